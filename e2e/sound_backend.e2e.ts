@@ -89,7 +89,7 @@ describe('where the app meets a backend that checks and answers soundly', () => 
     await untilSandbox(() => serverOrders(BILAL.id), (orders) => expect(orders).toHaveLength(2));
   });
 
-  it('the address sheet and a product search say a failed load too, and their Retry brings the book and the results', async () => {
+  it('the address sheet, a product search and the wishlist say a failed load too, and their Retry brings the book, the results and the list', async () => {
     await h.resetSandbox();
     await fault('address/byUserId', 'garbled');
     await bilalSignedInWithCart(h, []);
@@ -119,6 +119,18 @@ describe('where the app meets a backend that checks and answers soundly', () => 
     await page().getByText('Search Results').waitFor();
     await searchFailed.waitFor({ state: 'detached' });
     await h.screenshot('sound_search_retried_360');
+
+    await home();
+    await fault('products/wishlistV2', 'truncated');
+    await page().locator('nav [data-index="1"]').click();
+    const wishlistFailed = page().getByRole('alert', { name: 'wishlist_failed' });
+    await wishlistFailed.getByText('Your wishlist could not be loaded.').waitFor();
+    expect(await page().getByText('You have no product in wishlist').count()).toBe(0);
+    await h.screenshot('sound_wishlist_failed_360');
+    await fault('products/wishlistV2', 'normal');
+    await wishlistFailed.getByRole('button', { name: 'Retry' }).click();
+    await page().getByText('You have no product in wishlist').waitFor();
+    await wishlistFailed.waitFor({ state: 'detached' });
   });
 
   it("one buyer's lucky-draw tickets are not another's: Bilal lists none, and the log of Ayesha's ticket is refused to him", async () => {

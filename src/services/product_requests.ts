@@ -54,16 +54,24 @@ export async function unLikeProduct(service: ProductService, productId: string):
 }
 
 /** The wishlist, newest first (the server's order reversed). */
-export async function getWishListProduct(service: ProductService): Promise<ProductModel[]> {
-  const out: ProductModel[] = [];
+/**
+ * The wishlist, newest first (the server's order reversed); none when it could not be loaded (the request
+ * failed, the server refused it or its reply could not be read), which a page tells from an empty list.
+ */
+export async function readWishList(service: ProductService): Promise<ProductModel[] | null> {
   try {
     const reply = (await (await catalogue(service)).wishListProducts()).read();
-    if (reply.kind === 'unreadable') throw reply.error;
-    if (reply.kind === 'ok') for (const element of reply.data) out.unshift(ProductModel.fromJson(element));
+    if (reply.kind === 'ok') return reply.data.map((element) => ProductModel.fromJson(element)).reverse();
+    log('wishlist not loaded', reply.kind === 'unreadable' ? reply.error : reply.kind);
   } catch (e) {
     log('wishlist read failed', e);
   }
-  return out;
+  return null;
+}
+
+/** The wishlist, newest first; an empty one when it could not be loaded. */
+export async function getWishListProduct(service: ProductService): Promise<ProductModel[]> {
+  return (await readWishList(service)) ?? [];
 }
 
 export async function getProductsByFilter(service: ProductService, query: CallerQuery): Promise<FilteredProducts> {

@@ -95,6 +95,11 @@ export class ProductService {
     return this.request(() => [], (r) => r.getWishListProduct(this));
   }
 
+  /** The wishlist, newest first; none when it could not be loaded. */
+  readWishList(): Promise<ProductModel[] | null> {
+    return this.request(() => null, (r) => r.readWishList(this));
+  }
+
   /** The query is text ("?keywords=…") or a map, whose values are encoded. */
   getProductsByFilter(query: CallerQuery): Promise<FilteredProducts> {
     return this.request(() => ({ products: [], filters: [], isRandomResult: false, sortFilters: [] }), (r) => r.getProductsByFilter(this, query));

@@ -232,7 +232,10 @@ export class InfluencerAccountController extends Controller {
         products = [];
       }
     } else {
-      products = await registry.find(ProductService).getWishListProduct();
+      const read = await registry.find(ProductService).readWishList();
+      // A load that failed keeps the strip as it was.
+      if (read === null) return;
+      products = read;
     }
     if (!isLatest()) return;
     runInAction(() => (this.wishlistProducts = products));

@@ -36,13 +36,13 @@ describe('what a wished-for product sends to the cart', () => {
   });
 });
 
-function setup(list: ProductModel[]) {
+function setup(list: ProductModel[] | null) {
   const adds: string[] = [];
   const toasts: string[] = [];
   const priced: unknown[] = [];
   let answer = list;
   const deps: WishlistDeps = {
-    products: { getWishListProduct: async () => answer },
+    products: { readWishList: async () => answer },
     revision: () => 0,
     prices: {
       initPriceStrategy: async () => {},
@@ -58,7 +58,7 @@ function setup(list: ProductModel[]) {
       },
     }),
   };
-  return { controller: new WishlistController(undefined, deps), adds, toasts, priced, setAnswer: (next: ProductModel[]) => (answer = next) };
+  return { controller: new WishlistController(undefined, deps), adds, toasts, priced, setAnswer: (next: ProductModel[] | null) => (answer = next) };
 }
 
 describe('the wishlist', () => {
@@ -68,6 +68,21 @@ describe('the wishlist', () => {
     expect(controller.products.map((p) => p.productId)).toEqual(['a', 'b']);
     expect(controller.isLoading).toBe(false);
     expect(priced).toEqual([[{ id: 'a', quantity: 1 }, { id: 'b', quantity: 1 }]]);
+  });
+
+  it('a load that failed is told from an empty wishlist and keeps what was shown; a retry that answers clears it', async () => {
+    const { controller, setAnswer } = setup(null);
+    await controller.getWishListProduct();
+    expect([controller.loadFailed, controller.products]).toEqual([true, []]);
+    setAnswer([product('a', 1000, 0)]);
+    await controller.getWishListProduct();
+    expect([controller.loadFailed, controller.products.map((p) => p.productId)]).toEqual([false, ['a']]);
+    setAnswer(null);
+    await controller.getWishListProduct();
+    expect([controller.loadFailed, controller.products.map((p) => p.productId)]).toEqual([true, ['a']]);
+    setAnswer([]);
+    await controller.getWishListProduct();
+    expect([controller.loadFailed, controller.products]).toEqual([false, []]);
   });
 
   it('says to select a product when none is ticked and adds nothing', async () => {
@@ -101,7 +116,7 @@ describe('the wishlist', () => {
 
   it('reads the influencer page argument and loads on creation', async () => {
     expect(setup([]).controller.fromStar).toBeNull();
-    const fromStar = new WishlistController({ fromStar: true }, { ...setupDeps(), products: { getWishListProduct: async () => [product('x', 1, 0)] } });
+    const fromStar = new WishlistController({ fromStar: true }, { ...setupDeps(), products: { readWishList: async () => [product('x', 1, 0)] } });
     expect(fromStar.fromStar).toBe(true);
     fromStar.onStart();
     await vi.waitFor(() => expect(fromStar.products).toHaveLength(1));
@@ -111,7 +126,7 @@ describe('the wishlist', () => {
 
 function setupDeps(): WishlistDeps {
   return {
-    products: { getWishListProduct: async () => [] },
+    products: { readWishList: async () => [] },
     revision: () => 0,
     prices: { initPriceStrategy: async () => {}, calculateProductPrices: async () => {} },
     util: { showToaster: () => {} },

@@ -17,7 +17,7 @@ export const SELECT_ONE = 'Please select at least one product';
 
 /** What the wishlist works with; the app's own by default. */
 export interface WishlistDeps {
-  products: Pick<ProductService, 'getWishListProduct'>;
+  products: Pick<ProductService, 'readWishList'>;
   /** Moves with every wishlist change the server took. */
   revision: () => number;
   prices: Pick<ServerPriceController, 'initPriceStrategy' | 'calculateProductPrices'>;
@@ -44,6 +44,8 @@ export class WishlistController extends Controller {
   readonly fromStar: boolean | null;
   selectedIds: string[] = [];
   isLoading = false;
+  /** The last load failed: the page says so, with a retry, instead of an empty wishlist. */
+  loadFailed = false;
   /** The wishlist prices its tiles by the product id. */
   readonly pricedBy: TilePriceKey = 'productId';
   private readonly deps: WishlistDeps;
@@ -58,6 +60,7 @@ export class WishlistController extends Controller {
       products: observableRef,
       selectedIds: observableRef,
       isLoading: observable,
+      loadFailed: observable,
       toggleSelection: action,
     });
   }
@@ -93,8 +96,11 @@ export class WishlistController extends Controller {
     const isLatest = this.loads.start();
     runInAction(() => (this.isLoading = true));
     try {
-      const products = await this.deps.products.getWishListProduct();
+      const products = await this.deps.products.readWishList();
       if (!isLatest()) return;
+      runInAction(() => (this.loadFailed = products === null));
+      // A failed load keeps the list shown before it.
+      if (products === null) return;
       runInAction(() => (this.products = products));
       void this.deps.prices.calculateProductPrices(products.map((p) => ({ id: tilePriceKey(p, this.pricedBy), quantity: 1 })));
     } finally {

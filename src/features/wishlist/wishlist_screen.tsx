@@ -16,6 +16,7 @@ import scanIcon from '@/assets/widgets/scan_barcode.svg';
 import { WishlistController } from './wishlist_controller';
 import { addButtonText } from './wishlist_rules';
 import { WishListWidget } from '@/widgets/wish_list_widget';
+import { LoadFailedNotice } from '@/widgets/load_failed_notice';
 import { AssetIcon } from '@/widgets/asset_icon';
 
 /** The route's own controller sits beside the dashboard page's one. */
@@ -105,7 +106,9 @@ export const WishlistView = observer(function WishlistView({ controller, bottomI
             <SearchIcon sx={{ color: zv.iconGrey }} />
           </Box>
           <Box sx={{ height: 10, flexShrink: 0 }} />
-          {controller.products.length > 0 ? (
+          {controller.loadFailed && controller.products.length === 0 ? (
+            <LoadFailedNotice label="wishlist_failed" message="Your wishlist could not be loaded." onRetry={() => void controller.getWishListProduct()} />
+          ) : controller.products.length > 0 ? (
             <Box role="list" aria-label="wishlist" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: '10px', pb: `${60 + bottomInset + (ticked > 0 ? 40 : 0)}px` }}>
               {controller.products.map((product) => (
                 <WishListWidget key={product.productId} product={product} host={controller} selectable />
