@@ -45,18 +45,22 @@ export function cartWithGroups(cart: CartModel | null, groups: SellerDetails[]):
   return (cart ?? new CartModel()).withSellerDetails(groups);
 }
 
-/** The data fields of a record read from a reply (its methods, own or not, left aside). */
-const dataKeys = (r: object) => Object.keys(r).filter((k) => typeof (r as Record<string, unknown>)[k] !== 'function');
-
 /**
- * Whether two records read from replies hold the same data, field by field in depth. Nothing is written
- * out to compare them: a long cart is compared on every reload.
+ * Whether two records read from replies hold the same data, field by field in depth (their methods left
+ * aside). Nothing is written out or gathered to compare them: a long cart is compared on every reload.
  */
 function sameData(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null || Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
-  const [ka, kb] = [dataKeys(a), dataKeys(b)];
-  return ka.length === kb.length && ka.every((k) => sameData((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]));
+  const [x, y] = [a as Record<string, unknown>, b as Record<string, unknown>];
+  let fields = 0;
+  for (const k in x) {
+    if (typeof x[k] === 'function') continue;
+    fields += 1;
+    if (!sameData(x[k], y[k])) return false;
+  }
+  for (const k in y) if (typeof y[k] !== 'function') fields -= 1;
+  return fields === 0;
 }
 
 const sameSeller = (a: SellerDetails, b: SellerDetails) =>
