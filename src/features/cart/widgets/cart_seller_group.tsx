@@ -75,6 +75,13 @@ function SquareButton({ label, pressed, onClick, children }: { label: string; pr
   );
 }
 
+/**
+ * A line out of sight is not laid out, painted or hit-tested (it keeps the height it was last drawn at, or
+ * about a line's height before it ever was): a long cart costs a tap, a scroll or a change of one line no
+ * more than the lines in sight. In sight it is drawn as any other box.
+ */
+const OUT_OF_SIGHT_SKIPPED: CSSProperties = { contentVisibility: 'auto', containIntrinsicBlockSize: `auto ${px(84) + 31}px` };
+
 interface LineRowProps {
   cart: MyCartController;
   line: Items;
@@ -126,7 +133,7 @@ const LineRow = observer(function CartLineRow({ cart, line, sellerId, storeName,
 
   const open = () => void openProduct(cart, line, group);
   return (
-    <li aria-label={line.productName ?? 'cart line'} style={{ listStyle: 'none' }}>
+    <li aria-label={line.productName ?? 'cart line'} style={{ listStyle: 'none', ...OUT_OF_SIGHT_SKIPPED }}>
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: px(8), padding: `10px ${px(8)}px 0` }}>
         <div style={{ marginTop: px(28) }}>
           <CartCheckbox checked={cart.isLineSelected(id)} onChange={() => cart.checkIndividualProduct(id)} round={round} />
