@@ -45,6 +45,52 @@ export function cartWithGroups(cart: CartModel | null, groups: SellerDetails[]):
   return (cart ?? new CartModel()).withSellerDetails(groups);
 }
 
+/**
+ * Whether two records read from replies hold the same data, field by field in depth (their methods left
+ * aside). Nothing is written out or gathered to compare them: a long cart is compared on every reload.
+ */
+function sameData(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null || Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
+  const [x, y] = [a as Record<string, unknown>, b as Record<string, unknown>];
+  let fields = 0;
+  for (const k in x) {
+    if (typeof x[k] === 'function') continue;
+    fields += 1;
+    if (!sameData(x[k], y[k])) return false;
+  }
+  for (const k in y) if (typeof y[k] !== 'function') fields -= 1;
+  return fields === 0;
+}
+
+const sameSeller = (a: SellerDetails, b: SellerDetails) =>
+  a.sellerId === b.sellerId && a.storeId === b.storeId && a.storeName === b.storeName && a.email === b.email && a.photoUrl === b.photoUrl;
+
+/**
+ * A newly answered cart with the lines it leaves as they were taken from the cart shown: every line whose
+ * fields are the same is the shown line object, and a seller group whose lines and fields are all the same
+ * is the shown group. Every reload brings every line anew; the views compare lines and groups by object,
+ * so only what the reply changed is drawn again.
+ */
+export function keptUnchanged(shown: CartModel | null, next: CartModel): CartModel {
+  const before = shown?.sellerDetails ?? [];
+  const groups = next.sellerDetails;
+  if (before.length === 0 || !groups) return next;
+  const shownLines = new Map<string, Items>();
+  for (const line of linesOf(shown)) if (line._id !== null) shownLines.set(line._id, line);
+  const kept = groups.map((group, i) => {
+    const items = group.items?.map((line) => {
+      const old = line._id === null ? undefined : shownLines.get(line._id);
+      return old && sameData(old, line) ? old : line;
+    });
+    const old = before[i];
+    const same = old && sameSeller(old, group) && items !== undefined && old.items?.length === items.length && items.every((line, at) => line === old.items?.[at]);
+    if (same) return old;
+    return items ? group.copyWith(items) : group;
+  });
+  return next.withSellerDetails(kept);
+}
+
 /** A weight in kilograms: grams ("gr") divided by 1000, any other unit as it is; none (or no number) is 0. */
 export function weightInKg(weight: WeightModel | null | undefined): number {
   if (!weight) return 0;

@@ -282,6 +282,23 @@ describe('line actions', () => {
     expect(selection(c)).toEqual({ ids: ['a1'], seller: 'a', index: 0, price: 1600 });
   });
 
+  it('a reload keeps the models of the lines and groups it leaves as they were; a changed line, a like or a new seller field is a new one', async () => {
+    const c = await loaded();
+    const groups = () => c.cartModel?.sellerDetails ?? [];
+    const line = (id: string) => groups().flatMap((g) => g.items ?? []).find((l) => l._id === id);
+    const [a, b, a2, b1] = [groups()[0], groups()[1], line('a2'), line('b1')];
+    await c.plusProduct('e-commerce', 0, 'a1', 0, null);
+    expect(lines(c)).toEqual(['a1x2', 'a2x2', 'b1x1']);
+    // The views compare by object: the rows of a2 and b1 and the card of seller b are not drawn again.
+    expect([line('a2') === a2, line('b1') === b1, groups()[1] === b, groups()[0] === a]).toEqual([true, true, true, false]);
+    c.setLineLike('b1', true);
+    expect([line('b1') === b1, line('b1')?.isLike, groups()[1] === b, line('a2') === a2]).toEqual([false, true, false, true]);
+    carts.me = carts.me.map((l) => (l.id === 'a2' ? { ...l, seller: 'b' } : l));
+    await c.getUserCart();
+    expect(groups().map((g) => (g.items ?? []).map((l) => l._id))).toEqual([['a1'], ['a2', 'b1']]);
+    expect(line('a2')).toBe(a2);
+  });
+
   it('one more shows the cart the add answered with when the reload fails, and the server\'s reason when it refuses the unit', async () => {
     const c = await loaded();
     failNext = { path: 'cart/v4', reply: () => HttpResponse.json({ isSuccess: false, message: 'Cart service is busy', data: null }, { status: 503 }) };

@@ -26,7 +26,7 @@ import { BargainingPriceController } from '@/controllers/bargaining_price_contro
 import { DashboardPort, type CartHandle } from '@/ports';
 import { RouteNames } from '@/contract/route_names';
 import { buyNowBody, campaignAddBody, influencerAddBody, plusOneBody, productAddBody, type AddRequest, type BuyerPlace } from './cart_bodies';
-import { cartWithGroups, lineIdsOf, linesOf, priceRequestsOf, selectedAmounts, sellerIndexOf, sellerOfLine } from './cart_rules';
+import { cartWithGroups, keptUnchanged, lineIdsOf, linesOf, priceRequestsOf, selectedAmounts, sellerIndexOf, sellerOfLine } from './cart_rules';
 import { recordAddToCart, recordAddToWishlist, recordRemoveFromCart, recordRemoveFromWishlist, type LikedProduct } from './cart_analytics';
 import { colourRowHeight, matchSubProduct, normaliseVariantText, startingChoice } from '@/models/catalogue/variant_choice';
 import { CartVariantSheet } from './cart_overlays';
@@ -271,7 +271,7 @@ export class MyCartController extends Controller implements CartHandle {
       log('🔴 isBuyNow is true - skipping cart model update');
       return;
     }
-    this.shownCart = cart;
+    this.shownCart = keptUnchanged(this.shownCart, cart);
     this.cartCount = cart.cartDetails?.totalQuantity ?? 0;
   }
 
@@ -1061,9 +1061,9 @@ export class MyCartController extends Controller implements CartHandle {
     const cart = this.cartModel;
     const line = linesOf(cart).find((l) => l._id === lineId);
     if (!cart || !line) return;
-    line.isLike = liked;
-    // The line's group becomes a new object: the group's view is drawn again only for a group that changed.
-    const groups = (cart.sellerDetails ?? []).map((g) => (g.items?.includes(line) ? g.copyWith([...g.items]) : g));
+    // The line and its group become new objects: their views are drawn again only for what changed.
+    const liking = line.withLike(liked);
+    const groups = (cart.sellerDetails ?? []).map((g) => (g.items?.includes(line) ? g.copyWith(g.items.map((l) => (l === line ? liking : l))) : g));
     // The same cart redrawn, not a newer one: a reload on its way still lands.
     this.shownCart = cartWithGroups(cart, groups);
   }

@@ -161,6 +161,12 @@ export class Items extends LineItem<Variants, IndividualSummary> {
     });
   }
 
+  /** The same line with another like state (a new object: the line's view is drawn again). */
+  withLike(isLike: boolean | null): Items {
+    const { toJson: _written, ...fields } = this;
+    return new Items({ ...fields, isLike });
+  }
+
   toJson = (): JsonObject => {
     const out: JsonObject = {
       _id: this._id,

@@ -19,7 +19,6 @@ import { LinePriceBlock } from '@/widgets/line_price_block';
 import { CartCheckbox } from './cart_checkbox';
 import { ChevronIcon, HeartIcon, MinusSquareIcon, PlusSquareIcon, TrashIcon } from './cart_icons';
 import { lineProductArgs } from '../line_product_args';
-import { encodeJson } from '@/json/json_codec';
 
 export const DELETE_LINE_QUESTION = 'Do You want to delete This product from the cart ?';
 
@@ -76,11 +75,16 @@ function SquareButton({ label, pressed, onClick, children }: { label: string; pr
   );
 }
 
+/**
+ * A line out of sight is not laid out, painted or hit-tested (it keeps the height it was last drawn at, or
+ * about a line's height before it ever was): a long cart costs a tap, a scroll or a change of one line no
+ * more than the lines in sight. In sight it is drawn as any other box.
+ */
+const OUT_OF_SIGHT_SKIPPED: CSSProperties = { contentVisibility: 'auto', containIntrinsicBlockSize: `auto ${px(84) + 31}px` };
+
 interface LineRowProps {
   cart: MyCartController;
   line: Items;
-  /** The line as it stands (its encoded fields): rows are compared by it, not by the line object. */
-  shown: string;
   sellerId: string | null;
   storeName: string | null;
   last: boolean;
@@ -129,7 +133,7 @@ const LineRow = observer(function CartLineRow({ cart, line, sellerId, storeName,
 
   const open = () => void openProduct(cart, line, group);
   return (
-    <li aria-label={line.productName ?? 'cart line'} style={{ listStyle: 'none' }}>
+    <li aria-label={line.productName ?? 'cart line'} style={{ listStyle: 'none', ...OUT_OF_SIGHT_SKIPPED }}>
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: px(8), padding: `10px ${px(8)}px 0` }}>
         <div style={{ marginTop: px(28) }}>
           <CartCheckbox checked={cart.isLineSelected(id)} onChange={() => cart.checkIndividualProduct(id)} round={round} />
@@ -190,13 +194,13 @@ const LineRow = observer(function CartLineRow({ cart, line, sellerId, storeName,
 });
 
 /**
- * A line's row is drawn again only when the line's fields, its seller or its place change. Every reload of
- * the cart brings every line as a new object: the rows of the lines that stayed as they were (all but the
- * one a tap on "+" changed) are kept as they are. Its tick and its price it follows itself.
+ * A line's row is drawn again only when its line, its seller or its place change. A reload of the cart keeps
+ * the line objects of the lines it leaves as they were (all but the one a tap on "+" changed): their rows
+ * are kept as they are. Its tick and its price it follows itself.
  */
 export const CartLineRow = memo(
   LineRow,
-  (a, b) => a.shown === b.shown && a.cart === b.cart && a.sellerId === b.sellerId && a.storeName === b.storeName && a.last === b.last,
+  (a, b) => a.line === b.line && a.cart === b.cart && a.sellerId === b.sellerId && a.storeName === b.storeName && a.last === b.last,
 );
 
 /** Opens a seller's store page from its row. */
@@ -230,7 +234,6 @@ export const SellerGroupCard = observer(function SellerGroupCard({ cart, group }
               key={l._id ?? i}
               cart={cart}
               line={l}
-              shown={encodeJson(l.toJson())}
               sellerId={group.sellerId}
               storeName={group.storeName}
               last={i === lines.length - 1}
