@@ -62,12 +62,14 @@ export async function startUpBody(container: HTMLElement): Promise<void> {
   const analytics = p.mobileAnalytics;
   void analytics.setCollectionEnabled(true).catch(() => {});
   void analytics.logAppOpen().catch(() => {});
-  await initializeServices();
-  // A stored session opens on a home: its layout is asked for now rather than when the splash decides.
-  if (registry.find(StorageService).hasData(StorageKeys.user)) {
-    prefetchHomeLayout();
-    preloadHomeChunks();
-  }
+  // A stored session opens on a home: its layout is asked for as soon as the gateway is up (with the session
+  // read), rather than once every service is or when the splash decides.
+  await initializeServices(() => {
+    if (registry.find(StorageService).hasData(StorageKeys.user)) {
+      prefetchHomeLayout();
+      preloadHomeChunks();
+    }
+  });
   startRefreshHandover();
   await registry.putAsync(VideoCacheService, () => new VideoCacheService().init());
   await setUpAdvertisingTracking();

@@ -1,9 +1,7 @@
-import { registry } from '@/core';
-import { log } from '@/logger/logger';
+import { layoutSwitchHint } from '@/platform/session_hint';
 import type { HomePageMasterLayoutModel } from '@/models/catalogue/home_page_master_layout_model';
-import { HiveService } from '../hive_service';
 import { sendBeforeGateway, type HttpResponse, type HTTPService } from '../http_service';
-import { KEPT_FALLBACK_SWITCH_KEY, masterLayoutTarget } from './page_replies';
+import { masterLayoutTarget } from './page_replies';
 
 export { HOMEPAGE_MASTER_LAYOUT_KEY } from './page_replies';
 
@@ -29,32 +27,13 @@ function takeEarlySwitch(http: HTTPService): Promise<HttpResponse> | null {
   return early && Date.now() - early.at < PREFETCH_KEPT_MS ? http.adopt(early.response) : null;
 }
 
-/** The switch's last answer kept in the box store; anything else kept there (or a failed read) is none. */
-export async function readKeptSwitch(): Promise<KeptSwitch> {
-  try {
-    const kept = (await registry.find(HiveService).getData(KEPT_FALLBACK_SWITCH_KEY))?.data;
-    return kept === 'on' || kept === 'off' ? kept : null;
-  } catch (e) {
-    log('master layout: the kept fallback switch is unreadable', e);
-    return null;
-  }
-}
-
-/** The kept answer read as the box store opened, for the first load. */
-let keptAhead: Promise<KeptSwitch> | null = null;
-
 /**
- * Reads the kept answer as soon as the box store is open, before the first screen's drawing holds up the
- * reply: the layout's first load (a stored session's start) finds it read and sends the layout at once.
+ * The switch's last answer kept on the device; none when nothing readable is kept. It is read from the web
+ * view's storage, at once: read from the box store, it waited for the store to open, and the layout went out
+ * one round trip after the switch all the same.
  */
-export function readKeptSwitchAhead(): void {
-  keptAhead = readKeptSwitch();
-}
-
-function keptSwitch(): Promise<KeptSwitch> {
-  const read = keptAhead ?? readKeptSwitch();
-  keptAhead = null;
-  return read;
+export function readKeptSwitch(): KeptSwitch {
+  return layoutSwitchHint();
 }
 
 /**
@@ -102,7 +81,7 @@ export class HomePageMasterLayoutService {
     // While the switch last said off, the layout is asked beside it rather than one round trip after. Should
     // the switch now say on, that reply is dropped for the configured road: one request more, on the first
     // start after the switch turned on.
-    const layoutAhead = (await keptSwitch()) === 'off' ? this.http.send('GET', masterLayoutTarget(date)) : undefined;
+    const layoutAhead = readKeptSwitch() === 'off' ? this.http.send('GET', masterLayoutTarget(date)) : undefined;
     return (await reading).fetchMasterLayout(this.http, date, { fallbackSwitch, layoutAhead });
   }
 }
