@@ -22,7 +22,7 @@ import { createGateway, linkServices } from './service_links';
 /**
  * Creates and registers the app-wide services in their fixed order; completes when the last one is
  * registered. Each service's place in the order is kept as new services arrive. `onGateway` runs as soon
- * as the gateway (and the page services over it) is registered.
+ * as the gateway is registered.
  */
 export async function initializeServices(onGateway?: () => void): Promise<void> {
   linkServices();
@@ -43,11 +43,6 @@ export async function initializeServices(onGateway?: () => void): Promise<void> 
   registry.put(StorageService, storage, { permanent: true });
   await storageLoaded;
   await registry.putAsync(HTTPService, () => createGateway().init(), { permanent: true });
-  // The page services are built on first use; their reading and records load with their first request.
-  registry.lazyPut(HomePageSliderService, () => new HomePageSliderService(registry.find(HTTPService)), { permanent: true });
-  registry.lazyPut(HomePageMasterLayoutService, () => new HomePageMasterLayoutService(registry.find(HTTPService)), { permanent: true });
-  registry.lazyPut(SegmentedPageService, () => new SegmentedPageService(registry.find(HTTPService)), { permanent: true });
-  registry.lazyPut(ListPageService, () => new ListPageService(registry.find(HTTPService)), { permanent: true });
   // The session is read and the gateway up: what the first screen needs first may be asked now, while the
   // services below come up.
   onGateway?.();
@@ -59,5 +54,10 @@ export async function initializeServices(onGateway?: () => void): Promise<void> 
   await registry.putAsync(PubSubService, () => new PubSubService(new BroadcastStream()).init());
   await registry.putAsync(ConnectionService, () => new ConnectionService().init());
   await registry.putAsync(UpdateService, () => new UpdateService(false).init());
+  // The page services are built on first use; their reading and records load with their first request.
+  registry.lazyPut(HomePageSliderService, () => new HomePageSliderService(registry.find(HTTPService)), { permanent: true });
+  registry.lazyPut(HomePageMasterLayoutService, () => new HomePageMasterLayoutService(registry.find(HTTPService)), { permanent: true });
+  registry.lazyPut(SegmentedPageService, () => new SegmentedPageService(registry.find(HTTPService)), { permanent: true });
+  registry.lazyPut(ListPageService, () => new ListPageService(registry.find(HTTPService)), { permanent: true });
   registry.put(NetworkService, new NetworkService(), { permanent: true });
 }

@@ -14,7 +14,7 @@ import { refreshTask, registerBackgroundDispatcher, startRefreshHandover } from 
 import { lazyDeeplinkHandler } from './deep_links/lazy_deeplink_handler';
 import { DeepLinkPort, SessionRefreshPort } from '@/ports';
 import { StorageKeys, StorageService } from '@/services/storage_service';
-import { prefetchHomeLayout } from '@/features/home';
+import { askHomeLayoutEarly, prefetchHomeLayout } from '@/features/home';
 import { warmTypefaces } from './typefaces';
 import { preloadHomeChunks } from './home_chunks';
 import { loadFirstFeatures } from './feature_table';
@@ -62,14 +62,17 @@ export async function startUpBody(container: HTMLElement): Promise<void> {
   const analytics = p.mobileAnalytics;
   void analytics.setCollectionEnabled(true).catch(() => {});
   void analytics.logAppOpen().catch(() => {});
-  // A stored session opens on a home: its layout is asked for as soon as the gateway is up (with the session
-  // read), rather than once every service is or when the splash decides.
+  // A stored session opens on a home: its live layout is asked for as soon as the gateway is up (with the
+  // session read) rather than once every service is, and the rest of its layout's road then, rather than
+  // when the splash decides.
+  const stored = () => registry.find(StorageService).hasData(StorageKeys.user);
   await initializeServices(() => {
-    if (registry.find(StorageService).hasData(StorageKeys.user)) {
-      prefetchHomeLayout();
-      preloadHomeChunks();
-    }
+    if (stored()) askHomeLayoutEarly();
   });
+  if (stored()) {
+    prefetchHomeLayout();
+    preloadHomeChunks();
+  }
   startRefreshHandover();
   await registry.putAsync(VideoCacheService, () => new VideoCacheService().init());
   await setUpAdvertisingTracking();

@@ -36,6 +36,25 @@ export function readKeptSwitch(): KeptSwitch {
   return layoutSwitchHint();
 }
 
+/** The live layout asked as soon as the gateway was up, before the layout service was; taken by the first load. */
+let earlyLayout: { date: string | null; at: number; response: Promise<HttpResponse> } | null = null;
+
+/**
+ * Asks the live layout for `date` at once, beside the switch asked as the entry script ran, while the switch's
+ * kept answer is off: a stored session's start, as soon as the gateway is up with the session read (the
+ * services after it take a good while). With another answer kept, or none, the layout waits for the switch.
+ */
+export function askLayoutEarly(http: HTTPService, date: string | null): void {
+  if (readKeptSwitch() === 'off') earlyLayout = { date, at: Date.now(), response: http.send('GET', masterLayoutTarget(date)) };
+}
+
+/** The layout asked early for `date`, while it is recent enough to stand for a new request; each is taken once. */
+function takeEarlyLayout(date: string | null): Promise<HttpResponse> | null {
+  const early = earlyLayout;
+  earlyLayout = null;
+  return early && early.date === date && Date.now() - early.at < PREFETCH_KEPT_MS ? early.response : null;
+}
+
 /**
  * The home feed's master layout, from one of three sources: the layout API, the layout document carried
  * by remote configuration (when its switches say so), or the last good layout kept in the box store. It
@@ -81,7 +100,7 @@ export class HomePageMasterLayoutService {
     // While the switch last said off, the layout is asked beside it rather than one round trip after. Should
     // the switch now say on, that reply is dropped for the configured road: one request more, on the first
     // start after the switch turned on.
-    const layoutAhead = readKeptSwitch() === 'off' ? this.http.send('GET', masterLayoutTarget(date)) : undefined;
+    const layoutAhead = takeEarlyLayout(date ?? null) ?? (readKeptSwitch() === 'off' ? this.http.send('GET', masterLayoutTarget(date)) : undefined);
     return (await reading).fetchMasterLayout(this.http, date, { fallbackSwitch, layoutAhead });
   }
 }

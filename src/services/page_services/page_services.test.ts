@@ -8,7 +8,7 @@ import type { HTTPService } from '@/services/http_service';
 import { encodeJson, type JsonObject } from '@/json';
 import { API, startTestApp } from '@/test/app_harness';
 import { loadFixture } from '../../../sandbox/data/fixtures';
-import { askFallbackSwitchEarly, HOMEPAGE_MASTER_LAYOUT_KEY, HomePageMasterLayoutService, readKeptSwitch } from './home_page_master_layout_service';
+import { askFallbackSwitchEarly, askLayoutEarly, HOMEPAGE_MASTER_LAYOUT_KEY, HomePageMasterLayoutService, readKeptSwitch } from './home_page_master_layout_service';
 import { LAYOUT_SWITCH_HINT_KEY } from '@/platform/session_hint';
 import { F } from '@/contract/flavors';
 import { HomePageSliderService } from './home_page_slider_service';
@@ -260,6 +260,22 @@ describe("master layout: the switch's kept answer", () => {
     expect(asked).toEqual(['config/json_fallback', 'homepage/master-layout']);
     await service.fetchMasterLayout();
     expect(asked.filter((a) => a === 'config/json_fallback')).toHaveLength(2);
+  });
+  it.each([
+    ['off', 1],
+    ['none', 0],
+    ['on', 0],
+  ] as const)('kept %s: a start asks the layout early %i times, and the first load takes that one', async (kept, early) => {
+    KEPT[kept]();
+    answerSwitch('off');
+    askFallbackSwitchEarly(F.baseUrl);
+    askLayoutEarly(http, null);
+    // Asked before the layout service is made, and before the switch has answered.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(asked.filter((a) => a === 'homepage/master-layout')).toHaveLength(early);
+    expect((await new HomePageMasterLayoutService(http).fetchMasterLayout())?.data?.name).toBe('Buyer home');
+    expect(asked.filter((a) => a === 'homepage/master-layout')).toHaveLength(1);
+    expect(layoutBesideSwitch).toBe(kept === 'off');
   });
 });
 
