@@ -33,16 +33,18 @@ export async function setUpAdvertisingTracking(): Promise<void> {
 }
 
 /**
- * After the first frame: the link intake and the ports that need the running app, then push registration and
- * the engagement inbox, whose code comes only now (nothing before the first screen waits for it).
+ * After the first frame: the link intake and the ports that need the running app; push registration and the
+ * engagement inbox once the first screen is drawn (the home's first sections, on a start that opens on it),
+ * their code (the engagement client, push, the local notifications) coming only then: none of it draws.
  */
 export async function onFirstFrame(): Promise<void> {
   const links = lazyDeeplinkHandler;
   registry.providePort(DeepLinkPort, links);
   registry.providePort(SessionRefreshPort, refreshTask);
   void links.initDeeplink().catch((e) => log('deep-link intake failed', e));
-  const { startEngagement } = await import('./engagement_start');
-  await startEngagement(platform().engagementClient);
+  afterFirstScreen(() => {
+    void import('./engagement_start').then((m) => m.startEngagement(platform().engagementClient)).catch((e) => guardedHandler(e));
+  });
 }
 
 /**
