@@ -18,8 +18,20 @@ import { BannerCarouselShimmer } from './home_placeholders';
 
 /** The carousel moves on by itself this often. */
 export const AUTO_ADVANCE_MS = 5000;
-/** How long the pictures of the pages after the first wait for an idle main thread at most. */
+/** How long the pictures of the pages after the first (and the view event) wait for an idle main thread at most. */
 const REST_PAGES_WAIT_MS = 1500;
+/** Runs `fn` once the main thread is idle after the next frame; answers the way to call it off. */
+function idleAfterFrame(fn: () => void): () => void {
+  let cancel: (() => void) | null = null;
+  let live = true;
+  afterNextFrame(() => {
+    if (live) cancel = whenIdle(fn, REST_PAGES_WAIT_MS);
+  });
+  return () => {
+    live = false;
+    cancel?.();
+  };
+}
 const CAROUSEL_OPTIONS = { loop: true, align: 'start', duration: 25, skipSnaps: false } as const;
 const h = (n: number) => AppConfig.scaleHeight(n);
 const w = (n: number) => AppConfig.scaleSize(n);
@@ -123,12 +135,12 @@ export function HomePageBannerCarousel({
   const viewFired = useRef(false);
   const rowCount = rows.length;
 
-  // The view event, once per carousel, after the first frame that has rows.
+  // The view event, once per carousel, once the main thread is idle after the first frame that has rows: its
+  // analytics code is not fetched beside the first sections' own.
   useEffect(() => {
     if (rowCount === 0 || viewFired.current) return;
-    let live = true;
-    afterNextFrame(() => {
-      if (!live || viewFired.current) return;
+    return idleAfterFrame(() => {
+      if (viewFired.current) return;
       viewFired.current = true;
       try {
         const { items, params } = viewPromotion(rows, new Date());
@@ -137,9 +149,6 @@ export function HomePageBannerCarousel({
         log('Error firing view_promotion event: ', e);
       }
     });
-    return () => {
-      live = false;
-    };
   }, [rows, rowCount]);
 
   // Moving on by itself; a swipe does not stop it. Banners scrolled out of sight wait: a move (and the
@@ -230,15 +239,7 @@ export function HomePageBannerCarousel({
   const [restAsked, setRestAsked] = useState(false);
   useEffect(() => {
     if (rowCount === 0 || restAsked) return;
-    let live = true;
-    let cancel = () => {};
-    afterNextFrame(() => {
-      if (live) cancel = whenIdle(() => setRestAsked(true), REST_PAGES_WAIT_MS);
-    });
-    return () => {
-      live = false;
-      cancel();
-    };
+    return idleAfterFrame(() => setRestAsked(true));
   }, [rowCount, restAsked]);
   // The pages stay the same elements while the carousel is set up or moves: only new slides draw them again.
   const pages = useMemo(
