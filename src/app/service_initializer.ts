@@ -8,7 +8,7 @@ import { HTTPService } from '@/services/http_service';
 import { UtilService } from '@/services/util_service';
 import { GuestUpdateService } from '@/services/guest_update_service';
 import { HomePageSliderService } from '@/services/page_services/home_page_slider_service';
-import { HomePageMasterLayoutService, readKeptSwitchAhead } from '@/services/page_services/home_page_master_layout_service';
+import { HomePageMasterLayoutService } from '@/services/page_services/home_page_master_layout_service';
 import { SegmentedPageService } from '@/services/page_services/segmented_page_service';
 import { ListPageService } from '@/services/page_services/list_page_service';
 import { AuthService } from '@/services/auth_service';
@@ -21,9 +21,10 @@ import { createGateway, linkServices } from './service_links';
 
 /**
  * Creates and registers the app-wide services in their fixed order; completes when the last one is
- * registered. Each service's place in the order is kept as new services arrive.
+ * registered. Each service's place in the order is kept as new services arrive. `onGateway` runs as soon
+ * as the gateway is registered.
  */
-export async function initializeServices(): Promise<void> {
+export async function initializeServices(onGateway?: () => void): Promise<void> {
   linkServices();
   // The box store and the key-value store open at once (neither needs the other); the services are
   // still registered one after the other, in their order.
@@ -34,7 +35,6 @@ export async function initializeServices(): Promise<void> {
   // A store that fails to open fails start-up where its service is registered; the other's failure waits.
   storageLoaded.catch(() => undefined);
   await registry.putAsync(HiveService, () => hiveOpened);
-  readKeptSwitchAhead();
   // The uploader and its device capabilities load when an upload sheet first opens.
   const uploads = () => import('./app_wide_binding').then((m) => m.uploads());
   // The advice post sheet's operations (share sheet, report panel) load when the sheet first opens.
@@ -43,6 +43,9 @@ export async function initializeServices(): Promise<void> {
   registry.put(StorageService, storage, { permanent: true });
   await storageLoaded;
   await registry.putAsync(HTTPService, () => createGateway().init(), { permanent: true });
+  // The session is read and the gateway up: what the first screen needs first may be asked now, while the
+  // services below come up.
+  onGateway?.();
   await registry.putAsync(ProductService, () => new ProductService().init());
   await registry.putAsync(InfluencerService, () => new InfluencerService(registry.find(HTTPService)).init());
   await registry.putAsync(AuthService, () => new AuthService(registry.find(HTTPService), registry.find(UtilService)).init());

@@ -14,7 +14,7 @@ import { refreshTask, registerBackgroundDispatcher, startRefreshHandover } from 
 import { lazyDeeplinkHandler } from './deep_links/lazy_deeplink_handler';
 import { DeepLinkPort, SessionRefreshPort } from '@/ports';
 import { StorageKeys, StorageService } from '@/services/storage_service';
-import { prefetchHomeLayout } from '@/features/home';
+import { askHomeLayoutEarly, prefetchHomeLayout } from '@/features/home';
 import { warmTypefaces } from './typefaces';
 import { preloadHomeChunks } from './home_chunks';
 import { loadFirstFeatures } from './feature_table';
@@ -33,16 +33,18 @@ export async function setUpAdvertisingTracking(): Promise<void> {
 }
 
 /**
- * After the first frame: the link intake and the ports that need the running app, then push registration and
- * the engagement inbox, whose code comes only now (nothing before the first screen waits for it).
+ * After the first frame: the link intake and the ports that need the running app; push registration and the
+ * engagement inbox once the first screen is drawn (the home's first sections, on a start that opens on it),
+ * their code (the engagement client, push, the local notifications) coming only then: none of it draws.
  */
 export async function onFirstFrame(): Promise<void> {
   const links = lazyDeeplinkHandler;
   registry.providePort(DeepLinkPort, links);
   registry.providePort(SessionRefreshPort, refreshTask);
   void links.initDeeplink().catch((e) => log('deep-link intake failed', e));
-  const { startEngagement } = await import('./engagement_start');
-  await startEngagement(platform().engagementClient);
+  afterFirstScreen(() => {
+    void import('./engagement_start').then((m) => m.startEngagement(platform().engagementClient)).catch((e) => guardedHandler(e));
+  });
 }
 
 /**
@@ -62,9 +64,14 @@ export async function startUpBody(container: HTMLElement): Promise<void> {
   const analytics = p.mobileAnalytics;
   void analytics.setCollectionEnabled(true).catch(() => {});
   void analytics.logAppOpen().catch(() => {});
-  await initializeServices();
-  // A stored session opens on a home: its layout is asked for now rather than when the splash decides.
-  if (registry.find(StorageService).hasData(StorageKeys.user)) {
+  // A stored session opens on a home: its live layout is asked for as soon as the gateway is up (with the
+  // session read) rather than once every service is, and the rest of its layout's road then, rather than
+  // when the splash decides.
+  const stored = () => registry.find(StorageService).hasData(StorageKeys.user);
+  await initializeServices(() => {
+    if (stored()) askHomeLayoutEarly();
+  });
+  if (stored()) {
     prefetchHomeLayout();
     preloadHomeChunks();
   }

@@ -82,18 +82,19 @@ export function Zanvora({ analytics }: { analytics: MobileAnalytics }): ReactNod
   const [bindingsStarted, setBindingsStarted] = useState(false);
 
   useEffect(() => {
-    // After the first frame: the update check (not awaited); once the first screen past the splash is drawn,
-    // the features' app bindings (they then load beside a screen already there instead of holding it back; a
-    // screen that needs a feature's part sooner binds it itself) and the device-data refreshes in order, whose
-    // app-wide controllers are not fetched before that screen either.
+    // Once the first screen past the splash is drawn (the home's first sections, on a start that opens on
+    // it): the features' app bindings (they then load beside a screen already there instead of holding it
+    // back; a screen that needs a feature's part sooner binds it itself), the update check (not awaited; it
+    // draws nothing unless an update is forced) and the device-data refreshes in order, whose app-wide
+    // controllers are not fetched before that screen either.
     afterNextFrame(() => {
       afterFirstScreen(() => {
         navigator.loadLaterRoutes().catch((e: unknown) => log('the rest of the route table did not load', e));
         void InitialBinding.lateDependencies();
         setBindingsStarted(true);
+        startUpdateCheck();
         void runDeviceRefreshes();
       }, FIRST_SCREEN_WAIT_MS);
-      startUpdateCheck();
     });
     const lifecycle = platform().appLifecycle;
     const stopLifecycle = lifecycle.onChange((state) => {

@@ -38,7 +38,8 @@ export class VoucherScreenController extends Controller {
   vouchers: VoucherData[] = [];
   vouchersEnabled = false;
 
-  constructor() {
+  /** `configAfter`: what the switch's read waits for (the home's first sections); at once without it. */
+  constructor(private readonly configAfter?: () => Promise<unknown>) {
     super();
     makeObservable<VoucherScreenController, 'setVouchers' | 'setEnabled'>(this, {
       vouchers: observableRef,
@@ -49,7 +50,13 @@ export class VoucherScreenController extends Controller {
   }
 
   override onInit(): void {
-    void this.loadVoucherConfig();
+    if (!this.configAfter) {
+      void this.loadVoucherConfig();
+      return;
+    }
+    void this.configAfter()
+      .then(() => (this.isClosed ? undefined : this.loadVoucherConfig()))
+      .catch((e: unknown) => log('vouchers: the switch was not asked', e));
   }
 
   private setVouchers(vouchers: VoucherData[]): void {

@@ -15,3 +15,28 @@ export function keepSessionHint(present: boolean): void {
     // Storage refused (private mode, quota): the next start only fetches in the other order.
   }
 }
+
+/**
+ * The home layout's fallback switch as it last answered ("on" or "off"), kept in the same web storage so
+ * that the start reads it at once, without waiting for the box store to open: while it says off, the
+ * layout is asked beside the switch. A hint only: the switch asked anew decides the road every time.
+ */
+export const LAYOUT_SWITCH_HINT_KEY = 'zv.layoutSwitch';
+
+export function keepLayoutSwitchHint(answer: 'on' | 'off'): void {
+  try {
+    globalThis.localStorage?.setItem(LAYOUT_SWITCH_HINT_KEY, answer);
+  } catch {
+    // Storage refused: the next start asks the layout once the switch has answered.
+  }
+}
+
+/** The kept answer; none when nothing readable is kept (or web storage is refused). */
+export function layoutSwitchHint(): 'on' | 'off' | null {
+  try {
+    const kept = globalThis.localStorage?.getItem(LAYOUT_SWITCH_HINT_KEY);
+    return kept === 'on' || kept === 'off' ? kept : null;
+  } catch {
+    return null;
+  }
+}

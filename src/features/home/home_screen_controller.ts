@@ -114,7 +114,9 @@ export class HomeScreenController extends Controller {
     const picture = (id: string) => this.whenLayoutDrawn().then(() => pictureFromServer(id, () => !this.isClosed));
     this.layoutController = registry.put(HomeLayoutController, new HomeLayoutController(picture));
     this.liveController = registry.put(HomeLiveController, new HomeLiveController());
-    registry.put(VoucherScreenController, new VoucherScreenController());
+    // The vouchers switch is for the product page's strip and the vouchers pages: asked once the first
+    // sections are drawn, not beside their requests.
+    registry.put(VoucherScreenController, new VoucherScreenController(() => this.whenLayoutDrawn()));
     makeObservable<HomeScreenController, 'set'>(this, {
       scrollController: observableRef,
       sectionsController: observableRef,

@@ -109,6 +109,16 @@ describe('the banner carousel', () => {
     );
   });
 
+  it("asks for the first page's pictures at once and for the later pages' once the first is drawn", async () => {
+    const l = layout([sliderBanner([banner('b-1')], [banner('b-2')], [banner('b-3')])]);
+    renderThemed(<HomePageBannerCarousel masterLayout={l} isLoading={false} onBannerTap={() => {}} />);
+    const asked = () => [...document.querySelectorAll('img')].map((img) => /\/(b-\d)\.jpg/.exec(img.getAttribute('src') ?? '')?.[1]).filter(Boolean);
+    expect(new Set(asked())).toEqual(new Set(['b-1']));
+    // Every page is there from the start, with its tap target, however its picture waits.
+    expect(document.querySelectorAll('[data-key^="home_banner_id_b-3"]').length).toBeGreaterThan(0);
+    await vi.waitFor(() => expect(new Set(asked())).toEqual(new Set(['b-1', 'b-2', 'b-3'])));
+  });
+
   it('shows its placeholder while the layout loads, and nothing without banners', () => {
     const l = layout([sliderBanner([banner('b-1')])]);
     const { unmount } = renderThemed(<HomePageBannerCarousel masterLayout={l} isLoading onBannerTap={() => {}} />);

@@ -1,5 +1,6 @@
 import { defineRoute, registry, type Feature } from '@/core';
-import { HomePageMasterLayoutService } from '@/services/page_services/home_page_master_layout_service';
+import { askLayoutEarly, HomePageMasterLayoutService } from '@/services/page_services/home_page_master_layout_service';
+import { HTTPService } from '@/services/http_service';
 import { RouteNames } from '@/contract/route_names';
 import { dashboardDateParam } from './dashboard_date';
 
@@ -28,8 +29,20 @@ export const homeFeature: Feature = {
  * the home, and the main thread is busy for a good while after.
  */
 export function prefetchHomeLayout(): void {
+  registry.maybeFind(HomePageMasterLayoutService)?.prefetch(layoutDate());
+}
+
+/**
+ * The live layout asked for beside its switch as soon as the gateway is up, before the other services (a
+ * stored session's start), while the switch last said off; `prefetchHomeLayout` soon after takes it.
+ */
+export function askHomeLayoutEarly(): void {
+  askLayoutEarly(registry.find(HTTPService), layoutDate());
+}
+
+function layoutDate(): string | null {
   const date = dashboardDateParam(typeof location !== 'undefined' ? location.href : '');
-  registry.maybeFind(HomePageMasterLayoutService)?.prefetch(date === null ? null : String(date));
+  return date === null ? null : String(date);
 }
 
 /**

@@ -5,7 +5,8 @@ import type { HttpResponse, HTTPService } from '../http_service';
 import { isJsonObject, type JsonObject } from '@/json';
 import { log } from '@/logger/logger';
 import { ConfigJsonService } from './config_json_service';
-import { HOMEPAGE_MASTER_LAYOUT_KEY, KEPT_FALLBACK_SWITCH_KEY, masterLayoutTarget, present } from './page_replies';
+import { HOMEPAGE_MASTER_LAYOUT_KEY, masterLayoutTarget, present } from './page_replies';
+import { keepLayoutSwitchHint } from '@/platform/session_hint';
 import { masterLayoutReply } from './master_layout_reply';
 import { answerOf } from '../reply';
 
@@ -29,7 +30,7 @@ export async function fetchMasterLayout(http: HTTPService, date?: string | null,
     const config = new ConfigJsonService(http);
     const fallback = await config.getJsonFallback(sent.fallbackSwitch);
     const on = fallback?.value === true;
-    void keep(KEPT_FALLBACK_SWITCH_KEY, on ? 'on' : 'off');
+    keepLayoutSwitchHint(on ? 'on' : 'off');
     if (!on) return await fetchAndStoreMasterLayoutFromAPI(http, date, layoutAhead);
 
     // Remote configuration says: do not use the layout API.
@@ -96,7 +97,7 @@ async function loadMasterLayoutFromHive(): Promise<HomePageMasterLayoutModel | n
 }
 
 /**
- * Keeps a value in the box store (a good layout, the switch's answer). Not waited for: the home draws from
+ * Keeps a good layout in the box store. Not waited for: the home draws from
  * the layout at once, and a read of the store that comes later still finds it (the store's requests run in
  * their order).
  */

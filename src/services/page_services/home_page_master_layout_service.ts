@@ -1,17 +1,27 @@
-import { registry } from '@/core';
-import { log } from '@/logger/logger';
+import { layoutSwitchHint } from '@/platform/session_hint';
 import type { HomePageMasterLayoutModel } from '@/models/catalogue/home_page_master_layout_model';
-import { HiveService } from '../hive_service';
 import { sendBeforeGateway, type HttpResponse, type HTTPService } from '../http_service';
-import { KEPT_FALLBACK_SWITCH_KEY, masterLayoutTarget } from './page_replies';
+import { masterLayoutTarget } from './page_replies';
 
 export { HOMEPAGE_MASTER_LAYOUT_KEY } from './page_replies';
 
-/** The fallback switch's last answer as kept in the box store; none when nothing readable is kept. */
+/** The fallback switch's last answer as kept on the device; none when nothing readable is kept. */
 export type KeptSwitch = 'on' | 'off' | null;
 
+/** Something asked ahead of its reader, for the layout of `date` (none: today's), at `at`. */
+interface Ahead<T> {
+  date: string | null;
+  at: number;
+  value: T;
+}
+
+/** What was asked ahead for `date`, while it is recent enough to stand for a new question. */
+function recent<T>(ahead: Ahead<T> | null, date?: string | null): T | null {
+  return ahead && ahead.date === (date ?? null) && Date.now() - ahead.at < PREFETCH_KEPT_MS ? ahead.value : null;
+}
+
 /** The fallback switch asked as the entry script ran, before the gateway was up; taken by the first load. */
-let earlySwitch: { at: number; response: Promise<HttpResponse> } | null = null;
+let earlySwitch: Ahead<Promise<HttpResponse>> | null = null;
 
 /**
  * Asks the layout's fallback switch ("json_fallback") at once, from the entry script: the question every
@@ -19,42 +29,42 @@ let earlySwitch: { at: number; response: Promise<HttpResponse> } | null = null;
  * base. A load of the layout soon after takes this answer instead of asking again.
  */
 export function askFallbackSwitchEarly(restBase: string): void {
-  earlySwitch = { at: Date.now(), response: sendBeforeGateway(`${restBase}config/json_fallback`) };
+  earlySwitch = { date: null, at: Date.now(), value: sendBeforeGateway(`${restBase}config/json_fallback`) };
 }
 
 /** The early switch, while it is recent enough to stand for a new question; each is taken once. */
 function takeEarlySwitch(http: HTTPService): Promise<HttpResponse> | null {
-  const early = earlySwitch;
+  const early = recent(earlySwitch);
   earlySwitch = null;
-  return early && Date.now() - early.at < PREFETCH_KEPT_MS ? http.adopt(early.response) : null;
+  return early && http.adopt(early);
 }
-
-/** The switch's last answer kept in the box store; anything else kept there (or a failed read) is none. */
-export async function readKeptSwitch(): Promise<KeptSwitch> {
-  try {
-    const kept = (await registry.find(HiveService).getData(KEPT_FALLBACK_SWITCH_KEY))?.data;
-    return kept === 'on' || kept === 'off' ? kept : null;
-  } catch (e) {
-    log('master layout: the kept fallback switch is unreadable', e);
-    return null;
-  }
-}
-
-/** The kept answer read as the box store opened, for the first load. */
-let keptAhead: Promise<KeptSwitch> | null = null;
 
 /**
- * Reads the kept answer as soon as the box store is open, before the first screen's drawing holds up the
- * reply: the layout's first load (a stored session's start) finds it read and sends the layout at once.
+ * The switch's last answer kept on the device; none when nothing readable is kept. It is read from the web
+ * view's storage, at once: read from the box store, it waited for the store to open, and the layout went out
+ * one round trip after the switch all the same.
  */
-export function readKeptSwitchAhead(): void {
-  keptAhead = readKeptSwitch();
+export function readKeptSwitch(): KeptSwitch {
+  return layoutSwitchHint();
 }
 
-function keptSwitch(): Promise<KeptSwitch> {
-  const read = keptAhead ?? readKeptSwitch();
-  keptAhead = null;
-  return read;
+/** The live layout asked as soon as the gateway was up, before the layout service was; taken by the first load. */
+let earlyLayout: Ahead<Promise<HttpResponse>> | null = null;
+
+/**
+ * Asks the live layout for `date` at once, beside the switch asked as the entry script ran, while the switch's
+ * kept answer is off: a stored session's start, as soon as the gateway is up with the session read (the
+ * services after it take a good while). With another answer kept, or none, the layout waits for the switch.
+ */
+export function askLayoutEarly(http: HTTPService, date: string | null): void {
+  if (readKeptSwitch() === 'off') earlyLayout = { date, at: Date.now(), value: http.send('GET', masterLayoutTarget(date)) };
+}
+
+/** The layout asked early for `date`, while it is recent enough to stand for a new request; each is taken once. */
+function takeEarlyLayout(date?: string | null): Promise<HttpResponse> | null {
+  const early = recent(earlyLayout, date);
+  earlyLayout = null;
+  return early;
 }
 
 /**
@@ -63,7 +73,7 @@ function keptSwitch(): Promise<KeptSwitch> {
  * is registered at start; its reading and records load with the first request.
  */
 export class HomePageMasterLayoutService {
-  private early: { date: string | null; at: number; layout: Promise<HomePageMasterLayoutModel | null> } | null = null;
+  private early: Ahead<Promise<HomePageMasterLayoutModel | null>> | null = null;
   private asked = false;
 
   constructor(readonly http: HTTPService) {}
@@ -74,24 +84,18 @@ export class HomePageMasterLayoutService {
    * its way is kept.
    */
   prefetch(date?: string | null): void {
-    if (this.earlyFor(date)) return;
-    this.early = { date: date ?? null, at: Date.now(), layout: this.load(date) };
+    if (recent(this.early, date)) return;
+    this.early = { date: date ?? null, at: Date.now(), value: this.load(date) };
   }
 
   /** The layout for `date` (or today's); none only when no source has one. Never fails. */
   fetchMasterLayout(date?: string | null): Promise<HomePageMasterLayoutModel | null> {
-    const early = this.earlyFor(date);
+    const early = recent(this.early, date);
     this.early = null;
     // Only the home's first request takes a layout loaded ahead: a later one (a refresh) asks anew.
     const first = !this.asked;
     this.asked = true;
     return first && early ? early : this.load(date);
-  }
-
-  /** The layout loaded ahead for `date`, while it is recent enough to stand for a new request. */
-  private earlyFor(date?: string | null): Promise<HomePageMasterLayoutModel | null> | null {
-    const early = this.early;
-    return early && early.date === (date ?? null) && Date.now() - early.at < PREFETCH_KEPT_MS ? early.layout : null;
   }
 
   private async load(date?: string | null): Promise<HomePageMasterLayoutModel | null> {
@@ -102,7 +106,7 @@ export class HomePageMasterLayoutService {
     // While the switch last said off, the layout is asked beside it rather than one round trip after. Should
     // the switch now say on, that reply is dropped for the configured road: one request more, on the first
     // start after the switch turned on.
-    const layoutAhead = (await keptSwitch()) === 'off' ? this.http.send('GET', masterLayoutTarget(date)) : undefined;
+    const layoutAhead = takeEarlyLayout(date) ?? (readKeptSwitch() === 'off' ? this.http.send('GET', masterLayoutTarget(date)) : undefined);
     return (await reading).fetchMasterLayout(this.http, date, { fallbackSwitch, layoutAhead });
   }
 }

@@ -14,9 +14,6 @@ export function envelopeOf(data: JsonObject): JsonObject {
 /** Box-store key of the last good home layout envelope. */
 export const HOMEPAGE_MASTER_LAYOUT_KEY = 'homepage_master_layout';
 
-/** Box-store key of the last answer of the layout's fallback switch ("json_fallback"), "on" or "off". */
-export const KEPT_FALLBACK_SWITCH_KEY = 'json_fallback_last_answer';
-
 /** The home layout's address for `date` ("date" only when one is given). */
 export function masterLayoutTarget(date?: string | null): string {
   return withQuery('homepage/master-layout', { date });

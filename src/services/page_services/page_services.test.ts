@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http as rest, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { registry } from '@/core';
@@ -8,10 +8,8 @@ import type { HTTPService } from '@/services/http_service';
 import { encodeJson, type JsonObject } from '@/json';
 import { API, startTestApp } from '@/test/app_harness';
 import { loadFixture } from '../../../sandbox/data/fixtures';
-import { askFallbackSwitchEarly, HOMEPAGE_MASTER_LAYOUT_KEY, HomePageMasterLayoutService, readKeptSwitch } from './home_page_master_layout_service';
-import { KEPT_FALLBACK_SWITCH_KEY } from './page_replies';
-import { BOX_NAME } from '@/services/hive_service';
-import { platform } from '@/platform/platform';
+import { askFallbackSwitchEarly, askLayoutEarly, HOMEPAGE_MASTER_LAYOUT_KEY, HomePageMasterLayoutService, readKeptSwitch } from './home_page_master_layout_service';
+import { LAYOUT_SWITCH_HINT_KEY } from '@/platform/session_hint';
 import { F } from '@/contract/flavors';
 import { HomePageSliderService } from './home_page_slider_service';
 import { ListPageService } from './list_page_service';
@@ -194,19 +192,29 @@ describe("master layout: the switch's kept answer", () => {
     on: () => json(switchRecord('json_fallback', true)),
     fails: () => HttpResponse.error(),
   };
+  /** The web view's storage, where the answer is kept (this test runs without a browser's). */
+  let webStorage: Map<string, string>;
+  const keep = (value: string) => webStorage.set(LAYOUT_SWITCH_HINT_KEY, value);
   const KEPT = {
-    none: async () => undefined,
-    garbled: async () => (await platform().boxStore.openBox(BOX_NAME)).put(KEPT_FALLBACK_SWITCH_KEY, '{"data": "of'),
-    'another value': () => hive.addData(KEPT_FALLBACK_SWITCH_KEY, true),
-    off: () => hive.addData(KEPT_FALLBACK_SWITCH_KEY, 'off'),
-    on: () => hive.addData(KEPT_FALLBACK_SWITCH_KEY, 'on'),
+    none: () => undefined,
+    garbled: () => keep('{"data": "of'),
+    'another value': () => keep('true'),
+    off: () => keep('off'),
+    on: () => keep('on'),
   };
   /** Whether the layout's request reached the server while the switch's was still unanswered. */
   let layoutBesideSwitch: boolean;
 
   beforeEach(() => {
     layoutBesideSwitch = false;
+    webStorage = new Map();
+    vi.stubGlobal('localStorage', {
+      getItem: (key: string) => webStorage.get(key) ?? null,
+      setItem: (key: string, value: string) => void webStorage.set(key, String(value)),
+      removeItem: (key: string) => void webStorage.delete(key),
+    });
   });
+  afterEach(() => vi.unstubAllGlobals());
 
   const answerSwitch = (now: keyof typeof SWITCH_NOW) => {
     let layoutAsked: () => void = () => {};
@@ -229,7 +237,7 @@ describe("master layout: the switch's kept answer", () => {
 
   it.each(cases)('kept %s, switch now %s', async (kept, now) => {
     await hive.addData(HOMEPAGE_MASTER_LAYOUT_KEY, cached());
-    await KEPT[kept]();
+    KEPT[kept]();
     answerSwitch(now);
     const layout = await new HomePageMasterLayoutService(http).fetchMasterLayout();
 
@@ -240,11 +248,11 @@ describe("master layout: the switch's kept answer", () => {
     const layoutRequests = asked.filter((a) => a === 'homepage/master-layout').length;
     expect(layoutRequests).toBe(now === 'on' ? (kept === 'off' ? 1 : 0) : 1);
     expect(layout?.data?.name).toBe(now === 'on' ? 'Cached home' : 'Buyer home');
-    expect(await readKeptSwitch()).toBe(now === 'on' ? 'on' : 'off');
+    expect(readKeptSwitch()).toBe(now === 'on' ? 'on' : 'off');
   });
 
   it('the switch asked as the app started answers the first load, and is not asked again', async () => {
-    await hive.addData(KEPT_FALLBACK_SWITCH_KEY, 'off');
+    keep('off');
     answerSwitch('off');
     askFallbackSwitchEarly(F.baseUrl);
     const service = new HomePageMasterLayoutService(http);
@@ -252,6 +260,22 @@ describe("master layout: the switch's kept answer", () => {
     expect(asked).toEqual(['config/json_fallback', 'homepage/master-layout']);
     await service.fetchMasterLayout();
     expect(asked.filter((a) => a === 'config/json_fallback')).toHaveLength(2);
+  });
+  it.each([
+    ['off', 1],
+    ['none', 0],
+    ['on', 0],
+  ] as const)('kept %s: a start asks the layout early %i times, and the first load takes that one', async (kept, early) => {
+    KEPT[kept]();
+    answerSwitch('off');
+    askFallbackSwitchEarly(F.baseUrl);
+    askLayoutEarly(http, null);
+    // Asked before the layout service is made, and before the switch has answered.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(asked.filter((a) => a === 'homepage/master-layout')).toHaveLength(early);
+    expect((await new HomePageMasterLayoutService(http).fetchMasterLayout())?.data?.name).toBe('Buyer home');
+    expect(asked.filter((a) => a === 'homepage/master-layout')).toHaveLength(1);
+    expect(layoutBesideSwitch).toBe(kept === 'off');
   });
 });
 

@@ -63,20 +63,20 @@ export class DashboardController extends Controller {
   override async onInit(): Promise<void> {
     openDashboard.set(this);
     this.own(() => openDashboard.clear(this));
-    // The influencer shop's data is for its own pages: asked for once the home's first sections are drawn
-    // (the home is drawn by then, if the dashboard opens on it), not beside their requests.
+    // The user's record and the influencer shop's data draw nothing of the home's first sections: both are
+    // asked for once those are drawn (the home is drawn by then, if the dashboard opens on it), not beside
+    // their requests.
     afterNextFrame(() => {
       if (this.isClosed) return;
+      const drawn = homeFirstSectionsDrawn();
+      void drawn
+        .then(() => (this.isClosed ? undefined : registry.find(UserController).getUpdatedUser()))
+        .catch((e: unknown) => log('dashboard: the user was not refreshed', e));
       // A failure to ask (the services gone with a reset under a dashboard left open) is printed, never left unhandled.
-      void homeFirstSectionsDrawn()
+      void drawn
         .then(() => (this.isClosed ? undefined : this.prefetch()))
         .catch((e: unknown) => log('dashboard: the influencer data was not asked for', e));
     });
-    try {
-      await registry.find(UserController).getUpdatedUser();
-    } catch (e) {
-      log('dashboard: the user was not refreshed', e);
-    }
   }
 
   /**

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, type CSSProperties } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import Box from '@mui/material/Box';
 import ImageNotSupportedOutlined from '@mui/icons-material/ImageNotSupportedOutlined';
 import { registry } from '@/core';
@@ -12,12 +12,26 @@ import { NetworkPicture } from '@/widgets/network_picture';
 import { RingSpinner } from '@/widgets/ring_spinner';
 import { useLazyCarousel } from '@/widgets/use_lazy_carousel';
 import { useInSight } from '@/widgets/use_in_sight';
-import { afterNextFrame } from '@/contract/frames';
+import { afterNextFrame, whenIdle } from '@/contract/frames';
 import { bannerRows, carouselSlides, hierarchyText, isAvif, promotionItem, rowLayout, selectPromotionParams, viewPromotion, type PlacedBanner } from './banner_rows';
 import { BannerCarouselShimmer } from './home_placeholders';
 
 /** The carousel moves on by itself this often. */
 export const AUTO_ADVANCE_MS = 5000;
+/** How long the pictures of the pages after the first (and the view event) wait for an idle main thread at most. */
+const REST_PAGES_WAIT_MS = 1500;
+/** Runs `fn` once the main thread is idle after the next frame; answers the way to call it off. */
+function idleAfterFrame(fn: () => void): () => void {
+  let cancel: (() => void) | null = null;
+  let live = true;
+  afterNextFrame(() => {
+    if (live) cancel = whenIdle(fn, REST_PAGES_WAIT_MS);
+  });
+  return () => {
+    live = false;
+    cancel?.();
+  };
+}
 const CAROUSEL_OPTIONS = { loop: true, align: 'start', duration: 25, skipSnaps: false } as const;
 const h = (n: number) => AppConfig.scaleHeight(n);
 const w = (n: number) => AppConfig.scaleSize(n);
@@ -39,23 +53,33 @@ const TILE_STYLE: CSSProperties = {
 const fill = (style: CSSProperties): CSSProperties => ({ flex: 1, minHeight: 0, minWidth: 0, ...style });
 
 // The tiles and pages are plain elements: the whole carousel is drawn at once with the home's first sections.
-function BannerTile({ placed, onTap }: { placed: PlacedBanner; onTap: (banner: Banner) => void }) {
+function BannerTile({ placed, onTap, later }: { placed: PlacedBanner; onTap: (banner: Banner) => void; later: boolean }) {
   const banner = placed.banner;
   const raw = banner.imageUrl ?? '';
   const src = raw === '' ? '' : isAvif(raw) ? raw : registry.find(UtilService).buildImageUrl({ originalUrl: raw, width: 800, height: 600, quality: 80, autoFormat: true });
   const broken = <ImageNotSupportedOutlined sx={{ color: zv.grey }} />;
   return (
     <button type="button" aria-label={`home_banner_id_${banner.id ?? ''}`} data-key={placed.key} onClick={() => onTap(banner)} style={TILE_STYLE}>
-      {src === '' ? broken : <NetworkPicture src={src} loading={<RingSpinner />} failed={broken} />}
+      {src === '' ? broken : later ? <RingSpinner /> : <NetworkPicture src={src} loading={<RingSpinner />} failed={broken} />}
     </button>
   );
 }
 
 // Every page fills the carousel's height, whatever its number of banners: one or two banners drawn at a
 // fixed height of their own would leave a blank band under them on a carousel sized for a full page.
-function RowPage({ row, rowIndex, onBannerTap }: { row: Banner[]; rowIndex: number; onBannerTap: (banner: Banner, rowIndex: number, position: number, total: number) => void }) {
+function RowPage({
+  row,
+  rowIndex,
+  later,
+  onBannerTap,
+}: {
+  row: Banner[];
+  rowIndex: number;
+  later: boolean;
+  onBannerTap: (banner: Banner, rowIndex: number, position: number, total: number) => void;
+}) {
   const layout = rowLayout(row);
-  const tile = (p: PlacedBanner) => <BannerTile key={p.key} placed={p} onTap={(b) => onBannerTap(b, rowIndex, p.position, row.length)} />;
+  const tile = (p: PlacedBanner) => <BannerTile key={p.key} placed={p} later={later} onTap={(b) => onBannerTap(b, rowIndex, p.position, row.length)} />;
   if (layout.kind === 'single') return <div style={{ height: '100%' }}>{tile(layout.tiles[0])}</div>;
   if (layout.kind === 'two') {
     return (
@@ -111,12 +135,12 @@ export function HomePageBannerCarousel({
   const viewFired = useRef(false);
   const rowCount = rows.length;
 
-  // The view event, once per carousel, after the first frame that has rows.
+  // The view event, once per carousel, once the main thread is idle after the first frame that has rows: its
+  // analytics code is not fetched beside the first sections' own.
   useEffect(() => {
     if (rowCount === 0 || viewFired.current) return;
-    let live = true;
-    afterNextFrame(() => {
-      if (!live || viewFired.current) return;
+    return idleAfterFrame(() => {
+      if (viewFired.current) return;
       viewFired.current = true;
       try {
         const { items, params } = viewPromotion(rows, new Date());
@@ -125,9 +149,6 @@ export function HomePageBannerCarousel({
         log('Error firing view_promotion event: ', e);
       }
     });
-    return () => {
-      live = false;
-    };
   }, [rows, rowCount]);
 
   // Moving on by itself; a swipe does not stop it. Banners scrolled out of sight wait: a move (and the
@@ -213,15 +234,22 @@ export function HomePageBannerCarousel({
   };
   const tapNow = useRef(tap);
   tapNow.current = tap;
+  // The pictures of the pages after the first are asked for once the first page is drawn and the main
+  // thread is idle: until then they would share the network with the first page's and the home's scripts.
+  const [restAsked, setRestAsked] = useState(false);
+  useEffect(() => {
+    if (rowCount === 0 || restAsked) return;
+    return idleAfterFrame(() => setRestAsked(true));
+  }, [rowCount, restAsked]);
   // The pages stay the same elements while the carousel is set up or moves: only new slides draw them again.
   const pages = useMemo(
     () =>
       slides.map((slide, i) => (
         <div key={i} data-row={slide.rowIndex} style={{ flex: '0 0 85%', minWidth: 0, height: '100%', paddingRight: w(10), boxSizing: 'border-box' }}>
-          <RowPage row={slide.row} rowIndex={slide.rowIndex} onBannerTap={(b, row, position, total) => tapNow.current(b, row, position, total)} />
+          <RowPage row={slide.row} rowIndex={slide.rowIndex} later={i > 0 && !restAsked} onBannerTap={(b, row, position, total) => tapNow.current(b, row, position, total)} />
         </div>
       )),
-    [slides],
+    [slides, restAsked],
   );
 
   if (isLoading) return <BannerCarouselShimmer />;
