@@ -158,13 +158,13 @@ describe('likes', () => {
     expect(await ayesha.likeProduct(LAWN_TEAL)).toBe(true);
     expect(await ayesha.likeProduct(KETTLE)).toBe(true);
     expect(await ayesha.likeProduct(LAWN)).toBe(true); // already liked through its variant
-    expect((await ayesha.getWishListProduct()).map((p) => [p.productId, p.isLike])).toEqual([
+    expect(((await ayesha.readWishList()) ?? []).map((p) => [p.productId, p.isLike])).toEqual([
       [KETTLE, true],
       [LAWN, true],
     ]);
     const hits = (await t.call('GET', 'algolia-search/search-history-recommendations/?page=1&hitsPerPage=40', undefined, t.sessionOf(AYESHA))).body.data.hits;
     expect(hits.filter((h: { isLike: boolean }) => h.isLike).map((h: { productId: string }) => h.productId).sort()).toEqual([LAWN, KETTLE].sort());
-    expect(await service(BILAL).getWishListProduct()).toEqual([]);
+    expect(await service(BILAL).readWishList()).toEqual([]);
   });
 
   it('takes a product off the wishlist once', async () => {
@@ -172,7 +172,7 @@ describe('likes', () => {
     await ayesha.likeProduct(KETTLE);
     expect(await ayesha.unLikeProduct(KETTLE)).toBe(false);
     expect(await ayesha.unLikeProduct(KETTLE)).toBe(true);
-    expect(await ayesha.getWishListProduct()).toEqual([]);
+    expect(await ayesha.readWishList()).toEqual([]);
   });
 
   it.each([

@@ -69,11 +69,6 @@ export async function readWishList(service: ProductService): Promise<ProductMode
   return null;
 }
 
-/** The wishlist, newest first; an empty one when it could not be loaded. */
-export async function getWishListProduct(service: ProductService): Promise<ProductModel[]> {
-  return (await readWishList(service)) ?? [];
-}
-
 export async function getProductsByFilter(service: ProductService, query: CallerQuery): Promise<FilteredProducts> {
   const result: FilteredProducts = { products: [], filters: [], isRandomResult: false, sortFilters: [] };
   try {

@@ -90,12 +90,7 @@ export class ProductService {
     return this.request(() => true, (r) => r.unLikeProduct(this, productId));
   }
 
-  /** The wishlist, newest first (the server's order reversed). */
-  getWishListProduct(): Promise<ProductModel[]> {
-    return this.request(() => [], (r) => r.getWishListProduct(this));
-  }
-
-  /** The wishlist, newest first; none when it could not be loaded. */
+  /** The wishlist, newest first (the server's order reversed); none when it could not be loaded. */
   readWishList(): Promise<ProductModel[] | null> {
     return this.request(() => null, (r) => r.readWishList(this));
   }

@@ -93,13 +93,11 @@ describe('ProductService', () => {
     expect(analytics.calls.length).toBe(before);
   });
 
-  it('answers the wishlist newest first; one that could not be loaded is none, or empty where the caller wants a list', async () => {
+  it('answers the wishlist newest first, and none for one that could not be loaded', async () => {
     answer('get', 'products/wishlistV2', { isSuccess: true, data: [product('a'), product('b'), product('c')] });
-    expect(ids(await service().getWishListProduct())).toEqual(['c', 'b', 'a']);
     expect(ids((await service().readWishList()) ?? [])).toEqual(['c', 'b', 'a']);
     answer('get', 'products/wishlistV2', { isSuccess: false, message: 'Server error' });
     expect(await service().readWishList()).toBeNull();
-    expect(await service().getWishListProduct()).toEqual([]);
   });
 
   it('filtered products: each "_id" copied to "id", repeats kept once in their first place', async () => {

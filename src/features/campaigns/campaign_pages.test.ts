@@ -149,7 +149,7 @@ describe('a list page', () => {
       wait: async () => {},
       logList: vi.fn(),
       products: () => ({
-        getWishListProduct: vi.fn(async () => (opts.liked ?? []).map((productId) => ({ productId }) as never)),
+        readWishList: vi.fn(async () => (opts.liked ?? []).map((productId) => ({ productId }) as never)),
         likeProduct: vi.fn(async () => opts.agree ?? true),
         unLikeProduct: vi.fn(async () => opts.agree ?? true),
       }),

@@ -92,7 +92,7 @@ export interface ListPageDeps {
   prices: () => Pick<ServerPriceController, 'priceResponse' | 'entryFor' | 'priceStrategy' | 'isLoading' | 'initPriceStrategy' | 'calculateProductPrices'>;
   wait: (ms: number) => Promise<void>;
   logList: (items: AnalyticsEventItem[], params: Record<string, unknown>) => void;
-  products: () => Pick<ProductService, 'getWishListProduct' | 'likeProduct' | 'unLikeProduct'>;
+  products: () => Pick<ProductService, 'readWishList' | 'likeProduct' | 'unLikeProduct'>;
   wishlistEvent: (liked: boolean, productId: string, userToken: string) => void;
   publish: (productId: string, liked: boolean) => void;
   toast: (title: string, message: string) => void;
@@ -305,7 +305,7 @@ export class CustomListPageController extends Controller {
   async loadWishlist(): Promise<void> {
     if (this.wishlistLoaded) return;
     try {
-      const liked = await this.deps.products().getWishListProduct();
+      const liked = (await this.deps.products().readWishList()) ?? [];
       const ids = new Set(liked.map((p) => p.productId).filter((id) => id !== ''));
       runInAction(() => (this.wishlistIds = ids));
     } catch (e) {
