@@ -101,6 +101,8 @@ describe('an influencer\'s work meets a buyer, and comes back as his figures', (
   async function hamzasProductsSold(): Promise<number> {
     await hamza.page.evaluate(() => void (window as unknown as Z).__zanvora.navigator.toNamed('/promotionProfile'));
     await hamza.settledOn('/promotionProfile');
+    // The figures read zeros until the reply comes, which names him.
+    await expect.poll(() => hamza.page.getByLabel('promotion_name').locator('visible=true').first().textContent(), { timeout: 15_000 }).not.toBe('');
     const figure = hamza.page.getByLabel('promotion_figures').locator('visible=true').getByRole('group', { name: 'NO# Products Sold' }).getByLabel('figure');
     await figure.waitFor();
     return Number(await figure.textContent());
