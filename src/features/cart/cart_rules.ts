@@ -63,8 +63,8 @@ function sameData(a: unknown, b: unknown): boolean {
   return fields === 0;
 }
 
-const sameSeller = (a: SellerDetails, b: SellerDetails) =>
-  a.sellerId === b.sellerId && a.storeId === b.storeId && a.storeName === b.storeName && a.email === b.email && a.photoUrl === b.photoUrl;
+/** Whether two seller groups hold the same data but for their lines (compared apart, object by object). */
+const sameSeller = (a: SellerDetails, b: SellerDetails) => sameData({ ...a, items: null }, { ...b, items: null });
 
 /**
  * A newly answered cart with the lines it leaves as they were taken from the cart shown: every line whose

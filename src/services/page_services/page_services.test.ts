@@ -270,8 +270,9 @@ describe("master layout: the switch's kept answer", () => {
     answerSwitch('off');
     askFallbackSwitchEarly(F.baseUrl);
     askLayoutEarly(http, null);
-    // Asked before the layout service is made, and before the switch has answered.
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // Asked before the layout service is made, and before the switch has answered (a kept "off" alone).
+    if (early === 1) await vi.waitFor(() => expect(asked).toContain('homepage/master-layout'));
+    else await new Promise((resolve) => setTimeout(resolve, 20));
     expect(asked.filter((a) => a === 'homepage/master-layout')).toHaveLength(early);
     expect((await new HomePageMasterLayoutService(http).fetchMasterLayout())?.data?.name).toBe('Buyer home');
     expect(asked.filter((a) => a === 'homepage/master-layout')).toHaveLength(1);
