@@ -58,6 +58,12 @@ export default tseslint.config(
           selector: 'Property[key.name=/^(color|bgcolor|backgroundColor|background|borderColor|fill|stroke)$/] > Literal[value=/^(white|black|red|green|blue|grey|gray|yellow|orange|pink|purple)$/]',
           message: 'Take colours from the theme (zv in src/theme/app_config.ts).',
         },
+        {
+          // One way to style (README, "Styles"): a UI-kit component takes `sx`, a plain element `style`.
+          selector:
+            "JSXOpeningElement[name.name=/^(Stack|Typography|Button|ButtonBase|IconButton|Icon|SvgIcon|Paper|Card|Grid|Container|Chip|Avatar|Divider|TextField|InputBase|Checkbox|Radio|Switch|Tab|Tabs|Dialog|Drawer|Skeleton|CircularProgress|LinearProgress|Badge|Menu|MenuItem|List|ListItem|Collapse)$|^(?!Path|Asset).+(Icon|Outlined|Rounded|Sharp|TwoTone)$/] > JSXAttribute[name.name='style']",
+          message: 'A UI-kit component is styled through `sx` (theme tokens); `style` is for plain elements (README, "Styles").',
+        },
       ],
     },
   },

@@ -132,4 +132,17 @@ describe("the project's lint configuration", () => {
     });
     expect(report.messages.map((m) => m.ruleId)).toEqual(['house/feature-boundaries']);
   });
+  it.each([
+    ['a UI-kit icon given `style`', '<CloseIcon style={{ color: zv.white }} />', ['no-restricted-syntax']],
+    ['a UI-kit icon given `sx`', '<CloseIcon sx={{ color: zv.white }} />', []],
+    ['a plain element given `style`', '<div style={{ color: zv.white }} />', []],
+    ["the kit's plain box given a run-time `style`", '<Box style={{ width: wide ? 60 : 99 }} />', []],
+    ['our own icon given `style`', '<PathIcon style={{ color: zv.white }} />', []],
+    ['a colour written out', "<div style={{ color: '#FFFFFF' }} />", ['no-restricted-syntax']],
+  ])('styles one way: %s', async (_case, element, rules) => {
+    const eslint = new ESLint({ cwd: join(import.meta.dirname, '..', '..') });
+    const text = `declare const zv: { white: string };\ndeclare const wide: boolean;\nexport const view = ${element};\n`;
+    const [report] = await eslint.lintText(text, { filePath: 'src/features/location/some_view.tsx' });
+    expect(report.messages.map((m) => m.ruleId).filter((rule) => rule !== '@typescript-eslint/no-unused-vars')).toEqual(rules);
+  });
 });

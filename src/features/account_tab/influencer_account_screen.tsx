@@ -112,7 +112,7 @@ const Header = observer(function Header({ guest }: { guest: boolean }) {
     <header style={{ position: 'sticky', top: 0, zIndex: 2, background: zv.paleBlue, padding: '12px 12px 10px', minHeight: AppConfig.screenHeight() * 0.15, boxSizing: 'border-box' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
         <PlainTap {...semantics('myAccount_screen', 'myAccount_screen_key')} onClick={openProfile} style={{ width: 48, height: 48, borderRadius: radii.xl, overflow: 'hidden', background: zv.avatarFill, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          {picture !== '' ? <img src={picture} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : <PersonIcon style={{ color: zv.grey }} />}
+          {picture !== '' ? <img src={picture} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : <PersonIcon sx={{ color: zv.grey }} />}
         </PlainTap>
         <div style={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: typeScale.title, color: zv.ink, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{guest ? 'Guest User' : (user.name ?? '')}</div>
         {!guest && (
@@ -162,7 +162,7 @@ const CreditsCard = observer(function CreditsCard({ controller, guest }: { contr
   return (
     <Card label="My Credits">
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <AccountBalanceWalletOutlinedIcon style={{ color: AppColors.primary }} />
+        <AccountBalanceWalletOutlinedIcon sx={{ color: AppColors.primary }} />
         <div style={{ fontSize: typeScale.body, color: zv.textGrey }}>My Credits</div>
         <div aria-label="credit_amount" style={{ fontWeight: 700, fontSize: typeScale.emphasis, color: zv.ink }}>
           {creditText(visible, guest, controller.walletBalance)}
@@ -227,7 +227,7 @@ const SignedInAddress = observer(function SignedInAddress() {
           port?.setSelectedAddressId(address._id);
           void port?.addressBottomSheet();
         }} style={{ width: '100%', display: 'flex', alignItems: 'center', gap: 10, textAlign: 'left' }}>
-        <LocationOnOutlinedIcon style={{ color: AppColors.primary }} />
+        <LocationOnOutlinedIcon sx={{ color: AppColors.primary }} />
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ fontSize: typeScale.body, color: zv.ink, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{addressLine(address)}</div>
           <div style={{ marginTop: 4, fontSize: typeScale.caption, color: zv.textGrey }}>
@@ -235,7 +235,7 @@ const SignedInAddress = observer(function SignedInAddress() {
             {label.recipient}
           </div>
         </div>
-        <ChevronRightIcon style={{ color: zv.iconGrey }} />
+        <ChevronRightIcon sx={{ color: zv.iconGrey }} />
       </PlainTap>
     </Card>
   );
@@ -267,7 +267,7 @@ const OrdersCard = observer(function OrdersCard({ counters }: { counters: boolea
               onClick={() => void navigator.toNamed('/orders', { arguments: { argStatus: shortcut.argStatus } })}
               style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, fontSize: typeScale.caption, color: zv.ink, minWidth: 56 }}
             >
-              <Icon style={{ color: AppColors.primary }} />
+              <Icon sx={{ color: AppColors.primary }} />
               {shortcut.label}
             </PlainTap>
           );
@@ -278,7 +278,7 @@ const OrdersCard = observer(function OrdersCard({ counters }: { counters: boolea
           <InfoCard
             count={users.user.followedStoresCount}
             title="Followed Store"
-            icon={<StorefrontOutlinedIcon style={{ fontSize: s(27) }} />}
+            icon={<StorefrontOutlinedIcon sx={{ fontSize: s(27) }} />}
             onTap={() => {
               void HomeFeedEvents.trackFollowedStoresClick();
               void navigator.toNamed('/followedStores');
@@ -287,7 +287,7 @@ const OrdersCard = observer(function OrdersCard({ counters }: { counters: boolea
           <InfoCard
             count={users.user.myReviewsCounts}
             title="My Reviews"
-            icon={<RateReviewOutlinedIcon style={{ fontSize: s(27) }} />}
+            icon={<RateReviewOutlinedIcon sx={{ fontSize: s(27) }} />}
             onTap={() => {
               void HomeFeedEvents.trackMyReviewsClick(users.user.sub);
               void navigator.toNamed('/myReviews');
@@ -345,7 +345,7 @@ const StreamsCard = observer(function StreamsCard({ controller }: { controller: 
                 onClick={() => controller.updateselectedStreams(i)}
                 style={{ display: 'flex', alignItems: 'center', gap: 3, paddingBottom: 4, whiteSpace: 'nowrap', borderBottom: `2px solid ${on ? AppColors.primary : 'transparent'}`, color: on ? zv.ink : zv.grey, fontWeight: on ? 600 : 400, fontSize: typeScale.tiny }}
               >
-                <Icon style={{ fontSize: 14, color: on ? AppColors.primary : zv.grey }} />
+                <Icon sx={{ fontSize: 14, color: on ? AppColors.primary : zv.grey }} />
                 {name}
               </PlainTap>
             );
@@ -395,7 +395,7 @@ const VouchersCard = observer(function VouchersCard({ controller }: { controller
   return (
     <Card label="Collect Vouchers" belowScreen>
       <PlainTap onClick={() => void navigator.toNamed('/myvouchers')} style={{ width: '100%', display: 'flex', alignItems: 'center', gap: 8 }}>
-        <ConfirmationNumberOutlinedIcon style={{ color: AppColors.primary }} />
+        <ConfirmationNumberOutlinedIcon sx={{ color: AppColors.primary }} />
         <div style={{ flex: 1, textAlign: 'left' }}>
           <Title>Collect Vouchers</Title>
         </div>

@@ -159,7 +159,7 @@ function IconEntry({ label, icon, count, tint, onIcon, onCount }: { label: strin
   return (
     <div style={ENTRY}>
       <PlainTap {...semantics(label, `${label}_key`)} onClick={onIcon} style={{ ...ICON_TAP, color: tint ?? zv.white }}>
-        <Icon fontSize="inherit" style={ICON_SHADOW} />
+        <Icon fontSize="inherit" sx={ICON_SHADOW} />
       </PlainTap>
       {count !== null && (
         <PlainTap {...semantics(`${label}_count`)} onClick={onCount} disabled={!onCount} style={COUNT}>

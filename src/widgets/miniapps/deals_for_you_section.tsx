@@ -22,7 +22,7 @@ function DealTile({ deal }: { deal: PexlaForYou }) {
       </PlainBox>
       <PlainBox sx={{ px: '5px', pt: '3px', display: 'flex', flexDirection: 'column', gap: '2px', minWidth: 0 }}>
         <PlainBox aria-label="deal_sold" sx={{ display: 'flex', alignItems: 'center', gap: '3px', fontSize: 10, color: zv.captionGrey, whiteSpace: 'nowrap', overflow: 'hidden' }}>
-          <LocalOfferIcon style={{ fontSize: 10, color: zv.deleteRed }} />
+          <LocalOfferIcon sx={{ fontSize: 10, color: zv.deleteRed }} />
           <PlainBox component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {SOLD_LABEL}
           </PlainBox>

@@ -30,7 +30,7 @@ export function SelectButton() {
       }}
       sx={{ width: '100%', height: h(36), gap: '6px', borderRadius: radii.md, bgcolor: zv.dotGreen, color: zv.ink, fontWeight: 700, fontSize: typeScale.body }}
     >
-      <CheckBoxOutlinedIcon style={{ fontSize: 18 }} />
+      <CheckBoxOutlinedIcon sx={{ fontSize: 18 }} />
       Select
     </TapBox>
   );
@@ -88,7 +88,7 @@ export function AddWarrantyCardTile({ from, to }: { from: { x: number; y: number
       <PlainBox sx={dot(from)} />
       <PlainBox sx={dot(to)} />
       <PlainBox sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '4px', pointerEvents: 'none' }}>
-        <AddCircleOutlineIcon style={{ fontSize: 44, color: zv.primary }} />
+        <AddCircleOutlineIcon sx={{ fontSize: 44, color: zv.primary }} />
         <PlainBox sx={{ whiteSpace: 'pre-line', textAlign: 'center', fontWeight: 700, color: zv.ink }}>{'Warranty \nCard'}</PlainBox>
       </PlainBox>
       {/* The empty button shape is a button of its own: a tap on it does not open the scanner. */}

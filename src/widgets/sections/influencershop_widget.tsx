@@ -119,7 +119,7 @@ function ShopProduct({ product, placeholder, resize }: { product: ProductModel; 
           {product.productName}
         </PlainBox>
         <PlainBox sx={{ display: 'flex', alignItems: 'center', gap: '3px', fontSize: 10, color: zv.captionGrey }}>
-          <LocalFireDepartmentIcon style={{ fontSize: 10, color: zv.deleteRed }} />
+          <LocalFireDepartmentIcon sx={{ fontSize: 10, color: zv.deleteRed }} />
           {`${product.soldItems ?? 0} Sold`}
         </PlainBox>
         <PriceArea product={product} />

@@ -51,7 +51,7 @@ function CampaignCard({ campaign }: { campaign: Campaigns }) {
       </PlainBox>
       <PlainBox sx={{ position: 'relative', height: h(120), bgcolor: zv.videoGround, borderRadius: radii.lg, overflow: 'hidden' }}>
         <NetworkPicture src={picture} />
-        <ShoppingCartOutlinedIcon style={{ position: 'absolute', right: 8, bottom: 8, color: zv.brightYellow }} />
+        <ShoppingCartOutlinedIcon sx={{ position: 'absolute', right: 8, bottom: 8, color: zv.brightYellow }} />
       </PlainBox>
       <PlainBox sx={{ mt: '6px', display: 'flex', gap: '8px', bgcolor: 'primary.main', borderRadius: radii.lg, p: '8px' }}>
         <PlainBox sx={{ flex: 1, minWidth: 0 }}>

@@ -22,7 +22,7 @@ function PictureCard({ picture, alt }: { picture: string; alt: string }) {
           <PlainBox sx={{ color: zv.brightYellow }}>Like a Pro</PlainBox>
         </PlainBox>
         <PlainBox sx={{ width: 30, height: 30, borderRadius: radii.circle, border: `2px solid ${zv.brightYellow}`, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
-          <DescriptionOutlinedIcon style={{ fontSize: 16, color: zv.brightYellow }} />
+          <DescriptionOutlinedIcon sx={{ fontSize: 16, color: zv.brightYellow }} />
         </PlainBox>
       </PlainBox>
     </PlainBox>

@@ -35,7 +35,7 @@ export function OrvaneSection({ section }: { section: HomeSectionModel }) {
         <InfluencershopWidget section={shopSectionOf(section)} />
       </Panel>
       <PlainBox sx={{ display: 'flex', alignItems: 'center', gap: '6px', pb: '10px' }}>
-        <SmartDisplayOutlinedIcon style={{ color: zv.primary }} />
+        <SmartDisplayOutlinedIcon sx={{ color: zv.primary }} />
         <PlainBox component="h3" sx={{ m: 0, fontSize: typeScale.bodyLarge, fontWeight: 700 }}>
           Zirels
         </PlainBox>

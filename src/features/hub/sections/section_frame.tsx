@@ -46,7 +46,7 @@ export function SectionHeader({ logo, title, app }: { logo: string; title: strin
 export function SubHeading({ text, tint = zv.primary, color = zv.ink }: { text: string; tint?: string; color?: string }) {
   return (
     <PlainBox sx={{ display: 'flex', alignItems: 'center', gap: '6px', py: '6px' }}>
-      <AutoAwesomeIcon style={{ fontSize: 20, color: tint }} />
+      <AutoAwesomeIcon sx={{ fontSize: 20, color: tint }} />
       <PlainBox component="h3" sx={{ m: 0, fontSize: typeScale.bodyLarge, fontWeight: 700, color }}>
         {text}
       </PlainBox>

@@ -73,7 +73,7 @@ function TopicPicker() {
             ))
           )}
         </PlainBox>
-        <KeyboardArrowDownIcon style={{ color: zv.iconGrey, transform: open ? 'rotate(180deg)' : 'none' }} />
+        <KeyboardArrowDownIcon sx={{ color: zv.iconGrey, transform: open ? 'rotate(180deg)' : 'none' }} />
       </TapArea>
       {open && (
         <PlainBox role="listbox" aria-multiselectable="true" aria-label="topic_list" sx={{ mt: '4px', border: `1px solid ${zv.optionBorder}`, borderRadius: radii.lg, bgcolor: zv.white, boxShadow: `0 4px 12px ${zv.shadowLight}`, maxHeight: 260, overflowY: 'auto' }}>
@@ -128,14 +128,14 @@ export function TessaranSection() {
           <PlainBox sx={{ bgcolor: zv.tileGrey, borderRadius: radii.lg, p: '12px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px' }}>
             <PlainBox sx={{ display: 'flex', alignItems: 'center', gap: '10px', width: '100%' }}>
               <PlainBox sx={{ width: 34, height: 34, borderRadius: radii.circle, bgcolor: 'primary.main', display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
-                <PlayArrowRoundedIcon style={{ color: zv.white }} />
+                <PlayArrowRoundedIcon sx={{ color: zv.white }} />
               </PlainBox>
               <PlainBox sx={{ flex: 1, height: 32, bgcolor: 'primary.main', mask: `url("${waveform}") left center / contain no-repeat`, WebkitMask: `url("${waveform}") left center / contain no-repeat` }} />
-              <EditOutlinedIcon style={{ color: zv.iconGrey }} />
+              <EditOutlinedIcon sx={{ color: zv.iconGrey }} />
             </PlainBox>
             <PlainBox sx={{ fontWeight: 700, fontVariantNumeric: 'tabular-nums' }}>00:03:13:45</PlainBox>
             <PlainBox sx={{ width: 56, height: 56, borderRadius: radii.circle, bgcolor: 'primary.main', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <MicNoneIcon style={{ color: zv.white }} />
+              <MicNoneIcon sx={{ color: zv.white }} />
             </PlainBox>
             <PlainBox sx={{ fontSize: typeScale.caption, color: zv.textGrey }}>Tap or hold to record</PlainBox>
           </PlainBox>
@@ -144,13 +144,13 @@ export function TessaranSection() {
           <PlainBox sx={{ fontWeight: 700, fontSize: typeScale.body, mt: '14px', mb: '6px' }}>Upload Images</PlainBox>
           <PlainBox aria-label="upload_images" sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: `${w(11)}px` }}>
             <PlainBox sx={{ aspectRatio: '1', borderRadius: radii.md, bgcolor: zv.dottedLine, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <AddPhotoAlternateOutlinedIcon style={{ color: zv.iconGrey }} />
+              <AddPhotoAlternateOutlinedIcon sx={{ color: zv.iconGrey }} />
             </PlainBox>
             {[1, 2, 3].map((i) => (
               <PlainBox key={i} sx={{ position: 'relative', aspectRatio: '1', borderRadius: radii.md, overflow: 'hidden' }}>
                 <img src={sample} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
                 <PlainBox sx={{ position: 'absolute', top: 3, right: 3, width: 16, height: 16, borderRadius: radii.circle, bgcolor: zv.green, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                  <CloseIcon style={{ fontSize: 12, color: zv.white }} />
+                  <CloseIcon sx={{ fontSize: 12, color: zv.white }} />
                 </PlainBox>
               </PlainBox>
             ))}
@@ -162,7 +162,7 @@ export function TessaranSection() {
             <Switch checked={anonymous} onChange={(e) => setAnonymous(e.target.checked)} slotProps={{ input: { 'aria-label': 'post_anonymously' } }} sx={{ transform: 'scale(0.6)', transformOrigin: 'right center' }} />
           </PlainBox>
           <PlainBox sx={{ mt: '8px', height: 48, borderRadius: radii.lg, bgcolor: zv.dotGreen, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '8px', fontWeight: 800 }}>
-            <SendRoundedIcon style={{ fontSize: 18 }} />
+            <SendRoundedIcon sx={{ fontSize: 18 }} />
             Post Tessaran Now
           </PlainBox>
         </LaterPiece>
