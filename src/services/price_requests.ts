@@ -1,5 +1,5 @@
 import { registry } from '@/core';
-import type { CalculatePriceResponse } from '@/models/catalogue/calculate_price_response';
+import { CalculatePriceResponse } from '@/models/catalogue/calculate_price_response';
 import type { JsonObject } from '@/json';
 import { log } from '@/logger/logger';
 import { HTTPService } from './http_service';
@@ -21,8 +21,6 @@ export class PriceRequests {
 
   /** The server's price calculation of a request; never fails: an unusable answer reads as no prices. */
   async calculatePrices(request: Record<string, unknown>): Promise<CalculatePriceResponse> {
-    // The record loads with the first calculation (as the family does).
-    const { CalculatePriceResponse } = await import('@/models/catalogue/calculate_price_response');
     try {
       const reply = (await (await this.gateway().load(endpointFamilies.cart)).calculatePrice(request)).read();
       if (reply.kind === 'unreadable') throw reply.error;
