@@ -14,7 +14,7 @@ describe('the layer rules', () => {
   it.each([
     ['a service importing the app', 'src/services/probe.ts', "import { Routes } from '@/app/routes';\nexport const r = Routes;\n"],
     ['a service importing the route contract', 'src/services/probe.ts', "import { F } from '@/contract/flavors';\nexport const f = F;\n"],
-    ['a record importing a service', 'src/models/pricing/probe.ts', "import { UtilService } from '@/services/util_service';\nexport const u = UtilService;\n"],
+    ['a record importing a service', 'src/models/pricing/probe.ts', "import { PriceRequests } from '@/services/price_requests';\nexport const p = PriceRequests;\n"],
     ['a service importing a controller', 'src/services/analytics/probe.ts', "import { UserController } from '@/controllers/user_controller';\nexport const u = UserController;\n"],
     ['a service importing a widget type', 'src/services/probe.ts', "import type { PriceSource } from '@/widgets/price_widget';\nexport type V = PriceSource;\n"],
     ['a record importing a feature', 'src/models/user/probe.ts', "import { AuthController } from '@/features/auth/auth_controller';\nexport const a = AuthController;\n"],

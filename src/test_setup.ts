@@ -3,11 +3,10 @@ import { vi } from 'vitest';
 import { configure } from '@testing-library/react';
 import { setPlatform } from '@/platform/platform';
 import { memoryPlatform } from '@/platform/memory_platform';
-import { provideServiceViews } from '@/services/service_views';
-import { loadedServiceViews } from '@/app/service_views';
+import { loadedAppUiViews, provideAppUiViews } from '@/widgets/app_ui_views';
 
-// Every test that opens a service's view renders it at once.
-provideServiceViews(await loadedServiceViews());
+// Every test that opens a view of the app's UI renders it at once.
+provideAppUiViews(await loadedAppUiViews());
 
 // Every test file starts on the in-memory platform; a test may set its own.
 setPlatform(memoryPlatform());

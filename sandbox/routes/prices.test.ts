@@ -4,7 +4,6 @@ import { io as connect, type Socket } from 'socket.io-client';
 import { registry } from '@/core';
 import { HiveService } from '@/services/hive_service';
 import { StorageKeys, type StorageService } from '@/services/storage_service';
-import { UtilService } from '@/services/util_service';
 import type { HTTPService } from '@/services/http_service';
 import { ProductModel } from '@/models/catalogue/product_model';
 import { ZanvoraShippingModel } from '@/models/order/zanvora_shipping_model';
@@ -12,6 +11,7 @@ import { resetPricingContext, setShippingTable, setUserCity, setUserProvince } f
 import { startTestApp } from '@/test/app_harness';
 import { loadFixture } from '../data/fixtures';
 import { AYESHA, testSandbox } from '../test_client';
+import { PriceRequests } from '@/services/price_requests';
 
 const t = testSandbox();
 
@@ -42,7 +42,7 @@ const body = (ids: (string | { id: string; count?: unknown; winCampaignId?: unkn
 /** The calculator's answer as the app reads it, asked with the session of `userId` (none when null). */
 async function pricesAsRead(request: Record<string, unknown>, userId: string | null = null) {
   if (userId !== null) storage.setData(StorageKeys.token, t.sessionOf(userId));
-  return (await new UtilService({ http: () => http }).calculatePrices(request)).productPrices;
+  return (await new PriceRequests({ http: () => http }).calculatePrices(request)).productPrices;
 }
 
 describe('the price calculator', () => {
@@ -97,7 +97,7 @@ describe('the price calculator', () => {
   });
 
   it('answers the price strategy "server" from the remote configuration', async () => {
-    expect(await new UtilService({ http: () => http }).fetchPriceStrategy()).toMatchObject({ key: 'strategy', value: 'server' });
+    expect(await new PriceRequests({ http: () => http }).fetchPriceStrategy()).toMatchObject({ key: 'strategy', value: 'server' });
   });
 });
 

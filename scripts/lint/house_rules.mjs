@@ -372,12 +372,56 @@ const controllersShowNoWidget = importRule({
   refuses: isWidget,
 });
 
+/**
+ * The packages that draw: React and its renderers, MUI and its styling, and the React bindings of other
+ * libraries ("react-*", "*-react", mobx-react-lite).
+ */
+const DRAWING_PACKAGES = /^(react|react-dom|mobx-react-lite|@mui\/[^/]+|@emotion\/[^/]+)(\/|$)|^react-|^[^/]+-react(\/|$)|^@[^/]+\/[^/]*react[^/]*(\/|$)/;
+
+/** True inside JSX: only the outermost element of a drawing is reported. */
+function insideJsx(node) {
+  for (let p = node.parent; p; p = p.parent) if (p.type === 'JSXElement' || p.type === 'JSXFragment') return true;
+  return false;
+}
+
+const servicesDrawNothing = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'A service draws nothing: no React, MUI or widget import (types included), no JSX.' },
+    schema: [acceptedSchema],
+    messages: {
+      imports:
+        'A service must not import "{{request}}": services draw nothing. Show it through the app\'s UI (`registry.find(AppUi)`, src/ports/app_ui.ts) or an overlay key, or move the view to src/widgets or its feature.',
+      jsx: 'A service draws nothing: this JSX belongs in a widget or a feature\'s view.',
+    },
+  },
+  create(context) {
+    const root = rootOf(context);
+    const importer = context.filename;
+    const rel = relative(root, importer);
+    if (!within(rel, 'src/services')) return {};
+    const drawing = (node) => {
+      if (!insideJsx(node)) context.report({ node, messageId: 'jsx' });
+    };
+    return {
+      ...importVisitors((node, request) => {
+        const abs = target(root, importer, request);
+        const refused = abs === null ? DRAWING_PACKAGES.test(request) : isWidget(relative(root, abs));
+        if (refused) context.report({ node, messageId: 'imports', data: { request } });
+      }),
+      JSXElement: drawing,
+      JSXFragment: drawing,
+    };
+  },
+};
+
 export const housePlugin = { meta: { name: 'house' }, rules: {
     'feature-boundaries': featureBoundaries,
     layers,
     'no-import-cycle': noImportCycle,
     'widgets-below-app': widgetsBelowApp,
     'controllers-show-no-widget': controllersShowNoWidget,
+    'services-draw-nothing': servicesDrawNothing,
   },
 };
 
@@ -477,6 +521,7 @@ export function houseRules({ root, accepted = ACCEPTED_CYCLE_EDGES, houseLayers 
         'house/feature-boundaries': ['error', { root }],
         'house/widgets-below-app': ['error', { root, accepted: acceptedViews }],
         'house/controllers-show-no-widget': ['error', { root, accepted: acceptedViews }],
+        'house/services-draw-nothing': ['error', { root }],
       },
     },
   ];

@@ -40,6 +40,19 @@ const FIXTURE: Record<string, string> = {
   'src/controllers/pip_view_controller.ts': "import { price } from '@/widgets/price_widget';\nexport const pip = price;\n",
   'src/features/cart/cart_controller.ts': "import { line } from './widgets/cart_line';\nimport { CartScreen } from './cart_screen';\nexport const c = [line, CartScreen];\n",
   'src/features/cart/widgets/line_controller.ts': "import { line } from './cart_line';\nexport const l = line;\n",
+  // A service that draws in every way the services must not, one that only works, and a test that renders.
+  'src/services/toast_service.tsx': [
+    "import { createElement } from 'react';",
+    "import type { ReactNode } from 'react';",
+    "import Snackbar from '@mui/material/Snackbar';",
+    "import { observer } from 'mobx-react-lite';",
+    "import { price } from '../widgets/price_widget';",
+    'export const toast = (n: ReactNode) => [createElement(Snackbar), observer, price, n];',
+    'export const banner = () => <div><span>{toast(null).length}</span></div>;',
+    '',
+  ].join('\n'),
+  'src/services/price_service.ts': "import { makeObservable } from 'mobx';\nimport { registry } from '@/core/registry';\nexport const p = [makeObservable, registry];\n",
+  'src/services/toast_service.test.tsx': "import { render } from '@testing-library/react';\nexport const seen = () => render(<b />);\n",
   // The sandbox: a state that registers a route that reads the state back (a loop across its layers), a book
   // that names the state's type only, the server on top and a route test that starts it.
   'sandbox/data/state.ts': "import { cartRoutes } from '../routes/cart';\nimport { HomeBook } from './home_book';\nexport const state = [cartRoutes, HomeBook];\n",
@@ -61,9 +74,9 @@ beforeAll(async () => {
   const eslint = new ESLint({
     cwd: root,
     overrideConfigFile: true,
-    overrideConfig: [{ files: ['**/*.ts'], languageOptions: { parser: tseslint.parser } }, ...houseRules({ root, accepted: [], acceptedViews: [] })],
+    overrideConfig: [{ files: ['**/*.{ts,tsx}'], languageOptions: { parser: tseslint.parser } }, ...houseRules({ root, accepted: [], acceptedViews: [] })],
   });
-  const reports = await eslint.lintFiles(['src/**/*.ts', 'sandbox/**/*.ts']);
+  const reports = await eslint.lintFiles(['src/**/*.{ts,tsx}', 'sandbox/**/*.ts']);
   results = new Map(reports.map((r) => [r.filePath.slice(root.length + 1), r.messages.map((m) => `${m.line}: ${m.ruleId}: ${m.message}`)]));
 });
 
@@ -121,6 +134,22 @@ describe('the view rules', () => {
     expect(results.get('src/controllers/pip_view_controller.ts')).toEqual([refusal(1, '@/widgets/price_widget')]);
     expect(results.get('src/features/cart/cart_controller.ts')).toEqual([refusal(1, './widgets/cart_line')]);
     expect(results.get('src/features/cart/widgets/line_controller.ts')).toEqual([refusal(1, './cart_line')]);
+  });
+});
+
+describe('the services draw nothing', () => {
+  it('refuse React, MUI, a React binding and a widget, type-only imports too, and the JSX of a service; mobx, the core and tests pass', () => {
+    const refusal = (line: number, request: string) =>
+      `${line}: house/services-draw-nothing: A service must not import "${request}": services draw nothing. Show it through the app's UI (\`registry.find(AppUi)\`, src/ports/app_ui.ts) or an overlay key, or move the view to src/widgets or its feature.`;
+    expect(results.get('src/services/toast_service.tsx')).toEqual([
+      refusal(1, 'react'),
+      refusal(2, 'react'),
+      refusal(3, '@mui/material/Snackbar'),
+      refusal(4, 'mobx-react-lite'),
+      refusal(5, '../widgets/price_widget'),
+      "7: house/services-draw-nothing: A service draws nothing: this JSX belongs in a widget or a feature's view.",
+    ]);
+    for (const file of ['src/services/price_service.ts', 'src/services/toast_service.test.tsx']) expect(results.get(file)).toEqual([]);
   });
 });
 

@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { AppRoot } from '@/core/react';
 import { navigator, overlays, registry, uncheckedRoute } from '@/core';
-import { UtilService } from '@/services/util_service';
 import { AppConfig } from '@/theme/app_config';
 import { renderOverlay } from '@/widgets/overlay_view';
 import PipLayerView from './pip_layer_view';
@@ -16,6 +15,8 @@ import { MemoryRtcEngine } from '@/platform/rtc_engine/rtc_engine';
 import { VideoPlayerWidget } from '@/widgets/video_player_widget';
 import { byKey, resetWidgets, settle } from '@/widgets/test_support';
 import { PIP_HEIGHT, PIP_WIDTH, PipViewController } from '@/controllers/pip_view_controller';
+import { AppUi } from '@/ports';
+import { OverlayAppUi } from '@/widgets/app_ui';
 
 const REEL = 'https://cdn.test/zirels/lawn.mp4';
 const COVER = 'https://cdn.test/zirels/lawn.jpg';
@@ -53,7 +54,7 @@ beforeEach(() => {
   const bus = new PubSubService(new BroadcastStream());
   registry.put(PubSubService, bus);
   // The players' still pictures fall back on the app's placeholder.
-  registry.put(UtilService, new UtilService());
+  registry.put(AppUi, new OverlayAppUi());
   // The windows are the app's: the app's binding provides them.
   bindPictureInPicture();
   messages = [];

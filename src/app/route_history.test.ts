@@ -6,13 +6,13 @@ import { navigator, registry, type RouteEntry } from '@/core';
 import type { BrowserHistory } from '@/core/history_sync';
 import { ZirelsModel } from '@/models/live/zirels_model';
 import { SellerDetails } from '@/models/order/cart_model';
-import { CheckoutCartPort } from '@/ports';
+import { CheckoutCartPort, AppUi } from '@/ports';
 import { UserController } from '@/controllers/user_controller';
 import { UserModel } from '@/models/user/user_model';
-import { UtilService } from '@/services/util_service';
 import { API, startTestApp } from '@/test/app_harness';
 import { Routes } from './routes';
 import { describeRoute, launchRoutes, rebuildRoutes, type ReopenedRoute } from './route_history';
+import { OverlayAppUi } from '@/widgets/app_ui';
 
 /** What the server was asked to price, line ids per request. */
 let priced: string[][];
@@ -30,7 +30,7 @@ afterAll(() => server.close());
 
 beforeEach(async () => {
   await startTestApp();
-  await registry.putAsync(UtilService, () => new UtilService().init());
+  registry.put(AppUi, new OverlayAppUi());
   registry.find(UserController).setUser(new UserModel({ sub: 'u-1', name: 'Ayesha Khan' }));
   priced = [];
 });

@@ -5,7 +5,6 @@ import { PubSubService } from '@/services/pub_sub_service';
 import { NetworkService } from '@/services/network_service';
 import { BroadcastStream } from '@/services/stream';
 import { HTTPService } from '@/services/http_service';
-import { UtilService } from '@/services/util_service';
 import { GuestUpdateService } from '@/services/guest_update_service';
 import { HomePageSliderService } from '@/services/page_services/home_page_slider_service';
 import { HomePageMasterLayoutService } from '@/services/page_services/home_page_master_layout_service';
@@ -18,6 +17,8 @@ import { ProductService } from '@/services/product_service';
 import { InfluencerService } from '@/services/influencer_service';
 import { ConnectionService } from '@/services/connection_service';
 import { createGateway, linkServices } from './service_links';
+import { AppUi } from '@/ports';
+import { OverlayAppUi } from '@/widgets/app_ui';
 
 /**
  * Creates and registers the app-wide services in their fixed order; completes when the last one is
@@ -39,7 +40,7 @@ export async function initializeServices(onGateway?: () => void): Promise<void> 
   const uploads = () => import('./app_wide_binding').then((m) => m.uploads());
   // The advice post sheet's operations (share sheet, report panel) load when the sheet first opens.
   const tessaran = () => import('@/widgets/tessaran_services').then((m) => m.tessaranServices());
-  await registry.putAsync(UtilService, () => new UtilService({ uploads, tessaran }).init());
+  registry.put(AppUi, new OverlayAppUi({ uploads, tessaran }));
   registry.put(StorageService, storage, { permanent: true });
   await storageLoaded;
   await registry.putAsync(HTTPService, () => createGateway().init(), { permanent: true });
@@ -48,7 +49,7 @@ export async function initializeServices(onGateway?: () => void): Promise<void> 
   onGateway?.();
   await registry.putAsync(ProductService, () => new ProductService().init());
   await registry.putAsync(InfluencerService, () => new InfluencerService(registry.find(HTTPService)).init());
-  await registry.putAsync(AuthService, () => new AuthService(registry.find(HTTPService), registry.find(UtilService)).init());
+  await registry.putAsync(AuthService, () => new AuthService(registry.find(HTTPService), registry.find(AppUi)).init());
   registry.put(GuestLoginService, new GuestLoginService(registry.find(HTTPService)));
   registry.put(GuestUpdateService, new GuestUpdateService(registry.find(HTTPService)));
   await registry.putAsync(PubSubService, () => new PubSubService(new BroadcastStream()).init());

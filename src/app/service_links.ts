@@ -1,15 +1,14 @@
 import { navigator, registry } from '@/core';
 import { HTTPService } from '@/services/http_service';
 import { StorageService } from '@/services/storage_service';
-import { UtilService } from '@/services/util_service';
-import { provideServiceViews } from '@/services/service_views';
 import { notificationOpener } from '@/services/push/notification_opener';
 import { F } from '@/contract/flavors';
 import { RouteNames } from '@/contract/route_names';
-import { lazyServiceViews } from './service_views';
+import { lazyAppUiViews, provideAppUiViews } from '@/widgets/app_ui_views';
+import { AppUi } from '@/ports';
 
 /**
- * The REST gateway of this flavour, linked to the app: the refused sign-in alert is the utility service's
+ * The REST gateway of this flavour, linked to the app: the refused sign-in alert is the app UI's
  * toast, and a refused session is erased and sends the person to the start screen (not while the sign-in
  * screen is open: a wrong passcode there is no reason to leave it). The event log follows the server clock
  * offset the gateway sees.
@@ -18,7 +17,7 @@ export function createGateway(): HTTPService {
   const http = new HTTPService({ restBase: () => F.baseUrl, analyticsUpload: () => F.eventHandler });
   http.presenter = {
     alert(title, message) {
-      registry.maybeFind(UtilService)?.showToaster(title, message);
+      registry.maybeFind(AppUi)?.showToaster(title, message);
     },
   };
   http.sessionRefused.listen(async () => {
@@ -38,8 +37,8 @@ export function linkServiceHooks(): void {
   notificationOpener.load = () => import('./deep_links/notification_targets').then((m) => m.openNotificationTarget);
 }
 
-/** Everything services get from the app: the views they show (loaded when first shown) and the hooks. */
+/** Everything services get from the app: the views of the app's UI (loaded when first shown) and the hooks. */
 export function linkServices(): void {
-  provideServiceViews(lazyServiceViews());
+  provideAppUiViews(lazyAppUiViews());
   linkServiceHooks();
 }

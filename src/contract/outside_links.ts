@@ -2,9 +2,8 @@ import { registry } from '@/core';
 import { platform } from '@/platform/platform';
 import { setting } from '@/platform/build_settings';
 import type { UrlOpener } from '@/platform/url_opener/url_opener';
-import { UtilService } from '@/services/util_service';
 import { log } from '@/logger/logger';
-import { DeepLinkPort } from '@/ports';
+import { DeepLinkPort, AppUi } from '@/ports';
 import { F } from './flavors';
 import { originOrSelf, Settings } from './settings';
 
@@ -72,7 +71,7 @@ function appDeps(): OutsideLinkDeps {
     opener: platform().urlOpener,
     routeOwnLink: async (link) => (await registry.findPort(DeepLinkPort)?.handleDeeplinkRouting(link)) ?? false,
     confirmLeave: async (host) =>
-      (await registry.find(UtilService).showConfirmationAlert(`This link opens ${host} outside the app.`, { title: 'Leave Zanvora?', confirmText: 'Open' })) === true,
+      (await registry.find(AppUi).showConfirmationAlert(`This link opens ${host} outside the app.`, { title: 'Leave Zanvora?', confirmText: 'Open' })) === true,
   };
 }
 

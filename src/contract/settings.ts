@@ -42,6 +42,10 @@ export const Settings = {
   get karachiCityId(): string {
     return setting('VITE_KARACHI_CITY_ID') || '67589da3f60748714824fa68';
   },
+  /** The TV channel's HLS playlist; "/zanvoraStreaming" opens with {"tvUrl": this}. */
+  get tvStreamUrl(): string {
+    return setting('VITE_TV_STREAM_URL');
+  },
   /** Key-value pairs of the app's environment file. */
   get agoraAppId(): string {
     return setting('VITE_AGORA_APP_ID');

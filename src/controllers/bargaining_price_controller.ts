@@ -2,11 +2,11 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { Controller, registry, type Disposer } from '@/core';
 import { CheckoutEvents } from '@/services/checkout_events';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
-import { UtilService } from '@/services/util_service';
 import { log } from '@/logger/logger';
 import type { OfferModel } from '@/models/order/bargaining_model';
 import { UserController } from './user_controller';
 import { httpBargainingBackend, type BargainingBackend } from './bargaining_requests';
+import { AppUi } from '@/ports';
 
 /** The states of the bargaining sheet, in their order. */
 export enum BargainState {
@@ -98,7 +98,7 @@ function appDeps(): BargainingDeps {
   return {
     backend: httpBargainingBackend(),
     isGuest: () => registry.maybeFind(UserController)?.isGuest ?? false,
-    toast: (title, message) => registry.maybeFind(UtilService)?.showToaster(title, message),
+    toast: (title, message) => registry.maybeFind(AppUi)?.showToaster(title, message),
   };
 }
 

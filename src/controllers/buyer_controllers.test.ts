@@ -3,18 +3,18 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { http as rest, HttpResponse, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
 import { navigator, registry, uncheckedRoute } from '@/core';
-import { UtilService } from '@/services/util_service';
 import { StorageKeys, type StorageService } from '@/services/storage_service';
 import { UserModel } from '@/models/user/user_model';
 import { API, startTestApp } from '@/test/app_harness';
 import type { Platform } from '@/platform/platform';
 import type { MemorySecretStore } from '@/platform/secret_store/memory_secret_store';
-import { AddressBookPort, CartPort, PaymentPort, PricePort, type CartHandle } from '@/ports';
+import { AddressBookPort, CartPort, PaymentPort, PricePort, type CartHandle, AppUi } from '@/ports';
 import { UserController } from './user_controller';
 import { FILL_ALL_FIELDS, PROFILE_NOT_SAVED, profileProgressOf } from './user_profile';
 import { CASH_ON_DELIVERY, DELETE_SELECTED_CARD, PaymentMethodsController } from './payment_methods_controller';
 import { OfferModel } from '@/models/order/bargaining_model';
 import { BargainingPriceController } from './bargaining_price_controller';
+import { OverlayAppUi } from '@/widgets/app_ui';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -44,10 +44,10 @@ function answer(method: 'get' | 'put' | 'post' | 'delete', path: string, reply: 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   ({ storage, platform } = await startTestApp());
-  const util = new UtilService();
+  const util = new OverlayAppUi();
   toasts = [];
   vi.spyOn(util, 'showToaster').mockImplementation((t, m) => void toasts.push([t, m]));
-  registry.put(UtilService, util);
+  registry.put(AppUi, util);
   requests = [];
 });
 
@@ -154,7 +154,7 @@ describe('the current user', () => {
   });
 
   it('a cancelled or failed picture pick keeps the picture there was', async () => {
-    const util = registry.find(UtilService);
+    const util = registry.find(AppUi);
     users().setUser(new UserModel({ sub: 'u-1', profilePicture: { url: 'https://cdn.zanvora.pk/a.jpg' } as never }));
     await users().setUserData();
     for (const result of [undefined, '']) {

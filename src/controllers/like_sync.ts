@@ -3,13 +3,12 @@ import { platform } from '@/platform/platform';
 import { PubSubService } from '@/services/pub_sub_service';
 import { ProductService } from '@/services/product_service';
 import { ProductEvents } from '@/services/product_events';
-import { UtilService } from '@/services/util_service';
 import { AlgoliaEvents } from '@/services/analytics/algolia_events';
 import { AnalyticsService, EcommerceEvent, type AnalyticsEventItem } from '@/services/analytics/analytics_service';
 import { TrackingHelper } from '@/services/analytics/tracking_helper';
 import { log } from '@/logger/logger';
 import { UserController } from '@/controllers/user_controller';
-import { SearchPort } from '@/ports';
+import { SearchPort, AppUi } from '@/ports';
 
 /** A card listens for like changes only after it has been on screen this long (cards scrolled past stay quiet). */
 export const LIKE_SYNC_DELAY_MS = 2000;
@@ -95,7 +94,7 @@ function searchQueryId(): string | null {
 }
 
 function toast(title: string, message: string): void {
-  registry.maybeFind(UtilService)?.showToaster(title, message);
+  registry.maybeFind(AppUi)?.showToaster(title, message);
 }
 
 async function likeSteps(target: LikeTarget, options: LikeToggleOptions): Promise<boolean> {

@@ -4,12 +4,12 @@ import type { MostSellingArgs } from '@/contract/route_args';
 import { platform } from '@/platform/platform';
 import { ProductService } from '@/services/product_service';
 import { ProductEvents } from '@/services/product_events';
-import { UtilService } from '@/services/util_service';
 import { AnalyticsService, EcommerceEvent, type AnalyticsEventItem } from '@/services/analytics/analytics_service';
 import { log } from '@/logger/logger';
 import { ProductModel } from '@/models/catalogue/product_model';
 import { FilterData } from '@/models/catalogue/filter_data';
 import { ServerPriceController } from './server_price_controller';
+import { AppUi } from '@/ports';
 
 export const MOST_SELLING_TITLE = 'Most Selling Products';
 
@@ -46,13 +46,13 @@ export function wishlistCategories(path: string | null): Pick<AnalyticsEventItem
 export interface MostSellingDeps {
   products: () => Pick<ProductService, 'getMostSellingProduct' | 'getAllProductsOnScroll' | 'likeProduct' | 'unLikeProduct'>;
   prices: () => Pick<ServerPriceController, 'initPriceStrategy' | 'calculateProductPrices'>;
-  util: () => Pick<UtilService, 'showToaster' | 'showLoader' | 'hideLoader'> | undefined;
+  util: () => Pick<AppUi, 'showToaster' | 'showLoader' | 'hideLoader'> | undefined;
 }
 
 const appDeps: MostSellingDeps = {
   products: () => registry.find(ProductService),
   prices: () => ServerPriceController.ensure(),
-  util: () => registry.maybeFind(UtilService),
+  util: () => registry.maybeFind(AppUi),
 };
 
 /**

@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, registry } from '@/core';
 import { HTTPService } from '@/services/http_service';
-import { UtilService } from '@/services/util_service';
 import { CheckoutEvents } from '@/services/checkout_events';
 import { CartEndpoints } from '@/services/endpoints/cart_endpoints';
 import { failureText, messageOf, type Reply } from '@/services/reply';
@@ -9,6 +8,7 @@ import { log } from '@/logger/logger';
 import type { PaymentMethods } from '@/models/catalogue/payment_methods';
 import type { CreditCardModel } from '@/models/order/credit_card_model';
 import { UserController } from './user_controller';
+import { AppUi } from '@/ports';
 
 export const CASH_ON_DELIVERY = 'COD';
 export const DELETE_SELECTED_CARD = 'Please select a different payment method before deleting this card.';
@@ -65,8 +65,8 @@ export class PaymentMethodsController extends Controller {
     return registry.find(HTTPService).family(CartEndpoints);
   }
 
-  private get util(): UtilService {
-    return registry.find(UtilService);
+  private get util(): AppUi {
+    return registry.find(AppUi);
   }
 
   private setMethods(methods: PaymentMethods[]): void {

@@ -6,15 +6,15 @@ import { http as rest, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { Server as SocketServer, type Socket as ServerSocket } from 'socket.io';
 import { registry } from '@/core';
-import { UtilService } from '@/services/util_service';
 import { PubSubService } from '@/services/pub_sub_service';
-import { DEFAULT_ADDRESS_CHANGED } from '@/ports';
+import { DEFAULT_ADDRESS_CHANGED, AppUi } from '@/ports';
 import { API, startTestApp } from '@/test/app_harness';
 import { ProductModel } from '@/models/catalogue/product_model';
 import { ProductDetailModel } from '@/models/catalogue/product_detail_model';
 import { resetPricingContext } from '@/models/pricing_context';
 import { ProductPriceController, PRICE_SOCKET_GREETING } from './product_price_controller';
 import { ServerPriceController, PRICE_PAUSE_MS } from './server_price_controller';
+import { OverlayAppUi } from '@/widgets/app_ui';
 
 // ---- a price socket server and a price calculator the tests watch ----
 
@@ -95,7 +95,7 @@ beforeEach(async () => {
   randomWait = 0.5;
   resetPricingContext();
   await startTestApp();
-  await registry.putAsync(UtilService, () => new UtilService().init());
+  registry.put(AppUi, new OverlayAppUi());
 });
 afterEach(() => {
   registry.reset();

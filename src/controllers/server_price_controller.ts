@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { ComputedCells, Controller, registry } from '@/core';
-import { UtilService } from '@/services/util_service';
+import { PriceRequests } from '@/services/price_requests';
 import { PubSubService } from '@/services/pub_sub_service';
 import { DEFAULT_ADDRESS_CHANGED } from '@/ports';
 import { log } from '@/logger/logger';
@@ -62,7 +62,7 @@ export function priceRequestBody(chunk: readonly PriceRequest[], options: PriceO
  * change and when the buyer's delivery address changes.
  */
 export class ServerPriceController extends Controller {
-  readonly util: UtilService;
+  readonly priceRequests: PriceRequests;
   readonly live: ProductPriceController;
   /** The entry last looked up by the commission. */
   priceModel: ProductPriceDetail | null = null;
@@ -76,7 +76,7 @@ export class ServerPriceController extends Controller {
 
   constructor(options: ServerPriceOptions = {}) {
     super();
-    this.util = registry.find(UtilService);
+    this.priceRequests = new PriceRequests();
     this.live = registry.find(ProductPriceController);
     this.wait = options.wait ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
     this.random = options.random ?? Math.random;
@@ -135,7 +135,7 @@ export class ServerPriceController extends Controller {
   }
 
   private async readStrategy(): Promise<void> {
-    const reply = await this.util.fetchPriceStrategy();
+    const reply = await this.priceRequests.fetchPriceStrategy();
     const value = reply?.value;
     this.setStrategy(typeof value === 'string' ? value : value === undefined || value === null ? null : String(value));
   }
@@ -185,7 +185,7 @@ export class ServerPriceController extends Controller {
       const wanted = options.reCalculate || !cached ? [...products] : products.filter((p) => !cached.has(String(p.id)));
       for (let start = 0; start < wanted.length; start += PRICE_CHUNK) {
         const body = priceRequestBody(wanted.slice(start, start + PRICE_CHUNK), options);
-        this.merge(await this.util.calculatePrices(body));
+        this.merge(await this.priceRequests.calculatePrices(body));
         await this.wait(PRICE_PAUSE_MS);
       }
     } catch (e) {

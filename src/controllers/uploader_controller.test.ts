@@ -3,7 +3,6 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { http as rest, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { registry } from '@/core';
-import { UtilService } from '@/services/util_service';
 import { StorageKeys } from '@/services/storage_service';
 import { API, startTestApp } from '@/test/app_harness';
 import { memoryDeviceMedia, type DeviceMedia } from '@/platform/media/device_media';
@@ -13,6 +12,8 @@ import { JPEG_MARKED_BYTES, MemoryVideoThumbnailer } from '@/platform/media/vide
 import { blobFile, MediaRefusedError, type MediaFile } from '@/platform/media/media_file';
 import { UploaderController, type PutBytes } from './uploader_controller';
 import { MAX_PICTURE_BYTES, MAX_VIDEO_BYTES, PICTURE_TOO_LARGE, PICTURE_TYPE_REFUSED, VIDEO_TOO_LARGE, VIDEO_TYPE_REFUSED } from './upload_rules';
+import { AppUi } from '@/ports';
+import { OverlayAppUi } from '@/widgets/app_ui';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -57,11 +58,11 @@ beforeEach(async () => {
   const { storage } = await startTestApp();
   storage.setData(StorageKeys.user, { sub: 'user-1' });
   storage.setData(StorageKeys.token, 'token-1');
-  const util = new UtilService();
+  const util = new OverlayAppUi();
   loader = [];
   util.showLoader = () => void loader.push('show');
   util.hideLoader = () => void loader.push('hide');
-  registry.put(UtilService, util);
+  registry.put(AppUi, util);
   picker = new MemoryMediaPicker();
   folders = new MemoryAppFolders();
   thumbnails = new MemoryVideoThumbnailer();

@@ -1,6 +1,5 @@
 import { Controller, registry } from '@/core';
 import { HTTPService } from '@/services/http_service';
-import { UtilService } from '@/services/util_service';
 import { UploadEndpoints } from '@/services/endpoints/upload_endpoints';
 import { failureText } from '@/services/reply';
 import { log } from '@/logger/logger';
@@ -20,6 +19,7 @@ import {
   videoRefusal,
   voiceContentType,
 } from './upload_rules';
+import { AppUi } from '@/ports';
 
 /** The plain HTTP request of the presigned road (outside the REST gateway: the storage gets no session). */
 export type PutBytes = (url: string, init: { method: 'PUT'; headers: Record<string, string>; body: ArrayBuffer }) => Promise<{ status: number }>;
@@ -45,14 +45,14 @@ const mediaOf = (outcome: UploadOutcome): MediaModel | null => (outcome.kind ===
  */
 export class UploaderController extends Controller implements MediaUploads {
   private readonly http: HTTPService;
-  private readonly util: UtilService;
+  private readonly util: AppUi;
   private readonly media: DeviceMedia;
   private readonly putBytes: PutBytes;
 
-  constructor(options: { http?: HTTPService; util?: UtilService; media?: DeviceMedia; putBytes?: PutBytes } = {}) {
+  constructor(options: { http?: HTTPService; util?: AppUi; media?: DeviceMedia; putBytes?: PutBytes } = {}) {
     super();
     this.http = options.http ?? registry.find(HTTPService);
-    this.util = options.util ?? registry.find(UtilService);
+    this.util = options.util ?? registry.find(AppUi);
     this.media = options.media ?? deviceMedia();
     this.putBytes = options.putBytes ?? ((url, init) => fetch(url, init));
   }

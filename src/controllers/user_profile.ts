@@ -1,7 +1,6 @@
 import { runInAction } from 'mobx';
 import { navigator, registry } from '@/core';
 import { HTTPService } from '@/services/http_service';
-import { UtilService } from '@/services/util_service';
 import { AccountEndpoints } from '@/services/endpoints/account_endpoints';
 import { messageOf } from '@/services/reply';
 import { SignInEvents } from '@/services/sign_in_events';
@@ -12,7 +11,7 @@ import { setUserCity, setUserProvince } from '@/models/pricing_context';
 import { platform } from '@/platform/platform';
 import { CleverTracking } from '@/services/clevertap/clever_tracking';
 import { CleverTapUser } from '@/services/clevertap/clever_tap_user';
-import { AddressBookPort, CartPort, DashboardPort, PaymentPort, PricePort } from '@/ports';
+import { AddressBookPort, CartPort, DashboardPort, PaymentPort, PricePort, AppUi } from '@/ports';
 import { genderOptions, type UserController } from './user_controller';
 
 /**
@@ -72,7 +71,7 @@ export function afterRefresh(users: UserController): void {
 
 /** The picture upload sheet; an uploaded picture's address becomes the profile's. */
 export async function uploadPicture(users: UserController): Promise<string> {
-  const url = await registry.find(UtilService).pictureUploaderBottomSheet();
+  const url = await registry.find(AppUi).pictureUploaderBottomSheet();
   if (url) runInAction(() => (users.profilePictureUrl = url));
   return users.profilePictureUrl;
 }
@@ -97,7 +96,7 @@ export function profileBody(users: UserController): Record<string, unknown> {
  * user is kept and the account tab of the dashboard opens, a refusal shows the server's message.
  */
 export async function saveProfile(users: UserController): Promise<void> {
-  const util = registry.find(UtilService);
+  const util = registry.find(AppUi);
   const form = users.formKey.currentState;
   const formValid = form === null || form.validate();
   // Before a gender is chosen there is none to send, and the server asks for one.
@@ -152,7 +151,7 @@ export async function geocodePosition(users: UserController, latitude: number, l
 
 /** Sends the passcode change; the outcome comes as a toast ("Success" or "Error" with the server's message). */
 export async function changePasscode(oldPasscode: string, newPasscode: string): Promise<void> {
-  const util = registry.find(UtilService);
+  const util = registry.find(AppUi);
   try {
     const reply = (await registry.find(HTTPService).family(AccountEndpoints).changePassword({ oldPassword: oldPasscode, newPassword: newPasscode })).read();
     const message = messageOf(reply);
@@ -182,7 +181,7 @@ export function forgetBuyer(): void {
 
 /** "Are You Sure ?" before a sign-out; a yes records the logout. */
 export async function confirmSignOut(): Promise<boolean> {
-  if ((await registry.find(UtilService).showConfirmationAlert('Are You Sure ?')) !== true) return false;
+  if ((await registry.find(AppUi).showConfirmationAlert('Are You Sure ?')) !== true) return false;
   void SignInEvents.trackLogout();
   return true;
 }

@@ -3,10 +3,11 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { http as rest, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { registry } from '@/core';
-import { UtilService } from '@/services/util_service';
 import { VoucherData } from '@/models/order/voucher_data';
 import { API, startTestApp } from '@/test/app_harness';
 import { VoucherScreenController } from './voucher_screen_controller';
+import { AppUi } from '@/ports';
+import { OverlayAppUi } from '@/widgets/app_ui';
 
 const offer = [{ _id: 'v-1', promotionName: 'Eid sale', discountType: 'fixed', flatAmount: 300, myUsedCount: 0 }];
 let collectReply: () => Response;
@@ -28,10 +29,10 @@ let toasts: Array<[string, string]>;
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   await startTestApp();
-  const util = new UtilService();
+  const util = new OverlayAppUi();
   toasts = [];
   vi.spyOn(util, 'showToaster').mockImplementation((t, m) => void toasts.push([t, m]));
-  registry.put(UtilService, util);
+  registry.put(AppUi, util);
   offers = 0;
   config = () => HttpResponse.json({ value: true });
 });

@@ -1,10 +1,9 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, navigator, registry } from '@/core';
-import { CartPort } from '@/ports';
+import { CartPort, AppUi } from '@/ports';
 import { HTTPService } from '@/services/http_service';
 import { endpointFamilies } from '@/services/endpoints';
 import type { AddressAndVoucherEndpoints } from '@/services/endpoints/address_and_voucher_endpoints';
-import { UtilService } from '@/services/util_service';
 import { failureText, readRecord } from '@/services/reply';
 import { log } from '@/logger/logger';
 import { VoucherData, isCollectedVoucher } from '@/models/order/voucher_data';
@@ -102,7 +101,7 @@ export class VoucherScreenController extends Controller {
    * server refuses what the buyer collected already.
    */
   async collect(voucher: VoucherData, reload: () => Promise<void> = () => this.getVoucher()): Promise<void> {
-    const util = registry.find(UtilService);
+    const util = registry.find(AppUi);
     try {
       const reply = (await (await vouchersFamily()).collectDiscountedVoucher({ voucherId: voucher._id ?? '' })).read();
       if (reply.kind === 'ok') {
@@ -148,7 +147,7 @@ function vouchersFamily(): Promise<AddressAndVoucherEndpoints> {
  * failure that the tap did nothing. Never throws.
  */
 export async function applyVoucherNow(voucherId: string): Promise<void> {
-  const alert = (message: string) => registry.find(UtilService).showToaster('Alert', message);
+  const alert = (message: string) => registry.find(AppUi).showToaster('Alert', message);
   try {
     log('check voucher cart', voucherId);
     const reply = (await (await vouchersFamily()).useNowRediection({ voucherId })).read();

@@ -18,4 +18,5 @@ export * from './sign_in_port';
 export * from './product_page_route';
 export * from './collection_sheets';
 export * from './country_list_sheet';
+export * from './app_ui';
 export * from './influencer_profile_port';

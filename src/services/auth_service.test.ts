@@ -5,8 +5,8 @@ import { setupServer } from 'msw/node';
 import { API, startTestApp } from '@/test/app_harness';
 import { AuthService, OtpRequestError } from './auth_service';
 import { GuestLoginService } from './guest_login_service';
-import { UtilService } from './util_service';
 import type { HTTPService } from './http_service';
+import { OverlayAppUi } from '@/widgets/app_ui';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -36,14 +36,14 @@ describe('sending a code', () => {
     ['sms', null, { type: 'sms', phoneNumber: '3001234567', isVOTP: false, isWhatsapp: false, network_provider: '' }],
   ] as const)('over %s sends the WhatsApp flag and the operator (or empty text)', async (type, operator, expected) => {
     replies('post', 'otp-code/sendV3', 200, { isSuccess: true, data: { _id: 'otp-1', phoneNumber: '3001234567' } });
-    const sent = await new AuthService(http, new UtilService()).influencerPhoneCode(type, '3001234567', null, false, operator);
+    const sent = await new AuthService(http, new OverlayAppUi()).influencerPhoneCode(type, '3001234567', null, false, operator);
     expect(bodies).toEqual([expected]);
     expect(sent._id).toBe('otp-1');
   });
 
   it('fails with the server message when the reply is not a success', async () => {
     replies('post', 'otp-code/sendV3', 429, { isSuccess: false, message: 'Too many codes' });
-    const sending = new AuthService(http, new UtilService()).influencerPhoneCode('wa', '3001234567', null, false, 'Jazz');
+    const sending = new AuthService(http, new OverlayAppUi()).influencerPhoneCode('wa', '3001234567', null, false, 'Jazz');
     await expect(sending).rejects.toEqual(new OtpRequestError('Too many codes'));
   });
 });

@@ -1,10 +1,10 @@
 import type { InfluencerOtpModel } from '@/models/user/influencer_otp_model';
 import type { InfluencerOtpVerifyModel } from '@/models/user/influencer_otp_verify_model';
 import type { HTTPService } from './http_service';
-import type { UtilService } from './util_service';
 import { failureText, type Answer } from './reply';
 import { log } from '@/logger/logger';
 import { endpointFamilies } from './endpoints';
+import { AppUi } from '@/ports';
 
 /** A one-time-code request the backend refused or could not answer; its message is the server's. */
 export class OtpRequestError extends Error {
@@ -24,7 +24,7 @@ export type OtpChannel = 'wa' | 'sms';
 export class AuthService {
   constructor(
     readonly http: HTTPService,
-    readonly util: UtilService,
+    readonly util: AppUi,
   ) {}
 
   async init(): Promise<AuthService> {

@@ -2,9 +2,9 @@ import { registry } from '@/core';
 import { HTTPService } from './http_service';
 import type { Answer } from './reply';
 import { endpointFamilies } from './endpoints';
-import { UtilService } from './util_service';
 import { log } from '@/logger/logger';
 import type { FollowModel } from '@/models/user/follow_model';
+import { AppUi } from '@/ports';
 
 const FOLLOWING = 'following';
 
@@ -20,11 +20,11 @@ export interface ConnectionsRead {
  */
 export class ConnectionService {
   readonly http: HTTPService;
-  readonly util: UtilService;
+  readonly util: AppUi;
 
   constructor() {
     this.http = registry.find(HTTPService);
-    this.util = registry.find(UtilService);
+    this.util = registry.find(AppUi);
   }
 
   async init(): Promise<ConnectionService> {

@@ -6,12 +6,13 @@ import { navigator, registry, uncheckedRoute } from '@/core';
 import { EventLoggingController } from '@/controllers/event_logging_controller';
 import { StorageKeys, type StorageService } from './storage_service';
 import type { HTTPService } from './http_service';
-import { UtilService } from './util_service';
 import { path, withQuery } from './url_builder';
 import { sendAhead } from './requests_ahead';
 import { API, startTestApp } from '@/test/app_harness';
 import { UploadEndpoints } from './endpoints/upload_endpoints';
 import { postElsewhere } from './foreign_request';
+import { AppUi } from '@/ports';
+import { OverlayAppUi } from '@/widgets/app_ui';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -26,9 +27,9 @@ let seen: Array<{ url: string; headers: Record<string, string> }>;
 beforeEach(async () => {
   ({ storage, http } = await startTestApp());
   toasts = [];
-  const util = new UtilService();
+  const util = new OverlayAppUi();
   vi.spyOn(util, 'showToaster').mockImplementation((title: string, message: string) => void toasts.push([title, message]));
-  registry.put(UtilService, util);
+  registry.put(AppUi, util);
   seen = [];
   server.events.removeAllListeners();
   server.events.on('request:start', ({ request }) => {

@@ -4,9 +4,9 @@ import type { CollectionModel } from '@/models/influencer/collection_model';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import { messageOf, type Answer, type Reply } from './reply';
 import { endpointFamilies } from './endpoints';
-import { UtilService } from './util_service';
 import { log } from '@/logger/logger';
 import { SOMETHING_WENT_WRONG, type AddedProduct, type InfluencerService } from './influencer_service';
+import { AppUi } from '@/ports';
 
 // The influencer service's requests and the records they read, loaded with the first of them. Failures show
 // a snackbar and answer a fallback; nothing is rethrown.
@@ -16,7 +16,7 @@ function influencers(service: InfluencerService) {
 }
 
 function snackbar(title: string, message: string): void {
-  registry.find(UtilService).showToaster(title, message);
+  registry.find(AppUi).showToaster(title, message);
 }
 
 /** "Alert" with the server's message, or with "Something Went Wrong" when it has none. */

@@ -9,12 +9,12 @@ import { getShippingTable, resetPricingContext } from '@/models/pricing_context'
 import { CollectionModel } from '@/models/influencer/collection_model';
 import { API, startTestApp } from '@/test/app_harness';
 import { HiveService } from './hive_service';
-import { UtilService } from './util_service';
 import { ProductService, SHIPPING_BOX_KEY } from './product_service';
 import { InfluencerService } from './influencer_service';
-import { MyCollectionSheet } from '@/ports';
+import { MyCollectionSheet, AppUi } from '@/ports';
 import { ConnectionService } from './connection_service';
 import { HTTPService } from './http_service';
+import { OverlayAppUi } from '@/widgets/app_ui';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -41,10 +41,10 @@ const ids = (list: Array<{ productId: string }>) => list.map((p) => p.productId)
 
 beforeEach(async () => {
   ({ platform } = await startTestApp());
-  await registry.putAsync(UtilService, () => new UtilService().init());
+  registry.put(AppUi, new OverlayAppUi());
   snackbars = [];
   seen = [];
-  vi.spyOn(registry.find(UtilService), 'showToaster').mockImplementation((t, m) => void snackbars.push(`${t} / ${m}`));
+  vi.spyOn(registry.find(AppUi), 'showToaster').mockImplementation((t, m) => void snackbars.push(`${t} / ${m}`));
   resetPricingContext();
 });
 afterEach(() => {

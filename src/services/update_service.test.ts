@@ -2,7 +2,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http as rest, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { navigator, overlays, uncheckedRoute } from '@/core';
+import { navigator, overlays, registry, uncheckedRoute } from '@/core';
+import { AppUi } from '@/ports';
+import { OverlayAppUi } from '@/widgets/app_ui';
 import { API, startTestApp } from '@/test/app_harness';
 import { UpdateService, compareVersions } from './update_service';
 
@@ -34,6 +36,7 @@ describe('forced update check', () => {
 
   beforeEach(async () => {
     await startTestApp();
+    registry.put(AppUi, new OverlayAppUi());
     vi.spyOn(console, 'log').mockImplementation(() => {});
     installed = '1.4.2+57';
     service = new UpdateService(false, { installedVersion: () => installed });

@@ -1,12 +1,10 @@
-import { createElement } from 'react';
 import { action, makeObservable, observable } from 'mobx';
-import { overlays as appOverlays, registry, type Overlays } from '@/core';
+import { registry } from '@/core';
+import { AppUi } from '@/ports';
 import { platform } from '@/platform/platform';
 import { HTTPService } from './http_service';
 import { log } from '@/logger/logger';
-import { StickyOverlay } from './util/sticky_overlay';
 import { setting } from '@/platform/build_settings';
-import { serviceViews } from './service_views';
 
 export const UPDATE_PLATFORM = 'android';
 
@@ -49,7 +47,8 @@ export function compareVersions(a: string, b: string): -1 | 0 | 1 {
 export interface UpdateServiceLinks {
   http?: () => HTTPService;
   installedVersion?: () => string;
-  overlays?: () => Overlays;
+  /** The app's UI, which draws the dialog; the registered one unless given. */
+  ui?: () => AppUi;
   openStore?: () => void;
   closeApp?: () => void;
 }
@@ -61,7 +60,6 @@ export interface UpdateServiceLinks {
  */
 export class UpdateService {
   isUpdateRequired: boolean;
-  private readonly dialog: StickyOverlay;
 
   static get instance(): UpdateService {
     return registry.find(UpdateService);
@@ -73,12 +71,11 @@ export class UpdateService {
   ) {
     this.isUpdateRequired = isUpdateRequired;
     makeObservable(this, { isUpdateRequired: observable, setUpdateRequired: action });
-    this.dialog = new StickyOverlay(
-      links.overlays ?? (() => appOverlays),
-      'toast',
-      () => createElement(serviceViews().updateDialog.view, { onUpdate: () => this.openStore(), onClose: () => this.closeApp() }),
-      () => serviceViews().updateDialog.options,
-    );
+  }
+
+  /** The UI, or none before the root registered it (nothing can be shown yet, so there is nothing to hide). */
+  private ui(): AppUi | undefined {
+    return this.links.ui ? this.links.ui() : registry.maybeFind(AppUi);
   }
 
   async init(): Promise<UpdateService> {
@@ -86,7 +83,7 @@ export class UpdateService {
   }
 
   get isDialogShown(): boolean {
-    return this.dialog.isShown;
+    return this.ui()?.isUpdateDialogShown ?? false;
   }
 
   setUpdateRequired(value: boolean): void {
@@ -131,11 +128,11 @@ export class UpdateService {
 
   /** Lays the dialog over every route, unless it is already shown. */
   showDialog(): void {
-    this.dialog.show();
+    (this.ui() ?? registry.find(AppUi)).showUpdateDialog({ onUpdate: () => this.openStore(), onClose: () => this.closeApp() });
   }
 
   hideDialog(): void {
-    this.dialog.hide();
+    this.ui()?.hideUpdateDialog();
   }
 
   private openStore(): void {

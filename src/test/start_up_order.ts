@@ -1,7 +1,7 @@
 /** The registration order of the app-wide services at start-up (the start-up tests check it). */
 export const START_UP_ORDER = [
   'HiveService',
-  'UtilService',
+  'AppUi',
   'StorageService',
   'HTTPService',
   'ProductService',

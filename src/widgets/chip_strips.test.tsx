@@ -1,14 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { navigator, registry } from '@/core';
-import { UtilService } from '@/services/util_service';
 import { startTestApp } from '@/test/app_harness';
 import { renderThemed, resetWidgets } from './test_support';
 import { CategoryHorizontalListingWidget, CategorySelectionWidget, FilterWidgets, loadCategories } from './chip_strips';
+import { OverlayAppUi } from '@/widgets/app_ui';
+import { AppUi } from '@/ports';
 
 beforeEach(async () => {
   await startTestApp();
-  await registry.putAsync(UtilService, () => new UtilService().init());
+  registry.put(AppUi, new OverlayAppUi());
 });
 afterEach(() => resetWidgets());
 

@@ -3,10 +3,11 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { registry } from '@/core';
 import { ConnectionService } from '@/services/connection_service';
-import { UtilService } from '@/services/util_service';
 import { FollowModel } from '@/models/user/follow_model';
 import { renderThemed, resetWidgets } from './test_support';
 import { FOLLOW_FAILED, FollowToggle, FollowersWidget, UNFOLLOW_FAILED, followModelFlag, followerHandle } from './followers_widget';
+import { AppUi } from '@/ports';
+import { OverlayAppUi } from '@/widgets/app_ui';
 
 afterEach(resetWidgets);
 
@@ -70,11 +71,11 @@ describe('the followers row', () => {
   function row(fields: Partial<FollowModel>) {
     const service = { follow: vi.fn(async () => null), unFollow: vi.fn(async () => new FollowModel({})) };
     const said: string[] = [];
-    const util = new UtilService();
+    const util = new OverlayAppUi();
     vi.spyOn(util, 'showToaster').mockImplementation((_t: string, m: string) => void said.push(m));
     act(() => {
       registry.put(ConnectionService, service as unknown as ConnectionService);
-      registry.put(UtilService, util);
+      registry.put(AppUi, util);
     });
     renderThemed(<FollowersWidget follow={new FollowModel({ userId: 'inf-1', userName: 'sana', ...fields })} />);
     return Object.assign(service, { said });

@@ -5,10 +5,10 @@ import PersonIcon from '@mui/icons-material/Person';
 import { registry } from '@/core';
 import { AppColors, AppConfig, FONT_FAMILY, zv, radii, typeScale } from '@/theme/app_config';
 import { ConnectionService } from '@/services/connection_service';
-import { UtilService } from '@/services/util_service';
 import { TapArea } from './tap_area';
 import { semantics } from './semantics';
 import type { FollowModel } from '@/models/user/follow_model';
+import { AppUi } from '@/ports';
 
 export const FOLLOW_FAILED = 'Could not follow. Please try again.';
 export const UNFOLLOW_FAILED = 'Could not unfollow. Please try again.';
@@ -39,7 +39,7 @@ export function followModelFlag(follow: FollowModel): FollowFlag {
 
 /** The app's way of telling a row's refusal: the shared snackbar. */
 export function sayFollowRefusal(message: string): void {
-  registry.find(UtilService).showToaster('Alert', message);
+  registry.find(AppUi).showToaster('Alert', message);
 }
 
 /**

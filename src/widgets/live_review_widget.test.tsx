@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { navigator, registry } from '@/core';
-import { InfluencerProfilePort } from '@/ports';
-import { UtilService } from '@/services/util_service';
+import { InfluencerProfilePort, AppUi } from '@/ports';
 import { startTestApp } from '@/test/app_harness';
 import { LiveReviewWidget, type LiveReviewWidgetProps } from './live_review_widget';
 import { renderApp, resetWidgets, settle } from './test_support';
+import { OverlayAppUi } from '@/widgets/app_ui';
 
 const shared = vi.hoisted(() => [] as string[]);
 vi.mock('@/platform/share/text_share', () => {
@@ -45,7 +45,7 @@ function shown() {
 
 beforeEach(async () => {
   await startTestApp();
-  await registry.putAsync(UtilService, () => new UtilService().init());
+  registry.put(AppUi, new OverlayAppUi());
 });
 afterEach(() => {
   resetWidgets();

@@ -2,8 +2,7 @@ import { navigator, registry } from '@/core';
 import { log } from '@/logger/logger';
 import { isNativePlatform } from '@/platform/capacitor_listener';
 import { deviceShare, webShare } from '@/platform/share/text_share';
-import { InfluencerProfilePort } from '@/ports';
-import { UtilService } from '@/services/util_service';
+import { InfluencerProfilePort, AppUi } from '@/ports';
 
 // What every card of an influencer's own live sessions does, wherever it is shown (the session lists, the
 // profile's live tab): share the session and go live on it.
@@ -12,7 +11,7 @@ import { UtilService } from '@/services/util_service';
 export async function shareText(text: string): Promise<void> {
   try {
     const outcome = await (isNativePlatform() ? deviceShare() : webShare()).share(text);
-    if (outcome === 'copied') registry.maybeFind(UtilService)?.showToaster('Success', 'Link Copied');
+    if (outcome === 'copied') registry.maybeFind(AppUi)?.showToaster('Success', 'Link Copied');
   } catch (e) {
     log('sharing failed', e);
   }

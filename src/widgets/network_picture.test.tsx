@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { registry } from '@/core';
-import { UtilService } from '@/services/util_service';
 import { startTestApp } from '@/test/app_harness';
 import type { ImageCache } from '@/platform/image_cache/image_cache';
 import { resetWidgets } from './test_support';
 import { NetworkPicture } from './network_picture';
+import { OverlayAppUi } from '@/widgets/app_ui';
+import { AppUi } from '@/ports';
 
 const ADDRESS = 'https://cdn.zanvora.pk/p/1.png';
 const COPY = 'blob:cached/1';
@@ -37,7 +38,7 @@ let cache: HeldCache;
 beforeEach(async () => {
   cache = new HeldCache();
   await startTestApp({ imageCache: cache });
-  await registry.putAsync(UtilService, () => new UtilService().init());
+  registry.put(AppUi, new OverlayAppUi());
 });
 
 afterEach(() => resetWidgets());

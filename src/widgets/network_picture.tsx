@@ -1,9 +1,8 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { registry } from '@/core';
 import { platform } from '@/platform/platform';
 import { zv } from '@/theme/app_config';
-import { UtilService } from '@/services/util_service';
 import { themedSheet } from './themed_sheet';
+import { placeholderImageUrl } from '@/services/util/image_addresses';
 
 // Pictures come by the screenful in grids: their boxes are classes of one sheet, not styles of their own.
 const pictureSheet = themedSheet(
@@ -79,7 +78,7 @@ export function NetworkPicture({
   pictureSheet();
   // Only what differs from the sheet's picture is written on the element.
   const own: CSSProperties | undefined = fit === 'cover' && style === undefined ? undefined : { objectFit: fit, ...style };
-  const placeholder = <img className="zv-np-img" src={registry.find(UtilService).placeholderImageUrl} alt={alt} draggable={false} style={own} />;
+  const placeholder = <img className="zv-np-img" src={placeholderImageUrl} alt={alt} draggable={false} style={own} />;
   if (address === '') return placeholder;
   const outcome = drawn.outcome;
   if (outcome === 'failed') return failed !== undefined ? <>{failed}</> : placeholder;

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { screen } from '@testing-library/react';
 import { registry } from '@/core';
 import { zv } from '@/theme/app_config';
-import { UtilService } from '@/services/util_service';
 import { ProductModel } from '@/models/catalogue/product_model';
 import { startTestApp } from '@/test/app_harness';
 import liveIcon from '@/assets/svg/live.svg';
@@ -10,10 +9,12 @@ import productsIcon from '@/assets/svg/influencer-products.svg';
 import zirelIcon from '@/assets/svg/zirel-icon.svg';
 import { renderThemed, resetWidgets } from './test_support';
 import { promotionBadge, PromotionWidget } from './promotion_widget';
+import { OverlayAppUi } from '@/widgets/app_ui';
+import { AppUi } from '@/ports';
 
 beforeEach(async () => {
   await startTestApp();
-  await registry.putAsync(UtilService, () => new UtilService().init());
+  registry.put(AppUi, new OverlayAppUi());
 });
 
 afterEach(() => resetWidgets());

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { registry } from '@/core';
-import { UtilService } from '@/services/util_service';
 import type { Reply } from '@/services/reply';
 import { ReportType, ReportUserView, type SendReport } from './report_user_view';
 import { byKey, renderThemed, resetWidgets, settle } from './test_support';
+import { AppUi } from '@/ports';
 
 afterEach(resetWidgets);
 
@@ -16,7 +16,7 @@ function open(reply: Reply<null>) {
   };
   const onClose = vi.fn();
   const toasts: string[] = [];
-  registry.put(UtilService, { showToaster: (t: string, m: string) => void toasts.push(`${t}: ${m}`) } as unknown as UtilService);
+  registry.put(AppUi, { showToaster: (t: string, m: string) => void toasts.push(`${t}: ${m}`) } as unknown as AppUi);
   renderThemed(<ReportUserView sourceId="seller-1" reportType={ReportType.seller} send={send} onClose={onClose} />);
   return { sent, onClose, toasts };
 }

@@ -11,12 +11,12 @@ import { defineOverlay, overlays, registry } from '@/core';
 import { AppColors, radii, zv } from '@/theme/app_config';
 import { HTTPService } from '@/services/http_service';
 import { AccountEndpoints } from '@/services/endpoints/account_endpoints';
-import { UtilService } from '@/services/util_service';
 import { log } from '@/logger/logger';
 import type { Reply } from '@/services/reply';
 import type { OverlayChrome } from '@/view_state/overlay_chrome';
 import { TapArea } from './tap_area';
 import { semantics } from './semantics';
+import { AppUi } from '@/ports';
 
 /** What can be reported; only sellers are. */
 export enum ReportType {
@@ -39,7 +39,7 @@ export async function onSubmitReport(sourceId: string, message: string, sourceTy
     const reply = await send({ sourceId, sourceType, message });
     if (reply.kind === 'ok') return true;
     if (reply.kind === 'refused') {
-      registry.maybeFind(UtilService)?.showToaster('Error', reply.message ?? '');
+      registry.maybeFind(AppUi)?.showToaster('Error', reply.message ?? '');
       return false;
     }
     log('Error ', reply.kind);

@@ -2,12 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/react';
 import { fireEvent } from '@testing-library/dom';
 import { navigator, registry } from '@/core';
-import { UtilService } from '@/services/util_service';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { FollowedStores } from '@/models/user/followed_store';
 import { startTestApp } from '@/test/app_harness';
 import { renderApp, resetWidgets, putQuietPrices } from './test_support';
 import { StoreWidget } from './store_widget';
+import { OverlayAppUi } from '@/widgets/app_ui';
+import { AppUi } from '@/ports';
 
 const store = (over: Record<string, unknown> = {}) =>
   FollowedStores.fromJson({ _id: 's-1', name: 'Karachi Electronics Hub', url: '', products: [{ productId: 'p-1', subProductId: 'sp-1', productName: 'Kettle', productPrice: 2000, productSalePrice: 1500, productImages: ['https://media.test/k.AVIF'] }], ...over });
@@ -15,7 +16,7 @@ const store = (over: Record<string, unknown> = {}) =>
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   await startTestApp();
-  await registry.putAsync(UtilService, () => new UtilService().init());
+  registry.put(AppUi, new OverlayAppUi());
   putQuietPrices();
   vi.spyOn(ServerPriceController.prototype, 'initPriceStrategy').mockResolvedValue();
   registry.put(ServerPriceController, new ServerPriceController({ wait: async () => {} }), { permanent: true });

@@ -15,7 +15,7 @@ import { priceWidget } from './price_widget';
 import { catalogueImage } from './catalogue_image';
 import { type LivePrices } from './product_page_price';
 import { ProductPriceController } from '@/controllers/product_price_controller';
-import { UtilService } from '@/services/util_service';
+import { placeholderImageUrl } from '@/services/util/image_addresses';
 
 const w = (n: number) => AppConfig.scaleSize(n);
 
@@ -35,7 +35,7 @@ export function stripPrice(product: ProductModel, live: LivePrices | undefined):
 function stripImage(product: ProductModel): string {
   const first = product.productImages[0];
   if (first) return catalogueImage(first, 250);
-  return registry.maybeFind(UtilService)?.placeholderImageUrl ?? '';
+  return placeholderImageUrl;
 }
 
 const StripItem = observer(function StripItem({ product }: { product: ProductModel }) {

@@ -1,13 +1,13 @@
 import { navigator, registry } from '@/core';
 import { zv } from '@/theme/app_config';
 import { BannerNavigationHelper } from '@/contract/banner_navigation_helper';
-import { UtilService } from '@/services/util_service';
 import { ProductEvents } from '@/services/product_events';
 import { BannerHierarchy } from '@/models/catalogue/home_page_master_layout_model';
 import { SearchPort } from '@/ports';
 import { NetworkPicture } from './network_picture';
 import { PlainTap } from './plain_tap';
 import { semantics } from './semantics';
+import { buildImageUrl, placeholderImageUrl } from '@/services/util/image_addresses';
 
 export interface SubCategoryProps {
   categoryImageUrl: string;
@@ -62,7 +62,7 @@ export function tileHierarchy(props: Pick<SubCategoryProps, 'categoryId' | 'cate
 export function SubCategoryWidget(props: SubCategoryProps) {
   const label = `home_category_id_${props.categoryId}_title_${props.categoryName}`;
   const raw = props.categoryImageUrl;
-  const src = raw === '' ? '' : raw.toLowerCase().endsWith('.avif') ? raw : registry.find(UtilService).buildImageUrl({ originalUrl: raw, width: 200, height: 200, quality: 100 });
+  const src = raw === '' ? '' : raw.toLowerCase().endsWith('.avif') ? raw : buildImageUrl({ originalUrl: raw, width: 200, height: 200, quality: 100 });
   const size = 76.5;
   const tap = () => {
     if (props.onTap) {
@@ -92,7 +92,7 @@ export function SubCategoryWidget(props: SubCategoryProps) {
   return (
     <PlainTap {...semantics(label, label)} role="button" onClick={tap} style={{ flexDirection: 'column', width: 78, flexShrink: 0, gap: 4 }}>
       <span style={{ display: 'block', width: size, height: size, boxSizing: 'border-box', borderRadius: 28, border: `2px solid ${zv.lightGrey}`, overflow: 'hidden', background: zv.tileGrey }}>
-        <NetworkPicture src={src === '' ? registry.find(UtilService).placeholderImageUrl : src} />
+        <NetworkPicture src={src === '' ? placeholderImageUrl : src} />
       </span>
       <span style={{ fontSize: 13, color: zv.grey, maxWidth: 77.01, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{props.categoryName}</span>
     </PlainTap>

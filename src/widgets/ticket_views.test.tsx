@@ -2,14 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/react';
 import { fireEvent } from '@testing-library/dom';
 import { registry } from '@/core';
-import { UtilService } from '@/services/util_service';
 import { startTestApp } from '@/test/app_harness';
 import { renderApp, resetWidgets } from './test_support';
 import { CongratsDialog, LikeWidget, RoundClipWidget } from './ticket_views';
+import { OverlayAppUi } from '@/widgets/app_ui';
+import { AppUi } from '@/ports';
 
 beforeEach(async () => {
   await startTestApp();
-  await registry.putAsync(UtilService, () => new UtilService().init());
+  registry.put(AppUi, new OverlayAppUi());
 });
 afterEach(() => {
   resetWidgets();

@@ -1,14 +1,13 @@
 import Box from '@mui/material/Box';
 import FavoriteRounded from '@mui/icons-material/FavoriteRounded';
 import EmojiEventsRounded from '@mui/icons-material/EmojiEventsRounded';
-import { registry } from '@/core';
 import { AppConfig, radii, zv } from '@/theme/app_config';
-import { UtilService } from '@/services/util_service';
 import { NetworkPicture } from './network_picture';
 import { PlainBox } from './miniapps/plain_box';
 import { TapArea } from './tap_area';
 import { semantics } from './semantics';
 import logo from '@/assets/widgets/logo.svg';
+import { placeholderImageUrl } from '@/services/util/image_addresses';
 
 /** How far each notch reaches out over the card's edge, whatever its size. */
 const NOTCH_SHIFT = 15;
@@ -42,7 +41,7 @@ export function RoundClipWidget({ notchWidth, notchHeight, notchColor, lineLengt
 
 /** One row of a Zirel's likes: the liker's picture (the placeholder without one) and name, then "Liked" and when. */
 export function LikeWidget({ imageUrl, userName, timeAgo }: { imageUrl?: string | null; userName: string; timeAgo: string }) {
-  const src = imageUrl ? imageUrl : (registry.maybeFind(UtilService)?.placeholderImageUrl ?? '');
+  const src = imageUrl ? imageUrl : placeholderImageUrl;
   const size = AppConfig.scaleSize(41);
   return (
     <Box role="listitem" aria-label="like_row" sx={{ p: '15px', display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: '8px' }}>

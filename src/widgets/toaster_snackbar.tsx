@@ -1,6 +1,6 @@
 import { zv, radii, typeScale } from '@/theme/app_config';
 
-/** The snackbar of `UtilService.showToaster`: a bold title over the message on a frosted grey card. */
+/** The snackbar of `AppUi.showToaster`: a bold title over the message on a frosted grey card. */
 export function ToasterSnackbar({ title, message }: { title: string; message: string }) {
   return (
     <div

@@ -6,10 +6,11 @@ import { platform, setPlatform } from '@/platform/platform';
 import type { MemoryAppLifecycle } from '@/platform/app_lifecycle/memory_app_lifecycle';
 import type { MemoryOrientation } from '@/platform/orientation/memory_orientation';
 import { PubSubService } from '@/services/pub_sub_service';
-import { UtilService } from '@/services/util_service';
 import { VideoCacheService, type VideoCacheStorage } from '@/services/video_cache_service';
 import { PIP_TOPIC } from '@/ports/pip_window_port';
 import { VideoPlayerWidget } from './video_player_widget';
+import { AppUi } from '@/ports';
+import { OverlayAppUi } from '@/widgets/app_ui';
 
 const streams: Array<{ source: string | null; media: HTMLMediaElement | null; destroyed: boolean }> = [];
 
@@ -40,7 +41,7 @@ beforeEach(() => {
   resetCore();
   setPlatform(memoryPlatform());
   bus = registry.put(PubSubService, new PubSubService(), { permanent: true });
-  registry.put(UtilService, new UtilService(), { permanent: true });
+  registry.put(AppUi, new OverlayAppUi(), { permanent: true });
   vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(async function (this: HTMLMediaElement) {
     playing.set(this, true);
   });

@@ -3,7 +3,6 @@ import { act, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { fireEvent } from '@testing-library/dom';
 import { navigator, registry } from '@/core';
-import { UtilService } from '@/services/util_service';
 import { ProductService } from '@/services/product_service';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { EventLoggingController } from '@/controllers/event_logging_controller';
@@ -14,6 +13,8 @@ import { WishListWidget } from './wish_list_widget';
 import type { WishlistHost } from './wish_list_widget_state';
 import type { TilePriceKey } from '@/controllers/tile_price_key';
 import { CalculatePriceResponse, ProductPriceDetail } from '@/models/catalogue/calculate_price_response';
+import { OverlayAppUi } from '@/widgets/app_ui';
+import { AppUi } from '@/ports';
 
 const product = (over: Record<string, unknown> = {}) =>
   ProductModel.fromJson({ productId: 'p-1', subProductId: 'sp-1', productName: 'Lawn suit', categoryName: 'Women', productImage: '', productPrice: 2000, productSalePrice: 1500, ...over });
@@ -35,7 +36,7 @@ let stillLiked: boolean;
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   await startTestApp();
-  await registry.putAsync(UtilService, () => new UtilService().init());
+  registry.put(AppUi, new OverlayAppUi());
   putQuietPrices();
   vi.spyOn(ServerPriceController.prototype, 'initPriceStrategy').mockResolvedValue();
   registry.put(ServerPriceController, new ServerPriceController({ wait: async () => {} }), { permanent: true });
@@ -88,7 +89,7 @@ describe('the wishlist tile', () => {
     ['the browsing history, priced by the sub-product id', 'subProductId', 'sp-1'],
   ])('%s: shows the price its list asked for once it comes, under the id it was asked by', async (_case, pricedBy, asked) => {
     const prices = registry.find(ServerPriceController);
-    vi.spyOn(prices.util, 'calculatePrices').mockImplementation(async (body) => {
+    vi.spyOn(prices.priceRequests, 'calculatePrices').mockImplementation(async (body) => {
       const ids = (body.product_id_array as Array<{ id: string }>).map((i) => i.id);
       return new CalculatePriceResponse(new Map(ids.map((id) => [id, new ProductPriceDetail({ price: 2000, salesPrice: 1500, discount: 25 })])));
     });

@@ -3,13 +3,13 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { http as rest, HttpResponse, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
 import { navigator, registry, uncheckedRoute } from '@/core';
-import { UtilService } from '@/services/util_service';
 import { CalculatePriceResponse } from '@/models/catalogue/calculate_price_response';
 import { CartModel, SellerDetails } from '@/models/order/cart_model';
 import { API, startTestApp } from '@/test/app_harness';
 import { endpointFamilies } from '@/services/endpoints';
-import { CartPort, type CartHandle, type PriceCalculator } from '@/ports';
+import { CartPort, type CartHandle, type PriceCalculator, AppUi } from '@/ports';
 import { DeeplinkHandler } from './deeplink_handler';
+import { OverlayAppUi } from '@/widgets/app_ui';
 
 const S = 'https://share.test';
 const LINK = `${S}/external/checkout`;
@@ -65,9 +65,9 @@ let withdrawCart: () => void;
 async function setUp(cartJson: unknown): Promise<void> {
   vi.stubEnv('VITE_UAT_SHARE_ORIGIN', S);
   await startTestApp();
-  await registry.putAsync(UtilService, () => new UtilService().init());
+  registry.put(AppUi, new OverlayAppUi());
   toasts = [];
-  vi.spyOn(registry.find(UtilService), 'showToaster').mockImplementation((t, m) => void toasts.push(`${t} / ${m}`));
+  vi.spyOn(registry.find(AppUi), 'showToaster').mockImplementation((t, m) => void toasts.push(`${t} / ${m}`));
   DeeplinkHandler.resetForTest();
   cart = new FakeCart(cartJson);
   withdrawCart = registry.providePort(CartPort, { current: () => cart, currentOrNew: () => cart });

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator, registry, uncheckedRoute } from '@/core';
-import { UtilService } from '@/services/util_service';
 import type { StorageService } from '@/services/storage_service';
 import { startTestApp } from '@/test/app_harness';
 import { DeeplinkHandler } from './deeplink_handler';
 import { parseLink } from '@/contract/deep_link_parser';
+import { OverlayAppUi } from '@/widgets/app_ui';
+import { AppUi } from '@/ports';
 
 const SHARE = 'https://share.test';
 const PAGE = location.origin;
@@ -15,7 +16,7 @@ let lines: string[];
 
 beforeEach(async () => {
   ({ storage } = await startTestApp());
-  await registry.putAsync(UtilService, () => new UtilService().init());
+  registry.put(AppUi, new OverlayAppUi());
   DeeplinkHandler.resetForTest();
   handler = DeeplinkHandler.instance;
   lines = [];

@@ -3,7 +3,6 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { http as rest, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { navigator, overlays, registry, uncheckedRoute } from '@/core';
-import { UtilService } from '@/services/util_service';
 import { StorageKeys, type StorageService } from '@/services/storage_service';
 import type { MemoryDeepLinkSource } from '@/platform/deep_link_source/memory_deep_link_source';
 import { platform } from '@/platform/platform';
@@ -17,7 +16,8 @@ import { HTTPService } from '@/services/http_service';
 import { AuthService } from '@/services/auth_service';
 import { GuestLoginService } from '@/services/guest_login_service';
 import { AuthController } from '@/features/auth/auth_controller';
-import { DeepLinkPort } from '@/ports';
+import { DeepLinkPort, AppUi } from '@/ports';
+import { OverlayAppUi } from '@/widgets/app_ui';
 
 const S = 'https://share.test';
 
@@ -57,9 +57,9 @@ let toasts: string[];
 async function start(): Promise<void> {
   vi.stubEnv('VITE_UAT_SHARE_ORIGIN', S);
   ({ storage } = await startTestApp());
-  await registry.putAsync(UtilService, () => new UtilService().init());
+  registry.put(AppUi, new OverlayAppUi());
   toasts = [];
-  vi.spyOn(registry.find(UtilService), 'showToaster').mockImplementation((title, message) => void toasts.push(`${title} / ${message}`));
+  vi.spyOn(registry.find(AppUi), 'showToaster').mockImplementation((title, message) => void toasts.push(`${title} / ${message}`));
   DeeplinkHandler.resetForTest();
   handler = DeeplinkHandler.instance;
 }
@@ -221,7 +221,7 @@ describe('replay mode (a link kept until the app was ready)', () => {
       rest.get(`${API}config/is_zirel_dashboard`, () => HttpResponse.json({ value: 'false' })),
       rest.get(`${API}auth/me`, () => HttpResponse.json({ isSuccess: false })),
     );
-    registry.put(AuthService, new AuthService(registry.find(HTTPService), registry.find(UtilService)));
+    registry.put(AuthService, new AuthService(registry.find(HTTPService), registry.find(AppUi)));
     registry.put(GuestLoginService, new GuestLoginService(registry.find(HTTPService)));
     registry.lazyPut(AuthController, () => new AuthController(), { fenix: true });
     registry.providePort(DeepLinkPort, handler);

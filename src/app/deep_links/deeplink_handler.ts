@@ -2,12 +2,11 @@ import { navigator, registry, uncheckedRoute } from '@/core';
 import { platform } from '@/platform/platform';
 import { HTTPService } from '@/services/http_service';
 import { endpointFamilies } from '@/services/endpoints';
-import { UtilService } from '@/services/util_service';
 import { StorageService } from '@/services/storage_service';
 import { addressForLog, log } from '@/logger/logger';
 import type { ZirelsModel } from '@/models/live/zirels_model';
 import type { OrderModel } from '@/models/order/order_model';
-import { CartPort, ProductDetailPort, SearchPort, StoreDetailPort } from '@/ports';
+import { CartPort, ProductDetailPort, SearchPort, StoreDetailPort, AppUi } from '@/ports';
 import type { AppRoute, ArgsFor, ProductDetailArgs, SearchArgs } from '@/contract/route_args';
 import { isValidLinkId, LinkTargets, productRoute } from '@/contract/link_targets';
 import { extractUtmParams, linkId, parseLink, queryValue, type LinkKind, type ParsedLink } from '@/contract/deep_link_parser';
@@ -52,14 +51,14 @@ export class DeeplinkHandler {
   }
 
   readonly http: HTTPService;
-  readonly util: UtilService;
+  readonly util: AppUi;
   /** True while a stored link is being replayed by the sign-in flow. */
   isReplayingStoredLink = false;
   linkSubscription: (() => void) | null = null;
 
   constructor() {
     this.http = registry.find(HTTPService);
-    this.util = registry.find(UtilService);
+    this.util = registry.find(AppUi);
   }
 
   private get storage(): StorageService {

@@ -3,7 +3,6 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { http as rest, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { navigator, overlays, registry, uncheckedRoute } from '@/core';
-import { UtilService } from '@/services/util_service';
 import { UserController } from '@/controllers/user_controller';
 import { EventLoggingController } from '@/controllers/event_logging_controller';
 import { UserModel } from '@/models/user/user_model';
@@ -13,6 +12,7 @@ import { accountFeature } from '.';
 import { ARE_YOU_SURE, REMOVAL_NOT_DONE, SettingsController } from './settings_controller';
 import { canConfirm, completeEntry, type PasscodeEntries } from './widgets/setpassword_widget';
 import { withPart } from './widgets/birthday_widget';
+import { AppUi } from '@/ports';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -30,7 +30,7 @@ beforeEach(async () => {
   asked = [];
   sent = [];
   answer = true;
-  const util = registry.find(UtilService);
+  const util = registry.find(AppUi);
   vi.spyOn(util, 'showConfirmationAlert').mockImplementation(async (message: string) => {
     asked.push(message);
     return answer;

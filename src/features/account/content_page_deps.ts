@@ -2,18 +2,18 @@ import { registry } from '@/core';
 import type { TypeKey } from '@/core/registry';
 import { HTTPService } from '@/services/http_service';
 import { AccountEndpoints } from '@/services/endpoints/account_endpoints';
-import { UtilService } from '@/services/util_service';
 import type { Reply } from '@/services/reply';
 import { log } from '@/logger/logger';
+import { AppUi } from '@/ports';
 
 /** What the account's content pages use of the services. */
 export interface ContentPageDeps {
   account: Pick<AccountEndpoints, 'getTermsCondition' | 'getFaqs' | 'postRequestItem'>;
-  util: Pick<UtilService, 'showToaster' | 'hideLoader' | 'pictureUploaderBottomSheet'>;
+  util: Pick<AppUi, 'showToaster' | 'hideLoader' | 'pictureUploaderBottomSheet'>;
 }
 
 export function contentPageDeps(): ContentPageDeps {
-  return { account: registry.find(HTTPService).family(AccountEndpoints), util: registry.find(UtilService) };
+  return { account: registry.find(HTTPService).family(AccountEndpoints), util: registry.find(AppUi) };
 }
 
 /** The words of the "Alert" shown for a load that gave nothing to show. */

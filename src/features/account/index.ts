@@ -1,7 +1,7 @@
 import { defineRoute, type Feature } from '@/core';
 import { RouteNames } from '@/contract/route_names';
 import type { InfluencerDetailModel } from '@/models/influencer/influencer_detail_model';
-import type { UtilService } from '@/services/util_service';
+import { AppUi } from '@/ports';
 
 /**
  * The account: the buyer's profile "/profileScreen" with the influencer-shop join form, the settings page
@@ -51,7 +51,7 @@ export async function captureAndSaveQRCode(qrKey: string, util: { showToaster(ti
  * Opens the QR share card of an influencer's record, for a page without the profile's controller (its
  * modules load with the tap); nothing opens while the record is not there.
  */
-export async function showQrcodeShareOfRecord(influencer: InfluencerDetailModel | null, utilService: Pick<UtilService, 'showToaster'>): Promise<void> {
+export async function showQrcodeShareOfRecord(influencer: InfluencerDetailModel | null, utilService: Pick<AppUi, 'showToaster'>): Promise<void> {
   const [card, share] = await Promise.all([import('./widgets/qrcode_share_profile_widget'), import('./profile_qr_share')]);
   const qrKey = share.newQrKey();
   await card.showQrcodeShareProfile({ influencer, utilService, qrKey, captureAndSaveQRCode: () => share.captureAndSaveQRCode(qrKey, utilService) });

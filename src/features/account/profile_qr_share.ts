@@ -3,11 +3,11 @@ import QRCode from 'qrcode';
 import { F } from '@/contract/flavors';
 import { log } from '@/logger/logger';
 import { copyText } from '@/services/util/copy_text';
-import type { UtilService } from '@/services/util_service';
 import type { InfluencerDetailModel } from '@/models/influencer/influencer_detail_model';
 import { zv } from '@/theme/app_config';
 import { isNativePlatform } from '@/platform/capacitor_listener';
 import { deviceShare, webShare, type TextShare } from '@/platform/share/text_share';
+import { AppUi } from '@/ports';
 
 export const URL_COPIED = 'URL Copied';
 export const COPY_FAILED = 'Could not copy the link.';
@@ -19,7 +19,7 @@ export const QR_CAPTURE_FAILED = 'Failed to capture QR Code: ';
 /** The pixels of the saved picture per pixel of the QR code on screen. */
 export const QR_CAPTURE_RATIO = 3;
 
-type Toaster = Pick<UtilService, 'showToaster'>;
+type Toaster = Pick<AppUi, 'showToaster'>;
 
 /** What the profile-QR card needs of the influencer profile's controller. */
 export interface QrShareProfileHost {

@@ -7,12 +7,12 @@ import LogoutIcon from '@mui/icons-material/Logout';
 import { navigator, registry } from '@/core';
 import { useController } from '@/core/react';
 import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
-import { UtilService } from '@/services/util_service';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { topBar } from '@/widgets/top_bar';
 import { bind } from './account_app_binding';
 import { ProfileScreenController, menuItems, orderStatusItems, type MenuItem } from './profile_screen_controller';
+import { influencerPlaceholderAsset } from '@/services/util/image_addresses';
 
 const px = (n: number) => `${AppConfig.scaleSize(n)}px`;
 
@@ -21,7 +21,7 @@ const icon = (kind: MenuItem['icon']) =>
 
 /** "/profileScreen": the buyer's name, the order-status strip, the menu and "Logout". */
 export const ProfileView = observer(function ProfileView({ controller }: { controller: ProfileScreenController }) {
-  const avatar = registry.maybeFind(UtilService)?.influencerPlaceholderAsset;
+  const avatar = influencerPlaceholderAsset;
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: zv.white, fontFamily: FONT_FAMILY, overflowY: 'auto' }}>
       <Box component="header" sx={{ height: 56, flexShrink: 0, display: 'flex', alignItems: 'center', px: '8px', borderBottom: `1px solid ${zv.divider}` }}>

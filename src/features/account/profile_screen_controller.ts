@@ -5,7 +5,6 @@ import { FocusNode } from '@/view_state/focus_node';
 import { FormKey } from '@/view_state/form_state';
 import { HTTPService } from '@/services/http_service';
 import { HiveService } from '@/services/hive_service';
-import { UtilService } from '@/services/util_service';
 import { endpointFamilies } from '@/services/endpoints';
 import { messageOf } from '@/services/reply';
 import { UserController } from '@/controllers/user_controller';
@@ -14,6 +13,7 @@ import { InfluencerDetailModel } from '@/models/influencer/influencer_detail_mod
 import type { AppRoute } from '@/contract/route_args';
 import { CountryListSheet, JoinOrvaneDialog } from './account_overlays';
 import { ACCEPT_TERMS, DISAPPROVED, affiliateRoad } from './profile_rules';
+import { AppUi } from '@/ports';
 
 /** The box-store key under which the dashboard keeps the buyer's influencer record. */
 export const MY_INFLUENCER_KEY = 'my_influencer';
@@ -46,7 +46,7 @@ interface InfluencerRequests {
 export interface ProfileDeps {
   requests: InfluencerRequests;
   cachedInfluencer: () => Promise<unknown>;
-  util: Pick<UtilService, 'showLoader' | 'hideLoader' | 'showToaster'>;
+  util: Pick<AppUi, 'showLoader' | 'hideLoader' | 'showToaster'>;
   userName: () => string | null;
   logout: () => Promise<void>;
 }
@@ -62,7 +62,7 @@ function appDeps(): ProfileDeps {
       },
     },
     cachedInfluencer: async () => (await registry.find(HiveService).getData(MY_INFLUENCER_KEY))?.data ?? null,
-    util: registry.find(UtilService),
+    util: registry.find(AppUi),
     userName: () => registry.find(UserController).user.name,
     logout: () => registry.find(UserController).getLogout(),
   };

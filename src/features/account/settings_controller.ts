@@ -1,7 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller, navigator, overlays, registry, uncheckedRoute } from '@/core';
 import { HTTPService } from '@/services/http_service';
-import { UtilService } from '@/services/util_service';
 import { log } from '@/logger/logger';
 import { UserController } from '@/controllers/user_controller';
 import { TextEditingController } from '@/view_state/text_editing_controller';
@@ -12,6 +11,8 @@ import { AccountEndpoints } from '@/services/endpoints/account_endpoints';
 import { messageOf, type Answer } from '@/services/reply';
 import { ADDRESS_SHEET, menuSections, type SettingsItem } from './settings_menu';
 import { SupportDeskName, supportChatMeta } from '@/contract/support_chat';
+import { AppUi } from '@/ports';
+import { placeholderImageUrl } from '@/services/util/image_addresses';
 
 export const ARE_YOU_SURE = 'Are You Sure ?';
 /** Said when a removal got no readable answer: the account may or may not have changed. */
@@ -59,8 +60,8 @@ export class SettingsController extends Controller {
     return registry.find(UserController);
   }
 
-  private get util(): UtilService {
-    return registry.find(UtilService);
+  private get util(): AppUi {
+    return registry.find(AppUi);
   }
 
   /** The stored user, then the contact e-mail from it. */
@@ -103,7 +104,7 @@ export class SettingsController extends Controller {
 
   /** The chat with the marketplace's support admin. */
   openSupportChat(): Promise<unknown> {
-    return navigator.toNamed(RouteNames.mainChat, { arguments: { chatMeta: supportChatMeta(SupportDeskName.settings, this.util.placeholderImageUrl) } });
+    return navigator.toNamed(RouteNames.mainChat, { arguments: { chatMeta: supportChatMeta(SupportDeskName.settings, placeholderImageUrl) } });
   }
 
   /**

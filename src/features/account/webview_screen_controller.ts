@@ -1,8 +1,8 @@
 import { Controller, navigator, registry } from '@/core';
 import { setting } from '@/platform/build_settings';
-import { UtilService } from '@/services/util_service';
 import { log } from '@/logger/logger';
 import { isSameOrigin, isWatchedAddress, webPageAddress } from './content_page_rules';
+import { AppUi } from '@/ports';
 
 /** "/webViewScreen": the outside page to show; the page closes with "success" once it reaches the watched page. */
 export interface WebviewArgs {
@@ -10,7 +10,7 @@ export interface WebviewArgs {
 }
 
 export interface WebviewDeps {
-  util: Pick<UtilService, 'hideLoader'>;
+  util: Pick<AppUi, 'hideLoader'>;
   /** The page whose arrival ends the web page (a setting). */
   watchedAddress: string;
   /** The app's own origin, whose pages never open in the web view. */
@@ -21,7 +21,7 @@ export interface WebviewDeps {
 
 function appDeps(): WebviewDeps {
   return {
-    util: registry.find(UtilService),
+    util: registry.find(AppUi),
     watchedAddress: setting('VITE_WEB_VIEW_WATCHED_URL'),
     appOrigin: typeof location === 'undefined' ? '' : location.origin,
     close: (result) => navigator.back(result),

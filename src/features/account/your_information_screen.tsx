@@ -6,11 +6,9 @@ import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
 import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
 import MaleIcon from '@mui/icons-material/Male';
 import FemaleIcon from '@mui/icons-material/Female';
-import { registry } from '@/core';
 import { useController } from '@/core/react';
 import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { UserController } from '@/controllers/user_controller';
-import { UtilService } from '@/services/util_service';
 import { ButtonWidget } from '@/widgets/button_widget';
 import { FormInputField } from '@/widgets/form_input_field';
 import { KeyedForm } from '@/widgets/form_key';
@@ -20,6 +18,7 @@ import { bind as bindAccount } from './account_app_binding';
 import { profileValidators } from './your_information_rules';
 import { AccountPageBar } from './widgets/account_page_bar';
 import { size } from './widgets/sheet_parts';
+import { placeholderImageUrl } from '@/services/util/image_addresses';
 
 const AVATAR = 65;
 const arrow = <ArrowForwardIosIcon sx={{ fontSize: 14, color: zv.darkGrey }} />;
@@ -48,7 +47,7 @@ const CompletenessCard = observer(function CompletenessCard({ users }: { users: 
 });
 
 const ProfileAvatar = observer(function ProfileAvatar({ users }: { users: UserController }) {
-  const picture = users.profilePictureUrl || registry.find(UtilService).placeholderImageUrl;
+  const picture = users.profilePictureUrl || placeholderImageUrl;
   const upload = () => void users.uploadSheet();
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', mt: '16px' }}>

@@ -4,14 +4,14 @@ import { http as rest, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { navigator, registry } from '@/core';
 import { API, startTestApp } from '@/test/app_harness';
-import { UtilService } from '@/services/util_service';
 import { ensureAppControllers } from '@/controllers/app_controllers';
 import { observable } from 'mobx';
 import { ProductService } from '@/services/product_service';
-import { DashboardPages, DashboardPort } from '@/ports';
+import { DashboardPages, DashboardPort, AppUi } from '@/ports';
 import { WishListWidgetState } from '@/widgets/wish_list_widget_state';
 import { WishlistController } from '@/features/wishlist/wishlist_controller';
 import { InfluencerAccountController } from './influencer_account_controller';
+import { OverlayAppUi } from '@/widgets/app_ui';
 
 let record: unknown;
 let recordRequests: number;
@@ -55,7 +55,7 @@ describe('the Account tab controller', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     await startTestApp();
     ensureAppControllers();
-    const util = registry.put(UtilService, new UtilService());
+    const util = registry.put(AppUi, new OverlayAppUi());
     toasts = [];
     vi.spyOn(util, 'showToaster').mockImplementation((t, m) => void toasts.push([t, m]));
     opened = [];

@@ -9,7 +9,6 @@ import { HiveService } from '@/services/hive_service';
 import { ProductService } from '@/services/product_service';
 import { LatestLoad } from '@/core/latest_load';
 import { wishlistRevision } from '@/services/wishlist_revision';
-import { UtilService } from '@/services/util_service';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { endpointFamilies } from '@/services/endpoints';
 import { CartEndpoints } from '@/services/endpoints/cart_endpoints';
@@ -22,7 +21,7 @@ import { InfluencerDetailModel } from '@/models/influencer/influencer_detail_mod
 import { ProductModel } from '@/models/catalogue/product_model';
 import { VoucherData } from '@/models/order/voucher_data';
 import { DISAPPROVED } from '@/models/influencer/influencer_road';
-import { DashboardPages, DashboardPort } from '@/ports';
+import { DashboardPages, DashboardPort, AppUi } from '@/ports';
 import { RouteNames } from '@/contract/route_names';
 import { STREAM_TABS, liveSwitch, orvaneStep, signUpBody, walletCredit } from './account_tab_rules';
 
@@ -340,7 +339,7 @@ export class InfluencerAccountController extends Controller {
         return;
       case 'disapproved':
         runInAction(() => (this.isLoading = false));
-        registry.find(UtilService).showToaster('Alert', DISAPPROVED);
+        registry.find(AppUi).showToaster('Alert', DISAPPROVED);
         return;
     }
   }
@@ -373,7 +372,7 @@ export class InfluencerAccountController extends Controller {
    */
   async joinUs(): Promise<void> {
     if (this.isSubmitting) return;
-    const util = registry.find(UtilService);
+    const util = registry.find(AppUi);
     this.setSubmitting(true);
     util.showLoader();
     try {

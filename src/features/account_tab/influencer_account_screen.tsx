@@ -27,11 +27,10 @@ import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme
 import { afterNextFrame } from '@/contract/frames';
 import { RouteNames } from '@/contract/route_names';
 import { SupportDeskName, supportChatMeta } from '@/contract/support_chat';
-import { AddressBookPort, CartPort, DashboardPages } from '@/ports';
+import { AddressBookPort, CartPort, DashboardPages, AppUi } from '@/ports';
 import { UserController } from '@/controllers/user_controller';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { HomeFeedEvents } from '@/services/home_feed_events';
-import { UtilService } from '@/services/util_service';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import { NotchedPercentBadge } from '@/widgets/notched_percent_badge';
 import { MyVoucherWidget } from '@/widgets/vouchers/my_voucher_widget';
@@ -45,6 +44,7 @@ import { bind } from './account_tab_app_binding';
 import { InfluencerAccountController, toDashboardPage } from './influencer_account_controller';
 import { ORDER_SHORTCUTS, addressLabel, addressLine, completionShare, creditText, shownAddress } from './account_tab_rules';
 import { CartItemsWidget, Empty, InfoCard, OrvaneCardWidget, ShimmerBox, WishlistrecentviewitemWidget, stripHeight } from './widgets/account_tab_cards';
+import { placeholderImageUrl } from '@/services/util/image_addresses';
 
 const s = (n: number) => AppConfig.scaleSize(n);
 
@@ -69,7 +69,7 @@ export function useAccountController(): InfluencerAccountController {
 
 /** "Login Required" with the control's message; only "Login" acts, replacing the whole stack with `route`. */
 async function loginPrompt(message: string, route: '/signinScreen' | '/letsGetstarted'): Promise<void> {
-  const confirmed = await registry.find(UtilService).showConfirmationAlert(message, { title: 'Login Required', confirmText: 'Login' });
+  const confirmed = await registry.find(AppUi).showConfirmationAlert(message, { title: 'Login Required', confirmText: 'Login' });
   if (confirmed === true) void navigator.offAllNamed(route);
 }
 
@@ -105,7 +105,7 @@ const Header = observer(function Header({ guest }: { guest: boolean }) {
   const openProfile = () => (guest ? void loginPrompt('Please login or sign up to access your profile information.', '/signinScreen') : void navigator.toNamed('/yourInformationScreen'));
   const openSupport = () => {
     void HomeFeedEvents.trackSupportClick();
-    void navigator.toNamed(RouteNames.mainChat, { arguments: { chatMeta: supportChatMeta(SupportDeskName.accountTab, registry.find(UtilService).placeholderImageUrl) } });
+    void navigator.toNamed(RouteNames.mainChat, { arguments: { chatMeta: supportChatMeta(SupportDeskName.accountTab, placeholderImageUrl) } });
   };
   const icon = { width: 36, height: 36, borderRadius: radii.circle, display: 'flex', alignItems: 'center', justifyContent: 'center', background: zv.white, color: zv.ink } as const;
   return (

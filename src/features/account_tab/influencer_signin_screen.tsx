@@ -11,8 +11,7 @@ import CheckBoxOutlineBlankIcon from '@mui/icons-material/CheckBoxOutlineBlank';
 import { Controller, navigator, overlays, registry } from '@/core';
 import { useController, useSystemBack } from '@/core/react';
 import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
-import { CountryListSheet } from '@/ports';
-import { UtilService } from '@/services/util_service';
+import { CountryListSheet, AppUi } from '@/ports';
 import type { TextEditingController } from '@/view_state/text_editing_controller';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter, type TextInputFormatter } from '@/view_state/text_input_formatters';
 import { NoLeadingZeroFormatter } from '@/view_state/phone_formatters';
@@ -106,7 +105,7 @@ function onContinue(controller: InfluencerAccountController): void {
   if (controller.isSubmitting) return;
   if (!(controller.formKey.currentState?.validate() ?? false)) return;
   if (!controller.isTermsAccepted) {
-    registry.find(UtilService).showToaster('Alert', ACCEPT_TERMS);
+    registry.find(AppUi).showToaster('Alert', ACCEPT_TERMS);
     return;
   }
   void controller.joinUs();

@@ -4,7 +4,6 @@ import { AppConfig, zv } from '@/theme/app_config';
 import { RouteNames } from '@/contract/route_names';
 import type { AddShippingAddressArgs } from '@/contract/route_args';
 import { HTTPService } from '@/services/http_service';
-import { UtilService } from '@/services/util_service';
 import { endpointFamilies } from '@/services/endpoints';
 import type { AddressAndVoucherEndpoints } from '@/services/endpoints/address_and_voucher_endpoints';
 import { failureText, type Answer } from '@/services/reply';
@@ -22,6 +21,7 @@ import { NO_PIN, parsePinText, pinTextOfStored, workingPairOf } from './coordina
 import { sortByName, splitPopular } from './place_lists';
 import { copyAddress } from './address_text';
 import { LocationSelectorSheet, type LocationSelectorProps } from './address_overlays';
+import { AppUi } from '@/ports';
 
 export const DELETE_QUESTION = 'Do You Want To Delete This Address ?';
 export const DISCARD_QUESTION = 'Do You Want To Discard These changes ?';
@@ -119,8 +119,8 @@ export class AddNewShippingAddressController extends Controller {
     return registry.find(MyAddressController);
   }
 
-  get utilService(): UtilService {
-    return registry.find(UtilService);
+  get utilService(): AppUi {
+    return registry.find(AppUi);
   }
 
   private endpoints(): Promise<AddressAndVoucherEndpoints> {

@@ -7,18 +7,18 @@ import { AppRoot } from '@/core/react';
 import { AppConfig } from '@/theme/app_config';
 import { renderOverlay } from '@/widgets/overlay_view';
 import { HTTPService } from '@/services/http_service';
-import { UtilService } from '@/services/util_service';
 import type { Answer } from '@/services/reply';
 import { UserController } from '@/controllers/user_controller';
 import { UserModel } from '@/models/user/user_model';
 import { AddressModel } from '@/models/user/address_model';
 import { CityRespModel } from '@/models/user/city_resp_model';
-import { LocationPort } from '@/ports';
+import { LocationPort, AppUi } from '@/ports';
 import { setMapViewComponent } from '@/platform/map_view/map_view_choice';
 import PlainMapView from '@/platform/map_view/plain_map_view';
 import { startTestApp } from '@/test/app_harness';
 import { resetWidgets, settle } from '@/widgets/test_support';
 import { bind } from './addresses_app_binding';
+import { OverlayAppUi } from '@/widgets/app_ui';
 
 const REGION = '[data-key="add_new_shipping_textformfield_input_Region_key"]';
 const place = (name: string) => new CityRespModel({ _id: `id-${name}`, name });
@@ -32,11 +32,11 @@ let location: { locationAvailable: boolean; locationRefused: boolean; dialogs: n
 beforeEach(async () => {
   await startTestApp();
   setMapViewComponent(PlainMapView);
-  const util = new UtilService();
+  const util = new OverlayAppUi();
   vi.spyOn(util, 'showToaster').mockImplementation(() => {});
   vi.spyOn(util, 'showLoader').mockImplementation(() => {});
   vi.spyOn(util, 'hideLoader').mockImplementation(() => {});
-  registry.put(UtilService, util);
+  registry.put(AppUi, util);
   const family = {
     getCitiesbyStateId: () => answer([place('Karachi'), place('Lahore')]),
     getZonesbyCityId: () => answer([place('Clifton')]),

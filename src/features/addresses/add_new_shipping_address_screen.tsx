@@ -8,8 +8,7 @@ import MyLocationIcon from '@mui/icons-material/MyLocation';
 import { navigator, registry } from '@/core';
 import { useController, useSystemBack } from '@/core/react';
 import { AppColors, AppConfig, FONT_FAMILY, zv, radii, typeScale } from '@/theme/app_config';
-import { LocationPort } from '@/ports';
-import { UtilService } from '@/services/util_service';
+import { LocationPort, AppUi } from '@/ports';
 import { mapViewComponent } from '@/platform/map_view/map_view_choice';
 import { cameraAt } from '@/platform/map_view/map_view';
 import { FormFieldLabel } from '@/widgets/form_field_label';
@@ -112,7 +111,7 @@ export const AddNewShippingAddressScreen = observer(function AddNewShippingAddre
       void registry.findPort(LocationPort)?.showPermissionDialogOnAddress();
       return;
     }
-    registry.find(UtilService).hideLoader();
+    registry.find(AppUi).hideLoader();
     navigator.back();
   });
 

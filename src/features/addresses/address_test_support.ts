@@ -1,6 +1,5 @@
 import { vi } from 'vitest';
 import { navigator, overlays, registry, type OverlayEntry } from '@/core';
-import { UtilService } from '@/services/util_service';
 import { PubSubService } from '@/services/pub_sub_service';
 import { StorageKeys, type StorageService } from '@/services/storage_service';
 import type { HTTPService } from '@/services/http_service';
@@ -9,10 +8,11 @@ import { UserModel } from '@/models/user/user_model';
 import type { Platform } from '@/platform/platform';
 import { MemoryMapsClient } from '@/platform/maps/memory_maps_client';
 import { startTestApp } from '@/test/app_harness';
-import { DEFAULT_ADDRESS_CHANGED, LocationPort } from '@/ports';
+import { DEFAULT_ADDRESS_CHANGED, LocationPort, AppUi } from '@/ports';
 import { AppGoogleMapController } from './google_map_controller';
 import { MyAddressController } from './my_address_controller';
 import { bind } from './addresses_app_binding';
+import { OverlayAppUi } from '@/widgets/app_ui';
 
 /** The places the test place search knows (the sandbox map's points). */
 export const TEST_PLACES = [
@@ -24,7 +24,7 @@ export interface AddressTestApp {
   platform: Platform;
   storage: StorageService;
   http: HTTPService;
-  util: UtilService;
+  util: AppUi;
   /** Every toast shown, as [title, message]. */
   toasts: Array<[string, string]>;
   /** Whether the loader is up now, and how often it was put up. */
@@ -39,7 +39,7 @@ export interface AddressTestApp {
 }
 
 /**
- * A fresh app for the address tests, talking to `origin`: the utility service (toasts and the loader
+ * A fresh app for the address tests, talking to `origin`: the app's UI (toasts and the loader
  * recorded), the bus, a place search over `TEST_PLACES`, a location port, and the feature's app binding.
  */
 export async function startAddressTestApp(origin: string, overrides: Partial<Platform> = {}): Promise<AddressTestApp> {
@@ -47,7 +47,7 @@ export async function startAddressTestApp(origin: string, overrides: Partial<Pla
   vi.stubEnv('VITE_DEVELOPMENT_API_ORIGIN', origin);
   const toasts: Array<[string, string]> = [];
   const loader = { up: false, shown: 0 };
-  const util = new UtilService();
+  const util = new OverlayAppUi();
   vi.spyOn(util, 'showToaster').mockImplementation((title: string, message: string) => {
     toasts.push([title, message]);
   });
@@ -58,7 +58,7 @@ export async function startAddressTestApp(origin: string, overrides: Partial<Pla
   vi.spyOn(util, 'hideLoader').mockImplementation(() => {
     loader.up = false;
   });
-  registry.put(UtilService, util);
+  registry.put(AppUi, util);
   const bus = registry.put(PubSubService, new PubSubService());
   const defaultChanges: unknown[] = [];
   bus.subscribe(DEFAULT_ADDRESS_CHANGED).listen((m) => void defaultChanges.push(m));

@@ -6,9 +6,9 @@ import type { MapsClient, PlacePrediction } from '@/platform/maps/maps_client';
 import { HttpMapsClient } from '@/platform/maps/http_maps_client';
 import { MemoryMapsClient } from '@/platform/maps/memory_maps_client';
 import { mapsConfigured, mapsSettingsFromEnv } from '@/platform/maps/maps_settings';
-import { UtilService } from '@/services/util_service';
 import { log } from '@/logger/logger';
 import { formatCoordinates } from './coordinates';
+import { AppUi } from '@/ports';
 
 /** How long a geocode waits for more typing (or a second tap) before it asks the place search. */
 export const GEOCODE_WAIT_MS = 1000;
@@ -49,8 +49,8 @@ export class AppGoogleMapController extends Controller {
     });
   }
 
-  get utilService(): UtilService {
-    return registry.find(UtilService);
+  get utilService(): AppUi {
+    return registry.find(AppUi);
   }
 
   override onInit(): void {

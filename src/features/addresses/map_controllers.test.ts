@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/core';
-import { UtilService } from '@/services/util_service';
 import { AddressModel } from '@/models/user/address_model';
 import { MemoryMapsClient } from '@/platform/maps/memory_maps_client';
 import { MemoryDeviceLocation } from '@/platform/location/memory_device_location';
@@ -13,6 +12,8 @@ import { MapScreenBinding } from './map_screen_binding';
 import { MyAddressController } from './my_address_controller';
 import { TEST_PLACES } from './address_test_support';
 import { bind } from './addresses_app_binding';
+import { AppUi } from '@/ports';
+import { OverlayAppUi } from '@/widgets/app_ui';
 
 let places: MemoryMapsClient;
 let device: MemoryDeviceLocation;
@@ -22,9 +23,9 @@ beforeEach(async () => {
   device = new MemoryDeviceLocation();
   await startTestApp({ deviceLocation: device });
   toasts = [];
-  const util = new UtilService();
+  const util = new OverlayAppUi();
   vi.spyOn(util, 'showToaster').mockImplementation((title: string, message: string) => void toasts.push([title, message]));
-  registry.put(UtilService, util);
+  registry.put(AppUi, util);
   places = new MemoryMapsClient(TEST_PLACES.map((p) => ({ ...p })));
 });
 

@@ -2,7 +2,6 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { Controller, navigator, overlays, registry } from '@/core';
 import type { JsonObject } from '@/json';
 import { HTTPService } from '@/services/http_service';
-import { UtilService } from '@/services/util_service';
 import { StorageKeys, StorageService } from '@/services/storage_service';
 import { PubSubService } from '@/services/pub_sub_service';
 import { endpointFamilies } from '@/services/endpoints';
@@ -15,7 +14,7 @@ import { AddressModel } from '@/models/user/address_model';
 import type { CityRespModel } from '@/models/user/city_resp_model';
 import { RouteNames } from '@/contract/route_names';
 import type { SavedAddressResult } from '@/contract/route_args';
-import { DEFAULT_ADDRESS_CHANGED, LocationPort, type AddressBookState } from '@/ports';
+import { DEFAULT_ADDRESS_CHANGED, LocationPort, type AddressBookState, AppUi } from '@/ports';
 import { FormKey } from '@/view_state/form_state';
 import { TextEditingController } from '@/view_state/text_editing_controller';
 import type { OverlayChrome } from '@/view_state/overlay_chrome';
@@ -126,8 +125,8 @@ export class MyAddressController extends Controller implements AddressBookState 
     return registry.find(HTTPService);
   }
 
-  get utilService(): UtilService {
-    return registry.find(UtilService);
+  get utilService(): AppUi {
+    return registry.find(AppUi);
   }
 
   get storage(): StorageService {

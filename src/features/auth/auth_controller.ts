@@ -6,7 +6,6 @@ import type { AuthCheckReply } from '@/models/user/auth_check_reply';
 import { endpointFamilies } from '@/services/endpoints';
 import { AccountEndpoints } from '@/services/endpoints/account_endpoints';
 import { StorageService, StorageKeys } from '@/services/storage_service';
-import { UtilService } from '@/services/util_service';
 import { AuthService } from '@/services/auth_service';
 import { GuestLoginService } from '@/services/guest_login_service';
 import { SignInEvents } from '@/services/sign_in_events';
@@ -18,7 +17,7 @@ import { RouteNames } from '@/contract/route_names';
 import { HiveService } from '@/services/hive_service';
 import { CleverTracking } from '@/services/clevertap/clever_tracking';
 import { SignUpModel } from '@/models/user/sign_up_model';
-import { AddressBookPort, DeepLinkPort, SessionRefreshPort } from '@/ports';
+import { AddressBookPort, DeepLinkPort, SessionRefreshPort, AppUi } from '@/ports';
 import type { InfluencerOtpVerifyModel } from '@/models/user/influencer_otp_verify_model';
 import { FormKey } from '@/view_state/form_state';
 import { showBottomSnackbar } from './bottom_snackbar';
@@ -74,7 +73,7 @@ export function requestAuthCheck(http: HTTPService, value: string): Promise<Answ
  * primary button.
  */
 export class AuthController extends Controller {
-  readonly util: UtilService;
+  readonly util: AppUi;
   readonly http: HTTPService;
   readonly storage: StorageService;
   readonly authService: AuthService;
@@ -118,7 +117,7 @@ export class AuthController extends Controller {
 
   constructor() {
     super();
-    this.util = registry.find(UtilService);
+    this.util = registry.find(AppUi);
     this.http = registry.find(HTTPService);
     this.storage = registry.find(StorageService);
     this.authService = registry.find(AuthService);

@@ -2,13 +2,14 @@ import { vi } from 'vitest';
 import { navigator, registry } from '@/core';
 import type { Platform } from '@/platform/platform';
 import type { MemoryMobileAnalytics } from '@/platform/mobile_analytics/memory_mobile_analytics';
-import { UtilService } from '@/services/util_service';
 import { AuthService } from '@/services/auth_service';
 import { GuestLoginService } from '@/services/guest_login_service';
 import type { StorageService } from '@/services/storage_service';
 import type { HTTPService } from '@/services/http_service';
 import { startTestApp } from '@/test/app_harness';
 import { bind as bindAuthFeature } from './auth_app_binding';
+import { AppUi } from '@/ports';
+import { OverlayAppUi } from '@/widgets/app_ui';
 
 export interface AuthTestApp {
   platform: Platform;
@@ -24,9 +25,9 @@ export interface AuthTestApp {
 export async function startAuthTestApp(): Promise<AuthTestApp> {
   const { platform, storage, http } = await startTestApp();
   const toasts: Array<[string, string]> = [];
-  const util = new UtilService();
+  const util = new OverlayAppUi();
   vi.spyOn(util, 'showToaster').mockImplementation((title: string, message: string) => void toasts.push([title, message]));
-  registry.put(UtilService, util);
+  registry.put(AppUi, util);
   registry.put(AuthService, new AuthService(http, util));
   registry.put(GuestLoginService, new GuestLoginService(http));
   bindAuthFeature();

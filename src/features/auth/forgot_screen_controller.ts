@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, navigator, registry } from '@/core';
 import { RouteNames } from '@/contract/route_names';
-import { UtilService } from '@/services/util_service';
 import { HTTPService } from '@/services/http_service';
 import { SignInEvents } from '@/services/sign_in_events';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
@@ -12,6 +11,7 @@ import { FocusNode } from '@/view_state/focus_node';
 import { AuthController } from './auth_controller';
 import { showBottomSnackbar } from './bottom_snackbar';
 import { fetchOperatorNames } from './network_operators';
+import { AppUi } from '@/ports';
 
 export const SELECT_OPERATOR = 'Please select your network operator';
 
@@ -116,7 +116,7 @@ export class ForgotScreenController extends Controller implements ForgotPhoneErr
   async onVerifyPhoneNumber(operator: string | null): Promise<boolean> {
     const number = withoutLeadingZeros(this.forgotPhoneController.text.trim());
     if (operator === null || operator === '') {
-      registry.find(UtilService).showToaster('Alert', SELECT_OPERATOR);
+      registry.find(AppUi).showToaster('Alert', SELECT_OPERATOR);
       return false;
     }
     void SignInEvents.trackForgotVerifyPhoneClicked(tf(number !== ''), operator, number, number.length);

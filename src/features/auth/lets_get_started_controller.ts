@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, navigator, overlays, registry } from '@/core';
 import { HTTPService } from '@/services/http_service';
-import { UtilService } from '@/services/util_service';
 import { log } from '@/logger/logger';
 import { PHONE_MUST_START_WITH_THREE, type PhoneErrorHolder } from '@/view_state/phone_formatters';
 import { TextEditingController } from '@/view_state/text_editing_controller';
@@ -14,6 +13,7 @@ import { SetPasscodeAlertDialog } from './auth_overlays';
 import { showBottomSnackbar } from './bottom_snackbar';
 import { fetchOperatorNames } from './network_operators';
 import { isSuccessStatus, messageOf } from '@/services/reply';
+import { AppUi } from '@/ports';
 
 export const COUNTRY_CODE = '+92';
 /** The pause after the last qualifying edit before the number is checked. */
@@ -63,7 +63,7 @@ export class LetsGetStartedController extends Controller implements PhoneErrorHo
   operatorError = false;
 
   private readonly http: HTTPService;
-  private readonly util: UtilService;
+  private readonly util: AppUi;
   private stopListeners: Array<() => void> = [];
   private signIn: SignInPart | null = null;
   private signInLoading: Promise<SignInPart> | null = null;
@@ -71,7 +71,7 @@ export class LetsGetStartedController extends Controller implements PhoneErrorHo
   constructor() {
     super();
     this.http = registry.find(HTTPService);
-    this.util = registry.find(UtilService);
+    this.util = registry.find(AppUi);
     makeObservable(this, {
       isPhoneFocused: observable,
       providerNames: observableRef,

@@ -3,9 +3,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { http as rest, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { navigator, registry } from '@/core';
-import { UtilService } from '@/services/util_service';
 import { API } from '@/test/app_harness';
-import { CheckoutPort } from '@/ports';
+import { CheckoutPort, AppUi } from '@/ports';
 import type { SigninArgs } from '@/contract/route_args';
 import { AuthController } from './auth_controller';
 import { startAuthTestApp, type AuthTestApp } from './auth_test_support';
@@ -118,7 +117,7 @@ describe('the primary button', () => {
     auth().passwordUpdated = true;
     const placed: string[] = [];
     registry.providePort(CheckoutPort, { openCheckout: () => undefined, skipPaymentScreen: () => true, placeCodOrderDirectly: async () => void placed.push('order'), placeOrder: async () => {}, placeOrderForCard: async () => {}, resetPlacingOrder: () => {} });
-    const dialog = vi.spyOn(registry.find(UtilService), 'showOrderPlacingDialog').mockImplementation(() => {});
+    const dialog = vi.spyOn(registry.find(AppUi), 'showOrderPlacingDialog').mockImplementation(() => {});
     const c = open({ isUserFlow: true, fromGuestCheckout: true, guestCheckoutPayload: {} });
     c.onchangeOtpField('123456');
     vi.spyOn(auth(), 'login').mockImplementation(async () => auth().setLoginSucceeded(true));

@@ -2,13 +2,12 @@ import { makeObservable, observable, action } from 'mobx';
 import { Controller, navigator, registry } from '@/core';
 import { RouteNames } from '@/contract/route_names';
 import type { SigninArgs } from '@/contract/route_args';
-import { UtilService } from '@/services/util_service';
 import { SignInEvents } from '@/services/sign_in_events';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { log } from '@/logger/logger';
 import { UserController } from '@/controllers/user_controller';
 import { FocusNode } from '@/view_state/focus_node';
-import { CheckoutPort } from '@/ports';
+import { CheckoutPort, AppUi } from '@/ports';
 import { AuthController } from './auth_controller';
 
 /** After a sign-in from guest checkout, the pause before the cash-on-delivery order is placed. */
@@ -175,7 +174,7 @@ export class SigninScreenController extends Controller {
   /** "Continue" (sign-in) or "Create Account" (sign-up). */
   async onPrimaryPressed(): Promise<void> {
     const auth = this.authController;
-    const util = registry.find(UtilService);
+    const util = registry.find(AppUi);
     const entered = auth.passcodeController.text.length;
     const required = this.expectedLength;
     if (entered < required) {
@@ -215,14 +214,14 @@ export class SigninScreenController extends Controller {
       await auth.login(auth.emailController.text, payload, auth.passcodeController.text, { returnAfterLogin: true });
       if (auth.loginSucceeded) {
         await new Promise((resolve) => setTimeout(resolve, DIRECT_ORDER_DELAY_MS));
-        registry.find(UtilService).showOrderPlacingDialog();
+        registry.find(AppUi).showOrderPlacingDialog();
         try {
           await checkout.placeCodOrderDirectly();
         } catch (e) {
           log('direct cash-on-delivery order failed: ', e);
         }
       } else {
-        registry.find(UtilService).showToaster(LOGIN_FAILED_TITLE, LOGIN_FAILED_MESSAGE);
+        registry.find(AppUi).showToaster(LOGIN_FAILED_TITLE, LOGIN_FAILED_MESSAGE);
       }
       return;
     }
@@ -235,7 +234,7 @@ export class SigninScreenController extends Controller {
     const auth = this.authController;
     if (auth.isSendingCode) return;
     if (auth.phoneCheckStatus === 'unverify' || auth.emailCheckStatus === 'unverify') {
-      registry.find(UtilService).showToaster('Alert', ALREADY_EXISTS_MESSAGE);
+      registry.find(AppUi).showToaster('Alert', ALREADY_EXISTS_MESSAGE);
       return;
     }
     if (!this.formValidates()) return;

@@ -3,7 +3,6 @@ import { Controller, navigator, registry } from '@/core';
 import { RouteNames } from '@/contract/route_names';
 import type { VerficationArgs } from '@/contract/route_args';
 import { AuthService } from '@/services/auth_service';
-import { UtilService } from '@/services/util_service';
 import { SignInEvents } from '@/services/sign_in_events';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { log } from '@/logger/logger';
@@ -14,6 +13,7 @@ import type { InfluencerOtpModel } from '@/models/user/influencer_otp_model';
 import type { InfluencerOtpVerifyModel } from '@/models/user/influencer_otp_verify_model';
 import { AuthController } from './auth_controller';
 import { showBottomSnackbar } from './bottom_snackbar';
+import { AppUi } from '@/ports';
 
 export const COUNTDOWN_SECONDS = 60;
 export const CODE_LENGTH = 6;
@@ -34,7 +34,7 @@ function messageOf(e: unknown, fallback: string): string {
  */
 export class VerficationController extends Controller {
   readonly authController: AuthController;
-  readonly util: UtilService;
+  readonly util: AppUi;
   readonly authService: AuthService;
   readonly userController: UserController;
   readonly eventLogging: EventLoggingController;
@@ -56,7 +56,7 @@ export class VerficationController extends Controller {
     super();
     this.arguments = args;
     this.authController = registry.find(AuthController);
-    this.util = registry.find(UtilService);
+    this.util = registry.find(AppUi);
     this.authService = registry.find(AuthService);
     this.userController = registry.find(UserController);
     this.eventLogging = registry.find(EventLoggingController);

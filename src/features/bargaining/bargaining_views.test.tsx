@@ -7,9 +7,11 @@ import { OfferModel } from '@/models/order/bargaining_model';
 import { SellerDetails } from '@/models/order/cart_model';
 import { renderThemed, resetWidgets } from '@/widgets/test_support';
 import { startTestApp } from '@/test/app_harness';
-import { UtilService } from '@/services/util_service';
 import { quietPricesAndEvents } from '@/widgets/product_cards/card_test_setup';
 import { BargainingButton, BargainingSlide } from './bargaining_views';
+import { AppUi } from '@/ports';
+import { OverlayAppUi } from '@/widgets/app_ui';
+import { PriceRequests } from '@/services/price_requests';
 
 const offer = (price: number) => OfferModel.fromJson({ grand_total: { totalSalesPrice: price } });
 
@@ -40,7 +42,7 @@ let counterBodies: Array<Record<string, unknown>>;
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   await startTestApp();
-  await registry.putAsync(UtilService, () => new UtilService().init());
+  registry.put(AppUi, new OverlayAppUi());
   vi.useFakeTimers();
   counterBodies = [];
   const deal = new BargainingPriceController({
@@ -59,7 +61,7 @@ beforeEach(async () => {
   registry.put(BargainingPriceController, deal, { permanent: true });
   // The prices stay local and the event log on the device: this test reaches no host.
   quietPricesAndEvents();
-  vi.spyOn(UtilService.prototype, 'fetchPriceStrategy').mockResolvedValue({ value: 'local' });
+  vi.spyOn(PriceRequests.prototype, 'fetchPriceStrategy').mockResolvedValue({ value: 'local' });
   deal.attachCheckout(checkout());
   const prices = ServerPriceController.ensure();
   prices.priceStrategy = 'local';

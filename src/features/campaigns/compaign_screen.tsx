@@ -9,7 +9,6 @@ import { navigator, registry } from '@/core';
 import { useController, useRoute } from '@/core/react';
 import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
 import type { AppRouteArgs } from '@/contract/route_args';
-import { UtilService } from '@/services/util_service';
 import type { HomeSectionModel } from '@/models/catalogue/home_section_model';
 import type { BannerModel } from '@/models/catalogue/banner_model';
 import type { ProductModel } from '@/models/catalogue/product_model';
@@ -30,6 +29,7 @@ import { CampaignBannerWidgets, CampaignSecondWidgets } from '@/widgets/sections
 import { ReelsWidget } from '@/widgets/zirels/zirel_strips';
 import type { ZirelsModel } from '@/models/live/zirels_model';
 import { CompaignScreenController } from './compaign_screen_controller';
+import { buildImageUrl } from '@/services/util/image_addresses';
 
 const w = (n: number) => AppConfig.scaleSize(n);
 const h = (n: number) => AppConfig.scaleHeight(n);
@@ -51,8 +51,7 @@ function OneBannerWidget({ banner, controller }: { banner: BannerModel; controll
 
 function tabImages(images: readonly string[]): string[] {
   if (images.some((u) => u.toLowerCase().endsWith('.avif'))) return [...images];
-  const util = registry.find(UtilService);
-  return images.map((u) => util.buildImageUrl({ originalUrl: u, width: 400, height: 400, quality: 80 }));
+  return images.map((u) => buildImageUrl({ originalUrl: u, width: 400, height: 400, quality: 80 }));
 }
 
 /** A "tabs" section: a strip of tabs over the chosen tab's products in two columns. */

@@ -2,7 +2,6 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { ComputedCells, Controller, registry } from '@/core';
 import { ListPageService } from '@/services/page_services/list_page_service';
 import { ProductService } from '@/services/product_service';
-import { UtilService } from '@/services/util_service';
 import { AlgoliaEvents } from '@/services/analytics/algolia_events';
 import { AnalyticsService, EcommerceEvent, type AnalyticsEventItem } from '@/services/analytics/analytics_service';
 import { log } from '@/logger/logger';
@@ -11,6 +10,7 @@ import type { ProductPriceDetail } from '@/models/catalogue/calculate_price_resp
 import { discountPercent, isReduced } from '@/models/pricing/product_discount';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { currentUser, publishLike } from '@/controllers/like_sync';
+import { AppUi } from '@/ports';
 
 export const PAGE_SIZE = 20;
 /** The last page index asked for: a list shows at most ten pages. */
@@ -105,7 +105,7 @@ const appDeps: ListPageDeps = {
   products: () => registry.find(ProductService),
   wishlistEvent: (liked, productId, userToken) => void (liked ? AlgoliaEvents.addToWishlist(productId, userToken) : AlgoliaEvents.removeFromWishlist(productId, userToken)),
   publish: publishLike,
-  toast: (title, message) => registry.maybeFind(UtilService)?.showToaster(title, message),
+  toast: (title, message) => registry.maybeFind(AppUi)?.showToaster(title, message),
   logList: (items, params) => void AnalyticsService.logEcommerce(EcommerceEvent.viewItemList, items, { currency: 'PKR', itemListId: String(params.page_id), itemListName: String(params.page_title), eventParams: params }),
 };
 

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { registry, resetCore } from '@/core';
-import { UtilService } from '@/services/util_service';
 import { CalculatePriceResponse, ProductPriceDetail } from '@/models/catalogue/calculate_price_response';
 import { CartModel, Items } from '@/models/order/cart_model';
 import { CartView } from './cart_screen';
@@ -10,6 +9,9 @@ import { MyCartController } from './my_cart_controller';
 import { ProductEvents } from '@/services/product_events';
 import { lineImageUrl, variantText } from './widgets/cart_seller_group';
 import { normalLinePrice, serverLinePrice } from '@/widgets/line_price_block';
+import { AppUi } from '@/ports';
+import { OverlayAppUi } from '@/widgets/app_ui';
+import { placeholderImageUrl, type ImageHosts } from '@/services/util/image_addresses';
 
 const line = (fields: Record<string, unknown>) => Items.fromJson({ _id: 'l-1', productName: 'Lawn Suit', quantity: 1, ...fields });
 
@@ -35,10 +37,10 @@ describe('the price block of a line', () => {
   });
 
   it('a picture ending in ".avif" (in any case) loads unchanged; a line without one shows the placeholder', () => {
-    const util = new UtilService({ imageHosts: { cdnBase: 'https://cdn.zanvora.pk', optimisedHost: 'cdn.zanvora.pk', bucketBase: '', uploadStoreHost: '' } });
-    expect(lineImageUrl(line({ productImage: 'https://cdn.zanvora.pk/p/suit.AVIF' }), util)).toBe('https://cdn.zanvora.pk/p/suit.AVIF');
-    expect(lineImageUrl(line({ productImage: '' }), util)).toBe(util.placeholderImageUrl);
-    expect(lineImageUrl(line({ productImage: 'https://cdn.zanvora.pk/p/suit.jpg' }), util)).toContain('width=250,height=320,quality=80');
+    const hosts: ImageHosts = { cdnBase: 'https://cdn.zanvora.pk', optimisedHost: 'cdn.zanvora.pk', bucketBase: '', uploadStoreHost: '' };
+    expect(lineImageUrl(line({ productImage: 'https://cdn.zanvora.pk/p/suit.AVIF' }), hosts)).toBe('https://cdn.zanvora.pk/p/suit.AVIF');
+    expect(lineImageUrl(line({ productImage: '' }), hosts)).toBe(placeholderImageUrl);
+    expect(lineImageUrl(line({ productImage: 'https://cdn.zanvora.pk/p/suit.jpg' }), hosts)).toContain('width=250,height=320,quality=80');
   });
 });
 
@@ -89,7 +91,7 @@ describe('the cart screen', () => {
 
   beforeEach(() => {
     resetCore();
-    registry.put(UtilService, new UtilService());
+    registry.put(AppUi, new OverlayAppUi());
     vi.stubEnv('VITE_LUCKY_DRAW_SELLER_EMAIL', 'lucky@zanvora.pk');
   });
   afterEach(() => {

@@ -3,7 +3,6 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { http as rest, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { navigator, overlays, registry, uncheckedRoute } from '@/core';
-import { UtilService } from '@/services/util_service';
 import { ProductService } from '@/services/product_service';
 import { StorageKeys, type StorageService } from '@/services/storage_service';
 import { UserModel } from '@/models/user/user_model';
@@ -15,12 +14,13 @@ import { ProductPriceController } from '@/controllers/product_price_controller';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { PaymentMethodsController } from '@/controllers/payment_methods_controller';
 import { BargainingPriceController } from '@/controllers/bargaining_price_controller';
-import { CartPort } from '@/ports';
+import { CartPort, AppUi } from '@/ports';
 import { TrackingHelper } from '@/services/analytics/tracking_helper';
 import type { MemoryAdvertisingAttribution } from '@/platform/advertising_attribution/memory_advertising_attribution';
 import type { Platform } from '@/platform/platform';
 import { bind } from './cart_app_binding';
 import { CART_NOT_LOADED, MyCartController, PLEASE_SELECT_PRODUCTS, productPagePrices } from './my_cart_controller';
+import { OverlayAppUi } from '@/widgets/app_ui';
 
 // ---- a small cart backend: one cart per owner, lines grouped by seller, prices from its own table ----
 
@@ -170,10 +170,10 @@ beforeEach(async () => {
   held = null;
   hideBuyNowSheet = 'false';
   ({ storage, platform } = await startTestApp());
-  const util = new UtilService();
+  const util = new OverlayAppUi();
   toasts = [];
   vi.spyOn(util, 'showToaster').mockImplementation((t, m) => void toasts.push([t, m]));
-  registry.put(UtilService, util);
+  registry.put(AppUi, util);
   registry.put(ProductService, new ProductService());
   registry.find(UserController).setUser(new UserModel({ sub: 'u-1', name: 'Ayesha Khan' }));
   // The live prices connect nowhere in these tests.

@@ -2,7 +2,6 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { ComputedCells, Controller, navigator, overlays, registry } from '@/core';
 import { HTTPService } from '@/services/http_service';
 import { StorageKeys, StorageService } from '@/services/storage_service';
-import { UtilService } from '@/services/util_service';
 import { ProductService } from '@/services/product_service';
 import { CardService } from '@/services/card_service';
 import { CartEndpoints } from '@/services/endpoints/cart_endpoints';
@@ -23,7 +22,7 @@ import { UserController } from '@/controllers/user_controller';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { PaymentMethodsController } from '@/controllers/payment_methods_controller';
 import { BargainingPriceController } from '@/controllers/bargaining_price_controller';
-import { DashboardPort, type CartHandle } from '@/ports';
+import { DashboardPort, type CartHandle, AppUi } from '@/ports';
 import { RouteNames } from '@/contract/route_names';
 import { buyNowBody, campaignAddBody, influencerAddBody, plusOneBody, productAddBody, type AddRequest, type BuyerPlace } from './cart_bodies';
 import { cartWithGroups, keptUnchanged, lineIdsOf, linesOf, priceRequestsOf, selectedAmounts, sellerIndexOf, sellerOfLine } from './cart_rules';
@@ -54,6 +53,7 @@ function shownFailure(reply: Reply<unknown>, plain: string): string {
 /** The named arguments of an add from the product page, cards, wishlists and the scanner. */
 export type { AddToCartOptions, InfluencerAddOptions } from '@/ports/cart_port';
 import type { AddToCartOptions, InfluencerAddOptions } from '@/ports/cart_port';
+import { toCommaSeparatedInt } from '@/formats/formats';
 
 /**
  * The app's one cart: the buyer's cart as the backend last answered it, the lines ticked for checkout
@@ -190,8 +190,8 @@ export class MyCartController extends Controller implements CartHandle {
     return registry.find(HTTPService).family(CartEndpoints);
   }
 
-  private get util(): UtilService {
-    return registry.find(UtilService);
+  private get util(): AppUi {
+    return registry.find(AppUi);
   }
 
   get users(): UserController {
@@ -1130,7 +1130,7 @@ export class MyCartController extends Controller implements CartHandle {
       void this.getUserCart();
     }
     runInAction(() => (this.price = total));
-    return this.util.toCommaSeparatedInt(Math.ceil(total));
+    return toCommaSeparatedInt(Math.ceil(total));
   }
 }
 

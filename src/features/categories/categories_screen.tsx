@@ -7,7 +7,6 @@ import { keyframes } from '@mui/material/zero-styled';
 import { registry } from '@/core';
 import { useController, usePageController, useSystemBack } from '@/core/react';
 import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
-import { UtilService } from '@/services/util_service';
 import { ProductEvents } from '@/services/product_events';
 import { AnalyticsService, EcommerceEvent } from '@/services/analytics/analytics_service';
 import { log } from '@/logger/logger';
@@ -23,6 +22,7 @@ import { RingSpinner } from '@/widgets/ring_spinner';
 import { watchInSight } from '@/widgets/use_in_sight';
 import { CategoriesController } from './categories_controller';
 import { categoryPicture } from './category_rules';
+import { buildImageUrl, placeholderImageUrl } from '@/services/util/image_addresses';
 
 /** The route's own controller sits beside the dashboard tab's one. */
 const ROUTE_TAG = 'route';
@@ -37,8 +37,7 @@ const growIn = keyframes`
 `;
 
 function picture(address: string | null | undefined): string {
-  const util = registry.find(UtilService);
-  return categoryPicture(address, util.placeholderImageUrl, (url) => util.buildImageUrl({ originalUrl: url, width: 200, height: 200, quality: 80 }));
+  return categoryPicture(address, placeholderImageUrl, (url) => buildImageUrl({ originalUrl: url, width: 200, height: 200, quality: 80 }));
 }
 
 /** The L2 panel's placeholder: six rows shaped like L2 rows. */
@@ -152,7 +151,7 @@ const L3Area = observer(function L3Area({ controller, l2 }: { controller: Catego
       {controller.childCategories.map((l3, position) => (
         <CategoriesWidgets
           key={l3.id ?? position}
-          categoryImageUrl={l3.photoUrl?.url ? l3.photoUrl.url : registry.find(UtilService).placeholderImageUrl}
+          categoryImageUrl={l3.photoUrl?.url ? l3.photoUrl.url : placeholderImageUrl}
           categoryName={l3.name ?? 'No title'}
           categoryId={l3.id ?? 'N/A'}
           mainCategory={main}

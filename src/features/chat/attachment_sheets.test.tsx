@@ -3,7 +3,6 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { registry } from '@/core';
 import type { ChatMeta } from '@/contract/route_args';
 import { ServerPriceController } from '@/controllers/server_price_controller';
-import { UtilService } from '@/services/util_service';
 import type { Reply } from '@/services/reply';
 import { renderThemed, resetWidgets, settle } from '@/widgets/test_support';
 import { startTestApp } from '@/test/app_harness';
@@ -11,6 +10,9 @@ import { quietPricesAndEvents } from '@/widgets/product_cards/card_test_setup';
 import type { ChatProduct } from './chat_records';
 import { SendMessageController, type SendMessageDeps } from './send_message_controller';
 import { AttachmentSheet } from './attachment_sheets';
+import { AppUi } from '@/ports';
+import { OverlayAppUi } from '@/widgets/app_ui';
+import { PriceRequests } from '@/services/price_requests';
 
 const seller: ChatMeta = { sourceId: 'p1', userType: 'seller', sourceType: 'product', chatType: 'buyerSeller', receiver: { id: 's1', name: 'Shop', url: '' } };
 const support: ChatMeta = { ...seller, chatType: 'adminBuyer', receiver: { id: '9200000001', name: 'Zanvora Admin', url: '' } };
@@ -35,9 +37,9 @@ function controller(meta: ChatMeta, sent: Record<string, unknown>[], search: (q:
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   await startTestApp();
-  await registry.putAsync(UtilService, () => new UtilService().init());
+  registry.put(AppUi, new OverlayAppUi());
   quietPricesAndEvents();
-  vi.spyOn(UtilService.prototype, 'fetchPriceStrategy').mockResolvedValue({ value: 'local' });
+  vi.spyOn(PriceRequests.prototype, 'fetchPriceStrategy').mockResolvedValue({ value: 'local' });
   ServerPriceController.ensure().priceStrategy = 'local';
 });
 

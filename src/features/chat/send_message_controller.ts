@@ -5,7 +5,6 @@ import { UploaderController } from '@/controllers/uploader_controller';
 import { UserController } from '@/controllers/user_controller';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { HTTPService } from '@/services/http_service';
-import { UtilService } from '@/services/util_service';
 import type { Reply } from '@/services/reply';
 import type { MediaUploads, UploadSource } from '@/services/util/media_uploads';
 import { CatalogueEndpoints } from '@/services/endpoints/catalogue_endpoints';
@@ -18,6 +17,7 @@ import { MessageType, type ChatProduct, type MediaType } from './chat_records';
 import { ChatEndpoints } from './chat_endpoints';
 import { MainChatController } from './main_chat_controller';
 import { chatProductFromBuyerOrder, chatProductFromSearch, lastWeek, supportSearchQuery } from './chat_lists';
+import { AppUi } from '@/ports';
 
 /** How long the support search waits after the last keystroke. */
 export const SEARCH_DEBOUNCE_MS = 1000;
@@ -107,7 +107,7 @@ export async function chatPicture(uploads: Pick<MediaUploads, 'pickPicture'>, so
   return '';
 }
 
-const toaster: SendMessageDeps['toast'] = (title, message) => registry.find(UtilService).showToaster(title, message);
+const toaster: SendMessageDeps['toast'] = (title, message) => registry.find(AppUi).showToaster(title, message);
 
 const appDeps: SendMessageDeps = {
   send: async (body) => (await registry.find(HTTPService).family(ChatEndpoints).sendMessage(body)).read(),

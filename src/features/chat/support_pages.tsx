@@ -12,7 +12,6 @@ import { navigator, registry } from '@/core';
 import { usePageController } from '@/core/react';
 import { RouteNames } from '@/contract/route_names';
 import { SupportDeskName, supportChatMeta } from '@/contract/support_chat';
-import { UtilService } from '@/services/util_service';
 import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { ContentPageBar } from '@/widgets/content_page_bar';
 import { NetworkPicture } from '@/widgets/network_picture';
@@ -21,6 +20,7 @@ import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { ActivityController, ChatListScreenController, SUPPORT_ITEMS, SupportController, SupportScreenController, type SupportItem } from './support_controller';
 import { bind } from './chat_app_binding';
+import { placeholderImageUrl } from '@/services/util/image_addresses';
 
 const px = (n: number) => `${AppConfig.scaleSize(n)}px`;
 const page = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: zv.homePage, fontFamily: FONT_FAMILY } as const;
@@ -106,7 +106,7 @@ const SAMPLE_MESSAGE = 'Assalam o Alaikum! Your order is packed and will reach y
  * a tap opens that chat.
  */
 export function ChatListScreen() {
-  const meta = supportChatMeta(SupportDeskName.accountTab, registry.maybeFind(UtilService)?.placeholderImageUrl ?? '');
+  const meta = supportChatMeta(SupportDeskName.accountTab, placeholderImageUrl);
   const open = () => void navigator.toNamed(RouteNames.mainChat, { arguments: { chatMeta: meta } });
   return (
     <Box sx={page}>

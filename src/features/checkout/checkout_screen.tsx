@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { navigator, registry } from '@/core';
 import { useSystemBack } from '@/core/react';
 import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
-import { UtilService } from '@/services/util_service';
 import { BargainingPriceController } from '@/controllers/bargaining_price_controller';
 import { AddressBookPort, type GuestAddressFormProps } from '@/ports';
 import { semantics } from '@/widgets/semantics';
@@ -15,6 +14,7 @@ import { ApplyVoucherButton } from '@/widgets/vouchers/apply_voucher_button';
 import { BackArrowIcon, StoreIcon } from './widgets/checkout_icons';
 import { BargainingButton, BargainingSlide } from '@/features/bargaining';
 import { feeCity, feeCityLabel, type FeeCity } from '@/widgets/delivery_city';
+import { formatPrice } from '@/formats/formats';
 
 const px = (n: number) => AppConfig.scaleSize(n);
 const bare: CSSProperties = { border: 0, background: 'none', padding: 0, cursor: 'pointer', font: 'inherit', color: 'inherit' };
@@ -49,7 +49,6 @@ function GuestForm({ checkout }: { checkout: CheckoutScreenController }) {
 
 const WalletCard = observer(function WalletCard({ checkout }: { checkout: CheckoutScreenController }) {
   if (checkout.walletBalance <= 1) return null;
-  const util = registry.find(UtilService);
   const shown = checkout.isWallet ? Math.trunc(checkout.remainingWalletAmount ?? 0) : Math.trunc(checkout.walletBalance);
   return (
     <div style={{ ...card, display: 'flex', alignItems: 'center', padding: 12, gap: 10 }}>
@@ -60,7 +59,7 @@ const WalletCard = observer(function WalletCard({ checkout }: { checkout: Checko
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 2 }}>
         <input type="checkbox" role="switch" {...semantics('use_credits')} checked={checkout.isWallet} onChange={(e) => checkout.useWallet(e.target.checked)} style={{ accentColor: AppColors.primary, width: 28, height: 18 }} />
         <span aria-label="credits_amount" style={{ fontSize: px(typeScale.small) }}>
-          Rs {util.formatPrice(shown)}
+          Rs {formatPrice(shown)}
         </span>
       </div>
     </div>

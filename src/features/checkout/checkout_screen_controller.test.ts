@@ -4,7 +4,6 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { http as rest, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { navigator, registry, uncheckedRoute } from '@/core';
-import { UtilService } from '@/services/util_service';
 import { ProductService } from '@/services/product_service';
 import { CheckoutEvents } from '@/services/checkout_events';
 import { UserModel } from '@/models/user/user_model';
@@ -15,13 +14,14 @@ import { API, startTestApp } from '@/test/app_harness';
 import { UserController } from '@/controllers/user_controller';
 import { ProductPriceController } from '@/controllers/product_price_controller';
 import { ServerPriceController } from '@/controllers/server_price_controller';
-import { AddressBookPort, type AddressBookPort as Book } from '@/ports';
+import { AddressBookPort, type AddressBookPort as Book, AppUi } from '@/ports';
 import { bind as bindCart } from '@/features/cart/cart_app_binding';
 import { bind } from './checkout_app_binding';
 import { CheckoutBindings } from './checkout_binding';
 import { CheckoutScreenController } from './checkout_screen_controller';
 import { FRAUD_CHECK_FAILED, ORDER_FAILED } from './order_placement';
 import { cartBadgeCount } from '@/widgets/cart_icon_with_badge';
+import { OverlayAppUi } from '@/widgets/app_ui';
 
 // ---- a small backend: one cart of seller "s" (a suit and a dupatta), prices, the order and the checks ----
 
@@ -139,10 +139,10 @@ beforeEach(async () => {
   voucherReply = () => HttpResponse.json({ isSuccess: true, message: 'Voucher applied', data: { discountAmount: 300, voucher: { _id: 'v-300' } } });
   orderReply = () => HttpResponse.json({ isSuccess: true, message: 'Order placed', data: { order: { _id: 'o-1', zanvoraId: 'ZNV-261226-00001', createdOn: 1, items: [{ _id: 'suit', price: 3000, specialPrice: 0, shippingFee: 100, quantity: 1 }], orderSummary: { total: 3100, vat: 0, discount: 0 } }, recommededProducts: [] } }, { status: 201 });
   await startTestApp();
-  const util = new UtilService();
+  const util = new OverlayAppUi();
   toasts = [];
   vi.spyOn(util, 'showToaster').mockImplementation((t, m) => void toasts.push([t, m]));
-  registry.put(UtilService, util);
+  registry.put(AppUi, util);
   registry.put(ProductService, new ProductService());
   registry.find(UserController).setUser(new UserModel({ sub: 'u-1', name: 'Bilal Ahmed', preferred_username: '+92 321/1234567' }));
   registry.put(ProductPriceController, new ProductPriceController({ connect: () => ({ connected: false, connect() {}, disconnect() {}, on() {}, emit() {}, emitWithAck: async () => [] }) as never }), { permanent: true });
@@ -250,7 +250,7 @@ describe('checkout address', () => {
     registry.reset();
     // The start again, but with the book's binding not yet run (a reload on the checkout page).
     await startTestApp();
-    registry.put(UtilService, new UtilService());
+    registry.put(AppUi, new OverlayAppUi());
     registry.put(ProductService, new ProductService());
     registry.find(UserController).setUser(new UserModel({ sub: 'u-1', name: 'Bilal Ahmed', preferred_username: '+92 321/1234567' }));
     registry.put(ProductPriceController, new ProductPriceController({ connect: () => ({ connected: false, connect() {}, disconnect() {}, on() {}, emit() {}, emitWithAck: async () => [] }) as never }), { permanent: true });

@@ -3,7 +3,6 @@ import { Controller, navigator, registry } from '@/core';
 import { RouteNames } from '@/contract/route_names';
 import type { CheckoutArgs, ProductDetailResult } from '@/contract/route_args';
 import { HTTPService } from '@/services/http_service';
-import { UtilService } from '@/services/util_service';
 import { CartEndpoints } from '@/services/endpoints/cart_endpoints';
 import { AddressAndVoucherEndpoints, type AppliedVoucher } from '@/services/endpoints/address_and_voucher_endpoints';
 import { AccountEndpoints } from '@/services/endpoints/account_endpoints';
@@ -23,7 +22,7 @@ import { UserController } from '@/controllers/user_controller';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { PaymentMethodsController } from '@/controllers/payment_methods_controller';
 import { BargainingPriceController, type BargainingCheckout } from '@/controllers/bargaining_price_controller';
-import { AddressBookPort, CheckoutCartPort, type CheckoutCart } from '@/ports';
+import { AddressBookPort, CheckoutCartPort, type CheckoutCart, AppUi } from '@/ports';
 import { loadGuestAddressController } from '@/features/location';
 import { orderAmounts, type OrderAmounts } from '@/models/pricing/order_amounts';
 import { OrderPlacementController } from './order_placement';
@@ -112,8 +111,8 @@ export class CheckoutScreenController extends Controller {
   private get http(): HTTPService {
     return registry.find(HTTPService);
   }
-  private get util(): UtilService {
-    return registry.find(UtilService);
+  private get util(): AppUi {
+    return registry.find(AppUi);
   }
   get users(): UserController {
     return registry.find(UserController);

@@ -3,7 +3,6 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import { http as rest, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { registry } from '@/core';
-import { UtilService } from '@/services/util_service';
 import { OrderModel } from '@/models/order/order_model';
 import { API, startTestApp } from '@/test/app_harness';
 import { UserController } from '@/controllers/user_controller';
@@ -11,6 +10,8 @@ import { MemoryInAppReview } from '@/platform/in_app_review/in_app_review';
 import { OrderPlacementController } from './order_placement';
 import { OrderPlaceScreenController } from './order_place_controller';
 import { OrderPlaceScreen, tilePrice, tileProductPrice } from './order_place_screen';
+import { AppUi } from '@/ports';
+import { OverlayAppUi } from '@/widgets/app_ui';
 
 const server = setupServer(rest.all(`${API}*`, () => HttpResponse.json({ value: '5' })));
 
@@ -29,10 +30,10 @@ afterEach(() => {
 async function shown(options: { guest: boolean; rating: boolean }): Promise<MemoryInAppReview> {
   const review = new MemoryInAppReview(options.rating);
   await startTestApp({ inAppReview: review });
-  const util = new UtilService();
+  const util = new OverlayAppUi();
   toasts = [];
   vi.spyOn(util, 'showToaster').mockImplementation((t, m) => void toasts.push(`${t}: ${m}`));
-  registry.put(UtilService, util);
+  registry.put(AppUi, util);
   registry.find(UserController).setGuest(options.guest);
   registry.put(OrderPlacementController, new OrderPlacementController());
   registry.put(OrderPlaceScreenController, new OrderPlaceScreenController({ orderJSON: OrderModel.fromJson({ _id: 'o-1', zanvoraId: 'ZNV-261226-00042', createdOn: 1 }) }));

@@ -13,10 +13,9 @@ import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme
 import { RouteNames } from '@/contract/route_names';
 import type { OrderPlaceArgs } from '@/contract/route_args';
 import { copyText } from '@/services/util/copy_text';
-import { UtilService } from '@/services/util_service';
 import { CheckoutEvents } from '@/services/checkout_events';
 import { EventLoggingController } from '@/controllers/event_logging_controller';
-import { DashboardPages, DashboardPort, ProductDetailPort } from '@/ports';
+import { DashboardPages, DashboardPort, ProductDetailPort, AppUi } from '@/ports';
 import type { SearchProductModel } from '@/models/catalogue/search_response_model';
 import { NetworkPicture } from '@/widgets/network_picture';
 import { semantics } from '@/widgets/semantics';
@@ -26,6 +25,7 @@ import { OrderPlacementController } from './order_placement';
 import { UserController } from '@/controllers/user_controller';
 import { CopyIcon } from './widgets/checkout_icons';
 import { discountPercent } from '@/models/pricing/product_discount';
+import { buildImageUrl, placeholderImageUrl } from '@/services/util/image_addresses';
 
 const px = (n: number) => AppConfig.scaleSize(n);
 const wide: CSSProperties = { width: '100%', height: 51, borderRadius: radii.lg, fontWeight: 700, fontSize: px(typeScale.button), fontFamily: FONT_FAMILY, cursor: 'pointer' };
@@ -76,9 +76,8 @@ const TilePrice = observer(function TilePrice({ product }: { product: SearchProd
 
 /** A bought-together product: its picture, category, name and price; a tap opens its page afresh. */
 function Tile({ product }: { product: SearchProductModel }) {
-  const util = registry.find(UtilService);
   const first = product.productImages?.[0] ?? '';
-  const image = first === '' ? util.placeholderImageUrl : first.toLowerCase().endsWith('.avif') ? first : util.buildImageUrl({ originalUrl: first, width: 200, height: 200, quality: 80, autoFormat: true });
+  const image = first === '' ? placeholderImageUrl : first.toLowerCase().endsWith('.avif') ? first : buildImageUrl({ originalUrl: first, width: 200, height: 200, quality: 80, autoFormat: true });
   const open = () => {
     // A product page left open underneath would show its own product: the tile's starts afresh.
     registry.findPort(ProductDetailPort)?.discardController();
@@ -116,7 +115,7 @@ function Tile({ product }: { product: SearchProductModel }) {
 /** "/orderplace": the thank-you page with the order's number, the cancel countdown and what to do next. */
 export const OrderPlaceScreen = observer(function OrderPlaceScreen() {
   const c = registry.find(OrderPlaceScreenController);
-  const util = registry.find(UtilService);
+  const util = registry.find(AppUi);
   const order = c.orderModel;
   useSystemBack(toHome);
   useEffect(() => {

@@ -2,7 +2,6 @@ import { Controller, navigator, overlays, registry } from '@/core';
 import { platform } from '@/platform/platform';
 import { RouteNames } from '@/contract/route_names';
 import { HTTPService } from '@/services/http_service';
-import { UtilService } from '@/services/util_service';
 import { CartEndpoints } from '@/services/endpoints/cart_endpoints';
 import { CheckoutEvents } from '@/services/checkout_events';
 import { log } from '@/logger/logger';
@@ -15,7 +14,7 @@ import { UserController } from '@/controllers/user_controller';
 import { PaymentMethodsController } from '@/controllers/payment_methods_controller';
 import { BargainingPriceController } from '@/controllers/bargaining_price_controller';
 import { ServerPriceController } from '@/controllers/server_price_controller';
-import { CheckoutCartPort, type CardOrder, type CheckoutCart } from '@/ports';
+import { CheckoutCartPort, type CardOrder, type CheckoutCart, AppUi } from '@/ports';
 import { messageOf } from '@/services/reply';
 import { lineCharges } from '@/models/pricing/order_amounts';
 import { buildOrderPayload, getTxnType } from './order_body';
@@ -48,8 +47,8 @@ export class OrderPlacementController extends Controller {
   private get cart(): CheckoutCart | undefined {
     return registry.findPort(CheckoutCartPort)?.current();
   }
-  private get util(): UtilService {
-    return registry.find(UtilService);
+  private get util(): AppUi {
+    return registry.find(AppUi);
   }
   private get checkout(): OpenCheckout | undefined {
     return OrderPlacementController.findCheckout();

@@ -2,7 +2,7 @@ import { registry } from '@/core';
 import { TextEditingController } from '@/view_state/text_editing_controller';
 import { FormKey } from '@/view_state/form_state';
 import { InfluencerService } from '@/services/influencer_service';
-import { UtilService } from '@/services/util_service';
+import { AppUi } from '@/ports';
 
 /** What the new-collection form holds while it is open; dropped with the sheet. */
 export class AddNewCollectionController {
@@ -13,7 +13,7 @@ export class AddNewCollectionController {
   /** Checks both fields, then creates the collection; its success closes the sheet with the new one. */
   async create(): Promise<void> {
     if (!(this.formKey.currentState?.validate() ?? false)) return;
-    const util = registry.find(UtilService);
+    const util = registry.find(AppUi);
     util.showLoader();
     try {
       await registry.find(InfluencerService).addCollection(this.detailsController.text, this.titleController.text);
@@ -34,7 +34,7 @@ export class AddNewCollectionWithProductController {
   constructor(private readonly productId: string) {}
 
   async create(): Promise<void> {
-    const util = registry.find(UtilService);
+    const util = registry.find(AppUi);
     util.showLoader();
     try {
       await registry.find(InfluencerService).addProductToCollection(this.detailsController.text, this.productId, this.titleController.text);

@@ -2,19 +2,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { fireEvent } from '@testing-library/dom';
 import { overlays, registry } from '@/core';
-import { UtilService } from '@/services/util_service';
 import { InfluencerService } from '@/services/influencer_service';
 import { ProductModel } from '@/models/catalogue/product_model';
-import { NewCollectionSheet, NewCollectionWithProductSheet } from '@/ports';
+import { NewCollectionSheet, NewCollectionWithProductSheet, AppUi } from '@/ports';
 import { startTestApp } from '@/test/app_harness';
 import { byKey, renderApp, resetWidgets, settle, putQuietPrices } from '@/widgets/test_support';
 import { bind } from './collections_app_binding';
+import { OverlayAppUi } from '@/widgets/app_ui';
 
 let created: Array<{ details: string; title: string; productId?: string }>;
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   await startTestApp();
-  await registry.putAsync(UtilService, () => new UtilService().init());
+  registry.put(AppUi, new OverlayAppUi());
   putQuietPrices();
   created = [];
   registry.put(InfluencerService, {

@@ -2,8 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, registry } from '@/core';
 import type { CollectionModel } from '@/models/influencer/collection_model';
 import { InfluencerService } from '@/services/influencer_service';
-import { UtilService } from '@/services/util_service';
-import { CollectionPickPort } from '@/ports';
+import { CollectionPickPort, AppUi } from '@/ports';
 import { addChoice, initialPick } from './collection_rules';
 
 export interface MyCollectionInput {
@@ -23,7 +22,7 @@ export interface MyCollectionDeps {
 function appDeps(): MyCollectionDeps {
   return {
     newCollection: () => registry.find(InfluencerService).addNewCollection(),
-    alert: (message) => registry.find(UtilService).showToaster('Alert', message),
+    alert: (message) => registry.find(AppUi).showToaster('Alert', message),
     pick: () => registry.findPort(CollectionPickPort),
   };
 }

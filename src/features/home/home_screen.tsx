@@ -7,6 +7,7 @@ import { navigator, registry } from '@/core';
 import { useController } from '@/core/react';
 import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
 import { afterNextFrame } from '@/contract/frames';
+import { Settings } from '@/contract/settings';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { UserController } from '@/controllers/user_controller';
 import { AddressBookPort, SearchPort } from '@/ports';
@@ -37,7 +38,7 @@ export function openMiniApp(controller: HomeScreenController, title: string): vo
       void navigator.toNamed('/orvaneHome');
       return;
     case 'tv':
-      void navigator.toNamed('/zanvoraStreaming', { arguments: { tvUrl: controller.utilService.tvStreamUrl } });
+      void navigator.toNamed('/zanvoraStreaming', { arguments: { tvUrl: Settings.tvStreamUrl } });
       return;
     case 'jovix':
       void navigator.toNamed('/winDashboard');

@@ -5,7 +5,6 @@ import { setupServer } from 'msw/node';
 import { navigator, registry, uncheckedRoute } from '@/core';
 import { platform } from '@/platform/platform';
 import type { MemoryEngagementClient } from '@/platform/engagement_client/memory_engagement_client';
-import { UtilService } from '@/services/util_service';
 import { HiveService } from '@/services/hive_service';
 import { HTTPService } from '@/services/http_service';
 import { ProductService, SHIPPING_BOX_KEY } from '@/services/product_service';
@@ -21,9 +20,10 @@ import { fullLayoutComponents, layoutJson, component, categoriesComponent, layou
 import { observable } from 'mobx';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { RouteNames } from '@/contract/route_names';
-import { DashboardPages, LocationPort } from '@/ports';
+import { DashboardPages, LocationPort, AppUi } from '@/ports';
 import { openDashboard } from './dashboard/open_dashboard';
 import { ProductsDealsController } from './sections/products_deals_general';
+import { OverlayAppUi } from '@/widgets/app_ui';
 
 const SHARE = 'https://share.test';
 
@@ -83,7 +83,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   await startTestApp();
   vi.stubEnv('VITE_UAT_SHARE_ORIGIN', SHARE);
-  await registry.putAsync(UtilService, () => new UtilService().init());
+  registry.put(AppUi, new OverlayAppUi());
   await registry.putAsync(ProductService, () => new ProductService().init());
   registry.put(PubSubService, new PubSubService());
   registry.lazyPut(HomePageMasterLayoutService, () => new HomePageMasterLayoutService(registry.find(HTTPService)));
@@ -92,7 +92,7 @@ beforeEach(async () => {
   toasts = [];
   events = [];
   layoutReply = () => HttpResponse.json(layoutJson(fullLayoutComponents()));
-  vi.spyOn(registry.find(UtilService), 'showToaster').mockImplementation((title, message) => void toasts.push(`${title} / ${message}`));
+  vi.spyOn(registry.find(AppUi), 'showToaster').mockImplementation((title, message) => void toasts.push(`${title} / ${message}`));
   vi.spyOn(EventLoggingController.prototype, 'addActivity').mockImplementation(async (name) => void events.push(name));
   navigator.offAllNamed(uncheckedRoute('/home'));
 });

@@ -3,7 +3,6 @@ import { Controller, navigator, registry, type RouteEntry } from '@/core';
 import { platform } from '@/platform/platform';
 import { HiveService } from '@/services/hive_service';
 import { HTTPService } from '@/services/http_service';
-import { UtilService } from '@/services/util_service';
 import { ProductService, SHIPPING_BOX_KEY } from '@/services/product_service';
 import { endpointFamilies } from '@/services/endpoints';
 import { HomePageMasterLayoutService } from '@/services/page_services/home_page_master_layout_service';
@@ -83,7 +82,6 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * scroll position, rebuilds everything on pull to refresh and opens the share links banners hand to it.
  */
 export class HomeScreenController extends Controller {
-  readonly utilService: UtilService;
   readonly layoutController: HomeLayoutController;
   readonly liveController: HomeLiveController;
   scrollController = new ScrollController();
@@ -107,7 +105,6 @@ export class HomeScreenController extends Controller {
 
   constructor(private readonly env: HomeEnvironment = browserEnvironment) {
     super();
-    this.utilService = registry.find(UtilService);
     ProductPriceController.ensure();
     // The wholesellers stand below the first sections: their influencers' pictures (and the family that asks
     // for them) wait until those are drawn, so that they do not compete with the first sections' requests.

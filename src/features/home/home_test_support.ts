@@ -1,10 +1,11 @@
 import { http as rest, HttpResponse } from 'msw';
 import { registry } from '@/core';
-import { UtilService } from '@/services/util_service';
 import { HomePageMasterLayoutModel } from '@/models/catalogue/home_page_master_layout_model';
 import { ProductPriceController, type PriceSocket } from '@/controllers/product_price_controller';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { API, startTestApp } from '@/test/app_harness';
+import { OverlayAppUi } from '@/widgets/app_ui';
+import { AppUi } from '@/ports';
 
 /** A component of the master layout, as the layout endpoint sends it. */
 export function component(type: string, data: Record<string, unknown> | null = { status: 'active' }, status: string | null = 'active'): Record<string, unknown> {
@@ -55,7 +56,7 @@ export const quietSocket = (): PriceSocket =>
 /** The app with what the home's sections price with: the utilities, a quiet price socket and a server price controller that does not pause. */
 export async function startPricingApp(): Promise<void> {
   await startTestApp();
-  await registry.putAsync(UtilService, () => new UtilService().init());
+  registry.put(AppUi, new OverlayAppUi());
   registry.put(ProductPriceController, new ProductPriceController({ url: () => 'http://socket.test', connect: quietSocket }), { permanent: true });
   registry.put(ServerPriceController, new ServerPriceController({ wait: async () => {} }), { permanent: true });
 }

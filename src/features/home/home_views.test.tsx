@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { navigator, overlays, registry } from '@/core';
-import { UtilService } from '@/services/util_service';
 import type { HomePageSliderService } from '@/services/page_services/home_page_slider_service';
 import { HomePageCategoriesModel } from '@/models/catalogue/home_page_categories_model';
 import { HomeSectionModel } from '@/models/catalogue/home_section_model';
@@ -10,7 +9,7 @@ import { EventLoggingController } from '@/controllers/event_logging_controller';
 import { UserController } from '@/controllers/user_controller';
 import { UserModel } from '@/models/user/user_model';
 import { byKey, renderApp, renderThemed, resetWidgets, settle } from '@/widgets/test_support';
-import { CartPort, SignInFormPort, type CartHandle } from '@/ports';
+import { CartPort, SignInFormPort, type CartHandle, AppUi } from '@/ports';
 import { startTestApp } from '@/test/app_harness';
 import { HomePageCategoriesController } from './home_categories_controller';
 import { CategorySection } from './sections/category_section';
@@ -21,13 +20,14 @@ import { checkPasswordUpdatedAndShowModal } from './dashboard/passcode_update';
 import { PexlaWidget } from '@/widgets/mini_app_teasers';
 import { miniAppAction } from './mini_apps';
 import { HomeViewThrottle } from './home_view_event';
+import { OverlayAppUi } from '@/widgets/app_ui';
 
 let events: Array<{ name: string; data: unknown }>;
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   await startTestApp();
-  await registry.putAsync(UtilService, () => new UtilService().init());
+  registry.put(AppUi, new OverlayAppUi());
   events = [];
   vi.spyOn(EventLoggingController.prototype, 'addActivity').mockImplementation(async (name, data) => void events.push({ name, data }));
 });

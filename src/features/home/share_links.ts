@@ -1,19 +1,19 @@
 import { navigator, registry } from '@/core';
 import { HTTPService } from '@/services/http_service';
-import { UtilService } from '@/services/util_service';
 import { ProductEvents } from '@/services/product_events';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { endpointFamilies } from '@/services/endpoints';
 import { log } from '@/logger/logger';
 import { linkId, parseLink } from '@/contract/deep_link_parser';
 import { isValidLinkId, productRoute } from '@/contract/link_targets';
+import { AppUi } from '@/ports';
 
 /** The share-link kinds a banner or a category row may hand to the home feed, in the order they are tried. */
 const HOME_LINK_KINDS = ['product', 'influencer', 'zirels', 'session', 'referral'] as const;
 type HomeLinkKind = (typeof HOME_LINK_KINDS)[number];
 
 function toast(title: string, message: string): void {
-  registry.find(UtilService).showToaster(title, message);
+  registry.find(AppUi).showToaster(title, message);
 }
 
 const zirelNotFound = () => toast('Zirel Not Found!', 'The zirel you are looking for is not found.');

@@ -4,11 +4,11 @@ import { alpha } from '@mui/system/colorManipulator';
 import { registry } from '@/core';
 import { useController } from '@/core/react';
 import { radii, zv } from '@/theme/app_config';
-import { UtilService } from '@/services/util_service';
 import type { TranscationModel } from '@/models/order/transcation_model';
 import { TapArea } from '@/widgets/tap_area';
 import { ShopnowController } from './shopnow_controller';
 import { PageTitleBar } from './page_title_bar';
+import { formatDate } from '@/formats/formats';
 
 const COLUMNS = { display: 'grid', gridTemplateColumns: 'minmax(0, 1.4fr) minmax(0, 1fr) auto', alignItems: 'center', columnGap: '8px' } as const;
 
@@ -23,7 +23,7 @@ function TransactionRow({ t }: { t: TranscationModel }) {
           <Box sx={{ fontSize: 16, fontWeight: 700, color: zv.ink, overflow: 'hidden', textOverflow: 'ellipsis' }}>{t.title ?? ''}</Box>
           <Box sx={{ fontSize: 14, color: zv.grey, overflow: 'hidden', textOverflow: 'ellipsis' }}>{t.sourceType ?? ''}</Box>
         </Box>
-        <Box sx={{ fontSize: 14, color: zv.ink }}>{t.createdOn === null ? '' : registry.find(UtilService).formatDate(t.createdOn)}</Box>
+        <Box sx={{ fontSize: 14, color: zv.ink }}>{t.createdOn === null ? '' : formatDate(t.createdOn)}</Box>
         <Box data-testid="transaction_amount" sx={{ fontSize: 14, fontWeight: 700, px: '8px', py: '2px', borderRadius: radii.md, color: tone, bgcolor: alpha(tone, 0.12) }}>
           {t.amount === null ? '' : String(Math.trunc(t.amount))}
         </Box>

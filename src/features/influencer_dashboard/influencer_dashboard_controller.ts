@@ -2,13 +2,12 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 import { Controller, navigator, registry } from '@/core';
 import { HTTPService } from '@/services/http_service';
 import { HiveService } from '@/services/hive_service';
-import { UtilService } from '@/services/util_service';
 import { InfluencerEndpoints } from '@/services/endpoints/influencer_endpoints';
 import { UserController } from '@/controllers/user_controller';
 import { log } from '@/logger/logger';
 import { InfluencerDetailModel } from '@/models/influencer/influencer_detail_model';
 import type { NavigationItem } from '@/view_state/navigation_item';
-import { DashboardPages } from '@/ports';
+import { DashboardPages, AppUi } from '@/ports';
 import shopIcon from '@/assets/svg/nav-shop.svg';
 import promotionIcon from '@/assets/svg/nav-promotion.svg';
 import reportsIcon from '@/assets/svg/nav-reports.svg';
@@ -78,7 +77,7 @@ export class InfluencerDashboardController extends Controller {
       log('influencer dashboard: the kept record was not read', e);
     }
     if (this.isClosed) return;
-    if (this.influencer === null) registry.find(UtilService).showLoader();
+    if (this.influencer === null) registry.find(AppUi).showLoader();
     void this.getInfluencer();
   }
 
@@ -93,7 +92,7 @@ export class InfluencerDashboardController extends Controller {
     } catch (e) {
       log('influencer dashboard: record request failed', e);
     } finally {
-      registry.maybeFind(UtilService)?.hideLoader();
+      registry.maybeFind(AppUi)?.hideLoader();
       if (!this.isClosed) this.setRecordFailed(!read && this.influencer === null);
     }
   }
@@ -101,7 +100,7 @@ export class InfluencerDashboardController extends Controller {
   /** My Shop's "Retry" after the record did not come: asked for again, under the loader. */
   retryRecord(): void {
     this.setRecordFailed(false);
-    registry.find(UtilService).showLoader();
+    registry.find(AppUi).showLoader();
     void this.getInfluencer();
   }
 
@@ -114,7 +113,7 @@ export class InfluencerDashboardController extends Controller {
         log('influencer dashboard: record not read', e);
       }
     }
-    registry.maybeFind(UtilService)?.hideLoader();
+    registry.maybeFind(AppUi)?.hideLoader();
   }
 
   /** The bar's one action: a page of the influencer side, or (the centre) the buyer dashboard's home in place of every route. */

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { F, Flavor } from '@/contract/flavors';
 import { navigator, registry } from '@/core';
-import { UtilService } from '@/services/util_service';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { InfluencerDetailModel } from '@/models/influencer/influencer_detail_model';
@@ -9,6 +8,8 @@ import { LiveModel } from '@/models/live/live_model';
 import { renderThemed, resetWidgets } from '@/widgets/test_support';
 import { InfluencerProfileScreenController, type ProfileDeps } from './profile_controller';
 import { InfluencerProfileView } from './influencer_profile_screen';
+import { OverlayAppUi } from '@/widgets/app_ui';
+import { AppUi } from '@/ports';
 
 /** A profile showing `record` as its owner (fromUser false) or a visitor sees it; nothing is loaded. */
 function shown(fields: Partial<InfluencerDetailModel>, fromUser: boolean, more: Partial<InfluencerProfileScreenController> = {}) {
@@ -27,7 +28,7 @@ const texts = () => document.body.textContent ?? '';
 beforeEach(async () => {
   F.resetForTest();
   F.appFlavor = Flavor.development;
-  await registry.putAsync(UtilService, () => new UtilService().init());
+  registry.put(AppUi, new OverlayAppUi());
 });
 afterEach(() => {
   resetWidgets();

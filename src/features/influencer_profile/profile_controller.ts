@@ -1,7 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, navigator, registry } from '@/core';
 import { HTTPService } from '@/services/http_service';
-import { UtilService } from '@/services/util_service';
 import { InfluencerService } from '@/services/influencer_service';
 import { ConnectionService } from '@/services/connection_service';
 import { endpointFamilies } from '@/services/endpoints';
@@ -19,6 +18,7 @@ import { captureAndSaveQRCode, showQrcodeShareProfile, type QrShareProfileHost }
 import { isDateTimeEqual as sessionHasCome } from '@/models/live/session_start';
 import { toggleFollow } from './follow_toggle';
 import { DELETE_FAILED, loadingRoad, sortLive, toggledMenus, visitorUserId, type ProfileArgs } from './profile_rules';
+import { AppUi } from '@/ports';
 
 type Endpoints = Pick<InfluencerEndpoints, 'getInfluencer' | 'getInfluencerById' | 'getInflucerProducts' | 'postQRCode'>;
 
@@ -34,14 +34,14 @@ export interface ProfileDeps {
   price: (items: { id: string; quantity: number }[]) => Promise<void>;
   initPrices: () => void;
   track: () => void;
-  util: Pick<UtilService, 'showToaster'>;
+  util: Pick<AppUi, 'showToaster'>;
   saveQr: (qrKey: string) => Promise<void>;
   openShare: (host: QrShareProfileHost) => Promise<void>;
 }
 
 function appDeps(): ProfileDeps {
   const http = () => registry.find(HTTPService);
-  const util = registry.find(UtilService);
+  const util = registry.find(AppUi);
   return {
     influencers: () => http().load(endpointFamilies.influencers),
     deleteZirel: async (id) => (await (await http().load(endpointFamilies.liveAndZirels)).deleteZirel(id)).read().kind === 'ok',
@@ -99,7 +99,7 @@ export class InfluencerProfileScreenController extends Controller implements QrS
   revision = 0;
   readonly qrKey = `profile_qr_${++qrKeys}`;
   readonly deps: ProfileDeps;
-  readonly utilService: Pick<UtilService, 'showToaster'>;
+  readonly utilService: Pick<AppUi, 'showToaster'>;
   private readonly args: ProfileArgs | undefined;
   /** Each products request gets the next number; the reply of an older one is dropped. */
   private productsSerial = 0;

@@ -12,7 +12,6 @@ import VideoCallIcon from '@mui/icons-material/VideoCallOutlined';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { navigator, registry } from '@/core';
 import { AppColors, AppConfig, radii, typeScale, zv } from '@/theme/app_config';
-import { UtilService } from '@/services/util_service';
 import { SearchPort } from '@/ports';
 import type { ZirelsModel } from '@/models/live/zirels_model';
 import type { LiveModel } from '@/models/live/live_model';
@@ -38,6 +37,7 @@ import {
   zirelCells,
   type ViewAllType,
 } from './profile_rules';
+import { buildImageUrl } from '@/services/util/image_addresses';
 
 const w = (n: number) => AppConfig.scaleSize(n);
 
@@ -117,8 +117,7 @@ export const ShopSection = observer(function ShopSection({ c }: C) {
   void c.revision;
   const record = c.influencer;
   const products = record?.products ?? [];
-  const util = registry.maybeFind(UtilService);
-  const resize = (originalUrl: string) => util?.buildImageUrl({ originalUrl, width: 400, height: 400, quality: 80, autoFormat: true }) ?? originalUrl;
+  const resize = (originalUrl: string) => buildImageUrl({ originalUrl, width: 400, height: 400, quality: 80, autoFormat: true });
   const cells = shopCells(products.length, c.fromUser);
   return (
     <Box aria-label="profile_shop" sx={{ bgcolor: zv.white, contain: 'content' }}>

@@ -2,12 +2,12 @@ import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { Controller, registry } from '@/core';
 import { log } from '@/logger/logger';
 import { HTTPService } from '@/services/http_service';
-import { UtilService } from '@/services/util_service';
 import { JovixAndWarrantyEndpoints } from '@/services/endpoints/jovix_and_warranty_endpoints';
 import { messageOf, readEnvelope } from '@/services/reply';
 import { JovixLuckyDrawResponse, type JovixLuckyDraw } from '@/models/miniapps/lucky_draw_model';
 import { LuckyDrawJoinResponse } from '@/models/miniapps/lucky_draw_join_model';
 import { SubmitGuessPriceResponse } from '@/models/miniapps/submit_guess_price_model';
+import { AppUi } from '@/ports';
 
 export const SUBMISSION_FAILED = 'Submission failed. Please try again.';
 
@@ -49,7 +49,7 @@ abstract class LuckyDrawGameController extends Controller {
   }
 
   protected async fetchDraws(): Promise<void> {
-    const util = registry.find(UtilService);
+    const util = registry.find(AppUi);
     this.setLoading(true);
     util.showLoader();
     try {

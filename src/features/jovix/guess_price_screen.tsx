@@ -5,7 +5,6 @@ import Box from '@mui/material/Box';
 import { navigator, registry } from '@/core';
 import { useController } from '@/core/react';
 import { log } from '@/logger/logger';
-import { UtilService } from '@/services/util_service';
 import { dayMonthYear } from '@/services/date_texts';
 import { NetworkPicture } from '@/widgets/network_picture';
 import { TapArea } from '@/widgets/tap_area';
@@ -18,6 +17,7 @@ import { boundsUsable, GUESS_STEP, guessText, snapGuess, startGuess, type GuessB
 import { PriceDial } from './widgets/price_dial';
 import { showGameResult } from './game_results';
 import { GuessPriceBinding } from './jovix_bindings';
+import { AppUi } from '@/ports';
 
 /** With no draw loaded the dial still shows a range. */
 const DEFAULT_BOUNDS: GuessBounds = { min: 2000, max: 7000 };
@@ -52,7 +52,7 @@ export const GuessPriceScreen = observer(function GuessPriceScreen() {
     try {
       await c.joinGuessPrice();
       const outcome = await c.submitGuessPrice(price);
-      if (outcome.kind === 'failed') registry.find(UtilService).showToaster('Alert', outcome.message);
+      if (outcome.kind === 'failed') registry.find(AppUi).showToaster('Alert', outcome.message);
       else showGameResult(outcome.qualified, receivedMessage(draw?.luckyDrawStartDateTime ?? null));
     } finally {
       if (mounted.current) setSubmitting(false);

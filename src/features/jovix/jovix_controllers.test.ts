@@ -2,23 +2,24 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/core';
 import { StorageKeys } from '@/services/storage_service';
-import { UtilService } from '@/services/util_service';
 import { startTestApp } from '@/test/app_harness';
 import { AYESHA, testSandbox } from '../../../sandbox/test_client';
 import { GuessPriceController, TriviaQuizController } from './game_controllers';
 import { WinHomeController } from './win_home_controller';
 import { WinHomeBinding } from './jovix_bindings';
+import { AppUi } from '@/ports';
+import { OverlayAppUi } from '@/widgets/app_ui';
 
 const t = testSandbox();
 
 beforeEach(async () => {
   const { storage } = await startTestApp();
   vi.stubEnv('VITE_DEVELOPMENT_API_ORIGIN', t.sb().url);
-  const util = new UtilService();
+  const util = new OverlayAppUi();
   vi.spyOn(util, 'showLoader').mockImplementation(() => undefined);
   vi.spyOn(util, 'hideLoader').mockImplementation(() => undefined);
   vi.spyOn(util, 'showToaster').mockImplementation(() => undefined);
-  registry.put(UtilService, util);
+  registry.put(AppUi, util);
   storage.setData(StorageKeys.token, t.sessionOf(AYESHA));
 });
 

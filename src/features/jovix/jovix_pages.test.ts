@@ -2,7 +2,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/core';
 import { StorageKeys } from '@/services/storage_service';
-import { UtilService } from '@/services/util_service';
 import { JovixAndWarrantyEndpoints } from '@/services/endpoints/jovix_and_warranty_endpoints';
 import { startTestApp } from '@/test/app_harness';
 import { AYESHA, testSandbox } from '../../../sandbox/test_client';
@@ -10,6 +9,8 @@ import { WinTicketsController } from './win_tickets_controller';
 import { WinDrawsController } from './win_draws_controller';
 import { WinCampaignsController } from './win_campaigns_controller';
 import { WinDashboardController } from './win_dashboard_controller';
+import { AppUi } from '@/ports';
+import { OverlayAppUi } from '@/widgets/app_ui';
 
 const t = testSandbox();
 let toasts: string[];
@@ -17,10 +18,10 @@ let toasts: string[];
 beforeEach(async () => {
   const { storage } = await startTestApp();
   vi.stubEnv('VITE_DEVELOPMENT_API_ORIGIN', t.sb().url);
-  const util = new UtilService();
+  const util = new OverlayAppUi();
   toasts = [];
   vi.spyOn(util, 'showToaster').mockImplementation((title, message) => void toasts.push(`${title}: ${message}`));
-  registry.put(UtilService, util);
+  registry.put(AppUi, util);
   storage.setData(StorageKeys.token, t.sessionOf(AYESHA));
 });
 

@@ -3,12 +3,12 @@ import { Controller, registry } from '@/core';
 import { log } from '@/logger/logger';
 import { asList, isJsonObject } from '@/json';
 import { failureText, readEnvelope } from '@/services/reply';
-import { UtilService } from '@/services/util_service';
 import { PastDraws, UpcomingDraws } from '@/models/miniapps/win_draws_model';
 import { DrawReelsModel } from '@/models/miniapps/draw_reels_model';
 import { jovixEndpoints } from './campaign_list_controller';
 import { LatestOnly } from './latest_only';
 import { WinDashboardController } from './win_dashboard_controller';
+import { AppUi } from '@/ports';
 
 function readDraws(data: unknown): { past: PastDraws[]; upcoming: UpcomingDraws[] } {
   if (!isJsonObject(data)) throw new Error('"data": expected an object');
@@ -92,7 +92,7 @@ export class WinDrawsController extends Controller {
       }
       log('Error fetching the reels: ', failureText(reply));
       // A reply that came and cannot be read is only logged; one that failed or was refused tells the buyer.
-      if (reply.kind !== 'unreadable') registry.maybeFind(UtilService)?.showToaster('Alert', 'No reels found');
+      if (reply.kind !== 'unreadable') registry.maybeFind(AppUi)?.showToaster('Alert', 'No reels found');
     } catch (e) {
       log('Error fetching the reels: ', e);
     }

@@ -4,13 +4,12 @@ import { log } from '@/logger/logger';
 import type { JsonObject } from '@/json';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import { ZirelProductCollectionModel } from '@/models/live/zirels_model';
-import { NewCollectionWithProductSheet } from '@/ports';
+import { NewCollectionWithProductSheet, AppUi } from '@/ports';
 import { HTTPService } from '@/services/http_service';
 import { InfluencerEndpoints } from '@/services/endpoints/influencer_endpoints';
 import { LiveAndZirelEndpoints } from '@/services/endpoints/live_and_zirel_endpoints';
 import { ProductService } from '@/services/product_service';
 import type { Reply } from '@/services/reply';
-import { UtilService } from '@/services/util_service';
 import { TextEditingController } from '@/view_state/text_editing_controller';
 import { ProductPickerState } from '@/view_state/product_picker_state';
 import { sessionDateText, sessionTimeText } from '@/models/live/session_start';
@@ -60,7 +59,7 @@ export interface CreateLiveDeps {
 }
 
 function appDeps(): CreateLiveDeps {
-  const util = registry.find(UtilService);
+  const util = registry.find(AppUi);
   const http = () => registry.find(HTTPService);
   return {
     showLoader: () => util.showLoader(),

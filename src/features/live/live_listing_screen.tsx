@@ -13,11 +13,11 @@ import { LiveListingModel } from '@/models/live/live_listing_model';
 import { HTTPService } from '@/services/http_service';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { LiveAndZirelEndpoints } from '@/services/endpoints/live_and_zirel_endpoints';
-import { UtilService } from '@/services/util_service';
 import { NetworkPicture } from '@/widgets/network_picture';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { LiveBadge, PLACEHOLDER_PROFILE } from './live_parts';
+import { AppUi } from '@/ports';
 
 /** Whether a listed session has ended: it belongs to "Recent Live", not to the sessions on air. */
 export const hasEnded = (session: LiveListingModel): boolean => session.status === 'completed';
@@ -67,7 +67,7 @@ export class LiveListingController extends Controller {
   /** Opens a session on air; an ended one has nothing left to join, and says so as its share link does. */
   async openSession(session: LiveListingModel): Promise<void> {
     if (hasEnded(session)) {
-      registry.find(UtilService).showToaster('Live Session Ended!', 'The live session has ended.');
+      registry.find(AppUi).showToaster('Live Session Ended!', 'The live session has ended.');
       return;
     }
     await navigator.toNamed('/liveScreenUser', { arguments: { liveSession: session } });

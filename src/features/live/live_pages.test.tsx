@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator, registry } from '@/core';
-import { UtilService } from '@/services/util_service';
 import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { Reply } from '@/services/reply';
@@ -10,6 +9,8 @@ import { CreateLiveStreamController, type CreateLiveDeps } from './create_live_s
 import { LiveListingController, LiveListingView } from './live_listing_screen';
 import { SessionCard } from './session_card';
 import { LiveModel } from '@/models/live/live_model';
+import { AppUi } from '@/ports';
+import { OverlayAppUi } from '@/widgets/app_ui';
 
 afterEach(resetWidgets);
 
@@ -54,7 +55,7 @@ const SESSION = {
 describe('the live listing', () => {
   beforeEach(() => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    registry.put(UtilService, new UtilService());
+    registry.put(AppUi, new OverlayAppUi());
   });
   afterEach(() => vi.restoreAllMocks());
 
@@ -76,7 +77,7 @@ describe('the live listing', () => {
   it('lists a session on air under "Live Show", badged live, and an ended one under "Recent Live" only, which says it ended when tapped', async () => {
     const ended = { ...SESSION, _id: '6640a1000000000000000004', influencerName: 'Bilal Fit', status: 'completed', streamStatus: 'completed' };
     const toasts: string[][] = [];
-    vi.spyOn(registry.find(UtilService), 'showToaster').mockImplementation((title, message) => void toasts.push([title, message]));
+    vi.spyOn(registry.find(AppUi), 'showToaster').mockImplementation((title, message) => void toasts.push([title, message]));
     const open = vi.spyOn(navigator, 'toNamed').mockResolvedValue(undefined);
     const c = new LiveListingController(async () => [SESSION, ended]);
     c.onInit();
@@ -97,7 +98,7 @@ describe('the live listing', () => {
 describe('a session without a cover or a host picture', () => {
   beforeEach(() => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    registry.put(UtilService, new UtilService());
+    registry.put(AppUi, new OverlayAppUi());
   });
   afterEach(() => vi.restoreAllMocks());
 

@@ -9,12 +9,12 @@ import type { Reply } from '@/services/reply';
 import type { SessionConfig } from '@/services/endpoints/live_and_zirel_endpoints';
 import { HTTPService } from '@/services/http_service';
 import { LiveAndZirelEndpoints } from '@/services/endpoints/live_and_zirel_endpoints';
-import { UtilService } from '@/services/util_service';
 import { UserController } from '@/controllers/user_controller';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { TextEditingController } from '@/view_state/text_editing_controller';
 import { createRtcEngine, keepScreenOn, openLiveSocket, type LiveSocket } from './live_platform';
 import { Settings } from '@/contract/settings';
+import { AppUi } from '@/ports';
 
 export const DETAIL_POLL_MS = 5_000;
 export const OVERLAY_MS = 5_000;
@@ -44,7 +44,7 @@ export interface LiveDeps {
 
 export function appLiveDeps(): LiveDeps {
   const api = () => registry.find(HTTPService).family(LiveAndZirelEndpoints);
-  const util = () => registry.find(UtilService);
+  const util = () => registry.find(AppUi);
   return {
     appId: Settings.agoraAppId,
     start: async (id) => (await api().getSessionConfig(id)).read(),

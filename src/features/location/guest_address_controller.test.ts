@@ -3,11 +3,12 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { http as rest, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { registry } from '@/core';
-import { UtilService } from '@/services/util_service';
 import { UserController } from '@/controllers/user_controller';
 import { API, startTestApp } from '@/test/app_harness';
 import { F } from '@/contract/flavors';
 import { FILL_ADDRESS_MESSAGE, GuestAddressController, defaultCity } from './guest_address_controller';
+import { AppUi } from '@/ports';
+import { OverlayAppUi } from '@/widgets/app_ui';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -22,9 +23,9 @@ let toasts: Array<[string, string]>;
 beforeEach(async () => {
   await startTestApp();
   toasts = [];
-  const util = new UtilService();
+  const util = new OverlayAppUi();
   vi.spyOn(util, 'showToaster').mockImplementation((t: string, m: string) => void toasts.push([t, m]));
-  registry.put(UtilService, util);
+  registry.put(AppUi, util);
 });
 
 async function started(config: unknown): Promise<GuestAddressController> {

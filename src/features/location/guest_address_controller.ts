@@ -2,7 +2,6 @@ import { action, makeObservable, observable } from 'mobx';
 import { Controller, registry } from '@/core';
 import { F } from '@/contract/flavors';
 import { HTTPService } from '@/services/http_service';
-import { UtilService } from '@/services/util_service';
 import { log } from '@/logger/logger';
 import { UserController } from '@/controllers/user_controller';
 import { GuestAddressData } from '@/models/catalogue/guest_address_data';
@@ -10,6 +9,7 @@ import { TextEditingController } from '@/view_state/text_editing_controller';
 import { FormKey } from '@/view_state/form_state';
 import { scrollIntoViewAt } from './scroll_into_view';
 import { setting } from '@/platform/build_settings';
+import { AppUi } from '@/ports';
 
 export const FILL_ADDRESS_MESSAGE = 'Please fill all required address details.';
 
@@ -279,7 +279,7 @@ export class GuestAddressController extends Controller {
         this.addressController.text.trim(),
       );
       if (!ok) {
-        registry.find(UtilService).showToaster('Alert', FILL_ADDRESS_MESSAGE);
+        registry.find(AppUi).showToaster('Alert', FILL_ADDRESS_MESSAGE);
         return false;
       }
     }

@@ -12,8 +12,9 @@ import { StorageService } from '@/services/storage_service';
 import { MemoryGeocoder } from '@/platform/location/memory_geocoder';
 import { MemoryAppLifecycle } from '@/platform/app_lifecycle/memory_app_lifecycle';
 import { API, startTestApp } from '@/test/app_harness';
-import { UtilService } from '@/services/util_service';
 import { LOCATION_BLOCKED_TEXT, LOCATION_BLOCKED_TITLE, LocationController } from './location_controller';
+import { AppUi } from '@/ports';
+import { OverlayAppUi } from '@/widgets/app_ui';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -218,7 +219,7 @@ describe('a location refused for good', () => {
     device.status = before;
     device.permissionRequestAnswer = answer;
     vi.spyOn(overlays, 'show').mockResolvedValue(true as never);
-    const util = registry.put(UtilService, new UtilService());
+    const util = registry.put(AppUi, new OverlayAppUi());
     const toast = vi.spyOn(util, 'showToaster').mockImplementation(() => {});
     const c = controller();
     c.setPermissionStatus(before);

@@ -12,9 +12,9 @@ import { markReal } from '@/json';
 import { log } from '@/logger/logger';
 import { setUserCity, setUserProvince } from '@/models/pricing_context';
 import { UserController } from '@/controllers/user_controller';
-import { UtilService } from '@/services/util_service';
 import { RouteNames } from '@/contract/route_names';
 import { EnableLocationPrompt } from './location_overlays';
+import { AppUi } from '@/ports';
 
 /** What the buyer is told where the location was refused for good and the app cannot ask for it again. */
 export const LOCATION_BLOCKED_TITLE = 'Location blocked';
@@ -293,7 +293,7 @@ export class LocationController extends Controller {
       const answer = (await this.locationClient.requestPermission()) ?? 'denied';
       this.setPermissionStatus(answer);
       if (answer !== 'granted') {
-        if (this.locationRefused) registry.find(UtilService).showToaster(LOCATION_BLOCKED_TITLE, LOCATION_BLOCKED_TEXT);
+        if (this.locationRefused) registry.find(AppUi).showToaster(LOCATION_BLOCKED_TITLE, LOCATION_BLOCKED_TEXT);
         return;
       }
     }

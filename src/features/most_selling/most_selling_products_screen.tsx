@@ -5,23 +5,21 @@ import { AppConfig } from '@/theme/app_config';
 import type { MostSellingArgs } from '@/contract/route_args';
 import { MostSellingProductsController } from '@/controllers/most_selling_products_controller';
 import { ServerPriceController } from '@/controllers/server_price_controller';
-import { UtilService } from '@/services/util_service';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import { ProductWidgetLarge } from '@/widgets/product_cards/product_widget_large';
 import { largeCardHeight } from '@/widgets/product_cards/large_card_controller';
 import { ProductShelfPage, SHELF_GAP } from '@/widgets/product_shelf_page';
+import { buildImageUrl } from '@/services/util/image_addresses';
 
 /** Each opening of the list has a controller of its own, found by the route entry that opened it. */
 const tagOf = (entryId: string) => `most-selling:${entryId}`;
 
 function cardImages(images: readonly string[]): string[] {
   if (images.some((u) => u.toLowerCase().endsWith('.avif'))) return [...images];
-  const util = registry.find(UtilService);
-  return images.map((u) => util.buildImageUrl({ originalUrl: u, width: 400, height: 400, quality: 80 }));
+  return images.map((u) => buildImageUrl({ originalUrl: u, width: 400, height: 400, quality: 80 }));
 }
 
 const Cell = observer(function Cell({ product, index }: { product: ProductModel; index: number }) {
-  const util = registry.find(UtilService);
   const priced = ServerPriceController.ensure().entryFor(product.subProductId ?? '');
   return (
     <ProductWidgetLarge
@@ -31,7 +29,7 @@ const Cell = observer(function Cell({ product, index }: { product: ProductModel;
       objectId={product.productId}
       index={index}
       productName={product.productName}
-      imageUrl={util.buildImageUrl({ originalUrl: product.productImage, width: 100, height: 100, quality: 50 })}
+      imageUrl={buildImageUrl({ originalUrl: product.productImage, width: 100, height: 100, quality: 50 })}
       productImages={cardImages(product.productImages)}
       type="New"
       productPrice={product.productPrice}

@@ -3,7 +3,6 @@ import { Controller, navigator, overlays, registry } from '@/core';
 import type { InitiateReturnArgs } from '@/contract/route_args';
 import { HTTPService } from '@/services/http_service';
 import { CartEndpoints } from '@/services/endpoints/cart_endpoints';
-import { UtilService } from '@/services/util_service';
 import { log } from '@/logger/logger';
 import { MediaModel } from '@/models/catalogue/media_model';
 import { MetaDataModel } from '@/models/catalogue/meta_data_model';
@@ -11,6 +10,7 @@ import type { OrderModel } from '@/models/order/order_model';
 import { TextEditingController } from '@/view_state/text_editing_controller';
 import { OrderDetailScreenController } from './order_detail_controllers';
 import { ReturnSuccessPopup } from './order_overlays';
+import { AppUi } from '@/ports';
 
 /** The reasons offered, in order (the first ends with a no-break space, as the backend knows it). */
 export const RETURN_REASONS = [
@@ -24,11 +24,11 @@ export const RETURN_REASONS = [
 
 export interface ReturnDeps {
   orders: Pick<CartEndpoints, 'orderReturn'>;
-  util: Pick<UtilService, 'showLoader' | 'hideLoader' | 'showToaster' | 'videosUploaderBottomSheet'>;
+  util: Pick<AppUi, 'showLoader' | 'hideLoader' | 'showToaster' | 'videosUploaderBottomSheet'>;
 }
 
 function appDeps(): ReturnDeps {
-  return { orders: registry.find(HTTPService).family(CartEndpoints), util: registry.find(UtilService) };
+  return { orders: registry.find(HTTPService).family(CartEndpoints), util: registry.find(AppUi) };
 }
 
 const emptyMeta = () => new MetaDataModel({ height: 0, width: 0, fileType: '', fileFormat: '', name: '', duration: 0 });

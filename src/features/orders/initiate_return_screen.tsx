@@ -3,7 +3,6 @@ import { navigator, registry } from '@/core';
 import { usePageController } from '@/core/react';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import type { InitiateReturnArgs } from '@/contract/route_args';
-import { UtilService } from '@/services/util_service';
 import { formatDate } from '@/formats/formats';
 import { SizedPicture } from '@/widgets/network_picture';
 import { semantics } from '@/widgets/semantics';
@@ -13,6 +12,7 @@ import { priceRupees } from '@/models/pricing/order_amounts';
 import { bind } from './orders_app_binding';
 import { StatusChip } from './widgets/order_tile_widget';
 import { Icons, PageBar, filled, outlined, px } from './widgets/order_ui';
+import { placeholderImageUrl } from '@/services/util/image_addresses';
 
 const field = { borderRadius: radii.md, border: `1px solid ${zv.borderGrey}`, padding: 8, fontFamily: FONT_FAMILY, fontSize: px(typeScale.body), width: '100%', boxSizing: 'border-box' } as const;
 
@@ -24,7 +24,7 @@ export const InitiateReturn = observer(function InitiateReturn() {
   const status = order?.buyerStatus ?? '';
   const special = item?.specialPrice ?? 0;
   const onSale = special > 0 && special < (item?.price ?? 0);
-  const placeholder = registry.find(UtilService).placeholderImageUrl;
+  const placeholder = placeholderImageUrl;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: zv.white, fontFamily: FONT_FAMILY }}>
       <PageBar title="Initiate Return" backLabel="go_back" onBack={() => navigator.back()} />

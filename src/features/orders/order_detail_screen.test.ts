@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry, resetCore } from '@/core';
-import { UtilService } from '@/services/util_service';
 import { OrderModel } from '@/models/order/order_model';
 import { copyOrderNumber, summaryRows } from './order_detail_screen';
 import { cancelReasonFor } from './widgets/cancel_order_dialog';
 import { trackingLine } from './widgets/tracking_sheet';
 import { StatusHistoryModel } from '@/models/order/status_history_model';
+import { AppUi } from '@/ports';
+import { OverlayAppUi } from '@/widgets/app_ui';
 
 const order = (json: Record<string, unknown>) => OrderModel.fromJson({ _id: 'o-1', ...json });
 
@@ -26,7 +27,7 @@ describe('copying the order number', () => {
   beforeEach(() => {
     resetCore();
     toasts = [];
-    const util = registry.put(UtilService, new UtilService());
+    const util = registry.put(AppUi, new OverlayAppUi());
     vi.spyOn(util, 'showToaster').mockImplementation((t, m) => void toasts.push(`${t}: ${m}`));
   });
   afterEach(() => vi.restoreAllMocks());

@@ -5,11 +5,10 @@ import { usePageController } from '@/core/react';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { RouteNames } from '@/contract/route_names';
 import type { OrderDetailArgs } from '@/contract/route_args';
-import { UtilService } from '@/services/util_service';
 import { formatDate } from '@/formats/formats';
 import { copyText } from '@/services/util/copy_text';
 import { getOrderStatus, getOrderText } from '@/services/order_status_texts';
-import { CartPort } from '@/ports';
+import { CartPort, AppUi } from '@/ports';
 import type { OrderModel } from '@/models/order/order_model';
 import { SizedPicture } from '@/widgets/network_picture';
 import { semantics } from '@/widgets/semantics';
@@ -20,6 +19,7 @@ import { formatCreatedOn } from '@/services/date_texts';
 import { bind } from './orders_app_binding';
 import { ProductcardWidget } from './widgets/ordered_item_card';
 import { Icons, PageBar, px, textButton } from './widgets/order_ui';
+import { placeholderImageUrl } from '@/services/util/image_addresses';
 
 const band = <div style={{ height: 8, background: zv.homePage }} />;
 
@@ -55,7 +55,7 @@ export function summaryRows(order: OrderModel): { label: string; value: string; 
 
 /** Copies the number shown; the toast says so only once the clipboard has taken it. */
 export async function copyOrderNumber(number: string): Promise<void> {
-  await copyText(number, { util: registry.find(UtilService), copied: ['Success', 'Order Id Copied'], failed: ['Alert', 'The order number could not be copied'] });
+  await copyText(number, { util: registry.find(AppUi), copied: ['Success', 'Order Id Copied'], failed: ['Alert', 'The order number could not be copied'] });
 }
 
 const Summary = observer(function Summary({ order, c }: { order: OrderModel; c: OrderDetailScreenController }) {
@@ -123,7 +123,7 @@ export const OrderDetailScreen = observer(function OrderDetailScreen() {
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: zv.white, fontFamily: FONT_FAMILY }}>
         {bar}
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <SizedPicture src={registry.find(UtilService).placeholderImageUrl} alt="No order" width={200} height={200} />
+          <SizedPicture src={placeholderImageUrl} alt="No order" width={200} height={200} />
         </div>
       </div>
     );

@@ -4,9 +4,10 @@ import { http as rest, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { registry } from '@/core';
 import { CleverTracking } from '@/services/clevertap/clever_tracking';
-import { UtilService } from '@/services/util_service';
 import { API, startTestApp } from '@/test/app_harness';
 import { OrdersScreenController } from './orders_screen_controller';
+import { AppUi } from '@/ports';
+import { OverlayAppUi } from '@/widgets/app_ui';
 
 type Handler = (url: URL, body: unknown) => Response | Promise<Response>;
 let routes: Record<string, Handler>;
@@ -29,7 +30,7 @@ beforeEach(async () => {
   asked = [];
   routes = {};
   await startTestApp();
-  registry.put(UtilService, new UtilService());
+  registry.put(AppUi, new OverlayAppUi());
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -202,7 +203,7 @@ describe('cancelling', () => {
   it("a refusal shows the server's message and does not reload", async () => {
     routes['order/newOrderStatus'] = () => HttpResponse.json({ isSuccess: false, message: 'Order already shipped' }, { status: 400 });
     const toasts: string[] = [];
-    vi.spyOn(registry.find(UtilService), 'showToaster').mockImplementation((t, m) => void toasts.push(`${t}: ${m}`));
+    vi.spyOn(registry.find(AppUi), 'showToaster').mockImplementation((t, m) => void toasts.push(`${t}: ${m}`));
     const c = await opened();
     await c.postCancelOrder('o-1', 'I ordered this by mistake');
     expect(toasts).toEqual(['Alert: Order already shipped']);

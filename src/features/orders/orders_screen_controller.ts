@@ -6,13 +6,12 @@ import { HTTPService } from '@/services/http_service';
 import { CartEndpoints } from '@/services/endpoints/cart_endpoints';
 import type { EachRead } from '@/services/endpoints/endpoint_host';
 import type { Answer } from '@/services/reply';
-import { UtilService } from '@/services/util_service';
 import { CheckoutEvents } from '@/services/checkout_events';
 import { CleverTracking } from '@/services/clevertap/clever_tracking';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { log } from '@/logger/logger';
 import { UserController } from '@/controllers/user_controller';
-import { CartPort, DashboardPages, type CartHandle } from '@/ports';
+import { CartPort, DashboardPages, type CartHandle, AppUi } from '@/ports';
 import type { OrderModel } from '@/models/order/order_model';
 import type { OrderReturnModel } from '@/models/order/order_return_model';
 import type { StatusHistoryModel } from '@/models/order/status_history_model';
@@ -25,7 +24,7 @@ type Orders = Pick<CartEndpoints, 'getOrders' | 'postCancelOrder' | 'returnOrder
 /** What the order list works with; the app's own by default. */
 export interface OrdersDeps {
   orders: Orders;
-  util: Pick<UtilService, 'showLoader' | 'hideLoader' | 'showToaster'>;
+  util: Pick<AppUi, 'showLoader' | 'hideLoader' | 'showToaster'>;
   cart: () => Pick<CartHandle, 'cartModel' | 'getUserCart'> | undefined;
   user: () => { id: string; name: string };
 }
@@ -33,7 +32,7 @@ export interface OrdersDeps {
 function appDeps(): OrdersDeps {
   return {
     orders: registry.find(HTTPService).family(CartEndpoints),
-    util: registry.find(UtilService),
+    util: registry.find(AppUi),
     cart: () => registry.findPort(CartPort)?.currentOrNew(),
     user: () => {
       UserController.ensure();
@@ -261,7 +260,7 @@ export class OrdersScreenController extends Controller {
       failed(true);
       log(`Error fetching ${kind}s: `, e);
     } finally {
-      registry.find(UtilService).hideLoader();
+      registry.find(AppUi).hideLoader();
     }
   }
 

@@ -11,7 +11,6 @@ import Inventory2OutlinedIcon from '@mui/icons-material/Inventory2Outlined';
 import { navigator, registry } from '@/core';
 import { useController, useRoute } from '@/core/react';
 import { AppColors, AppConfig, radii, zv } from '@/theme/app_config';
-import { UtilService } from '@/services/util_service';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import type { AppRouteArgs } from '@/contract/route_args';
 import { AssetPicture } from '@/widgets/asset_icon';
@@ -26,14 +25,14 @@ import { listingCardProps } from '@/widgets/sections/just_for_you_product_listin
 import orvaneIcon from '@/assets/svg/orvane-icon.svg';
 import { BROWSING_ITEMS, FILTER_TITLES, OrvaneSearchController, POPULAR_ITEMS, SUB_CATEGORIES, searchTagOf } from './orvane_search_controller';
 import { bindOrvane } from './orvane_app_binding';
+import { buildImageUrl } from '@/services/util/image_addresses';
 
 const w = (n: number) => AppConfig.scaleSize(n);
 const h = (n: number) => AppConfig.scaleHeight(n);
 
 /** The large card of one result, as this page gives it: the shop's flags, and the opener's collections. */
 function resultCardProps(p: ProductModel, i: number, controller: OrvaneSearchController): LargeCardProps {
-  const util = registry.maybeFind(UtilService);
-  const resize = (originalUrl: string) => util?.buildImageUrl({ originalUrl, width: 400, height: 400, quality: 80, autoFormat: true }) ?? originalUrl;
+  const resize = (originalUrl: string) => buildImageUrl({ originalUrl, width: 400, height: 400, quality: 80, autoFormat: true });
   return {
     ...listingCardProps(p, i, resize),
     isInfluencer: p.influencerId !== null && p.influencerId !== '',

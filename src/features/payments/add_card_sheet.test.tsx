@@ -5,10 +5,11 @@ import { setupServer } from 'msw/node';
 import { constants, generateKeyPairSync, privateDecrypt } from 'node:crypto';
 import { registry } from '@/core';
 import { API, startTestApp } from '@/test/app_harness';
-import { UtilService } from '@/services/util_service';
 import { CardService } from '@/services/card_service';
 import { PaymentMethodsController } from '@/controllers/payment_methods_controller';
 import { AddCardForm } from './add_card_sheet';
+import { AppUi } from '@/ports';
+import { OverlayAppUi } from '@/widgets/app_ui';
 
 const keys = generateKeyPairSync('rsa', { modulusLength: 2048 });
 const PEM = keys.publicKey.export({ type: 'spki', format: 'pem' }).toString();
@@ -27,8 +28,8 @@ afterAll(() => server.close());
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   await startTestApp();
-  registry.put(UtilService, new UtilService());
-  vi.spyOn(registry.find(UtilService), 'showToaster').mockImplementation(() => {});
+  registry.put(AppUi, new OverlayAppUi());
+  vi.spyOn(registry.find(AppUi), 'showToaster').mockImplementation(() => {});
   registry.put(CardService, Object.assign(Object.create(CardService.prototype) as CardService, { getPublicKey: () => PEM }));
   PaymentMethodsController.ensure();
   saved = [];

@@ -1,7 +1,6 @@
 import { useMemo } from 'react';
 import { registry } from '@/core';
 import { FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
-import { UtilService } from '@/services/util_service';
 import { log } from '@/logger/logger';
 import { PaymentMethodsController } from '@/controllers/payment_methods_controller';
 import { AppForm, FormState } from '@/widgets/app_form';
@@ -14,6 +13,7 @@ import { CardNumberFormatter } from '@/widgets/card_number_formatters';
 import { cardCipher, cardDataJson, cardNumberError, expiryError, expiryOf, holderNameError } from './card_entry';
 import { pickMonthYear } from './payment_widgets';
 import { PayField, RequiredLabel } from './payment_fields';
+import { AppUi } from '@/ports';
 
 const HOLDER_CHAIN = [new FilteringTextInputFormatter(/[A-Za-z\s]/)];
 const NUMBER_CHAIN = [FilteringTextInputFormatter.digitsOnly, new CardNumberFormatter()];
@@ -33,7 +33,7 @@ export class AddCardForm {
    */
   async save(): Promise<boolean> {
     if (!this.form.validate()) return false;
-    const util = registry.find(UtilService);
+    const util = registry.find(AppUi);
     try {
       const payments = registry.maybeFind(PaymentMethodsController);
       if (!payments) {

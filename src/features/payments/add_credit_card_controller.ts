@@ -1,12 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller, registry } from '@/core';
 import { log } from '@/logger/logger';
-import { UtilService } from '@/services/util_service';
 import { PaymentMethodsController } from '@/controllers/payment_methods_controller';
 import { FormState } from '@/view_state/form_state';
 import { TextEditingController } from '@/view_state/text_editing_controller';
 import { expiryOf, postCreditCardData } from './card_entry';
 import { PaymentMethodController } from './payment_method_controller';
+import { AppUi } from '@/ports';
 
 /** Card entry ("/addCreditCard"): the form, the save switch and the card's submission to the bank. */
 export class AddCreditCardController extends Controller {
@@ -54,7 +54,7 @@ export class AddCreditCardController extends Controller {
     if (auth.cardId) void PaymentMethodsController.ensure().refreshCards();
     const payment = registry.existing(PaymentMethodController);
     if (!payment) {
-      registry.find(UtilService).hideLoader();
+      registry.find(AppUi).hideLoader();
       return;
     }
     if (auth.redirectHtml) {
@@ -64,7 +64,7 @@ export class AddCreditCardController extends Controller {
       });
       return;
     }
-    registry.find(UtilService).hideLoader();
+    registry.find(AppUi).hideLoader();
     if (auth.cardId) await payment.payNow({ cardId_: auth.cardId });
   }
 }

@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator, registry } from '@/core';
-import { UtilService } from '@/services/util_service';
 import { OrderModel } from '@/models/order/order_model';
 import { BankPaymentWatcher } from './bank_payment';
+import { AppUi } from '@/ports';
+import { OverlayAppUi } from '@/widgets/app_ui';
 
 const order = OrderModel.fromJson({ _id: 'o-7', zanvoraId: 'ZNV-1', createdOn: 1 });
 const status = (s: string, id?: string) => `https://external/payment-status?status=${s}${id === undefined ? '' : `&id=${id}`}`;
@@ -11,8 +12,8 @@ const status = (s: string, id?: string) => `https://external/payment-status?stat
 let replaced: Array<[string, unknown]>;
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  registry.put(UtilService, new UtilService());
-  vi.spyOn(registry.find(UtilService), 'showToaster').mockImplementation(() => {});
+  registry.put(AppUi, new OverlayAppUi());
+  vi.spyOn(registry.find(AppUi), 'showToaster').mockImplementation(() => {});
   replaced = [];
   vi.spyOn(navigator, 'offNamed').mockImplementation(async (name, options) => void replaced.push([String(name), (options as { arguments?: unknown } | undefined)?.arguments]));
 });

@@ -1,12 +1,12 @@
 import { navigator, registry } from '@/core';
 import { RouteNames } from '@/contract/route_names';
 import { HTTPService } from '@/services/http_service';
-import { UtilService } from '@/services/util_service';
 import { CartEndpoints } from '@/services/endpoints/cart_endpoints';
 import { log } from '@/logger/logger';
 import type { OrderModel } from '@/models/order/order_model';
 import { setting } from '@/platform/build_settings';
 import { paymentStatusOf } from './bank_html';
+import { AppUi } from '@/ports';
 
 /** The backend's word on an order's payment: "paid" only when it holds the payment as made. */
 export type PaymentCheck = (orderId: string) => Promise<boolean>;
@@ -63,7 +63,7 @@ export class BankPaymentWatcher {
   private async settle(status: string | null, id: string | null): Promise<void> {
     let paid = false;
     if (status === 'success' && id !== null && this.namesOrder(id)) {
-      const util = registry.find(UtilService);
+      const util = registry.find(AppUi);
       util.showLoader();
       try {
         paid = await this.check(id);
@@ -74,7 +74,7 @@ export class BankPaymentWatcher {
     }
     if (paid) {
       try {
-        registry.find(UtilService).showToaster('Success', 'Order placed successfully!');
+        registry.find(AppUi).showToaster('Success', 'Order placed successfully!');
         await navigator.offNamed(RouteNames.orderPlace, { arguments: { orderJSON: this.order } });
         return;
       } catch (e) {

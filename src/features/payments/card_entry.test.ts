@@ -5,10 +5,11 @@ import { setupServer } from 'msw/node';
 import { constants, generateKeyPairSync, privateDecrypt } from 'node:crypto';
 import { registry } from '@/core';
 import { API, startTestApp } from '@/test/app_harness';
-import { UtilService } from '@/services/util_service';
 import { CardService } from '@/services/card_service';
 import { cardDataJson, cardNumberError, cvvError, expiryError, expiryOf, holderNameError, postCreditCardData } from './card_entry';
 import { NO_PUBLIC_KEY, SOMETHING_WRONG } from './payment_method_controller';
+import { AppUi } from '@/ports';
+import { OverlayAppUi } from '@/widgets/app_ui';
 
 const keys = generateKeyPairSync('rsa', { modulusLength: 2048 });
 const PEM = keys.publicKey.export({ type: 'spki', format: 'pem' }).toString();
@@ -58,7 +59,7 @@ describe('sending a new card to the bank', () => {
   beforeEach(async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     await startTestApp();
-    const util = registry.put(UtilService, new UtilService());
+    const util = registry.put(AppUi, new OverlayAppUi());
     toasts = [];
     loader = [];
     vi.spyOn(util, 'showToaster').mockImplementation((_t, m) => void toasts.push(m));

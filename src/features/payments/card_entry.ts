@@ -1,5 +1,4 @@
 import { registry } from '@/core';
-import { UtilService } from '@/services/util_service';
 import { HTTPService } from '@/services/http_service';
 import { CardService } from '@/services/card_service';
 import { RSAHelper } from '@/services/rsa_helper';
@@ -7,6 +6,7 @@ import { CartEndpoints, type CardAuthentication } from '@/services/endpoints/car
 import { messageOf } from '@/services/reply';
 import { log } from '@/logger/logger';
 import { NO_PUBLIC_KEY, SOMETHING_WRONG } from './payment_method_controller';
+import { AppUi } from '@/ports';
 
 export function holderNameError(text: string | null | undefined): string | null {
   if (!text || text.trim() === '') return 'Card holder name is required';
@@ -46,7 +46,7 @@ export function cardDataJson(card: { number: string; holder: string; month: stri
 export async function cardCipher(): Promise<RSAHelper | null> {
   const key = (await registry.maybeFind(CardService)?.publicKeyForUse()) ?? null;
   if (!key) {
-    registry.find(UtilService).showToaster('Alert', NO_PUBLIC_KEY);
+    registry.find(AppUi).showToaster('Alert', NO_PUBLIC_KEY);
     return null;
   }
   return new RSAHelper(key);
@@ -58,7 +58,7 @@ export async function cardCipher(): Promise<RSAHelper | null> {
  * to encrypt or send is logged (without the card) and ends quietly.
  */
 export async function postCreditCardData(card: { number: string; holder: string; month: string; year: string; cvv: string }, paymentMethodId: string | null, saveCard: boolean): Promise<CardAuthentication | null> {
-  const util = registry.find(UtilService);
+  const util = registry.find(AppUi);
   util.showLoader();
   try {
     const cipher = await cardCipher();

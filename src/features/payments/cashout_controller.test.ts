@@ -4,8 +4,9 @@ import { http as rest, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { navigator, registry } from '@/core';
 import { API, startTestApp } from '@/test/app_harness';
-import { UtilService } from '@/services/util_service';
 import { amountError, balanceOf, CashoutController, ibanError, OVER_BALANCE } from './cashout_controller';
+import { AppUi } from '@/ports';
+import { OverlayAppUi } from '@/widgets/app_ui';
 
 describe('cash-out checks', () => {
   it.each([
@@ -56,7 +57,7 @@ describe('a cash-out', () => {
   beforeEach(async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     await startTestApp();
-    const util = registry.put(UtilService, new UtilService());
+    const util = registry.put(AppUi, new OverlayAppUi());
     toasts = [];
     vi.spyOn(util, 'showToaster').mockImplementation((t, m) => void toasts.push([t, m]));
     posted = [];

@@ -2,13 +2,13 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Controller, navigator, registry } from '@/core';
 import { isJsonObject } from '@/json';
 import { HTTPService } from '@/services/http_service';
-import { UtilService } from '@/services/util_service';
 import { CartEndpoints, walletBalanceOf } from '@/services/endpoints/cart_endpoints';
 import { messageOf } from '@/services/reply';
 import { log } from '@/logger/logger';
 import { FormState } from '@/view_state/form_state';
 import { TextEditingController } from '@/view_state/text_editing_controller';
 import { PAKISTAN_BANKS } from '@/models/user/banks';
+import { AppUi } from '@/ports';
 
 /** The banks a cash-out can be paid into, in the picker's order. */
 export const CASHOUT_BANKS = PAKISTAN_BANKS;
@@ -90,7 +90,7 @@ export class CashoutController extends Controller {
   /** Submit: the form, the amount against the balance, then the request; success closes the page with the server's word. */
   async createCashout(): Promise<void> {
     if (this.submitting || !this.form.validate()) return;
-    const util = registry.find(UtilService);
+    const util = registry.find(AppUi);
     const refused = amountError(this.amountField.text, this.walletBalance);
     if (refused) {
       util.showToaster(refused.title, refused.message);

@@ -5,14 +5,13 @@ import { setupServer } from 'msw/node';
 import { constants, generateKeyPairSync, privateDecrypt } from 'node:crypto';
 import { navigator, registry } from '@/core';
 import { API, startTestApp } from '@/test/app_harness';
-import { UtilService } from '@/services/util_service';
 import { CardService } from '@/services/card_service';
 import { PaymentMethods } from '@/models/catalogue/payment_methods';
 import { CartModel, Items, SellerDetails } from '@/models/order/cart_model';
 import { CreditCardModel } from '@/models/order/credit_card_model';
 import { PaymentMethodsController } from '@/controllers/payment_methods_controller';
 import { ProductPriceController } from '@/controllers/product_price_controller';
-import { CheckoutCartPort, CheckoutPort, type CardOrder, type CheckoutCart } from '@/ports';
+import { CheckoutCartPort, CheckoutPort, type CardOrder, type CheckoutCart, AppUi } from '@/ports';
 import type { PlaceOrderParams } from '@/models/order/place_order_params';
 import {
   accordionKeyOf,
@@ -25,6 +24,7 @@ import {
   toggleAccordionState,
   walletNumberError,
 } from './payment_method_controller';
+import { OverlayAppUi } from '@/widgets/app_ui';
 
 const keys = generateKeyPairSync('rsa', { modulusLength: 2048 });
 const PEM = keys.publicKey.export({ type: 'spki', format: 'pem' }).toString();
@@ -67,10 +67,10 @@ beforeEach(async () => {
   toasts = [];
   vi.spyOn(console, 'log').mockImplementation(() => {});
   await startTestApp();
-  registry.put(UtilService, new UtilService());
+  registry.put(AppUi, new OverlayAppUi());
   // No price socket in these tests.
   registry.put(ProductPriceController, new ProductPriceController({ connect: () => ({ connected: false, connect() {}, disconnect() {}, on() {}, emit() {}, emitWithAck: async () => [] }) as never }), { permanent: true });
-  vi.spyOn(registry.find(UtilService), 'showToaster').mockImplementation((_t, m) => void toasts.push(m));
+  vi.spyOn(registry.find(AppUi), 'showToaster').mockImplementation((_t, m) => void toasts.push(m));
   const cartModel = new CartModel({ sellerDetails: [new SellerDetails({ sellerId: 's-1', items: [new Items({ _id: 'line-1', quantity: 1 })] })] });
   cart = { cartModel, selectedProductIds: ['line-1'], isPlacingOrder: false, setCartPriceResponse: () => {} };
   registry.providePort(CheckoutCartPort, { current: () => cart as CheckoutCart });
@@ -236,7 +236,7 @@ describe('a saved card without a bank agreement', () => {
 
   it('a bank page that never loads gives up with a message and the loader down, ordering nothing', async () => {
     const { page } = savedCardPage();
-    const hidden = vi.spyOn(registry.find(UtilService), 'hideLoader');
+    const hidden = vi.spyOn(registry.find(AppUi), 'hideLoader');
     await page.confirm();
     vi.useFakeTimers();
     page.startHiddenAuth(BANK_HTML, () => void cardOrders.push({} as CardOrder));

@@ -2,7 +2,6 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { Controller, navigator, registry } from '@/core';
 import { RouteNames } from '@/contract/route_names';
 import type { GuestCheckoutPayload } from '@/contract/route_args';
-import { UtilService } from '@/services/util_service';
 import { HTTPService } from '@/services/http_service';
 import { CardService } from '@/services/card_service';
 import { RSAHelper } from '@/services/rsa_helper';
@@ -17,7 +16,7 @@ import { PlaceOrderParams } from '@/models/order/place_order_params';
 import { PaymentMethodsController } from '@/controllers/payment_methods_controller';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { UserController } from '@/controllers/user_controller';
-import { AddressBookPort, CheckoutCartPort, CheckoutPort, type CheckoutCart } from '@/ports';
+import { AddressBookPort, CheckoutCartPort, CheckoutPort, type CheckoutCart, AppUi } from '@/ports';
 import { lineCharges } from '@/models/pricing/order_amounts';
 import { TextEditingController } from '@/view_state/text_editing_controller';
 
@@ -157,8 +156,8 @@ export class PaymentMethodController extends Controller {
   get paymentMethodsController(): PaymentMethodsController {
     return PaymentMethodsController.ensure();
   }
-  private get util(): UtilService {
-    return registry.find(UtilService);
+  private get util(): AppUi {
+    return registry.find(AppUi);
   }
   private get cart(): CheckoutCart | undefined {
     return registry.findPort(CheckoutCartPort)?.current();

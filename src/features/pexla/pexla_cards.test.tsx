@@ -2,13 +2,14 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { screen } from '@testing-library/react';
 import { PexlaForYou, SellingProduct } from '@/models/miniapps/pexla_for_you';
 import { registry } from '@/core';
-import { UtilService } from '@/services/util_service';
 import { renderThemed, resetWidgets } from '@/widgets/test_support';
 import { DealsForYouSection } from '@/widgets/miniapps/deals_for_you_section';
 import { PexlaProductWidget } from './widgets/pexla_cards';
 import { PexlaWishlistWidget } from './widgets/pexla_wishlist_widget';
+import { AppUi } from '@/ports';
+import { OverlayAppUi } from '@/widgets/app_ui';
 
-beforeEach(() => void registry.put(UtilService, new UtilService()));
+beforeEach(() => void registry.put(AppUi, new OverlayAppUi()));
 afterEach(() => resetWidgets());
 
 const priced = new PexlaForYou({ _id: 'd1', dealType: 'Flat Discount', shopName: 'Butt Karahi', sellingProduct: new SellingProduct({ productName: 'Karahi', retailPrice: 2500 }), createdOn: new Date(2026, 2, 3, 12).getTime() });

@@ -7,7 +7,6 @@ import { AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config
 import { RouteNames } from '@/contract/route_names';
 import { navigator, registry } from '@/core';
 import { usePageController, useRouteArguments } from '@/core/react';
-import { UtilService } from '@/services/util_service';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { log } from '@/logger/logger';
 import { CartPort } from '@/ports';
@@ -23,16 +22,17 @@ import type { LargeCardProps } from '@/widgets/product_cards/large_card_controll
 import cartIcon from '@/assets/svg/nav-cart.svg';
 import { bind } from './product_app_binding';
 import { AlternativeViewAllController, nearEnd, type AlternativeArgs } from './alternative_view_all_controller';
+import { buildImageUrl, type ImageHosts, imageHostsFromSettings } from '@/services/util/image_addresses';
 
 const GAP = 12;
 
 /** The large card's inputs for one related product. */
-export function relatedCardProps(hit: SearchProductModel, index: number, util: Pick<UtilService, 'buildImageUrl'>): LargeCardProps {
+export function relatedCardProps(hit: SearchProductModel, index: number, hosts: ImageHosts = imageHostsFromSettings()): LargeCardProps {
   const images = hit.productImages.some((u) => u.toLowerCase().endsWith('.avif'))
     ? hit.productImages
-    : hit.productImages.map((u) => util.buildImageUrl({ originalUrl: u, width: 400, height: 400, quality: 80, autoFormat: true }));
+    : hit.productImages.map((u) => buildImageUrl({ originalUrl: u, width: 400, height: 400, quality: 80, autoFormat: true }, hosts));
   return {
-    imageUrl: util.buildImageUrl({ originalUrl: hit.productImage, width: 100, height: 100, quality: 50, autoFormat: true }),
+    imageUrl: buildImageUrl({ originalUrl: hit.productImage, width: 100, height: 100, quality: 50, autoFormat: true }, hosts),
     productName: hit.productName,
     type: 'New',
     productPrice: hit.productPrice,
@@ -103,7 +103,6 @@ function ShimmerGrid() {
 export const AlternativeViewAll = observer(function AlternativeViewAll() {
   const args = useRouteArguments(RouteNames.alternativeProduct);
   const controller = usePageController(AlternativeViewAllController, () => new AlternativeViewAllController(args));
-  const util = registry.find(UtilService);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   useEffect(() => {
     if (!scroller) return;
@@ -146,7 +145,7 @@ export const AlternativeViewAll = observer(function AlternativeViewAll() {
               rowHeight={rowHeight}
               gap={GAP}
               scrollElement={scroller}
-              renderCell={(i) => <ProductWidgetLarge key={products[i].productId} {...relatedCardProps(products[i], i, util)} />}
+              renderCell={(i) => <ProductWidgetLarge key={products[i].productId} {...relatedCardProps(products[i], i)} />}
             />
             <Box sx={{ display: 'flex', justifyContent: 'center', py: '16px' }}>
               {controller.isLoadingMore ? (

@@ -4,7 +4,6 @@ import { when } from 'mobx';
 import { http as rest, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { navigator, registry, uncheckedRoute } from '@/core';
-import { UtilService } from '@/services/util_service';
 import { HTTPService } from '@/services/http_service';
 import { ProductService } from '@/services/product_service';
 import { ProductEvents } from '@/services/product_events';
@@ -23,6 +22,8 @@ import { TrackingHelper } from '@/services/analytics/tracking_helper';
 import type { MemoryAdvertisingAttribution } from '@/platform/advertising_attribution/memory_advertising_attribution';
 import type { Platform } from '@/platform/platform';
 import { PRODUCT_NOT_LOADED, ProductDetailController } from './product_detail_controller';
+import { AppUi } from '@/ports';
+import { OverlayAppUi } from '@/widgets/app_ui';
 
 // ---- a small catalogue: a phone in two colours; the server may pick one of them ----
 
@@ -124,10 +125,10 @@ beforeEach(async () => {
   quickHere = false;
   detail = () => ok(phone());
   ({ platform } = await startTestApp());
-  const util = new UtilService();
+  const util = new OverlayAppUi();
   toasts = [];
   vi.spyOn(util, 'showToaster').mockImplementation((t, m) => void toasts.push([t, m]));
-  registry.put(UtilService, util);
+  registry.put(AppUi, util);
   registry.put(ProductService, new ProductService());
   registry.find(UserController).setUser(new UserModel({ sub: 'u-1', name: 'Ayesha Khan' }));
   registry.put(ProductPriceController, new ProductPriceController({ connect: () => ({ connected: false, connect() {}, disconnect() {}, on() {}, emit() {}, emitWithAck: async () => [] }) as never }), { permanent: true });

@@ -5,7 +5,6 @@ import { RouteNames } from '@/contract/route_names';
 import { HTTPService } from '@/services/http_service';
 import { CatalogueEndpoints } from '@/services/endpoints/catalogue_endpoints';
 import { AddressAndVoucherEndpoints } from '@/services/endpoints/address_and_voucher_endpoints';
-import { UtilService } from '@/services/util_service';
 import { ProductEvents } from '@/services/product_events';
 import { AnalyticsService, EcommerceEvent } from '@/services/analytics/analytics_service';
 import { AlgoliaEvents } from '@/services/analytics/algolia_events';
@@ -16,7 +15,7 @@ import { platform } from '@/platform/platform';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { ProductPriceController } from '@/controllers/product_price_controller';
 import { UserController } from '@/controllers/user_controller';
-import { CartBuyingPort, SearchPort, StoreDetailPort } from '@/ports';
+import { CartBuyingPort, SearchPort, StoreDetailPort, AppUi } from '@/ports';
 import { InfluencerService } from '@/services/influencer_service';
 import { CollectionModel } from '@/models/influencer/collection_model';
 import type { ProductReview } from '@/models/catalogue/product_review_model';
@@ -50,6 +49,7 @@ import {
 import { detailRequest, takeDetailAhead } from './product_detail_ahead';
 import { afterNextFrame } from '@/contract/frames';
 import { shownReviews } from './product_lower_rules';
+import { buildImageUrl, placeholderImageUrl } from '@/services/util/image_addresses';
 
 /** Views recorded lately, shared by every product page of the app. */
 const recentlyTracked = new RecentViews();
@@ -118,7 +118,7 @@ export class ProductDetailController extends Controller {
   isVideoMuted = true;
   activeTab = 0;
 
-  private readonly util = registry.find(UtilService);
+  private readonly util = registry.find(AppUi);
   private readonly http = registry.find(HTTPService);
   private loadRun = 0;
 
@@ -871,9 +871,9 @@ export class ProductDetailController extends Controller {
 
   /** A page's picture at the size the carousel asks for (600 by 600, quality 90), or the placeholder. */
   getOptimizedImageUrl(url: string | null | undefined): string {
-    if (!url) return this.util.placeholderImageUrl;
+    if (!url) return placeholderImageUrl;
     if (!needsResizing(url)) return url;
-    return this.util.buildImageUrl({ originalUrl: url, width: 600, height: 600, quality: 90, autoFormat: true });
+    return buildImageUrl({ originalUrl: url, width: 600, height: 600, quality: 90, autoFormat: true });
   }
 
   /** The first picture alone and decoded, then the second to fourth after 100 ms, the rest 300 ms later. */

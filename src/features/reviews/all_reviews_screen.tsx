@@ -7,13 +7,13 @@ import { RouteNames } from '@/contract/route_names';
 import type { AllReviewsArgs } from '@/contract/route_args';
 import { HTTPService } from '@/services/http_service';
 import { AddressAndVoucherEndpoints } from '@/services/endpoints/address_and_voucher_endpoints';
-import { UtilService } from '@/services/util_service';
 import { log } from '@/logger/logger';
 import { ensureAppControllers } from '@/controllers/app_controllers';
 import { ProductAllReviewModel, type ProductReview } from '@/models/catalogue/product_review_model';
 import { SizedPicture } from '@/widgets/network_picture';
 import { dayMonthYear } from '@/services/date_texts';
 import { Stars } from './widgets/review_ui';
+import { placeholderImageUrl } from '@/services/util/image_addresses';
 
 /** The reviews the page shows: those given; with only the product's id, its first reviews as the server has them. */
 function useReviews(args: AllReviewsArgs | undefined): ProductReview[] {
@@ -52,7 +52,7 @@ function ReviewText({ text }: { text: string }) {
 }
 
 function ReviewCard({ review }: { review: ProductReview }) {
-  const placeholder = registry.find(UtilService).placeholderImageUrl;
+  const placeholder = placeholderImageUrl;
   return (
     <li aria-label={review.userName} style={{ listStyle: 'none', padding: '12px 20px', borderBottom: `1px solid ${zv.divider}`, display: 'flex', flexDirection: 'column', gap: 6 }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>

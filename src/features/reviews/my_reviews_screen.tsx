@@ -12,13 +12,13 @@ import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config
 import type { MyReviewsArgs } from '@/contract/route_args';
 import type { GetReviewModel } from '@/models/catalogue/get_review_model';
 import { UserController } from '@/controllers/user_controller';
-import { UtilService } from '@/services/util_service';
 import { SizedPicture } from '@/widgets/network_picture';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { MyReviewsController } from './my_reviews_controller';
 import { HistoryWidget, ToReviewWidgets } from './widgets/review_cards';
 import { LoadFailedNotice } from '@/widgets/load_failed_notice';
+import { placeholderImageUrl } from '@/services/util/image_addresses';
 
 const TABS = ['To Review', 'History'] as const;
 
@@ -63,7 +63,7 @@ const HistoryPage = observer(function HistoryPage({ c }: { c: MyReviewsControlle
   return (
     <Box role="list" aria-label="history_reviews" sx={{ display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', p: '12px', bgcolor: zv.white, borderRadius: radii.lg }}>
-        <SizedPicture src={picture || registry.find(UtilService).placeholderImageUrl} width={43} height={43} style={{ borderRadius: radii.circle, border: `2px solid ${zv.green}` }} />
+        <SizedPicture src={picture || placeholderImageUrl} width={43} height={43} style={{ borderRadius: radii.circle, border: `2px solid ${zv.green}` }} />
         <Box>
           <Box aria-label="history_count" sx={{ fontSize: typeScale.headline, fontWeight: 700 }}>{c.historyCount}</Box>
           <Box sx={{ fontSize: typeScale.caption, color: zv.grey }}>All Reviews</Box>

@@ -2,21 +2,21 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, registry } from '@/core';
 import { HTTPService } from '@/services/http_service';
 import { AddressAndVoucherEndpoints } from '@/services/endpoints/address_and_voucher_endpoints';
-import { UtilService } from '@/services/util_service';
 import { log } from '@/logger/logger';
 import { ReviewsItems } from '@/models/catalogue/get_review_model';
 import { Comments as CommentsRecord, type Comments } from '@/models/live/zirels_model';
 import { TextEditingController } from '@/view_state/text_editing_controller';
+import { AppUi } from '@/ports';
 
 type Reviews = Pick<AddressAndVoucherEndpoints, 'reviewDetail' | 'reviewLike' | 'reviewUnlike' | 'reviewComment'>;
 
 export interface ReviewDetailDeps {
   reviews: Reviews;
-  util: Pick<UtilService, 'hideLoader' | 'showToaster'>;
+  util: Pick<AppUi, 'hideLoader' | 'showToaster'>;
 }
 
 function appDeps(): ReviewDetailDeps {
-  return { reviews: registry.find(HTTPService).family(AddressAndVoucherEndpoints), util: registry.find(UtilService) };
+  return { reviews: registry.find(HTTPService).family(AddressAndVoucherEndpoints), util: registry.find(AppUi) };
 }
 
 /** An id that may go into a request: letters, digits and a few marks. */

@@ -5,7 +5,6 @@ import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config
 import { RouteNames } from '@/contract/route_names';
 import { UserController } from '@/controllers/user_controller';
 import { ensureAppControllers } from '@/controllers/app_controllers';
-import { UtilService } from '@/services/util_service';
 import { ProductEvents } from '@/services/product_events';
 import type { Comments } from '@/models/live/zirels_model';
 import { SizedPicture } from '@/widgets/network_picture';
@@ -14,6 +13,7 @@ import { ReviewDetailScreenController } from './review_detail_controller';
 import { averageRating, ratingWord, reviewPicture, reviewProductArgs, reviewVariantLine } from './review_views';
 import { timeAgo } from '@/services/date_texts';
 import { Stars } from './widgets/review_ui';
+import { placeholderImageUrl } from '@/services/util/image_addresses';
 
 const px = (n: number) => n;
 const plain = { border: 0, background: 'none', padding: 0, cursor: 'pointer', fontFamily: FONT_FAMILY, color: 'inherit' } as const;
@@ -28,7 +28,7 @@ function LikeToggle({ liked, label, busy, onTap }: { liked: boolean; label: stri
 }
 
 const ReviewCommentWidget = observer(function ReviewCommentWidget({ comment, c }: { comment: Comments; c: ReviewDetailScreenController }) {
-  const placeholder = registry.find(UtilService).placeholderImageUrl;
+  const placeholder = placeholderImageUrl;
   return (
     <li aria-label={comment.comment ?? ''} style={{ listStyle: 'none', display: 'flex', gap: 10, padding: '8px 0' }}>
       <SizedPicture src={comment.userProfilePicture || placeholder} width={43} height={43} style={round} />
@@ -50,7 +50,7 @@ export const ReviewDetailScreen = observer(function ReviewDetailScreen() {
   const c = usePageController(ReviewDetailScreenController, () => new ReviewDetailScreenController());
   const r = c.reviewItem;
   const user = registry.isRegistered(UserController) ? registry.find(UserController).user : null;
-  const placeholder = registry.find(UtilService).placeholderImageUrl;
+  const placeholder = placeholderImageUrl;
   const send = () => void c.reviewComment(c.commentController.text, c.reviewId);
   const openProduct = () => {
     const id = r?.product?.productId ?? '';

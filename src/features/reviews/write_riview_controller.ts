@@ -3,7 +3,6 @@ import { Controller, registry } from '@/core';
 import type { WriteReviewArgs } from '@/contract/route_args';
 import { HTTPService } from '@/services/http_service';
 import { AddressAndVoucherEndpoints } from '@/services/endpoints/address_and_voucher_endpoints';
-import { UtilService } from '@/services/util_service';
 import { CleverTracking } from '@/services/clevertap/clever_tracking';
 import { log } from '@/logger/logger';
 import { TextEditingController } from '@/view_state/text_editing_controller';
@@ -11,6 +10,7 @@ import { MediaModel } from '@/models/catalogue/media_model';
 import { MetaDataModel } from '@/models/catalogue/meta_data_model';
 import type { ReviewsItems } from '@/models/catalogue/get_review_model';
 import { FILL_ALL_FIELDS } from '@/controllers/user_profile';
+import { AppUi } from '@/ports';
 
 /** The most photos and the most videos one review holds. */
 export const MEDIA_LIMIT = 5;
@@ -18,7 +18,7 @@ export const REVIEW_FAILED = 'Your review could not be submitted. Please try aga
 
 export interface WriteRiviewDeps {
   reviews: () => Pick<AddressAndVoucherEndpoints, 'addReview'>;
-  util: () => Pick<UtilService, 'showLoader' | 'hideLoader' | 'showToaster' | 'pictureUploaderBottomSheet' | 'videosUploaderBottomSheet'>;
+  util: () => Pick<AppUi, 'showLoader' | 'hideLoader' | 'showToaster' | 'pictureUploaderBottomSheet' | 'videosUploaderBottomSheet'>;
   track: (name: string, data: Record<string, unknown>) => void;
   /** The confirmation: shown, then after five seconds closed (when still open) and the page left. */
   confirm: (isEdit: boolean) => void;
@@ -155,7 +155,7 @@ export class WriteRiviewController extends Controller {
 export function writeRiviewDeps(confirm: (isEdit: boolean) => void): WriteRiviewDeps {
   return {
     reviews: () => registry.find(HTTPService).family(AddressAndVoucherEndpoints),
-    util: () => registry.find(UtilService),
+    util: () => registry.find(AppUi),
     track: (name, data) => CleverTracking.trackEvent(name, data),
     confirm,
   };

@@ -13,7 +13,6 @@ import { useRouteArguments } from '@/core/react';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import type { WriteReviewArgs } from '@/contract/route_args';
 import type { MediaModel } from '@/models/catalogue/media_model';
-import { UtilService } from '@/services/util_service';
 import { ButtonWidget } from '@/widgets/button_widget';
 import { SizedPicture } from '@/widgets/network_picture';
 import { TapArea } from '@/widgets/tap_area';
@@ -23,6 +22,7 @@ import { MyReviewsController } from './my_reviews_controller';
 import { MEDIA_LIMIT, WriteRiviewController, writeRiviewDeps, type RatingKey } from './write_riview_controller';
 import { ReviewSubmintpopupWidget } from './widgets/review_cards';
 import { orderNumberOf, reviewPicture } from './review_views';
+import { placeholderImageUrl } from '@/services/util/image_addresses';
 
 /** How long the confirmation stays before the page closes by itself. */
 export const CONFIRMATION_MS = 5000;
@@ -78,7 +78,7 @@ const ReviewText = observer(function ReviewText({ c }: { c: WriteRiviewControlle
 });
 
 function MediaGrid({ items, picture, onRemove, add }: { items: readonly MediaModel[]; picture: (m: MediaModel) => string; onRemove: (m: MediaModel) => void; add: { label: string; keyBase: string; icon: React.ReactNode; onTap: () => void } }) {
-  const placeholder = registry.find(UtilService).placeholderImageUrl;
+  const placeholder = placeholderImageUrl;
   return (
     <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: '8px' }}>
       {items.length < MEDIA_LIMIT && (

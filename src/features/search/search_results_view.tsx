@@ -5,10 +5,9 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
-import { navigator, registry } from '@/core';
+import { navigator } from '@/core';
 import { AppConfig, radii, zv } from '@/theme/app_config';
 import { ServerPriceController } from '@/controllers/server_price_controller';
-import { UtilService } from '@/services/util_service';
 import { AnalyticsService, EcommerceEvent } from '@/services/analytics/analytics_service';
 import { ProductEvents } from '@/services/product_events';
 import { log } from '@/logger/logger';
@@ -25,6 +24,7 @@ import { shimmerFill } from '@/widgets/shimmer_fill';
 import { discountPercent } from '@/models/pricing/product_discount';
 import type { SearchScreenController } from './search_screen_controller';
 import { gridCells, influencerGridAspectRatio, positionRange, type GridCell } from './search_rules';
+import { buildImageUrl } from '@/services/util/image_addresses';
 
 const w = (n: number) => AppConfig.scaleSize(n);
 
@@ -47,9 +47,8 @@ function SectionHeader({ text }: { text: string }) {
 
 /** A product's pictures for a card: AVIF pictures as they stand, any other through the resizer. */
 function cardImages(images: readonly string[], size: number, keepAvif: boolean): string[] {
-  const util = registry.find(UtilService);
   if (keepAvif && images.some((u) => u.toLowerCase().endsWith('.avif'))) return [...images];
-  return images.map((url) => util.buildImageUrl({ originalUrl: url, width: size, height: size, quality: 80, autoFormat: true }));
+  return images.map((url) => buildImageUrl({ originalUrl: url, width: size, height: size, quality: 80, autoFormat: true }));
 }
 
 const groupedRs = (n: number) => `RS. ${Math.trunc(n).toLocaleString('en-US')}`;

@@ -1,4 +1,4 @@
-import { InfluencerProfilePort } from '@/ports';
+import { InfluencerProfilePort, AppUi } from '@/ports';
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, registry } from '@/core';
 import type { SearchArgs } from '@/contract/route_args';
@@ -13,7 +13,6 @@ import { CompaignSearchModel } from '@/services/analytics/compaign_search_model'
 import { ProductEvents } from '@/services/product_events';
 import { ProductService } from '@/services/product_service';
 import { PubSubService } from '@/services/pub_sub_service';
-import { UtilService } from '@/services/util_service';
 import { AlgoliaEvents } from '@/services/analytics/algolia_events';
 import { log } from '@/logger/logger';
 import { platform } from '@/platform/platform';
@@ -112,7 +111,7 @@ function appDeps(): SearchDeps {
       void (liked ? AlgoliaEvents.addToWishlist(productId, user) : AlgoliaEvents.removeFromWishlist(productId, user)).catch(() => undefined);
     },
     publishLike: (productId, liked) => registry.maybeFind(PubSubService)?.publish(productId, liked),
-    toast: (title, message) => registry.maybeFind(UtilService)?.showToaster(title, message),
+    toast: (title, message) => registry.maybeFind(AppUi)?.showToaster(title, message),
     appLifecycle: () => platform().appLifecycle,
   };
 }

@@ -13,7 +13,6 @@ import { RouteNames } from '@/contract/route_names';
 import type { StoreDetailArgs } from '@/contract/route_args';
 import { isNativePlatform } from '@/platform/capacitor_listener';
 import { deviceShare, webShare } from '@/platform/share/text_share';
-import { UtilService } from '@/services/util_service';
 import { log } from '@/logger/logger';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import type { StoreDetailModel } from '@/models/user/store_detail_model';
@@ -26,8 +25,10 @@ import { semantics } from '@/widgets/semantics';
 import { StoreDetailController } from './store_detail_controller';
 import { shelvesOf, soldIn90Days, storeChatMeta, storeFigures, storeImage, storeShareLink, viewAllArgs, type Shelf } from './store_rules';
 import { bind } from './store_app_binding';
+import { AppUi } from '@/ports';
+import { buildImageUrl } from '@/services/util/image_addresses';
 
-const resized = (width: number, height: number) => (url: string) => registry.find(UtilService).buildImageUrl({ originalUrl: url, width, height, quality: 80, autoFormat: true });
+const resized = (width: number, height: number) => (url: string) => buildImageUrl({ originalUrl: url, width, height, quality: 80, autoFormat: true });
 
 // The animation player is a large module: the page shows a spinner until it has come.
 const StoreLoader = lazy(() => import('./store_loader'));
@@ -111,7 +112,7 @@ async function shareStore(store: StoreDetailModel): Promise<void> {
   const link = storeShareLink(F.externalBaseUrl, store);
   try {
     const outcome = await (isNativePlatform() ? deviceShare() : webShare()).share(link);
-    if (outcome === 'copied') registry.maybeFind(UtilService)?.showToaster('Copied', 'The store link is copied.');
+    if (outcome === 'copied') registry.maybeFind(AppUi)?.showToaster('Copied', 'The store link is copied.');
   } catch (e) {
     log('store share failed', e);
   }

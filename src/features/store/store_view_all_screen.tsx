@@ -5,12 +5,12 @@ import { AppConfig } from '@/theme/app_config';
 import type { StoreViewAllArgs } from '@/contract/route_args';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { UserController } from '@/controllers/user_controller';
-import { UtilService } from '@/services/util_service';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import { ProductWidgetLarge } from '@/widgets/product_cards/product_widget_large';
 import { largeCardHeight } from '@/widgets/product_cards/large_card_controller';
 import { ProductShelfPage, SHELF_GAP } from '@/widgets/product_shelf_page';
 import { StoreViewAllController } from './store_view_all_controller';
+import { buildImageUrl } from '@/services/util/image_addresses';
 
 /** A product's pictures: all kept as they are when one is ".avif", else each resized. */
 export function shelfImages(images: readonly string[], resize: (url: string) => string): string[] {
@@ -18,7 +18,6 @@ export function shelfImages(images: readonly string[], resize: (url: string) => 
 }
 
 const Cell = observer(function Cell({ product, index }: { product: ProductModel; index: number }) {
-  const util = registry.find(UtilService);
   const priced = ServerPriceController.ensure().entryFor(product.subProductId ?? '');
   const influencerId = product.influencerId ?? '';
   return (
@@ -29,8 +28,8 @@ const Cell = observer(function Cell({ product, index }: { product: ProductModel;
       objectId={product.productId}
       index={index}
       productName={product.productName}
-      imageUrl={util.buildImageUrl({ originalUrl: product.productImage, width: 100, height: 100, quality: 50, autoFormat: true })}
-      productImages={shelfImages(product.productImages, (u) => util.buildImageUrl({ originalUrl: u, width: 400, height: 400, quality: 80, autoFormat: true }))}
+      imageUrl={buildImageUrl({ originalUrl: product.productImage, width: 100, height: 100, quality: 50, autoFormat: true })}
+      productImages={shelfImages(product.productImages, (u) => buildImageUrl({ originalUrl: u, width: 400, height: 400, quality: 80, autoFormat: true }))}
       type="New"
       productPrice={product.productPrice}
       productSalePrice={product.productSalePrice}

@@ -1,12 +1,12 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, registry } from '@/core';
-import { UtilService } from '@/services/util_service';
 import { MediaModel } from '@/models/catalogue/media_model';
 import { MetaDataModel } from '@/models/catalogue/meta_data_model';
 import { inTopicOrder } from '@/models/miniapps/tessaran_topics';
 import { appTessaranApi, logFailure, type TessaranApi } from './tessaran_api';
 import { TessaranDashboardContoller } from './tessaran_dashboard_controller';
 import { DESCRIPTION_BOUNDS_TEXT, descriptionInBounds, newPostBody } from './tessaran_rules';
+import { AppUi } from '@/ports';
 
 export const MAX_MEDIA = 5;
 
@@ -28,8 +28,8 @@ export interface NeedTessaranDeps {
 
 const appDeps = (): NeedTessaranDeps => ({
   api: appTessaranApi,
-  toast: (title, message) => registry.find(UtilService).showToaster(title, message),
-  pickMedium: () => registry.find(UtilService).pictureAndVideoUploaderBottomSheet(),
+  toast: (title, message) => registry.find(AppUi).showToaster(title, message),
+  pickMedium: () => registry.find(AppUi).pictureAndVideoUploaderBottomSheet(),
   toHome: () => registry.existing(TessaranDashboardContoller)?.openPage(0),
 });
 

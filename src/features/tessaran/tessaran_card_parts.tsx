@@ -10,13 +10,13 @@ import { semantics } from '@/widgets/semantics';
 import { DottedUnderlinePainter } from '@/widgets/vertical_dotted_line_painter';
 import { tessaranShareLink } from '@/widgets/tessaran_action_bottom_sheet_widget';
 import placeholder from '@/assets/widgets/placeholder_image.svg';
-import { UtilService } from '@/services/util_service';
 import { timeAgo } from '@/services/date_texts';
 import { isNativePlatform } from '@/platform/capacitor_listener';
 import { deviceShare, webShare } from '@/platform/share/text_share';
 import type { Tessaran } from '@/models/catalogue/tessaran';
 import { appTessaranApi, logFailure, type TessaranApi } from './tessaran_api';
 import { applyBookmark, authorOf, footerCountText, isNoPicture, postPicture } from './tessaran_rules';
+import { AppUi } from '@/ports';
 
 export const s = (n: number) => AppConfig.scaleSize(n);
 export const h = (n: number) => AppConfig.scaleHeight(n);
@@ -118,7 +118,7 @@ export function TessaranCardHeaderWidget({ post, host }: { post: Tessaran; host:
   };
   const openActions = async () => {
     try {
-      const result = await registry.find(UtilService).tessaranActionBottomSheet(post.sId ?? '', author.id, post.tessaranDescription ?? '');
+      const result = await registry.find(AppUi).tessaranActionBottomSheet(post.sId ?? '', author.id, post.tessaranDescription ?? '');
       if (result === true && post.sId) host.onGone(post.sId);
     } catch (e) {
       log('Tessaran: the action sheet failed', e);

@@ -2,16 +2,17 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { startTestApp } from '@/test/app_harness';
 import { navigator, registry } from '@/core';
-import { UtilService } from '@/services/util_service';
 import { renderThemed } from '@/widgets/test_support';
 import { DrawTurns, SectionTurn } from '@/widgets/draw_turns';
 import { Tessaran } from '@/models/catalogue/tessaran';
 import { TessaranPostCard } from './tessaran_cards';
 import type { TessaranApi } from './tessaran_api';
+import { AppUi } from '@/ports';
+import { OverlayAppUi } from '@/widgets/app_ui';
 
 beforeEach(async () => {
   await startTestApp();
-  registry.put(UtilService, new UtilService());
+  registry.put(AppUi, new OverlayAppUi());
 });
 afterEach(() => cleanup());
 

@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, navigator, registry } from '@/core';
-import { UtilService } from '@/services/util_service';
 import type { TessaranHomeModel } from '@/models/miniapps/tessaran_home_model';
 import { appTessaranApi, logFailure, type TessaranApi } from './tessaran_api';
 import { TessaranDashboardContoller } from './tessaran_dashboard_controller';
+import { AppUi } from '@/ports';
 
 export interface TessaranLoader {
   showLoader(): void;
@@ -11,8 +11,8 @@ export interface TessaranLoader {
 }
 
 export const appLoader: TessaranLoader = {
-  showLoader: () => registry.find(UtilService).showLoader(),
-  hideLoader: () => registry.find(UtilService).hideLoader(),
+  showLoader: () => registry.find(AppUi).showLoader(),
+  hideLoader: () => registry.find(AppUi).hideLoader(),
 };
 
 /** The advice home: the loaded document, replaced whole by each good reply, and the recent carousel's dot. */

@@ -10,9 +10,9 @@ import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { ZanvoraLoader } from '@/widgets/zanvora_loader';
-import { UtilService } from '@/services/util_service';
 import { TvPlayerController, type TvState } from './tv_player_controller';
 import { TvHost } from './tv_host';
+import { Settings } from '@/contract/settings';
 
 const veilButton = { position: 'absolute', bottom: 8, p: '6px', display: 'flex', borderRadius: radii.circle, bgcolor: zv.playerVeil, color: zv.white } as const;
 
@@ -79,5 +79,5 @@ export default ZanvoraTvChannelStreaming;
 
 /** The page's player, playing the channel's stream until the page closes. */
 export const ZanvoraTvChannelStreamingBinding = (args: { tvUrl: string } | undefined): void => {
-  registry.put(TvPlayerController, new TvPlayerController(args?.tvUrl || registry.maybeFind(UtilService)?.tvStreamUrl || ''));
+  registry.put(TvPlayerController, new TvPlayerController(args?.tvUrl || Settings.tvStreamUrl || ''));
 };

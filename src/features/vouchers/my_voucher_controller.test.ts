@@ -3,9 +3,10 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { http as rest, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { navigator, registry, uncheckedRoute } from '@/core';
-import { UtilService } from '@/services/util_service';
 import { API, startTestApp } from '@/test/app_harness';
 import { isExpireSoon, isRecentCollect, MyVoucherController, voucherListsOf, VOUCHER_SECTIONS } from './my_voucher_controller';
+import { AppUi } from '@/ports';
+import { OverlayAppUi } from '@/widgets/app_ui';
 
 const NOW = 1_767_000_000_000;
 const M = 60_000;
@@ -91,10 +92,10 @@ let toasts: Array<[string, string]>;
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   await startTestApp();
-  const util = new UtilService();
+  const util = new OverlayAppUi();
   toasts = [];
   vi.spyOn(util, 'showToaster').mockImplementation((t, m) => void toasts.push([t, m]));
-  registry.put(UtilService, util);
+  registry.put(AppUi, util);
   checks = 0;
   vouchersReply = () => HttpResponse.json({ isSuccess: true, message: 'ok', data: [{ _id: 'z', voucherType: 'zanvoraVoucher', collectTime: Date.now() - H }] });
   void navigator.offAllNamed(uncheckedRoute('/myvouchers'));

@@ -3,11 +3,11 @@ import { Controller, registry } from '@/core';
 import { readInt, type JsonObject } from '@/json';
 import { log } from '@/logger/logger';
 import { HTTPService } from '@/services/http_service';
-import { UtilService } from '@/services/util_service';
 import { AddressAndVoucherEndpoints } from '@/services/endpoints/address_and_voucher_endpoints';
 import { failureText } from '@/services/reply';
 import { VoucherData } from '@/models/order/voucher_data';
 import { readVouchersEnabled, applyVoucherNow, VOUCHER_REPLY_UNREADABLE } from '@/controllers/voucher_screen_controller';
+import { AppUi } from '@/ports';
 
 /** The lists of My Vouchers: every voucher, one list per kind, and the two lists measured in time. */
 export interface VoucherLists {
@@ -218,6 +218,6 @@ export class MyVoucherController extends Controller implements VoucherLists {
   }
 
   private alert(message: string): void {
-    registry.find(UtilService).showToaster('Alert', message);
+    registry.find(AppUi).showToaster('Alert', message);
   }
 }

@@ -3,11 +3,12 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { http as rest, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { registry } from '@/core';
-import { UtilService } from '@/services/util_service';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { ProductPriceController } from '@/controllers/product_price_controller';
 import { API, startTestApp } from '@/test/app_harness';
 import { listingCells, ProductListingController } from './product_listing_controller';
+import { AppUi } from '@/ports';
+import { OverlayAppUi } from '@/widgets/app_ui';
 
 describe("the listing's cells", () => {
   it.each([
@@ -40,10 +41,10 @@ let toasts: Array<[string, string]>;
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   await startTestApp();
-  const util = new UtilService();
+  const util = new OverlayAppUi();
   toasts = [];
   vi.spyOn(util, 'showToaster').mockImplementation((t, m) => void toasts.push([t, m]));
-  registry.put(UtilService, util);
+  registry.put(AppUi, util);
   registry.put(ProductPriceController, new ProductPriceController({ connect: () => ({ connected: false, connect() {}, disconnect() {}, on() {}, emit() {}, emitWithAck: async () => [] }) as never }), { permanent: true });
   registry.put(ServerPriceController, new ServerPriceController({ wait: async () => {} }), { permanent: true });
   asked = [];

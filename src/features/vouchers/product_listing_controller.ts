@@ -2,12 +2,12 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, registry } from '@/core';
 import { log } from '@/logger/logger';
 import { HTTPService } from '@/services/http_service';
-import { UtilService } from '@/services/util_service';
 import { CatalogueEndpoints } from '@/services/endpoints/catalogue_endpoints';
 import { failureText } from '@/services/reply';
 import type { SearchProductModel } from '@/models/catalogue/search_response_model';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { VOUCHER_REPLY_UNREADABLE } from '@/controllers/voucher_screen_controller';
+import { AppUi } from '@/ports';
 
 /** Products asked for a page. */
 export const HITS_PER_PAGE = 20;
@@ -99,7 +99,7 @@ export class ProductListingController extends Controller {
         // The products shown stay; the buyer learns that no more are coming.
         log('voucher products not loaded: ', failureText(reply));
         this.ended();
-        registry.find(UtilService).showToaster('Alert', reply.kind === 'refused' ? (reply.message ?? VOUCHER_REPLY_UNREADABLE) : VOUCHER_REPLY_UNREADABLE);
+        registry.find(AppUi).showToaster('Alert', reply.kind === 'refused' ? (reply.message ?? VOUCHER_REPLY_UNREADABLE) : VOUCHER_REPLY_UNREADABLE);
         return;
       }
       const { hits, nbPages } = reply.data;
@@ -109,7 +109,7 @@ export class ProductListingController extends Controller {
     } catch (e) {
       log('Error in getProductListing: ', e, '\n', e instanceof Error ? e.stack : '');
       this.ended();
-      registry.find(UtilService).showToaster('Alert', VOUCHER_REPLY_UNREADABLE);
+      registry.find(AppUi).showToaster('Alert', VOUCHER_REPLY_UNREADABLE);
     }
   }
 

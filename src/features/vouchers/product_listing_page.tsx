@@ -7,7 +7,6 @@ import { useController, useRoute } from '@/core/react';
 import { AppConfig, zv } from '@/theme/app_config';
 import type { AppRouteArgs } from '@/contract/route_args';
 import { ServerPriceController } from '@/controllers/server_price_controller';
-import { UtilService } from '@/services/util_service';
 import type { SearchProductModel } from '@/models/catalogue/search_response_model';
 import { AppbarWidget, appbarWidgetHooks } from '@/widgets/appbar_widget';
 import { ProductWidgetLarge } from '@/widgets/product_cards/product_widget_large';
@@ -15,6 +14,7 @@ import { largeCardHeight } from '@/widgets/product_cards/large_card_controller';
 import { LuckyDrawInsertCard } from '@/widgets/product_cards/lucky_draw_insert_card';
 import { VirtualGrid } from '@/widgets/virtual_grid';
 import { listingCells, ProductListingController } from './product_listing_controller';
+import { buildImageUrl } from '@/services/util/image_addresses';
 
 /** How near the end of the grid the next page is asked for. */
 const NEAR_END_PX = 300;
@@ -26,8 +26,7 @@ const tagOf = (entryId: string) => `voucher-listing:${entryId}`;
 /** A product's pictures for its card: AVIF pictures as they stand, any other through the resizer. */
 function cardImages(images: readonly string[]): string[] {
   if (images.some((u) => u.toLowerCase().endsWith('.avif'))) return [...images];
-  const util = registry.find(UtilService);
-  return images.map((url) => util.buildImageUrl({ originalUrl: url, width: 400, height: 400, quality: 80, autoFormat: true }));
+  return images.map((url) => buildImageUrl({ originalUrl: url, width: 400, height: 400, quality: 80, autoFormat: true }));
 }
 
 const ProductCell = observer(function ProductCell({ product: p, index: i }: { product: SearchProductModel; index: number }) {

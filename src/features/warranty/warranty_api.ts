@@ -1,7 +1,6 @@
 import { registry } from '@/core';
 import { log } from '@/logger/logger';
 import { HTTPService } from '@/services/http_service';
-import { UtilService } from '@/services/util_service';
 import { JovixAndWarrantyEndpoints, type MiniAppProductsRequest } from '@/services/endpoints/jovix_and_warranty_endpoints';
 import type { EachRead } from '@/services/endpoints/endpoint_host';
 import type { Reply } from '@/services/reply';
@@ -9,6 +8,7 @@ import type { Categories, NewProduct, WarrantyCardModel } from '@/models/catalog
 import type { Brand, DigitalWarrantyHomeModel } from '@/models/miniapps/digital_warranty_home_model';
 import type { DigitalProductModel } from '@/models/miniapps/digital_product_model';
 import type { MiniAppCategoryModel } from '@/models/miniapps/miniapp_category_model';
+import { AppUi } from '@/ports';
 
 /** The warranty mini-app's reads, each reply read once by its endpoint. */
 export interface WarrantyApi {
@@ -53,7 +53,7 @@ export function entriesOf<T>(reply: Reply<EachRead<T>>, what: string): T[] | nul
 
 /** Hides the app-wide loader once a list has loaded: a flow that put it up before landing here ends with it. */
 export function hideAppLoader(): void {
-  registry.maybeFind(UtilService)?.hideLoader();
+  registry.maybeFind(AppUi)?.hideLoader();
 }
 
 /** The newest-reply rule the warranty lists share with the rest of the app. */

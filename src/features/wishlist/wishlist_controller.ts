@@ -5,11 +5,10 @@ import type { WishlistArgs } from '@/contract/route_args';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { ProductService } from '@/services/product_service';
 import { wishlistRevision } from '@/services/wishlist_revision';
-import { UtilService } from '@/services/util_service';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { log } from '@/logger/logger';
 import type { ProductModel } from '@/models/catalogue/product_model';
-import { CartPort, DashboardPages, DashboardPort, type CartHandle } from '@/ports';
+import { CartPort, DashboardPages, DashboardPort, type CartHandle, AppUi } from '@/ports';
 import { toggled, wishlistAdd } from './wishlist_rules';
 import { tilePriceKey, type TilePriceKey } from '@/controllers/tile_price_key';
 
@@ -21,7 +20,7 @@ export interface WishlistDeps {
   /** Moves with every wishlist change the server took. */
   revision: () => number;
   prices: Pick<ServerPriceController, 'initPriceStrategy' | 'calculateProductPrices'>;
-  util: Pick<UtilService, 'showToaster'>;
+  util: Pick<AppUi, 'showToaster'>;
   cart: () => Pick<CartHandle, 'addProductToCart'> | undefined;
 }
 
@@ -30,7 +29,7 @@ function appDeps(): WishlistDeps {
     products: registry.find(ProductService),
     revision: wishlistRevision,
     prices: ServerPriceController.ensure(),
-    util: registry.find(UtilService),
+    util: registry.find(AppUi),
     cart: () => registry.findPort(CartPort)?.currentOrNew(),
   };
 }

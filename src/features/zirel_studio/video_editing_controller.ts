@@ -7,10 +7,10 @@ import { VideoElementClipPlayer } from '@/platform/media/clip_player';
 import { blobFile, lastSegment, type MediaFile } from '@/platform/media/media_file';
 import { pickFile } from '@/platform/media/file_picker';
 import { videoCommands } from '@/platform/video_commands/video_commands';
-import { UtilService } from '@/services/util_service';
 import { Trimmer, type TrimmerDeps } from './trim/trimmer';
 import { formatDurationAs } from './trim/trim_rules';
 import { ZirelCreationController } from './zirel_creation_controller';
+import { AppUi } from '@/ports';
 
 /** The route's arguments: the clip, the Zirel's products and the audio chosen before; all may be absent. */
 export interface VideoEditingArgs {
@@ -42,7 +42,7 @@ export interface VideoEditingDeps {
 }
 
 function appDeps(): VideoEditingDeps {
-  const util = registry.find(UtilService);
+  const util = registry.find(AppUi);
   return {
     toast: (title, message) => util.showToaster(title, message),
     hideLoader: () => util.hideLoader(),

@@ -7,14 +7,13 @@ import type { MediaModel } from '@/models/catalogue/media_model';
 import { ZirelProductCollectionModel, type ZirelsModel } from '@/models/live/zirels_model';
 import { cameraRecorder, type CameraDescription, type CameraRecorder, type OpenCamera } from '@/platform/camera/camera_recorder';
 import { lastSegment, type MediaFile } from '@/platform/media/media_file';
-import { InfluencerProfilePort, NewCollectionWithProductSheet } from '@/ports';
+import { InfluencerProfilePort, NewCollectionWithProductSheet, AppUi } from '@/ports';
 import { HTTPService } from '@/services/http_service';
 import { InfluencerEndpoints } from '@/services/endpoints/influencer_endpoints';
 import { LiveAndZirelEndpoints } from '@/services/endpoints/live_and_zirel_endpoints';
 import type { JsonObject } from '@/json';
 import { ProductService } from '@/services/product_service';
 import type { Reply } from '@/services/reply';
-import { UtilService } from '@/services/util_service';
 import { UploaderController } from '@/controllers/uploader_controller';
 import { UPLOAD_FAILED } from '@/controllers/upload_rules';
 import { TextEditingController } from '@/view_state/text_editing_controller';
@@ -93,7 +92,7 @@ export interface ZirelCreationDeps {
 }
 
 function appDeps(): ZirelCreationDeps {
-  const util = registry.find(UtilService);
+  const util = registry.find(AppUi);
   return {
     showLoader: () => util.showLoader(),
     hideLoader: () => util.hideLoader(),

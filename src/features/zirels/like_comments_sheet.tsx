@@ -11,7 +11,6 @@ import ThumbUpOutlined from '@mui/icons-material/ThumbUpOutlined';
 import MoreVert from '@mui/icons-material/MoreVert';
 import { registry } from '@/core';
 import { FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
-import { UtilService } from '@/services/util_service';
 import { copyText } from '@/services/util/copy_text';
 import { dashedDate } from '@/services/date_texts';
 import { UserController } from '@/controllers/user_controller';
@@ -21,8 +20,10 @@ import { semantics } from '@/widgets/semantics';
 import { inputElementProps, useFieldBinding } from '@/widgets/field_binding';
 import { ReelScreenController } from './reel_screen_controller';
 import { shareZirel, zirelShareLink } from './zirel_page_parts';
+import { AppUi } from '@/ports';
+import { placeholderImageUrl } from '@/services/util/image_addresses';
 
-const placeholder = () => registry.maybeFind(UtilService)?.placeholderImageUrl ?? '';
+const placeholder = () => placeholderImageUrl;
 const pictureOr = (url: string | null | undefined) => (url ? url : placeholder());
 
 function Avatar({ src, size }: { src: string; size: number }) {
@@ -125,7 +126,7 @@ const LikesTab = observer(function LikesTab({ controller, index }: { controller:
   void controller.version;
   const zirel = controller.zirelAt(index);
   const likes = zirel?.likes ?? [];
-  const util = registry.maybeFind(UtilService);
+  const util = registry.maybeFind(AppUi);
   const copy = () => {
     if (zirel && util) void copyText(zirelShareLink(zirel), { util, copied: ['Success', 'Link Copied'], failed: ['Alert', 'The link could not be copied'] });
   };

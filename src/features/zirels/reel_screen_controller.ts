@@ -3,7 +3,6 @@ import { Controller, navigator, overlays, registry } from '@/core';
 import { isJsonObject } from '@/json';
 import { log } from '@/logger/logger';
 import { HTTPService } from '@/services/http_service';
-import { UtilService } from '@/services/util_service';
 import { ConnectionService } from '@/services/connection_service';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { LiveAndZirelEndpoints } from '@/services/endpoints/live_and_zirel_endpoints';
@@ -18,6 +17,7 @@ import type { Products } from '@/models/catalogue/products';
 import type { ZirelsModel } from '@/models/live/zirels_model';
 import { LikeCommentsSheet, ZirelProductSheet } from './zirel_overlays';
 import { hashListString } from '@/services/hash_tags';
+import { AppUi } from '@/ports';
 
 /** The route arguments of the pagers: the Zirels to show, where to start, and whether the viewer is an influencer. */
 export interface ReelScreenArgs {
@@ -205,7 +205,7 @@ export class ReelScreenController extends Controller {
   }
 
   private toast(title: string, message: string): void {
-    registry.maybeFind(UtilService)?.showToaster(title, message);
+    registry.maybeFind(AppUi)?.showToaster(title, message);
   }
 
   /** Whether the person may like, comment or follow; a guest is told to sign in, and nothing is sent. */
@@ -339,7 +339,7 @@ export class ReelScreenController extends Controller {
   }
 
   private refuseComment(message: string | null): void {
-    registry.maybeFind(UtilService)?.hideLoader();
+    registry.maybeFind(AppUi)?.hideLoader();
     this.toast('Alert', message ?? 'Your comment could not be posted');
   }
 

@@ -8,13 +8,13 @@ import { PubSubService } from '@/services/pub_sub_service';
 import { PIP_TOPIC, PipWindowPort } from '@/ports/pip_window_port';
 import { HomeZirelsControllerV2, navigateToDashboardOf } from '@/controllers/home_zirels_controller';
 import { UserController } from '@/controllers/user_controller';
-import { UtilService } from '@/services/util_service';
 import { ConnectionService } from '@/services/connection_service';
 import { ZirelsModel } from '@/models/live/zirels_model';
 import { UserModel } from '@/models/user/user_model';
 import { API } from '@/test/app_harness';
 import { priceCalculator, startPricingApp } from '@/features/home/home_test_support';
 import { calculateTimeAgo, hashListString, ReelScreenController } from './reel_screen_controller';
+import { OverlayAppUi } from '@/widgets/app_ui';
 
 /** Page number to what "zirels/all" answers: a number of Zirels, a refusal, or a transport failure. */
 let pages: Map<number, number | 'refused' | 'error'>;
@@ -91,7 +91,7 @@ beforeEach(async () => {
   user.user = new UserModel({ sub: 'me' });
   user.setGuest(false);
   toasts = [];
-  vi.spyOn(UtilService.prototype, 'showToaster').mockImplementation((title, message) => void toasts.push([title, message]));
+  vi.spyOn(OverlayAppUi.prototype, 'showToaster').mockImplementation((title, message) => void toasts.push([title, message]));
   pages = new Map();
   asked = [];
   sent = [];

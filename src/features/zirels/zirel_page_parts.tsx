@@ -9,7 +9,6 @@ import ShoppingBag from '@mui/icons-material/ShoppingBag';
 import { registry } from '@/core';
 import { F } from '@/contract/flavors';
 import { FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
-import { UtilService } from '@/services/util_service';
 import { isNativePlatform } from '@/platform/capacitor_listener';
 import { deviceShare, webShare, type TextShare } from '@/platform/share/text_share';
 import { log } from '@/logger/logger';
@@ -20,6 +19,8 @@ import { semantics } from '@/widgets/semantics';
 import { PlainTap } from '@/widgets/plain_tap';
 import { ProductWidgetExtraSmall } from '@/widgets/product_cards/product_widget_extra_small';
 import type { ReelScreenController } from './reel_screen_controller';
+import { AppUi } from '@/ports';
+import { buildImageUrl, placeholderImageUrl } from '@/services/util/image_addresses';
 
 /** A Zirel's share link: the flavour's share base, "zirels/" and the id. */
 export function zirelShareLink(zirel: Pick<ZirelsModel, '_id'>): string {
@@ -31,11 +32,11 @@ export async function shareZirel(zirel: ZirelsModel): Promise<boolean> {
   const textShare: TextShare = isNativePlatform() ? deviceShare() : webShare();
   try {
     const outcome = await textShare.share(zirelShareLink(zirel));
-    if (outcome === 'copied') registry.maybeFind(UtilService)?.showToaster('Success', 'Link Copied');
+    if (outcome === 'copied') registry.maybeFind(AppUi)?.showToaster('Success', 'Link Copied');
     return outcome === 'shared';
   } catch (e) {
     log('sharing the zirel failed', e);
-    registry.maybeFind(UtilService)?.showToaster('Alert', 'The link could not be shared');
+    registry.maybeFind(AppUi)?.showToaster('Alert', 'The link could not be shared');
     return false;
   }
 }
@@ -45,7 +46,7 @@ export function zirelThumbnail(url: string | null | undefined): string {
   const address = url ?? '';
   if (address === '') return '';
   if (address.toLowerCase().endsWith('.avif')) return address;
-  return registry.maybeFind(UtilService)?.buildImageUrl({ originalUrl: address, width: 600, height: 600, quality: 80, autoFormat: true }) ?? address;
+  return buildImageUrl({ originalUrl: address, width: 600, height: 600, quality: 80, autoFormat: true }) ?? address;
 }
 
 /** The influencer's name with every word capitalised; "No Name" without one. */
@@ -59,7 +60,7 @@ export function influencerDisplayName(name: string | null | undefined): string {
 
 /** The influencer's picture, else the placeholder (also for the backend's literal "string"). */
 export function influencerPicture(url: string | null | undefined): string {
-  if (!url || url === 'string') return registry.maybeFind(UtilService)?.placeholderImageUrl ?? '';
+  if (!url || url === 'string') return placeholderImageUrl;
   return url;
 }
 

@@ -3,9 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { http as rest, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { overlays, registry } from '@/core';
-import { ZirelPagerPort } from '@/ports';
+import { ZirelPagerPort, AppUi } from '@/ports';
 import { F } from '@/contract/flavors';
-import { UtilService } from '@/services/util_service';
 import { Comments, ZirelsModel } from '@/models/live/zirels_model';
 import { API, startTestApp } from '@/test/app_harness';
 import { renderThemed, resetWidgets, settle } from '@/widgets/test_support';
@@ -14,6 +13,7 @@ import { LikeCommentsBottomWidget } from './like_comments_sheet';
 import { ZirelProductBottomSheetWidget } from './zirel_product_sheet';
 import { LikeCommentsSheet } from './zirel_overlays';
 import { bindZirelViewer, HOME_ZIREL_VIEWER } from './zirel_viewer_binding';
+import { OverlayAppUi } from '@/widgets/app_ui';
 
 /** What the comment route got. */
 let posted: unknown[];
@@ -43,8 +43,8 @@ describe('the comments and likes sheet', () => {
     posted = [];
     toasts.length = 0;
     await startTestApp();
-    registry.put(UtilService, new UtilService());
-    vi.spyOn(UtilService.prototype, 'showToaster').mockImplementation((t, m) => void toasts.push(`${t}: ${m}`));
+    registry.put(AppUi, new OverlayAppUi());
+    vi.spyOn(OverlayAppUi.prototype, 'showToaster').mockImplementation((t, m) => void toasts.push(`${t}: ${m}`));
   });
   afterEach(() => {
     resetWidgets();
@@ -94,7 +94,7 @@ describe('the comments and likes sheet', () => {
 describe('the home Zirel page under a pager opened from a product page', () => {
   beforeEach(async () => {
     await startTestApp();
-    registry.put(UtilService, new UtilService());
+    registry.put(AppUi, new OverlayAppUi());
   });
   afterEach(() => {
     resetWidgets();

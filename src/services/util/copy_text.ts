@@ -1,13 +1,13 @@
 import { log } from '@/logger/logger';
 import { writeClipboard } from '@/platform/share/clipboard';
-import type { UtilService } from '@/services/util_service';
+import { AppUi } from '@/ports';
 
 /** A toast's title and text. */
 export type ToastText = readonly [title: string, message: string];
 
 /** What a copy says: once the clipboard took the text, and when it refused it. */
 export interface CopyToasts {
-  util: Pick<UtilService, 'showToaster'>;
+  util: Pick<AppUi, 'showToaster'>;
   copied: ToastText;
   failed: ToastText;
 }

@@ -1,6 +1,6 @@
 import type { Reply } from '../reply';
 
-/** What the advice post's action sheet needs besides the utility service: the user, the backend, sharing and the report panel. */
+/** What the advice post's action sheet needs besides the app's UI: the user, the backend, sharing and the report panel. */
 export interface TessaranActionServices {
   /** The signed-in user's id ("sub" of the stored user), or none. */
   signedInUserId(): string | null | undefined;

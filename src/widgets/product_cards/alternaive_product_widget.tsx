@@ -1,9 +1,8 @@
 import { useEffect } from 'react';
 import Box from '@mui/material/Box';
-import { navigator, registry } from '@/core';
+import { navigator } from '@/core';
 import { AppConfig, radii, typeScale, zv, CONDENSED_FONT_FAMILY } from '@/theme/app_config';
 import { ProductEvents } from '@/services/product_events';
-import { UtilService } from '@/services/util_service';
 import type { RelatedProductsModel } from '@/models/catalogue/related_products_model';
 import { AssetIcon } from '../asset_icon';
 import { TapArea } from '../tap_area';
@@ -12,6 +11,7 @@ import { MasonryColumns } from '../masonry_columns';
 import productsBox from '@/assets/svg/products-box-icon.svg';
 import { ProductWidgetLarge } from './product_widget_large';
 import type { LargeCardProps } from './large_card_controller';
+import { buildImageUrl } from '@/services/util/image_addresses';
 
 const w = (n: number) => AppConfig.scaleSize(n);
 
@@ -72,8 +72,7 @@ export function AlternaiveProductWidget({ related }: { related: readonly Related
   useEffect(() => {
     void ProductEvents.trackAlternativeProductsView();
   }, []);
-  const util = registry.maybeFind(UtilService);
-  const resize = (originalUrl: string) => util?.buildImageUrl({ originalUrl, width: 400, height: 400, quality: 80, autoFormat: true }) ?? originalUrl;
+  const resize = (originalUrl: string) => buildImageUrl({ originalUrl, width: 400, height: 400, quality: 80, autoFormat: true });
   const cells = related && related.length > 0 ? relatedCells(related, resize) : [];
   return (
     <Box component="section" aria-label="related_products" sx={{ bgcolor: zv.white, pb: '10px' }}>

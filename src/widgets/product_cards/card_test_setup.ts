@@ -2,11 +2,12 @@ import { act } from '@testing-library/react';
 import { vi } from 'vitest';
 import { registry } from '@/core';
 import { PubSubService } from '@/services/pub_sub_service';
-import { UtilService } from '@/services/util_service';
 import { EventLoggingController } from '@/controllers/event_logging_controller';
 import { ProductPriceController, type PriceSocket } from '@/controllers/product_price_controller';
 import { startTestApp } from '@/test/app_harness';
 import { resetWidgets } from '../test_support';
+import { OverlayAppUi } from '@/widgets/app_ui';
+import { AppUi } from '@/ports';
 
 /** Tests: a price socket that never connects. */
 const quietSocket = (): PriceSocket => ({ connected: false, connect() {}, disconnect() {}, emit() {}, emitWithAck: async () => [], on() {} }) as unknown as PriceSocket;
@@ -14,12 +15,12 @@ const quietSocket = (): PriceSocket => ({ connected: false, connect() {}, discon
 /** Tests: moves the faked timers on and lets what they started settle. */
 export const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
-/** Tests of the cards: a fresh app with faked timeouts, quiet console, the utility service and the bus. */
+/** Tests of the cards: a fresh app with faked timeouts, quiet console, the app's UI and the bus. */
 export async function startCardTest(): Promise<void> {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   vi.spyOn(console, 'log').mockImplementation(() => {});
   await startTestApp();
-  await registry.putAsync(UtilService, () => new UtilService().init());
+  registry.put(AppUi, new OverlayAppUi());
   registry.put(PubSubService, new PubSubService());
 }
 

@@ -1,10 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller, navigator, registry } from '@/core';
 import { ProductService } from '@/services/product_service';
-import { UtilService } from '@/services/util_service';
 import type { Products } from '@/models/catalogue/products';
 import { WeightModel } from '@/models/catalogue/product_model';
-import { CartBuyingPort } from '@/ports';
+import { CartBuyingPort, AppUi } from '@/ports';
 
 /** What the product sheet of a Zirel or a live session gives each of its rows. */
 export interface MediumCardProps {
@@ -93,10 +92,10 @@ export class MediumCardController extends Controller {
 
   /** Buy now: under the loader, the cart loads the product and buys it or opens its variant sheet; the sheet stays open. */
   async buyNow(): Promise<void> {
-    registry.find(UtilService).showLoader();
+    registry.find(AppUi).showLoader();
     const cart = registry.findPort(CartBuyingPort);
     if (!cart) {
-      registry.find(UtilService).hideLoader();
+      registry.find(AppUi).hideLoader();
       return;
     }
     await cart.getProductDetailById(this.props.influencerId ?? '', this.props.product.subProductId, 'normal');

@@ -6,7 +6,6 @@ import { fireEvent } from '@testing-library/dom';
 import { navigator, registry } from '@/core';
 import { PubSubService } from '@/services/pub_sub_service';
 import { ProductService } from '@/services/product_service';
-import { UtilService } from '@/services/util_service';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { CalculatePriceResponse, ProductPriceDetail } from '@/models/catalogue/calculate_price_response';
 import { ProductDetailModel, Values, Variants } from '@/models/catalogue/product_detail_model';
@@ -21,6 +20,7 @@ import { ProductWidgetSmall, smallCardPrices, smallCardRating, type SmallCardPro
 import { capitalizeWords, largeCardHeight, ratingText, searchPositionRange, type LargeCardProps } from './large_card_controller';
 import { itemCategories, LIKE_SYNC_DELAY_MS } from '@/controllers/like_sync';
 import { defaultDeliveryMode, startingProductId, VariantSheetState } from './variant_sheet_state';
+import { PriceRequests } from '@/services/price_requests';
 
 /** What the product service's like calls answer, and the calls made. */
 let likeAnswer: boolean;
@@ -123,7 +123,7 @@ describe('the large card\'s like state', () => {
 
 describe('the large card', () => {
   it('shows the name with each word capitalised and the server\'s price once it is known', async () => {
-    vi.spyOn(UtilService.prototype, 'fetchPriceStrategy').mockResolvedValue({ value: 'server' });
+    vi.spyOn(PriceRequests.prototype, 'fetchPriceStrategy').mockResolvedValue({ value: 'server' });
     const prices = ServerPriceController.ensure();
     await prices.initPriceStrategy();
     renderApp(() => <ProductWidgetLarge {...card()} />);

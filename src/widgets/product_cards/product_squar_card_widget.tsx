@@ -7,7 +7,6 @@ import { ServerPriceController } from '@/controllers/server_price_controller';
 import { ProductPriceController } from '@/controllers/product_price_controller';
 import { SERVER_STRATEGY } from '@/controllers/price_display';
 import { AlgoliaEvents } from '@/services/analytics/algolia_events';
-import { UtilService } from '@/services/util_service';
 import { log } from '@/logger/logger';
 import { SearchPort } from '@/ports';
 import { NetworkPicture } from '../network_picture';
@@ -16,6 +15,7 @@ import placeholderImage from '@/assets/widgets/placeholder_image.svg';
 import { localPriceLine, wholeRupees } from './card_prices';
 import { currentUser } from '@/controllers/like_sync';
 import { priceWidget } from '@/widgets/price_widget';
+import { buildImageUrl } from '@/services/util/image_addresses';
 
 const w = (n: number) => AppConfig.scaleSize(n);
 const h = (n: number) => AppConfig.scaleHeight(n);
@@ -101,8 +101,7 @@ export const ProductSquarCardWidget = observer(function ProductSquarCardWidget(p
     // Once per tile.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  const util = registry.maybeFind(UtilService);
-  const url = squareImageUrl(props.images, (originalUrl) => util?.buildImageUrl({ originalUrl, width: 400, height: 400, quality: 100, autoFormat: true }) ?? originalUrl);
+  const url = squareImageUrl(props.images, (originalUrl) => buildImageUrl({ originalUrl, width: 400, height: 400, quality: 100, autoFormat: true }));
   return (
     <Box aria-label="product_square_card" sx={{ width: w(200.12), maxWidth: '100%', flexShrink: 0, bgcolor: zv.tileGrey, borderRadius: `${w(13.63)}px`, overflow: 'hidden', pb: '7.27px' }}>
       <Box sx={{ height: h(107.57), borderTopLeftRadius: w(13.63), borderTopRightRadius: w(13.63), overflow: 'hidden' }}>

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { fireEvent } from '@testing-library/dom';
 import { navigator, registry } from '@/core';
-import { UtilService } from '@/services/util_service';
 import { PubSubService } from '@/services/pub_sub_service';
 import { EventLoggingController } from '@/controllers/event_logging_controller';
 import { HomeSectionModel } from '@/models/catalogue/home_section_model';
@@ -10,13 +9,15 @@ import { ProductModel } from '@/models/catalogue/product_model';
 import { startTestApp } from '@/test/app_harness';
 import { renderApp, resetWidgets, putQuietPrices } from '../test_support';
 import { plainDecimal, ProductHorizontalListingSection, stripCardProps, UpcomingProductWidget } from './product_strips';
+import { OverlayAppUi } from '@/widgets/app_ui';
+import { AppUi } from '@/ports';
 
 const product = (id: string, over: Record<string, unknown> = {}) => ProductModel.fromJson({ productId: id, subProductId: `s-${id}`, productName: `Product ${id}`, productImage: '', productPrice: 1000, productSalePrice: 900, productDiscount: 10, ...over });
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   await startTestApp();
-  await registry.putAsync(UtilService, () => new UtilService().init());
+  registry.put(AppUi, new OverlayAppUi());
   registry.put(PubSubService, new PubSubService());
   putQuietPrices();
   vi.spyOn(EventLoggingController.prototype, 'addActivity').mockResolvedValue();

@@ -2,15 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { fireEvent } from '@testing-library/dom';
 import { navigator, registry } from '@/core';
-import { UtilService } from '@/services/util_service';
 import { EventLoggingController } from '@/controllers/event_logging_controller';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { ProductModel } from '@/models/catalogue/product_model';
 import { ZirelsModel } from '@/models/live/zirels_model';
-import { CartBuyingPort, type CartBuying } from '@/ports';
+import { CartBuyingPort, type CartBuying, AppUi } from '@/ports';
 import { startTestApp } from '@/test/app_harness';
 import { renderApp, resetWidgets, putQuietPrices } from '../test_support';
 import { ProductWidgetExtraSmall, tilePrice } from './product_widget_extra_small';
+import { OverlayAppUi } from '@/widgets/app_ui';
 
 const product = (over: Record<string, unknown> = {}) =>
   ProductModel.fromJson({ productId: 'p-1', subProductId: 'sp-1', productName: 'Lawn suit', productImage: '', productPrice: 2000, productSalePrice: 1500, influencerId: null, ...over });
@@ -21,7 +21,7 @@ let events: unknown[];
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   await startTestApp();
-  await registry.putAsync(UtilService, () => new UtilService().init());
+  registry.put(AppUi, new OverlayAppUi());
   putQuietPrices();
   vi.spyOn(ServerPriceController.prototype, 'initPriceStrategy').mockResolvedValue();
   registry.put(ServerPriceController, new ServerPriceController({ wait: async () => {} }), { permanent: true });
@@ -82,6 +82,6 @@ describe('the product tile over a Zirel or a live session', () => {
     fireEvent.click(screen.getByText('Buy Now'));
     await vi.waitFor(() => expect(bought).toHaveLength(2));
     expect(events).toHaveLength(1);
-    expect(registry.find(UtilService).isLoaderShown).toBe(false);
+    expect(registry.find(AppUi).isLoaderShown).toBe(false);
   });
 });

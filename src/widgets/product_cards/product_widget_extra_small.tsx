@@ -4,7 +4,6 @@ import { AppColors, AppConfig, radii, typeScale, zv } from '@/theme/app_config';
 import { navigator, registry } from '@/core';
 import { productRoute } from '@/ports/product_page_route';
 import { ProductEvents } from '@/services/product_events';
-import { UtilService } from '@/services/util_service';
 import { log } from '@/logger/logger';
 import { toCommaSeparatedInt } from '@/formats/formats';
 import { EventLoggingController } from '@/controllers/event_logging_controller';
@@ -13,7 +12,7 @@ import { ProductPriceController } from '@/controllers/product_price_controller';
 import { EventChannel, EventContext, EventType } from '@/models/catalogue/event_record';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import type { ZirelsModel } from '@/models/live/zirels_model';
-import { CartBuyingPort, ProductDetailPort } from '@/ports';
+import { CartBuyingPort, ProductDetailPort, AppUi } from '@/ports';
 import { TapArea } from '../tap_area';
 import { NetworkPicture } from '../network_picture';
 import { TextShimmer } from '../text_shimmer';
@@ -119,7 +118,7 @@ export const ProductWidgetExtraSmall = observer(function ProductWidgetExtraSmall
   };
   const buyNow = async () => {
     onProductTap?.();
-    const util = registry.find(UtilService);
+    const util = registry.find(AppUi);
     const sub = p.subProductId ?? '';
     if (sub === '') {
       util.showToaster('Alert', 'This product cannot be bought right now.');

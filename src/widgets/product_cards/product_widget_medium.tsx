@@ -3,7 +3,6 @@ import Box from '@mui/material/Box';
 import { registry } from '@/core';
 import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
 import { ServerPriceController } from '@/controllers/server_price_controller';
-import { UtilService } from '@/services/util_service';
 import { TapArea } from '../tap_area';
 import VisibilityOutlinedIcon from '@mui/icons-material/VisibilityOutlined';
 import { NetworkPicture } from '../network_picture';
@@ -12,6 +11,7 @@ import { useViewController } from '../use_view_controller';
 import { TextShimmer } from '../text_shimmer';
 import { mediumCardPrice } from './card_prices';
 import { MediumCardController, type MediumCardProps } from './medium_card_controller';
+import { placeholderImageUrl } from '@/services/util/image_addresses';
 
 const w = (n: number) => AppConfig.scaleSize(n);
 
@@ -50,7 +50,7 @@ const PriceRow = observer(function PriceRow({ props }: { props: MediumCardProps 
 export const ProductWidgetMedium = observer(function ProductWidgetMedium(props: MediumCardProps) {
   const card = useViewController(() => new MediumCardController(props));
   const p = props.product;
-  const image = p.image !== null && p.image !== '' ? p.image : registry.maybeFind(UtilService)?.placeholderImageUrl ?? '';
+  const image = p.image !== null && p.image !== '' ? p.image : placeholderImageUrl;
   return (
     <Box aria-label="product_widget_medium" sx={{ width: '100%', maxWidth: w(410), minHeight: w(131), boxSizing: 'border-box', display: 'flex', gap: '10px', p: '10px', bgcolor: zv.white, border: `1px solid ${zv.hairline}`, borderRadius: radii.lg }}>
       <Box sx={{ width: 100, height: 100, flexShrink: 0, borderRadius: radii.lg, overflow: 'hidden' }}>

@@ -6,7 +6,6 @@ import { http as rest, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { navigator, registry } from '@/core';
 import { ProductService } from '@/services/product_service';
-import { UtilService } from '@/services/util_service';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { ProductPriceController } from '@/controllers/product_price_controller';
 import { CalculatePriceResponse, ProductPriceDetail } from '@/models/catalogue/calculate_price_response';
@@ -15,7 +14,7 @@ import { ProductModel } from '@/models/catalogue/product_model';
 import { FilterData } from '@/models/catalogue/filter_data';
 import { RelatedProductsModel } from '@/models/catalogue/related_products_model';
 import { API } from '@/test/app_harness';
-import { CartBuyingPort } from '@/ports';
+import { CartBuyingPort, AppUi } from '@/ports';
 import { renderApp } from '../test_support';
 import { endCardTest, quietPricesAndEvents, startCardTest, wait } from './card_test_setup';
 import { DottedUnderlinePainter, dashedDividerDashes, diagonalLine, dottedUnderlineDashes } from '../vertical_dotted_line_painter';
@@ -27,6 +26,7 @@ import { ProductSquarCardWidget } from './product_squar_card_widget';
 import { ProductZirelWidget } from './product_zirel_widget';
 import { AlternaiveProductWidget } from './alternaive_product_widget';
 import { notchCentre, ticketPath } from './horizontal_ticket_shape';
+import { PriceRequests } from '@/services/price_requests';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }));
@@ -36,7 +36,7 @@ const none = { get: () => undefined };
 const live = (entries: Record<string, number>) => new Map(Object.entries(entries));
 
 async function useStrategy(strategy: string): Promise<ServerPriceController> {
-  vi.spyOn(UtilService.prototype, 'fetchPriceStrategy').mockResolvedValue({ value: strategy });
+  vi.spyOn(PriceRequests.prototype, 'fetchPriceStrategy').mockResolvedValue({ value: strategy });
   const prices = ServerPriceController.ensure();
   await prices.initPriceStrategy();
   return prices;
@@ -252,7 +252,7 @@ describe('the medium card\'s buy now', () => {
   it('puts up the loader and asks the cart for the product in the normal view, the sheet left open', async () => {
     await useStrategy('local');
     const asked: unknown[] = [];
-    const util = registry.find(UtilService);
+    const util = registry.find(AppUi);
     const shown = vi.spyOn(util, 'showLoader');
     registry.providePort(CartBuyingPort, {
       addProductToCart: async () => {},

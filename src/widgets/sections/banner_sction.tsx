@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import { PlainBox } from '../miniapps/plain_box';
-import { navigator, registry } from '@/core';
+import { navigator } from '@/core';
 import { AppConfig, radii, zv } from '@/theme/app_config';
-import { UtilService } from '@/services/util_service';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { AnalyticsService, EcommerceEvent, type AnalyticsEventItem } from '@/services/analytics/analytics_service';
 import type { HomeSectionModel } from '@/models/catalogue/home_section_model';
@@ -12,6 +11,7 @@ import { NetworkPicture } from '../network_picture';
 import { semantics } from '../semantics';
 import { useAutoPlay } from './auto_play';
 import { useCarouselOnSight } from './carousel_on_sight';
+import { placeholderImageUrl } from '@/services/util/image_addresses';
 
 const h = (n: number) => AppConfig.scaleHeight(n);
 const w = (n: number) => AppConfig.scaleSize(n);
@@ -89,8 +89,7 @@ const OPTIONS = { loop: true, align: 'center', containScroll: false } as const;
  * its campaign page. Shown by the campaign pages and the hub.
  */
 export function BannerSction({ section }: { section: HomeSectionModel<BannerModel[]> }) {
-  const util = registry.maybeFind(UtilService);
-  const placeholder = util?.placeholderImageUrl ?? '';
+  const placeholder = placeholderImageUrl;
   const banners = section.data;
   const [viewport, embla] = useCarouselOnSight(OPTIONS);
   const [scales, setScales] = useState<number[]>([]);

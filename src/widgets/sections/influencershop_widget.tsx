@@ -5,7 +5,6 @@ import { navigator, registry } from '@/core';
 import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { SERVER_STRATEGY } from '@/controllers/price_display';
-import { UtilService } from '@/services/util_service';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import type { HomeSectionModel } from '@/models/catalogue/home_section_model';
 import type { ProductModel } from '@/models/catalogue/product_model';
@@ -15,6 +14,7 @@ import { isDiscounted, wholeRupees } from '../product_cards/card_prices';
 import { openCardProduct } from '../product_cards/open_product';
 import { priceWidget } from '@/widgets/price_widget';
 import { discountPercent } from '@/models/pricing/product_discount';
+import { buildImageUrl, placeholderImageUrl } from '@/services/util/image_addresses';
 
 const w = (n: number) => AppConfig.scaleSize(n);
 /** A product card's height: the picture, the product's name on one line, the sold count and the price. */
@@ -130,9 +130,8 @@ function ShopProduct({ product, placeholder, resize }: { product: ProductModel; 
 
 /** One influencer and the products the influencer promotes: the portrait, the banner and a strip of small product cards. */
 export const InfluencershopWidget = observer(function InfluencershopWidget({ section }: { section: HomeSectionModel<ProductModel[]> }) {
-  const util = registry.maybeFind(UtilService);
-  const placeholder = util?.placeholderImageUrl ?? '';
-  const resize = (originalUrl: string) => util?.buildImageUrl({ originalUrl, width: 200, height: 200, quality: 80, autoFormat: true }) ?? originalUrl;
+  const placeholder = placeholderImageUrl;
+  const resize = (originalUrl: string) => buildImageUrl({ originalUrl, width: 200, height: 200, quality: 80, autoFormat: true });
   const pictures = influencerPictures(section.influencerData?.images, placeholder);
   return (
     <PlainBox aria-label="influencer_shop" sx={{ width: '100%', display: 'flex', gap: '5px', px: '12px', boxSizing: 'border-box' }}>

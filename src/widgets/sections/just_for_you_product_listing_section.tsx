@@ -1,12 +1,11 @@
 import Box from '@mui/material/Box';
 import StarIcon from '@mui/icons-material/Star';
-import { registry } from '@/core';
 import { AppConfig, zv } from '@/theme/app_config';
-import { UtilService } from '@/services/util_service';
 import type { HomeSectionModel } from '@/models/catalogue/home_section_model';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import { ProductWidgetLarge } from '../product_cards/product_widget_large';
 import type { LargeCardProps } from '../product_cards/large_card_controller';
+import { buildImageUrl } from '@/services/util/image_addresses';
 
 const w = (n: number) => AppConfig.scaleSize(n);
 
@@ -52,8 +51,7 @@ export function listingCardProps(p: ProductModel, i: number, resize: (url: strin
 
 /** A server page's short product block: the starred title over at most four large cards in two columns. */
 export function JustForYouProductListingSection({ section }: { section: HomeSectionModel<ProductModel[]> }) {
-  const util = registry.maybeFind(UtilService);
-  const resize = (originalUrl: string) => util?.buildImageUrl({ originalUrl, width: 400, height: 400, quality: 80, autoFormat: true }) ?? originalUrl;
+  const resize = (originalUrl: string) => buildImageUrl({ originalUrl, width: 400, height: 400, quality: 80, autoFormat: true });
   const products = section.data.slice(0, 4);
   return (
     <Box aria-label="just_for_you_listing">

@@ -1,8 +1,7 @@
 import Box from '@mui/material/Box';
-import { registry } from '@/core';
 import { AppConfig, typeScale, zv } from '@/theme/app_config';
-import { UtilService } from '@/services/util_service';
 import { NetworkPicture } from '../network_picture';
+import { placeholderImageUrl } from '@/services/util/image_addresses';
 
 const w = (n: number) => AppConfig.scaleSize(n);
 
@@ -11,7 +10,7 @@ const SAMPLE_PRICE = 'Rs. 107,000';
 
 /** The fixed sample product card the TV-commerce lists are filled with; none of it reacts to taps. */
 export function LiveTvCommerceverticalWidget() {
-  const photo = registry.maybeFind(UtilService)?.placeholderImageUrl ?? '';
+  const photo = placeholderImageUrl;
   const pill = { width: w(108.7), height: w(37.39), borderRadius: '20px', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: typeScale.tiny, fontWeight: 700, whiteSpace: 'nowrap', flexShrink: 1, minWidth: 0, boxSizing: 'border-box' } as const;
   return (
     <Box aria-label="tv_commerce_sample" sx={{ width: w(336), maxWidth: '100%', minHeight: w(124), boxSizing: 'border-box', display: 'flex', gap: '10px', p: '7px', bgcolor: zv.white, border: `1px solid ${zv.hairline}`, borderRadius: '14.89px' }}>

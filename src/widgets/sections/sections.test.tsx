@@ -4,7 +4,6 @@ import { fireEvent } from '@testing-library/dom';
 import { navigator, registry } from '@/core';
 import { PubSubService } from '@/services/pub_sub_service';
 import { ProductService } from '@/services/product_service';
-import { UtilService } from '@/services/util_service';
 import { EventLoggingController } from '@/controllers/event_logging_controller';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { ProductPriceController, type PriceSocket } from '@/controllers/product_price_controller';
@@ -27,6 +26,10 @@ import { InfluencershopWidget, influencerPictures, shopLocalPrice, shopProductIm
 import { ScanAndShopSearchWidget } from './scan_and_shop_search_widget';
 import { LiveTvCommerceverticalWidget } from './live_tv_commerce_vertical_widget';
 import { CampaignBannerWidgets, CampaignSecondWidgets } from './campaign_banner_widgets';
+import { AppUi } from '@/ports';
+import { OverlayAppUi } from '@/widgets/app_ui';
+import { placeholderImageUrl } from '@/services/util/image_addresses';
+import { PriceRequests } from '@/services/price_requests';
 
 const quietSocket = (): PriceSocket => ({ connected: false, connect() {}, disconnect() {}, emit() {}, emitWithAck: async () => [], on() {} }) as unknown as PriceSocket;
 const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
@@ -42,7 +45,7 @@ const product = (id: string, over: Partial<ConstructorParameters<typeof ProductM
   });
 
 async function useStrategy(strategy: string): Promise<ServerPriceController> {
-  vi.spyOn(UtilService.prototype, 'fetchPriceStrategy').mockResolvedValue({ value: strategy });
+  vi.spyOn(PriceRequests.prototype, 'fetchPriceStrategy').mockResolvedValue({ value: strategy });
   const prices = ServerPriceController.ensure();
   await prices.initPriceStrategy();
   return prices;
@@ -52,7 +55,7 @@ beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
   vi.spyOn(console, 'log').mockImplementation(() => {});
   await startTestApp();
-  await registry.putAsync(UtilService, () => new UtilService().init());
+  registry.put(AppUi, new OverlayAppUi());
   registry.put(PubSubService, new PubSubService());
   registry.put(ProductService, new ProductService());
   vi.spyOn(EventLoggingController.prototype, 'addActivity').mockResolvedValue();
@@ -69,7 +72,7 @@ afterEach(() => {
 
 describe('the banner subsection', () => {
   it('opens the campaign page with empty texts for a banner without id or title, and reports the placeholder for a local picture', async () => {
-    const placeholder = registry.find(UtilService).placeholderImageUrl;
+    const placeholder = placeholderImageUrl;
     renderApp(() => <BannerSction section={section([new BannerModel(null, 'file:///tmp/a.png', null), new BannerModel('b2', 'https://cdn.test/b2.jpg', 'Eid')])} />);
     expect(document.querySelectorAll('img')[0].getAttribute('src')).toBe(placeholder);
     fireEvent.click(screen.getByLabelText('banner_slide_0'));

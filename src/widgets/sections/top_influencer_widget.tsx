@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import Box from '@mui/material/Box';
-import { navigator, registry } from '@/core';
+import { navigator } from '@/core';
 import { AppConfig, FONT_FAMILY, zv } from '@/theme/app_config';
-import { UtilService } from '@/services/util_service';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { log } from '@/logger/logger';
 import type { HomeSectionModel } from '@/models/catalogue/home_section_model';
@@ -11,6 +10,7 @@ import type { InfluenceChipModel } from '@/models/influencer/influence_chip_mode
 import { NetworkPicture } from '../network_picture';
 import { semantics } from '../semantics';
 import { useAutoPlay } from './auto_play';
+import { placeholderImageUrl } from '@/services/util/image_addresses';
 
 const w = (n: number) => AppConfig.scaleSize(n);
 
@@ -43,7 +43,7 @@ export function byTitle(entries: readonly InfluenceChipModel[]): InfluenceChipMo
 }
 
 function Chip({ chip, first, onLeft }: { chip: InfluenceChipModel; first: boolean; onLeft: (chip: InfluenceChipModel) => void }) {
-  const placeholder = registry.maybeFind(UtilService)?.placeholderImageUrl ?? '';
+  const placeholder = placeholderImageUrl;
   const handle = displayHandle(chip);
   const open = async () => {
     if (first) void HomeFeedEvents.trackInfluencerProfileClick().catch(() => undefined);

@@ -2,20 +2,21 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { fireEvent } from '@testing-library/dom';
 import { navigator, registry } from '@/core';
-import { UtilService } from '@/services/util_service';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { AppConfig } from '@/theme/app_config';
 import { ZirelsModel } from '@/models/live/zirels_model';
 import { startTestApp } from '@/test/app_harness';
 import { renderApp, resetWidgets } from '../test_support';
 import { ReelsWidget, PdpReelsWidget, STRIP_PAGE_DEBOUNCE_MS } from './zirel_strips';
+import { OverlayAppUi } from '@/widgets/app_ui';
+import { AppUi } from '@/ports';
 
 let events: string[];
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   vi.spyOn(console, 'log').mockImplementation(() => {});
   await startTestApp();
-  await registry.putAsync(UtilService, () => new UtilService().init());
+  registry.put(AppUi, new OverlayAppUi());
   events = [];
   vi.spyOn(HomeFeedEvents, 'trackSectionTypeZirelsScrollPage').mockImplementation(async (data, page, type) => void events.push(`${type} page ${page} ${JSON.stringify(data)}`));
   vi.spyOn(HomeFeedEvents, 'trackZirelClick').mockImplementation(async (data) => void events.push(`ZIREL.CLICK ${JSON.stringify(data)}`));

@@ -3,11 +3,11 @@ import Box from '@mui/material/Box';
 import { navigator, registry } from '@/core';
 import { AppConfig, typeScale, zv } from '@/theme/app_config';
 import { HomeFeedEvents } from '@/services/home_feed_events';
-import { UtilService } from '@/services/util_service';
 import { log } from '@/logger/logger';
 import type { ZirelsModel } from '@/models/live/zirels_model';
 import { ZirelPagerPort } from '@/ports';
 import { semantics } from '../semantics';
+import { buildImageUrl, placeholderImageUrl } from '@/services/util/image_addresses';
 
 const w = (n: number) => AppConfig.scaleSize(n);
 const h = (n: number) => AppConfig.scaleHeight(n);
@@ -20,8 +20,7 @@ export function zirelTileImage(thumbnailUrl: string | null): string {
   const url = thumbnailUrl ?? '';
   if (url === '') return '';
   if (url.toLowerCase().endsWith('.avif')) return url;
-  const util = registry.maybeFind(UtilService);
-  return util ? util.buildImageUrl({ originalUrl: url, width: 300, height: 300, quality: 80, autoFormat: true }) : url;
+  return buildImageUrl({ originalUrl: url, width: 300, height: 300, quality: 80, autoFormat: true });
 }
 
 /** Every word of an influencer's name capitalised; "Influencer" when there is no name. */
@@ -51,7 +50,7 @@ const PDP_TILE: TileSize = { width: 112, height: 162, border: false, captionWidt
 
 function ZirelTile({ zirel, size, onTap }: { zirel: ZirelsModel; size: TileSize; onTap: () => void }) {
   const image = zirelTileImage(zirel.thumbnailUrl);
-  const placeholder = registry.maybeFind(UtilService)?.placeholderImageUrl ?? '';
+  const placeholder = placeholderImageUrl;
   const title = zirel.title ?? '';
   return (
     <Box

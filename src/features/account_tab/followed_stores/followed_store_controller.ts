@@ -2,10 +2,10 @@ import { makeObservable, observable, observableRef, runInAction, action } from '
 import { Controller, registry } from '@/core';
 import { HTTPService } from '@/services/http_service';
 import { CatalogueEndpoints } from '@/services/endpoints/catalogue_endpoints';
-import { UtilService } from '@/services/util_service';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { log } from '@/logger/logger';
 import type { FollowedStores } from '@/models/user/followed_store';
+import { AppUi } from '@/ports';
 
 /** What the page asks of others: the followed stores, the price cache and the app-wide loader. */
 export interface FollowedStoreDeps {
@@ -18,7 +18,7 @@ function appDeps(): FollowedStoreDeps {
   return {
     stores: registry.find(HTTPService).family(CatalogueEndpoints),
     prices: () => ServerPriceController.ensure(),
-    hideLoader: () => registry.find(UtilService).hideLoader(),
+    hideLoader: () => registry.find(AppUi).hideLoader(),
   };
 }
 

@@ -3,7 +3,6 @@ import { Controller, navigator, registry } from '@/core';
 import { HTTPService } from '@/services/http_service';
 import { InfluencerEndpoints } from '@/services/endpoints/influencer_endpoints';
 import { CatalogueEndpoints } from '@/services/endpoints/catalogue_endpoints';
-import { UtilService } from '@/services/util_service';
 import { UserController } from '@/controllers/user_controller';
 import { platform } from '@/platform/platform';
 import { setting } from '@/platform/build_settings';
@@ -15,6 +14,8 @@ import { InfluencerDetailModel } from '@/models/influencer/influencer_detail_mod
 import type { CityRespModel } from '@/models/user/city_resp_model';
 import type { MainCategoriesModel } from '@/models/catalogue/main_categories_model';
 import { firstEmptyField, splitFullName, type NameParts, type RequiredField } from './information_rules';
+import { AppUi } from '@/ports';
+import { placeholderImageUrl } from '@/services/util/image_addresses';
 
 /** Said when an update or its reply fails without a word from the server; every field stays as typed. */
 export const UPDATE_FAILED = 'Your information could not be saved. Please check your connection and try again.';
@@ -25,7 +26,7 @@ export const SELECT_BANK = 'Please select a bank';
 export interface InformationDeps {
   influencers: () => Pick<InfluencerEndpoints, 'getInfluencer' | 'getCities' | 'influencersUpdate'>;
   categories: () => Pick<CatalogueEndpoints, 'getMainCategories'>;
-  util: () => Pick<UtilService, 'showLoader' | 'hideLoader' | 'showToaster' | 'pictureUploaderBottomSheet'>;
+  util: () => Pick<AppUi, 'showLoader' | 'hideLoader' | 'showToaster' | 'pictureUploaderBottomSheet'>;
   /** The signed-in user's id ("" when nobody is) and whether the session is a guest's. */
   session: () => { userId: string; isGuest: boolean };
   onLifecycle: (listener: (state: AppLifecycleState) => void) => () => void;
@@ -38,14 +39,14 @@ function appDeps(): InformationDeps {
   return {
     influencers: () => http().family(InfluencerEndpoints),
     categories: () => http().family(CatalogueEndpoints),
-    util: () => registry.find(UtilService),
+    util: () => registry.find(AppUi),
     session: () => {
       const user = registry.maybeFind(UserController);
       return { userId: user?.user.sub ?? '', isGuest: user?.isGuest ?? false };
     },
     onLifecycle: (listener) => platform().appLifecycle.onChange(listener),
     replaceWithDashboard: (influencer) => void navigator.offNamed('/influencerDashboard', { arguments: { influencer, fromUser: false } }),
-    avatar: (gender) => setting(gender === 'male' ? 'VITE_MALE_AVATAR_URL' : 'VITE_FEMALE_AVATAR_URL') || registry.find(UtilService).placeholderImageUrl,
+    avatar: (gender) => setting(gender === 'male' ? 'VITE_MALE_AVATAR_URL' : 'VITE_FEMALE_AVATAR_URL') || placeholderImageUrl,
   };
 }
 

@@ -9,7 +9,6 @@ import { SERVER_STRATEGY } from '@/controllers/price_display';
 import { ProductEvents } from '@/services/product_events';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { toCommaSeparatedInt } from '@/formats/formats';
-import { UtilService } from '@/services/util_service';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import type { ProductPriceDetail } from '@/models/catalogue/calculate_price_response';
 import { AssetIcon } from '@/widgets/asset_icon';
@@ -18,6 +17,7 @@ import { TextShimmer } from '@/widgets/text_shimmer';
 import { shimmerFill } from '@/widgets/shimmer_fill';
 import { semantics } from '@/widgets/semantics';
 import { countText, tilePrice } from '../account_tab_rules';
+import { buildImageUrl, placeholderImageUrl } from '@/services/util/image_addresses';
 
 const s = (n: number) => AppConfig.scaleSize(n);
 const h = (n: number) => AppConfig.scaleHeight(n);
@@ -109,7 +109,7 @@ function Picture({ src, radius }: { src: string; radius: string }) {
 /** A picture through the resizing host at 200 by 200 (an AVIF address as it is). */
 function pictureOf(address: string, quality: number): string {
   if (address.toLowerCase().endsWith('.avif')) return address;
-  return registry.find(UtilService).buildImageUrl({ originalUrl: address, width: 200, height: 200, quality, autoFormat: true });
+  return buildImageUrl({ originalUrl: address, width: 200, height: 200, quality, autoFormat: true });
 }
 
 // Plain styles, as everywhere on the tab: a class made for a tile would add a rule to the page's style sheet
@@ -175,7 +175,7 @@ export const CartItemsWidget = observer(function CartItemsWidget() {
             const amount = prices.priceStrategy === SERVER_STRATEGY ? (entry ? toCommaSeparatedInt(Math.trunc(entry.price)) : null) : String(item.price ?? 0);
             return (
               <PlainTap key={item._id ?? i} {...semantics('update_selected_Streams', 'update_selected_Streams_key')} onClick={openCart} style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', flexShrink: 0 }}>
-                <Picture src={item.productImage ? pictureOf(item.productImage, 80) : registry.find(UtilService).placeholderImageUrl} radius={item.productImage ? radii.sheet : '5px'} />
+                <Picture src={item.productImage ? pictureOf(item.productImage, 80) : placeholderImageUrl} radius={item.productImage ? radii.sheet : '5px'} />
                 <div style={nameStyle}>{item.productName ?? ''}</div>
                 {amount === null ? <TextShimmer width={10} /> : <div style={priceStyle}>Rs. {amount}</div>}
               </PlainTap>

@@ -3,7 +3,6 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { registry } from '@/core';
 import { HTTPService } from '@/services/http_service';
-import { UtilService } from '@/services/util_service';
 import type { Answer } from '@/services/reply';
 import { EventLoggingController } from '@/controllers/event_logging_controller';
 import { UserController } from '@/controllers/user_controller';
@@ -13,6 +12,8 @@ import { startTestApp } from '@/test/app_harness';
 import { renderApp, resetWidgets, settle } from '@/widgets/test_support';
 import { GuestAddressController } from '@/features/location/guest_address_controller';
 import { GuestAddressForm } from './guest_address_form';
+import { AppUi } from '@/ports';
+import { OverlayAppUi } from '@/widgets/app_ui';
 
 const city = (name: string, scope = 'city') => new CityRespModel({ _id: `c-${name}`, name, scope });
 const CITIES = ['Lahore', 'Karak', 'Karachi', 'Gwadar', 'islamabad'].map((n) => city(n));
@@ -33,11 +34,11 @@ beforeEach(async () => {
   toasts = [];
   asked = [];
   vi.spyOn(EventLoggingController.prototype, 'addActivity').mockImplementation(async (name: string, data: unknown) => void events.push([name, data]));
-  const util = new UtilService();
+  const util = new OverlayAppUi();
   vi.spyOn(util, 'showToaster').mockImplementation((t: string, m: string) => void toasts.push([t, m]));
   vi.spyOn(util, 'showLoader').mockImplementation(() => {});
   vi.spyOn(util, 'hideLoader').mockImplementation(() => {});
-  registry.put(UtilService, util);
+  registry.put(AppUi, util);
   const family = {
     getCitiesbyStateId: () => (asked.push('cities'), answer(CITIES)),
     getZonesbyCityId: (id: string) => (asked.push(`zones ${id}`), answer(ZONES)),

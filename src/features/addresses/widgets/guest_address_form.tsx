@@ -8,7 +8,6 @@ import { overlays, registry } from '@/core';
 import { AppColors, AppConfig, FONT_FAMILY, zv, radii, typeScale } from '@/theme/app_config';
 import type { OverlayChrome } from '@/view_state/overlay_chrome';
 import { HTTPService } from '@/services/http_service';
-import { UtilService } from '@/services/util_service';
 import { AddressAndVoucherEndpoints } from '@/services/endpoints/address_and_voucher_endpoints';
 import { CheckoutEvents } from '@/services/checkout_events';
 import { failureText } from '@/services/reply';
@@ -21,6 +20,7 @@ import { FocusNode } from '@/view_state/focus_node';
 import type { FieldBox, GuestAddressFormProps, GuestAddressState } from '@/ports';
 import { TapArea } from '@/widgets/tap_area';
 import { keepScope, sheetMatches, sortByName, splitPopular } from '../place_lists';
+import { AppUi } from '@/ports';
 
 const SHEET_CHROME: OverlayChrome = { label: 'guest_place_sheet' };
 const size = (n: number) => `${AppConfig.scaleSize(n)}px`;
@@ -151,7 +151,7 @@ export const GuestAddressForm = observer(function GuestAddressForm({ controller,
   }, [controller, fullNameFocus]);
 
   const endpoints = () => registry.find(HTTPService).family(AddressAndVoucherEndpoints);
-  const util = () => registry.find(UtilService);
+  const util = () => registry.find(AppUi);
 
   /** A list of one scope, fetched while empty; a failure leaves it empty (the next tap asks again). */
   const load = async (held: CityRespModel[], fetch: () => ReturnType<AddressAndVoucherEndpoints['getCitiesbyStateId']>, scope: string): Promise<CityRespModel[]> => {

@@ -4,7 +4,6 @@ import { navigator, registry } from '@/core';
 import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import type { ProductDetailResult } from '@/contract/route_args';
 import { afterNextFrame } from '@/contract/frames';
-import { UtilService } from '@/services/util_service';
 import { ProductEvents } from '@/services/product_events';
 import { CheckoutEvents } from '@/services/checkout_events';
 import { setting } from '@/platform/build_settings';
@@ -19,6 +18,7 @@ import { LinePriceBlock } from '@/widgets/line_price_block';
 import { CartCheckbox } from './cart_checkbox';
 import { ChevronIcon, HeartIcon, MinusSquareIcon, PlusSquareIcon, TrashIcon } from './cart_icons';
 import { lineProductArgs } from '../line_product_args';
+import { buildImageUrl, type ImageHosts, imageHostsFromSettings, placeholderImageUrl } from '@/services/util/image_addresses';
 
 export const DELETE_LINE_QUESTION = 'Do You want to delete This product from the cart ?';
 
@@ -40,11 +40,11 @@ export function variantText(line: Items): string {
 }
 
 /** The address a line's picture loads from: an ".avif" picture as it is, others resized; the placeholder without one. */
-export function lineImageUrl(line: Items, util: UtilService): string {
+export function lineImageUrl(line: Items, hosts: ImageHosts = imageHostsFromSettings()): string {
   const image = line.productImage ?? '';
-  if (image === '') return util.placeholderImageUrl;
+  if (image === '') return placeholderImageUrl;
   if (image.toLowerCase().endsWith('.avif')) return image;
-  return util.buildImageUrl({ originalUrl: image, width: 250, height: 320, quality: 80, autoFormat: true });
+  return buildImageUrl({ originalUrl: image, width: 250, height: 320, quality: 80, autoFormat: true }, hosts);
 }
 
 /** The seller of a line as its row needs it. */
@@ -92,7 +92,6 @@ interface LineRowProps {
 
 /** One cart line: checkbox, picture, name and variants, like and delete, price and the quantity stepper. */
 const LineRow = observer(function CartLineRow({ cart, line, sellerId, storeName, last }: LineRowProps) {
-  const util = registry.find(UtilService);
   const group: LineSeller = { sellerId, storeName };
   const id = line._id ?? '';
   const own = OWN_STORE();
@@ -100,7 +99,7 @@ const LineRow = observer(function CartLineRow({ cart, line, sellerId, storeName,
   const variants = variantText(line);
   const quantityText = String(line.quantity ?? '');
   const liked = line.isLike === true;
-  const image = lineImageUrl(line, util);
+  const image = lineImageUrl(line);
 
   const step = (up: boolean) => {
     const ticked = cart.selectedProductIds.join(',');
@@ -147,7 +146,7 @@ const LineRow = observer(function CartLineRow({ cart, line, sellerId, storeName,
             onError={(e) => {
               // A picture that cannot be loaded gives way to the placeholder, once.
               const img = e.currentTarget;
-              if (!img.src.endsWith(util.placeholderImageUrl)) img.src = util.placeholderImageUrl;
+              if (!img.src.endsWith(placeholderImageUrl)) img.src = placeholderImageUrl;
             }}
             style={{ width: px(87), height: px(84), objectFit: 'cover', borderRadius: 21, border: `1px solid ${zv.hairline}`, background: zv.tileGrey, boxSizing: 'border-box' }}
           />

@@ -4,10 +4,9 @@ import Box from '@mui/material/Box';
 import { AppColors, AppConfig, radii, typeScale, zv } from '@/theme/app_config';
 import { ProductEvents } from '@/services/product_events';
 import { log } from '@/logger/logger';
-import { UtilService } from '@/services/util_service';
 import { navigator, registry } from '@/core';
 import { productRoute } from '@/contract/link_targets';
-import { ProductDetailPort } from '@/ports';
+import { ProductDetailPort, AppUi } from '@/ports';
 import { ProductDetailModel, type Values } from '@/models/catalogue/product_detail_model';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
@@ -15,6 +14,7 @@ import { useSheetQuantity, VariantSheetFrame } from '@/widgets/variant_sheet_fra
 import { productPagePrices, type MyCartController } from '../my_cart_controller';
 import { normaliseVariantText } from '@/models/catalogue/variant_choice';
 import { priceWidget } from '@/widgets/price_widget';
+import { buildImageUrl, placeholderImageUrl } from '@/services/util/image_addresses';
 
 const COLOUR_TYPES = new Set(['color', 'color family', 'colors']);
 const px = (n: number) => `${AppConfig.scaleSize(n)}px`;
@@ -79,10 +79,10 @@ export const SelectVariantCart = observer(function SelectVariantCart({
     }
   }, [cart, detail, mode]);
   if (!detail) return null;
-  const util = registry.find(UtilService);
+  const util = registry.find(AppUi);
   const prices = cart.serverPriceController;
   const image = detail.images?.[0] ?? detail.productImages?.[0]?.url ?? '';
-  const picture = image === '' ? util.placeholderImageUrl : image.toLowerCase().endsWith('.avif') ? image : util.buildImageUrl({ originalUrl: image, width: 200, height: 200, quality: 80, autoFormat: true });
+  const picture = image === '' ? placeholderImageUrl : image.toLowerCase().endsWith('.avif') ? image : buildImageUrl({ originalUrl: image, width: 200, height: 200, quality: 80, autoFormat: true });
   const priceId = cart.selectedValue?.productId ?? detail.id;
   const sId = detail.sId ?? '';
   const step = (up: boolean) => stepQuantity(sId, up);

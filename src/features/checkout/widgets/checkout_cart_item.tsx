@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { registry } from '@/core';
 import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
-import { UtilService } from '@/services/util_service';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import type { Items } from '@/models/order/cart_model';
 import { NetworkPicture } from '@/widgets/network_picture';
@@ -10,6 +9,7 @@ import { LinePriceBlock } from '@/widgets/line_price_block';
 import { semantics } from '@/widgets/semantics';
 import type { CheckoutScreenController } from '../checkout_screen_controller';
 import { BinIcon } from './checkout_icons';
+import { buildImageUrl, type ImageHosts, imageHostsFromSettings, placeholderImageUrl } from '@/services/util/image_addresses';
 
 const px = (n: number) => AppConfig.scaleSize(n);
 const bare: CSSProperties = { border: 0, background: 'none', padding: 0, cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center', font: 'inherit', color: 'inherit' };
@@ -23,11 +23,11 @@ export function variantLine(line: Items): string {
 }
 
 /** A line's picture: the placeholder without one, an ".avif" as it is, others at 300 by 300. */
-export function checkoutImageUrl(line: Items, util: UtilService): string {
+export function checkoutImageUrl(line: Items, hosts: ImageHosts = imageHostsFromSettings()): string {
   const image = line.productImage ?? '';
-  if (image === '') return util.placeholderImageUrl;
+  if (image === '') return placeholderImageUrl;
   if (image.toLowerCase().endsWith('.avif')) return image;
-  return util.buildImageUrl({ originalUrl: image, width: 300, height: 300, quality: 80, autoFormat: true });
+  return buildImageUrl({ originalUrl: image, width: 300, height: 300, quality: 80, autoFormat: true }, hosts);
 }
 
 /** The line's price, as the cart draws it (the server's once its cache holds the line, else the line's own). */
@@ -41,14 +41,13 @@ const LinePrice = observer(function LinePrice({ line }: { line: Items }) {
 
 /** One checkout line: picture, name and variants, heart, bin, price and the quantity stepper. */
 export const CheckoutCartItem = observer(function CheckoutCartItem({ line, checkout }: { line: Items; checkout: CheckoutScreenController }) {
-  const util = registry.find(UtilService);
   const variants = variantLine(line);
   const open = () => void checkout.handleProductImageTap(line);
   const tile: CSSProperties = { ...bare, width: 30, height: 30, borderRadius: radii.md, background: zv.palePink };
   return (
     <li aria-label={line.productName ?? 'line'} style={{ display: 'flex', gap: px(9), padding: `8px ${px(12)}px`, marginBottom: 10 }}>
       <button type="button" onClick={open} style={{ ...bare, flexShrink: 0 }} aria-label="line_picture">
-        <NetworkPicture src={checkoutImageUrl(line, util)} style={{ width: px(87), height: px(84), borderRadius: 21, border: `1px solid ${zv.white}` }} />
+        <NetworkPicture src={checkoutImageUrl(line)} style={{ width: px(87), height: px(84), borderRadius: 21, border: `1px solid ${zv.white}` }} />
       </button>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
         <div style={{ display: 'flex', gap: 6, alignItems: 'flex-start' }}>

@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, registry } from '@/core';
 import { HTTPService } from '@/services/http_service';
-import { UtilService } from '@/services/util_service';
 import { endpointFamilies } from '@/services/endpoints';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { log } from '@/logger/logger';
@@ -12,6 +11,7 @@ import { ServerPriceController } from '@/controllers/server_price_controller';
 import { usableComponents } from '../home_layout_controller';
 import { homeInSight } from '../home_screen_controller';
 import { sectionImage } from './section_rules';
+import { buildImageUrl } from '@/services/util/image_addresses';
 
 /** What differs between the two home category rows. */
 export interface CategoryRowKind {
@@ -124,10 +124,9 @@ export class CategoryRowController extends Controller {
       }
       await homeInSight();
       if (this.isClosed) return;
-      const util = registry.find(UtilService);
       const items = deals.map((d) => ({
         title: d.title ?? this.kind.defaultItemTitle,
-        imageUrl: sectionImage(d.imageUrl, (url) => util.buildImageUrl({ originalUrl: url, width: 400, height: 400, quality: 80, autoFormat: true })),
+        imageUrl: sectionImage(d.imageUrl, (url) => buildImageUrl({ originalUrl: url, width: 400, height: 400, quality: 80, autoFormat: true })),
         productId: d.productId,
       }));
       this.apply({

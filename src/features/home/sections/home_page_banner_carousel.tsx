@@ -1,9 +1,7 @@
 import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import Box from '@mui/material/Box';
 import ImageNotSupportedOutlined from '@mui/icons-material/ImageNotSupportedOutlined';
-import { registry } from '@/core';
 import { AppConfig, radii, zv } from '@/theme/app_config';
-import { UtilService } from '@/services/util_service';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { AnalyticsService, EcommerceEvent } from '@/services/analytics/analytics_service';
 import { log } from '@/logger/logger';
@@ -15,6 +13,7 @@ import { useInSight } from '@/widgets/use_in_sight';
 import { afterNextFrame, whenIdle } from '@/contract/frames';
 import { bannerRows, carouselSlides, hierarchyText, isAvif, promotionItem, rowLayout, selectPromotionParams, viewPromotion, type PlacedBanner } from './banner_rows';
 import { BannerCarouselShimmer } from './home_placeholders';
+import { buildImageUrl } from '@/services/util/image_addresses';
 
 /** The carousel moves on by itself this often. */
 export const AUTO_ADVANCE_MS = 5000;
@@ -56,7 +55,7 @@ const fill = (style: CSSProperties): CSSProperties => ({ flex: 1, minHeight: 0, 
 function BannerTile({ placed, onTap, later }: { placed: PlacedBanner; onTap: (banner: Banner) => void; later: boolean }) {
   const banner = placed.banner;
   const raw = banner.imageUrl ?? '';
-  const src = raw === '' ? '' : isAvif(raw) ? raw : registry.find(UtilService).buildImageUrl({ originalUrl: raw, width: 800, height: 600, quality: 80, autoFormat: true });
+  const src = raw === '' ? '' : isAvif(raw) ? raw : buildImageUrl({ originalUrl: raw, width: 800, height: 600, quality: 80, autoFormat: true });
   const broken = <ImageNotSupportedOutlined sx={{ color: zv.grey }} />;
   return (
     <button type="button" aria-label={`home_banner_id_${banner.id ?? ''}`} data-key={placed.key} onClick={() => onTap(banner)} style={TILE_STYLE}>

@@ -6,7 +6,7 @@ import { BannerNavigationHelper } from '@/contract/banner_navigation_helper';
 import { useFirstDrawnAlone } from '@/contract/drawn_alone';
 import { skippedOutOfSight, useSeenAndLeft } from '@/widgets/seen_and_left';
 import { HomeSectionModel } from '@/models/catalogue/home_section_model';
-import { SectionImpressionWrapper } from '@/services/analytics/section_impression_wrapper';
+import { SectionImpressionWrapper } from './section_impression_wrapper';
 import type { HomeScreenController } from '../home_screen_controller';
 import type { HomeSection, SectionKey, VisibleItem } from '../progressive_sections_controller';
 import { HomePageBannerCarousel } from './home_page_banner_carousel';

@@ -1,11 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
-import { Controller, registry } from '@/core';
+import { Controller } from '@/core';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { AnalyticsService, EcommerceEvent } from '@/services/analytics/analytics_service';
-import { UtilService } from '@/services/util_service';
 import { log } from '@/logger/logger';
 import type { Campaign } from '@/models/catalogue/home_page_master_layout_model';
 import { hierarchyText, isAvif, promotionName } from './section_rules';
+import { buildImageUrl, placeholderImageUrl } from '@/services/util/image_addresses';
 
 /** The strip opens on this page (which campaign shows first is this page's place in the list). */
 export const STRIP_START_PAGE = 5000;
@@ -163,7 +163,6 @@ export function recordCampaignTap(form: Form, campaign: Campaign, index: number,
 export function horizontalCampaignImage(url: string | null): string {
   const text = url ?? '';
   if (text === '') return '';
-  const util = registry.find(UtilService);
-  if (!text.startsWith('http')) return util.placeholderImageUrl;
-  return isAvif(text) ? text : util.buildImageUrl({ originalUrl: text, width: 1000, height: 1200, quality: 100, autoFormat: true });
+  if (!text.startsWith('http')) return placeholderImageUrl;
+  return isAvif(text) ? text : buildImageUrl({ originalUrl: text, width: 1000, height: 1200, quality: 100, autoFormat: true });
 }

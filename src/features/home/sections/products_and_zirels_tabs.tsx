@@ -5,7 +5,6 @@ import Button from '@mui/material/Button';
 import { navigator, registry } from '@/core';
 import { AppConfig, CONDENSED_FONT_FAMILY, FONT_FAMILY, typeScale, zv } from '@/theme/app_config';
 import { afterNextFrame } from '@/contract/frames';
-import { UtilService } from '@/services/util_service';
 import { ProductService } from '@/services/product_service';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { AlgoliaEvents } from '@/services/analytics/algolia_events';
@@ -36,6 +35,7 @@ import { productCells, zirelCells } from './tab_grid_cells';
 import { GridPagingController, PRODUCTS_TAB, ProductsAndZirelsTabsController, ZIRELS_TAB, logZirelsListView } from './tabs_controllers';
 import { shimmerBox } from './shimmer_box';
 import { SwitchFade } from '@/widgets/switch_fade';
+import { buildImageUrl } from '@/services/util/image_addresses';
 
 const w = (n: number) => AppConfig.scaleSize(n);
 
@@ -128,8 +128,7 @@ const ForYouCell = observer(function ForYouCell({ index, forYou }: { index: numb
   if (p === undefined) return null;
   const entry = ServerPriceController.ensure().entryFor(p.subProductId);
   const texts = forYouPriceTexts(entry ? { price: entry.price, salesPrice: entry.salesPrice, discount: entry.discount } : { price: p.productPrice, salesPrice: p.productSalePrice, discount: p.productDiscount });
-  const util = registry.find(UtilService);
-  const images = p.productImages.map((url) => util.buildImageUrl({ originalUrl: url, width: 600, height: 600, quality: 80, autoFormat: true }));
+  const images = p.productImages.map((url) => buildImageUrl({ originalUrl: url, width: 600, height: 600, quality: 80, autoFormat: true }));
   const serial = index + 1;
   return (
     <div role="button" {...semantics(`products_tab_product_serial_${serial}`)} style={{ height: '100%', overflow: 'hidden', borderRadius: 12 }}>
@@ -252,8 +251,7 @@ const ZirelCard = observer(function ZirelCard({ feed, index }: { feed: HomeZirel
   if (zirel === undefined) return null;
   const serial = index + 1;
   const onTap = () => void openGridZirel(feed, zirel, index);
-  const util = registry.find(UtilService);
-  const thumb = util.buildImageUrl({ originalUrl: zirel.thumbnailUrl ?? '', width: 400, height: 400, quality: 80, autoFormat: true });
+  const thumb = buildImageUrl({ originalUrl: zirel.thumbnailUrl ?? '', width: 400, height: 400, quality: 80, autoFormat: true });
   const avatar = zirel.influencerProfileUrl ?? '';
   // Plain elements with inline styles: the grid brings in a screenful of these at a time.
   return (

@@ -2,10 +2,9 @@ import { useEffect, useRef } from 'react';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
-import { Controller, registry } from '@/core';
+import { Controller } from '@/core';
 import { AppConfig, zv } from '@/theme/app_config';
 import { BannerNavigationHelper } from '@/contract/banner_navigation_helper';
-import { UtilService } from '@/services/util_service';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { log } from '@/logger/logger';
 import { BannerHierarchy, type HomePageMasterLayoutModel } from '@/models/catalogue/home_page_master_layout_model';
@@ -17,6 +16,7 @@ import { homeInSight } from '../home_screen_controller';
 import { SectionHeader, openHomeProduct } from './section_header';
 import { parseBgColor, rowPriceTexts, sectionImage } from './section_rules';
 import { shimmerBox } from './shimmer_box';
+import { buildImageUrl } from '@/services/util/image_addresses';
 
 const w = (n: number) => AppConfig.scaleSize(n);
 const h = (n: number) => AppConfig.scaleHeight(n);
@@ -75,14 +75,13 @@ export class ProductsDealsController extends Controller {
       const data = found?.data;
       if (data) {
         this.apply({ title: data.title ?? '', titleIcon: data.titleIcon, bgColor: data.bgColor, ctaTitle: data.ctaTitle, ctaPageUrl: data.ctaPageUrl, hierarchy: data.hierarchy.map((x) => ({ id: x.id, name: x.name, type: x.type })) });
-        const util = registry.find(UtilService);
         const deals = data.deals
           .filter((d) => !!d.productId)
           .map((d) => ({
             title: d.title ?? '',
             productId: d.productId as string,
             pageUrl: d.pageUrl,
-            imageUrl: sectionImage(d.imageUrl, (url) => util.buildImageUrl({ originalUrl: url, width: 400, height: 400, quality: 80, autoFormat: true })),
+            imageUrl: sectionImage(d.imageUrl, (url) => buildImageUrl({ originalUrl: url, width: 400, height: 400, quality: 80, autoFormat: true })),
           }));
         if (deals.length > 0) await ServerPriceController.ensure().calculateProductPrices(deals.map((d) => ({ id: d.productId, quantity: 1 })));
         await homeInSight();

@@ -3,11 +3,12 @@ import { http as rest, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { navigator, registry } from '@/core';
-import { UtilService } from '@/services/util_service';
 import { API, startTestApp } from '@/test/app_harness';
 import { VoucherScreenController } from '@/controllers/voucher_screen_controller';
 import { renderApp, resetWidgets } from '@/widgets/test_support';
 import { VoucherLayout } from './voucher_layout';
+import { AppUi } from '@/ports';
+import { OverlayAppUi } from '@/widgets/app_ui';
 
 /** What the server was asked, by path. */
 const asked: string[] = [];
@@ -35,10 +36,10 @@ let toasts: string[];
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   await startTestApp();
-  const util = new UtilService();
+  const util = new OverlayAppUi();
   toasts = [];
   vi.spyOn(util, 'showToaster').mockImplementation((title) => void toasts.push(title));
-  registry.put(UtilService, util);
+  registry.put(AppUi, util);
   asked.length = 0;
   collected = false;
 });

@@ -5,7 +5,6 @@ import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import { navigator, registry } from '@/core';
 import { AppConfig, typeScale, zv } from '@/theme/app_config';
 import { BannerNavigationHelper } from '@/contract/banner_navigation_helper';
-import { UtilService } from '@/services/util_service';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { HomeSectionModel } from '@/models/catalogue/home_section_model';
 import type { HomePageMasterLayoutModel } from '@/models/catalogue/home_page_master_layout_model';
@@ -19,6 +18,7 @@ import type { HomeLayoutController, WholesellerEntry } from '../home_layout_cont
 import { sectionImage } from './section_rules';
 import { ZirelsSection } from './zirels_section';
 import { shimmerBox } from './shimmer_box';
+import { buildImageUrl } from '@/services/util/image_addresses';
 
 const w = (n: number) => AppConfig.scaleSize(n);
 const h = (n: number) => AppConfig.scaleHeight(n);
@@ -45,8 +45,7 @@ export function WholesalersCardWidget({
   onTap?: () => void;
   label: string;
 }) {
-  const util = registry.find(UtilService);
-  const picture = sectionImage(imageUrl, (url) => util.buildImageUrl({ originalUrl: url, width: 400, height: 400, quality: 80, autoFormat: true }));
+  const picture = sectionImage(imageUrl, (url) => buildImageUrl({ originalUrl: url, width: 400, height: 400, quality: 80, autoFormat: true }));
   const hasText = (sellerName ?? null) !== null || (sellerDescription ?? null) !== null;
   return (
     <Box

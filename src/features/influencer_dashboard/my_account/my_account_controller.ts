@@ -2,7 +2,6 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, navigator, registry } from '@/core';
 import { HTTPService } from '@/services/http_service';
 import { HiveService } from '@/services/hive_service';
-import { UtilService } from '@/services/util_service';
 import { ProductService } from '@/services/product_service';
 import { CatalogueEndpoints } from '@/services/endpoints/catalogue_endpoints';
 import { InfluencerEndpoints } from '@/services/endpoints/influencer_endpoints';
@@ -13,6 +12,7 @@ import { InfluencerDetailModel } from '@/models/influencer/influencer_detail_mod
 import { FollowedStoresModel } from '@/models/user/followed_stores_model';
 import { showQrcodeShareOfRecord } from '@/features/account';
 import { priceItems } from './my_account_rules';
+import { AppUi } from '@/ports';
 
 /** The box-store key of the influencer record the buyer dashboard keeps from its last good reply. */
 const MY_INFLUENCER_KEY = 'my_influencer';
@@ -26,7 +26,7 @@ export class MyAccountScreenController extends Controller {
   followedStoresModel: FollowedStoresModel | null = null;
   influencer: InfluencerDetailModel | null = null;
   selectedOption: string | null = null;
-  private readonly util = registry.find(UtilService);
+  private readonly util = registry.find(AppUi);
   private readonly http = registry.find(HTTPService);
   private readonly prices = ServerPriceController.ensure();
   /** The number of the latest summary request: an earlier one answering late does not replace a newer record. */

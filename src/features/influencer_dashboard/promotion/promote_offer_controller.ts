@@ -8,10 +8,10 @@ import { writeClipboard } from '@/platform/share/clipboard';
 import { deviceShare, webShare, type TextShare } from '@/platform/share/text_share';
 import { fileSaver, type FileSaver } from '@/platform/file_saver/file_saver';
 import { HTTPService } from '@/services/http_service';
-import { UtilService } from '@/services/util_service';
 import { InfluencerEndpoints } from '@/services/endpoints/influencer_endpoints';
 import type { ProductReferralModel } from '@/models/catalogue/product_referral_model';
 import type { AppRouteArgs } from '@/contract/route_args';
+import { AppUi } from '@/ports';
 
 export type PromoteOfferArgs = AppRouteArgs['/promoteOffer'];
 
@@ -32,7 +32,7 @@ export interface PromoteOfferDeps {
 }
 
 function appDeps(): PromoteOfferDeps {
-  const util = registry.find(UtilService);
+  const util = registry.find(AppUi);
   return {
     endpoints: registry.find(HTTPService).family(InfluencerEndpoints),
     toast: (title, message) => util.showToaster(title, message),

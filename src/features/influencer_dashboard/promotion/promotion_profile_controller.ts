@@ -3,13 +3,13 @@ import { Controller, navigator, registry } from '@/core';
 import { log } from '@/logger/logger';
 import { HTTPService } from '@/services/http_service';
 import { HiveService } from '@/services/hive_service';
-import { UtilService } from '@/services/util_service';
 import { InfluencerEndpoints } from '@/services/endpoints/influencer_endpoints';
 import { isJsonObject } from '@/json';
 import { InfluencerDetailModel } from '@/models/influencer/influencer_detail_model';
 import type { PromotionModel } from '@/models/influencer/promotion_model';
 import { RouteNames } from '@/contract/route_names';
 import { NO_ITEMS, kindOf, listOf, splitByKind, type PromotedLists } from './promotion_texts';
+import { AppUi } from '@/ports';
 
 /** The box-store key of the influencer record the buyer dashboard keeps from its last good reply. */
 export const MY_INFLUENCER_KEY = 'my_influencer';
@@ -23,7 +23,7 @@ export interface PromotionProfileDeps {
 }
 
 function appDeps(): PromotionProfileDeps {
-  const util = registry.find(UtilService);
+  const util = registry.find(AppUi);
   return {
     endpoints: registry.find(HTTPService).family(InfluencerEndpoints),
     stored: (key) => registry.find(HiveService).getData(key),

@@ -4,8 +4,9 @@ import { http as rest, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { registry } from '@/core';
 import { API, startTestApp } from '@/test/app_harness';
-import { UtilService } from '@/services/util_service';
 import { BillHistoryScreenController, RevenueDetailsScreenController } from './report_pages_controllers';
+import { AppUi } from '@/ports';
+import { OverlayAppUi } from '@/widgets/app_ui';
 
 let billQueries: URLSearchParams[];
 let billReply: object;
@@ -26,7 +27,7 @@ describe('the report detail pages', () => {
   beforeEach(async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     await startTestApp();
-    registry.put(UtilService, new UtilService());
+    registry.put(AppUi, new OverlayAppUi());
     billQueries = [];
   });
   afterEach(() => {

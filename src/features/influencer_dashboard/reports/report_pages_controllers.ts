@@ -2,7 +2,6 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, registry } from '@/core';
 import { HTTPService } from '@/services/http_service';
 import { InfluencerEndpoints } from '@/services/endpoints/influencer_endpoints';
-import { UtilService } from '@/services/util_service';
 import { slashedDate } from '@/services/date_texts';
 import { log } from '@/logger/logger';
 import { AppColors, zv } from '@/theme/app_config';
@@ -10,6 +9,7 @@ import type { ProductModel } from '@/models/catalogue/product_model';
 import type { ReferenceProductModel } from '@/models/catalogue/reference_product_model';
 import type { DateRange } from '@/view_state/date_range';
 import type { Reply } from '@/services/reply';
+import { AppUi } from '@/ports';
 
 /** The longest range the report pages' month grid lets the influencer pick, both ends counted. */
 export const REPORT_RANGE_DAYS = { maxDays: 30 } as const;
@@ -75,7 +75,7 @@ export class RevenueDetailsScreenController extends RangeSheetState {
     } catch (e) {
       log('Error fetching reports: ', e);
     } finally {
-      registry.maybeFind(UtilService)?.hideLoader();
+      registry.maybeFind(AppUi)?.hideLoader();
     }
   }
 }

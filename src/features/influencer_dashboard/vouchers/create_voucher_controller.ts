@@ -2,10 +2,10 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Controller, navigator, registry } from '@/core';
 import { log } from '@/logger/logger';
 import { HTTPService } from '@/services/http_service';
-import { UtilService } from '@/services/util_service';
 import { AddressAndVoucherEndpoints } from '@/services/endpoints/address_and_voucher_endpoints';
 import { createVoucherModel } from '@/models/order/create_voucher_model';
 import type { VoucherModel } from '@/models/user/voucher_model';
+import { AppUi } from '@/ports';
 
 export const FIXED_AMOUNT = 'Fixed Amount';
 export const PERCENTAGE = '% Percentage';
@@ -63,7 +63,7 @@ export interface CreateVoucherDeps {
 }
 
 function appDeps(): CreateVoucherDeps {
-  const util = registry.find(UtilService);
+  const util = registry.find(AppUi);
   return {
     endpoints: registry.find(HTTPService).family(AddressAndVoucherEndpoints),
     toast: (title, message) => util.showToaster(title, message),

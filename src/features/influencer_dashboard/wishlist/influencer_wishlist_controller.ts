@@ -3,7 +3,6 @@ import { Controller, navigator, registry } from '@/core';
 import { log } from '@/logger/logger';
 import { HTTPService } from '@/services/http_service';
 import { ProductService, type FilteredProducts } from '@/services/product_service';
-import { UtilService } from '@/services/util_service';
 import { toCommaSeparatedInt } from '@/formats/formats';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
@@ -13,7 +12,7 @@ import { ProductPriceController } from '@/controllers/product_price_controller';
 import type { LivePrices } from '@/controllers/price_display';
 import type { ProductPriceDetail } from '@/models/catalogue/calculate_price_response';
 import type { ProductModel } from '@/models/catalogue/product_model';
-import { CartPort, type AddToCartOptions, type CartHandle } from '@/ports';
+import { CartPort, type AddToCartOptions, type CartHandle, AppUi } from '@/ports';
 import { RouteNames } from '@/contract/route_names';
 import { builtQuery, defaultQuery, toggleSelection, type SelectionEntry } from './wishlist_query';
 
@@ -37,7 +36,7 @@ export interface InfluencerWishlistDeps {
 }
 
 function appDeps(): InfluencerWishlistDeps {
-  const util = registry.find(UtilService);
+  const util = registry.find(AppUi);
   return {
     products: registry.find(ProductService),
     addAll: registry.find(HTTPService).family(CartEndpoints),

@@ -4,23 +4,24 @@ import userEvent from '@testing-library/user-event';
 import { navigator, registry } from '@/core';
 import { ConnectionService } from '@/services/connection_service';
 import { HomeFeedEvents } from '@/services/home_feed_events';
-import { UtilService } from '@/services/util_service';
 import { FollowModel } from '@/models/user/follow_model';
 import { InfluencerSearchModel } from '@/models/influencer/influencer_search_model';
 import { renderThemed, resetWidgets } from '@/widgets/test_support';
 import { FOLLOW_FAILED } from '@/widgets/followers_widget';
 import { InfluencerSearchWidget } from './influencer_search_widget';
+import { AppUi } from '@/ports';
+import { OverlayAppUi } from '@/widgets/app_ui';
 
 afterEach(resetWidgets);
 
 function row(model: Partial<InfluencerSearchModel>, follow: FollowModel | null) {
   const service = { follow: vi.fn(async () => follow), unFollow: vi.fn(async () => new FollowModel({})) };
   const said: string[] = [];
-  const util = new UtilService();
+  const util = new OverlayAppUi();
   vi.spyOn(util, 'showToaster').mockImplementation((_t: string, m: string) => void said.push(m));
   act(() => {
     registry.put(ConnectionService, service as unknown as ConnectionService);
-    registry.put(UtilService, util);
+    registry.put(AppUi, util);
   });
   const influencer = new InfluencerSearchModel({ userId: 'u-hamza', fullName: 'Hamza Ali', ...model });
   renderThemed(<InfluencerSearchWidget influencer={influencer} />);

@@ -1,16 +1,16 @@
 import { useMemo } from 'react';
 import Box from '@mui/material/Box';
-import { navigator, registry } from '@/core';
+import { navigator } from '@/core';
 import { log } from '@/logger/logger';
 import { AppColors, AppConfig, radii, zv } from '@/theme/app_config';
 import { HomeFeedEvents } from '@/services/home_feed_events';
-import { UtilService } from '@/services/util_service';
 import type { InfluencerSearchModel } from '@/models/influencer/influencer_search_model';
 import type { ContentTags } from '@/models/influencer/influencer_search_model';
 import { useFollowToggle, type FollowFlag } from '@/widgets/followers_widget';
 import { NetworkPicture } from '@/widgets/network_picture';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
+import { placeholderImageUrl } from '@/services/util/image_addresses';
 
 const s = (n: number) => `${AppConfig.scaleSize(n)}px`;
 const PICTURE = 98;
@@ -40,7 +40,7 @@ export function InfluencerSearchWidget({ influencer }: { influencer: InfluencerS
   }, [influencer]);
   const toggle = useFollowToggle(influencer.userId, flag);
   const userId = influencer.userId ?? '';
-  const placeholder = registry.maybeFind(UtilService)?.placeholderImageUrl ?? '';
+  const placeholder = placeholderImageUrl;
   const tags = influencer.contentTags ?? [];
   const open = () => {
     void HomeFeedEvents.trackInfluencerProfileClick().catch((e: unknown) => log('profile click event failed', e));

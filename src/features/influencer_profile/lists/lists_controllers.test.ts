@@ -3,7 +3,6 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { http as rest, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { navigator, registry } from '@/core';
-import { UtilService } from '@/services/util_service';
 import { ConnectionService } from '@/services/connection_service';
 import type { ViewAllArgs } from '@/contract/route_args';
 import { API, startTestApp } from '@/test/app_harness';
@@ -11,6 +10,8 @@ import { DELETE_FAILED } from '../profile_rules';
 import { ViewAllController, shownGrid } from './view_all_controller';
 import { InfluencerSearchController, SEARCH_DEBOUNCE_MS } from './influencer_search_controller';
 import { InfluencerFollowListingController } from './influencer_follow_listing_controller';
+import { AppUi } from '@/ports';
+import { OverlayAppUi } from '@/widgets/app_ui';
 
 type Handler = (url: URL) => Response | Promise<Response>;
 let routes: Record<string, Handler>;
@@ -34,7 +35,7 @@ beforeEach(async () => {
   routes = {};
   said = [];
   await startTestApp();
-  const util = registry.put(UtilService, new UtilService());
+  const util = registry.put(AppUi, new OverlayAppUi());
   vi.spyOn(util, 'showToaster').mockImplementation((_t: string, m: string) => void said.push(m));
   registry.put(ConnectionService, new ConnectionService());
 });

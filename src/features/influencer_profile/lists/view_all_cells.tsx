@@ -4,10 +4,8 @@ import PlayCircleOutlineIcon from '@mui/icons-material/PlayCircleOutlined';
 import EditNoteIcon from '@mui/icons-material/EditNote';
 import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
-import { registry } from '@/core';
 import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
 import { ServerPriceController } from '@/controllers/server_price_controller';
-import { UtilService } from '@/services/util_service';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import type { ZirelsModel } from '@/models/live/zirels_model';
 import type { LiveModel } from '@/models/live/live_model';
@@ -18,6 +16,7 @@ import { ProductWidgetLarge } from '@/widgets/product_cards/product_widget_large
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 import type { ViewAllController } from './view_all_controller';
+import { buildImageUrl, placeholderImageUrl } from '@/services/util/image_addresses';
 
 /** A product's pictures for its card: all as they are when one is an ".avif", else each at 400 × 400. */
 export function cardImages(images: readonly string[], resize: (url: string) => string): string[] {
@@ -26,7 +25,6 @@ export function cardImages(images: readonly string[], resize: (url: string) => s
 
 /** A product of the shop, as the profile's products tab shows it. */
 export const ProductCell = observer(function ProductCell({ product, index, controller }: { product: ProductModel; index: number; controller: ViewAllController }) {
-  const util = registry.find(UtilService);
   const priced = ServerPriceController.ensure().entryFor(product.subProductId ?? '');
   return (
     <ProductWidgetLarge
@@ -45,7 +43,7 @@ export const ProductCell = observer(function ProductCell({ product, index, contr
       type={product.productCondition}
       index={index}
       isLike={product.isLike}
-      productImages={cardImages(product.productImages, (u) => util.buildImageUrl({ originalUrl: u, width: 400, height: 400, quality: 80, autoFormat: true }))}
+      productImages={cardImages(product.productImages, (u) => buildImageUrl({ originalUrl: u, width: 400, height: 400, quality: 80, autoFormat: true }))}
       sellerId={product.commission?.brandId ?? ''}
       city={product.sellerCity}
       influencerId={controller.influencerId}
@@ -66,7 +64,7 @@ const ICONS = { Edit: EditOutlinedIcon, Delete: DeleteOutlineIcon } as const;
 
 /** A Zirel of the influencer: its picture, and on the own profile the edit mark and its menu. */
 export const ZirelCell = observer(function ZirelCell({ zirel, index, controller }: { zirel: ZirelsModel; index: number; controller: ViewAllController }) {
-  const placeholder = registry.maybeFind(UtilService)?.placeholderImageUrl ?? '';
+  const placeholder = placeholderImageUrl;
   const picture = zirel.thumbnailUrl || placeholder;
   const own = controller.promoteBy;
   const menuOpen = own && controller.dropdownVisibility[index] === true;

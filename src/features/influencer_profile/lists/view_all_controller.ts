@@ -2,13 +2,12 @@ import { DELETE_FAILED } from '../profile_rules';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, navigator, registry } from '@/core';
 import { log } from '@/logger/logger';
-import { ZirelPagerPort } from '@/ports';
+import { ZirelPagerPort, AppUi } from '@/ports';
 import type { ViewAllArgs } from '@/contract/route_args';
 import { HTTPService } from '@/services/http_service';
 import { endpointFamilies } from '@/services/endpoints';
 import type { InfluencerSubData } from '@/services/endpoints/influencer_endpoints';
 import type { Reply } from '@/services/reply';
-import { UtilService } from '@/services/util_service';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import type { ZirelsModel } from '@/models/live/zirels_model';
 import type { LiveModel } from '@/models/live/live_model';
@@ -57,8 +56,8 @@ export interface ViewAllDeps {
 const appDeps: ViewAllDeps = {
   subData: async ({ id, type, collectionId }) => (await (await registry.find(HTTPService).load(endpointFamilies.influencers)).getInfluencerSubData(id, type, collectionId)).read(),
   deleteZirel: async (id) => (await (await registry.find(HTTPService).load(endpointFamilies.liveAndZirels)).deleteZirel(id)).read(),
-  hideLoader: () => registry.maybeFind(UtilService)?.hideLoader(),
-  say: (message) => registry.find(UtilService).showToaster('Alert', message),
+  hideLoader: () => registry.maybeFind(AppUi)?.hideLoader(),
+  say: (message) => registry.find(AppUi).showToaster('Alert', message),
 };
 
 /**

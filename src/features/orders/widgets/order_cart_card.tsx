@@ -5,11 +5,10 @@ import { RouteNames } from '@/contract/route_names';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { HTTPService } from '@/services/http_service';
 import { CartEndpoints } from '@/services/endpoints/cart_endpoints';
-import { UtilService } from '@/services/util_service';
 import { CheckoutEvents } from '@/services/checkout_events';
 import { ProductEvents } from '@/services/product_events';
 import { log } from '@/logger/logger';
-import { CartPort } from '@/ports';
+import { CartPort, AppUi } from '@/ports';
 import type { SellerDetails } from '@/models/order/cart_model';
 import { SizedPicture } from '@/widgets/network_picture';
 import { semantics } from '@/widgets/semantics';
@@ -20,7 +19,7 @@ import { discountPercent } from '@/models/pricing/product_discount';
 
 /** "Remove": the seller's whole group leaves the cart on the server; the cart is then shown as the server has it. */
 export async function deleteSellerGroup(seller: SellerDetails, onRemoved: () => void): Promise<void> {
-  const util = registry.find(UtilService);
+  const util = registry.find(AppUi);
   util.showLoader();
   try {
     const ids = (seller.items ?? []).map((i) => i._id ?? '');

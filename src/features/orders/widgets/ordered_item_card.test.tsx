@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { navigator, registry } from '@/core';
-import { ProductDetailPort } from '@/ports';
-import { UtilService } from '@/services/util_service';
+import { ProductDetailPort, AppUi } from '@/ports';
 import { Items, OrderModel } from '@/models/order/order_model';
 import { renderThemed, resetWidgets } from '@/widgets/test_support';
 import type { OrderDetailScreenController } from '../order_detail_controllers';
 import { ProductcardWidget } from './ordered_item_card';
+import { OverlayAppUi } from '@/widgets/app_ui';
 
-beforeEach(() => void registry.put(UtilService, new UtilService()));
+beforeEach(() => void registry.put(AppUi, new OverlayAppUi()));
 afterEach(() => {
   resetWidgets();
   vi.restoreAllMocks();

@@ -2,16 +2,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { fireEvent } from '@testing-library/dom';
 import { navigator, registry } from '@/core';
-import { UtilService } from '@/services/util_service';
 import { startTestApp } from '@/test/app_harness';
 import { PexlaDetail } from '@/models/miniapps/pexla_detail';
 import { renderApp, resetWidgets } from '@/widgets/test_support';
 import { PexlaProductDetailController } from './pexla_product_detail_controller';
 import { PexlaProductDetailView } from './pexla_product_detail_screen';
+import { OverlayAppUi } from '@/widgets/app_ui';
+import { AppUi } from '@/ports';
 
 beforeEach(async () => {
   await startTestApp();
-  await registry.putAsync(UtilService, () => new UtilService().init());
+  registry.put(AppUi, new OverlayAppUi());
 });
 afterEach(() => {
   resetWidgets();

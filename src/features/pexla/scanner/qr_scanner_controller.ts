@@ -2,10 +2,9 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 import { Controller, navigator, overlays, registry } from '@/core';
 import { log } from '@/logger/logger';
 import { asList } from '@/json';
-import { CartBuyingPort, PricePort, ProductDetailPort, type CartBuying } from '@/ports';
+import { CartBuyingPort, PricePort, ProductDetailPort, type CartBuying, AppUi } from '@/ports';
 import { productRoute, type ProductDetailArgs } from '@/ports/product_page_route';
 import { HTTPService } from '@/services/http_service';
-import { UtilService } from '@/services/util_service';
 import { ProductEvents } from '@/services/product_events';
 import { CatalogueEndpoints } from '@/services/endpoints/catalogue_endpoints';
 import { readEnvelope, type Reply } from '@/services/reply';
@@ -48,7 +47,7 @@ export interface ScannerDeps {
 
 function appScannerDeps(): ScannerDeps {
   const catalogue = () => registry.find(HTTPService).family(CatalogueEndpoints);
-  const util = () => registry.find(UtilService);
+  const util = () => registry.find(AppUi);
   let closeMessage: (() => void) | null = null;
   return {
     camera: liveCamera(),

@@ -9,7 +9,6 @@ import { useController } from '@/core/react';
 import { ServerPriceController, SERVER_STRATEGY } from '@/controllers/server_price_controller';
 import type { ProductDetailModel } from '@/models/catalogue/product_detail_model';
 import type { RelatedProductsModel } from '@/models/catalogue/related_products_model';
-import { UtilService, toCommaSeparatedInt } from '@/services/util_service';
 import { AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { NetworkPicture } from '@/widgets/network_picture';
 import { priceWidget } from '@/widgets/price_widget';
@@ -19,11 +18,14 @@ import { semantics } from '@/widgets/semantics';
 import { QRSCannerController, SCAN_CROP } from './qr_scanner_controller';
 import { productPicture } from './scanner_prices';
 import { discountPercent } from '@/models/pricing/product_discount';
+import { AppUi } from '@/ports';
+import { toCommaSeparatedInt } from '@/formats/formats';
+import { placeholderImageUrl } from '@/services/util/image_addresses';
 
 const px = (n: number) => AppConfig.scaleSize(n);
 
 function placeholder(): string {
-  return registry.isRegistered(UtilService) ? registry.find(UtilService).placeholderImageUrl : '';
+  return registry.isRegistered(AppUi) ? placeholderImageUrl : '';
 }
 
 /** The camera reader: the preview, the scan area's frame, the back control and the camera switch. */

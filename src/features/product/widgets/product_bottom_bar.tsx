@@ -3,8 +3,6 @@ import Box from '@mui/material/Box';
 import ChatOutlinedIcon from '@mui/icons-material/ChatOutlined';
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
 import { AppColors, AppConfig, FONT_FAMILY, radii, zv } from '@/theme/app_config';
-import { registry } from '@/core';
-import { UtilService } from '@/services/util_service';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { NetworkPicture } from '@/widgets/network_picture';
@@ -12,6 +10,7 @@ import { AssetIcon } from '@/widgets/asset_icon';
 import plusProduct from '@/assets/svg/plus-product.svg';
 import type { ProductDetailController } from '../product_detail_controller';
 import { barKind, storeTileImage } from '../product_lower_rules';
+import { buildImageUrl, placeholderImageUrl } from '@/services/util/image_addresses';
 
 const w = (n: number) => AppConfig.scaleSize(n);
 const h = (n: number) => AppConfig.scaleHeight(n);
@@ -31,11 +30,10 @@ function Tile({ label, dataKey, caption, onTap, children }: { label?: string; da
 }
 
 const ShopPicture = observer(function ShopPicture({ controller }: { controller: ProductDetailController }) {
-  const util = registry.find(UtilService);
   const src = storeTileImage(
     controller.productDetail?.storeDetails?.storeProfile,
-    (url) => util.buildImageUrl({ originalUrl: url, width: 10, height: 10, quality: 60, autoFormat: true }),
-    util.placeholderImageUrl,
+    (url) => buildImageUrl({ originalUrl: url, width: 10, height: 10, quality: 60, autoFormat: true }),
+    placeholderImageUrl,
   );
   return (
     <Box sx={{ width: h(32), height: h(32), borderRadius: radii.sm, overflow: 'hidden', border: `1px solid ${zv.borderGrey}` }}>

@@ -11,7 +11,6 @@ import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme
 import { F } from '@/contract/flavors';
 import { navigator, registry } from '@/core';
 import { ProductEvents } from '@/services/product_events';
-import { UtilService } from '@/services/util_service';
 import { log } from '@/logger/logger';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
@@ -22,6 +21,8 @@ import shareIcon from '@/assets/widgets/action_share.svg';
 import starIcon from '@/assets/svg/star.svg';
 import type { ProductDetailController } from '../product_detail_controller';
 import { dotsWindow } from '../product_detail_rules';
+import { AppUi } from '@/ports';
+import { placeholderImageUrl } from '@/services/util/image_addresses';
 
 const AUTOPLAY_MS = 3000;
 const frosted = { backdropFilter: 'blur(15px)', bgcolor: zv.frostDark, borderRadius: radii.lg, color: zv.white } as const;
@@ -29,7 +30,7 @@ const frosted = { backdropFilter: 'blur(15px)', bgcolor: zv.frostDark, borderRad
 /** The product's share link (the flavour's share base, "product/" and the id); the share sheet, else the clipboard. */
 async function shareProduct(productId: string): Promise<void> {
   const link = `${F.externalBaseUrl}product/${encodeURIComponent(productId)}`;
-  const util = registry.find(UtilService);
+  const util = registry.find(AppUi);
   try {
     if (typeof window.navigator.share === 'function') {
       await window.navigator.share({ text: link });
@@ -180,7 +181,7 @@ export const ProductMediaCarousel = observer(function ProductMediaCarousel({ con
     const image = controller.page.productImage;
     return (
       <Box sx={{ mx: '10px', height, borderRadius: radii.lg, overflow: 'hidden', bgcolor: zv.disabledFill }}>
-        <Box component="img" src={image ? image : registry.find(UtilService).placeholderImageUrl} alt="" sx={{ width: '100%', height: '100%', objectFit: image ? 'contain' : 'cover' }} />
+        <Box component="img" src={image ? image : placeholderImageUrl} alt="" sx={{ width: '100%', height: '100%', objectFit: image ? 'contain' : 'cover' }} />
       </Box>
     );
   }

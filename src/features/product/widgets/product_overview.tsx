@@ -9,7 +9,6 @@ import AutoAwesome from '@mui/icons-material/AutoAwesome';
 import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { navigator, registry } from '@/core';
 import { ServerPriceController } from '@/controllers/server_price_controller';
-import { UtilService } from '@/services/util_service';
 import type { Values, Variants } from '@/models/catalogue/product_detail_model';
 import { VoucherScreenController } from '@/controllers/voucher_screen_controller';
 import { VoucherBoxWidget } from '@/widgets/vouchers/voucher_box_widget';
@@ -23,15 +22,15 @@ import { choicePrompt, hasImage, heading, isColorVariant, needsResizing, pricedI
 import { discountPercent } from '@/models/pricing/product_discount';
 import { isCollectedVoucher } from '@/models/order/voucher_data';
 import { DeliveryCityNote } from '@/widgets/delivery_city';
+import { buildImageUrl, placeholderImageUrl } from '@/services/util/image_addresses';
 
 const px = (n: number) => `${AppConfig.scaleSize(n)}px`;
 const card = { bgcolor: zv.white, borderRadius: radii.card, p: '12px', display: 'flex', flexDirection: 'column', gap: '10px' } as const;
 
 /** A variant picture at 200 by 200 (AVIF and extension-less addresses unchanged), or the placeholder. */
 export function swatchUrl(url: string | null | undefined): string {
-  const util = registry.find(UtilService);
-  if (!url) return util.placeholderImageUrl;
-  return needsResizing(url) ? util.buildImageUrl({ originalUrl: url, width: 200, height: 200, quality: 80, autoFormat: true }) : url;
+  if (!url) return placeholderImageUrl;
+  return needsResizing(url) ? buildImageUrl({ originalUrl: url, width: 200, height: 200, quality: 80, autoFormat: true }) : url;
 }
 
 /** The price entry the page shows: the server's price of the matched sub-product, else the chosen value's product, else the product. */

@@ -6,8 +6,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
 import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
-import { overlays, registry } from '@/core';
-import { UtilService } from '@/services/util_service';
+import { overlays } from '@/core';
 import { ProductEvents } from '@/services/product_events';
 import type { ProductReview } from '@/models/catalogue/product_review_model';
 import type { ReviewMediaModel } from '@/models/user/product_review_records';
@@ -18,6 +17,7 @@ import { ZoomablePhoto } from '@/widgets/zoomable_photo';
 import { ShimmerBlock } from '@/widgets/text_shimmer';
 import type { ProductDetailController } from '../product_detail_controller';
 import { ratingSummary, reviewsMediaHeading, thumbnailSource } from '../product_lower_rules';
+import { buildImageUrl } from '@/services/util/image_addresses';
 
 const px = (n: number) => `${AppConfig.scaleSize(n)}px`;
 const card = { bgcolor: zv.white, borderRadius: radii.card, p: '12px', mx: '12px', mt: '12px', display: 'flex', flexDirection: 'column', gap: '10px' } as const;
@@ -109,8 +109,7 @@ function openMedia(media: ReviewMediaModel): void {
 }
 
 function MediaThumb({ media, index }: { media: ReviewMediaModel; index: number }) {
-  const util = registry.find(UtilService);
-  const src = thumbnailSource(media, (url) => util.buildImageUrl({ originalUrl: url, width: 200, height: 200, quality: 80, autoFormat: true }));
+  const src = thumbnailSource(media, (url) => buildImageUrl({ originalUrl: url, width: 200, height: 200, quality: 80, autoFormat: true }));
   return (
     <TapArea
       aria-label={`review_media_${media.type === 'video' ? 'video' : 'photo'}_${index}`}

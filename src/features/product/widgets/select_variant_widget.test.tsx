@@ -3,24 +3,24 @@ import { runInAction } from 'mobx';
 import { screen } from '@testing-library/react';
 import { fireEvent } from '@testing-library/dom';
 import { registry } from '@/core';
-import { UtilService } from '@/services/util_service';
 import { EventLoggingController } from '@/controllers/event_logging_controller';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { ProductDetailModel } from '@/models/catalogue/product_detail_model';
-import { CartBuyingPort, type CartBuying } from '@/ports';
+import { CartBuyingPort, type CartBuying, AppUi } from '@/ports';
 import { startTestApp } from '@/test/app_harness';
 import { renderApp, resetWidgets } from '@/widgets/test_support';
 import { ProductDetailController } from '../product_detail_controller';
 import { etaText, SelectVariantWidget } from './select_variant_widget';
 import { formatDate } from '@/formats/formats';
 import { QUICK_DELIVERY, STANDARD_DELIVERY } from '@/models/order/delivery_mode';
+import { OverlayAppUi } from '@/widgets/app_ui';
 
 let toasts: Array<[string, string]>;
 let buys: number;
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   await startTestApp();
-  const util = await registry.putAsync(UtilService, () => new UtilService().init());
+  const util = registry.put(AppUi, new OverlayAppUi());
   toasts = [];
   vi.spyOn(util, 'showToaster').mockImplementation((t, m) => void toasts.push([t, m]));
   vi.spyOn(ServerPriceController.prototype, 'initPriceStrategy').mockResolvedValue();

@@ -9,7 +9,6 @@ import { AppColors, AppConfig, radii, typeScale, zv } from '@/theme/app_config';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { ProductEvents } from '@/services/product_events';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
-import { UtilService } from '@/services/util_service';
 import { registry } from '@/core';
 import { ProductDetailModel } from '@/models/catalogue/product_detail_model';
 import { DeliveryOptionCard } from '@/widgets/delivery_option_card';
@@ -22,6 +21,8 @@ import type { ProductDetailController } from '../product_detail_controller';
 import { wholeRupees } from '../product_detail_rules';
 import { swatchUrl, usePagePrice, VariantRow } from './product_overview';
 import { priceWidget } from '@/widgets/price_widget';
+import { AppUi } from '@/ports';
+import { formatDate } from '@/formats/formats';
 
 const px = (n: number) => `${AppConfig.scaleSize(n)}px`;
 
@@ -73,7 +74,7 @@ export const SelectVariantWidget = observer(function SelectVariantWidget({
   const [quantity, stepQuantity] = useSheetQuantity();
   const entry = usePagePrice(controller);
   if (!detail) return null;
-  const util = registry.find(UtilService);
+  const util = registry.find(AppUi);
   const prices = ServerPriceController.ensure();
   const sId = detail.sId ?? '';
   const subProductId = () => controller.currentSubProduct?.subProductId ?? state.currentProductId ?? controller.selectedVariantValue?.productId ?? detail.id ?? '';
@@ -171,13 +172,13 @@ export const SelectVariantWidget = observer(function SelectVariantWidget({
         {offered[0] && (
           <Box sx={{ width: both ? '50%' : '100%', display: 'flex', flexDirection: 'column', gap: '4px' }}>
             <DeliveryOptionCard title="Standard Delivery" subtitle="2 - 5 Days" priceText={fee('150')} modeKey="standard" icon={<CalendarMonthIcon sx={{ fontSize: 22, color: zv.focusBlue }} />} isSelected={mode === STANDARD_DELIVERY} onTap={() => state.chooseDeliveryMode(STANDARD_DELIVERY)} />
-            <Box sx={{ fontSize: px(typeScale.tiny), color: zv.textGrey, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{etaText(STANDARD_DELIVERY, new Date(), (ms) => util.formatDate(ms))}</Box>
+            <Box sx={{ fontSize: px(typeScale.tiny), color: zv.textGrey, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{etaText(STANDARD_DELIVERY, new Date(), (ms) => formatDate(ms))}</Box>
           </Box>
         )}
         {offered[1] && (
           <Box sx={{ width: both ? '50%' : '100%', display: 'flex', flexDirection: 'column', gap: '4px' }}>
             <DeliveryOptionCard title="Quick Delivery" subtitle="3 Hours" priceText={fee('300')} modeKey="express" icon={<AccessTimeFilledIcon sx={{ fontSize: 22, color: zv.focusBlue }} />} isSelected={mode === QUICK_DELIVERY} onTap={() => state.chooseDeliveryMode(QUICK_DELIVERY)} />
-            <Box sx={{ fontSize: px(typeScale.tiny), color: zv.textGrey, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{etaText(QUICK_DELIVERY, new Date(), (ms) => util.formatDate(ms))}</Box>
+            <Box sx={{ fontSize: px(typeScale.tiny), color: zv.textGrey, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{etaText(QUICK_DELIVERY, new Date(), (ms) => formatDate(ms))}</Box>
           </Box>
         )}
       </Box>

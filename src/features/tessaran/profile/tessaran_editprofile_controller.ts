@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, navigator, registry } from '@/core';
-import { UtilService } from '@/services/util_service';
 import { logFailure } from '../tessaran_api';
 import { appProfileApi, type TessaranProfileApi } from './profile_api';
 import { PROFILE_TOPICS, parseFav } from './profile_rules';
+import { AppUi } from '@/ports';
 
 export const REQUIRED_TEXT = 'Please fill all the required fields';
 export const SAVE_FAILED_TEXT = 'Profile update failed. Try again.';
@@ -17,7 +17,7 @@ export interface EditProfileDeps {
 
 const appDeps = (): EditProfileDeps => ({
   api: appProfileApi,
-  toast: (title, message) => registry.find(UtilService).showToaster(title, message),
+  toast: (title, message) => registry.find(AppUi).showToaster(title, message),
   back: () => void navigator.back(),
 });
 

@@ -2,7 +2,6 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, registry } from '@/core';
 import { log } from '@/logger/logger';
 import { HTTPService } from '@/services/http_service';
-import { UtilService } from '@/services/util_service';
 import { UserController } from '@/controllers/user_controller';
 import { JovixAndWarrantyEndpoints, type MiniAppProductsRequest } from '@/services/endpoints/jovix_and_warranty_endpoints';
 import type { EachRead, JsonBody } from '@/services/endpoints/endpoint_host';
@@ -16,6 +15,7 @@ import type { AddWarrantyArgs } from '@/contract/route_args';
 import { returnToWarrantyDashboard } from '../dashboard_controller';
 import { calculateExpiryDate, type DurationUnit } from './expiry_date';
 import { PickerLevel, type PickerEntry } from './picker_level';
+import { AppUi } from '@/ports';
 
 export const FIRST_CHECK = 'Please All Fileds';
 export const SECOND_CHECK = 'Please fill all fields';
@@ -45,7 +45,7 @@ export function appAddCardDeps(): AddCardDeps {
     products: async (request) => (await api().getProductsByBrandsMiniApp(request)).read(),
     save: async (body) => (await api().uploadWarrantyCard(body)).read(),
     userName: () => registry.maybeFind(UserController)?.user.name ?? '',
-    toast: (title, message) => registry.find(UtilService).showToaster(title, message),
+    toast: (title, message) => registry.find(AppUi).showToaster(title, message),
     saved: () => returnToWarrantyDashboard(1, ['/digital-warranty-card/addWarranty', '/digital-warranty-card/scanwarrantycardScreen']),
   };
 }

@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, registry } from '@/core';
 import { log } from '@/logger/logger';
-import { UtilService } from '@/services/util_service';
 import { MediaModel } from '@/models/catalogue/media_model';
 import { MetaDataModel } from '@/models/catalogue/meta_data_model';
 import { AddClaimModel } from '@/models/miniapps/add_claim_model';
@@ -10,6 +9,7 @@ import type { WarrantyClaimArgs } from '@/contract/route_args';
 import { returnToWarrantyDashboard } from '../dashboard_controller';
 import { isWarrantyExpired } from '../warranty_rules';
 import { appClaimsApi, type ClaimsApi } from './warranty_claims_api';
+import { AppUi } from '@/ports';
 
 export const MOST_IMAGES = 4;
 export const CLAIM_INCOMPLETE = 'Please fill all fields';
@@ -29,8 +29,8 @@ export interface ClaimFormDeps {
 export function appClaimFormDeps(): ClaimFormDeps {
   return {
     api: appClaimsApi,
-    pickPicture: () => registry.find(UtilService).pictureUploaderBottomSheet(),
-    toast: (title, message) => registry.find(UtilService).showToaster(title, message),
+    pickPicture: () => registry.find(AppUi).pictureUploaderBottomSheet(),
+    toast: (title, message) => registry.find(AppUi).showToaster(title, message),
     filed: () => returnToWarrantyDashboard(3, ['/digital-warranty-card/WarrantyClaim', '/digital-warranty-card/WarrantyDetailsScreen']),
   };
 }

@@ -1,12 +1,12 @@
 import { registry } from '@/core';
 import { HTTPService } from '@/services/http_service';
-import { UtilService } from '@/services/util_service';
 import { JovixAndWarrantyEndpoints, type MiniAppProductsRequest } from '@/services/endpoints/jovix_and_warranty_endpoints';
 import type { EachRead, JsonBody } from '@/services/endpoints/endpoint_host';
 import type { Reply } from '@/services/reply';
 import type { ClaimModel } from '@/models/miniapps/claim_model';
 import type { NewProduct } from '@/models/catalogue/warranty_card_model';
 import type { DigitalProductModel } from '@/models/miniapps/digital_product_model';
+import { AppUi } from '@/ports';
 
 /** What the claim screens ask of the backend, each reply read once by its endpoint. */
 export interface ClaimsApi {
@@ -26,5 +26,5 @@ export const appClaimsApi: ClaimsApi = {
   addClaim: async (body) => (await endpoints().addClaim(body)).read(),
   products: async (request) => (await endpoints().getProductsByBrandsMiniApp(request)).read(),
   productsByKeyword: async (keyword) => (await endpoints().getProductsByKeywordMiniApp(keyword)).read(),
-  hideLoader: () => registry.maybeFind(UtilService)?.hideLoader(),
+  hideLoader: () => registry.maybeFind(AppUi)?.hideLoader(),
 };

@@ -6,13 +6,14 @@ import { renderThemed, resetWidgets } from '@/widgets/test_support';
 import { ClaimModel } from '@/models/miniapps/claim_model';
 import { WarrantyCardModel } from '@/models/catalogue/warranty_card_model';
 import type { Reply } from '@/services/reply';
-import { UtilService } from '@/services/util_service';
 import { MyDigitalWarrantyCardWidget } from './warranty_card_tile';
 import { MyClaimScreenWidget } from '../claims/claim_tile';
 import { ClaimDetailsScreen } from '../claims/claim_details_screen';
 import { ClaimDetailsController } from '../claims/claim_details_controller';
+import { AppUi } from '@/ports';
+import { OverlayAppUi } from '@/widgets/app_ui';
 
-beforeEach(() => void registry.put(UtilService, new UtilService()));
+beforeEach(() => void registry.put(AppUi, new OverlayAppUi()));
 afterEach(() => {
   resetWidgets();
   vi.unstubAllEnvs();

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { UtilService } from './util_service';
+import { PriceRequests } from './price_requests';
 import { HTTPService, type HttpResponse } from './http_service';
 import { CartEndpoints } from './endpoints/cart_endpoints';
 
 const reply = (statusCode: number | null, body: unknown): HttpResponse => ({ statusCode, reasonPhrase: '', headers: {}, body });
 
-/** A utility service whose gateway answers the price calls with the given replies (read by the endpoints' own readers). */
+/** Price calls whose gateway answers the price calls with the given replies (read by the endpoints' own readers). */
 function withGateway(prices: () => Promise<HttpResponse>, strategy: () => Promise<HttpResponse> = prices) {
   const sent: unknown[] = [];
   const host = { send: async (_verb: string, _target: string, options?: { body?: unknown }) => (sent.push(options?.body), prices()), url: (r: string) => r };
@@ -15,7 +15,7 @@ function withGateway(prices: () => Promise<HttpResponse>, strategy: () => Promis
     load: async () => cart,
     priceFetchstrategy: () => HTTPService.prototype.priceFetchstrategy.call(core),
   } as unknown as HTTPService;
-  return { util: new UtilService({ http: () => http }), sent };
+  return { util: new PriceRequests({ http: () => http }), sent };
 }
 
 const breakdown = { price: 1500.0, sales_price: 1200.0, discount: 300.0, vat: 0.0, totalAmount: 1200.0, shipping: 150.0, commission: 0.0, item_count: 2 };

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render } from '@testing-library/react';
 import { EventLoggingController } from '@/controllers/event_logging_controller';
 import { startTestApp } from '@/test/app_harness';
-import { HomeImpressionTracker } from './home_impression_tracker';
+import { HomeImpressionTracker } from '@/services/analytics/home_impression_tracker';
 import { SectionImpressionWrapper, VISIBILITY_THRESHOLDS } from './section_impression_wrapper';
 
 /** Stands in for the browser's observer: tests say how much of an element shows. */

@@ -4,105 +4,18 @@ import { navigator, overlays, registry, uncheckedRoute } from '@/core';
 import { CartPort, type CartHandle } from '@/ports';
 import { F, Flavor } from '@/contract/flavors';
 import { MediaModel } from '@/models/catalogue/media_model';
-import { byKey, renderApp, resetWidgets, settle } from '@/widgets/test_support';
-import type { TessaranActionServices } from '@/widgets/tessaran_action_bottom_sheet_widget';
-import { imageHostsFromSettings, toCommaSeparated, toCommaSeparatedInt, UtilService } from './util_service';
-import type { MediaUploads, UploadOutcome } from './util/media_uploads';
-import type { ImageHosts } from './util/image_url_builder';
-import type { Reply } from './reply';
-
-const hosts: ImageHosts = {
-  cdnBase: 'https://cdn.zanvora.test',
-  optimisedHost: 'img.zanvora.test',
-  bucketBase: 'https://zanvora-assets.bucket.test',
-  uploadStoreHost: 'files.uploads.test',
-};
+import type { MediaUploads, UploadOutcome } from '@/services/util/media_uploads';
+import type { Reply } from '@/services/reply';
+import { byKey, renderApp, resetWidgets, settle } from './test_support';
+import type { TessaranActionServices } from './tessaran_action_bottom_sheet_widget';
+import { OverlayAppUi } from './app_ui';
 
 afterEach(() => {
-  new UtilService().hideLoader();
-  new UtilService().hideOrderPlacingDialog();
+  new OverlayAppUi().hideLoader();
+  new OverlayAppUi().hideOrderPlacingDialog();
   resetWidgets();
   vi.useRealTimers();
   vi.unstubAllEnvs();
-});
-
-describe('formats', () => {
-  const util = new UtilService({ imageHosts: hosts });
-
-  it.each([
-    [1, '1st'],
-    [2, '2nd'],
-    [3, '3rd'],
-    [4, '4th'],
-    [11, '11th'],
-    [12, '12th'],
-    [13, '13th'],
-    [21, '21st'],
-    [22, '22nd'],
-    [23, '23rd'],
-    [31, '31st'],
-  ])('formatDate of day %i gives %s with the month and one trailing space', (day, ordinal) => {
-    const when = new Date(2025, 2, day, 23, 30).getTime();
-    expect(util.formatDate(when)).toBe(`${ordinal} March `);
-  });
-
-  it.each([
-    [1200, '1.2K'],
-    [1500000, '1.5M'],
-    [999, '999'],
-    [1000, '1K'],
-  ])('formatPrice(%d) is %s', (value, text) => {
-    expect(util.formatPrice(value)).toBe(text);
-  });
-
-  it.each([
-    [0.5, '0.5'],
-    [1000, '1,000'],
-    [1234.5, '1,234.5'],
-    [1234.567, '1,234.57'],
-    [1234.0, '1,234'],
-  ])('toCommaSeparated(%d) is %s', (value, text) => {
-    expect(toCommaSeparated(value)).toBe(text);
-  });
-
-  it.each([
-    [999, '999'],
-    [1234567, '1,234,567'],
-  ])('toCommaSeparatedInt(%d) is %s', (value, text) => {
-    expect(toCommaSeparatedInt(value)).toBe(text);
-  });
-});
-
-describe('buildImageUrl', () => {
-  const util = new UtilService({ imageHosts: hosts });
-  it.each([
-    ['a transformed address stays', 'https://cdn.zanvora.test/cdn-cgi/image/width=10/p.jpg', 80, 'https://cdn.zanvora.test/cdn-cgi/image/width=10/p.jpg'],
-    ['another host stays, query included', 'https://elsewhere.test/p.jpg?v=2', 80, 'https://elsewhere.test/p.jpg?v=2'],
-    ['an upload on the file store stays', 'https://files.uploads.test/o/u1.png?alt=media', 80, 'https://files.uploads.test/o/u1.png?alt=media'],
-    ['a relative path goes to the CDN', '/products/p1.jpg', 80, 'https://cdn.zanvora.test/cdn-cgi/image/width=300,height=300,quality=80,format=auto/products/p1.jpg'],
-    ['the bucket becomes the CDN', 'https://zanvora-assets.bucket.test/products/p1.jpg', 80, 'https://cdn.zanvora.test/cdn-cgi/image/width=300,height=300,quality=80,format=auto/products/p1.jpg'],
-    ['the optimised host is kept', 'https://img.zanvora.test/a/b.webp', 80, 'https://img.zanvora.test/cdn-cgi/image/width=300,height=300,quality=80,format=auto/a/b.webp'],
-    ['query and fragment of a CDN address are dropped', 'https://cdn.zanvora.test/p.jpg?x=1#top', 80, 'https://cdn.zanvora.test/cdn-cgi/image/width=300,height=300,quality=80,format=auto/p.jpg'],
-    ['quality defaults to 60', '/p.jpg', undefined, 'https://cdn.zanvora.test/cdn-cgi/image/width=300,height=300,quality=60,format=auto/p.jpg'],
-    ['text that is no address stays', 'not a url', 80, 'not a url'],
-  ])('%s', (_case, originalUrl, quality, expected) => {
-    expect(util.buildImageUrl({ originalUrl, width: 300, height: 300, quality, autoFormat: true })).toBe(expected);
-  });
-
-  it('returns every address unchanged when no hosts are configured', () => {
-    const bare = new UtilService({ imageHosts: { cdnBase: '', optimisedHost: '', bucketBase: '', uploadStoreHost: '' } });
-    for (const url of ['/p.jpg', 'https://cdn.zanvora.test/p.jpg']) {
-      expect(bare.buildImageUrl({ originalUrl: url, width: 1, height: 1 })).toBe(url);
-    }
-  });
-
-  it('reads the hosts from the build settings; a bare CDN host becomes an https origin', () => {
-    vi.stubEnv('VITE_ASSET_CDN_HOST', 'cdn.zanvora.test');
-    vi.stubEnv('VITE_ASSET_CDN_OPTIMISED_HOST', 'img.zanvora.test');
-    vi.stubEnv('VITE_ASSET_BUCKET_BASE_URL', 'https://zanvora-assets.bucket.test');
-    vi.stubEnv('VITE_UPLOAD_STORE_HOST', 'files.uploads.test');
-    expect(imageHostsFromSettings()).toEqual(hosts);
-  });
 });
 
 describe('the loader', () => {
@@ -110,8 +23,8 @@ describe('the loader', () => {
 
   it('is one loader however often it is shown; one hide takes it away and clears the flag', () => {
     renderApp();
-    const first = new UtilService();
-    const second = new UtilService();
+    const first = new OverlayAppUi();
+    const second = new OverlayAppUi();
     act(() => {
       first.showLoader();
       second.showLoader();
@@ -126,7 +39,7 @@ describe('the loader', () => {
   });
 
   it('hideLoader without a loader only clears the flag', () => {
-    const util = new UtilService();
+    const util = new OverlayAppUi();
     util.isLoaderShown = true;
     util.hideLoader();
     expect(util.isLoaderShown).toBe(false);
@@ -135,7 +48,7 @@ describe('the loader', () => {
 
   it('stays over the screen when the routes under it change, until it is hidden', async () => {
     renderApp();
-    const util = new UtilService();
+    const util = new OverlayAppUi();
     act(() => util.showLoader());
     act(() => {
       void navigator.offAllNamed(uncheckedRoute('/second'));
@@ -153,7 +66,7 @@ describe('showToaster', () => {
   it.each(['Alert', 'Error', 'Success'])('shows the %s title with the message, then goes by itself', (title) => {
     vi.useFakeTimers();
     renderApp();
-    act(() => new UtilService().showToaster(title, 'Please select your network operator'));
+    act(() => new OverlayAppUi().showToaster(title, 'Please select your network operator'));
     const toast = screen.getByRole('status', { name: title });
     expect(within(toast).getByText(title)).toBeTruthy();
     expect(within(toast).getByText('Please select your network operator')).toBeTruthy();
@@ -166,7 +79,7 @@ describe('showToaster', () => {
     renderApp();
     let close = () => undefined as void;
     act(() => {
-      close = new UtilService().showNotice('Finishing up', 'Your zirel will be posted soon');
+      close = new OverlayAppUi().showNotice('Finishing up', 'Your zirel will be posted soon');
     });
     act(() => vi.advanceTimersByTime(10_000));
     expect(within(screen.getByRole('status', { name: 'Finishing up' })).getByText('Your zirel will be posted soon')).toBeTruthy();
@@ -180,7 +93,7 @@ describe('showConfirmationAlert', () => {
     renderApp();
     let answer: Promise<boolean | undefined> = Promise.resolve(undefined);
     act(() => {
-      answer = new UtilService().showConfirmationAlert('Remove this item?');
+      answer = new OverlayAppUi().showConfirmationAlert('Remove this item?');
     });
     expect(screen.getByText('Confirmation')).toBeTruthy();
     const confirm = byKey('util_service_TextButton_confirmText_second_key');
@@ -197,13 +110,13 @@ describe('showConfirmationAlert', () => {
     try {
       let answer: Promise<boolean | undefined> = Promise.resolve(undefined);
       act(() => {
-        answer = new UtilService().showConfirmationAlert('Are You Sure ?');
+        answer = new OverlayAppUi().showConfirmationAlert('Are You Sure ?');
       });
       fireEvent.click(byKey('util_service_TextButton_ignoreText_key'));
       await answer;
       expect(cart.hideScreen).toBe(true);
       act(() => {
-        answer = new UtilService().showConfirmationAlert('Are You Sure ?');
+        answer = new OverlayAppUi().showConfirmationAlert('Are You Sure ?');
       });
       fireEvent.click(byKey('util_service_TextButton_confirmText_second_key'));
       await expect(answer).resolves.toBe(true);
@@ -220,7 +133,7 @@ describe('showConfirmationAlert', () => {
     renderApp();
     let answer: Promise<boolean | undefined> = Promise.resolve(undefined);
     act(() => {
-      answer = new UtilService().showConfirmationAlert('Delete?', { title: 'Delete', confirmText: 'Yes' });
+      answer = new OverlayAppUi().showConfirmationAlert('Delete?', { title: 'Delete', confirmText: 'Yes' });
     });
     expect(screen.getByText('Delete')).toBeTruthy();
     expect(byKey('util_service_TextButton_confirmText_second_key').textContent).toBe('Yes');
@@ -233,7 +146,7 @@ describe('the order-placing dialog', () => {
   it('refuses the back action and stays until it is hidden; hiding it twice closes nothing else', async () => {
     renderApp();
     act(() => void navigator.toNamed(uncheckedRoute('/second')));
-    const util = new UtilService();
+    const util = new OverlayAppUi();
     act(() => util.showOrderPlacingDialog());
     expect(screen.getByText('Hang tight! 🛍️')).toBeTruthy();
     act(() => void navigator.back());
@@ -276,7 +189,7 @@ describe('the upload sheets', () => {
     renderApp();
     let result: Promise<string | undefined> = Promise.resolve(undefined);
     act(() => {
-      result = new UtilService({ uploads: async () => uploads }).pictureUploaderBottomSheet();
+      result = new OverlayAppUi({ uploads: async () => uploads }).pictureUploaderBottomSheet();
     });
     return () => result;
   }
@@ -300,7 +213,7 @@ describe('the upload sheets', () => {
     renderApp();
     let result: Promise<MediaModel | undefined> = Promise.resolve(undefined);
     act(() => {
-      result = new UtilService({ uploads: async () => uploads }).videosUploaderBottomSheet();
+      result = new OverlayAppUi({ uploads: async () => uploads }).videosUploaderBottomSheet();
     });
     await waitFor(() => expect(screen.getByText('Upload Videos')).toBeTruthy());
     fireEvent.click(rowNamed('Upload Video'));
@@ -340,7 +253,7 @@ describe('the upload sheets', () => {
     renderApp();
     let result: Promise<MediaModel | undefined> = Promise.resolve(undefined);
     act(() => {
-      result = new UtilService({ uploads: async () => uploads }).pictureAndVideoUploaderBottomSheet();
+      result = new OverlayAppUi({ uploads: async () => uploads }).pictureAndVideoUploaderBottomSheet();
     });
     await waitFor(() => expect(screen.getByText('Upload Images')).toBeTruthy());
     fireEvent.click(rowNamed('Upload Video'));
@@ -376,7 +289,7 @@ describe('the advice post action sheet', () => {
     renderApp();
     let result: Promise<true | undefined> = Promise.resolve(undefined);
     act(() => {
-      result = new UtilService({ tessaran: () => s }).tessaranActionBottomSheet('p9', owner, 'Use rice water');
+      result = new OverlayAppUi({ tessaran: () => s }).tessaranActionBottomSheet('p9', owner, 'Use rice water');
     });
     return () => result;
   }

@@ -1,3 +1,9 @@
+import { setting } from '@/platform/build_settings';
+// The placeholders load as files: inlined they would ride in the start-up script, which every start parses.
+import influencerPlaceholder from '@/assets/widgets/influencer_placeholder.svg?no-inline';
+import placeholderImage from '@/assets/widgets/placeholder_image.svg?no-inline';
+import placeholderIcon from '@/assets/widgets/placeholder_icon.svg?no-inline';
+
 /** The addresses the image rewrite works with (build settings). */
 export interface ImageHosts {
   /** Scheme and host of the asset CDN, for example "https://assets.example.pk". */
@@ -45,7 +51,7 @@ const ANSWERS_KEPT = 1000;
  * The address to load an image from: addresses on the asset CDN (or in its storage bucket, or relative to
  * it) become the CDN's resizing form "/cdn-cgi/image/<options>/<path>"; anything else comes back as it was.
  */
-export function buildImageUrl(options: ImageUrlOptions, hosts: ImageHosts): string {
+export function buildImageUrl(options: ImageUrlOptions, hosts: ImageHosts = imageHostsFromSettings()): string {
   const key = `${options.originalUrl}|${options.width}|${options.height}|${options.quality ?? ''}|${hosts.cdnBase}|${hosts.optimisedHost}|${hosts.bucketBase}|${hosts.uploadStoreHost}`;
   const known = answers.get(key);
   if (known !== undefined) return known;
@@ -81,3 +87,28 @@ function rewrite(options: ImageUrlOptions, hosts: ImageHosts): string {
   const parts = [`width=${Math.round(width)}`, `height=${Math.round(height)}`, `quality=${Math.round(quality)}`, 'format=auto'];
   return `${url.protocol}//${url.host}${TRANSFORMED}${parts.join(',')}${url.pathname}`;
 }
+
+/** A host setting may be a bare host ("assets.example.pk") or an origin ("https://assets.example.pk"). */
+function asOrigin(value: string): string {
+  if (!value) return '';
+  return (value.includes('://') ? value : `https://${value}`).replace(/\/+$/, '');
+}
+
+/** The build settings of the image rewrite. */
+export function imageHostsFromSettings(): ImageHosts {
+  return {
+    cdnBase: asOrigin(setting('VITE_ASSET_CDN_HOST')),
+    optimisedHost: setting('VITE_ASSET_CDN_OPTIMISED_HOST'),
+    bucketBase: setting('VITE_ASSET_BUCKET_BASE_URL'),
+    uploadStoreHost: setting('VITE_UPLOAD_STORE_HOST'),
+  };
+}
+
+/** The picture shown where a picture is missing or fails: the build setting's, or the app's own. */
+export const placeholderImageUrl: string = setting('VITE_PLACEHOLDER_IMAGE_URL') || placeholderImage;
+
+/** The icon shown where an icon is missing: the build setting's, or the app's own. */
+export const placeholderIconUrl: string = setting('VITE_PLACEHOLDER_ICON_URL') || placeholderIcon;
+
+/** The avatar of an influencer without a picture of their own. */
+export const influencerPlaceholderAsset: string = influencerPlaceholder;

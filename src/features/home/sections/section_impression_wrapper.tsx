@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { registry } from '@/core';
-import { HomeImpressionTracker } from './home_impression_tracker';
-import type { SectionData } from './impression_service';
+import { HomeImpressionTracker } from '@/services/analytics/home_impression_tracker';
+import type { SectionData } from '@/services/analytics/impression_service';
 
 /** The visible fractions at which the browser reports a section (every 5 %, 0.5 among them). */
 export const VISIBILITY_THRESHOLDS: number[] = Array.from({ length: 21 }, (_, i) => i / 20);
