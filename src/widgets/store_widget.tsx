@@ -16,6 +16,7 @@ import { catalogueImage } from './catalogue_image';
 import { type LivePrices } from './product_page_price';
 import { ProductPriceController } from '@/controllers/product_price_controller';
 import { UtilService } from '@/services/util_service';
+import { RouteNames } from '@/contract/route_names';
 
 const w = (n: number) => AppConfig.scaleSize(n);
 
@@ -77,7 +78,7 @@ const StripItem = observer(function StripItem({ product }: { product: ProductMod
 export const StoreWidget = observer(function StoreWidget({ store }: { store: FollowedStores }) {
   const visit = () => {
     registry.findPort(StoreDetailPort)?.discardController();
-    void navigator.toNamed('/storeDetailScreen', { arguments: { storeId: store._id ?? '', productId: '' } });
+    void navigator.toNamed(RouteNames.storeDetailScreen, { arguments: { storeId: store._id ?? '', productId: '' } });
   };
   const products = store.products ?? [];
   return (

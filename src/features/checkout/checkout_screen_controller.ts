@@ -650,7 +650,7 @@ export class CheckoutScreenController extends Controller {
   gotoStore(index: number): void {
     const group = this.cartModel?.sellerDetails?.[index];
     if (!group) return;
-    void navigator.toNamed('/storeDetailScreen', { arguments: { storeId: group.storeId ?? '', productId: group.items?.[0]?._id ?? '' } });
+    void navigator.toNamed(RouteNames.storeDetailScreen, { arguments: { storeId: group.storeId ?? '', productId: group.items?.[0]?._id ?? '' } });
   }
 
   /** Leaving the checkout undoes what lives only here (deal, voucher, buy now, guest id) and picks where to go. */

@@ -25,10 +25,11 @@ import { shimmerFill } from '@/widgets/shimmer_fill';
 import { discountPercent } from '@/models/pricing/product_discount';
 import type { SearchScreenController } from './search_screen_controller';
 import { gridCells, influencerGridAspectRatio, positionRange, type GridCell } from './search_rules';
+import { RouteNames } from '@/contract/route_names';
 
 const w = (n: number) => AppConfig.scaleSize(n);
 
-const openLuckyDraws = () => void navigator.toNamed('/winDashboard');
+const openLuckyDraws = () => void navigator.toNamed(RouteNames.winDashboard);
 
 export { INSERT_SLOGAN };
 

@@ -15,6 +15,7 @@ import { largeCardHeight } from '@/widgets/product_cards/large_card_controller';
 import { LuckyDrawInsertCard } from '@/widgets/product_cards/lucky_draw_insert_card';
 import { VirtualGrid } from '@/widgets/virtual_grid';
 import { listingCells, ProductListingController } from './product_listing_controller';
+import { RouteNames } from '@/contract/route_names';
 
 /** How near the end of the grid the next page is asked for. */
 const NEAR_END_PX = 300;
@@ -73,12 +74,12 @@ const ProductCell = observer(function ProductCell({ product: p, index: i }: { pr
   );
 });
 
-const openLuckyDraws = () => void navigator.toNamed('/winDashboard');
+const openLuckyDraws = () => void navigator.toNamed(RouteNames.winDashboard);
 
 /** Typing in the bar hands over to the search screen, as a fresh search. */
 function openSearch(): void {
   appbarWidgetHooks.searchLink?.prepareSearch({ clearText: true });
-  void navigator.toNamed('/searchScreen');
+  void navigator.toNamed(RouteNames.searchScreen);
 }
 
 /** "/productListingPage": the products of one voucher, two to a row, paged as the grid nears its end. */
@@ -134,6 +135,6 @@ export function ProductListingPage() {
 
 export default ProductListingPage;
 
-export const ProductListingBinding = (args: AppRouteArgs['/productListingPage'] | undefined): void => {
+export const ProductListingBinding = (args: AppRouteArgs[typeof RouteNames.productListingPage] | undefined): void => {
   registry.put(ProductListingController, new ProductListingController(args?.voucherId ?? null), { tag: tagOf(registry.currentOwner() ?? 'route') });
 };

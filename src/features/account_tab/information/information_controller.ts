@@ -15,6 +15,7 @@ import { InfluencerDetailModel } from '@/models/influencer/influencer_detail_mod
 import type { CityRespModel } from '@/models/user/city_resp_model';
 import type { MainCategoriesModel } from '@/models/catalogue/main_categories_model';
 import { firstEmptyField, splitFullName, type NameParts, type RequiredField } from './information_rules';
+import { RouteNames } from '@/contract/route_names';
 
 /** Said when an update or its reply fails without a word from the server; every field stays as typed. */
 export const UPDATE_FAILED = 'Your information could not be saved. Please check your connection and try again.';
@@ -44,7 +45,7 @@ function appDeps(): InformationDeps {
       return { userId: user?.user.sub ?? '', isGuest: user?.isGuest ?? false };
     },
     onLifecycle: (listener) => platform().appLifecycle.onChange(listener),
-    replaceWithDashboard: (influencer) => void navigator.offNamed('/influencerDashboard', { arguments: { influencer, fromUser: false } }),
+    replaceWithDashboard: (influencer) => void navigator.offNamed(RouteNames.influencerDashboard, { arguments: { influencer, fromUser: false } }),
     avatar: (gender) => setting(gender === 'male' ? 'VITE_MALE_AVATAR_URL' : 'VITE_FEMALE_AVATAR_URL') || registry.find(UtilService).placeholderImageUrl,
   };
 }

@@ -19,6 +19,7 @@ import { LinePriceBlock } from '@/widgets/line_price_block';
 import { CartCheckbox } from './cart_checkbox';
 import { ChevronIcon, HeartIcon, MinusSquareIcon, PlusSquareIcon, TrashIcon } from './cart_icons';
 import { lineProductArgs } from '../line_product_args';
+import { RouteNames } from '@/contract/route_names';
 
 export const DELETE_LINE_QUESTION = 'Do You want to delete This product from the cart ?';
 
@@ -206,7 +207,7 @@ export const CartLineRow = memo(
 /** Opens a seller's store page from its row. */
 function openStore(group: SellerDetails): void {
   registry.findPort(StoreDetailPort)?.discardController();
-  void navigator.toNamed('/storeDetailScreen', { arguments: { storeId: group.storeId ?? '', productId: group.items?.[0]?._id ?? '' } });
+  void navigator.toNamed(RouteNames.storeDetailScreen, { arguments: { storeId: group.storeId ?? '', productId: group.items?.[0]?._id ?? '' } });
 }
 
 /** One seller's card: the store row with its checkbox, then the lines; greyed out while another seller's lines are ticked. */

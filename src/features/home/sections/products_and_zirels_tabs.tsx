@@ -36,6 +36,7 @@ import { productCells, zirelCells } from './tab_grid_cells';
 import { GridPagingController, PRODUCTS_TAB, ProductsAndZirelsTabsController, ZIRELS_TAB, logZirelsListView } from './tabs_controllers';
 import { shimmerBox } from './shimmer_box';
 import { SwitchFade } from '@/widgets/switch_fade';
+import { RouteNames } from '@/contract/route_names';
 
 const w = (n: number) => AppConfig.scaleSize(n);
 
@@ -53,7 +54,7 @@ function useCellHeight(): number {
   return (width - w(36)) / 2 / 0.6;
 }
 
-const openLuckyDraws = () => void navigator.toNamed('/winDashboard');
+const openLuckyDraws = () => void navigator.toNamed(RouteNames.winDashboard);
 
 function InsertCard({ title, onTap, label }: { title: string; onTap: () => void; label: string }) {
   return (
@@ -229,7 +230,7 @@ async function openGridZirel(feed: HomeZirelsControllerV2, zirel: ZirelsModel, i
   } catch {
     // The pager opens regardless.
   }
-  void navigator.toNamed('/reelScreen', { arguments: { listZirel: withTappedFirst(feed.zirels, zirel), isInfluencer: false, reelindex: 0 } });
+  void navigator.toNamed(RouteNames.reelScreen, { arguments: { listZirel: withTappedFirst(feed.zirels, zirel), isInfluencer: false, reelindex: 0 } });
 }
 
 const zirelCaption = {
@@ -371,7 +372,7 @@ export const ProductsAndZirelsTabsSection = observer(function ProductsAndZirelsT
         {zirelsTab && (
           <TapArea
             {...semantics('products_zirels_tabs_zirels_view_all', 'products_zirels_tabs_zirels_view_all')}
-            onClick={() => void navigator.toNamed('/homezirelscreen', { arguments: { isNavigateToDashboard: false } })}
+            onClick={() => void navigator.toNamed(RouteNames.zirelHome, { arguments: { isNavigateToDashboard: false } })}
             sx={{ gap: '4px' }}
           >
             <Box component="span" sx={{ color: zv.primary, fontSize: 12, fontWeight: 500 }}>View All</Box>
