@@ -370,6 +370,11 @@ function ruleOf(routeName: string): RouteRule | undefined {
   return Object.hasOwn(RULES, routeName) ? RULES[routeName as AppRouteName] : undefined;
 }
 
+/** Whether a route name has its reopen rule here (the route table test names each that has none). */
+export function hasReopenRule(routeName: string): boolean {
+  return ruleOf(routeName) !== undefined;
+}
+
 /** The splash stays out of the history: a reload during it is a start from the same address. */
 const UNWRITTEN = new Set<string>([RouteNames.splash]);
 
