@@ -1,26 +1,3 @@
-import { PRODUCT_DETAIL_PATH } from '@/ports/product_page_route';
-
-/** The routes that links, banners and notifications open (screens of their own features). */
-export const LinkTargets = {
-  dashboard: '/dashboard',
-  productDetail: PRODUCT_DETAIL_PATH,
-  influencerProfile: '/influencerProfile',
-  reelScreen: '/reelScreen',
-  liveScreenUser: '/liveScreenUser',
-  searchScreen: '/searchScreen',
-  storeDetailScreen: '/storeDetailScreen',
-  orderPlace: '/orderplace',
-  winDashboard: '/winDashboard',
-  cartScreen: '/cartScreen',
-  checkout: '/checkout',
-  orvaneHome: '/orvaneHome',
-  customListPageScreen: '/customListPageScreen',
-  segregatedScreen: '/segregatedScreen',
-  orderDetail: '/orderDetail',
-  orderList: '/orders',
-  signinScreen: '/signinScreen',
-} as const;
-
 export { productRoute } from '@/ports/product_page_route';
 
 /** What an id from outside may look like: letters, digits, "_", "-" and ".", starting with a letter or digit. */
