@@ -427,12 +427,17 @@ const routeNames = {
     type: 'problem',
     docs: { description: "A route is named by RouteNames, never by its address written out: one way, and a renamed address follows everywhere." },
     schema: [{ type: 'object', properties: { root: { type: 'string' }, table: { type: 'string' } }, additionalProperties: false }],
-    messages: { raw: 'Route "{{address}}" written out: name it RouteNames.{{name}} (src/contract/route_names.ts).' },
+    messages: {
+      raw: 'Route "{{address}}" written out: name it RouteNames.{{name}} (src/contract/route_names.ts).',
+      path: 'Address of the route "{{address}}" built by hand: build it with its builder (productRoute, tessaranPostRoute: src/contract/link_targets.ts), which encodes the id.',
+    },
   },
   create(context) {
     const root = rootOf(context);
     const names = routeTable(path.join(root, context.options[0]?.table ?? 'src/contract/route_names.ts'));
     if (names.size === 0) return {};
+    // The fixed part of each route with a parameter ("/productDetail/" of "/productDetail/:id").
+    const patterns = [...names.keys()].flatMap((address) => (address.includes('/:') ? [[address.slice(0, address.indexOf(':')), address]] : []));
     const check = (node, value) => {
       if (typeof value !== 'string' || !names.has(value) || isModulePath(node)) return;
       context.report({ node, messageId: 'raw', data: { address: value, name: names.get(value) } });
@@ -440,7 +445,12 @@ const routeNames = {
     return {
       Literal: (node) => check(node, node.value),
       TemplateLiteral: (node) => {
-        if (node.expressions.length === 0) check(node, node.quasis[0].value.cooked);
+        const head = node.quasis[0].value.cooked;
+        if (node.expressions.length === 0) check(node, head);
+        else {
+          const pattern = patterns.find(([fixed]) => typeof head === 'string' && head.startsWith(fixed));
+          if (pattern) context.report({ node, messageId: 'path', data: { address: pattern[1] } });
+        }
       },
     };
   },

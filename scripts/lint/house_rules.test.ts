@@ -51,7 +51,7 @@ const FIXTURE: Record<string, string> = {
   // each form, one that names them, the orders' REST path in a service, and a test that expects an address.
   'src/contract/route_names.ts': [
     "const under = (folder: string, ...parts: string[]) => Object.fromEntries(parts.map((p) => [p[0].toLowerCase() + p.slice(1), folder + p]));",
-    "export const RouteNames = { ...under('/', 'orders', 'CardDetails'), ...under('/tessaran/', 'TessaranProfile'), zirelHome: '/homezirelscreen' } as const;",
+    "export const RouteNames = { ...under('/', 'orders', 'CardDetails'), ...under('/tessaran/', 'TessaranProfile'), zirelHome: '/homezirelscreen', productDetail: '/productDetail/:id' } as const;",
     '',
   ].join('\n'),
   'src/features/orders/open_routes.ts': [
@@ -61,6 +61,7 @@ const FIXTURE: Record<string, string> = {
     "export const pages = { '/homezirelscreen': 1, [RouteNames.orders]: 2 };",
     'export const profile = `/tessaran/TessaranProfile`;',
     "export const named = [RouteNames.orders, RouteNames.zirelHome, RouteNames.tessaranProfile, '/orders/list', 'orders', `/orders?${1}`];",
+    'export const product = (id: string) => [`/productDetail/${id}`, `${id}/productDetail/`];',
     '',
   ].join('\n'),
   'src/services/order_service.ts': "export const ORDERS_PATH = '/orders';\n",
@@ -143,7 +144,7 @@ describe('the view rules', () => {
 });
 
 describe('the route-name rule', () => {
-  it("refuses a route's address written out in a call, a type, a key or a template, and takes RouteNames, other texts, services and tests", () => {
+  it("refuses a route's address written out in a call, a type, a key or a template, or a pattern's path built by hand, and takes RouteNames, other texts, services and tests", () => {
     const raw = (line: number, address: string, name: string) =>
       `${line}: house/route-names: Route "${address}" written out: name it RouteNames.${name} (src/contract/route_names.ts).`;
     expect(results.get('src/features/orders/open_routes.ts')).toEqual([
@@ -151,6 +152,7 @@ describe('the route-name rule', () => {
       raw(3, '/CardDetails', 'cardDetails'),
       raw(4, '/homezirelscreen', 'zirelHome'),
       raw(5, '/tessaran/TessaranProfile', 'tessaranProfile'),
+      '7: house/route-names: Address of the route "/productDetail/:id" built by hand: build it with its builder (productRoute, tessaranPostRoute: src/contract/link_targets.ts), which encodes the id.',
     ]);
     for (const file of ['src/services/order_service.ts', 'src/features/orders/open_routes.test.ts', 'src/contract/route_names.ts']) expect(results.get(file)).toEqual([]);
   });

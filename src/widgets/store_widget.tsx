@@ -17,6 +17,7 @@ import { type LivePrices } from './product_page_price';
 import { ProductPriceController } from '@/controllers/product_price_controller';
 import { UtilService } from '@/services/util_service';
 import { RouteNames } from '@/contract/route_names';
+import { productRoute } from '@/contract/link_targets';
 
 const w = (n: number) => AppConfig.scaleSize(n);
 
@@ -44,7 +45,7 @@ const StripItem = observer(function StripItem({ product }: { product: ProductMod
   const live = registry.maybeFind(ProductPriceController);
   const open = () => {
     registry.findPort(ProductDetailPort)?.discardController();
-    void navigator.toNamed(`/productDetail/${product.productId}`, {
+    void navigator.toNamed(productRoute(product.productId), {
       arguments: {
         productId: product.productId,
         productName: product.productName,

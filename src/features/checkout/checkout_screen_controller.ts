@@ -30,6 +30,7 @@ import {
   addUnitBody, buyNowBody, cartFromArgs, CART_NOT_UPDATED, checkoutState, dealLines, DELETE_LINE_QUESTION, deliveryAddress, EMPTY_BAG,
   firstLineProductId, hasLinesToOrder, nextBuyNowQuantity, tickedProductIds, unitPriceRequests, voucherBody, type LinePrice, type LineValues,
 } from './checkout_rules';
+import { productRoute } from '@/contract/link_targets';
 
 /** How long a checkout opened at cold start waits for the cart to be there. */
 const CART_WAIT_MS = 10_000;
@@ -604,7 +605,7 @@ export class CheckoutScreenController extends Controller {
     this.deal.resetBargain({ isFromCheckout: true });
     void ProductEvents.trackProductClick(line.productId ?? '', { additionalData: { 'product id': line.productId } });
     const seller = this.sellerDetails;
-    const result = await navigator.toNamed<`/productDetail/${string}`, ProductDetailResult>(`/productDetail/${line.productId ?? ''}`, {
+    const result = await navigator.toNamed<`/productDetail/${string}`, ProductDetailResult>(productRoute(line.productId ?? ''), {
       arguments: lineProductArgs(line, { isCartView: true, sellerId: seller?.sellerId ?? null, storeName: seller?.storeName ?? null }),
     });
     if (result) runInAction(() => (line.isLike = result.like ?? line.isLike));
@@ -643,7 +644,7 @@ export class CheckoutScreenController extends Controller {
       void navigator.offAllNamed(RouteNames.dashboard);
       return;
     }
-    void navigator.offAllNamed(`/productDetail/${id}`, { arguments: lineProductArgs(line, { fromCheckoutNoBack: true }) });
+    void navigator.offAllNamed(productRoute(id), { arguments: lineProductArgs(line, { fromCheckoutNoBack: true }) });
   }
 
   // ---- order start ----

@@ -20,6 +20,7 @@ import { CartCheckbox } from './cart_checkbox';
 import { ChevronIcon, HeartIcon, MinusSquareIcon, PlusSquareIcon, TrashIcon } from './cart_icons';
 import { lineProductArgs } from '../line_product_args';
 import { RouteNames } from '@/contract/route_names';
+import { productRoute } from '@/contract/link_targets';
 
 export const DELETE_LINE_QUESTION = 'Do You want to delete This product from the cart ?';
 
@@ -59,7 +60,7 @@ async function openProduct(cart: MyCartController, line: Items, group: LineSelle
   const id = line.productId ?? '';
   void ProductEvents.trackProductClick(id, { additionalData: { 'product id': id } });
   registry.findPort(ProductDetailPort)?.discardController();
-  const result = await navigator.toNamed<`/productDetail/${string}`, ProductDetailResult>(`/productDetail/${id}`, {
+  const result = await navigator.toNamed<`/productDetail/${string}`, ProductDetailResult>(productRoute(id), {
     arguments: lineProductArgs(line, { isCartView: true, sellerId: group.sellerId, storeName: group.storeName }),
   });
   if (result?.like !== undefined && result.like !== null && line._id !== null) {

@@ -37,6 +37,7 @@ import { GridPagingController, PRODUCTS_TAB, ProductsAndZirelsTabsController, ZI
 import { shimmerBox } from './shimmer_box';
 import { SwitchFade } from '@/widgets/switch_fade';
 import { RouteNames } from '@/contract/route_names';
+import { productRoute } from '@/contract/link_targets';
 
 const w = (n: number) => AppConfig.scaleSize(n);
 
@@ -99,7 +100,7 @@ function RetryRow({ onRetry, label }: { onRetry: () => void; label: string }) {
 /** Opens a just-for-you product; the heart the page closes with is the card's from then on. */
 async function openForYou(forYou: ForYouProductsController, productId: string, index: number): Promise<void> {
   void HomeFeedEvents.trackProductsAndZirelsTabsProductsProductClick({ productId, itemIndex: index + 1 }, index + 1).catch((e: unknown) => log('Error firing product click event: ', e));
-  const result = await navigator.toNamed<`/productDetail/${string}`, ProductDetailResult>(`/productDetail/${productId}`, {
+  const result = await navigator.toNamed<`/productDetail/${string}`, ProductDetailResult>(productRoute(productId), {
     arguments: { productId, baseProductId: productId, view: 'normal' },
   });
   const liked = result?.like;
