@@ -22,17 +22,27 @@ const isPlainName = (source) => Object.hasOwn(PLAIN_THEME_MODULES, source);
 
 const SERVED = '\0plain-theme:';
 
-/** MUI's modules that build a fallback theme with `createTheme()`, and the import each is given instead. */
-const FALLBACK_THEMES = [
+/**
+ * MUI's modules the build edits, each edit a text and what it becomes: the modules that build a fallback
+ * theme with `createTheme()` are given the plain builder; the plain builder leaves out the theme's
+ * `toRuntimeSource` (a theme serializer for Pigment CSS's build step, which a running app never calls: ours
+ * styles with Emotion), which would otherwise be in the start-up chunk.
+ */
+const THEME_EDITS = [
   {
     module: /[\\/]@mui[\\/]material[\\/]styles[\\/]defaultTheme\.mjs$/,
-    from: 'import createTheme from "./createTheme.mjs";',
-    to: 'import createTheme from "./createThemeNoVars.mjs";',
+    edits: [{ from: 'import createTheme from "./createTheme.mjs";', to: 'import createTheme from "./createThemeNoVars.mjs";' }],
   },
   {
     module: /[\\/]@mui[\\/]material[\\/]Box[\\/]Box\.mjs$/,
-    from: 'import { createTheme } from "../styles/index.mjs";',
-    to: 'import createTheme from "../styles/createThemeNoVars.mjs";',
+    edits: [{ from: 'import { createTheme } from "../styles/index.mjs";', to: 'import createTheme from "../styles/createThemeNoVars.mjs";' }],
+  },
+  {
+    module: /[\\/]@mui[\\/]material[\\/]styles[\\/]createThemeNoVars\.mjs$/,
+    edits: [
+      { from: 'import { stringifyTheme } from "./stringifyTheme.mjs";', to: '' },
+      { from: 'muiTheme.toRuntimeSource = stringifyTheme; // for Pigment CSS integration', to: '' },
+    ],
   },
 ];
 
@@ -59,13 +69,14 @@ export function plainThemeModules() {
       return `export { ${PLAIN_THEME_MODULES[source].publicName} as default } from '@mui/material/styles';\n`;
     },
     transform(code, id) {
-      const fallback = FALLBACK_THEMES.find((f) => f.module.test(id));
-      if (!fallback) return null;
-      if (!code.includes(fallback.from)) {
-        this.warn(`${id} no longer reads "${fallback.from}": its fallback theme keeps the CSS-variables code`);
+      const edited = THEME_EDITS.find((f) => f.module.test(id));
+      if (!edited) return null;
+      const missing = edited.edits.find((edit) => !code.includes(edit.from));
+      if (missing) {
+        this.warn(`${id} no longer reads "${missing.from}": the build leaves it as it is`);
         return null;
       }
-      return { code: code.replace(fallback.from, fallback.to), map: null };
+      return { code: edited.edits.reduce((text, edit) => text.replace(edit.from, edit.to), code), map: null };
     },
   };
 }

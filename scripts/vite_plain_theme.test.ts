@@ -32,6 +32,14 @@ describe('plain theme modules', () => {
     expect(out?.code).not.toMatch(/createTheme\.mjs|styles\/index\.mjs/);
   });
 
+  it("leaves the Pigment CSS serializer out of the installed MUI's plain builder", () => {
+    const { run, warnings } = transformOf();
+    const out = run('styles/createThemeNoVars.mjs');
+    expect(warnings).toEqual([]);
+    expect(out?.code).toContain('muiTheme.applyFocusVisible');
+    expect(out?.code).not.toMatch(/stringifyTheme|toRuntimeSource/);
+  });
+
   it('leaves other modules alone, and says so when a fallback theme module changed its import', () => {
     const { run } = transformOf();
     expect(run('styles/createTheme.mjs')).toBeNull();

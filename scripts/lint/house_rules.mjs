@@ -415,6 +415,90 @@ const servicesDrawNothing = {
   },
 };
 
+// ---------------------------------------------------------------------------------------------------------
+// Route names
+
+const routeTables = new Map();
+
+/**
+ * The addresses of the contract's RouteNames (`src/contract/route_names.ts`), read from its source: the name
+ * of each address. The table is written as `...under(folder, ...parts)` groups (named by the part with a
+ * small first letter) and plain `name: '/address'` entries.
+ */
+function routeTable(file) {
+  const stamp = fs.existsSync(file) ? fs.statSync(file).mtimeMs : -1;
+  const known = routeTables.get(file);
+  if (known && known.stamp === stamp) return known.names;
+  const names = new Map();
+  if (stamp >= 0) {
+    const source = ts.createSourceFile(file, fs.readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
+    const text = (node) => (node && (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) ? node.text : null);
+    const visit = (node) => {
+      if (ts.isVariableDeclaration(node) && ts.isIdentifier(node.name) && node.name.text === 'RouteNames' && node.initializer) {
+        let table = node.initializer;
+        while (ts.isAsExpression(table) || ts.isSatisfiesExpression(table) || ts.isParenthesizedExpression(table)) table = table.expression;
+        if (!ts.isObjectLiteralExpression(table)) return;
+        for (const entry of table.properties) {
+          if (ts.isPropertyAssignment(entry) && (ts.isIdentifier(entry.name) || ts.isStringLiteral(entry.name))) {
+            const address = text(entry.initializer);
+            if (address !== null) names.set(address, entry.name.text);
+          } else if (ts.isSpreadAssignment(entry) && ts.isCallExpression(entry.expression)) {
+            const [folder, ...parts] = entry.expression.arguments.map(text);
+            for (const part of parts) if (folder !== null && part) names.set(folder + part, part[0].toLowerCase() + part.slice(1));
+          }
+        }
+        return;
+      }
+      ts.forEachChild(node, visit);
+    };
+    visit(source);
+  }
+  routeTables.set(file, { stamp, names });
+  return names;
+}
+
+/** Whether a literal is the source of an import or export, or the name of a declared module: a module path, never a route. */
+function isModulePath(node) {
+  const parent = node.parent;
+  if (!parent) return false;
+  if (['ImportDeclaration', 'ExportNamedDeclaration', 'ExportAllDeclaration', 'ImportExpression'].includes(parent.type)) return parent.source === node;
+  return parent.type === 'TSModuleDeclaration' || parent.type === 'TSExternalModuleReference';
+}
+
+const routeNames = {
+  meta: {
+    type: 'problem',
+    docs: { description: "A route is named by RouteNames, never by its address written out: one way, and a renamed address follows everywhere." },
+    schema: [{ type: 'object', properties: { root: { type: 'string' }, table: { type: 'string' } }, additionalProperties: false }],
+    messages: {
+      raw: 'Route "{{address}}" written out: name it RouteNames.{{name}} (src/contract/route_names.ts).',
+      path: 'Address of the route "{{address}}" built by hand: build it with its builder (productRoute, tessaranPostRoute: src/contract/link_targets.ts), which encodes the id.',
+    },
+  },
+  create(context) {
+    const root = rootOf(context);
+    const names = routeTable(path.join(root, context.options[0]?.table ?? 'src/contract/route_names.ts'));
+    if (names.size === 0) return {};
+    // The fixed part of each route with a parameter ("/productDetail/" of "/productDetail/:id").
+    const patterns = [...names.keys()].flatMap((address) => (address.includes('/:') ? [[address.slice(0, address.indexOf(':')), address]] : []));
+    const check = (node, value) => {
+      if (typeof value !== 'string' || !names.has(value) || isModulePath(node)) return;
+      context.report({ node, messageId: 'raw', data: { address: value, name: names.get(value) } });
+    };
+    return {
+      Literal: (node) => check(node, node.value),
+      TemplateLiteral: (node) => {
+        const head = node.quasis[0].value.cooked;
+        if (node.expressions.length === 0) check(node, head);
+        else {
+          const pattern = patterns.find(([fixed]) => typeof head === 'string' && head.startsWith(fixed));
+          if (pattern) context.report({ node, messageId: 'path', data: { address: pattern[1] } });
+        }
+      },
+    };
+  },
+};
+
 export const housePlugin = { meta: { name: 'house' }, rules: {
     'feature-boundaries': featureBoundaries,
     layers,
@@ -422,6 +506,7 @@ export const housePlugin = { meta: { name: 'house' }, rules: {
     'widgets-below-app': widgetsBelowApp,
     'controllers-show-no-widget': controllersShowNoWidget,
     'services-draw-nothing': servicesDrawNothing,
+    'route-names': routeNames,
   },
 };
 
@@ -523,6 +608,15 @@ export function houseRules({ root, accepted = ACCEPTED_CYCLE_EDGES, houseLayers 
         'house/controllers-show-no-widget': ['error', { root, accepted: acceptedViews }],
         'house/services-draw-nothing': ['error', { root }],
       },
+    },
+    {
+      // Routes are named by RouteNames where it can be imported: the root, the features, the app-wide controllers
+      // and the widgets (the layers below the contract never name a route; a REST path there is no route). The
+      // contract declares the names; tests write the address they expect the router and the address bar to show.
+      files: ['src/{app,features,controllers,widgets}/**/*.{ts,tsx}'],
+      ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*test_support.{ts,tsx}'],
+      plugins: { house: housePlugin },
+      rules: { 'house/route-names': ['error', { root }] },
     },
   ];
 }

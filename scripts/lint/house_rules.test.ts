@@ -60,6 +60,25 @@ const FIXTURE: Record<string, string> = {
   'sandbox/routes/cart.ts': "import { state } from '../data/state';\nexport const cartRoutes = () => state;\n",
   'sandbox/routes/cart.test.ts': "import { server } from '../server';\nexport const seen = server;\n",
   'sandbox/server.ts': "import { cartRoutes } from './routes/cart';\nexport const server = cartRoutes;\n",
+  // Routes: the contract's names (a folder's group and a plain entry), a screen that writes addresses out in
+  // each form, one that names them, the orders' REST path in a service, and a test that expects an address.
+  'src/contract/route_names.ts': [
+    "const under = (folder: string, ...parts: string[]) => Object.fromEntries(parts.map((p) => [p[0].toLowerCase() + p.slice(1), folder + p]));",
+    "export const RouteNames = { ...under('/', 'orders', 'CardDetails'), ...under('/tessaran/', 'TessaranProfile'), zirelHome: '/homezirelscreen', productDetail: '/productDetail/:id' } as const;",
+    '',
+  ].join('\n'),
+  'src/features/orders/open_routes.ts': [
+    "import { RouteNames } from '@/contract/route_names';",
+    "export const go = (to: (name: string) => void) => to('/orders');",
+    "export type Shown = '/CardDetails' | 'plain';",
+    "export const pages = { '/homezirelscreen': 1, [RouteNames.orders]: 2 };",
+    'export const profile = `/tessaran/TessaranProfile`;',
+    "export const named = [RouteNames.orders, RouteNames.zirelHome, RouteNames.tessaranProfile, '/orders/list', 'orders', `/orders?${1}`];",
+    'export const product = (id: string) => [`/productDetail/${id}`, `${id}/productDetail/`];',
+    '',
+  ].join('\n'),
+  'src/services/order_service.ts': "export const ORDERS_PATH = '/orders';\n",
+  'src/features/orders/open_routes.test.ts': "export const expected = ['/orders', '/homezirelscreen'];\n",
 };
 
 let root: string;
@@ -153,6 +172,21 @@ describe('the services draw nothing', () => {
   });
 });
 
+describe('the route-name rule', () => {
+  it("refuses a route's address written out in a call, a type, a key or a template, or a pattern's path built by hand, and takes RouteNames, other texts, services and tests", () => {
+    const raw = (line: number, address: string, name: string) =>
+      `${line}: house/route-names: Route "${address}" written out: name it RouteNames.${name} (src/contract/route_names.ts).`;
+    expect(results.get('src/features/orders/open_routes.ts')).toEqual([
+      raw(2, '/orders', 'orders'),
+      raw(3, '/CardDetails', 'cardDetails'),
+      raw(4, '/homezirelscreen', 'zirelHome'),
+      raw(5, '/tessaran/TessaranProfile', 'tessaranProfile'),
+      '7: house/route-names: Address of the route "/productDetail/:id" built by hand: build it with its builder (productRoute, tessaranPostRoute: src/contract/link_targets.ts), which encodes the id.',
+    ]);
+    for (const file of ['src/services/order_service.ts', 'src/features/orders/open_routes.test.ts', 'src/contract/route_names.ts']) expect(results.get(file)).toEqual([]);
+  });
+});
+
 describe("the project's lint configuration", () => {
   it('carries the house rules: a screen that reaches into another feature fails `npm run lint`', async () => {
     const eslint = new ESLint({ cwd: join(import.meta.dirname, '..', '..') });
@@ -173,5 +207,14 @@ describe("the project's lint configuration", () => {
     const text = `declare const zv: { white: string };\ndeclare const wide: boolean;\nexport const view = ${element};\n`;
     const [report] = await eslint.lintText(text, { filePath: 'src/features/location/some_view.tsx' });
     expect(report.messages.map((m) => m.ruleId).filter((rule) => rule !== '@typescript-eslint/no-unused-vars')).toEqual(rules);
+  });
+
+  it("carries the route-name rule over the real table: a screen that writes a route's address fails, RouteNames passes", async () => {
+    const eslint = new ESLint({ cwd: join(import.meta.dirname, '..', '..') });
+    const lint = async (text: string) => (await eslint.lintText(text, { filePath: 'src/features/home/some_screen.ts' }))[0].messages.map((m) => m.message);
+    expect(await lint("import { navigator } from '@/core';\nvoid navigator.toNamed('/orvaneHome');\n")).toEqual([
+      'Route "/orvaneHome" written out: name it RouteNames.orvaneHome (src/contract/route_names.ts).',
+    ]);
+    expect(await lint("import { navigator } from '@/core';\nimport { RouteNames } from '@/contract/route_names';\nvoid navigator.toNamed(RouteNames.orvaneHome);\n")).toEqual([]);
   });
 });

@@ -8,6 +8,7 @@ import { HTTPService } from '@/services/http_service';
 import { AddressBookPort, CartPort } from '@/ports';
 import { PubSubService } from '@/services/pub_sub_service';
 import { PIP_TOPIC } from '@/ports/pip_window_port';
+import { RouteNames } from '@/contract/route_names';
 
 let pipTap: unknown[] | null = null;
 let cameraTwin: import('@/platform/live_camera/live_camera').MemoryLiveCamera | null = null;
@@ -83,13 +84,13 @@ export function installDebugHandle(): void {
       const { LiveAndZirelEndpoints } = await import('@/services/endpoints/live_and_zirel_endpoints');
       const reply = (await registry.find(HTTPService).family(LiveAndZirelEndpoints).getAllZirels(1)).read();
       if (reply.kind !== 'ok') throw new Error(`the feed did not answer: ${reply.kind}`);
-      void navigator.toNamed('/reelScreen', { arguments: { listZirel: reply.data, isInfluencer: false, reelindex } });
+      void navigator.toNamed(RouteNames.reelScreen, { arguments: { listZirel: reply.data, isInfluencer: false, reelindex } });
       return reply.data.map((z) => z._id);
     },
     /** Opens the buyer's page of a live session from its record as the session list gives it, as a tap on its card does. */
     async openLiveSession(record: import('@/json/json_codec').JsonObject) {
       const { LiveListingModel } = await import('@/models/live/live_listing_model');
-      void navigator.toNamed('/liveScreenUser', { arguments: { liveSession: LiveListingModel.fromJson(record) } });
+      void navigator.toNamed(RouteNames.liveScreenUser, { arguments: { liveSession: LiveListingModel.fromJson(record) } });
     },
     /**
      * Puts a printed QR code of `text` in front of the camera (none: a picture without a code). From the

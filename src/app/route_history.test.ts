@@ -6,13 +6,17 @@ import { navigator, registry, type RouteEntry } from '@/core';
 import type { BrowserHistory } from '@/core/history_sync';
 import { ZirelsModel } from '@/models/live/zirels_model';
 import { SellerDetails } from '@/models/order/cart_model';
-import { CheckoutCartPort, AppUi } from '@/ports';
+import { CheckoutCartPort } from '@/ports';
 import { UserController } from '@/controllers/user_controller';
 import { UserModel } from '@/models/user/user_model';
 import { API, startTestApp } from '@/test/app_harness';
 import { Routes } from './routes';
-import { describeRoute, launchRoutes, rebuildRoutes, type ReopenedRoute } from './route_history';
+import { readFileSync } from 'node:fs';
+import ts from 'typescript';
+import { RouteNames } from '@/contract/route_names';
+import { describeRoute, hasReopenRule, launchRoutes, rebuildRoutes, type ReopenedRoute } from './route_history';
 import { OverlayAppUi } from '@/widgets/app_ui';
+import { AppUi } from '@/ports';
 
 /** What the server was asked to price, line ids per request. */
 let priced: string[][];
@@ -218,6 +222,56 @@ describe('a reload on a page opened with a record', () => {
       ['/dashboard', { selectedIndex: 2 }],
       ['/orders', undefined],
       ['/orderDetail', { orderId: 'o-9', isOrder: false }],
+    ]);
+  });
+});
+
+/** The routes `AppRouteArgs` (src/contract/route_args.ts) gives arguments to, read from its source: the map is types only. */
+function typedRoutes(): Set<string> {
+  const file = new URL('../contract/route_args.ts', import.meta.url);
+  const source = ts.createSourceFile('route_args.ts', readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
+  const map = source.statements.find((s): s is ts.InterfaceDeclaration => ts.isInterfaceDeclaration(s) && s.name.text === 'AppRouteArgs');
+  return new Set((map?.members ?? []).flatMap((m) => (m.name && ts.isStringLiteral(m.name) ? [m.name.text] : [])));
+}
+
+interface Declarations {
+  /** The route table's routes, by address. */
+  routes: readonly string[];
+  /** RouteNames' addresses. */
+  names: readonly string[];
+  /** The addresses AppRouteArgs types. */
+  typed: ReadonlySet<string>;
+  reopens: (address: string) => boolean;
+}
+
+/** Each part of a page's declaration that is missing, in words: its name, its arguments, its reopen rule. */
+function missingDeclarations({ routes, names, typed, reopens }: Declarations): string[] {
+  const named = new Set(names);
+  const missing: string[] = [];
+  for (const route of routes) if (!named.has(route)) missing.push(`route '${route}' of the route table has no name in RouteNames (src/contract/route_names.ts)`);
+  for (const name of names) {
+    if (!typed.has(name)) missing.push(`route '${name}' has no arguments in AppRouteArgs (src/contract/route_args.ts)`);
+    if (!reopens(name)) missing.push(`route '${name}' has no reopen rule in RULES (src/app/route_history.ts)`);
+  }
+  for (const name of typed) if (!named.has(name)) missing.push(`route '${name}' of AppRouteArgs has no name in RouteNames (src/contract/route_names.ts)`);
+  return missing;
+}
+
+describe('a page is declared in full', () => {
+  it('every route of the table and every name has its name, its arguments and its reopen rule', () => {
+    const declared = { routes: Routes.routes.map((r) => r.name), names: Object.values(RouteNames), typed: typedRoutes(), reopens: hasReopenRule };
+    expect(declared.names.length).toBeGreaterThan(150);
+    expect(missingDeclarations(declared)).toEqual([]);
+  });
+
+  it('names, in words, each part a page lacks', () => {
+    expect(
+      missingDeclarations({ routes: ['/a', '/new'], names: ['/a', '/b'], typed: new Set(['/a', '/c']), reopens: (name) => name === '/a' }),
+    ).toEqual([
+      "route '/new' of the route table has no name in RouteNames (src/contract/route_names.ts)",
+      "route '/b' has no arguments in AppRouteArgs (src/contract/route_args.ts)",
+      "route '/b' has no reopen rule in RULES (src/app/route_history.ts)",
+      "route '/c' of AppRouteArgs has no name in RouteNames (src/contract/route_names.ts)",
     ]);
   });
 });

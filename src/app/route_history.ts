@@ -231,7 +231,7 @@ const RULES: Record<AppRouteName, RouteRule> = {
   [RouteNames.returnRefundFaqs]: page(),
   [RouteNames.faqsScreen]: page(),
   [RouteNames.aboutZanvora]: page(),
-  '/profileScreen': page(),
+  [RouteNames.profileScreen]: page(),
   [RouteNames.browsingHistory]: page(),
   [RouteNames.followedStores]: page(),
   [RouteNames.promotionsScreen]: page(),
@@ -246,7 +246,7 @@ const RULES: Record<AppRouteName, RouteRule> = {
   [RouteNames.activityScreen]: page(),
 
   // Zirels, live and TV.
-  '/reelScreen': {
+  [RouteNames.reelScreen]: {
     rebuild: async (kept) => {
       if (!Array.isArray(kept?.listZirel) || kept.listZirel.length === 0) return null;
       const { ZirelsModel } = await import('@/models/live/zirels_model');
@@ -254,30 +254,30 @@ const RULES: Record<AppRouteName, RouteRule> = {
     },
     nearest: RouteNames.zirelHome,
   },
-  '/pdpReelScreen': step(RouteNames.zirelHome),
-  '/zirelCreation': page(),
-  '/zirelCreationPriview': step('/zirelCreation'),
-  '/cameraScreen': step('/zirelCreation'),
-  '/zirelvideoPickerScreen': step('/zirelCreation'),
-  '/reelPreview': step('/zirelCreation'),
-  '/videoEditing': step('/zirelCreation'),
-  '/addSound': step('/zirelCreation'),
+  [RouteNames.pdpReelScreen]: step(RouteNames.zirelHome),
+  [RouteNames.zirelCreation]: page(),
+  [RouteNames.zirelCreationPriview]: step(RouteNames.zirelCreation),
+  [RouteNames.cameraScreen]: step(RouteNames.zirelCreation),
+  [RouteNames.zirelvideoPickerScreen]: step(RouteNames.zirelCreation),
+  [RouteNames.reelPreview]: step(RouteNames.zirelCreation),
+  [RouteNames.videoEditing]: step(RouteNames.zirelCreation),
+  [RouteNames.addSound]: step(RouteNames.zirelCreation),
   [RouteNames.liveListingScreen]: page(),
-  '/liveScreen': step(RouteNames.liveListingScreen),
-  '/liveScreenUser': step(RouteNames.liveListingScreen),
-  '/createLiveStream': page(),
-  '/scheduleSessionsScreen': page({ args: ['upcoming'] }),
-  '/completedLiveSessions': page(),
+  [RouteNames.liveScreen]: step(RouteNames.liveListingScreen),
+  [RouteNames.liveScreenUser]: step(RouteNames.liveListingScreen),
+  [RouteNames.createLiveStream]: page(),
+  [RouteNames.scheduleSessionsScreen]: page({ args: ['upcoming'] }),
+  [RouteNames.completedLiveSessions]: page(),
   [RouteNames.zanvoraStreaming]: page({ args: ['tvUrl'] }),
   [RouteNames.tvFullScreen]: step(RouteNames.zanvoraStreaming),
-  '/tvCommerceHome': page(),
-  '/tVCommerce': page(),
-  '/hlsPlyer': page(),
+  [RouteNames.tvCommerceHome]: page(),
+  [RouteNames.tvCommerce]: page(),
+  [RouteNames.hlsPlyer]: page(),
 
   // The influencer side.
   [RouteNames.influencerAccount]: page(),
   [RouteNames.influencerSignin]: page(),
-  '/influencerProfile': {
+  [RouteNames.influencerProfile]: {
     // Another person's profile opens from its ids; the influencer's own needs the record its opener held.
     rebuild: (kept) => {
       const id = typeof kept?.influencerId === 'string' && kept.influencerId !== '' ? kept.influencerId : null;
@@ -287,14 +287,14 @@ const RULES: Record<AppRouteName, RouteRule> = {
     address: ['influencerId', 'influencerUserId'],
     nearest: RouteNames.influencerAccount,
   },
-  '/influencerFollowListing': page({ args: ['influencerUserId'], address: ['influencerUserId'] }),
-  '/viewAll': page({
+  [RouteNames.influencerFollowListing]: page({ args: ['influencerUserId'], address: ['influencerUserId'] }),
+  [RouteNames.viewAll]: page({
     args: ['influencerId', 'type', 'collectionId', 'title', 'platformCommission', 'referralCommission', 'promoteBy'],
     address: ['influencerId', 'type'],
     needs: ['influencerId', 'type'],
-    nearest: '/influencerProfile',
+    nearest: RouteNames.influencerProfile,
   }),
-  '/influencerSearch': page(),
+  [RouteNames.influencerSearch]: page(),
   [RouteNames.myInformation]: step(RouteNames.influencerAccount),
   // The influencer side opens again on the page it showed; it asks for its record itself, so the record it was
   // opened with is not kept. Typed without a kept page, its address leads to the Account tab's "My Orvane".
@@ -320,54 +320,59 @@ const RULES: Record<AppRouteName, RouteRule> = {
   [RouteNames.orvaneSearch]: page(),
 
   // The mini-apps.
-  '/quilex/home': page(),
-  '/tessaran/tessaranDashboard': page(),
-  '/tessaran/tessaranHome': page(),
-  '/tessaran/Bookmarks': page(),
-  '/tessaran/needaTessaranScreen': page(),
-  '/tessaran/tessaranEditprofileScreen': step('/tessaran/TessaranProfile'),
-  '/tessaran/TessaranProfile': page(),
-  '/tessaran/TessaranCategoryScreen': page({ args: ['topic'], address: ['topic'], needs: ['topic'], nearest: '/tessaran/tessaranDashboard' }),
-  '/tessaran/TessaranSearchScreen': page({ args: ['topic'], address: ['topic'] }),
-  '/tessaran/TessaranMostLikedScreen': page({ args: ['Topic'], address: ['Topic'], needs: ['Topic'], nearest: '/tessaran/tessaranDashboard' }),
-  '/tessaran/TessaranReelScreen': step('/tessaran/tessaranDashboard'),
+  [RouteNames.quilexHome]: page(),
+  [RouteNames.tessaranDashboard]: page(),
+  [RouteNames.tessaranHome]: page(),
+  [RouteNames.tessaranBookmarks]: page(),
+  [RouteNames.needaTessaranScreen]: page(),
+  [RouteNames.tessaranEditprofileScreen]: step(RouteNames.tessaranProfile),
+  [RouteNames.tessaranProfile]: page(),
+  [RouteNames.tessaranCategoryScreen]: page({ args: ['topic'], address: ['topic'], needs: ['topic'], nearest: RouteNames.tessaranDashboard }),
+  [RouteNames.tessaranSearchScreen]: page({ args: ['topic'], address: ['topic'] }),
+  [RouteNames.tessaranMostLikedScreen]: page({ args: ['Topic'], address: ['Topic'], needs: ['Topic'], nearest: RouteNames.tessaranDashboard }),
+  [RouteNames.tessaranReelScreen]: step(RouteNames.tessaranDashboard),
   // The post's id is in the path: its page asks for the post itself.
-  '/TessaranDetails/:id': page(),
-  '/winHome': page(),
-  '/winDraws': page(),
-  '/winTickets': page(),
-  '/winCampaigns': page(),
-  '/winReelsScreen': step(RouteNames.winDashboard),
-  '/guessPrice': page(),
-  '/triviaQuiz': page(),
-  '/digital-warranty-card/DigitalWarrantyCardsDashboard': page({ args: ['page'] }),
-  '/digital-warranty-card/digitalHome': page(),
-  '/digital-warranty-card/myDigitalWarrantyCardScreen': page(),
-  '/digital-warranty-card/WarrantyDetailsScreen': page({ args: ['id'], address: ['id'], needs: ['id'], nearest: '/digital-warranty-card/DigitalWarrantyCardsDashboard' }),
-  '/digital-warranty-card/ClaimDetails': page({ args: ['id'], address: ['id'], needs: ['id'], nearest: '/digital-warranty-card/DigitalWarrantyCardsDashboard' }),
-  '/digital-warranty-card/addWarranty': step('/digital-warranty-card/DigitalWarrantyCardsDashboard'),
-  '/digital-warranty-card/WarrantyClaim': step('/digital-warranty-card/DigitalWarrantyCardsDashboard'),
-  '/digital-warranty-card/productCategory': page({ args: ['title', 'categoryId', 'subCategoryId'], address: ['title', 'categoryId', 'subCategoryId'] }),
-  '/digital-warranty-card/scanwarrantycardScreen': page(),
-  '/digital-warranty-card/myClaims': page(),
-  '/digital-warranty-card/digitalcategoryScreen': page(),
-  '/digital-warranty-card/digitalClaimsSearch': page(),
-  '/SearchResults': page(),
-  '/pexla/pexlaDashboard': page(),
-  '/pexla/pexlaHome': page(),
-  '/pexla/pexlaSearch': page(),
-  '/pexla/pexlaWishlist': page(),
-  '/pexla/pexlaHitory': page(),
-  '/deal/pexlaNotificationScreen': page(),
-  '/pexla/qrScanner': page(),
-  '/pexlaOffersScreen': page({ args: ['title'], address: ['title'] }),
-  '/pexla/pexlaStore': page({ args: ['sellerId'], address: ['sellerId'], needs: ['sellerId'], nearest: '/pexla/pexlaDashboard' }),
-  '/pexla/pexlaProductDetail': page({ args: ['dealId'], address: ['dealId'], needs: ['dealId'], nearest: '/pexla/pexlaDashboard' }),
+  [RouteNames.tessaranDetails]: page(),
+  [RouteNames.winHome]: page(),
+  [RouteNames.winDraws]: page(),
+  [RouteNames.winTickets]: page(),
+  [RouteNames.winCampaigns]: page(),
+  [RouteNames.winReelsScreen]: step(RouteNames.winDashboard),
+  [RouteNames.guessPrice]: page(),
+  [RouteNames.triviaQuiz]: page(),
+  [RouteNames.digitalWarrantyCardsDashboard]: page({ args: ['page'] }),
+  [RouteNames.digitalHome]: page(),
+  [RouteNames.myDigitalWarrantyCardScreen]: page(),
+  [RouteNames.warrantyDetailsScreen]: page({ args: ['id'], address: ['id'], needs: ['id'], nearest: RouteNames.digitalWarrantyCardsDashboard }),
+  [RouteNames.claimDetails]: page({ args: ['id'], address: ['id'], needs: ['id'], nearest: RouteNames.digitalWarrantyCardsDashboard }),
+  [RouteNames.addWarranty]: step(RouteNames.digitalWarrantyCardsDashboard),
+  [RouteNames.warrantyClaim]: step(RouteNames.digitalWarrantyCardsDashboard),
+  [RouteNames.productCategory]: page({ args: ['title', 'categoryId', 'subCategoryId'], address: ['title', 'categoryId', 'subCategoryId'] }),
+  [RouteNames.scanwarrantycardScreen]: page(),
+  [RouteNames.myClaims]: page(),
+  [RouteNames.digitalcategoryScreen]: page(),
+  [RouteNames.digitalClaimsSearch]: page(),
+  [RouteNames.searchResults]: page(),
+  [RouteNames.pexlaDashboard]: page(),
+  [RouteNames.pexlaHome]: page(),
+  [RouteNames.pexlaSearch]: page(),
+  [RouteNames.pexlaWishlist]: page(),
+  [RouteNames.pexlaHitory]: page(),
+  [RouteNames.pexlaNotificationScreen]: page(),
+  [RouteNames.pexlaQrScanner]: page(),
+  [RouteNames.pexlaOffersScreen]: page({ args: ['title'], address: ['title'] }),
+  [RouteNames.pexlaStore]: page({ args: ['sellerId'], address: ['sellerId'], needs: ['sellerId'], nearest: RouteNames.pexlaDashboard }),
+  [RouteNames.pexlaProductDetail]: page({ args: ['dealId'], address: ['dealId'], needs: ['dealId'], nearest: RouteNames.pexlaDashboard }),
 };
 
 /** The rule of a route of the table (none for a name the app does not know). */
 function ruleOf(routeName: string): RouteRule | undefined {
   return Object.hasOwn(RULES, routeName) ? RULES[routeName as AppRouteName] : undefined;
+}
+
+/** Whether a route name has its reopen rule here (the route table test names each that has none). */
+export function hasReopenRule(routeName: string): boolean {
+  return ruleOf(routeName) !== undefined;
 }
 
 /** The splash stays out of the history: a reload during it is a start from the same address. */

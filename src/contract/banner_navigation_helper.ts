@@ -1,8 +1,9 @@
 import { navigator, registry, uncheckedRoute } from '@/core';
 import { Banner, type BannerHierarchy } from '@/models/catalogue/home_page_master_layout_model';
 import { SearchPort, StoreDetailPort } from '@/ports';
-import { LinkTargets, productRoute } from './link_targets';
+import { productRoute } from './link_targets';
 import type { AppRoute, ArgsFor } from './route_args';
+import { RouteNames } from './route_names';
 
 /** What a banner tap carries: a page kind, a target URL and tags that supply ids and names the URL lacks. */
 export interface BannerTarget {
@@ -83,7 +84,7 @@ export const BannerNavigationHelper = {
     };
     // Checked by its signature, like every opener of the map's routes.
     const open = <T extends AppRoute>(route: T, args: ArgsFor<T>) => void navigator.toNamed(uncheckedRoute(route), { arguments: args });
-    const openSearch = () => open(LinkTargets.searchScreen, undefined);
+    const openSearch = () => open(RouteNames.searchScreen, undefined);
 
     const segmentedPage = () => {
       const entry = last('custom_pages');
@@ -96,14 +97,14 @@ export const BannerNavigationHelper = {
         const cut = url.match(SEGMENT_ID_NO_PATH)?.[1].trim();
         if (cut !== undefined && !/[/\\]/.test(cut)) pageId = cut;
       }
-      open(LinkTargets.segregatedScreen, { title, type: pageType, ...(nonEmpty(pageId) ? { pageId } : {}) });
+      open(RouteNames.segregatedScreen, { title, type: pageType, ...(nonEmpty(pageId) ? { pageId } : {}) });
     };
 
     const listPage = () => {
       const entry = last('custom_pages');
       const id = value('page', 'pageid', 'id') ?? entry?.id ?? null;
       const title = entry?.name ?? value('title') ?? 'Custom List';
-      open(LinkTargets.customListPageScreen, { title, ...(nonEmpty(id) ? { id, pageId: id } : {}) });
+      open(RouteNames.customListPageScreen, { title, ...(nonEmpty(id) ? { id, pageId: id } : {}) });
     };
 
     // Search.
@@ -118,7 +119,7 @@ export const BannerNavigationHelper = {
         const name = found ? found.name : last('search')?.name;
         if (nonEmpty(name)) keyword = name;
       }
-      open(LinkTargets.searchScreen, keyword !== '' ? { keyword } : undefined);
+      open(RouteNames.searchScreen, keyword !== '' ? { keyword } : undefined);
       return;
     }
 
@@ -127,15 +128,15 @@ export const BannerNavigationHelper = {
       const id = value('category', 'id') ?? last('category')?.id ?? last('categories')?.id ?? last()?.id ?? null;
       const name = last('category')?.name ?? '';
       registry.findPort(SearchPort)?.discardController();
-      open(LinkTargets.searchScreen, { categoryId: id ?? '', categoryName: name, isCategory: true });
+      open(RouteNames.searchScreen, { categoryId: id ?? '', categoryName: name, isCategory: true });
       return;
     }
 
     // Influencer shop.
     if (type === 'orvane' && url.includes('orvane')) {
       const id = value('orvane', 'orvaneid', 'id') ?? last('influencer')?.id ?? last('orvane')?.id ?? last()?.id ?? null;
-      if (nonEmpty(id)) open(LinkTargets.influencerProfile, { influencer: null, influencerId: id, fromUser: true });
-      else open(LinkTargets.orvaneHome, undefined);
+      if (nonEmpty(id)) open(RouteNames.influencerProfile, { influencer: null, influencerId: id, fromUser: true });
+      else open(RouteNames.orvaneHome, undefined);
       return;
     }
 
@@ -160,7 +161,7 @@ export const BannerNavigationHelper = {
       const id = value('seller') ?? last('seller')?.id ?? null;
       if (nonEmpty(id)) {
         registry.findPort(StoreDetailPort)?.discardController();
-        open(LinkTargets.storeDetailScreen, { storeId: id, productId: '' });
+        open(RouteNames.storeDetailScreen, { storeId: id, productId: '' });
       } else {
         openSearch();
       }

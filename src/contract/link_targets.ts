@@ -1,27 +1,9 @@
-import { PRODUCT_DETAIL_PATH } from '@/ports/product_page_route';
-
-/** The routes that links, banners and notifications open (screens of their own features). */
-export const LinkTargets = {
-  dashboard: '/dashboard',
-  productDetail: PRODUCT_DETAIL_PATH,
-  influencerProfile: '/influencerProfile',
-  reelScreen: '/reelScreen',
-  liveScreenUser: '/liveScreenUser',
-  searchScreen: '/searchScreen',
-  storeDetailScreen: '/storeDetailScreen',
-  orderPlace: '/orderplace',
-  winDashboard: '/winDashboard',
-  cartScreen: '/cartScreen',
-  checkout: '/checkout',
-  orvaneHome: '/orvaneHome',
-  customListPageScreen: '/customListPageScreen',
-  segregatedScreen: '/segregatedScreen',
-  orderDetail: '/orderDetail',
-  orderList: '/orders',
-  signinScreen: '/signinScreen',
-} as const;
-
 export { productRoute } from '@/ports/product_page_route';
+
+/** An advice post's own page by the post's id (encoded: an id from outside stays one segment of the path). */
+export function tessaranPostRoute(postId: string): `/TessaranDetails/${string}` {
+  return `/TessaranDetails/${encodeURIComponent(postId)}`;
+}
 
 /** What an id from outside may look like: letters, digits, "_", "-" and ".", starting with a letter or digit. */
 const ID_PATTERN = /^[A-Za-z0-9][A-Za-z0-9_.-]{0,127}$/;

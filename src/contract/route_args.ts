@@ -18,6 +18,7 @@ import type { CreditCardModel } from '@/models/order/credit_card_model';
 import type { ProductDetailArgs } from '@/ports/product_page_route';
 import type { InfluencerDetailModel } from '@/models/influencer/influencer_detail_model';
 import type { Tessaran, TessaranZirels } from '@/models/catalogue/tessaran';
+import type { RouteName } from './route_names';
 
 export type { ProductDetailArgs, ProductDetailResult } from '@/ports/product_page_route';
 
@@ -493,6 +494,16 @@ export type ChatType = (typeof ChatType)[keyof typeof ChatType];
 /** What a chat was opened from; also the kind of a product or order card sent in it. */
 export const OptionType = { product: 'product', order: 'order', admin: 'admin' } as const;
 export type OptionType = (typeof OptionType)[keyof typeof OptionType];
+
+/**
+ * A page is declared by its name in RouteNames, its arguments here and its reopen rule (`src/app/route_history.ts`,
+ * whose table the compiler holds to this map). A route here without a name, or a name without arguments here,
+ * fails the typecheck on one of these two lines with the route's address in the message; the route table
+ * test says the same in words.
+ */
+type Declared<Missing extends never> = Missing;
+export type _EveryRouteNamed = Declared<Exclude<keyof AppRouteArgs, RouteName>>;
+export type _EveryNameTyped = Declared<Exclude<RouteName, keyof AppRouteArgs>>;
 
 /** A name, path or path with query text of one of the app's routes. */
 export type AppRoute = RouteTarget<AppRouteArgs>;

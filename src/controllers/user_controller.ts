@@ -11,6 +11,7 @@ import { BirthdaySheet, FullNameSheet, SetPasswordSheet } from './account_sheets
 import { AccountEndpoints } from '@/services/endpoints/account_endpoints';
 import { FormKey } from '@/view_state/form_state';
 import { PricePort } from '@/ports';
+import { RouteNames } from '@/contract/route_names';
 
 
 /** A choice of the profile's gender picker before the user has a gender. */
@@ -196,7 +197,7 @@ export class UserController extends Controller {
    * erased (but "images"), the session tokens with them.
    */
   async removeAllUserProperties(): Promise<void> {
-    void navigator.offAllNamed('/letsGetstarted');
+    void navigator.offAllNamed(RouteNames.letsGetStarted);
     this.removeAllProperties();
     void this.storage.removeAllProperties();
     const profile = await this.profile();

@@ -13,6 +13,7 @@ import { CleverTracking } from '@/services/clevertap/clever_tracking';
 import { CleverTapUser } from '@/services/clevertap/clever_tap_user';
 import { AddressBookPort, CartPort, DashboardPort, PaymentPort, PricePort, AppUi } from '@/ports';
 import { genderOptions, type UserController } from './user_controller';
+import { RouteNames } from '@/contract/route_names';
 
 /**
  * The user controller's work that the start screen does not need: the profile form (filling, progress,
@@ -119,7 +120,7 @@ export async function saveProfile(users: UserController): Promise<void> {
   }
   users.setUser(reply.data);
   users.setLoading(false);
-  navigator.until((entry) => entry.name === '/dashboard');
+  navigator.until((entry) => entry.name === RouteNames.dashboard);
   registry.findPort(DashboardPort)?.openPage(ACCOUNT_PAGE);
   fillProfileForm(users);
 }

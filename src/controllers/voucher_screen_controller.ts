@@ -7,6 +7,7 @@ import type { AddressAndVoucherEndpoints } from '@/services/endpoints/address_an
 import { failureText, readRecord } from '@/services/reply';
 import { log } from '@/logger/logger';
 import { VoucherData, isCollectedVoucher } from '@/models/order/voucher_data';
+import { RouteNames } from '@/contract/route_names';
 
 /** Said when a voucher reply cannot be read: the buyer learns that the tap did nothing. */
 export const VOUCHER_REPLY_UNREADABLE = 'Something went wrong, please try again.';
@@ -159,10 +160,10 @@ export async function applyVoucherNow(voucherId: string): Promise<void> {
     if (reply.data.cartCheck) {
       const cart = registry.findPort(CartPort)?.currentOrNew();
       if (cart) runInAction(() => (cart.isStandaloneCart = true));
-      void navigator.toNamed('/cartScreen');
+      void navigator.toNamed(RouteNames.cartScreen);
       void cart?.getUserCart();
     } else {
-      void navigator.toNamed('/productListingPage', { arguments: { voucherId } });
+      void navigator.toNamed(RouteNames.productListingPage, { arguments: { voucherId } });
     }
   } catch (e) {
     log('voucher cart check failed: ', e);

@@ -16,11 +16,12 @@ import { TextEditingController } from '@/view_state/text_editing_controller';
 import { useFormattedInput } from './use_formatted_input';
 import { semantics } from './semantics';
 import { topBar } from './top_bar';
+import { RouteNames } from '@/contract/route_names';
 
 export const APPBAR_ROUTES = {
-  search: '/searchScreen',
-  qrScanner: '/pexla/qrScanner',
-  notifications: '/notificationcenterScreen',
+  search: RouteNames.searchScreen,
+  qrScanner: RouteNames.pexlaQrScanner,
+  notifications: RouteNames.notificationcenterScreen,
 } as const;
 
 /** What the bar needs of the search screen and of analytics; set once at start-up. */

@@ -7,13 +7,14 @@ import { HomeFeedEvents } from '@/services/home_feed_events';
 import { CartPort } from '@/ports';
 import { TapArea } from './tap_area';
 import { semantics } from './semantics';
+import { RouteNames } from '@/contract/route_names';
 
 /** The cart opened from an app bar: as a page of its own, so that it offers the way back. */
 export function openCartFromAppBar(): void {
   void HomeFeedEvents.trackCartClick();
   const handle = registry.findPort(CartPort)?.currentOrNew();
   if (handle) handle.isStandaloneCart = true;
-  void navigator.toNamed('/cartScreen');
+  void navigator.toNamed(RouteNames.cartScreen);
 }
 
 /** The quantity a cart badge shows now: none while the cart holds nothing (read inside an observer, it follows the cart). */

@@ -16,6 +16,8 @@ import { catalogueImage } from './catalogue_image';
 import { type LivePrices } from './product_page_price';
 import { ProductPriceController } from '@/controllers/product_price_controller';
 import { placeholderImageUrl } from '@/services/util/image_addresses';
+import { RouteNames } from '@/contract/route_names';
+import { productRoute } from '@/contract/link_targets';
 
 const w = (n: number) => AppConfig.scaleSize(n);
 
@@ -43,7 +45,7 @@ const StripItem = observer(function StripItem({ product }: { product: ProductMod
   const live = registry.maybeFind(ProductPriceController);
   const open = () => {
     registry.findPort(ProductDetailPort)?.discardController();
-    void navigator.toNamed(`/productDetail/${product.productId}`, {
+    void navigator.toNamed(productRoute(product.productId), {
       arguments: {
         productId: product.productId,
         productName: product.productName,
@@ -77,7 +79,7 @@ const StripItem = observer(function StripItem({ product }: { product: ProductMod
 export const StoreWidget = observer(function StoreWidget({ store }: { store: FollowedStores }) {
   const visit = () => {
     registry.findPort(StoreDetailPort)?.discardController();
-    void navigator.toNamed('/storeDetailScreen', { arguments: { storeId: store._id ?? '', productId: '' } });
+    void navigator.toNamed(RouteNames.storeDetailScreen, { arguments: { storeId: store._id ?? '', productId: '' } });
   };
   const products = store.products ?? [];
   return (

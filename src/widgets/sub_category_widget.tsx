@@ -8,6 +8,7 @@ import { NetworkPicture } from './network_picture';
 import { PlainTap } from './plain_tap';
 import { semantics } from './semantics';
 import { buildImageUrl, placeholderImageUrl } from '@/services/util/image_addresses';
+import { RouteNames } from '@/contract/route_names';
 
 export interface SubCategoryProps {
   categoryImageUrl: string;
@@ -33,7 +34,7 @@ export function openCategorySearch(
 ): void {
   registry.findPort(SearchPort)?.discardController();
   const main = tile.mainCategory;
-  void navigator.toNamed('/searchScreen', {
+  void navigator.toNamed(RouteNames.searchScreen, {
     arguments: {
       categoryId: tile.categoryId,
       categoryName: tile.categoryName,

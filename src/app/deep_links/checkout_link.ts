@@ -5,8 +5,8 @@ import { endpointFamilies } from '@/services/endpoints';
 import { CartModel, SellerDetails } from '@/models/order/cart_model';
 import { CartPort, type CartHandle } from '@/ports';
 import type { CheckoutArgs } from '@/contract/route_args';
-import { LinkTargets } from '@/contract/link_targets';
 import type { DeeplinkHandler, RoutingRun } from './deeplink_handler';
+import { RouteNames } from '@/contract/route_names';
 
 function devLog(...parts: unknown[]): void {
   log('[DEEPLINK]', ...parts);
@@ -92,7 +92,7 @@ export async function handleCheckoutCartLink(handler: DeeplinkHandler, run: Rout
       await prices.calculateProductPrices((copy.items ?? []).map((i) => ({ id: i._id, quantity: i.quantity ?? 1 })));
       if (prices.priceResponse) cart.cartPriceResponse = prices.priceResponse;
       cart.calculateSelectedProductsPrice({ cart: cartWithGroups(cart.cartModel, [copy]), selectedIds: selected });
-      await handler.openTarget(run, LinkTargets.checkout, { seller: copy, selectedProductIds: cart.selectedProductIds, ...args }, false);
+      await handler.openTarget(run, RouteNames.checkout, { seller: copy, selectedProductIds: cart.selectedProductIds, ...args }, false);
       return;
     }
 
@@ -100,7 +100,7 @@ export async function handleCheckoutCartLink(handler: DeeplinkHandler, run: Rout
     if (selectionInCart(cart, args, buyNow)) {
       if (!run.replay) {
         run.opened = true;
-        await navigator.offAllNamed(LinkTargets.checkout, { arguments: args });
+        await navigator.offAllNamed(RouteNames.checkout, { arguments: args });
       }
       return;
     }
@@ -108,7 +108,7 @@ export async function handleCheckoutCartLink(handler: DeeplinkHandler, run: Rout
     handler.util.showToaster('Cart Updated', 'Some items in your checkout are no longer available. Please review your cart.');
     if (!run.replay) {
       run.opened = true;
-      await navigator.offAllNamed(LinkTargets.cartScreen);
+      await navigator.offAllNamed(RouteNames.cartScreen);
     }
   } catch (e) {
     handler.util.showToaster('Checkout Error!', 'Unexpected error occurred while fetching checkout information.');

@@ -8,8 +8,9 @@ import type { ZirelsModel } from '@/models/live/zirels_model';
 import type { OrderModel } from '@/models/order/order_model';
 import { CartPort, ProductDetailPort, SearchPort, StoreDetailPort, AppUi } from '@/ports';
 import type { AppRoute, ArgsFor, ProductDetailArgs, SearchArgs } from '@/contract/route_args';
-import { isValidLinkId, LinkTargets, productRoute } from '@/contract/link_targets';
+import { isValidLinkId, productRoute } from '@/contract/link_targets';
 import { extractUtmParams, linkId, parseLink, queryValue, type LinkKind, type ParsedLink } from '@/contract/deep_link_parser';
+import { RouteNames } from '@/contract/route_names';
 
 /**
  * One routing of one link. In replay mode (a link stored before the app was ready) the target replaces the
@@ -211,16 +212,16 @@ export class DeeplinkHandler {
     const target = uncheckedRoute(route);
     if (!run.replay) return navigator.toNamed(target, { arguments: args });
     const replayArgs = replayFlag ? { ...(args ?? {}), fromDeepLink: true } : args;
-    if (route === LinkTargets.dashboard) return navigator.offAllNamed(target, { arguments: replayArgs });
-    navigator.offAllNamed(LinkTargets.dashboard);
+    if (route === RouteNames.dashboard) return navigator.offAllNamed(target, { arguments: replayArgs });
+    navigator.offAllNamed(RouteNames.dashboard);
     return navigator.toNamed(target, { arguments: replayArgs, preventDuplicates: false });
   }
 
   /** Opens the dashboard (replacing the stack in replay mode, pushed in live mode); does not wait. */
   _navigateToDashboard(run: RoutingRun): void {
     run.opened = true;
-    if (run.replay) void navigator.offAllNamed(LinkTargets.dashboard);
-    else void navigator.toNamed(LinkTargets.dashboard);
+    if (run.replay) void navigator.offAllNamed(RouteNames.dashboard);
+    else void navigator.toNamed(RouteNames.dashboard);
   }
 
   private toast(title: string, message: string): void {
@@ -257,7 +258,7 @@ export class DeeplinkHandler {
         devLog(`No influencerId found in URI: ${addressForLog(link.url.href)}`);
         return;
       }
-      const opened = this.openTarget(run, LinkTargets.influencerProfile, { influencer: null, influencerId: id, fromUser: true });
+      const opened = this.openTarget(run, RouteNames.influencerProfile, { influencer: null, influencerId: id, fromUser: true });
       if (!run.replay) await opened;
     } catch (e) {
       devLog('Error handling influencer link: ', e);
@@ -288,7 +289,7 @@ export class DeeplinkHandler {
         this._navigateToDashboard(run);
         return;
       }
-      void this.openTarget(run, LinkTargets.reelScreen, { listZirel: zirels, isInfluencer: false, reelindex: 0 });
+      void this.openTarget(run, RouteNames.reelScreen, { listZirel: zirels, isInfluencer: false, reelindex: 0 });
     } catch (e) {
       devLog('Error handling zirel link: ', e);
       this._navigateToDashboard(run);
@@ -317,7 +318,7 @@ export class DeeplinkHandler {
         case 'unreadable':
           throw reply.error;
         case 'ok':
-          if (reply.data) void this.openTarget(run, LinkTargets.liveScreenUser, { liveSession: reply.data });
+          if (reply.data) void this.openTarget(run, RouteNames.liveScreenUser, { liveSession: reply.data });
           else ended();
           return;
         default:
@@ -362,7 +363,7 @@ export class DeeplinkHandler {
       const keyword = queryValue(link, 'keyword') ?? '';
       registry.findPort(SearchPort)?.discardController();
       const args: SearchArgs = keyword === '' ? { fromDeepLink: true } : { fromDeepLink: true, keyword };
-      await this.openTarget(run, LinkTargets.searchScreen, args, false);
+      await this.openTarget(run, RouteNames.searchScreen, args, false);
     } catch (e) {
       log('❌ DEEPLINK: Error handling search link: ', e);
       log(e instanceof Error ? e.stack : String(e));
@@ -380,7 +381,7 @@ export class DeeplinkHandler {
       devLog(`Navigating to seller with ID: ${id}`);
       await sleep(FIXED_WAIT_MS);
       registry.findPort(StoreDetailPort)?.discardController();
-      const opened = this.openTarget(run, LinkTargets.storeDetailScreen, { storeId: id, productId: '' });
+      const opened = this.openTarget(run, RouteNames.storeDetailScreen, { storeId: id, productId: '' });
       if (!run.replay) await opened;
     } catch (e) {
       devLog('Error handling seller link: ', e);
@@ -394,8 +395,8 @@ export class DeeplinkHandler {
    */
   private async _handlePaymentStatusLink(link: ParsedLink, run: RoutingRun): Promise<void> {
     const order = await this.paidOrderOf(queryValue(link, 'status'), queryValue(link, 'id'));
-    if (order) await this.openTarget(run, LinkTargets.orderPlace, { orderJSON: order });
-    else await this.openTarget(run, LinkTargets.orderList, undefined);
+    if (order) await this.openTarget(run, RouteNames.orderPlace, { orderJSON: order });
+    else await this.openTarget(run, RouteNames.orders, undefined);
   }
 
   private async paidOrderOf(status: string | null, id: string | null): Promise<OrderModel | null> {
@@ -413,7 +414,7 @@ export class DeeplinkHandler {
   private async _handleJovixLink(run: RoutingRun): Promise<void> {
     try {
       await sleep(FIXED_WAIT_MS);
-      await this.openTarget(run, LinkTargets.winDashboard, undefined);
+      await this.openTarget(run, RouteNames.winDashboard, undefined);
     } catch (e) {
       devLog('Error handling jovix link: ', e);
     }
@@ -423,12 +424,12 @@ export class DeeplinkHandler {
     devLog('Navigating to cart');
     const cart = registry.findPort(CartPort)?.current();
     if (cart) cart.isStandaloneCart = true;
-    await this.openTarget(run, LinkTargets.cartScreen, undefined);
+    await this.openTarget(run, RouteNames.cartScreen, undefined);
   }
 
   private async _handleOrvaneLink(run: RoutingRun): Promise<void> {
     devLog('Navigating to Orvane');
-    await this.openTarget(run, LinkTargets.orvaneHome, undefined);
+    await this.openTarget(run, RouteNames.orvaneHome, undefined);
   }
 
   private async _handleCustomPageLink(link: ParsedLink, run: RoutingRun): Promise<void> {
@@ -440,7 +441,7 @@ export class DeeplinkHandler {
         devLog(`No pageId found in URI: ${addressForLog(link.url.href)}`);
         return;
       }
-      const route = type === 'list' ? LinkTargets.customListPageScreen : LinkTargets.segregatedScreen;
+      const route = type === 'list' ? RouteNames.customListPageScreen : RouteNames.segregatedScreen;
       const args = { pageId: id, id, title };
       const line = `pageId=${id}, title=${title}, type=${type ?? 'null'}`;
       if (run.replay) {

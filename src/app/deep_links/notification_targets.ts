@@ -1,17 +1,18 @@
 import { navigator, registry } from '@/core';
 import { log } from '@/logger/logger';
 import { CartPort, CheckoutPort, DashboardPages, DashboardPort } from '@/ports';
-import { isValidLinkId, LinkTargets, productRoute } from '@/contract/link_targets';
+import { isValidLinkId, productRoute } from '@/contract/link_targets';
+import { RouteNames } from '@/contract/route_names';
 
 /** Opens the screen a tapped notification's "type" names; an unknown type opens nothing. */
 export async function openNotificationTarget(data: Record<string, unknown>): Promise<void> {
   const type = data.type;
   switch (type) {
     case 'order_detail':
-      void navigator.toNamed(LinkTargets.orderDetail, { arguments: { orderId: typeof data.orderId === 'string' ? data.orderId : null, isOrder: false } });
+      void navigator.toNamed(RouteNames.orderDetail, { arguments: { orderId: typeof data.orderId === 'string' ? data.orderId : null, isOrder: false } });
       return;
     case 'onboarding':
-      void navigator.offAllNamed(LinkTargets.signinScreen);
+      void navigator.offAllNamed(RouteNames.signin);
       return;
     case 'product_detail': {
       const id = data.productId;
@@ -20,20 +21,20 @@ export async function openNotificationTarget(data: Record<string, unknown>): Pro
       return;
     }
     case 'home':
-      void navigator.offAllNamed(LinkTargets.dashboard);
+      void navigator.offAllNamed(RouteNames.dashboard);
       return;
     case 'cart':
-      void navigator.toNamed(LinkTargets.cartScreen);
+      void navigator.toNamed(RouteNames.cartScreen);
       return;
     case 'search':
-      void navigator.toNamed(LinkTargets.searchScreen);
+      void navigator.toNamed(RouteNames.searchScreen);
       return;
     case 'wishlist':
       openDashboardPage(DashboardPages.wishlist);
       return;
     case 'my_orders':
       // The dashboard has no orders page: the order list is a screen of its own.
-      void navigator.toNamed(LinkTargets.orderList);
+      void navigator.toNamed(RouteNames.orders);
       return;
     case 'checkout':
       await openCheckout();
@@ -42,7 +43,7 @@ export async function openNotificationTarget(data: Record<string, unknown>): Pro
       // The payment step is the buyer's own: the notification brings back the open checkout to confirm.
       const open = registry.findPort(CheckoutPort)?.openCheckout();
       if (!open?.sellerDetails || !open.cartModel) return;
-      if (navigator.currentRoute === LinkTargets.checkout) return;
+      if (navigator.currentRoute === RouteNames.checkout) return;
       await openCheckout();
       return;
     }
@@ -64,11 +65,11 @@ async function openCheckout(): Promise<void> {
 
 /** Selects a page of the dashboard and closes the routes above it (opens the dashboard when it is not open). */
 function openDashboardPage(index: number): void {
-  const onStack = navigator.stack.some((e) => e.name === LinkTargets.dashboard);
+  const onStack = navigator.stack.some((e) => e.name === RouteNames.dashboard);
   if (!onStack) {
-    void navigator.offAllNamed(LinkTargets.dashboard, { arguments: { selectedIndex: index } });
+    void navigator.offAllNamed(RouteNames.dashboard, { arguments: { selectedIndex: index } });
     return;
   }
   registry.findPort(DashboardPort)?.openPage(index);
-  navigator.until((e) => e.name === LinkTargets.dashboard);
+  navigator.until((e) => e.name === RouteNames.dashboard);
 }

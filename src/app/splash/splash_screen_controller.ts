@@ -8,10 +8,11 @@ import { afterNextFrame } from '@/contract/frames';
 import { splashPictureShown } from './splash_picture_gate';
 import { lazyDeeplinkHandler } from '../deep_links/lazy_deeplink_handler';
 import { controllerHooks } from '../lazy_controller_hooks';
+import { RouteNames } from '@/contract/route_names';
 
-export const START_ROUTE = '/letsGetstarted';
-export const DASHBOARD_ROUTE = '/dashboard';
-export const ZIREL_HOME_ROUTE = '/homezirelscreen';
+export const START_ROUTE = RouteNames.letsGetStarted;
+export const DASHBOARD_ROUTE = RouteNames.dashboard;
+export const ZIREL_HOME_ROUTE = RouteNames.zirelHome;
 
 /**
  * Restores the signed-in user and decides the first screen: the start screen for a new user, a link that

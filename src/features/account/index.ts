@@ -28,7 +28,7 @@ export const accountFeature: Feature = {
     defineRoute(RouteNames.returnRefundFaqs, { page: { load: () => contentPages().then((m) => ({ default: m.ReturnRefundFaqsScreen, binding: m.ReturnRefundFaqsBinding })) } }),
     defineRoute(RouteNames.faqsScreen, { page: { load: () => import('./faqs_screen').then((m) => ({ default: m.FaqsScreen, binding: m.FaqsBinding })) } }),
     defineRoute(RouteNames.aboutZanvora, { page: { load: () => contentPages().then((m) => ({ default: m.AboutZanvoraScreen, binding: m.AboutZanvoraBinding })) } }),
-    defineRoute('/profileScreen', { page: { load: () => import('./profile_screen').then((m) => ({ default: m.ProfileScreen, binding: m.ProfileScreenBinding })) } }),
+    defineRoute(RouteNames.profileScreen, { page: { load: () => import('./profile_screen').then((m) => ({ default: m.ProfileScreen, binding: m.ProfileScreenBinding })) } }),
   ],
   appBinding: { load: () => import('./account_app_binding') },
 };

@@ -14,6 +14,7 @@ import type { AppRoute } from '@/contract/route_args';
 import { CountryListSheet, JoinOrvaneDialog } from './account_overlays';
 import { ACCEPT_TERMS, DISAPPROVED, affiliateRoad } from './profile_rules';
 import { AppUi } from '@/ports';
+import { RouteNames } from '@/contract/route_names';
 
 /** The box-store key under which the dashboard keeps the buyer's influencer record. */
 export const MY_INFLUENCER_KEY = 'my_influencer';
@@ -28,9 +29,9 @@ export interface MenuItem {
 export const orderStatusItems = ['All', 'Pending', 'Delivered', 'Return', 'Cancelled'].map((name) => ({ icon: 'clock' as const, name }));
 
 export const menuItems: readonly MenuItem[] = [
-  { name: 'My Orders', icon: 'clock', path: '/orders' },
-  { name: 'My WishList', icon: 'card', path: '/wishListScreen' },
-  { name: 'My Payment', icon: 'card', path: '/influencerAccount' },
+  { name: 'My Orders', icon: 'clock', path: RouteNames.orders },
+  { name: 'My WishList', icon: 'card', path: RouteNames.wishListScreen },
+  { name: 'My Payment', icon: 'card', path: RouteNames.influencerAccount },
   { name: 'My Affiliates', icon: 'card', path: null },
 ];
 
@@ -182,12 +183,12 @@ export class ProfileScreenController extends Controller {
         return;
       case 'information':
         this.deps.util.hideLoader();
-        await navigator.toNamed('/myinformation', { arguments: { influencer: influencer! } });
+        await navigator.toNamed(RouteNames.myInformation, { arguments: { influencer: influencer! } });
         await this.getInfluencer();
         return;
       case 'dashboard':
         this.deps.util.hideLoader();
-        await navigator.toNamed('/influencerDashboard', { arguments: { influencer: influencer!, fromUser: false } });
+        await navigator.toNamed(RouteNames.influencerDashboard, { arguments: { influencer: influencer!, fromUser: false } });
         await this.getInfluencer();
         return;
       case 'disapproved':
@@ -230,7 +231,7 @@ export class ProfileScreenController extends Controller {
     runInAction(() => (this.influencer = influencer));
     if (this.dialogOpen) overlays.closeTop(true);
     this.clearField();
-    await navigator.toNamed('/myinformation', { arguments: { influencer } });
+    await navigator.toNamed(RouteNames.myInformation, { arguments: { influencer } });
     await this.getInfluencer();
   }
 

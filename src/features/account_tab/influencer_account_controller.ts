@@ -329,12 +329,12 @@ export class InfluencerAccountController extends Controller {
         return;
       case 'information':
         runInAction(() => (this.isLoading = false));
-        await navigator.toNamed('/myinformation', { arguments: { influencer: influencer! } });
+        await navigator.toNamed(RouteNames.myInformation, { arguments: { influencer: influencer! } });
         this.getInfluencer();
         return;
       case 'dashboard':
         runInAction(() => (this.isLoading = false));
-        await navigator.toNamed('/influencerDashboard', { arguments: { influencer: influencer!, fromUser: false } });
+        await navigator.toNamed(RouteNames.influencerDashboard, { arguments: { influencer: influencer!, fromUser: false } });
         this.getInfluencer();
         return;
       case 'disapproved':
@@ -383,7 +383,7 @@ export class InfluencerAccountController extends Controller {
       if (reply.kind === 'ok') {
         void HomeFeedEvents.trackInfluencerSignUp();
         this.copyRecord(reply.data);
-        await navigator.toNamed('/myinformation', { arguments: { influencer: reply.data } });
+        await navigator.toNamed(RouteNames.myInformation, { arguments: { influencer: reply.data } });
         this.clearField();
         this.getInfluencer();
         return;

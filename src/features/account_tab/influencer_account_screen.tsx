@@ -68,7 +68,7 @@ export function useAccountController(): InfluencerAccountController {
 }
 
 /** "Login Required" with the control's message; only "Login" acts, replacing the whole stack with `route`. */
-async function loginPrompt(message: string, route: '/signinScreen' | '/letsGetstarted'): Promise<void> {
+async function loginPrompt(message: string, route: typeof RouteNames.signin | typeof RouteNames.letsGetStarted): Promise<void> {
   const confirmed = await registry.find(AppUi).showConfirmationAlert(message, { title: 'Login Required', confirmText: 'Login' });
   if (confirmed === true) void navigator.offAllNamed(route);
 }
@@ -102,7 +102,7 @@ const Header = observer(function Header({ guest }: { guest: boolean }) {
   const user = users.user;
   const picture = user.profilePicture?.url ?? '';
   const progress = guest ? 0 : users.profileProgress;
-  const openProfile = () => (guest ? void loginPrompt('Please login or sign up to access your profile information.', '/signinScreen') : void navigator.toNamed('/yourInformationScreen'));
+  const openProfile = () => (guest ? void loginPrompt('Please login or sign up to access your profile information.', RouteNames.signin) : void navigator.toNamed(RouteNames.yourInformation));
   const openSupport = () => {
     void HomeFeedEvents.trackSupportClick();
     void navigator.toNamed(RouteNames.mainChat, { arguments: { chatMeta: supportChatMeta(SupportDeskName.accountTab, placeholderImageUrl) } });
@@ -121,7 +121,7 @@ const Header = observer(function Header({ guest }: { guest: boolean }) {
           </PlainTap>
         )}
         {!guest && (
-          <PlainTap {...semantics('search_screen', 'search_screen_key')} onClick={() => void navigator.toNamed('/notificationcenterScreen')} style={{ ...icon, position: 'relative' }}>
+          <PlainTap {...semantics('search_screen', 'search_screen_key')} onClick={() => void navigator.toNamed(RouteNames.notificationcenterScreen)} style={{ ...icon, position: 'relative' }}>
             <NotificationsNoneIcon fontSize="small" />
             <span style={{ position: 'absolute', top: 8, right: 9, width: 7, height: 7, borderRadius: radii.circle, background: zv.red }} />
           </PlainTap>
@@ -130,7 +130,7 @@ const Header = observer(function Header({ guest }: { guest: boolean }) {
           {...semantics('setting_screen', 'setting_screen_key')}
           onClick={() => {
             if (!guest) void HomeFeedEvents.trackSettingsClick();
-            void navigator.toNamed('/settings');
+            void navigator.toNamed(RouteNames.settings);
           }}
           style={icon}
         >
@@ -139,7 +139,7 @@ const Header = observer(function Header({ guest }: { guest: boolean }) {
       </div>
       <PlainTap
         aria-label="profile_completion"
-        onClick={() => (guest ? undefined : void navigator.toNamed('/yourInformationScreen'))}
+        onClick={() => (guest ? undefined : void navigator.toNamed(RouteNames.yourInformation))}
         style={{ marginTop: 10, width: '100%', padding: '8px 10px', borderRadius: radii.lg, background: zv.white, display: 'flex', alignItems: 'center', gap: 8 }}
       >
         <div style={{ flex: 1, minWidth: 0 }}>
@@ -171,14 +171,14 @@ const CreditsCard = observer(function CreditsCard({ controller, guest }: { contr
           {visible ? <VisibilityOutlinedIcon fontSize="small" /> : <VisibilityOffOutlinedIcon fontSize="small" />}
         </PlainTap>
         <div style={{ flex: 1 }} />
-        <PlainTap aria-label="credit_history" onClick={() => void navigator.toNamed('/shopnowscreen')} style={{ display: 'flex', color: zv.iconGrey }}>
+        <PlainTap aria-label="credit_history" onClick={() => void navigator.toNamed(RouteNames.shopnowscreen)} style={{ display: 'flex', color: zv.iconGrey }}>
           <ChevronRightIcon />
         </PlainTap>
       </div>
       <div style={{ display: 'flex', gap: 10, marginTop: 12 }}>
         <PlainTap
           {...semantics('influ_cashout_container_paths', 'influ_cashout_container_paths_key')}
-          onClick={() => (guest ? void loginPrompt('Please login or sign up to access this feature.', '/letsGetstarted') : void navigator.toNamed('/cashoutscreen'))}
+          onClick={() => (guest ? void loginPrompt('Please login or sign up to access this feature.', RouteNames.letsGetStarted) : void navigator.toNamed(RouteNames.cashoutScreen))}
           style={{ ...button, background: zv.white, color: AppColors.primary, border: `1px solid ${AppColors.primary}` }}
         >
           {guest ? 'Login to Cash Out' : 'Cash Out'}
@@ -204,7 +204,7 @@ function GuestAddress() {
   return (
     <Card label="Shipping address">
       <Title>Shipping address</Title>
-      <AddButton id="influencer_add_address_guest" text="Add Shipping Address" onTap={() => void loginPrompt('Please login or sign up to add a shipping address.', '/letsGetstarted')} />
+      <AddButton id="influencer_add_address_guest" text="Add Shipping Address" onTap={() => void loginPrompt('Please login or sign up to add a shipping address.', RouteNames.letsGetStarted)} />
     </Card>
   );
 }
@@ -249,7 +249,7 @@ const OrdersCard = observer(function OrdersCard({ counters }: { counters: boolea
   const viewAll = async () => {
     await registry.findPort(CartPort)?.currentOrNew().getUserCart().catch(() => undefined);
     void HomeFeedEvents.trackMyOrdersViewAll();
-    void navigator.toNamed('/orders');
+    void navigator.toNamed(RouteNames.orders);
   };
   return (
     <Card label="My Orders">
@@ -264,7 +264,7 @@ const OrdersCard = observer(function OrdersCard({ counters }: { counters: boolea
             <PlainTap
               key={shortcut.label}
               {...semantics(shortcut.id ?? shortcut.label, shortcut.id ? `${shortcut.id}_key` : undefined)}
-              onClick={() => void navigator.toNamed('/orders', { arguments: { argStatus: shortcut.argStatus } })}
+              onClick={() => void navigator.toNamed(RouteNames.orders, { arguments: { argStatus: shortcut.argStatus } })}
               style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, fontSize: typeScale.caption, color: zv.ink, minWidth: 56 }}
             >
               <Icon sx={{ color: AppColors.primary }} />
@@ -281,7 +281,7 @@ const OrdersCard = observer(function OrdersCard({ counters }: { counters: boolea
             icon={<StorefrontOutlinedIcon sx={{ fontSize: s(27) }} />}
             onTap={() => {
               void HomeFeedEvents.trackFollowedStoresClick();
-              void navigator.toNamed('/followedStores');
+              void navigator.toNamed(RouteNames.followedStores);
             }}
           />
           <InfoCard
@@ -290,7 +290,7 @@ const OrdersCard = observer(function OrdersCard({ counters }: { counters: boolea
             icon={<RateReviewOutlinedIcon sx={{ fontSize: s(27) }} />}
             onTap={() => {
               void HomeFeedEvents.trackMyReviewsClick(users.user.sub);
-              void navigator.toNamed('/myReviews');
+              void navigator.toNamed(RouteNames.myReviews);
             }}
           />
         </div>
@@ -308,7 +308,7 @@ const StreamsCard = observer(function StreamsCard({ controller }: { controller: 
   const viewAll = async () => {
     if (selected === 'Recently Viewed') {
       void HomeFeedEvents.trackRecentlyViewedClick();
-      await navigator.toNamed('/browsingHistory');
+      await navigator.toNamed(RouteNames.browsingHistory);
       void users.getUpdatedUser().catch(() => undefined);
     } else if (selected === 'Wishlists') {
       controller.goToDashboard();
@@ -316,7 +316,7 @@ const StreamsCard = observer(function StreamsCard({ controller }: { controller: 
       void HomeFeedEvents.trackCartClick();
       const cart = registry.findPort(CartPort)?.currentOrNew();
       if (cart) cart.isStandaloneCart = true;
-      void navigator.toNamed('/cartScreen');
+      void navigator.toNamed(RouteNames.cartScreen);
     }
   };
   const strip = (products: readonly ProductModel[], onReturn?: () => void) =>
@@ -379,8 +379,8 @@ const SuperAppCard = observer(function SuperAppCard({ controller }: { controller
                 void controller.goto();
               }}
             />
-            <OrvaneCardWidget title="JOVIX" icon={jovixIcon} id="orvane" onTap={() => void navigator.toNamed('/winDashboard')} />
-            {controller.isLiveEnabled === true && <OrvaneCardWidget title="Live" icon={liveIcon} id="live" onTap={() => void navigator.toNamed('/liveListingScreen')} />}
+            <OrvaneCardWidget title="JOVIX" icon={jovixIcon} id="orvane" onTap={() => void navigator.toNamed(RouteNames.winDashboard)} />
+            {controller.isLiveEnabled === true && <OrvaneCardWidget title="Live" icon={liveIcon} id="live" onTap={() => void navigator.toNamed(RouteNames.liveListingScreen)} />}
           </>
         )}
       </div>
@@ -394,7 +394,7 @@ const VouchersCard = observer(function VouchersCard({ controller }: { controller
   if (!controller.vouchersEnabled || controller.collectedVouchers.length === 0) return null;
   return (
     <Card label="Collect Vouchers" belowScreen>
-      <PlainTap onClick={() => void navigator.toNamed('/myvouchers')} style={{ width: '100%', display: 'flex', alignItems: 'center', gap: 8 }}>
+      <PlainTap onClick={() => void navigator.toNamed(RouteNames.myVouchers)} style={{ width: '100%', display: 'flex', alignItems: 'center', gap: 8 }}>
         <ConfirmationNumberOutlinedIcon sx={{ color: AppColors.primary }} />
         <div style={{ flex: 1, textAlign: 'left' }}>
           <Title>Collect Vouchers</Title>

@@ -30,6 +30,7 @@ import { ReelsWidget } from '@/widgets/zirels/zirel_strips';
 import type { ZirelsModel } from '@/models/live/zirels_model';
 import { CompaignScreenController } from './compaign_screen_controller';
 import { buildImageUrl } from '@/services/util/image_addresses';
+import { RouteNames } from '@/contract/route_names';
 
 const w = (n: number) => AppConfig.scaleSize(n);
 const h = (n: number) => AppConfig.scaleHeight(n);
@@ -114,7 +115,7 @@ function TitleBar({ banners }: { banners: readonly BannerModel[] }) {
               {b.title}
             </Box>
           </Box>
-          <TapArea {...semantics('view_all')} onClick={() => void navigator.toNamed('/mostSellingProducts', { arguments: { call_api: true } })} sx={{ fontSize: 14, color: 'primary.main', flexShrink: 0 }}>
+          <TapArea {...semantics('view_all')} onClick={() => void navigator.toNamed(RouteNames.mostSellingProducts, { arguments: { call_api: true } })} sx={{ fontSize: 14, color: 'primary.main', flexShrink: 0 }}>
             View All
             <ChevronRightIcon fontSize="small" />
           </TapArea>
@@ -238,7 +239,7 @@ export function CompaignScreen() {
 
 export default CompaignScreen;
 
-export const CompaignScreenBinding = (args: AppRouteArgs['/compaignScreen'] | undefined): void => {
+export const CompaignScreenBinding = (args: AppRouteArgs[typeof RouteNames.compaignScreen] | undefined): void => {
   const owner = registry.currentOwner();
   // A link names the campaign in its query ("/compaignScreen?bannerId=…&bannerName=…"); a banner passes it along.
   const parameters = owner ? navigator.stack.find((e) => e.id === owner)?.parameters : undefined;

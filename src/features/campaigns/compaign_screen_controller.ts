@@ -10,6 +10,7 @@ import type { HomeSectionModel } from '@/models/catalogue/home_section_model';
 import { squareCardPriceId, type ProductModel } from '@/models/catalogue/product_model';
 import { CompagnTabs } from '@/models/pages/compagn_tabs';
 import { ServerPriceController } from '@/controllers/server_price_controller';
+import { RouteNames } from '@/contract/route_names';
 
 /** What a campaign page is opened with: the campaign's id and its display name. */
 export interface CampaignParams {
@@ -35,7 +36,7 @@ const appDeps: CampaignDeps = {
   openSearch(search) {
     // A new search starts from a fresh search controller.
     registry.findPort(SearchPort)?.discardController();
-    void navigator.toNamed('/searchScreen', { arguments: { compaignSearch: search } });
+    void navigator.toNamed(RouteNames.searchScreen, { arguments: { compaignSearch: search } });
   },
 };
 

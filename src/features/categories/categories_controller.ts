@@ -10,6 +10,7 @@ import { log } from '@/logger/logger';
 import type { MainCategoriesModel } from '@/models/catalogue/main_categories_model';
 import { CartPort } from '@/ports';
 import { CategoryCache, L1_SLOT, l2Slot, l3Slot } from './category_cache';
+import { RouteNames } from '@/contract/route_names';
 
 /** What the page says when the L1 list could not be loaded. */
 export const L1_FAILED = 'Failed to load categories';
@@ -219,7 +220,7 @@ export class CategoriesController extends Controller {
     void HomeFeedEvents.trackCartClick();
     const cart = registry.findPort(CartPort)?.currentOrNew();
     if (cart) cart.isStandaloneCart = true;
-    void navigator.toNamed('/cartScreen');
+    void navigator.toNamed(RouteNames.cartScreen);
     void cart?.getUserCart();
   }
 }

@@ -13,6 +13,7 @@ import { VoicePlayer } from './voice_message';
 import { ChatPrice } from './chat_price';
 import { mapViewComponent } from '@/platform/map_view/map_view_choice';
 import { cameraAt, latLng, type LatLng } from '@/platform/map_view/map_view';
+import { productRoute } from '@/contract/link_targets';
 
 const time: CSSProperties = { fontSize: typeScale.tiny, color: zv.chatTime, marginTop: 5 };
 const name: CSSProperties = { fontWeight: 700, fontSize: typeScale.small, marginBottom: 5 };
@@ -144,7 +145,7 @@ function OrderMessage({ message }: { message: MessageModel }) {
   const open = () => {
     if (isProduct) {
       registry.findPort(ProductDetailPort)?.discardController();
-      void navigator.toNamed(`/productDetail/${o.id}`, {
+      void navigator.toNamed(productRoute(o.id), {
         arguments: { productId: o.id, baseProductId: o.id, productName: o.name, productImage: o.url, productPrice: typeof o.price === 'number' || typeof o.price === 'string' ? o.price : null, view: 'normal' },
       });
     } else {

@@ -3,10 +3,7 @@ import { Controller, navigator, registry } from '@/core';
 import { RouteNames } from '@/contract/route_names';
 import type { CheckoutArgs, ProductDetailResult } from '@/contract/route_args';
 import { HTTPService } from '@/services/http_service';
-import { CartEndpoints } from '@/services/endpoints/cart_endpoints';
-import { AddressAndVoucherEndpoints, type AppliedVoucher } from '@/services/endpoints/address_and_voucher_endpoints';
-import { AccountEndpoints } from '@/services/endpoints/account_endpoints';
-import { GuestUpdateService } from '@/services/guest_update_service';
+import type { AppliedVoucher } from '@/services/endpoints/address_and_voucher_endpoints';
 import { CheckoutEvents } from '@/services/checkout_events';
 import { ProductEvents } from '@/services/product_events';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
@@ -14,8 +11,7 @@ import { failureText, messageOf, type Reply } from '@/services/reply';
 import { log } from '@/logger/logger';
 import { isJsonObject } from '@/json';
 import { getUserCity, getUserProvince } from '@/models/pricing_context';
-import { CartModel, type Items, type SellerDetails } from '@/models/order/cart_model';
-import { CheckoutStateDto } from '@/models/order/checkout_state_dto';
+import type { CartModel, Items, SellerDetails } from '@/models/order/cart_model';
 import type { VoucherData } from '@/models/order/voucher_data';
 import type { AddressModel } from '@/models/user/address_model';
 import { UserController } from '@/controllers/user_controller';
@@ -27,27 +23,18 @@ import { loadGuestAddressController } from '@/features/location';
 import { orderAmounts, type OrderAmounts } from '@/models/pricing/order_amounts';
 import { OrderPlacementController } from './order_placement';
 import { lineProductArgs } from '@/features/cart';
-
-type GuestController = InstanceType<Awaited<ReturnType<typeof loadGuestAddressController>>>;
+import { CheckoutRequests } from './checkout_requests';
+import { GuestCheckout, type GuestController } from './guest_checkout';
+import {
+  addUnitBody, buyNowBody, cartFromArgs, CART_NOT_UPDATED, checkoutState, dealLines, DELETE_LINE_QUESTION, deliveryAddress, EMPTY_BAG,
+  firstLineProductId, hasLinesToOrder, nextBuyNowQuantity, tickedProductIds, unitPriceRequests, voucherBody, type LinePrice, type LineValues,
+} from './checkout_rules';
+import { productRoute } from '@/contract/link_targets';
 
 /** How long a checkout opened at cold start waits for the cart to be there. */
 const CART_WAIT_MS = 10_000;
 /** How long a checkout waits for the address book, which arrives after the first frame. */
 const BOOK_WAIT_MS = 10_000;
-
-export const EMPTY_BAG = 'Your bag is empty. Start shopping now!';
-export const FILL_ADDRESS = 'Please fill all required address details.';
-export const MISSING_GUEST = 'Missing guest information. Please try again.';
-export const GUEST_UPDATE_FAILED = 'Unable to update guest. Please try again.';
-export const PHONE_CHECK_FAILED = 'Unable to check phone. Please try again.';
-export const DELETE_LINE_QUESTION = 'Do You want to delete This product from the cart ?';
-
-/** "+92" and the typed number without its leading zeros. */
-export function internationalPhone(raw: string): string {
-  return `+92${raw.replace(/^0+/, '')}`;
-}
-
-/** The product page of a checkout line, as the picture and the back action open it. */
 
 /**
  * One checkout: one seller's lines (the cart's ticked lines, or a buy-now line), the delivery address or
@@ -111,6 +98,7 @@ export class CheckoutScreenController extends Controller {
   private get http(): HTTPService {
     return registry.find(HTTPService);
   }
+  private readonly requests = new CheckoutRequests(() => this.http);
   private get util(): AppUi {
     return registry.find(AppUi);
   }
@@ -184,16 +172,7 @@ export class CheckoutScreenController extends Controller {
   }
 
   private restoreCartFromArgs(): void {
-    const value = this.args?.cartModel;
-    let cart = this.cartModel;
-    if (value instanceof CartModel) cart = value;
-    else if (isJsonObject(value)) {
-      try {
-        cart = CartModel.fromJson({ ...value });
-      } catch (e) {
-        log('Error parsing cart from arguments: ', e);
-      }
-    }
+    const cart = cartFromArgs(this.args?.cartModel, this.cartModel);
     this.setLines(cart, this.sellerDetails ?? cart?.sellerDetails?.[0] ?? null);
   }
 
@@ -234,10 +213,7 @@ export class CheckoutScreenController extends Controller {
       return;
     }
     const cart = this.cart;
-    const answer = await this.withLoader(() =>
-      this.http.family(CartEndpoints).getUserCart({ sellerId, selectedProductIds: cart?.selectedProductIds ?? [], guestUserId: this.users.guestIdForCheckout }),
-    );
-    const reply = answer?.read();
+    const reply = await this.withLoader(() => this.requests.sellerCart(sellerId, cart?.selectedProductIds ?? [], this.users.guestIdForCheckout));
     if (!reply || reply.kind !== 'ok') {
       if (reply) log('checkout cart not loaded: ', failureText(reply));
       return;
@@ -248,10 +224,20 @@ export class CheckoutScreenController extends Controller {
       if (!loaded.sellerDetails || loaded.sellerDetails.length === 0) this.isCartEmpty = true;
     });
     if (loaded.sellerDetails && loaded.sellerDetails.length > 0) {
-      const requests = loaded.sellerDetails.flatMap((g) => (g.items ?? []).filter((i) => i._id).map((i) => ({ id: i._id, quantity: 1 })));
-      void this.prices.calculateProductPrices(requests).then(() => cart?.setCartPriceResponse(this.prices.priceResponse));
-      if (this.prices.priceResponse) cart?.setCartPriceResponse(this.prices.priceResponse);
+      void this.prices.calculateProductPrices(unitPriceRequests(loaded.sellerDetails)).then(() => cart?.setCartPriceResponse(this.prices.priceResponse));
+      this.keepPrices();
     }
+  }
+
+  /** The price controller's last prices become the cart's (the screen's totals read them there). */
+  private keepPrices(): void {
+    if (this.prices.priceResponse) this.cart?.setCartPriceResponse(this.prices.priceResponse);
+  }
+
+  /** Prices these lines, then keeps the prices. */
+  private async priceLines(lines: LinePrice[], options?: Parameters<ServerPriceController['calculateProductPrices']>[1]): Promise<void> {
+    await this.prices.calculateProductPrices(lines, options);
+    this.keepPrices();
   }
 
   /** The reloaded group of this seller replaces the checkout's (kept when the cart has none). */
@@ -268,22 +254,20 @@ export class CheckoutScreenController extends Controller {
    */
   async saveCheckoutState(): Promise<void> {
     try {
-      const dto = new CheckoutStateDto();
-      const cart = this.cart;
-      if (!cart || cart.selectedProductIds.length === 0) {
+      const state = checkoutState({
+        ticked: this.cart?.selectedProductIds ?? [],
+        buyNow: this.buyNow,
+        sellerId: this.sellerDetails?.sellerId,
+        ...(this.users.isGuest ? { guestAddress: this.guestAddressController?.buildGuestAddressData() ?? null } : {}),
+        addressId: this.book?.book.selectedAddressId,
+        paymentMethodId: registry.maybeFind(PaymentMethodsController)?.selectedPaymentMethodId,
+        shippingMethodType: this.cartModel?.shippingMethodType,
+      });
+      if (!state) {
         log('no checkout state to save: no lines are chosen');
         return;
       }
-      dto.selectedProductIds = [...cart.selectedProductIds];
-      dto.isBuyNow = this.buyNow;
-      if (this.sellerDetails?.sellerId) dto.sellerId = this.sellerDetails.sellerId;
-      if (this.users.isGuest) dto.guestAddress = this.guestAddressController?.buildGuestAddressData() ?? null;
-      const addressId = this.book?.book.selectedAddressId;
-      if (addressId) dto.addressId = addressId;
-      const methodId = registry.maybeFind(PaymentMethodsController)?.selectedPaymentMethodId;
-      if (methodId) dto.paymentMethodId = methodId;
-      if (this.cartModel?.shippingMethodType) dto.shippingMethodType = this.cartModel.shippingMethodType;
-      await this.http.family(CartEndpoints).saveCheckoutState(dto.toJson());
+      await this.requests.saveState(state.toJson());
     } catch (e) {
       log('checkout state not saved: ', e, e instanceof Error ? e.stack : '');
     }
@@ -293,13 +277,12 @@ export class CheckoutScreenController extends Controller {
 
   /** The `productId`s of the checkout's ticked lines. */
   getSelectedProductId(): string[] {
-    const ticked = this.cart?.selectedProductIds ?? [];
-    return (this.sellerDetails?.items ?? []).filter((i) => i._id !== null && ticked.includes(i._id)).flatMap((i) => (i.productId ? [i.productId] : []));
+    return tickedProductIds(this.sellerDetails?.items, this.cart?.selectedProductIds ?? []);
   }
 
   async getCollectedVoucher(): Promise<void> {
     try {
-      const reply = (await this.http.family(AddressAndVoucherEndpoints).getCheckoutVouchers(this.getSelectedProductId())).read();
+      const reply = await this.requests.vouchers(this.getSelectedProductId());
       if (reply.kind !== 'ok') {
         log('vouchers not loaded: ', failureText(reply));
         return;
@@ -315,13 +298,8 @@ export class CheckoutScreenController extends Controller {
 
   /** The server's discount of a voucher on the amount to pay before any voucher; none when no answer came. */
   private async askVoucher(voucherId: string): Promise<Reply<AppliedVoucher> | null> {
-    const body = {
-      voucherId,
-      checkout_amount: this.amountsWith(0).total,
-      grand_data: {},
-      orderConfig: { txnType: 'COD', deliveryType: 'e-comm', platform: 'app' },
-    };
-    return (await this.withLoader(() => this.http.family(AddressAndVoucherEndpoints).applyVoucher(body)))?.read() ?? null;
+    const body = voucherBody(voucherId, this.amountsWith(0).total);
+    return this.withLoader(() => this.requests.voucher(body));
   }
 
   /** Applies a collected voucher on the amount to pay; the server answers its discount. True when applied. */
@@ -384,7 +362,7 @@ export class CheckoutScreenController extends Controller {
   async getWallet(): Promise<void> {
     let balance = 0;
     try {
-      const reply = (await this.http.family(CartEndpoints).getWalletByUserId()).read();
+      const reply = await this.requests.wallet();
       if (reply.kind === 'ok' && reply.status === 200) balance = reply.data;
     } catch (e) {
       log('wallet not loaded: ', e);
@@ -460,13 +438,7 @@ export class CheckoutScreenController extends Controller {
 
   /** The delivery address: the default one of the book, else the one applied to the cart, else the selected, else the first. */
   get selectedAddress(): AddressModel | null {
-    const state = this.book?.book;
-    if (!state) return null;
-    const list = state.addressList;
-    if (!list || list.length === 0) return state.appliedAddress;
-    const byDefault = list.find((a) => a.isDefaultShippingAddress === true);
-    if (byDefault) return byDefault;
-    return state.appliedAddress ?? list.find((a) => a._id === state.selectedAddressId) ?? list[0];
+    return deliveryAddress(this.book?.book);
   }
 
   async handleAddressClick(isEdit: boolean): Promise<void> {
@@ -491,13 +463,11 @@ export class CheckoutScreenController extends Controller {
     log('🔄 Recalculating prices from checkout');
     let priced = false;
     try {
-      const groups = this.cartModel?.sellerDetails ?? [];
-      const requests = groups.flatMap((g) => (g.items ?? []).filter((i) => i._id).map((i) => ({ id: i._id, quantity: 1 })));
+      const requests = unitPriceRequests(this.cartModel?.sellerDetails);
       if (requests.length === 0) return;
       // A guest's address is not on the server until the order: the city typed is where the fee is asked for.
       log(`🔄 Recalculating prices for ${requests.length} items${city ? ` in ${city}` : ''}`);
-      await this.prices.calculateProductPrices(requests, { reCalculate: true, ...(city ? { city } : {}) });
-      if (this.prices.priceResponse) this.cart?.setCartPriceResponse(this.prices.priceResponse);
+      await this.priceLines(requests, { reCalculate: true, ...(city ? { city } : {}) });
       log('✅ Prices recalculated successfully');
       priced = true;
     } catch (e) {
@@ -518,14 +488,17 @@ export class CheckoutScreenController extends Controller {
     await this.changeQuantity(line, false);
   }
 
+  /** Plus and minus on a line: a buy now's new quantity, or one unit more or less in the cart; then the voucher asked for again. */
   private async changeQuantity(line: Items, increase: boolean): Promise<void> {
     const lineId = line._id ?? '';
+    const adjustmentPrice = line.individualSummary?.adjustmentPrice ?? 0;
+    const shippingFee = line.individualSummary?.shippingfee ?? 0;
     if (this.buyNow) {
       const event = increase ? ProductEvents.trackProductIncreaseQuantity : ProductEvents.trackProductDecreaseQuantity;
       void event({ quantity: String(line.quantity ?? '') }, lineId);
-      await this.increaseBuyNow(line.orderType ?? '', increase, lineId, line.quantity ?? 1, line.weight ?? 0, line.individualSummary?.adjustmentPrice ?? 0, line.individualSummary?.shippingfee ?? 0);
+      await this.increaseBuyNow(line.orderType ?? '', increase, lineId, line.quantity ?? 1, line.weight ?? 0, adjustmentPrice, shippingFee);
     } else if (increase) {
-      await this.addProduct(line.orderType ?? '', Math.trunc(line.individualSummary?.adjustmentPrice ?? 0), lineId, Math.trunc(line.individualSummary?.shippingfee ?? 0), line.weight ?? 0);
+      await this.addProduct(line.orderType ?? '', Math.trunc(adjustmentPrice), lineId, Math.trunc(shippingFee), line.weight ?? 0);
     } else {
       await this.removeProductCart(lineId);
     }
@@ -534,25 +507,23 @@ export class CheckoutScreenController extends Controller {
 
   /** One more unit in the cart; the line's weight goes with it. */
   async addProduct(deliveryType: string, adjustmentPrice: number, subProductId: string, shippingFee: number, weight: number): Promise<void> {
-    const body = {
-      subProducts: { subProductId, quantity: 1, shippingfee: shippingFee, deliveryType, adjustmentPrice, weight, userCity: getUserCity() || null, userProvince: getUserProvince() || null },
-      ...(this.users.guestIdForCheckout ? { guestUserId: this.users.guestIdForCheckout } : {}),
-    };
-    const reply = (await this.withLoader(() => this.http.family(CartEndpoints).addProductV3(body)))?.read();
-    if (reply?.kind !== 'ok') {
-      if (reply) this.util.showToaster('Alert', messageOf(reply) ?? 'Your cart could not be updated. Please try again.');
-      return;
-    }
-    await this.afterCartChange();
+    const body = addUnitBody({ subProductId, deliveryType, adjustmentPrice, shippingFee, weight }, buyerPlace(), this.users.guestIdForCheckout);
+    if (await this.cartChanged(() => this.requests.addUnit(body))) await this.afterCartChange();
   }
 
   async removeProductCart(subProductId: string): Promise<void> {
-    const reply = (await this.withLoader(() => this.http.family(CartEndpoints).removeProductFromCart(subProductId, this.users.guestIdForCheckout)))?.read();
-    if (reply?.kind !== 'ok') {
-      if (reply) this.util.showToaster('Alert', messageOf(reply) ?? 'Your cart could not be updated. Please try again.');
-      return;
-    }
-    await this.afterCartChange();
+    if (await this.cartChanged(() => this.requests.removeUnit(subProductId, this.users.guestIdForCheckout))) await this.afterCartChange();
+  }
+
+  /**
+   * A change of the cart under the loader: the cart the server answers, or none, the refusal told in the
+   * server's words (a call that failed has nothing to tell).
+   */
+  private async cartChanged(change: () => Promise<Reply<CartModel>>): Promise<CartModel | null> {
+    const reply = await this.withLoader(change);
+    if (reply?.kind === 'ok') return reply.data;
+    if (reply) this.util.showToaster('Alert', messageOf(reply) ?? CART_NOT_UPDATED);
+    return null;
   }
 
   /** After the server changed the cart: the seller's lines as it holds them, credits off, a deal reset. */
@@ -568,25 +539,18 @@ export class CheckoutScreenController extends Controller {
   }
 
   async increaseBuyNow(deliveryType: string, isIncrease: boolean, subProductId: string, quantity: number, weight: number, adjustmentPrice: number, shippingFee: number): Promise<void> {
-    if (!isIncrease && quantity <= 1) {
+    const next = nextBuyNowQuantity(isIncrease, quantity);
+    if (next === null) {
       navigator.back();
       return;
     }
-    const next = isIncrease ? quantity + 1 : quantity - 1;
-    const body = { subProductId, quantity: next, shippingfee: shippingFee, deliveryType, adjustmentPrice, weight, userCity: getUserCity() || null, userProvince: getUserProvince() || null };
-    const reply = (await this.withLoader(() => this.http.family(CartEndpoints).buynowProductV2(body)))?.read();
-    if (reply?.kind !== 'ok') {
-      if (reply) this.util.showToaster('Alert', messageOf(reply) ?? 'Your cart could not be updated. Please try again.');
-      return;
-    }
-    const cart = reply.data;
+    const line: LineValues = { subProductId, deliveryType, adjustmentPrice, shippingFee, weight };
+    const cart = await this.cartChanged(() => this.requests.buyNow(buyNowBody(line, next, buyerPlace())));
+    if (!cart) return;
     this.setLines(cart, cart.sellerDetails?.[0] ?? null);
     const lines = this.sellerDetails?.items ?? [];
-    const line = lines.find((l) => l._id === subProductId) ?? lines[0];
-    if (line?.quantity !== null && line?.quantity !== undefined) {
-      await this.prices.calculateProductPrices([{ id: subProductId, quantity: line.quantity }]);
-      if (this.prices.priceResponse) this.cart?.setCartPriceResponse(this.prices.priceResponse);
-    }
+    const bought = lines.find((l) => l._id === subProductId) ?? lines[0];
+    if (bought?.quantity !== null && bought?.quantity !== undefined) await this.priceLines([{ id: subProductId, quantity: bought.quantity }]);
     if (this.deal.isOfferAccepted) this.deal.resetBargain();
   }
 
@@ -640,7 +604,7 @@ export class CheckoutScreenController extends Controller {
     this.deal.resetBargain({ isFromCheckout: true });
     void ProductEvents.trackProductClick(line.productId ?? '', { additionalData: { 'product id': line.productId } });
     const seller = this.sellerDetails;
-    const result = await navigator.toNamed<`/productDetail/${string}`, ProductDetailResult>(`/productDetail/${line.productId ?? ''}`, {
+    const result = await navigator.toNamed<`/productDetail/${string}`, ProductDetailResult>(productRoute(line.productId ?? ''), {
       arguments: lineProductArgs(line, { isCartView: true, sellerId: seller?.sellerId ?? null, storeName: seller?.storeName ?? null }),
     });
     if (result) runInAction(() => (line.isLike = result.like ?? line.isLike));
@@ -649,7 +613,7 @@ export class CheckoutScreenController extends Controller {
   gotoStore(index: number): void {
     const group = this.cartModel?.sellerDetails?.[index];
     if (!group) return;
-    void navigator.toNamed('/storeDetailScreen', { arguments: { storeId: group.storeId ?? '', productId: group.items?.[0]?._id ?? '' } });
+    void navigator.toNamed(RouteNames.storeDetailScreen, { arguments: { storeId: group.storeId ?? '', productId: group.items?.[0]?._id ?? '' } });
   }
 
   /** Leaving the checkout undoes what lives only here (deal, voucher, buy now, guest id) and picks where to go. */
@@ -674,19 +638,15 @@ export class CheckoutScreenController extends Controller {
 
   private toFirstLineProductPage(): void {
     const line = this.sellerDetails?.items?.[0];
-    const id = line ? (line.productId ?? line._id ?? '') : '';
+    const id = firstLineProductId(this.sellerDetails);
     if (!line || id === '') {
       void navigator.offAllNamed(RouteNames.dashboard);
       return;
     }
-    void navigator.offAllNamed(`/productDetail/${id}`, { arguments: lineProductArgs(line, { fromCheckoutNoBack: true }) });
+    void navigator.offAllNamed(productRoute(id), { arguments: lineProductArgs(line, { fromCheckoutNoBack: true }) });
   }
 
   // ---- order start ----
-
-  private isValidCart(): boolean {
-    return (this.cartModel?.sellerDetails?.length ?? 0) > 0 && (this.sellerDetails?.items?.length ?? 0) > 0;
-  }
 
   /** What the bargaining sheet asks of this checkout: its seller, ticked lines, amount, address and order start. */
   private bargainingCheckout(): BargainingCheckout {
@@ -696,12 +656,7 @@ export class CheckoutScreenController extends Controller {
       get sellerId() {
         return checkout.sellerDetails?.sellerId ?? null;
       },
-      lines: () => {
-        const ticked = new Set(checkout.cart?.selectedProductIds ?? []);
-        return (checkout.sellerDetails?.items ?? [])
-          .filter((line) => line._id !== null && (ticked.size === 0 || ticked.has(line._id)))
-          .map((line) => ({ _id: line._id ?? '', productId: line.productId, quantity: line.quantity }));
-      },
+      lines: () => dealLines(checkout.sellerDetails?.items, checkout.cart?.selectedProductIds ?? []),
       amountToPay: () => checkout.calculatePlaceOrderTotal(),
       validateGuestBeforeCheckout: async () => !checkout.users.isGuest,
       hasAddress: () => checkout.selectedAddress !== null,
@@ -738,113 +693,26 @@ export class CheckoutScreenController extends Controller {
   }
 
   private async proceedToPlaceOrder(): Promise<void> {
-    if (!this.isValidCart() || !this.cartModel) {
+    const cart = this.cartModel;
+    if (!hasLinesToOrder(cart, this.sellerDetails)) {
       this.util.showToaster('go back', EMPTY_BAG);
       this.setPlacingOrder(false);
       return;
     }
     try {
-      registry.find(OrderPlacementController).canYouPlaceOrder(this.sellerDetails?.sellerId ?? '', this.cartModel, this.redeemAmount, this.isWallet, this.buyNow);
+      registry.find(OrderPlacementController).canYouPlaceOrder(this.sellerDetails?.sellerId ?? '', cart, this.redeemAmount, this.isWallet, this.buyNow);
     } catch (e) {
       log('order not started: ', e);
       this.setPlacingOrder(false);
     }
   }
 
-  /** The guest checkout payload: the typed address, the phone in international form, the cart and the seller. */
-  private guestPayload(data: Record<string, string>, phone: string): Record<string, unknown> {
-    const guest = this.guestAddressController;
-    if (!guest) throw new Error('no guest address form');
-    return {
-      ...guest.buildGuestCheckoutPayload(data.address, data.area, data.city, phone, data.neighborhood),
-      cartModel: this.cartModel,
-      sellerId: this.sellerDetails?.sellerId ?? null,
-      storeName: this.sellerDetails?.storeName ?? null,
-      totalAmount: this.cartModel?.cartDetails?.total ?? null,
-      selectedProductIds: [...(this.cart?.selectedProductIds ?? [])],
-      buyNow: this.buyNow,
-    };
+  private guestRoad(): Promise<void> {
+    return new GuestCheckout(this, { util: this.util, book: this.book, requests: this.requests }).road();
   }
+}
 
-  private populatePaymentPayload(args: Record<string, unknown>): Record<string, unknown> {
-    const fill = (key: string, value: unknown) => {
-      if (args[key] === undefined || args[key] === null) args[key] = value;
-    };
-    fill('sellerId', this.sellerDetails?.sellerId);
-    fill('redeemAmout', 0);
-    fill('isWallet', this.isWallet);
-    fill('buyNow', this.buyNow);
-    return args;
-  }
-
-  private async guestRoad(): Promise<void> {
-    const guest = this.guestAddressController;
-    if (!guest) return;
-    // The purchase is reported once the order is placed; a form still incomplete reports nothing.
-    if (!guest.validateFormAndRequiredFields()) return;
-    void AnalyticsService.logEvent('begin_checkout', { supplier_id: this.sellerDetails?.sellerId ?? '', supplier_name: this.sellerDetails?.storeName ?? '' });
-    const data = guest.getGuestCheckoutData();
-    if (!data) {
-      this.util.showToaster('Alert', FILL_ADDRESS);
-      return;
-    }
-    const phone = internationalPhone(data.phoneRaw);
-    const placement = registry.find(OrderPlacementController);
-    const book = this.book;
-    try {
-      const check = (await this.http.family(AccountEndpoints).authCheck(phone)).read();
-      const exists = check.kind === 'ok' && check.data.isUserExist === true;
-      const hasPasscode = check.kind === 'ok' && check.data.isPasswordSet === true;
-      const payload = this.guestPayload(data, phone);
-      if (exists && hasPasscode) {
-        // The sign-in page asks the passcode in the form this check read: six digits once renewed, four before.
-        const passwordUpdated = check.data.passwordUpdated;
-        void navigator.toNamed(RouteNames.signin, {
-          arguments: { isUserFlow: true, showSignUp: false, fromGuestCheckout: true, guestCheckoutPayload: payload, phoneNumber: phone, passwordUpdated },
-        });
-        return;
-      }
-      if (exists) {
-        await book?.createGuestCheckoutAddress(payload, this.users.user.sub ?? null);
-        if (this.cart?.hideScreen) {
-          void placement.placeCodOrderDirectly(this.buyNow, this.cartModel, false);
-          return;
-        }
-        void navigator.toNamed(RouteNames.paymentMethod, { arguments: this.populatePaymentPayload({ ...payload, fromGuestCheckout: true, isRegisteredWithoutPasscode: true, phoneNumber: phone }) });
-        return;
-      }
-      await this.newGuest(payload, phone, data.fullName);
-    } catch (e) {
-      log('guest phone check failed: ', e);
-      this.util.showToaster('Error', PHONE_CHECK_FAILED);
-    }
-  }
-
-  private async newGuest(payload: Record<string, unknown>, phone: string, fullName: string): Promise<void> {
-    const util = this.util;
-    util.showLoader();
-    const guestId = this.users.user.sub;
-    if (!guestId) {
-      util.hideLoader();
-      util.showToaster('Error', MISSING_GUEST);
-      return;
-    }
-    try {
-      const result = await registry.find(GuestUpdateService).guestUpdate({ phoneNumber: phone, fullName, guestId });
-      if (result.success !== true) {
-        util.hideLoader();
-        util.showToaster('Error', result.message || GUEST_UPDATE_FAILED);
-        return;
-      }
-      await this.book?.createGuestCheckoutAddress(payload, guestId);
-      const args = this.populatePaymentPayload({ ...payload, buyNow: this.buyNow, fromGuestCheckout: true, guestUpdateResult: result.toJson() });
-      util.hideLoader();
-      if (this.cart?.hideScreen) await registry.find(OrderPlacementController).placeCodOrderDirectly(this.buyNow, this.cartModel, false);
-      else void navigator.toNamed(RouteNames.paymentMethod, { arguments: args });
-    } catch (e) {
-      log('guest update failed: ', e);
-      util.hideLoader();
-      util.showToaster('Error', GUEST_UPDATE_FAILED);
-    }
-  }
+/** Where the buyer is, as the cart's requests carry it (none for a place not known). */
+function buyerPlace() {
+  return { userCity: getUserCity() || null, userProvince: getUserProvince() || null };
 }

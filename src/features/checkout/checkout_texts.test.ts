@@ -3,7 +3,7 @@ import { Items } from '@/models/order/cart_model';
 import { storeTitle } from './checkout_screen';
 import { formatAddressText } from './widgets/checkout_address';
 import { variantLine } from './widgets/checkout_cart_item';
-import { internationalPhone } from './checkout_screen_controller';
+import { internationalPhone } from './checkout_rules';
 
 describe('checkout texts', () => {
   it.each([

@@ -26,6 +26,7 @@ import { UserController } from '@/controllers/user_controller';
 import { CopyIcon } from './widgets/checkout_icons';
 import { discountPercent } from '@/models/pricing/product_discount';
 import { buildImageUrl, placeholderImageUrl } from '@/services/util/image_addresses';
+import { productRoute } from '@/contract/link_targets';
 
 const px = (n: number) => AppConfig.scaleSize(n);
 const wide: CSSProperties = { width: '100%', height: 51, borderRadius: radii.lg, fontWeight: 700, fontSize: px(typeScale.button), fontFamily: FONT_FAMILY, cursor: 'pointer' };
@@ -81,7 +82,7 @@ function Tile({ product }: { product: SearchProductModel }) {
   const open = () => {
     // A product page left open underneath would show its own product: the tile's starts afresh.
     registry.findPort(ProductDetailPort)?.discardController();
-    void navigator.toNamed(`/productDetail/${product.productId}`, {
+    void navigator.toNamed(productRoute(product.productId), {
       arguments: {
         productId: product.productId,
         baseProductId: product.productId,

@@ -70,7 +70,7 @@ export class OrderPlacementController extends Controller {
 
   /** Hands the order to the payment page; back from it, the lines it covered stay the ticked ones. */
   async getSelectPayment(sellerId: string, cartModel: CartModel, redeemAmount: number, isWallet: boolean, buyNow: boolean): Promise<void> {
-    const back = await navigator.toNamed<'/paymentMethod', { selectedProductIds?: unknown }>(RouteNames.paymentMethod, {
+    const back = await navigator.toNamed<typeof RouteNames.paymentMethod, { selectedProductIds?: unknown }>(RouteNames.paymentMethod, {
       arguments: { sellerId, cartModel, redeemAmout: redeemAmount, isWallet, buyNow, HideScreen: this.cart?.hideScreen ?? false },
     });
     const ids = Array.isArray(back?.selectedProductIds) ? back.selectedProductIds.filter((id): id is string => typeof id === 'string' && id !== '') : [];

@@ -24,6 +24,7 @@ import { HomeViewThrottle } from './home_view_event';
 import { miniAppAction, type MiniAppIcon } from './mini_apps';
 import { HomePlaceholderColumn, HomeSections } from './sections/home_sections';
 import { SwitchFade } from '@/widgets/switch_fade';
+import { RouteNames } from '@/contract/route_names';
 
 const h = (n: number) => AppConfig.scaleHeight(n);
 const w = (n: number) => AppConfig.scaleSize(n);
@@ -35,13 +36,13 @@ export function openMiniApp(controller: HomeScreenController, title: string): vo
   switch (action.kind) {
     case 'orvane':
       void HomeFeedEvents.trackOrvaneClick();
-      void navigator.toNamed('/orvaneHome');
+      void navigator.toNamed(RouteNames.orvaneHome);
       return;
     case 'tv':
-      void navigator.toNamed('/zanvoraStreaming', { arguments: { tvUrl: Settings.tvStreamUrl } });
+      void navigator.toNamed(RouteNames.zanvoraStreaming, { arguments: { tvUrl: Settings.tvStreamUrl } });
       return;
     case 'jovix':
-      void navigator.toNamed('/winDashboard');
+      void navigator.toNamed(RouteNames.winDashboard);
       return;
     case 'teaser':
       // The sheets (posters, the entertainment strips) load on the tap, not with the home.
@@ -99,13 +100,13 @@ const ActionRow = observer(function ActionRow({ controller }: { controller: Home
   const openSearch = () => {
     void HomeFeedEvents.trackSearchbarClick();
     registry.findPort(SearchPort)?.discardController();
-    void navigator.toNamed('/searchScreen');
+    void navigator.toNamed(RouteNames.searchScreen);
   };
   const openAddress = () => {
     void HomeFeedEvents.trackAddressClick();
     const book = registry.findPort(AddressBookPort);
     if (book) void book.openAddressSheet();
-    else void navigator.toNamed('/addShippingAddress');
+    else void navigator.toNamed(RouteNames.addShippingAddress);
   };
   return (
     // A zoomed page too narrow for the search and its buttons on one line puts the buttons on the next one,
@@ -119,8 +120,8 @@ const ActionRow = observer(function ActionRow({ controller }: { controller: Home
         <AssetIcon src={searchIcon} width={20} height={20} tint={zv.primary} />
         <span style={{ color: zv.searchHint, fontSize: typeScale.body }}>Search</span>
       </PlainTap>
-      <SquareButton label="home_scan" icon={scanIcon} size={controller.isScrolled ? 24 : 20} onTap={() => void navigator.toNamed('/pexla/qrScanner')} />
-      <SquareButton label="home_notifications" icon={notificationIcon} size={22} onTap={() => void navigator.toNamed('/notificationcenterScreen')}>
+      <SquareButton label="home_scan" icon={scanIcon} size={controller.isScrolled ? 24 : 20} onTap={() => void navigator.toNamed(RouteNames.pexlaQrScanner)} />
+      <SquareButton label="home_notifications" icon={notificationIcon} size={22} onTap={() => void navigator.toNamed(RouteNames.notificationcenterScreen)}>
         {controller.hasUnreadNotifications && (
           <span aria-label="unread_notifications" style={{ position: 'absolute', top: 8, right: 9, width: 10, height: 10, borderRadius: radii.circle, background: zv.red }} />
         )}

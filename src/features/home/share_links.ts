@@ -7,6 +7,7 @@ import { log } from '@/logger/logger';
 import { linkId, parseLink } from '@/contract/deep_link_parser';
 import { isValidLinkId, productRoute } from '@/contract/link_targets';
 import { AppUi } from '@/ports';
+import { RouteNames } from '@/contract/route_names';
 
 /** The share-link kinds a banner or a category row may hand to the home feed, in the order they are tried. */
 const HOME_LINK_KINDS = ['product', 'influencer', 'zirels', 'session', 'referral'] as const;
@@ -35,7 +36,7 @@ async function openZirels(id: string | null): Promise<void> {
     const reply = (await (await registry.find(HTTPService).load(endpointFamilies.liveAndZirels)).getAllZirels(1, id)).read();
     if (reply.kind === 'unreadable' || reply.kind === 'notEnvelope') throw reply.kind === 'unreadable' ? reply.error : new Error('no success flag');
     if (reply.kind !== 'ok') return;
-    void navigator.toNamed('/reelScreen', { arguments: { listZirel: reply.data, isInfluencer: false, reelindex: 0 } });
+    void navigator.toNamed(RouteNames.reelScreen, { arguments: { listZirel: reply.data, isInfluencer: false, reelindex: 0 } });
   } catch (e) {
     log('home share link: Zirels not found', e);
     zirelNotFound();
@@ -56,7 +57,7 @@ async function openSession(id: string | null): Promise<void> {
       return;
     }
     void HomeFeedEvents.trackLiveClick();
-    void navigator.toNamed('/liveScreenUser', { arguments: { liveSession: reply.data } });
+    void navigator.toNamed(RouteNames.liveScreenUser, { arguments: { liveSession: reply.data } });
   } catch (e) {
     log('home share link: live session not checked', e);
     sessionEnded();
@@ -103,7 +104,7 @@ export async function handleHomeShareLink(link: string): Promise<void> {
     case 'influencer':
       if (id === null) return;
       void HomeFeedEvents.trackInfluencerProfileClick();
-      void navigator.toNamed('/influencerProfile', { arguments: { influencer: null, influencerId: id, fromUser: true, fromDeepLink: true } });
+      void navigator.toNamed(RouteNames.influencerProfile, { arguments: { influencer: null, influencerId: id, fromUser: true, fromDeepLink: true } });
       return;
     case 'zirels':
       return openZirels(id);

@@ -2,6 +2,7 @@ import { defineRoute, registry, type Feature } from '@/core';
 import { HTTPService } from '@/services/http_service';
 import { sendAhead } from '@/services/requests_ahead';
 import { HubAndDealEndpoints } from '@/services/endpoints/hub_and_deal_endpoints';
+import { RouteNames } from '@/contract/route_names';
 
 /** The hub asks first for its sections: opened before its code is here, it asks for them beside the code. */
 function openingHub(): void {
@@ -17,6 +18,6 @@ function openingHub(): void {
  */
 export const hubFeature: Feature = {
   name: 'hub',
-  routes: [defineRoute('/quilex/home', { page: { load: () => import('./quilex_home_screen').then((m) => ({ default: m.QuilexHomeScreen, binding: m.QuilexHomeScreenBinding })) }, opening: openingHub })],
+  routes: [defineRoute(RouteNames.quilexHome, { page: { load: () => import('./quilex_home_screen').then((m) => ({ default: m.QuilexHomeScreen, binding: m.QuilexHomeScreenBinding })) }, opening: openingHub })],
   appBinding: { load: () => import('./hub_app_binding') },
 };

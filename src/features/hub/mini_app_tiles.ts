@@ -9,6 +9,7 @@ import tutor from '@/assets/svg/tutor-ai.svg';
 import entertainment from '@/assets/svg/entertainment.svg';
 import photo from '@/assets/svg/photo-ai.svg';
 import type { MiniAppTeaser } from '@/widgets/mini_app_teasers';
+import { RouteNames } from '@/contract/route_names';
 
 /** One tile of the hub's mini-app strip: its picture (all it shows) and its title, which picks its tap. */
 export interface MiniAppTile {
@@ -26,19 +27,19 @@ export type MiniAppTileAction =
 
 /** The dashboards the tiles open. The shop's dashboard is the Orvane feature's route. */
 export type TileRoute =
-  | '/orvaneDashboardScreen'
-  | '/winDashboard'
-  | '/pexla/pexlaDashboard'
-  | '/digital-warranty-card/DigitalWarrantyCardsDashboard'
-  | '/tessaran/tessaranDashboard';
+  | typeof RouteNames.orvaneDashboardScreen
+  | typeof RouteNames.winDashboard
+  | typeof RouteNames.pexlaDashboard
+  | typeof RouteNames.digitalWarrantyCardsDashboard
+  | typeof RouteNames.tessaranDashboard;
 
 const TABLE: ReadonlyArray<readonly [title: string, image: string, action: MiniAppTileAction]> = [
-  ['Orvane', orvane, { kind: 'route', route: '/orvaneDashboardScreen', trackOrvane: true }],
-  ['Jovix', jovix, { kind: 'route', route: '/winDashboard', trackOrvane: false }],
-  ['Pexla', pexla, { kind: 'route', route: '/pexla/pexlaDashboard', trackOrvane: false }],
-  ['Tolvo', tolvo, { kind: 'route', route: '/digital-warranty-card/DigitalWarrantyCardsDashboard', trackOrvane: false }],
+  ['Orvane', orvane, { kind: 'route', route: RouteNames.orvaneDashboardScreen, trackOrvane: true }],
+  ['Jovix', jovix, { kind: 'route', route: RouteNames.winDashboard, trackOrvane: false }],
+  ['Pexla', pexla, { kind: 'route', route: RouteNames.pexlaDashboard, trackOrvane: false }],
+  ['Tolvo', tolvo, { kind: 'route', route: RouteNames.digitalWarrantyCardsDashboard, trackOrvane: false }],
   ['Dabrix', dabrix, { kind: 'teaser', teaser: 'dabrix' }],
-  ['Tessaran', tessaran, { kind: 'route', route: '/tessaran/tessaranDashboard', trackOrvane: false }],
+  ['Tessaran', tessaran, { kind: 'route', route: RouteNames.tessaranDashboard, trackOrvane: false }],
   // The three apps still to come show the teasers the home's icon bar shows for them.
   ['Ai Medical', medical, { kind: 'teaser', teaser: 'medical' }],
   ['Ai Tutor', tutor, { kind: 'teaser', teaser: 'tutor' }],

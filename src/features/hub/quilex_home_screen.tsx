@@ -38,6 +38,7 @@ import { warmPictures } from '@/widgets/warm_pictures';
 import comingSoon from '@/assets/hub/coming_soon_banner.svg';
 import campaignFallback from '@/assets/hub/campaign_fallback.svg';
 import placeholderLogo from '@/assets/widgets/placeholder_icon.svg';
+import { RouteNames } from '@/contract/route_names';
 
 /** The bundled pictures the server's sections show, loaded before the scroll comes to them. */
 const SECTION_PICTURES = [comingSoon, campaignFallback, placeholderLogo];
@@ -75,7 +76,7 @@ function SearchField() {
     (document.activeElement as HTMLElement | null)?.blur?.();
     void HomeFeedEvents.trackSearchbarClick().catch(() => undefined);
     registry.findPort(SearchPort)?.discardController();
-    void navigator.toNamed('/searchScreen');
+    void navigator.toNamed(RouteNames.searchScreen);
   };
   return (
     <TapArea

@@ -12,6 +12,7 @@ import shopIcon from '@/assets/svg/nav-shop.svg';
 import promotionIcon from '@/assets/svg/nav-promotion.svg';
 import reportsIcon from '@/assets/svg/nav-reports.svg';
 import logo from '@/assets/widgets/logo.svg';
+import { RouteNames } from '@/contract/route_names';
 
 /** The box-store key of the influencer record the buyer dashboard keeps from its last good reply. */
 const MY_INFLUENCER_KEY = 'my_influencer';
@@ -119,7 +120,7 @@ export class InfluencerDashboardController extends Controller {
   /** The bar's one action: a page of the influencer side, or (the centre) the buyer dashboard's home in place of every route. */
   openPage(index: number): void {
     if (index === InfluencerPages.buyerSide) {
-      void navigator.offAllNamed('/dashboard', { arguments: { selectedIndex: DashboardPages.home } });
+      void navigator.offAllNamed(RouteNames.dashboard, { arguments: { selectedIndex: DashboardPages.home } });
       return;
     }
     if (Number.isInteger(index) && index >= 0 && index <= 4) this.selectedIndex = index;

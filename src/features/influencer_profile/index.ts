@@ -1,6 +1,7 @@
 import { lazy } from 'react';
 import { defineRoute, type Feature } from '@/core';
 import { influencerListRoutes } from './lists';
+import { RouteNames } from '@/contract/route_names';
 
 /**
  * Influencer profiles: "/influencerProfile", somebody else's profile (Follow, the shop, Zirels and
@@ -12,7 +13,7 @@ import { influencerListRoutes } from './lists';
  */
 export const influencerProfileFeature: Feature = {
   name: 'influencer_profile',
-  routes: [defineRoute('/influencerProfile', { page: { load: () => import('./influencer_profile_screen').then((m) => ({ default: m.InfluencerProfileScreen, binding: m.InfluencerProfileScreenBinding })) } }), ...influencerListRoutes],
+  routes: [defineRoute(RouteNames.influencerProfile, { page: { load: () => import('./influencer_profile_screen').then((m) => ({ default: m.InfluencerProfileScreen, binding: m.InfluencerProfileScreenBinding })) } }), ...influencerListRoutes],
   appBinding: { load: () => import('./influencer_profile_app_binding') },
 };
 

@@ -28,6 +28,7 @@ import { LOAD_FAILED, handleOf, isPending, pictureOf, tagsLine, type ProfileArgs
 import { isFollowing } from './follow_toggle';
 import { LiveSection, ShopSection, ZirelsSection } from './profile_tabs';
 import { bindInfluencerProfile } from './influencer_profile_app_binding';
+import { RouteNames } from '@/contract/route_names';
 
 type C = { c: InfluencerProfileScreenController };
 
@@ -132,7 +133,7 @@ const ProfileHeader = observer(function ProfileHeader({ c }: C) {
           <TapArea
             aria-label="profile_picture"
             disabled={picture === null}
-            onClick={() => picture && void navigator.toNamed('/imageViewerScreen', { arguments: { media: picture } })}
+            onClick={() => picture && void navigator.toNamed(RouteNames.imageViewerScreen, { arguments: { media: picture } })}
             sx={{ width: '100%', height: '100%', borderRadius: radii.card, overflow: 'hidden', bgcolor: zv.avatarFill, display: 'block' }}
           >
             {picture ? <NetworkPicture src={picture} alt="" /> : <PersonIcon sx={{ fontSize: 60, color: zv.grey, mt: '18px' }} />}
@@ -141,7 +142,7 @@ const ProfileHeader = observer(function ProfileHeader({ c }: C) {
         </Box>
         <TapArea
           {...semantics('in_fluencer_Follow_Listing')}
-          onClick={() => void navigator.toNamed('/influencerFollowListing', { arguments: { influencerUserId: record.userId } })}
+          onClick={() => void navigator.toNamed(RouteNames.influencerFollowListing, { arguments: { influencerUserId: record.userId } })}
           sx={{ flexDirection: 'column', ml: '14px', px: '6px', transition }}
           style={{ opacity: collapsed ? 0 : 1, pointerEvents: collapsed ? 'none' : 'auto' }}
         >
@@ -294,7 +295,7 @@ export function InfluencerProfileScreen() {
 
 export default InfluencerProfileScreen;
 
-export const InfluencerProfileScreenBinding = (args: AppRouteArgs['/influencerProfile'] | undefined): void => {
+export const InfluencerProfileScreenBinding = (args: AppRouteArgs[typeof RouteNames.influencerProfile] | undefined): void => {
   bindInfluencerProfile();
   registry.put(InfluencerProfileScreenController, new InfluencerProfileScreenController(args), { tag: profileTagOf(registry.currentOwner() ?? 'route') });
 };

@@ -19,6 +19,7 @@ import { isDateTimeEqual as sessionHasCome } from '@/models/live/session_start';
 import { toggleFollow } from './follow_toggle';
 import { DELETE_FAILED, loadingRoad, sortLive, toggledMenus, visitorUserId, type ProfileArgs } from './profile_rules';
 import { AppUi } from '@/ports';
+import { RouteNames } from '@/contract/route_names';
 
 type Endpoints = Pick<InfluencerEndpoints, 'getInfluencer' | 'getInfluencerById' | 'getInflucerProducts' | 'postQRCode'>;
 
@@ -359,7 +360,7 @@ export class InfluencerProfileScreenController extends Controller implements QrS
    * session just made shows in the live rows, where its card goes live once its start has come.
    */
   async createLiveStream(): Promise<void> {
-    await navigator.toNamed('/createLiveStream');
+    await navigator.toNamed(RouteNames.createLiveStream);
     if (!this.isClosed && !this.fromUser) await this.getInfluencer();
   }
 

@@ -38,6 +38,7 @@ import {
   type ViewAllType,
 } from './profile_rules';
 import { buildImageUrl } from '@/services/util/image_addresses';
+import { RouteNames } from '@/contract/route_names';
 
 const w = (n: number) => AppConfig.scaleSize(n);
 
@@ -67,7 +68,7 @@ function SectionTitle({ icon, title, viewAll }: { icon: ReactNode; title: string
 function openViewAll(c: InfluencerProfileScreenController, type: ViewAllType): (() => void) | undefined {
   const record = c.influencer;
   if (!record) return undefined;
-  return () => void navigator.toNamed('/viewAll', { arguments: viewAllArgs(record, type, c.fromUser, c.selectedCollectionIndex) });
+  return () => void navigator.toNamed(RouteNames.viewAll, { arguments: viewAllArgs(record, type, c.fromUser, c.selectedCollectionIndex) });
 }
 
 function Tile({ label, picture, text, greyed, onClick }: { label?: string; picture: ReactNode; text: string; greyed?: boolean; onClick?: () => void }) {
@@ -97,7 +98,7 @@ async function addProducts(c: InfluencerProfileScreenController, reloadAfter: bo
   }
   // A search left open before starts afresh, for adding to this shop.
   registry.findPort(SearchPort)?.discardController();
-  await navigator.toNamed('/searchScreen', {
+  await navigator.toNamed(RouteNames.searchScreen, {
     arguments: {
       fromInfluencerProfile: true,
       collections: record.collections ?? [],
@@ -153,17 +154,17 @@ function createZirel(c: InfluencerProfileScreenController): void {
     toast(c, PENDING_ZIRELS);
     return;
   }
-  void navigator.toNamed('/zirelCreation');
+  void navigator.toNamed(RouteNames.zirelCreation);
 }
 
 function openPager(c: InfluencerProfileScreenController, zirels: ZirelsModel[], index: number): void {
-  void navigator.toNamed('/reelScreen', { arguments: { isInfluencer: !c.fromUser, listZirel: zirels, reelindex: index } });
+  void navigator.toNamed(RouteNames.reelScreen, { arguments: { isInfluencer: !c.fromUser, listZirel: zirels, reelindex: index } });
 }
 
 function chooseOption(c: InfluencerProfileScreenController, zirel: ZirelsModel, index: number, name: string): void {
   c.toggleDropdownVisibility(index);
   c.selectedDropdownOption = name;
-  if (name === 'Edit') void navigator.toNamed('/zirelCreationPriview', { arguments: { isEdit: true, reel: zirel } });
+  if (name === 'Edit') void navigator.toNamed(RouteNames.zirelCreationPriview, { arguments: { isEdit: true, reel: zirel } });
   else void c.deleteReels(zirel._id ?? '', index);
 }
 
@@ -274,9 +275,9 @@ export const LiveSection = observer(function LiveSection({ c }: C) {
           </TapArea>
         </Box>
       )}
-      <LiveRow title=" Upcoming Live Shows" list={up} startReached={(s) => c.isDateTimeEqual(s.date, s.time, now)} onViewAll={() => void navigator.toNamed('/scheduleSessionsScreen', { arguments: { upcoming: true } })} />
+      <LiveRow title=" Upcoming Live Shows" list={up} startReached={(s) => c.isDateTimeEqual(s.date, s.time, now)} onViewAll={() => void navigator.toNamed(RouteNames.scheduleSessionsScreen, { arguments: { upcoming: true } })} />
       <LiveRow title=" Schedule Sessions" list={scheduled} startReached={() => false} onViewAll={() => openViewAll(c, 'live')?.()} />
-      <LiveRow title=" Complete Sessions" list={done} startReached={() => false} onViewAll={() => void navigator.toNamed('/completedLiveSessions')} />
+      <LiveRow title=" Complete Sessions" list={done} startReached={() => false} onViewAll={() => void navigator.toNamed(RouteNames.completedLiveSessions)} />
     </Box>
   );
 });

@@ -6,6 +6,7 @@ import drawsIcon from '@/assets/jovix/nav-draws.svg';
 import ticketsIcon from '@/assets/jovix/nav-tickets.svg';
 import campaignIcon from '@/assets/jovix/nav-campaign.svg';
 import logo from '@/assets/svg/jovix.svg';
+import { RouteNames } from '@/contract/route_names';
 
 /** The lucky-draw dashboard's pages, by their place in the bar. */
 export const WinPages = { home: 0, draws: 1, leave: 2, tickets: 3, campaigns: 4 } as const;
@@ -41,7 +42,7 @@ export class WinDashboardController extends Controller {
   openPage(index: number, args?: Record<string, unknown>): void {
     this.currentIndex = index;
     if (args !== undefined) this.pageArguments.set(index, args);
-    if (index === WinPages.leave) void navigator.offAllNamed('/dashboard');
+    if (index === WinPages.leave) void navigator.offAllNamed(RouteNames.dashboard);
   }
 
   openHomeTab(): void {

@@ -10,6 +10,7 @@ import { AppConfig, radii, zv } from '@/theme/app_config';
 import type { PastDraws, UpcomingDraws } from '@/models/miniapps/win_draws_model';
 import { WinDrawsController } from './win_draws_controller';
 import { EmptyListText, openWinHomeTab, WinAppBar, WinTabSwitch } from './widgets/win_page_parts';
+import { RouteNames } from '@/contract/route_names';
 
 const TABS = ['Past Draws', 'Upcoming Draws'] as const;
 
@@ -60,7 +61,7 @@ const ReelStrip = observer(function ReelStrip({ c }: { c: WinDrawsController }) 
   return (
     <Box aria-label="draw_reels" sx={{ display: 'flex', gap: '10px', overflowX: 'auto', px: '12px', pt: '12px' }}>
       {c.reelsList.map((reel, i) => (
-        <DrawReelsWidget key={reel._id ?? i} reel={reel} onTap={() => void navigator.toNamed('/winReelsScreen', { arguments: { listZirel: c.reelsList, isInfluencer: false, reelindex: i } })} />
+        <DrawReelsWidget key={reel._id ?? i} reel={reel} onTap={() => void navigator.toNamed(RouteNames.winReelsScreen, { arguments: { listZirel: c.reelsList, isInfluencer: false, reelindex: i } })} />
       ))}
     </Box>
   );

@@ -23,6 +23,7 @@ import { HomeGameCard, HomeWinnerCard, WinCategoryWidget } from './widgets/home_
 import { TicketCardWidget } from './widgets/ticket_card_widget';
 import { BannerCarousel } from './widgets/banner_carousel';
 import { WinHomeBinding } from './jovix_bindings';
+import { RouteNames } from '@/contract/route_names';
 
 /** How near the end of the page the next campaign page is asked for. */
 const LOAD_MORE_WITHIN = 100;
@@ -47,7 +48,7 @@ function SectionHeader({ title, colour, label, tinted, onViewAll }: { title: str
   );
 }
 
-const GameCard = observer(function GameCard({ game, joined, local, route, label, name }: { game: TriviaQuizController | GuessPriceController; joined: boolean; local: string; route: '/triviaQuiz' | '/guessPrice'; label: string; name: string }) {
+const GameCard = observer(function GameCard({ game, joined, local, route, label, name }: { game: TriviaQuizController | GuessPriceController; joined: boolean; local: string; route: typeof RouteNames.triviaQuiz | typeof RouteNames.guessPrice; label: string; name: string }) {
   const banner = game.draws[0]?.banner ?? '';
   const picture = !joined && banner !== '' ? banner : null;
   const onTap = () => {
@@ -112,8 +113,8 @@ export const WinHome = observer(function WinHome() {
       </Box>
       <Box ref={scroller} aria-label="win_home_scroll" sx={{ flex: 1, overflowY: 'auto', overflowAnchor: 'none', px: '15px', pb: '24px' }}>
         <Box sx={{ display: 'flex', mx: '-4px', mb: '12px' }}>
-          <GameCard game={c.trivia} joined={c.triviaJoined} local={triviaLocal} route="/triviaQuiz" label="trivia_game_card" name="Trivia Quiz" />
-          <GameCard game={c.guessPrice} joined={c.guessPriceJoined} local={guessLocal} route="/guessPrice" label="guess_price_game_card" name="Guess The Price" />
+          <GameCard game={c.trivia} joined={c.triviaJoined} local={triviaLocal} route={RouteNames.triviaQuiz} label="trivia_game_card" name="Trivia Quiz" />
+          <GameCard game={c.guessPrice} joined={c.guessPriceJoined} local={guessLocal} route={RouteNames.guessPrice} label="guess_price_game_card" name="Guess The Price" />
         </Box>
         {c.homeFailed && c.home === null && <LoadFailedNotice message="The lucky draws could not be loaded." busy={c.homeLoading} onRetry={() => void c.getWinHome()} />}
         {c.firstPage ? <WinCategoryWidget prizes={c.filteredPrizeList} selectedId={c.selectedPrizeId} onSelect={(id) => c.filterCampaignsByPrize(id)} /> : null}

@@ -9,6 +9,7 @@ import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { radii, zv } from '@/theme/app_config';
 import type { DrawReelsModel } from '@/models/miniapps/draw_reels_model';
+import { RouteNames } from '@/contract/route_names';
 
 /** The reels and the first one to show, or why there is nothing to play. */
 export function reelsToPlay(args: { listZirel?: unknown; reelindex?: unknown } | undefined): { reels: DrawReelsModel[]; start: number } | null {
@@ -58,7 +59,7 @@ function ReelPage({ reel, current }: { reel: DrawReelsModel; current: boolean })
  * a player, so leaving a reel stops it. Opened without its reels, it says so and offers the way back.
  */
 export function WinReelsScreen() {
-  const args = useRouteArguments('/winReelsScreen');
+  const args = useRouteArguments(RouteNames.winReelsScreen);
   const [playable] = useState(() => reelsToPlay(args));
   const pager = useRef<HTMLDivElement>(null);
   const [current, setCurrent] = useState(playable?.start ?? 0);

@@ -13,6 +13,7 @@ import type { Reply } from '@/services/reply';
 import { TextEditingController } from '@/view_state/text_editing_controller';
 import { ProductPickerState } from '@/view_state/product_picker_state';
 import { sessionDateText, sessionTimeText } from '@/models/live/session_start';
+import { RouteNames } from '@/contract/route_names';
 
 /** The form's fields as the create request takes them. */
 export interface LiveSessionForm {
@@ -71,8 +72,8 @@ function appDeps(): CreateLiveDeps {
     coverSheet: () => util.pictureUploaderBottomSheet(),
     create: async (body) => (await http().family(LiveAndZirelEndpoints).createLiveSession(body)).read(),
     backToDashboard: () => {
-      if (navigator.stack.some((e) => e.name === '/influencerDashboard')) navigator.until((e) => e.name === '/influencerDashboard');
-      else void navigator.offAllNamed('/dashboard');
+      if (navigator.stack.some((e) => e.name === RouteNames.influencerDashboard)) navigator.until((e) => e.name === RouteNames.influencerDashboard);
+      else void navigator.offAllNamed(RouteNames.dashboard);
     },
     now: () => new Date(),
   };

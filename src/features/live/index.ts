@@ -3,6 +3,7 @@ import { defineRoute, registry, type Feature } from '@/core';
 import { HTTPService } from '@/services/http_service';
 import { sendAhead } from '@/services/requests_ahead';
 import { LiveAndZirelEndpoints } from '@/services/endpoints/live_and_zirel_endpoints';
+import { RouteNames } from '@/contract/route_names';
 
 /**
  * The buyer's page of a session asks first for the session's detail (its overlays are drawn from it) and
@@ -29,12 +30,12 @@ function openingSession(args: { liveSession?: { _id?: string | null } } | undefi
 export const liveFeature: Feature = {
   name: 'live',
   routes: [
-    defineRoute('/liveScreen', { page: { load: () => import('./live_screen').then((m) => ({ default: m.LiveScreen, binding: m.LiveScreenBinding })) } }),
-    defineRoute('/liveScreenUser', { page: { load: () => import('./live_screen_user').then((m) => ({ default: m.LiveScreenUser, binding: m.LiveScreenUserBinding })) }, opening: openingSession }),
-    defineRoute('/liveListingScreen', { page: { load: () => import('./live_listing_screen').then((m) => ({ default: m.LiveListingScreen, binding: m.LiveListingBinding })) } }),
-    defineRoute('/createLiveStream', { page: { load: () => import('./create_live_stream').then((m) => ({ default: m.CreateLiveStream, binding: m.CreateLiveStreamBindings })) } }),
-    defineRoute('/scheduleSessionsScreen', { page: { load: () => import('./schedule_sessions_screen').then((m) => ({ default: m.ScheduleSessionsScreen, binding: m.ScheduleSessionsBinding })) } }),
-    defineRoute('/completedLiveSessions', { page: { load: () => import('./completed_live_sessions').then((m) => ({ default: m.CompletedLiveSessions, binding: m.CompletedLiveSessionsBindings })) } }),
+    defineRoute(RouteNames.liveScreen, { page: { load: () => import('./live_screen').then((m) => ({ default: m.LiveScreen, binding: m.LiveScreenBinding })) } }),
+    defineRoute(RouteNames.liveScreenUser, { page: { load: () => import('./live_screen_user').then((m) => ({ default: m.LiveScreenUser, binding: m.LiveScreenUserBinding })) }, opening: openingSession }),
+    defineRoute(RouteNames.liveListingScreen, { page: { load: () => import('./live_listing_screen').then((m) => ({ default: m.LiveListingScreen, binding: m.LiveListingBinding })) } }),
+    defineRoute(RouteNames.createLiveStream, { page: { load: () => import('./create_live_stream').then((m) => ({ default: m.CreateLiveStream, binding: m.CreateLiveStreamBindings })) } }),
+    defineRoute(RouteNames.scheduleSessionsScreen, { page: { load: () => import('./schedule_sessions_screen').then((m) => ({ default: m.ScheduleSessionsScreen, binding: m.ScheduleSessionsBinding })) } }),
+    defineRoute(RouteNames.completedLiveSessions, { page: { load: () => import('./completed_live_sessions').then((m) => ({ default: m.CompletedLiveSessions, binding: m.CompletedLiveSessionsBindings })) } }),
   ],
   appBinding: { load: () => import('./live_app_binding') },
 };

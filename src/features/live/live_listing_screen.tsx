@@ -18,6 +18,7 @@ import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { LiveBadge, PLACEHOLDER_PROFILE } from './live_parts';
 import { AppUi } from '@/ports';
+import { RouteNames } from '@/contract/route_names';
 
 /** Whether a listed session has ended: it belongs to "Recent Live", not to the sessions on air. */
 export const hasEnded = (session: LiveListingModel): boolean => session.status === 'completed';
@@ -70,7 +71,7 @@ export class LiveListingController extends Controller {
       registry.find(AppUi).showToaster('Live Session Ended!', 'The live session has ended.');
       return;
     }
-    await navigator.toNamed('/liveScreenUser', { arguments: { liveSession: session } });
+    await navigator.toNamed(RouteNames.liveScreenUser, { arguments: { liveSession: session } });
     if (!this.isClosed) await this.getAllLive();
   }
 }
@@ -136,7 +137,7 @@ export const LiveListingView = observer(function LiveListingView({ c }: { c: Liv
             readOnly
             {...semantics('search')}
             placeholder="Search"
-            onClick={() => (void HomeFeedEvents.trackSearchbarClick(), void navigator.toNamed('/searchScreen'))}
+            onClick={() => (void HomeFeedEvents.trackSearchbarClick(), void navigator.toNamed(RouteNames.searchScreen))}
             sx={{ flex: 1, height: 38, px: '12px', border: 'none', borderRadius: radii.md, fontFamily: 'inherit', fontSize: typeScale.body }}
           />
           <SearchIcon aria-hidden />

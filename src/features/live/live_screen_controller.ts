@@ -5,12 +5,13 @@ import { cameraRecorder, type CameraRecorder, type OpenCamera } from '@/platform
 import type { ConnectionState, RtcEventHandler } from '@/platform/rtc_engine/rtc_engine';
 import { appLiveDeps, LiveSessionController, START_FAILED, type LiveDeps } from './live_session_core';
 import { startLiveSocket } from './live_platform';
+import { RouteNames } from '@/contract/route_names';
 
 export type HostStatus = 'initializing' | 'started' | 'no Internet';
 
 export const COUNTDOWN_FROM = 5;
 export const CHANGE_PRODUCT_MS = 30_000;
-const DASHBOARD = '/influencerDashboard';
+const DASHBOARD = RouteNames.influencerDashboard;
 
 /** The side column's tiles; the first opens the products sheet. */
 export const HOST_TABS = [{ title: 'Bags' }] as const;
@@ -260,7 +261,7 @@ function hostAppDeps(): HostDeps {
     camera: cameraRecorder(),
     backToDashboard: () => {
       if (navigator.stack.some((e) => e.name === DASHBOARD)) navigator.until((e) => e.name === DASHBOARD);
-      else void navigator.offAllNamed('/dashboard');
+      else void navigator.offAllNamed(RouteNames.dashboard);
     },
   };
 }

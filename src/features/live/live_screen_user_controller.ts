@@ -11,6 +11,7 @@ import { ConnectionService } from '@/services/connection_service';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { appLiveDeps, LiveSessionController, START_FAILED, type LiveDeps } from './live_session_core';
 import { startLiveSocket } from './live_platform';
+import { RouteNames } from '@/contract/route_names';
 
 export interface ViewerDeps extends LiveDeps {
   follow(userId: string): Promise<unknown>;
@@ -29,7 +30,7 @@ function viewerAppDeps(): ViewerDeps {
       const pip = PipViewController.ensure();
       if (c.engine && c.remoteUid !== null && c.channelId) pip.startPipViewOfAgora(c.remoteUid, c.engine, c.channelId);
       void HomeFeedEvents.trackInfluencerProfileClick();
-      await navigator.toNamed('/influencerProfile', { arguments: { influencer: null, influencerId, fromUser: true } });
+      await navigator.toNamed(RouteNames.influencerProfile, { arguments: { influencer: null, influencerId, fromUser: true } });
       if (pip.isActive && c.channelId) pip.goBackFromLive(c.channelId);
       log('Back From Pip');
     },

@@ -25,6 +25,7 @@ import { OrvaneShimmer } from './orvane_shimmer';
 import { bindOrvane } from './orvane_app_binding';
 import { LoadFailedNotice } from '@/widgets/load_failed_notice';
 import { useFirstDrawnAlone } from '@/contract/drawn_alone';
+import { RouteNames } from '@/contract/route_names';
 
 const w = (n: number) => AppConfig.scaleSize(n);
 
@@ -66,7 +67,7 @@ function TopBar({ controller }: { controller: OrvaneHomeController }) {
         Orvane
       </Box>
       {controller.isLiveEnabled === true && (
-        <TapArea {...semantics('go_live')} onClick={() => void navigator.toNamed('/liveListingScreen')} sx={{ width: 71, height: 30, borderRadius: '15px', bgcolor: zv.red, color: zv.white, gap: '5px', fontSize: 14, fontWeight: 600 }}>
+        <TapArea {...semantics('go_live')} onClick={() => void navigator.toNamed(RouteNames.liveListingScreen)} sx={{ width: 71, height: 30, borderRadius: '15px', bgcolor: zv.red, color: zv.white, gap: '5px', fontSize: 14, fontWeight: 600 }}>
           <AssetIcon src={liveIcon} width={14} height={14} />
           Live
         </TapArea>

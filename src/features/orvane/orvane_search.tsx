@@ -26,6 +26,7 @@ import orvaneIcon from '@/assets/svg/orvane-icon.svg';
 import { BROWSING_ITEMS, FILTER_TITLES, OrvaneSearchController, POPULAR_ITEMS, SUB_CATEGORIES, searchTagOf } from './orvane_search_controller';
 import { bindOrvane } from './orvane_app_binding';
 import { buildImageUrl } from '@/services/util/image_addresses';
+import { RouteNames } from '@/contract/route_names';
 
 const w = (n: number) => AppConfig.scaleSize(n);
 const h = (n: number) => AppConfig.scaleHeight(n);
@@ -223,7 +224,7 @@ export function OrvaneSearch() {
 export default OrvaneSearch;
 
 
-export const OrvaneSearchBinding = (args: AppRouteArgs['/orvaneSearch'] | undefined): void => {
+export const OrvaneSearchBinding = (args: AppRouteArgs[typeof RouteNames.orvaneSearch] | undefined): void => {
   bindOrvane();
   registry.put(OrvaneSearchController, new OrvaneSearchController(args), { tag: searchTagOf(registry.currentOwner() ?? 'route') });
 };

@@ -22,6 +22,7 @@ import arrowIcon from '@/assets/svg/arrow-right-square.svg';
 import type { AppRouteArgs } from '@/contract/route_args';
 import { SegregatedScreenController } from './segregated_screen_controller';
 import { convertProductsToMap, getDiscountForProduct, getOriginalPriceForProduct, getPriceForProduct, sectionTitleOf, type SegmentedProductRow } from './segmented_page_rules';
+import { RouteNames } from '@/contract/route_names';
 
 const w = (n: number) => AppConfig.scaleSize(n);
 
@@ -174,6 +175,6 @@ export function SegregatedScreen() {
 
 export default SegregatedScreen;
 
-export const SegregatedScreenBinding = (args: AppRouteArgs['/segregatedScreen'] | undefined): void => {
+export const SegregatedScreenBinding = (args: AppRouteArgs[typeof RouteNames.segregatedScreen] | undefined): void => {
   registry.put(SegregatedScreenController, new SegregatedScreenController(args), { tag: tagOf(registry.currentOwner() ?? 'route') });
 };

@@ -1,6 +1,7 @@
 import { defineRoute, type Feature } from '@/core';
 import { scannerRoutes } from './scanner';
 import { dealRoutes } from './deal';
+import { RouteNames } from '@/contract/route_names';
 
 const lists = () => import('./pexla_lists');
 
@@ -13,14 +14,14 @@ const lists = () => import('./pexla_lists');
 export const pexlaFeature: Feature = {
   name: 'pexla',
   routes: [
-    defineRoute('/pexla/pexlaDashboard', { page: { load: () => import('./pexla_dashboard').then((m) => ({ default: m.PexlaDashboard, binding: m.PexlaDashboardBindings })) } }),
-    defineRoute('/pexla/pexlaHome', { page: { load: () => import('./pexla_home').then((m) => ({ default: m.PexlaHome, binding: m.PexlaHomeBinding })) } }),
-    defineRoute('/pexlaOffersScreen', { page: { load: () => import('./pexla_offers_screen').then((m) => ({ default: m.PexlaOffersScreen, binding: m.PexlaOffersBinding })) } }),
-    defineRoute('/pexla/pexlaStore', { page: { load: () => import('./pexla_store').then((m) => ({ default: m.PexlaStore, binding: m.PexlaStoreBinding })) } }),
-    defineRoute('/pexla/pexlaSearch', { page: { load: () => import('./pexla_seach_screen').then((m) => ({ default: m.PexlaSeachScreen, binding: m.PexlaSearchBinding })) } }),
-    defineRoute('/pexla/pexlaWishlist', { page: { load: () => lists().then((m) => ({ default: m.PexlaWishlist, binding: m.PexlaWishlistBinding })) } }),
-    defineRoute('/pexla/pexlaHitory', { page: { load: () => lists().then((m) => ({ default: m.PexlaHitory, binding: m.PexlaHitoryBinding })) } }),
-    defineRoute('/deal/pexlaNotificationScreen', { page: { load: () => lists().then((m) => ({ default: m.PexlaNotificationScreen })) } }),
+    defineRoute(RouteNames.pexlaDashboard, { page: { load: () => import('./pexla_dashboard').then((m) => ({ default: m.PexlaDashboard, binding: m.PexlaDashboardBindings })) } }),
+    defineRoute(RouteNames.pexlaHome, { page: { load: () => import('./pexla_home').then((m) => ({ default: m.PexlaHome, binding: m.PexlaHomeBinding })) } }),
+    defineRoute(RouteNames.pexlaOffersScreen, { page: { load: () => import('./pexla_offers_screen').then((m) => ({ default: m.PexlaOffersScreen, binding: m.PexlaOffersBinding })) } }),
+    defineRoute(RouteNames.pexlaStore, { page: { load: () => import('./pexla_store').then((m) => ({ default: m.PexlaStore, binding: m.PexlaStoreBinding })) } }),
+    defineRoute(RouteNames.pexlaSearch, { page: { load: () => import('./pexla_seach_screen').then((m) => ({ default: m.PexlaSeachScreen, binding: m.PexlaSearchBinding })) } }),
+    defineRoute(RouteNames.pexlaWishlist, { page: { load: () => lists().then((m) => ({ default: m.PexlaWishlist, binding: m.PexlaWishlistBinding })) } }),
+    defineRoute(RouteNames.pexlaHitory, { page: { load: () => lists().then((m) => ({ default: m.PexlaHitory, binding: m.PexlaHitoryBinding })) } }),
+    defineRoute(RouteNames.pexlaNotificationScreen, { page: { load: () => lists().then((m) => ({ default: m.PexlaNotificationScreen })) } }),
     ...dealRoutes,
     ...scannerRoutes,
   ],

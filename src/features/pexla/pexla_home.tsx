@@ -21,6 +21,7 @@ import { useSlotController } from '@/widgets/use_slot_controller';
 import { PexlaBannerSction } from './widgets/pexla_banner_section';
 import { LoadFailedNotice } from '@/widgets/load_failed_notice';
 import { DealKindChips, EmptyText, PexlaHeader, PexlaPage, SectionHeading, h, w } from './widgets/pexla_parts';
+import { RouteNames } from '@/contract/route_names';
 
 /** The category band: pictures only, none opens anything. */
 const CATEGORIES: ReadonlyArray<{ title: string; Icon: ComponentType<SvgIconProps>; bg: string }> = [
@@ -48,7 +49,7 @@ function SearchEntry() {
   return (
     <TapBox
       {...semantics('pexla_search_field')}
-      onClick={() => void navigator.toNamed('/pexla/pexlaSearch')}
+      onClick={() => void navigator.toNamed(RouteNames.pexlaSearch)}
       sx={{ mx: '15px', height: 52, boxSizing: 'border-box', display: 'flex', alignItems: 'center', gap: '10px', px: '12px', borderRadius: radii.xl, bgcolor: zv.white, width: 'calc(100% - 30px)', textAlign: 'left' }}
     >
       <AssetIcon src={searchIcon} width={26} height={26} />
@@ -89,7 +90,7 @@ export const PexlaHomeView = observer(function PexlaHomeView({ controller }: { c
         trailing={
           <TapBox
             {...semantics('pexlahome_viewall_fasgionpexla')}
-            onClick={() => void navigator.toNamed('/pexlaOffersScreen', { arguments: { title: 'Fashion Pexla' } })}
+            onClick={() => void navigator.toNamed(RouteNames.pexlaOffersScreen, { arguments: { title: 'Fashion Pexla' } })}
             sx={{ display: 'flex', alignItems: 'center', gap: '4px', fontSize: typeScale.small, fontWeight: 600, color: AppColors.primary }}
           >
             View All

@@ -8,6 +8,7 @@ import { DROPDOWN_OPTIONS, PexlaOffersController } from './pexla_home_controller
 import { PexlaProductWidget } from './widgets/pexla_cards';
 import { LoadFailedNotice } from '@/widgets/load_failed_notice';
 import { BackButton, CityLabel, DealKindChips, OptionDropDown, PexlaPage, SectionHeading } from './widgets/pexla_parts';
+import { RouteNames } from '@/contract/route_names';
 
 /**
  * The offers page: the home's "for you" deals in two columns of natural heights under the caller's title.
@@ -44,6 +45,6 @@ export function PexlaOffersScreen() {
 
 export default PexlaOffersScreen;
 
-export const PexlaOffersBinding = (args: RegisteredRouteArgs['/pexlaOffersScreen']): void => {
+export const PexlaOffersBinding = (args: RegisteredRouteArgs[typeof RouteNames.pexlaOffersScreen]): void => {
   registry.put(PexlaOffersController, new PexlaOffersController(args));
 };

@@ -17,6 +17,7 @@ import { DROPDOWN_OPTIONS } from './pexla_home_controller';
 import { PexlaSearchController } from './pexla_search_controller';
 import { PexlaProductWidget } from './widgets/pexla_cards';
 import { DealKindChips, EmptyText, OptionDropDown, PexlaHeader, PexlaPage, SectionHeading, h, w } from './widgets/pexla_parts';
+import { RouteNames } from '@/contract/route_names';
 
 /** A small tile of a shop's deal: the picture, the deal's kind and the price. It opens nothing. */
 function ShopDealTile({ deal }: { deal: PexlaForYou }) {
@@ -48,7 +49,7 @@ function PexlaStoreWidget({ store }: { store: Stores }) {
         <TapBox
           {...semantics('store_deatil')}
           disabled={store.sellerId === null}
-          onClick={() => void navigator.toNamed('/pexla/pexlaStore', { arguments: { sellerId: store.sellerId } })}
+          onClick={() => void navigator.toNamed(RouteNames.pexlaStore, { arguments: { sellerId: store.sellerId } })}
           sx={{ flexShrink: 0, display: 'flex', alignItems: 'center', gap: '4px', height: 32, px: '10px', borderRadius: radii.md, bgcolor: AppColors.primary, color: zv.white, fontSize: typeScale.caption, fontWeight: 700 }}
         >
           Visit Store

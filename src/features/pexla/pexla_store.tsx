@@ -10,6 +10,7 @@ import pin from '@/assets/svg/location-icon.svg';
 import { PexlaStoreController } from './pexla_store_controller';
 import { PexlaProductWidget } from './widgets/pexla_cards';
 import { DealKindChips, PexlaPage, SectionHeading, h } from './widgets/pexla_parts';
+import { RouteNames } from '@/contract/route_names';
 
 /** The shop's address at the foot of the screen. */
 function AddressBar({ address }: { address: string }) {
@@ -57,6 +58,6 @@ export function PexlaStore() {
 
 export default PexlaStore;
 
-export const PexlaStoreBinding = (args: RegisteredRouteArgs['/pexla/pexlaStore'] | undefined): void => {
+export const PexlaStoreBinding = (args: RegisteredRouteArgs[typeof RouteNames.pexlaStore] | undefined): void => {
   registry.put(PexlaStoreController, new PexlaStoreController(args));
 };

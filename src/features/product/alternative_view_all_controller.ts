@@ -5,8 +5,9 @@ import { SearchAlgolia } from '@/services/analytics/search_algolia';
 import { log } from '@/logger/logger';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import type { SearchProductModel } from '@/models/catalogue/search_response_model';
+import { RouteNames } from '@/contract/route_names';
 
-export type AlternativeArgs = AppRouteArgs['/alternativeProduct'] | undefined;
+export type AlternativeArgs = AppRouteArgs[typeof RouteNames.alternativeProduct] | undefined;
 
 /** How many related products one request asks for. */
 export const RELATED_PAGE_SIZE = 20;

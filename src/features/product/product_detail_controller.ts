@@ -718,7 +718,7 @@ export class ProductDetailController extends Controller {
     if (!detail) return;
     this.pauseVideo();
     registry.findPort(StoreDetailPort)?.discardController();
-    void navigator.toNamed('/storeDetailScreen', { arguments: { storeId: detail.storeDetails?.storeId ?? '', productId: detail.id ?? '' } });
+    void navigator.toNamed(RouteNames.storeDetailScreen, { arguments: { storeId: detail.storeDetails?.storeId ?? '', productId: detail.id ?? '' } });
   }
 
   /**

@@ -5,6 +5,7 @@ import type { ProductDetailModel, Values, Variants } from '@/models/catalogue/pr
 import type { SubProductVariant } from '@/models/catalogue/sub_product_variant';
 import { QUICK_DELIVERY, STANDARD_DELIVERY, type DeliveryMode } from '@/models/order/delivery_mode';
 import { matchSubProduct, startingChoice } from '@/models/catalogue/variant_choice';
+import { RouteNames } from '@/contract/route_names';
 
 /** A product id as links and cards carry it: a plain token, never a path or a query of its own. */
 const PRODUCT_ID = /^[A-Za-z0-9][A-Za-z0-9_.-]{0,127}$/;
@@ -208,7 +209,7 @@ export function viewSource(page: Pick<PageArguments, 'fromDeepLink' | 'status' |
     case 'InfluencerProducts':
       return 'influencer_products';
   }
-  if (page.status === 'search' || previousRoute === '/searchScreen' || previousRoute.includes('search')) return 'search';
+  if (page.status === 'search' || previousRoute === RouteNames.searchScreen || previousRoute.includes('search')) return 'search';
   if (!page.hasStatus) return 'other';
   return page.status.toLowerCase().replace(/ /g, '_');
 }

@@ -87,7 +87,7 @@ const ProductAppBar = observer(function ProductAppBar({ controller, onTab }: { c
             void HomeFeedEvents.trackSearchbarClick({ additionalData: { screen: 'product_detail' } });
             controller.showPhotos();
             registry.findPort(SearchPort)?.discardController();
-            void navigator.toNamed('/searchScreen', { arguments: undefined });
+            void navigator.toNamed(RouteNames.searchScreen, { arguments: undefined });
           }}
           sx={{ flex: '1 1 100px', minWidth: 0, height: 44, justifyContent: 'flex-start', gap: '8px', px: '12px', border: `2px solid ${AppColors.primary}`, borderRadius: radii.xxl, color: zv.searchHint }}
         >
@@ -107,7 +107,7 @@ const ProductAppBar = observer(function ProductAppBar({ controller, onTab }: { c
           <CartCountBadge top={-4} right={-4} />
         </SquareIcon>
         {isGuest ? (
-          <SquareIcon icon={notificationIcon} label="product_notifications" badge onTap={() => void navigator.toNamed('/notificationcenterScreen', { arguments: undefined })} />
+          <SquareIcon icon={notificationIcon} label="product_notifications" badge onTap={() => void navigator.toNamed(RouteNames.notificationcenterScreen, { arguments: undefined })} />
         ) : (
           <SquareIcon
             icon={locationIcon}
@@ -241,7 +241,7 @@ export const ProductDetailView = observer(function ProductDetailView({ controlle
         area={scrollArea}
         onTap={() => {
           registry.findPort(SearchPort)?.discardController();
-          void navigator.toNamed('/searchScreen', { arguments: undefined });
+          void navigator.toNamed(RouteNames.searchScreen, { arguments: undefined });
         }}
       />
     </Box>

@@ -14,6 +14,7 @@ import { averageRating, ratingWord, reviewPicture, reviewProductArgs, reviewVari
 import { timeAgo } from '@/services/date_texts';
 import { Stars } from './widgets/review_ui';
 import { placeholderImageUrl } from '@/services/util/image_addresses';
+import { productRoute } from '@/contract/link_targets';
 
 const px = (n: number) => n;
 const plain = { border: 0, background: 'none', padding: 0, cursor: 'pointer', fontFamily: FONT_FAMILY, color: 'inherit' } as const;
@@ -55,7 +56,7 @@ export const ReviewDetailScreen = observer(function ReviewDetailScreen() {
   const openProduct = () => {
     const id = r?.product?.productId ?? '';
     void ProductEvents.trackProductClick(id, { additionalData: { 'product id': id } });
-    void navigator.toNamed(`/productDetail/${id}`, { arguments: reviewProductArgs(r?.product ?? null) });
+    void navigator.toNamed(productRoute(id), { arguments: reviewProductArgs(r?.product ?? null) });
   };
   const avg = r ? averageRating(r) : 0;
   return (

@@ -23,6 +23,7 @@ import { MEDIA_LIMIT, WriteRiviewController, writeRiviewDeps, type RatingKey } f
 import { ReviewSubmintpopupWidget } from './widgets/review_cards';
 import { orderNumberOf, reviewPicture } from './review_views';
 import { placeholderImageUrl } from '@/services/util/image_addresses';
+import { RouteNames } from '@/contract/route_names';
 
 /** How long the confirmation stays before the page closes by itself. */
 export const CONFIRMATION_MS = 5000;
@@ -148,7 +149,7 @@ export const WriteRiviewView = observer(function WriteRiviewView({ c }: { c: Wri
 
 /** Each opening starts afresh: the page makes its own controller, which goes with the page. */
 export function WriteRiview() {
-  const args = useRouteArguments('/writeRiview');
+  const args = useRouteArguments(RouteNames.writeReview);
   const [c] = useState(() => {
     const made = new WriteRiviewController(args, writeRiviewDeps(submintPopup));
     registry.put(WriteRiviewController, made);

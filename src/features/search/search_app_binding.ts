@@ -4,10 +4,11 @@ import { CollectionPickPort, SearchPort } from '@/ports';
 import { appbarWidgetHooks } from '@/widgets/appbar_widget';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { SearchScreenController } from './search_screen_controller';
+import { RouteNames } from '@/contract/route_names';
 
 /** The arguments of the route on top, when it is the search screen (a controller made elsewhere reads none). */
 function searchArguments(): SearchArgs | undefined {
-  return navigator.currentRoute === '/searchScreen' ? (navigator.arguments as SearchArgs | undefined) : undefined;
+  return navigator.currentRoute === RouteNames.searchScreen ? (navigator.arguments as SearchArgs | undefined) : undefined;
 }
 
 /**

@@ -25,10 +25,12 @@ import { discountPercent } from '@/models/pricing/product_discount';
 import type { SearchScreenController } from './search_screen_controller';
 import { gridCells, influencerGridAspectRatio, positionRange, type GridCell } from './search_rules';
 import { buildImageUrl } from '@/services/util/image_addresses';
+import { RouteNames } from '@/contract/route_names';
+import { productRoute } from '@/contract/link_targets';
 
 const w = (n: number) => AppConfig.scaleSize(n);
 
-const openLuckyDraws = () => void navigator.toNamed('/winDashboard');
+const openLuckyDraws = () => void navigator.toNamed(RouteNames.winDashboard);
 
 export { INSERT_SLOGAN };
 
@@ -66,7 +68,7 @@ async function openRecommended(productId: string, position: number): Promise<voi
   };
   void ProductEvents.trackRecommendedByZanvora(data).catch(() => undefined);
   void AnalyticsService.logEvent('recommended_by_zanvora', data);
-  await navigator.toNamed(`/productDetail/${productId}`, { arguments: { productId, baseProductId: productId, view: 'normal' } });
+  await navigator.toNamed(productRoute(productId), { arguments: { productId, baseProductId: productId, view: 'normal' } });
 }
 
 export const RecommendedCell = observer(function RecommendedCell({ controller, product, cell }: { controller: SearchScreenController; product: SearchProductModel; cell: number }) {

@@ -12,10 +12,11 @@ import { CARD_TURNS, Faces, Picture, TessaranCardFooterWidget, footerHeight, Tes
 import { SlideRow, TrendingTessaranSlideOneWidget, TrendingTessaranSlideWithoutMediaWidget } from './tessaran_slides';
 import { appTessaranApi, logFailure } from './tessaran_api';
 import { gridLayout, mediumPicture, postPicture, trendingCountText } from './tessaran_rules';
+import { tessaranPostRoute } from '@/contract/link_targets';
 
 /** Opens the post's own page with the record the opener holds; answers the record the page closes with, if any. */
 export async function openPost(post: Tessaran): Promise<Tessaran | null> {
-  const result = await navigator.toNamed<`/TessaranDetails/${string}`, { data?: unknown }>(`/TessaranDetails/${encodeURIComponent(post.sId ?? '')}`, { arguments: { post } });
+  const result = await navigator.toNamed<`/TessaranDetails/${string}`, { data?: unknown }>(tessaranPostRoute(post.sId ?? ''), { arguments: { post } });
   return result?.data instanceof Tessaran ? result.data : null;
 }
 

@@ -14,6 +14,7 @@ import { Picture, TessaranCardFooterWidget, TessaranCardHeaderWidget, h, s, type
 import { TrendingTessaranSlideTwoWidget } from './tessaran_slides';
 import { mediumPicture } from './tessaran_rules';
 import { TessaranPostLoader } from './tessaran_post_loader';
+import { RouteNames } from '@/contract/route_names';
 
 const centred = { flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24, textAlign: 'center', color: zv.textGrey } as const;
 const button = { border: 0, borderRadius: radii.xl, padding: '10px 22px', background: zv.red, color: zv.white, fontWeight: 700 } as const;
@@ -24,7 +25,7 @@ const button = { border: 0, borderRadius: radii.xl, padding: '10px 22px', backgr
  * too). It closes with the record, so that a card shows what changed here (a bookmark, a like).
  */
 export const TessaranDetailsPage = observer(function TessaranDetailsPage() {
-  const args = useRouteArguments('/TessaranDetails/:id');
+  const args = useRouteArguments(RouteNames.tessaranDetails);
   const id = useRoute().parameters.id ?? '';
   const [loader] = useState(() => new TessaranPostLoader(id, args?.post instanceof Tessaran ? args.post : null));
   useEffect(() => void loader.load(), [loader]);

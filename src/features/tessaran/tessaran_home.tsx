@@ -23,6 +23,7 @@ import { TessaranPostCard, TessaranReelWidget, TrendingTessaranWidget, openPost 
 import { TessaranTileWidget, h, s, type CardHost } from './tessaran_card_parts';
 import { useSlotController } from '@/widgets/use_slot_controller';
 import { observedSize } from '@/widgets/observed_size';
+import { RouteNames } from '@/contract/route_names';
 
 /** The width of a recent tile and its margin: one step of the carousel. */
 const RECENT_STEP = 380;
@@ -59,14 +60,14 @@ function homeRows(c: TessaranHomeController, host: CardHost, recentRef: React.Re
   const all = (home.allTessaran ?? []).map((a) => a.tessaran).filter((p): p is Tessaran => p !== null);
   const recent = home.recentTessaran ?? [];
   const reels = home.zirels ?? [];
-  const mostLiked = (topic: 'Most Liked Tessarans' | 'Recently Added Tessaran' | 'Trending Tessarans' | 'Tessarans Reels') => () => void navigator.toNamed('/tessaran/TessaranMostLikedScreen', { arguments: { Topic: topic } });
+  const mostLiked = (topic: 'Most Liked Tessarans' | 'Recently Added Tessaran' | 'Trending Tessarans' | 'Tessarans Reels') => () => void navigator.toNamed(RouteNames.tessaranMostLikedScreen, { arguments: { Topic: topic } });
   const rows: Row[] = [
     {
       key: 'header',
       node: (
         <div style={{ display: 'flex', alignItems: 'center', gap: s(10), padding: `${h(14)}px ${s(20)}px 0` }}>
           <img src={logo} alt="Tessaran" width={s(44)} height={s(44)} />
-          <PlainTap {...semantics('home_search')} onClick={() => void navigator.toNamed('/tessaran/TessaranSearchScreen')} style={{ flex: 1, display: 'flex', alignItems: 'center', height: h(46), padding: '0 4px 0 14px', borderRadius: radii.xl, background: zv.white, border: 0, color: zv.grey }}>
+          <PlainTap {...semantics('home_search')} onClick={() => void navigator.toNamed(RouteNames.tessaranSearchScreen)} style={{ flex: 1, display: 'flex', alignItems: 'center', height: h(46), padding: '0 4px 0 14px', borderRadius: radii.xl, background: zv.white, border: 0, color: zv.grey }}>
             <span style={{ flex: 1, textAlign: 'left' }}>Search. . . </span>
             <span style={{ display: 'flex', padding: 6, borderRadius: radii.md, background: zv.red, color: zv.white }}>
               <SearchIcon fontSize="small" />
@@ -78,7 +79,7 @@ function homeRows(c: TessaranHomeController, host: CardHost, recentRef: React.Re
         </div>
       ),
     },
-    { key: 'topics-heading', node: <Heading icon={<CategoryOutlinedIcon fontSize="small" />} title="Tessarans Topics" viewAll="tessaran_home_viewall4" onViewAll={() => void navigator.toNamed('/tessaran/TessaranCategoryScreen', { arguments: { topic: 'All' } })} /> },
+    { key: 'topics-heading', node: <Heading icon={<CategoryOutlinedIcon fontSize="small" />} title="Tessarans Topics" viewAll="tessaran_home_viewall4" onViewAll={() => void navigator.toNamed(RouteNames.tessaranCategoryScreen, { arguments: { topic: 'All' } })} /> },
     {
       key: 'topics',
       node: (
@@ -154,7 +155,7 @@ function homeRows(c: TessaranHomeController, host: CardHost, recentRef: React.Re
           <div style={{ ...rowStyle, height: h(320), paddingBottom: 10 }}>
             {reels.map((r, i) => (
               <LaterPiece key={r.sId ?? i} step={i + 1} width={s(REEL_STEP)} height={h(320)}>
-                <TessaranReelWidget reel={r} host={host} onOpen={() => void navigator.toNamed('/tessaran/TessaranReelScreen', { arguments: { listZirel: reels, isInfluencer: false, reelindex: i } })} />
+                <TessaranReelWidget reel={r} host={host} onOpen={() => void navigator.toNamed(RouteNames.tessaranReelScreen, { arguments: { listZirel: reels, isInfluencer: false, reelindex: i } })} />
               </LaterPiece>
             ))}
           </div>

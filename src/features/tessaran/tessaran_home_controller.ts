@@ -4,6 +4,7 @@ import type { TessaranHomeModel } from '@/models/miniapps/tessaran_home_model';
 import { appTessaranApi, logFailure, type TessaranApi } from './tessaran_api';
 import { TessaranDashboardContoller } from './tessaran_dashboard_controller';
 import { AppUi } from '@/ports';
+import { RouteNames } from '@/contract/route_names';
 
 export interface TessaranLoader {
   showLoader(): void;
@@ -85,7 +86,7 @@ export class TessaranHomeController extends Controller {
   goToDashboard(): void {
     const dashboard = registry.existing(TessaranDashboardContoller);
     if (!dashboard) return;
-    navigator.until((entry) => entry.route.name === '/tessaran/tessaranDashboard');
+    navigator.until((entry) => entry.route.name === RouteNames.tessaranDashboard);
     dashboard.openPage(1);
   }
 }

@@ -11,8 +11,8 @@ export const tvFeature: Feature = {
   routes: [
     defineRoute(RouteNames.zanvoraStreaming, { page: { load: () => import('./zanvora_tv_channel_streaming').then((m) => ({ default: m.ZanvoraTvChannelStreaming, binding: m.ZanvoraTvChannelStreamingBinding })) }, transition: 'rightToLeft', transitionDuration: 300, curve: 'easeOut', popGesture: true }),
     defineRoute(RouteNames.tvFullScreen, { page: { load: () => import('./full_screen_player').then((m) => ({ default: m.FullScreenPlayer })) } }),
-    defineRoute('/tvCommerceHome', { page: { load: () => import('./tv_comerce_home').then((m) => ({ default: m.TvComerceHome, binding: m.TvCommerceHomeBinding })) } }),
-    defineRoute('/tVCommerce', { page: { load: () => import('./tv_commerce_screen').then((m) => ({ default: m.TVCommerceScreen, binding: m.TVCommerceBinding })) } }),
-    defineRoute('/hlsPlyer', { page: { load: () => import('./hls_plyer').then((m) => ({ default: m.HlsPlyer, binding: m.hlsPlyerBinding })) } }),
+    defineRoute(RouteNames.tvCommerceHome, { page: { load: () => import('./tv_comerce_home').then((m) => ({ default: m.TvComerceHome, binding: m.TvCommerceHomeBinding })) } }),
+    defineRoute(RouteNames.tvCommerce, { page: { load: () => import('./tv_commerce_screen').then((m) => ({ default: m.TVCommerceScreen, binding: m.TVCommerceBinding })) } }),
+    defineRoute(RouteNames.hlsPlyer, { page: { load: () => import('./hls_plyer').then((m) => ({ default: m.HlsPlyer, binding: m.hlsPlyerBinding })) } }),
   ],
 };

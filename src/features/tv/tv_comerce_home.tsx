@@ -9,6 +9,7 @@ import { LiveTvCommerceverticalWidget } from '@/widgets/sections/live_tv_commerc
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { CategoryChips, OtherShowsHeader, SectionTitle, ShowCards, TV_PICTURES, TvCategoriesController, TvCommerceHeader } from './tv_commerce_parts';
+import { RouteNames } from '@/contract/route_names';
 
 /** The TV commerce home's controller: its highlighted chip. */
 export class TvComerceHomeController extends TvCategoriesController {}
@@ -19,7 +20,7 @@ export const TvComerceHomeView = observer(function TvComerceHomeView({ c }: { c:
     <Box component="main" aria-label="tv_commerce_home" sx={{ position: 'absolute', inset: 0, overflowY: 'scroll', bgcolor: zv.fieldFill, fontFamily: FONT_FAMILY }}>
       <TvCommerceHeader />
       <Box sx={{ bgcolor: zv.white, pb: '12px' }}>
-        <TapArea {...semantics('Live Show')} onClick={() => void navigator.toNamed('/tVCommerce')} sx={{ display: 'flex', alignItems: 'center', gap: '6px', p: '14px 12px 8px', fontSize: typeScale.bodyLarge, fontWeight: 700 }}>
+        <TapArea {...semantics('Live Show')} onClick={() => void navigator.toNamed(RouteNames.tvCommerce)} sx={{ display: 'flex', alignItems: 'center', gap: '6px', p: '14px 12px 8px', fontSize: typeScale.bodyLarge, fontWeight: 700 }}>
           <SensorsIcon sx={{ color: zv.red }} /> Live Show
         </TapArea>
         <Box sx={{ position: 'relative', height: 200, mx: '12px', borderRadius: radii.card, overflow: 'hidden' }}>

@@ -15,6 +15,7 @@ import { semantics } from '@/widgets/semantics';
 import episodePicture from '@/assets/tv/episode.svg';
 import showPicture from '@/assets/tv/show.svg';
 import productPicture from '@/assets/tv/product.svg';
+import { RouteNames } from '@/contract/route_names';
 
 /**
  * The sample pictures of the TV pages (the episode, the show, the product on air): the app's own, since the
@@ -55,7 +56,7 @@ export function TvCommerceHeader() {
         <Box component="h1" sx={{ m: 0, fontSize: typeScale.title, fontWeight: 700 }}>TV Commerce</Box>
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-        <Box component="input" readOnly aria-label="search" placeholder="Search" onClick={() => (void HomeFeedEvents.trackSearchbarClick(), void navigator.toNamed('/searchScreen'))} sx={{ flex: 1, height: 38, px: '12px', border: 'none', borderRadius: radii.md, fontFamily: 'inherit', fontSize: typeScale.body }} />
+        <Box component="input" readOnly aria-label="search" placeholder="Search" onClick={() => (void HomeFeedEvents.trackSearchbarClick(), void navigator.toNamed(RouteNames.searchScreen))} sx={{ flex: 1, height: 38, px: '12px', border: 'none', borderRadius: radii.md, fontFamily: 'inherit', fontSize: typeScale.body }} />
         <SearchIcon aria-label="search_screen" />
       </Box>
     </Box>
@@ -98,7 +99,7 @@ export const OtherShowsHeader = () => (
 /** A show card: the whole card opens the show page (ignored on the show page itself, the current route). */
 export function TvCommerceWidget() {
   return (
-    <TapArea {...semantics('tv_show_card')} onClick={() => void navigator.toNamed('/tVCommerce')} sx={{ display: 'block', width: '100%', textAlign: 'left', bgcolor: zv.white, border: `1px solid ${zv.hairline}`, borderRadius: radii.card, overflow: 'hidden', fontFamily: FONT_FAMILY }}>
+    <TapArea {...semantics('tv_show_card')} onClick={() => void navigator.toNamed(RouteNames.tvCommerce)} sx={{ display: 'block', width: '100%', textAlign: 'left', bgcolor: zv.white, border: `1px solid ${zv.hairline}`, borderRadius: radii.card, overflow: 'hidden', fontFamily: FONT_FAMILY }}>
       <Box sx={{ height: 150, m: '8px', borderRadius: radii.card, overflow: 'hidden' }}>
         <NetworkPicture src={TV_PICTURES.show} alt="" />
       </Box>

@@ -13,6 +13,7 @@ import { ZanvoraLoader } from '@/widgets/zanvora_loader';
 import { TvPlayerController, type TvState } from './tv_player_controller';
 import { TvHost } from './tv_host';
 import { Settings } from '@/contract/settings';
+import { RouteNames } from '@/contract/route_names';
 
 const veilButton = { position: 'absolute', bottom: 8, p: '6px', display: 'flex', borderRadius: radii.circle, bgcolor: zv.playerVeil, color: zv.white } as const;
 
@@ -44,7 +45,7 @@ const Controls = observer(function Controls({ player }: { player: TvPlayerContro
       <TapArea {...semantics(player.muted ? 'tv_sound_on' : 'tv_sound_off')} onClick={() => player.toggleSound()} sx={{ ...veilButton, left: 8 }}>
         {player.muted ? <VolumeOffIcon /> : <VolumeUpIcon />}
       </TapArea>
-      <TapArea {...semantics('tv_full_screen')} onClick={() => void navigator.toNamed('/zanvoraStreaming/fullScreen', { arguments: undefined })} sx={{ ...veilButton, right: 8 }}>
+      <TapArea {...semantics('tv_full_screen')} onClick={() => void navigator.toNamed(RouteNames.tvFullScreen, { arguments: undefined })} sx={{ ...veilButton, right: 8 }}>
         <FullscreenIcon />
       </TapArea>
     </>

@@ -15,6 +15,7 @@ import { LuckyDrawInsertCard } from '@/widgets/product_cards/lucky_draw_insert_c
 import { VirtualGrid } from '@/widgets/virtual_grid';
 import { listingCells, ProductListingController } from './product_listing_controller';
 import { buildImageUrl } from '@/services/util/image_addresses';
+import { RouteNames } from '@/contract/route_names';
 
 /** How near the end of the grid the next page is asked for. */
 const NEAR_END_PX = 300;
@@ -72,12 +73,12 @@ const ProductCell = observer(function ProductCell({ product: p, index: i }: { pr
   );
 });
 
-const openLuckyDraws = () => void navigator.toNamed('/winDashboard');
+const openLuckyDraws = () => void navigator.toNamed(RouteNames.winDashboard);
 
 /** Typing in the bar hands over to the search screen, as a fresh search. */
 function openSearch(): void {
   appbarWidgetHooks.searchLink?.prepareSearch({ clearText: true });
-  void navigator.toNamed('/searchScreen');
+  void navigator.toNamed(RouteNames.searchScreen);
 }
 
 /** "/productListingPage": the products of one voucher, two to a row, paged as the grid nears its end. */
@@ -133,6 +134,6 @@ export function ProductListingPage() {
 
 export default ProductListingPage;
 
-export const ProductListingBinding = (args: AppRouteArgs['/productListingPage'] | undefined): void => {
+export const ProductListingBinding = (args: AppRouteArgs[typeof RouteNames.productListingPage] | undefined): void => {
   registry.put(ProductListingController, new ProductListingController(args?.voucherId ?? null), { tag: tagOf(registry.currentOwner() ?? 'route') });
 };

@@ -7,6 +7,7 @@ import claimsIcon from '@/assets/warranty/nav-claims.svg';
 import profileIcon from '@/assets/svg/nav-account.svg';
 import { MyDigitalWarrantyCardScreenController } from './warranty_list_controller';
 import { MyClaimsScreenController } from './claims/my_claims_controller';
+import { RouteNames } from '@/contract/route_names';
 
 /** One item of the bar: its icon (none for the centre) and label. */
 type BarItem = { icon: string | null; label: string };
@@ -56,7 +57,7 @@ export class DigitalWarrantyCardsDashboardController extends Controller {
   }
 }
 
-const DASHBOARD = '/digital-warranty-card/DigitalWarrantyCardsDashboard';
+const DASHBOARD = RouteNames.digitalWarrantyCardsDashboard;
 
 /**
  * Lands on the warranty dashboard at `page` once a card is saved (1) or a claim filed (3): back to the

@@ -17,6 +17,7 @@ import { BrandChip, CategoryCircle } from './widgets/catalogue_tiles';
 import { LoadFailedNotice } from '@/widgets/load_failed_notice';
 import { EmptyText, Heading, SearchRow, WarrantyPage, h, w } from './widgets/warranty_frame';
 import { bind } from './warranty_app_binding';
+import { RouteNames } from '@/contract/route_names';
 
 /** The width of one item of the recent-cards strip: the dots follow the strip by it. */
 const STRIP_ITEM = 283;
@@ -110,7 +111,7 @@ const RecentStrip = observer(function RecentStrip({ c }: { c: DigitalHomeControl
   );
 });
 
-const openCategories = () => void navigator.toNamed('/digital-warranty-card/digitalcategoryScreen');
+const openCategories = () => void navigator.toNamed(RouteNames.digitalcategoryScreen);
 
 /** The mini-app's home: search, the recent cards, the categories, brands and products of the catalogue. */
 export const DigitalHomeView = observer(function DigitalHomeView({ controller: c }: { controller: DigitalHomeController }) {
@@ -118,7 +119,7 @@ export const DigitalHomeView = observer(function DigitalHomeView({ controller: c
   return (
     <WarrantyPage label="warranty_home_page" title="My Digital Warranty Cards">
       <SearchRow>
-        <TapArea {...semantics('open_product_search')} onClick={() => void navigator.toNamed('/SearchResults')} sx={{ flex: 1, height: '100%', justifyContent: 'flex-start', color: zv.grey, fontSize: typeScale.body }}>
+        <TapArea {...semantics('open_product_search')} onClick={() => void navigator.toNamed(RouteNames.searchResults)} sx={{ flex: 1, height: '100%', justifyContent: 'flex-start', color: zv.grey, fontSize: typeScale.body }}>
           Search warranties. . .
         </TapArea>
       </SearchRow>

@@ -1,6 +1,7 @@
 import { defineRoute, type Feature } from '@/core';
 import { addCardRoutes } from './add_card/routes';
 import { claimRoutes } from './claims';
+import { RouteNames } from '@/contract/route_names';
 
 /**
  * The digital warranty cards mini-app: its dashboard (home, the buyer's cards, claims and profile over the
@@ -11,13 +12,13 @@ import { claimRoutes } from './claims';
 export const warrantyFeature: Feature = {
   name: 'warranty',
   routes: [
-    defineRoute('/digital-warranty-card/DigitalWarrantyCardsDashboard', { page: { load: () => import('./digital_warranty_cards_dashboard_screen').then((m) => ({ default: m.DigitalWarrantyCardsDashboardScreen, binding: m.DigitalWarrantyCardsDashboardBindings })) } }),
-    defineRoute('/digital-warranty-card/digitalHome', { page: { load: () => import('./digital_home_screen').then((m) => ({ default: m.DigitalHome, binding: m.DigitalHomeBiniding })) } }),
-    defineRoute('/digital-warranty-card/myDigitalWarrantyCardScreen', { page: { load: () => import('./my_digital_warranty_card_screen').then((m) => ({ default: m.MyDigitalWarrantyCardScreen, binding: m.MyDigitalWarrantyCardScreenBindings })) } }),
-    defineRoute('/digital-warranty-card/WarrantyDetailsScreen', { page: { load: () => import('./warranty_details_screen').then((m) => ({ default: m.WarrantyDetailsScreen, binding: m.WarrantyDetailsBinding })) } }),
-    defineRoute('/SearchResults', { page: { load: () => import('./search_results').then((m) => ({ default: m.SearchResults, binding: m.SearchResultsBiniding })) } }),
-    defineRoute('/digital-warranty-card/digitalcategoryScreen', { page: { load: () => import('./digital_warantty_category_screen').then((m) => ({ default: m.DigitalWaranttyCategoryScreen, binding: m.DigitalWaranttyCategoryScreenBinding })) } }),
-    defineRoute('/digital-warranty-card/productCategory', { page: { load: () => import('./product_category_screen').then((m) => ({ default: m.ProductCategoryScreen, binding: m.ProductCategoryScreenBindings })) } }),
+    defineRoute(RouteNames.digitalWarrantyCardsDashboard, { page: { load: () => import('./digital_warranty_cards_dashboard_screen').then((m) => ({ default: m.DigitalWarrantyCardsDashboardScreen, binding: m.DigitalWarrantyCardsDashboardBindings })) } }),
+    defineRoute(RouteNames.digitalHome, { page: { load: () => import('./digital_home_screen').then((m) => ({ default: m.DigitalHome, binding: m.DigitalHomeBiniding })) } }),
+    defineRoute(RouteNames.myDigitalWarrantyCardScreen, { page: { load: () => import('./my_digital_warranty_card_screen').then((m) => ({ default: m.MyDigitalWarrantyCardScreen, binding: m.MyDigitalWarrantyCardScreenBindings })) } }),
+    defineRoute(RouteNames.warrantyDetailsScreen, { page: { load: () => import('./warranty_details_screen').then((m) => ({ default: m.WarrantyDetailsScreen, binding: m.WarrantyDetailsBinding })) } }),
+    defineRoute(RouteNames.searchResults, { page: { load: () => import('./search_results').then((m) => ({ default: m.SearchResults, binding: m.SearchResultsBiniding })) } }),
+    defineRoute(RouteNames.digitalcategoryScreen, { page: { load: () => import('./digital_warantty_category_screen').then((m) => ({ default: m.DigitalWaranttyCategoryScreen, binding: m.DigitalWaranttyCategoryScreenBinding })) } }),
+    defineRoute(RouteNames.productCategory, { page: { load: () => import('./product_category_screen').then((m) => ({ default: m.ProductCategoryScreen, binding: m.ProductCategoryScreenBindings })) } }),
     ...addCardRoutes,
     ...claimRoutes,
   ],

@@ -3,6 +3,7 @@ import { Controller, navigator, registry } from '@/core';
 import { log } from '@/logger/logger';
 import type { WarrantyCardModel } from '@/models/catalogue/warranty_card_model';
 import { appWarrantyApi, type WarrantyApi } from './warranty_api';
+import { RouteNames } from '@/contract/route_names';
 
 /** One of the buyer's cards, loaded by its id when the details open. */
 export class WarrantyDetailsController extends Controller {
@@ -39,5 +40,5 @@ export class WarrantyDetailsController extends Controller {
 /** Opens a card's details with a controller of their own: one left from an earlier visit goes first. */
 export function openWarrantyDetails(id: string): void {
   if (registry.isRegistered(WarrantyDetailsController)) registry.delete(WarrantyDetailsController);
-  void navigator.toNamed('/digital-warranty-card/WarrantyDetailsScreen', { arguments: { id } });
+  void navigator.toNamed(RouteNames.warrantyDetailsScreen, { arguments: { id } });
 }

@@ -19,6 +19,7 @@ import { NOT_AVAILABLE, orNA, warrantyContactLines } from './warranty_settings';
 import { CardDivider, StatusPill, UsedShareBar, openClaimForm } from './widgets/warranty_card_tile';
 import { WarrantyPage, h, w } from './widgets/warranty_frame';
 import { bind } from './warranty_app_binding';
+import { RouteNames } from '@/contract/route_names';
 
 function Label({ children }: { children: ReactNode }) {
   return <Box sx={{ fontSize: typeScale.caption, color: zv.captionGrey }}>{children}</Box>;
@@ -56,7 +57,7 @@ export const WarrantyDetailsView = observer(function WarrantyDetailsView({ contr
     <WarrantyPage label="warranty_details_page" title="Warranty Details" back>
       <Box sx={{ m: `${w(16)}px`, bgcolor: zv.white, borderRadius: radii.card, boxShadow: `0 6px 16px ${zv.shadowMedium}`, p: '14px', overflow: 'hidden' }}>
         {photo !== '' ? (
-          <TapArea {...semantics('card_photo')} onClick={() => void navigator.toNamed('/imageViewerScreen', { arguments: { media: photo } })} sx={{ display: 'block', width: '100%', height: h(190), borderRadius: radii.xl, overflow: 'hidden' }}>
+          <TapArea {...semantics('card_photo')} onClick={() => void navigator.toNamed(RouteNames.imageViewerScreen, { arguments: { media: photo } })} sx={{ display: 'block', width: '100%', height: h(190), borderRadius: radii.xl, overflow: 'hidden' }}>
             <NetworkPicture src={photo} alt="warranty card photo" />
           </TapArea>
         ) : (

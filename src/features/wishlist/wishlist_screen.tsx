@@ -18,6 +18,7 @@ import { addButtonText } from './wishlist_rules';
 import { WishListWidget } from '@/widgets/wish_list_widget';
 import { LoadFailedNotice } from '@/widgets/load_failed_notice';
 import { AssetIcon } from '@/widgets/asset_icon';
+import { RouteNames } from '@/contract/route_names';
 
 /** The route's own controller sits beside the dashboard page's one. */
 const ROUTE_TAG = 'route';
@@ -59,7 +60,7 @@ export function WishlistShimmer() {
 }
 
 function toDashboard(): void {
-  void navigator.offAllNamed('/dashboard');
+  void navigator.offAllNamed(RouteNames.dashboard);
 }
 
 /** The wishlist page: app bar, the search field, the ticked-product list and the add button. */
@@ -88,7 +89,7 @@ export const WishlistView = observer(function WishlistView({ controller, bottomI
             role="search"
             onClick={() => {
               void HomeFeedEvents.trackSearchbarClick();
-              void navigator.toNamed('/searchScreen', { arguments: { fromWishList: true } });
+              void navigator.toNamed(RouteNames.searchScreen, { arguments: { fromWishList: true } });
             }}
             sx={{ display: 'flex', alignItems: 'center', gap: '8px', height: 45, px: '10px', borderRadius: radii.lg, bgcolor: zv.white, border: `1px solid ${zv.borderGrey}`, cursor: 'text', flexShrink: 0 }}
           >
@@ -96,7 +97,7 @@ export const WishlistView = observer(function WishlistView({ controller, bottomI
               aria-label="scan_product"
               onClick={(event) => {
                 event.stopPropagation();
-                void navigator.toNamed(uncheckedRoute('/pexla/qrScanner'));
+                void navigator.toNamed(uncheckedRoute(RouteNames.pexlaQrScanner));
               }}
               sx={{ display: 'flex' }}
             >

@@ -15,6 +15,7 @@ import { CategorySelectionWidget } from '@/widgets/chip_strips';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { AddSoundContorlleer, type SoundRow } from './add_sound_controller';
+import { RouteNames } from '@/contract/route_names';
 
 function SoundWidget({ row, onTap }: { row: SoundRow; onTap: () => void }) {
   return (
@@ -76,6 +77,6 @@ export function AddSound() {
 
 export default AddSound;
 
-export const AddSoundBinding = (args: AppRouteArgs['/addSound'] | undefined): void => {
+export const AddSoundBinding = (args: AppRouteArgs[typeof RouteNames.addSound] | undefined): void => {
   registry.put(AddSoundContorlleer, new AddSoundContorlleer(args));
 };

@@ -6,6 +6,7 @@ import { AppColors, FONT_FAMILY, typeScale, zv } from '@/theme/app_config';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { ZirelCreationController } from './zirel_creation_controller';
+import { RouteNames } from '@/contract/route_names';
 
 const row = { display: 'flex', alignItems: 'center', gap: '14px', p: '12px 4px', fontSize: typeScale.bodyLarge, fontWeight: 600, color: zv.ink, width: '100%' } as const;
 
@@ -15,7 +16,7 @@ export function ZirelUploadDialogView({ onClose }: { onClose: () => void }) {
   const takeVideo = async () => {
     await controller.initializeCameras();
     onClose();
-    void navigator.toNamed('/cameraScreen');
+    void navigator.toNamed(RouteNames.cameraScreen);
   };
   const uploadVideo = async () => {
     if (await controller.pickFromGallery()) onClose();

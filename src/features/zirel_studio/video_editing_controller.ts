@@ -11,6 +11,7 @@ import { Trimmer, type TrimmerDeps } from './trim/trimmer';
 import { formatDurationAs } from './trim/trim_rules';
 import { ZirelCreationController } from './zirel_creation_controller';
 import { AppUi } from '@/ports';
+import { RouteNames } from '@/contract/route_names';
 
 /** The route's arguments: the clip, the Zirel's products and the audio chosen before; all may be absent. */
 export interface VideoEditingArgs {
@@ -50,8 +51,8 @@ function appDeps(): VideoEditingDeps {
       const file = await pickFile({ accept: '.mp3,audio/mpeg' });
       return file ? blobFile(file, file.name, file.type) : null;
     },
-    openTextPreview: () => navigator.toNamed<'/reelPreview', PlacedText>('/reelPreview'),
-    openAddSound: (args) => void navigator.toNamed('/addSound', { arguments: args }),
+    openTextPreview: () => navigator.toNamed<typeof RouteNames.reelPreview, PlacedText>(RouteNames.reelPreview),
+    openAddSound: (args) => void navigator.toNamed(RouteNames.addSound, { arguments: args }),
     creation: () => (registry.isRegistered(ZirelCreationController) ? registry.find(ZirelCreationController) : undefined),
     trimmer: { player: (file) => new VideoElementClipPlayer(file), folders: deviceMedia().folders, commands: videoCommands(), now: () => new Date() },
   };

@@ -23,6 +23,7 @@ import { semantics } from '@/widgets/semantics';
 import { EDITING_TOOLS, VideoEditingController } from './video_editing_controller';
 import { TrimViewer, VideoViewer } from './trim/trim_views';
 import { studioBind } from './studio_app_binding';
+import { RouteNames } from '@/contract/route_names';
 
 const TOOL_ICONS = [ContentCutIcon, VideoLibraryIcon, AudiotrackIcon, TextFieldsIcon, ShoppingBagOutlinedIcon, MicNoneIcon];
 const MAX_SELECTION_MS = 30_000;
@@ -138,7 +139,7 @@ export function VideoEditing() {
 
 export default VideoEditing;
 
-export const VideoEditingBinding = (args: AppRouteArgs['/videoEditing'] | undefined): void => {
+export const VideoEditingBinding = (args: AppRouteArgs[typeof RouteNames.videoEditing] | undefined): void => {
   studioBind();
   registry.put(VideoEditingController, new VideoEditingController(args));
 };

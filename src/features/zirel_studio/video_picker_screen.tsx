@@ -10,6 +10,7 @@ import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { ZirelCreationController } from './zirel_creation_controller';
 import { studioBind } from './studio_app_binding';
+import { RouteNames } from '@/contract/route_names';
 
 const row = { width: '100%', justifyContent: 'flex-start', gap: '14px', p: '10px 4px', fontSize: typeScale.bodyLarge, fontWeight: 600, color: zv.ink } as const;
 
@@ -29,7 +30,7 @@ export const VideoPickerView = observer(function VideoPickerView({ controller }:
   };
   const record = () => {
     void controller.initializeCameras();
-    void navigator.toNamed('/cameraScreen');
+    void navigator.toNamed(RouteNames.cameraScreen);
   };
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: zv.white, fontFamily: FONT_FAMILY }}>

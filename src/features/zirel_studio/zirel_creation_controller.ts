@@ -21,6 +21,7 @@ import { ProductPickerState } from '@/view_state/product_picker_state';
 import { ZirelUploadDialog } from './studio_overlays';
 import { createZirelBody, editZirelBody, type OverlayText, type ZirelDetails } from './zirel_requests';
 import productPlaceholder from '@/assets/widgets/placeholder_image.svg';
+import { RouteNames } from '@/contract/route_names';
 
 /** A recording never runs past a minute: the counter and the camera both stop there. */
 export const MAX_RECORDING_MS = 60_000;
@@ -106,14 +107,14 @@ function appDeps(): ZirelCreationDeps {
     uploadDialog: async () => {
       await overlays.show(ZirelUploadDialog, {});
     },
-    openPreview: () => void navigator.toNamed('/zirelCreationPriview'),
+    openPreview: () => void navigator.toNamed(RouteNames.zirelCreationPriview),
     coverSheet: () => util.pictureUploaderBottomSheet(),
-    openOverlayPreview: () => void navigator.toNamed('/reelPreview'),
-    openVideoEditing: (args) => navigator.toNamed<'/videoEditing', EditedVideo>('/videoEditing', { arguments: args }),
+    openOverlayPreview: () => void navigator.toNamed(RouteNames.reelPreview),
+    openVideoEditing: (args) => navigator.toNamed<typeof RouteNames.videoEditing, EditedVideo>(RouteNames.videoEditing, { arguments: args }),
     createZirel: async (body) => (await registry.find(HTTPService).family(LiveAndZirelEndpoints).createZirelNew(body)).read(),
     editZirel: async (body) => (await registry.find(HTTPService).family(LiveAndZirelEndpoints).editZirel(body)).read(),
     // By the name asked for: a route the app does not draw yet is answered by the table's fallback entry.
-    backToDashboard: () => navigator.until((entry) => entry.name.split('?')[0] === '/influencerDashboard'),
+    backToDashboard: () => navigator.until((entry) => entry.name.split('?')[0] === RouteNames.influencerDashboard),
     reloadOwnProfile: () => void registry.findPort(InfluencerProfilePort)?.getInfluencer().catch((e: unknown) => log('reloading the influencer profile failed', e)),
     closePreview: (result) => void navigator.back(result),
   };

@@ -17,6 +17,7 @@ import { ZirelCreationController } from './zirel_creation_controller';
 import { StudioTextField } from './widgets/studio_text_field';
 import { ZirelProductsStrip } from './widgets/product_picker';
 import { studioBind } from './studio_app_binding';
+import { RouteNames } from '@/contract/route_names';
 
 const required = (message: string) => (text: string) => (text === '' ? message : null);
 const titleCheck = required('Enter a catchy title for your reel');
@@ -115,7 +116,7 @@ export function ZirelCreationPriview() {
 export default ZirelCreationPriview;
 
 /** The road's controller serves the page; an edit, opened from the profile, brings a fresh one. */
-export const ZirelCreationPriviewBindings = (args: AppRouteArgs['/zirelCreationPriview'] | undefined): void => {
+export const ZirelCreationPriviewBindings = (args: AppRouteArgs[typeof RouteNames.zirelCreationPriview] | undefined): void => {
   studioBind();
   if (!registry.isRegistered(ZirelCreationController)) registry.put(ZirelCreationController, new ZirelCreationController(args));
 };

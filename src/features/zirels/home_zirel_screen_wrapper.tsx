@@ -14,6 +14,7 @@ import { ZirelViewer } from './zirel_viewer';
 import { ZirelPager } from './zirel_pager_view';
 import { shareZirel, type IconBarKind } from './zirel_page_parts';
 import { bindZirelViewer, HOME_ZIREL_VIEWER } from './zirel_viewer_binding';
+import { RouteNames } from '@/contract/route_names';
 
 /**
  * The route's controllers: the feed (the home tab's when it has one, else one of this page's own, removed
@@ -28,7 +29,7 @@ const darkPage = { position: 'fixed', inset: 0, bgcolor: zv.black, display: 'fle
 
 /** Where back leads: the dashboard in place of everything when the feed is the first screen, else one route back. */
 function goBack(feed: HomeZirelsControllerV2): void {
-  if (feed.isNavigateToDashboard) void navigator.offAllNamed('/dashboard');
+  if (feed.isNavigateToDashboard) void navigator.offAllNamed(RouteNames.dashboard);
   else navigator.back();
 }
 

@@ -18,6 +18,7 @@ import type { ZirelsModel } from '@/models/live/zirels_model';
 import { LikeCommentsSheet, ZirelProductSheet } from './zirel_overlays';
 import { hashListString } from '@/services/hash_tags';
 import { AppUi } from '@/ports';
+import { RouteNames } from '@/contract/route_names';
 
 /** The route arguments of the pagers: the Zirels to show, where to start, and whether the viewer is an influencer. */
 export interface ReelScreenArgs {
@@ -359,7 +360,7 @@ export class ReelScreenController extends Controller {
     const pip = PipViewController.ensure();
     pip.startPipView(videoUrl, thumbnailUrl);
     void HomeFeedEvents.trackInfluencerProfileClick().catch((e: unknown) => log('profile click event failed', e));
-    await navigator.toNamed('/influencerProfile', { arguments: { influencer: null, influencerId: userId, fromUser: true } });
+    await navigator.toNamed(RouteNames.influencerProfile, { arguments: { influencer: null, influencerId: userId, fromUser: true } });
     if (pip.isActive) pip.closePipView(videoUrl, thumbnailUrl);
     log('Back From Pip');
   }

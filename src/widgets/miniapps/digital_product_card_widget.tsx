@@ -10,13 +10,14 @@ import { semantics } from '../semantics';
 import { DottedUnderlinePainter } from '../vertical_dotted_line_painter';
 import placeholder from '@/assets/widgets/placeholder_image.svg';
 import brandPlaceholder from '@/assets/widgets/placeholder_icon.svg';
+import { RouteNames } from '@/contract/route_names';
 
 const w = (n: number) => AppConfig.scaleSize(n);
 const h = (n: number) => AppConfig.scaleHeight(n);
 
 /** Opens the warranty card scanner; the cards pass no product on. */
 export function openWarrantyScanner(): void {
-  void navigator.toNamed('/digital-warranty-card/scanwarrantycardScreen');
+  void navigator.toNamed(RouteNames.scanwarrantycardScreen);
 }
 
 /** The green "Select" button of the warranty product cards: it opens the card scanner. */

@@ -5,13 +5,14 @@ import type { PexlaForYou } from '@/models/miniapps/pexla_for_you';
 import { NetworkPicture } from '../network_picture';
 import { semantics } from '../semantics';
 import { dealPicture, orNA } from './deal_display';
+import { RouteNames } from '@/contract/route_names';
 
 const w = (n: number) => AppConfig.scaleSize(n);
 const h = (n: number) => AppConfig.scaleHeight(n);
 
 /** Every deal card opens the deal page with the deal's id, as it came. */
 export function openDeal(deal: PexlaForYou): void {
-  void navigator.toNamed('/pexla/pexlaProductDetail', { arguments: { dealId: deal._id } });
+  void navigator.toNamed(RouteNames.pexlaProductDetail, { arguments: { dealId: deal._id } });
 }
 
 /** A deal's home card: the selling product's picture, name and details; a tap opens the deal. */

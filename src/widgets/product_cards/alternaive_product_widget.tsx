@@ -12,6 +12,7 @@ import productsBox from '@/assets/svg/products-box-icon.svg';
 import { ProductWidgetLarge } from './product_widget_large';
 import type { LargeCardProps } from './large_card_controller';
 import { buildImageUrl } from '@/services/util/image_addresses';
+import { RouteNames } from '@/contract/route_names';
 
 const w = (n: number) => AppConfig.scaleSize(n);
 
@@ -55,7 +56,7 @@ function InsertCard() {
   return (
     <TapArea
       {...semantics('lucky_draw_insert_card')}
-      onClick={() => void navigator.toNamed('/winDashboard', { arguments: undefined })}
+      onClick={() => void navigator.toNamed(RouteNames.winDashboard, { arguments: undefined })}
       sx={{ display: 'block', p: '16px', borderRadius: radii.sheet, bgcolor: zv.brightYellow, color: zv.primary, fontFamily: CONDENSED_FONT_FAMILY, fontWeight: 800, fontSize: 32, lineHeight: 0.9, textAlign: 'left', minHeight: 180 }}
     >
       SPIN, PLAY AND WIN BIG IN THE LUCKY DRAWS

@@ -17,6 +17,7 @@ import { productRoute, type ProductDetailArgs, type ProductDetailResult } from '
 import { ProductDetailPort, SearchPort } from '@/ports';
 import { OrvaneSearchPort } from '@/ports/orvane_search_port';
 import { currentUser, followLikes, itemCategories, toggleLike, type LikeTarget } from '@/controllers/like_sync';
+import { RouteNames } from '@/contract/route_names';
 
 /** The large grid card's inputs: the product, and the mode its list shows it in. */
 export interface LargeCardProps {
@@ -377,7 +378,7 @@ export class LargeCardController extends Controller {
   /** "Promote": the influencer's promotion form for the product, with what the influencer earns on it, as the product page's "Earn" hands it. */
   promote(): void {
     const p = this.props;
-    void navigator.toNamed('/promoteOffer', {
+    void navigator.toNamed(RouteNames.promoteOffer, {
       arguments: {
         productId: p.objectId,
         subProductId: p.subProductId && p.subProductId !== '' ? p.subProductId : p.productId,

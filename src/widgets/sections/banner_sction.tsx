@@ -12,6 +12,7 @@ import { semantics } from '../semantics';
 import { useAutoPlay } from './auto_play';
 import { useCarouselOnSight } from './carousel_on_sight';
 import { placeholderImageUrl } from '@/services/util/image_addresses';
+import { RouteNames } from '@/contract/route_names';
 
 const h = (n: number) => AppConfig.scaleHeight(n);
 const w = (n: number) => AppConfig.scaleSize(n);
@@ -77,7 +78,7 @@ export function bannerPromotion(banner: BannerModel, index: number, total: numbe
 function onSlide(banner: BannerModel, index: number, total: number, imageUrl: string): void {
   // The page opens first, so that an analytics failure cannot hold it up. A campaign's own banners open
   // another campaign over it.
-  void navigator.toNamed('/compaignScreen', { arguments: campaignArguments(banner), preventDuplicates: false });
+  void navigator.toNamed(RouteNames.compaignScreen, { arguments: campaignArguments(banner), preventDuplicates: false });
   const { item, params } = bannerPromotion(banner, index, total, imageUrl, new Date());
   void AnalyticsService.logEcommerce(EcommerceEvent.selectPromotion, [item], { eventParams: params });
 }

@@ -6,6 +6,7 @@ import type { HomeSectionModel } from '@/models/catalogue/home_section_model';
 import { ProductSquarCardWidget } from '../product_cards/product_squar_card_widget';
 import { MOST_SELLING_TITLE, MostSellingHeader, openCampaignProduct } from './most_selling_header';
 import { squareCardPriceId, type ProductModel } from '@/models/catalogue/product_model';
+import { RouteNames } from '@/contract/route_names';
 
 const w = (n: number) => AppConfig.scaleSize(n);
 const h = (n: number) => AppConfig.scaleHeight(n);
@@ -19,7 +20,7 @@ export function CompaignProductSlider({ section }: { section: HomeSectionModel<P
   if (products.length === 0) return <Box />;
   return (
     <Box aria-label="campaign_product_slider" sx={{ bgcolor: zv.white, px: `${w(12)}px`, pt: `${h(10)}px`, pb: `${h(12)}px` }}>
-      <MostSellingHeader onViewAll={() => void navigator.toNamed('/mostSellingProducts', { arguments: { products, title: MOST_SELLING_TITLE } })} />
+      <MostSellingHeader onViewAll={() => void navigator.toNamed(RouteNames.mostSellingProducts, { arguments: { products, title: MOST_SELLING_TITLE } })} />
       <Box sx={{ height: h(6.43) }} />
       <Box sx={{ height: 200, display: 'flex', gap: '8px', overflow: 'hidden' }}>
         {products.map((p) => (

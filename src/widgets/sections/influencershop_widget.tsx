@@ -15,6 +15,7 @@ import { openCardProduct } from '../product_cards/open_product';
 import { priceWidget } from '@/widgets/price_widget';
 import { discountPercent } from '@/models/pricing/product_discount';
 import { buildImageUrl, placeholderImageUrl } from '@/services/util/image_addresses';
+import { RouteNames } from '@/contract/route_names';
 
 const w = (n: number) => AppConfig.scaleSize(n);
 /** A product card's height: the picture, the product's name on one line, the sold count and the price. */
@@ -144,7 +145,7 @@ export const InfluencershopWidget = observer(function InfluencershopWidget({ sec
           const influencerId = section.influencerData?.id;
           if (!influencerId) return;
           void HomeFeedEvents.trackInfluencerProfileClick().catch(() => undefined);
-          void navigator.toNamed('/influencerProfile', { arguments: { influencer: null, influencerId, fromUser: true } });
+          void navigator.toNamed(RouteNames.influencerProfile, { arguments: { influencer: null, influencerId, fromUser: true } });
         }}
         sx={{ width: w(147), height: w(224), flexShrink: 0, borderRadius: radii.lg, overflow: 'hidden', cursor: 'pointer' }}
       >

@@ -7,6 +7,7 @@ import { AssetIcon } from '../asset_icon';
 import { semantics } from '../semantics';
 import scanIcon from '@/assets/widgets/scan_barcode.svg';
 import notificationIcon from '@/assets/svg/notification-icon.svg';
+import { RouteNames } from '@/contract/route_names';
 
 const w = (n: number) => AppConfig.scaleSize(n);
 
@@ -18,7 +19,7 @@ export function ScanAndShopSearchWidget() {
         role="button"
         tabIndex={0}
         {...semantics('scan_and_shop_search')}
-        onClick={() => void navigator.toNamed('/searchScreen', { arguments: undefined })}
+        onClick={() => void navigator.toNamed(RouteNames.searchScreen, { arguments: undefined })}
         sx={{ flex: 1, minWidth: 0, height: w(49), boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: '10px', bgcolor: zv.white, border: `1px solid ${zv.black}`, borderRadius: radii.lg, cursor: 'pointer' }}
       >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
@@ -26,7 +27,7 @@ export function ScanAndShopSearchWidget() {
             {...semantics('scan_and_shop_scan')}
             onClick={(e) => {
               e.stopPropagation();
-              void navigator.toNamed('/pexla/qrScanner', { arguments: undefined });
+              void navigator.toNamed(RouteNames.pexlaQrScanner, { arguments: undefined });
             }}
             sx={{ p: '4px' }}
           >
@@ -38,7 +39,7 @@ export function ScanAndShopSearchWidget() {
         </Box>
         <SearchIcon sx={{ fontSize: 20, color: zv.black }} />
       </Box>
-      <TapArea {...semantics('scan_and_shop_notifications')} onClick={() => void navigator.toNamed('/notificationcenterScreen', { arguments: undefined })} sx={{ position: 'relative', p: '2px' }}>
+      <TapArea {...semantics('scan_and_shop_notifications')} onClick={() => void navigator.toNamed(RouteNames.notificationcenterScreen, { arguments: undefined })} sx={{ position: 'relative', p: '2px' }}>
         <AssetIcon src={notificationIcon} width={w(25)} height={w(28)} />
         <Box sx={{ position: 'absolute', top: 4, right: 4, width: w(8), height: w(8), borderRadius: radii.circle, bgcolor: zv.red }} />
       </TapArea>

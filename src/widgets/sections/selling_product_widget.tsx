@@ -8,6 +8,7 @@ import { squareCardPriceId, type ProductModel } from '@/models/catalogue/product
 import { ProductSquarCardWidget } from '../product_cards/product_squar_card_widget';
 import { localPriceLine, wholeRupees } from '../product_cards/card_prices';
 import { MostSellingHeader, openCampaignProduct } from './most_selling_header';
+import { RouteNames } from '@/contract/route_names';
 
 const w = (n: number) => AppConfig.scaleSize(n);
 const h = (n: number) => AppConfig.scaleHeight(n);
@@ -35,7 +36,7 @@ export function SellingProductWidget({ section }: { section: HomeSectionModel<Pr
   if (products.length === 0) return <Box />;
   const viewAll = () => {
     registry.delete(MostSellingProductsController, undefined, { force: true });
-    void navigator.toNamed('/mostSellingProducts', { arguments: { call_api: true } });
+    void navigator.toNamed(RouteNames.mostSellingProducts, { arguments: { call_api: true } });
   };
   return (
     <Box aria-label="selling_products" sx={{ bgcolor: zv.white, px: `${w(12)}px`, py: `${h(10)}px` }}>

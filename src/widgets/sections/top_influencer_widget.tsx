@@ -11,6 +11,7 @@ import { NetworkPicture } from '../network_picture';
 import { semantics } from '../semantics';
 import { useAutoPlay } from './auto_play';
 import { placeholderImageUrl } from '@/services/util/image_addresses';
+import { RouteNames } from '@/contract/route_names';
 
 const w = (n: number) => AppConfig.scaleSize(n);
 
@@ -47,7 +48,7 @@ function Chip({ chip, first, onLeft }: { chip: InfluenceChipModel; first: boolea
   const handle = displayHandle(chip);
   const open = async () => {
     if (first) void HomeFeedEvents.trackInfluencerProfileClick().catch(() => undefined);
-    const result = await navigator.toNamed<'/influencerProfile', boolean>('/influencerProfile', {
+    const result = await navigator.toNamed<typeof RouteNames.influencerProfile, boolean>(RouteNames.influencerProfile, {
       arguments: { influencer: null, influencerUserId: chip.userId ?? chip.influencerId, influencerId: chip.influencerId ?? '', fromUser: true },
     });
     log('value ', result);

@@ -8,6 +8,7 @@ import type { ZirelsModel } from '@/models/live/zirels_model';
 import { ZirelPagerPort } from '@/ports';
 import { semantics } from '../semantics';
 import { buildImageUrl, placeholderImageUrl } from '@/services/util/image_addresses';
+import { RouteNames } from '@/contract/route_names';
 
 const w = (n: number) => AppConfig.scaleSize(n);
 const h = (n: number) => AppConfig.scaleHeight(n);
@@ -149,7 +150,7 @@ export function ReelsWidget({ zirels, sectionType }: { zirels: readonly ZirelsMo
         : HomeFeedEvents.trackZirelClick({ zirelId: zirel._id ?? '' });
     void event
       .catch((e: unknown) => log('zirel tap not recorded', e))
-      .then(() => navigator.toNamed('/reelScreen', { arguments: { listZirel: withTappedFirst(zirels, zirel), isInfluencer: false, reelindex: 0 } }));
+      .then(() => navigator.toNamed(RouteNames.reelScreen, { arguments: { listZirel: withTappedFirst(zirels, zirel), isInfluencer: false, reelindex: 0 } }));
   };
   return (
     <Box
@@ -174,7 +175,7 @@ export function PdpReelsWidget({ zirels }: { zirels: readonly ZirelsModel[] }) {
     registry.findPort(ZirelPagerPort)?.discardController();
     void HomeFeedEvents.trackPdpZirelsClick({ zirelId: zirel._id ?? '', itemIndex: i + 1 }, i)
       .catch((e: unknown) => log('zirel tap not recorded', e))
-      .then(() => navigator.toNamed('/pdpReelScreen', { arguments: { listZirel: [...zirels], isInfluencer: false, reelindex: i } }));
+      .then(() => navigator.toNamed(RouteNames.pdpReelScreen, { arguments: { listZirel: [...zirels], isInfluencer: false, reelindex: i } }));
   };
   return (
     <Box aria-label="pdp_zirels_strip" sx={{ height: h(198), display: 'flex', alignItems: 'center', gap: `${w(11.51)}px`, overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none' }}>

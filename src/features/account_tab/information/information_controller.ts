@@ -16,6 +16,7 @@ import type { MainCategoriesModel } from '@/models/catalogue/main_categories_mod
 import { firstEmptyField, splitFullName, type NameParts, type RequiredField } from './information_rules';
 import { AppUi } from '@/ports';
 import { placeholderImageUrl } from '@/services/util/image_addresses';
+import { RouteNames } from '@/contract/route_names';
 
 /** Said when an update or its reply fails without a word from the server; every field stays as typed. */
 export const UPDATE_FAILED = 'Your information could not be saved. Please check your connection and try again.';
@@ -45,7 +46,7 @@ function appDeps(): InformationDeps {
       return { userId: user?.user.sub ?? '', isGuest: user?.isGuest ?? false };
     },
     onLifecycle: (listener) => platform().appLifecycle.onChange(listener),
-    replaceWithDashboard: (influencer) => void navigator.offNamed('/influencerDashboard', { arguments: { influencer, fromUser: false } }),
+    replaceWithDashboard: (influencer) => void navigator.offNamed(RouteNames.influencerDashboard, { arguments: { influencer, fromUser: false } }),
     avatar: (gender) => setting(gender === 'male' ? 'VITE_MALE_AVATAR_URL' : 'VITE_FEMALE_AVATAR_URL') || placeholderImageUrl,
   };
 }

@@ -24,6 +24,7 @@ import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { InformationController } from './information_controller';
 import { BANKS, NicInputFormatter, PakistanIbanFormatter, UpperCaseTextFormatter, infoValidators, searchNames, type RequiredField } from './information_rules';
+import { RouteNames } from '@/contract/route_names';
 
 const LIGHT_BLUE = zv.focusBlue;
 const NO_FORMATTERS: readonly TextInputFormatter[] = [];
@@ -215,7 +216,7 @@ function FormScope({ form, children }: { form: FormKey; children: ReactNode }) {
 
 /** Leaves the form for the home page of a fresh dashboard. */
 function leave(): void {
-  void navigator.offAllNamed('/dashboard').then(() => registry.findPort(DashboardPort)?.openPage(DashboardPages.home));
+  void navigator.offAllNamed(RouteNames.dashboard).then(() => registry.findPort(DashboardPort)?.openPage(DashboardPages.home));
 }
 
 /** "/myinformation": the influencer's profile, identity, address, content tags, bank account and social links. */
@@ -305,7 +306,7 @@ export const InformationView = observer(function InformationView({ c }: { c: Inf
 
 /** The page: the one app-wide controller, given the record it was opened for; the system back does nothing here. */
 export function InformationScreen() {
-  const args = useRouteArguments('/myinformation');
+  const args = useRouteArguments(RouteNames.myInformation);
   const c = registry.find(InformationController);
   useSystemBack(() => {});
   useEffect(() => {

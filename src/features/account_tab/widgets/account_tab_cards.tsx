@@ -18,6 +18,7 @@ import { shimmerFill } from '@/widgets/shimmer_fill';
 import { semantics } from '@/widgets/semantics';
 import { countText, tilePrice } from '../account_tab_rules';
 import { buildImageUrl, placeholderImageUrl } from '@/services/util/image_addresses';
+import { RouteNames } from '@/contract/route_names';
 
 const s = (n: number) => AppConfig.scaleSize(n);
 const h = (n: number) => AppConfig.scaleHeight(n);
@@ -164,7 +165,7 @@ export const CartItemsWidget = observer(function CartItemsWidget() {
   const openCart = () => {
     void HomeFeedEvents.trackCartClick();
     if (cart) cart.isStandaloneCart = true;
-    void navigator.toNamed('/cartScreen');
+    void navigator.toNamed(RouteNames.cartScreen);
   };
   return (
     <div style={{ display: 'flex', overflowX: 'auto', height: stripHeight(), alignItems: 'flex-start' }}>

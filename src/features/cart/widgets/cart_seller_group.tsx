@@ -19,6 +19,8 @@ import { CartCheckbox } from './cart_checkbox';
 import { ChevronIcon, HeartIcon, MinusSquareIcon, PlusSquareIcon, TrashIcon } from './cart_icons';
 import { lineProductArgs } from '../line_product_args';
 import { buildImageUrl, type ImageHosts, imageHostsFromSettings, placeholderImageUrl } from '@/services/util/image_addresses';
+import { RouteNames } from '@/contract/route_names';
+import { productRoute } from '@/contract/link_targets';
 
 export const DELETE_LINE_QUESTION = 'Do You want to delete This product from the cart ?';
 
@@ -58,7 +60,7 @@ async function openProduct(cart: MyCartController, line: Items, group: LineSelle
   const id = line.productId ?? '';
   void ProductEvents.trackProductClick(id, { additionalData: { 'product id': id } });
   registry.findPort(ProductDetailPort)?.discardController();
-  const result = await navigator.toNamed<`/productDetail/${string}`, ProductDetailResult>(`/productDetail/${id}`, {
+  const result = await navigator.toNamed<`/productDetail/${string}`, ProductDetailResult>(productRoute(id), {
     arguments: lineProductArgs(line, { isCartView: true, sellerId: group.sellerId, storeName: group.storeName }),
   });
   if (result?.like !== undefined && result.like !== null && line._id !== null) {
@@ -205,7 +207,7 @@ export const CartLineRow = memo(
 /** Opens a seller's store page from its row. */
 function openStore(group: SellerDetails): void {
   registry.findPort(StoreDetailPort)?.discardController();
-  void navigator.toNamed('/storeDetailScreen', { arguments: { storeId: group.storeId ?? '', productId: group.items?.[0]?._id ?? '' } });
+  void navigator.toNamed(RouteNames.storeDetailScreen, { arguments: { storeId: group.storeId ?? '', productId: group.items?.[0]?._id ?? '' } });
 }
 
 /** One seller's card: the store row with its checkbox, then the lines; greyed out while another seller's lines are ticked. */

@@ -22,6 +22,7 @@ import { HomePage } from '../home_screen';
 import { HomeScreenController } from '../home_screen_controller';
 import { DashboardController } from './dashboard_controller';
 import { checkPasswordUpdatedAndShowModal } from './passcode_update';
+import { RouteNames } from '@/contract/route_names';
 
 function useScreenSize(): { width: number; height: number } {
   const read = () => ({ width: window.innerWidth, height: window.innerHeight });
@@ -53,21 +54,21 @@ const ACCOUNT_PREFETCH_WAIT_MS = 3_000;
  */
 const HOME_NEXT: readonly AheadLoad[] = [
   preloadAccountTab,
-  '/cartScreen',
-  '/categories',
-  '/wishListScreen',
-  '/homezirelscreen',
-  '/orvaneHome',
-  '/winDashboard',
-  '/zanvoraStreaming',
-  '/searchScreen',
-  '/reelScreen',
-  '/storeDetailScreen',
-  '/notificationcenterScreen',
-  '/liveScreenUser',
+  RouteNames.cartScreen,
+  RouteNames.categories,
+  RouteNames.wishListScreen,
+  RouteNames.zirelHome,
+  RouteNames.orvaneHome,
+  RouteNames.winDashboard,
+  RouteNames.zanvoraStreaming,
+  RouteNames.searchScreen,
+  RouteNames.reelScreen,
+  RouteNames.storeDetailScreen,
+  RouteNames.notificationcenterScreen,
+  RouteNames.liveScreenUser,
 ];
 
-const PAGE_ROUTES = ['/categories', '/wishListScreen', '/homeScreen', '/cartScreen', '/influencerAccount'] as const;
+const PAGE_ROUTES = [RouteNames.categories, RouteNames.wishListScreen, RouteNames.homeScreen, RouteNames.cartScreen, RouteNames.influencerAccount] as const;
 
 /** What a page of the dashboard draws; the pages of other features load lazily under the route's loading page. */
 function pageContent(index: number): ReactNode {
@@ -210,7 +211,7 @@ export const DashboardScreen = observer(function DashboardScreen() {
         resetKey={selected}
         onTap={() => {
           void HomeFeedEvents.trackFloatingActionButtonSearchClick();
-          void navigator.toNamed('/searchScreen');
+          void navigator.toNamed(RouteNames.searchScreen);
         }}
       />
       <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 5, borderTopLeftRadius: radii.sheet }}>

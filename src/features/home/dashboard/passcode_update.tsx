@@ -8,6 +8,7 @@ import { log } from '@/logger/logger';
 import { UserController } from '@/controllers/user_controller';
 import { SignInFormPort } from '@/ports';
 import { resetPhoneOf } from './dashboard_controller';
+import { RouteNames } from '@/contract/route_names';
 
 /** The pause between the check and the dialog. */
 export const PASSCODE_DIALOG_DELAY_MS = 200;
@@ -48,7 +49,7 @@ function updateNow(): void {
     const { phone, fullPhone } = resetPhoneOf(text);
     form.setResetPhone(phone, fullPhone);
   }
-  void navigator.toNamed('/resetPasscode');
+  void navigator.toNamed(RouteNames.resetPasscode);
 }
 
 /** How long the question waits for the sign-in feature's port. */

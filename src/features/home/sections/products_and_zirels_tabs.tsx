@@ -36,6 +36,8 @@ import { GridPagingController, PRODUCTS_TAB, ProductsAndZirelsTabsController, ZI
 import { shimmerBox } from './shimmer_box';
 import { SwitchFade } from '@/widgets/switch_fade';
 import { buildImageUrl } from '@/services/util/image_addresses';
+import { RouteNames } from '@/contract/route_names';
+import { productRoute } from '@/contract/link_targets';
 
 const w = (n: number) => AppConfig.scaleSize(n);
 
@@ -53,7 +55,7 @@ function useCellHeight(): number {
   return (width - w(36)) / 2 / 0.6;
 }
 
-const openLuckyDraws = () => void navigator.toNamed('/winDashboard');
+const openLuckyDraws = () => void navigator.toNamed(RouteNames.winDashboard);
 
 function InsertCard({ title, onTap, label }: { title: string; onTap: () => void; label: string }) {
   return (
@@ -98,7 +100,7 @@ function RetryRow({ onRetry, label }: { onRetry: () => void; label: string }) {
 /** Opens a just-for-you product; the heart the page closes with is the card's from then on. */
 async function openForYou(forYou: ForYouProductsController, productId: string, index: number): Promise<void> {
   void HomeFeedEvents.trackProductsAndZirelsTabsProductsProductClick({ productId, itemIndex: index + 1 }, index + 1).catch((e: unknown) => log('Error firing product click event: ', e));
-  const result = await navigator.toNamed<`/productDetail/${string}`, ProductDetailResult>(`/productDetail/${productId}`, {
+  const result = await navigator.toNamed<`/productDetail/${string}`, ProductDetailResult>(productRoute(productId), {
     arguments: { productId, baseProductId: productId, view: 'normal' },
   });
   const liked = result?.like;
@@ -228,7 +230,7 @@ async function openGridZirel(feed: HomeZirelsControllerV2, zirel: ZirelsModel, i
   } catch {
     // The pager opens regardless.
   }
-  void navigator.toNamed('/reelScreen', { arguments: { listZirel: withTappedFirst(feed.zirels, zirel), isInfluencer: false, reelindex: 0 } });
+  void navigator.toNamed(RouteNames.reelScreen, { arguments: { listZirel: withTappedFirst(feed.zirels, zirel), isInfluencer: false, reelindex: 0 } });
 }
 
 const zirelCaption = {
@@ -369,7 +371,7 @@ export const ProductsAndZirelsTabsSection = observer(function ProductsAndZirelsT
         {zirelsTab && (
           <TapArea
             {...semantics('products_zirels_tabs_zirels_view_all', 'products_zirels_tabs_zirels_view_all')}
-            onClick={() => void navigator.toNamed('/homezirelscreen', { arguments: { isNavigateToDashboard: false } })}
+            onClick={() => void navigator.toNamed(RouteNames.zirelHome, { arguments: { isNavigateToDashboard: false } })}
             sx={{ gap: '4px' }}
           >
             <Box component="span" sx={{ color: zv.primary, fontSize: 12, fontWeight: 500 }}>View All</Box>

@@ -19,6 +19,7 @@ import { sectionImage } from './section_rules';
 import { ZirelsSection } from './zirels_section';
 import { shimmerBox } from './shimmer_box';
 import { buildImageUrl } from '@/services/util/image_addresses';
+import { RouteNames } from '@/contract/route_names';
 
 const w = (n: number) => AppConfig.scaleSize(n);
 const h = (n: number) => AppConfig.scaleHeight(n);
@@ -94,7 +95,7 @@ function openSeller(seller: WholesellerEntry, i: number): void {
   ).catch(() => undefined);
   if (id === '') return;
   registry.findPort(StoreDetailPort)?.discardController();
-  void navigator.toNamed('/storeDetailScreen', { arguments: { storeId: id, productId: '' } });
+  void navigator.toNamed(RouteNames.storeDetailScreen, { arguments: { storeId: id, productId: '' } });
 }
 
 /** The wholesalers block: a header, up to four sellers in two columns, and the block's Zirels under them. */

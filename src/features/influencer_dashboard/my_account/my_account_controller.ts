@@ -13,6 +13,7 @@ import { FollowedStoresModel } from '@/models/user/followed_stores_model';
 import { showQrcodeShareOfRecord } from '@/features/account';
 import { priceItems } from './my_account_rules';
 import { AppUi } from '@/ports';
+import { RouteNames } from '@/contract/route_names';
 
 /** The box-store key of the influencer record the buyer dashboard keeps from its last good reply. */
 const MY_INFLUENCER_KEY = 'my_influencer';
@@ -133,7 +134,7 @@ export class MyAccountScreenController extends Controller {
 
   /** The wish-list's "View All": the influencer wishlist, and the summary again once it closes. */
   async openWishlist(): Promise<void> {
-    await navigator.toNamed('/influencerWishlist');
+    await navigator.toNamed(RouteNames.influencerWishlist);
     if (!this.isClosed) this.getFollowedStores();
   }
 

@@ -32,6 +32,7 @@ import type { ProductModel } from '@/models/catalogue/product_model';
 import { MyAccountScreenController } from './my_account_controller';
 import { discountText, tagsText, wishPriceText } from './my_account_rules';
 import { discountPercent } from '@/models/pricing/product_discount';
+import { RouteNames } from '@/contract/route_names';
 
 const Header = observer(function Header({ c }: { c: MyAccountScreenController }) {
   const [menu, setMenu] = useState<HTMLElement | null>(null);
@@ -79,8 +80,8 @@ const Header = observer(function Header({ c }: { c: MyAccountScreenController })
         </Box>
       </Box>
       <Box sx={{ display: 'flex', gap: '10px' }}>
-        <CountCard label="followed_Stores" count={model?.counts?.followedStores} caption="Followed Store" icon={<StorefrontOutlinedIcon sx={{ color: AppColors.primary }} />} onClick={() => void navigator.toNamed('/followedStores')} />
-        <CountCard count={model?.counts?.wishlist} caption="Wishlist" icon={<FavoriteIcon sx={{ color: zv.deleteRed }} />} onClick={() => void navigator.toNamed('/wishListScreen', { arguments: { fromStar: true } })} />
+        <CountCard label="followed_Stores" count={model?.counts?.followedStores} caption="Followed Store" icon={<StorefrontOutlinedIcon sx={{ color: AppColors.primary }} />} onClick={() => void navigator.toNamed(RouteNames.followedStores)} />
+        <CountCard count={model?.counts?.wishlist} caption="Wishlist" icon={<FavoriteIcon sx={{ color: zv.deleteRed }} />} onClick={() => void navigator.toNamed(RouteNames.wishListScreen, { arguments: { fromStar: true } })} />
       </Box>
     </Box>
   );
@@ -206,7 +207,7 @@ const Body = observer(function Body({ c }: { c: MyAccountScreenController }) {
   const wished = c.followedStoresModel?.myWishlists ?? [];
   return (
     <Box sx={{ px: '14px', pb: '30px' }}>
-      <Heading title="Top Followed Stores" label="goto_followed_store" onViewAll={() => void navigator.toNamed('/followedStores')} />
+      <Heading title="Top Followed Stores" label="goto_followed_store" onViewAll={() => void navigator.toNamed(RouteNames.followedStores)} />
       {stores.length === 0 ? (
         <Box sx={{ height: 300, display: 'flex', alignItems: 'center', justifyContent: 'center', color: zv.grey }}>No Stores Found</Box>
       ) : (

@@ -12,8 +12,9 @@ import { InfluencerEndpoints } from '@/services/endpoints/influencer_endpoints';
 import type { ProductReferralModel } from '@/models/catalogue/product_referral_model';
 import type { AppRouteArgs } from '@/contract/route_args';
 import { AppUi } from '@/ports';
+import { RouteNames } from '@/contract/route_names';
 
-export type PromoteOfferArgs = AppRouteArgs['/promoteOffer'];
+export type PromoteOfferArgs = AppRouteArgs[typeof RouteNames.promoteOffer];
 
 /** The most the Content field holds. */
 export const CONTENT_LIMIT = 300;

@@ -15,6 +15,7 @@ import { NetworkPicture } from '@/widgets/network_picture';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { CONTENT_LIMIT, PromoteOfferController } from './promote_offer_controller';
+import { RouteNames } from '@/contract/route_names';
 
 const card = { bgcolor: zv.white, borderRadius: radii.card, p: '14px' } as const;
 
@@ -145,7 +146,7 @@ export function PromoteOffer() {
 
 export default PromoteOffer;
 
-export const PromoteOfferBinding = (args: AppRouteArgs['/promoteOffer'] | undefined): void => {
+export const PromoteOfferBinding = (args: AppRouteArgs[typeof RouteNames.promoteOffer] | undefined): void => {
   // Every opening registers a referral of its own: an offer still open below gives way to the new one.
   registry.delete(PromoteOfferController, undefined, { force: true });
   registry.put(PromoteOfferController, new PromoteOfferController(args));

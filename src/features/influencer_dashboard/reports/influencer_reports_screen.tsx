@@ -19,6 +19,7 @@ import type { Graph } from '@/models/influencer/influencer_report_model';
 import { InfluencerReportsController } from './influencer_reports_controller';
 import { PERIODS, SERIES } from './report_rules';
 import { ReportChart, SERIES_COLOURS } from './report_chart';
+import { RouteNames } from '@/contract/route_names';
 
 export { warmReportChart } from './report_chart';
 
@@ -127,7 +128,7 @@ function Section({ children }: { children: ReactNode }) {
   return <Box sx={{ bgcolor: zv.white, borderRadius: radii.lg, p: '12px', display: 'flex', flexDirection: 'column', gap: '10px' }}>{children}</Box>;
 }
 
-const open = (route: '/billHistory' | '/revenueDetails' | '/conversionDetails') => void navigator.toNamed(route);
+const open = (route: typeof RouteNames.billHistory | typeof RouteNames.revenueDetails | typeof RouteNames.conversionDetails) => void navigator.toNamed(route);
 
 const LastDayEarning = observer(function LastDayEarning({ c }: { c: InfluencerReportsController }) {
   return (
@@ -140,8 +141,8 @@ const LastDayEarning = observer(function LastDayEarning({ c }: { c: InfluencerRe
 const EarningCards = observer(function EarningCards({ c }: { c: InfluencerReportsController }) {
   return (
     <Box sx={{ display: 'flex', gap: '10px' }}>
-      <EarningCard label="revenue_Details" title={"This month's\nestimated earnings "} value={c.report?.MonthlyEarning ?? null} onClick={() => open('/revenueDetails')} />
-      <EarningCard label="conversion_Details" title={'Year -to-date\nestimated earnings'} value={c.report?.yearlyEarning ?? null} onClick={() => open('/conversionDetails')} />
+      <EarningCard label="revenue_Details" title={"This month's\nestimated earnings "} value={c.report?.MonthlyEarning ?? null} onClick={() => open(RouteNames.revenueDetails)} />
+      <EarningCard label="conversion_Details" title={'Year -to-date\nestimated earnings'} value={c.report?.yearlyEarning ?? null} onClick={() => open(RouteNames.conversionDetails)} />
     </Box>
   );
 });
@@ -212,7 +213,7 @@ export function InfluencerReportsView({ c }: { c: InfluencerReportsController })
           <Box component="h1" sx={{ m: 0, flex: 1, fontSize: typeScale.titleLarge, fontWeight: 600 }}>
             My Reports
           </Box>
-          <TapArea {...semantics('bill_History')} onClick={() => open('/billHistory')} sx={{ width: 36, height: 36, color: zv.white, borderRadius: radii.circle }}>
+          <TapArea {...semantics('bill_History')} onClick={() => open(RouteNames.billHistory)} sx={{ width: 36, height: 36, color: zv.white, borderRadius: radii.circle }}>
             <ReceiptLongOutlinedIcon fontSize="small" />
           </TapArea>
         </Box>
@@ -222,7 +223,7 @@ export function InfluencerReportsView({ c }: { c: InfluencerReportsController })
           </Box>
           <LastDayEarning c={c} />
         </Box>
-        <TapArea {...semantics('bill_History')} onClick={() => open('/billHistory')} sx={{ justifyContent: 'flex-start', gap: '6px', px: '10px', py: '8px', borderRadius: radii.md, bgcolor: zv.white, color: AppColors.primary, fontSize: typeScale.small }}>
+        <TapArea {...semantics('bill_History')} onClick={() => open(RouteNames.billHistory)} sx={{ justifyContent: 'flex-start', gap: '6px', px: '10px', py: '8px', borderRadius: radii.md, bgcolor: zv.white, color: AppColors.primary, fontSize: typeScale.small }}>
           <LightbulbOutlinedIcon sx={{ fontSize: 18 }} />
           <Box sx={{ flex: 1, textAlign: 'left' }}>Click here to see bill history. </Box>
           <ChevronRightIcon sx={{ fontSize: 18 }} />

@@ -19,6 +19,7 @@ import { DateRangeSheet } from '@/widgets/date_range_sheet';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import type { ReferenceProductModel } from '@/models/catalogue/reference_product_model';
 import { BillHistoryScreenController, ConversionDetailScreenController, REPORT_RANGE_DAYS, RevenueDetailsScreenController } from './report_pages_controllers';
+import { RouteNames } from '@/contract/route_names';
 
 /** A decimal number with at least one digit after the point: 250 reads "250.0". */
 export function decimalText(n: number): string {
@@ -172,7 +173,7 @@ const TILE_TITLES = ['Click', 'Order', 'Total Earning'] as const;
 export const ConversionDetailScreen = observer(function ConversionDetailScreen() {
   const c = usePageController(ConversionDetailScreenController, () => new ConversionDetailScreenController());
   const action = (
-    <TapArea {...semantics('bill_history')} onClick={() => void navigator.toNamed('/billHistory')} sx={{ width: 35, height: 35, borderRadius: radii.circle, color: AppColors.primary }}>
+    <TapArea {...semantics('bill_history')} onClick={() => void navigator.toNamed(RouteNames.billHistory)} sx={{ width: 35, height: 35, borderRadius: radii.circle, color: AppColors.primary }}>
       <ReceiptLongOutlinedIcon fontSize="small" />
     </TapArea>
   );

@@ -10,6 +10,7 @@ import { LoadFailedNotice } from '@/widgets/load_failed_notice';
 import { VirtualGrid } from '@/widgets/virtual_grid';
 import { putForRoute, useRouteController } from './route_controller';
 import { InfluencerFollowListingController, type FollowListingArgs } from './influencer_follow_listing_controller';
+import { RouteNames } from '@/contract/route_names';
 
 const PLACEHOLDER_ROWS = 6;
 /** A row and the divider under it. */
@@ -66,7 +67,7 @@ export const InfluencerFollowListingView = observer(function InfluencerFollowLis
 });
 
 export function InfluencerFollowListing() {
-  const args = useRouteArguments('/influencerFollowListing');
+  const args = useRouteArguments(RouteNames.influencerFollowListing);
   return <InfluencerFollowListingView controller={useRouteController(InfluencerFollowListingController, () => new InfluencerFollowListingController(args))} />;
 }
 

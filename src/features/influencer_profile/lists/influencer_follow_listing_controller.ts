@@ -4,8 +4,9 @@ import { log } from '@/logger/logger';
 import { ConnectionService } from '@/services/connection_service';
 import type { FollowModel } from '@/models/user/follow_model';
 import type { AppRouteArgs } from '@/contract/route_args';
+import { RouteNames } from '@/contract/route_names';
 
-export type FollowListingArgs = AppRouteArgs['/influencerFollowListing'];
+export type FollowListingArgs = AppRouteArgs[typeof RouteNames.influencerFollowListing];
 
 /**
  * The followers of one influencer, in the server's order, fetched once when the page opens. The rows change

@@ -11,6 +11,7 @@ import { NetworkPicture } from '@/widgets/network_picture';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { placeholderImageUrl } from '@/services/util/image_addresses';
+import { RouteNames } from '@/contract/route_names';
 
 const s = (n: number) => `${AppConfig.scaleSize(n)}px`;
 const PICTURE = 98;
@@ -44,7 +45,7 @@ export function InfluencerSearchWidget({ influencer }: { influencer: InfluencerS
   const tags = influencer.contentTags ?? [];
   const open = () => {
     void HomeFeedEvents.trackInfluencerProfileClick().catch((e: unknown) => log('profile click event failed', e));
-    void navigator.toNamed('/influencerProfile', { arguments: { influencer: null, influencerId: '', influencerUserId: userId, fromUser: true } });
+    void navigator.toNamed(RouteNames.influencerProfile, { arguments: { influencer: null, influencerId: '', influencerUserId: userId, fromUser: true } });
   };
   return (
     <Box

@@ -11,6 +11,7 @@ import type { Reply } from '@/services/reply';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import type { ZirelsModel } from '@/models/live/zirels_model';
 import type { LiveModel } from '@/models/live/live_model';
+import { RouteNames } from '@/contract/route_names';
 
 
 /** The kinds of content the page lists, as the profile's "View All" links name them. */
@@ -153,7 +154,7 @@ export class ViewAllController extends Controller {
     } catch (e) {
       log('the previous pager could not be removed', e);
     }
-    void navigator.toNamed('/reelScreen', { arguments: { isInfluencer: false, listZirel: this.zirels, reelindex: index } });
+    void navigator.toNamed(RouteNames.reelScreen, { arguments: { isInfluencer: false, listZirel: this.zirels, reelindex: index } });
   }
 
   /** An option of a tile's menu: the menu closes, then the Zirel is edited or deleted. */
@@ -163,7 +164,7 @@ export class ViewAllController extends Controller {
     const zirel = this.zirels[index];
     if (!zirel) return;
     if (option === 'Edit') {
-      await navigator.toNamed('/zirelCreationPriview', { arguments: { isEdit: true, reel: zirel } });
+      await navigator.toNamed(RouteNames.zirelCreationPriview, { arguments: { isEdit: true, reel: zirel } });
       return;
     }
     await this.deleteReels(zirel._id ?? '', index);

@@ -10,6 +10,7 @@ import { VirtualGrid } from '@/widgets/virtual_grid';
 import { LiveCell, ProductCell, ZirelCell } from './view_all_cells';
 import { putForRoute, useRouteController } from './route_controller';
 import { ViewAllController, type ViewAllKind } from './view_all_controller';
+import { RouteNames } from '@/contract/route_names';
 
 const COLUMN_GAP = 12;
 const ROW_GAP = 15;
@@ -56,7 +57,7 @@ export const ViewAllView = observer(function ViewAllView({ controller }: { contr
 });
 
 export function ViewAllScreen() {
-  const args = useRouteArguments('/viewAll');
+  const args = useRouteArguments(RouteNames.viewAll);
   return <ViewAllView controller={useRouteController(ViewAllController, () => new ViewAllController(args))} />;
 }
 

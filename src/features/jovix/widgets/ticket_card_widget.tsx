@@ -16,6 +16,7 @@ import type { Campaigns } from '@/models/miniapps/jovix_campaign_model';
 import type { ProductDetailModel } from '@/models/catalogue/product_detail_model';
 import { isSoldOut, mappedCampaignPrice, unitsLeft } from '../campaign_rules';
 import { formatThousands } from '../dial_math';
+import { RouteNames } from '@/contract/route_names';
 
 /** The campaign's price: the server's sales price under the server's strategy once it answered, else its lucky-draw price. */
 function useMappedPrice(campaign: Campaigns): number | null {
@@ -228,7 +229,7 @@ export function BuyNowCard({ campaign, onClose }: { campaign: Campaigns; onClose
       await cart()?.buyNow(price, 'e-commerce', price, subId, quantity, product.deliveryFee, product.weight, { winCampaignId: campaignId });
     } finally {
       setBusy(false);
-      if (navigator.currentRoute === '/checkout') onClose();
+      if (navigator.currentRoute === RouteNames.checkout) onClose();
     }
   };
   const counter = (sign: '−' | '+', onTap: () => void, bg: string) => (

@@ -16,6 +16,7 @@ import { priceRupees } from '@/models/pricing/order_amounts';
 import { Icons, filled, outlined, px, textButton } from './order_ui';
 import { priceWidget } from '@/widgets/price_widget';
 import { discountPercent } from '@/models/pricing/product_discount';
+import { productRoute } from '@/contract/link_targets';
 
 /** "Remove": the seller's whole group leaves the cart on the server; the cart is then shown as the server has it. */
 export async function deleteSellerGroup(seller: SellerDetails, onRemoved: () => void): Promise<void> {
@@ -52,7 +53,7 @@ export const OrderCartTitle = observer(function OrderCartTitle({ seller, onRemov
   const openProduct = () => {
     if (!first?.productId) return;
     void ProductEvents.trackProductClick(first.productId, { additionalData: { 'product id': first.productId } });
-    void navigator.toNamed(`/productDetail/${first.productId}`, {
+    void navigator.toNamed(productRoute(first.productId), {
       arguments: { productId: first.productId, collections: [], productName: first.productName, productImage: first.productImage, productPrice: first.price, extraOff: null, isInfluencerProduct: null, status: 'homeProducts', influencerId: null, isInfluencer: false, view: 'normal', platformCommission: 0, referalCommission: 0, baseProductId: first.productId },
     });
   };

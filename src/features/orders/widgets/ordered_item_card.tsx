@@ -10,6 +10,7 @@ import { semantics } from '@/widgets/semantics';
 import type { OrderDetailScreenController } from '../order_detail_controllers';
 import { priceRupees } from '@/models/pricing/order_amounts';
 import { px, textButton } from './order_ui';
+import { productRoute } from '@/contract/link_targets';
 
 /** "Type: Name" of each variant, joined with ", "; empty without variants. */
 export function variantSummary(item: Items): string {
@@ -36,7 +37,7 @@ export const ProductcardWidget = observer(function ProductcardWidget({ item, con
     void ProductEvents.trackProductClick(productId, { additionalData: { 'product id': productId } });
     // The product page starts afresh: a page left open for another product keeps its own controller otherwise.
     registry.findPort(ProductDetailPort)?.discardController();
-    void navigator.toNamed(`/productDetail/${productId}`, {
+    void navigator.toNamed(productRoute(productId), {
       arguments: { productId, baseProductId: productId, collections: [], productName: item.productName, productImage: item.productImage, productPrice: price, extraOff: null, isInfluencerProduct: null, status: 'homeProducts', influencerId: null, isInfluencer: false, view: 'normal', platformCommission: 0, referalCommission: 0 },
     });
   };

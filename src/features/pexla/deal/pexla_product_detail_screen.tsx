@@ -15,11 +15,12 @@ import { PexlaProductDetailController } from './pexla_product_detail_controller'
 import { CashPaidDialog, ThankYouDialog, UnlockDialog } from './deal_dialog_keys';
 import { PexlaCashPaidWidget, PexlaThankYouWidget, PexlaUnlockWidget } from './deal_dialogs';
 import { NOT_AVAILABLE, priceText } from './deal_texts';
+import { RouteNames } from '@/contract/route_names';
 
 const w = (n: number) => AppConfig.scaleSize(n);
 const h = (n: number) => AppConfig.scaleHeight(n);
 
-const openPicture = (media: string) => void navigator.toNamed('/imageViewerScreen', { arguments: { media } });
+const openPicture = (media: string) => void navigator.toNamed(RouteNames.imageViewerScreen, { arguments: { media } });
 
 /** A picture that opens the image viewer; without a picture record it shows the placeholder and takes no tap. */
 function ViewablePicture({ url, alt }: { url: string | null | undefined; alt: string }) {

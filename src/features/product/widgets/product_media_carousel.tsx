@@ -23,6 +23,7 @@ import type { ProductDetailController } from '../product_detail_controller';
 import { dotsWindow } from '../product_detail_rules';
 import { AppUi } from '@/ports';
 import { placeholderImageUrl } from '@/services/util/image_addresses';
+import { RouteNames } from '@/contract/route_names';
 
 const AUTOPLAY_MS = 3000;
 const frosted = { backdropFilter: 'blur(15px)', bgcolor: zv.frostDark, borderRadius: radii.lg, color: zv.white } as const;
@@ -158,7 +159,7 @@ const ProductImages = observer(function ProductImages({ controller }: { controll
             aria-roledescription="slide"
             onClick={() => {
               void ProductEvents.trackProductImageGalleryViewed({ productId: controller.productId }, controller.productId ?? '');
-              void navigator.toNamed('/imageViewerScreen', { arguments: { mediaModel: images } });
+              void navigator.toNamed(RouteNames.imageViewerScreen, { arguments: { mediaModel: images } });
             }}
             sx={{ flex: '0 0 100%', minWidth: 0, height: '100%', bgcolor: zv.disabledFill }}
           >

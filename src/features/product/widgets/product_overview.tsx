@@ -23,6 +23,7 @@ import { discountPercent } from '@/models/pricing/product_discount';
 import { isCollectedVoucher } from '@/models/order/voucher_data';
 import { DeliveryCityNote } from '@/widgets/delivery_city';
 import { buildImageUrl, placeholderImageUrl } from '@/services/util/image_addresses';
+import { RouteNames } from '@/contract/route_names';
 
 const px = (n: number) => `${AppConfig.scaleSize(n)}px`;
 const card = { bgcolor: zv.white, borderRadius: radii.card, p: '12px', display: 'flex', flexDirection: 'column', gap: '10px' } as const;
@@ -239,7 +240,7 @@ const SellerCard = observer(function SellerCard({ controller }: { controller: Pr
   const stats = detail.sellerStats;
   const openStore = () => {
     controller.showPhotos();
-    void navigator.toNamed('/storeDetailScreen', { arguments: { storeId: store?.storeId ?? '', productId: detail.id ?? '' } });
+    void navigator.toNamed(RouteNames.storeDetailScreen, { arguments: { storeId: store?.storeId ?? '', productId: detail.id ?? '' } });
   };
   const figures: Array<[number, string]> = [
     [detail.reviewsCount ?? 0, 'Seller Reviews'],

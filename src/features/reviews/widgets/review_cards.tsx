@@ -13,6 +13,7 @@ import { MyReviewsController } from '../my_reviews_controller';
 import { averageRating, orderNumberOf, reviewPicture, reviewProductArgs, reviewVariantLine } from '../review_views';
 import { Stars } from './review_ui';
 import { discountPercent } from '@/models/pricing/product_discount';
+import { productRoute } from '@/contract/link_targets';
 
 const rupees = priceRupees;
 const outlinedButton = { height: 30, padding: '0 12px', border: `1px solid ${AppColors.primary}`, borderRadius: radii.md, background: zv.white, color: AppColors.primary, cursor: 'pointer', fontFamily: FONT_FAMILY } as const;
@@ -37,7 +38,7 @@ export function historyPrice(item: ReviewsItems): { current: string; struck: str
 function openProduct(item: ReviewsItems) {
   const id = item.product?.productId ?? '';
   void ProductEvents.trackProductClick(id, { additionalData: { 'product id': id } });
-  void navigator.toNamed(`/productDetail/${id}`, { arguments: reviewProductArgs(item.product) });
+  void navigator.toNamed(productRoute(id), { arguments: reviewProductArgs(item.product) });
 }
 
 const reload = (type: 'to' | 'history') => void registry.existing(MyReviewsController)?.getReviews(type);

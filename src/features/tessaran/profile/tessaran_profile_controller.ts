@@ -6,6 +6,7 @@ import type { TessaranProfileModel, TessaranProfileUser } from '@/models/miniapp
 import { logFailure } from '../tessaran_api';
 import { appProfileApi, type ProfileType, type TessaranProfileApi } from './profile_api';
 import { editProfileArgs, profileTypeFor, tabPosts } from './profile_rules';
+import { RouteNames } from '@/contract/route_names';
 
 /** The scroll offset, as a share of the screen's height, past which the pinned tab bar turns white. */
 const SCROLLED_SHARE = 0.45;
@@ -86,12 +87,12 @@ export class TessaranProfileController extends Controller {
    */
   async openEdit(): Promise<void> {
     if (!this.user) return;
-    await navigator.toNamed('/tessaran/tessaranEditprofileScreen', { arguments: editProfileArgs(this.user) });
+    await navigator.toNamed(RouteNames.tessaranEditprofileScreen, { arguments: editProfileArgs(this.user) });
     if (this.isClosed) return;
     await this.getTessaranProfile(profileTypeFor(this.selectedIndex));
   }
 
   openReel(index: number): void {
-    void navigator.toNamed('/tessaran/TessaranReelScreen', { arguments: { listZirel: this.zirelList, isInfluencer: false, reelindex: index } });
+    void navigator.toNamed(RouteNames.tessaranReelScreen, { arguments: { listZirel: this.zirelList, isInfluencer: false, reelindex: index } });
   }
 }

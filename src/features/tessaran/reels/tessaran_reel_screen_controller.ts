@@ -4,6 +4,7 @@ import { Tessaran, type TessaranZirels } from '@/models/catalogue/tessaran';
 import { appTessaranApi, logFailure, type TessaranApi } from '../tessaran_api';
 import { appProfileApi, type TessaranProfileApi } from '../profile/profile_api';
 import { BOOKMARK_REMOVED_MESSAGE } from '../tessaran_rules';
+import { tessaranPostRoute } from '@/contract/link_targets';
 
 /** The topics as one line of hashtags: each gets a "#" unless it has one, joined by single spaces. */
 export function hashListString(topics: readonly string[]): string {
@@ -107,6 +108,6 @@ export class TessaranReelScreenController extends Controller {
 
   openComments(reel: TessaranZirels): void {
     if (!reel.tessaranId) return;
-    void navigator.toNamed(`/TessaranDetails/${encodeURIComponent(reel.tessaranId)}`, { arguments: { post: postOfReel(reel) } });
+    void navigator.toNamed(tessaranPostRoute(reel.tessaranId), { arguments: { post: postOfReel(reel) } });
   }
 }

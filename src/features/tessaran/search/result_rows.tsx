@@ -7,6 +7,7 @@ import { observedSize } from '@/widgets/observed_size';
 import type { Tessaran, TessaranZirels } from '@/models/catalogue/tessaran';
 import { TessaranPostCard, TessaranReelWidget } from '../tessaran_cards';
 import { h, s, type CardHost } from '../tessaran_card_parts';
+import { RouteNames } from '@/contract/route_names';
 
 /** One row of a page's scrolling column: only the rows near the screen are in the page. */
 export interface Row {
@@ -32,7 +33,7 @@ export function postRows(posts: readonly Tessaran[], host: CardHost): Row[] {
  */
 export function reelRows(reels: TessaranZirels[]): Row[] {
   const rows: Row[] = [];
-  const open = (i: number) => () => void navigator.toNamed('/tessaran/TessaranReelScreen', { arguments: { listZirel: reels, isInfluencer: false, reelindex: i } });
+  const open = (i: number) => () => void navigator.toNamed(RouteNames.tessaranReelScreen, { arguments: { listZirel: reels, isInfluencer: false, reelindex: i } });
   for (let i = 0; i < reels.length; i += 2) {
     rows.push({
       key: `reels-${reels[i].sId ?? i}`,

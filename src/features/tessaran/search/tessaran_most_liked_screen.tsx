@@ -11,6 +11,7 @@ import { TessaranMostLikedContoller } from './tessaran_list_controllers';
 import { postRows, reelRows, VirtualRows, type Row } from './result_rows';
 import { REELS_TOPIC } from './search_rules';
 import { TitleBar } from './title_bar';
+import { RouteNames } from '@/contract/route_names';
 
 export const TessaranMostLikedView = observer(function TessaranMostLikedView({ c }: { c: TessaranMostLikedContoller }) {
   const { topic, tessaranList, zirelList } = c;
@@ -20,7 +21,7 @@ export const TessaranMostLikedView = observer(function TessaranMostLikedView({ c
     return [top, ...postRows(tessaranList, { onGone: (id) => c.removePost(id) })];
   }, [c, topic, tessaranList, zirelList]);
   const search = (
-    <PlainTap {...semantics('tessaran_most_like')} aria-description="Search" onClick={() => void navigator.toNamed('/tessaran/TessaranSearchScreen', { arguments: { topic: topic ?? '' } })} style={{ background: 'none', border: 0, padding: 6, display: 'flex' }}>
+    <PlainTap {...semantics('tessaran_most_like')} aria-description="Search" onClick={() => void navigator.toNamed(RouteNames.tessaranSearchScreen, { arguments: { topic: topic ?? '' } })} style={{ background: 'none', border: 0, padding: 6, display: 'flex' }}>
       <SearchIcon />
     </PlainTap>
   );

@@ -16,6 +16,7 @@ import { returnToWarrantyDashboard } from '../dashboard_controller';
 import { calculateExpiryDate, type DurationUnit } from './expiry_date';
 import { PickerLevel, type PickerEntry } from './picker_level';
 import { AppUi } from '@/ports';
+import { RouteNames } from '@/contract/route_names';
 
 export const FIRST_CHECK = 'Please All Fileds';
 export const SECOND_CHECK = 'Please fill all fields';
@@ -46,7 +47,7 @@ export function appAddCardDeps(): AddCardDeps {
     save: async (body) => (await api().uploadWarrantyCard(body)).read(),
     userName: () => registry.maybeFind(UserController)?.user.name ?? '',
     toast: (title, message) => registry.find(AppUi).showToaster(title, message),
-    saved: () => returnToWarrantyDashboard(1, ['/digital-warranty-card/addWarranty', '/digital-warranty-card/scanwarrantycardScreen']),
+    saved: () => returnToWarrantyDashboard(1, [RouteNames.addWarranty, RouteNames.scanwarrantycardScreen]),
   };
 }
 

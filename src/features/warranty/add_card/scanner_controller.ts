@@ -10,6 +10,7 @@ import { MediaRefusedError, type MediaFile } from '@/platform/media/media_file';
 import { deviceMedia } from '@/platform/media/device_media';
 import { liveCamera, type LiveCamera, type LiveCameraDescription, type OpenLiveCamera } from '@/platform/live_camera/live_camera';
 import type { AddWarrantyArgs } from '@/contract/route_args';
+import { RouteNames } from '@/contract/route_names';
 
 export const NO_CAMERA = 'No camera was found on this device.';
 export const CAMERA_FAILED = 'The camera could not be started. Allow the camera for the app and try again.';
@@ -37,7 +38,7 @@ export function appScannerDeps(): ScannerDeps {
     uploadPicture: (file) => UploaderController.ensure().uploadPicture(file),
     pickFromGallery: () => deviceMedia().picker.pickImage('gallery'),
     extract: async (url) => (await registry.find(HTTPService).family(JovixAndWarrantyEndpoints).addWarrantyCard({ url })).read(),
-    openForm: (args) => navigator.toNamed('/digital-warranty-card/addWarranty', { arguments: args }),
+    openForm: (args) => navigator.toNamed(RouteNames.addWarranty, { arguments: args }),
     photoUrl: async (file) => URL.createObjectURL(await file.blob()),
     releasePhotoUrl: (url) => URL.revokeObjectURL(url),
   };

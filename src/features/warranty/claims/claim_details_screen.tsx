@@ -13,6 +13,7 @@ import { ClaimDetailsController } from './claim_details_controller';
 import { ManufacturerBlock } from '../widgets/manufacturer_block';
 import { claimStatusLabel } from './claim_rules';
 import { brandLogoOf } from './claim_tile';
+import { RouteNames } from '@/contract/route_names';
 
 const px = (n: number) => AppConfig.scaleSize(n);
 
@@ -41,7 +42,7 @@ export const ClaimDetailsScreen = observer(function ClaimDetailsScreen() {
       </div>
       {c.failed && <LoadFailedNotice message="This claim could not be loaded." busy={c.loading} onRetry={() => c.retry()} />}
       <div style={{ display: 'flex', gap: 12 }}>
-        <TapArea aria-label="claim image" onClick={() => image && void navigator.toNamed('/imageViewerScreen', { arguments: { media: image } })} sx={{ width: px(96), height: px(96), flexShrink: 0, borderRadius: '20px', overflow: 'hidden', bgcolor: zv.tileGrey }}>
+        <TapArea aria-label="claim image" onClick={() => image && void navigator.toNamed(RouteNames.imageViewerScreen, { arguments: { media: image } })} sx={{ width: px(96), height: px(96), flexShrink: 0, borderRadius: '20px', overflow: 'hidden', bgcolor: zv.tileGrey }}>
           <NetworkPicture src={image} alt="claim photo" style={{ width: '100%', height: '100%' }} />
         </TapArea>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>

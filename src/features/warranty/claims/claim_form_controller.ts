@@ -10,6 +10,7 @@ import { returnToWarrantyDashboard } from '../dashboard_controller';
 import { isWarrantyExpired } from '../warranty_rules';
 import { appClaimsApi, type ClaimsApi } from './warranty_claims_api';
 import { AppUi } from '@/ports';
+import { RouteNames } from '@/contract/route_names';
 
 export const MOST_IMAGES = 4;
 export const CLAIM_INCOMPLETE = 'Please fill all fields';
@@ -31,7 +32,7 @@ export function appClaimFormDeps(): ClaimFormDeps {
     api: appClaimsApi,
     pickPicture: () => registry.find(AppUi).pictureUploaderBottomSheet(),
     toast: (title, message) => registry.find(AppUi).showToaster(title, message),
-    filed: () => returnToWarrantyDashboard(3, ['/digital-warranty-card/WarrantyClaim', '/digital-warranty-card/WarrantyDetailsScreen']),
+    filed: () => returnToWarrantyDashboard(3, [RouteNames.warrantyClaim, RouteNames.warrantyDetailsScreen]),
   };
 }
 

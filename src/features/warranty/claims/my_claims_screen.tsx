@@ -11,6 +11,7 @@ import { MyClaimsScreenController } from './my_claims_controller';
 import { MyClaimScreenWidget } from './claim_tile';
 import { openWarrantyScanner } from '@/widgets/miniapps/digital_product_card_widget';
 import { openClaimDetails } from './open_routes';
+import { RouteNames } from '@/contract/route_names';
 
 const px = (n: number) => AppConfig.scaleSize(n);
 
@@ -31,7 +32,7 @@ export const MyClaimsScreen = observer(function MyClaimsScreen() {
         <h1 style={{ margin: 0, fontSize: px(typeScale.title), fontWeight: 600, color: zv.ink }}>My Claims</h1>
       </header>
       <div style={{ display: 'flex', gap: 10, padding: '12px 16px' }}>
-        <TapArea {...semantics('Search claims')} onClick={() => void navigator.toNamed('/digital-warranty-card/digitalClaimsSearch')} sx={{ flex: 1, height: 44, justifyContent: 'flex-start', gap: 1, px: 1.5, borderRadius: radii.md, bgcolor: zv.white, color: zv.hint, border: `1px solid ${zv.divider}` }}>
+        <TapArea {...semantics('Search claims')} onClick={() => void navigator.toNamed(RouteNames.digitalClaimsSearch)} sx={{ flex: 1, height: 44, justifyContent: 'flex-start', gap: 1, px: 1.5, borderRadius: radii.md, bgcolor: zv.white, color: zv.hint, border: `1px solid ${zv.divider}` }}>
           <SearchRounded sx={{ fontSize: 20 }} /> Search Cl. . .
         </TapArea>
         <TapArea {...semantics('Add warranty card')} onClick={openWarrantyScanner} sx={{ width: 44, height: 44, borderRadius: radii.md, bgcolor: zv.primary, color: zv.white }}>

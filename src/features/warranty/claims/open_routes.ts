@@ -1,5 +1,6 @@
 import { navigator } from '@/core';
+import { RouteNames } from '@/contract/route_names';
 
 export function openClaimDetails(id: string | null): void {
-  if (id) void navigator.toNamed('/digital-warranty-card/ClaimDetails', { arguments: { id } });
+  if (id) void navigator.toNamed(RouteNames.claimDetails, { arguments: { id } });
 }

@@ -12,6 +12,7 @@ import { getProgressbarValue, isWarrantyExpired, timeLeftText, warrantyStatusLab
 import { orNA } from '../warranty_settings';
 import { ManufacturerBlock } from './manufacturer_block';
 import { h, w } from './warranty_frame';
+import { RouteNames } from '@/contract/route_names';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -52,7 +53,7 @@ export function CardDivider({ length }: { length: number }) {
 
 /** Opens the claim form for a card that has not expired; the caller has checked. */
 export function openClaimForm(card: WarrantyCardModel): void {
-  void navigator.toNamed('/digital-warranty-card/WarrantyClaim', { arguments: { WarrantyCardModel: card } });
+  void navigator.toNamed(RouteNames.warrantyClaim, { arguments: { WarrantyCardModel: card } });
 }
 
 /**
