@@ -160,6 +160,19 @@ function isSpace(c: number): boolean {
   return c === 32 || c === 9 || c === 10 || c === 13;
 }
 
+/** The position of the quote that closes the string opened at `open` (one not escaped); -1 when none does. */
+function stringEnd(text: string, open: number): number {
+  let j = open + 1;
+  for (;;) {
+    j = text.indexOf('"', j);
+    if (j < 0) return -1;
+    let k = j - 1;
+    while (text.charCodeAt(k) === 92) k--;
+    if ((j - 1 - k) % 2 === 0) return j;
+    j++;
+  }
+}
+
 function scan(text: string): Scan | null {
   const n = text.length;
   let parts: string[] | null = null;
@@ -171,15 +184,8 @@ function scan(text: string): Scan | null {
     const c = text.charCodeAt(i);
     if (c === 34) {
       // A string: find its closing quote, one that is not escaped.
-      let j = i + 1;
-      for (;;) {
-        j = text.indexOf('"', j);
-        if (j < 0) return null;
-        let k = j - 1;
-        while (text.charCodeAt(k) === 92) k--;
-        if ((j - 1 - k) % 2 === 0) break;
-        j++;
-      }
+      const j = stringEnd(text, i);
+      if (j < 0) return null;
       i = j + 1;
     } else if (c === 58) {
       keys++;
@@ -300,10 +306,86 @@ function decodeFast(text: string): unknown {
   return keys === scanned.keys ? value : FALLBACK;
 }
 
-/** Decodes a JSON text into plain values, remembering which numbers were written as reals. */
-export function decodeJson(text: string): unknown {
-  const value = decodeFast(text);
-  return value === FALLBACK ? decodeJsonLossless(text) : value;
+/**
+ * Where the value of the outer object's member `key` lies in the text, when that value is an object or a
+ * list and the key is written once, plainly (no escapes); else none. Strings are stepped over whole, so a
+ * bracket or a key inside one counts for nothing.
+ */
+function memberSpan(text: string, key: string): { start: number; end: number } | null {
+  const n = text.length;
+  let i = 0;
+  while (i < n && isSpace(text.charCodeAt(i))) i++;
+  if (text.charCodeAt(i) !== 123) return null;
+  let depth = 0;
+  let found: { start: number; end: number } | null = null;
+  // The position after the outer object's last key that was `key`, until its value starts.
+  let wanted = false;
+  let start = -1;
+  for (; i < n; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 34) {
+      if (wanted) return null;
+      const j = stringEnd(text, i);
+      if (j < 0) return null;
+      if (depth === 1) {
+        let k = j + 1;
+        while (k < n && isSpace(text.charCodeAt(k))) k++;
+        if (text.charCodeAt(k) === 58 && j - i - 1 === key.length && text.startsWith(key, i + 1)) {
+          if (found || wanted) return null;
+          wanted = true;
+        }
+      }
+      i = j;
+    } else if (c === 123 || c === 91) {
+      if (wanted && depth === 1) {
+        start = i;
+        wanted = false;
+      }
+      depth++;
+    } else if (c === 125 || c === 93) {
+      depth--;
+      if (start >= 0 && depth === 1) {
+        found = { start, end: i + 1 };
+        start = -1;
+      }
+    } else if (wanted && c !== 58 && !isSpace(c)) {
+      // A value of another kind (a number, a truth value, null) is decoded with the rest.
+      return null;
+    }
+  }
+  return found;
+}
+
+/**
+ * Decodes a JSON text into plain values, remembering which numbers were written as reals.
+ *
+ * With `later`, the light mode: when the text is an object whose member of that name holds an object or a
+ * list, that member is decoded only when it is first read (then once, as it would have been at once), and
+ * the rest of the object at once. A reply whose envelope alone is read (did the server take it?) costs then
+ * as little as the envelope, whatever its "data" holds.
+ */
+export function decodeJson(text: string, options: { later?: string } = {}): unknown {
+  const key = options.later;
+  const span = key === undefined ? null : memberSpan(text, key);
+  if (key === undefined || span === null) {
+    const value = decodeFast(text);
+    return value === FALLBACK ? decodeJsonLossless(text) : value;
+  }
+  const outer = decodeJson(`${text.slice(0, span.start)}null${text.slice(span.end)}`) as JsonObject;
+  const inner = text.slice(span.start, span.end);
+  Object.defineProperty(outer, key, {
+    enumerable: true,
+    configurable: true,
+    get() {
+      const value = decodeJson(inner);
+      Object.defineProperty(outer, key, { value, enumerable: true, configurable: true, writable: true });
+      return value;
+    },
+    set(value: unknown) {
+      Object.defineProperty(outer, key, { value, enumerable: true, configurable: true, writable: true });
+    },
+  });
+  return outer;
 }
 
 /** Writes a real number the way the backend does: always with a fraction part or an exponent. */

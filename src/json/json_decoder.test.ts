@@ -118,3 +118,48 @@ describe('a number beyond the range of a real', () => {
     }
   });
 });
+
+describe('the light mode: one member decoded when first read', () => {
+  const light = (t: string) => decodeJson(t, { later: 'data' });
+
+  it('reads as the whole decoding does, the member and its real numbers too', () => {
+    fc.assert(
+      fc.property(text, fc.option(fc.tuple(ws, text, fc.boolean())), (t, member) => {
+        // Objects that may hold a "data" member, first or last, beside whatever the generator made.
+        const inner = t.trim().startsWith('{') && t.trim().length > 2 ? t.trim().slice(1, -1) : '';
+        const withData = member === null ? t : member[2] ? `{"data":${member[0]}${member[1]}${inner ? `,${inner}` : ''}}` : `{${inner ? `${inner},` : ''}"data":${member[1]}${member[0]}}`;
+        expect(outcome(light, withData)).toEqual(outcome(decodeJsonLossless, withData));
+      }),
+      { numRuns: 400 },
+    );
+  });
+
+  it('leaves an object or list member undecoded until it is read, and decodes it once', () => {
+    const envelope = light('{"isSuccess":true,"message":"Added [to] {cart}","data":{"sellerDetails":[{"items":[{"price":12.0,"name":"a \\" } ]"}]}]}}') as Record<string, unknown>;
+    const member = Object.getOwnPropertyDescriptor(envelope, 'data');
+    expect([envelope.isSuccess, envelope.message, typeof member?.get]).toEqual([true, 'Added [to] {cart}', 'function']);
+    const data = envelope.data as { sellerDetails: Array<{ items: Array<Record<string, unknown>> }> };
+    const line = data.sellerDetails[0].items[0];
+    expect([line.name, line.price, isRealAt(line, 'price'), envelope.data === data, encodeJson(envelope)]).toEqual([
+      'a " } ]',
+      12,
+      true,
+      true,
+      '{"isSuccess":true,"message":"Added [to] {cart}","data":{"sellerDetails":[{"items":[{"price":12.0,"name":"a \\" } ]"}]}]}}',
+    ]);
+  });
+
+  it.each([
+    ['a number', '{"data":12.0,"isSuccess":true}'],
+    ['a text', '{"data":"{}","isSuccess":true}'],
+    ['a key written twice', '{"data":{"a":1},"data":{"b":2}}'],
+    ['a nested "data" only', '{"isSuccess":true,"result":{"data":{"a":1}}}'],
+  ])('decodes at once %s', (_, t) => {
+    const read = outcome((x) => {
+      const value = light(x) as Record<string, unknown>;
+      expect(Object.getOwnPropertyDescriptor(value, 'data')?.get).toBeUndefined();
+      return value;
+    }, t);
+    expect(read).toEqual(outcome(decodeJsonLossless, t));
+  });
+});

@@ -26,6 +26,11 @@ export interface RequestOptions {
   form?: FormData;
   /** The time an answer may take; the gateway's 60 seconds unless given. */
   timeoutMs?: number;
+  /**
+   * The reply's envelope is decoded at once, its "data" only when first read (`readBody`'s light mode): for
+   * replies whose callers mostly ask only whether the server took the request.
+   */
+  dataWhenRead?: boolean;
 }
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
@@ -93,13 +98,17 @@ export function headersOf(h: Headers): Record<string, string> {
   return out;
 }
 
-export async function readBody(res: Response): Promise<unknown> {
+/**
+ * The body of a response: its JSON decoded (its text when it is not JSON). In the light mode
+ * (`dataWhenRead`) the envelope's "data" is decoded only when first read.
+ */
+export async function readBody(res: Response, options: { dataWhenRead?: boolean } = {}): Promise<unknown> {
   const text = await res.text();
   const type = res.headers.get('content-type') ?? '';
   if (type.includes('json')) {
     if (text === '') return null;
     try {
-      return decodeJson(text);
+      return decodeJson(text, options.dataWhenRead ? { later: 'data' } : {});
     } catch {
       return text;
     }
@@ -112,12 +121,12 @@ function failed(e: unknown): HttpResponse<never> {
 }
 
 /** One exchange on the wire, under the gateway's time-out; throws what the transport throws. */
-async function transport<T>(fetchImpl: typeof fetch, url: string, init: RequestInit, timeoutMs = REQUEST_TIMEOUT_MS): Promise<HttpResponse<T>> {
+async function transport<T>(fetchImpl: typeof fetch, url: string, init: RequestInit, timeoutMs = REQUEST_TIMEOUT_MS, dataWhenRead = false): Promise<HttpResponse<T>> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(new Error(`request timed out after ${timeoutMs / 1000} seconds`)), timeoutMs);
   try {
     const res = await fetchImpl(url, { ...init, signal: controller.signal });
-    return { statusCode: res.status, reasonPhrase: res.statusText, headers: headersOf(res.headers), body: (await readBody(res)) as T };
+    return { statusCode: res.status, reasonPhrase: res.statusText, headers: headersOf(res.headers), body: (await readBody(res, { dataWhenRead })) as T };
   } finally {
     clearTimeout(timer);
   }
@@ -265,7 +274,7 @@ export class HTTPService {
       const url = this.url(target, options.query);
       if (this.initialised) Object.assign(headers, await this.getRequestHeader(url));
       sentToken = this.storage.getData<string>(StorageKeys.token) ?? null;
-      response = await transport<T>(this.fetchImpl, url, { method, headers, body }, options.timeoutMs);
+      response = await transport<T>(this.fetchImpl, url, { method, headers, body }, options.timeoutMs, options.dataWhenRead);
     } catch (e) {
       response = failed(e);
     }

@@ -112,7 +112,9 @@ export class CartEndpoints extends EndpointFamily {
 
   /** Body: "subProducts" (one line), optionally "paymentMethodShortName" (and "guestUserId" for a guest's cart). */
   addProductV3(body: JsonBody): Promise<Answer<CartModel>> {
-    return this.answer(envelope(readCart), 'POST', 'cart/addv3', { body });
+    // One unit more asks only whether the server took it (the cart is loaded again after it): the cart in
+    // the reply is decoded when a caller reads it.
+    return this.answer(envelope(readCart), 'POST', 'cart/addv3', { body, dataWhenRead: true });
   }
 
   /** Body: the one line bought at once; the reply's cart holds that line alone. */
