@@ -93,7 +93,7 @@ export function readEnvelope<T>(
   if (ok === undefined) return { kind: 'notEnvelope', status, message };
   if (!ok) return { kind: 'refused', status, message };
   try {
-    return { kind: 'ok', status, data: readData === noData ? (null as T) : readData(body.data, body), message };
+    return { kind: 'ok', status, data: (readData as unknown) === noData ? (null as T) : readData(body.data, body), message };
   } catch (error) {
     return { kind: 'unreadable', status, message, error };
   }
