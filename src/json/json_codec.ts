@@ -306,54 +306,147 @@ function decodeFast(text: string): unknown {
   return keys === scanned.keys ? value : FALLBACK;
 }
 
-/**
- * Where the value of the outer object's member `key` lies in the text, when that value is an object or a
- * list and the key is written once, plainly (no escapes); else none. Strings are stepped over whole, so a
- * bracket or a key inside one counts for nothing.
- */
-function memberSpan(text: string, key: string): { start: number; end: number } | null {
-  const n = text.length;
-  let i = 0;
-  while (i < n && isSpace(text.charCodeAt(i))) i++;
-  if (text.charCodeAt(i) !== 123) return null;
+interface Span {
+  start: number;
+  end: number;
+}
+
+/** The end of the value that starts at `i` (after white space); -1 when the text ends first. */
+function valueEnd(text: string, i: number): number {
+  const c = text.charCodeAt(i);
+  if (c === 34) {
+    const j = stringEnd(text, i);
+    return j < 0 ? -1 : j + 1;
+  }
+  if (c !== 123 && c !== 91) {
+    let j = i;
+    while (j < text.length) {
+      const d = text.charCodeAt(j);
+      if (d === 44 || d === 125 || d === 93 || isSpace(d)) break;
+      j++;
+    }
+    return j;
+  }
   let depth = 0;
-  let found: { start: number; end: number } | null = null;
-  // The position after the outer object's last key that was `key`, until its value starts.
-  let wanted = false;
-  let start = -1;
-  for (; i < n; i++) {
-    const c = text.charCodeAt(i);
-    if (c === 34) {
-      if (wanted) return null;
-      const j = stringEnd(text, i);
-      if (j < 0) return null;
-      if (depth === 1) {
-        let k = j + 1;
-        while (k < n && isSpace(text.charCodeAt(k))) k++;
-        if (text.charCodeAt(k) === 58 && j - i - 1 === key.length && text.startsWith(key, i + 1)) {
-          if (found || wanted) return null;
-          wanted = true;
-        }
-      }
-      i = j;
-    } else if (c === 123 || c === 91) {
-      if (wanted && depth === 1) {
-        start = i;
-        wanted = false;
-      }
-      depth++;
-    } else if (c === 125 || c === 93) {
+  for (let j = i; j < text.length; j++) {
+    const d = text.charCodeAt(j);
+    if (d === 34) {
+      j = stringEnd(text, j);
+      if (j < 0) return -1;
+    } else if (d === 123 || d === 91) depth++;
+    else if (d === 125 || d === 93) {
       depth--;
-      if (start >= 0 && depth === 1) {
-        found = { start, end: i + 1 };
-        start = -1;
-      }
-    } else if (wanted && c !== 58 && !isSpace(c)) {
-      // A value of another kind (a number, a truth value, null) is decoded with the rest.
-      return null;
+      if (depth === 0) return j + 1;
     }
   }
-  return found;
+  return -1;
+}
+
+function skipSpaces(text: string, i: number): number {
+  while (i < text.length && isSpace(text.charCodeAt(i))) i++;
+  return i;
+}
+
+/**
+ * Where the values at `path` lie in the text, in the text's order: each step a member's name (written
+ * plainly, once in its object) or "*" for every item of a list. Each value found must start with one of
+ * `opening` ("{" or "["). None when the text is not of that shape: a step over a value of another kind,
+ * a name written twice, a value of another kind at the end, a text cut short. Strings are stepped over
+ * whole, so a bracket or a name inside one counts for nothing.
+ */
+function spansAt(text: string, path: readonly string[], opening: string): Span[] | null {
+  const out: Span[] = [];
+  // The end of the value at `i` (its spans gathered), or -1 when the text is not of the shape.
+  const walk = (i: number, depth: number): number => {
+    if (depth === path.length) {
+      const end = valueEnd(text, i);
+      if (end < 0 || !opening.includes(text[i])) return -1;
+      out.push({ start: i, end });
+      return end;
+    }
+    const step = path[depth];
+    const closing = step === '*' ? 93 : 125;
+    if (text.charCodeAt(i) !== (step === '*' ? 91 : 123)) return valueEnd(text, i);
+    let j = skipSpaces(text, i + 1);
+    let seen = false;
+    if (text.charCodeAt(j) === closing) return j + 1;
+    for (;;) {
+      if (step === '*') {
+        j = walk(j, depth + 1);
+      } else {
+        const keyEnd = stringEnd(text, j);
+        if (text.charCodeAt(j) !== 34 || keyEnd < 0) return -1;
+        const named = keyEnd - j - 1 === step.length && text.startsWith(step, j + 1);
+        if (named && seen) return -1;
+        seen ||= named;
+        j = skipSpaces(text, keyEnd + 1);
+        if (text.charCodeAt(j) !== 58) return -1;
+        j = skipSpaces(text, j + 1);
+        j = named ? walk(j, depth + 1) : valueEnd(text, j);
+      }
+      if (j < 0) return -1;
+      j = skipSpaces(text, j);
+      if (text.charCodeAt(j) === 44) j = skipSpaces(text, j + 1);
+      else return text.charCodeAt(j) === closing ? j + 1 : -1;
+    }
+  };
+  return walk(skipSpaces(text, 0), 0) < 0 ? null : out;
+}
+
+/** The text with each span's value written as null. */
+function withoutSpans(text: string, spans: readonly Span[]): string {
+  const parts: string[] = [];
+  let last = 0;
+  for (const span of spans) {
+    parts.push(text.slice(last, span.start), 'null');
+    last = span.end;
+  }
+  parts.push(text.slice(last));
+  return parts.join('');
+}
+
+/** Puts `values` in place of the nulls at `path`, in the order the text had them. */
+function putAt(node: unknown, path: readonly string[], values: readonly unknown[], next = { at: 0 }, depth = 0): void {
+  if (node === null || typeof node !== 'object') return;
+  const step = path[depth];
+  const last = depth === path.length - 1;
+  const slots: Array<string | number> = step === '*' ? (Array.isArray(node) ? node.map((_, i) => i) : []) : Array.isArray(node) || !(step in node) ? [] : [step];
+  for (const slot of slots) {
+    const holder = node as Record<string | number, unknown>;
+    if (last) holder[slot] = values[next.at++];
+    else putAt(holder[slot], path, values, next, depth + 1);
+  }
+}
+
+/**
+ * The values a decoding with `reuse` found at its path, by their text: the next decoding of a text that
+ * holds one of them again, character for character, answers the very same value (the same object), and
+ * only the values of the latest decoding are kept.
+ */
+export class KeptValues {
+  private byText = new Map<string, unknown>();
+
+  /** The value a text decodes to: the one kept for that text, else decoded now. */
+  take(text: string, into: Map<string, unknown>): unknown {
+    const value = this.byText.has(text) ? this.byText.get(text) : decodeJson(text);
+    into.set(text, value);
+    return value;
+  }
+
+  keepOnly(values: Map<string, unknown>): void {
+    this.byText = values;
+  }
+}
+
+/** How `decodeJson` may decode less than the whole text at once. */
+export interface DecodeOptions {
+  /** The outer object's member of that name, when it holds an object or a list, decoded when first read. */
+  later?: string;
+  /**
+   * The objects at `at` (member names, "*" for each item of a list) written as the last decoding with the
+   * same `values` had them are that decoding's own objects, not decoded again.
+   */
+  reuse?: { at: readonly string[]; values: KeptValues };
 }
 
 /**
@@ -362,17 +455,30 @@ function memberSpan(text: string, key: string): { start: number; end: number } |
  * With `later`, the light mode: when the text is an object whose member of that name holds an object or a
  * list, that member is decoded only when it is first read (then once, as it would have been at once), and
  * the rest of the object at once. A reply whose envelope alone is read (did the server take it?) costs then
- * as little as the envelope, whatever its "data" holds.
+ * as little as the envelope, whatever its "data" holds. With `reuse`, the objects at its path that the
+ * last such decoding read from the same text are taken as they are: a long list answered again with few
+ * changes costs about its changes.
  */
-export function decodeJson(text: string, options: { later?: string } = {}): unknown {
-  const key = options.later;
-  const span = key === undefined ? null : memberSpan(text, key);
-  if (key === undefined || span === null) {
+export function decodeJson(text: string, options: DecodeOptions = {}): unknown {
+  const { later, reuse } = options;
+  const spans = later !== undefined ? spansAt(text, [later], '{[') : reuse ? spansAt(text, reuse.at, '{') : null;
+  if (spans === null || spans.length === 0 || (later !== undefined && spans.length !== 1)) {
     const value = decodeFast(text);
     return value === FALLBACK ? decodeJsonLossless(text) : value;
   }
-  const outer = decodeJson(`${text.slice(0, span.start)}null${text.slice(span.end)}`) as JsonObject;
-  const inner = text.slice(span.start, span.end);
+  const outer = decodeJson(withoutSpans(text, spans));
+  if (reuse) {
+    const taken = new Map<string, unknown>();
+    putAt(
+      outer,
+      reuse.at,
+      spans.map((span) => reuse.values.take(text.slice(span.start, span.end), taken)),
+    );
+    reuse.values.keepOnly(taken);
+    return outer;
+  }
+  const key = later!;
+  const inner = text.slice(spans[0].start, spans[0].end);
   Object.defineProperty(outer, key, {
     enumerable: true,
     configurable: true,

@@ -125,6 +125,9 @@ const CART_LINE: LineRules<Variants, IndividualSummary> = {
 };
 
 /** One cart line. `shippingFee` has a capital F here, unlike the summaries' `shippingfee`. */
+/** The line records built, by the object each was read from. */
+const linesBuilt = new WeakMap<object, Items>();
+
 export class Items extends LineItem<Variants, IndividualSummary> {
   weight: number | null = null;
   overallItemSummary: OverallItemSummary | null = null;
@@ -144,6 +147,16 @@ export class Items extends LineItem<Variants, IndividualSummary> {
   }
 
   static fromJson(value: unknown): Items {
+    // A reply read again keeps the very objects of the lines it writes as before (`KeptValues`): their
+    // records are those built before.
+    const built = value !== null && typeof value === 'object' ? linesBuilt.get(value) : undefined;
+    if (built) return built;
+    const line = Items.build(value);
+    if (value !== null && typeof value === 'object') linesBuilt.set(value, line);
+    return line;
+  }
+
+  private static build(value: unknown): Items {
     const json = asObject(value, 'Items');
     return new Items({
       ...readLine(json, CART_LINE),

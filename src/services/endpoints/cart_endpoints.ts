@@ -8,7 +8,7 @@ import { OrderReply } from '@/models/order/order_reply';
 import { OrderModel } from '@/models/order/order_model';
 import { OrderReturnModel } from '@/models/order/order_return_model';
 import { StatusHistoryModel } from '@/models/order/status_history_model';
-import { asList, isJsonObject, readMap, readText } from '@/json';
+import { asList, isJsonObject, KeptValues, readMap, readText } from '@/json';
 import { TranscationModel } from '@/models/order/transcation_model';
 import { log } from '@/logger/logger';
 import { envelope, noData, readRecord, record, type Answer } from '../reply';
@@ -98,7 +98,13 @@ export function walletBalanceOf(data: unknown): number {
 }
 
 /** The cart, checkout, price calculation, fraud check, orders, returns, cards, bank authentication and the wallet. */
+/** Where the lines stand in a cart's reply. */
+const CART_LINES = ['data', 'sellerDetails', '*', 'items', '*'];
+
 export class CartEndpoints extends EndpointFamily {
+  /** The lines of the last whole cart read, by their text. */
+  private readonly keptLines = new KeptValues();
+
   getUserCart(request: CartRequest = {}): Promise<Answer<CartModel>> {
     const ids = request.selectedProductIds ?? [];
     const target = queryMap('cart/v4', {
@@ -107,7 +113,10 @@ export class CartEndpoints extends EndpointFamily {
       guestUserId: request.guestUserId,
     });
     log('getUserCart', this.url(target));
-    return this.answer(envelope(readCart), 'GET', target);
+    // The whole cart, loaded again after every change of a line: the lines it writes as the last whole cart
+    // did are that cart's own (and so are their records), so that only what changed is built and drawn again.
+    const whole = ids.length === 0 && !request.sellerId;
+    return this.answer(envelope(readCart), 'GET', target, whole ? { reuse: { at: CART_LINES, values: this.keptLines } } : {});
   }
 
   /** Body: "subProducts" (one line), optionally "paymentMethodShortName" (and "guestUserId" for a guest's cart). */
