@@ -309,6 +309,8 @@ function decodeFast(text: string): unknown {
 interface Span {
   start: number;
   end: number;
+  /** The position of the kept value written here, character for character; none when it is not one. */
+  kept?: number;
 }
 
 /** The end of the value that starts at `i` (after white space); -1 when the text ends first. */
@@ -354,11 +356,19 @@ function skipSpaces(text: string, i: number): number {
  * a name written twice, a value of another kind at the end, a text cut short. Strings are stepped over
  * whole, so a bracket or a name inside one counts for nothing.
  */
-function spansAt(text: string, path: readonly string[], opening: string): Span[] | null {
+function spansAt(text: string, path: readonly string[], opening: string, kept?: KeptValues): Span[] | null {
   const out: Span[] = [];
+  const cursor = { shift: 0, last: -1 };
   // The end of the value at `i` (its spans gathered), or -1 when the text is not of the shape.
   const walk = (i: number, depth: number): number => {
     if (depth === path.length) {
+      // A kept value written again is known by its text alone: it need not be read to find its end.
+      const k = kept ? kept.match(text, i, out.length, cursor) : -1;
+      if (k >= 0) {
+        const end = i + kept!.textAt(k).length;
+        out.push({ start: i, end, kept: k });
+        return end;
+      }
       const end = valueEnd(text, i);
       if (end < 0 || !opening.includes(text[i])) return -1;
       out.push({ start: i, end });
@@ -424,17 +434,39 @@ function putAt(node: unknown, path: readonly string[], values: readonly unknown[
  * only the values of the latest decoding are kept.
  */
 export class KeptValues {
-  private byText = new Map<string, unknown>();
+  private texts: readonly string[] = [];
+  private values: readonly unknown[] = [];
 
-  /** The value a text decodes to: the one kept for that text, else decoded now. */
-  take(text: string, into: Map<string, unknown>): unknown {
-    const value = this.byText.has(text) ? this.byText.get(text) : decodeJson(text);
-    into.set(text, value);
-    return value;
+  /**
+   * The position of the kept value whose text the text holds at `at`, found as the `nth` value there; -1
+   * when none. Values come in the order they were kept, give or take one come or gone: the kept ones
+   * around the `nth` (moved as far as the last found one was, `cursor`) are tried.
+   */
+  match(text: string, at: number, nth: number, cursor: { shift: number; last: number }): number {
+    for (const k of [nth + cursor.shift, nth + cursor.shift + 1, nth + cursor.shift - 1]) {
+      const written = this.texts[k];
+      // A kept text is a whole object: when the text starts with it here, the value here is that one. Each
+      // is taken once at most: two values written alike are two values, as a whole decoding makes them.
+      if (k > cursor.last && written !== undefined && text.startsWith(written, at)) {
+        cursor.shift = k - nth;
+        cursor.last = k;
+        return k;
+      }
+    }
+    return -1;
   }
 
-  keepOnly(values: Map<string, unknown>): void {
-    this.byText = values;
+  textAt(k: number): string {
+    return this.texts[k];
+  }
+
+  valueAt(k: number): unknown {
+    return this.values[k];
+  }
+
+  keep(texts: readonly string[], values: readonly unknown[]): void {
+    this.texts = texts;
+    this.values = values;
   }
 }
 
@@ -461,20 +493,18 @@ export interface DecodeOptions {
  */
 export function decodeJson(text: string, options: DecodeOptions = {}): unknown {
   const { later, reuse } = options;
-  const spans = later !== undefined ? spansAt(text, [later], '{[') : reuse ? spansAt(text, reuse.at, '{') : null;
+  const spans = later !== undefined ? spansAt(text, [later], '{[') : reuse ? spansAt(text, reuse.at, '{', reuse.values) : null;
   if (spans === null || spans.length === 0 || (later !== undefined && spans.length !== 1)) {
     const value = decodeFast(text);
     return value === FALLBACK ? decodeJsonLossless(text) : value;
   }
   const outer = decodeJson(withoutSpans(text, spans));
   if (reuse) {
-    const taken = new Map<string, unknown>();
-    putAt(
-      outer,
-      reuse.at,
-      spans.map((span) => reuse.values.take(text.slice(span.start, span.end), taken)),
-    );
-    reuse.values.keepOnly(taken);
+    // The texts kept are cut from this reply alone, so that no older reply's text is held through them.
+    const texts = spans.map((span) => text.slice(span.start, span.end));
+    const values = spans.map((span, i) => (span.kept === undefined ? decodeJson(texts[i]) : reuse.values.valueAt(span.kept)));
+    putAt(outer, reuse.at, values);
+    reuse.values.keep(texts, values);
     return outer;
   }
   const key = later!;

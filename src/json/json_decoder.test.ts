@@ -189,6 +189,15 @@ describe('decoding again with the objects of a path kept', () => {
     const [a, b] = [first.data.sellerDetails, again.data.sellerDetails];
     expect([b[0].items[0] === a[0].items[0], b[0].items[0].quantity, b[0].items[1] === a[0].items[1], b[1].items[0] === a[1].items[0], isRealAt(b[0].items[1], 'price')]).toEqual([false, 2, true, true, true]);
     expect(encodeJson(again)).toBe(cartText([lines(2), ['{"_id":"c"}']]));
+
+    // A line gone before the others and one come after them: the others are still the ones kept.
+    const moved = decodeJson(cartText([[lines(2)[1]], ['{"_id":"c"}', '{"_id":"d"}']]), { reuse: { at, values } }) as Cart;
+    const m = moved.data.sellerDetails;
+    expect([m[0].items[0] === b[0].items[1], m[1].items[0] === b[1].items[0], m[1].items[1]._id]).toEqual([true, true, 'd']);
+    // Two lines written alike are two objects, as the whole decoding makes them.
+    const twice = decodeJson(cartText([['{"_id":"c"}', '{"_id":"c"}']]), { reuse: { at, values } }) as Cart;
+    const [x, y] = twice.data.sellerDetails[0].items;
+    expect([x === m[1].items[0], x === y, y]).toEqual([true, false, { _id: 'c' }]);
   });
 
   it.each([
