@@ -433,6 +433,14 @@ function putAt(node: unknown, path: readonly string[], values: readonly unknown[
  * holds one of them again, character for character, answers the very same value (the same object), and
  * only the values of the latest decoding are kept.
  */
+/** Every object some `KeptValues` holds: a record built from one may be kept with it. */
+const keptObjects = new WeakSet<object>();
+
+/** Whether the value is an object a `KeptValues` holds (and so may be answered again by a later decoding). */
+export function isKept(value: unknown): boolean {
+  return value !== null && typeof value === 'object' && keptObjects.has(value);
+}
+
 export class KeptValues {
   private texts: readonly string[] = [];
   private values: readonly unknown[] = [];
@@ -467,6 +475,12 @@ export class KeptValues {
   keep(texts: readonly string[], values: readonly unknown[]): void {
     this.texts = texts;
     this.values = values;
+    for (const value of values) if (value !== null && typeof value === 'object') keptObjects.add(value);
+  }
+
+  /** Nothing kept any more: the next decoding reads every value. */
+  forget(): void {
+    this.keep([], []);
   }
 }
 

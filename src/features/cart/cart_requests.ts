@@ -1,3 +1,4 @@
+import { KeptValues } from '@/json';
 import { log } from '@/logger/logger';
 import type { Answer } from '@/services/reply';
 import type { ProductDetailModel } from '@/models/catalogue/product_detail_model';
@@ -20,12 +21,20 @@ export interface OneMoreLine {
  * where the buyer is at the moment it is sent, for the guest's cart when the buyer works on one.
  */
 export class CartRequests {
+  /** The lines of the cart last loaded, by their text: a load after a change of one line builds only that line again. */
+  private readonly keptLines = new KeptValues();
+
   constructor(private readonly deps: Pick<MyCartDeps, 'cart' | 'catalogue' | 'place' | 'guestId'>) {}
 
   /** Every cart load asks for the same cart: the guest's when the buyer continues a guest checkout, else the buyer's own. */
   load(): Promise<Answer<CartModel>> {
     const guestUserId = this.deps.guestId();
-    return this.deps.cart().getUserCart(guestUserId ? { guestUserId } : {});
+    return this.deps.cart().getUserCart(guestUserId ? { guestUserId } : {}, this.keptLines);
+  }
+
+  /** The buyer has left: nothing of the lines last loaded is kept. */
+  forgetLines(): void {
+    this.keptLines.forget();
   }
 
   oneMore(line: OneMoreLine): Promise<Answer<CartModel>> {

@@ -491,4 +491,16 @@ describe('sign-out', () => {
     expect([payments.selectedPaymentMethodId, payments.selectedCardId]).toEqual([null, null]);
     expect(storage.getData(StorageKeys.currenCart)).toBeNull();
   });
+
+  it("keeps nothing of the last buyer's lines: the next cart loaded is read anew", async () => {
+    const c = await loaded();
+    const before = c.cartModel?.sellerDetails?.[0].items?.[0];
+    await c.getUserCart();
+    // Loaded again, the cart keeps the lines it wrote as before.
+    expect(c.cartModel?.sellerDetails?.[0].items?.[0]).toBe(before);
+    c.clearAllCartState();
+    await c.getUserCart();
+    const after = c.cartModel?.sellerDetails?.[0].items?.[0];
+    expect([after === before, after?._id]).toEqual([false, before?._id]);
+  });
 });

@@ -523,6 +523,7 @@ export class MyCartController extends Controller implements CartHandle {
   clearAllCartState(): void {
     // Any reply still on its way is of the buyer who left.
     this.cartModel = null;
+    this.requests.forgetLines();
     this.cartCount = 0;
     this.loadError = null;
     try {

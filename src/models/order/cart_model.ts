@@ -1,5 +1,6 @@
 import {
   asObject,
+  isKept,
   isRealAt,
   parseRealNumber,
   parseWholeNumber,
@@ -125,7 +126,7 @@ const CART_LINE: LineRules<Variants, IndividualSummary> = {
 };
 
 /** One cart line. `shippingFee` has a capital F here, unlike the summaries' `shippingfee`. */
-/** The line records built, by the object each was read from. */
+/** The line records built from kept objects, by the object each was read from. */
 const linesBuilt = new WeakMap<object, Items>();
 
 export class Items extends LineItem<Variants, IndividualSummary> {
@@ -148,11 +149,13 @@ export class Items extends LineItem<Variants, IndividualSummary> {
 
   static fromJson(value: unknown): Items {
     // A reply read again keeps the very objects of the lines it writes as before (`KeptValues`): their
-    // records are those built before.
-    const built = value !== null && typeof value === 'object' ? linesBuilt.get(value) : undefined;
+    // records are those built before. Any other line is built anew.
+    if (!isKept(value)) return Items.build(value);
+    const kept = value as object;
+    const built = linesBuilt.get(kept);
     if (built) return built;
     const line = Items.build(value);
-    if (value !== null && typeof value === 'object') linesBuilt.set(value, line);
+    linesBuilt.set(kept, line);
     return line;
   }
 

@@ -8,7 +8,7 @@ import { OrderReply } from '@/models/order/order_reply';
 import { OrderModel } from '@/models/order/order_model';
 import { OrderReturnModel } from '@/models/order/order_return_model';
 import { StatusHistoryModel } from '@/models/order/status_history_model';
-import { asList, isJsonObject, KeptValues, readMap, readText } from '@/json';
+import { asList, isJsonObject, readMap, readText, type KeptValues } from '@/json';
 import { TranscationModel } from '@/models/order/transcation_model';
 import { log } from '@/logger/logger';
 import { envelope, noData, readRecord, record, type Answer } from '../reply';
@@ -102,10 +102,12 @@ export function walletBalanceOf(data: unknown): number {
 const CART_LINES = ['data', 'sellerDetails', '*', 'items', '*'];
 
 export class CartEndpoints extends EndpointFamily {
-  /** The lines of the last whole cart read, by their text. */
-  private readonly keptLines = new KeptValues();
-
-  getUserCart(request: CartRequest = {}): Promise<Answer<CartModel>> {
+  /**
+   * The cart. With `keptLines`, the lines the reply writes as the last reply read with them did are that
+   * reply's own (and so are their records): a cart loaded again after a change of one line builds only that
+   * line again.
+   */
+  getUserCart(request: CartRequest = {}, keptLines?: KeptValues): Promise<Answer<CartModel>> {
     const ids = request.selectedProductIds ?? [];
     const target = queryMap('cart/v4', {
       sellerId: request.sellerId,
@@ -113,10 +115,7 @@ export class CartEndpoints extends EndpointFamily {
       guestUserId: request.guestUserId,
     });
     log('getUserCart', this.url(target));
-    // The whole cart, loaded again after every change of a line: the lines it writes as the last whole cart
-    // did are that cart's own (and so are their records), so that only what changed is built and drawn again.
-    const whole = ids.length === 0 && !request.sellerId;
-    return this.answer(envelope(readCart), 'GET', target, whole ? { reuse: { at: CART_LINES, values: this.keptLines } } : {});
+    return this.answer(envelope(readCart), 'GET', target, keptLines ? { reuse: { at: CART_LINES, values: keptLines } } : {});
   }
 
   /** Body: "subProducts" (one line), optionally "paymentMethodShortName" (and "guestUserId" for a guest's cart). */
