@@ -160,6 +160,19 @@ function isSpace(c: number): boolean {
   return c === 32 || c === 9 || c === 10 || c === 13;
 }
 
+/** The position of the quote that closes the string opened at `open` (one not escaped); -1 when none does. */
+function stringEnd(text: string, open: number): number {
+  let j = open + 1;
+  for (;;) {
+    j = text.indexOf('"', j);
+    if (j < 0) return -1;
+    let k = j - 1;
+    while (text.charCodeAt(k) === 92) k--;
+    if ((j - 1 - k) % 2 === 0) return j;
+    j++;
+  }
+}
+
 function scan(text: string): Scan | null {
   const n = text.length;
   let parts: string[] | null = null;
@@ -171,15 +184,8 @@ function scan(text: string): Scan | null {
     const c = text.charCodeAt(i);
     if (c === 34) {
       // A string: find its closing quote, one that is not escaped.
-      let j = i + 1;
-      for (;;) {
-        j = text.indexOf('"', j);
-        if (j < 0) return null;
-        let k = j - 1;
-        while (text.charCodeAt(k) === 92) k--;
-        if ((j - 1 - k) % 2 === 0) break;
-        j++;
-      }
+      const j = stringEnd(text, i);
+      if (j < 0) return null;
       i = j + 1;
     } else if (c === 58) {
       keys++;
@@ -300,10 +306,236 @@ function decodeFast(text: string): unknown {
   return keys === scanned.keys ? value : FALLBACK;
 }
 
-/** Decodes a JSON text into plain values, remembering which numbers were written as reals. */
-export function decodeJson(text: string): unknown {
-  const value = decodeFast(text);
-  return value === FALLBACK ? decodeJsonLossless(text) : value;
+interface Span {
+  start: number;
+  end: number;
+  /** The position of the kept value written here, character for character; none when it is not one. */
+  kept?: number;
+}
+
+/** The end of the value that starts at `i` (after white space); -1 when the text ends first. */
+function valueEnd(text: string, i: number): number {
+  const c = text.charCodeAt(i);
+  if (c === 34) {
+    const j = stringEnd(text, i);
+    return j < 0 ? -1 : j + 1;
+  }
+  if (c !== 123 && c !== 91) {
+    let j = i;
+    while (j < text.length) {
+      const d = text.charCodeAt(j);
+      if (d === 44 || d === 125 || d === 93 || isSpace(d)) break;
+      j++;
+    }
+    return j;
+  }
+  let depth = 0;
+  for (let j = i; j < text.length; j++) {
+    const d = text.charCodeAt(j);
+    if (d === 34) {
+      j = stringEnd(text, j);
+      if (j < 0) return -1;
+    } else if (d === 123 || d === 91) depth++;
+    else if (d === 125 || d === 93) {
+      depth--;
+      if (depth === 0) return j + 1;
+    }
+  }
+  return -1;
+}
+
+function skipSpaces(text: string, i: number): number {
+  while (i < text.length && isSpace(text.charCodeAt(i))) i++;
+  return i;
+}
+
+/**
+ * Where the values at `path` lie in the text, in the text's order: each step a member's name (written
+ * plainly, once in its object) or "*" for every item of a list. Each value found must start with one of
+ * `opening` ("{" or "["). None when the text is not of that shape: a step over a value of another kind,
+ * a name written twice, a value of another kind at the end, a text cut short. Strings are stepped over
+ * whole, so a bracket or a name inside one counts for nothing.
+ */
+function spansAt(text: string, path: readonly string[], opening: string, kept?: KeptValues): Span[] | null {
+  const out: Span[] = [];
+  const cursor = { shift: 0, last: -1 };
+  // The end of the value at `i` (its spans gathered), or -1 when the text is not of the shape.
+  const walk = (i: number, depth: number): number => {
+    if (depth === path.length) {
+      // A kept value written again is known by its text alone: it need not be read to find its end.
+      const k = kept ? kept.match(text, i, out.length, cursor) : -1;
+      if (k >= 0) {
+        const end = i + kept!.textAt(k).length;
+        out.push({ start: i, end, kept: k });
+        return end;
+      }
+      const end = valueEnd(text, i);
+      if (end < 0 || !opening.includes(text[i])) return -1;
+      out.push({ start: i, end });
+      return end;
+    }
+    const step = path[depth];
+    const closing = step === '*' ? 93 : 125;
+    if (text.charCodeAt(i) !== (step === '*' ? 91 : 123)) return valueEnd(text, i);
+    let j = skipSpaces(text, i + 1);
+    let seen = false;
+    if (text.charCodeAt(j) === closing) return j + 1;
+    for (;;) {
+      if (step === '*') {
+        j = walk(j, depth + 1);
+      } else {
+        const keyEnd = stringEnd(text, j);
+        if (text.charCodeAt(j) !== 34 || keyEnd < 0) return -1;
+        const named = keyEnd - j - 1 === step.length && text.startsWith(step, j + 1);
+        if (named && seen) return -1;
+        seen ||= named;
+        j = skipSpaces(text, keyEnd + 1);
+        if (text.charCodeAt(j) !== 58) return -1;
+        j = skipSpaces(text, j + 1);
+        j = named ? walk(j, depth + 1) : valueEnd(text, j);
+      }
+      if (j < 0) return -1;
+      j = skipSpaces(text, j);
+      if (text.charCodeAt(j) === 44) j = skipSpaces(text, j + 1);
+      else return text.charCodeAt(j) === closing ? j + 1 : -1;
+    }
+  };
+  return walk(skipSpaces(text, 0), 0) < 0 ? null : out;
+}
+
+/** The text with each span's value written as null. */
+function withoutSpans(text: string, spans: readonly Span[]): string {
+  const parts: string[] = [];
+  let last = 0;
+  for (const span of spans) {
+    parts.push(text.slice(last, span.start), 'null');
+    last = span.end;
+  }
+  parts.push(text.slice(last));
+  return parts.join('');
+}
+
+/** Puts `values` in place of the nulls at `path`, in the order the text had them. */
+function putAt(node: unknown, path: readonly string[], values: readonly unknown[], next = { at: 0 }, depth = 0): void {
+  if (node === null || typeof node !== 'object') return;
+  const step = path[depth];
+  const last = depth === path.length - 1;
+  const slots: Array<string | number> = step === '*' ? (Array.isArray(node) ? node.map((_, i) => i) : []) : Array.isArray(node) || !(step in node) ? [] : [step];
+  for (const slot of slots) {
+    const holder = node as Record<string | number, unknown>;
+    if (last) holder[slot] = values[next.at++];
+    else putAt(holder[slot], path, values, next, depth + 1);
+  }
+}
+
+/**
+ * The values a decoding with `reuse` found at its path, by their text: the next decoding of a text that
+ * holds one of them again, character for character, answers the very same value (the same object), and
+ * only the values of the latest decoding are kept.
+ */
+/** Every object some `KeptValues` holds: a record built from one may be kept with it. */
+const keptObjects = new WeakSet<object>();
+
+/** Whether the value is an object a `KeptValues` holds (and so may be answered again by a later decoding). */
+export function isKept(value: unknown): boolean {
+  return value !== null && typeof value === 'object' && keptObjects.has(value);
+}
+
+export class KeptValues {
+  private texts: readonly string[] = [];
+  private values: readonly unknown[] = [];
+
+  /**
+   * The position of the kept value whose text the text holds at `at`, found as the `nth` value there; -1
+   * when none. Values come in the order they were kept, give or take one come or gone: the kept ones
+   * around the `nth` (moved as far as the last found one was, `cursor`) are tried.
+   */
+  match(text: string, at: number, nth: number, cursor: { shift: number; last: number }): number {
+    for (const k of [nth + cursor.shift, nth + cursor.shift + 1, nth + cursor.shift - 1]) {
+      const written = this.texts[k];
+      // A kept text is a whole object: when the text starts with it here, the value here is that one. Each
+      // is taken once at most: two values written alike are two values, as a whole decoding makes them.
+      if (k > cursor.last && written !== undefined && text.startsWith(written, at)) {
+        cursor.shift = k - nth;
+        cursor.last = k;
+        return k;
+      }
+    }
+    return -1;
+  }
+
+  textAt(k: number): string {
+    return this.texts[k];
+  }
+
+  valueAt(k: number): unknown {
+    return this.values[k];
+  }
+
+  keep(texts: readonly string[], values: readonly unknown[]): void {
+    this.texts = texts;
+    this.values = values;
+    for (const value of values) if (value !== null && typeof value === 'object') keptObjects.add(value);
+  }
+
+  /** Nothing kept any more: the next decoding reads every value. */
+  forget(): void {
+    this.keep([], []);
+  }
+}
+
+/** How `decodeJson` may decode less than the whole text at once. */
+export interface DecodeOptions {
+  /** The outer object's member of that name, when it holds an object or a list, decoded when first read. */
+  later?: string;
+  /**
+   * The objects at `at` (member names, "*" for each item of a list) written as the last decoding with the
+   * same `values` had them are that decoding's own objects, not decoded again.
+   */
+  reuse?: { at: readonly string[]; values: KeptValues };
+}
+
+/**
+ * Decodes a JSON text into plain values, remembering which numbers were written as reals.
+ *
+ * With `later`, the light mode: when the text is an object whose member of that name holds an object or a
+ * list, that member is decoded only when it is first read (then once, as it would have been at once), and
+ * the rest of the object at once. A reply whose envelope alone is read (did the server take it?) costs then
+ * as little as the envelope, whatever its "data" holds. With `reuse`, the objects at its path that the
+ * last such decoding read from the same text are taken as they are: a long list answered again with few
+ * changes costs about its changes.
+ */
+export function decodeJson(text: string, options: DecodeOptions = {}): unknown {
+  const { later, reuse } = options;
+  const spans = later !== undefined ? spansAt(text, [later], '{[') : reuse ? spansAt(text, reuse.at, '{', reuse.values) : null;
+  if (spans === null || spans.length === 0 || (later !== undefined && spans.length !== 1)) {
+    const value = decodeFast(text);
+    return value === FALLBACK ? decodeJsonLossless(text) : value;
+  }
+  const outer = decodeJson(withoutSpans(text, spans));
+  if (reuse) {
+    // The texts kept are cut from this reply alone, so that no older reply's text is held through them.
+    const texts = spans.map((span) => text.slice(span.start, span.end));
+    const values = spans.map((span, i) => (span.kept === undefined ? decodeJson(texts[i]) : reuse.values.valueAt(span.kept)));
+    putAt(outer, reuse.at, values);
+    reuse.values.keep(texts, values);
+    return outer;
+  }
+  const key = later!;
+  const inner = text.slice(spans[0].start, spans[0].end);
+  Object.defineProperty(outer, key, {
+    enumerable: true,
+    configurable: true,
+    get() {
+      const value = decodeJson(inner);
+      Object.defineProperty(outer, key, { value, enumerable: true, configurable: true, writable: true });
+      return value;
+    },
+    set(value: unknown) {
+      Object.defineProperty(outer, key, { value, enumerable: true, configurable: true, writable: true });
+    },
+  });
+  return outer;
 }
 
 /** Writes a real number the way the backend does: always with a fraction part or an exponent. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { decodeJson, decodeJsonLossless, encodeJson, isRealAt, JsonSyntaxError } from './index';
+import { decodeJson, decodeJsonLossless, encodeJson, isRealAt, JsonSyntaxError, KeptValues } from './index';
 
 /** The decoded value with every number written as "n" or "n (real)", so that the kinds are compared too. */
 function withKinds(value: unknown, real = false): unknown {
@@ -39,7 +39,7 @@ const stringText = fc.oneof(
   fc.constantFrom('"\\u0001R12.0"', '"a\\"b"', '"\\\\"', '"1.5"', '"\\u00e9"', '"x:y"', '"\\\\u0001"'),
 );
 const keyText = fc.oneof(stringText, fc.constantFrom('"a"', '"__proto__"', '"constructor"', '"1"', '"price"'));
-const { text } = fc.letrec<{ text: string; list: string; object: string }>((tie) => ({
+const { text, object } = fc.letrec<{ text: string; list: string; object: string }>((tie) => ({
   text: fc.oneof(
     { depthSize: 'small' },
     numberText,
@@ -116,5 +116,97 @@ describe('a number beyond the range of a real', () => {
       const value = decode(t);
       expect(written === null ? value : encodeJson(value)).toBe(written);
     }
+  });
+});
+
+describe('the light mode: one member decoded when first read', () => {
+  const light = (t: string) => decodeJson(t, { later: 'data' });
+
+  it('reads as the whole decoding does, the member and its real numbers too', () => {
+    fc.assert(
+      fc.property(text, fc.option(fc.tuple(ws, text, fc.boolean())), (t, member) => {
+        // Objects that may hold a "data" member, first or last, beside whatever the generator made.
+        const inner = t.trim().startsWith('{') && t.trim().length > 2 ? t.trim().slice(1, -1) : '';
+        const withData = member === null ? t : member[2] ? `{"data":${member[0]}${member[1]}${inner ? `,${inner}` : ''}}` : `{${inner ? `${inner},` : ''}"data":${member[1]}${member[0]}}`;
+        expect(outcome(light, withData)).toEqual(outcome(decodeJsonLossless, withData));
+      }),
+      { numRuns: 400 },
+    );
+  });
+
+  it('leaves an object or list member undecoded until it is read, and decodes it once', () => {
+    const envelope = light('{"isSuccess":true,"message":"Added [to] {cart}","data":{"sellerDetails":[{"items":[{"price":12.0,"name":"a \\" } ]"}]}]}}') as Record<string, unknown>;
+    const member = Object.getOwnPropertyDescriptor(envelope, 'data');
+    expect([envelope.isSuccess, envelope.message, typeof member?.get]).toEqual([true, 'Added [to] {cart}', 'function']);
+    const data = envelope.data as { sellerDetails: Array<{ items: Array<Record<string, unknown>> }> };
+    const line = data.sellerDetails[0].items[0];
+    expect([line.name, line.price, isRealAt(line, 'price'), envelope.data === data, encodeJson(envelope)]).toEqual([
+      'a " } ]',
+      12,
+      true,
+      true,
+      '{"isSuccess":true,"message":"Added [to] {cart}","data":{"sellerDetails":[{"items":[{"price":12.0,"name":"a \\" } ]"}]}]}}',
+    ]);
+  });
+
+  it.each([
+    ['a number', '{"data":12.0,"isSuccess":true}'],
+    ['a text', '{"data":"{}","isSuccess":true}'],
+    ['a key written twice', '{"data":{"a":1},"data":{"b":2}}'],
+    ['a nested "data" only', '{"isSuccess":true,"result":{"data":{"a":1}}}'],
+  ])('decodes at once %s', (_, t) => {
+    const read = outcome((x) => {
+      const value = light(x) as Record<string, unknown>;
+      expect(Object.getOwnPropertyDescriptor(value, 'data')?.get).toBeUndefined();
+      return value;
+    }, t);
+    expect(read).toEqual(outcome(decodeJsonLossless, t));
+  });
+});
+
+describe('decoding again with the objects of a path kept', () => {
+  const at = ['data', 'sellerDetails', '*', 'items', '*'];
+  const cartText = (groups: string[][], ws = '') => `{"isSuccess":true,${ws}"data":{"sellerDetails":[${groups.map((items, i) => `{"sellerId":"s${i}","items":${ws}[${items.join(`,${ws}`)}]}`).join(',')}],"cartDetails":{"total":2.0}}}`;
+
+  it('reads as the whole decoding does, the first time and again', () => {
+    fc.assert(
+      fc.property(fc.array(fc.array(object, { maxLength: 4 }), { minLength: 1, maxLength: 3 }), ws, (groups, space) => {
+        const values = new KeptValues();
+        const t = cartText(groups, space);
+        expect(outcome((x) => decodeJson(x, { reuse: { at, values } }), t)).toEqual(outcome(decodeJsonLossless, t));
+        expect(outcome((x) => decodeJson(x, { reuse: { at, values } }), t)).toEqual(outcome(decodeJsonLossless, t));
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it('answers the objects written as before, and new ones for what changed', () => {
+    const values = new KeptValues();
+    type Cart = { data: { sellerDetails: Array<{ items: Array<{ _id: string; quantity: number }> }> } };
+    const lines = (q: number) => [`{"_id":"a","quantity":${q}}`, '{"_id":"b","quantity":1,"price":10.0}'];
+    const first = decodeJson(cartText([lines(1), ['{"_id":"c"}']]), { reuse: { at, values } }) as Cart;
+    const again = decodeJson(cartText([lines(2), ['{"_id":"c"}']]), { reuse: { at, values } }) as Cart;
+    const [a, b] = [first.data.sellerDetails, again.data.sellerDetails];
+    expect([b[0].items[0] === a[0].items[0], b[0].items[0].quantity, b[0].items[1] === a[0].items[1], b[1].items[0] === a[1].items[0], isRealAt(b[0].items[1], 'price')]).toEqual([false, 2, true, true, true]);
+    expect(encodeJson(again)).toBe(cartText([lines(2), ['{"_id":"c"}']]));
+
+    // A line gone before the others and one come after them: the others are still the ones kept.
+    const moved = decodeJson(cartText([[lines(2)[1]], ['{"_id":"c"}', '{"_id":"d"}']]), { reuse: { at, values } }) as Cart;
+    const m = moved.data.sellerDetails;
+    expect([m[0].items[0] === b[0].items[1], m[1].items[0] === b[1].items[0], m[1].items[1]._id]).toEqual([true, true, 'd']);
+    // Two lines written alike are two objects, as the whole decoding makes them.
+    const twice = decodeJson(cartText([['{"_id":"c"}', '{"_id":"c"}']]), { reuse: { at, values } }) as Cart;
+    const [x, y] = twice.data.sellerDetails[0].items;
+    expect([x === m[1].items[0], x === y, y]).toEqual([true, false, { _id: 'c' }]);
+  });
+
+  it.each([
+    ['a line that is no object', '{"data":{"sellerDetails":[{"items":["a"]}]}}'],
+    ['a name written twice', '{"data":{"sellerDetails":[{"items":[{"_id":"a"}],"items":[{"_id":"b"}]}]}}'],
+    ['no such path', '{"data":null}'],
+    ['a text cut short', '{"data":{"sellerDetails":[{"items":[{"_id":"a"}'],
+  ])('decodes %s as the whole decoding does', (_, t) => {
+    const values = new KeptValues();
+    expect(outcome((x) => decodeJson(x, { reuse: { at, values } }), t)).toEqual(outcome(decodeJsonLossless, t));
   });
 });

@@ -1,5 +1,5 @@
 import { registry } from '@/core';
-import { asList, decodeJson, encodeJson, isJsonObject, type JsonObject } from '@/json';
+import { asList, decodeJson, encodeJson, isJsonObject, type DecodeOptions, type JsonObject } from '@/json';
 import { SignInReply } from '@/models/user/sign_in_reply';
 import { StorageService, StorageKeys } from './storage_service';
 import { log } from '@/logger/logger';
@@ -26,6 +26,13 @@ export interface RequestOptions {
   form?: FormData;
   /** The time an answer may take; the gateway's 60 seconds unless given. */
   timeoutMs?: number;
+  /**
+   * The reply's envelope is decoded at once, its "data" only when first read (`readBody`'s light mode): for
+   * replies whose callers mostly ask only whether the server took the request.
+   */
+  dataWhenRead?: boolean;
+  /** The objects at a path of the reply that a reply before it wrote the same are taken as they were (`decodeJson`'s `reuse`). */
+  reuse?: DecodeOptions['reuse'];
 }
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
@@ -93,13 +100,18 @@ export function headersOf(h: Headers): Record<string, string> {
   return out;
 }
 
-export async function readBody(res: Response): Promise<unknown> {
+/**
+ * The body of a response: its JSON decoded (its text when it is not JSON). In the light mode
+ * (`dataWhenRead`) the envelope's "data" is decoded only when first read; with `reuse`, the objects at its
+ * path written as the last time are taken as they were.
+ */
+export async function readBody(res: Response, options: Pick<RequestOptions, 'dataWhenRead' | 'reuse'> = {}): Promise<unknown> {
   const text = await res.text();
   const type = res.headers.get('content-type') ?? '';
   if (type.includes('json')) {
     if (text === '') return null;
     try {
-      return decodeJson(text);
+      return decodeJson(text, options.dataWhenRead ? { later: 'data' } : { reuse: options.reuse });
     } catch {
       return text;
     }
@@ -112,12 +124,18 @@ function failed(e: unknown): HttpResponse<never> {
 }
 
 /** One exchange on the wire, under the gateway's time-out; throws what the transport throws. */
-async function transport<T>(fetchImpl: typeof fetch, url: string, init: RequestInit, timeoutMs = REQUEST_TIMEOUT_MS): Promise<HttpResponse<T>> {
+async function transport<T>(
+  fetchImpl: typeof fetch,
+  url: string,
+  init: RequestInit,
+  timeoutMs = REQUEST_TIMEOUT_MS,
+  reading: Pick<RequestOptions, 'dataWhenRead' | 'reuse'> = {},
+): Promise<HttpResponse<T>> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(new Error(`request timed out after ${timeoutMs / 1000} seconds`)), timeoutMs);
   try {
     const res = await fetchImpl(url, { ...init, signal: controller.signal });
-    return { statusCode: res.status, reasonPhrase: res.statusText, headers: headersOf(res.headers), body: (await readBody(res)) as T };
+    return { statusCode: res.status, reasonPhrase: res.statusText, headers: headersOf(res.headers), body: (await readBody(res, reading)) as T };
   } finally {
     clearTimeout(timer);
   }
@@ -265,7 +283,7 @@ export class HTTPService {
       const url = this.url(target, options.query);
       if (this.initialised) Object.assign(headers, await this.getRequestHeader(url));
       sentToken = this.storage.getData<string>(StorageKeys.token) ?? null;
-      response = await transport<T>(this.fetchImpl, url, { method, headers, body }, options.timeoutMs);
+      response = await transport<T>(this.fetchImpl, url, { method, headers, body }, options.timeoutMs, options);
     } catch (e) {
       response = failed(e);
     }

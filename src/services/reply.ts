@@ -77,7 +77,8 @@ function flagOf(body: JsonObject, flag: EnvelopeFlag): boolean | undefined {
 /**
  * The one reader of the backend's envelopes ({"isSuccess" or "success", "message", "data"}). `readData`
  * reads the record from "data" (it also gets the whole envelope, for the replies that carry their record
- * beside the flag); a record it cannot read makes the reply "unreadable". It never throws.
+ * beside the flag); a record it cannot read makes the reply "unreadable". It never throws. Read with
+ * `noData`, "data" is never touched: a body decoded in the light mode keeps it undecoded.
  */
 export function readEnvelope<T>(
   response: HttpResponse,
@@ -92,7 +93,7 @@ export function readEnvelope<T>(
   if (ok === undefined) return { kind: 'notEnvelope', status, message };
   if (!ok) return { kind: 'refused', status, message };
   try {
-    return { kind: 'ok', status, data: readData(body.data, body), message };
+    return { kind: 'ok', status, data: (readData as unknown) === noData ? (null as T) : readData(body.data, body), message };
   } catch (error) {
     return { kind: 'unreadable', status, message, error };
   }

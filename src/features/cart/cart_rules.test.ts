@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CartModel } from '@/models/order/cart_model';
-import { keptUnchanged } from './cart_rules';
+import { ProductDetailModel } from '@/models/catalogue/product_detail_model';
+import { keptUnchanged, productPagePrices } from './cart_rules';
 
 const cart = (storeName: string, quantity: number) =>
   CartModel.fromJson({
@@ -20,5 +21,14 @@ describe('a reloaded cart beside the one shown', () => {
     const renamed = keptUnchanged(next, cart('Lahore Lawn House', 2));
     const groups = renamed.sellerDetails ?? [];
     expect([groups[0] === after[0], groups[0].storeName, groups[0].items?.[0] === after[0].items?.[0], groups[1] === after[1]]).toEqual([false, 'Lahore Lawn House', true, true]);
+  });
+});
+
+describe("a card's buy now", () => {
+  it("passes the product page's prices: the location-based price and the product's own price", () => {
+    const onSale = new ProductDetailModel('s-1', { price: 2500, salesPrice: 1999, locationBasePrice: 2650, locationBaseSalesPrice: 2149 });
+    expect(productPagePrices(onSale)).toEqual({ adjustedPrice: 2149, originalPrice: 1999 });
+    const regular = new ProductDetailModel('s-2', { price: 2500, salesPrice: 0, locationBasePrice: 2650, locationBaseSalesPrice: 0 });
+    expect(productPagePrices(regular)).toEqual({ adjustedPrice: 2650, originalPrice: 2500 });
   });
 });

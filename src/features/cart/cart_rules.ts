@@ -1,6 +1,7 @@
 import type { ProductPriceDetail } from '@/models/catalogue/calculate_price_response';
 import { orderAmounts, type OrderAmounts } from '@/models/pricing/order_amounts';
 import type { WeightModel } from '@/models/catalogue/product_model';
+import type { ProductDetailModel } from '@/models/catalogue/product_detail_model';
 import { CartModel, type Items, type SellerDetails } from '@/models/order/cart_model';
 
 /** The price strategy under which the cart's prices are the server's price calculation. */
@@ -127,3 +128,22 @@ export function capitalizeWords(text: string): string {
     .map((w) => (w === '' ? w : w[0].toUpperCase() + w.slice(1).toLowerCase()))
     .join(' ');
 }
+
+/**
+ * The prices a card's buy now hands on, as the product page's own buy now does: the location-based price
+ * (its sale price when the product is on sale) as the adjusted price and the product's own price (its sale
+ * price when on sale) as the original one.
+ */
+export function productPagePrices(detail: Pick<ProductDetailModel, 'price' | 'salesPrice' | 'locationBasePrice' | 'locationBaseSalesPrice'>): {
+  adjustedPrice: number;
+  originalPrice: number;
+} {
+  const price = detail.price ?? 0;
+  const sale = detail.salesPrice ?? 0;
+  const onSale = sale > 0 && sale < price;
+  return {
+    adjustedPrice: (onSale ? detail.locationBaseSalesPrice : detail.locationBasePrice) ?? (onSale ? sale : price),
+    originalPrice: onSale ? sale : price,
+  };
+}
+

@@ -4,6 +4,7 @@ import { observable, runInAction } from 'mobx';
 import { registry, resetCore } from '@/core';
 import { CalculatePriceResponse, ProductPriceDetail } from '@/models/catalogue/calculate_price_response';
 import { CartModel, Items } from '@/models/order/cart_model';
+import { keptUnchanged } from './cart_rules';
 import { CartView } from './cart_screen';
 import { MyCartController } from './my_cart_controller';
 import { ProductEvents } from '@/services/product_events';
@@ -74,7 +75,7 @@ describe('the cart screen', () => {
       },
       isStandaloneCart: false,
       selectedProductIds: [] as string[],
-      isLineSelected: () => false,
+      isLineSelected: vi.fn((_lineId: string) => false),
       serverPriceController: { priceStrategy: null, hasPrices: false, lookup: { productPrices: { get: () => undefined } } },
       users: { isGuest: false },
       hasSelectedProductsFromSeller: (id: string) => id === selectedSeller,
@@ -141,6 +142,19 @@ describe('the cart screen', () => {
     expect(likes()).toEqual(['false', 'false', 'true']);
     act(() => state.cart.setLineLike('c', false));
     expect(likes()).toEqual(['false', 'false', 'false']);
+  });
+
+  it('a reload draws again only the rows of the lines it changed, and no card of a seller it left as it was', () => {
+    const groups = (bQuantity: number) => [group('s-1', null, 'One', ['a', 'b']), group('s-2', null, 'Two', ['c'])].map((g, i) => (i === 0 ? { ...g, items: g.items.map((l) => (l._id === 'b' ? { ...l, quantity: bQuantity } : l)) } : g));
+    const state = showCart({ sellerDetails: groups(1), cartDetails: { subTotal: 3000 } });
+    // Each row asks for its tick as it is drawn.
+    const drawn = (registry.find(MyCartController) as unknown as { isLineSelected: ReturnType<typeof vi.fn> }).isLineSelected;
+    expect(drawn.mock.calls.map(([id]) => id)).toEqual(['a', 'b', 'c']);
+    drawn.mockClear();
+    const next = CartModel.fromJson({ sellerDetails: groups(4), cartDetails: { subTotal: 6000 } });
+    act(() => runInAction(() => (state.cartModel = keptUnchanged(state.cartModel, next))));
+    expect(drawn.mock.calls.map(([id]) => id)).toEqual(['b']);
+    expect(screen.getAllByLabelText('line_quantity').map((q) => q.textContent)).toEqual(['1', '4', '1']);
   });
 
   it.each([

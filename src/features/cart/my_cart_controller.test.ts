@@ -6,7 +6,6 @@ import { navigator, overlays, registry, uncheckedRoute } from '@/core';
 import { ProductService } from '@/services/product_service';
 import { StorageKeys, type StorageService } from '@/services/storage_service';
 import { UserModel } from '@/models/user/user_model';
-import { ProductDetailModel } from '@/models/catalogue/product_detail_model';
 import { resetPricingContext, setUserCity, setUserProvince } from '@/models/pricing_context';
 import { API, startTestApp } from '@/test/app_harness';
 import { UserController } from '@/controllers/user_controller';
@@ -19,7 +18,7 @@ import { TrackingHelper } from '@/services/analytics/tracking_helper';
 import type { MemoryAdvertisingAttribution } from '@/platform/advertising_attribution/memory_advertising_attribution';
 import type { Platform } from '@/platform/platform';
 import { bind } from './cart_app_binding';
-import { CART_NOT_LOADED, MyCartController, PLEASE_SELECT_PRODUCTS, productPagePrices } from './my_cart_controller';
+import { CART_NOT_LOADED, MyCartController, PLEASE_SELECT_PRODUCTS } from './my_cart_controller';
 import { OverlayAppUi } from '@/widgets/app_ui';
 
 // ---- a small cart backend: one cart per owner, lines grouped by seller, prices from its own table ----
@@ -417,13 +416,6 @@ describe('buy now', () => {
     await productsSheet;
   });
 
-  it("a card's buy now passes the product page's prices: the location-based price and the product's own price", () => {
-    const onSale = new ProductDetailModel('s-1', { price: 2500, salesPrice: 1999, locationBasePrice: 2650, locationBaseSalesPrice: 2149 });
-    expect(productPagePrices(onSale)).toEqual({ adjustedPrice: 2149, originalPrice: 1999 });
-    const regular = new ProductDetailModel('s-2', { price: 2500, salesPrice: 0, locationBasePrice: 2650, locationBaseSalesPrice: 0 });
-    expect(productPagePrices(regular)).toEqual({ adjustedPrice: 2650, originalPrice: 2500 });
-  });
-
   it('every add sends where the buyer is, and empties the ticked lines', async () => {
     setUserCity('Lahore');
     setUserProvince('Punjab');
@@ -498,5 +490,17 @@ describe('sign-out', () => {
     expect([c.cartModel, c.cartCount, c.cartPriceResponse, c.hideScreen, selection(c).ids]).toEqual([null, 0, null, false, []]);
     expect([payments.selectedPaymentMethodId, payments.selectedCardId]).toEqual([null, null]);
     expect(storage.getData(StorageKeys.currenCart)).toBeNull();
+  });
+
+  it("keeps nothing of the last buyer's lines: the next cart loaded is read anew", async () => {
+    const c = await loaded();
+    const before = c.cartModel?.sellerDetails?.[0].items?.[0];
+    await c.getUserCart();
+    // Loaded again, the cart keeps the lines it wrote as before.
+    expect(c.cartModel?.sellerDetails?.[0].items?.[0]).toBe(before);
+    c.clearAllCartState();
+    await c.getUserCart();
+    const after = c.cartModel?.sellerDetails?.[0].items?.[0];
+    expect([after === before, after?._id]).toEqual([false, before?._id]);
   });
 });

@@ -1,31 +1,28 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ComputedCells, Controller, navigator, overlays, registry } from '@/core';
-import { HTTPService } from '@/services/http_service';
-import { StorageKeys, StorageService } from '@/services/storage_service';
-import { ProductService } from '@/services/product_service';
-import { CardService } from '@/services/card_service';
-import { CartEndpoints } from '@/services/endpoints/cart_endpoints';
-import { CatalogueEndpoints } from '@/services/endpoints/catalogue_endpoints';
+import { StorageKeys } from '@/services/storage_service';
+import type { CardService } from '@/services/card_service';
 import { CheckoutEvents } from '@/services/checkout_events';
 import { ProductEvents } from '@/services/product_events';
 import { CleverTracking } from '@/services/clevertap/clever_tracking';
 import { failureText, messageOf, noData, readEnvelope, type Answer, type Reply } from '@/services/reply';
 import { log } from '@/logger/logger';
-import { getUserCity, getUserProvince } from '@/models/pricing_context';
 import type { CalculatePriceResponse } from '@/models/catalogue/calculate_price_response';
 import type { PaymentMethods } from '@/models/catalogue/payment_methods';
 import type { ProductDetailModel, Values } from '@/models/catalogue/product_detail_model';
 import type { SubProductVariant } from '@/models/catalogue/sub_product_variant';
 import type { WeightModel } from '@/models/catalogue/product_model';
 import type { CartModel, SellerDetails } from '@/models/order/cart_model';
-import { UserController } from '@/controllers/user_controller';
-import { ServerPriceController } from '@/controllers/server_price_controller';
-import { PaymentMethodsController } from '@/controllers/payment_methods_controller';
-import { BargainingPriceController } from '@/controllers/bargaining_price_controller';
-import { DashboardPort, type CartHandle, AppUi } from '@/ports';
+import type { UserController } from '@/controllers/user_controller';
+import type { ServerPriceController } from '@/controllers/server_price_controller';
+import type { PaymentMethodsController } from '@/controllers/payment_methods_controller';
+import { DashboardPort, type CartHandle } from '@/ports';
 import { RouteNames } from '@/contract/route_names';
-import { buyNowBody, campaignAddBody, influencerAddBody, plusOneBody, productAddBody, type AddRequest, type BuyerPlace } from './cart_bodies';
-import { cartWithGroups, keptUnchanged, lineIdsOf, linesOf, priceRequestsOf, selectedAmounts, sellerIndexOf, sellerOfLine } from './cart_rules';
+import type { AddRequest } from './cart_bodies';
+import { cartWithGroups, keptUnchanged, linesOf, priceRequestsOf, productPagePrices, selectedAmounts, sellerIndexOf, sellerOfLine } from './cart_rules';
+import { afterDeletion, afterLineTap, afterLoad, afterStoreTap, hasTickedOfSeller, NO_SELECTION, restored, sellerHasLines, tickedOnly, type CartSelection, type SelectionChange } from './cart_selection';
+import { CartRequests } from './cart_requests';
+import { appCartDeps, type MyCartDeps } from './my_cart_deps';
 import { recordAddToCart, recordAddToWishlist, recordRemoveFromCart, recordRemoveFromWishlist, type LikedProduct } from './cart_analytics';
 import { colourRowHeight, matchSubProduct, normaliseVariantText, startingChoice } from '@/models/catalogue/variant_choice';
 import { CartVariantSheet } from './cart_overlays';
@@ -101,9 +98,14 @@ export class MyCartController extends Controller implements CartHandle {
   /** The number of the request whose end clears `isLoading`: the last one that set it. */
   private loadingSerial = 0;
 
-  constructor() {
+  private readonly deps: MyCartDeps;
+  private readonly requests: CartRequests;
+
+  constructor(deps: MyCartDeps = appCartDeps) {
     super();
-    this.cardService = registry.put(CardService, new CardService(), { permanent: true });
+    this.deps = deps;
+    this.requests = new CartRequests(deps);
+    this.cardService = deps.cards();
     makeObservable<MyCartController, 'shownCart' | 'setLoading' | 'takeCart' | 'setLoadError' | 'clearStaleSelection'>(this, {
       shownCart: observableRef,
       cartModel: computed,
@@ -184,46 +186,27 @@ export class MyCartController extends Controller implements CartHandle {
     if (serial === this.loadingSerial) this.setLoading(false);
   }
 
-  // ---- collaborators, found when needed ----
+  // ---- collaborators, asked for when used ----
 
-  private get endpoints(): CartEndpoints {
-    return registry.find(HTTPService).family(CartEndpoints);
-  }
-
-  private get util(): AppUi {
-    return registry.find(AppUi);
+  private get util(): ReturnType<MyCartDeps['util']> {
+    return this.deps.util();
   }
 
   get users(): UserController {
-    return registry.find(UserController);
+    return this.deps.users();
   }
 
   get serverPriceController(): ServerPriceController {
-    return registry.find(ServerPriceController);
-  }
-
-  private get deal(): BargainingPriceController {
-    return registry.find(BargainingPriceController);
-  }
-
-  /** Where the buyer is, as the location lookups last found it. */
-  private place(): BuyerPlace {
-    return { city: getUserCity() || null, province: getUserProvince() || null };
-  }
-
-  /** The guest whose cart the buyer works on (a guest checkout continued after signing in), or none. */
-  private guestId(): string | null {
-    const id = registry.maybeFind(UserController)?.guestIdForCheckout;
-    return id ? id : null;
+    return this.deps.prices();
   }
 
   // ---- start ----
 
   override onInit(): void {
-    this.paymentMethodsController = registry.find(PaymentMethodsController);
+    this.paymentMethodsController = this.deps.paymentMethods();
     void this.serverPriceController.initPriceStrategy();
     // The card key is the signed-in buyer's to ask for: without a session there is nobody to ask for.
-    if (registry.find(StorageService).hasData(StorageKeys.token)) void this.cardService.init();
+    if (this.deps.storage().hasData(StorageKeys.token)) void this.cardService.init();
     const isGuest = this.users.isGuest;
     queueMicrotask(() => {
       try {
@@ -282,12 +265,6 @@ export class MyCartController extends Controller implements CartHandle {
     this.isLoading = false;
   }
 
-  /** Every cart load asks for the same cart: the guest's when the buyer continues a guest checkout, else the buyer's own. */
-  private fetchCart(): Promise<Answer<CartModel>> {
-    const guestUserId = this.guestId();
-    return this.endpoints.getUserCart(guestUserId ? { guestUserId } : {});
-  }
-
   /** Prices one unit of every line of the groups; the caller decides whether the cache is taken. */
   private async priceGroups(groups: readonly SellerDetails[], reCalculate: boolean): Promise<void> {
     const requests = priceRequestsOf(groups);
@@ -304,7 +281,7 @@ export class MyCartController extends Controller implements CartHandle {
     log('Fetching user cart...');
     const serial = this.nextCartRequest(true);
     try {
-      const reply = (await this.fetchCart()).read();
+      const reply = (await this.requests.load()).read();
       if (!this.isNewest(serial)) return;
       if (reply.kind !== 'ok') {
         log('getUserCart error: ', failureText(reply));
@@ -352,7 +329,7 @@ export class MyCartController extends Controller implements CartHandle {
     let fallback: CartModel | null = null;
     const serial = this.nextCartRequest();
     try {
-      const reply = (await this.fetchCart()).read();
+      const reply = (await this.requests.load()).read();
       if (!this.isNewest(serial)) return;
       if (reply.kind !== 'ok') fallback = answered?.() ?? null;
       if (reply.kind !== 'ok' && !fallback) {
@@ -384,6 +361,20 @@ export class MyCartController extends Controller implements CartHandle {
 
   // ---- selection ----
 
+  /** The ticked lines as the selection rules take them. */
+  private get selection(): CartSelection {
+    return { ids: this.selectedProductIds, sellerId: this.selectedSellerId, storeIndex: this.selectedStoreIndex };
+  }
+
+  /** A change of the selection put in place; the total follows when the rule says so. */
+  private select(change: SelectionChange): void {
+    if (!change) return;
+    this.selectedProductIds = [...change.selection.ids];
+    this.selectedSellerId = change.selection.sellerId;
+    this.selectedStoreIndex = change.selection.storeIndex;
+    if (change.reprice) this.calculateSelectedProductsPrice();
+  }
+
   resetCartSelection(): void {
     this.selectedProductIds = [];
     this.selectedStoreIndex = null;
@@ -409,9 +400,7 @@ export class MyCartController extends Controller implements CartHandle {
   }
 
   hasSelectedProductsFromSeller(sellerId: string): boolean {
-    const cart = this.cartModel;
-    if (!cart) return false;
-    return (cart.sellerDetails ?? []).some((g) => g.sellerId === sellerId && (g.items ?? []).some((i) => i._id !== null && this.selectedProductIds.includes(i._id)));
+    return hasTickedOfSeller(this.cartModel, this.selectedProductIds, sellerId);
   }
 
   findSellerIdByProductId(lineId: string): string | null {
@@ -424,27 +413,7 @@ export class MyCartController extends Controller implements CartHandle {
 
   /** The store checkbox: unticks the selected store's lines, or ticks all lines of another store in place of any selection. */
   checkFuncStore(index: number): void {
-    const groups = this.cartModel?.sellerDetails;
-    if (!groups || index >= groups.length || index < 0) return;
-    const group = groups[index];
-    if (!group.items) return;
-    const sellerId = group.sellerId;
-    const ids = group.items.map((i) => i._id).filter((id): id is string => id !== null);
-    if (sellerId !== null && sellerId === this.selectedSellerId && this.hasSelectedProductsFromSeller(sellerId)) {
-      const kept = [...this.selectedProductIds];
-      for (const id of ids) {
-        const at = kept.indexOf(id);
-        if (at >= 0) kept.splice(at, 1);
-      }
-      this.selectedProductIds = kept;
-      this.selectedSellerId = null;
-      this.selectedStoreIndex = null;
-    } else {
-      this.selectedProductIds = ids;
-      this.selectedSellerId = sellerId;
-      this.selectedStoreIndex = index;
-    }
-    this.calculateSelectedProductsPrice();
+    this.select(afterStoreTap(this.cartModel, this.selection, index));
   }
 
   checkFuncStoreById(sellerId: string): void {
@@ -454,34 +423,12 @@ export class MyCartController extends Controller implements CartHandle {
 
   /** A line's checkbox: lines of one seller are ticked together; a line of another seller starts a new selection. */
   checkIndividualProduct(lineId: string): void {
-    const sellerId = this.findSellerIdByProductId(lineId);
-    if (sellerId === null) return;
-    if (this.selectedSellerId === null || this.selectedSellerId === sellerId) {
-      if (this.selectedProductIds.includes(lineId)) {
-        this.selectedProductIds = this.selectedProductIds.filter((id) => id !== lineId);
-        if (!this.hasSelectedProductsFromSeller(sellerId)) {
-          this.selectedSellerId = null;
-          this.selectedStoreIndex = null;
-        }
-      } else {
-        this.selectedProductIds = [...this.selectedProductIds, lineId];
-        this.selectedSellerId = sellerId;
-        this.selectedStoreIndex = this.getSellerIndexById(sellerId);
-      }
-    } else {
-      this.selectedProductIds = [lineId];
-      this.selectedSellerId = sellerId;
-      this.selectedStoreIndex = this.getSellerIndexById(sellerId);
-    }
-    this.calculateSelectedProductsPrice();
+    this.select(afterLineTap(this.cartModel, this.selection, lineId));
   }
 
   /** A selection whose seller has left the cart is forgotten. */
   private clearStaleSelection(): void {
-    this.selectedSellerId = null;
-    this.selectedStoreIndex = null;
-    this.selectedProductIds = [];
-    this.price = 0;
+    this.select({ selection: NO_SELECTION, reprice: true });
   }
 
   /**
@@ -491,8 +438,7 @@ export class MyCartController extends Controller implements CartHandle {
   isSellerGrayedOutById(sellerId: string): boolean {
     const selected = this.selectedSellerId;
     if (selected === null) return false;
-    const groups = this.cartModel?.sellerDetails;
-    if (groups && !groups.some((g) => g.sellerId === selected && (g.items ?? []).length > 0)) {
+    if (this.cartModel?.sellerDetails && !sellerHasLines(this.cartModel, selected)) {
       // The screen asks while it draws: the selection is dropped right after, not during the drawing.
       queueMicrotask(() => {
         if (this.selectedSellerId === selected) this.clearStaleSelection();
@@ -504,30 +450,11 @@ export class MyCartController extends Controller implements CartHandle {
 
   /** After a load: ticked ids no longer in the cart go; a seller left without ticked lines drops the whole selection. */
   _validateCartSelections(): void {
-    if (this.selectedProductIds.length === 0) return;
-    const present = new Set(lineIdsOf(this.cartModel));
-    this.selectedProductIds = this.selectedProductIds.filter((id) => present.has(id));
-    if (this.selectedProductIds.length > 0) {
-      if (this.selectedSellerId !== null && !this.hasSelectedProductsFromSeller(this.selectedSellerId)) this.resetCartSelection();
-      return;
-    }
-    this.selectedSellerId = null;
-    this.selectedStoreIndex = null;
-    this.price = 0;
+    this.select(afterLoad(this.cartModel, this.selection));
   }
 
   _restoreSelections(previousIds: string[], previousSellerId: string | null, previousStoreIndex: number | null): void {
-    if (previousIds.length === 0 || previousSellerId === null) return;
-    const present = new Set(lineIdsOf(this.cartModel));
-    const kept = previousIds.filter((id) => present.has(id));
-    if (kept.length === 0) {
-      this.resetCartSelection();
-      return;
-    }
-    this.selectedProductIds = kept;
-    this.selectedSellerId = previousSellerId;
-    this.selectedStoreIndex = previousStoreIndex;
-    this.calculateSelectedProductsPrice();
+    this.select(restored(this.cartModel, { ids: previousIds, sellerId: previousSellerId, storeIndex: previousStoreIndex }));
   }
 
   // ---- checkout ----
@@ -543,7 +470,7 @@ export class MyCartController extends Controller implements CartHandle {
     const group = this.cartModel?.sellerDetails?.find((g) => g.sellerId === sellerId);
     if (!group || group.sellerId === null) return;
     const ticked = this.selectedProductIds;
-    const copy = group.copyWith((group.items ?? []).filter((i) => i._id !== null && ticked.includes(i._id)));
+    const copy = tickedOnly(group, ticked);
     void CheckoutEvents.trackCheckoutClick(sellerId, { additionalData: { storeId: sellerId } });
     await this.priceGroups([copy], false);
     const cache = this.serverPriceController.priceResponse;
@@ -597,11 +524,12 @@ export class MyCartController extends Controller implements CartHandle {
   clearAllCartState(): void {
     // Any reply still on its way is of the buyer who left.
     this.cartModel = null;
+    this.requests.forgetLines();
     this.cartCount = 0;
     this.loadError = null;
     try {
       this.resetCartSelection();
-      registry.find(StorageService).removeKey(StorageKeys.currenCart);
+      this.deps.storage().removeKey(StorageKeys.currenCart);
       this.isLoading = false;
       this.isBuyNow = false;
       this.selectedPaymentMethod = null;
@@ -645,6 +573,12 @@ export class MyCartController extends Controller implements CartHandle {
     if (reply.kind === 'ok') this.util.showToaster('Success', reply.message?.trim() || PRODUCT_ADDED);
   }
 
+  /** A deal the buyer had accepted ends with a change of what is bought. */
+  private resetAcceptedDeal(): void {
+    const deal = this.deps.deal();
+    if (deal.isOfferAccepted) deal.resetBargain();
+  }
+
   /** Says why the server did not take a change. */
   private addFailed(reply: Reply<unknown>, what: string): void {
     log(`❌ ${what} FAILED`);
@@ -652,7 +586,28 @@ export class MyCartController extends Controller implements CartHandle {
     this.util.showToaster('Alert', shownFailure(reply, CART_NOT_CHANGED));
   }
 
-  /** Adds units from the product page, a card, a wishlist or the scanner; the ticked lines are emptied and the cart loaded again. */
+  /**
+   * The body the three adds share: the add is sent as the newest cart request, the cart it answers with is
+   * shown (unless a request sent after it is to answer), the ticked lines are emptied when `emptySelection`
+   * says so, and the buyer is told it was taken. Answers whether it was; a refusal has been said.
+   */
+  private async addAndShow(send: () => Promise<Answer<CartModel>>, what: string, emptySelection: boolean): Promise<boolean> {
+    const serial = this.nextCartRequest();
+    const reply = (await send()).read();
+    const cart = this.addedCart(reply, what);
+    if (!cart) return false;
+    runInAction(() => {
+      this.takeAnswered(serial, cart);
+      if (emptySelection) this.resetCartSelection();
+    });
+    this.confirmAdded(reply);
+    return true;
+  }
+
+  /**
+   * Adds units from the product page, a card, a wishlist or the scanner; the ticked lines are emptied and
+   * the cart loaded again, and the add is recorded for the analytics.
+   */
   async addProductToCart(subProductId: string, quantity: number, productId: string, options: AddToCartOptions): Promise<void> {
     log('Adding product to cart: ', subProductId);
     const util = this.util;
@@ -666,19 +621,9 @@ export class MyCartController extends Controller implements CartHandle {
         deliveryMode: options.deliveryMode ?? null,
         weight: options.weightBeforeCalculate ?? null,
       };
-      const body = productAddBody(add, this.place());
-      log('Request body for addProductToCart: ', body);
-      const serial = this.nextCartRequest();
-      const reply = (await this.endpoints.addProductV3(body)).read();
-      const cart = this.addedCart(reply, 'Add to cart');
+      const taken = await this.addAndShow(() => this.requests.addFromProduct(add), 'Add to cart', true);
       util.hideLoader();
-      if (!cart) return;
-      log('hello in cart');
-      runInAction(() => {
-        this.takeAnswered(serial, cart);
-        this.resetCartSelection();
-      });
-      this.confirmAdded(reply);
+      if (!taken) return;
       void this.getUserCart();
       await recordAddToCart(
         {
@@ -698,7 +643,7 @@ export class MyCartController extends Controller implements CartHandle {
     });
   }
 
-  /** The influencer road's add, with its debug lines. */
+  /** The influencer road's add: `addProduct`, with its debug lines first. */
   async addtoCartProduct(options: InfluencerAddOptions): Promise<void> {
     log('======== ADD TO CART DEBUG START ========');
     for (const [name, value] of [
@@ -721,8 +666,8 @@ export class MyCartController extends Controller implements CartHandle {
   /** Adds a product for an influencer's shop or link; the ticked lines are emptied, nothing is reloaded. */
   async addProduct(options: InfluencerAddOptions): Promise<void> {
     return this.underLoader('influencer add', async () => {
-      const body = influencerAddBody(
-        {
+      const add = () =>
+        this.requests.addForInfluencer({
           subProductId: options.productId,
           quantity: options.quantity,
           adjustedPrice: options.adjustedPrice,
@@ -733,18 +678,8 @@ export class MyCartController extends Controller implements CartHandle {
           influencerId: options.influencerId ?? null,
           referenceId: options.referenceId ?? null,
           referenceType: options.referenceType ?? null,
-        },
-        this.place(),
-      );
-      const serial = this.nextCartRequest();
-      const reply = (await this.endpoints.addProductV3(body)).read();
-      const cart = this.addedCart(reply, 'Add to cart');
-      if (!cart) return;
-      runInAction(() => {
-        this.takeAnswered(serial, cart);
-        this.resetCartSelection();
-      });
-      this.confirmAdded(reply);
+        });
+      await this.addAndShow(add, 'Add to cart', true);
     });
   }
 
@@ -759,14 +694,8 @@ export class MyCartController extends Controller implements CartHandle {
     winCampaignId: string,
   ): Promise<void> {
     return this.underLoader('campaign add', async () => {
-      const body = campaignAddBody({ subProductId, quantity, adjustedPrice, originalPrice, shippingPrice, weight, winCampaignId }, this.place());
-      log('campaign add body: ', body);
-      const serial = this.nextCartRequest();
-      const reply = (await this.endpoints.addProductV3(body)).read();
-      const cart = this.addedCart(reply, 'Campaign add');
-      if (!cart) return;
-      runInAction(() => this.takeAnswered(serial, cart));
-      this.confirmAdded(reply);
+      const add = () => this.requests.addFromCampaign({ subProductId, quantity, adjustedPrice, originalPrice, shippingPrice, weight, winCampaignId });
+      if (!(await this.addAndShow(add, 'Campaign add', false))) return;
       CleverTracking.trackEvent('ADD.TO.CART', { userId: this.users.user.sub, productId: subProductId, quantity });
       void CheckoutEvents.trackProductAddToCart({ productId: subProductId, quantity }, subProductId);
     });
@@ -789,11 +718,10 @@ export class MyCartController extends Controller implements CartHandle {
   ): Promise<void> {
     log('buy now :  ');
     const util = this.util;
-    const body = buyNowBody({ subProductId, quantity, adjustedPrice, originalPrice, shippingPrice, deliveryMode, weight: weightBeforeCalculate, winCampaignId: options.winCampaignId }, this.place());
-    log('payload from buynow: ', body);
+    const add = { subProductId, quantity, adjustedPrice, originalPrice, shippingPrice, deliveryMode, weight: weightBeforeCalculate, winCampaignId: options.winCampaignId };
     util.showLoader();
     try {
-      const reply = (await this.endpoints.buynowProductV2(body)).read();
+      const reply = (await this.requests.buyNow(add)).read();
       if (reply.kind !== 'ok') {
         log('🔥 Exception in buyNow():', failureText(reply));
         util.showToaster('Alert', shownFailure(reply, CART_NOT_CHANGED));
@@ -811,7 +739,7 @@ export class MyCartController extends Controller implements CartHandle {
       });
       const cache = this.serverPriceController.priceResponse;
       if (cache) runInAction(() => (this.cartPriceResponse = cache));
-      if (this.deal.isOfferAccepted) this.deal.resetBargain();
+      this.resetAcceptedDeal();
       void navigator.toNamed(RouteNames.checkout, { arguments: { buynow: true, cartModel: cart } });
     } catch (e) {
       log('🔥 Exception in buyNow(): ', e);
@@ -841,9 +769,7 @@ export class MyCartController extends Controller implements CartHandle {
       return;
     }
     try {
-      log(`🔹 Making API call with productId: ${productId}`);
-      const http = registry.find(HTTPService);
-      const reply = (await http.family(CatalogueEndpoints).getProductById({ influencerId, productId, view, viewType: options.viewType ?? '', qrCodeScan: false })).read();
+      const reply = (await this.requests.productById({ influencerId, productId, view, viewType: options.viewType ?? '' })).read();
       if (reply.kind !== 'ok') {
         log('API response not successful or body is null');
         log(reply.kind === 'noBody' || reply.kind === 'noAnswer' ? 'Response body is null' : `Response message: ${messageOf(reply)}`);
@@ -876,7 +802,7 @@ export class MyCartController extends Controller implements CartHandle {
       const priced = this.matchedSubProduct?.subProductId ?? detail.id ?? productId;
       log(`💰 Calculating price for: ${priced}`);
       await this.serverPriceController.calculateProductPrices([{ id: priced, quantity: 1 }]);
-      if (await http.bsBuyNowHideApp()) {
+      if (await this.deps.buyNowSheetHidden()) {
         await this.buyCardProduct(detail, this.matchedSubProduct?.subProductId ?? this.productId ?? this.selectedValue?.productId ?? detail.id ?? '');
       } else {
         await this.getBottomSeet(influencerId);
@@ -970,10 +896,7 @@ export class MyCartController extends Controller implements CartHandle {
   async addedProduct(deliveryType: string, adjustmentPrice: number, subProductId: string, shippingFee: number, weight: WeightModel | null): Promise<void> {
     const saved = this.savedSelection();
     return this.underLoader('one more', async () => {
-      const body = plusOneBody({ subProductId, deliveryType, adjustmentPrice, shippingFee, weight }, this.place());
-      const guestUserId = this.guestId();
-      if (guestUserId) body.guestUserId = guestUserId;
-      const answer = await this.endpoints.addProductV3(body);
+      const answer = await this.requests.oneMore({ subProductId, deliveryType, adjustmentPrice, shippingFee, weight });
       // Whether the server took the unit is all the step needs now: the cart it answered with is read only
       // if the reload that follows fails.
       const taken = readEnvelope(answer, noData);
@@ -991,7 +914,7 @@ export class MyCartController extends Controller implements CartHandle {
     const util = this.util;
     return this.underLoader('one less', async () => {
       const serial = this.nextCartRequest();
-      const cart = this.addedCart((await this.endpoints.removeProductFromCart(subProductId, this.guestId())).read(), 'One less');
+      const cart = this.addedCart((await this.requests.oneLess(subProductId)).read(), 'One less');
       if (!cart) return;
       const stillThere = (cart.sellerDetails ?? []).some((g) => (g.items ?? []).some((i) => i._id === subProductId));
       if (stillThere) {
@@ -1016,7 +939,7 @@ export class MyCartController extends Controller implements CartHandle {
     try {
       const lineId = this.removedProductId ?? '';
       const line = linesOf(this.cartModel).find((l) => l._id === lineId);
-      const reply = (await this.endpoints.deleteProductFromCart(lineId, this.guestId())).read();
+      const reply = (await this.requests.deleteLine(lineId)).read();
       if (reply.kind !== 'ok') {
         this.util.showToaster('Alert', shownFailure(reply, CART_NOT_CHANGED));
         return;
@@ -1024,7 +947,7 @@ export class MyCartController extends Controller implements CartHandle {
       runInAction(() => this.takeAnswered(serial, reply.data));
       if (line) void recordRemoveFromCart(line, { productId, productName, supplierId, supplierName }, this.serverPriceController);
       this._cleanupSelectionAfterDeletion();
-      if (this.deal.isOfferAccepted) this.deal.resetBargain();
+      this.resetAcceptedDeal();
     } catch (e) {
       log('delete failed: ', e);
       this.util.showToaster('Alert', CART_NOT_CHANGED);
@@ -1035,25 +958,7 @@ export class MyCartController extends Controller implements CartHandle {
 
   /** The selection after a line has gone: the line leaves it, and a seller left without ticked lines clears it. */
   _cleanupSelectionAfterDeletion(): void {
-    const gone = this.removedProductId;
-    if (gone !== null) {
-      const at = this.selectedProductIds.indexOf(gone);
-      if (at >= 0) this.selectedProductIds = this.selectedProductIds.filter((_, i) => i !== at);
-    }
-    if (this.selectedProductIds.length === 0) {
-      this.selectedSellerId = null;
-      this.selectedStoreIndex = null;
-      this.price = 0;
-      return;
-    }
-    const sellerId = this.selectedSellerId;
-    if (sellerId === null) return;
-    const group = this.cartModel?.sellerDetails?.find((g) => g.sellerId === sellerId);
-    if (group && (group.items ?? []).length > 0 && this.hasSelectedProductsFromSeller(sellerId)) {
-      this.calculateSelectedProductsPrice();
-      return;
-    }
-    this.clearStaleSelection();
+    this.select(afterDeletion(this.cartModel, this.selection, this.removedProductId));
   }
 
   /** A line's like state written back; a new cart record, so that the screens built on it redraw. */
@@ -1082,7 +987,7 @@ export class MyCartController extends Controller implements CartHandle {
     const util = this.util;
     util.showLoader();
     try {
-      const liked = await registry.find(ProductService).likeProduct(productId ?? '');
+      const liked = await this.deps.wishlist().likeProduct(productId ?? '');
       if (!liked) {
         util.hideLoader();
         util.showToaster('Alert', SOMETHING_WENT_WRONG);
@@ -1111,7 +1016,7 @@ export class MyCartController extends Controller implements CartHandle {
     const util = this.util;
     util.showLoader();
     try {
-      const stillLiked = await registry.find(ProductService).unLikeProduct(productId ?? '');
+      const stillLiked = await this.deps.wishlist().unLikeProduct(productId ?? '');
       util.hideLoader();
       if (stillLiked) return true;
       util.showToaster('Success', 'Product removed from wishlist');
@@ -1133,22 +1038,3 @@ export class MyCartController extends Controller implements CartHandle {
     return toCommaSeparatedInt(Math.ceil(total));
   }
 }
-
-/**
- * The prices a card's buy now hands on, as the product page's own buy now does: the location-based price
- * (its sale price when the product is on sale) as the adjusted price and the product's own price (its sale
- * price when on sale) as the original one.
- */
-export function productPagePrices(detail: Pick<ProductDetailModel, 'price' | 'salesPrice' | 'locationBasePrice' | 'locationBaseSalesPrice'>): {
-  adjustedPrice: number;
-  originalPrice: number;
-} {
-  const price = detail.price ?? 0;
-  const sale = detail.salesPrice ?? 0;
-  const onSale = sale > 0 && sale < price;
-  return {
-    adjustedPrice: (onSale ? detail.locationBaseSalesPrice : detail.locationBasePrice) ?? (onSale ? sale : price),
-    originalPrice: onSale ? sale : price,
-  };
-}
-

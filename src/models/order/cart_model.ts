@@ -1,5 +1,6 @@
 import {
   asObject,
+  isKept,
   isRealAt,
   parseRealNumber,
   parseWholeNumber,
@@ -125,6 +126,9 @@ const CART_LINE: LineRules<Variants, IndividualSummary> = {
 };
 
 /** One cart line. `shippingFee` has a capital F here, unlike the summaries' `shippingfee`. */
+/** The line records built from kept objects, by the object each was read from. */
+const linesBuilt = new WeakMap<object, Items>();
+
 export class Items extends LineItem<Variants, IndividualSummary> {
   weight: number | null = null;
   overallItemSummary: OverallItemSummary | null = null;
@@ -144,6 +148,18 @@ export class Items extends LineItem<Variants, IndividualSummary> {
   }
 
   static fromJson(value: unknown): Items {
+    // A reply read again keeps the very objects of the lines it writes as before (`KeptValues`): their
+    // records are those built before. Any other line is built anew.
+    if (!isKept(value)) return Items.build(value);
+    const kept = value as object;
+    const built = linesBuilt.get(kept);
+    if (built) return built;
+    const line = Items.build(value);
+    linesBuilt.set(kept, line);
+    return line;
+  }
+
+  private static build(value: unknown): Items {
     const json = asObject(value, 'Items');
     return new Items({
       ...readLine(json, CART_LINE),

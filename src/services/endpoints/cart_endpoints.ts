@@ -8,7 +8,7 @@ import { OrderReply } from '@/models/order/order_reply';
 import { OrderModel } from '@/models/order/order_model';
 import { OrderReturnModel } from '@/models/order/order_return_model';
 import { StatusHistoryModel } from '@/models/order/status_history_model';
-import { asList, isJsonObject, readMap, readText } from '@/json';
+import { asList, isJsonObject, readMap, readText, type KeptValues } from '@/json';
 import { TranscationModel } from '@/models/order/transcation_model';
 import { log } from '@/logger/logger';
 import { envelope, noData, readRecord, record, type Answer } from '../reply';
@@ -98,8 +98,16 @@ export function walletBalanceOf(data: unknown): number {
 }
 
 /** The cart, checkout, price calculation, fraud check, orders, returns, cards, bank authentication and the wallet. */
+/** Where the lines stand in a cart's reply. */
+const CART_LINES = ['data', 'sellerDetails', '*', 'items', '*'];
+
 export class CartEndpoints extends EndpointFamily {
-  getUserCart(request: CartRequest = {}): Promise<Answer<CartModel>> {
+  /**
+   * The cart. With `keptLines`, the lines the reply writes as the last reply read with them did are that
+   * reply's own (and so are their records): a cart loaded again after a change of one line builds only that
+   * line again.
+   */
+  getUserCart(request: CartRequest = {}, keptLines?: KeptValues): Promise<Answer<CartModel>> {
     const ids = request.selectedProductIds ?? [];
     const target = queryMap('cart/v4', {
       sellerId: request.sellerId,
@@ -107,12 +115,14 @@ export class CartEndpoints extends EndpointFamily {
       guestUserId: request.guestUserId,
     });
     log('getUserCart', this.url(target));
-    return this.answer(envelope(readCart), 'GET', target);
+    return this.answer(envelope(readCart), 'GET', target, keptLines ? { reuse: { at: CART_LINES, values: keptLines } } : {});
   }
 
   /** Body: "subProducts" (one line), optionally "paymentMethodShortName" (and "guestUserId" for a guest's cart). */
   addProductV3(body: JsonBody): Promise<Answer<CartModel>> {
-    return this.answer(envelope(readCart), 'POST', 'cart/addv3', { body });
+    // One unit more asks only whether the server took it (the cart is loaded again after it): the cart in
+    // the reply is decoded when a caller reads it.
+    return this.answer(envelope(readCart), 'POST', 'cart/addv3', { body, dataWhenRead: true });
   }
 
   /** Body: the one line bought at once; the reply's cart holds that line alone. */

@@ -11,7 +11,8 @@ import { ProductDetailModel, type Values } from '@/models/catalogue/product_deta
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { useSheetQuantity, VariantSheetFrame } from '@/widgets/variant_sheet_frame';
-import { productPagePrices, type MyCartController } from '../my_cart_controller';
+import type { MyCartController } from '../my_cart_controller';
+import { productPagePrices } from '../cart_rules';
 import { normaliseVariantText } from '@/models/catalogue/variant_choice';
 import { priceWidget } from '@/widgets/price_widget';
 import { buildImageUrl, placeholderImageUrl } from '@/services/util/image_addresses';
