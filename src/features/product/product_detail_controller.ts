@@ -48,7 +48,7 @@ import {
   type PageArguments,
 } from './product_detail_rules';
 import { detailRequest, takeDetailAhead } from './product_detail_ahead';
-import { afterNextFrame } from '@/contract/frames';
+import { afterNextFrame, whenIdle } from '@/contract/frames';
 import { shownReviews } from './product_lower_rules';
 
 /** Views recorded lately, shared by every product page of the app. */
@@ -61,6 +61,9 @@ export const PRODUCT_NOT_LOADED = 'This product could not be loaded. Please chec
 export const NO_PRODUCT = 'This product link is not valid.';
 export const NOT_LOADED_YET = 'Product details not loaded. Please try again.';
 export const NO_QUICK_FEE = 'Quick delivery is not available for this product right now. Please choose Standard Delivery.';
+
+/** How long a tap's records wait for an idle main thread at most. */
+const IDLE_LOG_MS = 1_000;
 
 export const SECTION_TABS = ['Overview', 'Ratings', 'Product Details', 'Recommendations'] as const;
 
@@ -408,16 +411,21 @@ export class ProductDetailController extends Controller {
     if (this.askedVariantType === type) this.askedVariantType = null;
     const match = findMatchedSubProduct(this.subProducts, this.selectedVariants);
     this.currentSubProduct = match;
-    if (!match || !match.subProductId) {
-      log('No match found for current selection!');
-    } else {
-      const old = this.productId;
-      this.productId = match.subProductId;
-      if (this.selectedVariantValue) this.selectedVariantValue.productId = match.subProductId;
-      log('Product ID changed: ', old, match.subProductId);
-      queueMicrotask(() => void this.reprice(options.refreshBottomSheet === true));
+    const old = this.productId;
+    const matched = match?.subProductId ? match.subProductId : null;
+    if (matched !== null) {
+      this.productId = matched;
+      if (this.selectedVariantValue) this.selectedVariantValue.productId = matched;
+      // The tap's own frame (the chosen value, the product's price as known) is drawn before the price is asked.
+      afterNextFrame(() => void this.reprice(options.refreshBottomSheet === true));
     }
-    void ProductEvents.trackVariantsClick({ productId: match?.subProductId ?? value.productId, variantType: type, variantValue: value.name }, match?.subProductId ?? value.productId ?? '');
+    // What the tap records waits for an idle moment: on a slow phone its logging held the tap's frame back.
+    const eventId = match?.subProductId ?? value.productId;
+    whenIdle(() => {
+      if (matched === null) log('No match found for current selection!');
+      else log('Product ID changed: ', old, matched);
+      void ProductEvents.trackVariantsClick({ productId: eventId, variantType: type, variantValue: value.name }, eventId ?? '');
+    }, IDLE_LOG_MS);
   }
 
   private async reprice(refreshSheet: boolean): Promise<void> {

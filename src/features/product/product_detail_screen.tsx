@@ -160,6 +160,14 @@ const LoadFailed = observer(function LoadFailed({ controller }: { controller: Pr
 });
 
 /**
+ * Where the related-products block of the page mounts, for the product being shown: a colour tap that moves
+ * the page to another sub-product redraws this slot alone, not the page.
+ */
+const RelatedSlot = observer(function RelatedSlot({ controller }: { controller: ProductDetailController }) {
+  return <Box role="group" aria-label="related_products_slot" data-product-id={controller.productId ?? ''} />;
+});
+
+/**
  * The product page: the pinned bar with the section tabs, the media, the overview, the anchors of the
  * lower sections and the buying buttons; the loading placeholder first, an error with a retry when no
  * product can be shown; pull to refresh loads the product again.
@@ -221,10 +229,7 @@ export const ProductDetailView = observer(function ProductDetailView({ controlle
                 {below && (
                   <ProductDetails
                     controller={controller}
-                    related={
-                      // The related-products block of the page mounts here, for the product being shown.
-                      <Box role="group" aria-label="related_products_slot" data-product-id={controller.productId ?? ''} />
-                    }
+                    related={<RelatedSlot controller={controller} />}
                   />
                 )}
               </Box>
