@@ -28,6 +28,7 @@ import { ProductDetails } from './widgets/product_details';
 import { ProductReviews } from './widgets/product_reviews';
 import { ProductBottomBar } from './widgets/product_bottom_bar';
 import { ProductPageShimmer } from './widgets/product_placeholders';
+import { RippleStyles } from './widgets/ripple_styles';
 import { CartCountBadge } from '@/widgets/cart_icon_with_badge';
 import { FloatingSearchButton } from '@/widgets/floating_search_button';
 
@@ -240,6 +241,7 @@ export const ProductDetailView = observer(function ProductDetailView({ controlle
           )}
         </PullToRefresh>
       </Box>
+      {loaded && <RippleStyles />}
       <FloatingSearchButton
         label="product_floating_search"
         place={{ position: 'fixed', zIndex: 3, right: px(40), top: `calc(50% + ${px(225)})` }}
