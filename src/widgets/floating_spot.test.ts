@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { covers, freeShift, type Box, type Cover } from './floating_spot';
+import { covers, freeShift, spotHolds, type Box, type Cover } from './floating_spot';
 
 const box = (left: number, top: number, w: number, h: number): Box => ({ left, top, right: left + w, bottom: top + h });
 const overlaps = (a: Box, b: Box) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
@@ -48,5 +48,27 @@ describe('where the floating search button stands', () => {
   it('stays within its area: no spot below the bottom bar, one above the label taken instead', () => {
     const low = box(296, 560, 52, 52);
     expect(freeShift(low, AREA, page(item(box(300, 560, 44, 60))))).toBe(-40);
+  });
+});
+
+describe('when the floating search button looks again', () => {
+  // The last look met a price line and a swatch row under the button's column.
+  const PRICE = box(12, 330, 336, 30);
+  const ROW = box(12, 380, 336, 104);
+  const seen = { home: HOME, area: AREA, met: [PRICE, ROW] };
+  it.each([
+    ['a colour tapped at the left: its border changed, nothing under the column', [PRICE, ROW], [box(12, 380, 87, 104)], true],
+    ['a price text changed beside the button', [PRICE, ROW], [box(20, 336, 120, 18)], true],
+    ['nothing changed at all', [PRICE, ROW], [], true],
+    ['a change across the column, even where no look reached yet', [PRICE, ROW], [box(300, 600, 40, 20)], false],
+    ['a text above grew and moved the row down', [PRICE, box(12, 400, 336, 104)], [box(12, 330, 120, 50)], false],
+    ['an element it met is gone', [PRICE, null], [], false],
+  ] as const)('%s: the spot holds, %s', (_what, metNow, changedNow, holds) => {
+    expect(spotHolds(seen, HOME, AREA, metNow, changedNow)).toBe(holds);
+  });
+
+  it('a place or an area that moved is looked at again', () => {
+    expect(spotHolds(seen, box(296, 352, 52, 52), AREA, [PRICE, ROW], [])).toBe(false);
+    expect(spotHolds(seen, HOME, box(0, 0, 360, 600), [PRICE, ROW], [])).toBe(false);
   });
 });

@@ -31,6 +31,8 @@ const SETTLE_MS = 120;
  * change anyway.
  */
 const LOOK_WAIT_MS = 1_000;
+/** Past this many changed elements between two looks, the page is looked at again without sorting them out. */
+const MAX_CHANGED = 200;
 
 const width = (b: Box) => b.right - b.left;
 const height = (b: Box) => b.bottom - b.top;
@@ -208,24 +210,95 @@ function linesOf(text: Node, look: Look): Cover[] {
 /**
  * What the button would cover under boxes of one column of the page, looked at row by row where the finger
  * would land (the button itself out of sight meanwhile); each row is looked at once however many boxes
- * cover it.
+ * cover it. `met` answers the elements the look met so far.
  */
-function columnSampler(column: Box, page: Element | null): (box: Box) => readonly Cover[] {
+function columnSampler(column: Box, page: Element | null): { under: (box: Box) => readonly Cover[]; met: () => Element[] } {
   const rows = new Map<number, Cover[]>();
   const look: Look = { clips: new Map(), column, met: new Map() };
+  const hits = new Set<Element>();
   const xs = [column.left + 4, (column.left + column.right) / 2, column.right - 4];
-  return (under) => {
+  const at = (x: number, y: number) => {
+    const hit = document.elementFromPoint(x, y);
+    if (hit) hits.add(hit);
+    return coversAt(hit, page, look);
+  };
+  const under = (box: Box) => {
     const found = new Set<Cover>();
-    for (let y = Math.ceil(under.top / ROW) * ROW; y <= under.bottom; y += ROW) {
+    for (let y = Math.ceil(box.top / ROW) * ROW; y <= box.bottom; y += ROW) {
       let row = rows.get(y);
       if (!row) {
-        row = xs.flatMap((x) => coversAt(document.elementFromPoint(x, y), page, look));
+        row = xs.flatMap((x) => at(x, y));
         rows.set(y, row);
       }
       for (const c of row) found.add(c);
     }
     return [...found];
   };
+  // Every element hit, and the controls and texts read for them.
+  return { under, met: () => [...new Set([...hits, ...look.met.keys()])] };
+}
+
+/** Past this many nodes, what came is taken as its whole box rather than read through. */
+const MAX_READ = 400;
+
+const textLines = (text: Node): Box[] => {
+  const range = document.createRange();
+  range.selectNodeContents(text);
+  return [...range.getClientRects()].map(boxOf);
+};
+
+/**
+ * Where what came or changed could be in the button's way now, as a look reads a page: a text's lines; a
+ * control's box (with all it holds); an element's texts and the controls inside it, not the box of a plain
+ * block as wide as the page, whose empty part covers nothing. Nothing once it is gone.
+ */
+function boxesOf(node: Node): Box[] {
+  if (!node.isConnected) return [];
+  if (node.nodeType === Node.TEXT_NODE) return textLines(node);
+  if (!(node instanceof Element)) return [];
+  if (node.closest(CONTROL)) return [boxOf(node.getBoundingClientRect())];
+  const found: Box[] = [];
+  let read = 0;
+  // A control is taken whole (what it holds is inside its box); other elements are read through.
+  const walker = document.createTreeWalker(node, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT, (at) => {
+    if (++read > MAX_READ) return NodeFilter.FILTER_REJECT;
+    if (at.nodeType === Node.TEXT_NODE) {
+      if ((at.textContent ?? '').trim() !== '') found.push(...textLines(at));
+      return NodeFilter.FILTER_SKIP;
+    }
+    if (!(at as Element).matches(CONTROL)) return NodeFilter.FILTER_SKIP;
+    found.push(boxOf((at as Element).getBoundingClientRect()));
+    return NodeFilter.FILTER_REJECT;
+  });
+  walker.nextNode();
+  return read > MAX_READ ? [boxOf(node.getBoundingClientRect())] : found;
+}
+
+/**
+ * What one look saw: the button's place and its area, and the box of every element it met, as they were
+ * then. What the button covers depends on nothing else: the same elements at the same places under the
+ * same column give the same spot.
+ */
+export interface Seen {
+  home: Box;
+  area: Box;
+  met: readonly Box[];
+}
+
+const sameBox = (a: Box, b: Box) => a.left === b.left && a.top === b.top && a.right === b.right && a.bottom === b.bottom;
+
+/**
+ * Whether the spot a look found still holds after the page changed: the place and the area are where they
+ * were, every element the look met is still on the page at the same place (`metNow`, null for one gone), and
+ * nothing that changed since (`changedNow`, the boxes of the changed elements as they are now) lies across
+ * the column the button moves in. A redraw elsewhere on the page (a tapped colour's border, a price text
+ * beside the button) then moves nothing under it, and it does not look again.
+ */
+export function spotHolds(seen: Seen, home: Box, area: Box, metNow: readonly (Box | null)[], changedNow: readonly Box[]): boolean {
+  if (!sameBox(seen.home, home) || !sameBox(seen.area, area) || metNow.length !== seen.met.length) return false;
+  if (metNow.some((b, i) => b === null || !sameBox(b, seen.met[i]))) return false;
+  const column: Box = { left: home.left, right: home.right, top: area.top, bottom: area.bottom };
+  return !changedNow.some((b) => clip(b, column) !== null);
 }
 
 /**
@@ -234,7 +307,9 @@ function columnSampler(column: Box, page: Element | null): (box: Box) => readonl
  * scrolled away from its top (as before), and, at rest, stands where it hides no text of its page, no
  * icon or picture of a control, and no part of a small control: at its place when that covers nothing,
  * else the nearest spot up or down its edge that does not, else aside. The spot is looked for again when
- * the page changes, is resized, or comes back to its top; `resetKey` changing (another page shown) brings the button back and looks again.
+ * the page changes across the button's column or moves what the last look met, is resized, scrolled or comes
+ * back to its top (a change elsewhere, as a tapped colour's border, leaves the spot as it is: see `spotHolds`);
+ * `resetKey` changing (another page shown) brings the button back and looks again.
  */
 export function useFloatingSpot(place: RefObject<HTMLElement | null>, area: () => Box | null, resetKey?: unknown): { hidden: boolean; shift: number } {
   const scrolledAway = useHideOnScroll(place, resetKey);
@@ -249,6 +324,10 @@ export function useFloatingSpot(place: RefObject<HTMLElement | null>, area: () =
     const page = element.closest(`.${ROUTE_PAGE_CLASS}`);
     let timer: ReturnType<typeof setTimeout> | null = null;
     let pending: (() => void) | null = null;
+    // The last look, with what it met; and what changed on the page since (null: anything may have, as after
+    // a scroll or a resize, or too much to follow).
+    let seen: { spot: Seen; met: Element[]; controls: Element[] } | null = null;
+    let changed: Set<Node> | null = null;
     const look = () => {
       pending = null;
       // Scrolled away it is aside in any case; it looks again when the page is back at its top.
@@ -256,10 +335,24 @@ export function useFloatingSpot(place: RefObject<HTMLElement | null>, area: () =
       const home = boxOf(element.getBoundingClientRect());
       const bounds = areaOf.current();
       if (width(home) === 0 || !bounds) return;
+      const since = changed;
+      changed = new Set();
+      // Read once the page is drawn, these boxes cost no layout of their own; a look's hit tests cost much more.
+      const boxNow = (e: Element) => (e.isConnected ? boxOf(e.getBoundingClientRect()) : null);
+      if (seen && since) {
+        // A text the look read (its own element's, or any of a control's) that changed may have left the
+        // column, where a look would find the spot free again.
+        const { met, controls } = seen;
+        const read = [...since].some((n) => (n.nodeType === Node.TEXT_NODE && met.includes(n.parentElement as Element)) || controls.some((c) => c.contains(n)));
+        if (!read && spotHolds(seen.spot, home, bounds, met.map(boxNow), [...since].flatMap(boxesOf))) return;
+      }
       const shown = element.style.visibility;
       element.style.visibility = 'hidden';
       try {
-        const next = freeShift(home, bounds, columnSampler(home, page));
+        const sampler = columnSampler(home, page);
+        const next = freeShift(home, bounds, sampler.under);
+        const met = sampler.met();
+        seen = { spot: { home, area: bounds, met: met.map((e) => boxOf(e.getBoundingClientRect())) }, met, controls: met.filter((e) => e.matches(CONTROL)) };
         setShift((before) => (before === next ? before : next));
       } finally {
         element.style.visibility = shown;
@@ -273,16 +366,33 @@ export function useFloatingSpot(place: RefObject<HTMLElement | null>, area: () =
         pending ??= whenIdle(look, LOOK_WAIT_MS);
       }, SETTLE_MS);
     };
+    const anything = () => {
+      changed = null;
+      soon();
+    };
+    const noted = (node: Node) => {
+      if (!changed) return;
+      changed.add(node);
+      if (changed.size > MAX_CHANGED) changed = null;
+    };
     soon();
-    const changes = new MutationObserver(soon);
+    // What came or changed is noted, not the parent it came in (a block as wide as the page): what went
+    // was met by the last look when it mattered, and is found gone.
+    const changes = new MutationObserver((records) => {
+      for (const r of records) {
+        if (r.type === 'characterData') noted(r.target);
+        else r.addedNodes.forEach(noted);
+      }
+      soon();
+    });
     changes.observe(page ?? document.body, { childList: true, subtree: true, characterData: true });
-    window.addEventListener('resize', soon);
+    window.addEventListener('resize', anything);
     // A scroll that stays near the top moves what is under the button without any change of the page.
-    document.addEventListener('scroll', soon, { capture: true, passive: true });
+    document.addEventListener('scroll', anything, { capture: true, passive: true });
     return () => {
       changes.disconnect();
-      window.removeEventListener('resize', soon);
-      document.removeEventListener('scroll', soon, { capture: true });
+      window.removeEventListener('resize', anything);
+      document.removeEventListener('scroll', anything, { capture: true });
       if (timer !== null) clearTimeout(timer);
       pending?.();
     };

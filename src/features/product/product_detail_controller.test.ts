@@ -239,6 +239,17 @@ describe('variant resolution', () => {
     expect(views).toHaveBeenCalledWith({ productId: 'sub-blue', variantType: 'Color', variantValue: 'Light Blue' }, 'sub-blue');
   });
 
+  it("a tap's record and its price request wait until the tap is answered: neither goes while it is handled", async () => {
+    const c = await opened();
+    await vi.waitFor(() => expect(requests('POST products/price_calculator').length).toBe(1));
+    const views = vi.spyOn(ProductEvents, 'trackVariantsClick');
+    c.onVariantTap(new Values({ name: 'Light Blue', productId: 'sub-blue' }), 'Color');
+    await Promise.resolve();
+    expect([views.mock.calls.length, requests('POST products/price_calculator').length, c.currentSubProduct?.subProductId]).toEqual([0, 1, 'sub-blue']);
+    await vi.waitFor(() => expect(requests('POST products/price_calculator').length).toBe(2));
+    await vi.waitFor(() => expect(views).toHaveBeenCalledWith({ productId: 'sub-blue', variantType: 'Color', variantValue: 'Light Blue' }, 'sub-blue'));
+  });
+
   it('a tap with no match keeps the product and its price; the choice stays shown', async () => {
     const c = await opened();
     await vi.waitFor(() => expect(requests('POST products/price_calculator').length).toBe(1));

@@ -2,43 +2,31 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { Controller, navigator, overlays, registry } from '@/core';
 import type { ProductDetailArgs } from '@/contract/route_args';
 import { RouteNames } from '@/contract/route_names';
-import { HTTPService } from '@/services/http_service';
-import { CatalogueEndpoints } from '@/services/endpoints/catalogue_endpoints';
-import { AddressAndVoucherEndpoints } from '@/services/endpoints/address_and_voucher_endpoints';
-import { ProductEvents } from '@/services/product_events';
-import { AnalyticsService, EcommerceEvent } from '@/services/analytics/analytics_service';
-import { AlgoliaEvents } from '@/services/analytics/algolia_events';
-import { TrackingHelper } from '@/services/analytics/tracking_helper';
-import { failureText, readEnvelope, readRecord, type Reply } from '@/services/reply';
+import { failureText } from '@/services/reply';
 import { log } from '@/logger/logger';
-import { platform } from '@/platform/platform';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { ProductPriceController } from '@/controllers/product_price_controller';
 import { UserController } from '@/controllers/user_controller';
 import { CartBuyingPort, SearchPort, StoreDetailPort, AppUi } from '@/ports';
+import type { CartBuying } from '@/ports/cart_port';
 import { InfluencerService } from '@/services/influencer_service';
 import { CollectionModel } from '@/models/influencer/collection_model';
 import type { ProductReview } from '@/models/catalogue/product_review_model';
 import { ProductDetailModel, type Values } from '@/models/catalogue/product_detail_model';
 import type { SubProductVariant } from '@/models/catalogue/sub_product_variant';
-import { ProductRatingsModel } from '@/models/catalogue/product_ratings_model';
-import { ProductAllReviewModel } from '@/models/catalogue/product_review_model';
-import { WeightModel } from '@/models/catalogue/product_model';
-import { VoucherData } from '@/models/order/voucher_data';
-import { readBool } from '@/json';
-import { currentUser, itemCategories, toggleLike } from '@/controllers/like_sync';
+import type { ProductRatingsModel } from '@/models/catalogue/product_ratings_model';
+import type { ProductAllReviewModel } from '@/models/catalogue/product_review_model';
+import type { VoucherData } from '@/models/order/voucher_data';
+import { currentUser, toggleLike } from '@/controllers/like_sync';
 import { QUICK_DELIVERY, type DeliveryMode } from '@/models/order/delivery_mode';
 import { ProductVariantSheet } from './product_overlays';
 import {
-  choicePrompt,
   displayedPrice,
   findMatchedSubProduct,
-  linePrices,
+  type LinePrices,
   missingChoice,
-  needsResizing,
   neighbours,
   parseArguments,
-  pathCategories,
   pricedId,
   processVariants,
   RecentViews,
@@ -46,10 +34,45 @@ import {
   viewSource,
   type PageArguments,
 } from './product_detail_rules';
-import { detailRequest, takeDetailAhead } from './product_detail_ahead';
-import { afterNextFrame } from '@/contract/frames';
+import { productDetailRequests, type ProductDetailRequests } from './product_detail_requests';
+import { appRecorders, attributedValue, logExactError, recordBarTap, recordBuyNow, recordView, recordViewContent, viewContent, type ProductPageRecorders } from './product_detail_events';
+import { afterNextFrame, whenIdle } from '@/contract/frames';
 import { shownReviews } from './product_lower_rules';
-import { buildImageUrl, placeholderImageUrl } from '@/services/util/image_addresses';
+import { buyableLine, buyerLine, influencerLine, likeTarget, NOT_LOADED_YET, sellerChat } from './product_buying_rules';
+import { decodeImage, optimizedImageUrl, preloadInWaves } from './product_images';
+
+/** What the product page works with; the app's own by default. */
+export interface ProductDetailDeps {
+  requests: ProductDetailRequests;
+  recorders: ProductPageRecorders;
+  util: () => Pick<AppUi, 'showToaster' | 'showLoader' | 'hideLoader'>;
+  prices: () => Pick<ServerPriceController, 'initPriceStrategy' | 'calculateProductPrices' | 'priceStrategy' | 'priceResponse' | 'getCommission'>;
+  /** The live prices of the product shown. */
+  livePrices: () => Pick<ProductPriceController, 'trackProductDetail' | 'untrackProductDetail'>;
+  cart: () => CartBuying | undefined;
+  search: () => Pick<SearchPort, 'currentQueryId' | 'onReturnFromPDP'> | undefined;
+  storePage: () => Pick<StoreDetailPort, 'discardController'> | undefined;
+  user: () => Pick<UserController, 'isGuest' | 'user'> | undefined;
+  /** The buyer as the records name them. */
+  buyer: () => { id: string; name: string | null };
+  influencers: () => Pick<InfluencerService, 'addNewCollection' | 'myCollection'>;
+  like: typeof toggleLike;
+}
+
+const appDeps: ProductDetailDeps = {
+  requests: productDetailRequests(),
+  recorders: appRecorders,
+  util: () => registry.find(AppUi),
+  prices: () => ServerPriceController.ensure(),
+  livePrices: () => ProductPriceController.ensure(),
+  cart: () => registry.findPort(CartBuyingPort),
+  search: () => registry.findPort(SearchPort),
+  storePage: () => registry.findPort(StoreDetailPort),
+  user: () => registry.maybeFind(UserController),
+  buyer: currentUser,
+  influencers: () => registry.find(InfluencerService),
+  like: (...a) => toggleLike(...a),
+};
 
 /** Views recorded lately, shared by every product page of the app. */
 const recentlyTracked = new RecentViews();
@@ -59,8 +82,9 @@ export type LoadFailure = { kind: 'noProduct' } | { kind: 'failed'; message: str
 
 export const PRODUCT_NOT_LOADED = 'This product could not be loaded. Please check your connection and try again.';
 export const NO_PRODUCT = 'This product link is not valid.';
-export const NOT_LOADED_YET = 'Product details not loaded. Please try again.';
-export const NO_QUICK_FEE = 'Quick delivery is not available for this product right now. Please choose Standard Delivery.';
+
+/** How long a tap's records wait for an idle main thread at most. */
+const IDLE_LOG_MS = 1_000;
 
 export const SECTION_TABS = ['Overview', 'Ratings', 'Product Details', 'Recommendations'] as const;
 
@@ -118,13 +142,12 @@ export class ProductDetailController extends Controller {
   isVideoMuted = true;
   activeTab = 0;
 
-  private readonly util = registry.find(AppUi);
-  private readonly http = registry.find(HTTPService);
   private loadRun = 0;
 
   constructor(
     private readonly args: ProductDetailArgs | undefined,
     pathId: string | null = null,
+    private readonly deps: ProductDetailDeps = appDeps,
   ) {
     super();
     this.page = parseArguments(args, pathId);
@@ -179,8 +202,12 @@ export class ProductDetailController extends Controller {
     });
   }
 
-  private get prices(): ServerPriceController {
-    return ServerPriceController.ensure();
+  private get prices() {
+    return this.deps.prices();
+  }
+
+  private get util() {
+    return this.deps.util();
   }
 
   /** The product whose delivery modes the page's opening asked for, until the first load's other requests go. */
@@ -239,19 +266,11 @@ export class ProductDetailController extends Controller {
     const id = this.productId;
     if (id === null) return;
     const run = ++this.loadRun;
-    let reply: Reply<ProductDetailModel | null>;
-    try {
-      const request = detailRequest({ ...this.page, productId: id });
-      // The first load takes the request sent on the tap that opened the page, when there was one.
-      const sent = options.refresh ? null : takeDetailAhead(request);
-      reply = (await (sent ?? this.http.family(CatalogueEndpoints).getProductById(request))).read();
-    } catch (e) {
-      reply = { kind: 'noAnswer', reason: String(e) };
-    }
+    const reply = await this.deps.requests.product({ ...this.page, productId: id }, { refresh: options.refresh === true });
     if (run !== this.loadRun || this.isClosed) return;
     const detail = reply.kind === 'ok' ? reply.data : null;
     if (!detail || !detail.id) {
-      this.logExactError(reply.kind === 'ok' ? 'product reply without a product' : failureText(reply));
+      logExactError(reply.kind === 'ok' ? 'product reply without a product' : failureText(reply));
       if (options.refresh && this.productDetail) {
         this.util.showToaster('Alert', PRODUCT_NOT_LOADED);
         return;
@@ -280,13 +299,13 @@ export class ProductDetailController extends Controller {
     // slow phone sending them alone holds the product's first frame back. A page left meanwhile sends none.
     await new Promise<void>((resolve) => afterNextFrame(resolve));
     if (run !== this.loadRun || this.isClosed) return;
-    if (previous?.id && previous.id !== detail.id) ProductPriceController.ensure().untrackProductDetail(previous.id);
-    ProductPriceController.ensure().trackProductDetail([detail]);
+    if (previous?.id && previous.id !== detail.id) this.deps.livePrices().untrackProductDetail(previous.id);
+    this.deps.livePrices().trackProductDetail([detail]);
     this.trackProductDetailView();
     this.preloadImages(detail);
     this.loadSecondaryData(detail);
     queueMicrotask(() => void this.logEventsAsync());
-    const skip = await this.http.bsBuyNowHideApp();
+    const skip = await this.deps.requests.skipsBuyNowSheet();
     runInAction(() => (this.skipBuyNowSheet = skip));
   }
 
@@ -326,20 +345,9 @@ export class ProductDetailController extends Controller {
     })();
   }
 
-  private endpoints(): CatalogueEndpoints {
-    return this.http.family(CatalogueEndpoints);
-  }
-
   /** Quick and standard delivery for the buyer's place; a failure offers standard delivery only. */
   async fetchQcomStatus(id: string): Promise<void> {
-    let quick = false;
-    let standard = true;
-    try {
-      const reply = readRecord(await this.endpoints().getQcomStatus(id), (body) => ({ quick: readBool(body, 'isQuickCommerce') ?? false, standard: readBool(body, 'isEcommerce') ?? true }));
-      if (reply.kind === 'ok') ({ quick, standard } = reply.data);
-    } catch (e) {
-      log('quick delivery status failed', e);
-    }
+    const { quick, standard } = await this.deps.requests.deliveryModes(id);
     runInAction(() => {
       this.isQuickCommerce = quick;
       this.isEcommerce = standard;
@@ -349,51 +357,26 @@ export class ProductDetailController extends Controller {
   }
 
   async fetchProductRatings(id: string, rating: number): Promise<void> {
-    try {
-      const reply = readEnvelope(await this.endpoints().getProductRatingsById(id, rating), (_data, body) => ProductRatingsModel.fromJson(body));
-      if (reply.kind === 'ok') runInAction(() => (this.productRatings = reply.data));
-    } catch (e) {
-      log('ratings failed', e);
-    }
+    const ratings = await this.deps.requests.ratings(id, rating);
+    if (ratings) runInAction(() => (this.productRatings = ratings));
   }
 
   async fetchAllProductRatings(id: string): Promise<void> {
-    try {
-      const reply = readEnvelope(await this.http.family(AddressAndVoucherEndpoints).getAllProductReviewsById(id), (_data, body) => ProductAllReviewModel.fromJson(body));
-      if (reply.kind === 'ok') runInAction(() => (this.productReviews = reply.data));
-    } catch (e) {
-      log('reviews failed', e);
-    }
+    const reviews = await this.deps.requests.reviews(id);
+    if (reviews) runInAction(() => (this.productReviews = reviews));
   }
 
   private async getProductPromotion(id: string): Promise<void> {
-    try {
-      const reply = readEnvelope(await this.endpoints().productPromotional(id), (data) => (typeof data === 'string' ? data : null));
-      const detail = this.productDetail;
-      if (reply.kind === 'ok' && detail) runInAction(() => (detail.promotionalImage = reply.data));
-    } catch (e) {
-      log('promotion failed', e);
-    }
+    const promotion = await this.deps.requests.promotion(id);
+    const detail = this.productDetail;
+    if (promotion && detail) runInAction(() => (detail.promotionalImage = promotion.image));
   }
 
   /** The vouchers of the product; a failure keeps the ones shown. */
   async getProductVoucher(): Promise<void> {
     if (this.productId === null) return;
-    try {
-      const reply = (await this.http.family(AddressAndVoucherEndpoints).getDiscountedVoucher({ productIds: [this.productId] })).read();
-      if (reply.kind !== 'ok') return;
-      const out: VoucherData[] = [];
-      for (const item of reply.data) {
-        try {
-          out.push(VoucherData.fromJson(item));
-        } catch (e) {
-          log('voucher unreadable', e);
-        }
-      }
-      runInAction(() => (this.productVouchers = out));
-    } catch (e) {
-      log('error get voucher on product : ', e);
-    }
+    const vouchers = await this.deps.requests.vouchers(this.productId);
+    if (vouchers) runInAction(() => (this.productVouchers = vouchers));
   }
 
   // ---- variants ----
@@ -408,16 +391,21 @@ export class ProductDetailController extends Controller {
     if (this.askedVariantType === type) this.askedVariantType = null;
     const match = findMatchedSubProduct(this.subProducts, this.selectedVariants);
     this.currentSubProduct = match;
-    if (!match || !match.subProductId) {
-      log('No match found for current selection!');
-    } else {
-      const old = this.productId;
-      this.productId = match.subProductId;
-      if (this.selectedVariantValue) this.selectedVariantValue.productId = match.subProductId;
-      log('Product ID changed: ', old, match.subProductId);
-      queueMicrotask(() => void this.reprice(options.refreshBottomSheet === true));
+    const old = this.productId;
+    const matched = match?.subProductId ? match.subProductId : null;
+    if (matched !== null) {
+      this.productId = matched;
+      if (this.selectedVariantValue) this.selectedVariantValue.productId = matched;
+      // The tap's own frame (the chosen value, the product's price as known) is drawn before the price is asked.
+      afterNextFrame(() => void this.reprice(options.refreshBottomSheet === true));
     }
-    void ProductEvents.trackVariantsClick({ productId: match?.subProductId ?? value.productId, variantType: type, variantValue: value.name }, match?.subProductId ?? value.productId ?? '');
+    // What the tap records waits for an idle moment: on a slow phone its logging held the tap's frame back.
+    const eventId = match?.subProductId ?? value.productId;
+    whenIdle(() => {
+      if (matched === null) log('No match found for current selection!');
+      else log('Product ID changed: ', old, matched);
+      void this.deps.recorders.events.trackVariantsClick({ productId: eventId, variantType: type, variantValue: value.name }, eventId ?? '');
+    }, IDLE_LOG_MS);
   }
 
   private async reprice(refreshSheet: boolean): Promise<void> {
@@ -465,30 +453,16 @@ export class ProductDetailController extends Controller {
   }
 
   /** The line to send, or the reason it cannot go (told to the buyer). */
-  private lineFor(deliveryMode: string | null): ReturnType<typeof linePrices> {
-    const detail = this.productDetail;
-    if (this.askForMissingChoice()) {
-      this.util.showToaster('Alert', choicePrompt(this.askedVariantType ?? ''));
-      return null;
-    }
-    if (!detail || !this.selectedVariantValue && !detail.id) {
-      this.util.showToaster('Error', NOT_LOADED_YET);
-      return null;
-    }
-    const line = linePrices(detail, this.currentSubProduct, this.selectedVariantValue, deliveryMode);
-    if (!line) {
-      this.util.showToaster('Error', NOT_LOADED_YET);
-      return null;
-    }
-    if (line.shippingPrice === null) {
-      this.util.showToaster('Alert', NO_QUICK_FEE);
-      return null;
-    }
-    return line;
+  private lineFor(deliveryMode: string | null): LinePrices | null {
+    const missing = this.askForMissingChoice() ? this.askedVariantType ?? '' : null;
+    const answer = buyableLine(this.productDetail, this.currentSubProduct, this.selectedVariantValue, deliveryMode, missing);
+    if ('line' in answer) return answer.line;
+    this.util.showToaster(...answer.tell);
+    return null;
   }
 
   private cart() {
-    const cart = registry.findPort(CartBuyingPort);
+    const cart = this.deps.cart();
     if (!cart) this.util.showToaster('Alert', 'The cart is not ready yet. Please try again.');
     return cart;
   }
@@ -499,7 +473,7 @@ export class ProductDetailController extends Controller {
     const line = this.lineFor(deliveryMode);
     const cart = this.cart();
     if (!detail || !line || !cart) return;
-    void AnalyticsService.logEvent('add_to_cart_begin', {
+    void this.deps.recorders.analytics.logEvent('add_to_cart_begin', {
       supplier_id: detail.storeDetails?.sellerId ?? null,
       supplier_name: detail.storeDetails?.storeName ?? null,
       supplier_city: detail.sellerCity,
@@ -507,31 +481,8 @@ export class ProductDetailController extends Controller {
       productId: this.productId,
       productName: this.page.productName,
     });
-    if (this.page.isInfluencer) {
-      await cart.addtoCartProduct({
-        adjustedPrice: line.adjustedPrice,
-        originalPrice: line.originalPrice,
-        deliveryMode,
-        influencerId: this.page.influencerId,
-        productId: line.productId,
-        quantity,
-        referenceId: detail.mainProductId,
-        referenceType: 'product',
-        shippingPrice: line.shippingPrice,
-        weightBeforeCalculate: detail.weight ?? new WeightModel(),
-      });
-      return;
-    }
-    await cart.addProductToCart(line.productId, quantity, detail.mainProductId ?? line.productId, {
-      weightBeforeCalculate: detail.weight,
-      originalPrice: line.originalPrice,
-      deliveryMode,
-      shippingPrice: line.shippingPrice,
-      adjustedPrice: line.adjustedPrice,
-      productName: detail.title,
-      sellerId: detail.storeDetails?.sellerId ?? null,
-      storeName: detail.storeDetails?.storeName ?? null,
-    });
+    if (this.page.isInfluencer) await cart.addtoCartProduct(influencerLine(detail, line, this.page, quantity, deliveryMode));
+    else await cart.addProductToCart(line.productId, quantity, detail.mainProductId ?? line.productId, buyerLine(detail, line, deliveryMode));
   }
 
   /** The sheet's Buy Now: buy-now checkout with this one line (not waited for). */
@@ -555,17 +506,7 @@ export class ProductDetailController extends Controller {
       return;
     }
     runInAction(() => (this.isVideoInitialized = false));
-    try {
-      void ProductEvents.trackProductPdpBuyNow({ productId: detail.mainProductId, subProductId: detail.id }, detail.mainProductId ?? '');
-    } catch (e) {
-      log('Error logging buy now event: ', e);
-    }
-    void AnalyticsService.logEvent('pdp_buy_now_clicked', {
-      screen: 'product_detail',
-      product_id: detail.mainProductId ?? '',
-      sub_product_id: detail.id ?? '',
-      has_variants: this.variantProductIds.length > 0 ? 'true' : 'false',
-    });
+    recordBarTap(this.deps.recorders, 'buyNow', detail, this.variantProductIds.length > 0);
     try {
       // Without the sheet the buyer could not choose what is still to choose: the sheet opens for it.
       if (!this.skipBuyNowSheet || this.missingVariantType !== null) {
@@ -587,65 +528,8 @@ export class ProductDetailController extends Controller {
     const id = pricedId(this.currentSubProduct, this.selectedVariantValue, detail) ?? detail.sId ?? '';
     if (id === '') return;
     const unit = displayedPrice(id, this.prices.priceResponse, detail, this.page.productPrice);
-    const user = currentUser();
-    const categories = itemCategories((detail.category?.cateogryPath ?? []).join(' > '));
-    try {
-      await AnalyticsService.logEcommerce(
-        EcommerceEvent.addToCart,
-        [{ itemId: id, itemName: detail.title ?? '', itemListId: 'pdp_bottom_sheet', itemListName: 'PDP Bottom Sheet BuyNow', price: unit, quantity, discount: 0, index: 0, itemVariant: '', locationId: '', ...categories }],
-        {
-          currency: 'PKR',
-          value: unit * quantity,
-          eventParams: {
-            btnType: 'BuyNow',
-            google_business_vertical: 'retail',
-            screen: 'product_detail_bottom_sheet',
-            productId: id,
-            productName: detail.title ?? '',
-            quantity,
-            seller_id: detail.storeDetails?.sellerId ?? '',
-            seller_name: detail.storeDetails?.storeName ?? '',
-            seller_city: detail.sellerCity ?? '',
-            seller_type: detail.sellerStats?.businessName ?? '',
-          },
-        },
-      );
-    } catch (e) {
-      log(`Error tracking GA4 add_to_cart for Buy Now (${from}): `, e);
-    }
-    try {
-      const queryId = registry.findPort(SearchPort)?.currentQueryId() ?? '';
-      const objectId = detail.mainProductId ?? id;
-      if (queryId && objectId && unit > 0) {
-        void AlgoliaEvents.trackAddToCartFromSearch(objectId, quantity, queryId, user.id, unit);
-        log(`Buy Now tracked with queryID: ${queryId}, objectID: ${objectId}`);
-      }
-    } catch (e) {
-      log('Error tracking Algolia Buy Now event: ', e);
-    }
-    try {
-      if (await TrackingHelper.ensureTrackingPermission()) {
-        const params = {
-          fb_content_id: id,
-          fb_content_type: 'product',
-          fb_currency: 'PKR',
-          fb_value: unit * quantity,
-          userId: user.id,
-          userName: user.name ?? '',
-          productId: id,
-          quantity,
-          productName: detail.title ?? '',
-          sellerId: detail.storeDetails?.sellerId ?? '',
-          storeName: detail.storeDetails?.storeName ?? '',
-          deliveryType: deliveryMode,
-          btn_type: 'BuyNow',
-        };
-        await platform().advertisingAttribution.logEvent('AddToCart', params);
-        log(`Facebook Buy Now event (${from}) fired: `, params);
-      }
-    } catch (e) {
-      log(`Error tracking Facebook App Events for Buy Now (${from}): `, e);
-    }
+    const queryId = this.deps.search()?.currentQueryId() ?? '';
+    await recordBuyNow(this.deps.recorders, { detail, id, unit, quantity, deliveryMode, user: this.deps.buyer(), queryId, from });
   }
 
   // ---- wishlist ----
@@ -658,23 +542,10 @@ export class ProductDetailController extends Controller {
     const detail = this.productDetail;
     if (!detail || this.isLiking) return;
     const before = detail.isLike === true;
-    const productId = detail.mainProductId ?? detail.id ?? '';
     runInAction(() => (this.isLiking = true));
     this.util.showLoader();
     try {
-      const after = await toggleLike(
-        detail.isLike,
-        {
-          productId,
-          subProductId: detail.sId,
-          productName: detail.title ?? '',
-          category: (detail.category?.cateogryPath ?? []).join(' > ') || detail.category?.name,
-          sellerId: detail.storeDetails?.sellerId,
-          storeName: detail.storeDetails?.storeName,
-          city: detail.sellerCity,
-        },
-        { list: { id: 'pdp', name: 'Product Detail' }, cardName: 'PDP', toasts: false },
-      );
+      const after = await this.deps.like(detail.isLike, likeTarget(detail), { list: { id: 'pdp', name: 'Product Detail' }, cardName: 'PDP', toasts: false });
       runInAction(() => {
         detail.isLike = after;
         this.productDetail = Object.assign(Object.create(Object.getPrototypeOf(detail) as object) as ProductDetailModel, detail);
@@ -717,7 +588,7 @@ export class ProductDetailController extends Controller {
     const detail = this.productDetail;
     if (!detail) return;
     this.pauseVideo();
-    registry.findPort(StoreDetailPort)?.discardController();
+    this.deps.storePage()?.discardController();
     void navigator.toNamed(RouteNames.storeDetailScreen, { arguments: { storeId: detail.storeDetails?.storeId ?? '', productId: detail.id ?? '' } });
   }
 
@@ -729,23 +600,12 @@ export class ProductDetailController extends Controller {
     const detail = this.productDetail;
     if (!detail) return;
     this.pauseVideo();
-    const users = registry.maybeFind(UserController);
+    const users = this.deps.user();
     if (!users || users.isGuest || !users.user?.sub) {
       void navigator.toNamed(RouteNames.letsGetStarted, { arguments: undefined });
       return;
     }
-    const store = detail.storeDetails;
-    void navigator.toNamed(RouteNames.mainChat, {
-      arguments: {
-        chatMeta: {
-          sourceId: detail.mainProductId ?? '',
-          userType: 'seller',
-          sourceType: 'product',
-          chatType: 'buyerSeller',
-          receiver: { id: store?.sellerId ?? '', name: store?.storeName ?? '', url: store?.storeProfile ?? '' },
-        },
-      },
-    });
+    void navigator.toNamed(RouteNames.mainChat, { arguments: { chatMeta: sellerChat(detail) } });
   }
 
   /** The bar's Add To Cart: its two records, then the sheet with Add To Cart only. */
@@ -753,21 +613,7 @@ export class ProductDetailController extends Controller {
     const detail = this.productDetail;
     if (!detail) return;
     this.pauseVideo();
-    try {
-      void ProductEvents.trackProductPdpAddToCart({ productId: detail.mainProductId, subProductId: detail.id }, detail.mainProductId ?? '');
-    } catch (e) {
-      log('Error logging add to cart event: ', e);
-    }
-    try {
-      void AnalyticsService.logEvent('pdp_add_to_cart_clicked', {
-        screen: 'product_detail',
-        product_id: detail.mainProductId ?? '',
-        sub_product_id: detail.id ?? '',
-        has_variants: this.variantProductIds.length > 0 ? 'true' : 'false',
-      });
-    } catch (e) {
-      log('Error logging analytics: ', e);
-    }
+    recordBarTap(this.deps.recorders, 'addToCart', detail, this.variantProductIds.length > 0);
     try {
       await this.getBottomSeet(true, false);
     } catch (e) {
@@ -811,7 +657,7 @@ export class ProductDetailController extends Controller {
   async addToShop(): Promise<void> {
     const productId = this.productId;
     if (!productId || !this.productDetail) return;
-    const service = registry.find(InfluencerService);
+    const service = this.deps.influencers();
     if (this.collections.length === 0) {
       const created = await service.addNewCollection();
       if (!created || created.length === 0 || this.isClosed) return;
@@ -871,25 +717,13 @@ export class ProductDetailController extends Controller {
 
   /** A page's picture at the size the carousel asks for (600 by 600, quality 90), or the placeholder. */
   getOptimizedImageUrl(url: string | null | undefined): string {
-    if (!url) return placeholderImageUrl;
-    if (!needsResizing(url)) return url;
-    return buildImageUrl({ originalUrl: url, width: 600, height: 600, quality: 90, autoFormat: true });
+    return optimizedImageUrl(url);
   }
 
   /** The first picture alone and decoded, then the second to fourth after 100 ms, the rest 300 ms later. */
   private preloadImages(detail: ProductDetailModel): void {
     const urls = (detail.productImages ?? []).map((m) => m.url).filter((u): u is string => !!u).map((u) => this.getOptimizedImageUrl(u));
-    if (urls.length === 0) return;
-    setTimeout(() => {
-      void decodeImage(urls[0]).then(() => {
-        if (urls.length < 2 || this.isClosed) return;
-        this.setTimer(() => {
-          const rest = urls.slice(1);
-          rest.slice(0, 3).forEach((u) => void decodeImage(u));
-          if (rest.length > 3) this.setTimer(() => rest.slice(3).forEach((u) => void decodeImage(u)), 300);
-        }, 100);
-      });
-    }, 0);
+    preloadInWaves(urls, (work, ms) => this.setTimer(work, ms), () => this.isClosed);
   }
 
   /** The pictures next to the shown one, ahead of the swipe. */
@@ -908,87 +742,26 @@ export class ProductDetailController extends Controller {
     const detail = this.productDetail;
     const id = detail?.id ?? '';
     if (id === '' || !recentlyTracked.admit(id, Date.now())) return;
-    void ProductEvents.trackProductDetailView(
-      {
-        sub_product_id: id,
-        source: viewSource(this.page, navigator.previousRoute),
-        status: this.page.status,
-        is_influencer_product: this.page.isInfluencerProduct,
-        from_deep_link: this.page.fromDeepLink,
-        timestamp: Date.now(),
-        is_deleted: detail === null,
-      },
-      this.productId ?? '',
-    );
-    try {
-      const strategyServer = this.prices.priceStrategy === 'server';
-      const price = displayedPrice(strategyServer ? pricedId(this.currentSubProduct, this.selectedVariantValue, detail) ?? id : null, strategyServer ? this.prices.priceResponse : null, detail, this.page.productPrice);
-      void AnalyticsService.logEcommerce(
-        EcommerceEvent.viewItem,
-        [
-          {
-            affiliation: this.page.storeName,
-            itemBrand: '',
-            locationId: '',
-            discount: 0,
-            index: 0,
-            ...pathCategories(detail?.category?.cateogryPath ?? []),
-            itemId: id,
-            itemListId: 'related_products',
-            itemListName: 'Related Products',
-            itemName: detail?.title ?? this.page.productName ?? '',
-            itemVariant: this.selectedVariantValue?.name ?? '',
-            price,
-            quantity: 1,
-          },
-        ],
-        {
-          currency: 'PKR',
-          value: price,
-          eventParams: { screen: 'product_detail', supplier_id: this.page.sellerId, supplier_name: this.page.storeName, productId: id, productID: id, google_business_vertical: 'retail' },
-        },
-      ).catch((e: unknown) => log('GA4 view_item logging failed: ', e));
-    } catch (e) {
-      log('GA4 view_item logging failed: ', e);
-    }
+    const strategyServer = this.prices.priceStrategy === 'server';
+    recordView(this.deps.recorders, {
+      page: this.page,
+      detail,
+      id,
+      productId: this.productId ?? '',
+      source: viewSource(this.page, navigator.previousRoute),
+      price: () => displayedPrice(strategyServer ? pricedId(this.currentSubProduct, this.selectedVariantValue, detail) ?? id : null, strategyServer ? this.prices.priceResponse : null, detail, this.page.productPrice),
+      variantName: this.selectedVariantValue?.name ?? '',
+    });
   }
 
   /** The attribution of the view (only with the buyer's consent, which also gates the buyer's id) and a cart view. */
   private async logEventsAsync(): Promise<void> {
     const detail = this.productDetail;
-    try {
-      if (detail && (await TrackingHelper.ensureTrackingPermission())) {
-        const id = pricedId(this.currentSubProduct, this.selectedVariantValue, detail);
-        const entry = id === null ? undefined : this.prices.priceResponse?.productPrices.get(id);
-        const value = entry ? (entry.salesPrice > 0 && entry.salesPrice < entry.price ? entry.salesPrice : entry.price) : detail.price;
-        const params: Record<string, unknown> = {
-          fb_content_id: detail.id ?? '',
-          fb_content_type: 'product',
-          fb_currency: 'PKR',
-          fb_value: value,
-          userId: registry.maybeFind(UserController)?.user.sub ?? '',
-          content_ids: this.productId,
-          quantity: 1,
-          content_name: detail.title,
-          category: detail.category?.name ?? null,
-          categoryId: detail.category?.id ?? null,
-        };
-        if (detail.storeDetails) Object.assign(params, { sellerId: detail.storeDetails.sellerId, storeName: detail.storeDetails.storeName, storeId: detail.storeDetails.storeId });
-        log('📩 FB ViewContent params: ', params);
-        await platform().advertisingAttribution.logEvent('ViewContent', params);
-      }
-    } catch (e) {
-      log('ViewContent failed', e);
-    }
-    if (this.page.isCartView) {
-      void AnalyticsService.logEvent('view_cart', { supplier_id: this.page.sellerId, supplier_name: this.page.storeName, productId: this.productId, productName: this.page.productName });
-    }
-  }
-
-  private logExactError(error: unknown): void {
-    log('🔥🔥🔥 ERROR START _loadProductDataOptimized 🔥🔥🔥');
-    log('❌ Error: ', error);
-    log('🔥🔥🔥 ERROR END 🔥🔥🔥');
+    await recordViewContent(this.deps.recorders, {
+      page: this.page,
+      productId: this.productId,
+      view: detail && (() => viewContent(detail, this.productId, attributedValue(detail, pricedId(this.currentSubProduct, this.selectedVariantValue, detail), this.prices.priceResponse), this.deps.buyer().id)),
+    });
   }
 
   /**
@@ -997,7 +770,7 @@ export class ProductDetailController extends Controller {
    * product was added to the shop.
    */
   leave(): void {
-    registry.findPort(SearchPort)?.onReturnFromPDP();
+    this.deps.search()?.onReturnFromPDP();
     if (this.page.fromDeepLink || this.page.fromCheckoutNoBack || navigator.stack.length < 2) {
       void navigator.offAllNamed(RouteNames.dashboard);
       return;
@@ -1012,16 +785,7 @@ export class ProductDetailController extends Controller {
 
   override onClose(): void {
     const id = this.productDetail?.id;
-    if (id) ProductPriceController.ensure().untrackProductDetail(id);
+    if (id) this.deps.livePrices().untrackProductDetail(id);
     this.loadRun++;
   }
-}
-
-/** Fetches and decodes a picture into the browser's cache; a picture that fails is left to the carousel. */
-export function decodeImage(url: string): Promise<void> {
-  if (typeof Image === 'undefined') return Promise.resolve();
-  const img = new Image();
-  img.decoding = 'async';
-  img.src = url;
-  return img.decode().catch(() => undefined);
 }

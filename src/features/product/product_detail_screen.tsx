@@ -28,6 +28,7 @@ import { ProductDetails } from './widgets/product_details';
 import { ProductReviews } from './widgets/product_reviews';
 import { ProductBottomBar } from './widgets/product_bottom_bar';
 import { ProductPageShimmer } from './widgets/product_placeholders';
+import { RippleStyles } from './widgets/ripple_styles';
 import { CartCountBadge } from '@/widgets/cart_icon_with_badge';
 import { FloatingSearchButton } from '@/widgets/floating_search_button';
 
@@ -160,6 +161,14 @@ const LoadFailed = observer(function LoadFailed({ controller }: { controller: Pr
 });
 
 /**
+ * Where the related-products block of the page mounts, for the product being shown: a colour tap that moves
+ * the page to another sub-product redraws this slot alone, not the page.
+ */
+const RelatedSlot = observer(function RelatedSlot({ controller }: { controller: ProductDetailController }) {
+  return <Box role="group" aria-label="related_products_slot" data-product-id={controller.productId ?? ''} />;
+});
+
+/**
  * The product page: the pinned bar with the section tabs, the media, the overview, the anchors of the
  * lower sections and the buying buttons; the loading placeholder first, an error with a retry when no
  * product can be shown; pull to refresh loads the product again.
@@ -221,10 +230,7 @@ export const ProductDetailView = observer(function ProductDetailView({ controlle
                 {below && (
                   <ProductDetails
                     controller={controller}
-                    related={
-                      // The related-products block of the page mounts here, for the product being shown.
-                      <Box role="group" aria-label="related_products_slot" data-product-id={controller.productId ?? ''} />
-                    }
+                    related={<RelatedSlot controller={controller} />}
                   />
                 )}
               </Box>
@@ -235,6 +241,7 @@ export const ProductDetailView = observer(function ProductDetailView({ controlle
           )}
         </PullToRefresh>
       </Box>
+      {loaded && <RippleStyles />}
       <FloatingSearchButton
         label="product_floating_search"
         place={{ position: 'fixed', zIndex: 3, right: px(40), top: `calc(50% + ${px(225)})` }}

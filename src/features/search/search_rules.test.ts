@@ -10,6 +10,9 @@ import {
   highlightParts,
   isStaleSuggestionAnswer,
   isValidSearchItem,
+  readSearchArguments,
+  routeKeyword,
+  toggledFilter,
   mergeStores,
   passesFilters,
   positionRange,
@@ -231,5 +234,28 @@ describe('the filter panel follows the list with its tabs', () => {
     ['the very bottom selects the last tab', 900, 3],
   ])('%s', (_case, p, tab) => {
     expect(sectionUnderView(offsets, p, 150, 900)).toBe(tab);
+  });
+});
+
+describe("the search page's arguments and filter chips", () => {
+  const isCampaign = (v: unknown): v is CompaignSearchModel => v instanceof CompaignSearchModel;
+
+  it("reads an influencer's arguments with the shop's own commissions, a campaign's without a shop, and refuses what is not a map", () => {
+    const shop = readSearchArguments({ fromInfluencerProfile: true, influencerId: 'inf-1', collections: [], platformCommission: 12, referlCommission: 'x', categoryId: 7 }, isCampaign);
+    expect(shop).toMatchObject({ categoryId: null, isCategory: false, shop: { fromInfluencerProfile: true, influencerId: 'inf-1', platformCommission: 12, referalCommission: null } });
+    const campaign = readSearchArguments({ compaignSearch: new CompaignSearchModel('eid', '', 'Shoes', '', '', '', ''), fromWishList: true }, isCampaign);
+    expect([campaign?.compaignSearch?.keyword, campaign?.shop]).toEqual(['eid', null]);
+    expect(readSearchArguments(undefined, isCampaign)).toBeNull();
+    expect(() => readSearchArguments('lawn', isCampaign)).toThrow('route arguments are not a map');
+    expect([routeKeyword({ keyword: 'lawn' }), routeKeyword({ keyword: 3 }), routeKeyword('lawn')]).toEqual(['lawn', '', '']);
+  });
+
+  it.each([
+    ['a first value makes its type under the section title', [], 'Blue', [{ type: 'color', label: 'Colour', data: ['Blue'] }]],
+    ['another value joins its type', [{ type: 'color', label: 'Colour', data: ['Blue'] }], 'Red', [{ type: 'color', label: 'Colour', data: ['Blue', 'Red'] }]],
+    ['a chosen value is dropped', [{ type: 'color', label: 'Colour', data: ['Blue', 'Red'] }], 'Blue', [{ type: 'color', label: 'Colour', data: ['Red'] }]],
+    ['the last value of a type drops the type', [{ type: 'color', label: 'Colour', data: ['Blue'] }, { type: 'brand', data: ['Gul'] }], 'Blue', [{ type: 'brand', data: ['Gul'] }]],
+  ])('a chip: %s', (_what, before, value, after) => {
+    expect(toggledFilter(before, 'color', 'Colour', value)).toEqual(after);
   });
 });

@@ -1,6 +1,9 @@
 import type { SearchProductModel } from '@/models/catalogue/search_response_model';
 import { SellerStoreModel } from '@/models/user/seller_store_model';
 import type { CompaignSearchModel } from '@/services/analytics/compaign_search_model';
+import type { SearchArgs } from '@/contract/route_args';
+import type { CollectionModel } from '@/models/influencer/collection_model';
+import type { ProductModel } from '@/models/catalogue/product_model';
 import { searchPositionRange } from '@/widgets/product_cards/large_card_controller';
 
 /** A filter group the filter panel offers: its type, its name and the distinct values among the loaded hits. */
@@ -246,4 +249,100 @@ export function mergeStores(shown: readonly SellerStoreModel[], elements: readon
 export function influencerGridAspectRatio(screenWidth: number, scaleSize: (n: number) => number, scaleHeight: (n: number) => number): number {
   const ratio = (screenWidth - scaleSize(30) - scaleSize(8)) / 2 / scaleHeight(450);
   return Math.min(0.55, Math.max(0.3, ratio));
+}
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** What the search page reads of its route's arguments. */
+export interface SearchArguments {
+  categoryName: string | null;
+  categoryId: string | null;
+  compaignSearch: CompaignSearchModel | null;
+  mainCategory: string;
+  subCategory: string;
+  subKeyword: string;
+  isCategory: boolean;
+  /** An influencer picking products for the shop (read only without a campaign). */
+  shop: {
+    fromWishList: boolean;
+    fromInfluencerProfile: boolean;
+    collections: CollectionModel[];
+    influencerProducts: ProductModel[];
+    influencerId: string | null;
+    /** The shop's own commissions when the profile hands them on. */
+    platformCommission: number | null;
+    referalCommission: number | null;
+  } | null;
+}
+
+/**
+ * The route's arguments as the page takes them: each of its kind or left out; a campaign's arguments carry
+ * no shop. None without arguments; arguments that are not a map are refused (thrown).
+ */
+export function readSearchArguments(args: unknown, isCampaign: (value: unknown) => value is CompaignSearchModel): SearchArguments | null {
+  if (args === undefined || args === null) return null;
+  if (typeof args !== 'object') throw new Error('route arguments are not a map');
+  const a = args as SearchArgs & Record<string, unknown>;
+  const compaignSearch = isCampaign(a.compaignSearch) ? a.compaignSearch : null;
+  return {
+    categoryName: typeof a.categoryName === 'string' ? a.categoryName : null,
+    categoryId: typeof a.categoryId === 'string' ? a.categoryId : null,
+    compaignSearch,
+    mainCategory: textOf(a.mainCategory),
+    subCategory: textOf(a.subCategory),
+    subKeyword: textOf(a.subKeyword),
+    isCategory: a.isCategory === true,
+    shop:
+      compaignSearch !== null
+        ? null
+        : {
+            fromWishList: a.fromWishList === true,
+            fromInfluencerProfile: a.fromInfluencerProfile === true,
+            collections: Array.isArray(a.collections) ? (a.collections as CollectionModel[]) : [],
+            influencerProducts: Array.isArray(a.influencerproducts) ? (a.influencerproducts as ProductModel[]) : [],
+            influencerId: typeof a.influencerId === 'string' ? a.influencerId : null,
+            platformCommission: typeof a.platformCommission === 'number' ? a.platformCommission : null,
+            referalCommission: typeof a.referlCommission === 'number' ? a.referlCommission : null,
+          },
+  };
+}
+
+/** The keyword the route asks to search at once, or the empty text. */
+export const routeKeyword = (args: unknown): string => (args && typeof args === 'object' ? textOf((args as SearchArgs).keyword) : '');
+
+/** What the results list shows once the loaded hits are sorted or filtered, and whether later pages are still asked. */
+export interface ListView {
+  displayedResults: SearchProductModel[];
+  isFilterOrSortActive: boolean;
+  hasMore: boolean;
+  activeSort?: string | null;
+  showEndOfResults?: boolean;
+}
+
+/** The loaded hits that pass every chosen filter (no more pages then); with none chosen, every hit and the pages again. */
+export function filteredView(results: readonly SearchProductModel[], selected: readonly FilterEntry[]): ListView {
+  if (selected.length > 0) return { isFilterOrSortActive: true, displayedResults: results.filter((hit) => passesFilters(hit, selected)), hasMore: false };
+  return { displayedResults: [...results], isFilterOrSortActive: false, hasMore: true };
+}
+
+/** A sort chosen: the loaded hits in its order (no more pages then); the same sort again undoes it. */
+export function sortedView(results: readonly SearchProductModel[], activeSort: string | null, key: string): ListView {
+  if (results.length === 0) return { displayedResults: [], activeSort: key, isFilterOrSortActive: true, hasMore: false, showEndOfResults: false };
+  if (key === activeSort) return { displayedResults: [...results], activeSort: null, isFilterOrSortActive: false, hasMore: true };
+  return { displayedResults: sortHits(results, key), activeSort: key, isFilterOrSortActive: true, hasMore: false };
+}
+
+/**
+ * The chosen filters after a chip's tap: a chosen value is dropped (its type with it when it was the last),
+ * another is added to its type's entry, or makes one under the section's title.
+ */
+export function toggledFilter(selected: readonly FilterEntry[], type: string, sectionTitle: string, value: unknown): FilterEntry[] {
+  const holding = selected.find((e) => e.type === type && Array.isArray(e.data) && e.data.includes(value));
+  if (holding) {
+    const data = (holding.data ?? []).filter((v) => v !== value);
+    return data.length === 0 ? selected.filter((e) => e !== holding) : selected.map((e) => (e === holding ? { ...e, data } : e));
+  }
+  const entry = selected.find((e) => e.type === type);
+  if (entry) return selected.map((e) => (e === entry ? { ...e, data: [...(e.data ?? []), value] } : e));
+  return [...selected, { type, label: sectionTitle, data: [value] }];
 }

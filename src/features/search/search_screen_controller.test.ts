@@ -62,6 +62,7 @@ function setup(options: { builtin?: boolean; args?: SearchArgs; personal?: () =>
     publishLike: (id, liked) => void bus.push([id, liked]),
     toast: (title, message) => void told.push(`${title}: ${message}`),
     appLifecycle: () => ({ onChange: (listener) => ((lifecycle.listener = listener), () => (lifecycle.listener = null)) }),
+    profileCommissions: () => null,
   };
   const c = new SearchScreenController(options.args, deps);
   return { c, requests, category, priced, posted, hosted, urls, told, bus, conversions, lifecycle };

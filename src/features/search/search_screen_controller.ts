@@ -1,26 +1,13 @@
-import { InfluencerProfilePort, AppUi } from '@/ports';
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller, registry } from '@/core';
+import { Controller } from '@/core';
 import type { SearchArgs } from '@/contract/route_args';
-import { ServerPriceController } from '@/controllers/server_price_controller';
-import { UserController } from '@/controllers/user_controller';
-import { HTTPService } from '@/services/http_service';
-import { postElsewhere } from '@/services/foreign_request';
-import { CatalogueEndpoints } from '@/services/endpoints/catalogue_endpoints';
-import { SearchAlgolia } from '@/services/analytics/search_algolia';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { CompaignSearchModel } from '@/services/analytics/compaign_search_model';
 import { ProductEvents } from '@/services/product_events';
-import { ProductService } from '@/services/product_service';
-import { PubSubService } from '@/services/pub_sub_service';
-import { AlgoliaEvents } from '@/services/analytics/algolia_events';
 import { log } from '@/logger/logger';
-import { platform } from '@/platform/platform';
-import { setting } from '@/platform/build_settings';
-import type { HostedSearch, HostedSearchResponse } from '@/platform/hosted_search/hosted_search';
-import type { AppLifecycle, AppLifecycleState } from '@/platform/app_lifecycle/app_lifecycle';
-import type { HttpResponse } from '@/services/http_service';
-import { SearchProductModel } from '@/models/catalogue/search_response_model';
+import type { HostedSearchResponse } from '@/platform/hosted_search/hosted_search';
+import type { AppLifecycleState } from '@/platform/app_lifecycle/app_lifecycle';
+import type { SearchProductModel } from '@/models/catalogue/search_response_model';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import { AutoSuggestModel } from '@/models/catalogue/auto_suggest_model';
 import { QuerySuggestion } from '@/models/catalogue/query_suggestion';
@@ -36,12 +23,18 @@ import {
   categoryTitle,
   isStaleSuggestionAnswer,
   mergeStores,
-  passesFilters,
-  shopListOf,
-  sortHits,
+  filteredView,
+  readSearchArguments,
+  routeKeyword,
+  sortedView,
+  toggledFilter,
   type FilterEntry,
   type FilterGroup,
 } from './search_rules';
+import { appDeps, type SearchDeps } from './search_deps';
+import { categoryHits, categoryShops, clearRecentSearches, productHits, shopsPage, userDataBeforeSearch, type HitsPage, type ShopsPage } from './search_requests';
+
+export { autosuggestUrl, type SearchDeps } from './search_deps';
 
 export type SearchMode = 'presearch' | 'loading' | 'postsearch';
 
@@ -55,81 +48,6 @@ export const PAGING_LEAD_PX = 200;
 export const END_LINE_LEAD_PX = 50;
 /** On return to the foreground the field gives up the focus this much later. */
 export const RESUME_BLUR_MS = 200;
-
-/** What the controller asks of the outside world (the app's services, or a test's). */
-export interface SearchDeps {
-  endpoints: () => Pick<CatalogueEndpoints, 'getSearch' | 'searchFromCategory' | 'getUserDataBeforeSearch' | 'clearRecentSearcg'>;
-  searchBuiltin: () => Promise<boolean>;
-  /** POSTs the autosuggest body to the autosuggest service. */
-  autosuggest: (body: { query: string; limit: number }) => Promise<HttpResponse>;
-  hostedSearch: () => HostedSearch;
-  prices: () => Pick<ServerPriceController, 'initPriceStrategy' | 'calculateProductPrices'>;
-  popularProducts: () => Promise<SearchProductModel[]>;
-  user: () => { id: string; name: string };
-  /** Hands the campaign's product-filter query to the URL strategy (on the phone it is only logged). */
-  updateUrl: (query: string) => void;
-  /** Likes or unlikes a product; answers the state the server left it in. */
-  setLiked: (productId: string, liked: boolean) => Promise<boolean>;
-  /** After a like the server took: the hosted search's wishlist conversion. */
-  wishlistConversion: (productId: string, liked: boolean) => void;
-  /** Tells every card of the product its like state. */
-  publishLike: (productId: string, liked: boolean) => void;
-  /** Tells the buyer. */
-  toast: (title: string, message: string) => void;
-  appLifecycle: () => Pick<AppLifecycle, 'onChange'>;
-}
-
-/** The autosuggest service's address: a setting, else the page's own origin (the sandbox serves it there). */
-export function autosuggestUrl(origin = setting('VITE_AUTOSUGGEST_ORIGIN')): string {
-  const base = origin !== '' ? origin.replace(/\/+$/, '') : typeof location !== 'undefined' ? location.origin : '';
-  return `${base}/search/autosuggest/`;
-}
-
-function appDeps(): SearchDeps {
-  const http = () => registry.find(HTTPService);
-  return {
-    endpoints: () => http().family(CatalogueEndpoints),
-    searchBuiltin: async () => {
-      const reply = (await http().getConfiginternetSpeed('search_builtin')).read();
-      log('Search config full response: ', reply);
-      if (reply.kind !== 'ok') return false;
-      log('Search config raw value: ', reply.data.text);
-      return reply.data.text === 'true';
-    },
-    autosuggest: (body) => postElsewhere(http(), autosuggestUrl(), body),
-    hostedSearch: () => platform().hostedSearch,
-    prices: () => ServerPriceController.ensure(),
-    popularProducts: () => SearchAlgolia.instance.fetchPopularRightNow(),
-    user: () => {
-      const user = registry.isRegistered(UserController) ? registry.find(UserController).user : null;
-      return { id: user?.sub ?? '', name: user?.name ?? '' };
-    },
-    updateUrl: (query) => log(`URL strategy: "${query}" is ignored on the phone`),
-    setLiked: (productId, liked) => (liked ? registry.find(ProductService).likeProduct(productId) : registry.find(ProductService).unLikeProduct(productId)),
-    wishlistConversion: (productId, liked) => {
-      const user = registry.maybeFind(UserController)?.user.sub ?? '';
-      void (liked ? AlgoliaEvents.addToWishlist(productId, user) : AlgoliaEvents.removeFromWishlist(productId, user)).catch(() => undefined);
-    },
-    publishLike: (productId, liked) => registry.maybeFind(PubSubService)?.publish(productId, liked),
-    toast: (title, message) => registry.maybeFind(AppUi)?.showToaster(title, message),
-    appLifecycle: () => platform().appLifecycle,
-  };
-}
-
-function envelopeData(response: HttpResponse): { ok: true; data: unknown } | { ok: false } {
-  const body = response.body;
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) return { ok: false };
-  const map = body as Record<string, unknown>;
-  return map.isSuccess === true ? { ok: true, data: map.data } : { ok: false };
-}
-
-function readHits(list: unknown): SearchProductModel[] {
-  return Array.isArray(list) ? list.map((hit) => SearchProductModel.fromJson(hit)) : [];
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
 
 /**
  * The search screen's state and operations: the text searched, the product and shop results page after
@@ -317,7 +235,7 @@ export class SearchScreenController extends Controller {
   private handleArguments(): void {
     const args = this.args;
     // Opened over an influencer profile (adding products to the shop): the cards carry that record's commissions.
-    const shown = registry.findPort(InfluencerProfilePort)?.commissions() ?? null;
+    const shown = this.deps.profileCommissions();
     runInAction(() => {
       this.platformCommission = shown?.platformCommission ?? null;
       this.referalCommission = shown?.referalCommission ?? null;
@@ -325,27 +243,17 @@ export class SearchScreenController extends Controller {
     try {
       void this.getUserDataBeforeSearch();
       void this.onFetchPopularProducts();
-      if (args !== undefined && args !== null) {
-        if (typeof args !== 'object') throw new Error('route arguments are not a map');
-        const a = args as SearchArgs & Record<string, unknown>;
+      const read = readSearchArguments(args, (v): v is CompaignSearchModel => v instanceof CompaignSearchModel);
+      if (read !== null) {
+        const { shop, ...page } = read;
         runInAction(() => {
-          this.categoryName = typeof a.categoryName === 'string' ? a.categoryName : null;
-          this.categoryId = typeof a.categoryId === 'string' ? a.categoryId : null;
-          this.compaignSearch = a.compaignSearch instanceof CompaignSearchModel ? a.compaignSearch : null;
-          this.mainCategory = text(a.mainCategory);
-          this.subCategory = text(a.subCategory);
-          this.subKeyword = text(a.subKeyword);
-          this.isCategory = a.isCategory === true;
-          if (this.compaignSearch === null) {
-            this.fromWishList = a.fromWishList === true;
-            this.fromInfluencerProfile = a.fromInfluencerProfile === true;
-            this.collections = Array.isArray(a.collections) ? (a.collections as CollectionModel[]) : [];
-            this.influencerProducts = Array.isArray(a.influencerproducts) ? (a.influencerproducts as ProductModel[]) : [];
-            this.influencerId = typeof a.influencerId === 'string' ? a.influencerId : null;
-            // The shop's own commissions when the profile hands them on, rather than those of a profile found open.
-            if (typeof a.platformCommission === 'number') this.platformCommission = a.platformCommission;
-            if (typeof a.referlCommission === 'number') this.referalCommission = a.referlCommission;
-          }
+          Object.assign(this, page);
+          if (shop === null) return;
+          const { platformCommission, referalCommission, ...rest } = shop;
+          Object.assign(this, rest);
+          // The shop's own commissions when the profile hands them on, rather than those of a profile found open.
+          if (platformCommission !== null) this.platformCommission = platformCommission;
+          if (referalCommission !== null) this.referalCommission = referalCommission;
         });
         if (this.compaignSearch !== null) this.getCompainSearchFilter();
       }
@@ -364,7 +272,7 @@ export class SearchScreenController extends Controller {
     } catch (e) {
       log('Error in onInit: ', e);
     }
-    const keyword = args && typeof args === 'object' ? text((args as SearchArgs).keyword) : '';
+    const keyword = routeKeyword(args);
     if (keyword !== '') {
       this.setSearchText(keyword);
       this.onUserTyping(keyword);
@@ -512,16 +420,13 @@ export class SearchScreenController extends Controller {
     if (serial === null) return;
     const page = this.currentPage;
     try {
-      const response = await this.deps.endpoints().getSearch(value, page === 0 ? FIRST_PAGE_SIZE : NEXT_PAGE_SIZE, page, ignoreCategory, false, this.isRecommendedSearchEnabled, this.searchCategory());
+      const size = page === 0 ? FIRST_PAGE_SIZE : NEXT_PAGE_SIZE;
+      const answer = await productHits(this.deps.endpoints(), { value, size, page, ignoreCategory, builtin: this.isRecommendedSearchEnabled, category: this.searchCategory() });
       if (serial !== this.searchSerial) return;
-      const answer = response.statusCode === 200 ? envelopeData(response) : { ok: false as const };
-      // Hits of another kind than a list are no answer either: not "nothing found".
-      if (!answer.ok || !Array.isArray(((answer.data ?? {}) as Record<string, unknown>).hits)) {
+      if (answer === null) {
         this.pageFailed(isRefresh);
       } else {
-        const data = (answer.data ?? {}) as Record<string, unknown>;
-        const hits = readHits(data.hits);
-        const recommended = readHits(data.recommended_hits);
+        const { hits, recommended } = answer;
         log('recomment hit :  ', recommended.length);
         const user = this.deps.user();
         void AnalyticsService.logEvent('search', {
@@ -535,19 +440,10 @@ export class SearchScreenController extends Controller {
         });
         runInAction(() => {
           if (isRefresh) this.searchFailed = false;
-          const loadedBefore = this.searchResults;
-          this.queryId = typeof data.queryID === 'string' ? data.queryID : null;
+          this.queryId = answer.queryId;
           this.recommendedResults = [...this.recommendedResults, ...recommended];
-          if (hits.length > 0) {
-            this.searchResults = [...loadedBefore, ...hits];
-            if (!this.isFilterOrSortActive) this.displayedResults = [...this.displayedResults, ...hits];
-            for (const hit of hits) if (!this.addToShopStates.has(hit.productId)) this.addToShopStates.set(hit.productId, false);
-            this.currentPage += 1;
-          } else {
-            this.hasMore = false;
-          }
-          if (isRefresh) this.searchMode = 'postsearch';
-          this.filterOptions = this.filterOptionsAfter(loadedBefore, hits);
+          for (const hit of hits) if (!this.addToShopStates.has(hit.productId)) this.addToShopStates.set(hit.productId, false);
+          this.takeHits(answer, isRefresh);
         });
         if (isRefresh) this.fireSearchResultsViewEvent(value, this.searchResults.length);
         // The recommended cards show the server's price too, as every other list does.
@@ -574,6 +470,24 @@ export class SearchScreenController extends Controller {
       }
       this.hasMore = false;
     });
+  }
+
+  /**
+   * A page of hits after those loaded (shown too unless a sort or filter holds the list), the next page to
+   * ask, or no more pages when it was empty; a first page ends the loading view. One body for the text and
+   * the category searches.
+   */
+  private takeHits({ hits }: HitsPage, isRefresh: boolean): void {
+    const loadedBefore = this.searchResults;
+    if (hits.length > 0) {
+      this.searchResults = [...loadedBefore, ...hits];
+      if (!this.isFilterOrSortActive) this.displayedResults = [...this.displayedResults, ...hits];
+      this.currentPage += 1;
+    } else {
+      this.hasMore = false;
+    }
+    if (isRefresh) this.searchMode = 'postsearch';
+    this.filterOptions = this.filterOptionsAfter(loadedBefore, hits);
   }
 
   /**
@@ -680,9 +594,9 @@ export class SearchScreenController extends Controller {
       this.isLoadingStores = true;
     });
     try {
-      const response = await this.deps.endpoints().getSearch(value, SHOP_PAGE_SIZE, this.storePage, ignoreCategory, true, this.isRecommendedSearchEnabled, this.searchCategory());
+      const answer = await shopsPage(this.deps.endpoints(), { value, size: SHOP_PAGE_SIZE, page: this.storePage, ignoreCategory, builtin: this.isRecommendedSearchEnabled, category: this.searchCategory() });
       if (serial !== this.storeSerial) return;
-      this.takeStores(response);
+      this.takeStores(answer);
     } catch (e) {
       log('Error in getStore: ', e);
       if (serial === this.storeSerial) runInAction(() => (this.searchMode = 'postsearch'));
@@ -702,20 +616,19 @@ export class SearchScreenController extends Controller {
       this.isLoadingStores = true;
     });
     try {
-      const response = await this.deps.endpoints().searchFromCategory(value, SHOP_PAGE_SIZE, this.storePage, { isShop: true, categoryId: this.categoryId });
-      if (serial === this.storeSerial && envelopeData(response).ok) this.takeStores(response);
+      const answer = await categoryShops(this.deps.endpoints(), { q: value, size: SHOP_PAGE_SIZE, page: this.storePage, categoryId: this.categoryId });
+      if (serial === this.storeSerial && answer !== null) this.takeStores(answer);
     } catch (e) {
       log('Error in getStore: ', e);
     }
     this.endStores(serial);
   }
 
-  private takeStores(response: HttpResponse): void {
-    const answer = envelopeData(response);
+  private takeStores(answer: ShopsPage | null): void {
     runInAction(() => {
       this.searchMode = 'postsearch';
-      if (!answer.ok) return;
-      const list = shopListOf(answer.data);
+      if (answer === null) return;
+      const { list } = answer;
       if (list === null || list.length === 0) {
         this.hasMoreStores = false;
         return;
@@ -754,26 +667,14 @@ export class SearchScreenController extends Controller {
     const serial = this.beginPage(isRefresh, 1);
     if (serial === null) return;
     try {
-      const response = await this.deps.endpoints().searchFromCategory(this.categoryId ?? value ?? '', CATEGORY_PAGE_SIZE, this.currentPage, { categoryId: this.categoryId });
+      const answer = await categoryHits(this.deps.endpoints(), { q: this.categoryId ?? value ?? '', size: CATEGORY_PAGE_SIZE, page: this.currentPage, categoryId: this.categoryId });
       if (serial !== this.searchSerial) return;
-      const answer = response.statusCode === 200 ? envelopeData(response) : { ok: false as const };
-      if (!answer.ok) {
+      if (answer === null) {
         this.pageFailed(isRefresh);
       } else {
-        const hits = readHits(((answer.data ?? {}) as Record<string, unknown>).hits);
+        const { hits } = answer;
         log(hits.length > 0 ? `DEBUG: First product name = ${hits[0].productName}` : 'DEBUG: No products returned');
-        runInAction(() => {
-          const loadedBefore = this.searchResults;
-          if (hits.length > 0) {
-            this.searchResults = [...loadedBefore, ...hits];
-            if (!this.isFilterOrSortActive) this.displayedResults = [...this.displayedResults, ...hits];
-            this.currentPage += 1;
-          } else {
-            this.hasMore = false;
-          }
-          if (isRefresh) this.searchMode = 'postsearch';
-          this.filterOptions = this.filterOptionsAfter(loadedBefore, hits);
-        });
+        runInAction(() => this.takeHits(answer, isRefresh));
         if (hits.length > 0) void this.deps.prices().calculateProductPrices(hits.map((h) => ({ id: h.productId, quantity: 1 })));
       }
     } catch (e) {
@@ -798,10 +699,8 @@ export class SearchScreenController extends Controller {
   async getUserDataBeforeSearch(): Promise<void> {
     runInAction(() => (this.isLoadingUserData = true));
     try {
-      const response = await this.deps.endpoints().getUserDataBeforeSearch();
-      const answer = envelopeData(response);
-      if (answer.ok) {
-        const data = SearchDataModel.fromJson(answer.data);
+      const data = await userDataBeforeSearch(this.deps.endpoints());
+      if (data !== null) {
         runInAction(() => (this.userSearchData = data));
         const history = data.browsingHistory ?? [];
         if (history.length > 0) void this.deps.prices().calculateProductPrices(history.map((p) => ({ id: p.subProductId ?? p.productId, quantity: 1 })));
@@ -825,8 +724,8 @@ export class SearchScreenController extends Controller {
 
   async clearRecentSearch(): Promise<void> {
     try {
-      const response = await this.deps.endpoints().clearRecentSearcg();
-      if (!envelopeData(response).ok || this.userSearchData === null) return;
+      const cleared = await clearRecentSearches(this.deps.endpoints());
+      if (!cleared || this.userSearchData === null) return;
       const data = this.userSearchData;
       runInAction(() => (this.userSearchData = new SearchDataModel(data.popularRightNow, data.browsingHistory, data.popularCategories, [])));
     } catch (e) {
@@ -878,56 +777,23 @@ export class SearchScreenController extends Controller {
   // Sorting and filtering of the loaded hits
 
   applyFilters(): void {
-    if (this.selectedFilters.length > 0) {
-      this.isFilterOrSortActive = true;
-      this.displayedResults = this.searchResults.filter((hit) => passesFilters(hit, this.selectedFilters));
-      this.hasMore = false;
-    } else {
-      this.displayedResults = [...this.searchResults];
-      this.isFilterOrSortActive = false;
-      this.hasMore = true;
-      this.showEndOfResults = false;
-    }
+    Object.assign(this, filteredView(this.searchResults, this.selectedFilters));
+    // Every loaded hit shown again: the end line waits for the end of the list again.
+    if (this.selectedFilters.length === 0) this.showEndOfResults = false;
   }
 
   removeAllFilters(): void {
     this.selectedFilters = [];
-    this.displayedResults = [...this.searchResults];
-    this.isFilterOrSortActive = false;
-    this.hasMore = true;
+    Object.assign(this, filteredView(this.searchResults, []));
   }
 
   applySort(key: string): void {
-    if (this.searchResults.length === 0) {
-      this.displayedResults = [];
-      this.activeSort = key;
-      this.isFilterOrSortActive = true;
-      this.hasMore = false;
-      this.showEndOfResults = false;
-    } else if (key === this.activeSort) {
-      this.displayedResults = [...this.searchResults];
-      this.activeSort = null;
-      this.isFilterOrSortActive = false;
-      this.hasMore = true;
-    } else {
-      this.displayedResults = sortHits(this.searchResults, key);
-      this.activeSort = key;
-      this.isFilterOrSortActive = true;
-      this.hasMore = false;
-    }
+    Object.assign(this, sortedView(this.searchResults, this.activeSort, key));
   }
 
   /** The filter panel's chip: selects or deselects a value of a type; no values left shows every loaded hit at once. */
   toggleFilterValue(type: string, sectionTitle: string, value: string): void {
-    const holding = this.selectedFilters.find((e) => e.type === type && Array.isArray(e.data) && e.data.includes(value));
-    if (holding) {
-      holding.data = (holding.data ?? []).filter((v) => v !== value);
-      if (holding.data.length === 0) this.selectedFilters = this.selectedFilters.filter((e) => e !== holding);
-    } else {
-      const entry = this.selectedFilters.find((e) => e.type === type);
-      if (entry) entry.data = [...(entry.data ?? []), value];
-      else this.selectedFilters = [...this.selectedFilters, { type, label: sectionTitle, data: [value] }];
-    }
+    this.selectedFilters = toggledFilter(this.selectedFilters, type, sectionTitle, value);
     if (this.selectedFilters.length === 0) this.removeAllFilters();
   }
 

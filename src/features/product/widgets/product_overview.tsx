@@ -79,6 +79,31 @@ function ExpandableTitle({ title }: { title: string }) {
   );
 }
 
+/**
+ * A value's look, chosen or not, in one style each: the choice is the button's own pressed state, so a tap
+ * changes an attribute and no new style is made and inserted while the tap is answered.
+ */
+const SWATCH = {
+  width: 87,
+  flexShrink: 0,
+  flexDirection: 'column',
+  border: '2px solid transparent',
+  borderRadius: radii.lg,
+  overflow: 'hidden',
+  '&[aria-pressed="true"]': { borderColor: AppColors.primary },
+} as const;
+const CHIP = {
+  height: 35,
+  px: '14px',
+  flexShrink: 0,
+  borderRadius: radii.md,
+  whiteSpace: 'nowrap',
+  border: `1px solid ${zv.borderGrey}`,
+  bgcolor: zv.white,
+  color: zv.textGrey,
+  '&[aria-pressed="true"]': { border: `2px solid ${AppColors.primary}`, bgcolor: AppColors.primary, color: zv.white },
+} as const;
+
 /** One row of values of a variant type: picture swatches for colours with pictures, else text chips. */
 export const VariantRow = observer(function VariantRow({ controller, group, fromSheet }: { controller: ProductDetailController; group: Variants; fromSheet: boolean }) {
   const values = group.values ?? [];
@@ -109,7 +134,7 @@ export const VariantRow = observer(function VariantRow({ controller, group, from
                 aria-label={value.name ?? ''}
                 aria-pressed={chosen}
                 onClick={() => tap(value)}
-                sx={{ width: 87, flexShrink: 0, flexDirection: 'column', border: chosen ? `2px solid ${AppColors.primary}` : '2px solid transparent', borderRadius: radii.lg, overflow: 'hidden' }}
+                sx={SWATCH}
               >
                 <Box component="img" src={swatchUrl(value.images?.[0]?.url)} alt="" sx={{ width: '100%', height: 73, objectFit: 'cover' }} />
                 <Box sx={{ width: '100%', px: '4px', fontSize: px(typeScale.caption), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{value.name ?? ''}</Box>
@@ -121,16 +146,7 @@ export const VariantRow = observer(function VariantRow({ controller, group, from
               key={i}
               aria-pressed={chosen}
               onClick={() => tap(value)}
-              sx={{
-                height: 35,
-                px: '14px',
-                flexShrink: 0,
-                borderRadius: radii.md,
-                whiteSpace: 'nowrap',
-                border: chosen ? `2px solid ${AppColors.primary}` : `1px solid ${zv.borderGrey}`,
-                bgcolor: chosen ? AppColors.primary : zv.white,
-                color: chosen ? zv.white : zv.textGrey,
-              }}
+              sx={CHIP}
             >
               {value.name ?? ''}
             </TapArea>
