@@ -169,6 +169,52 @@ describe('axe-core on the screens of the main road and around it, at 360 x 740',
     await checked('influencer dashboard', page().locator('[data-influencer-page="0"]').getByLabel('profile_full_name'));
   });
 
+  /** The page's box of each element `selector` finds (of its text, for a text-only element), in CSS pixels. */
+  const boxes = (selector: string, ofText = false) =>
+    page().evaluate(
+      ([sel, text]) =>
+        [...document.querySelectorAll(sel)].map((el) => {
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          const r = text ? range.getBoundingClientRect() : el.getBoundingClientRect();
+          return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+        }),
+      [selector, ofText] as const,
+    );
+  type Box = Awaited<ReturnType<typeof boxes>>[number];
+  /** Whether two boxes share more than a pixel's sliver. */
+  const overlap = (a: Box, b: Box) => Math.min(a.right, b.right) - Math.max(a.left, b.left) > 1 && Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 1;
+
+  it('at 200% zoom the home\'s bottom bar and the product picture\'s badges keep apart', { timeout: 120_000 }, async () => {
+    // The browser's 200% zoom of a 360 x 740 window lays the page out in 180 x 370 CSS pixels, drawn at twice
+    // the device pixels: the same window.
+    await page().setViewportSize({ width: 180, height: 370 });
+    try {
+      await signInAs(h, AYESHA);
+      await page().locator('[aria-label="home_banner_carousel"]').waitFor({ timeout: 20_000 });
+      const tabs = page().getByTestId('dashboard').locator('nav [data-index]');
+      expect(await tabs.count()).toBe(4);
+      for (const i of [0, 1, 3, 4]) {
+        const [icon] = await boxes(`[data-testid="dashboard"] nav [data-index="${i}"] > :first-child`);
+        const [label] = await boxes(`[data-testid="dashboard"] nav [data-index="${i}"] > :last-child`, true);
+        // The text's box starts a little above its capitals' tops: a pixel or two of it under the icon is no overlap.
+        expect(icon.bottom, `tab ${i}: its icon ends above its label's letters`).toBeLessThanOrEqual(label.top + 2);
+      }
+      await h.screenshot('zoom200_home');
+
+      await open(`/productDetail/${KURTA}`, { productId: KURTA, view: 'normal', baseProductId: KURTA, productName: 'Men Cotton Kurta', status: 'homeProducts' });
+      const main = page().getByRole('main', { name: 'product_detail_screen' });
+      await main.getByLabel('rating_pill').waitFor({ timeout: 20_000 });
+      const [counter] = await boxes('[aria-label="image_counter"]');
+      const parts = await boxes('[aria-label="rating_pill"], [aria-label="like_product"], [aria-label="share_product"]');
+      expect(parts).toHaveLength(3);
+      for (const part of parts) expect(overlap(counter, part), JSON.stringify({ counter, part })).toBe(false);
+      await h.screenshot('zoom200_product');
+    } finally {
+      await page().setViewportSize({ width: 360, height: 740 });
+    }
+  });
+
   /**
    * Tabs until `target` has the focus, as a keyboard user moves through the page; resolves with the labels
    * of the controls the focus passed on the way.
