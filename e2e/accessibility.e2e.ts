@@ -57,7 +57,30 @@ describe('axe-core on the screens of the main road and around it, at 360 x 740',
     await checked('sign-in', page().getByLabel('passcode_signIn_1', { exact: true }));
   });
 
-  it('a guest opens a product by its address: the page, and no message key in a toast', async () => {
+  /** Every message (a region of role "status") the page shows from now on, as its lines of text, across reloads. */
+  async function messagesShown(): Promise<string[][]> {
+    const seen: string[][] = [];
+    await h.context.exposeBinding('__messageShown', (_source, text: string) => void seen.push(text.split('\n').map((line) => line.trim()).filter(Boolean)));
+    await h.context.addInitScript(() => {
+      const shown = new WeakMap<Element, string>();
+      new MutationObserver(() => {
+        for (const el of document.querySelectorAll('[role="status"]')) {
+          const text = (el as HTMLElement).innerText.trim();
+          if (text === '' || shown.get(el) === text) continue;
+          shown.set(el, text);
+          void (window as unknown as { __messageShown(text: string): Promise<void> }).__messageShown(text);
+        }
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    });
+    return seen;
+  }
+  /** A line that is only the name of an HTTP status, as a server framework's default reply gives it. */
+  const STATUS_NAME = /^(bad request|unauthorized|forbidden|not found|conflict|too many requests|internal server error|bad gateway|service unavailable|gateway timeout)$/i;
+
+  it('a guest opens a product by its address, with a live and with an expired session: the page, and no status name or message key in a message', async () => {
+    const messages = await messagesShown();
+    const refused: string[] = [];
+    page().on('response', (r) => void (r.status() === 401 && refused.push(r.url())));
     await onNewDevice(h);
     await page().getByText('Continue as Guest').click();
     await h.settledOn('/dashboard');
@@ -65,6 +88,23 @@ describe('axe-core on the screens of the main road and around it, at 360 x 740',
     await h.settledOn(`/productDetail/${KURTA}`);
     await checked('product opened by its address (guest)', page().getByRole('main', { name: 'product_detail_screen' }).getByLabel('variant_chooser'));
     expect(await page().getByRole('status').filter({ hasText: /Unauthorized|^Alert[A-Z]/ }).count()).toBe(0);
+
+    // The messages of the page are those recorded: an add to cart tells its success.
+    await page().getByRole('region', { name: 'product_bottom_bar' }).locator(key('go_add_to_CartProduct')).click();
+    const sheet = page().getByRole('dialog');
+    await sheet.getByRole('button', { name: 'White', exact: true }).click();
+    await sheet.getByRole('button', { name: 'M', exact: true }).click();
+    await sheet.locator(key('go_add_to_CartProduct')).click();
+    await expect.poll(() => messages.map((lines) => lines.join(' '))).toContain('Success Product added to cart successfully');
+
+    // The guest's access token runs out (the refresh token still holds), and a product is opened by its
+    // address: the app's first requests are refused with a 401 that only names its status.
+    const token = await page().evaluate(() => (window as unknown as WithAppHandle<{ storage: { getData(key: string): unknown } }>).__zanvora.storage.getData('token'));
+    await h.control('expire-token', { token });
+    await h.openApp(`/productDetail/${LAWN_SUIT}`);
+    await page().getByRole('main', { name: 'product_detail_screen' }).getByLabel('variant_chooser').first().waitFor({ timeout: 20_000 });
+    expect(refused.length).toBeGreaterThan(0);
+    expect(messages.flat().filter((line) => STATUS_NAME.test(line) || /^Alert[A-Z]/.test(line))).toEqual([]);
   });
 
   it('the home, the search, a product with variants and its sheet, the chat, the Account tab, orders and vouchers, the Zirel feed, live sessions, the hub and a mini-app', { timeout: 240_000 }, async () => {
