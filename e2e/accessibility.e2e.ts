@@ -38,7 +38,11 @@ describe('axe-core on the screens of the main road and around it, at 360 x 740',
 
   /** axe on the page as it stands: no critical or serious finding beyond those of the design's fixed look. */
   async function checked(screen: string, shown?: Locator): Promise<void> {
-    if (shown) await shown.first().waitFor({ timeout: 20_000 });
+    if (shown) {
+      await shown.first().waitFor({ timeout: 20_000 });
+      // The page entering is hidden from assistive technology until it stands on top: axe would read nothing.
+      await expect.poll(() => shown.first().evaluate((el) => el.closest('[aria-hidden="true"], [inert]') === null)).toBe(true);
+    }
     // Fades and slides over: axe reads the colours and places of the page as it stays.
     await page().waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
     const record = await axeScreen(page(), screen);
