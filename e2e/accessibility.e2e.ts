@@ -38,7 +38,11 @@ describe('axe-core on the screens of the main road and around it, at 360 x 740',
 
   /** axe on the page as it stands: no critical or serious finding beyond those of the design's fixed look. */
   async function checked(screen: string, shown?: Locator): Promise<void> {
-    if (shown) await shown.first().waitFor({ timeout: 20_000 });
+    if (shown) {
+      await shown.first().waitFor({ timeout: 20_000 });
+      // The page entering is hidden from assistive technology until it stands on top: axe would read nothing.
+      await expect.poll(() => shown.first().evaluate((el) => el.closest('[aria-hidden="true"], [inert]') === null)).toBe(true);
+    }
     // Fades and slides over: axe reads the colours and places of the page as it stays.
     await page().waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
     const record = await axeScreen(page(), screen);
@@ -57,7 +61,30 @@ describe('axe-core on the screens of the main road and around it, at 360 x 740',
     await checked('sign-in', page().getByLabel('passcode_signIn_1', { exact: true }));
   });
 
-  it('a guest opens a product by its address: the page, and no message key in a toast', async () => {
+  /** Every message (a region of role "status") the page shows from now on, as its lines of text, across reloads. */
+  async function messagesShown(): Promise<string[][]> {
+    const seen: string[][] = [];
+    await h.context.exposeBinding('__messageShown', (_source, text: string) => void seen.push(text.split('\n').map((line) => line.trim()).filter(Boolean)));
+    await h.context.addInitScript(() => {
+      const shown = new WeakMap<Element, string>();
+      new MutationObserver(() => {
+        for (const el of document.querySelectorAll('[role="status"]')) {
+          const text = (el as HTMLElement).innerText.trim();
+          if (text === '' || shown.get(el) === text) continue;
+          shown.set(el, text);
+          void (window as unknown as { __messageShown(text: string): Promise<void> }).__messageShown(text);
+        }
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    });
+    return seen;
+  }
+  /** A line that is only the name of an HTTP status, as a server framework's default reply gives it. */
+  const STATUS_NAME = /^(bad request|unauthorized|forbidden|not found|conflict|too many requests|internal server error|bad gateway|service unavailable|gateway timeout)$/i;
+
+  it('a guest opens a product by its address, with a live and with an expired session: the page, and no status name or message key in a message', async () => {
+    const messages = await messagesShown();
+    const refused: string[] = [];
+    page().on('response', (r) => void (r.status() === 401 && refused.push(r.url())));
     await onNewDevice(h);
     await page().getByText('Continue as Guest').click();
     await h.settledOn('/dashboard');
@@ -65,6 +92,23 @@ describe('axe-core on the screens of the main road and around it, at 360 x 740',
     await h.settledOn(`/productDetail/${KURTA}`);
     await checked('product opened by its address (guest)', page().getByRole('main', { name: 'product_detail_screen' }).getByLabel('variant_chooser'));
     expect(await page().getByRole('status').filter({ hasText: /Unauthorized|^Alert[A-Z]/ }).count()).toBe(0);
+
+    // The messages of the page are those recorded: an add to cart tells its success.
+    await page().getByRole('region', { name: 'product_bottom_bar' }).locator(key('go_add_to_CartProduct')).click();
+    const sheet = page().getByRole('dialog');
+    await sheet.getByRole('button', { name: 'White', exact: true }).click();
+    await sheet.getByRole('button', { name: 'M', exact: true }).click();
+    await sheet.locator(key('go_add_to_CartProduct')).click();
+    await expect.poll(() => messages.map((lines) => lines.join(' '))).toContain('Success Product added to cart successfully');
+
+    // The guest's access token runs out (the refresh token still holds), and a product is opened by its
+    // address: the app's first requests are refused with a 401 that only names its status.
+    const token = await page().evaluate(() => (window as unknown as WithAppHandle<{ storage: { getData(key: string): unknown } }>).__zanvora.storage.getData('token'));
+    await h.control('expire-token', { token });
+    await h.openApp(`/productDetail/${LAWN_SUIT}`);
+    await page().getByRole('main', { name: 'product_detail_screen' }).getByLabel('variant_chooser').first().waitFor({ timeout: 20_000 });
+    expect(refused.length).toBeGreaterThan(0);
+    expect(messages.flat().filter((line) => STATUS_NAME.test(line) || /^Alert[A-Z]/.test(line))).toEqual([]);
   });
 
   it('the home, the search, a product with variants and its sheet, the chat, the Account tab, orders and vouchers, the Zirel feed, live sessions, the hub and a mini-app', { timeout: 240_000 }, async () => {
@@ -167,6 +211,52 @@ describe('axe-core on the screens of the main road and around it, at 360 x 740',
     await page().getByTestId('account_tab').getByLabel('influencer_dashboard').click();
     await h.settledOn('/influencerDashboard');
     await checked('influencer dashboard', page().locator('[data-influencer-page="0"]').getByLabel('profile_full_name'));
+  });
+
+  /** The page's box of each element `selector` finds (of its text, for a text-only element), in CSS pixels. */
+  const boxes = (selector: string, ofText = false) =>
+    page().evaluate(
+      ([sel, text]) =>
+        [...document.querySelectorAll(sel)].map((el) => {
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          const r = text ? range.getBoundingClientRect() : el.getBoundingClientRect();
+          return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+        }),
+      [selector, ofText] as const,
+    );
+  type Box = Awaited<ReturnType<typeof boxes>>[number];
+  /** Whether two boxes share more than a pixel's sliver. */
+  const overlap = (a: Box, b: Box) => Math.min(a.right, b.right) - Math.max(a.left, b.left) > 1 && Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 1;
+
+  it('at 200% zoom the home\'s bottom bar and the product picture\'s badges keep apart', { timeout: 120_000 }, async () => {
+    // The browser's 200% zoom of a 360 x 740 window lays the page out in 180 x 370 CSS pixels, drawn at twice
+    // the device pixels: the same window.
+    await page().setViewportSize({ width: 180, height: 370 });
+    try {
+      await signInAs(h, AYESHA);
+      await page().locator('[aria-label="home_banner_carousel"]').waitFor({ timeout: 20_000 });
+      const tabs = page().getByTestId('dashboard').locator('nav [data-index]');
+      expect(await tabs.count()).toBe(4);
+      for (const i of [0, 1, 3, 4]) {
+        const [icon] = await boxes(`[data-testid="dashboard"] nav [data-index="${i}"] > :first-child`);
+        const [label] = await boxes(`[data-testid="dashboard"] nav [data-index="${i}"] > :last-child`, true);
+        // The text's box starts a little above its capitals' tops: a pixel or two of it under the icon is no overlap.
+        expect(icon.bottom, `tab ${i}: its icon ends above its label's letters`).toBeLessThanOrEqual(label.top + 2);
+      }
+      await h.screenshot('zoom200_home');
+
+      await open(`/productDetail/${KURTA}`, { productId: KURTA, view: 'normal', baseProductId: KURTA, productName: 'Men Cotton Kurta', status: 'homeProducts' });
+      const main = page().getByRole('main', { name: 'product_detail_screen' });
+      await main.getByLabel('rating_pill').waitFor({ timeout: 20_000 });
+      const [counter] = await boxes('[aria-label="image_counter"]');
+      const parts = await boxes('[aria-label="rating_pill"], [aria-label="like_product"], [aria-label="share_product"]');
+      expect(parts).toHaveLength(3);
+      for (const part of parts) expect(overlap(counter, part), JSON.stringify({ counter, part })).toBe(false);
+      await h.screenshot('zoom200_product');
+    } finally {
+      await page().setViewportSize({ width: 360, height: 740 });
+    }
   });
 
   /**

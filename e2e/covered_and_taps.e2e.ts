@@ -257,7 +257,7 @@ describe('nothing covers what the buyer taps, and every tap is answered', () => 
       const before = i === 0 ? atReload + 1 : layoutRequests;
       await pull();
       await expect.poll(() => layoutRequests, { timeout: 10_000, message: `pull ${i + 1} asked for nothing` }).toBeGreaterThan(before);
-      await page().waitForFunction(() => document.querySelector('[aria-label="pull_to_refresh"]')?.getAttribute('aria-busy') === 'false');
+      await page().waitForFunction(() => document.querySelector('[data-testid="pull_to_refresh"]')?.getAttribute('aria-busy') === 'false');
       await feedReady();
     }
     await cdp.detach();

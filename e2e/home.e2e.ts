@@ -180,7 +180,7 @@ describe('the dashboard and the home feed', () => {
     await page().mouse.up();
     // The refresh asks once (its spinner may not have shown yet when the gesture ends), then settles.
     await expect.poll(() => layoutRequests, { timeout: 10_000 }).toBe(before + 1);
-    await page().waitForFunction(() => document.querySelector('[aria-label="pull_to_refresh"]')?.getAttribute('aria-busy') === 'false');
+    await page().waitForFunction(() => document.querySelector('[data-testid="pull_to_refresh"]')?.getAttribute('aria-busy') === 'false');
     await feedReady();
     expect(layoutRequests).toBe(before + 1);
   });

@@ -103,11 +103,18 @@ describe('the start screen', () => {
   });
 
   it('shows the error of a failed account check on Continue and stays (a registered number is not sent to sign-up)', async () => {
-    await h.page.route('**/auth/check/**', (r) => r.fulfill({ status: 503, contentType: 'application/json', body: '{"message":"Service unavailable"}' }));
+    await h.page.route('**/auth/check/**', (r) => r.fulfill({ status: 503, contentType: 'application/json', body: '{"message":"Number checks are paused for maintenance"}' }));
     await pickOperator('Zong');
     await typeNumber('3001234567');
     await h.page.locator(key('lets_get_started_continue')).click();
-    await h.page.getByRole('status', { name: 'Alert' }).getByText('Service unavailable').waitFor();
+    await h.page.getByRole('status', { name: 'Alert' }).getByText('Number checks are paused for maintenance').waitFor();
+    expect(await route()).toBe('/letsGetstarted');
+    // A reply whose message only names its status: the app's own words, not the status's name.
+    await h.page.getByRole('status', { name: 'Alert' }).waitFor({ state: 'detached', timeout: 15_000 });
+    await h.page.unroute('**/auth/check/**');
+    await h.page.route('**/auth/check/**', (r) => r.fulfill({ status: 503, contentType: 'application/json', body: '{"message":"Service Unavailable"}' }));
+    await h.page.locator(key('lets_get_started_continue')).click();
+    await h.page.getByRole('status', { name: 'Alert' }).getByText('Something went wrong', { exact: true }).waitFor();
     expect(await route()).toBe('/letsGetstarted');
   });
 

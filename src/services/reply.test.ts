@@ -30,6 +30,20 @@ describe('the envelope reader', () => {
     expect(reply.kind === 'unreadable' && String(reply.error)).toContain('name');
   });
 
+  // A framework's default body names the status and no more: the caller's own words are shown instead.
+  it.each<[string, HttpResponse, unknown]>([
+    ['a 401 of a stale session', res(401, { statusCode: 401, message: 'Unauthorized' }), { kind: 'notEnvelope', status: 401, message: null }],
+    ['a refusal that names its status', res(403, { isSuccess: false, message: 'Forbidden', data: null }), { kind: 'refused', status: 403, message: null }],
+    ['another status\'s name, spaced and lower-cased', res(500, { isSuccess: false, message: ' internal server error ' }), { kind: 'refused', status: 500, message: null }],
+    ['a message of its own that holds a status\'s name', res(401, { isSuccess: false, message: 'Unauthorized device: sign in again' }), { kind: 'refused', status: 401, message: 'Unauthorized device: sign in again' }],
+  ])('reads no message in %s', (_case, response, expected) => {
+    expect(readEnvelope(response, name)).toEqual(expected);
+  });
+
+  it('reads no message in a bare record that names only its status', () => {
+    expect(readRecord(res(404, { statusCode: 404, message: 'Not Found' }), () => null)).toEqual({ kind: 'ok', status: 404, data: null, message: null });
+  });
+
   it('never reads a body key named "kind" as a reading of its own', () => {
     expect(readRecord(res(200, { kind: 'noAnswer', name: 'Hina' }), (json) => name(json))).toMatchObject({ kind: 'ok', data: 'Hina' });
   });

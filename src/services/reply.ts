@@ -46,8 +46,41 @@ export function answerOf<T>(response: HttpResponse, reader: (response: HttpRespo
   };
 }
 
+/**
+ * The names HTTP gives its statuses, which server frameworks send as the "message" when nobody wrote one (a
+ * 401 answered {"message": "Unauthorized"}). They tell a developer the status, not a buyer what happened.
+ */
+const STATUS_NAMES = new Set(
+  [
+    'Bad Request',
+    'Unauthorized',
+    'Payment Required',
+    'Forbidden',
+    'Not Found',
+    'Method Not Allowed',
+    'Not Acceptable',
+    'Request Timeout',
+    'Conflict',
+    'Gone',
+    'Payload Too Large',
+    'Unsupported Media Type',
+    'Unprocessable Entity',
+    'Too Many Requests',
+    'Internal Server Error',
+    'Not Implemented',
+    'Bad Gateway',
+    'Service Unavailable',
+    'Gateway Timeout',
+  ].map((name) => name.toLowerCase()),
+);
+
+/**
+ * The reply's "message" as words for the person using the app: a message that is only a status's name reads
+ * as none, so that every caller shows its own words for the failure (as it does when no message came).
+ */
 function textMessage(body: JsonObject): string | null {
-  return typeof body.message === 'string' ? body.message : null;
+  if (typeof body.message !== 'string') return null;
+  return STATUS_NAMES.has(body.message.trim().toLowerCase()) ? null : body.message;
 }
 
 /** The answered JSON object, or the reply of the cases before any object: no answer, no body, no object. */

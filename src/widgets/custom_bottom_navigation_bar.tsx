@@ -50,6 +50,18 @@ export function bottomBarRise(): number {
   return Math.max(0, Math.ceil(-(pictureBox().top + bagArea().top)));
 }
 
+const LABEL_LINE = 2.2;
+const ICON_DROP = 8;
+
+/**
+ * How far a tab's icon is drawn below its place: 8 pixels, but never into its label's letters, which start
+ * the gap and half the label line's spare height below the icon's place. A phone's bar has room for the 8;
+ * a window zoomed in (its sizes scaled to a narrower, shorter window, its 8 pixels not) does not.
+ */
+export function iconDrop(gap: number, labelSize: number): number {
+  return Math.min(ICON_DROP, gap + ((LABEL_LINE - 1) / 2) * labelSize);
+}
+
 const TabCell = observer(function TabCell({
   index,
   item,
@@ -64,6 +76,8 @@ const TabCell = observer(function TabCell({
   screenHeight: number;
 }) {
   const selected = controller.selectedIndex === index;
+  const labelSize = Math.min(screenWidth * 0.028, 12);
+  const gap = AppConfig.scaleHeight(4);
   return (
     <PlainTap
       onClick={() => controller.openPage(index)}
@@ -77,7 +91,7 @@ const TabCell = observer(function TabCell({
           width={Math.min(screenWidth * 0.06, 24)}
           height={Math.min(screenHeight * 0.024, 24)}
           tint={selected ? AppColors.primary : GREY}
-          style={{ transform: 'translateY(8px)' }}
+          style={{ transform: `translateY(${iconDrop(gap, labelSize)}px)` }}
         />
       ) : (
         <span
@@ -87,12 +101,12 @@ const TabCell = observer(function TabCell({
           <NetworkPicture src={item.picture} />
         </span>
       )}
-      <span style={{ display: 'block', height: AppConfig.scaleHeight(4), flexShrink: 0 }} />
+      <span style={{ display: 'block', height: gap, flexShrink: 0 }} />
       <span
         style={{
-          fontSize: Math.min(screenWidth * 0.028, 12),
+          fontSize: labelSize,
           fontWeight: 400,
-          lineHeight: 2.2,
+          lineHeight: LABEL_LINE,
           color: selected ? zv.black : GREY,
           whiteSpace: 'nowrap',
           overflow: 'hidden',

@@ -11,7 +11,7 @@ function pullable(initialTop = 0) {
       <div>feed</div>
     </PullToRefresh>,
   );
-  const area = screen.getByLabelText('pull_to_refresh');
+  const area = screen.getByTestId('pull_to_refresh');
   // The button is held from the press to the lift, unless `hover` says the mouse only passes over.
   const pointer = (type: 'pointerDown' | 'pointerMove' | 'pointerUp', clientY = 0, hover = false) =>
     fireEvent[type](area, { pointerType: 'mouse', pointerId: 1, clientY, buttons: type === 'pointerUp' || hover ? 0 : 1 });

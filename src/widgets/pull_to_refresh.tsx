@@ -73,8 +73,10 @@ export function PullToRefresh({
 
   const shown = refreshing ? PULL_DISPLACEMENT : pull;
   return (
+    // A test id, not an accessible name: the area is no control of its own (its list is), and a name on an
+    // element with no role is refused by assistive technology and stands outside the page's landmarks.
     <Box
-      aria-label={label}
+      data-testid={label}
       aria-busy={refreshing}
       onPointerDown={down}
       onPointerMove={move}

@@ -101,7 +101,8 @@ export const LetsGetStarted = observer(function LetsGetStarted() {
   const busy = loading || (auth?.isSendingCode ?? false);
   const size = (n: number) => `${AppConfig.scaleSize(n)}px`;
   return (
-    <div
+    // The whole screen is its main part: the videos above the form are part of it too.
+    <main
       onPointerDown={onBackgroundPointer}
       style={{
         position: 'absolute',
@@ -165,7 +166,7 @@ export const LetsGetStarted = observer(function LetsGetStarted() {
           Continue as Guest
         </PlainTap>
       </section>
-    </div>
+    </main>
   );
 });
 

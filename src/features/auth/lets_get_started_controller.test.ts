@@ -207,7 +207,8 @@ describe('Continue', () => {
   });
 
   it.each([
-    ['a server error', () => HttpResponse.json({ message: 'Service unavailable' }, { status: 503 }), 'Service unavailable'],
+    ['a server error', () => HttpResponse.json({ message: 'Number checks are paused for maintenance' }, { status: 503 }), 'Number checks are paused for maintenance'],
+    ['a server error that only names its status', () => HttpResponse.json({ message: 'Service Unavailable' }, { status: 503 }), SOMETHING_WENT_WRONG],
     ['no answer', () => HttpResponse.error(), SOMETHING_WENT_WRONG],
     ['a body that is no object', () => HttpResponse.text('<html>'), SOMETHING_WENT_WRONG],
     // An account flag that cannot be read is no "no account": the number must not go to sign-up.

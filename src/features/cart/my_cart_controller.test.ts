@@ -18,7 +18,7 @@ import { TrackingHelper } from '@/services/analytics/tracking_helper';
 import type { MemoryAdvertisingAttribution } from '@/platform/advertising_attribution/memory_advertising_attribution';
 import type { Platform } from '@/platform/platform';
 import { bind } from './cart_app_binding';
-import { CART_NOT_LOADED, MyCartController, PLEASE_SELECT_PRODUCTS } from './my_cart_controller';
+import { CART_NOT_CHANGED, CART_NOT_LOADED, MyCartController, PLEASE_SELECT_PRODUCTS } from './my_cart_controller';
 import { OverlayAppUi } from '@/widgets/app_ui';
 
 // ---- a small cart backend: one cart per owner, lines grouped by seller, prices from its own table ----
@@ -307,6 +307,13 @@ describe('line actions', () => {
     await c.plusProduct('e-commerce', 0, 'a1', 0, null);
     expect([lines(c), toasts.at(-1)]).toEqual([['a1x2', 'a2x2', 'b1x1'], ['Alert', 'Only 2 left in stock']]);
     expect(calls.filter((x) => x.line.startsWith('GET cart/v4'))).toHaveLength(2);
+  });
+
+  it('a refusal whose message only names its status shows the cart\'s own words', async () => {
+    const c = await loaded();
+    failNext = { path: 'cart/addv3', reply: () => HttpResponse.json({ statusCode: 403, message: 'Forbidden' }, { status: 403 }) };
+    await c.plusProduct('e-commerce', 0, 'a1', 0, null);
+    expect([lines(c), toasts.at(-1)]).toEqual([['a1x1', 'a2x2', 'b1x1'], ['Alert', CART_NOT_CHANGED]]);
   });
 
   it("a guest's cart stays the guest's through one more and one less", async () => {

@@ -187,7 +187,8 @@ export const HomePage = observer(function HomePage({ bottomInset = 0 }: { bottom
   return (
     <Box data-testid="home_screen" sx={{ position: 'absolute', inset: 0, bgcolor: zv.homePage }}>
       <PullToRefresh onRefresh={() => controller.refreshHome()} scrollTop={() => scroll.pixels}>
-        <Box ref={attach} aria-label="home_feed" sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
+        {/* The page's main part, for a screen reader's landmarks (the bar below is the dashboard's navigation). */}
+        <Box ref={attach} component="main" aria-label="home_feed" sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
           <HomeHeader controller={controller} />
           {body}
           <Box sx={{ height: bottomInset + h(20) }} />

@@ -62,7 +62,7 @@ export const InfluencerDashboard = observer(function InfluencerDashboard() {
   }, []);
   return (
     <Box data-testid="influencer_dashboard" sx={{ position: 'absolute', inset: 0, bgcolor: zv.homePage, overflow: 'hidden' }}>
-      <Box key={selected} data-influencer-page={selected} sx={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: barHeight + bottomBarRise() }}>
+      <Box key={selected} component="main" data-influencer-page={selected} sx={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: barHeight + bottomBarRise() }}>
         <Suspense fallback={<LoadingPage />}>{page(selected, controller)}</Suspense>
       </Box>
       <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 5, pb: 'env(safe-area-inset-bottom)' }}>

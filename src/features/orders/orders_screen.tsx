@@ -92,7 +92,7 @@ export const OrdersScreen = observer(function OrdersScreen() {
   useSystemBack(() => c.toggleBack());
   const tab = c.tabIndex;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: zv.homePage, fontFamily: FONT_FAMILY }}>
+    <main style={{ display: 'flex', flexDirection: 'column', height: '100%', background: zv.homePage, fontFamily: FONT_FAMILY }}>
       <PageBar title="My Orders" backLabel="ordersScreen_appbar_iconbutton" onBack={() => c.toggleBack()} />
       <div role="tablist" style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '10px 12px', background: zv.white, flexShrink: 0 }}>
         {ORDER_TABS.map((t, i) => {
@@ -131,7 +131,7 @@ export const OrdersScreen = observer(function OrdersScreen() {
           {Icons.calendar(24)}
         </button>
       </div>
-      <main role="tabpanel" aria-label={ORDER_TABS[tab].label} style={{ flex: 1, overflowY: 'auto' }}>
+      <div role="tabpanel" aria-label={ORDER_TABS[tab].label} style={{ flex: 1, overflowY: 'auto' }}>
         {c.isLoading ? (
           <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: 12 }}>
             <OrderCardShimmer />
@@ -144,7 +144,7 @@ export const OrdersScreen = observer(function OrdersScreen() {
         ) : (
           <OrderList orders={c.listOf(tab)} controller={c} />
         )}
-      </main>
+      </div>
       {c.cancelDialogOrder !== null && <CancelOrderWidget key={c.cancelDialogOrder._id ?? ''} order={c.cancelDialogOrder} controller={c} />}
       <TrackingSheet controller={c} />
       <DateRangeSheet
@@ -155,7 +155,7 @@ export const OrdersScreen = observer(function OrdersScreen() {
         onClose={() => c.closeRangePicker()}
         limits={ORDER_DAYS}
       />
-    </div>
+    </main>
   );
 });
 

@@ -231,6 +231,7 @@ const SearchView = observer(function SearchView({ controller }: { controller: Se
 
   return (
     <Box
+      component="main"
       onClick={() => {
         if (dropdownOpen) {
           setDropdownOpen(false);

@@ -154,7 +154,7 @@ const VoucherSection = observer(function VoucherSection({ controller, section }:
 /** "/myvouchers": the filter tabs over the sections of the buyer's collected vouchers. */
 export const MyVoucherPreviewView = observer(function MyVoucherPreviewView({ controller }: { controller: MyVoucherController }) {
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: zv.homePage, fontFamily: FONT_FAMILY }}>
+    <Box component="main" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: zv.homePage, fontFamily: FONT_FAMILY }}>
       <Box component="header" sx={{ height: 56, flexShrink: 0, display: 'flex', alignItems: 'center', gap: '8px', px: '12px', bgcolor: zv.white, borderBottom: `1px solid ${zv.divider}` }}>
         <TapArea {...semantics('back_button_my_vouchers')} onClick={() => navigator.back()} sx={{ p: '6px', borderRadius: radii.circle, color: zv.ink }}>
           <ArrowBackIosNewIcon sx={{ fontSize: 20 }} />

@@ -122,7 +122,7 @@ const ZirelPageContent = observer(function ZirelPageContent({ zirel, index, dres
 export const ZirelPager = observer(function ZirelPager({ controller, viewer, initialIndex, kind, onBack, onPageChange }: ZirelPagerProps) {
   const zirels = controller.listZirel;
   const entry = useRoute();
-  const scroller = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLElement>(null);
   const pendingSettle = useRef<(() => void) | null>(null);
   useSystemBack(onBack);
   pagerSheet();
@@ -184,7 +184,8 @@ export const ZirelPager = observer(function ZirelPager({ controller, viewer, ini
   };
 
   return (
-    <div ref={scroller} aria-label="zirel_pager" className="zv-zirel-pager" onScroll={onScroll}>
+    // The pager is the screen's main part: every Zirel page, with its controls, is inside it.
+    <main ref={scroller} aria-label="zirel_pager" className="zv-zirel-pager" onScroll={onScroll}>
       {zirels.map((zirel, index) => (
         <ZirelPage
           key={`${zirel._id ?? ''}:${index}`}
@@ -199,6 +200,6 @@ export const ZirelPager = observer(function ZirelPager({ controller, viewer, ini
           onBack={onBack}
         />
       ))}
-    </div>
+    </main>
   );
 });

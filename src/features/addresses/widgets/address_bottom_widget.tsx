@@ -41,6 +41,8 @@ export function DefaultShippingAndHomeChipWidget({
   );
 }
 
+const TEXTS_MIN_WIDTH = 96;
+
 /** One address: the selection mark (when shown), the picture, name, phone, address line and chips, and Edit. */
 export function AddressItemWidget({
   address,
@@ -60,14 +62,16 @@ export function AddressItemWidget({
   const size = (n: number) => `${AppConfig.scaleSize(n)}px`;
   const type = address.type ?? '';
   return (
-    <Box aria-label={label} role="group" sx={{ display: 'flex', alignItems: 'center', gap: '10px', fontFamily: FONT_FAMILY }}>
+    // The texts keep a readable width: where the row has no room for them beside the mark, the picture and
+    // Edit (a window zoomed in), they and Edit go on a line below instead of running under Edit.
+    <Box aria-label={label} role="group" sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '10px', fontFamily: FONT_FAMILY }}>
       {showRadio && (
         <TapArea aria-label="address_radio" aria-pressed={isSelected} onClick={onRadioTap} sx={{ p: '4px', borderRadius: radii.sm }}>
           <MyRadioIconWidget isSelected={isSelected} activeColor={AppColors.primary} size={24} />
         </TapArea>
       )}
       <AssetIcon src={addressFrame} width={46} height={46} />
-      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '2px' }}>
+      <Box sx={{ flex: 1, minWidth: TEXTS_MIN_WIDTH, display: 'flex', flexDirection: 'column', gap: '2px' }}>
         <Box sx={{ fontWeight: 700, fontSize: size(typeScale.bodyLarge) }}>{recipientTitle(address.recipientName)}</Box>
         <Box sx={{ color: AppColors.primary, fontWeight: 700, fontSize: size(typeScale.small) }}>{address.phoneNumber ?? ''}</Box>
         <Box

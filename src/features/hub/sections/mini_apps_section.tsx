@@ -18,7 +18,8 @@ function MiniAppSubCategoryWidget({ tile, index }: { tile: MiniAppTile; index: n
 export function MiniAppsSection({ tiles }: { tiles: readonly MiniAppTile[] }) {
   return (
     <PlainBox component="section" aria-label="mini_apps_section" sx={{ bgcolor: zv.white, px: `${w(12)}px`, pb: `${h(10)}px`, mb: `${h(10)}px` }}>
-      <SubHeading text="Explore More Apps" tint={zv.dotGreen} />
+      {/* The hub's first part, under the page's title: a second-level heading. */}
+      <SubHeading text="Explore More Apps" tint={zv.dotGreen} level={2} />
       {tiles.length === 0 ? (
         <PlainBox sx={{ height: h(104) }} />
       ) : (

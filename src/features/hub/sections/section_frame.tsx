@@ -43,11 +43,11 @@ export function SectionHeader({ logo, title, app }: { logo: string; title: strin
  * their size and colour as a plain style: each new `sx` of an icon adds a rule to the UI kit's style sheet
  * when first drawn, and the page's styles are then matched again, in the frame the section comes into sight.
  */
-export function SubHeading({ text, tint = zv.primary, color = zv.ink }: { text: string; tint?: string; color?: string }) {
+export function SubHeading({ text, tint = zv.primary, color = zv.ink, level = 3 }: { text: string; tint?: string; color?: string; level?: 2 | 3 }) {
   return (
     <PlainBox sx={{ display: 'flex', alignItems: 'center', gap: '6px', py: '6px' }}>
       <AutoAwesomeIcon sx={{ fontSize: 20, color: tint }} />
-      <PlainBox component="h3" sx={{ m: 0, fontSize: typeScale.bodyLarge, fontWeight: 700, color }}>
+      <PlainBox component={`h${level}`} sx={{ m: 0, fontSize: typeScale.bodyLarge, fontWeight: 700, color }}>
         {text}
       </PlainBox>
     </PlainBox>

@@ -117,7 +117,7 @@ export const ProductBottomBar = observer(function ProductBottomBar({ controller 
   const kind = barKind(controller.page.status);
   if (kind === 'none') return null;
   return (
-    <Box component="footer" role="region" aria-label="product_bottom_bar" sx={{ order: 1, position: 'sticky', bottom: 0, zIndex: 2, bgcolor: zv.white, borderTop: `1px solid ${zv.hairline}` }}>
+    <Box role="region" aria-label="product_bottom_bar" sx={{ order: 1, position: 'sticky', bottom: 0, zIndex: 2, bgcolor: zv.white, borderTop: `1px solid ${zv.hairline}` }}>
       {kind === 'buyer' ? <BuyerBar controller={controller} /> : <InfluencerBar controller={controller} />}
     </Box>
   );

@@ -208,56 +208,75 @@ export const ProductMediaCarousel = observer(function ProductMediaCarousel({ con
           ))}
         </Box>
       )}
-      <Box sx={{ position: 'absolute', left: 10, bottom: 10, display: 'flex', gap: '6px', alignItems: 'center' }}>
-        {video ? (
-          <TapArea {...semantics(controller.isVideoMuted ? 'unmute_video' : 'mute_video')} onClick={() => controller.toggleMute()} sx={{ ...frosted, px: '10px', py: '5px', fontSize: 16 }}>
-            {controller.isVideoMuted ? <VolumeOffIcon sx={{ fontSize: 20 }} /> : <VolumeUpIcon sx={{ fontSize: 20 }} />}
-          </TapArea>
-        ) : (
-          <>
-            <Box aria-label="image_counter" sx={{ ...frosted, px: '10px', py: '5px', fontWeight: 700, fontSize: AppConfig.scaleSize(typeScale.tiny) }}>
-              {`Item ${controller.currentImageIndex + 1}/${images.length} | Color`}
-            </Box>
-            {dotCount >= 3 && (
-              <Box aria-label="image_dots" sx={{ ...frosted, height: 26, px: '8px', display: 'flex', alignItems: 'center', gap: '4px' }}>
-                {Array.from({ length: dotCount }, (_, k) => dots.start + k).map((i) => (
-                  <TapArea
-                    key={i}
-                    aria-label={`show_image_${i + 1}`}
-                    aria-current={i === controller.currentImageIndex}
-                    onClick={() => controller.setImageIndex(i)}
-                    sx={{ width: AppConfig.scaleSize(6.49), height: AppConfig.scaleSize(6.49), borderRadius: radii.circle, bgcolor: i === controller.currentImageIndex ? zv.white : zv.dotGreen }}
-                  />
-                ))}
+      {/* The counter on the left and the heart, share and rating on the right share the bottom row; where the
+          row is too narrow for both (a window zoomed in) the right column stands above the counter instead of
+          over it. The row itself lets taps through to the picture. */}
+      <Box
+        sx={{
+          position: 'absolute',
+          left: 10,
+          right: 10,
+          bottom: 10,
+          display: 'flex',
+          flexWrap: 'wrap-reverse',
+          // Under a reversed wrap the cross start is the bottom: each part sits on the row's bottom edge.
+          alignItems: 'flex-start',
+          rowGap: '5px',
+          pointerEvents: 'none',
+          '& > *': { pointerEvents: 'auto' },
+        }}
+      >
+        <Box sx={{ display: 'flex', gap: '6px', alignItems: 'center' }}>
+          {video ? (
+            <TapArea {...semantics(controller.isVideoMuted ? 'unmute_video' : 'mute_video')} onClick={() => controller.toggleMute()} sx={{ ...frosted, px: '10px', py: '5px', fontSize: 16 }}>
+              {controller.isVideoMuted ? <VolumeOffIcon sx={{ fontSize: 20 }} /> : <VolumeUpIcon sx={{ fontSize: 20 }} />}
+            </TapArea>
+          ) : (
+            <>
+              <Box aria-label="image_counter" sx={{ ...frosted, px: '10px', py: '5px', fontWeight: 700, fontSize: AppConfig.scaleSize(typeScale.tiny) }}>
+                {`Item ${controller.currentImageIndex + 1}/${images.length} | Color`}
               </Box>
-            )}
-          </>
-        )}
-      </Box>
-      <Box sx={{ position: 'absolute', right: 10, bottom: 10, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: '5px' }}>
-        <TapArea
-          {...semantics('like_product', 'like_product_key')}
-          aria-pressed={detail.isLike === true}
-          disabled={controller.isLiking}
-          onClick={() => void controller.toggleLike()}
-          sx={{ ...frosted, width: AppConfig.scaleSize(38), height: AppConfig.scaleSize(38) }}
-        >
-          <AssetIcon src={detail.isLike === true ? heartFilled : heartEmpty} width={AppConfig.scaleSize(22)} height={AppConfig.scaleSize(22)} />
-        </TapArea>
-        <TapArea
-          {...semantics('share_product', 'share_product_key')}
-          onClick={() => {
-            void ProductEvents.trackProductShare({ productId: controller.productId }, controller.productId ?? '');
-            void shareProduct(controller.productId ?? '');
-          }}
-          sx={{ ...frosted, width: AppConfig.scaleSize(38), height: AppConfig.scaleSize(38) }}
-        >
-          <AssetIcon src={shareIcon} width={AppConfig.scaleSize(20)} height={AppConfig.scaleSize(20)} />
-        </TapArea>
-        <Box aria-label="rating_pill" sx={{ ...frosted, px: '8px', py: '6px', display: 'flex', alignItems: 'center', gap: '4px', fontSize: AppConfig.scaleSize(typeScale.caption) }}>
-          <AssetIcon src={starIcon} width={18} height={18} />
-          <span>{`(${detail.ratingCount ?? 0}) Rating`}</span>
-          {(detail.totalSoldCount ?? 0) > 0 && <Box component="span" sx={{ fontSize: AppConfig.scaleSize(typeScale.tiny) }}>{`| ${detail.totalSoldCount} Sold`}</Box>}
+              {dotCount >= 3 && (
+                <Box aria-label="image_dots" sx={{ ...frosted, height: 26, px: '8px', display: 'flex', alignItems: 'center', gap: '4px' }}>
+                  {Array.from({ length: dotCount }, (_, k) => dots.start + k).map((i) => (
+                    <TapArea
+                      key={i}
+                      aria-label={`show_image_${i + 1}`}
+                      aria-current={i === controller.currentImageIndex}
+                      onClick={() => controller.setImageIndex(i)}
+                      sx={{ width: AppConfig.scaleSize(6.49), height: AppConfig.scaleSize(6.49), borderRadius: radii.circle, bgcolor: i === controller.currentImageIndex ? zv.white : zv.dotGreen }}
+                    />
+                  ))}
+                </Box>
+              )}
+            </>
+          )}
+        </Box>
+        <Box sx={{ ml: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: '5px' }}>
+          <TapArea
+            {...semantics('like_product', 'like_product_key')}
+            aria-pressed={detail.isLike === true}
+            disabled={controller.isLiking}
+            onClick={() => void controller.toggleLike()}
+            sx={{ ...frosted, width: AppConfig.scaleSize(38), height: AppConfig.scaleSize(38) }}
+          >
+            <AssetIcon src={detail.isLike === true ? heartFilled : heartEmpty} width={AppConfig.scaleSize(22)} height={AppConfig.scaleSize(22)} />
+          </TapArea>
+          <TapArea
+            {...semantics('share_product', 'share_product_key')}
+            onClick={() => {
+              void ProductEvents.trackProductShare({ productId: controller.productId }, controller.productId ?? '');
+              void shareProduct(controller.productId ?? '');
+            }}
+            sx={{ ...frosted, width: AppConfig.scaleSize(38), height: AppConfig.scaleSize(38) }}
+          >
+            <AssetIcon src={shareIcon} width={AppConfig.scaleSize(20)} height={AppConfig.scaleSize(20)} />
+          </TapArea>
+          <Box aria-label="rating_pill" sx={{ ...frosted, px: '8px', py: '6px', display: 'flex', alignItems: 'center', gap: '4px', fontSize: AppConfig.scaleSize(typeScale.caption) }}>
+            <AssetIcon src={starIcon} width={18} height={18} />
+            <span>{`(${detail.ratingCount ?? 0}) Rating`}</span>
+            {(detail.totalSoldCount ?? 0) > 0 && <Box component="span" sx={{ fontSize: AppConfig.scaleSize(typeScale.tiny) }}>{`| ${detail.totalSoldCount} Sold`}</Box>}
+          </Box>
         </Box>
       </Box>
     </Box>
