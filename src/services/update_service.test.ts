@@ -4,7 +4,8 @@ import { http as rest, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { navigator, overlays, uncheckedRoute } from '@/core';
 import { API, startTestApp } from '@/test/app_harness';
-import { UpdateService, compareVersions } from './update_service';
+import { UpdateService } from './update_service';
+import { compareVersions } from './update_check';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
