@@ -95,6 +95,21 @@ describe('the start screen', () => {
     await untilSandbox(() => h.sandbox.state.guestLogins, (logins) => expect(logins).toBe(1));
   });
 
+  it('records a largest paint once its form has slid in: one of the form\'s texts, on screen', async () => {
+    // Without an entry no browser reports the screen's largest paint at all (its halves come in from off screen).
+    type Painted = { __startPaint?: { inForm: boolean; size: number } };
+    await h.page.evaluate(() => {
+      new PerformanceObserver((list) => {
+        const last = list.getEntries().at(-1) as PerformanceEntry & { element: Element | null; size: number };
+        (window as Painted).__startPaint = { inForm: !!last.element?.closest('[aria-label="lets_get_started_form"]'), size: last.size };
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+    });
+    const painted = await h.page.waitForFunction(() => (window as Painted).__startPaint);
+    const entry = (await painted.jsonValue())!;
+    expect(entry.inForm).toBe(true);
+    expect(entry.size).toBeGreaterThan(1000);
+  });
+
   it('asks for the operator before anything else', async () => {
     await typeNumber('3001234567');
     await h.page.locator(key('lets_get_started_continue')).click();

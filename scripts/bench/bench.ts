@@ -68,11 +68,15 @@
  *    their budget (scripts/bench/live_page.ts; alone with --live-only).
  *  - An influencer's view-all page of 100 products scrolled to its end and back at 4x CPU slowdown, 360 px
  *    wide, no long task over 50 ms (scripts/bench/view_all_scroll.ts; alone with --viewall-only).
+ *  - Lighthouse on the build the starts time (the sandbox flavour, minified as for production), served by the
+ *    sandbox (mobile preset, median of 3): the start screen and a returning guest's home beside the bare page
+ *    and the home floor; scores, FCP, LCP, blocking time, requests, bytes and the accessibility score
+ *    (scripts/bench/lighthouse.ts; alone with --lighthouse).
  *  - The product QR scanner reading the twin camera's frames, without and with a product's code, at 4x CPU
  *    slowdown, no long task over 50 ms (scripts/bench/scanner_decode.ts; alone with --scanner-only).
  *
  *
- *   npm run bench [-- --runs 7] [--waterfall] [--modules 40] [--skip-build] [--no-json] [--chunk-only] [--starts-only] [--screens-only] [--cart-only] [--scroll-only] [--search-only] [--list-only] [--zirels-only] [--vouchers-only] [--tickets-only] [--orvane-only] [--profile-only] [--account-only] [--history-only] [--chat-only] [--layout-only] [--hub-only] [--trim-only] [--live-only] [--viewall-only] [--reports-only] [--infwish-only] [--warranty-only] [--picker-only] [--dial-only] [--tessaran-only] [--tessaran-search-only] [--scanner-only] [--tessaran-reels-only] [--pexladeal-only] [--pexla-only]
+ *   npm run bench [-- --runs 7] [--waterfall] [--modules 40] [--skip-build] [--no-json] [--chunk-only] [--starts-only] [--screens-only] [--cart-only] [--scroll-only] [--search-only] [--list-only] [--zirels-only] [--vouchers-only] [--tickets-only] [--orvane-only] [--profile-only] [--account-only] [--history-only] [--chat-only] [--layout-only] [--hub-only] [--trim-only] [--live-only] [--viewall-only] [--reports-only] [--infwish-only] [--warranty-only] [--picker-only] [--dial-only] [--tessaran-only] [--tessaran-search-only] [--scanner-only] [--tessaran-reels-only] [--pexladeal-only] [--pexla-only] [--lighthouse]
  *
  * Builds go to dist-bench/: production (with hidden source maps, for the module table), the sandbox flavour
  * minified like production (the app that is timed, served by the sandbox; hidden source maps as well, for
@@ -131,6 +135,7 @@ import { benchLivePage } from './live_page';
 import { benchViewAll } from './view_all_scroll';
 import { benchDialDrag } from './dial_drag';
 import { benchPexlaDeal } from './pexla_deal';
+import { benchLighthouse } from './lighthouse';
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url));
 const OUT = join(ROOT, 'dist-bench');
@@ -185,6 +190,7 @@ const { values: args } = parseArgs({
     'pexladeal-only': { type: 'boolean', default: false },
     'live-only': { type: 'boolean', default: false },
     'viewall-only': { type: 'boolean', default: false },
+    lighthouse: { type: 'boolean', default: false },
   },
 });
 const runs = Math.max(1, Number(args.runs) || 7);
@@ -415,7 +421,11 @@ async function timeScreens(): Promise<void> {
   printScreenTaps(await benchScreenTaps(APP_DIR, FLOOR_DIR, runs, PHONE), runs, PHONE);
 }
 
-if (args['screens-only']) {
+if (args.lighthouse) {
+  if (!args['skip-build']) await buildAll();
+  // Three runs unless told: a Lighthouse run takes some twenty seconds.
+  await benchLighthouse(APP_DIR, BARE_DIR, FLOOR_DIR, process.argv.includes('--runs') ? runs : 3);
+} else if (args['screens-only']) {
   if (!args['skip-build']) await buildAll();
   await timeScreens();
 } else if (args['cart-only']) {

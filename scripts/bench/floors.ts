@@ -10,7 +10,7 @@ import Fastify from 'fastify';
 import fastifyStatic from '@fastify/static';
 import type { Page } from 'playwright-core';
 import { networkQuiet } from './network_quiet';
-import { newProfile, threeLoads, timedTap, type Loads, type TapTimes } from './process_runs';
+import { newProfile, threeLoads, timedTap, type Loads, type Profile, type TapTimes } from './process_runs';
 import type { SlowPhone } from './start_timing';
 
 const API = '/mobile/api/';
@@ -138,12 +138,8 @@ export interface ReturningRun {
   tap: TapTimes;
 }
 
-/**
- * A returning guest: the session made in one process, then the app started in a new process with the caches
- * dropped (cold), twice more (warm, third), and a card of the home tapped twice (the product page's first
- * open, and a later one after going back).
- */
-export async function returningGuestRun(appUrl: string, phone: SlowPhone, traceWarm = false): Promise<ReturningRun> {
+/** A profile whose guest session was made in a process of its own, with its HTTP and code caches dropped. */
+export async function returningGuestProfile(appUrl: string): Promise<Profile> {
   const profile = await newProfile();
   try {
     const signing = await profile.launch();
@@ -153,6 +149,21 @@ export async function returningGuestRun(appUrl: string, phone: SlowPhone, traceW
       await signing.close();
     }
     await profile.dropCaches();
+    return profile;
+  } catch (e) {
+    await profile.remove();
+    throw e;
+  }
+}
+
+/**
+ * A returning guest: the session made in one process, then the app started in a new process with the caches
+ * dropped (cold), twice more (warm, third), and a card of the home tapped twice (the product page's first
+ * open, and a later one after going back).
+ */
+export async function returningGuestRun(appUrl: string, phone: SlowPhone, traceWarm = false): Promise<ReturningRun> {
+  const profile = await returningGuestProfile(appUrl);
+  try {
     const context = await profile.launch();
     try {
       const { page, loads } = await threeLoads(context, appUrl, HOME_READY, phone, traceWarm);

@@ -34,9 +34,18 @@ export interface TapTimes {
 }
 
 /** A new profile directory, and a way to launch Chromium on it (one process per launch). */
-export async function newProfile(): Promise<{ launch: () => Promise<BrowserContext>; dropCaches: () => Promise<void>; remove: () => Promise<void> }> {
+/** A browser profile of its own: the directory, a browser on it, its caches dropped, the whole removed. */
+export interface Profile {
+  dir: string;
+  launch: () => Promise<BrowserContext>;
+  dropCaches: () => Promise<void>;
+  remove: () => Promise<void>;
+}
+
+export async function newProfile(): Promise<Profile> {
   const dir = await mkdtemp(join(tmpdir(), 'zanvora-bench-'));
   return {
+    dir,
     launch: () => chromium.launchPersistentContext(dir, { ...PHONE, executablePath: findChromium(), headless: true, args: ARGS }),
     // The HTTP cache and the compiled code kept beside it; the profile's storage (a session) stays.
     dropCaches: async () => {

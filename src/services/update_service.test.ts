@@ -6,7 +6,8 @@ import { navigator, overlays, registry, uncheckedRoute } from '@/core';
 import { AppUi } from '@/ports';
 import { OverlayAppUi } from '@/widgets/app_ui';
 import { API, startTestApp } from '@/test/app_harness';
-import { UpdateService, compareVersions } from './update_service';
+import { UpdateService } from './update_service';
+import { compareVersions } from './update_check';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));

@@ -6,8 +6,6 @@ import { HTTPService } from './http_service';
 import { log } from '@/logger/logger';
 import { setting } from '@/platform/build_settings';
 
-export const UPDATE_PLATFORM = 'android';
-
 /** The installed version: the package's version name, "+" and its build number (a build setting). */
 export function installedVersion(): string {
   return setting('VITE_APP_VERSION');
@@ -16,32 +14,6 @@ export function installedVersion(): string {
 /** The store page of the app (a build setting). */
 export function storeUrl(): string {
   return setting('VITE_STORE_URL');
-}
-
-/**
- * Compares an installed version `a` with a minimum `b`: -1 when a is lower, 1 when higher, 0 when equal.
- * The build number after "+" plays no part; a missing part counts as 0; parts compare as numbers. A part
- * that is not a whole number makes the comparison answer 0 (no update required).
- */
-export function compareVersions(a: string, b: string): -1 | 0 | 1 {
-  try {
-    const parts = (v: string) =>
-      v.split('+')[0].split('.').map((piece) => {
-        if (!/^\s*[+-]?\d+\s*$/.test(piece)) throw new Error(`"${piece}" is not a whole number`);
-        return Number.parseInt(piece, 10);
-      });
-    const x = parts(a);
-    const y = parts(b);
-    for (let i = 0; i < Math.max(x.length, y.length); i++) {
-      const p = x[i] ?? 0;
-      const q = y[i] ?? 0;
-      if (p !== q) return p < q ? -1 : 1;
-    }
-    return 0;
-  } catch (e) {
-    log('Version comparison error: ', e);
-    return 0;
-  }
 }
 
 export interface UpdateServiceLinks {
@@ -93,32 +65,14 @@ export class UpdateService {
   /** The check; callers do not await it. An unreadable answer changes nothing, a failure hides the dialog. */
   async checkUpdate(): Promise<void> {
     try {
-      const installed = (this.links.installedVersion ?? installedVersion)();
+      // The reading of the answer loads with the check, which runs once the first screen is drawn.
+      const { requiredUpdate } = await import('./update_check');
       const http = this.links.http ? this.links.http() : registry.find(HTTPService);
-      const reply = (await http.is_Update()).read();
-      // No network, or an answer that cannot be read, fails the check (the app stays usable).
-      switch (reply.kind) {
-        case 'noAnswer':
-          throw new Error(reply.reason || 'no answer');
-        case 'notObject':
-          throw new Error('the answer is not an object');
-        case 'unreadable':
-          throw reply.error;
-        case 'ok':
-          break;
-        default:
-          return;
-      }
-      const row = reply.data.find((r) => r.platform === UPDATE_PLATFORM);
-      if (!row) return;
-      const minimum = row.minAllowedVersion;
-      if (compareVersions(installed, minimum) < 0) {
-        this.setUpdateRequired(true);
-        this.showDialog();
-      } else {
-        this.setUpdateRequired(false);
-        this.hideDialog();
-      }
+      const required = await requiredUpdate(http, (this.links.installedVersion ?? installedVersion)());
+      if (required === null) return;
+      this.setUpdateRequired(required);
+      if (required) this.showDialog();
+      else this.hideDialog();
     } catch (e) {
       log('Error checking update: ', e);
       this.setUpdateRequired(false);

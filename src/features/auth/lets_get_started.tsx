@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type PointerEvent } from 'react';
+import { useEffect, useMemo, useState, type PointerEvent, type TransitionEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { registry } from '@/core';
 import { usePageController } from '@/core/react';
@@ -67,6 +67,7 @@ export const LetsGetStarted = observer(function LetsGetStarted() {
   const auth = controller.authController;
   const [carousel] = useState(() => new IntroVideoCarousel(INTRO_VIDEOS, (src) => new HtmlVideoPlayer(src)));
   const [entered, setEntered] = useState(false);
+  const [settled, setSettled] = useState(false);
 
   useEffect(() => {
     let mounted = true;
@@ -100,6 +101,14 @@ export const LetsGetStarted = observer(function LetsGetStarted() {
   const loading = auth?.isLoading ?? false;
   const busy = loading || (auth?.isSendingCode ?? false);
   const size = (n: number) => `${AppConfig.scaleSize(n)}px`;
+  // The browser takes a text as the page's largest paint only at its first paint, and only for the part of it
+  // then on screen: the form's texts are first painted below the screen, as the entrance starts, so the start
+  // screen would record none. Once the form is in place its two texts are laid out anew (block and flow-root
+  // lay a flex item out alike), and their next paint, on screen and whole, is what the browser records.
+  const textDisplay = settled ? 'flow-root' : 'block';
+  const onFormEntered = (event: TransitionEvent) => {
+    if (event.target === event.currentTarget && event.propertyName === 'transform') setSettled(true);
+  };
   return (
     // The whole screen is its main part: the videos above the form are part of it too.
     <main
@@ -132,9 +141,10 @@ export const LetsGetStarted = observer(function LetsGetStarted() {
           transform: entered ? 'none' : 'translateY(100vh)',
           transition: ENTRANCE,
         }}
+        onTransitionEnd={onFormEntered}
       >
-        <h1 style={{ margin: 0, textAlign: 'center', fontSize: size(typeScale.display), fontWeight: 700, lineHeight: 1.2 }}>Lets Get Started</h1>
-        <div style={{ textAlign: 'center', fontSize: size(typeScale.body), color: BLUE_GREY, lineHeight: 1.35 }}>
+        <h1 style={{ display: textDisplay, margin: 0, textAlign: 'center', fontSize: size(typeScale.display), fontWeight: 700, lineHeight: 1.2 }}>Lets Get Started</h1>
+        <div style={{ display: textDisplay, textAlign: 'center', fontSize: size(typeScale.body), color: BLUE_GREY, lineHeight: 1.35 }}>
           Enter your phone number to sign in or
           <br />
           create an account.

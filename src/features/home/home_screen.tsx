@@ -6,7 +6,6 @@ import Button from '@mui/material/Button';
 import { navigator, registry } from '@/core';
 import { useController } from '@/core/react';
 import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
-import { afterNextFrame } from '@/contract/frames';
 import { Settings } from '@/contract/settings';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { UserController } from '@/controllers/user_controller';
@@ -19,7 +18,7 @@ import searchIcon from '@/assets/svg/floating-search-icon.svg';
 import scanIcon from '@/assets/svg/scan-barcode.svg';
 import notificationIcon from '@/assets/svg/notification-icon.svg';
 import locationIcon from '@/assets/svg/location-icon.svg';
-import { HomeScreenController } from './home_screen_controller';
+import { HomeScreenController, homeFirstSectionsDrawn } from './home_screen_controller';
 import { HomeViewThrottle } from './home_view_event';
 import { miniAppAction, type MiniAppIcon } from './mini_apps';
 import { HomePlaceholderColumn, HomeSections } from './sections/home_sections';
@@ -155,11 +154,15 @@ function LayoutError({ message, onRetry }: { message: string; onRetry: () => voi
 /** Records "HOME.VIEW" when the page opens and, throttled to once per five seconds, when it is shown again. */
 function useHomeViewEvent(): void {
   useEffect(() => {
-    void HomeFeedEvents.trackHomeView();
     let live = true;
     const throttle = new HomeViewThrottle();
     const shown = () => live;
-    afterNextFrame(() => void throttle.report(shown));
+    // Recorded once the first sections are drawn: a record asks the engagement client for its id, and that
+    // client's code is not the first sections'.
+    void homeFirstSectionsDrawn().then(() => {
+      void HomeFeedEvents.trackHomeView();
+      void throttle.report(shown);
+    });
     const stop = navigator.addObserver((kind, entry) => {
       // Shown again when the routes above it close.
       if (kind === 'uncover' && entry === navigator.top && live) void throttle.report(shown);

@@ -153,16 +153,19 @@ export class HomeScreenController extends Controller {
     // a home behind another tab or page holds nothing.
     holdFirstScreen(this.whenLayoutDrawn(() => !this.inSight), FIRST_SECTIONS_HOLD_MS);
     void this.initMasterLayout();
-    afterNextFrame(() => {
-      if (!this.isClosed) CleverTapNotificationService.instance.initialize();
-    });
     this.listenToScroll(this.scrollController);
     this.setTimer(() => void this.deferredLoads(true), DEFERRED_LOADS_MS);
     this.own(() => this.detachScroll?.());
-    const inbox = platform().engagementClient;
-    this.own(inbox.onInboxReady(() => void this.refreshUnread()));
-    this.own(inbox.onInboxUpdated(() => void this.refreshUnread()));
-    void this.refreshUnread();
+    // The notification channel and the bell's unread count wait for the first sections: their code (the local
+    // notifications, push, the engagement client) is not theirs, and the bell's dot comes when the inbox answers.
+    void this.whenLayoutDrawn(() => !this.inSight).then(() => {
+      if (this.isClosed) return;
+      CleverTapNotificationService.instance.initialize();
+      const inbox = platform().engagementClient;
+      this.own(inbox.onInboxReady(() => void this.refreshUnread()));
+      this.own(inbox.onInboxUpdated(() => void this.refreshUnread()));
+      void this.refreshUnread();
+    });
   }
 
   setUnread(count: number): void {

@@ -3,6 +3,16 @@ import { describeError } from '../lazy_sdk';
 import { adapterImplementation, lazyAdapter } from '../lazy_adapter';
 import type { ImageCache } from './image_cache';
 
+/** How long the cache's module waits for an idle main thread after its first use, at most. */
+const MODULE_IDLE_WAIT_MS = 1_000;
+
+function afterIdle(atMostMs: number): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: atMostMs });
+    else setTimeout(resolve, 0);
+  });
+}
+
 /** How long the app keeps a picture: older ones are dropped when the cache opens. */
 export const IMAGE_CACHE_MAX_AGE_MS = 1_800_000;
 
@@ -29,10 +39,18 @@ export class LazyImageCache implements ImageCache {
     this.cache = lazyAdapter(keep, { init: true, resolve: true, size: true, clear: true }, () => ({ known: (url) => this.ready?.known(url) ?? null }));
   }
 
-  /** The SQLite-indexed cache of the device or of the browser. */
+  /**
+   * The SQLite-indexed cache of the device or of the browser. Its module is asked for once the main thread is
+   * idle after the first use: the first pictures are those of the screen being drawn (the home's first
+   * sections), which show their addresses meanwhile, and the module's request and compilation would come
+   * before their paint.
+   */
   static forPlatform(native: boolean): LazyImageCache {
     return new LazyImageCache(
-      () => import('./sqlite_image_cache').then((m) => (native ? m.SqliteImageCache.forDevice() : m.SqliteImageCache.forBrowser())),
+      () =>
+        afterIdle(MODULE_IDLE_WAIT_MS)
+          .then(() => import('./sqlite_image_cache'))
+          .then((m) => (native ? m.SqliteImageCache.forDevice() : m.SqliteImageCache.forBrowser())),
       IMAGE_CACHE_MAX_AGE_MS,
     );
   }
