@@ -67,7 +67,8 @@
  *    page from the browser's own entries, interleaved with the bare page and the floors, under the device
  *    profile (the scripts local, replies 150 ms away, 4x CPU; --felt-phone: the starts' profile), and the
  *    third loads against their floors'; printed last, with the cart "+" at 5 and 200 lines and the chat
- *    opened with 1,000 and 10,000 messages.
+ *    opened with 1,000 and 10,000 messages. --felt-before DIR runs another build of the app (a change's
+ *    before) interleaved with these, its figures beside.
  *  - the mini-app hub with fifty sections scrolled to its end at 4x CPU slowdown, 360 px wide, no long task
  *    over 50 ms (scripts/bench/hub_scroll.ts; alone with --hub-only).
  *  - A buyer's live page taking 200 comments over its polls while its products rotate: long tasks against
@@ -78,7 +79,7 @@
  *    slowdown, no long task over 50 ms (scripts/bench/scanner_decode.ts; alone with --scanner-only).
  *
  *
- *   npm run bench [-- --runs 7] [--waterfall] [--modules 40] [--skip-build] [--no-json] [--chunk-only] [--starts-only] [--screens-only] [--cart-only] [--scroll-only] [--search-only] [--list-only] [--zirels-only] [--vouchers-only] [--tickets-only] [--orvane-only] [--profile-only] [--account-only] [--history-only] [--chat-only] [--layout-only] [--hub-only] [--trim-only] [--live-only] [--viewall-only] [--reports-only] [--infwish-only] [--warranty-only] [--picker-only] [--dial-only] [--tessaran-only] [--tessaran-search-only] [--scanner-only] [--tessaran-reels-only] [--pexladeal-only] [--pexla-only] [--felt-only] [--felt-phone]
+ *   npm run bench [-- --runs 7] [--waterfall] [--modules 40] [--skip-build] [--no-json] [--chunk-only] [--starts-only] [--screens-only] [--cart-only] [--scroll-only] [--search-only] [--list-only] [--zirels-only] [--vouchers-only] [--tickets-only] [--orvane-only] [--profile-only] [--account-only] [--history-only] [--chat-only] [--layout-only] [--hub-only] [--trim-only] [--live-only] [--viewall-only] [--reports-only] [--infwish-only] [--warranty-only] [--picker-only] [--dial-only] [--tessaran-only] [--tessaran-search-only] [--scanner-only] [--tessaran-reels-only] [--pexladeal-only] [--pexla-only] [--felt-only] [--felt-phone] [--felt-before DIR]
  *
  * Builds go to dist-bench/: production (with hidden source maps, for the module table), the sandbox flavour
  * minified like production (the app that is timed, served by the sandbox; hidden source maps as well, for
@@ -193,6 +194,7 @@ const { values: args } = parseArgs({
     'viewall-only': { type: 'boolean', default: false },
     'felt-only': { type: 'boolean', default: false },
     'felt-phone': { type: 'boolean', default: false },
+    'felt-before': { type: 'string' },
   },
 });
 const runs = Math.max(1, Number(args.runs) || 7);
@@ -434,7 +436,7 @@ async function timeScreens(): Promise<void> {
 }
 
 /** What is felt, under the device profile (or, with --felt-phone, the starts' slow phone). */
-const feltRuns = () => benchFelt({ app: APP_DIR, bare: BARE_DIR, floor: FLOOR_DIR }, runs, args['felt-phone'] ? PHONE : DEVICE);
+const feltRuns = () => benchFelt({ app: APP_DIR, bare: BARE_DIR, floor: FLOOR_DIR, before: args['felt-before'] }, runs, args['felt-phone'] ? PHONE : DEVICE);
 
 async function cartGrowth(): Promise<GrowthFigures['cart']> {
   const { smallLines, largeLines, smallMs, largeMs, budget } = await benchAddToCart(APP_DIR, runs);

@@ -83,7 +83,7 @@ const largestPaint = (felt: Felt) => felt.paints.at(-1)?.at ?? NaN;
 /** The largest paint's element, and its picture's file when it is one. */
 const paintedWhat = (felt: Felt) => {
   const last = felt.paints.at(-1);
-  return last ? `${last.tag.toLowerCase()}${last.url ? ` ${last.url.split('/').pop()}` : ''}` : 'none';
+  return last ? `${last.tag.toLowerCase()}${last.url ? ` ${last.url.split('/').pop()}` : ''} at ${last.at.toFixed(0)} ms` : 'none';
 };
 /** The layout shift summed, from `from` on; shifts within a tap's half second counted when `withInput`. */
 const shiftSum = (felt: Felt, from = 0, withInput = false) => felt.shifts.filter((s) => s.at >= from && (withInput || !s.input)).reduce((sum, s) => sum + s.value, 0);
@@ -128,6 +128,7 @@ interface HomeRun {
   loads: Loads;
   homeShift: number;
   homePaint: number;
+  homeLargest: string;
   card: Tap;
   /** The product page opened by the card: its layout shift from the tap on, and its first picture painted after the tap. */
   productShift: number;
@@ -220,6 +221,7 @@ async function homeRun(appUrl: string, phone: SlowPhone): Promise<HomeRun> {
       loads,
       homeShift: shiftSum(home),
       homePaint: largestPaint(home),
+      homeLargest: paintedWhat(home),
       card,
       productShift,
       productPicture,
@@ -255,12 +257,18 @@ export interface FeltFigures {
   homeFloor: FloorRun[];
   home: HomeRun[];
   productFloor: ProductFloorRun[];
+  /** The runs of the other build, when one was given. */
+  startBefore?: FloorRun[];
+  homeBefore?: HomeRun[];
+  beforeDir?: string;
 }
 
 /** The felt runs against the built app, the bare page and the floor page, interleaved. */
-export async function benchFelt(dirs: { app: string; bare: string; floor: string }, runs: number, phone: SlowPhone): Promise<FeltFigures> {
+export async function benchFelt(dirs: { app: string; bare: string; floor: string; before?: string }, runs: number, phone: SlowPhone): Promise<FeltFigures> {
   const app = await createSandbox({ port: 0, appDir: dirs.app });
   const bare = await createSandbox({ port: 0, appDir: dirs.bare });
+  // Another build of the app, to compare with in the same run (a change's before and after).
+  const before = dirs.before ? await createSandbox({ port: 0, appDir: dirs.before }) : null;
   try {
     const captured = await captureFloorReplies(`${app.url}/`, HOME_CARD);
     const floor = await startFloorServer(dirs.floor, [...captured.home, captured.detail]);
@@ -273,19 +281,24 @@ export async function benchFelt(dirs: { app: string; bare: string; floor: string
           homeFloor: () => loadsRun(homeFloorUrl(floor.url, captured.home), FLOOR_HOME_READY, phone),
           home: () => homeRun(`${app.url}/`, phone),
           productFloor: () => productFloorRun(floor.url, captured.detail.path, phone),
+          ...(before && {
+            startBefore: () => loadsRun(`${before.url}/`, APP_READY, phone),
+            homeBefore: () => homeRun(`${before.url}/`, phone),
+          }),
         },
         (run, r) =>
           process.stderr.write(
             `  felt run ${run}: home third ${r.home.loads.thirdMs.toFixed(0)} ms (floor ${r.homeFloor.loads.thirdMs.toFixed(0)}), card tap ${fmt(r.home.card.duration)} ms (bare ${fmt(r.bare.tap.duration)}), product paint ${r.home.directPaint.toFixed(0)} ms (floor ${r.productFloor.paint.toFixed(0)})\n`,
           ),
       );
-      return { profile: phone, runs, ...results };
+      return { profile: phone, runs, ...results, beforeDir: dirs.before };
     } finally {
       await floor.close();
     }
   } finally {
     await app.close();
     await bare.close();
+    await before?.close();
   }
 }
 
@@ -342,6 +355,7 @@ export function printFelt(f: FeltFigures, growth: GrowthFigures = {}): boolean {
   const floorPicture = m(f.productFloor.map((r) => r.picture));
   console.log('  largest paint, from the navigation:');
   console.log(`    home, third load          ${ms(homePaint)}   floor ${ms(floorPaint)}   ${x(homePaint / floorPaint)}   (runs ${list(f.home.map((r) => r.homePaint))})`);
+  console.log(`    (the home's largest paint drew: ${[...new Set(f.home.map((r) => r.homeLargest))].join('; ')})`);
   console.log(`    product page by address   ${ms(productPaint)}   floor ${ms(productFloorPaint)}   ${x(productPaint / productFloorPaint)}   (runs ${list(f.home.map((r) => r.directPaint))}; floor ${list(f.productFloor.map((r) => r.paint))})`);
   console.log(`    (the product page's largest paint drew: ${[...new Set(f.home.map((r) => r.directLargest))].join('; ')})`);
   console.log(`  the product's first picture painted after the card's tap ${ms(picture)}   floor ${ms(floorPicture)}   ${x(picture / floorPicture)}   (runs ${list(f.home.map((r) => r.productPicture))})`);
@@ -355,6 +369,8 @@ export function printFelt(f: FeltFigures, growth: GrowthFigures = {}): boolean {
   if (colour) tapRow('product page, a colour', colour, colours);
   else console.log('    product page, a colour        (the product has no colour to choose)');
   tapRow('product page, Add To Cart', add, f.home.map((r) => r.addToCart));
+
+  if (f.homeBefore && f.startBefore) printBeforeAfter(f, f.homeBefore, f.startBefore);
 
   console.log('\nbudgets of what is felt:');
   let held = true;
@@ -390,6 +406,31 @@ export function printFelt(f: FeltFigures, growth: GrowthFigures = {}): boolean {
     budget(`chat of ${c.grown.toLocaleString('en')} messages opened, longest task (${c.small.toLocaleString('en')}: ${c.smallLongestMs.toFixed(0)} ms)`, c.grownLongestMs, c.budgetMs, `${c.grownLongestMs.toFixed(0)} ms`, `${c.budgetMs} ms`);
   }
   return held;
+}
+
+/** The app's figures beside those of the other build, run interleaved with them. */
+function printBeforeAfter(f: FeltFigures, homeBefore: HomeRun[], startBefore: FloorRun[]): void {
+  const m = median;
+  const pair = (label: string, pick: (r: HomeRun) => number, digits = 0) => {
+    const a = m(homeBefore.map(pick));
+    const b = m(f.home.map(pick));
+    console.log(`    ${label.padEnd(52)} ${a.toFixed(digits).padStart(7)} ${b.toFixed(digits).padStart(7)}   (before ${homeBefore.map((r) => pick(r).toFixed(digits)).join(' ')}; after ${f.home.map((r) => pick(r).toFixed(digits)).join(' ')})`);
+  };
+  console.log(`\n  the other build (${f.beforeDir}), interleaved in the same run: before, after (medians)`);
+  const start = (runs: FloorRun[]) => m(runs.map((r) => r.loads.thirdMs));
+  console.log(`    ${'start screen, third load (ms)'.padEnd(52)} ${start(startBefore).toFixed(0).padStart(7)} ${start(f.start).toFixed(0).padStart(7)}`);
+  pair("home, third load, first section (ms)", (r) => r.loads.thirdMs);
+  pair('home layout shift (worst shown as runs)', (r) => r.homeShift, 3);
+  pair('home card tap: input delay (ms)', (r) => tapValue(r.card.inputDelay), 1);
+  pair('home card tap: interaction (ms)', (r) => tapValue(r.card.duration));
+  pair("product's first picture painted after the tap (ms)", (r) => r.productPicture);
+  pair('product page from the card: layout shift', (r) => r.productShift, 3);
+  pair('colour tap: input delay (ms)', (r) => tapValue(r.colour?.inputDelay ?? null), 1);
+  pair('colour tap: interaction (ms)', (r) => tapValue(r.colour?.duration ?? null));
+  pair('Add To Cart tap: input delay (ms)', (r) => tapValue(r.addToCart.inputDelay), 1);
+  pair('Add To Cart tap: interaction (ms)', (r) => tapValue(r.addToCart.duration));
+  pair('product page by address: largest paint (ms)', (r) => r.directPaint);
+  pair('product page by address: layout shift', (r) => r.directShift, 3);
 }
 
 const ms = (value: number) => `${Number.isNaN(value) ? '   -' : value.toFixed(0)} ms`.padStart(9);
