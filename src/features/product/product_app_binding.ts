@@ -6,6 +6,7 @@ import { ProductDetailController } from './product_detail_controller';
 import { ProductVariantSheet } from './product_overlays';
 import { askDetailAhead } from './product_detail_ahead';
 import { HTTPService } from '@/services/http_service';
+import { UtilService } from '@/services/util_service';
 import { ProductDetailAheadPort } from './index';
 
 /**
@@ -22,7 +23,7 @@ export function bind(): void {
     overlays.provideComponent(ProductVariantSheet, { load: async () => (await import('./widgets/select_variant_widget')).SelectVariantWidget });
   }
   if (!registry.findPort(ProductDetailAheadPort)) {
-    registry.providePort(ProductDetailAheadPort, { ask: (args, pathId) => askDetailAhead(registry.find(HTTPService), args, pathId) });
+    registry.providePort(ProductDetailAheadPort, { ask: (args, pathId) => askDetailAhead(registry.find(HTTPService), registry.find(UtilService), args, pathId) });
   }
   if (!registry.findPort(ProductDetailPort)) {
     registry.providePort(ProductDetailPort, { discardController: () => void registry.delete(ProductDetailController, undefined, { force: true }) });

@@ -3,7 +3,8 @@ import type { Answer } from '@/services/reply';
 import { CatalogueEndpoints, type ProductRequest } from '@/services/endpoints/catalogue_endpoints';
 import type { ProductDetailModel } from '@/models/catalogue/product_detail_model';
 import type { ProductDetailArgs } from '@/contract/route_args';
-import { parseArguments, type PageArguments } from './product_detail_rules';
+import type { UtilService } from '@/services/util_service';
+import { needsResizing, parseArguments, type PageArguments } from './product_detail_rules';
 
 /** The product request of a page with these arguments. */
 export function detailRequest(page: PageArguments & { productId: string }): ProductRequest & { qrCodeScan: boolean } {
@@ -21,11 +22,42 @@ const keyOf = (request: ProductRequest & { qrCodeScan: boolean }) => JSON.string
  * Sends the product request of a page being opened, on the tap itself: the page's module and controller
  * may still be on their way, and the page takes this reply when it asks for the same product.
  */
-export function askDetailAhead(http: HTTPService, args: ProductDetailArgs | undefined, pathId: string | null): void {
+export function askDetailAhead(http: HTTPService, util: UtilService, args: ProductDetailArgs | undefined, pathId: string | null): void {
   const page = parseArguments(args, pathId);
   if (page.productId === null) return;
   const request = detailRequest({ ...page, productId: page.productId });
-  ahead = { key: keyOf(request), at: Date.now(), reply: http.family(CatalogueEndpoints).getProductById(request) };
+  const reply = http.family(CatalogueEndpoints).getProductById(request);
+  ahead = { key: keyOf(request), at: Date.now(), reply };
+  // The first picture's address is in the reply: it is asked for as soon as the reply is in, not once the
+  // page has drawn it (the page may still be waiting for its code).
+  void reply.then((answer) => {
+    const read = answer.read();
+    if (read.kind === 'ok' && read.data) askFirstPicture(util, read.data);
+  }, () => undefined);
+}
+
+/** The address a product's picture is drawn from on its page: through the image host's resizing when it names a file to resize. */
+export function pagePictureUrl(util: UtilService, url: string | null | undefined): string {
+  if (!url) return util.placeholderImageUrl;
+  if (!needsResizing(url)) return url;
+  return util.buildImageUrl({ originalUrl: url, width: 600, height: 600, quality: 90, autoFormat: true });
+}
+
+let askedPicture: string | null = null;
+
+/**
+ * Fetches the product's first picture now, ahead of everything else the page asks for, so that the page
+ * finds it in the browser's cache when it draws it (once per address in a row).
+ */
+export function askFirstPicture(util: UtilService, detail: ProductDetailModel): void {
+  const first = detail.productImages?.find((m) => !!m.url)?.url;
+  if (!first || typeof Image === 'undefined') return;
+  const url = pagePictureUrl(util, first);
+  if (url === askedPicture) return;
+  askedPicture = url;
+  const picture = new Image();
+  picture.fetchPriority = 'high';
+  picture.src = url;
 }
 
 /** The request sent on the tap for this one, if it is recent; each is taken once. */

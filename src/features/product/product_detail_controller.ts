@@ -36,7 +36,6 @@ import {
   findMatchedSubProduct,
   linePrices,
   missingChoice,
-  needsResizing,
   neighbours,
   parseArguments,
   pathCategories,
@@ -47,7 +46,7 @@ import {
   viewSource,
   type PageArguments,
 } from './product_detail_rules';
-import { detailRequest, takeDetailAhead } from './product_detail_ahead';
+import { askFirstPicture, detailRequest, pagePictureUrl, takeDetailAhead } from './product_detail_ahead';
 import { afterNextFrame } from '@/contract/frames';
 import { shownReviews } from './product_lower_rules';
 
@@ -263,6 +262,7 @@ export class ProductDetailController extends Controller {
     const variants = processVariants(detail, { selectedVariants: this.selectedVariants, currentSubProduct: this.currentSubProduct, subProducts: this.subProducts });
     detail.variants = variants.variants;
     const previous = this.productDetail;
+    askFirstPicture(this.util, detail);
     runInAction(() => {
       this.productDetail = detail;
       this.selectedVariants.replace(variants.selectedVariants);
@@ -871,9 +871,7 @@ export class ProductDetailController extends Controller {
 
   /** A page's picture at the size the carousel asks for (600 by 600, quality 90), or the placeholder. */
   getOptimizedImageUrl(url: string | null | undefined): string {
-    if (!url) return this.util.placeholderImageUrl;
-    if (!needsResizing(url)) return url;
-    return this.util.buildImageUrl({ originalUrl: url, width: 600, height: 600, quality: 90, autoFormat: true });
+    return pagePictureUrl(this.util, url);
   }
 
   /** The first picture alone and decoded, then the second to fourth after 100 ms, the rest 300 ms later. */
