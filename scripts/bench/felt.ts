@@ -145,6 +145,7 @@ interface HomeRun {
 interface FloorRun {
   loads: Loads;
   paint: number;
+  largest: string;
 }
 
 interface ProductFloorRun {
@@ -182,7 +183,8 @@ async function loadsRun(url: string, ready: string, phone: SlowPhone): Promise<F
     await context.addInitScript({ content: WATCH });
     const { page, loads } = await threeLoads(context, url, ready, phone);
     await settle(page);
-    return { loads, paint: largestPaint(await readFelt(page)) };
+    const felt = await readFelt(page);
+    return { loads, paint: largestPaint(felt), largest: paintedWhat(felt) };
   });
 }
 
@@ -396,7 +398,7 @@ export function printFelt(f: FeltFigures, growth: GrowthFigures = {}): boolean {
   }
   const paintsRecorded = f.start.every((r) => !Number.isNaN(r.paint));
   held &&= paintsRecorded;
-  console.log(`  ${paintsRecorded ? 'pass' : 'FAIL'}  ${'the start screen reports a largest paint'.padEnd(62)} ${(paintsRecorded ? 'yes' : 'no').padStart(10)}  (runs ${list(f.start.map((r) => r.paint))})`);
+  console.log(`  ${paintsRecorded ? 'pass' : 'FAIL'}  ${'the start screen reports a largest paint (its third load)'.padEnd(62)} ${(paintsRecorded ? 'yes' : 'no').padStart(10)}  (runs ${list(f.start.map((r) => r.paint))}: ${[...new Set(f.start.map((r) => r.largest.replace(/ at \d+ ms$/, '')))].join('; ')})`);
   if (growth.cart) {
     const c = growth.cart;
     ratio(`cart "+" at ${c.largeLines} lines / at ${c.smallLines} (${c.largeMs.toFixed(0)} / ${c.smallMs.toFixed(0)} ms of work, 4x)`, c.largeMs / c.smallMs, c.budget);
