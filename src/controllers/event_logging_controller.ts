@@ -9,14 +9,11 @@ import { encodeJson, isJsonObject, type JsonObject } from '@/json';
 import { ActivityModel } from '@/models/catalogue/activity_model';
 import { EventChannel, EventContext, EventRecord, EventType } from '@/models/catalogue/event_record';
 import { log } from '@/logger/logger';
-import { whenIdle } from '@/contract/frames';
 import { UserController } from './user_controller';
 
 export const UPLOAD_INTERVAL_MS = 60_000;
 /** The stored queue never holds more than this many records; the oldest go first. */
 export const MAX_QUEUED_EVENTS = 2_000;
-/** How long an event's console line and engagement event wait for an idle main thread at most. */
-const MIRROR_WAIT_MS = 1_000;
 
 /** The server's clock offset as milliseconds; anything that is not a decimal integer counts as none. */
 export function parseOffset(text: string | null): number {
@@ -145,9 +142,6 @@ export class EventLoggingController extends Controller {
         target.persistQueue();
       }
       if (mirror) {
-        // The console line and the engagement SDK's event wait for an idle main thread (a second at most):
-        // most events are a tap's, and run at once they held back the frame that answers it.
-        await new Promise<void>((resolve) => whenIdle(resolve, MIRROR_WAIT_MS));
         log(data ?? {});
         CleverTracking.trackEvent(name, data ?? {});
       }
