@@ -137,9 +137,9 @@ async function tapsAt(browser: Browser, sandbox: Sandbox, lines: number, runs: n
 /**
  * Runs the bench against the built app in `appDir` and prints it: a cart of 5 lines against the budget,
  * and one of 200 against the 5 lines' figure (a tap's work stays flat as the cart grows). Answers whether
- * both budgets hold.
+ * both budgets hold, with the two medians.
  */
-export async function benchAddToCart(appDir: string, runs = 7): Promise<boolean> {
+export async function benchAddToCart(appDir: string, runs = 7): Promise<{ held: boolean; smallLines: number; largeLines: number; smallMs: number; largeMs: number; budget: number }> {
   const sandbox = await createSandbox({ port: 0, appDir, testMode: true });
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   try {
@@ -154,7 +154,7 @@ export async function benchAddToCart(appDir: string, runs = 7): Promise<boolean>
       console.log(`  ${label.padEnd(10)} main-thread work ${median(r.work).toFixed(0).padStart(4)} ms (${verdict})   wall ${median(r.wall).toFixed(0)} ms   (work ${r.work.map((w) => w.toFixed(0)).join(' ')})`);
     line(`${SMALL_CART} lines`, small, `budget ${ADD_TO_CART_BUDGET_MS} ms: ${held ? 'within' : 'OVER'}`);
     line(`${LARGE_CART} lines`, large, `${growth.toFixed(2)}x the ${SMALL_CART} lines', budget ${GROWTH_BUDGET}x: ${flat ? 'within' : 'OVER'}`);
-    return held && flat;
+    return { held: held && flat, smallLines: SMALL_CART, largeLines: LARGE_CART, smallMs: median(small.work), largeMs: median(large.work), budget: GROWTH_BUDGET };
   } finally {
     await browser.close();
     await sandbox.close();

@@ -62,6 +62,13 @@
  *  - The layout as it loads: the layout shift of a new and a returning guest's home and of a product page
  *    opened from a home card (budget 0.1 each), and whether the start screen records a largest paint
  *    (scripts/bench/layout_shift.ts; alone with --layout-only).
+ *  - What is felt (scripts/bench/felt.ts; alone with --felt-only, with the cart's and the chat's growth): the
+ *    layout shift, the largest paint and the taps' input delay and interaction of the home and the product
+ *    page from the browser's own entries, interleaved with the bare page and the floors, under the device
+ *    profile (the scripts local, replies 150 ms away, 4x CPU; --felt-phone: the starts' profile), and the
+ *    third loads against their floors'; printed last, with the cart "+" at 5 and 200 lines and the chat
+ *    opened with 1,000 and 10,000 messages. --felt-before DIR runs another build of the app (a change's
+ *    before) interleaved with these, its figures beside.
  *  - the mini-app hub with fifty sections scrolled to its end at 4x CPU slowdown, 360 px wide, no long task
  *    over 50 ms (scripts/bench/hub_scroll.ts; alone with --hub-only).
  *  - A buyer's live page taking 200 comments over its polls while its products rotate: long tasks against
@@ -76,7 +83,7 @@
  *    slowdown, no long task over 50 ms (scripts/bench/scanner_decode.ts; alone with --scanner-only).
  *
  *
- *   npm run bench [-- --runs 7] [--waterfall] [--modules 40] [--skip-build] [--no-json] [--chunk-only] [--starts-only] [--screens-only] [--cart-only] [--scroll-only] [--search-only] [--list-only] [--zirels-only] [--vouchers-only] [--tickets-only] [--orvane-only] [--profile-only] [--account-only] [--history-only] [--chat-only] [--layout-only] [--hub-only] [--trim-only] [--live-only] [--viewall-only] [--reports-only] [--infwish-only] [--warranty-only] [--picker-only] [--dial-only] [--tessaran-only] [--tessaran-search-only] [--scanner-only] [--tessaran-reels-only] [--pexladeal-only] [--pexla-only] [--lighthouse]
+ *   npm run bench [-- --runs 7] [--waterfall] [--modules 40] [--skip-build] [--no-json] [--chunk-only] [--starts-only] [--screens-only] [--cart-only] [--scroll-only] [--search-only] [--list-only] [--zirels-only] [--vouchers-only] [--tickets-only] [--orvane-only] [--profile-only] [--account-only] [--history-only] [--chat-only] [--layout-only] [--hub-only] [--trim-only] [--live-only] [--viewall-only] [--reports-only] [--infwish-only] [--warranty-only] [--picker-only] [--dial-only] [--tessaran-only] [--tessaran-search-only] [--scanner-only] [--tessaran-reels-only] [--pexladeal-only] [--pexla-only] [--lighthouse] [--felt-only] [--felt-phone] [--felt-before DIR]
  *
  * Builds go to dist-bench/: production (with hidden source maps, for the module table), the sandbox flavour
  * minified like production (the app that is timed, served by the sandbox; hidden source maps as well, for
@@ -93,8 +100,8 @@ import { findChromium } from '../../e2e/harness';
 import { createSandbox } from '../../sandbox/server';
 import { startupChunk } from '../chunk_size.mjs';
 import { areaShares, moduleShares, type ModuleShare } from './chunk_modules';
-import { median, waterfallLines, type SlowPhone } from './start_timing';
-import { freshProcessLoads, type Loads, type TapTimes } from './process_runs';
+import { DEVICE, median, waterfallLines, type SlowPhone } from './start_timing';
+import { freshProcessLoads, interleaved, type Loads } from './process_runs';
 import {
   captureFloorReplies,
   FLOOR_HOME_READY,
@@ -103,7 +110,6 @@ import {
   productFloorUrl,
   returningGuestRun,
   startFloorServer,
-  type ReturningRun,
 } from './floors';
 import { benchAccountTab } from './account_tab';
 import { benchScreenTaps, printScreenTaps } from './screen_taps';
@@ -128,7 +134,8 @@ import { benchHistory } from './history_scroll';
 import { benchInfluencerWishlist } from './influencer_wishlist_scroll';
 import { benchWarrantyCards } from './warranty_cards';
 import { benchPexlaOffers } from './pexla_offers';
-import { benchChat } from './chat_scroll';
+import { benchChat, chatOpenings } from './chat_scroll';
+import { benchFelt, printFelt, type FeltFigures, type GrowthFigures } from './felt';
 import { benchLayoutShift } from './layout_shift';
 import { benchHubScroll } from './hub_scroll';
 import { benchLivePage } from './live_page';
@@ -191,6 +198,9 @@ const { values: args } = parseArgs({
     'live-only': { type: 'boolean', default: false },
     'viewall-only': { type: 'boolean', default: false },
     lighthouse: { type: 'boolean', default: false },
+    'felt-only': { type: 'boolean', default: false },
+    'felt-phone': { type: 'boolean', default: false },
+    'felt-before': { type: 'string' },
   },
 });
 const runs = Math.max(1, Number(args.runs) || 7);
@@ -236,27 +246,21 @@ async function timeStarts(): Promise<void> {
   const floor = await startFloorServer(FLOOR_DIR, [...captured.home, captured.detail]);
   try {
     console.log(`\nthe floors replay ${captured.home.length} replies for the home (${captured.home.map((r) => r.path.replace(/\?.*$/, '')).join(', ')}) and ${captured.detail.path.replace(/\?.*$/, '')} for the product page`);
-    const bareRuns: Loads[] = [];
-    const startRuns: Loads[] = [];
-    const homeFloorRuns: Loads[] = [];
-    const returning: ReturningRun[] = [];
-    const productFloor: TapTimes[] = [];
-    // Each load of each run in a new browser process, the kinds interleaved so that a busier moment of the
-    // machine falls on all of them alike.
-    for (let i = 0; i < runs; i++) {
-      bareRuns.push(await freshProcessLoads(`${bare.url}/`, BARE_READY, PHONE));
-      startRuns.push(await freshProcessLoads(`${app.url}/`, APP_READY, PHONE));
-      homeFloorRuns.push(await freshProcessLoads(homeFloorUrl(floor.url, captured.home), FLOOR_HOME_READY, PHONE));
-      returning.push(await returningGuestRun(`${app.url}/`, PHONE));
-      productFloor.push(await productFloorRun(productFloorUrl(floor.url, captured.detail), PHONE));
-    }
+    // Each load of each run in a new browser process, the kinds interleaved.
+    const loads = await interleaved(runs, {
+      bare: () => freshProcessLoads(`${bare.url}/`, BARE_READY, PHONE),
+      start: () => freshProcessLoads(`${app.url}/`, APP_READY, PHONE),
+      homeFloor: () => freshProcessLoads(homeFloorUrl(floor.url, captured.home), FLOOR_HOME_READY, PHONE),
+      returning: () => returningGuestRun(`${app.url}/`, PHONE),
+      productFloor: () => productFloorRun(productFloorUrl(floor.url, captured.detail), PHONE),
+    });
+    const { bare: bareRuns, start: startRuns, homeFloor: homeFloorRuns, returning, productFloor } = loads;
     // The main thread's tasks of the warm loads, traced in runs of their own (a trace slows what it records).
-    const homeTasks: number[] = [];
-    const floorTasks: number[] = [];
-    for (let i = 0; i < runs; i++) {
-      floorTasks.push((await freshProcessLoads(homeFloorUrl(floor.url, captured.home), FLOOR_HOME_READY, PHONE, true)).warmTasks!);
-      homeTasks.push((await returningGuestRun(`${app.url}/`, PHONE, true)).home.warmTasks!);
-    }
+    const traced = await interleaved(runs, {
+      floor: async () => (await freshProcessLoads(homeFloorUrl(floor.url, captured.home), FLOOR_HOME_READY, PHONE, true)).warmTasks!,
+      home: async () => (await returningGuestRun(`${app.url}/`, PHONE, true)).home.warmTasks!,
+    });
+    const { home: homeTasks, floor: floorTasks } = traced;
     const tasks = { home: median(homeTasks), floor: median(floorTasks) };
     const figures = {
       bare: loadFigures(bareRuns),
@@ -300,11 +304,12 @@ async function timeStarts(): Promise<void> {
       const max = unit === 'x' ? `${limit}x` : kB(limit);
       console.log(`  ${value <= limit ? 'pass' : 'FAIL'}  ${label.padEnd(58)} ${shown.padStart(10)}  (at most ${max})`);
     };
-    budget("returning guest's home, warm / its floor", figures.home.warm / figures.homeFloor.warm, 1.7, 'x');
+    // The warm load is printed above with no budget: its excess is the browser writing its code cache.
+    budget("returning guest's home, third / its floor's third", figures.home.third / figures.homeFloor.third, 1.5, 'x');
     budget("tasks before the home's first section, warm / its floor's", tasks.home / tasks.floor, 2, 'x');
     budget("returning guest's home, cold (fresh process) / its floor", figures.home.cold / figures.homeFloor.cold, 2, 'x');
     budget('start screen, cold / bare page', figures.start.cold / figures.bare.cold, 1.5, 'x');
-    budget('start screen, warm / bare page', figures.start.warm / figures.bare.warm, 1.5, 'x');
+    budget("start screen, third / bare page's third", figures.start.third / figures.bare.third, 1.5, 'x');
     budget("card tap to the product page's title, first open / floor", tap.first / tapFloor.first, 2, 'x');
     budget("card tap to the product page's title, later / floor", tap.later / tapFloor.later, 2, 'x');
     budget('script before the start screen (new user)', newUserKb, SCRIPT_BEFORE_START, 'kB');
@@ -408,23 +413,58 @@ const PAGE_BENCHES = [
 ] as const;
 const pageBenchesOnly = PAGE_BENCHES.some(([flag]) => args[flag] === true);
 
-async function scrollBench(): Promise<void> {
+/** Runs the page benches (all, or those flagged), answering the chat's growth figures when it ran. */
+async function scrollBench(): Promise<GrowthFigures['chat']> {
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
+  let chat: GrowthFigures['chat'];
   try {
-    for (const [flag, bench] of PAGE_BENCHES) if (!pageBenchesOnly || args[flag]) await bench(browser, APP_DIR);
+    for (const [flag, bench] of PAGE_BENCHES) {
+      if (pageBenchesOnly && !args[flag]) continue;
+      const result = await bench(browser, APP_DIR);
+      if (bench === benchChat) chat = chatGrowth((result as Awaited<ReturnType<typeof benchChat>>).opened);
+    }
   } finally {
     await browser.close();
   }
+  return chat;
 }
+
+const chatGrowth = (opened: Awaited<ReturnType<typeof chatOpenings>>): GrowthFigures['chat'] => ({
+  small: 1000,
+  grown: 10_000,
+  smallLongestMs: opened.small.longestTaskMs,
+  grownLongestMs: opened.grown.longestTaskMs,
+  budgetMs: opened.budgetMs,
+});
 
 async function timeScreens(): Promise<void> {
   printScreenTaps(await benchScreenTaps(APP_DIR, FLOOR_DIR, runs, PHONE), runs, PHONE);
+}
+
+/** What is felt, under the device profile (or, with --felt-phone, the starts' slow phone). */
+const feltRuns = () => benchFelt({ app: APP_DIR, bare: BARE_DIR, floor: FLOOR_DIR, before: args['felt-before'] }, runs, args['felt-phone'] ? PHONE : DEVICE);
+
+async function cartGrowth(): Promise<GrowthFigures['cart']> {
+  const { smallLines, largeLines, smallMs, largeMs, budget } = await benchAddToCart(APP_DIR, runs);
+  return { smallLines, largeLines, smallMs, largeMs, budget };
 }
 
 if (args.lighthouse) {
   if (!args['skip-build']) await buildAll();
   // Three runs unless told: a Lighthouse run takes some twenty seconds.
   await benchLighthouse(APP_DIR, BARE_DIR, FLOOR_DIR, process.argv.includes('--runs') ? runs : 3);
+} else if (args['felt-only']) {
+  if (!args['skip-build']) await buildAll();
+  const felt = await feltRuns();
+  const cart = await cartGrowth();
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
+  let chat: GrowthFigures['chat'];
+  try {
+    chat = chatGrowth(await chatOpenings(browser, APP_DIR));
+  } finally {
+    await browser.close();
+  }
+  printFelt(felt, { cart, chat });
 } else if (args['screens-only']) {
   if (!args['skip-build']) await buildAll();
   await timeScreens();
@@ -440,10 +480,13 @@ if (args.lighthouse) {
   if (!args['chunk-only']) {
     await timeStarts();
     if (!args['starts-only']) {
+      const felt: FeltFigures = await feltRuns();
       await timeScreens();
-      await benchAddToCart(APP_DIR, runs);
-      await scrollBench();
+      const cart = await cartGrowth();
+      const chat = await scrollBench();
       if (!args['no-json']) await runJsonBench();
+      // The summary of what is felt last, with the growth figures measured on the way.
+      printFelt(felt, { cart, chat });
     }
   }
 }

@@ -2,8 +2,8 @@
  * The chat bench, at 4x CPU slowdown, 360 px wide: a signed-in buyer's conversation of 1,000 messages
  * (texts of one to several lines, with a product card every 25th) opened at its newest message and
  * scrolled back to its first. Counts the main thread's long tasks (budget: none over 50 ms) and the frames.
- * Then, as the conversation grows: one of 10,000 messages opened at 4x, its longest task while the first
- * batch is placed and drawn (budget: none over 200 ms).
+ * Then, as the conversation grows: one of 1,000 and one of 10,000 messages opened at 4x, the longest task
+ * while the first batch is placed and drawn (budget: none over 200 ms).
  */
 import type { Browser, Page } from 'playwright-core';
 import { PHONE, signInAs } from '../../e2e/harness';
@@ -84,7 +84,30 @@ async function conversationPage(browser: Browser, appDir: string, count: number,
 
 const openChat = (page: Page) => page.evaluate((meta) => void (window as unknown as Nav).__zanvora.navigator.toNamed('/mainChat', { arguments: { chatMeta: meta } }), CHAT_META);
 
-export async function benchChat(browser: Browser, appDir: string): Promise<ScrollFigures> {
+/** A conversation of `count` messages opened at 4x: its tasks while the first batch is placed and drawn. */
+async function opening(browser: Browser, appDir: string, count: number): Promise<ScrollFigures> {
+  let opened: ScrollFigures | undefined;
+  await conversationPage(browser, appDir, count, async (page, throttle) => {
+    await throttle(CPU_SLOWDOWN);
+    await watch(page, true);
+    await openChat(page);
+    // A plain look at the list's few drawn bubbles: a locator's text search would be a long task of its own.
+    await page.waitForFunction((last) => document.querySelector('[data-key="chat_messages"]')?.textContent?.includes(last) === true, `(${count})`, { polling: 100, timeout: 120_000 });
+    await networkQuiet(page);
+    await watch(page, false);
+    await throttle(1);
+    opened = await figures(page, `${count} messages opened`, '[data-key="chat_messages"] [data-own]');
+  });
+  if (!opened) throw new Error('the chat opening measured nothing');
+  return opened;
+}
+
+/** The growth of a chat's opening: one of 1,000 messages and one of 10,000, with the budget of the larger. */
+export async function chatOpenings(browser: Browser, appDir: string): Promise<{ small: ScrollFigures; grown: ScrollFigures; budgetMs: number }> {
+  return { small: await opening(browser, appDir, MESSAGES), grown: await opening(browser, appDir, GROWN), budgetMs: GROWN_TASK_BUDGET_MS };
+}
+
+export async function benchChat(browser: Browser, appDir: string): Promise<ScrollFigures & { opened: Awaited<ReturnType<typeof chatOpenings>> }> {
   let scrolled: ScrollFigures | undefined;
   await conversationPage(browser, appDir, MESSAGES, async (page, throttle) => {
     await openChat(page);
@@ -98,21 +121,12 @@ export async function benchChat(browser: Browser, appDir: string): Promise<Scrol
     scrolled = await figures(page, `${MESSAGES} messages`, '[data-key="chat_messages"] [data-own]');
     report(scrolled);
   });
-  await conversationPage(browser, appDir, GROWN, async (page, throttle) => {
-    await throttle(CPU_SLOWDOWN);
-    await watch(page, true);
-    await openChat(page);
-    // A plain look at the list's few drawn bubbles: a locator's text search would be a long task of its own.
-    await page.waitForFunction((last) => document.querySelector('[data-key="chat_messages"]')?.textContent?.includes(last) === true, `(${GROWN})`, { polling: 100, timeout: 120_000 });
-    await networkQuiet(page);
-    await watch(page, false);
-    await throttle(1);
-    const f = await figures(page, `${GROWN} messages opened`, '[data-key="chat_messages"] [data-own]');
+  const opened = await chatOpenings(browser, appDir);
+  for (const f of [opened.small, opened.grown]) {
     const over = f.longestTaskMs > GROWN_TASK_BUDGET_MS;
-    console.log(
-      `  ${f.label.padEnd(24)} longest task ${f.longestTaskMs.toFixed(0)} ms (budget ${GROWN_TASK_BUDGET_MS} ms: ${over ? 'OVER' : 'within'} budget), ${f.longTasks} long tasks   bubbles in the page ${f.domCards}`,
-    );
-  });
+    const verdict = f === opened.grown ? ` (budget ${GROWN_TASK_BUDGET_MS} ms: ${over ? 'OVER' : 'within'} budget)` : '';
+    console.log(`  ${f.label.padEnd(24)} longest task ${f.longestTaskMs.toFixed(0)} ms${verdict}, ${f.longTasks} long tasks   bubbles in the page ${f.domCards}`);
+  }
   if (!scrolled) throw new Error('the chat bench measured nothing');
-  return scrolled;
+  return { ...scrolled, opened };
 }

@@ -8,7 +8,7 @@
 import { join } from 'node:path';
 import Fastify from 'fastify';
 import fastifyStatic from '@fastify/static';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { networkQuiet } from './network_quiet';
 import { newProfile, threeLoads, timedTap, type Loads, type Profile, type TapTimes } from './process_runs';
 import type { SlowPhone } from './start_timing';
@@ -94,7 +94,7 @@ export function captureReplies(page: Page, origin: string): { stop: () => Promis
 }
 
 /** A guest's session on the profile, made the way a buyer makes one, at full speed. */
-async function signInGuest(page: Page, url: string): Promise<void> {
+export async function signInGuest(page: Page, url: string): Promise<void> {
   await page.goto(url, { waitUntil: 'load' });
   await page.locator(START_SCREEN).click({ timeout: 60_000 });
   await page.locator(HOME_READY).first().waitFor({ timeout: 60_000 });
@@ -106,7 +106,7 @@ async function signInGuest(page: Page, url: string): Promise<void> {
  * for in a steady start (a reload of a signed-in app), and the product detail a tap on the home's card asks
  * for.
  */
-export async function captureFloorReplies(appUrl: string): Promise<{ home: CapturedReply[]; detail: CapturedReply }> {
+export async function captureFloorReplies(appUrl: string, card = HOME_CARD): Promise<{ home: CapturedReply[]; detail: CapturedReply }> {
   const origin = new URL(appUrl).origin;
   const profile = await newProfile();
   const context = await profile.launch();
@@ -120,7 +120,7 @@ export async function captureFloorReplies(appUrl: string): Promise<{ home: Captu
     const home = FIRST_SECTION_NEEDS.flatMap((need) => replies.find((r) => need.test(r.path)) ?? []);
     await networkQuiet(page, 800);
     const tapCapture = captureReplies(page, origin);
-    await page.locator(HOME_CARD).first().click({ timeout: 60_000 });
+    await page.locator(card).first().click({ timeout: 60_000 });
     await page.locator(PRODUCT_TITLE).first().waitFor({ timeout: 60_000 });
     const detail = (await tapCapture.stop()).find((r) => DETAIL.test(r.path));
     if (home.length < FIRST_SECTION_NEEDS.length || !detail) {
@@ -162,16 +162,26 @@ export async function returningGuestProfile(appUrl: string): Promise<Profile> {
  * open, and a later one after going back).
  */
 export async function returningGuestRun(appUrl: string, phone: SlowPhone, traceWarm = false): Promise<ReturningRun> {
+  return asReturningGuest(appUrl, async (context) => {
+    const { page, loads } = await threeLoads(context, appUrl, HOME_READY, phone, traceWarm);
+    const firstMs = await timedTap(page, HOME_CARD, PRODUCT_TITLE);
+    await page.goBack({ waitUntil: 'commit' });
+    await page.locator(PRODUCT_TITLE).waitFor({ state: 'detached', timeout: 60_000 });
+    const laterMs = await timedTap(page, HOME_CARD, PRODUCT_TITLE);
+    return { home: loads, tap: { firstMs, laterMs } };
+  });
+}
+
+/**
+ * Runs `run` in a returning guest's browser: the session made in one process at full speed, then a new
+ * process started on the same profile with the HTTP and code caches dropped.
+ */
+export async function asReturningGuest<T>(appUrl: string, run: (context: BrowserContext) => Promise<T>): Promise<T> {
   const profile = await returningGuestProfile(appUrl);
   try {
     const context = await profile.launch();
     try {
-      const { page, loads } = await threeLoads(context, appUrl, HOME_READY, phone, traceWarm);
-      const firstMs = await timedTap(page, HOME_CARD, PRODUCT_TITLE);
-      await page.goBack({ waitUntil: 'commit' });
-      await page.locator(PRODUCT_TITLE).waitFor({ state: 'detached', timeout: 60_000 });
-      const laterMs = await timedTap(page, HOME_CARD, PRODUCT_TITLE);
-      return { home: loads, tap: { firstMs, laterMs } };
+      return await run(context);
     } finally {
       await context.close();
     }

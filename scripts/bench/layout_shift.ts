@@ -8,6 +8,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { PHONE } from '../../e2e/harness';
 import { createSandbox } from '../../sandbox/server';
+import { slowDown } from './start_timing';
 
 export const LAYOUT_SHIFT_BUDGET = 0.1;
 const CPU_SLOWDOWN = 4;
@@ -53,9 +54,7 @@ async function oneRun(browser: Browser, origin: string): Promise<Run> {
     await context.addInitScript({ content: WATCH });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: ROUND_TRIP_MS, downloadThroughput: -1, uploadThroughput: -1 });
+    await slowDown(cdp, { cpuSlowdown: CPU_SLOWDOWN, latencyMs: ROUND_TRIP_MS });
 
     await page.goto('/', { waitUntil: 'load' });
     const guest = page.locator('[data-key="continue_as_guest_key"]');

@@ -126,3 +126,25 @@ export async function freshProcessLoads(url: string, ready: string, phone: SlowP
     await profile.remove();
   }
 }
+
+/**
+ * The one place the benches interleave: each run goes through every kind once, in turn, so that a busier
+ * moment of the machine falls on the app and its floor alike. Answers each kind's runs, in order.
+ */
+export async function interleaved<S extends Record<string, () => Promise<unknown>>>(
+  runs: number,
+  kinds: S,
+  onRun?: (run: number, results: { [K in keyof S]: Awaited<ReturnType<S[K]>> }) => void,
+): Promise<{ [K in keyof S]: Array<Awaited<ReturnType<S[K]>>> }> {
+  const all = Object.fromEntries(Object.keys(kinds).map((k) => [k, [] as unknown[]])) as { [K in keyof S]: Array<Awaited<ReturnType<S[K]>>> };
+  for (let i = 0; i < runs; i++) {
+    const these = {} as { [K in keyof S]: Awaited<ReturnType<S[K]>> };
+    for (const key of Object.keys(kinds) as Array<keyof S>) {
+      const result = (await kinds[key]()) as Awaited<ReturnType<S[typeof key]>>;
+      these[key] = result;
+      all[key].push(result);
+    }
+    onRun?.(i + 1, these);
+  }
+  return all;
+}

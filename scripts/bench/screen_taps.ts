@@ -12,7 +12,7 @@ import type { BrowserContext, Page, Response, WebSocket } from 'playwright-core'
 import { createSandbox, type Sandbox } from '../../sandbox/server';
 import { captureReplies, startFloorServer, type CapturedReply } from './floors';
 import { networkQuiet } from './network_quiet';
-import { newProfile } from './process_runs';
+import { interleaved, newProfile } from './process_runs';
 import { openSignedIn } from './signed_in';
 import { median, recordRequests, slowDown, type SlowPhone } from './start_timing';
 
@@ -292,16 +292,18 @@ export async function benchScreenTaps(appDir: string, floorDir: string, runs: nu
         }
         return `${floor.url}/?${query}`;
       };
-      const apps = SCREENS.map(() => [] as Opened[]);
-      const floors = SCREENS.map(() => [] as number[]);
-      // The app's and the floor's runs interleaved, so that a busier moment of the machine falls on both alike.
-      for (let i = 0; i < runs; i++) {
-        for (const [n, screen] of SCREENS.entries()) {
-          apps[n].push(await once(`${screen.label}, run ${i + 1}`, () => inFreshProcess((context) => appRun(context, sandbox, screen, phone))));
-          floors[n].push(await once(`${screen.label}'s floor, run ${i + 1}`, () => inFreshProcess((context) => floorRun(context, floorUrl(captured[n]), phone))));
-          process.stderr.write(`  run ${i + 1}: ${screen.label} ${apps[n][i].ms.toFixed(0)} ms, floor ${floors[n][i].toFixed(0)} ms\n`);
-        }
+      const kinds: Record<string, () => Promise<Opened | number>> = {};
+      for (const [n, screen] of SCREENS.entries()) {
+        kinds[`app ${n}`] = () => once(`${screen.label}`, () => inFreshProcess((context) => appRun(context, sandbox, screen, phone)));
+        kinds[`floor ${n}`] = () => once(`${screen.label}'s floor`, () => inFreshProcess((context) => floorRun(context, floorUrl(captured[n]), phone)));
       }
+      const results = await interleaved(runs, kinds, (run, these) => {
+        for (const [n, screen] of SCREENS.entries()) {
+          process.stderr.write(`  run ${run}: ${screen.label} ${(these[`app ${n}`] as Opened).ms.toFixed(0)} ms, floor ${(these[`floor ${n}`] as number).toFixed(0)} ms\n`);
+        }
+      });
+      const apps = SCREENS.map((_, n) => results[`app ${n}`] as Opened[]);
+      const floors = SCREENS.map((_, n) => results[`floor ${n}`] as number[]);
       return SCREENS.map((screen, n) => ({
         label: screen.label,
         appMs: median(apps[n].map((a) => a.ms)),

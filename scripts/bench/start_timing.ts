@@ -10,7 +10,21 @@ export interface SlowPhone {
   cpuSlowdown: number;
   /** Added to every round trip, in ms. */
   latencyMs: number;
+  /**
+   * The page's own files (its document and its built scripts, styles and fonts) come without the added
+   * round trip, as in the phone's app, which carries them: only the replies and pictures wait `latencyMs`.
+   */
+  localFiles?: boolean;
 }
+
+/**
+ * The device profile: the phone's app with its scripts on the device, the server's replies 150 ms away and
+ * the CPU four times slower.
+ */
+export const DEVICE: SlowPhone = { cpuSlowdown: 4, latencyMs: 150, localFiles: true };
+
+/** What comes over the network when the page's own files are local: the API's replies and the pictures. */
+const REMOTE_PATTERNS = ['*://*:*/mobile/*', '*://*:*/media/*', '*://*:*/socket.io/*'];
 
 export interface Request {
   url: string;
@@ -100,16 +114,25 @@ export async function tasksInTrace(cdp: CDPSession): Promise<number> {
   return count;
 }
 
+/** The one place the benches slow the page down: its round trips (all, or the replies only) and its CPU. */
 export async function slowDown(cdp: CDPSession, phone: SlowPhone): Promise<void> {
   await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: phone.latencyMs,
-    downloadThroughput: -1,
-    uploadThroughput: -1,
-  });
+  const conditions = { latency: phone.latencyMs, downloadThroughput: -1, uploadThroughput: -1 };
+  if (phone.localFiles) {
+    // The browser's own throttling, by address: what its cache answers is not delayed, as on a phone.
+    await cdp.send('Network.emulateNetworkConditionsByRule', {
+      offline: false,
+      matchedNetworkConditions: REMOTE_PATTERNS.map((urlPattern) => ({ urlPattern, ...conditions })),
+    });
+  } else {
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...conditions });
+  }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: phone.cpuSlowdown });
 }
+
+/** The profile's words for the bench's headings. */
+export const profileName = (phone: SlowPhone) =>
+  `${phone.cpuSlowdown}x CPU slowdown, ${phone.latencyMs} ms round trips${phone.localFiles ? ' for the replies and pictures (the scripts local)' : ''}`;
 
 /** Records the requests the page makes, by the protocol's own clock. */
 export function recordRequests(cdp: CDPSession): () => Request[] {

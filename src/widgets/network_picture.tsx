@@ -46,6 +46,7 @@ export function NetworkPicture({
   style,
   loading,
   failed,
+  priority,
 }: {
   src: string | null | undefined;
   alt?: string;
@@ -53,6 +54,8 @@ export function NetworkPicture({
   style?: CSSProperties;
   loading?: ReactNode;
   failed?: ReactNode;
+  /** "high" for a picture the screen is waiting for (the largest of its first frame): fetched ahead of the others. */
+  priority?: 'high';
 }) {
   const address = src ?? '';
   const cache = platform().imageCache;
@@ -83,7 +86,7 @@ export function NetworkPicture({
   const outcome = drawn.outcome;
   if (outcome === 'failed') return failed !== undefined ? <>{failed}</> : placeholder;
   const settle = (kind: 'loaded' | 'failed') => setPicture((old) => (old.for === address && old.outcome === null ? { ...old, outcome: kind } : old));
-  const img = <img className="zv-np-img" src={drawn.url} alt={alt} draggable={false} style={own} onLoad={() => settle('loaded')} onError={() => settle('failed')} />;
+  const img = <img className="zv-np-img" src={drawn.url} alt={alt} draggable={false} style={own} fetchPriority={priority} onLoad={() => settle('loaded')} onError={() => settle('failed')} />;
   // A box around the picture only where something waits over it: grids draw a screenful of pictures at once.
   if (loading === undefined) return img;
   return (

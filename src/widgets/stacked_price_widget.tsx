@@ -26,6 +26,23 @@ const priceSheet = themedSheet(
 `,
 );
 
+/** The fits asked for in this commit, measured together once its layout effects have run. */
+const pendingFits: Array<{ outer: HTMLElement; inner: HTMLElement }> = [];
+
+/**
+ * Every fit of the commit reads its two widths first and only then sets its scale: a read after another
+ * fit's write would lay the page out again, once per price of a list drawn at once. Run in a microtask, so
+ * before the frame is painted.
+ */
+function fitAll(): void {
+  const fits = pendingFits.splice(0);
+  const widths = fits.map(({ outer, inner }) => ({ room: outer.clientWidth, need: inner.scrollWidth }));
+  fits.forEach(({ inner }, i) => {
+    const { room, need } = widths[i];
+    inner.style.transform = room > 0 && need > room ? `scale(${room / need})` : '';
+  });
+}
+
 /** A text that keeps its size while it has room and is drawn smaller, never larger, when it has not. */
 function ShrinkToFit({ className, children, over, text: shown }: { className?: string; children: ReactNode; over?: ReactNode; text: string }) {
   const box = useRef<HTMLSpanElement>(null);
@@ -34,9 +51,7 @@ function ShrinkToFit({ className, children, over, text: shown }: { className?: s
     const outer = box.current;
     const inner = text.current;
     if (!outer || !inner) return;
-    const room = outer.clientWidth;
-    const need = inner.scrollWidth;
-    inner.style.transform = room > 0 && need > room ? `scale(${room / need})` : '';
+    if (pendingFits.push({ outer, inner }) === 1) queueMicrotask(fitAll);
     // Measured when the text changes only: a measure forces a layout, and a list redrawn for a price map
     // that changed elsewhere would lay the page out once per card.
   }, [shown]);

@@ -5,6 +5,8 @@
 //    home's layout as a plain MUI list of its cards.
 //  - "?mode=product&ask=PATH": a card; each tap on it asks for the product's detail and draws its title,
 //    price and first picture.
+//  - "?mode=productload&ask=PATH": the same, the detail asked as the script runs (a product page opened by
+//    its address).
 //  - "?mode=screen&ask=PATH&ask=PATH...[&video=URL][&ws=URL&connect=FRAME&emit=FRAME...&events=N]": a card;
 //    a tap on it asks every address at once and draws what the replies hold as a plain list (a picture and a
 //    line per record), and, given a video, the video over it once the replies are in (the app learns its
@@ -192,7 +194,8 @@ const ProductFloor = observer(function ProductFloor() {
       </Card>
       {product && (
         <Card>
-          {product.imageUrl && <CardMedia component="img" height="240" image={product.imageUrl} alt="" />}
+          {/* Named for the browser's element timing, as the product page's first picture is. */}
+          {product.imageUrl && <CardMedia component="img" height="240" image={product.imageUrl} alt="" {...{ elementtiming: 'product_picture' }} />}
           <CardContent>
             <Typography variant="h6" component="h1" data-floor-title={store.opened}>
               {product.title}
@@ -232,9 +235,10 @@ const ScreenFloor = observer(function ScreenFloor() {
 });
 
 const mode = params.get('mode');
-const Floor = mode === 'product' ? ProductFloor : mode === 'screen' ? ScreenFloor : HomeFloor;
+const Floor = mode === 'product' || mode === 'productload' ? ProductFloor : mode === 'screen' ? ScreenFloor : HomeFloor;
 
-if (params.get('mode') === 'home') void store.loadHome();
+if (mode === 'home') void store.loadHome();
+if (mode === 'productload') void store.open();
 
 createRoot(document.getElementById('root')!).render(
   <ThemeProvider theme={theme}>

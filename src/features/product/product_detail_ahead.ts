@@ -4,6 +4,7 @@ import { CatalogueEndpoints, type ProductRequest } from '@/services/endpoints/ca
 import type { ProductDetailModel } from '@/models/catalogue/product_detail_model';
 import type { ProductDetailArgs } from '@/contract/route_args';
 import { parseArguments, type PageArguments } from './product_detail_rules';
+import { optimizedImageUrl } from './product_images';
 
 /** The product request of a page with these arguments. */
 export function detailRequest(page: PageArguments & { productId: string }): ProductRequest & { qrCodeScan: boolean } {
@@ -25,7 +26,31 @@ export function askDetailAhead(http: HTTPService, args: ProductDetailArgs | unde
   const page = parseArguments(args, pathId);
   if (page.productId === null) return;
   const request = detailRequest({ ...page, productId: page.productId });
-  ahead = { key: keyOf(request), at: Date.now(), reply: http.family(CatalogueEndpoints).getProductById(request) };
+  const reply = http.family(CatalogueEndpoints).getProductById(request);
+  ahead = { key: keyOf(request), at: Date.now(), reply };
+  // The first picture's address is in the reply: it is asked for as soon as the reply is in, not once the
+  // page has drawn it (the page may still be waiting for its code).
+  void reply.then((answer) => {
+    const read = answer.read();
+    if (read.kind === 'ok' && read.data) askFirstPicture(read.data);
+  }, () => undefined);
+}
+
+let askedPicture: string | null = null;
+
+/**
+ * Fetches the product's first picture now, ahead of everything else the page asks for, so that the page
+ * finds it in the browser's cache when it draws it (once per address in a row).
+ */
+export function askFirstPicture(detail: ProductDetailModel): void {
+  const first = detail.productImages?.find((m) => !!m.url)?.url;
+  if (!first || typeof Image === 'undefined') return;
+  const url = optimizedImageUrl(first);
+  if (url === askedPicture) return;
+  askedPicture = url;
+  const picture = new Image();
+  picture.fetchPriority = 'high';
+  picture.src = url;
 }
 
 /** The request sent on the tap for this one, if it is recent; each is taken once. */

@@ -37,6 +37,7 @@ import {
 import { productDetailRequests, type ProductDetailRequests } from './product_detail_requests';
 import { appRecorders, attributedValue, logExactError, recordBarTap, recordBuyNow, recordView, recordViewContent, viewContent, type ProductPageRecorders } from './product_detail_events';
 import { afterNextFrame, whenIdle } from '@/contract/frames';
+import { askFirstPicture } from './product_detail_ahead';
 import { shownReviews } from './product_lower_rules';
 import { buyableLine, buyerLine, influencerLine, likeTarget, NOT_LOADED_YET, sellerChat } from './product_buying_rules';
 import { decodeImage, optimizedImageUrl, preloadInWaves } from './product_images';
@@ -282,6 +283,7 @@ export class ProductDetailController extends Controller {
     const variants = processVariants(detail, { selectedVariants: this.selectedVariants, currentSubProduct: this.currentSubProduct, subProducts: this.subProducts });
     detail.variants = variants.variants;
     const previous = this.productDetail;
+    askFirstPicture(detail);
     runInAction(() => {
       this.productDetail = detail;
       this.selectedVariants.replace(variants.selectedVariants);

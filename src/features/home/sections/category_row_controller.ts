@@ -186,15 +186,20 @@ export class CategoryRowController extends Controller {
     void event.catch(() => undefined);
   }
 
-  /** Opens the product of the card at `position` (0-based); a card without a product does nothing. */
-  openProduct(item: RowItem, position: number, open: (item: RowItem) => void): void {
-    if (!item.productId) return;
-    const event =
-      this.kind.row === 1
-        ? HomeFeedEvents.trackHomeCategoryOneProductClick(item.productId, item.imageUrl, position, item.title)
-        : HomeFeedEvents.trackHomeCategoryTwoProductClick(item.productId, item.imageUrl, position, item.title);
-    void event.catch(() => undefined);
-    open(item);
+  /**
+   * Opens the product of the card at `position` (0-based); a card without a product does nothing. `open`
+   * is handed the tap's logging, which it runs when it opens the page.
+   */
+  openProduct(item: RowItem, position: number, open: (item: RowItem, logTap: () => void) => void): void {
+    const productId = item.productId;
+    if (!productId) return;
+    open(item, () => {
+      const event =
+        this.kind.row === 1
+          ? HomeFeedEvents.trackHomeCategoryOneProductClick(productId, item.imageUrl, position, item.title)
+          : HomeFeedEvents.trackHomeCategoryTwoProductClick(productId, item.imageUrl, position, item.title);
+      void event.catch(() => undefined);
+    });
   }
 
   viewAll(): void {

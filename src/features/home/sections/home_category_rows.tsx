@@ -71,7 +71,7 @@ export const HomeCategoryRow = observer(function HomeCategoryRow({
           originalPrice={texts.originalPrice}
           discount={texts.discount}
           productId={item.productId}
-          onTap={() => controller.openProduct(item, i, (it) => openHomeProduct(it.productId ?? '', it.title, it.imageUrl))}
+          onTap={() => controller.openProduct(item, i, (it, logTap) => openHomeProduct(it.productId ?? '', it.title, it.imageUrl, logTap))}
         />
       </Box>
     );

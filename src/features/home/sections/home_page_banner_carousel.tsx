@@ -52,14 +52,14 @@ const TILE_STYLE: CSSProperties = {
 const fill = (style: CSSProperties): CSSProperties => ({ flex: 1, minHeight: 0, minWidth: 0, ...style });
 
 // The tiles and pages are plain elements: the whole carousel is drawn at once with the home's first sections.
-function BannerTile({ placed, onTap, later }: { placed: PlacedBanner; onTap: (banner: Banner) => void; later: boolean }) {
+function BannerTile({ placed, onTap, later, first }: { placed: PlacedBanner; onTap: (banner: Banner) => void; later: boolean; first: boolean }) {
   const banner = placed.banner;
   const raw = banner.imageUrl ?? '';
   const src = raw === '' ? '' : isAvif(raw) ? raw : buildImageUrl({ originalUrl: raw, width: 800, height: 600, quality: 80, autoFormat: true });
   const broken = <ImageNotSupportedOutlined sx={{ color: zv.grey }} />;
   return (
     <button type="button" aria-label={`home_banner_id_${banner.id ?? ''}`} data-key={placed.key} onClick={() => onTap(banner)} style={TILE_STYLE}>
-      {src === '' ? broken : later ? <RingSpinner /> : <NetworkPicture src={src} loading={<RingSpinner />} failed={broken} />}
+      {src === '' ? broken : later ? <RingSpinner /> : <NetworkPicture src={src} loading={<RingSpinner />} failed={broken} priority={first ? 'high' : undefined} />}
     </button>
   );
 }
@@ -70,15 +70,18 @@ function RowPage({
   row,
   rowIndex,
   later,
+  first,
   onBannerTap,
 }: {
   row: Banner[];
   rowIndex: number;
   later: boolean;
+  /** The page shown first: its pictures are the largest the home paints at its start, asked for ahead of the rest. */
+  first: boolean;
   onBannerTap: (banner: Banner, rowIndex: number, position: number, total: number) => void;
 }) {
   const layout = rowLayout(row);
-  const tile = (p: PlacedBanner) => <BannerTile key={p.key} placed={p} later={later} onTap={(b) => onBannerTap(b, rowIndex, p.position, row.length)} />;
+  const tile = (p: PlacedBanner) => <BannerTile key={p.key} placed={p} later={later} first={first} onTap={(b) => onBannerTap(b, rowIndex, p.position, row.length)} />;
   if (layout.kind === 'single') return <div style={{ height: '100%' }}>{tile(layout.tiles[0])}</div>;
   if (layout.kind === 'two') {
     return (
@@ -245,7 +248,7 @@ export function HomePageBannerCarousel({
     () =>
       slides.map((slide, i) => (
         <div key={i} data-row={slide.rowIndex} style={{ flex: '0 0 85%', minWidth: 0, height: '100%', paddingRight: w(10), boxSizing: 'border-box' }}>
-          <RowPage row={slide.row} rowIndex={slide.rowIndex} later={i > 0 && !restAsked} onBannerTap={(b, row, position, total) => tapNow.current(b, row, position, total)} />
+          <RowPage row={slide.row} rowIndex={slide.rowIndex} later={i > 0 && !restAsked} first={i === 0} onBannerTap={(b, row, position, total) => tapNow.current(b, row, position, total)} />
         </div>
       )),
     [slides, restAsked],

@@ -103,8 +103,9 @@ export class ProductsDealsController extends Controller {
   }
 
   openDeal(deal: DealItem, index: number): void {
-    void HomeFeedEvents.trackProductsDealsGeneralProductClick(deal.pageUrl, deal.productId, deal.imageUrl, index, deal.title).catch(() => undefined);
-    openHomeProduct(deal.productId, deal.title, deal.imageUrl);
+    openHomeProduct(deal.productId, deal.title, deal.imageUrl, () => {
+      void HomeFeedEvents.trackProductsDealsGeneralProductClick(deal.pageUrl, deal.productId, deal.imageUrl, index, deal.title).catch(() => undefined);
+    });
   }
 
   viewAll(): void {

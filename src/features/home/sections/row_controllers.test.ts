@@ -2,6 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http as rest, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
+import { navigator } from '@/core';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { API } from '@/test/app_harness';
 import { component, layout, priceCalculator, startPricingApp } from '../home_test_support';
@@ -85,6 +86,25 @@ describe('the deals section', () => {
     await c.fetchProducts();
     expect([c.deals.length, c.pageCount, c.isLoading]).toEqual([9, 3, false]);
     expect(priced).toEqual([['d-0', 'd-1', 'd-2', 'd-3', 'd-4', 'd-5', 'd-6', 'd-7', 'd-8'].slice(0, 10)]);
+  });
+
+  it('opens a tapped deal\'s page once the tap\'s frame is drawn, its click logged first; a second tap meanwhile opens no second page', async () => {
+    const c = new ProductsDealsController(() => layout([component('products_deals_general', { status: 'Active', deals: [deal('d-0')] })]));
+    await c.fetchProducts();
+    const seen: string[] = [];
+    vi.spyOn(HomeFeedEvents, 'trackProductsDealsGeneralProductClick').mockImplementation(async (_url, productId) => void seen.push(`click ${productId}`));
+    const stop = navigator.addObserver((kind, entry) => void (kind === 'push' && seen.push(entry.name)));
+    try {
+      c.openDeal(c.deals[0], 0);
+      c.openDeal(c.deals[0], 0);
+      expect(seen).toEqual([]);
+      await vi.waitFor(() => expect(seen).toEqual(['click d-0', '/productDetail/d-0']));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(seen).toEqual(['click d-0', '/productDetail/d-0']);
+      expect(navigator.top?.arguments).toMatchObject({ productId: 'd-0', productName: 'A deal' });
+    } finally {
+      stop();
+    }
   });
 
   it('shows nothing when every deal lacks a product', async () => {

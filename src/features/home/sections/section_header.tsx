@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import { navigator, registry } from '@/core';
 import { AppConfig, typeScale, zv } from '@/theme/app_config';
 import { productRoute } from '@/contract/link_targets';
+import { afterNextFrame } from '@/contract/frames';
 import { ProductDetailPort } from '@/ports';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
@@ -48,8 +49,25 @@ export function SectionHeader({
   );
 }
 
-/** Opens a home product's page with what the card knows of it (an open product page's state is dropped first). */
-export function openHomeProduct(productId: string, productName: string, productImage: string): void {
+let opening = false;
+
+/**
+ * Opens a home product's page with what the card knows of it (an open product page's state is dropped
+ * first). The page is pushed, and the tap's `logTap` logged, once the frame that answers the tap (the
+ * card's press) is painted: on a slow phone the page's first drawing is long, and run inside the tap it
+ * held back the tap's own answer. A second tap meanwhile opens nothing more.
+ */
+export function openHomeProduct(productId: string, productName: string, productImage: string, logTap?: () => void): void {
+  if (opening) return;
+  opening = true;
+  afterNextFrame(() => {
+    opening = false;
+    logTap?.();
+    pushHomeProduct(productId, productName, productImage);
+  });
+}
+
+function pushHomeProduct(productId: string, productName: string, productImage: string): void {
   registry.findPort(ProductDetailPort)?.discardController();
   void navigator.toNamed(productRoute(productId), {
     arguments: {

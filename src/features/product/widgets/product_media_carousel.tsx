@@ -163,7 +163,16 @@ const ProductImages = observer(function ProductImages({ controller }: { controll
             }}
             sx={{ flex: '0 0 100%', minWidth: 0, height: '100%', bgcolor: zv.disabledFill }}
           >
-            <Box component="img" src={controller.getOptimizedImageUrl(media.url)} alt={media.name ?? ''} loading={i === 0 ? 'eager' : 'lazy'} sx={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+            <Box
+              component="img"
+              src={controller.getOptimizedImageUrl(media.url)}
+              alt={media.name ?? ''}
+              loading={i === 0 ? 'eager' : 'lazy'}
+              fetchPriority={i === 0 ? 'high' : 'auto'}
+              // The first picture is named for the browser's element timing: when it is painted is what the buyer waits for.
+              {...(i === 0 ? { elementtiming: 'product_picture' } : {})}
+              sx={{ width: '100%', height: '100%', objectFit: 'cover' }}
+            />
           </TapArea>
         ))}
       </Box>
