@@ -251,6 +251,62 @@ describe('routes own the controllers created under them', () => {
   });
 });
 
+describe('a page\'s controller as its binding makes it', () => {
+  const setupPages = () => {
+    let made = 0;
+    const ctx = setup([
+      {
+        name: '/store',
+        page: Page,
+        binding: (args: unknown) => {
+          const routeOf = (id: string | null) => ctx.navigator.stack.find((e) => e.id === id)?.name;
+          const route = routeOf(ctx.registry.currentOwner());
+          ctx.registry.replace(Counter, () => Object.assign(new Counter(), { args, made: ++made }), { setsAside: (owner) => routeOf(owner) === route });
+        },
+      },
+    ]);
+    ctx.navigator.offAllNamed('/home');
+    return ctx;
+  };
+  const argsOf = (c: Counter) => (c as Counter & { args: unknown }).args;
+
+  it('gives a second page of the route its own, and the first page its own back when the second leaves', () => {
+    const { registry, navigator } = setupPages();
+    void navigator.toNamed('/store', { arguments: 'first' });
+    const first = registry.find(Counter);
+    void navigator.toNamed('/counter');
+    void navigator.toNamed('/store', { arguments: 'second' });
+    const second = registry.find(Counter);
+    expect([argsOf(first), argsOf(second), first.isClosed]).toEqual(['first', 'second', false]);
+    navigator.back();
+    expect([registry.find(Counter), second.isClosed]).toEqual([first, true]);
+    navigator.back();
+    navigator.back();
+    expect([registry.isRegistered(Counter), first.isClosed]).toEqual([false, true]);
+  });
+
+  it('closes a set-aside controller with its own page, whichever leaves first', () => {
+    const { registry, navigator } = setupPages();
+    void navigator.toNamed('/store', { arguments: 'first' });
+    const first = registry.find(Counter);
+    void navigator.toNamed('/store', { arguments: 'second', preventDuplicates: false });
+    const second = registry.find(Counter);
+    navigator.offAllNamed('/home');
+    expect([first.isClosed, second.isClosed, registry.isRegistered(Counter)]).toEqual([true, true, false]);
+  });
+
+  it('keeps what was registered for the page already, or for another route', () => {
+    const { registry, navigator } = setupPages();
+    const standIn = registry.put(Counter, new Counter());
+    void navigator.toNamed('/store', { arguments: 'first' });
+    expect(registry.find(Counter)).toBe(standIn);
+    registry.delete(Counter);
+    void navigator.toNamed('/store', { arguments: 'again', preventDuplicates: false });
+    const page = registry.find(Counter);
+    expect(registry.within(navigator.top!.id, () => registry.replace(Counter, () => new Counter(), { setsAside: () => true }))).toBe(page);
+  });
+});
+
 describe('lazily loaded pages with their binding', () => {
   /** A page module that arrives when the test says, with a binding that registers a Counter. */
   function lazyRoute(opening?: (args: unknown) => void) {
