@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import { keyframes } from '@mui/material/zero-styled';
-import { registry } from '@/core';
+import { registry, bindController } from '@/core';
 import { useController, usePageController, useSystemBack } from '@/core/react';
 import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
 import { UtilService } from '@/services/util_service';
@@ -333,5 +333,5 @@ export function Categories() {
 export default Categories;
 
 export const categoriesBinding = (): void => {
-  registry.put(CategoriesController, new CategoriesController(), { tag: ROUTE_TAG });
+  bindController(CategoriesController, () => new CategoriesController(), ROUTE_TAG);
 };

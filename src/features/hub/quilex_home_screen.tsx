@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import SearchRoundedIcon from '@mui/icons-material/SearchRounded';
 import AppsRoundedIcon from '@mui/icons-material/AppsRounded';
-import { navigator, registry } from '@/core';
+import { navigator, registry, bindController } from '@/core';
 import { usePageController } from '@/core/react';
 import { SearchPort } from '@/ports';
 import { HomeFeedEvents } from '@/services/home_feed_events';
@@ -190,5 +190,5 @@ export default QuilexHomeScreen;
 /** Each entry into the hub has a controller of its own, which loads the sections afresh. */
 export function QuilexHomeScreenBinding(): void {
   bind();
-  registry.put(QuilexHomeController, new QuilexHomeController());
+  bindController(QuilexHomeController, () => new QuilexHomeController());
 }

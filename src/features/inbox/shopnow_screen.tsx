@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { alpha } from '@mui/system/colorManipulator';
-import { registry } from '@/core';
+import { registry, bindController } from '@/core';
 import { useController } from '@/core/react';
 import { radii, zv } from '@/theme/app_config';
 import { UtilService } from '@/services/util_service';
@@ -71,5 +71,5 @@ export function Shopnowscreen() {
 export default Shopnowscreen;
 
 export const ShopnowBinding = (): void => {
-  registry.put(ShopnowController, new ShopnowController());
+  bindController(ShopnowController, () => new ShopnowController());
 };

@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
-import { navigator, registry } from '@/core';
-import { useSystemBack } from '@/core/react';
-import { useDashboardPageController } from '@/core/dashboard_page_controller';
+import { navigator, bindController } from '@/core';
+import { useSystemBack, usePageController } from '@/core/react';
 import { dayFullMonthYearClock } from '@/services/date_texts';
 import { NetworkPicture } from '@/widgets/network_picture';
 import { DrawReelsWidget } from '@/widgets/miniapps/draw_reels_widget';
@@ -68,7 +67,7 @@ const ReelStrip = observer(function ReelStrip({ c }: { c: WinDrawsController }) 
 
 /** The draws page: the winners' reels, then past or upcoming draws under a pinned tab switch. */
 export const WinDraws = observer(function WinDraws() {
-  const c = useDashboardPageController(WinDrawsController, () => new WinDrawsController());
+  const c = usePageController(WinDrawsController, () => new WinDrawsController());
   useSystemBack(openWinHomeTab);
   const past = c.selectedTab === 0;
   const list = past ? c.pastDrawsList : c.upcomingDrawsList;
@@ -97,5 +96,5 @@ export const WinDraws = observer(function WinDraws() {
 export default WinDraws;
 
 export function WinDrawsBinding(): void {
-  if (!registry.isRegistered(WinDrawsController)) registry.put(WinDrawsController, new WinDrawsController());
+  bindController(WinDrawsController, () => new WinDrawsController());
 }

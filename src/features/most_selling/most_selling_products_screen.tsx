@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { registry } from '@/core';
+import { registry, bindController } from '@/core';
 import { useController, useRoute } from '@/core/react';
 import { AppConfig } from '@/theme/app_config';
 import type { MostSellingArgs } from '@/contract/route_args';
@@ -72,5 +72,5 @@ export default MostSellingProductsScreen;
 
 export const MostSellingProductsBinding = (args: MostSellingArgs | undefined): void => {
   const owner = registry.currentOwner();
-  registry.put(MostSellingProductsController, new MostSellingProductsController(args), { tag: tagOf(owner ?? 'route') });
+  bindController(MostSellingProductsController, () => new MostSellingProductsController(args), tagOf(owner ?? 'route'));
 };

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { navigator, registry } from '@/core';
+import { navigator, registry, bindController } from '@/core';
 import { usePageController } from '@/core/react';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import type { InitiateReturnArgs } from '@/contract/route_args';
@@ -108,6 +108,5 @@ export default InitiateReturn;
 
 export const InitiateReturnBinding = (args: InitiateReturnArgs | undefined): void => {
   bind();
-  if (registry.isRegistered(InitiateReturnController)) registry.delete(InitiateReturnController, undefined, { force: true });
-  registry.put(InitiateReturnController, new InitiateReturnController(args));
+    bindController(InitiateReturnController, () => new InitiateReturnController(args));
 };

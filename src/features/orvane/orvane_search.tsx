@@ -8,7 +8,7 @@ import WhatshotIcon from '@mui/icons-material/Whatshot';
 import AutoAwesomeIcon from '@mui/icons-material/AutoAwesome';
 import CategoryIcon from '@mui/icons-material/Category';
 import Inventory2OutlinedIcon from '@mui/icons-material/Inventory2Outlined';
-import { navigator, registry } from '@/core';
+import { navigator, registry, bindController } from '@/core';
 import { useController, useRoute } from '@/core/react';
 import { AppColors, AppConfig, radii, zv } from '@/theme/app_config';
 import { UtilService } from '@/services/util_service';
@@ -226,5 +226,5 @@ export default OrvaneSearch;
 
 export const OrvaneSearchBinding = (args: AppRouteArgs['/orvaneSearch'] | undefined): void => {
   bindOrvane();
-  registry.put(OrvaneSearchController, new OrvaneSearchController(args), { tag: searchTagOf(registry.currentOwner() ?? 'route') });
+  bindController(OrvaneSearchController, () => new OrvaneSearchController(args), searchTagOf(registry.currentOwner() ?? 'route'));
 };

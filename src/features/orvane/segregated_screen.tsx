@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
-import { navigator, registry } from '@/core';
+import { navigator, registry, bindController } from '@/core';
 import { useController, useRoute } from '@/core/react';
 import { PricePort } from '@/ports';
 import type { Section } from '@/models/catalogue/segmented_model';
@@ -175,5 +175,5 @@ export function SegregatedScreen() {
 export default SegregatedScreen;
 
 export const SegregatedScreenBinding = (args: AppRouteArgs['/segregatedScreen'] | undefined): void => {
-  registry.put(SegregatedScreenController, new SegregatedScreenController(args), { tag: tagOf(registry.currentOwner() ?? 'route') });
+  bindController(SegregatedScreenController, () => new SegregatedScreenController(args), tagOf(registry.currentOwner() ?? 'route'));
 };

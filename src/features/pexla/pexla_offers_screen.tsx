@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { registry } from '@/core';
+import { bindController } from '@/core';
 import { useController } from '@/core/react';
 import type { RegisteredRouteArgs } from '@/core/navigator';
 import { PlainBox } from '@/widgets/miniapps/plain_box';
@@ -45,5 +45,5 @@ export function PexlaOffersScreen() {
 export default PexlaOffersScreen;
 
 export const PexlaOffersBinding = (args: RegisteredRouteArgs['/pexlaOffersScreen']): void => {
-  registry.put(PexlaOffersController, new PexlaOffersController(args));
+  bindController(PexlaOffersController, () => new PexlaOffersController(args));
 };

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { registry } from '@/core';
+import { bindController } from '@/core';
 import { useController } from '@/core/react';
 import type { RegisteredRouteArgs } from '@/core/navigator';
 import { AppColors, radii, typeScale, zv } from '@/theme/app_config';
@@ -58,5 +58,5 @@ export function PexlaStore() {
 export default PexlaStore;
 
 export const PexlaStoreBinding = (args: RegisteredRouteArgs['/pexla/pexlaStore'] | undefined): void => {
-  registry.put(PexlaStoreController, new PexlaStoreController(args));
+  bindController(PexlaStoreController, () => new PexlaStoreController(args));
 };

@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { RouteNames } from '@/contract/route_names';
-import { navigator, registry } from '@/core';
+import { navigator, registry, bindController } from '@/core';
 import { usePageController, useRouteArguments } from '@/core/react';
 import { UtilService } from '@/services/util_service';
 import { HomeFeedEvents } from '@/services/home_feed_events';
@@ -167,5 +167,5 @@ export default AlternativeViewAll;
 /** The route's binding: the product feature's app-wide part and the page's controller, which goes with the route. */
 export const AlternativeViewAllBinding = (args: AlternativeArgs): void => {
   bind();
-  registry.put(AlternativeViewAllController, new AlternativeViewAllController(args));
+  bindController(AlternativeViewAllController, () => new AlternativeViewAllController(args));
 };

@@ -1,4 +1,4 @@
-import { navigator, registry } from '@/core';
+import { navigator, registry, bindController } from '@/core';
 import type { ProductDetailArgs } from '@/contract/route_args';
 import { bind } from './product_app_binding';
 import { ProductDetailController } from './product_detail_controller';
@@ -12,6 +12,6 @@ import { VoucherScreenController } from '@/controllers/voucher_screen_controller
 export function ProductDetailBinding(args: ProductDetailArgs | undefined): void {
   bind();
   // The page's voucher strip follows the vouchers switch; the home's controller serves when it is there.
-  if (!registry.isRegistered(VoucherScreenController)) registry.put(VoucherScreenController, new VoucherScreenController());
+  bindController(VoucherScreenController, () => new VoucherScreenController());
   registry.lazyPut(ProductDetailController, () => new ProductDetailController(args, navigator.parameters.id ?? null), { fenix: true });
 }

@@ -8,7 +8,7 @@ import type { ProductDetailArgs } from '@/contract/route_args';
 import { navigator, registry, type RouteEntry } from '@/core';
 import { afterNextFrame } from '@/contract/frames';
 import { fetchAhead } from '@/contract/fetch_ahead';
-import { useRoute, useSystemBack } from '@/core/react';
+import { usePageController, useRoute, useSystemBack } from '@/core/react';
 import { UserController } from '@/controllers/user_controller';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { AddressBookPort, CartPort, SearchPort } from '@/ports';
@@ -38,24 +38,9 @@ let untagged = 0;
  * The page's controller, registered under the product id: a second page of the same product uses the open
  * page's controller (and leaves it to that page); otherwise this page makes one and removes it when it goes.
  */
-function usePageController(args: ProductDetailArgs | undefined, pathId: string | null): ProductDetailController {
+function useProductPageController(args: ProductDetailArgs | undefined, pathId: string | null): ProductDetailController {
   const [tag] = useState(() => (args?.productId ? String(args.productId) : `product_page_${++untagged}`));
-  const make = () => registry.maybeFind(ProductDetailController, tag) ?? new ProductDetailController(args, pathId);
-  const [controller, setController] = useState(make);
-  useEffect(() => {
-    if (controller.isClosed) {
-      setController(make());
-      return;
-    }
-    if (registry.maybeFind(ProductDetailController, tag) === controller) return;
-    registry.put(ProductDetailController, controller, { tag });
-    return () => {
-      if (registry.maybeFind(ProductDetailController, tag) === controller) registry.delete(ProductDetailController, tag, { force: true });
-    };
-    // The controller is made once per page; `make` reads the route the page was opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [controller, tag]);
-  return controller;
+  return usePageController(ProductDetailController, () => new ProductDetailController(args, pathId), tag);
 }
 
 /** Back from the page (its back button, the system back, the error view). */
@@ -267,7 +252,7 @@ function useChatFetchedAhead(route: RouteEntry, controller: ProductDetailControl
 export function ProductDetailScreen() {
   const route = useRoute();
   const args = (route.arguments ?? undefined) as ProductDetailArgs | undefined;
-  const controller = usePageController(args, route.parameters.id ?? null);
+  const controller = useProductPageController(args, route.parameters.id ?? null);
   useChatFetchedAhead(route, controller);
   return <ProductDetailView controller={controller} />;
 }

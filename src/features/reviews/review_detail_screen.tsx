@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { navigator, registry } from '@/core';
+import { navigator, registry, bindController } from '@/core';
 import { usePageController } from '@/core/react';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { RouteNames } from '@/contract/route_names';
@@ -141,6 +141,5 @@ export default ReviewDetailScreen;
 
 export const ReviewDetailScreenBinding = (args: { reviewId: string | null } | undefined): void => {
   ensureAppControllers();
-  if (registry.isRegistered(ReviewDetailScreenController)) registry.delete(ReviewDetailScreenController, undefined, { force: true });
-  registry.put(ReviewDetailScreenController, new ReviewDetailScreenController(args));
+    bindController(ReviewDetailScreenController, () => new ReviewDetailScreenController(args));
 };

@@ -8,7 +8,7 @@ import CancelIcon from '@mui/icons-material/Cancel';
 import VideocamOutlinedIcon from '@mui/icons-material/VideocamOutlined';
 import ImageOutlinedIcon from '@mui/icons-material/ImageOutlined';
 import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
-import { navigator, overlays, registry } from '@/core';
+import { navigator, overlays, registry, bindController } from '@/core';
 import { useRouteArguments } from '@/core/react';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import type { WriteReviewArgs } from '@/contract/route_args';
@@ -161,6 +161,6 @@ export default WriteRiview;
 
 /** The lists' controller stays the one the reviews page made, so the cards' reloads reach what it shows. */
 export const WriteRiviewBinding = (args: WriteReviewArgs | undefined): void => {
-  if (!registry.isRegistered(MyReviewsController)) registry.put(MyReviewsController, new MyReviewsController(undefined));
+  bindController(MyReviewsController, () => new MyReviewsController(undefined));
   void args;
 };

@@ -5,7 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import ShareOutlinedIcon from '@mui/icons-material/ShareOutlined';
 import StorefrontIcon from '@mui/icons-material/Storefront';
-import { navigator, registry } from '@/core';
+import { navigator, registry, bindController } from '@/core';
 import { useController } from '@/core/react';
 import { AppColors, radii, zv } from '@/theme/app_config';
 import { F } from '@/contract/flavors';
@@ -269,5 +269,5 @@ export default StoreDetailScreen;
 
 export const StoreDetailBinding = (args: StoreDetailArgs | undefined): void => {
   bind();
-  if (!registry.isRegistered(StoreDetailController)) registry.put(StoreDetailController, new StoreDetailController(args));
+  bindController(StoreDetailController, () => new StoreDetailController(args));
 };

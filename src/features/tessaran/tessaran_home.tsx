@@ -6,8 +6,8 @@ import AddIcon from '@mui/icons-material/Add';
 import WhatshotIcon from '@mui/icons-material/Whatshot';
 import CategoryOutlinedIcon from '@mui/icons-material/CategoryOutlined';
 import ScheduleIcon from '@mui/icons-material/Schedule';
-import { navigator, registry } from '@/core';
-import { useSystemBack } from '@/core/react';
+import { navigator, bindController } from '@/core';
+import { useSystemBack, usePageController } from '@/core/react';
 import { LoadFailedNotice } from '@/widgets/load_failed_notice';
 import { AppColors, radii, typeScale, zv } from '@/theme/app_config';
 import { PlainTap } from '@/widgets/plain_tap';
@@ -21,7 +21,6 @@ import type { Tessaran } from '@/models/catalogue/tessaran';
 import { TessaranHomeController } from './tessaran_home_controller';
 import { TessaranPostCard, TessaranReelWidget, TrendingTessaranWidget, openPost } from './tessaran_cards';
 import { TessaranTileWidget, h, s, type CardHost } from './tessaran_card_parts';
-import { useSlotController } from '@/widgets/use_slot_controller';
 import { observedSize } from '@/widgets/observed_size';
 
 /** The width of a recent tile and its margin: one step of the carousel. */
@@ -242,7 +241,7 @@ export const TessaranHomeView = observer(function TessaranHomeView({ c }: { c: T
 
 /** Slot 0 of the dashboard (whose shell refuses the system back action for every slot). */
 export function TessaranHomePage() {
-  const c = useSlotController(TessaranHomeController, () => new TessaranHomeController());
+  const c = usePageController(TessaranHomeController, () => new TessaranHomeController());
   return <TessaranHomeView c={c} />;
 }
 
@@ -258,5 +257,5 @@ export default TessaranHome;
 
 export const TessaranHomeBinding = (): void => {
   // The route's own controller; the page uses it rather than making one.
-  registry.put(TessaranHomeController, new TessaranHomeController());
+  bindController(TessaranHomeController, () => new TessaranHomeController());
 };

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import ConfirmationNumberOutlinedIcon from '@mui/icons-material/ConfirmationNumberOutlined';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { navigator, registry } from '@/core';
+import { navigator, registry, bindController } from '@/core';
 import { useController, useRoute } from '@/core/react';
 import { AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { TapArea } from '@/widgets/tap_area';
@@ -181,5 +181,5 @@ export function MyVoucherPreview() {
 export default MyVoucherPreview;
 
 export const MyVoucherBinding = (): void => {
-  registry.put(MyVoucherController, new MyVoucherController(), { tag: tagOf(registry.currentOwner() ?? 'route') });
+  bindController(MyVoucherController, () => new MyVoucherController(), tagOf(registry.currentOwner() ?? 'route'));
 };

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { navigator, registry } from '@/core';
+import { navigator, registry, bindController } from '@/core';
 import { useController, useRoute } from '@/core/react';
 import { AppConfig, zv } from '@/theme/app_config';
 import type { AppRouteArgs } from '@/contract/route_args';
@@ -135,5 +135,5 @@ export function ProductListingPage() {
 export default ProductListingPage;
 
 export const ProductListingBinding = (args: AppRouteArgs['/productListingPage'] | undefined): void => {
-  registry.put(ProductListingController, new ProductListingController(args?.voucherId ?? null), { tag: tagOf(registry.currentOwner() ?? 'route') });
+  bindController(ProductListingController, () => new ProductListingController(args?.voucherId ?? null), tagOf(registry.currentOwner() ?? 'route'));
 };

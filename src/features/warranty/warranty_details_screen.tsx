@@ -5,7 +5,7 @@ import AccessTimeRounded from '@mui/icons-material/AccessTimeRounded';
 import PhoneRounded from '@mui/icons-material/PhoneRounded';
 import MailOutlineRounded from '@mui/icons-material/MailOutlineRounded';
 import VerifiedUserRounded from '@mui/icons-material/VerifiedUserRounded';
-import { navigator, registry } from '@/core';
+import { navigator, bindController } from '@/core';
 import { useController } from '@/core/react';
 import { NetworkPicture } from '@/widgets/network_picture';
 import { TapArea } from '@/widgets/tap_area';
@@ -141,5 +141,5 @@ export default WarrantyDetailsScreen;
 
 export function WarrantyDetailsBinding(args: { id: string } | undefined): void {
   bind();
-  registry.put(WarrantyDetailsController, new WarrantyDetailsController(args?.id ?? null));
+  bindController(WarrantyDetailsController, () => new WarrantyDetailsController(args?.id ?? null));
 }

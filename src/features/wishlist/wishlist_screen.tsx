@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import SearchIcon from '@mui/icons-material/Search';
-import { navigator, registry, uncheckedRoute } from '@/core';
+import { navigator, uncheckedRoute, bindController } from '@/core';
 import { useController, usePageController, useSystemBack } from '@/core/react';
 import { AppConfig, radii, zv } from '@/theme/app_config';
 import type { WishlistArgs } from '@/contract/route_args';
@@ -151,5 +151,5 @@ export function WishlistScreen() {
 export default WishlistScreen;
 
 export const WishlistBinding = (args: WishlistArgs | undefined): void => {
-  registry.put(WishlistController, new WishlistController(args), { tag: ROUTE_TAG });
+  bindController(WishlistController, () => new WishlistController(args), ROUTE_TAG);
 };

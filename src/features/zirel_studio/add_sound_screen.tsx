@@ -6,7 +6,7 @@ import PersonOutlinedIcon from '@mui/icons-material/PersonOutlined';
 import MusicNoteIcon from '@mui/icons-material/MusicNote';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import GraphicEqIcon from '@mui/icons-material/GraphicEq';
-import { navigator, registry } from '@/core';
+import { navigator, bindController } from '@/core';
 import { useController } from '@/core/react';
 import type { AppRouteArgs } from '@/contract/route_args';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
@@ -77,5 +77,5 @@ export function AddSound() {
 export default AddSound;
 
 export const AddSoundBinding = (args: AppRouteArgs['/addSound'] | undefined): void => {
-  registry.put(AddSoundContorlleer, new AddSoundContorlleer(args));
+  bindController(AddSoundContorlleer, () => new AddSoundContorlleer(args));
 };

@@ -13,7 +13,7 @@ import AudiotrackIcon from '@mui/icons-material/Audiotrack';
 import TextFieldsIcon from '@mui/icons-material/TextFields';
 import ShoppingBagOutlinedIcon from '@mui/icons-material/ShoppingBagOutlined';
 import MicNoneIcon from '@mui/icons-material/MicNone';
-import { navigator, registry } from '@/core';
+import { navigator, bindController } from '@/core';
 import { useController } from '@/core/react';
 import type { AppRouteArgs } from '@/contract/route_args';
 import { AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
@@ -140,5 +140,5 @@ export default VideoEditing;
 
 export const VideoEditingBinding = (args: AppRouteArgs['/videoEditing'] | undefined): void => {
   studioBind();
-  registry.put(VideoEditingController, new VideoEditingController(args));
+  bindController(VideoEditingController, () => new VideoEditingController(args));
 };

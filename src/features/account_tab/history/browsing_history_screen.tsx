@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlineOutlined';
-import { navigator, registry } from '@/core';
+import { navigator, registry, bindController } from '@/core';
 import { afterNextFrame } from '@/contract/frames';
 import { useController } from '@/core/react';
 import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
@@ -205,5 +205,5 @@ export function BrowsingHistoryScreen() {
 export default BrowsingHistoryScreen;
 
 export const BrowsingScreenBinding = (): void => {
-  registry.put(BrowsingHistoryScreenController, new BrowsingHistoryScreenController());
+  bindController(BrowsingHistoryScreenController, () => new BrowsingHistoryScreenController());
 };

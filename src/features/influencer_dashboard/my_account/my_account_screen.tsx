@@ -16,7 +16,7 @@ import SentimentSatisfiedAltOutlinedIcon from '@mui/icons-material/SentimentSati
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import AddIcon from '@mui/icons-material/Add';
 import AutoAwesomeOutlinedIcon from '@mui/icons-material/AutoAwesomeOutlined';
-import { navigator, registry } from '@/core';
+import { navigator, registry, bindController } from '@/core';
 import { usePageController } from '@/core/react';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { TapArea } from '@/widgets/tap_area';
@@ -258,5 +258,5 @@ export function MyAccountScreen() {
 export default MyAccountScreen;
 
 export function MyAccountScreenBinding(): void {
-  registry.put(MyAccountScreenController, new MyAccountScreenController());
+  bindController(MyAccountScreenController, () => new MyAccountScreenController());
 }

@@ -9,7 +9,7 @@ import StarIcon from '@mui/icons-material/Star';
 import AutoAwesomeIcon from '@mui/icons-material/AutoAwesome';
 import AddIcon from '@mui/icons-material/Add';
 import ShoppingBagOutlinedIcon from '@mui/icons-material/ShoppingBagOutlined';
-import { registry } from '@/core';
+import { bindController } from '@/core';
 import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { ContentPageBar } from '@/widgets/content_page_bar';
 import { TapArea } from '@/widgets/tap_area';
@@ -86,5 +86,5 @@ export function PromotionProductScreen() {
 export default PromotionProductScreen;
 
 export const PromotionProductScreenBinding = (): void => {
-  registry.put(PromotionProductScreenController, new PromotionProductScreenController());
+  bindController(PromotionProductScreenController, () => new PromotionProductScreenController());
 };

@@ -4,7 +4,7 @@ import TrendingUpIcon from '@mui/icons-material/TrendingUp';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import StarsIcon from '@mui/icons-material/Stars';
 import WhatshotOutlinedIcon from '@mui/icons-material/WhatshotOutlined';
-import { registry } from '@/core';
+import { bindController } from '@/core';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { ContentPageBar } from '@/widgets/content_page_bar';
 import { NetworkPicture } from '@/widgets/network_picture';
@@ -96,5 +96,5 @@ export function PromotionProfileScreen() {
 export default PromotionProfileScreen;
 
 export const PromotionProfileScreenBinding = (): void => {
-  registry.put(PromotionProfileScreenController, new PromotionProfileScreenController());
+  bindController(PromotionProfileScreenController, () => new PromotionProfileScreenController());
 };

@@ -8,7 +8,7 @@ import LightbulbOutlinedIcon from '@mui/icons-material/LightbulbOutlined';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import CloseIcon from '@mui/icons-material/Close';
 import AccountBalanceWalletOutlinedIcon from '@mui/icons-material/AccountBalanceWalletOutlined';
-import { navigator, overlays, registry } from '@/core';
+import { navigator, overlays, bindController } from '@/core';
 import { usePageController, useSystemBack } from '@/core/react';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { TapArea } from '@/widgets/tap_area';
@@ -270,5 +270,5 @@ export function InfluencerReports() {
 export default InfluencerReports;
 
 export function InfluencerReportsBinding(): void {
-  registry.put(InfluencerReportsController, new InfluencerReportsController());
+  bindController(InfluencerReportsController, () => new InfluencerReportsController());
 }

@@ -7,7 +7,7 @@ import TextField from '@mui/material/TextField';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CancelIcon from '@mui/icons-material/Cancel';
 import PersonOutlineIcon from '@mui/icons-material/PersonOutlined';
-import { navigator, registry } from '@/core';
+import { navigator, bindController } from '@/core';
 import { usePageController, useSystemBack } from '@/core/react';
 import { AppColors, radii, typeScale, zv } from '@/theme/app_config';
 import { PlainTap } from '@/widgets/plain_tap';
@@ -97,5 +97,5 @@ export function TessaranEditprofileScreen() {
 export default TessaranEditprofileScreen;
 
 export const TessaranEditprofileBinding = (args: Record<string, unknown> | undefined): void => {
-  registry.put(TessaranEditprofileContoller, new TessaranEditprofileContoller(args));
+  bindController(TessaranEditprofileContoller, () => new TessaranEditprofileContoller(args));
 };

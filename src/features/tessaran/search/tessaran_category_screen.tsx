@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { observer } from 'mobx-react-lite';
-import { registry } from '@/core';
+import { bindController } from '@/core';
 import { usePageController } from '@/core/react';
 import { AppColors, radii, zv } from '@/theme/app_config';
 import { PlainTap } from '@/widgets/plain_tap';
@@ -68,5 +68,5 @@ export function TessaranCategoryScreen() {
 export default TessaranCategoryScreen;
 
 export const TessaranCategoryBinding = (args: { topic?: string } | undefined): void => {
-  registry.put(TessaranCategoryContoller, new TessaranCategoryContoller(args));
+  bindController(TessaranCategoryContoller, () => new TessaranCategoryContoller(args));
 };

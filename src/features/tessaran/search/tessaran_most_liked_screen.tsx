@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { observer } from 'mobx-react-lite';
 import SearchIcon from '@mui/icons-material/Search';
-import { navigator, registry } from '@/core';
+import { navigator, bindController } from '@/core';
 import { usePageController } from '@/core/react';
 import { zv } from '@/theme/app_config';
 import { PlainTap } from '@/widgets/plain_tap';
@@ -40,5 +40,5 @@ export function TessaranMostLikedScreen() {
 export default TessaranMostLikedScreen;
 
 export const TessaranMostLikedBinding = (args: { Topic?: string } | undefined): void => {
-  registry.put(TessaranMostLikedContoller, new TessaranMostLikedContoller(args));
+  bindController(TessaranMostLikedContoller, () => new TessaranMostLikedContoller(args));
 };

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import TaskAltRounded from '@mui/icons-material/TaskAltRounded';
-import { navigator, registry } from '@/core';
+import { navigator, bindController } from '@/core';
 import { useController } from '@/core/react';
 import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
 import { NetworkPicture } from '@/widgets/network_picture';
@@ -79,6 +79,5 @@ export const ClaimDetailsScreen = observer(function ClaimDetailsScreen() {
 export default ClaimDetailsScreen;
 
 export const ClaimDetailsBinding = (args: { id: string } | undefined): void => {
-  if (registry.isRegistered(ClaimDetailsController)) registry.delete(ClaimDetailsController, undefined, { force: true });
-  registry.put(ClaimDetailsController, new ClaimDetailsController(args?.id ?? null));
+    bindController(ClaimDetailsController, () => new ClaimDetailsController(args?.id ?? null));
 };
