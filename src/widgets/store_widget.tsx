@@ -7,7 +7,6 @@ import { AppConfig, radii, zv } from '@/theme/app_config';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import type { FollowedStores } from '@/models/user/followed_store';
 import type { ProductModel } from '@/models/catalogue/product_model';
-import { ProductDetailPort, StoreDetailPort } from '@/ports';
 import { NetworkPicture } from './network_picture';
 import { TapArea } from './tap_area';
 import { semantics } from './semantics';
@@ -42,7 +41,6 @@ const StripItem = observer(function StripItem({ product }: { product: ProductMod
   const prices = ServerPriceController.ensure();
   const live = registry.maybeFind(ProductPriceController);
   const open = () => {
-    registry.findPort(ProductDetailPort)?.discardController();
     void navigator.toNamed(`/productDetail/${product.productId}`, {
       arguments: {
         productId: product.productId,
@@ -76,7 +74,6 @@ const StripItem = observer(function StripItem({ product }: { product: ProductMod
 /** One store: its logo and name, "Visit Store", and a strip of its products. It has no follow control. */
 export const StoreWidget = observer(function StoreWidget({ store }: { store: FollowedStores }) {
   const visit = () => {
-    registry.findPort(StoreDetailPort)?.discardController();
     void navigator.toNamed('/storeDetailScreen', { arguments: { storeId: store._id ?? '', productId: '' } });
   };
   const products = store.products ?? [];

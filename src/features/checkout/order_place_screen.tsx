@@ -16,7 +16,7 @@ import { copyText } from '@/services/util/copy_text';
 import { UtilService } from '@/services/util_service';
 import { CheckoutEvents } from '@/services/checkout_events';
 import { EventLoggingController } from '@/controllers/event_logging_controller';
-import { DashboardPages, DashboardPort, ProductDetailPort } from '@/ports';
+import { DashboardPages, DashboardPort } from '@/ports';
 import type { SearchProductModel } from '@/models/catalogue/search_response_model';
 import { NetworkPicture } from '@/widgets/network_picture';
 import { semantics } from '@/widgets/semantics';
@@ -80,8 +80,6 @@ function Tile({ product }: { product: SearchProductModel }) {
   const first = product.productImages?.[0] ?? '';
   const image = first === '' ? util.placeholderImageUrl : first.toLowerCase().endsWith('.avif') ? first : util.buildImageUrl({ originalUrl: first, width: 200, height: 200, quality: 80, autoFormat: true });
   const open = () => {
-    // A product page left open underneath would show its own product: the tile's starts afresh.
-    registry.findPort(ProductDetailPort)?.discardController();
     void navigator.toNamed(`/productDetail/${product.productId}`, {
       arguments: {
         productId: product.productId,

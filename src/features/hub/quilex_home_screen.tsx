@@ -4,9 +4,8 @@ import Box from '@mui/material/Box';
 import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import SearchRoundedIcon from '@mui/icons-material/SearchRounded';
 import AppsRoundedIcon from '@mui/icons-material/AppsRounded';
-import { navigator, registry, bindController } from '@/core';
+import { navigator, bindController } from '@/core';
 import { usePageController } from '@/core/react';
-import { SearchPort } from '@/ports';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import type { HomeSectionModel } from '@/models/catalogue/home_section_model';
 import type { BannerModel } from '@/models/catalogue/banner_model';
@@ -74,7 +73,6 @@ function SearchField() {
   const open = () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
     void HomeFeedEvents.trackSearchbarClick().catch(() => undefined);
-    registry.findPort(SearchPort)?.discardController();
     void navigator.toNamed('/searchScreen');
   };
   return (

@@ -13,7 +13,6 @@ import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { navigator, registry } from '@/core';
 import { AppColors, AppConfig, radii, typeScale, zv } from '@/theme/app_config';
 import { UtilService } from '@/services/util_service';
-import { SearchPort } from '@/ports';
 import type { ZirelsModel } from '@/models/live/zirels_model';
 import type { LiveModel } from '@/models/live/live_model';
 import { LiveReviewWidget } from '@/widgets/live_review_widget';
@@ -95,8 +94,6 @@ async function addProducts(c: InfluencerProfileScreenController, reloadAfter: bo
     toast(c, PENDING_PRODUCTS);
     return;
   }
-  // A search left open before starts afresh, for adding to this shop.
-  registry.findPort(SearchPort)?.discardController();
   await navigator.toNamed('/searchScreen', {
     arguments: {
       fromInfluencerProfile: true,

@@ -16,7 +16,7 @@ import { platform } from '@/platform/platform';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { ProductPriceController } from '@/controllers/product_price_controller';
 import { UserController } from '@/controllers/user_controller';
-import { CartBuyingPort, SearchPort, StoreDetailPort } from '@/ports';
+import { CartBuyingPort, SearchPort } from '@/ports';
 import { InfluencerService } from '@/services/influencer_service';
 import { CollectionModel } from '@/models/influencer/collection_model';
 import type { ProductReview } from '@/models/catalogue/product_review_model';
@@ -717,7 +717,6 @@ export class ProductDetailController extends Controller {
     const detail = this.productDetail;
     if (!detail) return;
     this.pauseVideo();
-    registry.findPort(StoreDetailPort)?.discardController();
     void navigator.toNamed('/storeDetailScreen', { arguments: { storeId: detail.storeDetails?.storeId ?? '', productId: detail.id ?? '' } });
   }
 

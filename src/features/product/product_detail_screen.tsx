@@ -11,7 +11,7 @@ import { fetchAhead } from '@/contract/fetch_ahead';
 import { usePageController, useRoute, useSystemBack } from '@/core/react';
 import { UserController } from '@/controllers/user_controller';
 import { HomeFeedEvents } from '@/services/home_feed_events';
-import { AddressBookPort, CartPort, SearchPort } from '@/ports';
+import { AddressBookPort, CartPort } from '@/ports';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { PullToRefresh } from '@/widgets/pull_to_refresh';
@@ -71,7 +71,6 @@ const ProductAppBar = observer(function ProductAppBar({ controller, onTab }: { c
           onClick={() => {
             void HomeFeedEvents.trackSearchbarClick({ additionalData: { screen: 'product_detail' } });
             controller.showPhotos();
-            registry.findPort(SearchPort)?.discardController();
             void navigator.toNamed('/searchScreen', { arguments: undefined });
           }}
           sx={{ flex: '1 1 100px', minWidth: 0, height: 44, justifyContent: 'flex-start', gap: '8px', px: '12px', border: `2px solid ${AppColors.primary}`, borderRadius: radii.xxl, color: zv.searchHint }}
@@ -225,7 +224,6 @@ export const ProductDetailView = observer(function ProductDetailView({ controlle
         place={{ position: 'fixed', zIndex: 3, right: px(40), top: `calc(50% + ${px(225)})` }}
         area={scrollArea}
         onTap={() => {
-          registry.findPort(SearchPort)?.discardController();
           void navigator.toNamed('/searchScreen', { arguments: undefined });
         }}
       />

@@ -25,7 +25,6 @@ import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { StoreDetailController } from './store_detail_controller';
 import { shelvesOf, soldIn90Days, storeChatMeta, storeFigures, storeImage, storeShareLink, viewAllArgs, type Shelf } from './store_rules';
-import { bind } from './store_app_binding';
 
 const resized = (width: number, height: number) => (url: string) => registry.find(UtilService).buildImageUrl({ originalUrl: url, width, height, quality: 80, autoFormat: true });
 
@@ -268,6 +267,5 @@ export function StoreDetailScreen() {
 export default StoreDetailScreen;
 
 export const StoreDetailBinding = (args: StoreDetailArgs | undefined): void => {
-  bind();
   bindController(StoreDetailController, () => new StoreDetailController(args));
 };

@@ -13,7 +13,7 @@ import { ProductPriceController } from '@/controllers/product_price_controller';
 import { EventChannel, EventContext, EventType } from '@/models/catalogue/event_record';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import type { ZirelsModel } from '@/models/live/zirels_model';
-import { CartBuyingPort, ProductDetailPort } from '@/ports';
+import { CartBuyingPort } from '@/ports';
 import { TapArea } from '../tap_area';
 import { NetworkPicture } from '../network_picture';
 import { TextShimmer } from '../text_shimmer';
@@ -86,7 +86,6 @@ export const ProductWidgetExtraSmall = observer(function ProductWidgetExtraSmall
   const open = async () => {
     onProductTap?.();
     void ProductEvents.trackProductClick(p.productId, { additionalData: { 'product id': p.productId } });
-    registry.findPort(ProductDetailPort)?.discardController();
     await navigator.toNamed(productRoute(p.productId), {
       arguments: {
         productId: p.productId,

@@ -10,7 +10,6 @@ import { CheckoutEvents } from '@/services/checkout_events';
 import { setting } from '@/platform/build_settings';
 import type { Items, SellerDetails } from '@/models/order/cart_model';
 import { WeightModel } from '@/models/catalogue/product_model';
-import { ProductDetailPort, StoreDetailPort } from '@/ports';
 import { semantics } from '@/widgets/semantics';
 import { deleteAddressPopUp } from '@/widgets/discard_confirm_dialog';
 import type { MyCartController } from '../my_cart_controller';
@@ -57,7 +56,6 @@ interface LineSeller {
 async function openProduct(cart: MyCartController, line: Items, group: LineSeller): Promise<void> {
   const id = line.productId ?? '';
   void ProductEvents.trackProductClick(id, { additionalData: { 'product id': id } });
-  registry.findPort(ProductDetailPort)?.discardController();
   const result = await navigator.toNamed<`/productDetail/${string}`, ProductDetailResult>(`/productDetail/${id}`, {
     arguments: lineProductArgs(line, { isCartView: true, sellerId: group.sellerId, storeName: group.storeName }),
   });
@@ -205,7 +203,6 @@ export const CartLineRow = memo(
 
 /** Opens a seller's store page from its row. */
 function openStore(group: SellerDetails): void {
-  registry.findPort(StoreDetailPort)?.discardController();
   void navigator.toNamed('/storeDetailScreen', { arguments: { storeId: group.storeId ?? '', productId: group.items?.[0]?._id ?? '' } });
 }
 

@@ -7,7 +7,6 @@ import { log } from '@/logger/logger';
 import { UtilService } from '@/services/util_service';
 import { navigator, registry } from '@/core';
 import { productRoute } from '@/contract/link_targets';
-import { ProductDetailPort } from '@/ports';
 import { ProductDetailModel, type Values } from '@/models/catalogue/product_detail_model';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
@@ -102,7 +101,6 @@ export const SelectVariantCart = observer(function SelectVariantCart({
   // The product page opens over the sheet, which stays beneath it.
   const openProductPage = () => {
     void ProductEvents.trackProductClick(sId, { additionalData: { 'product id': sId } });
-    registry.findPort(ProductDetailPort)?.discardController();
     void navigator.toNamed(productRoute(sId), {
       arguments: {
         productId: sId,

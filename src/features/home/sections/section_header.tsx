@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
-import { navigator, registry } from '@/core';
+import { navigator } from '@/core';
 import { AppConfig, typeScale, zv } from '@/theme/app_config';
 import { productRoute } from '@/contract/link_targets';
-import { ProductDetailPort } from '@/ports';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { AssetIcon } from '@/widgets/asset_icon';
@@ -50,7 +49,6 @@ export function SectionHeader({
 
 /** Opens a home product's page with what the card knows of it (an open product page's state is dropped first). */
 export function openHomeProduct(productId: string, productName: string, productImage: string): void {
-  registry.findPort(ProductDetailPort)?.discardController();
   void navigator.toNamed(productRoute(productId), {
     arguments: {
       productId,

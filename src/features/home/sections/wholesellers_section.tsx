@@ -9,7 +9,6 @@ import { UtilService } from '@/services/util_service';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { HomeSectionModel } from '@/models/catalogue/home_section_model';
 import type { HomePageMasterLayoutModel } from '@/models/catalogue/home_page_master_layout_model';
-import { StoreDetailPort } from '@/ports';
 import { NetworkPicture } from '@/widgets/network_picture';
 import { AssetIcon } from '@/widgets/asset_icon';
 import { TapArea } from '@/widgets/tap_area';
@@ -94,7 +93,6 @@ function openSeller(seller: WholesellerEntry, i: number): void {
     id,
   ).catch(() => undefined);
   if (id === '') return;
-  registry.findPort(StoreDetailPort)?.discardController();
   void navigator.toNamed('/storeDetailScreen', { arguments: { storeId: id, productId: '' } });
 }
 
