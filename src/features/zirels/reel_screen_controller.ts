@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, navigator, overlays, registry } from '@/core';
 import { isJsonObject } from '@/json';
 import { log } from '@/logger/logger';
@@ -18,6 +18,7 @@ import type { Products } from '@/models/catalogue/products';
 import type { ZirelsModel } from '@/models/live/zirels_model';
 import { LikeCommentsSheet, ZirelProductSheet } from './zirel_overlays';
 import { hashListString } from '@/services/hash_tags';
+import { watchedZirel } from './watched_zirel';
 
 /** The route arguments of the pagers: the Zirels to show, where to start, and whether the viewer is an influencer. */
 export interface ReelScreenArgs {
@@ -75,7 +76,8 @@ export { hashListString };
  * The Zirel list of a full-screen viewer and all it asks of the backend for one Zirel: further pages,
  * likes, comments, follows, the view record, the sheets, and the road to the influencer's profile with the
  * video going on in the floating window. A Zirel is named by its position in `listZirel`, which is its
- * page. Zirel records are changed in place; `version` moves with every change, for the views to redraw.
+ * page. Zirel records are changed in place, in actions: the fields the viewer changes are observable
+ * (`watchedZirel`), so the views that read them redraw.
  */
 export class ReelScreenController extends Controller {
   readonly commentController = new TextEditingController();
@@ -88,8 +90,6 @@ export class ReelScreenController extends Controller {
   page = 1;
   /** Influencers followed from this viewer, so the follow button goes on their other Zirels too. */
   followedUserIds: string[] = [];
-  /** Bumped by every change of a Zirel record. */
-  version = 0;
   private ownList: ZirelsModel[] = [];
   /** The server's message of the last refused like or unlike. */
   private lastRefusal: string | null = null;
@@ -104,10 +104,8 @@ export class ReelScreenController extends Controller {
       hasMore: observable,
       page: observable,
       followedUserIds: observableRef,
-      version: observable,
       ownList: observableRef,
       source: observableRef,
-      update: action,
       onSetZirels: action,
       setPaging: action,
       setFollowed: action,
@@ -119,14 +117,10 @@ export class ReelScreenController extends Controller {
     return this.source ? this.source.zirelList : this.ownList;
   }
 
-  /** The Zirel at a page position, if there is one there. */
+  /** The Zirel at a page position, if there is one there, with the fields the viewer changes observable. */
   zirelAt(index: number): ZirelsModel | undefined {
-    return Number.isInteger(index) && index >= 0 ? this.listZirel[index] : undefined;
-  }
-
-  /** Tells the views that a Zirel record changed. */
-  update(): void {
-    this.version += 1;
+    const zirel = Number.isInteger(index) && index >= 0 ? this.listZirel[index] : undefined;
+    return zirel && watchedZirel(zirel);
   }
 
   override onInit(): void {
@@ -140,7 +134,7 @@ export class ReelScreenController extends Controller {
     const first = this.zirelAt(this.reelindex ?? 0);
     if (first?.products) {
       const request = first.products.map((p) => ({ id: p.subProductId ?? '', quantity: 1 }));
-      void prices.calculateProductPrices(request).then(() => this.update());
+      void prices.calculateProductPrices(request);
     }
   }
 
@@ -152,7 +146,6 @@ export class ReelScreenController extends Controller {
     } else {
       this.source = list;
     }
-    this.update();
     log('zirelList ', this.listZirel.length);
   }
 
@@ -224,8 +217,7 @@ export class ReelScreenController extends Controller {
         this.lastRefusal = messageOf(reply);
         return false;
       }
-      zirel.likes = [...(zirel.likes ?? []), reply.data];
-      this.update();
+      runInAction(() => (zirel.likes = [...(zirel.likes ?? []), reply.data]));
       return true;
     } catch (e) {
       log('like failed: ', e);
@@ -249,8 +241,9 @@ export class ReelScreenController extends Controller {
       }
       const zirel = this.zirelAt(index);
       const me = this.user?.user.sub ?? null;
-      if (zirel?.likes) zirel.likes = zirel.likes.filter((l) => l.userId !== me);
-      this.update();
+      runInAction(() => {
+        if (zirel?.likes) zirel.likes = zirel.likes.filter((l) => l.userId !== me);
+      });
       return true;
     } catch (e) {
       log('unlike failed: ', e);
@@ -267,17 +260,17 @@ export class ReelScreenController extends Controller {
     const zirel = this.zirelAt(index);
     if (!zirel?._id || !this.signedInFor('like')) return;
     const liking = zirel.isLike !== true;
-    zirel.isLike = liking;
-    this.update();
+    runInAction(() => (zirel.isLike = liking));
     const accepted = liking ? await this.likeZirel(zirel._id, index) : await this.unlikeAccepted(zirel._id, index);
-    if (accepted) {
-      const count = zirel.likesCount ?? 0;
-      zirel.likesCount = liking ? count + 1 : Math.max(count - 1, 0);
-    } else {
-      zirel.isLike = !liking;
-      this.toast('Alert', this.lastRefusal ?? (liking ? 'Your like could not be saved' : 'Your like could not be taken back'));
-    }
-    this.update();
+    runInAction(() => {
+      if (accepted) {
+        const count = zirel.likesCount ?? 0;
+        zirel.likesCount = liking ? count + 1 : Math.max(count - 1, 0);
+      } else {
+        zirel.isLike = !liking;
+      }
+    });
+    if (!accepted) this.toast('Alert', this.lastRefusal ?? (liking ? 'Your like could not be saved' : 'Your like could not be taken back'));
   }
 
   /**
@@ -288,14 +281,16 @@ export class ReelScreenController extends Controller {
     const zirel = this.zirelAt(index);
     const userId = zirel?.userId;
     if (!zirel || !userId || !this.signedInFor('follow')) return;
-    zirel.isMyFollowing = true;
-    this.setFollowed([...this.followedUserIds, userId]);
-    this.update();
+    runInAction(() => {
+      zirel.isMyFollowing = true;
+      this.setFollowed([...this.followedUserIds, userId]);
+    });
     const followed = await registry.find(ConnectionService).follow(userId);
     if (followed !== null) return;
-    zirel.isMyFollowing = false;
-    this.setFollowed(this.followedUserIds.filter((id) => id !== userId));
-    this.update();
+    runInAction(() => {
+      zirel.isMyFollowing = false;
+      this.setFollowed(this.followedUserIds.filter((id) => id !== userId));
+    });
     this.toast('Alert', 'You could not follow this influencer now');
   }
 
@@ -322,12 +317,13 @@ export class ReelScreenController extends Controller {
       const reply = (await registry.find(HTTPService).family(LiveAndZirelEndpoints).createComment(body)).read();
       if (reply.kind === 'ok') {
         const zirel = this.zirelAt(index);
-        if (zirel) {
-          if (reply.data) zirel.comments = [reply.data, ...(zirel.comments ?? [])];
-          zirel.commentsCount = (zirel.commentsCount ?? 0) + 1;
-        }
+        runInAction(() => {
+          if (zirel) {
+            if (reply.data) zirel.comments = [reply.data, ...(zirel.comments ?? [])];
+            zirel.commentsCount = (zirel.commentsCount ?? 0) + 1;
+          }
+        });
         if (this.commentController.text === comment) this.commentController.clear();
-        this.update();
         return true;
       }
       this.refuseComment(messageOf(reply));

@@ -76,6 +76,18 @@ describe('the comments and likes sheet', () => {
     expect(screen.getByText('No Likes Yet...')).toBeTruthy();
   });
 
+  it('redraws on the Zirel record itself: a like the server takes and a comment it posts show at once', async () => {
+    server.use(
+      rest.post(`${API}zirels/like`, () => HttpResponse.json({ isSuccess: true, data: { _id: 'l-1', userId: 'u-1', userName: 'Sana' } })),
+      rest.post(`${API}comments/create`, () => HttpResponse.json({ isSuccess: true, data: { _id: 'c-2', userName: 'Sana', comment: 'Lovely', createdOn: Date.UTC(2023, 10, 14, 12) } })),
+    );
+    const controller = await sheetOver([new ZirelsModel({ _id: 'z1', likesCount: 5, commentsCount: 0, comments: [], likes: [] })], 0);
+    await act(() => controller.toggleLike(0));
+    expect(tab(/Likes/).textContent).toBe('Likes 6');
+    await act(async () => void (await controller.createCommentZirel('Lovely', 0, 'z1')));
+    expect([tab(/Comments/).textContent, screen.getByLabelText('zirel_comment_row').textContent]).toEqual(['Comments 1', expect.stringContaining('Lovely')]);
+  });
+
   it.each([
     ['takes it', () => Promise.resolve(), 'Success: Link Copied'],
     ['refuses it', () => Promise.reject(new Error('denied')), 'Alert: The link could not be copied'],
