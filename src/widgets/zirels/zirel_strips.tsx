@@ -6,7 +6,6 @@ import { HomeFeedEvents } from '@/services/home_feed_events';
 import { UtilService } from '@/services/util_service';
 import { log } from '@/logger/logger';
 import type { ZirelsModel } from '@/models/live/zirels_model';
-import { ZirelPagerPort } from '@/ports';
 import { semantics } from '../semantics';
 
 const w = (n: number) => AppConfig.scaleSize(n);
@@ -171,8 +170,6 @@ export function ReelsWidget({ zirels, sectionType }: { zirels: readonly ZirelsMo
  */
 export function PdpReelsWidget({ zirels }: { zirels: readonly ZirelsModel[] }) {
   const open = (zirel: ZirelsModel, i: number) => {
-    // The pager's binding keeps a registered controller: a fresh one starts on this strip's list.
-    registry.findPort(ZirelPagerPort)?.discardController();
     void HomeFeedEvents.trackPdpZirelsClick({ zirelId: zirel._id ?? '', itemIndex: i + 1 }, i)
       .catch((e: unknown) => log('zirel tap not recorded', e))
       .then(() => navigator.toNamed('/pdpReelScreen', { arguments: { listZirel: [...zirels], isInfluencer: false, reelindex: i } }));
