@@ -7,7 +7,7 @@ import { toCommaSeparated } from '@/formats/formats';
 import { ServerPriceController, SERVER_STRATEGY } from '@/controllers/server_price_controller';
 import { ProductPriceController } from '@/controllers/product_price_controller';
 import type { LivePrices } from '@/controllers/price_display';
-import { navigator, registry } from '@/core';
+import { navigator, registry, bindController } from '@/core';
 import { useSystemBack } from '@/core/react';
 import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { RouteNames } from '@/contract/route_names';
@@ -202,6 +202,5 @@ export default OrderPlaceScreen;
 /** "/orderplace": a new page controller with the placed order. */
 export const OrderPlaceScreenBindings = (args: OrderPlaceArgs | undefined): void => {
   bind();
-  if (registry.isCreated(OrderPlaceScreenController)) registry.delete(OrderPlaceScreenController, undefined, { force: true });
-  registry.put(OrderPlaceScreenController, new OrderPlaceScreenController(args));
+    bindController(OrderPlaceScreenController, () => new OrderPlaceScreenController(args));
 };

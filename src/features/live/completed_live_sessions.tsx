@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import DateRangeIcon from '@mui/icons-material/DateRange';
-import { Controller, navigator, registry } from '@/core';
+import { Controller, navigator, registry, bindController } from '@/core';
 import { useController } from '@/core/react';
 import { log } from '@/logger/logger';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
@@ -166,5 +166,5 @@ export function CompletedLiveSessions() {
 export default CompletedLiveSessions;
 
 export const CompletedLiveSessionsBindings = (): void => {
-  registry.put(CompletedLiveSessionsController, new CompletedLiveSessionsController());
+  bindController(CompletedLiveSessionsController, () => new CompletedLiveSessionsController());
 };

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { navigator, registry } from '@/core';
+import { navigator, bindController } from '@/core';
 import { usePageController } from '@/core/react';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { RouteNames } from '@/contract/route_names';
@@ -75,6 +75,5 @@ export default OrderDeliveryDetailScreen;
 
 export const OrderDeliveryDetailScreenBindings = (args: OrderDeliveryDetailArgs | undefined): void => {
   bind();
-  if (registry.isRegistered(OrderDeliveryDetailScreenController)) registry.delete(OrderDeliveryDetailScreenController, undefined, { force: true });
-  registry.put(OrderDeliveryDetailScreenController, new OrderDeliveryDetailScreenController(args));
+    bindController(OrderDeliveryDetailScreenController, () => new OrderDeliveryDetailScreenController(args));
 };

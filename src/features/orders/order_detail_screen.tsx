@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { navigator, registry } from '@/core';
+import { navigator, registry, bindController } from '@/core';
 import { usePageController } from '@/core/react';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { RouteNames } from '@/contract/route_names';
@@ -220,6 +220,5 @@ export default OrderDetailScreen;
 /** The route's binding: a fresh controller for every opening. */
 export const OrderDetailScreenBindings = (args: OrderDetailArgs | undefined): void => {
   bind();
-  if (registry.isRegistered(OrderDetailScreenController)) registry.delete(OrderDetailScreenController, undefined, { force: true });
-  registry.put(OrderDetailScreenController, new OrderDetailScreenController(args));
+    bindController(OrderDetailScreenController, () => new OrderDetailScreenController(args));
 };

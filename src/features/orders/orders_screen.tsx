@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { registry } from '@/core';
+import { registry, bindController } from '@/core';
 import { usePageController, useSystemBack } from '@/core/react';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import type { OrdersArgs } from '@/contract/route_args';
@@ -164,6 +164,5 @@ export default OrdersScreen;
 /** The route's binding: a fresh controller for every opening, over the feature's app-wide part. */
 export const OrdersScreenBindings = (args: OrdersArgs | undefined): void => {
   bind();
-  if (registry.isRegistered(OrdersScreenController)) registry.delete(OrdersScreenController, undefined, { force: true });
-  registry.put(OrdersScreenController, new OrdersScreenController(args));
+    bindController(OrdersScreenController, () => new OrdersScreenController(args));
 };

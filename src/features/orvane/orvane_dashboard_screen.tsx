@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
-import { registry } from '@/core';
+import { registry, bindController } from '@/core';
 import { useController, useSystemBack } from '@/core/react';
 import { zv } from '@/theme/app_config';
 import { MiniAppDashboardBar } from '@/widgets/mini_app_dashboard_bar';
@@ -34,5 +34,5 @@ export default OrvaneDashboardScreen;
 export const OrvaneDashboardBindings = (): void => {
   bindOrvane();
   registry.lazyPut(OrvaneHomeController, () => new OrvaneHomeController(), { fenix: true });
-  registry.put(OrvaneDashboardController, new OrvaneDashboardController());
+  bindController(OrvaneDashboardController, () => new OrvaneDashboardController());
 };

@@ -2,7 +2,7 @@ import { memo, useDeferredValue, useRef, useState, type ReactNode } from 'react'
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { registry } from '@/core';
+import { bindController } from '@/core';
 import { usePageController } from '@/core/react';
 import type { WarrantyCardModel } from '@/models/catalogue/warranty_card_model';
 import { PlainBox, TapBox } from '@/widgets/miniapps/plain_box';
@@ -193,5 +193,5 @@ export default MyDigitalWarrantyCardScreen;
 
 export function MyDigitalWarrantyCardScreenBindings(): void {
   bind();
-  registry.put(MyDigitalWarrantyCardScreenController, new MyDigitalWarrantyCardScreenController());
+  bindController(MyDigitalWarrantyCardScreenController, () => new MyDigitalWarrantyCardScreenController());
 }

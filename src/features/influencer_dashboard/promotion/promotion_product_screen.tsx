@@ -15,7 +15,8 @@ import { ContentPageBar } from '@/widgets/content_page_bar';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { FILTER_OPTIONS, PromotionProductScreenController } from './promotion_products_controller';
-import { KindTabs, PromotedList, useRegisteredOrOwn } from './promotion_parts';
+import { KindTabs, PromotedList } from './promotion_parts';
+import { usePageController } from '@/core/react';
 import { KeywordField } from '../keyword_field';
 
 const OPTION_ICONS = [<WhatshotIcon key="top" sx={{ color: zv.red }} />, <StarIcon key="best" sx={{ color: zv.green }} />, <AutoAwesomeIcon key="popular" sx={{ color: zv.blue }} />];
@@ -80,7 +81,7 @@ export const PromotionProductView = observer(function PromotionProductView({ c }
 });
 
 export function PromotionProductScreen() {
-  return <PromotionProductView c={useRegisteredOrOwn(PromotionProductScreenController, () => new PromotionProductScreenController())} />;
+  return <PromotionProductView c={usePageController(PromotionProductScreenController, () => new PromotionProductScreenController())} />;
 }
 
 export default PromotionProductScreen;

@@ -12,7 +12,8 @@ import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { PromotionProfileScreenController } from './promotion_profile_controller';
 import { figureTiles, isFall, tagsLine, trendText } from './promotion_texts';
-import { KindTabs, PromotedList, useRegisteredOrOwn } from './promotion_parts';
+import { KindTabs, PromotedList } from './promotion_parts';
+import { usePageController } from '@/core/react';
 import { LoadFailedNotice } from '@/widgets/load_failed_notice';
 
 const FiguresCard = observer(function FiguresCard({ c }: { c: PromotionProfileScreenController }) {
@@ -90,7 +91,7 @@ export const PromotionProfileView = observer(function PromotionProfileView({ c }
 
 /** The route's page and the dashboard's Promotion tab: the registered controller, or one of its own. */
 export function PromotionProfileScreen() {
-  return <PromotionProfileView c={useRegisteredOrOwn(PromotionProfileScreenController, () => new PromotionProfileScreenController())} />;
+  return <PromotionProfileView c={usePageController(PromotionProfileScreenController, () => new PromotionProfileScreenController())} />;
 }
 
 export default PromotionProfileScreen;

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import DocumentScannerRounded from '@mui/icons-material/DocumentScannerRounded';
-import { navigator, registry } from '@/core';
+import { navigator, bindController } from '@/core';
 import { usePageController } from '@/core/react';
 import { AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { TapArea } from '@/widgets/tap_area';
@@ -72,6 +72,5 @@ export default MyClaimsScreen;
 
 /** "/digital-warranty-card/myClaims" on its own: a fresh list for each opening. */
 export const MyClaimsScreenBindings = (): void => {
-  if (registry.isRegistered(MyClaimsScreenController)) registry.delete(MyClaimsScreenController, undefined, { force: true });
-  registry.put(MyClaimsScreenController, new MyClaimsScreenController());
+    bindController(MyClaimsScreenController, () => new MyClaimsScreenController());
 };
