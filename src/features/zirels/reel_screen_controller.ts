@@ -72,6 +72,27 @@ export function calculateTimeAgo(createdOn: number, now: number = Date.now()): s
 
 export { hashListString };
 
+/** What the controller works with; the app's own by default (tests hand in their own). */
+export interface ReelScreenDeps {
+  connection: () => ConnectionService;
+  http: () => HTTPService;
+  pipView: () => PipViewController;
+  serverPrice: () => ServerPriceController;
+  serverPriceIfRegistered: () => ServerPriceController | undefined;
+  user: () => UserController | undefined;
+  util: () => UtilService | undefined;
+}
+
+const appDeps: ReelScreenDeps = {
+  connection: () => registry.find(ConnectionService),
+  http: () => registry.find(HTTPService),
+  pipView: () => PipViewController.ensure(),
+  serverPrice: () => ServerPriceController.ensure(),
+  serverPriceIfRegistered: () => registry.maybeFind(ServerPriceController),
+  user: () => registry.maybeFind(UserController),
+  util: () => registry.maybeFind(UtilService),
+};
+
 /**
  * The Zirel list of a full-screen viewer and all it asks of the backend for one Zirel: further pages,
  * likes, comments, follows, the view record, the sheets, and the road to the influencer's profile with the
@@ -95,7 +116,7 @@ export class ReelScreenController extends Controller {
   private lastRefusal: string | null = null;
   private source: ZirelListSource | null = null;
 
-  constructor(private readonly args?: ReelScreenArgs | null) {
+  constructor(private readonly args?: ReelScreenArgs | null, private readonly deps: ReelScreenDeps = appDeps) {
     super();
     makeObservable<ReelScreenController, 'ownList' | 'source' | 'setPaging' | 'setFollowed'>(this, {
       reelindex: observable,
@@ -129,7 +150,7 @@ export class ReelScreenController extends Controller {
     this.isInfluencer = args.isInfluencer ?? null;
     this.ownList = args.listZirel;
     this.reelindex = args.reelindex ?? null;
-    const prices = registry.maybeFind(ServerPriceController) ?? ServerPriceController.ensure();
+    const prices = this.deps.serverPriceIfRegistered() ?? this.deps.serverPrice();
     void prices.initPriceStrategy();
     const first = this.zirelAt(this.reelindex ?? 0);
     if (first?.products) {
@@ -170,7 +191,7 @@ export class ReelScreenController extends Controller {
     if (this.isLoadingMore || !this.hasMore) return;
     this.setPaging({ isLoadingMore: true });
     try {
-      const reply = (await registry.find(HTTPService).family(LiveAndZirelEndpoints).getAllZirels(this.page)).read();
+      const reply = (await this.deps.http().family(LiveAndZirelEndpoints).getAllZirels(this.page)).read();
       if (this.isClosed) return;
       if (reply.kind !== 'ok') {
         log('zirel pager: page ', this.page, ' failed: ', reply.kind === 'unreadable' ? reply.error : reply.kind);
@@ -190,15 +211,15 @@ export class ReelScreenController extends Controller {
 
   private calculatePricesInBackground(zirels: readonly ZirelsModel[]): void {
     const request = priceRequestOf(zirels);
-    if (request.length > 0) this.setTimer(() => void ServerPriceController.ensure().calculateProductPrices(request), 0);
+    if (request.length > 0) this.setTimer(() => void this.deps.serverPrice().calculateProductPrices(request), 0);
   }
 
   private get user(): UserController | undefined {
-    return registry.maybeFind(UserController);
+    return this.deps.user();
   }
 
   private toast(title: string, message: string): void {
-    registry.maybeFind(UtilService)?.showToaster(title, message);
+    this.deps.util()?.showToaster(title, message);
   }
 
   /** Whether the person may like, comment or follow; a guest is told to sign in, and nothing is sent. */
@@ -211,7 +232,7 @@ export class ReelScreenController extends Controller {
   /** Sends the like; true once the server accepted it, when the new like joins the Zirel's likes. */
   async likeZirel(zirelId: string, index: number): Promise<boolean> {
     try {
-      const reply = (await registry.find(HTTPService).family(LiveAndZirelEndpoints).likeZirel({ sourceId: zirelId })).read();
+      const reply = (await this.deps.http().family(LiveAndZirelEndpoints).likeZirel({ sourceId: zirelId })).read();
       const zirel = this.zirelAt(index);
       if (reply.kind !== 'ok' || !zirel) {
         this.lastRefusal = messageOf(reply);
@@ -233,7 +254,7 @@ export class ReelScreenController extends Controller {
 
   private async unlikeAccepted(zirelId: string, index: number): Promise<boolean> {
     try {
-      const reply = (await registry.find(HTTPService).family(LiveAndZirelEndpoints).unlikeZirel(zirelId)).read();
+      const reply = (await this.deps.http().family(LiveAndZirelEndpoints).unlikeZirel(zirelId)).read();
       if (reply.kind !== 'ok') {
         log('unlike refused: ', reply.kind);
         this.lastRefusal = messageOf(reply);
@@ -285,7 +306,7 @@ export class ReelScreenController extends Controller {
       zirel.isMyFollowing = true;
       this.setFollowed([...this.followedUserIds, userId]);
     });
-    const followed = await registry.find(ConnectionService).follow(userId);
+    const followed = await this.deps.connection().follow(userId);
     if (followed !== null) return;
     runInAction(() => {
       zirel.isMyFollowing = false;
@@ -314,7 +335,7 @@ export class ReelScreenController extends Controller {
     const body = { sourceId: zirelId, comment };
     log('comment ', body);
     try {
-      const reply = (await registry.find(HTTPService).family(LiveAndZirelEndpoints).createComment(body)).read();
+      const reply = (await this.deps.http().family(LiveAndZirelEndpoints).createComment(body)).read();
       if (reply.kind === 'ok') {
         const zirel = this.zirelAt(index);
         runInAction(() => {
@@ -335,7 +356,7 @@ export class ReelScreenController extends Controller {
   }
 
   private refuseComment(message: string | null): void {
-    registry.maybeFind(UtilService)?.hideLoader();
+    this.deps.util()?.hideLoader();
     this.toast('Alert', message ?? 'Your comment could not be posted');
   }
 
@@ -352,7 +373,7 @@ export class ReelScreenController extends Controller {
    * window closes (when it still shows) and the player underneath is told it may play again.
    */
   async routeToInfluencerProfile(userId: string, videoUrl: string, thumbnailUrl: string): Promise<void> {
-    const pip = PipViewController.ensure();
+    const pip = this.deps.pipView();
     pip.startPipView(videoUrl, thumbnailUrl);
     void HomeFeedEvents.trackInfluencerProfileClick().catch((e: unknown) => log('profile click event failed', e));
     await navigator.toNamed('/influencerProfile', { arguments: { influencer: null, influencerId: userId, fromUser: true } });
