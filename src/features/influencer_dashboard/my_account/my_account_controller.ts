@@ -17,6 +17,23 @@ import { priceItems } from './my_account_rules';
 /** The box-store key of the influencer record the buyer dashboard keeps from its last good reply. */
 const MY_INFLUENCER_KEY = 'my_influencer';
 
+/** What the controller works with; the app's own by default (tests hand in their own). */
+export interface MyAccountScreenDeps {
+  hive: () => HiveService;
+  http: () => HTTPService;
+  product: () => ProductService;
+  serverPrice: () => ServerPriceController;
+  util: () => UtilService;
+}
+
+const appDeps: MyAccountScreenDeps = {
+  hive: () => registry.find(HiveService),
+  http: () => registry.find(HTTPService),
+  product: () => registry.find(ProductService),
+  serverPrice: () => ServerPriceController.ensure(),
+  util: () => registry.find(UtilService),
+};
+
 /**
  * The influencer's own account page: the followed-stores summary (name, tags, counts, the stores with their
  * strips, the wish-list), every product on it priced in one request, and the influencer record for the
@@ -26,14 +43,17 @@ export class MyAccountScreenController extends Controller {
   followedStoresModel: FollowedStoresModel | null = null;
   influencer: InfluencerDetailModel | null = null;
   selectedOption: string | null = null;
-  private readonly util = registry.find(UtilService);
-  private readonly http = registry.find(HTTPService);
-  private readonly prices = ServerPriceController.ensure();
+  private readonly util: UtilService;
+  private readonly http: HTTPService;
+  private readonly prices: ServerPriceController;
   /** The number of the latest summary request: an earlier one answering late does not replace a newer record. */
   private storesNo = 0;
 
-  constructor() {
+  constructor(private readonly deps: MyAccountScreenDeps = appDeps) {
     super();
+    this.util = this.deps.util();
+    this.http = this.deps.http();
+    this.prices = this.deps.serverPrice();
     makeObservable<MyAccountScreenController, 'setStores' | 'dropWished'>(this, {
       followedStoresModel: observableRef,
       influencer: observableRef,
@@ -49,7 +69,7 @@ export class MyAccountScreenController extends Controller {
     void this.prices.initPriceStrategy();
     this.getFollowedStores();
     try {
-      this.copyInfluencer(await registry.find(HiveService).getData(MY_INFLUENCER_KEY));
+      this.copyInfluencer(await this.deps.hive().getData(MY_INFLUENCER_KEY));
     } catch (e) {
       log('my account: the kept influencer record was not read', e);
     }
@@ -119,7 +139,7 @@ export class MyAccountScreenController extends Controller {
   /** Takes a product off the wish-list (every entry of it); the summary is asked for again after every tap. */
   async unLikeProduct(productId: string, productName: string, supplierCity: string | null, supplierId: string | null): Promise<void> {
     try {
-      const stillLiked = await registry.find(ProductService).unLikeProduct(productId);
+      const stillLiked = await this.deps.product().unLikeProduct(productId);
       if (stillLiked) {
         this.util.showToaster('Alert', 'something went wrong');
         return;
