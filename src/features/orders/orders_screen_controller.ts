@@ -261,7 +261,7 @@ export class OrdersScreenController extends Controller {
       failed(true);
       log(`Error fetching ${kind}s: `, e);
     } finally {
-      registry.find(UtilService).hideLoader();
+      this.deps.util.hideLoader();
     }
   }
 
