@@ -6,6 +6,8 @@ import { Registry } from './registry';
 import { definePort } from './ports';
 import { runAppBindings, type Feature } from './feature';
 import { loadOnce } from './load_once';
+import { navigator as appNavigator, registry as appRegistry, resetCore, uncheckedRoute } from './index';
+import { bindController } from './bind_controller';
 
 class Counter extends Controller {
   static inits = 0;
@@ -252,25 +254,20 @@ describe('routes own the controllers created under them', () => {
 });
 
 describe('a page\'s controller as its binding makes it', () => {
-  const setupPages = () => {
-    let made = 0;
-    const ctx = setup([
-      {
-        name: '/store',
-        page: Page,
-        binding: (args: unknown) => {
-          const routeOf = (id: string | null) => ctx.navigator.stack.find((e) => e.id === id)?.name;
-          const route = routeOf(ctx.registry.currentOwner());
-          ctx.registry.replace(Counter, () => Object.assign(new Counter(), { args, made: ++made }), { setsAside: (owner) => routeOf(owner) === route });
-        },
-      },
-    ]);
-    ctx.navigator.offAllNamed('/home');
-    return ctx;
-  };
   const argsOf = (c: Counter) => (c as Counter & { args: unknown }).args;
+  const setupPages = () => {
+    resetCore();
+    appNavigator.setRoutes([
+      { name: '/home', page: Page },
+      { name: '/counter', page: Page },
+      { name: '/store', page: Page, binding: (args: unknown) => void bindController(Counter, () => Object.assign(new Counter(), { args })) },
+    ]);
+    appNavigator.offAllNamed(uncheckedRoute('/home'));
+    // The app's navigator, its route names not checked: these routes are the test's own.
+    return { registry: appRegistry, navigator: appNavigator as unknown as Navigator };
+  };
 
-  it('gives a second page of the route its own, and the first page its own back when the second leaves', () => {
+  it('gives a second page of the route its own, and the first page its own back when the second leaves', async () => {
     const { registry, navigator } = setupPages();
     void navigator.toNamed('/store', { arguments: 'first' });
     const first = registry.find(Counter);
@@ -303,7 +300,7 @@ describe('a page\'s controller as its binding makes it', () => {
     registry.delete(Counter);
     void navigator.toNamed('/store', { arguments: 'again', preventDuplicates: false });
     const page = registry.find(Counter);
-    expect(registry.within(navigator.top!.id, () => registry.replace(Counter, () => new Counter(), { setsAside: () => true }))).toBe(page);
+    expect(registry.within(navigator.top!.id, () => bindController(Counter, () => new Counter()))).toBe(page);
   });
 });
 

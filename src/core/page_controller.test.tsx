@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/react';
 import { Suspense, useState } from 'react';
 import { Controller } from './controller';
 import { registry } from './index';
-import { usePageController } from './react';
+import { usePageController } from './page_controller';
 
 class PageController extends Controller {
   static made = 0;

@@ -8,8 +8,8 @@
  *   permanent; a `fenix` lazy registration keeps its builder and is created again on the next `find`.
  * - Instances with lifecycle hooks (`onStart`/`onDelete`, which the Controller base provides) are started when
  *   they are created and closed when they are deleted.
- * - `replace` registers an instance for the current route over one a route it names made: that one is set
- *   aside, still its route's (deleted with it), and back in its place when the new one is deleted.
+ * - `retag` moves a registration to another tag, still its route's: a route's binding sets a page's
+ *   controller aside that way while another page of its route has the slot (`bindController`).
  * - Ports (see `ports.ts`) are kept apart from the instances: `providePort` sets a port's implementation (a
  *   later one replaces it), `findPort` answers it or `undefined`.
  */
@@ -64,8 +64,6 @@ export class Registry {
   private readonly entries = new Map<TypeKey<unknown>, Map<string, Entry>>();
   private readonly pending = new Map<TypeKey<unknown>, Map<string, Promise<unknown>>>();
   private readonly ports = new Map<Port<unknown>, unknown>();
-  /** Instances `replace` set aside, by type and tag, the latest last. */
-  private readonly aside = new Map<TypeKey<unknown>, Map<string, Entry[]>>();
   private readonly portWaiters = new Map<Port<unknown>, Array<(implementation: unknown) => void>>();
 
   /** The id of the current route; the navigator sets it. */
@@ -128,31 +126,16 @@ export class Registry {
   }
 
   /**
-   * Registers an instance for the current route, over one made for another route that `setsAside` names
-   * (a page of the same route lower on the stack): that one is set aside, still its route's (deleted with
-   * it), and back in its place once this one is deleted. Any other registered instance stays and is answered.
+   * Moves a created, not permanent instance of a route from one tag to another, still that route's: `to`
+   * names the new tag from the route, or none to leave it (see `bindController`).
    */
-  replace<T>(type: TypeKey<T>, make: () => T, options: PutOptions & { setsAside: (owner: string) => boolean }): T {
-    const existing = this.slot(type, options.tag, false);
-    const owner = this.currentOwner();
-    const leftover = existing?.instance !== undefined && !existing.permanent && existing.owner !== null && existing.owner !== owner && options.setsAside(existing.owner);
-    if (existing && !leftover) return this.resolve(type, options.tag, existing) as T;
-    if (existing) {
-      const tag = options.tag ?? '';
-      let byTag = this.aside.get(type);
-      if (!byTag) this.aside.set(type, (byTag = new Map()));
-      byTag.set(tag, [...(byTag.get(tag) ?? []), existing]);
-      this.entries.get(type)?.delete(tag);
-    }
-    return this.put(type, make(), options);
-  }
-
-  /** The latest instance set aside for the type (and tag) takes its place again, when there is one. */
-  private restoreAside(type: TypeKey<unknown>, tag: string): void {
-    const list = this.aside.get(type)?.get(tag);
-    const back = list?.pop();
-    if (list?.length === 0) this.aside.get(type)?.delete(tag);
-    if (back) this.setSlot(type, tag || undefined, back);
+  retag(type: TypeKey<unknown>, from: string, to: (owner: string) => string | undefined): void {
+    const byTag = this.entries.get(type);
+    const entry = byTag?.get(from);
+    const key = entry?.instance !== undefined && !entry.permanent && entry.owner !== null ? to(entry.owner) : undefined;
+    if (!byTag || !entry || key === undefined) return;
+    byTag.delete(from);
+    byTag.set(key, entry);
   }
 
   /** Awaits the builder (which awaits the instance's init), then registers what it built. */
@@ -256,7 +239,6 @@ export class Registry {
       entry.owner = null;
     } else {
       byTag.delete(tag ?? '');
-      this.restoreAside(type, tag ?? '');
     }
     if (instance !== undefined) deleteInstance(instance);
     return true;
@@ -271,15 +253,6 @@ export class Registry {
       }
     }
     for (const [type, tag] of doomed) this.delete(type, tag || undefined);
-    for (const byTag of this.aside.values()) {
-      for (const [tag, list] of byTag) {
-        const kept = list.filter((entry) => entry.owner !== owner);
-        if (kept.length === list.length) continue;
-        if (kept.length === 0) byTag.delete(tag);
-        else byTag.set(tag, kept);
-        for (const entry of list) if (entry.owner === owner) deleteInstance(entry.instance);
-      }
-    }
   }
 
   /**
@@ -331,8 +304,6 @@ export class Registry {
 
   /** Deletes everything, permanent ones too (tests and a full restart). */
   reset(): void {
-    for (const byTag of this.aside.values()) for (const list of byTag.values()) for (const entry of list) deleteInstance(entry.instance);
-    this.aside.clear();
     const all: Array<[TypeKey<unknown>, string]> = [];
     for (const [type, byTag] of this.entries) for (const tag of byTag.keys()) all.push([type, tag]);
     for (const [type, tag] of all.reverse()) this.delete(type, tag || undefined, { force: true });

@@ -1,7 +1,7 @@
-import { bindController } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { observer } from 'mobx-react-lite';
 import CircularProgress from '@mui/material/CircularProgress';
-import { usePageController } from '@/core/react';
+import { usePageController } from '@/core/page_controller';
 import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { SafeHtml, type SafeHtmlOptions } from '@/widgets/safe_html';
 import { TapArea } from '@/widgets/tap_area';

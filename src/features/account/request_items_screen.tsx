@@ -1,8 +1,8 @@
-import { bindController } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { observer } from 'mobx-react-lite';
 import AddAPhotoOutlined from '@mui/icons-material/AddAPhotoOutlined';
 import NotificationsActiveOutlined from '@mui/icons-material/NotificationsActiveOutlined';
-import { usePageController } from '@/core/react';
+import { usePageController } from '@/core/page_controller';
 import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { ButtonWidget } from '@/widgets/button_widget';
 import { NetworkPicture } from '@/widgets/network_picture';

@@ -14,8 +14,10 @@ import AssignmentReturnOutlinedIcon from '@mui/icons-material/AssignmentReturnOu
 import SwitchAccountOutlinedIcon from '@mui/icons-material/SwitchAccountOutlined';
 import NoAccountsOutlinedIcon from '@mui/icons-material/NoAccountsOutlined';
 import LabelImportantOutlinedIcon from '@mui/icons-material/LabelImportantOutlined';
-import { registry, bindController } from '@/core';
-import { useController, usePageController } from '@/core/react';
+import { registry } from '@/core';
+import { bindController } from '@/core/bind_controller';
+import { useController } from '@/core/react';
+import { usePageController } from '@/core/page_controller';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { UserController } from '@/controllers/user_controller';
 import { bind as bindAccount } from './account_app_binding';

@@ -1,4 +1,4 @@
-import { bindController } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { log } from '@/logger/logger';
 import { copyAddress } from './address_text';
 import type { MapNewScreenArgs } from '@/contract/route_args';

@@ -1,4 +1,4 @@
-import { bindController } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { bind as bindAuthFeature } from './auth_app_binding';
 import { ForgotScreenController } from './forgot_screen_controller';
 

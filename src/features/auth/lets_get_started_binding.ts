@@ -1,4 +1,4 @@
-import { bindController } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { LetsGetStartedController } from './lets_get_started_controller';
 
 /**

@@ -1,4 +1,4 @@
-import { bindController } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { bind as bindAuthFeature } from './auth_app_binding';
 import type { ResetPasscodeArgs } from '@/contract/route_args';
 import { ResetPasscodeController } from './reset_passcode_controller';

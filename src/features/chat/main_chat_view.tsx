@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { navigator, bindController } from '@/core';
+import { navigator } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { useController } from '@/core/react';
 import type { MainChatArgs } from '@/contract/route_args';
 import { currentUserId } from '@/controllers/user_controller';

@@ -1,4 +1,4 @@
-import { bindController } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import type { CheckoutArgs } from '@/contract/route_args';
 import { CheckoutScreenController } from './checkout_screen_controller';
 import { bind } from './checkout_app_binding';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import CampaignOutlinedIcon from '@mui/icons-material/CampaignOutlined';
 import { alpha } from '@mui/system/colorManipulator';
-import { bindController } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { useController } from '@/core/react';
 import { radii, zv } from '@/theme/app_config';
 import type { CleverTapNotification } from '@/models/catalogue/app_inbox_model';

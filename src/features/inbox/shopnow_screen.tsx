@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { alpha } from '@mui/system/colorManipulator';
-import { registry, bindController } from '@/core';
+import { registry } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { useController } from '@/core/react';
 import { radii, zv } from '@/theme/app_config';
 import { UtilService } from '@/services/util_service';

@@ -1,4 +1,4 @@
-import { bindController } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { GuessPriceController, TriviaQuizController } from './game_controllers';
 import { WinHomeController } from './win_home_controller';
 

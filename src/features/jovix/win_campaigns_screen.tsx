@@ -1,8 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
-import { bindController } from '@/core';
-import { useSystemBack, usePageController } from '@/core/react';
+import { bindController } from '@/core/bind_controller';
+import { useSystemBack } from '@/core/react';
+import { usePageController } from '@/core/page_controller';
 import { RingSpinner } from '@/widgets/ring_spinner';
 import { AppConfig, zv } from '@/theme/app_config';
 import { WinCampaignsController } from './win_campaigns_controller';

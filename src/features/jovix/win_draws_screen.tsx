@@ -1,7 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
-import { navigator, bindController } from '@/core';
-import { useSystemBack, usePageController } from '@/core/react';
+import { navigator } from '@/core';
+import { bindController } from '@/core/bind_controller';
+import { useSystemBack } from '@/core/react';
+import { usePageController } from '@/core/page_controller';
 import { dayFullMonthYearClock } from '@/services/date_texts';
 import { NetworkPicture } from '@/widgets/network_picture';
 import { DrawReelsWidget } from '@/widgets/miniapps/draw_reels_widget';

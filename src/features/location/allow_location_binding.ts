@@ -1,4 +1,5 @@
-import { Controller, bindController } from '@/core';
+import { Controller } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { bind as bindLocationFeature } from './location_app_binding';
 
 /** The pages' own controller: no state and no operations; it is there for the pages to bind to. */

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { navigator, registry, bindController } from '@/core';
-import { usePageController } from '@/core/react';
+import { navigator, registry } from '@/core';
+import { bindController } from '@/core/bind_controller';
+import { usePageController } from '@/core/page_controller';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import type { InitiateReturnArgs } from '@/contract/route_args';
 import { UtilService } from '@/services/util_service';

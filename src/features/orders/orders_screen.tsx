@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { registry, bindController } from '@/core';
-import { usePageController, useSystemBack } from '@/core/react';
+import { registry } from '@/core';
+import { bindController } from '@/core/bind_controller';
+import { useSystemBack } from '@/core/react';
+import { usePageController } from '@/core/page_controller';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import type { OrdersArgs } from '@/contract/route_args';
 import { CartPort } from '@/ports';

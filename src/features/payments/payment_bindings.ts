@@ -1,4 +1,4 @@
-import { bindController } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import type { GuestCheckoutPayload } from '@/contract/route_args';
 import type { CreditCardModel } from '@/models/order/credit_card_model';
 import { bind } from './payments_app_binding';

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import NotificationsNone from '@mui/icons-material/NotificationsNone';
-import { bindController } from '@/core';
-import { useController, usePageController } from '@/core/react';
+import { bindController } from '@/core/bind_controller';
+import { useController } from '@/core/react';
+import { usePageController } from '@/core/page_controller';
 import { AppColors, typeScale, zv } from '@/theme/app_config';
 import { PlainBox } from '@/widgets/miniapps/plain_box';
 import { PexlaHitoryController, PexlaWishlistController } from './pexla_lists_controller';

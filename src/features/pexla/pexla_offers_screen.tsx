@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { bindController } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { useController } from '@/core/react';
 import type { RegisteredRouteArgs } from '@/core/navigator';
 import { PlainBox } from '@/widgets/miniapps/plain_box';

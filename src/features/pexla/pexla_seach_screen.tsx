@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { navigator, bindController } from '@/core';
+import { navigator } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { useController } from '@/core/react';
 import { AppColors, radii, typeScale, zv } from '@/theme/app_config';
 import type { Stores } from '@/models/miniapps/pexla_records';

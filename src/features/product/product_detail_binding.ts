@@ -1,4 +1,4 @@
-import { bindController } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import type { ProductDetailArgs } from '@/contract/route_args';
 import { bind } from './product_app_binding';
 import { VoucherScreenController } from '@/controllers/voucher_screen_controller';

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { navigator, registry, bindController } from '@/core';
-import { usePageController } from '@/core/react';
+import { navigator, registry } from '@/core';
+import { bindController } from '@/core/bind_controller';
+import { usePageController } from '@/core/page_controller';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { RouteNames } from '@/contract/route_names';
 import { UserController } from '@/controllers/user_controller';

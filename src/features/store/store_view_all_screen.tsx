@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { registry, bindController } from '@/core';
+import { registry } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { useController } from '@/core/react';
 import { AppConfig } from '@/theme/app_config';
 import type { StoreViewAllArgs } from '@/contract/route_args';

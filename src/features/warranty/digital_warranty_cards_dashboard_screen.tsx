@@ -1,7 +1,7 @@
 import { Suspense, useState, type ComponentType } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
-import { bindController } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { PageLoading, useController } from '@/core/react';
 import type { WarrantyDashboardArgs } from '@/contract/route_args';
 import { AccountTabPage } from '@/features/account_tab';

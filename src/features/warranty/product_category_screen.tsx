@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
-import { bindController } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { useController, useSystemBack } from '@/core/react';
 import type { ProductCategoryArgs } from '@/contract/route_args';
 import { TapArea } from '@/widgets/tap_area';

@@ -1,4 +1,4 @@
-import { bindController } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { ReelScreenController } from './reel_screen_controller';
 import { ZirelsController } from './zirels_controller';
 import { bind } from './zirels_app_binding';

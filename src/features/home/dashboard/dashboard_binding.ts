@@ -1,4 +1,5 @@
-import { registry, bindController } from '@/core';
+import { registry } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import type { DashboardArgs } from '@/contract/route_args';
 import { CartPort } from '@/ports';
 import { HomeScreenBinding } from '../home_binding';

@@ -4,7 +4,7 @@ import TrendingUpIcon from '@mui/icons-material/TrendingUp';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import StarsIcon from '@mui/icons-material/Stars';
 import WhatshotOutlinedIcon from '@mui/icons-material/WhatshotOutlined';
-import { bindController } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { ContentPageBar } from '@/widgets/content_page_bar';
 import { NetworkPicture } from '@/widgets/network_picture';
@@ -13,7 +13,7 @@ import { semantics } from '@/widgets/semantics';
 import { PromotionProfileScreenController } from './promotion_profile_controller';
 import { figureTiles, isFall, tagsLine, trendText } from './promotion_texts';
 import { KindTabs, PromotedList } from './promotion_parts';
-import { usePageController } from '@/core/react';
+import { usePageController } from '@/core/page_controller';
 import { LoadFailedNotice } from '@/widgets/load_failed_notice';
 
 const FiguresCard = observer(function FiguresCard({ c }: { c: PromotionProfileScreenController }) {

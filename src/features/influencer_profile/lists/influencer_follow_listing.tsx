@@ -1,8 +1,9 @@
-import { bindController } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { useCallback, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
-import { useRouteArguments, usePageController } from '@/core/react';
+import { useRouteArguments } from '@/core/react';
+import { usePageController } from '@/core/page_controller';
 import { AppConfig, FONT_FAMILY, radii, zv } from '@/theme/app_config';
 import { ContentPageBar } from '@/widgets/content_page_bar';
 import { FOLLOWERS_ROW_HEIGHT, FollowersWidget } from '@/widgets/followers_widget';

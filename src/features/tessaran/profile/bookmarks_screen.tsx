@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import BookmarksOutlinedIcon from '@mui/icons-material/BookmarksOutlined';
-import { bindController } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { radii, typeScale, zv } from '@/theme/app_config';
 import logo from '@/assets/svg/tessaran.svg';
 import { h, s } from '../tessaran_card_parts';
-import { usePageController } from '@/core/react';
+import { usePageController } from '@/core/page_controller';
 import { BookmarksController } from './bookmarks_controller';
 import { BookMarkTessaranWidget } from './bookmark_tessaran_widget';
 import { InnerVirtualList } from './inner_virtual_list';

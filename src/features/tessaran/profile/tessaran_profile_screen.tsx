@@ -2,7 +2,7 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
 import StarIcon from '@mui/icons-material/Star';
-import { bindController } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { AppColors, AppConfig, radii, typeScale, zv } from '@/theme/app_config';
 import { PlainTap } from '@/widgets/plain_tap';
 import { semantics } from '@/widgets/semantics';
@@ -11,7 +11,7 @@ import type { Tessaran } from '@/models/catalogue/tessaran';
 import { Picture, TessaranTileWidget, h, s, type CardHost } from '../tessaran_card_parts';
 import { TessaranPostCard, TessaranReelWidget, openPost } from '../tessaran_cards';
 import { isNoPicture } from '../tessaran_rules';
-import { usePageController } from '@/core/react';
+import { usePageController } from '@/core/page_controller';
 import { TessaranProfileController } from './tessaran_profile_controller';
 import { InnerVirtualList } from './inner_virtual_list';
 

@@ -1,8 +1,9 @@
 import { useMemo } from 'react';
 import { observer } from 'mobx-react-lite';
 import SearchIcon from '@mui/icons-material/Search';
-import { navigator, bindController } from '@/core';
-import { usePageController } from '@/core/react';
+import { navigator } from '@/core';
+import { bindController } from '@/core/bind_controller';
+import { usePageController } from '@/core/page_controller';
 import { zv } from '@/theme/app_config';
 import { PlainTap } from '@/widgets/plain_tap';
 import { semantics } from '@/widgets/semantics';

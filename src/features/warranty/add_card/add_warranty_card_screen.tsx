@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import SaveRounded from '@mui/icons-material/SaveRounded';
 import CircularProgress from '@mui/material/CircularProgress';
-import { bindController } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { useController } from '@/core/react';
 import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
 import type { AddWarrantyArgs } from '@/contract/route_args';

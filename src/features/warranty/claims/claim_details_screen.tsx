@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import TaskAltRounded from '@mui/icons-material/TaskAltRounded';
-import { navigator, bindController } from '@/core';
+import { navigator } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { useController } from '@/core/react';
 import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
 import { NetworkPicture } from '@/widgets/network_picture';
