@@ -37,7 +37,10 @@ beforeEach(async () => {
   await registry.putAsync(ProductService, () => new ProductService().init());
   registry.put(PubSubService, new PubSubService());
   bind();
+  asked = [];
   navigator.offAllNamed(uncheckedRoute('/dashboard'));
+  // The dashboard asks for the influencer shop's data once it is drawn: what it asks is not the search's.
+  await vi.waitFor(() => expect(asked).toEqual(expect.arrayContaining(['GET orvane/homeV2', 'GET influencers/me'])));
   asked = [];
 });
 
