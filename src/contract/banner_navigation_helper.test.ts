@@ -1,11 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { navigator, registry, resetCore, uncheckedRoute } from '@/core';
+import { navigator, resetCore, uncheckedRoute } from '@/core';
 import { loadRouteTable } from '@/test/app_harness';
 import { BannerHierarchy } from '@/models/catalogue/home_page_master_layout_model';
-import { SearchPort } from '@/ports';
 import { BannerNavigationHelper, bannerQueryValues, type BannerTarget } from './banner_navigation_helper';
-
-class SearchScreenControllerStandIn {}
 
 const tag = (type: string, id: string | null, name: string | null = null) => new BannerHierarchy({ type, id, name });
 const banner = (pageType: string | null, pageUrl: string | null, hierarchy: BannerHierarchy[] = []): BannerTarget => ({ pageType, pageUrl, hierarchy });
@@ -54,23 +51,6 @@ describe('banner navigation', () => {
     BannerNavigationHelper.handleBannerNavigation(banner('video', '/Watch?V=1'), { onFallback: (u) => seen.push(u) });
     BannerNavigationHelper.handleBannerNavigation(banner('video', null), { onFallback: (u) => seen.push(u) });
     expect(seen).toEqual(['/Watch?V=1']);
-  });
-
-  it('removes a registered search controller before it opens the search screen', () => {
-    const discardedOn: string[] = [];
-    registry.providePort(SearchPort, {
-      discardController: () => {
-        discardedOn.push(navigator.currentRoute);
-        registry.delete(SearchScreenControllerStandIn);
-      },
-      currentQueryId: () => null,
-      categoryPageId: () => null,
-      onReturnFromPDP: () => undefined,
-    });
-    registry.put(SearchScreenControllerStandIn, new SearchScreenControllerStandIn());
-    BannerNavigationHelper.handleBannerNavigation(banner('search', '/search?q=x'));
-    expect(registry.isRegistered(SearchScreenControllerStandIn)).toBe(false);
-    expect([discardedOn, navigator.currentRoute]).toEqual([['/home'], '/searchScreen']);
   });
 });
 

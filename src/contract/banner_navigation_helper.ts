@@ -1,6 +1,5 @@
-import { navigator, registry, uncheckedRoute } from '@/core';
+import { navigator, uncheckedRoute } from '@/core';
 import { Banner, type BannerHierarchy } from '@/models/catalogue/home_page_master_layout_model';
-import { SearchPort, StoreDetailPort } from '@/ports';
 import { productRoute } from './link_targets';
 import type { AppRoute, ArgsFor } from './route_args';
 import { RouteNames } from './route_names';
@@ -110,7 +109,6 @@ export const BannerNavigationHelper = {
     // Search.
     if ((type === 'search' || url.includes('search')) && (values.has('search') || values.has('keyword') || values.has('q'))) {
       let keyword = value('search', 'keyword', 'q') ?? '';
-      registry.findPort(SearchPort)?.discardController();
       if (keyword !== '' && hierarchy.length > 0) {
         const k = keyword.toLowerCase();
         const found = hierarchy.find(
@@ -127,7 +125,6 @@ export const BannerNavigationHelper = {
     if ((type === 'categories' || type === 'category') && (url.includes('category') || values.has('category'))) {
       const id = value('category', 'id') ?? last('category')?.id ?? last('categories')?.id ?? last()?.id ?? null;
       const name = last('category')?.name ?? '';
-      registry.findPort(SearchPort)?.discardController();
       open(RouteNames.searchScreen, { categoryId: id ?? '', categoryName: name, isCategory: true });
       return;
     }
@@ -160,7 +157,6 @@ export const BannerNavigationHelper = {
     if (type === 'seller' && url.includes('seller')) {
       const id = value('seller') ?? last('seller')?.id ?? null;
       if (nonEmpty(id)) {
-        registry.findPort(StoreDetailPort)?.discardController();
         open(RouteNames.storeDetailScreen, { storeId: id, productId: '' });
       } else {
         openSearch();

@@ -6,6 +6,8 @@ import { Registry } from './registry';
 import { definePort } from './ports';
 import { runAppBindings, type Feature } from './feature';
 import { loadOnce } from './load_once';
+import { navigator as appNavigator, registry as appRegistry, resetCore, uncheckedRoute } from './index';
+import { bindController } from './bind_controller';
 
 class Counter extends Controller {
   static inits = 0;
@@ -248,6 +250,57 @@ describe('routes own the controllers created under them', () => {
     navigator.offAllNamed('/counter');
     expect(registry.find(Counter)).not.toBe(old);
     expect(old.isClosed).toBe(true);
+  });
+});
+
+describe('a page\'s controller as its binding makes it', () => {
+  const argsOf = (c: Counter) => (c as Counter & { args: unknown }).args;
+  const setupPages = () => {
+    resetCore();
+    appNavigator.setRoutes([
+      { name: '/home', page: Page },
+      { name: '/counter', page: Page },
+      { name: '/store', page: Page, binding: (args: unknown) => void bindController(Counter, () => Object.assign(new Counter(), { args })) },
+    ]);
+    appNavigator.offAllNamed(uncheckedRoute('/home'));
+    // The app's navigator, its route names not checked: these routes are the test's own.
+    return { registry: appRegistry, navigator: appNavigator as unknown as Navigator };
+  };
+
+  it('gives a second page of the route its own, and the first page its own back when the second leaves', async () => {
+    const { registry, navigator } = setupPages();
+    void navigator.toNamed('/store', { arguments: 'first' });
+    const first = registry.find(Counter);
+    void navigator.toNamed('/counter');
+    void navigator.toNamed('/store', { arguments: 'second' });
+    const second = registry.find(Counter);
+    expect([argsOf(first), argsOf(second), first.isClosed]).toEqual(['first', 'second', false]);
+    navigator.back();
+    expect([registry.find(Counter), second.isClosed]).toEqual([first, true]);
+    navigator.back();
+    navigator.back();
+    expect([registry.isRegistered(Counter), first.isClosed]).toEqual([false, true]);
+  });
+
+  it('closes a set-aside controller with its own page, whichever leaves first', () => {
+    const { registry, navigator } = setupPages();
+    void navigator.toNamed('/store', { arguments: 'first' });
+    const first = registry.find(Counter);
+    void navigator.toNamed('/store', { arguments: 'second', preventDuplicates: false });
+    const second = registry.find(Counter);
+    navigator.offAllNamed('/home');
+    expect([first.isClosed, second.isClosed, registry.isRegistered(Counter)]).toEqual([true, true, false]);
+  });
+
+  it('keeps what was registered for the page already, or for another route', () => {
+    const { registry, navigator } = setupPages();
+    const standIn = registry.put(Counter, new Counter());
+    void navigator.toNamed('/store', { arguments: 'first' });
+    expect(registry.find(Counter)).toBe(standIn);
+    registry.delete(Counter);
+    void navigator.toNamed('/store', { arguments: 'again', preventDuplicates: false });
+    const page = registry.find(Counter);
+    expect(registry.within(navigator.top!.id, () => bindController(Counter, () => new Counter()))).toBe(page);
   });
 });
 

@@ -18,7 +18,8 @@ const CoreContext = createContext<CoreContextValue>({
   overlays: appOverlays,
 });
 
-const RouteContext = createContext<RouteEntry | null>(null);
+/** The route entry of the page being drawn (none outside a route's page). */
+export const RouteContext = createContext<RouteEntry | null>(null);
 
 /**
  * The controller registered for the type (created now when lazy, for the route of the page it is drawn in).
@@ -70,16 +71,6 @@ export function useSystemBack(handler: (origin: BackOrigin) => void): void {
 
 export function useCore(): CoreContextValue {
   return useContext(CoreContext);
-}
-
-/**
- * The page's controller as its route's binding registered it, or one registered now when the binding did not
- * run (a page shown outside the navigator). The type and its maker are fixed for the page's life.
- */
-export function usePageController<T>(type: TypeKey<T>, create: () => T): T {
-  const { registry } = useContext(CoreContext);
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  return useMemo(() => (registry.isRegistered(type) ? registry.find(type) : registry.put(type, create())), [registry, type]);
 }
 
 const entryPages = new WeakMap<RouteEntry, ComponentType<object>>();

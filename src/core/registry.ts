@@ -8,6 +8,8 @@
  *   permanent; a `fenix` lazy registration keeps its builder and is created again on the next `find`.
  * - Instances with lifecycle hooks (`onStart`/`onDelete`, which the Controller base provides) are started when
  *   they are created and closed when they are deleted.
+ * - `retag` moves a registration to another tag, still its route's: a route's binding sets a page's
+ *   controller aside that way while another page of its route has the slot (`bindController`).
  * - Ports (see `ports.ts`) are kept apart from the instances: `providePort` sets a port's implementation (a
  *   later one replaces it), `findPort` answers it or `undefined`.
  */
@@ -121,6 +123,19 @@ export class Registry {
     this.noteRegistered(type, options.tag);
     startInstance(instance);
     return instance;
+  }
+
+  /**
+   * Moves a created, not permanent instance of a route from one tag to another, still that route's: `to`
+   * names the new tag from the route, or none to leave it (see `bindController`).
+   */
+  retag(type: TypeKey<unknown>, from: string, to: (owner: string) => string | undefined): void {
+    const byTag = this.entries.get(type);
+    const entry = byTag?.get(from);
+    const key = entry?.instance !== undefined && !entry.permanent && entry.owner !== null ? to(entry.owner) : undefined;
+    if (!byTag || !entry || key === undefined) return;
+    byTag.delete(from);
+    byTag.set(key, entry);
   }
 
   /** Awaits the builder (which awaits the instance's init), then registers what it built. */

@@ -7,7 +7,6 @@ import { AppConfig, radii, zv } from '@/theme/app_config';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import type { FollowedStores } from '@/models/user/followed_store';
 import type { ProductModel } from '@/models/catalogue/product_model';
-import { ProductDetailPort, StoreDetailPort } from '@/ports';
 import { NetworkPicture } from './network_picture';
 import { TapArea } from './tap_area';
 import { semantics } from './semantics';
@@ -37,14 +36,13 @@ export function stripPrice(product: ProductModel, live: LivePrices | undefined):
 function stripImage(product: ProductModel): string {
   const first = product.productImages[0];
   if (first) return catalogueImage(first, 250);
-  return placeholderImageUrl;
+  return placeholderImageUrl ?? '';
 }
 
 const StripItem = observer(function StripItem({ product }: { product: ProductModel }) {
   const prices = ServerPriceController.ensure();
   const live = registry.maybeFind(ProductPriceController);
   const open = () => {
-    registry.findPort(ProductDetailPort)?.discardController();
     void navigator.toNamed(productRoute(product.productId), {
       arguments: {
         productId: product.productId,
@@ -78,7 +76,6 @@ const StripItem = observer(function StripItem({ product }: { product: ProductMod
 /** One store: its logo and name, "Visit Store", and a strip of its products. It has no follow control. */
 export const StoreWidget = observer(function StoreWidget({ store }: { store: FollowedStores }) {
   const visit = () => {
-    registry.findPort(StoreDetailPort)?.discardController();
     void navigator.toNamed(RouteNames.storeDetailScreen, { arguments: { storeId: store._id ?? '', productId: '' } });
   };
   const products = store.products ?? [];

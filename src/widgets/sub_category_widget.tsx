@@ -1,9 +1,8 @@
-import { navigator, registry } from '@/core';
+import { navigator } from '@/core';
 import { zv } from '@/theme/app_config';
 import { BannerNavigationHelper } from '@/contract/banner_navigation_helper';
 import { ProductEvents } from '@/services/product_events';
 import { BannerHierarchy } from '@/models/catalogue/home_page_master_layout_model';
-import { SearchPort } from '@/ports';
 import { NetworkPicture } from './network_picture';
 import { PlainTap } from './plain_tap';
 import { semantics } from './semantics';
@@ -32,7 +31,6 @@ export function openCategorySearch(
   tile: Pick<SubCategoryProps, 'categoryId' | 'categoryName' | 'mainCategory'>,
   lower: { subCategory?: string; subKeyword?: string } = {},
 ): void {
-  registry.findPort(SearchPort)?.discardController();
   const main = tile.mainCategory;
   void navigator.toNamed(RouteNames.searchScreen, {
     arguments: {

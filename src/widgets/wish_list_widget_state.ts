@@ -5,7 +5,7 @@ import { ProductEvents } from '@/services/product_events';
 import { log } from '@/logger/logger';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import type { TilePriceKey } from '@/controllers/tile_price_key';
-import { ProductDetailPort, productRoute, type AddToCartOptions, type ProductDetailArgs } from '@/ports';
+import { productRoute, type AddToCartOptions, type ProductDetailArgs } from '@/ports';
 import { productPagePrice, type LivePrices } from './product_page_price';
 
 /** The shipping fee of a product whose seller's city gives none. */
@@ -111,7 +111,6 @@ export class WishListWidgetState {
     const product = this.product;
     if (!product) return;
     void ProductEvents.trackProductClick(product.productId, { additionalData: { 'product id': product.productId } });
-    registry.findPort(ProductDetailPort)?.discardController();
     try {
       const result = await navigator.toNamed(productRoute(product.productId), { arguments: wishlistProductArgs(product) });
       if (result !== undefined && result !== null) await this.host.getWishListProduct();

@@ -6,7 +6,7 @@ import { StorageService } from '@/services/storage_service';
 import { addressForLog, log } from '@/logger/logger';
 import type { ZirelsModel } from '@/models/live/zirels_model';
 import type { OrderModel } from '@/models/order/order_model';
-import { CartPort, ProductDetailPort, SearchPort, StoreDetailPort, AppUi } from '@/ports';
+import { CartPort, AppUi } from '@/ports';
 import type { AppRoute, ArgsFor, ProductDetailArgs, SearchArgs } from '@/contract/route_args';
 import { isValidLinkId, productRoute } from '@/contract/link_targets';
 import { extractUtmParams, linkId, parseLink, queryValue, type LinkKind, type ParsedLink } from '@/contract/deep_link_parser';
@@ -243,7 +243,6 @@ export class DeeplinkHandler {
         await sleep(NAVIGATOR_WAIT_MS);
         if (navigator.stack.length === 0) return;
       }
-      registry.findPort(ProductDetailPort)?.discardController();
       void this.openTarget(run, productRoute(id), this.productArguments(id), false);
     } catch (e) {
       devLog('Error handling product link: ', e);
@@ -361,7 +360,6 @@ export class DeeplinkHandler {
   private async _handleSearchLink(link: ParsedLink, run: RoutingRun): Promise<void> {
     try {
       const keyword = queryValue(link, 'keyword') ?? '';
-      registry.findPort(SearchPort)?.discardController();
       const args: SearchArgs = keyword === '' ? { fromDeepLink: true } : { fromDeepLink: true, keyword };
       await this.openTarget(run, RouteNames.searchScreen, args, false);
     } catch (e) {
@@ -380,7 +378,6 @@ export class DeeplinkHandler {
       }
       devLog(`Navigating to seller with ID: ${id}`);
       await sleep(FIXED_WAIT_MS);
-      registry.findPort(StoreDetailPort)?.discardController();
       const opened = this.openTarget(run, RouteNames.storeDetailScreen, { storeId: id, productId: '' });
       if (!run.replay) await opened;
     } catch (e) {

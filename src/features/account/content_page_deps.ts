@@ -1,5 +1,4 @@
 import { registry } from '@/core';
-import type { TypeKey } from '@/core/registry';
 import { HTTPService } from '@/services/http_service';
 import { AccountEndpoints } from '@/services/endpoints/account_endpoints';
 import type { Reply } from '@/services/reply';
@@ -29,8 +28,3 @@ export function alertUnusable(util: ContentPageDeps['util'], what: string, reply
   util.showToaster('Alert', message);
 }
 
-/** A route's binding: a fresh controller for the page, replacing one an earlier opening may have left. */
-export function bindFresh<T extends object>(type: TypeKey<T>, make: () => T): void {
-  if (registry.isRegistered(type)) registry.delete(type, undefined, { force: true });
-  registry.put(type, make());
-}

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import TranslateOutlinedIcon from '@mui/icons-material/TranslateOutlined';
-import { registry } from '@/core';
-import { usePageController } from '@/core/react';
+import { bindController } from '@/core/bind_controller';
+import { usePageController } from '@/core/page_controller';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
@@ -44,6 +44,5 @@ export default CountryPickerScreen;
 
 /** A new controller for each opening: no country is marked when the page opens. */
 export function CountryPickerBinding(): void {
-  if (registry.isCreated(CountryPickerController)) registry.delete(CountryPickerController, undefined, { force: true });
-  registry.put(CountryPickerController, new CountryPickerController());
+    bindController(CountryPickerController, () => new CountryPickerController());
 }

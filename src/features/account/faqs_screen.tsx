@@ -7,14 +7,14 @@ import RemoveRounded from '@mui/icons-material/RemoveRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import { navigator } from '@/core';
-import { usePageController } from '@/core/react';
+import { bindController } from '@/core/bind_controller';
+import { usePageController } from '@/core/page_controller';
 import { RouteNames } from '@/contract/route_names';
 import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { ButtonWidget } from '@/widgets/button_widget';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { FAQ_TABS } from './content_page_rules';
-import { bindFresh } from './content_page_deps';
 import { FaqsController } from './faqs_controller';
 import { ContentPageBar } from './widgets/content_page_bar';
 
@@ -129,4 +129,4 @@ export const FaqsScreen = observer(function FaqsScreen() {
 
 export default FaqsScreen;
 
-export const FaqsBinding = (): void => bindFresh(FaqsController, () => new FaqsController());
+export const FaqsBinding = (): void => void bindController(FaqsController, () => new FaqsController());

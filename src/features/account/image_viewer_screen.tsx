@@ -4,8 +4,8 @@ import useEmblaCarousel from 'embla-carousel-react';
 import CircularProgress from '@mui/material/CircularProgress';
 import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
 import { navigator } from '@/core';
-import { usePageController } from '@/core/react';
-import { bindFresh } from './content_page_deps';
+import { bindController } from '@/core/bind_controller';
+import { usePageController } from '@/core/page_controller';
 import { FONT_FAMILY, radii, zv } from '@/theme/app_config';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
@@ -59,5 +59,5 @@ export const ImageViewerScreen = observer(function ImageViewerScreen() {
 export default ImageViewerScreen;
 
 export const ImageViewerScreenBinding = (args: ImageViewerArgs | undefined): void => {
-  bindFresh(ImageViewerScreenController, () => new ImageViewerScreenController(args));
+  bindController(ImageViewerScreenController, () => new ImageViewerScreenController(args));
 };

@@ -1,12 +1,12 @@
+import { bindController } from '@/core/bind_controller';
 import { observer } from 'mobx-react-lite';
 import CircularProgress from '@mui/material/CircularProgress';
-import { usePageController } from '@/core/react';
+import { usePageController } from '@/core/page_controller';
 import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { SafeHtml, type SafeHtmlOptions } from '@/widgets/safe_html';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { AboutZanvoraController, ReturnRefundFaqsController, TermsConditionController } from './policy_controllers';
-import { bindFresh } from './content_page_deps';
 import { ContentPageBar } from './widgets/content_page_bar';
 
 const px = (n: number) => `${AppConfig.scaleSize(n)}px`;
@@ -102,6 +102,6 @@ export const AboutZanvoraScreen = observer(function AboutZanvoraScreen() {
   );
 });
 
-export const TermsConditionbinding = (): void => bindFresh(TermsConditionController, () => new TermsConditionController());
-export const ReturnRefundFaqsBinding = (): void => bindFresh(ReturnRefundFaqsController, () => new ReturnRefundFaqsController());
-export const AboutZanvoraBinding = (): void => bindFresh(AboutZanvoraController, () => new AboutZanvoraController());
+export const TermsConditionbinding = (): void => void bindController(TermsConditionController, () => new TermsConditionController());
+export const ReturnRefundFaqsBinding = (): void => void bindController(ReturnRefundFaqsController, () => new ReturnRefundFaqsController());
+export const AboutZanvoraBinding = (): void => void bindController(AboutZanvoraController, () => new AboutZanvoraController());

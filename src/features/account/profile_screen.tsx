@@ -4,7 +4,8 @@ import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import AccessTimeFilledIcon from '@mui/icons-material/AccessTimeFilled';
 import PaymentIcon from '@mui/icons-material/Payment';
 import LogoutIcon from '@mui/icons-material/Logout';
-import { navigator, registry } from '@/core';
+import { navigator } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { useController } from '@/core/react';
 import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { TapArea } from '@/widgets/tap_area';
@@ -72,5 +73,5 @@ export default ProfileScreen;
 /** The page keeps a controller already registered (the dashboard's), else makes one. */
 export const ProfileScreenBinding = (): void => {
   bind();
-  if (!registry.isRegistered(ProfileScreenController)) registry.put(ProfileScreenController, new ProfileScreenController());
+  bindController(ProfileScreenController, () => new ProfileScreenController());
 };

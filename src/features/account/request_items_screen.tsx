@@ -1,8 +1,8 @@
+import { bindController } from '@/core/bind_controller';
 import { observer } from 'mobx-react-lite';
 import AddAPhotoOutlined from '@mui/icons-material/AddAPhotoOutlined';
 import NotificationsActiveOutlined from '@mui/icons-material/NotificationsActiveOutlined';
-import { usePageController } from '@/core/react';
-import { bindFresh } from './content_page_deps';
+import { usePageController } from '@/core/page_controller';
 import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { ButtonWidget } from '@/widgets/button_widget';
 import { NetworkPicture } from '@/widgets/network_picture';
@@ -69,5 +69,5 @@ export const RequestItemsScreen = observer(function RequestItemsScreen() {
 export default RequestItemsScreen;
 
 export const RequestItemsBinding = (): void => {
-  bindFresh(RequestItemsController, () => new RequestItemsController());
+  bindController(RequestItemsController, () => new RequestItemsController());
 };

@@ -18,6 +18,19 @@ export const ARE_YOU_SURE = 'Are You Sure ?';
 /** Said when a removal got no readable answer: the account may or may not have changed. */
 export const REMOVAL_NOT_DONE = 'Your request could not be completed. Please try again.';
 
+/** What the controller works with; the app's own by default (tests hand in their own). */
+export interface SettingsDeps {
+  http: () => HTTPService;
+  user: () => UserController;
+  util: () => AppUi;
+}
+
+const appDeps: SettingsDeps = {
+  http: () => registry.find(HTTPService),
+  user: () => registry.find(UserController),
+  util: () => registry.find(AppUi),
+};
+
 /**
  * The settings page's state: its menu, and account removal (the kind, deactivation or deletion, the
  * reason, the contact e-mail) with its two requests. Each request is sent only after "Are You Sure ?" was
@@ -42,7 +55,7 @@ export class SettingsController extends Controller {
   readonly contactEmailController = new TextEditingController();
   readonly otherReasonController = new TextEditingController();
 
-  constructor() {
+  constructor(private readonly deps: SettingsDeps = appDeps) {
     super();
     makeObservable<SettingsController, 'setPending'>(this, {
       selectedTypeIndex: observable,
@@ -57,11 +70,11 @@ export class SettingsController extends Controller {
   }
 
   private get users(): UserController {
-    return registry.find(UserController);
+    return this.deps.user();
   }
 
   private get util(): AppUi {
-    return registry.find(AppUi);
+    return this.deps.util();
   }
 
   /** The stored user, then the contact e-mail from it. */
@@ -133,14 +146,14 @@ export class SettingsController extends Controller {
 
   /** Deactivation: sent with an empty body; the reason is not sent. */
   deactivateAccount(): Promise<void> {
-    return this.remove(() => registry.find(HTTPService).family(AccountEndpoints).deactivatedAccountUser({}));
+    return this.remove(() => this.deps.http().family(AccountEndpoints).deactivatedAccountUser({}));
   }
 
   /** Deletion with the chosen reason; without a reason nothing is asked or sent. */
   async userDelete(): Promise<void> {
     const reason = this.deletionMessage;
     if (reason === null || reason === '') return;
-    return this.remove(() => registry.find(HTTPService).family(AccountEndpoints).deleteUserAccount(reason));
+    return this.remove(() => this.deps.http().family(AccountEndpoints).deleteUserAccount(reason));
   }
 
   /** "Submit" of the deactivation sheet. */

@@ -15,7 +15,9 @@ import SwitchAccountOutlinedIcon from '@mui/icons-material/SwitchAccountOutlined
 import NoAccountsOutlinedIcon from '@mui/icons-material/NoAccountsOutlined';
 import LabelImportantOutlinedIcon from '@mui/icons-material/LabelImportantOutlined';
 import { registry } from '@/core';
-import { useController, usePageController } from '@/core/react';
+import { bindController } from '@/core/bind_controller';
+import { useController } from '@/core/react';
+import { usePageController } from '@/core/page_controller';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { UserController } from '@/controllers/user_controller';
 import { bind as bindAccount } from './account_app_binding';
@@ -124,5 +126,5 @@ export default SettingsScreen;
 /** The route's binding: the app-wide controllers and sheets it needs, then the page's controller, removed with the route. */
 export function SettingsBinding(): void {
   bindAccount();
-  if (!registry.isRegistered(SettingsController)) registry.put(SettingsController, new SettingsController());
+  bindController(SettingsController, () => new SettingsController());
 }

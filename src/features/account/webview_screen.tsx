@@ -1,7 +1,7 @@
+import { bindController } from '@/core/bind_controller';
 import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
-import { usePageController } from '@/core/react';
-import { bindFresh } from './content_page_deps';
+import { usePageController } from '@/core/page_controller';
 import { FONT_FAMILY, typeScale, zv } from '@/theme/app_config';
 import { webViews } from '@/platform/web_view/native_web_view';
 import { WebviewScreenController, type WebviewArgs } from './webview_screen_controller';
@@ -40,5 +40,5 @@ export const WebviewScreen = observer(function WebviewScreen() {
 export default WebviewScreen;
 
 export const WebviewScreenBinding = (args: WebviewArgs | undefined): void => {
-  bindFresh(WebviewScreenController, () => new WebviewScreenController(args));
+  bindController(WebviewScreenController, () => new WebviewScreenController(args));
 };

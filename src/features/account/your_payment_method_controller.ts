@@ -5,6 +5,15 @@ import { PaymentMethodsController } from '@/controllers/payment_methods_controll
 import type { CreditCardModel } from '@/models/order/credit_card_model';
 import { AddCardSheet, paymentsFeature } from '@/features/payments';
 
+/** What the controller works with; the app's own by default (tests hand in their own). */
+export interface YourPaymentMethodDeps {
+  paymentMethods: () => PaymentMethodsController | undefined;
+}
+
+const appDeps: YourPaymentMethodDeps = {
+  paymentMethods: () => registry.maybeFind(PaymentMethodsController),
+};
+
 /**
  * "/YourPaymentMethodscreen": the buyer's saved cards, loaded when the page opens and again after the card
  * form or a card's page closes and after each delete. A failed load shows no cards.
@@ -12,7 +21,7 @@ import { AddCardSheet, paymentsFeature } from '@/features/payments';
 export class YourPaymentMethodController extends Controller {
   cards: CreditCardModel[] = [];
 
-  constructor() {
+  constructor(private readonly deps: YourPaymentMethodDeps = appDeps) {
     super();
     makeObservable<YourPaymentMethodController, 'setCards'>(this, { cards: observableRef, setCards: action });
   }
@@ -27,13 +36,13 @@ export class YourPaymentMethodController extends Controller {
 
   /** The saved cards from the server; the list on screen stays until the new one is there. */
   async getMyCards(): Promise<void> {
-    const payments = registry.maybeFind(PaymentMethodsController);
+    const payments = this.deps.paymentMethods();
     this.setCards(payments ? await payments.getMyCards() : []);
   }
 
   /** Deletes at once, without asking (the chosen card of a checkout too: this page has none); then reloads. */
   async deleteCard(id: string): Promise<void> {
-    const payments = registry.maybeFind(PaymentMethodsController);
+    const payments = this.deps.paymentMethods();
     if (!payments) return;
     await payments.deleteCard(id);
     await this.getMyCards();

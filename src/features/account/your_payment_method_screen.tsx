@@ -5,8 +5,8 @@ import CloseIcon from '@mui/icons-material/Close';
 import VerifiedOutlinedIcon from '@mui/icons-material/VerifiedOutlined';
 import LocalFireDepartmentIcon from '@mui/icons-material/LocalFireDepartment';
 import AddCardOutlinedIcon from '@mui/icons-material/AddCardOutlined';
-import { registry } from '@/core';
-import { usePageController } from '@/core/react';
+import { bindController } from '@/core/bind_controller';
+import { usePageController } from '@/core/page_controller';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { PaymentMethodsController } from '@/controllers/payment_methods_controller';
 import { cardNumberShown, type CreditCardModel } from '@/models/order/credit_card_model';
@@ -94,6 +94,5 @@ export default YourPaymentMethodscreen;
 export function YourPaymentMethodBinding(): void {
   bindAccount();
   PaymentMethodsController.ensure();
-  if (registry.isCreated(YourPaymentMethodController)) registry.delete(YourPaymentMethodController, undefined, { force: true });
-  registry.put(YourPaymentMethodController, new YourPaymentMethodController());
+    bindController(YourPaymentMethodController, () => new YourPaymentMethodController());
 }

@@ -30,6 +30,25 @@ const MY_INFLUENCER_KEY = 'my_influencer';
 /** The box-store key of a guest's wishlist (product maps). */
 const GUEST_WISHLIST_KEY = 'guestWishlist';
 
+/** What the controller works with; the app's own by default (tests hand in their own). */
+export interface InfluencerAccountDeps {
+  hive: () => HiveService;
+  http: () => HTTPService;
+  product: () => ProductService;
+  serverPrice: () => ServerPriceController;
+  user: () => UserController;
+  util: () => AppUi;
+}
+
+const appDeps: InfluencerAccountDeps = {
+  hive: () => registry.find(HiveService),
+  http: () => registry.find(HTTPService),
+  product: () => registry.find(ProductService),
+  serverPrice: () => ServerPriceController.ensure(),
+  user: () => registry.find(UserController),
+  util: () => registry.find(AppUi),
+};
+
 /**
  * The Account tab: the wallet credit and its mask, the live-selling switch, the collected vouchers, the
  * wishlist and the strip's selection; the user's influencer record with the "My Orvane" decision; and the
@@ -61,11 +80,13 @@ export class InfluencerAccountController extends Controller {
 
   private checkingVoucher = false;
   private readonly wishlistLoads = new LatestLoad();
-  private readonly users = registry.find(UserController);
-  private readonly http = registry.find(HTTPService);
+  private readonly users: UserController;
+  private readonly http: HTTPService;
 
-  constructor() {
+  constructor(private readonly deps: InfluencerAccountDeps = appDeps) {
     super();
+    this.users = this.deps.user();
+    this.http = this.deps.http();
     makeObservable<InfluencerAccountController, 'setWallet' | 'setLive' | 'copyRecord' | 'setFetching' | 'setSubmitting'>(this, {
       isTermsAccepted: observable,
       countryCode: observable,
@@ -104,7 +125,7 @@ export class InfluencerAccountController extends Controller {
     if (!this.isGuest) void this.getWallet();
     await this.fetchLiveConfig();
     void HomeFeedEvents.trackAccountSettingViewed();
-    const prices = ServerPriceController.ensure();
+    const prices = this.deps.serverPrice();
     void prices.initPriceStrategy().catch((e) => log('price strategy not loaded: ', e));
     void this.users.getUpdatedUser().catch((e) => log('user not refreshed: ', e));
     // The rest go out in a task of their own: all together with the page's first cards they made one long
@@ -161,7 +182,7 @@ export class InfluencerAccountController extends Controller {
   private async loadInfluencerInBackground(): Promise<void> {
     try {
       await this.fetchLiveConfig();
-      this.copyInfluencer(await registry.find(HiveService).getData(MY_INFLUENCER_KEY));
+      this.copyInfluencer(await this.deps.hive().getData(MY_INFLUENCER_KEY));
       if (this.influencer === null) runInAction(() => (this.isLoading = true));
       this.getInfluencer();
     } catch (e) {
@@ -223,7 +244,7 @@ export class InfluencerAccountController extends Controller {
     let products: ProductModel[] = [];
     if (this.isGuest) {
       try {
-        const stored = await registry.find(HiveService).getData(GUEST_WISHLIST_KEY);
+        const stored = await this.deps.hive().getData(GUEST_WISHLIST_KEY);
         const list = stored?.data;
         if (Array.isArray(list)) products = list.map((p) => ProductModel.fromJson(p));
       } catch (e) {
@@ -231,7 +252,7 @@ export class InfluencerAccountController extends Controller {
         products = [];
       }
     } else {
-      const read = await registry.find(ProductService).readWishList();
+      const read = await this.deps.product().readWishList();
       // A load that failed keeps the strip as it was.
       if (read === null) return;
       products = read;
@@ -240,7 +261,7 @@ export class InfluencerAccountController extends Controller {
     runInAction(() => (this.wishlistProducts = products));
     if (products.length === 0) return;
     const items = products.filter((p) => p.subProductId).map((p) => ({ id: p.subProductId, quantity: 1 }));
-    await ServerPriceController.ensure().calculateProductPrices(items);
+    await this.deps.serverPrice().calculateProductPrices(items);
   }
 
   /** A ticket's "Use Now"; one check at a time, so a double tap opens one page. */
@@ -339,7 +360,7 @@ export class InfluencerAccountController extends Controller {
         return;
       case 'disapproved':
         runInAction(() => (this.isLoading = false));
-        registry.find(AppUi).showToaster('Alert', DISAPPROVED);
+        this.deps.util().showToaster('Alert', DISAPPROVED);
         return;
     }
   }
@@ -372,7 +393,7 @@ export class InfluencerAccountController extends Controller {
    */
   async joinUs(): Promise<void> {
     if (this.isSubmitting) return;
-    const util = registry.find(AppUi);
+    const util = this.deps.util();
     this.setSubmitting(true);
     util.showLoader();
     try {

@@ -1,4 +1,4 @@
-import { Suspense, startTransition, useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type Key, type ReactElement, type ReactNode } from 'react';
+import { Suspense, startTransition, useCallback, useEffect, useRef, useState, type CSSProperties, type Key, type ReactElement, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import PersonIcon from '@mui/icons-material/Person';
 import SettingsOutlinedIcon from '@mui/icons-material/SettingsOutlined';
@@ -22,7 +22,9 @@ import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
 import ShoppingCartOutlinedIcon from '@mui/icons-material/ShoppingCartOutlined';
 import ConfirmationNumberOutlinedIcon from '@mui/icons-material/ConfirmationNumberOutlined';
 import { navigator, registry } from '@/core';
-import { useCore, useSystemBack } from '@/core/react';
+import { bindController } from '@/core/bind_controller';
+import { useSystemBack } from '@/core/react';
+import { usePageController } from '@/core/page_controller';
 import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { afterNextFrame } from '@/contract/frames';
 import { RouteNames } from '@/contract/route_names';
@@ -47,25 +49,6 @@ import { CartItemsWidget, Empty, InfoCard, OrvaneCardWidget, ShimmerBox, Wishlis
 import { placeholderImageUrl } from '@/services/util/image_addresses';
 
 const s = (n: number) => AppConfig.scaleSize(n);
-
-/**
- * The Account tab's controller: the one registered (the route's, or the dashboard page's), or one
- * registered now and removed again when this view goes, so that the next showing loads afresh.
- */
-export function useAccountController(): InfluencerAccountController {
-  const { registry: reg } = useCore();
-  const [controller, owned] = useMemo(() => {
-    if (reg.isRegistered(InfluencerAccountController)) return [reg.find(InfluencerAccountController), false] as const;
-    return [reg.put(InfluencerAccountController, new InfluencerAccountController()), true] as const;
-  }, [reg]);
-  useEffect(() => {
-    if (!owned) return;
-    return () => {
-      if (reg.existing(InfluencerAccountController) === controller) reg.delete(InfluencerAccountController, undefined, { force: true });
-    };
-  }, [reg, controller, owned]);
-  return controller;
-}
 
 /** "Login Required" with the control's message; only "Login" acts, replacing the whole stack with `route`. */
 async function loginPrompt(message: string, route: typeof RouteNames.signin | typeof RouteNames.letsGetStarted): Promise<void> {
@@ -493,7 +476,8 @@ export function InfluencerAccountPage() {
 
 /** The tab's content: a guest sees the header, credits, the guest address card, the vouchers and the feed only. */
 const AccountTabContent = observer(function AccountTabContent() {
-  const controller = useAccountController();
+  // The route's or the dashboard page's, else the tab's own, so that the next showing loads afresh.
+  const controller = usePageController(InfluencerAccountController, () => new InfluencerAccountController());
   const guest = registry.find(UserController).isGuest;
   const scroll = controller.scrollController;
   const attach = useCallback((element: HTMLDivElement | null) => scroll.attach(element), [scroll]);
@@ -532,6 +516,6 @@ export default InfluencerAccount;
 /** "/influencerAccount" on its own: the route owns its controller. */
 export function InfluencerAccountBinding(): void {
   bind();
-  registry.put(InfluencerAccountController, new InfluencerAccountController());
+  bindController(InfluencerAccountController, () => new InfluencerAccountController());
 }
 

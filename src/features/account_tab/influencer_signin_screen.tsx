@@ -9,6 +9,7 @@ import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import CheckBoxIcon from '@mui/icons-material/CheckBox';
 import CheckBoxOutlineBlankIcon from '@mui/icons-material/CheckBoxOutlineBlank';
 import { Controller, navigator, overlays, registry } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { useController, useSystemBack } from '@/core/react';
 import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { CountryListSheet, AppUi } from '@/ports';
@@ -45,8 +46,8 @@ export class InfluencerSigninController extends Controller {
 /** "/influencerSignin": the Account tab's controller (one made now when the page is opened alone), and the route's own. */
 export function InfluencerSigninBinding(): void {
   bind();
-  if (!registry.isRegistered(InfluencerAccountController)) registry.put(InfluencerAccountController, new InfluencerAccountController());
-  registry.put(InfluencerSigninController, new InfluencerSigninController(registry.find(InfluencerAccountController)));
+  bindController(InfluencerAccountController, () => new InfluencerAccountController());
+  bindController(InfluencerSigninController, () => new InfluencerSigninController(registry.find(InfluencerAccountController)));
 }
 
 /** An outlined field that checks itself as it changes, once it has changed. */

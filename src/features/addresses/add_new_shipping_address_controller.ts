@@ -34,6 +34,23 @@ const SELECTOR_CHROME: OverlayChrome = { label: 'location_selector', fullHeight:
 
 const text = (value: string | null | undefined) => value ?? '';
 
+/** What the controller works with; the app's own by default (tests hand in their own). */
+export interface AddNewShippingAddressDeps {
+  appGoogleMap: () => AppGoogleMapController;
+  http: () => HTTPService;
+  myAddress: () => MyAddressController;
+  user: () => UserController;
+  util: () => AppUi;
+}
+
+const appDeps: AddNewShippingAddressDeps = {
+  appGoogleMap: () => registry.find(AppGoogleMapController),
+  http: () => registry.find(HTTPService),
+  myAddress: () => registry.find(MyAddressController),
+  user: () => registry.find(UserController),
+  util: () => registry.find(AppUi),
+};
+
 /**
  * The add/edit address form: it fills the form for a new address or an edited one, drives the city, area
  * and neighbourhood cascade from the server's lists, fills the pin from the device position, checks the
@@ -68,7 +85,7 @@ export class AddNewShippingAddressController extends Controller {
   checkout = false;
   hasNeighborhoods = false;
 
-  constructor(args?: AddShippingAddressArgs) {
+  constructor(args?: AddShippingAddressArgs, private readonly deps: AddNewShippingAddressDeps = appDeps) {
     super();
     this.args = args ?? AddNewShippingAddressController.nextArguments;
     AddNewShippingAddressController.nextArguments = undefined;
@@ -112,24 +129,24 @@ export class AddNewShippingAddressController extends Controller {
   }
 
   get userController(): UserController {
-    return registry.find(UserController);
+    return this.deps.user();
   }
 
   get addressController(): MyAddressController {
-    return registry.find(MyAddressController);
+    return this.deps.myAddress();
   }
 
   get utilService(): AppUi {
-    return registry.find(AppUi);
+    return this.deps.util();
   }
 
   private endpoints(): Promise<AddressAndVoucherEndpoints> {
-    return registry.find(HTTPService).load(endpointFamilies.addressesAndVouchers);
+    return this.deps.http().load(endpointFamilies.addressesAndVouchers);
   }
 
   override onInit(): void {
     this.googleMapController = registry.isRegistered(AppGoogleMapController)
-      ? registry.find(AppGoogleMapController)
+      ? this.deps.appGoogleMap()
       : registry.put(AppGoogleMapController, new AppGoogleMapController());
     const args = this.args ?? {};
     this.isRecalculatePrice = args.isRecalculatePrice ?? null;

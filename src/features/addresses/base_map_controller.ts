@@ -11,6 +11,15 @@ export const PIN_ID = '0';
 /** The zoom a moved pin is shown at. */
 export const PIN_ZOOM = 17;
 
+/** What the controller works with; the app's own by default (tests hand in their own). */
+export interface BaseMapDeps {
+  appGoogleMap: () => AppGoogleMapController;
+}
+
+const appDeps: BaseMapDeps = {
+  appGoogleMap: () => registry.find(AppGoogleMapController),
+};
+
 /**
  * The base of the controllers that drive a map with one pin: the starting camera, the pin, what happens
  * when the map view is created and how the pin moves.
@@ -25,7 +34,7 @@ export abstract class BaseMapController extends Controller {
   /** The address whose pin is shown (a copy of the book's entry; only the map screen sets it). */
   address: AddressModel | null = null;
 
-  constructor() {
+  constructor(private readonly deps: BaseMapDeps = appDeps) {
     super();
     makeObservable(this, {
       cameraPosition: observableRef,
@@ -41,7 +50,7 @@ export abstract class BaseMapController extends Controller {
 
   override onInit(): void {
     if (!registry.isRegistered(AppGoogleMapController)) registry.put(AppGoogleMapController, new AppGoogleMapController());
-    else registry.find(AppGoogleMapController);
+    else this.deps.appGoogleMap();
     this.resetPin();
   }
 

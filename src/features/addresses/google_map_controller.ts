@@ -25,6 +25,15 @@ export function mapsClientFromSettings(): MapsClient {
   return mapsConfigured(settings) ? new HttpMapsClient(settings) : new MemoryMapsClient();
 }
 
+/** What the controller works with; the app's own by default (tests hand in their own). */
+export interface AppGoogleMapDeps {
+  util: () => AppUi;
+}
+
+const appDeps: AppGoogleMapDeps = {
+  util: () => registry.find(AppUi),
+};
+
 /**
  * The address form's map and place services: a typed address turned into a pin through the place
  * search, one place's pin by its id, and the device's position (with the location permission). It holds
@@ -38,7 +47,7 @@ export class AppGoogleMapController extends Controller {
   placesClient: MapsClient | null = null;
   private pendingGeocode: { timer: ReturnType<typeof setTimeout>; settle: (result: GeocodeResult) => void } | null = null;
 
-  constructor(private readonly makeClient: () => MapsClient = mapsClientFromSettings) {
+  constructor(private readonly makeClient: () => MapsClient = mapsClientFromSettings, private readonly deps: AppGoogleMapDeps = appDeps) {
     super();
     makeObservable<AppGoogleMapController, 'setCurrentLocation'>(this, {
       currentLocation: observableRef,
@@ -50,7 +59,7 @@ export class AppGoogleMapController extends Controller {
   }
 
   get utilService(): AppUi {
-    return registry.find(AppUi);
+    return this.deps.util();
   }
 
   override onInit(): void {

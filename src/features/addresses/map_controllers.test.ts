@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '@/core';
+import { navigator, registry } from '@/core';
+import { RouteNames } from '@/contract/route_names';
 import { AddressModel } from '@/models/user/address_model';
 import { MemoryMapsClient } from '@/platform/maps/memory_maps_client';
 import { MemoryDeviceLocation } from '@/platform/location/memory_device_location';
@@ -167,9 +168,17 @@ describe('the map screen', () => {
     expect(edit).not.toHaveBeenCalled();
   });
 
-  it('a second opening leaves one controller, seeded with the second address', () => {
-    opened(flat());
-    const second = opened(new AddressModel({ _id: 'a-2', coordinates: [31.5, 74.3] }));
+  it('a second opening leaves one controller, seeded with the second address', async () => {
+    // Opened as the navigator opens them: each page's binding runs for its own entry on the stack.
+    const open = async (address: AddressModel) => {
+      void navigator.toNamed(RouteNames.mapNewScreen, { arguments: { address }, preventDuplicates: false });
+      await vi.waitFor(() => expect(registry.existing(MapScreenController)?.address?._id).toBe(address._id));
+      return registry.find(MapScreenController);
+    };
+    const first = await open(flat());
+    const second = await open(new AddressModel({ _id: 'a-2', coordinates: [31.5, 74.3] }));
     expect([registry.find(MapScreenController), second.address?._id]).toEqual([second, 'a-2']);
+    navigator.back();
+    expect([registry.find(MapScreenController), first.address?._id, second.isClosed]).toEqual([first, 'a-1', true]);
   });
 });

@@ -1,4 +1,4 @@
-import { registry } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { log } from '@/logger/logger';
 import { copyAddress } from './address_text';
 import type { MapNewScreenArgs } from '@/contract/route_args';
@@ -13,6 +13,5 @@ export function MapScreenBinding(args: MapNewScreenArgs | undefined): void {
   bind();
   log('map screen arguments: ', args);
   const address = args?.address ? copyAddress(args.address) : null;
-  if (registry.isRegistered(MapScreenController)) registry.delete(MapScreenController, undefined, { force: true });
-  registry.put(MapScreenController, new MapScreenController(address, args?.isRecalculatePrice ?? null));
+    bindController(MapScreenController, () => new MapScreenController(address, args?.isRecalculatePrice ?? null));
 }

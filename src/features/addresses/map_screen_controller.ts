@@ -9,6 +9,16 @@ import { BaseMapController } from './base_map_controller';
 import { MyAddressController } from './my_address_controller';
 import { pointOfStored } from './coordinates';
 
+/** What the map screen works with beyond the map's own; the app's own by default (tests hand in their own). */
+export interface MapScreenDeps {
+  /** The address book, registered (kept for the app's life) when it is not there yet. */
+  addresses: () => MyAddressController;
+}
+
+const appDeps: MapScreenDeps = {
+  addresses: () => (registry.isRegistered(MyAddressController) ? registry.find(MyAddressController) : registry.put(MyAddressController, new MyAddressController(), { permanent: true })),
+};
+
 /**
  * The map confirmation of one saved address: the pin is moved by taps on a copy of the address, so the
  * book changes only when "Confirm" has been saved; "Edit" opens the form and shows what it saved.
@@ -21,15 +31,14 @@ export class MapScreenController extends BaseMapController {
   constructor(
     readonly initialAddress: AddressModel | null,
     readonly isRecalculatePrice: (() => void) | null = null,
+    private readonly screenDeps: MapScreenDeps = appDeps,
   ) {
     super();
   }
 
   override onInit(): void {
     try {
-      this.addressController = registry.isRegistered(MyAddressController)
-        ? registry.find(MyAddressController)
-        : registry.put(MyAddressController, new MyAddressController(), { permanent: true });
+      this.addressController = this.screenDeps.addresses();
       // The pin moves on a copy: `from` stays the address as the screen got it, and Confirm sends what moved.
       if (this.initialAddress) {
         this.from = this.initialAddress;

@@ -47,6 +47,23 @@ function defaultedList(list: readonly AddressModel[], id: string | null): Addres
 
 const text = (value: string | null | undefined) => value ?? '';
 
+/** What the controller works with; the app's own by default (tests hand in their own). */
+export interface MyAddressDeps {
+  http: () => HTTPService;
+  pubSub: () => PubSubService;
+  storage: () => StorageService;
+  user: () => UserController;
+  util: () => AppUi;
+}
+
+const appDeps: MyAddressDeps = {
+  http: () => registry.find(HTTPService),
+  pubSub: () => registry.find(PubSubService),
+  storage: () => registry.find(StorageService),
+  user: () => registry.find(UserController),
+  util: () => registry.find(AppUi),
+};
+
 /**
  * The app's one address book: the user's delivery addresses as the server lists them, the selected one and
  * the one last applied to the cart; the address sheet, choosing the default address, applying an address
@@ -86,7 +103,7 @@ export class MyAddressController extends Controller implements AddressBookState 
   /** Counts the changes of the book made here, so that a load answered after one of them is known as older. */
   private bookVersion = 0;
 
-  constructor() {
+  constructor(private readonly deps: MyAddressDeps = appDeps) {
     super();
     makeObservable(this, {
       addressList: observableRef,
@@ -118,19 +135,19 @@ export class MyAddressController extends Controller implements AddressBookState 
   }
 
   get userController(): UserController {
-    return registry.find(UserController);
+    return this.deps.user();
   }
 
   get httpService(): HTTPService {
-    return registry.find(HTTPService);
+    return this.deps.http();
   }
 
   get utilService(): AppUi {
-    return registry.find(AppUi);
+    return this.deps.util();
   }
 
   get storage(): StorageService {
-    return registry.find(StorageService);
+    return this.deps.storage();
   }
 
   // The endpoint families load with their first use, apart from the book that starts after the first frame.
@@ -387,7 +404,7 @@ export class MyAddressController extends Controller implements AddressBookState 
       const reply = (await (await this.addresses()).selectedAddressNew({ addressId })).read();
       if (reply.kind !== 'ok') return { accepted: false, message: reply.kind === 'refused' ? reply.message : null };
       try {
-        registry.find(PubSubService).publish(DEFAULT_ADDRESS_CHANGED, { addressId });
+        this.deps.pubSub().publish(DEFAULT_ADDRESS_CHANGED, { addressId });
       } catch (e) {
         log('default address change not announced: ', e);
       }

@@ -67,6 +67,27 @@ export function requestAuthCheck(http: HTTPService, value: string): Promise<Answ
   return http.family(AccountEndpoints).authCheck(value);
 }
 
+/** What the controller works with; the app's own by default (tests hand in their own). */
+export interface AuthDeps {
+  auth: () => AuthService;
+  guestLogin: () => GuestLoginService;
+  hive: () => HiveService;
+  http: () => HTTPService;
+  storage: () => StorageService;
+  user: () => UserController;
+  util: () => AppUi;
+}
+
+const appDeps: AuthDeps = {
+  auth: () => registry.find(AuthService),
+  guestLogin: () => registry.find(GuestLoginService),
+  hive: () => registry.find(HiveService),
+  http: () => registry.find(HTTPService),
+  storage: () => registry.find(StorageService),
+  user: () => registry.find(UserController),
+  util: () => registry.find(AppUi),
+};
+
 /**
  * The app-wide controller of getting into the app: the account check of a phone number or e-mail, passcode
  * sign-in, guest sign-in, the sign-up steps, the routing after sign-in and the animated label of the
@@ -115,13 +136,13 @@ export class AuthController extends Controller {
   loadingText = '';
   private _timerInSingingButton: ReturnType<typeof setInterval> | null = null;
 
-  constructor() {
+  constructor(private readonly deps: AuthDeps = appDeps) {
     super();
-    this.util = registry.find(AppUi);
-    this.http = registry.find(HTTPService);
-    this.storage = registry.find(StorageService);
-    this.authService = registry.find(AuthService);
-    this.guestLoginService = registry.find(GuestLoginService);
+    this.util = this.deps.util();
+    this.http = this.deps.http();
+    this.storage = this.deps.storage();
+    this.authService = this.deps.auth();
+    this.guestLoginService = this.deps.guestLogin();
     makeObservable<AuthController, 'keepCheck'>(this, {
       rememberMe: observable,
       loginSucceeded: observable,
@@ -151,7 +172,7 @@ export class AuthController extends Controller {
   }
 
   get userController(): UserController {
-    return registry.find(UserController);
+    return this.deps.user();
   }
 
   override onClose(): void {
@@ -468,7 +489,7 @@ export class AuthController extends Controller {
   private async refreshShippingCache(): Promise<void> {
     try {
       const reply = (await (await this.http.load(endpointFamilies.catalogue)).getZanvoraShipppingModel()).read();
-      if (reply.kind === 'ok') await registry.find(HiveService).addData('zanvora_shipping', reply.data);
+      if (reply.kind === 'ok') await this.deps.hive().addData('zanvora_shipping', reply.data);
     } catch (e) {
       log('shipping table not refreshed: ', e);
     }

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { navigator } from '@/core';
-import { usePageController } from '@/core/react';
+import { usePageController } from '@/core/page_controller';
 import { AppColors, zv, typeScale } from '@/theme/app_config';
 import { ButtonWidget } from '@/widgets/button_widget';
 import { OperatorPhoneField, type OperatorPhoneLabels } from '@/widgets/operator_phone_field';

@@ -18,6 +18,19 @@ export const SELECT_OPERATOR = 'Please select your network operator';
 const withoutLeadingZeros = (text: string) => text.replace(/^0+/, '');
 const tf = (value: boolean) => (value ? 'true' : 'false');
 
+/** What the controller works with; the app's own by default (tests hand in their own). */
+export interface ForgotScreenDeps {
+  auth: () => AuthController;
+  http: () => HTTPService;
+  util: () => AppUi;
+}
+
+const appDeps: ForgotScreenDeps = {
+  auth: () => registry.find(AuthController),
+  http: () => registry.find(HTTPService),
+  util: () => registry.find(AppUi),
+};
+
 /**
  * The forgot-passcode page's state: the operator and the phone number, the message under the field, and
  * the WhatsApp code that leads on to the code page and then to the reset.
@@ -33,9 +46,9 @@ export class ForgotScreenController extends Controller implements ForgotPhoneErr
   phoneErrorText = '';
   readonly authController: AuthController;
 
-  constructor() {
+  constructor(private readonly deps: ForgotScreenDeps = appDeps) {
     super();
-    this.authController = registry.find(AuthController);
+    this.authController = this.deps.auth();
     makeObservable(this, {
       selectedOperator: observable,
       providerNames: observableRef,
@@ -52,7 +65,7 @@ export class ForgotScreenController extends Controller implements ForgotPhoneErr
   override onInit(): void {
     this.react(() => this.forgotPhoneController.text, () => this._onTextChanged());
     this.react(() => this.forgotFocusNode.hasFocus, () => this._onFocusChanged());
-    void fetchOperatorNames(registry.find(HTTPService)).then((names) => {
+    void fetchOperatorNames(this.deps.http()).then((names) => {
       if (!this.isClosed) this.setProviders(names);
     });
   }
@@ -116,7 +129,7 @@ export class ForgotScreenController extends Controller implements ForgotPhoneErr
   async onVerifyPhoneNumber(operator: string | null): Promise<boolean> {
     const number = withoutLeadingZeros(this.forgotPhoneController.text.trim());
     if (operator === null || operator === '') {
-      registry.find(AppUi).showToaster('Alert', SELECT_OPERATOR);
+      this.deps.util().showToaster('Alert', SELECT_OPERATOR);
       return false;
     }
     void SignInEvents.trackForgotVerifyPhoneClicked(tf(number !== ''), operator, number, number.length);

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState, type PointerEvent, type TransitionEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { registry } from '@/core';
-import { usePageController } from '@/core/react';
+import { usePageController } from '@/core/page_controller';
 import { AppColors, AppConfig, FONT_FAMILY, zv, radii, typeScale } from '@/theme/app_config';
 import { afterNextFrame } from '@/contract/frames';
 import { DynamicLengthPhoneFormatter, PhoneStartsWithThreeFormatter } from '@/view_state/phone_formatters';

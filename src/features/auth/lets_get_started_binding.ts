@@ -1,4 +1,4 @@
-import { registry } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { LetsGetStartedController } from './lets_get_started_controller';
 
 /**
@@ -7,5 +7,5 @@ import { LetsGetStartedController } from './lets_get_started_controller';
  * first screen), not here: the screen is drawn without it.
  */
 export function LetsGetStartedBinding(): void {
-  registry.put(LetsGetStartedController, new LetsGetStartedController());
+  bindController(LetsGetStartedController, () => new LetsGetStartedController());
 }

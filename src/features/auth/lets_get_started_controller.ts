@@ -38,6 +38,17 @@ export function fullNumber(typed: string): string {
   return `${COUNTRY_CODE}${localNumber(typed)}`;
 }
 
+/** What the controller works with; the app's own by default (tests hand in their own). */
+export interface LetsGetStartedDeps {
+  http: () => HTTPService;
+  util: () => AppUi;
+}
+
+const appDeps: LetsGetStartedDeps = {
+  http: () => registry.find(HTTPService),
+  util: () => registry.find(AppUi),
+};
+
 /**
  * The start screen's logic: the phone field with its automatic account check (2 seconds after the number
  * is complete, or when the field loses the focus), the operator list, and the two ways on: Continue
@@ -68,10 +79,10 @@ export class LetsGetStartedController extends Controller implements PhoneErrorHo
   private signIn: SignInPart | null = null;
   private signInLoading: Promise<SignInPart> | null = null;
 
-  constructor() {
+  constructor(private readonly deps: LetsGetStartedDeps = appDeps) {
     super();
-    this.http = registry.find(HTTPService);
-    this.util = registry.find(AppUi);
+    this.http = this.deps.http();
+    this.util = this.deps.util();
     makeObservable(this, {
       isPhoneFocused: observable,
       providerNames: observableRef,

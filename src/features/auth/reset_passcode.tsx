@@ -8,7 +8,8 @@ import { TapArea } from '@/widgets/tap_area';
 import { ResetPasscodeController } from './reset_passcode_controller';
 import { CustomPinField } from '@/widgets/custom_pin_field';
 import { AuthPage, LogoTitle, size } from './widgets/auth_page_parts';
-import { usePageController, useRouteArguments } from '@/core/react';
+import { useRouteArguments } from '@/core/react';
+import { usePageController } from '@/core/page_controller';
 import { RouteNames } from '@/contract/route_names';
 
 

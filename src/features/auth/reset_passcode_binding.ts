@@ -1,4 +1,4 @@
-import { registry } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { bind as bindAuthFeature } from './auth_app_binding';
 import type { ResetPasscodeArgs } from '@/contract/route_args';
 import { ResetPasscodeController } from './reset_passcode_controller';
@@ -6,5 +6,5 @@ import { ResetPasscodeController } from './reset_passcode_controller';
 /** The reset page's binding: a new controller each time the page opens. */
 export function ResetPasscodeBinding(args: ResetPasscodeArgs | undefined): void {
   bindAuthFeature();
-  registry.put(ResetPasscodeController, new ResetPasscodeController(args));
+  bindController(ResetPasscodeController, () => new ResetPasscodeController(args));
 }

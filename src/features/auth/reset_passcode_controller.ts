@@ -23,6 +23,19 @@ function firstFilled(...texts: Array<string | null | undefined>): string {
   return texts.find((t): t is string => typeof t === 'string' && t !== '') ?? '';
 }
 
+/** What the controller works with; the app's own by default (tests hand in their own). */
+export interface ResetPasscodeDeps {
+  auth: () => AuthController;
+  http: () => HTTPService;
+  user: () => UserController | undefined;
+}
+
+const appDeps: ResetPasscodeDeps = {
+  auth: () => registry.find(AuthController),
+  http: () => registry.find(HTTPService),
+  user: () => registry.maybeFind(UserController),
+};
+
 /**
  * The reset page's state: the new passcode and its confirmation, how each shows, and the phone number the
  * reset is for. The reset carries the proof of the confirmed code that the code page handed over; a signed-in
@@ -38,11 +51,11 @@ export class ResetPasscodeController extends Controller {
   readonly httpService: HTTPService;
   readonly arguments: ResetPasscodeArgs | undefined;
 
-  constructor(args: ResetPasscodeArgs | undefined) {
+  constructor(args: ResetPasscodeArgs | undefined, private readonly deps: ResetPasscodeDeps = appDeps) {
     super();
     this.arguments = args;
-    this.authController = registry.find(AuthController);
-    this.httpService = registry.find(HTTPService);
+    this.authController = this.deps.auth();
+    this.httpService = this.deps.http();
     makeObservable(this, {
       enteredPasscode: observable,
       confirmedPasscode: observable,
@@ -60,7 +73,7 @@ export class ResetPasscodeController extends Controller {
 
   override onInit(): void {
     const auth = this.authController;
-    const users = registry.maybeFind(UserController);
+    const users = this.deps.user();
     this.resetPhone = firstFilled(auth.fullPhoneNumber, auth.phoneDigits, auth.phoneController.text.trim(), users?.user.preferred_username);
   }
 

@@ -1,4 +1,4 @@
-import { registry } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { bind as bindAuthFeature } from './auth_app_binding';
 import type { SigninArgs } from '@/contract/route_args';
 import { SigninScreenController } from './signin_controller';
@@ -6,5 +6,5 @@ import { SigninScreenController } from './signin_controller';
 /** The sign-in page's binding: a new page controller each time the page opens. */
 export function SigninScreenBinding(args: SigninArgs | undefined): void {
   bindAuthFeature();
-  registry.put(SigninScreenController, new SigninScreenController(args));
+  bindController(SigninScreenController, () => new SigninScreenController(args));
 }

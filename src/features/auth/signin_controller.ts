@@ -23,6 +23,19 @@ const tf = (value: boolean) => (value ? 'true' : 'false');
 /** What the e-mail field shows at its end, by the state of its account check. */
 export type VerifyMark = 'none' | 'spinner' | 'free' | 'taken';
 
+/** What the controller works with; the app's own by default (tests hand in their own). */
+export interface SigninScreenDeps {
+  auth: () => AuthController;
+  user: () => UserController;
+  util: () => AppUi;
+}
+
+const appDeps: SigninScreenDeps = {
+  auth: () => registry.find(AuthController),
+  user: () => registry.find(UserController),
+  util: () => registry.find(AppUi),
+};
+
 /**
  * The sign-in and sign-up page's own state: its mode (from the route), the focus of its two fields, the
  * passcode's visibility and the handling of the passcode boxes. Data and server work are the sign-in
@@ -39,11 +52,11 @@ export class SigninScreenController extends Controller {
   /** The route's arguments, as the page was opened with them. */
   readonly arguments: SigninArgs | undefined;
 
-  constructor(args: SigninArgs | undefined) {
+  constructor(args: SigninArgs | undefined, private readonly deps: SigninScreenDeps = appDeps) {
     super();
     this.arguments = args;
-    this.authController = registry.find(AuthController);
-    this.userController = registry.find(UserController);
+    this.authController = this.deps.auth();
+    this.userController = this.deps.user();
     makeObservable(this, { isUserFlow: observable, isPasscodeHidden: observable, togglePasscodeHidden: action, setUserFlow: action });
   }
 
@@ -174,7 +187,7 @@ export class SigninScreenController extends Controller {
   /** "Continue" (sign-in) or "Create Account" (sign-up). */
   async onPrimaryPressed(): Promise<void> {
     const auth = this.authController;
-    const util = registry.find(AppUi);
+    const util = this.deps.util();
     const entered = auth.passcodeController.text.length;
     const required = this.expectedLength;
     if (entered < required) {
@@ -214,14 +227,14 @@ export class SigninScreenController extends Controller {
       await auth.login(auth.emailController.text, payload, auth.passcodeController.text, { returnAfterLogin: true });
       if (auth.loginSucceeded) {
         await new Promise((resolve) => setTimeout(resolve, DIRECT_ORDER_DELAY_MS));
-        registry.find(AppUi).showOrderPlacingDialog();
+        this.deps.util().showOrderPlacingDialog();
         try {
           await checkout.placeCodOrderDirectly();
         } catch (e) {
           log('direct cash-on-delivery order failed: ', e);
         }
       } else {
-        registry.find(AppUi).showToaster(LOGIN_FAILED_TITLE, LOGIN_FAILED_MESSAGE);
+        this.deps.util().showToaster(LOGIN_FAILED_TITLE, LOGIN_FAILED_MESSAGE);
       }
       return;
     }
@@ -234,7 +247,7 @@ export class SigninScreenController extends Controller {
     const auth = this.authController;
     if (auth.isSendingCode) return;
     if (auth.phoneCheckStatus === 'unverify' || auth.emailCheckStatus === 'unverify') {
-      registry.find(AppUi).showToaster('Alert', ALREADY_EXISTS_MESSAGE);
+      this.deps.util().showToaster('Alert', ALREADY_EXISTS_MESSAGE);
       return;
     }
     if (!this.formValidates()) return;

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { navigator } from '@/core';
-import { usePageController, useRouteArguments, useSystemBack } from '@/core/react';
+import { useRouteArguments, useSystemBack } from '@/core/react';
+import { usePageController } from '@/core/page_controller';
 import { RouteNames } from '@/contract/route_names';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';

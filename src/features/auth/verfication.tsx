@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { usePageController, useRouteArguments, useSystemBack } from '@/core/react';
+import { useRouteArguments, useSystemBack } from '@/core/react';
+import { usePageController } from '@/core/page_controller';
 import { RouteNames } from '@/contract/route_names';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';

@@ -1,4 +1,4 @@
-import { registry } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { bind as bindAuthFeature } from './auth_app_binding';
 import type { VerficationArgs } from '@/contract/route_args';
 import { VerficationController } from './verfication_controller';
@@ -6,5 +6,5 @@ import { VerficationController } from './verfication_controller';
 /** The code page's binding: a new controller each time the page opens. */
 export function VerficationBinding(args: VerficationArgs | undefined): void {
   bindAuthFeature();
-  registry.put(VerficationController, new VerficationController(args));
+  bindController(VerficationController, () => new VerficationController(args));
 }

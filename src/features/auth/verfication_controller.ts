@@ -27,6 +27,23 @@ function messageOf(e: unknown, fallback: string): string {
   return e instanceof Error && e.message !== '' && e.message !== 'null' && e.message !== 'undefined' ? e.message : fallback;
 }
 
+/** What the controller works with; the app's own by default (tests hand in their own). */
+export interface VerficationDeps {
+  authController: () => AuthController;
+  authService: () => AuthService;
+  eventLogging: () => EventLoggingController;
+  user: () => UserController;
+  util: () => AppUi;
+}
+
+const appDeps: VerficationDeps = {
+  authController: () => registry.find(AuthController),
+  authService: () => registry.find(AuthService),
+  eventLogging: () => registry.find(EventLoggingController),
+  user: () => registry.find(UserController),
+  util: () => registry.find(AppUi),
+};
+
 /**
  * The one-time-code page's state: the sign-up in progress or the route that follows a correct code, the
  * latest code request, the 60-second countdown before a new code may be asked for (by WhatsApp), the voice
@@ -52,14 +69,14 @@ export class VerficationController extends Controller {
   screenOpenedAt: Date | null = null;
   private countdown: ReturnType<typeof setInterval> | null = null;
 
-  constructor(args: VerficationArgs | undefined) {
+  constructor(args: VerficationArgs | undefined, private readonly deps: VerficationDeps = appDeps) {
     super();
     this.arguments = args;
-    this.authController = registry.find(AuthController);
-    this.util = registry.find(AppUi);
-    this.authService = registry.find(AuthService);
-    this.userController = registry.find(UserController);
-    this.eventLogging = registry.find(EventLoggingController);
+    this.authController = this.deps.authController();
+    this.util = this.deps.util();
+    this.authService = this.deps.authService();
+    this.userController = this.deps.user();
+    this.eventLogging = this.deps.eventLogging();
     makeObservable<VerficationController, 'tick' | 'keepCodeRequest' | 'stopCountdown' | 'markVerified'>(this, {
       userProfile: observableRef,
       verificationIdotp: observable,

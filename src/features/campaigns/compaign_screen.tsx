@@ -6,6 +6,7 @@ import Button from '@mui/material/Button';
 import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { navigator, registry } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { useController, useRoute } from '@/core/react';
 import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
 import type { AppRouteArgs } from '@/contract/route_args';
@@ -244,5 +245,5 @@ export const CompaignScreenBinding = (args: AppRouteArgs[typeof RouteNames.compa
   // A link names the campaign in its query ("/compaignScreen?bannerId=…&bannerName=…"); a banner passes it along.
   const parameters = owner ? navigator.stack.find((e) => e.id === owner)?.parameters : undefined;
   const fromLink = parameters && ('bannerId' in parameters || 'bannerName' in parameters) ? { bannerId: parameters.bannerId, bannerName: parameters.bannerName } : undefined;
-  registry.put(CompaignScreenController, new CompaignScreenController(args ?? fromLink), { tag: tagOf(owner ?? 'route') });
+  bindController(CompaignScreenController, () => new CompaignScreenController(args ?? fromLink), tagOf(owner ?? 'route'));
 };

@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, navigator, registry } from '@/core';
-import { SearchPort } from '@/ports';
 import { HTTPService } from '@/services/http_service';
 import { CatalogueEndpoints } from '@/services/endpoints/catalogue_endpoints';
 import { CompaignSearchModel } from '@/services/analytics/compaign_search_model';
@@ -34,8 +33,6 @@ const appDeps: CampaignDeps = {
   },
   priceProducts: (items) => void ServerPriceController.ensure().calculateProductPrices(items),
   openSearch(search) {
-    // A new search starts from a fresh search controller.
-    registry.findPort(SearchPort)?.discardController();
     void navigator.toNamed(RouteNames.searchScreen, { arguments: { compaignSearch: search } });
   },
 };

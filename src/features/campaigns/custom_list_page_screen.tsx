@@ -5,6 +5,7 @@ import Box from '@mui/material/Box';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import { navigator, registry } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { useController, useRoute } from '@/core/react';
 import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
 import type { CustomPageArgs } from '@/contract/route_args';
@@ -134,5 +135,5 @@ export default CustomListPageScreen;
 export const CustomListPageScreenBinding = (args: CustomPageArgs | undefined): void => {
   const owner = registry.currentOwner();
   const parameters = owner ? navigator.stack.find((e) => e.id === owner)?.parameters : undefined;
-  registry.put(CustomListPageController, new CustomListPageController({ arguments: args, parameters }), { tag: tagOf(owner ?? 'route') });
+  bindController(CustomListPageController, () => new CustomListPageController({ arguments: args, parameters }), tagOf(owner ?? 'route'));
 };

@@ -4,8 +4,9 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import { keyframes } from '@mui/material/zero-styled';
-import { registry } from '@/core';
-import { useController, usePageController, useSystemBack } from '@/core/react';
+import { bindController } from '@/core/bind_controller';
+import { useController, useSystemBack } from '@/core/react';
+import { usePageController } from '@/core/page_controller';
 import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
 import { ProductEvents } from '@/services/product_events';
 import { AnalyticsService, EcommerceEvent } from '@/services/analytics/analytics_service';
@@ -332,5 +333,5 @@ export function Categories() {
 export default Categories;
 
 export const categoriesBinding = (): void => {
-  registry.put(CategoriesController, new CategoriesController(), { tag: ROUTE_TAG });
+  bindController(CategoriesController, () => new CategoriesController(), ROUTE_TAG);
 };

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { navigator, registry } from '@/core';
+import { navigator } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { useController } from '@/core/react';
 import type { MainChatArgs } from '@/contract/route_args';
 import { currentUserId } from '@/controllers/user_controller';
@@ -111,6 +112,6 @@ export const prepareMainChat = (): Promise<unknown> => adapterImplementation(pla
 export const MainChatBinding = (args: MainChatArgs | undefined): void => {
   bind();
   if (!args?.chatMeta) return;
-  registry.put(MainChatController, new MainChatController(args.chatMeta));
-  registry.put(SendMessageController, new SendMessageController(args.chatMeta, args.type ?? ''));
+  bindController(MainChatController, () => new MainChatController(args.chatMeta));
+  bindController(SendMessageController, () => new SendMessageController(args.chatMeta, args.type ?? ''));
 };

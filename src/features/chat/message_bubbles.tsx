@@ -1,8 +1,7 @@
 import { Suspense, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
-import { navigator, registry } from '@/core';
+import { navigator } from '@/core';
 import { RouteNames } from '@/contract/route_names';
-import { ProductDetailPort } from '@/ports';
 import { clock12 } from '@/services/date_texts';
 import { FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { NetworkPicture } from '@/widgets/network_picture';
@@ -144,7 +143,6 @@ function OrderMessage({ message }: { message: MessageModel }) {
   const isProduct = o.type === 'product';
   const open = () => {
     if (isProduct) {
-      registry.findPort(ProductDetailPort)?.discardController();
       void navigator.toNamed(productRoute(o.id), {
         arguments: { productId: o.id, baseProductId: o.id, productName: o.name, productImage: o.url, productPrice: typeof o.price === 'number' || typeof o.price === 'string' ? o.price : null, view: 'normal' },
       });

@@ -8,8 +8,9 @@ import AutorenewOutlined from '@mui/icons-material/AutorenewOutlined';
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import TuneOutlined from '@mui/icons-material/TuneOutlined';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
-import { navigator, registry } from '@/core';
-import { usePageController } from '@/core/react';
+import { navigator } from '@/core';
+import { bindController } from '@/core/bind_controller';
+import { usePageController } from '@/core/page_controller';
 import { RouteNames } from '@/contract/route_names';
 import { SupportDeskName, supportChatMeta } from '@/contract/support_chat';
 import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
@@ -156,20 +157,20 @@ export function ActivityScreen() {
 
 export const SupportBinding = (): void => {
   bind();
-  registry.put(SupportController, new SupportController());
+  bindController(SupportController, () => new SupportController());
 };
 
 export const SupportScreenBinding = (): void => {
   bind();
-  registry.put(SupportScreenController, new SupportScreenController());
+  bindController(SupportScreenController, () => new SupportScreenController());
 };
 
 export const ChatListScreenBinding = (): void => {
   bind();
-  registry.put(ChatListScreenController, new ChatListScreenController());
+  bindController(ChatListScreenController, () => new ChatListScreenController());
 };
 
 export const ActivitiesBinding = (): void => {
   bind();
-  registry.put(ActivityController, newActivityController());
+  bindController(ActivityController, () => newActivityController());
 };

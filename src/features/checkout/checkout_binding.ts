@@ -1,4 +1,4 @@
-import { registry } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import type { CheckoutArgs } from '@/contract/route_args';
 import { CheckoutScreenController } from './checkout_screen_controller';
 import { bind } from './checkout_app_binding';
@@ -6,6 +6,5 @@ import { bind } from './checkout_app_binding';
 /** "/checkout": a new checkout controller for every opening (one left from an earlier opening is ended first). */
 export function CheckoutBindings(args: CheckoutArgs | undefined): void {
   bind();
-  if (registry.isCreated(CheckoutScreenController)) registry.delete(CheckoutScreenController, undefined, { force: true });
-  registry.put(CheckoutScreenController, new CheckoutScreenController(args));
+    bindController(CheckoutScreenController, () => new CheckoutScreenController(args));
 }

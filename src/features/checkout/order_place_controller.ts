@@ -17,6 +17,17 @@ export function cancelWindowOf(text: string): number {
   return Number.isFinite(n) ? n : DEFAULT_CANCEL_WINDOW;
 }
 
+/** What the controller works with; the app's own by default (tests hand in their own). */
+export interface OrderPlaceScreenDeps {
+  http: () => HTTPService;
+  serverPrice: () => ServerPriceController;
+}
+
+const appDeps: OrderPlaceScreenDeps = {
+  http: () => registry.find(HTTPService),
+  serverPrice: () => registry.find(ServerPriceController),
+};
+
 /**
  * The thank-you page's state: the placed order, the cancel countdown (one tick a second from the remote
  * window) and the products bought together with this order's product, loaded for this order alone.
@@ -32,7 +43,7 @@ export class OrderPlaceScreenController extends Controller {
   /** Settles once the window is read and the countdown, if any, has started. */
   whenReady: Promise<void> = Promise.resolve();
 
-  constructor(args: OrderPlaceArgs | undefined) {
+  constructor(args: OrderPlaceArgs | undefined, private readonly deps: OrderPlaceScreenDeps = appDeps) {
     super();
     this.orderModel = args?.orderJSON instanceof OrderModel ? args.orderJSON : null;
     this.productId = args?.productId ?? null;
@@ -54,7 +65,7 @@ export class OrderPlaceScreenController extends Controller {
 
   private async fetchCancelTimerFromServer(): Promise<void> {
     try {
-      const reply = (await registry.find(HTTPService).getConfiginternetSpeed('order_timer')).read();
+      const reply = (await this.deps.http().getConfiginternetSpeed('order_timer')).read();
       if (reply.kind !== 'ok' || reply.data.text === 'null' || reply.data.text === 'undefined') return;
       const n = cancelWindowOf(reply.data.text);
       runInAction(() => (this.cancelWindowSeconds = n));
@@ -85,7 +96,7 @@ export class OrderPlaceScreenController extends Controller {
   private async loadRecommendations(): Promise<void> {
     const order = this.orderModel;
     if (!order || (order.recommededProducts ?? []).length === 0) return;
-    const prices = registry.find(ServerPriceController);
+    const prices = this.deps.serverPrice();
     void prices.calculateProductPrices((order.recommededProducts ?? []).flatMap((p) => (p.subProductId ? [{ id: p.subProductId, quantity: 1 }] : [])));
     if (!this.productId) return;
     try {

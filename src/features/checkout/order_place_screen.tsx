@@ -8,6 +8,7 @@ import { ServerPriceController, SERVER_STRATEGY } from '@/controllers/server_pri
 import { ProductPriceController } from '@/controllers/product_price_controller';
 import type { LivePrices } from '@/controllers/price_display';
 import { navigator, registry } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { useSystemBack } from '@/core/react';
 import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { RouteNames } from '@/contract/route_names';
@@ -15,7 +16,7 @@ import type { OrderPlaceArgs } from '@/contract/route_args';
 import { copyText } from '@/services/util/copy_text';
 import { CheckoutEvents } from '@/services/checkout_events';
 import { EventLoggingController } from '@/controllers/event_logging_controller';
-import { DashboardPages, DashboardPort, ProductDetailPort, AppUi } from '@/ports';
+import { DashboardPages, DashboardPort, AppUi } from '@/ports';
 import type { SearchProductModel } from '@/models/catalogue/search_response_model';
 import { NetworkPicture } from '@/widgets/network_picture';
 import { semantics } from '@/widgets/semantics';
@@ -80,8 +81,6 @@ function Tile({ product }: { product: SearchProductModel }) {
   const first = product.productImages?.[0] ?? '';
   const image = first === '' ? placeholderImageUrl : first.toLowerCase().endsWith('.avif') ? first : buildImageUrl({ originalUrl: first, width: 200, height: 200, quality: 80, autoFormat: true });
   const open = () => {
-    // A product page left open underneath would show its own product: the tile's starts afresh.
-    registry.findPort(ProductDetailPort)?.discardController();
     void navigator.toNamed(productRoute(product.productId), {
       arguments: {
         productId: product.productId,
@@ -204,6 +203,5 @@ export default OrderPlaceScreen;
 /** "/orderplace": a new page controller with the placed order. */
 export const OrderPlaceScreenBindings = (args: OrderPlaceArgs | undefined): void => {
   bind();
-  if (registry.isCreated(OrderPlaceScreenController)) registry.delete(OrderPlaceScreenController, undefined, { force: true });
-  registry.put(OrderPlaceScreenController, new OrderPlaceScreenController(args));
+    bindController(OrderPlaceScreenController, () => new OrderPlaceScreenController(args));
 };

@@ -9,14 +9,30 @@ import { PagedFeed, type FeedPage } from '@/controllers/paged_feed';
 /** A new page is shown no sooner than this after its prices were asked for. */
 export const FOR_YOU_MIN_WAIT_MS = 50;
 
+/** What the controller works with; the app's own by default (tests hand in their own). */
+export interface ForYouProductsDeps {
+  http: () => HTTPService;
+  serverPrice: () => ServerPriceController;
+  wait: (ms: number) => Promise<void>;
+}
+
+const appDeps: ForYouProductsDeps = {
+  http: () => registry.find(HTTPService),
+  serverPrice: () => ServerPriceController.ensure(),
+  wait: (ms) => new Promise((r) => setTimeout(r, ms)),
+};
+
 /**
  * The just-for-you products of the home's last section, twenty at a time up to 200, each page priced by the
  * server before it shows. App-wide and kept for the life of the app, so the list survives refreshes and tab
  * switches.
  */
 export class ForYouProductsController extends PagedFeed<SearchProductModel> {
-  constructor(private readonly wait: (ms: number) => Promise<void> = (ms) => new Promise((r) => setTimeout(r, ms))) {
+  private readonly deps: ForYouProductsDeps;
+
+  constructor(wait?: (ms: number) => Promise<void>, deps: Partial<ForYouProductsDeps> = {}) {
     super();
+    this.deps = { ...appDeps, ...(wait ? { wait } : {}), ...deps };
   }
 
   /** The registered controller, registered (permanent) on first use. */
@@ -31,7 +47,7 @@ export class ForYouProductsController extends PagedFeed<SearchProductModel> {
 
   protected async fetchPage(page: number): Promise<FeedPage<SearchProductModel>> {
     try {
-      const reply = (await registry.find(HTTPService).family(CatalogueEndpoints).getPopularRightNow2(page)).read();
+      const reply = (await this.deps.http().family(CatalogueEndpoints).getPopularRightNow2(page)).read();
       if (reply.kind === 'ok') return { kind: 'items', items: reply.data.map((hit) => SearchProductModel.fromJson(hit)) };
       log('fetchProducts error: ', reply.kind);
       return { kind: 'failed' };
@@ -44,7 +60,7 @@ export class ForYouProductsController extends PagedFeed<SearchProductModel> {
   protected override async beforeShow(items: readonly SearchProductModel[]): Promise<void> {
     const request = items.map((p) => ({ id: p.subProductId, quantity: 1 }));
     if (request.length === 0) return;
-    await Promise.all([ServerPriceController.ensure().calculateProductPrices(request), this.wait(FOR_YOU_MIN_WAIT_MS)]);
+    await Promise.all([this.deps.serverPrice().calculateProductPrices(request), this.deps.wait(FOR_YOU_MIN_WAIT_MS)]);
   }
 
   /** Shows the product's like state as the server answered it, on every copy of the list. */

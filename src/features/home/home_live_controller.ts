@@ -5,11 +5,20 @@ import { endpointFamilies } from '@/services/endpoints';
 import { log } from '@/logger/logger';
 import { LiveListingModel } from '@/models/live/live_listing_model';
 
+/** What the controller works with; the app's own by default (tests hand in their own). */
+export interface HomeLiveDeps {
+  http: () => HTTPService;
+}
+
+const appDeps: HomeLiveDeps = {
+  http: () => registry.find(HTTPService),
+};
+
 /** The live and scheduled sessions the home feed hands to its last section. */
 export class HomeLiveController extends Controller {
   liveSessions: LiveListingModel[] = [];
 
-  constructor() {
+  constructor(private readonly deps: HomeLiveDeps = appDeps) {
     super();
     makeObservable<HomeLiveController, 'setSessions'>(this, { liveSessions: observableRef, setSessions: action });
   }
@@ -24,7 +33,7 @@ export class HomeLiveController extends Controller {
     this.setSessions(sessions);
     try {
       // The live family loads with the request: the sessions are asked for after the home's first sections.
-      const live = await registry.find(HTTPService).load(endpointFamilies.liveAndZirels, () => !this.isClosed);
+      const live = await this.deps.http().load(endpointFamilies.liveAndZirels, () => !this.isClosed);
       const reply = (await live.getAllLiveSession()).read();
       if (reply.kind !== 'ok') return;
       for (const item of reply.data) sessions.push(LiveListingModel.fromJson(item));

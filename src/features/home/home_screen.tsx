@@ -9,7 +9,7 @@ import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
 import { Settings } from '@/contract/settings';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { UserController } from '@/controllers/user_controller';
-import { AddressBookPort, SearchPort } from '@/ports';
+import { AddressBookPort } from '@/ports';
 import { PlainTap } from '@/widgets/plain_tap';
 import { AssetIcon } from '@/widgets/asset_icon';
 import { PullToRefresh } from '@/widgets/pull_to_refresh';
@@ -98,7 +98,6 @@ const ActionRow = observer(function ActionRow({ controller }: { controller: Home
   const guest = users?.isGuest ?? true;
   const openSearch = () => {
     void HomeFeedEvents.trackSearchbarClick();
-    registry.findPort(SearchPort)?.discardController();
     void navigator.toNamed(RouteNames.searchScreen);
   };
   const openAddress = () => {

@@ -15,7 +15,7 @@ import { ServerPriceController } from '@/controllers/server_price_controller';
 import { VoucherScreenController } from '@/controllers/voucher_screen_controller';
 import { ScrollController } from '@/view_state/scroll_controller';
 import { afterNextFrame, holdFirstScreen } from '@/contract/frames';
-import { CartPort, DashboardPages, LocationPort } from '@/ports';
+import { CartPort, DashboardPages, LocationPort, AppUi } from '@/ports';
 import { RouteNames } from '@/contract/route_names';
 import { HomeLayoutController, pictureFromServer, usableComponents } from './home_layout_controller';
 import { HomeLiveController } from './home_live_controller';
@@ -75,6 +75,29 @@ export { dashboardDateParam };
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** What the controller works with; the app's own by default (tests hand in their own). */
+export interface HomeScreenDeps {
+  hive: () => HiveService;
+  homePageMasterLayout: () => HomePageMasterLayoutService;
+  http: () => HTTPService;
+  product: () => ProductService;
+  productPrice: () => ProductPriceController;
+  serverPrice: () => ServerPriceController;
+  util: () => AppUi;
+  voucherScreen: () => VoucherScreenController;
+}
+
+const appDeps: HomeScreenDeps = {
+  hive: () => registry.find(HiveService),
+  homePageMasterLayout: () => registry.find(HomePageMasterLayoutService),
+  http: () => registry.find(HTTPService),
+  product: () => registry.find(ProductService),
+  productPrice: () => ProductPriceController.ensure(),
+  serverPrice: () => ServerPriceController.ensure(),
+  util: () => registry.find(AppUi),
+  voucherScreen: () => registry.find(VoucherScreenController),
+};
+
 /**
  * The spine of the buyer's home feed: it loads the master layout (by the remote flags, the stored copy or
  * the layout API), hands it to the layout extraction and the section renderer, starts the slower loads a
@@ -103,9 +126,9 @@ export class HomeScreenController extends Controller {
   /** The page the home is drawn in (not always the top one: a reload opens pages above it before it is drawn). */
   private readonly page: RouteEntry | undefined = navigator.owningEntry;
 
-  constructor(private readonly env: HomeEnvironment = browserEnvironment) {
+  constructor(private readonly env: HomeEnvironment = browserEnvironment, private readonly deps: HomeScreenDeps = appDeps) {
     super();
-    ProductPriceController.ensure();
+    this.deps.productPrice();
     // The wholesellers stand below the first sections: their influencers' pictures (and the family that asks
     // for them) wait until those are drawn, so that they do not compete with the first sections' requests.
     const picture = (id: string) => this.whenLayoutDrawn().then(() => pictureFromServer(id, () => !this.isClosed));
@@ -214,12 +237,12 @@ export class HomeScreenController extends Controller {
       await this.getZanvoraShippingData();
       await this.liveController.getAllLive();
       await registry.findPort(CartPort)?.currentOrNew().getUserCart();
-      void ServerPriceController.ensure().initPriceStrategy();
+      void this.deps.serverPrice().initPriceStrategy();
       while (this.isLoading && !this.isClosed) await sleep(LAYOUT_WAIT_STEP_MS);
       if (this.isClosed) return;
       this.set({ showShimmer: false });
       afterNextFrame(() => this.ensureScrollableContent());
-      if (first) void registry.find(VoucherScreenController).getVoucher();
+      if (first) void this.deps.voucherScreen().getVoucher();
     } catch (e) {
       log('home: the deferred loads stopped', e);
     }
@@ -244,7 +267,7 @@ export class HomeScreenController extends Controller {
     let dropped = false;
     try {
       const date = dashboardDateParam(this.env.baseAddress());
-      const layout = await registry.find(HomePageMasterLayoutService).fetchMasterLayout(date === null ? null : String(date));
+      const layout = await this.deps.homePageMasterLayout().fetchMasterLayout(date === null ? null : String(date));
       dropped = !(await this.shownAgain());
       if (dropped) return;
       this.set({ masterLayout: layout });
@@ -312,7 +335,7 @@ export class HomeScreenController extends Controller {
       this.set({ showShimmer: true });
       this.sectionsController?.initialize();
       await this.fetchNewHomePageSections();
-      void registry.find(VoucherScreenController).getVoucher();
+      void this.deps.voucherScreen().getVoucher();
       const old = this.sectionsController;
       this.detachScroll?.();
       this.set({ scrollController: new ScrollController() });
@@ -409,17 +432,17 @@ export class HomeScreenController extends Controller {
    */
   async getZanvoraShippingData(): Promise<void> {
     this.set({ showShimmer: true });
-    const stored = await registry.find(HiveService).getData(SHIPPING_BOX_KEY);
+    const stored = await this.deps.hive().getData(SHIPPING_BOX_KEY);
     if (stored === null || stored.data === undefined || stored.data === null) {
-      const catalogue = await registry.find(HTTPService).load(endpointFamilies.catalogue, () => !this.isClosed);
+      const catalogue = await this.deps.http().load(endpointFamilies.catalogue, () => !this.isClosed);
       const reply = (await catalogue.getZanvoraShipppingModel()).read();
       if (reply.kind === 'ok') {
-        await registry.find(HiveService).addData(SHIPPING_BOX_KEY, reply.data);
-        await registry.find(ProductService).setZanvoraShipping(reply.data);
+        await this.deps.hive().addData(SHIPPING_BOX_KEY, reply.data);
+        await this.deps.product().setZanvoraShipping(reply.data);
       }
     }
     this.set({ showShimmer: false });
-    void ProductPriceController.ensure().fetchLatestPrices();
+    void this.deps.productPrice().fetchLatestPrices();
   }
 
   updateDealsTab(index: number): void {

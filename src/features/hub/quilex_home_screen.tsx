@@ -4,9 +4,9 @@ import Box from '@mui/material/Box';
 import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import SearchRoundedIcon from '@mui/icons-material/SearchRounded';
 import AppsRoundedIcon from '@mui/icons-material/AppsRounded';
-import { navigator, registry } from '@/core';
-import { usePageController } from '@/core/react';
-import { SearchPort } from '@/ports';
+import { navigator } from '@/core';
+import { bindController } from '@/core/bind_controller';
+import { usePageController } from '@/core/page_controller';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import type { HomeSectionModel } from '@/models/catalogue/home_section_model';
 import type { BannerModel } from '@/models/catalogue/banner_model';
@@ -75,7 +75,6 @@ function SearchField() {
   const open = () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
     void HomeFeedEvents.trackSearchbarClick().catch(() => undefined);
-    registry.findPort(SearchPort)?.discardController();
     void navigator.toNamed(RouteNames.searchScreen);
   };
   return (
@@ -191,5 +190,5 @@ export default QuilexHomeScreen;
 /** Each entry into the hub has a controller of its own, which loads the sections afresh. */
 export function QuilexHomeScreenBinding(): void {
   bind();
-  registry.put(QuilexHomeController, new QuilexHomeController());
+  bindController(QuilexHomeController, () => new QuilexHomeController());
 }

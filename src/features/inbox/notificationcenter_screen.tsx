@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import CampaignOutlinedIcon from '@mui/icons-material/CampaignOutlined';
 import { alpha } from '@mui/system/colorManipulator';
-import { registry } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { useController } from '@/core/react';
 import { radii, zv } from '@/theme/app_config';
 import type { CleverTapNotification } from '@/models/catalogue/app_inbox_model';
@@ -73,5 +73,5 @@ export function NotificationcenterScreen() {
 export default NotificationcenterScreen;
 
 export const NotificationcenterBinding = (): void => {
-  registry.put(NotificationcenterController, new NotificationcenterController());
+  bindController(NotificationcenterController, () => new NotificationcenterController());
 };

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import SettingsOutlinedIcon from '@mui/icons-material/SettingsOutlined';
-import { registry } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { useController } from '@/core/react';
 import { zv } from '@/theme/app_config';
 import { PromotionNoticeList, promotionNotices, type PromotionNotice } from '@/widgets/promotion_notices';
@@ -22,5 +22,5 @@ export default PromotionsScreen;
 
 /** The page's controller, holding its notices. */
 export function PromotionsBinding(): void {
-  registry.put(PromotionsController, new PromotionsController(promotionNotices));
+  bindController(PromotionsController, () => new PromotionsController(promotionNotices));
 }

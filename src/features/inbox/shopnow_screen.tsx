@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { alpha } from '@mui/system/colorManipulator';
-import { registry } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { useController } from '@/core/react';
 import { radii, zv } from '@/theme/app_config';
 import type { TranscationModel } from '@/models/order/transcation_model';
@@ -71,5 +71,5 @@ export function Shopnowscreen() {
 export default Shopnowscreen;
 
 export const ShopnowBinding = (): void => {
-  registry.put(ShopnowController, new ShopnowController());
+  bindController(ShopnowController, () => new ShopnowController());
 };

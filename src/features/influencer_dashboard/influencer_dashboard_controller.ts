@@ -27,6 +27,23 @@ export function startPage(args: unknown): number {
   return typeof index === 'number' && pages.includes(index) ? index : InfluencerPages.myShop;
 }
 
+/** What the controller works with; the app's own by default (tests hand in their own). */
+export interface InfluencerDashboardDeps {
+  hive: () => HiveService;
+  http: () => HTTPService;
+  user: () => UserController;
+  util: () => AppUi;
+  utilIfRegistered: () => AppUi | undefined;
+}
+
+const appDeps: InfluencerDashboardDeps = {
+  hive: () => registry.find(HiveService),
+  http: () => registry.find(HTTPService),
+  user: () => registry.find(UserController),
+  util: () => registry.find(AppUi),
+  utilIfRegistered: () => registry.maybeFind(AppUi),
+};
+
 /**
  * The influencer side's shell: the page shown behind its bar (My Shop first) and the user's influencer
  * record, whose picture is the bar's account item. The kept record shows at once; the server's replaces it.
@@ -37,7 +54,7 @@ export class InfluencerDashboardController extends Controller {
   /** No record to show: none was kept and the server's did not come (My Shop offers to ask again). */
   recordFailed = false;
 
-  constructor(args?: unknown) {
+  constructor(args?: unknown, private readonly deps: InfluencerDashboardDeps = appDeps) {
     super();
     this.selectedIndex = startPage(args);
     makeObservable<InfluencerDashboardController, 'setRecordFailed'>(this, {
@@ -68,24 +85,24 @@ export class InfluencerDashboardController extends Controller {
 
   override async onInit(): Promise<void> {
     try {
-      await registry.find(UserController).getUpdatedUser();
+      await this.deps.user().getUpdatedUser();
     } catch (e) {
       log('influencer dashboard: the user was not refreshed', e);
     }
     try {
-      this.copyInfluencer(await registry.find(HiveService).getData(MY_INFLUENCER_KEY));
+      this.copyInfluencer(await this.deps.hive().getData(MY_INFLUENCER_KEY));
     } catch (e) {
       log('influencer dashboard: the kept record was not read', e);
     }
     if (this.isClosed) return;
-    if (this.influencer === null) registry.find(AppUi).showLoader();
+    if (this.influencer === null) this.deps.util().showLoader();
     void this.getInfluencer();
   }
 
   async getInfluencer(): Promise<void> {
     let read = false;
     try {
-      const reply = (await registry.find(HTTPService).family(InfluencerEndpoints).getInfluencer(10)).read();
+      const reply = (await this.deps.http().family(InfluencerEndpoints).getInfluencer(10)).read();
       if (reply.kind === 'ok') {
         read = true;
         if (!this.isClosed) this.copyInfluencer(reply.data);
@@ -93,7 +110,7 @@ export class InfluencerDashboardController extends Controller {
     } catch (e) {
       log('influencer dashboard: record request failed', e);
     } finally {
-      registry.maybeFind(AppUi)?.hideLoader();
+      this.deps.utilIfRegistered()?.hideLoader();
       if (!this.isClosed) this.setRecordFailed(!read && this.influencer === null);
     }
   }
@@ -101,7 +118,7 @@ export class InfluencerDashboardController extends Controller {
   /** My Shop's "Retry" after the record did not come: asked for again, under the loader. */
   retryRecord(): void {
     this.setRecordFailed(false);
-    registry.find(AppUi).showLoader();
+    this.deps.util().showLoader();
     void this.getInfluencer();
   }
 
@@ -114,7 +131,7 @@ export class InfluencerDashboardController extends Controller {
         log('influencer dashboard: record not read', e);
       }
     }
-    registry.maybeFind(AppUi)?.hideLoader();
+    this.deps.utilIfRegistered()?.hideLoader();
   }
 
   /** The bar's one action: a page of the influencer side, or (the centre) the buyer dashboard's home in place of every route. */

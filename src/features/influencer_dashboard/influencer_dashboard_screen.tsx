@@ -1,7 +1,7 @@
 import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
-import { registry } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { useController } from '@/core/react';
 import { zv } from '@/theme/app_config';
 import { LoadingPage } from '@/widgets/not_found_page';
@@ -75,5 +75,5 @@ export const InfluencerDashboard = observer(function InfluencerDashboard() {
 export default InfluencerDashboard;
 
 export function InfluencerDashboardBinding(args?: unknown): void {
-  registry.put(InfluencerDashboardController, new InfluencerDashboardController(args));
+  bindController(InfluencerDashboardController, () => new InfluencerDashboardController(args));
 }

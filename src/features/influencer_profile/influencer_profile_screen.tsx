@@ -15,6 +15,7 @@ import ShoppingBagIcon from '@mui/icons-material/ShoppingBagOutlined';
 import SlideshowIcon from '@mui/icons-material/SlideshowOutlined';
 import LiveTvIcon from '@mui/icons-material/LiveTvOutlined';
 import { navigator, registry } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { useController, useRoute } from '@/core/react';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import type { AppRouteArgs } from '@/contract/route_args';
@@ -297,7 +298,7 @@ export default InfluencerProfileScreen;
 
 export const InfluencerProfileScreenBinding = (args: AppRouteArgs[typeof RouteNames.influencerProfile] | undefined): void => {
   bindInfluencerProfile();
-  registry.put(InfluencerProfileScreenController, new InfluencerProfileScreenController(args), { tag: profileTagOf(registry.currentOwner() ?? 'route') });
+  bindController(InfluencerProfileScreenController, () => new InfluencerProfileScreenController(args), profileTagOf(registry.currentOwner() ?? 'route'));
 };
 
 let shops = 0;

@@ -10,9 +10,8 @@ import EditIcon from '@mui/icons-material/EditOutlined';
 import DeleteIcon from '@mui/icons-material/DeleteOutlineOutlined';
 import VideoCallIcon from '@mui/icons-material/VideoCallOutlined';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
-import { navigator, registry } from '@/core';
+import { navigator } from '@/core';
 import { AppColors, AppConfig, radii, typeScale, zv } from '@/theme/app_config';
-import { SearchPort } from '@/ports';
 import type { ZirelsModel } from '@/models/live/zirels_model';
 import type { LiveModel } from '@/models/live/live_model';
 import { LiveReviewWidget } from '@/widgets/live_review_widget';
@@ -96,8 +95,6 @@ async function addProducts(c: InfluencerProfileScreenController, reloadAfter: bo
     toast(c, PENDING_PRODUCTS);
     return;
   }
-  // A search left open before starts afresh, for adding to this shop.
-  registry.findPort(SearchPort)?.discardController();
   await navigator.toNamed(RouteNames.searchScreen, {
     arguments: {
       fromInfluencerProfile: true,
@@ -118,7 +115,7 @@ export const ShopSection = observer(function ShopSection({ c }: C) {
   void c.revision;
   const record = c.influencer;
   const products = record?.products ?? [];
-  const resize = (originalUrl: string) => buildImageUrl({ originalUrl, width: 400, height: 400, quality: 80, autoFormat: true });
+  const resize = (originalUrl: string) => buildImageUrl({ originalUrl, width: 400, height: 400, quality: 80, autoFormat: true }) ?? originalUrl;
   const cells = shopCells(products.length, c.fromUser);
   return (
     <Box aria-label="profile_shop" sx={{ bgcolor: zv.white, contain: 'content' }}>

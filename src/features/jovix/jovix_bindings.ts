@@ -1,4 +1,4 @@
-import { registry } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { GuessPriceController, TriviaQuizController } from './game_controllers';
 import { WinHomeController } from './win_home_controller';
 
@@ -7,16 +7,16 @@ import { WinHomeController } from './win_home_controller';
  * dashboard) is kept: the registry drops the new one, so a game plays the draws the home has loaded.
  */
 export function GuessPriceBinding(): void {
-  if (!registry.isRegistered(GuessPriceController)) registry.put(GuessPriceController, new GuessPriceController());
+  bindController(GuessPriceController, () => new GuessPriceController());
 }
 
 export function TriviaQuizBinding(): void {
-  if (!registry.isRegistered(TriviaQuizController)) registry.put(TriviaQuizController, new TriviaQuizController());
+  bindController(TriviaQuizController, () => new TriviaQuizController());
 }
 
 /** "/winHome": both games' controllers first (the home reads them when it is made), then the home's. */
 export function WinHomeBinding(): void {
   TriviaQuizBinding();
   GuessPriceBinding();
-  if (!registry.isRegistered(WinHomeController)) registry.put(WinHomeController, new WinHomeController());
+  bindController(WinHomeController, () => new WinHomeController());
 }

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
-import { registry } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { useSystemBack } from '@/core/react';
-import { useDashboardPageController } from '@/core/dashboard_page_controller';
+import { usePageController } from '@/core/page_controller';
 import { RingSpinner } from '@/widgets/ring_spinner';
 import { AppConfig, zv } from '@/theme/app_config';
 import { WinCampaignsController } from './win_campaigns_controller';
@@ -30,7 +30,7 @@ const CampaignList = observer(function CampaignList({ c }: { c: WinCampaignsCont
 
 /** The campaigns page: banners, the prize chips pinned under the app bar, and every campaign page by page. */
 export const WinCampaigns = observer(function WinCampaigns() {
-  const c = useDashboardPageController(WinCampaignsController, () => new WinCampaignsController());
+  const c = usePageController(WinCampaignsController, () => new WinCampaignsController());
   useSystemBack(openWinHomeTab);
   const scroller = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -67,5 +67,5 @@ export const WinCampaigns = observer(function WinCampaigns() {
 export default WinCampaigns;
 
 export function WinCampaignsBinding(): void {
-  if (!registry.isRegistered(WinCampaignsController)) registry.put(WinCampaignsController, new WinCampaignsController());
+  bindController(WinCampaignsController, () => new WinCampaignsController());
 }

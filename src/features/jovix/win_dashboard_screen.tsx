@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
-import { registry } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { useController } from '@/core/react';
 import { zv } from '@/theme/app_config';
 import { CustomBottomNavigationBar, bottomBarRise } from '@/widgets/custom_bottom_navigation_bar';
@@ -55,7 +55,7 @@ export default WinDashboard;
 
 /** "/winDashboard": the dashboard's controller and both games' (shared by the home and the game screens), at once. */
 export function WinDashboardBinding(): void {
-  registry.put(WinDashboardController, new WinDashboardController());
-  registry.put(TriviaQuizController, new TriviaQuizController());
-  registry.put(GuessPriceController, new GuessPriceController());
+  bindController(WinDashboardController, () => new WinDashboardController());
+  bindController(TriviaQuizController, () => new TriviaQuizController());
+  bindController(GuessPriceController, () => new GuessPriceController());
 }

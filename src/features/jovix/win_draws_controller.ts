@@ -26,6 +26,15 @@ function readReels(data: unknown): DrawReelsModel[] {
 /** The draws page's tab an upcoming-draws link asks for. */
 export const UPCOMING_STATUS = 'upComing';
 
+/** What the controller works with; the app's own by default (tests hand in their own). */
+export interface WinDrawsDeps {
+  util: () => AppUi | undefined;
+}
+
+const appDeps: WinDrawsDeps = {
+  util: () => registry.maybeFind(AppUi),
+};
+
 /**
  * The draws page: past and upcoming draws from one request, asked again on every tab tap (the newest reply
  * alone fills the lists; a failed one keeps what was shown), and the winner reels of its strip. The tab it
@@ -40,7 +49,7 @@ export class WinDrawsController extends Controller {
   pageArguments: Record<string, unknown> | null = null;
   private readonly latest = new LatestOnly();
 
-  constructor() {
+  constructor(private readonly deps: WinDrawsDeps = appDeps) {
     super();
     makeObservable<WinDrawsController, 'takeDraws' | 'takeReels'>(this, {
       pastDrawsList: observableShallow,
@@ -92,7 +101,7 @@ export class WinDrawsController extends Controller {
       }
       log('Error fetching the reels: ', failureText(reply));
       // A reply that came and cannot be read is only logged; one that failed or was refused tells the buyer.
-      if (reply.kind !== 'unreadable') registry.maybeFind(AppUi)?.showToaster('Alert', 'No reels found');
+      if (reply.kind !== 'unreadable') this.deps.util()?.showToaster('Alert', 'No reels found');
     } catch (e) {
       log('Error fetching the reels: ', e);
     }

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
-import { navigator, registry } from '@/core';
+import { navigator } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { useSystemBack } from '@/core/react';
-import { useDashboardPageController } from '@/core/dashboard_page_controller';
+import { usePageController } from '@/core/page_controller';
 import { dayFullMonthYearClock } from '@/services/date_texts';
 import { NetworkPicture } from '@/widgets/network_picture';
 import { DrawReelsWidget } from '@/widgets/miniapps/draw_reels_widget';
@@ -69,7 +70,7 @@ const ReelStrip = observer(function ReelStrip({ c }: { c: WinDrawsController }) 
 
 /** The draws page: the winners' reels, then past or upcoming draws under a pinned tab switch. */
 export const WinDraws = observer(function WinDraws() {
-  const c = useDashboardPageController(WinDrawsController, () => new WinDrawsController());
+  const c = usePageController(WinDrawsController, () => new WinDrawsController());
   useSystemBack(openWinHomeTab);
   const past = c.selectedTab === 0;
   const list = past ? c.pastDrawsList : c.upcomingDrawsList;
@@ -98,5 +99,5 @@ export const WinDraws = observer(function WinDraws() {
 export default WinDraws;
 
 export function WinDrawsBinding(): void {
-  if (!registry.isRegistered(WinDrawsController)) registry.put(WinDrawsController, new WinDrawsController());
+  bindController(WinDrawsController, () => new WinDrawsController());
 }

@@ -10,6 +10,17 @@ import { GuessPriceController, TriviaQuizController } from './game_controllers';
 
 export { PAGE_SIZE } from './campaign_list_controller';
 
+/** What the controller works with; the app's own by default (tests hand in their own). */
+export interface WinHomeDeps {
+  guessPrice: () => GuessPriceController;
+  triviaQuiz: () => TriviaQuizController;
+}
+
+const appDeps: WinHomeDeps = {
+  guessPrice: () => registry.find(GuessPriceController),
+  triviaQuiz: () => registry.find(TriviaQuizController),
+};
+
 /**
  * The lucky-draw home: the home reply (banner, featured campaigns, upcoming draws, winners), the prize
  * chips, the campaign list paged ten at a time under "All" and narrowed without a request under a prize,
@@ -26,10 +37,10 @@ export class WinHomeController extends CampaignListController {
   readonly trivia: TriviaQuizController;
   readonly guessPrice: GuessPriceController;
 
-  constructor() {
+  constructor(private readonly deps: WinHomeDeps = appDeps) {
     super();
-    this.trivia = registry.find(TriviaQuizController);
-    this.guessPrice = registry.find(GuessPriceController);
+    this.trivia = this.deps.triviaQuiz();
+    this.guessPrice = this.deps.guessPrice();
     makeObservable(this, {
       home: observableRef,
       homeFailed: observable,

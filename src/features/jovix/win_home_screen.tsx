@@ -3,7 +3,7 @@ import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { navigator, registry } from '@/core';
-import { useDashboardPageController } from '@/core/dashboard_page_controller';
+import { usePageController } from '@/core/page_controller';
 import { NetworkPicture } from '@/widgets/network_picture';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
@@ -89,7 +89,7 @@ const CampaignList = observer(function CampaignList({ c }: { c: WinHomeControlle
 
 /** The Jovix home: the two games, the prize chips, the featured campaigns, the upcoming draws and the winners. */
 export const WinHome = observer(function WinHome() {
-  const c = useDashboardPageController(WinHomeController, () => new WinHomeController());
+  const c = usePageController(WinHomeController, () => new WinHomeController());
   const scroller = useRef<HTMLDivElement>(null);
   const home = c.home;
   useEffect(() => {

@@ -2,9 +2,9 @@ import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import Box from '@mui/material/Box';
-import { registry } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { useSystemBack } from '@/core/react';
-import { useDashboardPageController } from '@/core/dashboard_page_controller';
+import { usePageController } from '@/core/page_controller';
 import { zv } from '@/theme/app_config';
 import type { ActiveTicketModel } from '@/models/miniapps/tickets_model';
 import { WinTicketsController } from './win_tickets_controller';
@@ -38,7 +38,7 @@ const TicketList = function TicketList({ tickets, active }: { tickets: readonly 
 
 /** The tickets page: active tickets counting down to their campaigns' ends, expired ones with their tracking. */
 export const WinTickets = observer(function WinTickets() {
-  const c = useDashboardPageController(WinTicketsController, () => new WinTicketsController());
+  const c = usePageController(WinTicketsController, () => new WinTicketsController());
   // Back shows the lucky-draw home and stays in the mini-app.
   useSystemBack(openWinHomeTab);
   const active = c.selectedTab === 0;
@@ -54,5 +54,5 @@ export const WinTickets = observer(function WinTickets() {
 export default WinTickets;
 
 export function WinTicketsBinding(): void {
-  if (!registry.isRegistered(WinTicketsController)) registry.put(WinTicketsController, new WinTicketsController());
+  bindController(WinTicketsController, () => new WinTicketsController());
 }

@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import DateRangeIcon from '@mui/icons-material/DateRange';
 import { Controller, navigator, registry } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { useController } from '@/core/react';
 import { log } from '@/logger/logger';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
@@ -166,5 +167,5 @@ export function CompletedLiveSessions() {
 export default CompletedLiveSessions;
 
 export const CompletedLiveSessionsBindings = (): void => {
-  registry.put(CompletedLiveSessionsController, new CompletedLiveSessionsController());
+  bindController(CompletedLiveSessionsController, () => new CompletedLiveSessionsController());
 };

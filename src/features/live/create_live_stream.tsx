@@ -3,7 +3,8 @@ import Box from '@mui/material/Box';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CloseIcon from '@mui/icons-material/Close';
 import AddPhotoAlternateIcon from '@mui/icons-material/AddPhotoAlternate';
-import { navigator, registry } from '@/core';
+import { navigator } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { useController } from '@/core/react';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { ButtonWidget } from '@/widgets/button_widget';
@@ -184,5 +185,5 @@ export function CreateLiveStream() {
 export default CreateLiveStream;
 
 export const CreateLiveStreamBindings = (): void => {
-  registry.put(CreateLiveStreamController, new CreateLiveStreamController());
+  bindController(CreateLiveStreamController, () => new CreateLiveStreamController());
 };

@@ -6,6 +6,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import SensorsIcon from '@mui/icons-material/Sensors';
 import HistoryIcon from '@mui/icons-material/History';
 import { Controller, navigator, registry } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { useController } from '@/core/react';
 import { log } from '@/logger/logger';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
@@ -177,5 +178,5 @@ export function LiveListingScreen() {
 export default LiveListingScreen;
 
 export const LiveListingBinding = (): void => {
-  registry.put(LiveListingController, new LiveListingController());
+  bindController(LiveListingController, () => new LiveListingController());
 };

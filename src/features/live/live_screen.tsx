@@ -6,7 +6,8 @@ import CameraswitchIcon from '@mui/icons-material/Cameraswitch';
 import ShareIcon from '@mui/icons-material/Share';
 import ShoppingBagIcon from '@mui/icons-material/ShoppingBag';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlineOutlined';
-import { navigator, overlays, registry } from '@/core';
+import { navigator, overlays } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { useController, useRoute } from '@/core/react';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { ButtonWidget } from '@/widgets/button_widget';
@@ -155,5 +156,5 @@ export default LiveScreen;
 
 /** The page's controller, for the session of the route's "sessionId". */
 export const LiveScreenBinding = (args: { sessionId?: string | null } | undefined): void => {
-  registry.put(LiveScreenController, new LiveScreenController(args?.sessionId ?? null));
+  bindController(LiveScreenController, () => new LiveScreenController(args?.sessionId ?? null));
 };

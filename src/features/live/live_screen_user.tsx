@@ -5,7 +5,8 @@ import CloseIcon from '@mui/icons-material/Close';
 import AddIcon from '@mui/icons-material/Add';
 import PauseCircleIcon from '@mui/icons-material/PauseCircle';
 import ShoppingCartIcon from '@mui/icons-material/ShoppingCart';
-import { navigator, registry } from '@/core';
+import { navigator } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { useController, useRoute } from '@/core/react';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import type { LiveListingModel } from '@/models/live/live_listing_model';
@@ -163,5 +164,5 @@ export default LiveScreenUser;
 
 /** The page's controller, for the session of the route's "liveSession". */
 export const LiveScreenUserBinding = (args: { liveSession?: LiveListingModel } | undefined): void => {
-  registry.put(LiveScreenUserController, new LiveScreenUserController(args?.liveSession ?? null));
+  bindController(LiveScreenUserController, () => new LiveScreenUserController(args?.liveSession ?? null));
 };

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { Controller, navigator, registry } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { useController } from '@/core/react';
 import { log } from '@/logger/logger';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
@@ -131,5 +132,5 @@ export function ScheduleSessionsScreen() {
 export default ScheduleSessionsScreen;
 
 export const ScheduleSessionsBinding = (args: { upcoming?: boolean } | undefined): void => {
-  registry.put(ScheduleSessionsController, new ScheduleSessionsController(typeof args?.upcoming === 'boolean' ? args.upcoming : null));
+  bindController(ScheduleSessionsController, () => new ScheduleSessionsController(typeof args?.upcoming === 'boolean' ? args.upcoming : null));
 };

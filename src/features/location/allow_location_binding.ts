@@ -1,4 +1,5 @@
-import { Controller, registry } from '@/core';
+import { Controller } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { bind as bindLocationFeature } from './location_app_binding';
 
 /** The pages' own controller: no state and no operations; it is there for the pages to bind to. */
@@ -7,5 +8,5 @@ export class AllowLocationScreenController extends Controller {}
 /** Both location pages: a new page controller, removed with the route. */
 export function AllowLocationBinding(): void {
   bindLocationFeature();
-  registry.put(AllowLocationScreenController, new AllowLocationScreenController());
+  bindController(AllowLocationScreenController, () => new AllowLocationScreenController());
 }

@@ -41,6 +41,19 @@ function textForm(value: unknown): string {
   return String(value);
 }
 
+/** What the controller works with; the app's own by default (tests hand in their own). */
+export interface GuestAddressDeps {
+  http: () => HTTPService;
+  user: () => UserController;
+  util: () => AppUi;
+}
+
+const appDeps: GuestAddressDeps = {
+  http: () => registry.find(HTTPService),
+  user: () => registry.find(UserController),
+  util: () => registry.find(AppUi),
+};
+
 /**
  * The state of the delivery-address form a guest fills in at checkout: seven texts, the chosen city, area
  * and neighbourhood ids, five "skip" flags from remote configuration and the keys of the form and of its
@@ -73,7 +86,7 @@ export class GuestAddressController extends Controller {
   zoneId: string | null = null;
   neighborhoodId: string | null = null;
 
-  constructor() {
+  constructor(private readonly deps: GuestAddressDeps = appDeps) {
     super();
     makeObservable<GuestAddressController, 'applySkips'>(this, {
       skipCity: observable,
@@ -110,13 +123,13 @@ export class GuestAddressController extends Controller {
   }
 
   private get isGuest(): boolean {
-    return registry.find(UserController).isGuest;
+    return this.deps.user().isGuest;
   }
 
   /** Reads which parts of the address are skipped and fills the skipped ones with stand-in texts. */
   override async onInit(): Promise<void> {
     try {
-      const config = await registry.find(HTTPService).gaddrSkipApp();
+      const config = await this.deps.http().gaddrSkipApp();
       log('GuestAddress skip config => ', config);
       if (Object.keys(config).length === 0) return;
       this.applySkips(config);
@@ -279,7 +292,7 @@ export class GuestAddressController extends Controller {
         this.addressController.text.trim(),
       );
       if (!ok) {
-        registry.find(AppUi).showToaster('Alert', FILL_ADDRESS_MESSAGE);
+        this.deps.util().showToaster('Alert', FILL_ADDRESS_MESSAGE);
         return false;
       }
     }

@@ -54,6 +54,21 @@ function cityAndState(reply: Reply<CurrentPlace | null>): CurrentPlace | null {
   }
 }
 
+/** What the controller works with; the app's own by default (tests hand in their own). */
+export interface LocationDeps {
+  http: () => HTTPService;
+  storage: () => StorageService;
+  user: () => UserController;
+  util: () => AppUi;
+}
+
+const appDeps: LocationDeps = {
+  http: () => registry.find(HTTPService),
+  storage: () => registry.find(StorageService),
+  user: () => registry.find(UserController),
+  util: () => registry.find(AppUi),
+};
+
 /**
  * The one app-wide holder of the device location: when to read and ask for the location permission, when to
  * ask the device to switch its location service on, one position fix reported to the backend, and the
@@ -71,10 +86,10 @@ export class LocationController extends Controller {
   /** The last status read or requested; unset until the permission is first handled. */
   permissionStatus: LocationPermissionStatus | null = null;
 
-  constructor(locationClient: DeviceLocation = platform().deviceLocation) {
+  constructor(locationClient: DeviceLocation = platform().deviceLocation, private readonly deps: LocationDeps = appDeps) {
     super();
     this.locationClient = locationClient;
-    this.httpService = registry.find(HTTPService);
+    this.httpService = this.deps.http();
     makeObservable(this, {
       serviceEnabled: observable,
       locationAvailable: observable,
@@ -88,7 +103,7 @@ export class LocationController extends Controller {
   }
 
   get userController(): UserController {
-    return registry.find(UserController);
+    return this.deps.user();
   }
 
   override onInit(): void {
@@ -158,7 +173,7 @@ export class LocationController extends Controller {
   }
 
   private session(): CheckSession {
-    return { userId: this.userController.user.sub, erasures: registry.find(StorageService).erasures };
+    return { userId: this.userController.user.sub, erasures: this.deps.storage().erasures };
   }
 
   /**
@@ -293,7 +308,7 @@ export class LocationController extends Controller {
       const answer = (await this.locationClient.requestPermission()) ?? 'denied';
       this.setPermissionStatus(answer);
       if (answer !== 'granted') {
-        if (this.locationRefused) registry.find(AppUi).showToaster(LOCATION_BLOCKED_TITLE, LOCATION_BLOCKED_TEXT);
+        if (this.locationRefused) this.deps.util().showToaster(LOCATION_BLOCKED_TITLE, LOCATION_BLOCKED_TEXT);
         return;
       }
     }

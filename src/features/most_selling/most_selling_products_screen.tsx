@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { registry } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { useController, useRoute } from '@/core/react';
 import { AppConfig } from '@/theme/app_config';
 import type { MostSellingArgs } from '@/contract/route_args';
@@ -70,5 +71,5 @@ export default MostSellingProductsScreen;
 
 export const MostSellingProductsBinding = (args: MostSellingArgs | undefined): void => {
   const owner = registry.currentOwner();
-  registry.put(MostSellingProductsController, new MostSellingProductsController(args), { tag: tagOf(owner ?? 'route') });
+  bindController(MostSellingProductsController, () => new MostSellingProductsController(args), tagOf(owner ?? 'route'));
 };

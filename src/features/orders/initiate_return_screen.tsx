@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { navigator, registry } from '@/core';
-import { usePageController } from '@/core/react';
+import { navigator } from '@/core';
+import { bindController } from '@/core/bind_controller';
+import { usePageController } from '@/core/page_controller';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import type { InitiateReturnArgs } from '@/contract/route_args';
 import { formatDate } from '@/formats/formats';
@@ -108,6 +109,5 @@ export default InitiateReturn;
 
 export const InitiateReturnBinding = (args: InitiateReturnArgs | undefined): void => {
   bind();
-  if (registry.isRegistered(InitiateReturnController)) registry.delete(InitiateReturnController, undefined, { force: true });
-  registry.put(InitiateReturnController, new InitiateReturnController(args));
+    bindController(InitiateReturnController, () => new InitiateReturnController(args));
 };

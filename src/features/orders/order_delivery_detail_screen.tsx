@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { navigator, registry } from '@/core';
-import { usePageController } from '@/core/react';
+import { navigator } from '@/core';
+import { bindController } from '@/core/bind_controller';
+import { usePageController } from '@/core/page_controller';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { RouteNames } from '@/contract/route_names';
 import type { OrderDeliveryDetailArgs } from '@/contract/route_args';
@@ -75,6 +76,5 @@ export default OrderDeliveryDetailScreen;
 
 export const OrderDeliveryDetailScreenBindings = (args: OrderDeliveryDetailArgs | undefined): void => {
   bind();
-  if (registry.isRegistered(OrderDeliveryDetailScreenController)) registry.delete(OrderDeliveryDetailScreenController, undefined, { force: true });
-  registry.put(OrderDeliveryDetailScreenController, new OrderDeliveryDetailScreenController(args));
+    bindController(OrderDeliveryDetailScreenController, () => new OrderDeliveryDetailScreenController(args));
 };

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { navigator, registry } from '@/core';
-import { usePageController } from '@/core/react';
+import { bindController } from '@/core/bind_controller';
+import { usePageController } from '@/core/page_controller';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { RouteNames } from '@/contract/route_names';
 import type { OrderDetailArgs } from '@/contract/route_args';
@@ -220,6 +221,5 @@ export default OrderDetailScreen;
 /** The route's binding: a fresh controller for every opening. */
 export const OrderDetailScreenBindings = (args: OrderDetailArgs | undefined): void => {
   bind();
-  if (registry.isRegistered(OrderDetailScreenController)) registry.delete(OrderDetailScreenController, undefined, { force: true });
-  registry.put(OrderDetailScreenController, new OrderDetailScreenController(args));
+    bindController(OrderDetailScreenController, () => new OrderDetailScreenController(args));
 };

@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { registry } from '@/core';
-import { usePageController, useSystemBack } from '@/core/react';
+import { bindController } from '@/core/bind_controller';
+import { useSystemBack } from '@/core/react';
+import { usePageController } from '@/core/page_controller';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import type { OrdersArgs } from '@/contract/route_args';
 import { CartPort } from '@/ports';
@@ -164,6 +166,5 @@ export default OrdersScreen;
 /** The route's binding: a fresh controller for every opening, over the feature's app-wide part. */
 export const OrdersScreenBindings = (args: OrdersArgs | undefined): void => {
   bind();
-  if (registry.isRegistered(OrdersScreenController)) registry.delete(OrdersScreenController, undefined, { force: true });
-  registry.put(OrdersScreenController, new OrdersScreenController(args));
+    bindController(OrdersScreenController, () => new OrdersScreenController(args));
 };

@@ -260,7 +260,7 @@ export class OrdersScreenController extends Controller {
       failed(true);
       log(`Error fetching ${kind}s: `, e);
     } finally {
-      registry.find(AppUi).hideLoader();
+      this.deps.util.hideLoader();
     }
   }
 

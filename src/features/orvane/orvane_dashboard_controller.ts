@@ -16,12 +16,21 @@ export const ORVANE_NAV_ITEMS: readonly { icon: string | null; label: string }[]
   { icon: liveShop, label: 'Live Shop' },
 ];
 
+/** What the controller works with; the app's own by default (tests hand in their own). */
+export interface OrvaneDashboardDeps {
+  user: () => UserController;
+}
+
+const appDeps: OrvaneDashboardDeps = {
+  user: () => registry.find(UserController),
+};
+
 /** The influencer shop's shell: which of its bar's pages shows. */
 export class OrvaneDashboardController extends Controller {
   selectedIndex = 0;
   readonly navItems = ORVANE_NAV_ITEMS;
 
-  constructor(private readonly reloadUser: () => Promise<void> = () => registry.find(UserController).getUpdatedUser()) {
+  constructor(private readonly reloadUser: () => Promise<void> = () => this.deps.user().getUpdatedUser(), private readonly deps: OrvaneDashboardDeps = appDeps) {
     super();
     makeObservable(this, { selectedIndex: observable, openPage: action });
   }

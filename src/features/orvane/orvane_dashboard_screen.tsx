@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { registry } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { useController, useSystemBack } from '@/core/react';
 import { zv } from '@/theme/app_config';
 import { MiniAppDashboardBar } from '@/widgets/mini_app_dashboard_bar';
@@ -34,5 +35,5 @@ export default OrvaneDashboardScreen;
 export const OrvaneDashboardBindings = (): void => {
   bindOrvane();
   registry.lazyPut(OrvaneHomeController, () => new OrvaneHomeController(), { fenix: true });
-  registry.put(OrvaneDashboardController, new OrvaneDashboardController());
+  bindController(OrvaneDashboardController, () => new OrvaneDashboardController());
 };

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import { navigator, registry } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { useController, useRoute } from '@/core/react';
 import { AppConfig, radii, zv } from '@/theme/app_config';
 import { ProductsAndZirelsTabs, type TabsHost } from '@/features/home';
@@ -149,5 +150,5 @@ export default OrvaneHome;
 
 export const OrvaneHomeBinding = (): void => {
   bindOrvane();
-  registry.put(OrvaneHomeController, new OrvaneHomeController(), { tag: tagOf(registry.currentOwner() ?? 'route') });
+  bindController(OrvaneHomeController, () => new OrvaneHomeController(), tagOf(registry.currentOwner() ?? 'route'));
 };

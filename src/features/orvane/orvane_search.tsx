@@ -9,6 +9,7 @@ import AutoAwesomeIcon from '@mui/icons-material/AutoAwesome';
 import CategoryIcon from '@mui/icons-material/Category';
 import Inventory2OutlinedIcon from '@mui/icons-material/Inventory2Outlined';
 import { navigator, registry } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { useController, useRoute } from '@/core/react';
 import { AppColors, AppConfig, radii, zv } from '@/theme/app_config';
 import type { ProductModel } from '@/models/catalogue/product_model';
@@ -226,5 +227,5 @@ export default OrvaneSearch;
 
 export const OrvaneSearchBinding = (args: AppRouteArgs[typeof RouteNames.orvaneSearch] | undefined): void => {
   bindOrvane();
-  registry.put(OrvaneSearchController, new OrvaneSearchController(args), { tag: searchTagOf(registry.currentOwner() ?? 'route') });
+  bindController(OrvaneSearchController, () => new OrvaneSearchController(args), searchTagOf(registry.currentOwner() ?? 'route'));
 };

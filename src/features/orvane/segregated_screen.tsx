@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import { navigator, registry } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { useController, useRoute } from '@/core/react';
 import { PricePort } from '@/ports';
 import type { Section } from '@/models/catalogue/segmented_model';
@@ -176,5 +177,5 @@ export function SegregatedScreen() {
 export default SegregatedScreen;
 
 export const SegregatedScreenBinding = (args: AppRouteArgs[typeof RouteNames.segregatedScreen] | undefined): void => {
-  registry.put(SegregatedScreenController, new SegregatedScreenController(args), { tag: tagOf(registry.currentOwner() ?? 'route') });
+  bindController(SegregatedScreenController, () => new SegregatedScreenController(args), tagOf(registry.currentOwner() ?? 'route'));
 };

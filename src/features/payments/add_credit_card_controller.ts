@@ -8,6 +8,17 @@ import { expiryOf, postCreditCardData } from './card_entry';
 import { PaymentMethodController } from './payment_method_controller';
 import { AppUi } from '@/ports';
 
+/** What the controller works with; the app's own by default (tests hand in their own). */
+export interface AddCreditCardDeps {
+  paymentMethods: () => PaymentMethodsController;
+  util: () => AppUi;
+}
+
+const appDeps: AddCreditCardDeps = {
+  paymentMethods: () => PaymentMethodsController.ensure(),
+  util: () => registry.find(AppUi),
+};
+
 /** Card entry ("/addCreditCard"): the form, the save switch and the card's submission to the bank. */
 export class AddCreditCardController extends Controller {
   saveCard = true;
@@ -20,7 +31,7 @@ export class AddCreditCardController extends Controller {
   readonly cvvField = new TextEditingController();
   readonly form = new FormState();
 
-  constructor(args?: { paymentMethodId: string | null }) {
+  constructor(args?: { paymentMethodId: string | null }, private readonly deps: AddCreditCardDeps = appDeps) {
     super();
     this.paymentMethodId = args?.paymentMethodId ?? null;
     makeObservable(this, { saveCard: observable, selectSwitch: action, setExpiry: action });
@@ -51,10 +62,10 @@ export class AddCreditCardController extends Controller {
     );
     if (!auth) return;
     // A card the bank kept is one of the buyer's saved cards from now on.
-    if (auth.cardId) void PaymentMethodsController.ensure().refreshCards();
+    if (auth.cardId) void this.deps.paymentMethods().refreshCards();
     const payment = registry.existing(PaymentMethodController);
     if (!payment) {
-      registry.find(AppUi).hideLoader();
+      this.deps.util().hideLoader();
       return;
     }
     if (auth.redirectHtml) {
@@ -64,7 +75,7 @@ export class AddCreditCardController extends Controller {
       });
       return;
     }
-    registry.find(AppUi).hideLoader();
+    this.deps.util().hideLoader();
     if (auth.cardId) await payment.payNow({ cardId_: auth.cardId });
   }
 }

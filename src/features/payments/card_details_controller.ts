@@ -11,18 +11,27 @@ export function cardInfoRows(card: CreditCardModel | null): Array<{ label: strin
   ];
 }
 
+/** What the controller works with; the app's own by default (tests hand in their own). */
+export interface CardDetailsDeps {
+  paymentMethods: () => PaymentMethodsController | undefined;
+}
+
+const appDeps: CardDetailsDeps = {
+  paymentMethods: () => registry.maybeFind(PaymentMethodsController),
+};
+
 /** "/CardDetails": one saved card and its deletion (refused while it is the card chosen for payment). */
 export class CardDetailsController extends Controller {
   readonly cardInfoList: ReadonlyArray<{ label: string; value: string }>;
 
-  constructor(readonly card: CreditCardModel | null) {
+  constructor(readonly card: CreditCardModel | null, private readonly deps: CardDetailsDeps = appDeps) {
     super();
     this.cardInfoList = cardInfoRows(card);
   }
 
   /** Deletes the card (or says why not), then closes the page whatever the answer. */
   async deleteCard(): Promise<void> {
-    const payments = registry.maybeFind(PaymentMethodsController);
+    const payments = this.deps.paymentMethods();
     if (!payments) return;
     if (this.card?._id) await payments.deleteCard(this.card._id, { selectedCardId: payments.selectedCardId });
     navigator.back();

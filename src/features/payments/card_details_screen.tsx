@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { navigator } from '@/core';
-import { usePageController, useRouteArguments } from '@/core/react';
+import { useRouteArguments } from '@/core/react';
+import { usePageController } from '@/core/page_controller';
 import { FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { RouteNames } from '@/contract/route_names';
 import { TapArea } from '@/widgets/tap_area';

@@ -42,6 +42,17 @@ export function amountError(text: string, balance: number): { title: string; mes
 /** A wallet reply's balance (the wallet endpoint's own reading). */
 export const balanceOf = walletBalanceOf;
 
+/** What the controller works with; the app's own by default (tests hand in their own). */
+export interface CashoutDeps {
+  http: () => HTTPService;
+  util: () => AppUi;
+}
+
+const appDeps: CashoutDeps = {
+  http: () => registry.find(HTTPService),
+  util: () => registry.find(AppUi),
+};
+
 /** "/cashoutscreen": wallet credit paid out to a bank account, within the balance. */
 export class CashoutController extends Controller {
   selectedBank: string | null = null;
@@ -51,13 +62,13 @@ export class CashoutController extends Controller {
   readonly form = new FormState();
   submitting = false;
 
-  constructor() {
+  constructor(private readonly deps: CashoutDeps = appDeps) {
     super();
     makeObservable(this, { selectedBank: observable, walletBalance: observable, submitting: observable, setBank: action, setBalance: action, setSubmitting: action });
   }
 
   private get endpoints(): CartEndpoints {
-    return registry.find(HTTPService).family(CartEndpoints);
+    return this.deps.http().family(CartEndpoints);
   }
 
   override onInit(): void {
@@ -90,7 +101,7 @@ export class CashoutController extends Controller {
   /** Submit: the form, the amount against the balance, then the request; success closes the page with the server's word. */
   async createCashout(): Promise<void> {
     if (this.submitting || !this.form.validate()) return;
-    const util = registry.find(AppUi);
+    const util = this.deps.util();
     const refused = amountError(this.amountField.text, this.walletBalance);
     if (refused) {
       util.showToaster(refused.title, refused.message);

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { navigator } from '@/core';
-import { usePageController } from '@/core/react';
+import { usePageController } from '@/core/page_controller';
 import { FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { SelectOption } from '@/models/catalogue/payment_methods';
 import { AppForm, useFieldValidator } from '@/widgets/app_form';

@@ -88,6 +88,29 @@ export interface HiddenAuth {
   onFinished: () => void;
 }
 
+/** What the controller works with; the app's own by default (tests hand in their own). */
+export interface PaymentMethodDeps {
+  card: () => CardService | undefined;
+  http: () => HTTPService;
+  paymentMethods: () => PaymentMethodsController;
+  paymentMethodsIfRegistered: () => PaymentMethodsController | undefined;
+  serverPrice: () => ServerPriceController;
+  serverPriceIfRegistered: () => ServerPriceController | undefined;
+  user: () => void;
+  util: () => AppUi;
+}
+
+const appDeps: PaymentMethodDeps = {
+  card: () => registry.maybeFind(CardService),
+  http: () => registry.find(HTTPService),
+  paymentMethods: () => PaymentMethodsController.ensure(),
+  paymentMethodsIfRegistered: () => registry.maybeFind(PaymentMethodsController),
+  serverPrice: () => ServerPriceController.ensure(),
+  serverPriceIfRegistered: () => registry.maybeFind(ServerPriceController),
+  user: () => UserController.ensure(),
+  util: () => registry.find(AppUi),
+};
+
 /**
  * The payment method page: what checkout handed over, the account-based inputs, the summary bar's state,
  * and the roads of the confirm action (a direct order, card entry, a saved card's 3-D Secure). The choice of
@@ -128,10 +151,10 @@ export class PaymentMethodController extends Controller {
   };
   private cancelAuthTimer: (() => void) | null = null;
 
-  constructor(args?: GuestCheckoutPayload | null) {
+  constructor(args?: GuestCheckoutPayload | null, private readonly deps: PaymentMethodDeps = appDeps) {
     super();
     this.args = args;
-    UserController.ensure();
+    this.deps.user();
     makeObservable<PaymentMethodController, 'clearWalletInputs'>(this, {
       cartModel: observableRef,
       selectedBank: observable,
@@ -154,16 +177,16 @@ export class PaymentMethodController extends Controller {
   }
 
   get paymentMethodsController(): PaymentMethodsController {
-    return PaymentMethodsController.ensure();
+    return this.deps.paymentMethods();
   }
   private get util(): AppUi {
-    return registry.find(AppUi);
+    return this.deps.util();
   }
   private get cart(): CheckoutCart | undefined {
     return registry.findPort(CheckoutCartPort)?.current();
   }
   private get endpoints(): CartEndpoints {
-    return registry.find(HTTPService).family(CartEndpoints);
+    return this.deps.http().family(CartEndpoints);
   }
 
   override onInit(): void {
@@ -221,7 +244,7 @@ export class PaymentMethodController extends Controller {
         .map((i) => ({ id: i._id as string, quantity: 1 }));
       if (lines.length === 0) return;
       log(`re-pricing ${lines.length} lines`);
-      const prices = ServerPriceController.ensure();
+      const prices = this.deps.serverPrice();
       await prices.calculateProductPrices(lines, { reCalculate: true });
       const cart = this.cart;
       if (prices.priceResponse && cart) cart.setCartPriceResponse(prices.priceResponse);
@@ -259,7 +282,7 @@ export class PaymentMethodController extends Controller {
   }
 
   async deleteCardItem(cardId: string): Promise<void> {
-    const payments = registry.maybeFind(PaymentMethodsController);
+    const payments = this.deps.paymentMethodsIfRegistered();
     if (!payments) return;
     await payments.deleteCard(cardId, { selectedCardId: payments.selectedCardId });
   }
@@ -452,7 +475,7 @@ export class PaymentMethodController extends Controller {
       return null;
     }
     try {
-      const key = (await registry.maybeFind(CardService)?.publicKeyForUse()) ?? null;
+      const key = (await this.deps.card()?.publicKeyForUse()) ?? null;
       if (!key) {
         util.hideLoader();
         util.showToaster('Alert', NO_PUBLIC_KEY);
@@ -497,7 +520,7 @@ export class PaymentMethodController extends Controller {
     }
     const { item } = first;
     await checkout.placeOrderForCard({
-      ...lineCharges(item, registry.maybeFind(ServerPriceController)?.shownEntries ?? null),
+      ...lineCharges(item, this.deps.serverPriceIfRegistered()?.shownEntries ?? null),
       buyNow: this.buyNow ?? false,
       deliveryType: item.orderType ?? 'e-commerce',
       initiateAuthId,
@@ -558,7 +581,7 @@ export class PaymentMethodController extends Controller {
       buyNow: this.buyNow ?? false,
       quantity: item.quantity ?? 1,
       // What the page showed is what the order says: the server's price for the delivery address.
-      ...lineCharges(item, registry.maybeFind(ServerPriceController)?.shownEntries ?? null),
+      ...lineCharges(item, this.deps.serverPriceIfRegistered()?.shownEntries ?? null),
       weight: item.weight,
       deliveryType: item.orderType ?? 'e-commerce',
       paymentShortName: payments.selectedShortName ?? '',

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { registry } from '@/core';
-import { usePageController, useRouteArguments, useSystemBack } from '@/core/react';
+import { useRouteArguments, useSystemBack } from '@/core/react';
+import { usePageController } from '@/core/page_controller';
 import { FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { RouteNames } from '@/contract/route_names';
 import { CheckoutPort } from '@/ports';

@@ -6,8 +6,10 @@ import FitnessCenter from '@mui/icons-material/FitnessCenter';
 import ContentCut from '@mui/icons-material/ContentCut';
 import Groups from '@mui/icons-material/Groups';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
-import { navigator, registry } from '@/core';
+import { navigator } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { useController } from '@/core/react';
+import { usePageController } from '@/core/page_controller';
 import { AppColors, radii, typeScale, zv } from '@/theme/app_config';
 import { PlainBox, TapBox } from '@/widgets/miniapps/plain_box';
 import { AssetIcon } from '@/widgets/asset_icon';
@@ -17,7 +19,6 @@ import { PexlaHomeProductCardWidget } from '@/widgets/miniapps/pexla_home_produc
 import arrow from '@/assets/svg/arrow-right-square.svg';
 import searchIcon from '@/assets/pexla/search.svg';
 import { PexlaHomeController } from './pexla_home_controller';
-import { useSlotController } from '@/widgets/use_slot_controller';
 import { PexlaBannerSction } from './widgets/pexla_banner_section';
 import { LoadFailedNotice } from '@/widgets/load_failed_notice';
 import { DealKindChips, EmptyText, PexlaHeader, PexlaPage, SectionHeading, h, w } from './widgets/pexla_parts';
@@ -112,7 +113,7 @@ export const PexlaHomeView = observer(function PexlaHomeView({ controller }: { c
 
 /** The home as a page of the dashboard: its own controller unless its route registered one. */
 export function PexlaHomePage() {
-  return <PexlaHomeView controller={useSlotController(PexlaHomeController, () => new PexlaHomeController())} />;
+  return <PexlaHomeView controller={usePageController(PexlaHomeController, () => new PexlaHomeController())} />;
 }
 
 export function PexlaHome() {
@@ -122,5 +123,5 @@ export function PexlaHome() {
 export default PexlaHome;
 
 export const PexlaHomeBinding = (): void => {
-  registry.put(PexlaHomeController, new PexlaHomeController());
+  bindController(PexlaHomeController, () => new PexlaHomeController());
 };

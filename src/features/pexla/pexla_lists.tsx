@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import NotificationsNone from '@mui/icons-material/NotificationsNone';
-import { registry } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { useController } from '@/core/react';
+import { usePageController } from '@/core/page_controller';
 import { AppColors, typeScale, zv } from '@/theme/app_config';
 import { PlainBox } from '@/widgets/miniapps/plain_box';
-import { useSlotController } from '@/widgets/use_slot_controller';
 import { PexlaHitoryController, PexlaWishlistController } from './pexla_lists_controller';
 import { PexlaWishlistWidget } from './widgets/pexla_wishlist_widget';
 import { EmptyText, PexlaPage } from './widgets/pexla_parts';
@@ -63,11 +63,11 @@ export function PexlaNotificationScreen() {
 
 /** The dashboard's pages: each its own controller unless its route registered one. */
 export function PexlaWishlistPage() {
-  return <PexlaWishlistView controller={useSlotController(PexlaWishlistController, () => new PexlaWishlistController())} />;
+  return <PexlaWishlistView controller={usePageController(PexlaWishlistController, () => new PexlaWishlistController())} />;
 }
 
 export function PexlaHitoryPage() {
-  return <PexlaHitoryView controller={useSlotController(PexlaHitoryController, () => new PexlaHitoryController())} />;
+  return <PexlaHitoryView controller={usePageController(PexlaHitoryController, () => new PexlaHitoryController())} />;
 }
 
 export function PexlaWishlist() {
@@ -79,9 +79,9 @@ export function PexlaHitory() {
 }
 
 export const PexlaWishlistBinding = (): void => {
-  registry.put(PexlaWishlistController, new PexlaWishlistController());
+  bindController(PexlaWishlistController, () => new PexlaWishlistController());
 };
 
 export const PexlaHitoryBinding = (): void => {
-  registry.put(PexlaHitoryController, new PexlaHitoryController());
+  bindController(PexlaHitoryController, () => new PexlaHitoryController());
 };

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { registry } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { useController } from '@/core/react';
 import type { RegisteredRouteArgs } from '@/core/navigator';
 import { PlainBox } from '@/widgets/miniapps/plain_box';
@@ -46,5 +46,5 @@ export function PexlaOffersScreen() {
 export default PexlaOffersScreen;
 
 export const PexlaOffersBinding = (args: RegisteredRouteArgs[typeof RouteNames.pexlaOffersScreen]): void => {
-  registry.put(PexlaOffersController, new PexlaOffersController(args));
+  bindController(PexlaOffersController, () => new PexlaOffersController(args));
 };

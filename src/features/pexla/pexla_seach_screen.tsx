@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { navigator, registry } from '@/core';
+import { navigator } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { useController } from '@/core/react';
 import { AppColors, radii, typeScale, zv } from '@/theme/app_config';
 import type { Stores } from '@/models/miniapps/pexla_records';
@@ -138,5 +139,5 @@ export function PexlaSeachScreen() {
 export default PexlaSeachScreen;
 
 export const PexlaSearchBinding = (): void => {
-  registry.put(PexlaSearchController, new PexlaSearchController());
+  bindController(PexlaSearchController, () => new PexlaSearchController());
 };

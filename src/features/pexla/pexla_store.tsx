@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { registry } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { useController } from '@/core/react';
 import type { RegisteredRouteArgs } from '@/core/navigator';
 import { AppColors, radii, typeScale, zv } from '@/theme/app_config';
@@ -59,5 +59,5 @@ export function PexlaStore() {
 export default PexlaStore;
 
 export const PexlaStoreBinding = (args: RegisteredRouteArgs[typeof RouteNames.pexlaStore] | undefined): void => {
-  registry.put(PexlaStoreController, new PexlaStoreController(args));
+  bindController(PexlaStoreController, () => new PexlaStoreController(args));
 };

@@ -6,7 +6,9 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { RouteNames } from '@/contract/route_names';
 import { navigator, registry } from '@/core';
-import { usePageController, useRouteArguments } from '@/core/react';
+import { bindController } from '@/core/bind_controller';
+import { useRouteArguments } from '@/core/react';
+import { usePageController } from '@/core/page_controller';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { log } from '@/logger/logger';
 import { CartPort } from '@/ports';
@@ -166,5 +168,5 @@ export default AlternativeViewAll;
 /** The route's binding: the product feature's app-wide part and the page's controller, which goes with the route. */
 export const AlternativeViewAllBinding = (args: AlternativeArgs): void => {
   bind();
-  registry.put(AlternativeViewAllController, new AlternativeViewAllController(args));
+  bindController(AlternativeViewAllController, () => new AlternativeViewAllController(args));
 };

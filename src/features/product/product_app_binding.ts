@@ -1,8 +1,7 @@
 import { navigator, overlays, registry } from '@/core';
 import type { ProductDetailArgs } from '@/contract/route_args';
-import { ProductDetailPort } from '@/ports';
-import { ensureAppControllers } from '@/controllers/app_controllers';
 import { ProductDetailController } from './product_detail_controller';
+import { ensureAppControllers } from '@/controllers/app_controllers';
 import { ProductVariantSheet } from './product_overlays';
 import { askDetailAhead } from './product_detail_ahead';
 import { HTTPService } from '@/services/http_service';
@@ -10,8 +9,8 @@ import { ProductDetailAheadPort } from './index';
 
 /**
  * The product feature's app-wide part, after the first frame: the untagged page controller (made on first
- * use for the current route, made again after it was discarded), the page's variant sheet and the port
- * through which cards and links discard the untagged controller before they open another product.
+ * use for the current route, made again after its route went), the page's variant sheet and the port that
+ * asks for a page's detail ahead. Each page draws on a controller of its own, under its product.
  */
 export function bind(): void {
   ensureAppControllers();
@@ -23,8 +22,5 @@ export function bind(): void {
   }
   if (!registry.findPort(ProductDetailAheadPort)) {
     registry.providePort(ProductDetailAheadPort, { ask: (args, pathId) => askDetailAhead(registry.find(HTTPService), args, pathId) });
-  }
-  if (!registry.findPort(ProductDetailPort)) {
-    registry.providePort(ProductDetailPort, { discardController: () => void registry.delete(ProductDetailController, undefined, { force: true }) });
   }
 }

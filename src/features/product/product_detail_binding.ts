@@ -1,17 +1,14 @@
-import { navigator, registry } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import type { ProductDetailArgs } from '@/contract/route_args';
 import { bind } from './product_app_binding';
-import { ProductDetailController } from './product_detail_controller';
 import { VoucherScreenController } from '@/controllers/voucher_screen_controller';
 
 /**
  * The product routes' binding: the feature's app-wide part (there even when a link opens the page first)
- * the vouchers' controller when none is there, and the untagged page controller, made on first use for the
- * route being opened.
+ * and the vouchers' controller when none is there; the page makes its own controller, under its product.
  */
-export function ProductDetailBinding(args: ProductDetailArgs | undefined): void {
+export function ProductDetailBinding(_args: ProductDetailArgs | undefined): void {
   bind();
   // The page's voucher strip follows the vouchers switch; the home's controller serves when it is there.
-  if (!registry.isRegistered(VoucherScreenController)) registry.put(VoucherScreenController, new VoucherScreenController());
-  registry.lazyPut(ProductDetailController, () => new ProductDetailController(args, navigator.parameters.id ?? null), { fenix: true });
+  bindController(VoucherScreenController, () => new VoucherScreenController());
 }

@@ -7,7 +7,7 @@ import { log } from '@/logger/logger';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { ProductPriceController } from '@/controllers/product_price_controller';
 import { UserController } from '@/controllers/user_controller';
-import { CartBuyingPort, SearchPort, StoreDetailPort, AppUi } from '@/ports';
+import { CartBuyingPort, SearchPort, AppUi } from '@/ports';
 import type { CartBuying } from '@/ports/cart_port';
 import { InfluencerService } from '@/services/influencer_service';
 import { CollectionModel } from '@/models/influencer/collection_model';
@@ -52,7 +52,6 @@ export interface ProductDetailDeps {
   livePrices: () => Pick<ProductPriceController, 'trackProductDetail' | 'untrackProductDetail'>;
   cart: () => CartBuying | undefined;
   search: () => Pick<SearchPort, 'currentQueryId' | 'onReturnFromPDP'> | undefined;
-  storePage: () => Pick<StoreDetailPort, 'discardController'> | undefined;
   user: () => Pick<UserController, 'isGuest' | 'user'> | undefined;
   /** The buyer as the records name them. */
   buyer: () => { id: string; name: string | null };
@@ -68,7 +67,6 @@ const appDeps: ProductDetailDeps = {
   livePrices: () => ProductPriceController.ensure(),
   cart: () => registry.findPort(CartBuyingPort),
   search: () => registry.findPort(SearchPort),
-  storePage: () => registry.findPort(StoreDetailPort),
   user: () => registry.maybeFind(UserController),
   buyer: currentUser,
   influencers: () => registry.find(InfluencerService),
@@ -590,7 +588,6 @@ export class ProductDetailController extends Controller {
     const detail = this.productDetail;
     if (!detail) return;
     this.pauseVideo();
-    this.deps.storePage()?.discardController();
     void navigator.toNamed(RouteNames.storeDetailScreen, { arguments: { storeId: detail.storeDetails?.storeId ?? '', productId: detail.id ?? '' } });
   }
 

@@ -9,9 +9,10 @@ import { navigator, registry, type RouteEntry } from '@/core';
 import { afterNextFrame } from '@/contract/frames';
 import { fetchAhead } from '@/contract/fetch_ahead';
 import { useRoute, useSystemBack } from '@/core/react';
+import { usePageController } from '@/core/page_controller';
 import { UserController } from '@/controllers/user_controller';
 import { HomeFeedEvents } from '@/services/home_feed_events';
-import { AddressBookPort, CartPort, SearchPort } from '@/ports';
+import { AddressBookPort, CartPort } from '@/ports';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { PullToRefresh } from '@/widgets/pull_to_refresh';
@@ -39,24 +40,9 @@ let untagged = 0;
  * The page's controller, registered under the product id: a second page of the same product uses the open
  * page's controller (and leaves it to that page); otherwise this page makes one and removes it when it goes.
  */
-function usePageController(args: ProductDetailArgs | undefined, pathId: string | null): ProductDetailController {
+function useProductPageController(args: ProductDetailArgs | undefined, pathId: string | null): ProductDetailController {
   const [tag] = useState(() => (args?.productId ? String(args.productId) : `product_page_${++untagged}`));
-  const make = () => registry.maybeFind(ProductDetailController, tag) ?? new ProductDetailController(args, pathId);
-  const [controller, setController] = useState(make);
-  useEffect(() => {
-    if (controller.isClosed) {
-      setController(make());
-      return;
-    }
-    if (registry.maybeFind(ProductDetailController, tag) === controller) return;
-    registry.put(ProductDetailController, controller, { tag });
-    return () => {
-      if (registry.maybeFind(ProductDetailController, tag) === controller) registry.delete(ProductDetailController, tag, { force: true });
-    };
-    // The controller is made once per page; `make` reads the route the page was opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [controller, tag]);
-  return controller;
+  return usePageController(ProductDetailController, () => new ProductDetailController(args, pathId), tag);
 }
 
 /** Back from the page (its back button, the system back, the error view). */
@@ -87,7 +73,6 @@ const ProductAppBar = observer(function ProductAppBar({ controller, onTab }: { c
           onClick={() => {
             void HomeFeedEvents.trackSearchbarClick({ additionalData: { screen: 'product_detail' } });
             controller.showPhotos();
-            registry.findPort(SearchPort)?.discardController();
             void navigator.toNamed(RouteNames.searchScreen, { arguments: undefined });
           }}
           sx={{ flex: '1 1 100px', minWidth: 0, height: 44, justifyContent: 'flex-start', gap: '8px', px: '12px', border: `2px solid ${AppColors.primary}`, borderRadius: radii.xxl, color: zv.searchHint }}
@@ -247,7 +232,6 @@ export const ProductDetailView = observer(function ProductDetailView({ controlle
         place={{ position: 'fixed', zIndex: 3, right: px(40), top: `calc(50% + ${px(225)})` }}
         area={scrollArea}
         onTap={() => {
-          registry.findPort(SearchPort)?.discardController();
           void navigator.toNamed(RouteNames.searchScreen, { arguments: undefined });
         }}
       />
@@ -274,7 +258,7 @@ function useChatFetchedAhead(route: RouteEntry, controller: ProductDetailControl
 export function ProductDetailScreen() {
   const route = useRoute();
   const args = (route.arguments ?? undefined) as ProductDetailArgs | undefined;
-  const controller = usePageController(args, route.parameters.id ?? null);
+  const controller = useProductPageController(args, route.parameters.id ?? null);
   useChatFetchedAhead(route, controller);
   return <ProductDetailView controller={controller} />;
 }

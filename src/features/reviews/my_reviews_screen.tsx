@@ -7,6 +7,7 @@ import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import StorefrontOutlinedIcon from '@mui/icons-material/StorefrontOutlined';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { navigator, registry } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { useController } from '@/core/react';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import type { MyReviewsArgs } from '@/contract/route_args';
@@ -123,5 +124,5 @@ export function MyReviews() {
 export default MyReviews;
 
 export const MyReviewsBinding = (args: MyReviewsArgs | undefined): void => {
-  registry.put(MyReviewsController, new MyReviewsController(args));
+  bindController(MyReviewsController, () => new MyReviewsController(args));
 };

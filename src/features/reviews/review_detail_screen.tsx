@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { navigator, registry } from '@/core';
-import { usePageController } from '@/core/react';
+import { bindController } from '@/core/bind_controller';
+import { usePageController } from '@/core/page_controller';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { RouteNames } from '@/contract/route_names';
 import { UserController } from '@/controllers/user_controller';
@@ -142,6 +143,5 @@ export default ReviewDetailScreen;
 
 export const ReviewDetailScreenBinding = (args: { reviewId: string | null } | undefined): void => {
   ensureAppControllers();
-  if (registry.isRegistered(ReviewDetailScreenController)) registry.delete(ReviewDetailScreenController, undefined, { force: true });
-  registry.put(ReviewDetailScreenController, new ReviewDetailScreenController(args));
+    bindController(ReviewDetailScreenController, () => new ReviewDetailScreenController(args));
 };

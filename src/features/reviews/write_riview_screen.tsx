@@ -9,6 +9,7 @@ import VideocamOutlinedIcon from '@mui/icons-material/VideocamOutlined';
 import ImageOutlinedIcon from '@mui/icons-material/ImageOutlined';
 import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
 import { navigator, overlays, registry } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { useRouteArguments } from '@/core/react';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import type { WriteReviewArgs } from '@/contract/route_args';
@@ -162,6 +163,6 @@ export default WriteRiview;
 
 /** The lists' controller stays the one the reviews page made, so the cards' reloads reach what it shows. */
 export const WriteRiviewBinding = (args: WriteReviewArgs | undefined): void => {
-  if (!registry.isRegistered(MyReviewsController)) registry.put(MyReviewsController, new MyReviewsController(undefined));
+  bindController(MyReviewsController, () => new MyReviewsController(undefined));
   void args;
 };

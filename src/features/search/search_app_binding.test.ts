@@ -7,6 +7,7 @@ import { ProductService } from '@/services/product_service';
 import { PubSubService } from '@/services/pub_sub_service';
 import { toggleLike } from '@/controllers/like_sync';
 import { SearchPort } from '@/ports';
+import { BannerNavigationHelper } from '@/contract/banner_navigation_helper';
 import { appbarWidgetHooks } from '@/widgets/appbar_widget';
 import { bind } from './search_app_binding';
 import { SearchScreenController } from './search_screen_controller';
@@ -36,7 +37,10 @@ beforeEach(async () => {
   await registry.putAsync(ProductService, () => new ProductService().init());
   registry.put(PubSubService, new PubSubService());
   bind();
+  asked = [];
   navigator.offAllNamed(uncheckedRoute('/dashboard'));
+  // The dashboard asks for the influencer shop's data once it is drawn: what it asks is not the search's.
+  await vi.waitFor(() => expect(asked).toEqual(expect.arrayContaining(['GET orvane/homeV2', 'GET influencers/me'])));
   asked = [];
 });
 
@@ -44,6 +48,8 @@ beforeEach(async () => {
 async function searchOpenedAndClosed(): Promise<void> {
   void navigator.toNamed('/searchScreen');
   await vi.waitFor(() => expect(navigator.currentRoute).toBe('/searchScreen'));
+  // The page's binding makes its controller once the page's code is here.
+  await vi.waitFor(() => expect(registry.existing(SearchScreenController)).toBeDefined());
   const search = registry.find(SearchScreenController);
   await vi.waitFor(() => expect(asked).toContain('GET config/search_builtin'));
   navigator.back();
@@ -72,8 +78,29 @@ describe('what asks about the search page after it closed', () => {
   it('the open search page is still the one they reach', async () => {
     void navigator.toNamed('/searchScreen');
     await vi.waitFor(() => expect(navigator.currentRoute).toBe('/searchScreen'));
+    await vi.waitFor(() => expect(registry.existing(SearchScreenController)).toBeDefined());
     const search = registry.find(SearchScreenController);
     search.queryId = 'q-lawn';
     expect(registry.findPort(SearchPort)!.currentQueryId()).toBe('q-lawn');
+  });
+});
+
+describe('a search opened while one is left open below', () => {
+  it.each([
+    ['a banner', () => BannerNavigationHelper.handleBannerNavigation({ pageType: 'search', pageUrl: '/search?keyword=lawn', hierarchy: [] })],
+    ['the hub\'s or the home\'s search field', () => void navigator.toNamed('/searchScreen', { arguments: { keyword: 'lawn' } })],
+  ])('from %s starts on a controller of its own; the page below gets its own back', async (_opener, open) => {
+    void navigator.toNamed('/searchScreen');
+    await vi.waitFor(() => expect(registry.existing(SearchScreenController)).toBeDefined());
+    const below = registry.find(SearchScreenController);
+    below.queryId = 'q-earlier';
+    void navigator.toNamed(uncheckedRoute('/dashboard'));
+    open();
+    await vi.waitFor(() => expect(registry.existing(SearchScreenController)).not.toBe(below));
+    const page = registry.find(SearchScreenController);
+    expect([navigator.currentRoute, navigator.arguments, registry.findPort(SearchPort)!.currentQueryId(), below.isClosed]).toEqual(['/searchScreen', { keyword: 'lawn' }, null, false]);
+    navigator.back();
+    navigator.back();
+    expect([registry.find(SearchScreenController), page.isClosed, registry.findPort(SearchPort)!.currentQueryId()]).toEqual([below, true, 'q-earlier']);
   });
 });

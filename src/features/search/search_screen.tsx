@@ -9,6 +9,7 @@ import SwapVertIcon from '@mui/icons-material/SwapVert';
 import TuneIcon from '@mui/icons-material/Tune';
 import NorthWestIcon from '@mui/icons-material/NorthWest';
 import { navigator } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { useController } from '@/core/react';
 import { AppConfig, radii, zv } from '@/theme/app_config';
 import type { SearchArgs } from '@/contract/route_args';
@@ -305,5 +306,8 @@ export function SearchScreen() {
 
 export default SearchScreen;
 
-/** The route's binding: the feature's app-wide part; the page finds (or makes) the controller itself. */
-export const SearchScreenBinding = (_args: SearchArgs | undefined): void => bind();
+/** The route's binding: the feature's app-wide part, and the page's controller, made for this opening. */
+export const SearchScreenBinding = (args: SearchArgs | undefined): void => {
+  bind();
+  bindController(SearchScreenController, () => new SearchScreenController(args));
+};

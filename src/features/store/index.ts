@@ -3,8 +3,7 @@ import { RouteNames } from '@/contract/route_names';
 
 /**
  * A seller's store ("/storeDetailScreen": figures, shelves, follow, report, contact, share) and one shelf
- * in full ("/storeViewAll"). Its app binding provides the store port through which openers discard a
- * leftover page controller; the pages load with their routes.
+ * in full ("/storeViewAll"). The pages load with their routes; each page's binding makes its controller.
  */
 export const storeFeature: Feature = {
   name: 'store',
@@ -12,5 +11,4 @@ export const storeFeature: Feature = {
     defineRoute(RouteNames.storeDetailScreen, { page: { load: () => import('./store_detail_screen').then((m) => ({ default: m.StoreDetailScreen, binding: m.StoreDetailBinding })) } }),
     defineRoute(RouteNames.storeViewAll, { page: { load: () => import('./store_view_all_screen').then((m) => ({ default: m.StoreViewAll, binding: m.StoreViewAllBinding })) } }),
   ],
-  appBinding: { load: () => import('./store_app_binding') },
 };

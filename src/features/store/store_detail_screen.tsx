@@ -6,6 +6,7 @@ import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import ShareOutlinedIcon from '@mui/icons-material/ShareOutlined';
 import StorefrontIcon from '@mui/icons-material/Storefront';
 import { navigator, registry } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { useController } from '@/core/react';
 import { AppColors, radii, zv } from '@/theme/app_config';
 import { F } from '@/contract/flavors';
@@ -24,7 +25,6 @@ import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { StoreDetailController } from './store_detail_controller';
 import { shelvesOf, soldIn90Days, storeChatMeta, storeFigures, storeImage, storeShareLink, viewAllArgs, type Shelf } from './store_rules';
-import { bind } from './store_app_binding';
 import { AppUi } from '@/ports';
 import { buildImageUrl } from '@/services/util/image_addresses';
 
@@ -269,6 +269,5 @@ export function StoreDetailScreen() {
 export default StoreDetailScreen;
 
 export const StoreDetailBinding = (args: StoreDetailArgs | undefined): void => {
-  bind();
-  if (!registry.isRegistered(StoreDetailController)) registry.put(StoreDetailController, new StoreDetailController(args));
+  bindController(StoreDetailController, () => new StoreDetailController(args));
 };

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { registry } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { useController } from '@/core/react';
 import { AppConfig } from '@/theme/app_config';
 import type { StoreViewAllArgs } from '@/contract/route_args';
@@ -74,5 +75,5 @@ export function StoreViewAll() {
 export default StoreViewAll;
 
 export const StoreViewAllBinding = (args: StoreViewAllArgs | undefined): void => {
-  registry.put(StoreViewAllController, new StoreViewAllController(args));
+  bindController(StoreViewAllController, () => new StoreViewAllController(args));
 };

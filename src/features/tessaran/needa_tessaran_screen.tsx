@@ -10,7 +10,7 @@ import MicNoneIcon from '@mui/icons-material/MicNone';
 import VideoLibraryOutlinedIcon from '@mui/icons-material/VideoLibraryOutlined';
 import CheckBoxIcon from '@mui/icons-material/CheckBox';
 import CheckBoxOutlineBlankIcon from '@mui/icons-material/CheckBoxOutlineBlank';
-import { registry } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { AppColors, radii, typeScale, zv } from '@/theme/app_config';
 import { PlainTap } from '@/widgets/plain_tap';
 import { semantics } from '@/widgets/semantics';
@@ -20,7 +20,7 @@ import { TESSARAN_TOPICS, topicName } from '@/models/miniapps/tessaran_topics';
 import { MAX_MEDIA, NEED_MODES, NeedaTessaranContoller, modeSections } from './need_tessaran_controller';
 import { Picture, h, s } from './tessaran_card_parts';
 import { mediumPicture } from './tessaran_rules';
-import { useSlotController } from '@/widgets/use_slot_controller';
+import { usePageController } from '@/core/page_controller';
 
 const POLL_DURATIONS = ['1 day', '3 days', '1 week'] as const;
 
@@ -214,12 +214,12 @@ export const NeedaTessaranView = observer(function NeedaTessaranView({ c }: { c:
 
 /** Slot 1 of the dashboard, or the page of "/tessaran/needaTessaranScreen". */
 export function NeedaTessaranScreen() {
-  const c = useSlotController(NeedaTessaranContoller, () => new NeedaTessaranContoller());
+  const c = usePageController(NeedaTessaranContoller, () => new NeedaTessaranContoller());
   return <NeedaTessaranView c={c} />;
 }
 
 export default NeedaTessaranScreen;
 
 export const NeedaTessaranBinding = (): void => {
-  registry.put(NeedaTessaranContoller, new NeedaTessaranContoller());
+  bindController(NeedaTessaranContoller, () => new NeedaTessaranContoller());
 };

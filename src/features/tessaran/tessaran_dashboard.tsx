@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { registry } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { useController, useSystemBack } from '@/core/react';
 import { zv } from '@/theme/app_config';
 import { MiniAppDashboardBar } from '@/widgets/mini_app_dashboard_bar';
@@ -34,5 +34,5 @@ export function TessaranDashboard() {
 export default TessaranDashboard;
 
 export const TessaranDashboardBinding = (): void => {
-  registry.put(TessaranDashboardContoller, new TessaranDashboardContoller());
+  bindController(TessaranDashboardContoller, () => new TessaranDashboardContoller());
 };

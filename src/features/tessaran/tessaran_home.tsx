@@ -6,8 +6,10 @@ import AddIcon from '@mui/icons-material/Add';
 import WhatshotIcon from '@mui/icons-material/Whatshot';
 import CategoryOutlinedIcon from '@mui/icons-material/CategoryOutlined';
 import ScheduleIcon from '@mui/icons-material/Schedule';
-import { navigator, registry } from '@/core';
+import { navigator } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { useSystemBack } from '@/core/react';
+import { usePageController } from '@/core/page_controller';
 import { LoadFailedNotice } from '@/widgets/load_failed_notice';
 import { AppColors, radii, typeScale, zv } from '@/theme/app_config';
 import { PlainTap } from '@/widgets/plain_tap';
@@ -21,7 +23,6 @@ import type { Tessaran } from '@/models/catalogue/tessaran';
 import { TessaranHomeController } from './tessaran_home_controller';
 import { TessaranPostCard, TessaranReelWidget, TrendingTessaranWidget, openPost } from './tessaran_cards';
 import { TessaranTileWidget, h, s, type CardHost } from './tessaran_card_parts';
-import { useSlotController } from '@/widgets/use_slot_controller';
 import { observedSize } from '@/widgets/observed_size';
 import { RouteNames } from '@/contract/route_names';
 
@@ -243,7 +244,7 @@ export const TessaranHomeView = observer(function TessaranHomeView({ c }: { c: T
 
 /** Slot 0 of the dashboard (whose shell refuses the system back action for every slot). */
 export function TessaranHomePage() {
-  const c = useSlotController(TessaranHomeController, () => new TessaranHomeController());
+  const c = usePageController(TessaranHomeController, () => new TessaranHomeController());
   return <TessaranHomeView c={c} />;
 }
 
@@ -259,5 +260,5 @@ export default TessaranHome;
 
 export const TessaranHomeBinding = (): void => {
   // The route's own controller; the page uses it rather than making one.
-  registry.put(TessaranHomeController, new TessaranHomeController());
+  bindController(TessaranHomeController, () => new TessaranHomeController());
 };

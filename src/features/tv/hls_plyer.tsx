@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { navigator, registry } from '@/core';
+import { navigator } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { useController } from '@/core/react';
 import { setting } from '@/platform/build_settings';
 import { zv } from '@/theme/app_config';
@@ -29,5 +30,5 @@ export default HlsPlyer;
 
 /** The test page's player, for the test stream's address (a setting). */
 export const hlsPlyerBinding = (): void => {
-  registry.put(HlsPlayerController, new HlsPlayerController(setting('VITE_HLS_TEST_URL')));
+  bindController(HlsPlayerController, () => new HlsPlayerController(setting('VITE_HLS_TEST_URL')));
 };

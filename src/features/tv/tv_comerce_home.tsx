@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import SensorsIcon from '@mui/icons-material/Sensors';
-import { navigator, registry } from '@/core';
+import { navigator } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { useController } from '@/core/react';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { NetworkPicture } from '@/widgets/network_picture';
@@ -50,5 +51,5 @@ export function TvComerceHome() {
 export default TvComerceHome;
 
 export const TvCommerceHomeBinding = (): void => {
-  registry.put(TvComerceHomeController, new TvComerceHomeController());
+  bindController(TvComerceHomeController, () => new TvComerceHomeController());
 };

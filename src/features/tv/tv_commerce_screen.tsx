@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import LiveTvIcon from '@mui/icons-material/LiveTv';
-import { registry } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { useController } from '@/core/react';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { NetworkPicture } from '@/widgets/network_picture';
@@ -119,5 +119,5 @@ export function TVCommerceScreen() {
 export default TVCommerceScreen;
 
 export const TVCommerceBinding = (): void => {
-  registry.put(TVCommerceController, new TVCommerceController());
+  bindController(TVCommerceController, () => new TVCommerceController());
 };

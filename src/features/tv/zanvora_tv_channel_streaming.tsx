@@ -4,7 +4,8 @@ import FullscreenIcon from '@mui/icons-material/Fullscreen';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import VolumeOffIcon from '@mui/icons-material/VolumeOff';
 import VolumeUpIcon from '@mui/icons-material/VolumeUp';
-import { navigator, registry } from '@/core';
+import { navigator } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { useController } from '@/core/react';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { TapArea } from '@/widgets/tap_area';
@@ -80,5 +81,5 @@ export default ZanvoraTvChannelStreaming;
 
 /** The page's player, playing the channel's stream until the page closes. */
 export const ZanvoraTvChannelStreamingBinding = (args: { tvUrl: string } | undefined): void => {
-  registry.put(TvPlayerController, new TvPlayerController(args?.tvUrl || Settings.tvStreamUrl || ''));
+  bindController(TvPlayerController, () => new TvPlayerController(args?.tvUrl || Settings.tvStreamUrl || ''));
 };

@@ -108,6 +108,17 @@ export function voucherListsOf(entries: readonly JsonObject[], referenceTime: nu
   return lists;
 }
 
+/** What the controller works with; the app's own by default (tests hand in their own). */
+export interface MyVoucherDeps {
+  http: () => HTTPService;
+  util: () => AppUi;
+}
+
+const appDeps: MyVoucherDeps = {
+  http: () => registry.find(HTTPService),
+  util: () => registry.find(AppUi),
+};
+
 /**
  * My Vouchers: the buyer's collected vouchers, loaded once and filed by kind and time, the selected tab, the
  * vouchers switch, and the use-now road of a ticket (the cart when the server finds the voucher fits it,
@@ -130,7 +141,7 @@ export class MyVoucherController extends Controller implements VoucherLists {
   /** The "now" of Recent Collected and Expire Soon: when the page opened. */
   readonly referenceTime: number;
 
-  constructor(referenceTime: number = Date.now()) {
+  constructor(referenceTime: number = Date.now(), private readonly deps: MyVoucherDeps = appDeps) {
     super();
     this.referenceTime = referenceTime;
     makeObservable<MyVoucherController, 'setLists' | 'setChecking'>(this, {
@@ -158,7 +169,7 @@ export class MyVoucherController extends Controller implements VoucherLists {
   }
 
   private endpoints(): AddressAndVoucherEndpoints {
-    return registry.find(HTTPService).family(AddressAndVoucherEndpoints);
+    return this.deps.http().family(AddressAndVoucherEndpoints);
   }
 
   private setLists(lists: VoucherLists): void {
@@ -218,6 +229,6 @@ export class MyVoucherController extends Controller implements VoucherLists {
   }
 
   private alert(message: string): void {
-    registry.find(AppUi).showToaster('Alert', message);
+    this.deps.util().showToaster('Alert', message);
   }
 }

@@ -5,6 +5,7 @@ import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import ConfirmationNumberOutlinedIcon from '@mui/icons-material/ConfirmationNumberOutlined';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { navigator, registry } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { useController, useRoute } from '@/core/react';
 import { AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { TapArea } from '@/widgets/tap_area';
@@ -181,5 +182,5 @@ export function MyVoucherPreview() {
 export default MyVoucherPreview;
 
 export const MyVoucherBinding = (): void => {
-  registry.put(MyVoucherController, new MyVoucherController(), { tag: tagOf(registry.currentOwner() ?? 'route') });
+  bindController(MyVoucherController, () => new MyVoucherController(), tagOf(registry.currentOwner() ?? 'route'));
 };

@@ -29,6 +29,19 @@ export function listingCells(count: number, isLoading: boolean): ListingCell[] {
   return cells;
 }
 
+/** What the controller works with; the app's own by default (tests hand in their own). */
+export interface ProductListingDeps {
+  http: () => HTTPService;
+  serverPrice: () => ServerPriceController;
+  util: () => AppUi;
+}
+
+const appDeps: ProductListingDeps = {
+  http: () => registry.find(HTTPService),
+  serverPrice: () => ServerPriceController.ensure(),
+  util: () => registry.find(AppUi),
+};
+
 /**
  * The products one voucher applies to, page by page from page 0: the next page is asked for as the grid
  * nears its end, until the server's last page, an empty page or a failed answer.
@@ -41,7 +54,7 @@ export class ProductListingController extends Controller {
   products: SearchProductModel[] = [];
   readonly voucherId: string | null;
 
-  constructor(voucherId: string | null) {
+  constructor(voucherId: string | null, private readonly deps: ProductListingDeps = appDeps) {
     super();
     this.voucherId = voucherId;
     makeObservable<ProductListingController, 'begin' | 'received' | 'ended'>(this, {
@@ -94,12 +107,12 @@ export class ProductListingController extends Controller {
     const body = { voucherId: this.voucherId, page: this.page, hitsPerPage: HITS_PER_PAGE };
     try {
       log(`Fetching page ${this.page} with body: `, body);
-      const reply = (await registry.find(HTTPService).family(CatalogueEndpoints).getProductListing(body)).read();
+      const reply = (await this.deps.http().family(CatalogueEndpoints).getProductListing(body)).read();
       if (reply.kind !== 'ok') {
         // The products shown stay; the buyer learns that no more are coming.
         log('voucher products not loaded: ', failureText(reply));
         this.ended();
-        registry.find(AppUi).showToaster('Alert', reply.kind === 'refused' ? (reply.message ?? VOUCHER_REPLY_UNREADABLE) : VOUCHER_REPLY_UNREADABLE);
+        this.deps.util().showToaster('Alert', reply.kind === 'refused' ? (reply.message ?? VOUCHER_REPLY_UNREADABLE) : VOUCHER_REPLY_UNREADABLE);
         return;
       }
       const { hits, nbPages } = reply.data;
@@ -109,13 +122,13 @@ export class ProductListingController extends Controller {
     } catch (e) {
       log('Error in getProductListing: ', e, '\n', e instanceof Error ? e.stack : '');
       this.ended();
-      registry.find(AppUi).showToaster('Alert', VOUCHER_REPLY_UNREADABLE);
+      this.deps.util().showToaster('Alert', VOUCHER_REPLY_UNREADABLE);
     }
   }
 
   private async price(hits: readonly SearchProductModel[]): Promise<void> {
     try {
-      await ServerPriceController.ensure().calculateProductPrices(hits.map((p) => ({ id: p.subProductId, quantity: 1 })));
+      await this.deps.serverPrice().calculateProductPrices(hits.map((p) => ({ id: p.subProductId, quantity: 1 })));
     } catch (e) {
       log('voucher products not priced: ', e);
     }

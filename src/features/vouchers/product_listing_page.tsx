@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { navigator, registry } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { useController, useRoute } from '@/core/react';
 import { AppConfig, zv } from '@/theme/app_config';
 import type { AppRouteArgs } from '@/contract/route_args';
@@ -135,5 +136,5 @@ export function ProductListingPage() {
 export default ProductListingPage;
 
 export const ProductListingBinding = (args: AppRouteArgs[typeof RouteNames.productListingPage] | undefined): void => {
-  registry.put(ProductListingController, new ProductListingController(args?.voucherId ?? null), { tag: tagOf(registry.currentOwner() ?? 'route') });
+  bindController(ProductListingController, () => new ProductListingController(args?.voucherId ?? null), tagOf(registry.currentOwner() ?? 'route'));
 };

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { navigator, registry } from '@/core';
-import { usePageController } from '@/core/react';
+import { usePageController } from '@/core/page_controller';
 import type { RecentWarranty } from '@/models/miniapps/digital_warranty_home_model';
 import { NetworkPicture } from '@/widgets/network_picture';
 import { TapArea } from '@/widgets/tap_area';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRounded';
 import KeyboardArrowUpRounded from '@mui/icons-material/KeyboardArrowUpRounded';
-import { registry } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { useController } from '@/core/react';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
@@ -81,5 +81,5 @@ export default DigitalWaranttyCategoryScreen;
 
 export function DigitalWaranttyCategoryScreenBinding(): void {
   bind();
-  registry.put(DigitalCategoryScreenController, new DigitalCategoryScreenController());
+  bindController(DigitalCategoryScreenController, () => new DigitalCategoryScreenController());
 }

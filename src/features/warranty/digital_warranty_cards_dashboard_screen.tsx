@@ -1,7 +1,7 @@
 import { Suspense, useState, type ComponentType } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
-import { registry } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { PageLoading, useController } from '@/core/react';
 import type { WarrantyDashboardArgs } from '@/contract/route_args';
 import { AccountTabPage } from '@/features/account_tab';
@@ -60,8 +60,8 @@ export default DigitalWarrantyCardsDashboardScreen;
  */
 export function DigitalWarrantyCardsDashboardBindings(args: WarrantyDashboardArgs | undefined): void {
   bind();
-  registry.put(MyDigitalWarrantyCardScreenController, new MyDigitalWarrantyCardScreenController());
-  registry.put(MyClaimsScreenController, new MyClaimsScreenController());
-  registry.put(DigitalHomeController, new DigitalHomeController());
-  registry.put(DigitalWarrantyCardsDashboardController, new DigitalWarrantyCardsDashboardController(args?.page ?? WarrantyPages.home));
+  bindController(MyDigitalWarrantyCardScreenController, () => new MyDigitalWarrantyCardScreenController());
+  bindController(MyClaimsScreenController, () => new MyClaimsScreenController());
+  bindController(DigitalHomeController, () => new DigitalHomeController());
+  bindController(DigitalWarrantyCardsDashboardController, () => new DigitalWarrantyCardsDashboardController(args?.page ?? WarrantyPages.home));
 }

@@ -2,8 +2,8 @@ import { memo, useDeferredValue, useRef, useState, type ReactNode } from 'react'
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { registry } from '@/core';
-import { usePageController } from '@/core/react';
+import { bindController } from '@/core/bind_controller';
+import { usePageController } from '@/core/page_controller';
 import type { WarrantyCardModel } from '@/models/catalogue/warranty_card_model';
 import { PlainBox, TapBox } from '@/widgets/miniapps/plain_box';
 import { semantics } from '@/widgets/semantics';
@@ -193,5 +193,5 @@ export default MyDigitalWarrantyCardScreen;
 
 export function MyDigitalWarrantyCardScreenBindings(): void {
   bind();
-  registry.put(MyDigitalWarrantyCardScreenController, new MyDigitalWarrantyCardScreenController());
+  bindController(MyDigitalWarrantyCardScreenController, () => new MyDigitalWarrantyCardScreenController());
 }

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
-import { registry } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { useController, useSystemBack } from '@/core/react';
 import type { ProductCategoryArgs } from '@/contract/route_args';
 import { TapArea } from '@/widgets/tap_area';
@@ -51,5 +51,5 @@ export default ProductCategoryScreen;
 
 export function ProductCategoryScreenBindings(args: ProductCategoryArgs | undefined): void {
   bind();
-  registry.put(ProductCategoryScreenController, new ProductCategoryScreenController(args));
+  bindController(ProductCategoryScreenController, () => new ProductCategoryScreenController(args));
 }

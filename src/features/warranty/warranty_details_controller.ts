@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { Controller, navigator, registry } from '@/core';
+import { Controller, navigator } from '@/core';
 import { log } from '@/logger/logger';
 import type { WarrantyCardModel } from '@/models/catalogue/warranty_card_model';
 import { appWarrantyApi, type WarrantyApi } from './warranty_api';
@@ -37,8 +37,7 @@ export class WarrantyDetailsController extends Controller {
   }
 }
 
-/** Opens a card's details with a controller of their own: one left from an earlier visit goes first. */
+/** Opens a card's details (the route's binding makes them a controller of their own). */
 export function openWarrantyDetails(id: string): void {
-  if (registry.isRegistered(WarrantyDetailsController)) registry.delete(WarrantyDetailsController);
   void navigator.toNamed(RouteNames.warrantyDetailsScreen, { arguments: { id } });
 }

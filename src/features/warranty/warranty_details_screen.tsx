@@ -5,7 +5,8 @@ import AccessTimeRounded from '@mui/icons-material/AccessTimeRounded';
 import PhoneRounded from '@mui/icons-material/PhoneRounded';
 import MailOutlineRounded from '@mui/icons-material/MailOutlineRounded';
 import VerifiedUserRounded from '@mui/icons-material/VerifiedUserRounded';
-import { navigator, registry } from '@/core';
+import { navigator } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { useController } from '@/core/react';
 import { NetworkPicture } from '@/widgets/network_picture';
 import { TapArea } from '@/widgets/tap_area';
@@ -142,5 +143,5 @@ export default WarrantyDetailsScreen;
 
 export function WarrantyDetailsBinding(args: { id: string } | undefined): void {
   bind();
-  registry.put(WarrantyDetailsController, new WarrantyDetailsController(args?.id ?? null));
+  bindController(WarrantyDetailsController, () => new WarrantyDetailsController(args?.id ?? null));
 }

@@ -2,8 +2,10 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import SearchIcon from '@mui/icons-material/Search';
-import { navigator, registry, uncheckedRoute } from '@/core';
-import { useController, usePageController, useSystemBack } from '@/core/react';
+import { navigator, uncheckedRoute } from '@/core';
+import { bindController } from '@/core/bind_controller';
+import { useController, useSystemBack } from '@/core/react';
+import { usePageController } from '@/core/page_controller';
 import { AppConfig, radii, zv } from '@/theme/app_config';
 import type { WishlistArgs } from '@/contract/route_args';
 import { HomeFeedEvents } from '@/services/home_feed_events';
@@ -152,5 +154,5 @@ export function WishlistScreen() {
 export default WishlistScreen;
 
 export const WishlistBinding = (args: WishlistArgs | undefined): void => {
-  registry.put(WishlistController, new WishlistController(args), { tag: ROUTE_TAG });
+  bindController(WishlistController, () => new WishlistController(args), ROUTE_TAG);
 };

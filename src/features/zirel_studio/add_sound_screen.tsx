@@ -6,7 +6,8 @@ import PersonOutlinedIcon from '@mui/icons-material/PersonOutlined';
 import MusicNoteIcon from '@mui/icons-material/MusicNote';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import GraphicEqIcon from '@mui/icons-material/GraphicEq';
-import { navigator, registry } from '@/core';
+import { navigator } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { useController } from '@/core/react';
 import type { AppRouteArgs } from '@/contract/route_args';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
@@ -78,5 +79,5 @@ export function AddSound() {
 export default AddSound;
 
 export const AddSoundBinding = (args: AppRouteArgs[typeof RouteNames.addSound] | undefined): void => {
-  registry.put(AddSoundContorlleer, new AddSoundContorlleer(args));
+  bindController(AddSoundContorlleer, () => new AddSoundContorlleer(args));
 };

@@ -5,7 +5,8 @@ import CircularProgress from '@mui/material/CircularProgress';
 import ClearIcon from '@mui/icons-material/Clear';
 import EditNoteIcon from '@mui/icons-material/EditNote';
 import VisibilityOutlinedIcon from '@mui/icons-material/VisibilityOutlined';
-import { navigator, registry } from '@/core';
+import { navigator } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { useController, useSystemBack } from '@/core/react';
 import type { MediaFile } from '@/platform/media/media_file';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
@@ -200,5 +201,5 @@ export default ReelPreview;
 /** The road's controller serves the page; opened on its own, it brings one. */
 export const ReelPreviewBinding = (): void => {
   studioBind();
-  if (!registry.isRegistered(ZirelCreationController)) registry.put(ZirelCreationController, new ZirelCreationController());
+  bindController(ZirelCreationController, () => new ZirelCreationController());
 };

@@ -13,7 +13,8 @@ import AudiotrackIcon from '@mui/icons-material/Audiotrack';
 import TextFieldsIcon from '@mui/icons-material/TextFields';
 import ShoppingBagOutlinedIcon from '@mui/icons-material/ShoppingBagOutlined';
 import MicNoneIcon from '@mui/icons-material/MicNone';
-import { navigator, registry } from '@/core';
+import { navigator } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { useController } from '@/core/react';
 import type { AppRouteArgs } from '@/contract/route_args';
 import { AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
@@ -141,5 +142,5 @@ export default VideoEditing;
 
 export const VideoEditingBinding = (args: AppRouteArgs[typeof RouteNames.videoEditing] | undefined): void => {
   studioBind();
-  registry.put(VideoEditingController, new VideoEditingController(args));
+  bindController(VideoEditingController, () => new VideoEditingController(args));
 };

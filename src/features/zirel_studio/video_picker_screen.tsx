@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import CloseIcon from '@mui/icons-material/Close';
 import PhotoCameraOutlinedIcon from '@mui/icons-material/PhotoCameraOutlined';
 import { navigator, registry } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { useController } from '@/core/react';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { ButtonWidget } from '@/widgets/button_widget';
@@ -66,5 +67,5 @@ export default VideoPickerScreen;
 /** The picker starts a road of its own. */
 export const VideoPickerScreenBinding = (): void => {
   studioBind();
-  registry.put(ZirelCreationController, new ZirelCreationController());
+  bindController(ZirelCreationController, () => new ZirelCreationController());
 };

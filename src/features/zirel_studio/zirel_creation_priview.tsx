@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import CloseIcon from '@mui/icons-material/Close';
 import MovieEditIcon from '@mui/icons-material/MovieEdit';
-import { navigator, registry } from '@/core';
+import { navigator } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { useController } from '@/core/react';
 import type { AppRouteArgs } from '@/contract/route_args';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
@@ -118,5 +119,5 @@ export default ZirelCreationPriview;
 /** The road's controller serves the page; an edit, opened from the profile, brings a fresh one. */
 export const ZirelCreationPriviewBindings = (args: AppRouteArgs[typeof RouteNames.zirelCreationPriview] | undefined): void => {
   studioBind();
-  if (!registry.isRegistered(ZirelCreationController)) registry.put(ZirelCreationController, new ZirelCreationController(args));
+  bindController(ZirelCreationController, () => new ZirelCreationController(args));
 };

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { navigator, registry } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { useController } from '@/core/react';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { ButtonWidget } from '@/widgets/button_widget';
@@ -76,5 +77,5 @@ export default ZirelCreation;
 /** The form starts the road: it registers the road's controller unless one is there already. */
 export const ZirelCreationBindings = (): void => {
   studioBind();
-  if (!registry.isRegistered(ZirelCreationController)) registry.put(ZirelCreationController, new ZirelCreationController());
+  bindController(ZirelCreationController, () => new ZirelCreationController());
 };

@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import VideoLibrary from '@mui/icons-material/VideoLibrary';
 import { navigator, registry } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { FONT_FAMILY, typeScale, zv } from '@/theme/app_config';
 import { log } from '@/logger/logger';
 import { HomeZirelsControllerV2 } from '@/controllers/home_zirels_controller';
@@ -22,7 +23,7 @@ import { RouteNames } from '@/contract/route_names';
  */
 export function HomeZirelBinding(): void {
   bindZirelViewer(() => new ReelScreenController(null), HOME_ZIREL_VIEWER);
-  if (!registry.isRegistered(HomeZirelsControllerV2)) registry.put(HomeZirelsControllerV2, new HomeZirelsControllerV2());
+  bindController(HomeZirelsControllerV2, () => new HomeZirelsControllerV2());
 }
 
 const darkPage = { position: 'fixed', inset: 0, bgcolor: zv.black, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '14px' } as const;

@@ -72,7 +72,6 @@ function LikeRow({ like, controller }: { like: Likes; controller: ReelScreenCont
 
 /** The comments tab: the comments, newest first as the server and the sheet keep them, and the field to add one. */
 const CommentsTab = observer(function CommentsTab({ controller, index }: { controller: ReelScreenController; index: number }) {
-  void controller.version;
   const zirel = controller.zirelAt(index);
   const comments = zirel?.comments ?? [];
   const [sending, setSending] = useState(false);
@@ -123,7 +122,6 @@ const CommentsTab = observer(function CommentsTab({ controller, index }: { contr
 
 /** The likes tab: who liked the Zirel and when, and the share and copy-link actions. */
 const LikesTab = observer(function LikesTab({ controller, index }: { controller: ReelScreenController; index: number }) {
-  void controller.version;
   const zirel = controller.zirelAt(index);
   const likes = zirel?.likes ?? [];
   const util = registry.maybeFind(AppUi);
@@ -166,7 +164,6 @@ export const LikeCommentsBottomWidget = observer(function LikeCommentsBottomWidg
   const [controller] = useState(() => viewer ?? registry.existing(ReelScreenController));
   const [tab, setTab] = useState(0);
   if (!controller) return null;
-  void controller.version;
   const zirel = controller.zirelAt(index);
   const tabSx = { textTransform: 'none', fontFamily: FONT_FAMILY, fontSize: typeScale.body, minWidth: 0, px: '10px' } as const;
   return (

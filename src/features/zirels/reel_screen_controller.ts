@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, navigator, overlays, registry } from '@/core';
 import { isJsonObject } from '@/json';
 import { log } from '@/logger/logger';
@@ -17,6 +17,7 @@ import type { Products } from '@/models/catalogue/products';
 import type { ZirelsModel } from '@/models/live/zirels_model';
 import { LikeCommentsSheet, ZirelProductSheet } from './zirel_overlays';
 import { hashListString } from '@/services/hash_tags';
+import { watchedZirel } from './watched_zirel';
 import { AppUi } from '@/ports';
 import { RouteNames } from '@/contract/route_names';
 
@@ -72,11 +73,33 @@ export function calculateTimeAgo(createdOn: number, now: number = Date.now()): s
 
 export { hashListString };
 
+/** What the controller works with; the app's own by default (tests hand in their own). */
+export interface ReelScreenDeps {
+  connection: () => ConnectionService;
+  http: () => HTTPService;
+  pipView: () => PipViewController;
+  serverPrice: () => ServerPriceController;
+  serverPriceIfRegistered: () => ServerPriceController | undefined;
+  user: () => UserController | undefined;
+  util: () => AppUi | undefined;
+}
+
+const appDeps: ReelScreenDeps = {
+  connection: () => registry.find(ConnectionService),
+  http: () => registry.find(HTTPService),
+  pipView: () => PipViewController.ensure(),
+  serverPrice: () => ServerPriceController.ensure(),
+  serverPriceIfRegistered: () => registry.maybeFind(ServerPriceController),
+  user: () => registry.maybeFind(UserController),
+  util: () => registry.maybeFind(AppUi),
+};
+
 /**
  * The Zirel list of a full-screen viewer and all it asks of the backend for one Zirel: further pages,
  * likes, comments, follows, the view record, the sheets, and the road to the influencer's profile with the
  * video going on in the floating window. A Zirel is named by its position in `listZirel`, which is its
- * page. Zirel records are changed in place; `version` moves with every change, for the views to redraw.
+ * page. Zirel records are changed in place, in actions: the fields the viewer changes are observable
+ * (`watchedZirel`), so the views that read them redraw.
  */
 export class ReelScreenController extends Controller {
   readonly commentController = new TextEditingController();
@@ -89,14 +112,12 @@ export class ReelScreenController extends Controller {
   page = 1;
   /** Influencers followed from this viewer, so the follow button goes on their other Zirels too. */
   followedUserIds: string[] = [];
-  /** Bumped by every change of a Zirel record. */
-  version = 0;
   private ownList: ZirelsModel[] = [];
   /** The server's message of the last refused like or unlike. */
   private lastRefusal: string | null = null;
   private source: ZirelListSource | null = null;
 
-  constructor(private readonly args?: ReelScreenArgs | null) {
+  constructor(private readonly args?: ReelScreenArgs | null, private readonly deps: ReelScreenDeps = appDeps) {
     super();
     makeObservable<ReelScreenController, 'ownList' | 'source' | 'setPaging' | 'setFollowed'>(this, {
       reelindex: observable,
@@ -105,10 +126,8 @@ export class ReelScreenController extends Controller {
       hasMore: observable,
       page: observable,
       followedUserIds: observableRef,
-      version: observable,
       ownList: observableRef,
       source: observableRef,
-      update: action,
       onSetZirels: action,
       setPaging: action,
       setFollowed: action,
@@ -120,14 +139,10 @@ export class ReelScreenController extends Controller {
     return this.source ? this.source.zirelList : this.ownList;
   }
 
-  /** The Zirel at a page position, if there is one there. */
+  /** The Zirel at a page position, if there is one there, with the fields the viewer changes observable. */
   zirelAt(index: number): ZirelsModel | undefined {
-    return Number.isInteger(index) && index >= 0 ? this.listZirel[index] : undefined;
-  }
-
-  /** Tells the views that a Zirel record changed. */
-  update(): void {
-    this.version += 1;
+    const zirel = Number.isInteger(index) && index >= 0 ? this.listZirel[index] : undefined;
+    return zirel && watchedZirel(zirel);
   }
 
   override onInit(): void {
@@ -136,12 +151,12 @@ export class ReelScreenController extends Controller {
     this.isInfluencer = args.isInfluencer ?? null;
     this.ownList = args.listZirel;
     this.reelindex = args.reelindex ?? null;
-    const prices = registry.maybeFind(ServerPriceController) ?? ServerPriceController.ensure();
+    const prices = this.deps.serverPriceIfRegistered() ?? this.deps.serverPrice();
     void prices.initPriceStrategy();
     const first = this.zirelAt(this.reelindex ?? 0);
     if (first?.products) {
       const request = first.products.map((p) => ({ id: p.subProductId ?? '', quantity: 1 }));
-      void prices.calculateProductPrices(request).then(() => this.update());
+      void prices.calculateProductPrices(request);
     }
   }
 
@@ -153,7 +168,6 @@ export class ReelScreenController extends Controller {
     } else {
       this.source = list;
     }
-    this.update();
     log('zirelList ', this.listZirel.length);
   }
 
@@ -178,7 +192,7 @@ export class ReelScreenController extends Controller {
     if (this.isLoadingMore || !this.hasMore) return;
     this.setPaging({ isLoadingMore: true });
     try {
-      const reply = (await registry.find(HTTPService).family(LiveAndZirelEndpoints).getAllZirels(this.page)).read();
+      const reply = (await this.deps.http().family(LiveAndZirelEndpoints).getAllZirels(this.page)).read();
       if (this.isClosed) return;
       if (reply.kind !== 'ok') {
         log('zirel pager: page ', this.page, ' failed: ', reply.kind === 'unreadable' ? reply.error : reply.kind);
@@ -198,15 +212,15 @@ export class ReelScreenController extends Controller {
 
   private calculatePricesInBackground(zirels: readonly ZirelsModel[]): void {
     const request = priceRequestOf(zirels);
-    if (request.length > 0) this.setTimer(() => void ServerPriceController.ensure().calculateProductPrices(request), 0);
+    if (request.length > 0) this.setTimer(() => void this.deps.serverPrice().calculateProductPrices(request), 0);
   }
 
   private get user(): UserController | undefined {
-    return registry.maybeFind(UserController);
+    return this.deps.user();
   }
 
   private toast(title: string, message: string): void {
-    registry.maybeFind(AppUi)?.showToaster(title, message);
+    this.deps.util()?.showToaster(title, message);
   }
 
   /** Whether the person may like, comment or follow; a guest is told to sign in, and nothing is sent. */
@@ -219,14 +233,13 @@ export class ReelScreenController extends Controller {
   /** Sends the like; true once the server accepted it, when the new like joins the Zirel's likes. */
   async likeZirel(zirelId: string, index: number): Promise<boolean> {
     try {
-      const reply = (await registry.find(HTTPService).family(LiveAndZirelEndpoints).likeZirel({ sourceId: zirelId })).read();
+      const reply = (await this.deps.http().family(LiveAndZirelEndpoints).likeZirel({ sourceId: zirelId })).read();
       const zirel = this.zirelAt(index);
       if (reply.kind !== 'ok' || !zirel) {
         this.lastRefusal = messageOf(reply);
         return false;
       }
-      zirel.likes = [...(zirel.likes ?? []), reply.data];
-      this.update();
+      runInAction(() => (zirel.likes = [...(zirel.likes ?? []), reply.data]));
       return true;
     } catch (e) {
       log('like failed: ', e);
@@ -242,7 +255,7 @@ export class ReelScreenController extends Controller {
 
   private async unlikeAccepted(zirelId: string, index: number): Promise<boolean> {
     try {
-      const reply = (await registry.find(HTTPService).family(LiveAndZirelEndpoints).unlikeZirel(zirelId)).read();
+      const reply = (await this.deps.http().family(LiveAndZirelEndpoints).unlikeZirel(zirelId)).read();
       if (reply.kind !== 'ok') {
         log('unlike refused: ', reply.kind);
         this.lastRefusal = messageOf(reply);
@@ -250,8 +263,9 @@ export class ReelScreenController extends Controller {
       }
       const zirel = this.zirelAt(index);
       const me = this.user?.user.sub ?? null;
-      if (zirel?.likes) zirel.likes = zirel.likes.filter((l) => l.userId !== me);
-      this.update();
+      runInAction(() => {
+        if (zirel?.likes) zirel.likes = zirel.likes.filter((l) => l.userId !== me);
+      });
       return true;
     } catch (e) {
       log('unlike failed: ', e);
@@ -268,17 +282,17 @@ export class ReelScreenController extends Controller {
     const zirel = this.zirelAt(index);
     if (!zirel?._id || !this.signedInFor('like')) return;
     const liking = zirel.isLike !== true;
-    zirel.isLike = liking;
-    this.update();
+    runInAction(() => (zirel.isLike = liking));
     const accepted = liking ? await this.likeZirel(zirel._id, index) : await this.unlikeAccepted(zirel._id, index);
-    if (accepted) {
-      const count = zirel.likesCount ?? 0;
-      zirel.likesCount = liking ? count + 1 : Math.max(count - 1, 0);
-    } else {
-      zirel.isLike = !liking;
-      this.toast('Alert', this.lastRefusal ?? (liking ? 'Your like could not be saved' : 'Your like could not be taken back'));
-    }
-    this.update();
+    runInAction(() => {
+      if (accepted) {
+        const count = zirel.likesCount ?? 0;
+        zirel.likesCount = liking ? count + 1 : Math.max(count - 1, 0);
+      } else {
+        zirel.isLike = !liking;
+      }
+    });
+    if (!accepted) this.toast('Alert', this.lastRefusal ?? (liking ? 'Your like could not be saved' : 'Your like could not be taken back'));
   }
 
   /**
@@ -289,14 +303,16 @@ export class ReelScreenController extends Controller {
     const zirel = this.zirelAt(index);
     const userId = zirel?.userId;
     if (!zirel || !userId || !this.signedInFor('follow')) return;
-    zirel.isMyFollowing = true;
-    this.setFollowed([...this.followedUserIds, userId]);
-    this.update();
-    const followed = await registry.find(ConnectionService).follow(userId);
+    runInAction(() => {
+      zirel.isMyFollowing = true;
+      this.setFollowed([...this.followedUserIds, userId]);
+    });
+    const followed = await this.deps.connection().follow(userId);
     if (followed !== null) return;
-    zirel.isMyFollowing = false;
-    this.setFollowed(this.followedUserIds.filter((id) => id !== userId));
-    this.update();
+    runInAction(() => {
+      zirel.isMyFollowing = false;
+      this.setFollowed(this.followedUserIds.filter((id) => id !== userId));
+    });
     this.toast('Alert', 'You could not follow this influencer now');
   }
 
@@ -320,15 +336,16 @@ export class ReelScreenController extends Controller {
     const body = { sourceId: zirelId, comment };
     log('comment ', body);
     try {
-      const reply = (await registry.find(HTTPService).family(LiveAndZirelEndpoints).createComment(body)).read();
+      const reply = (await this.deps.http().family(LiveAndZirelEndpoints).createComment(body)).read();
       if (reply.kind === 'ok') {
         const zirel = this.zirelAt(index);
-        if (zirel) {
-          if (reply.data) zirel.comments = [reply.data, ...(zirel.comments ?? [])];
-          zirel.commentsCount = (zirel.commentsCount ?? 0) + 1;
-        }
+        runInAction(() => {
+          if (zirel) {
+            if (reply.data) zirel.comments = [reply.data, ...(zirel.comments ?? [])];
+            zirel.commentsCount = (zirel.commentsCount ?? 0) + 1;
+          }
+        });
         if (this.commentController.text === comment) this.commentController.clear();
-        this.update();
         return true;
       }
       this.refuseComment(messageOf(reply));
@@ -340,7 +357,7 @@ export class ReelScreenController extends Controller {
   }
 
   private refuseComment(message: string | null): void {
-    registry.maybeFind(AppUi)?.hideLoader();
+    this.deps.util()?.hideLoader();
     this.toast('Alert', message ?? 'Your comment could not be posted');
   }
 
@@ -357,7 +374,7 @@ export class ReelScreenController extends Controller {
    * window closes (when it still shows) and the player underneath is told it may play again.
    */
   async routeToInfluencerProfile(userId: string, videoUrl: string, thumbnailUrl: string): Promise<void> {
-    const pip = PipViewController.ensure();
+    const pip = this.deps.pipView();
     pip.startPipView(videoUrl, thumbnailUrl);
     void HomeFeedEvents.trackInfluencerProfileClick().catch((e: unknown) => log('profile click event failed', e));
     await navigator.toNamed(RouteNames.influencerProfile, { arguments: { influencer: null, influencerId: userId, fromUser: true } });

@@ -122,7 +122,6 @@ export function ExpandableText({ text, lines, label }: { text: string; lines: nu
 
 /** The top row: back, the influencer's pill (opens the profile, the video going on in the floating window) and follow. */
 export const InfluencerRow = observer(function InfluencerRow({ controller, index, onBack }: { controller: ReelScreenController; index: number; onBack: () => void }) {
-  void controller.version;
   const zirel = controller.zirelAt(index);
   if (!zirel) return null;
   const openProfile = () => void controller.routeToInfluencerProfile(zirel.userId ?? '', zirel.videoUrl ?? '', zirel.thumbnailUrl ?? '');
@@ -179,7 +178,6 @@ function openProducts(controller: ReelScreenController, index: number): void {
 
 /** The texts of the Zirel (title, details, hashtags) and its column of like, comments, share and products. */
 export const IconsBar = observer(function IconsBar({ controller, index, kind }: { controller: ReelScreenController; index: number; kind: IconBarKind }) {
-  void controller.version;
   const zirel = controller.zirelAt(index);
   if (!zirel) return null;
   const comments = () => controller.showLikeCommentBottomSheet(index);
@@ -230,7 +228,6 @@ function tileProduct(p: Products) {
 
 /** The compact tile of the Zirel's first product; a tap pauses the video before the tile opens the product. */
 export const FirstProductTile = observer(function FirstProductTile({ controller, index, onProductTap }: { controller: ReelScreenController; index: number; onProductTap: () => void }) {
-  void controller.version;
   const zirel = controller.zirelAt(index);
   const first = zirel?.products?.[0];
   if (!zirel || !first) return null;

@@ -2,8 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { act, fireEvent, screen } from '@testing-library/react';
 import { http as rest, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { overlays, registry } from '@/core';
-import { ZirelPagerPort, AppUi } from '@/ports';
+import { navigator, overlays, registry } from '@/core';
 import { F } from '@/contract/flavors';
 import { Comments, ZirelsModel } from '@/models/live/zirels_model';
 import { API, startTestApp } from '@/test/app_harness';
@@ -13,6 +12,7 @@ import { LikeCommentsBottomWidget } from './like_comments_sheet';
 import { ZirelProductBottomSheetWidget } from './zirel_product_sheet';
 import { LikeCommentsSheet } from './zirel_overlays';
 import { bindZirelViewer, HOME_ZIREL_VIEWER } from './zirel_viewer_binding';
+import { AppUi } from '@/ports';
 import { OverlayAppUi } from '@/widgets/app_ui';
 
 /** What the comment route got. */
@@ -76,6 +76,18 @@ describe('the comments and likes sheet', () => {
     expect(screen.getByText('No Likes Yet...')).toBeTruthy();
   });
 
+  it('redraws on the Zirel record itself: a like the server takes and a comment it posts show at once', async () => {
+    server.use(
+      rest.post(`${API}zirels/like`, () => HttpResponse.json({ isSuccess: true, data: { _id: 'l-1', userId: 'u-1', userName: 'Sana' } })),
+      rest.post(`${API}comments/create`, () => HttpResponse.json({ isSuccess: true, data: { _id: 'c-2', userName: 'Sana', comment: 'Lovely', createdOn: Date.UTC(2023, 10, 14, 12) } })),
+    );
+    const controller = await sheetOver([new ZirelsModel({ _id: 'z1', likesCount: 5, commentsCount: 0, comments: [], likes: [] })], 0);
+    await act(() => controller.toggleLike(0));
+    expect(tab(/Likes/).textContent).toBe('Likes 6');
+    await act(async () => void (await controller.createCommentZirel('Lovely', 0, 'z1')));
+    expect([tab(/Comments/).textContent, screen.getByLabelText('zirel_comment_row').textContent]).toEqual(['Comments 1', expect.stringContaining('Lovely')]);
+  });
+
   it.each([
     ['takes it', () => Promise.resolve(), 'Success: Link Copied'],
     ['refuses it', () => Promise.reject(new Error('denied')), 'Alert: The link could not be copied'],
@@ -101,17 +113,21 @@ describe('the home Zirel page under a pager opened from a product page', () => {
     vi.restoreAllMocks();
   });
 
-  it("keeps its controller when the strip discards the pager's, and its comments sheet shows its Zirel", async () => {
+  it("keeps its controller when a pager opens over an earlier pager, which makes its own, and its comments sheet shows its Zirel", async () => {
     bindZirelViewer(() => new ReelScreenController(null), HOME_ZIREL_VIEWER);
     const home = registry.find(ReelScreenController, HOME_ZIREL_VIEWER);
     const comments = ['Love it', 'Where to buy?'].map((comment, i) => new Comments({ id: `c${i}`, userName: 'Sana', comment, createdOn: Date.UTC(2023, 10, 14) }));
     home.onSetZirels([new ZirelsModel({ _id: 'home-1', comments, likes: [] })]);
-    // A pager opened earlier from the product page left its controller registered; the strip discards it.
-    bindZirelViewer(() => new ReelScreenController(null));
-    const pager = registry.find(ReelScreenController);
-    registry.findPort(ZirelPagerPort)?.discardController();
+    // A pager opened earlier is still on the stack when the product page's strip opens its own pager.
+    const pagerOn = async (route: '/reelScreen' | '/pdpReelScreen', id: string) => {
+      void navigator.toNamed(route, { arguments: { listZirel: [new ZirelsModel({ _id: id })], isInfluencer: false, reelindex: 0 } });
+      await vi.waitFor(() => expect(registry.existing(ReelScreenController)?.listZirel[0]?._id).toBe(id));
+      return registry.find(ReelScreenController);
+    };
+    const earlier = await pagerOn('/reelScreen', 'earlier-1');
+    const pager = await pagerOn('/pdpReelScreen', 'strip-1');
 
-    expect(registry.isRegistered(ReelScreenController)).toBe(false);
+    expect([pager === earlier, earlier.isClosed]).toEqual([false, false]);
     expect(registry.find(ReelScreenController, HOME_ZIREL_VIEWER)).toBe(home);
     expect(pager).not.toBe(home);
 

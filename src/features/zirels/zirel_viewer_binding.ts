@@ -1,25 +1,24 @@
-import { registry } from '@/core';
-import { ZirelPagerPort } from '@/ports';
+import { bindController } from '@/core/bind_controller';
 import { ReelScreenController } from './reel_screen_controller';
 import { ZirelsController } from './zirels_controller';
 import { bind } from './zirels_app_binding';
+import { RouteNames } from '@/contract/route_names';
 
 /**
- * The home Zirel page's viewer controller is registered under its own tag: a product page opened from it
- * discards the pagers' controller before its strip opens a pager, and must not take the home page's with it
- * (the page and its sheets would be left on a closed controller).
+ * The home Zirel page's viewer controller is registered under its own tag: a pager opened over it makes its
+ * own, and the home page and its sheets keep theirs.
  */
 export const HOME_ZIREL_VIEWER = 'home';
 
+/** The pagers' routes, whose pages draw on the untagged viewer controller: a pager over another makes its own. */
+const PAGERS: readonly string[] = [RouteNames.reelScreen, RouteNames.pdpReelScreen];
+
 /**
- * What every Zirel viewer's route registers: the app-wide part first, the Zirel controller, the viewer's
- * controller (made when the page first asks for it, from `create`), and the port through which the product
- * page's strip discards a registered viewer controller so that its pager starts on the list it is given.
- * The port comes with the first viewer: before one, no viewer controller is there to discard.
+ * What every Zirel viewer's route registers: the app-wide part first, the Zirel controller, and the
+ * viewer's controller (from `create`), so that a pager starts on the list it is given.
  */
 export function bindZirelViewer(create: () => ReelScreenController, tag?: string): void {
   bind();
   ZirelsController.register();
-  if (!registry.isRegistered(ReelScreenController, tag)) registry.lazyPut(ReelScreenController, create, { tag });
-  if (!registry.findPort(ZirelPagerPort)) registry.providePort(ZirelPagerPort, { discardController: () => void registry.delete(ReelScreenController, undefined, { force: true }) });
+  bindController(ReelScreenController, create, tag, PAGERS);
 }

@@ -14,7 +14,7 @@ import { ProductPriceController } from '@/controllers/product_price_controller';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { MostSellingProductsController } from '@/controllers/most_selling_products_controller';
 import { productRoute, type ProductDetailArgs, type ProductDetailResult } from '@/ports/product_page_route';
-import { ProductDetailPort, SearchPort } from '@/ports';
+import { SearchPort } from '@/ports';
 import { OrvaneSearchPort } from '@/ports/orvane_search_port';
 import { currentUser, followLikes, itemCategories, toggleLike, type LikeTarget } from '@/controllers/like_sync';
 import { RouteNames } from '@/contract/route_names';
@@ -294,7 +294,6 @@ export class LargeCardController extends Controller {
         const pageId = search?.categoryPageId() ?? null;
         if (pageId !== null && pageId !== '') await registry.find(ProductService).trackProductView(pageId, p.productId);
         this.setCommission(this.commissionNow());
-        if (p.isFromAlternative === true) registry.findPort(ProductDetailPort)?.discardController();
         const promoted = p.promoteBy ?? (p.influencerId !== null && p.influencerId !== undefined && p.influencerId !== '');
         if (!promoted) {
           void registry
@@ -355,7 +354,6 @@ export class LargeCardController extends Controller {
           user_name: user.name ?? '',
         });
       }
-      registry.findPort(ProductDetailPort)?.discardController();
       const result = await navigator.toNamed<`/productDetail/${string}`, ProductDetailResult>(productRoute(p.productId), { arguments: this.pageArguments(form) });
       if (form === 'card') search?.onReturnFromPDP();
       if (form !== 'pagerAdd' && result) this.applyPageResult(result);

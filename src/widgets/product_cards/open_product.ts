@@ -1,7 +1,6 @@
-import { navigator, registry } from '@/core';
+import { navigator } from '@/core';
 import { ProductEvents } from '@/services/product_events';
 import { productRoute, type ProductDetailArgs, type ProductDetailResult } from '@/ports/product_page_route';
-import { ProductDetailPort } from '@/ports';
 
 /**
  * A card's tap on a product: the click event (not awaited), an open product page's state dropped so the
@@ -9,7 +8,6 @@ import { ProductDetailPort } from '@/ports';
  */
 export function openCardProduct(productId: string, args: ProductDetailArgs, options: { track?: boolean } = {}): Promise<ProductDetailResult | undefined> {
   if (options.track ?? true) void ProductEvents.trackProductClick(productId, { additionalData: { 'product id': productId } });
-  registry.findPort(ProductDetailPort)?.discardController();
   return navigator.toNamed<`/productDetail/${string}`, ProductDetailResult>(productRoute(productId), { arguments: args });
 }
 

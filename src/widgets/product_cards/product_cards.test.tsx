@@ -310,7 +310,7 @@ describe('the small card', () => {
 
   it('during a search: one removed after 1.5 s follows no like yet reports its view at 2 s; one kept follows likes from 2 s and reports once', async () => {
     const views = vi.spyOn(AlgoliaEvents, 'trackProductView').mockResolvedValue(true);
-    const withdraw = registry.providePort(SearchPort, { currentQueryId: () => 'q-1', categoryPageId: () => null, onReturnFromPDP() {}, discardController() {} });
+    const withdraw = registry.providePort(SearchPort, { currentQueryId: () => 'q-1', categoryPageId: () => null, onReturnFromPDP() {} });
     const bus = registry.find(PubSubService);
     const publishAll = (liked: boolean) => act(() => ['gone', 'kept'].forEach((id) => bus.publish(id, liked)));
     try {

@@ -12,7 +12,7 @@ import { ProductPriceController } from '@/controllers/product_price_controller';
 import { EventChannel, EventContext, EventType } from '@/models/catalogue/event_record';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import type { ZirelsModel } from '@/models/live/zirels_model';
-import { CartBuyingPort, ProductDetailPort, AppUi } from '@/ports';
+import { CartBuyingPort, AppUi } from '@/ports';
 import { TapArea } from '../tap_area';
 import { NetworkPicture } from '../network_picture';
 import { TextShimmer } from '../text_shimmer';
@@ -85,7 +85,6 @@ export const ProductWidgetExtraSmall = observer(function ProductWidgetExtraSmall
   const open = async () => {
     onProductTap?.();
     void ProductEvents.trackProductClick(p.productId, { additionalData: { 'product id': p.productId } });
-    registry.findPort(ProductDetailPort)?.discardController();
     await navigator.toNamed(productRoute(p.productId), {
       arguments: {
         productId: p.productId,

@@ -3,12 +3,11 @@ import Box from '@mui/material/Box';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
 import { AppColors, AppConfig, radii, typeScale, zv } from '@/theme/app_config';
-import { navigator, registry } from '@/core';
+import { navigator } from '@/core';
 import { log } from '@/logger/logger';
 import { ProductEvents } from '@/services/product_events';
 import { formatPrice, toCommaSeparated, toCommaSeparatedInt } from '@/formats/formats';
 import { productRoute, type ProductDetailResult } from '@/ports/product_page_route';
-import { ProductDetailPort } from '@/ports';
 import { TapArea } from '../tap_area';
 import { AssetIcon } from '../asset_icon';
 import { NetworkPicture } from '../network_picture';
@@ -93,7 +92,6 @@ export const ProductWidgetSmall = observer(function ProductWidgetSmall(props: Sm
   const showLike = props.showLike !== false;
   const open = async () => {
     void ProductEvents.trackProductClick(props.productId, { additionalData: { 'product id': props.productId } });
-    registry.findPort(ProductDetailPort)?.discardController();
     const influencer = props.influencerId ?? null;
     const result = await navigator.toNamed<`/productDetail/${string}`, ProductDetailResult>(productRoute(props.productId), {
       arguments: {

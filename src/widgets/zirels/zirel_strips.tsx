@@ -1,11 +1,10 @@
 import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
-import { navigator, registry } from '@/core';
+import { navigator } from '@/core';
 import { AppConfig, typeScale, zv } from '@/theme/app_config';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { log } from '@/logger/logger';
 import type { ZirelsModel } from '@/models/live/zirels_model';
-import { ZirelPagerPort } from '@/ports';
 import { semantics } from '../semantics';
 import { buildImageUrl, placeholderImageUrl } from '@/services/util/image_addresses';
 import { RouteNames } from '@/contract/route_names';
@@ -171,8 +170,6 @@ export function ReelsWidget({ zirels, sectionType }: { zirels: readonly ZirelsMo
  */
 export function PdpReelsWidget({ zirels }: { zirels: readonly ZirelsModel[] }) {
   const open = (zirel: ZirelsModel, i: number) => {
-    // The pager's binding keeps a registered controller: a fresh one starts on this strip's list.
-    registry.findPort(ZirelPagerPort)?.discardController();
     void HomeFeedEvents.trackPdpZirelsClick({ zirelId: zirel._id ?? '', itemIndex: i + 1 }, i)
       .catch((e: unknown) => log('zirel tap not recorded', e))
       .then(() => navigator.toNamed(RouteNames.pdpReelScreen, { arguments: { listZirel: [...zirels], isInfluencer: false, reelindex: i } }));

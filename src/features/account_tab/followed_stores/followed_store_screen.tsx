@@ -5,7 +5,8 @@ import Box from '@mui/material/Box';
 import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import StorefrontOutlinedIcon from '@mui/icons-material/StorefrontOutlined';
 import NewReleasesOutlinedIcon from '@mui/icons-material/NewReleasesOutlined';
-import { navigator, registry } from '@/core';
+import { navigator } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { useController } from '@/core/react';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import type { FollowedStores } from '@/models/user/followed_store';
@@ -132,5 +133,5 @@ export function FollowedStoreScreen() {
 export default FollowedStoreScreen;
 
 export const FollowedStoreScreenBinding = (): void => {
-  registry.put(FollowedStoreScreenController, new FollowedStoreScreenController());
+  bindController(FollowedStoreScreenController, () => new FollowedStoreScreenController());
 };

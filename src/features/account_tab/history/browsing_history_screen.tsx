@@ -5,6 +5,7 @@ import Box from '@mui/material/Box';
 import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlineOutlined';
 import { navigator, registry } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { afterNextFrame } from '@/contract/frames';
 import { useController } from '@/core/react';
 import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
@@ -205,5 +206,5 @@ export function BrowsingHistoryScreen() {
 export default BrowsingHistoryScreen;
 
 export const BrowsingScreenBinding = (): void => {
-  registry.put(BrowsingHistoryScreenController, new BrowsingHistoryScreenController());
+  bindController(BrowsingHistoryScreenController, () => new BrowsingHistoryScreenController());
 };

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { navigator, registry } from '@/core';
 import { AppColors, AppConfig, radii, typeScale, zv } from '@/theme/app_config';
-import { CartPort, ProductDetailPort, productRoute } from '@/ports';
+import { CartPort, productRoute } from '@/ports';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { SERVER_STRATEGY } from '@/controllers/price_display';
 import { ProductEvents } from '@/services/product_events';
@@ -123,7 +123,6 @@ export function WishlistrecentviewitemWidget({ detail, product, onReturn }: { de
   const price = tilePrice(detail, ServerPriceController.ensure().priceStrategy, product);
   const open = async () => {
     void ProductEvents.trackProductClick(product.productId, { additionalData: { 'product id': product.productId } });
-    registry.findPort(ProductDetailPort)?.discardController();
     const result = await navigator.toNamed(productRoute(product.productId), {
       arguments: {
         productId: product.productId,

@@ -1,6 +1,6 @@
 import { memo, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { navigator, registry } from '@/core';
+import { navigator } from '@/core';
 import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import type { ProductDetailResult } from '@/contract/route_args';
 import { afterNextFrame } from '@/contract/frames';
@@ -9,7 +9,6 @@ import { CheckoutEvents } from '@/services/checkout_events';
 import { setting } from '@/platform/build_settings';
 import type { Items, SellerDetails } from '@/models/order/cart_model';
 import { WeightModel } from '@/models/catalogue/product_model';
-import { ProductDetailPort, StoreDetailPort } from '@/ports';
 import { semantics } from '@/widgets/semantics';
 import { deleteAddressPopUp } from '@/widgets/discard_confirm_dialog';
 import type { MyCartController } from '../my_cart_controller';
@@ -59,7 +58,6 @@ interface LineSeller {
 async function openProduct(cart: MyCartController, line: Items, group: LineSeller): Promise<void> {
   const id = line.productId ?? '';
   void ProductEvents.trackProductClick(id, { additionalData: { 'product id': id } });
-  registry.findPort(ProductDetailPort)?.discardController();
   const result = await navigator.toNamed<`/productDetail/${string}`, ProductDetailResult>(productRoute(id), {
     arguments: lineProductArgs(line, { isCartView: true, sellerId: group.sellerId, storeName: group.storeName }),
   });
@@ -206,7 +204,6 @@ export const CartLineRow = memo(
 
 /** Opens a seller's store page from its row. */
 function openStore(group: SellerDetails): void {
-  registry.findPort(StoreDetailPort)?.discardController();
   void navigator.toNamed(RouteNames.storeDetailScreen, { arguments: { storeId: group.storeId ?? '', productId: group.items?.[0]?._id ?? '' } });
 }
 

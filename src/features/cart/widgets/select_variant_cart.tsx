@@ -6,7 +6,7 @@ import { ProductEvents } from '@/services/product_events';
 import { log } from '@/logger/logger';
 import { navigator, registry } from '@/core';
 import { productRoute } from '@/contract/link_targets';
-import { ProductDetailPort, AppUi } from '@/ports';
+import { AppUi } from '@/ports';
 import { ProductDetailModel, type Values } from '@/models/catalogue/product_detail_model';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
@@ -103,7 +103,6 @@ export const SelectVariantCart = observer(function SelectVariantCart({
   // The product page opens over the sheet, which stays beneath it.
   const openProductPage = () => {
     void ProductEvents.trackProductClick(sId, { additionalData: { 'product id': sId } });
-    registry.findPort(ProductDetailPort)?.discardController();
     void navigator.toNamed(productRoute(sId), {
       arguments: {
         productId: sId,

@@ -1,4 +1,5 @@
 import { registry } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import type { DashboardArgs } from '@/contract/route_args';
 import { CartPort } from '@/ports';
 import { HomeScreenBinding } from '../home_binding';
@@ -10,5 +11,5 @@ export function DashboardScreenBindings(args: DashboardArgs | undefined): void {
   ensureAppControllers();
   registry.findPort(CartPort)?.currentOrNew();
   HomeScreenBinding();
-  registry.put(DashboardController, new DashboardController(args));
+  bindController(DashboardController, () => new DashboardController(args));
 }

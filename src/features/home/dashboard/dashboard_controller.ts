@@ -39,6 +39,19 @@ export function resetPhoneOf(text: string): { phone: string; fullPhone: string }
   return { phone: text.startsWith('+92') ? text.slice(3) : text, fullPhone: text };
 }
 
+/** What the controller works with; the app's own by default (tests hand in their own). */
+export interface DashboardDeps {
+  hive: () => HiveService;
+  http: () => HTTPService;
+  user: () => UserController;
+}
+
+const appDeps: DashboardDeps = {
+  hive: () => registry.find(HiveService),
+  http: () => registry.find(HTTPService),
+  user: () => registry.find(UserController),
+};
+
 /**
  * The buyer dashboard's state: the page shown (its five pages behind the bottom bar), switching pages with
  * their side effects (the cart's reload, the page-view events, scrolling the home back to its top), and
@@ -54,7 +67,7 @@ export class DashboardController extends Controller {
     { icon: accountIcon, label: 'Account' },
   ];
 
-  constructor(private readonly args: unknown = undefined) {
+  constructor(private readonly args: unknown = undefined, private readonly deps: DashboardDeps = appDeps) {
     super();
     this.selectedIndex = startPage(args);
     makeObservable(this, { selectedIndex: observable, openPage: action });
@@ -70,7 +83,7 @@ export class DashboardController extends Controller {
       if (this.isClosed) return;
       const drawn = homeFirstSectionsDrawn();
       void drawn
-        .then(() => (this.isClosed ? undefined : registry.find(UserController).getUpdatedUser()))
+        .then(() => (this.isClosed ? undefined : this.deps.user().getUpdatedUser()))
         .catch((e: unknown) => log('dashboard: the user was not refreshed', e));
       // A failure to ask (the services gone with a reset under a dashboard left open) is printed, never left unhandled.
       void drawn
@@ -85,7 +98,7 @@ export class DashboardController extends Controller {
    * two are asked once per user of this run and every later dashboard shares that answer.
    */
   private prefetch(): Promise<void> {
-    const http = registry.find(HTTPService);
+    const http = this.deps.http();
     const user = currentUserId() ?? '';
     const before = asked.get(http);
     if (before?.user === user) return before.done;
@@ -96,7 +109,7 @@ export class DashboardController extends Controller {
 
   /** Asks for both and keeps what comes; a reply that did not come is asked again by the next dashboard. */
   private async fetchInfluencerData(http: HTTPService, user: string): Promise<void> {
-    const hive = registry.find(HiveService);
+    const hive = this.deps.hive();
     const keep = async (key: string, load: () => Promise<{ read(): { kind: string; data?: unknown } }>): Promise<boolean> => {
       try {
         const reply = (await load()).read();

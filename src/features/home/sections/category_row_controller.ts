@@ -12,6 +12,7 @@ import { usableComponents } from '../home_layout_controller';
 import { homeInSight } from '../home_screen_controller';
 import { sectionImage } from './section_rules';
 import { buildImageUrl } from '@/services/util/image_addresses';
+import { AppUi } from '@/ports';
 
 /** What differs between the two home category rows. */
 export interface CategoryRowKind {
@@ -63,6 +64,19 @@ export interface RowItem {
 /** The deals' price request: one unit of each deal that names a product. */
 const priceRequest = (ids: ReadonlyArray<string | null>) => ids.filter((id): id is string => !!id).map((id) => ({ id, quantity: 1 }));
 
+/** What the controller works with; the app's own by default (tests hand in their own). */
+export interface CategoryRowDeps {
+  http: () => HTTPService;
+  serverPrice: () => ServerPriceController;
+  util: () => AppUi;
+}
+
+const appDeps: CategoryRowDeps = {
+  http: () => registry.find(HTTPService),
+  serverPrice: () => ServerPriceController.ensure(),
+  util: () => registry.find(AppUi),
+};
+
 /**
  * One home category row: the products the layout picked for it (priced by the server before the row first
  * shows), its header and View All link, and the Zirels the layout names, looked up by id after the
@@ -86,6 +100,7 @@ export class CategoryRowController extends Controller {
     readonly kind: CategoryRowKind,
     private readonly layout: () => HomePageMasterLayoutModel | null,
     private readonly onFallback: ((pageUrl: string) => void) | null,
+    private readonly deps: CategoryRowDeps = appDeps,
   ) {
     super();
     makeObservable<CategoryRowController, 'apply'>(this, {
@@ -120,7 +135,7 @@ export class CategoryRowController extends Controller {
       const deals = products?.deals ?? [];
       if (deals.length > 0) {
         const request = priceRequest(deals.map((d) => d.productId));
-        if (request.length > 0) await ServerPriceController.ensure().calculateProductPrices(request);
+        if (request.length > 0) await this.deps.serverPrice().calculateProductPrices(request);
       }
       await homeInSight();
       if (this.isClosed) return;
@@ -160,12 +175,12 @@ export class CategoryRowController extends Controller {
       const wanted = ids.filter((id): id is string => !!id);
       // The live family (with the product records its replies hold) comes with this request, after the
       // row's products: the home's first sections are drawn without it.
-      const live = await registry.find(HTTPService).load(endpointFamilies.liveAndZirels, () => !this.isClosed);
+      const live = await this.deps.http().load(endpointFamilies.liveAndZirels, () => !this.isClosed);
       const reply = (await live.getAllZirelsByIds(wanted)).read();
       if (reply.kind !== 'ok') return [];
       const kept = reply.data.filter((z) => !!z.thumbnailUrl && !!z.videoUrl);
       const request = priceRequest(kept.flatMap((z) => (z.products ?? []).map((p) => p.subProductId)));
-      if (request.length > 0) void ServerPriceController.ensure().calculateProductPrices(request);
+      if (request.length > 0) void this.deps.serverPrice().calculateProductPrices(request);
       return kept;
     } catch (e) {
       log(`home category row ${this.kind.row}: Zirels not found`, e);

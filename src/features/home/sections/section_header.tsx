@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
-import { navigator, registry } from '@/core';
+import { navigator } from '@/core';
 import { AppConfig, typeScale, zv } from '@/theme/app_config';
 import { productRoute } from '@/contract/link_targets';
 import { afterNextFrame } from '@/contract/frames';
-import { ProductDetailPort } from '@/ports';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { AssetIcon } from '@/widgets/asset_icon';
@@ -68,7 +67,6 @@ export function openHomeProduct(productId: string, productName: string, productI
 }
 
 function pushHomeProduct(productId: string, productName: string, productImage: string): void {
-  registry.findPort(ProductDetailPort)?.discardController();
   void navigator.toNamed(productRoute(productId), {
     arguments: {
       productId,

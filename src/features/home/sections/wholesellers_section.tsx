@@ -2,13 +2,12 @@ import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import ImageOutlined from '@mui/icons-material/ImageOutlined';
-import { navigator, registry } from '@/core';
+import { navigator } from '@/core';
 import { AppConfig, typeScale, zv } from '@/theme/app_config';
 import { BannerNavigationHelper } from '@/contract/banner_navigation_helper';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { HomeSectionModel } from '@/models/catalogue/home_section_model';
 import type { HomePageMasterLayoutModel } from '@/models/catalogue/home_page_master_layout_model';
-import { StoreDetailPort } from '@/ports';
 import { NetworkPicture } from '@/widgets/network_picture';
 import { AssetIcon } from '@/widgets/asset_icon';
 import { TapArea } from '@/widgets/tap_area';
@@ -94,7 +93,6 @@ function openSeller(seller: WholesellerEntry, i: number): void {
     id,
   ).catch(() => undefined);
   if (id === '') return;
-  registry.findPort(StoreDetailPort)?.discardController();
   void navigator.toNamed(RouteNames.storeDetailScreen, { arguments: { storeId: id, productId: '' } });
 }
 

@@ -18,6 +18,23 @@ import { RouteNames } from '@/contract/route_names';
 /** The box-store key of the influencer record the buyer dashboard keeps from its last good reply. */
 const MY_INFLUENCER_KEY = 'my_influencer';
 
+/** What the controller works with; the app's own by default (tests hand in their own). */
+export interface MyAccountScreenDeps {
+  hive: () => HiveService;
+  http: () => HTTPService;
+  product: () => ProductService;
+  serverPrice: () => ServerPriceController;
+  util: () => AppUi;
+}
+
+const appDeps: MyAccountScreenDeps = {
+  hive: () => registry.find(HiveService),
+  http: () => registry.find(HTTPService),
+  product: () => registry.find(ProductService),
+  serverPrice: () => ServerPriceController.ensure(),
+  util: () => registry.find(AppUi),
+};
+
 /**
  * The influencer's own account page: the followed-stores summary (name, tags, counts, the stores with their
  * strips, the wish-list), every product on it priced in one request, and the influencer record for the
@@ -27,14 +44,17 @@ export class MyAccountScreenController extends Controller {
   followedStoresModel: FollowedStoresModel | null = null;
   influencer: InfluencerDetailModel | null = null;
   selectedOption: string | null = null;
-  private readonly util = registry.find(AppUi);
-  private readonly http = registry.find(HTTPService);
-  private readonly prices = ServerPriceController.ensure();
+  private readonly util: AppUi;
+  private readonly http: HTTPService;
+  private readonly prices: ServerPriceController;
   /** The number of the latest summary request: an earlier one answering late does not replace a newer record. */
   private storesNo = 0;
 
-  constructor() {
+  constructor(private readonly deps: MyAccountScreenDeps = appDeps) {
     super();
+    this.util = this.deps.util();
+    this.http = this.deps.http();
+    this.prices = this.deps.serverPrice();
     makeObservable<MyAccountScreenController, 'setStores' | 'dropWished'>(this, {
       followedStoresModel: observableRef,
       influencer: observableRef,
@@ -50,7 +70,7 @@ export class MyAccountScreenController extends Controller {
     void this.prices.initPriceStrategy();
     this.getFollowedStores();
     try {
-      this.copyInfluencer(await registry.find(HiveService).getData(MY_INFLUENCER_KEY));
+      this.copyInfluencer(await this.deps.hive().getData(MY_INFLUENCER_KEY));
     } catch (e) {
       log('my account: the kept influencer record was not read', e);
     }
@@ -120,7 +140,7 @@ export class MyAccountScreenController extends Controller {
   /** Takes a product off the wish-list (every entry of it); the summary is asked for again after every tap. */
   async unLikeProduct(productId: string, productName: string, supplierCity: string | null, supplierId: string | null): Promise<void> {
     try {
-      const stillLiked = await registry.find(ProductService).unLikeProduct(productId);
+      const stillLiked = await this.deps.product().unLikeProduct(productId);
       if (stillLiked) {
         this.util.showToaster('Alert', 'something went wrong');
         return;

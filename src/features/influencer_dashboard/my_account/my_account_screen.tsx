@@ -17,7 +17,8 @@ import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import AddIcon from '@mui/icons-material/Add';
 import AutoAwesomeOutlinedIcon from '@mui/icons-material/AutoAwesomeOutlined';
 import { navigator, registry } from '@/core';
-import { usePageController } from '@/core/react';
+import { bindController } from '@/core/bind_controller';
+import { usePageController } from '@/core/page_controller';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
@@ -259,5 +260,5 @@ export function MyAccountScreen() {
 export default MyAccountScreen;
 
 export function MyAccountScreenBinding(): void {
-  registry.put(MyAccountScreenController, new MyAccountScreenController());
+  bindController(MyAccountScreenController, () => new MyAccountScreenController());
 }

@@ -6,7 +6,8 @@ import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import FileDownloadOutlinedIcon from '@mui/icons-material/FileDownloadOutlined';
 import ShareOutlinedIcon from '@mui/icons-material/ShareOutlined';
 import CelebrationOutlinedIcon from '@mui/icons-material/CelebrationOutlined';
-import { registry, overlays } from '@/core';
+import { overlays } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { useController } from '@/core/react';
 import type { AppRouteArgs } from '@/contract/route_args';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
@@ -147,7 +148,6 @@ export function PromoteOffer() {
 export default PromoteOffer;
 
 export const PromoteOfferBinding = (args: AppRouteArgs[typeof RouteNames.promoteOffer] | undefined): void => {
-  // Every opening registers a referral of its own: an offer still open below gives way to the new one.
-  registry.delete(PromoteOfferController, undefined, { force: true });
-  registry.put(PromoteOfferController, new PromoteOfferController(args));
+  // Every opening registers a referral of its own: an offer still open below keeps its own until it is back on top.
+  bindController(PromoteOfferController, () => new PromoteOfferController(args));
 };

@@ -1,11 +1,9 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import AppsIcon from '@mui/icons-material/Apps';
 import SmartDisplayOutlinedIcon from '@mui/icons-material/SmartDisplayOutlined';
 import SensorsIcon from '@mui/icons-material/Sensors';
 import StorefrontOutlinedIcon from '@mui/icons-material/StorefrontOutlined';
-import { registry, type Controller } from '@/core';
-import type { TypeKey } from '@/core/registry';
 import { AppColors, radii, typeScale, zv } from '@/theme/app_config';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import { PromotionWidget } from '@/widgets/promotion_widget';
@@ -14,21 +12,6 @@ import { semantics } from '@/widgets/semantics';
 import { PROMOTION_TABS } from './promotion_texts';
 
 const TAB_ICONS: ReactNode[] = [<AppsIcon key="all" sx={{ fontSize: 16 }} />, <SmartDisplayOutlinedIcon key="zirel" sx={{ fontSize: 16 }} />, <SensorsIcon key="live" sx={{ fontSize: 16 }} />, <StorefrontOutlinedIcon key="shop" sx={{ fontSize: 16 }} />];
-
-/**
- * The controller a page shows: its route's (or another view's) when one is registered, else one it registers
- * itself and releases when it goes away (the dashboard shows the Promotion tab without its route).
- */
-export function useRegisteredOrOwn<T extends Controller>(type: TypeKey<T>, make: () => T): T {
-  const [held] = useState(() => (registry.isRegistered(type) ? { controller: registry.find(type), own: false } : { controller: registry.put(type, make()), own: true }));
-  useEffect(
-    () => () => {
-      if (held.own && registry.existing(type) === held.controller) registry.delete(type, undefined, { force: true });
-    },
-    [held, type],
-  );
-  return held.controller;
-}
 
 /** The four kind tabs; the selected one filled. */
 export function KindTabs({ selected, onTap, label }: { selected: number; onTap: (index: number) => void; label: string }) {

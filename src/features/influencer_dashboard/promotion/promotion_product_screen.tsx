@@ -9,13 +9,14 @@ import StarIcon from '@mui/icons-material/Star';
 import AutoAwesomeIcon from '@mui/icons-material/AutoAwesome';
 import AddIcon from '@mui/icons-material/Add';
 import ShoppingBagOutlinedIcon from '@mui/icons-material/ShoppingBagOutlined';
-import { registry } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { ContentPageBar } from '@/widgets/content_page_bar';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { FILTER_OPTIONS, PromotionProductScreenController } from './promotion_products_controller';
-import { KindTabs, PromotedList, useRegisteredOrOwn } from './promotion_parts';
+import { KindTabs, PromotedList } from './promotion_parts';
+import { usePageController } from '@/core/page_controller';
 import { KeywordField } from '../keyword_field';
 
 const OPTION_ICONS = [<WhatshotIcon key="top" sx={{ color: zv.red }} />, <StarIcon key="best" sx={{ color: zv.green }} />, <AutoAwesomeIcon key="popular" sx={{ color: zv.blue }} />];
@@ -80,11 +81,11 @@ export const PromotionProductView = observer(function PromotionProductView({ c }
 });
 
 export function PromotionProductScreen() {
-  return <PromotionProductView c={useRegisteredOrOwn(PromotionProductScreenController, () => new PromotionProductScreenController())} />;
+  return <PromotionProductView c={usePageController(PromotionProductScreenController, () => new PromotionProductScreenController())} />;
 }
 
 export default PromotionProductScreen;
 
 export const PromotionProductScreenBinding = (): void => {
-  registry.put(PromotionProductScreenController, new PromotionProductScreenController());
+  bindController(PromotionProductScreenController, () => new PromotionProductScreenController());
 };

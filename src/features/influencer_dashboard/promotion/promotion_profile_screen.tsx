@@ -4,7 +4,7 @@ import TrendingUpIcon from '@mui/icons-material/TrendingUp';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import StarsIcon from '@mui/icons-material/Stars';
 import WhatshotOutlinedIcon from '@mui/icons-material/WhatshotOutlined';
-import { registry } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { ContentPageBar } from '@/widgets/content_page_bar';
 import { NetworkPicture } from '@/widgets/network_picture';
@@ -12,7 +12,8 @@ import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { PromotionProfileScreenController } from './promotion_profile_controller';
 import { figureTiles, isFall, tagsLine, trendText } from './promotion_texts';
-import { KindTabs, PromotedList, useRegisteredOrOwn } from './promotion_parts';
+import { KindTabs, PromotedList } from './promotion_parts';
+import { usePageController } from '@/core/page_controller';
 import { LoadFailedNotice } from '@/widgets/load_failed_notice';
 
 const FiguresCard = observer(function FiguresCard({ c }: { c: PromotionProfileScreenController }) {
@@ -90,11 +91,11 @@ export const PromotionProfileView = observer(function PromotionProfileView({ c }
 
 /** The route's page and the dashboard's Promotion tab: the registered controller, or one of its own. */
 export function PromotionProfileScreen() {
-  return <PromotionProfileView c={useRegisteredOrOwn(PromotionProfileScreenController, () => new PromotionProfileScreenController())} />;
+  return <PromotionProfileView c={usePageController(PromotionProfileScreenController, () => new PromotionProfileScreenController())} />;
 }
 
 export default PromotionProfileScreen;
 
 export const PromotionProfileScreenBinding = (): void => {
-  registry.put(PromotionProfileScreenController, new PromotionProfileScreenController());
+  bindController(PromotionProfileScreenController, () => new PromotionProfileScreenController());
 };

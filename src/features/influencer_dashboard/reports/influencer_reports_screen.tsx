@@ -8,8 +8,10 @@ import LightbulbOutlinedIcon from '@mui/icons-material/LightbulbOutlined';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import CloseIcon from '@mui/icons-material/Close';
 import AccountBalanceWalletOutlinedIcon from '@mui/icons-material/AccountBalanceWalletOutlined';
-import { navigator, overlays, registry } from '@/core';
-import { usePageController, useSystemBack } from '@/core/react';
+import { navigator, overlays } from '@/core';
+import { bindController } from '@/core/bind_controller';
+import { useSystemBack } from '@/core/react';
+import { usePageController } from '@/core/page_controller';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
@@ -271,5 +273,5 @@ export function InfluencerReports() {
 export default InfluencerReports;
 
 export function InfluencerReportsBinding(): void {
-  registry.put(InfluencerReportsController, new InfluencerReportsController());
+  bindController(InfluencerReportsController, () => new InfluencerReportsController());
 }

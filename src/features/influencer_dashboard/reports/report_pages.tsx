@@ -9,8 +9,9 @@ import ReceiptLongOutlinedIcon from '@mui/icons-material/ReceiptLongOutlined';
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import ShowChartIcon from '@mui/icons-material/ShowChart';
-import { navigator, registry } from '@/core';
-import { usePageController } from '@/core/react';
+import { navigator } from '@/core';
+import { bindController } from '@/core/bind_controller';
+import { usePageController } from '@/core/page_controller';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
@@ -225,6 +226,6 @@ export const ConversionDetailScreen = observer(function ConversionDetailScreen()
   );
 });
 
-export const RevenueDetailsScreenBinding = (): void => void registry.put(RevenueDetailsScreenController, new RevenueDetailsScreenController());
-export const BillHistoryScreenBinding = (): void => void registry.put(BillHistoryScreenController, new BillHistoryScreenController());
-export const ConversionDetailScreenBinding = (): void => void registry.put(ConversionDetailScreenController, new ConversionDetailScreenController());
+export const RevenueDetailsScreenBinding = (): void => void bindController(RevenueDetailsScreenController, () => new RevenueDetailsScreenController());
+export const BillHistoryScreenBinding = (): void => void bindController(BillHistoryScreenController, () => new BillHistoryScreenController());
+export const ConversionDetailScreenBinding = (): void => void bindController(ConversionDetailScreenController, () => new ConversionDetailScreenController());

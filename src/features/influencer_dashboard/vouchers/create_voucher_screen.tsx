@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import CalendarMonthOutlinedIcon from '@mui/icons-material/CalendarMonthOutlined';
-import { registry } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { useController } from '@/core/react';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { ContentPageBar } from '@/widgets/content_page_bar';
@@ -107,5 +107,5 @@ export function CreateVoucherScreen() {
 export default CreateVoucherScreen;
 
 export const CreateVoucherScreenBinding = (): void => {
-  registry.put(CreateVoucherScreenController, new CreateVoucherScreenController());
+  bindController(CreateVoucherScreenController, () => new CreateVoucherScreenController());
 };

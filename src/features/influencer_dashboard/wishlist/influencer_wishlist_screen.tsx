@@ -6,7 +6,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import TuneIcon from '@mui/icons-material/Tune';
 import SwapVertIcon from '@mui/icons-material/SwapVert';
-import { registry } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { useController } from '@/core/react';
 import { isJsonObject } from '@/json';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
@@ -233,5 +233,5 @@ export function InfluencerWishlistScreen() {
 export default InfluencerWishlistScreen;
 
 export const InfluencerWishlistScreenBinding = (): void => {
-  registry.put(InfluencerWishlistScreenController, new InfluencerWishlistScreenController());
+  bindController(InfluencerWishlistScreenController, () => new InfluencerWishlistScreenController());
 };

@@ -1,14 +1,15 @@
+import { bindController } from '@/core/bind_controller';
 import { useCallback, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { useRouteArguments } from '@/core/react';
+import { usePageController } from '@/core/page_controller';
 import { AppConfig, FONT_FAMILY, radii, zv } from '@/theme/app_config';
 import { ContentPageBar } from '@/widgets/content_page_bar';
 import { FOLLOWERS_ROW_HEIGHT, FollowersWidget } from '@/widgets/followers_widget';
 import { shimmerFill } from '@/widgets/shimmer_fill';
 import { LoadFailedNotice } from '@/widgets/load_failed_notice';
 import { VirtualGrid } from '@/widgets/virtual_grid';
-import { putForRoute, useRouteController } from './route_controller';
 import { InfluencerFollowListingController, type FollowListingArgs } from './influencer_follow_listing_controller';
 import { RouteNames } from '@/contract/route_names';
 
@@ -68,11 +69,11 @@ export const InfluencerFollowListingView = observer(function InfluencerFollowLis
 
 export function InfluencerFollowListing() {
   const args = useRouteArguments(RouteNames.influencerFollowListing);
-  return <InfluencerFollowListingView controller={useRouteController(InfluencerFollowListingController, () => new InfluencerFollowListingController(args))} />;
+  return <InfluencerFollowListingView controller={usePageController(InfluencerFollowListingController, () => new InfluencerFollowListingController(args))} />;
 }
 
 export default InfluencerFollowListing;
 
 export const InfluencerFollowListingBinding = (args: FollowListingArgs): void => {
-  putForRoute(InfluencerFollowListingController, new InfluencerFollowListingController(args));
+  bindController(InfluencerFollowListingController, () => new InfluencerFollowListingController(args));
 };

@@ -8,6 +8,15 @@ import { RouteNames } from '@/contract/route_names';
 
 export type FollowListingArgs = AppRouteArgs[typeof RouteNames.influencerFollowListing];
 
+/** What the controller works with; the app's own by default (tests hand in their own). */
+export interface InfluencerFollowListingDeps {
+  connection: () => ConnectionService;
+}
+
+const appDeps: InfluencerFollowListingDeps = {
+  connection: () => registry.find(ConnectionService),
+};
+
 /**
  * The followers of one influencer, in the server's order, fetched once when the page opens. The rows change
  * their own follow state in place, so it stays while the page lives.
@@ -23,9 +32,10 @@ export class InfluencerFollowListingController extends Controller {
   constructor(
     private readonly args?: FollowListingArgs,
     connections?: Pick<ConnectionService, 'readInfluencerConnection'>,
+    private readonly deps: InfluencerFollowListingDeps = appDeps,
   ) {
     super();
-    this.connections = connections ?? registry.find(ConnectionService);
+    this.connections = connections ?? this.deps.connection();
     makeObservable(this, { followers: observableRef, influencerUserId: observable, isLoading: observable, failed: observable });
   }
 

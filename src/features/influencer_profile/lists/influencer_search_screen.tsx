@@ -1,14 +1,15 @@
+import { usePageController } from '@/core/page_controller';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { navigator } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { AppConfig, FONT_FAMILY, radii, zv } from '@/theme/app_config';
 import { TapArea } from '@/widgets/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { topBar } from '@/widgets/top_bar';
 import { VirtualGrid } from '@/widgets/virtual_grid';
-import { putForRoute, useRouteController } from './route_controller';
 import { InfluencerSearchController } from './influencer_search_controller';
 import { InfluencerSearchWidget, searchRowHeight } from './influencer_search_widget';
 
@@ -80,11 +81,11 @@ export const InfluencerSearchView = observer(function InfluencerSearchView({ con
 });
 
 export function InfluencerSearchScreen() {
-  return <InfluencerSearchView controller={useRouteController(InfluencerSearchController, () => new InfluencerSearchController())} />;
+  return <InfluencerSearchView controller={usePageController(InfluencerSearchController, () => new InfluencerSearchController())} />;
 }
 
 export default InfluencerSearchScreen;
 
 export const InfluencerSearchBinding = (): void => {
-  putForRoute(InfluencerSearchController, new InfluencerSearchController());
+  bindController(InfluencerSearchController, () => new InfluencerSearchController());
 };

@@ -2,7 +2,6 @@ import { DELETE_FAILED } from '../profile_rules';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, navigator, registry } from '@/core';
 import { log } from '@/logger/logger';
-import { ZirelPagerPort, AppUi } from '@/ports';
 import type { ViewAllArgs } from '@/contract/route_args';
 import { HTTPService } from '@/services/http_service';
 import { endpointFamilies } from '@/services/endpoints';
@@ -11,6 +10,7 @@ import type { Reply } from '@/services/reply';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import type { ZirelsModel } from '@/models/live/zirels_model';
 import type { LiveModel } from '@/models/live/live_model';
+import { AppUi } from '@/ports';
 import { RouteNames } from '@/contract/route_names';
 
 
@@ -149,11 +149,6 @@ export class ViewAllController extends Controller {
 
   /** A tap on a tile: the Zirel pager over the whole list, at that Zirel. */
   openZirel(index: number): void {
-    try {
-      registry.findPort(ZirelPagerPort)?.discardController();
-    } catch (e) {
-      log('the previous pager could not be removed', e);
-    }
     void navigator.toNamed(RouteNames.reelScreen, { arguments: { isInfluencer: false, listZirel: this.zirels, reelindex: index } });
   }
 

@@ -1,14 +1,15 @@
+import { bindController } from '@/core/bind_controller';
 import { useCallback, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { useRouteArguments } from '@/core/react';
+import { usePageController } from '@/core/page_controller';
 import { AppConfig, zv } from '@/theme/app_config';
 import type { ViewAllArgs } from '@/contract/route_args';
 import { ContentPageBar } from '@/widgets/content_page_bar';
 import { largeCardHeight } from '@/widgets/product_cards/large_card_controller';
 import { VirtualGrid } from '@/widgets/virtual_grid';
 import { LiveCell, ProductCell, ZirelCell } from './view_all_cells';
-import { putForRoute, useRouteController } from './route_controller';
 import { ViewAllController, type ViewAllKind } from './view_all_controller';
 import { RouteNames } from '@/contract/route_names';
 
@@ -58,11 +59,11 @@ export const ViewAllView = observer(function ViewAllView({ controller }: { contr
 
 export function ViewAllScreen() {
   const args = useRouteArguments(RouteNames.viewAll);
-  return <ViewAllView controller={useRouteController(ViewAllController, () => new ViewAllController(args))} />;
+  return <ViewAllView controller={usePageController(ViewAllController, () => new ViewAllController(args))} />;
 }
 
 export default ViewAllScreen;
 
 export const ViewAllScreenBinding = (args: ViewAllArgs | undefined): void => {
-  putForRoute(ViewAllController, new ViewAllController(args));
+  bindController(ViewAllController, () => new ViewAllController(args));
 };

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { navigator, registry } from '@/core';
-import { ProductDetailPort, AppUi } from '@/ports';
 import { Items, OrderModel } from '@/models/order/order_model';
 import { renderThemed, resetWidgets } from '@/widgets/test_support';
 import type { OrderDetailScreenController } from '../order_detail_controllers';
 import { ProductcardWidget } from './ordered_item_card';
+import { AppUi } from '@/ports';
 import { OverlayAppUi } from '@/widgets/app_ui';
 
 beforeEach(() => void registry.put(AppUi, new OverlayAppUi()));
@@ -35,15 +35,14 @@ describe('the ordered-item card', () => {
     expect(actions()).toEqual(offered);
   });
 
-  it('a tap drops the product page left open before it opens the product', () => {
+  it('a tap opens the product\'s page, which makes a controller of its own for the product', () => {
     const steps: string[] = [];
-    registry.providePort(ProductDetailPort, { discardController: () => void steps.push('dropped') });
     vi.spyOn(navigator, 'toNamed').mockImplementation(((name: string) => {
       steps.push(`open ${name}`);
       return Promise.resolve(undefined);
     }) as typeof navigator.toNamed);
     card({ buyerStatus: 'delivered' }, {}, false);
     fireEvent.click(screen.getByText('Lawn Suit'));
-    expect(steps).toEqual(['dropped', 'open /productDetail/p-1']);
+    expect(steps).toEqual(['open /productDetail/p-1']);
   });
 });

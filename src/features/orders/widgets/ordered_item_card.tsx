@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { navigator, registry } from '@/core';
-import { ProductDetailPort } from '@/ports';
+import { navigator } from '@/core';
 import { AppColors, radii, typeScale, zv } from '@/theme/app_config';
 import { RouteNames } from '@/contract/route_names';
 import { ProductEvents } from '@/services/product_events';
@@ -35,8 +34,6 @@ export const ProductcardWidget = observer(function ProductcardWidget({ item, con
   const { returnRefund, review } = itemActions(order, item, controller.isSevenDaysPassed);
   const open = () => {
     void ProductEvents.trackProductClick(productId, { additionalData: { 'product id': productId } });
-    // The product page starts afresh: a page left open for another product keeps its own controller otherwise.
-    registry.findPort(ProductDetailPort)?.discardController();
     void navigator.toNamed(productRoute(productId), {
       arguments: { productId, baseProductId: productId, collections: [], productName: item.productName, productImage: item.productImage, productPrice: price, extraOff: null, isInfluencerProduct: null, status: 'homeProducts', influencerId: null, isInfluencer: false, view: 'normal', platformCommission: 0, referalCommission: 0 },
     });

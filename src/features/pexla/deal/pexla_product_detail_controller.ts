@@ -37,6 +37,15 @@ function sessionToken(): string {
   return registry.maybeFind(StorageService)?.getData<string>(StorageKeys.token) ?? '';
 }
 
+/** What the controller works with; the app's own by default (tests hand in their own). */
+export interface PexlaProductDetailDeps {
+  user: () => UserController | undefined;
+}
+
+const appDeps: PexlaProductDetailDeps = {
+  user: () => registry.maybeFind(UserController),
+};
+
 /**
  * The deal page: the deal, asked for every 6 seconds until the server has found it, the like, and the
  * deals socket, over which the seller's scan, the cash taken and the confirmed order arrive and open their
@@ -55,6 +64,7 @@ export class PexlaProductDetailController extends Controller {
   constructor(
     readonly dealId: string | null,
     private readonly openChannel: DealsChannelFactory = appChannel,
+    private readonly deps: PexlaProductDetailDeps = appDeps,
   ) {
     super();
     makeObservable<PexlaProductDetailController, 'applyDetail'>(this, {
@@ -68,7 +78,7 @@ export class PexlaProductDetailController extends Controller {
   }
 
   override onInit(): void {
-    this.initializeSocket(registry.maybeFind(UserController)?.user.sub ?? null);
+    this.initializeSocket(this.deps.user()?.user.sub ?? null);
     const dealId = this.dealId;
     if (dealId === null) return;
     this.getDetailById(dealId);

@@ -4,7 +4,8 @@ import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
 import FavoriteRounded from '@mui/icons-material/FavoriteRounded';
 import FavoriteBorderRounded from '@mui/icons-material/FavoriteBorderRounded';
 import LocalOfferRounded from '@mui/icons-material/LocalOfferRounded';
-import { navigator, overlays, registry } from '@/core';
+import { navigator, overlays } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { useController } from '@/core/react';
 import { NetworkPicture } from '@/widgets/network_picture';
 import { TapArea } from '@/widgets/tap_area';
@@ -136,5 +137,5 @@ export function PexlaProductDetailBinding(args: { dealId: string | null } | unde
     overlays.provideComponent(CashPaidDialog, PexlaCashPaidWidget);
     overlays.provideComponent(ThankYouDialog, PexlaThankYouWidget);
   }
-  registry.put(PexlaProductDetailController, new PexlaProductDetailController(args?.dealId ?? null));
+  bindController(PexlaProductDetailController, () => new PexlaProductDetailController(args?.dealId ?? null));
 }

@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 import { Controller, navigator, overlays, registry } from '@/core';
 import { log } from '@/logger/logger';
 import { asList } from '@/json';
-import { CartBuyingPort, PricePort, ProductDetailPort, type CartBuying, AppUi } from '@/ports';
+import { CartBuyingPort, PricePort, type CartBuying, AppUi } from '@/ports';
 import { productRoute, type ProductDetailArgs } from '@/ports/product_page_route';
 import { HTTPService } from '@/services/http_service';
 import { ProductEvents } from '@/services/product_events';
@@ -72,8 +72,6 @@ function appScannerDeps(): ScannerDeps {
     trackProductClick: (productId, extra) => void ProductEvents.trackProductClick(productId, { additionalData: extra }),
     trackScannerBuyNowClicked: (data) => void ProductEvents.trackScannerBuyNowClicked(data),
     openProduct: (productId, args) => {
-      // The product page keeps its controller while registered: a page opened before would show its product.
-      registry.findPort(ProductDetailPort)?.discardController();
       void navigator.toNamed(productRoute(productId), { arguments: args });
     },
     pause: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),

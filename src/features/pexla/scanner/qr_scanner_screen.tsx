@@ -5,6 +5,7 @@ import CameraswitchRounded from '@mui/icons-material/CameraswitchRounded';
 import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
 import AutoAwesomeRounded from '@mui/icons-material/AutoAwesomeRounded';
 import { navigator, registry } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { useController } from '@/core/react';
 import { ServerPriceController, SERVER_STRATEGY } from '@/controllers/server_price_controller';
 import type { ProductDetailModel } from '@/models/catalogue/product_detail_model';
@@ -189,6 +190,5 @@ export default QRScannerScreen;
 
 /** A fresh scanner each time the route is opened. */
 export const QRScannerScreenBinding = (): void => {
-  if (registry.isRegistered(QRSCannerController)) registry.delete(QRSCannerController, undefined, { force: true });
-  registry.put(QRSCannerController, new QRSCannerController());
+    bindController(QRSCannerController, () => new QRSCannerController());
 };

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import BookmarksOutlinedIcon from '@mui/icons-material/BookmarksOutlined';
-import { registry } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { radii, typeScale, zv } from '@/theme/app_config';
 import logo from '@/assets/svg/tessaran.svg';
 import { h, s } from '../tessaran_card_parts';
-import { useSlotController } from '@/widgets/use_slot_controller';
+import { usePageController } from '@/core/page_controller';
 import { BookmarksController } from './bookmarks_controller';
 import { BookMarkTessaranWidget } from './bookmark_tessaran_widget';
 import { InnerVirtualList } from './inner_virtual_list';
@@ -37,12 +37,12 @@ export const BookmarksView = observer(function BookmarksView({ c }: { c: Bookmar
 
 /** Slot 3 of the dashboard, or the page of "/tessaran/Bookmarks". */
 export function BookmarksScreen() {
-  const c = useSlotController(BookmarksController, () => new BookmarksController());
+  const c = usePageController(BookmarksController, () => new BookmarksController());
   return <BookmarksView c={c} />;
 }
 
 export default BookmarksScreen;
 
 export const BookmarksBinding = (): void => {
-  registry.put(BookmarksController, new BookmarksController());
+  bindController(BookmarksController, () => new BookmarksController());
 };

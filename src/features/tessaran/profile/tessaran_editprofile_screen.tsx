@@ -7,8 +7,10 @@ import TextField from '@mui/material/TextField';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CancelIcon from '@mui/icons-material/Cancel';
 import PersonOutlineIcon from '@mui/icons-material/PersonOutlined';
-import { navigator, registry } from '@/core';
-import { usePageController, useSystemBack } from '@/core/react';
+import { navigator } from '@/core';
+import { bindController } from '@/core/bind_controller';
+import { useSystemBack } from '@/core/react';
+import { usePageController } from '@/core/page_controller';
 import { AppColors, radii, typeScale, zv } from '@/theme/app_config';
 import { PlainTap } from '@/widgets/plain_tap';
 import { semantics } from '@/widgets/semantics';
@@ -97,5 +99,5 @@ export function TessaranEditprofileScreen() {
 export default TessaranEditprofileScreen;
 
 export const TessaranEditprofileBinding = (args: Record<string, unknown> | undefined): void => {
-  registry.put(TessaranEditprofileContoller, new TessaranEditprofileContoller(args));
+  bindController(TessaranEditprofileContoller, () => new TessaranEditprofileContoller(args));
 };

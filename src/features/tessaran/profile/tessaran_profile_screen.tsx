@@ -2,7 +2,7 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
 import StarIcon from '@mui/icons-material/Star';
-import { registry } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { AppColors, AppConfig, radii, typeScale, zv } from '@/theme/app_config';
 import { PlainTap } from '@/widgets/plain_tap';
 import { semantics } from '@/widgets/semantics';
@@ -11,7 +11,7 @@ import type { Tessaran } from '@/models/catalogue/tessaran';
 import { Picture, TessaranTileWidget, h, s, type CardHost } from '../tessaran_card_parts';
 import { TessaranPostCard, TessaranReelWidget, openPost } from '../tessaran_cards';
 import { isNoPicture } from '../tessaran_rules';
-import { useSlotController } from '@/widgets/use_slot_controller';
+import { usePageController } from '@/core/page_controller';
 import { TessaranProfileController } from './tessaran_profile_controller';
 import { InnerVirtualList } from './inner_virtual_list';
 
@@ -148,12 +148,12 @@ export const TessaranProfileView = observer(function TessaranProfileView({ c }: 
 
 /** Slot 4 of the dashboard, or the page of "/tessaran/TessaranProfile". */
 export function TessaranProfileScreen() {
-  const c = useSlotController(TessaranProfileController, () => new TessaranProfileController());
+  const c = usePageController(TessaranProfileController, () => new TessaranProfileController());
   return <TessaranProfileView c={c} />;
 }
 
 export default TessaranProfileScreen;
 
 export const TessaranProfileBinding = (): void => {
-  registry.put(TessaranProfileController, new TessaranProfileController());
+  bindController(TessaranProfileController, () => new TessaranProfileController());
 };

@@ -1,6 +1,7 @@
 import { memo, useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { navigator, registry } from '@/core';
+import { navigator } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { useController, useSystemBack } from '@/core/react';
 import { radii, typeScale, zv } from '@/theme/app_config';
 import { PathIcon } from '@/widgets/path_icon';
@@ -208,6 +209,5 @@ export function TessaranReelsScreen() {
 export default TessaranReelsScreen;
 
 export const TessaranReelsScreenBinding = (args: unknown): void => {
-  // Made when the page first asks for it, and removed with the route.
-  registry.lazyPut(TessaranReelScreenController, () => new TessaranReelScreenController(args as ReelScreenArgs | undefined));
+  bindController(TessaranReelScreenController, () => new TessaranReelScreenController(args as ReelScreenArgs | undefined));
 };

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { observer } from 'mobx-react-lite';
-import { registry } from '@/core';
-import { usePageController } from '@/core/react';
+import { bindController } from '@/core/bind_controller';
+import { usePageController } from '@/core/page_controller';
 import { AppColors, radii, zv } from '@/theme/app_config';
 import { PlainTap } from '@/widgets/plain_tap';
 import { semantics } from '@/widgets/semantics';
@@ -68,5 +68,5 @@ export function TessaranCategoryScreen() {
 export default TessaranCategoryScreen;
 
 export const TessaranCategoryBinding = (args: { topic?: string } | undefined): void => {
-  registry.put(TessaranCategoryContoller, new TessaranCategoryContoller(args));
+  bindController(TessaranCategoryContoller, () => new TessaranCategoryContoller(args));
 };

@@ -1,8 +1,9 @@
 import { useMemo } from 'react';
 import { observer } from 'mobx-react-lite';
 import SearchIcon from '@mui/icons-material/Search';
-import { navigator, registry } from '@/core';
-import { usePageController } from '@/core/react';
+import { navigator } from '@/core';
+import { bindController } from '@/core/bind_controller';
+import { usePageController } from '@/core/page_controller';
 import { zv } from '@/theme/app_config';
 import { PlainTap } from '@/widgets/plain_tap';
 import { semantics } from '@/widgets/semantics';
@@ -41,5 +42,5 @@ export function TessaranMostLikedScreen() {
 export default TessaranMostLikedScreen;
 
 export const TessaranMostLikedBinding = (args: { Topic?: string } | undefined): void => {
-  registry.put(TessaranMostLikedContoller, new TessaranMostLikedContoller(args));
+  bindController(TessaranMostLikedContoller, () => new TessaranMostLikedContoller(args));
 };

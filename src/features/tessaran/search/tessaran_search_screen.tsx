@@ -4,8 +4,9 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import SearchIcon from '@mui/icons-material/Search';
 import TuneIcon from '@mui/icons-material/Tune';
 import WhatshotIcon from '@mui/icons-material/Whatshot';
-import { navigator, overlays, registry } from '@/core';
-import { usePageController } from '@/core/react';
+import { navigator, overlays } from '@/core';
+import { bindController } from '@/core/bind_controller';
+import { usePageController } from '@/core/page_controller';
 import { radii, typeScale, zv } from '@/theme/app_config';
 import { PlainTap } from '@/widgets/plain_tap';
 import { semantics } from '@/widgets/semantics';
@@ -127,6 +128,6 @@ export function TessaranSearchScreen() {
 export default TessaranSearchScreen;
 
 export const TessaranSearchBinding = (args: { topic?: string } | undefined): void => {
-  registry.put(TessaranSearchContoller, new TessaranSearchContoller(args));
+  bindController(TessaranSearchContoller, () => new TessaranSearchContoller(args));
 };
 

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import SaveRounded from '@mui/icons-material/SaveRounded';
 import CircularProgress from '@mui/material/CircularProgress';
-import { registry } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { useController } from '@/core/react';
 import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
 import type { AddWarrantyArgs } from '@/contract/route_args';
@@ -95,6 +95,5 @@ export default AddWarrantyCardScreen;
 
 /** A fresh form for each opening, with what the scanner read. */
 export const AddWarrantyCardScreenBindings = (args: AddWarrantyArgs | undefined): void => {
-  if (registry.isRegistered(AddWarrantyCardController)) registry.delete(AddWarrantyCardController, undefined, { force: true });
-  registry.put(AddWarrantyCardController, new AddWarrantyCardController(args));
+    bindController(AddWarrantyCardController, () => new AddWarrantyCardController(args));
 };

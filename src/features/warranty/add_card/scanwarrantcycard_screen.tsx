@@ -5,7 +5,7 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import AutoAwesomeRounded from '@mui/icons-material/AutoAwesomeRounded';
 import PhotoLibraryRounded from '@mui/icons-material/PhotoLibraryRounded';
 import CircularProgress from '@mui/material/CircularProgress';
-import { registry } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { useController } from '@/core/react';
 import { AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { ContentPageBar } from '@/widgets/content_page_bar';
@@ -111,6 +111,5 @@ export default ScanwarrantcycardScreen;
 
 /** A fresh scanner for each opening. */
 export const ScanwarrantycardBinding = (): void => {
-  if (registry.isRegistered(ScanwarrantycardController)) registry.delete(ScanwarrantycardController, undefined, { force: true });
-  registry.put(ScanwarrantycardController, new ScanwarrantycardController());
+    bindController(ScanwarrantycardController, () => new ScanwarrantycardController());
 };

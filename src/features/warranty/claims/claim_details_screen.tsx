@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import TaskAltRounded from '@mui/icons-material/TaskAltRounded';
-import { navigator, registry } from '@/core';
+import { navigator } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { useController } from '@/core/react';
 import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
 import { NetworkPicture } from '@/widgets/network_picture';
@@ -80,6 +81,5 @@ export const ClaimDetailsScreen = observer(function ClaimDetailsScreen() {
 export default ClaimDetailsScreen;
 
 export const ClaimDetailsBinding = (args: { id: string } | undefined): void => {
-  if (registry.isRegistered(ClaimDetailsController)) registry.delete(ClaimDetailsController, undefined, { force: true });
-  registry.put(ClaimDetailsController, new ClaimDetailsController(args?.id ?? null));
+    bindController(ClaimDetailsController, () => new ClaimDetailsController(args?.id ?? null));
 };

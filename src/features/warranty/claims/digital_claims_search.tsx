@@ -4,7 +4,8 @@ import SearchRounded from '@mui/icons-material/SearchRounded';
 import ClearRounded from '@mui/icons-material/ClearRounded';
 import DocumentScannerRounded from '@mui/icons-material/DocumentScannerRounded';
 import NorthEastRounded from '@mui/icons-material/NorthEastRounded';
-import { navigator, registry } from '@/core';
+import { navigator } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { useController } from '@/core/react';
 import { AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { TapArea } from '@/widgets/tap_area';
@@ -108,6 +109,5 @@ export const DigitalClaimsSearch = observer(function DigitalClaimsSearch() {
 export default DigitalClaimsSearch;
 
 export const DigitalClaimsSearchBinding = (): void => {
-  if (registry.isRegistered(DigitalClaimsSearchController)) registry.delete(DigitalClaimsSearchController, undefined, { force: true });
-  registry.put(DigitalClaimsSearchController, new DigitalClaimsSearchController());
+    bindController(DigitalClaimsSearchController, () => new DigitalClaimsSearchController());
 };

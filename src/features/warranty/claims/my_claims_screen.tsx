@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import DocumentScannerRounded from '@mui/icons-material/DocumentScannerRounded';
-import { navigator, registry } from '@/core';
-import { usePageController } from '@/core/react';
+import { navigator } from '@/core';
+import { bindController } from '@/core/bind_controller';
+import { usePageController } from '@/core/page_controller';
 import { AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { TapArea } from '@/widgets/tap_area';
 import { LoadFailedNotice } from '@/widgets/load_failed_notice';
@@ -73,6 +74,5 @@ export default MyClaimsScreen;
 
 /** "/digital-warranty-card/myClaims" on its own: a fresh list for each opening. */
 export const MyClaimsScreenBindings = (): void => {
-  if (registry.isRegistered(MyClaimsScreenController)) registry.delete(MyClaimsScreenController, undefined, { force: true });
-  registry.put(MyClaimsScreenController, new MyClaimsScreenController());
+    bindController(MyClaimsScreenController, () => new MyClaimsScreenController());
 };

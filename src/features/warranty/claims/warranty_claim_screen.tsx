@@ -5,7 +5,7 @@ import CheckBoxRounded from '@mui/icons-material/CheckBoxRounded';
 import CheckBoxOutlineBlankRounded from '@mui/icons-material/CheckBoxOutlineBlankRounded';
 import SendRounded from '@mui/icons-material/SendRounded';
 import CircularProgress from '@mui/material/CircularProgress';
-import { registry } from '@/core';
+import { bindController } from '@/core/bind_controller';
 import { useController } from '@/core/react';
 import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
 import type { WarrantyClaimArgs } from '@/contract/route_args';
@@ -106,6 +106,5 @@ export const WarrantyClaimScreen = observer(function WarrantyClaimScreen() {
 export default WarrantyClaimScreen;
 
 export const WarrantyClaimBinding = (args: WarrantyClaimArgs | undefined): void => {
-  if (registry.isRegistered(WarrantyClaimController)) registry.delete(WarrantyClaimController, undefined, { force: true });
-  registry.put(WarrantyClaimController, new WarrantyClaimController(args));
+    bindController(WarrantyClaimController, () => new WarrantyClaimController(args));
 };

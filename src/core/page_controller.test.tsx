@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/react';
 import { Suspense, useState } from 'react';
 import { Controller } from './controller';
 import { registry } from './index';
-import { useDashboardPageController } from './dashboard_page_controller';
+import { usePageController } from './page_controller';
 
 class PageController extends Controller {
   static made = 0;
@@ -22,7 +22,7 @@ function SuspendsOnce(): null {
 }
 
 function Page() {
-  const c = useDashboardPageController(PageController, () => new PageController());
+  const c = usePageController(PageController, () => new PageController());
   return (
     <p>
       page {c.serial}
