@@ -495,7 +495,7 @@ function contentSecurityPolicy(mode: string): Plugin {
 // One build per flavour: --mode production | development | uat | sandbox.
 // Each mode reads its hosts and keys from .env.<mode>.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), plainThemeModules(), preparedIcons(fileURLToPath(new URL('./src/assets/', import.meta.url)), fileURLToPath(new URL('./src/widgets/svg_markup.ts', import.meta.url))), preloadStartChunks(), contentSecurityPolicy(mode)],
+  plugins: [react(), plainThemeModules(), preparedIcons(fileURLToPath(new URL('./src/assets/', import.meta.url)), fileURLToPath(new URL('./src/widgets/media/svg_markup.ts', import.meta.url))), preloadStartChunks(), contentSecurityPolicy(mode)],
   define: {
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(appVersion),
   },

@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { preparedSvg, svgMarkup, svgTemplate, svgTemplateOf } from '../src/widgets/svg_markup';
+import { preparedSvg, svgMarkup, svgTemplate, svgTemplateOf } from '../src/widgets/media/svg_markup';
 import { INLINE_LIMIT, preparedIcons } from './vite_prepared_icons';
 
 const dir = mkdtempSync(join(tmpdir(), 'zv-icons-'));
@@ -24,7 +24,7 @@ for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name),
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
 async function load(file: string): Promise<string | null> {
-  const hook = preparedIcons(assets, join(process.cwd(), 'src/widgets/svg_markup.ts')).load as (id: string) => Promise<string | null>;
+  const hook = preparedIcons(assets, join(process.cwd(), 'src/widgets/media/svg_markup.ts')).load as (id: string) => Promise<string | null>;
   return hook.call({}, file);
 }
 
@@ -61,7 +61,7 @@ describe("the app's small pictures, prepared by the build", () => {
   // broken picture), whatever the page's own lenient parser makes of it.
   it('writes every picture of the app as an address an <img> can draw: well-formed SVG, its namespace declared', async () => {
     const appAssets = join(process.cwd(), 'src/assets/');
-    const hook = preparedIcons(appAssets, join(process.cwd(), 'src/widgets/svg_markup.ts')).load as (id: string) => Promise<string | null>;
+    const hook = preparedIcons(appAssets, join(process.cwd(), 'src/widgets/media/svg_markup.ts')).load as (id: string) => Promise<string | null>;
     const pictures = readdirSync(appAssets, { recursive: true, encoding: 'utf8' }).filter((f) => f.endsWith('.svg'));
     const undrawable: string[] = [];
     let prepared = 0;

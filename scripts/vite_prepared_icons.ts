@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
-import { cleanSvg } from '../src/widgets/svg_markup';
+import { cleanSvg } from '../src/widgets/media/svg_markup';
 
 /** Pictures smaller than this the build puts into the script as data addresses (Vite's own limit). */
 export const INLINE_LIMIT = 4096;
@@ -19,7 +19,7 @@ function svgAddress(markup: string): string {
 
 /**
  * The app's own small SVG pictures, made safe and fitted at build time. The app draws them as elements of
- * the page (src/widgets/svg_markup.ts), which on a phone meant reading, cleaning and fitting every picture
+ * the page (src/widgets/media/svg_markup.ts), which on a phone meant reading, cleaning and fitting every picture
  * on the main thread at its first showing: a few milliseconds each, some twenty-five of them on the home's
  * first screen. The build runs the same cleaning over each picture of `assetsDir` small enough to be a data
  * address, and the module of the picture answers the address of the cleaned picture, noted as prepared by

@@ -3,7 +3,7 @@ import { vi } from 'vitest';
 import { configure } from '@testing-library/react';
 import { setPlatform } from '@/platform/platform';
 import { memoryPlatform } from '@/platform/memory_platform';
-import { loadedAppUiViews, provideAppUiViews } from '@/widgets/app_ui_views';
+import { loadedAppUiViews, provideAppUiViews } from '@/widgets/overlays/app_ui_views';
 
 // Every test that opens a view of the app's UI renders it at once.
 provideAppUiViews(await loadedAppUiViews());

@@ -3,7 +3,7 @@ import { UploaderController } from '@/controllers/uploader_controller';
 import { registry } from '@/core';
 import { PipViewController } from '@/controllers/pip_view_controller';
 import { PipWindowPort } from '@/ports/pip_window_port';
-import { PipLiveWindow, PipVideoWindow } from '@/widgets/pip_window';
+import { PipLiveWindow, PipVideoWindow } from '@/widgets/media/pip_window';
 import { installFocusRing } from '@/theme/focus_ring';
 
 export { default as PipLayerView } from './pip_layer_view';

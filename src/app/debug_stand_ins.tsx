@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import ThemeProvider from '@mui/material/styles/ThemeProviderNoVars';
 import Box from '@mui/material/Box';
 import { navigator, overlays } from '@/core';
-import { AddressIconWidget } from '@/widgets/address_icon_widget';
+import { AddressIconWidget } from '@/widgets/bars/address_icon_widget';
 import type { GuestAddressFormProps, GuestAddressState } from '@/ports';
 import { AppConfig, zv } from '@/theme/app_config';
 

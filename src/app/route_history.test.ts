@@ -15,7 +15,7 @@ import { readFileSync } from 'node:fs';
 import ts from 'typescript';
 import { RouteNames } from '@/contract/route_names';
 import { describeRoute, hasReopenRule, launchRoutes, rebuildRoutes, type ReopenedRoute } from './route_history';
-import { OverlayAppUi } from '@/widgets/app_ui';
+import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 import { AppUi } from '@/ports';
 
 /** What the server was asked to price, line ids per request. */

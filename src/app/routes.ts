@@ -9,7 +9,7 @@ let table: RouteDefinition[] | null = null;
 let firstTable: RouteDefinition[] | null = null;
 
 /** The loading page, as a page module of its own: its indicator loads when a route first shows it. */
-const loadingPage = { load: () => import('@/widgets/not_found_page') };
+const loadingPage = { load: () => import('@/widgets/loading/not_found_page') };
 
 /** The app's own routes around the given features' routes. */
 function tableOf(features: readonly Feature[]): RouteDefinition[] {

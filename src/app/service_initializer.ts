@@ -18,7 +18,7 @@ import { InfluencerService } from '@/services/influencer_service';
 import { ConnectionService } from '@/services/connection_service';
 import { createGateway, linkServices } from './service_links';
 import { AppUi } from '@/ports';
-import { OverlayAppUi } from '@/widgets/app_ui';
+import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 
 /**
  * Creates and registers the app-wide services in their fixed order; completes when the last one is
@@ -39,7 +39,7 @@ export async function initializeServices(onGateway?: () => void): Promise<void> 
   // The uploader and its device capabilities load when an upload sheet first opens.
   const uploads = () => import('./app_wide_binding').then((m) => m.uploads());
   // The advice post sheet's operations (share sheet, report panel) load when the sheet first opens.
-  const tessaran = () => import('@/widgets/tessaran_services').then((m) => m.tessaranServices());
+  const tessaran = () => import('@/widgets/sheets/tessaran_services').then((m) => m.tessaranServices());
   registry.put(AppUi, new OverlayAppUi({ uploads, tessaran }));
   registry.put(StorageService, storage, { permanent: true });
   await storageLoaded;

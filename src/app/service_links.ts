@@ -4,7 +4,7 @@ import { StorageService } from '@/services/storage_service';
 import { notificationOpener } from '@/services/push/notification_opener';
 import { F } from '@/contract/flavors';
 import { RouteNames } from '@/contract/route_names';
-import { lazyAppUiViews, provideAppUiViews } from '@/widgets/app_ui_views';
+import { lazyAppUiViews, provideAppUiViews } from '@/widgets/overlays/app_ui_views';
 import { AppUi } from '@/ports';
 
 /**

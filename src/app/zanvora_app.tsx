@@ -37,7 +37,7 @@ function startUpdateCheck(): void {
 }
 
 // The dialog, sheet and snackbar chrome (and the MUI parts it needs) loads when the first overlay opens.
-const OverlayView = lazy(() => import('@/widgets/overlay_view').then((m) => ({ default: m.OverlayView })));
+const OverlayView = lazy(() => import('@/widgets/overlays/overlay_view').then((m) => ({ default: m.OverlayView })));
 
 function renderOverlay(entry: OverlayEntry): ReactNode {
   return (

@@ -14,7 +14,7 @@ import { FILL_ALL_FIELDS, PROFILE_NOT_SAVED, profileProgressOf } from './user_pr
 import { CASH_ON_DELIVERY, DELETE_SELECTED_CARD, PaymentMethodsController } from './payment_methods_controller';
 import { OfferModel } from '@/models/order/bargaining_model';
 import { BargainingPriceController } from './bargaining_price_controller';
-import { OverlayAppUi } from '@/widgets/app_ui';
+import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));

@@ -14,7 +14,7 @@ import { ProductDetailModel } from '@/models/catalogue/product_detail_model';
 import { resetPricingContext } from '@/models/pricing_context';
 import { ProductPriceController, PRICE_SOCKET_GREETING } from './product_price_controller';
 import { ServerPriceController, PRICE_PAUSE_MS } from './server_price_controller';
-import { OverlayAppUi } from '@/widgets/app_ui';
+import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 
 // ---- a price socket server and a price calculator the tests watch ----
 

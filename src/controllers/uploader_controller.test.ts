@@ -13,7 +13,7 @@ import { blobFile, MediaRefusedError, type MediaFile } from '@/platform/media/me
 import { UploaderController, type PutBytes } from './uploader_controller';
 import { MAX_PICTURE_BYTES, MAX_VIDEO_BYTES, PICTURE_TOO_LARGE, PICTURE_TYPE_REFUSED, VIDEO_TOO_LARGE, VIDEO_TYPE_REFUSED } from './upload_rules';
 import { AppUi } from '@/ports';
-import { OverlayAppUi } from '@/widgets/app_ui';
+import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));

@@ -7,7 +7,7 @@ import { VoucherData } from '@/models/order/voucher_data';
 import { API, startTestApp } from '@/test/app_harness';
 import { VoucherScreenController } from './voucher_screen_controller';
 import { AppUi } from '@/ports';
-import { OverlayAppUi } from '@/widgets/app_ui';
+import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 
 const offer = [{ _id: 'v-1', promotionName: 'Eid sale', discountType: 'fixed', flatAmount: 300, myUsedCount: 0 }];
 let collectReply: () => Response;

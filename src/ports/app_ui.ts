@@ -16,7 +16,7 @@ export interface UpdateDialogActions {
  * The UI every screen, controller and service shares: toasts, the one loader, the confirmation and
  * order-placing dialogs, the upload sheets, the advice post's action sheet and the forced-update dialog.
  * The root registers its implementation at start (`registry.put(AppUi, ...)`, the overlay host's, in
- * `src/widgets/app_ui.ts`), as the test app does; a part that shows any of them finds it with
+ * `src/widgets/overlays/app_ui.ts`), as the test app does; a part that shows any of them finds it with
  * `registry.find(AppUi)` and never imports a widget. The class has abstract members only: it is the
  * interface and the registry's key in one.
  */

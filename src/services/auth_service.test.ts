@@ -6,7 +6,7 @@ import { API, startTestApp } from '@/test/app_harness';
 import { AuthService, OtpRequestError } from './auth_service';
 import { GuestLoginService } from './guest_login_service';
 import type { HTTPService } from './http_service';
-import { OverlayAppUi } from '@/widgets/app_ui';
+import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));

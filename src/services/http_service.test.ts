@@ -12,7 +12,7 @@ import { API, startTestApp } from '@/test/app_harness';
 import { UploadEndpoints } from './endpoints/upload_endpoints';
 import { postElsewhere } from './foreign_request';
 import { AppUi } from '@/ports';
-import { OverlayAppUi } from '@/widgets/app_ui';
+import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));

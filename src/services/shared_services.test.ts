@@ -14,7 +14,7 @@ import { InfluencerService } from './influencer_service';
 import { MyCollectionSheet, AppUi } from '@/ports';
 import { ConnectionService } from './connection_service';
 import { HTTPService } from './http_service';
-import { OverlayAppUi } from '@/widgets/app_ui';
+import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));

@@ -4,7 +4,7 @@ import { http as rest, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { navigator, overlays, registry, uncheckedRoute } from '@/core';
 import { AppUi } from '@/ports';
-import { OverlayAppUi } from '@/widgets/app_ui';
+import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 import { API, startTestApp } from '@/test/app_harness';
 import { UpdateService } from './update_service';
 import { compareVersions } from './update_check';

@@ -4,7 +4,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { AppRoot } from '@/core/react';
 import { navigator, overlays, registry, resetCore, uncheckedRoute } from '@/core';
 import { AppConfig } from '@/theme/app_config';
-import { renderOverlay } from '@/widgets/overlay_view';
+import { renderOverlay } from '@/widgets/overlays/overlay_view';
 import type { ReactNode } from 'react';
 import { ProductPriceController, type PriceSocket } from '@/controllers/product_price_controller';
 

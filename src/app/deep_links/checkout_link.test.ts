@@ -9,7 +9,7 @@ import { API, startTestApp } from '@/test/app_harness';
 import { endpointFamilies } from '@/services/endpoints';
 import { CartPort, type CartHandle, type PriceCalculator, AppUi } from '@/ports';
 import { DeeplinkHandler } from './deeplink_handler';
-import { OverlayAppUi } from '@/widgets/app_ui';
+import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 
 const S = 'https://share.test';
 const LINK = `${S}/external/checkout`;

@@ -4,7 +4,7 @@ import type { StorageService } from '@/services/storage_service';
 import { startTestApp } from '@/test/app_harness';
 import { DeeplinkHandler } from './deeplink_handler';
 import { parseLink } from '@/contract/deep_link_parser';
-import { OverlayAppUi } from '@/widgets/app_ui';
+import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 import { AppUi } from '@/ports';
 
 const SHARE = 'https://share.test';

@@ -17,7 +17,7 @@ import { AuthService } from '@/services/auth_service';
 import { GuestLoginService } from '@/services/guest_login_service';
 import { AuthController } from '@/features/auth/auth_controller';
 import { DeepLinkPort, AppUi } from '@/ports';
-import { OverlayAppUi } from '@/widgets/app_ui';
+import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 
 const S = 'https://share.test';
 

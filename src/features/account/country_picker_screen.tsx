@@ -4,7 +4,7 @@ import TranslateOutlinedIcon from '@mui/icons-material/TranslateOutlined';
 import { bindController } from '@/core/bind_controller';
 import { usePageController } from '@/core/page_controller';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
-import { TapArea } from '@/widgets/tap_area';
+import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { CountryPickerController } from './country_picker_controller';
 import { AccountPageBar } from './widgets/account_page_bar';

@@ -7,9 +7,9 @@ import { navigator } from '@/core';
 import { bindController } from '@/core/bind_controller';
 import { usePageController } from '@/core/page_controller';
 import { FONT_FAMILY, radii, zv } from '@/theme/app_config';
-import { TapArea } from '@/widgets/tap_area';
+import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
-import { ZoomablePhoto } from '@/widgets/zoomable_photo';
+import { ZoomablePhoto } from '@/widgets/media/zoomable_photo';
 import { ImageViewerScreenController, type ImageViewerArgs } from './image_viewer_screen_controller';
 
 /**

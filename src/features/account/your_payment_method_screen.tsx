@@ -10,7 +10,7 @@ import { usePageController } from '@/core/page_controller';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { PaymentMethodsController } from '@/controllers/payment_methods_controller';
 import { cardNumberShown, type CreditCardModel } from '@/models/order/credit_card_model';
-import { TapArea } from '@/widgets/tap_area';
+import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { bind as bindAccount } from './account_app_binding';
 import { YourPaymentMethodController } from './your_payment_method_controller';

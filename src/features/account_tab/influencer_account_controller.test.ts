@@ -8,10 +8,10 @@ import { ensureAppControllers } from '@/controllers/app_controllers';
 import { observable } from 'mobx';
 import { ProductService } from '@/services/product_service';
 import { DashboardPages, DashboardPort, AppUi } from '@/ports';
-import { WishListWidgetState } from '@/widgets/wish_list_widget_state';
+import { WishListWidgetState } from '@/widgets/cards/wish_list_widget_state';
 import { WishlistController } from '@/features/wishlist/wishlist_controller';
 import { InfluencerAccountController } from './influencer_account_controller';
-import { OverlayAppUi } from '@/widgets/app_ui';
+import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 
 let record: unknown;
 let recordRequests: number;

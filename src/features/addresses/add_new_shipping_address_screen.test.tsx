@@ -5,7 +5,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { navigator, registry } from '@/core';
 import { AppRoot } from '@/core/react';
 import { AppConfig } from '@/theme/app_config';
-import { renderOverlay } from '@/widgets/overlay_view';
+import { renderOverlay } from '@/widgets/overlays/overlay_view';
 import { HTTPService } from '@/services/http_service';
 import type { Answer } from '@/services/reply';
 import { UserController } from '@/controllers/user_controller';
@@ -18,7 +18,7 @@ import PlainMapView from '@/platform/map_view/plain_map_view';
 import { startTestApp } from '@/test/app_harness';
 import { resetWidgets, settle } from '@/widgets/test_support';
 import { bind } from './addresses_app_binding';
-import { OverlayAppUi } from '@/widgets/app_ui';
+import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 
 const REGION = '[data-key="add_new_shipping_textformfield_input_Region_key"]';
 const place = (name: string) => new CityRespModel({ _id: `id-${name}`, name });

@@ -11,18 +11,18 @@ import { AppColors, AppConfig, FONT_FAMILY, zv, radii, typeScale } from '@/theme
 import { LocationPort, AppUi } from '@/ports';
 import { mapViewComponent } from '@/platform/map_view/map_view_choice';
 import { cameraAt } from '@/platform/map_view/map_view';
-import { FormFieldLabel } from '@/widgets/form_field_label';
-import { FormInputField, type FormInputFieldProps } from '@/widgets/form_input_field';
+import { FormFieldLabel } from '@/widgets/forms/form_field_label';
+import { FormInputField, type FormInputFieldProps } from '@/widgets/forms/form_input_field';
 import { DynamicLengthPhoneFormatter, PhonePasteFormatter } from '@/view_state/phone_formatters';
-import { validatePhoneField } from '@/widgets/my_text_form_field';
-import { KeyedForm } from '@/widgets/form_key';
-import { TapArea } from '@/widgets/tap_area';
+import { validatePhoneField } from '@/widgets/forms/my_text_form_field';
+import { KeyedForm } from '@/widgets/forms/form_key';
+import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { AddNewShippingAddressController } from './add_new_shipping_address_controller';
 import { MyAddressController } from './my_address_controller';
 import { formatCoordinates } from './coordinates';
 import backIcon from './assets/back_icon.svg';
-import { AssetIcon } from '@/widgets/asset_icon';
+import { AssetIcon } from '@/widgets/media/asset_icon';
 
 const REGION = 'add_new_shipping_textformfield_input_Region';
 

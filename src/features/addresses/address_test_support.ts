@@ -12,7 +12,7 @@ import { DEFAULT_ADDRESS_CHANGED, LocationPort, AppUi } from '@/ports';
 import { AppGoogleMapController } from './google_map_controller';
 import { MyAddressController } from './my_address_controller';
 import { bind } from './addresses_app_binding';
-import { OverlayAppUi } from '@/widgets/app_ui';
+import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 
 /** The places the test place search knows (the sandbox map's points). */
 export const TEST_PLACES = [

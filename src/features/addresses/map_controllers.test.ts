@@ -14,7 +14,7 @@ import { MyAddressController } from './my_address_controller';
 import { TEST_PLACES } from './address_test_support';
 import { bind } from './addresses_app_binding';
 import { AppUi } from '@/ports';
-import { OverlayAppUi } from '@/widgets/app_ui';
+import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 
 let places: MemoryMapsClient;
 let device: MemoryDeviceLocation;

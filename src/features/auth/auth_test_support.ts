@@ -9,7 +9,7 @@ import type { HTTPService } from '@/services/http_service';
 import { startTestApp } from '@/test/app_harness';
 import { bind as bindAuthFeature } from './auth_app_binding';
 import { AppUi } from '@/ports';
-import { OverlayAppUi } from '@/widgets/app_ui';
+import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 
 export interface AuthTestApp {
   platform: Platform;

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { overlays } from '@/core';
-import { ToasterSnackbar } from '@/widgets/toaster_snackbar';
+import { ToasterSnackbar } from '@/widgets/loading/toaster_snackbar';
 
 let shown: { close: () => void } | null = null;
 

@@ -6,10 +6,10 @@ import { AppColors, AppConfig, FONT_FAMILY, zv, radii, typeScale } from '@/theme
 import { afterNextFrame } from '@/contract/frames';
 import { DynamicLengthPhoneFormatter, PhoneStartsWithThreeFormatter } from '@/view_state/phone_formatters';
 import { log } from '@/logger/logger';
-import { ButtonWidget } from '@/widgets/button_widget';
-import { PlainTap } from '@/widgets/plain_tap';
+import { ButtonWidget } from '@/widgets/buttons/button_widget';
+import { PlainTap } from '@/widgets/buttons/plain_tap';
 import { semantics } from '@/widgets/semantics';
-import { OperatorPhoneField, type OperatorPhoneLabels } from '@/widgets/operator_phone_field';
+import { OperatorPhoneField, type OperatorPhoneLabels } from '@/widgets/forms/operator_phone_field';
 import video1 from '@/assets/videos/lets_get_started_Video_1_updated.mp4';
 import video2 from '@/assets/videos/lets_get_started_Video_2.mp4';
 import video3 from '@/assets/videos/lets_get_started_Video_3.mp4';

@@ -6,10 +6,10 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import LightbulbOutlinedIcon from '@mui/icons-material/LightbulbOutlined';
 import { AppColors, zv, radii, typeScale } from '@/theme/app_config';
-import { TapArea } from '@/widgets/tap_area';
+import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { VerficationController } from './verfication_controller';
-import { CustomPinField } from '@/widgets/custom_pin_field';
+import { CustomPinField } from '@/widgets/forms/custom_pin_field';
 import { AuthPage, BackTile, LogoTitle, PhoneBox, size } from './widgets/auth_page_parts';
 
 

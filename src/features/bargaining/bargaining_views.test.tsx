@@ -10,7 +10,7 @@ import { startTestApp } from '@/test/app_harness';
 import { quietPricesAndEvents } from '@/widgets/product_cards/card_test_setup';
 import { BargainingButton, BargainingSlide } from './bargaining_views';
 import { AppUi } from '@/ports';
-import { OverlayAppUi } from '@/widgets/app_ui';
+import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 import { PriceRequests } from '@/services/price_requests';
 
 const offer = (price: number) => OfferModel.fromJson({ grand_total: { totalSalesPrice: price } });

@@ -11,9 +11,9 @@ import { BargainState, BargainingPriceController, COUNTER_OFFER, getInitials } f
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { priceRupees } from '@/models/pricing/order_amounts';
 import type { SellerDetails } from '@/models/order/cart_model';
-import { NetworkPicture } from '@/widgets/network_picture';
-import { TapArea } from '@/widgets/tap_area';
-import { LinePriceBlock } from '@/widgets/line_price_block';
+import { NetworkPicture } from '@/widgets/media/network_picture';
+import { TapArea } from '@/widgets/buttons/tap_area';
+import { LinePriceBlock } from '@/widgets/prices/line_price_block';
 
 const bounce = keyframes`
   0% { transform: translateY(100%); }

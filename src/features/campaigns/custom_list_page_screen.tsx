@@ -11,9 +11,9 @@ import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
 import type { CustomPageArgs } from '@/contract/route_args';
 import { productRoute } from '@/contract/link_targets';
 import { ProductsCardWidget } from '@/widgets/product_cards/products_card_widget';
-import { shimmerFill } from '@/widgets/shimmer_fill';
-import { TapArea } from '@/widgets/tap_area';
-import { VirtualGrid } from '@/widgets/virtual_grid';
+import { shimmerFill } from '@/widgets/loading/shimmer_fill';
+import { TapArea } from '@/widgets/buttons/tap_area';
+import { VirtualGrid } from '@/widgets/lists/virtual_grid';
 import { semantics } from '@/widgets/semantics';
 import { CustomListPageController } from './custom_list_page_controller';
 

@@ -9,9 +9,9 @@ import { CartView } from './cart_screen';
 import { MyCartController } from './my_cart_controller';
 import { ProductEvents } from '@/services/product_events';
 import { lineImageUrl, variantText } from './widgets/cart_seller_group';
-import { normalLinePrice, serverLinePrice } from '@/widgets/line_price_block';
+import { normalLinePrice, serverLinePrice } from '@/widgets/prices/line_price_block';
 import { AppUi } from '@/ports';
-import { OverlayAppUi } from '@/widgets/app_ui';
+import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 import { placeholderImageUrl, type ImageHosts } from '@/services/util/image_addresses';
 
 const line = (fields: Record<string, unknown>) => Items.fromJson({ _id: 'l-1', productName: 'Lawn Suit', quantity: 1, ...fields });

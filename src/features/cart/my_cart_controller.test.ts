@@ -19,7 +19,7 @@ import type { MemoryAdvertisingAttribution } from '@/platform/advertising_attrib
 import type { Platform } from '@/platform/platform';
 import { bind } from './cart_app_binding';
 import { CART_NOT_CHANGED, CART_NOT_LOADED, MyCartController, PLEASE_SELECT_PRODUCTS } from './my_cart_controller';
-import { OverlayAppUi } from '@/widgets/app_ui';
+import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 
 // ---- a small cart backend: one cart per owner, lines grouped by seller, prices from its own table ----
 

@@ -11,7 +11,7 @@ import type { ChatProduct } from './chat_records';
 import { SendMessageController, type SendMessageDeps } from './send_message_controller';
 import { AttachmentSheet } from './attachment_sheets';
 import { AppUi } from '@/ports';
-import { OverlayAppUi } from '@/widgets/app_ui';
+import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 import { PriceRequests } from '@/services/price_requests';
 
 const seller: ChatMeta = { sourceId: 'p1', userType: 'seller', sourceType: 'product', chatType: 'buyerSeller', receiver: { id: 's1', name: 'Shop', url: '' } };

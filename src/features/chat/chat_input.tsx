@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ChatType } from '@/contract/route_args';
 import { AppColors, FONT_FAMILY, typeScale, zv } from '@/theme/app_config';
-import { NetworkPicture } from '@/widgets/network_picture';
+import { NetworkPicture } from '@/widgets/media/network_picture';
 import { semantics } from '@/widgets/semantics';
 import type { MainChatController } from './main_chat_controller';
 import type { SendMessageController } from './send_message_controller';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { SERVER_STRATEGY } from '@/controllers/price_display';
 import { typeScale, zv } from '@/theme/app_config';
-import { priceWidget } from '@/widgets/price_widget';
+import { priceWidget } from '@/widgets/prices/price_widget';
 import { rupees } from './chat_lists';
 
 /**

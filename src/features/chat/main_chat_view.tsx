@@ -7,7 +7,7 @@ import { useController } from '@/core/react';
 import type { MainChatArgs } from '@/contract/route_args';
 import { currentUserId } from '@/controllers/user_controller';
 import { AppColors, FONT_FAMILY, typeScale, zv } from '@/theme/app_config';
-import { NetworkPicture } from '@/widgets/network_picture';
+import { NetworkPicture } from '@/widgets/media/network_picture';
 import { semantics } from '@/widgets/semantics';
 import { platform } from '@/platform/platform';
 import { adapterImplementation } from '@/platform/lazy_adapter';

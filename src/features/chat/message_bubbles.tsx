@@ -4,7 +4,7 @@ import { navigator } from '@/core';
 import { RouteNames } from '@/contract/route_names';
 import { clock12 } from '@/services/date_texts';
 import { FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
-import { NetworkPicture } from '@/widgets/network_picture';
+import { NetworkPicture } from '@/widgets/media/network_picture';
 import { semantics } from '@/widgets/semantics';
 import { MessageType, type MessageModel } from './chat_records';
 import { isMediaAddress } from './chat_rules';

@@ -3,7 +3,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { AppRoot } from '@/core/react';
 import { navigator, overlays, registry, uncheckedRoute, type RouteDefinition } from '@/core';
-import { renderOverlay } from '@/widgets/overlay_view';
+import { renderOverlay } from '@/widgets/overlays/overlay_view';
 import { AppConfig } from '@/theme/app_config';
 import { byKey, resetWidgets } from '@/widgets/test_support';
 import { chatFeature } from './index';

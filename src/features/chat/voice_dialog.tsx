@@ -5,7 +5,7 @@ import { platform } from '@/platform/platform';
 import type { AudioRecorder } from '@/platform/audio_recorder/audio_recorder';
 import { UploaderController } from '@/controllers/uploader_controller';
 import { AppColors, FONT_FAMILY, typeScale, zv } from '@/theme/app_config';
-import { RingSpinner } from '@/widgets/ring_spinner';
+import { RingSpinner } from '@/widgets/loading/ring_spinner';
 import { semantics } from '@/widgets/semantics';
 import type { SendMessageController } from './send_message_controller';
 import { VoiceRecording } from './voice_recording';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type WaveSurfer from 'wavesurfer.js';
 import { AppColors, FONT_FAMILY, typeScale, zv } from '@/theme/app_config';
-import { RingSpinner } from '@/widgets/ring_spinner';
+import { RingSpinner } from '@/widgets/loading/ring_spinner';
 import { semantics } from '@/widgets/semantics';
 import { log } from '@/logger/logger';
 import { isMediaAddress } from './chat_rules';

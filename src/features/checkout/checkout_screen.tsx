@@ -13,7 +13,7 @@ import { CheckoutCartItem } from './widgets/checkout_cart_item';
 import { ApplyVoucherButton } from '@/widgets/vouchers/apply_voucher_button';
 import { BackArrowIcon, StoreIcon } from './widgets/checkout_icons';
 import { BargainingButton, BargainingSlide } from '@/features/bargaining';
-import { feeCity, feeCityLabel, type FeeCity } from '@/widgets/delivery_city';
+import { feeCity, feeCityLabel, type FeeCity } from '@/widgets/prices/delivery_city';
 import { formatPrice } from '@/formats/formats';
 
 const px = (n: number) => AppConfig.scaleSize(n);

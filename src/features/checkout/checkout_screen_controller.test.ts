@@ -20,8 +20,8 @@ import { bind } from './checkout_app_binding';
 import { CheckoutBindings } from './checkout_binding';
 import { CheckoutScreenController } from './checkout_screen_controller';
 import { FRAUD_CHECK_FAILED, ORDER_FAILED } from './order_placement';
-import { cartBadgeCount } from '@/widgets/cart_icon_with_badge';
-import { OverlayAppUi } from '@/widgets/app_ui';
+import { cartBadgeCount } from '@/widgets/bars/cart_icon_with_badge';
+import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 
 // ---- a small backend: one cart of seller "s" (a suit and a dupatta), prices, the order and the checks ----
 

@@ -11,7 +11,7 @@ import { OrderPlacementController } from './order_placement';
 import { OrderPlaceScreenController } from './order_place_controller';
 import { OrderPlaceScreen, tilePrice, tileProductPrice } from './order_place_screen';
 import { AppUi } from '@/ports';
-import { OverlayAppUi } from '@/widgets/app_ui';
+import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 
 const server = setupServer(rest.all(`${API}*`, () => HttpResponse.json({ value: '5' })));
 

@@ -1,4 +1,4 @@
-import { priceWidget } from '@/widgets/price_widget';
+import { priceWidget } from '@/widgets/prices/price_widget';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { billedTotal, priceRupees, rupeeText } from '@/models/pricing/order_amounts';
@@ -18,7 +18,7 @@ import { CheckoutEvents } from '@/services/checkout_events';
 import { EventLoggingController } from '@/controllers/event_logging_controller';
 import { DashboardPages, DashboardPort, AppUi } from '@/ports';
 import type { SearchProductModel } from '@/models/catalogue/search_response_model';
-import { NetworkPicture } from '@/widgets/network_picture';
+import { NetworkPicture } from '@/widgets/media/network_picture';
 import { semantics } from '@/widgets/semantics';
 import { OrderPlaceScreenController, TIMES_UP } from './order_place_controller';
 import { bind } from './checkout_app_binding';

@@ -8,7 +8,7 @@ import { NewCollectionSheet, NewCollectionWithProductSheet, AppUi } from '@/port
 import { startTestApp } from '@/test/app_harness';
 import { byKey, renderApp, resetWidgets, settle, putQuietPrices } from '@/widgets/test_support';
 import { bind } from './collections_app_binding';
-import { OverlayAppUi } from '@/widgets/app_ui';
+import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 
 let created: Array<{ details: string; title: string; productId?: string }>;
 beforeEach(async () => {

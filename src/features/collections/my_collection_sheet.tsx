@@ -5,10 +5,10 @@ import AddCircleOutlineIcon from '@mui/icons-material/AddCircleOutlineOutlined';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
 import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
-import { ButtonWidget } from '@/widgets/button_widget';
-import { TapArea } from '@/widgets/tap_area';
+import { ButtonWidget } from '@/widgets/buttons/button_widget';
+import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
-import { useViewController } from '@/widgets/use_view_controller';
+import { useViewController } from '@/widgets/hooks/use_view_controller';
 import type { AddedProduct } from '@/ports';
 import { MyCollectionController, type MyCollectionInput } from './my_collection_controller';
 

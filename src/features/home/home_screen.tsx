@@ -10,9 +10,9 @@ import { Settings } from '@/contract/settings';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { UserController } from '@/controllers/user_controller';
 import { AddressBookPort } from '@/ports';
-import { PlainTap } from '@/widgets/plain_tap';
-import { AssetIcon } from '@/widgets/asset_icon';
-import { PullToRefresh } from '@/widgets/pull_to_refresh';
+import { PlainTap } from '@/widgets/buttons/plain_tap';
+import { AssetIcon } from '@/widgets/media/asset_icon';
+import { PullToRefresh } from '@/widgets/lists/pull_to_refresh';
 import { semantics } from '@/widgets/semantics';
 import searchIcon from '@/assets/svg/floating-search-icon.svg';
 import scanIcon from '@/assets/svg/scan-barcode.svg';
@@ -22,7 +22,7 @@ import { HomeScreenController, homeFirstSectionsDrawn } from './home_screen_cont
 import { HomeViewThrottle } from './home_view_event';
 import { miniAppAction, type MiniAppIcon } from './mini_apps';
 import { HomePlaceholderColumn, HomeSections } from './sections/home_sections';
-import { SwitchFade } from '@/widgets/switch_fade';
+import { SwitchFade } from '@/widgets/layout/switch_fade';
 import { RouteNames } from '@/contract/route_names';
 
 const h = (n: number) => AppConfig.scaleHeight(n);
@@ -45,7 +45,7 @@ export function openMiniApp(controller: HomeScreenController, title: string): vo
       return;
     case 'teaser':
       // The sheets (posters, the entertainment strips) load on the tap, not with the home.
-      void import('@/widgets/mini_app_teasers').then((m) => m.showMiniAppTeaser(action.teaser)).catch((e) => log('teaser failed to load', e));
+      void import('@/widgets/miniapps/mini_app_teasers').then((m) => m.showMiniAppTeaser(action.teaser)).catch((e) => log('teaser failed to load', e));
       return;
   }
 }

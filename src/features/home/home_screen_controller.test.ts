@@ -23,7 +23,7 @@ import { RouteNames } from '@/contract/route_names';
 import { DashboardPages, LocationPort, AppUi } from '@/ports';
 import { openDashboard } from './dashboard/open_dashboard';
 import { ProductsDealsController } from './sections/products_deals_general';
-import { OverlayAppUi } from '@/widgets/app_ui';
+import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 
 const SHARE = 'https://share.test';
 

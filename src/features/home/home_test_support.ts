@@ -4,7 +4,7 @@ import { HomePageMasterLayoutModel } from '@/models/catalogue/home_page_master_l
 import { ProductPriceController, type PriceSocket } from '@/controllers/product_price_controller';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { API, startTestApp } from '@/test/app_harness';
-import { OverlayAppUi } from '@/widgets/app_ui';
+import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 import { AppUi } from '@/ports';
 
 /** A component of the master layout, as the layout endpoint sends it. */

@@ -17,10 +17,10 @@ import { HomePageBannerCarousel } from './sections/home_page_banner_carousel';
 import { banner, categoriesComponent, layout, sliderBanner } from './home_test_support';
 import { resetPhoneOf, startPage, DashboardController } from './dashboard/dashboard_controller';
 import { checkPasswordUpdatedAndShowModal } from './dashboard/passcode_update';
-import { PexlaWidget } from '@/widgets/mini_app_teasers';
+import { PexlaWidget } from '@/widgets/miniapps/mini_app_teasers';
 import { miniAppAction } from './mini_apps';
 import { HomeViewThrottle } from './home_view_event';
-import { OverlayAppUi } from '@/widgets/app_ui';
+import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 
 let events: Array<{ name: string; data: unknown }>;
 

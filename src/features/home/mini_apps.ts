@@ -20,7 +20,7 @@ import photo from '@/assets/svg/photo-ai.svg';
 import photoSmall from '@/assets/svg/photo-ai-small.svg';
 import dabrix from '@/assets/svg/dabrix.svg';
 import dabrixSmall from '@/assets/svg/dabrix-small.svg';
-import type { MiniAppTeaser } from '@/widgets/mini_app_teasers';
+import type { MiniAppTeaser } from '@/widgets/miniapps/mini_app_teasers';
 
 /** One mini-app entry of the home's icon bar: its title (what a tap opens is chosen by it) and its picture. */
 export interface MiniAppIcon {

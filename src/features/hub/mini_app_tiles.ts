@@ -8,7 +8,7 @@ import medical from '@/assets/svg/medical-ai.svg';
 import tutor from '@/assets/svg/tutor-ai.svg';
 import entertainment from '@/assets/svg/entertainment.svg';
 import photo from '@/assets/svg/photo-ai.svg';
-import type { MiniAppTeaser } from '@/widgets/mini_app_teasers';
+import type { MiniAppTeaser } from '@/widgets/miniapps/mini_app_teasers';
 import { RouteNames } from '@/contract/route_names';
 
 /** One tile of the hub's mini-app strip: its picture (all it shows) and its title, which picks its tap. */

@@ -1,6 +1,6 @@
 import { navigator } from '@/core';
 import { HomeFeedEvents } from '@/services/home_feed_events';
-import { showMiniAppTeaser } from '@/widgets/mini_app_teasers';
+import { showMiniAppTeaser } from '@/widgets/miniapps/mini_app_teasers';
 import { miniAppTileAction } from './mini_app_tiles';
 
 /**

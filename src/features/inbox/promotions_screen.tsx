@@ -3,7 +3,7 @@ import SettingsOutlinedIcon from '@mui/icons-material/SettingsOutlined';
 import { bindController } from '@/core/bind_controller';
 import { useController } from '@/core/react';
 import { zv } from '@/theme/app_config';
-import { PromotionNoticeList, promotionNotices, type PromotionNotice } from '@/widgets/promotion_notices';
+import { PromotionNoticeList, promotionNotices, type PromotionNotice } from '@/widgets/cards/promotion_notices';
 import { PromotionsController } from './promotions_controller';
 import { PageTitleBar } from './page_title_bar';
 

@@ -5,7 +5,7 @@ import { bindController } from '@/core/bind_controller';
 import { useController } from '@/core/react';
 import { radii, zv } from '@/theme/app_config';
 import type { TranscationModel } from '@/models/order/transcation_model';
-import { TapArea } from '@/widgets/tap_area';
+import { TapArea } from '@/widgets/buttons/tap_area';
 import { ShopnowController } from './shopnow_controller';
 import { PageTitleBar } from './page_title_bar';
 import { formatDate } from '@/formats/formats';

@@ -8,7 +8,7 @@ import { LiveModel } from '@/models/live/live_model';
 import { renderThemed, resetWidgets } from '@/widgets/test_support';
 import { InfluencerProfileScreenController, type ProfileDeps } from './profile_controller';
 import { InfluencerProfileView } from './influencer_profile_screen';
-import { OverlayAppUi } from '@/widgets/app_ui';
+import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 import { AppUi } from '@/ports';
 
 /** A profile showing `record` as its owner (fromUser false) or a visitor sees it; nothing is loaded. */

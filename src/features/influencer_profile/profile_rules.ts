@@ -3,7 +3,7 @@ import type { InfluencerDetailModel } from '@/models/influencer/influencer_detai
 import type { LiveModel } from '@/models/live/live_model';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import type { LargeCardProps } from '@/widgets/product_cards/large_card_controller';
-import type { LiveReviewWidgetProps } from '@/widgets/live_review_widget';
+import type { LiveReviewWidgetProps } from '@/widgets/cards/live_review_widget';
 import { F } from '@/contract/flavors';
 import { listingCardProps } from '@/widgets/sections/just_for_you_product_listing_section';
 

@@ -14,13 +14,13 @@ import { navigator } from '@/core';
 import { AppColors, AppConfig, radii, typeScale, zv } from '@/theme/app_config';
 import type { ZirelsModel } from '@/models/live/zirels_model';
 import type { LiveModel } from '@/models/live/live_model';
-import { LiveReviewWidget } from '@/widgets/live_review_widget';
-import { NetworkPicture } from '@/widgets/network_picture';
-import { TapArea } from '@/widgets/tap_area';
+import { LiveReviewWidget } from '@/widgets/cards/live_review_widget';
+import { NetworkPicture } from '@/widgets/media/network_picture';
+import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
-import { useNow } from '@/widgets/use_now';
+import { useNow } from '@/widgets/hooks/use_now';
 import { ProductWidgetLarge } from '@/widgets/product_cards/product_widget_large';
-import { VirtualGrid } from '@/widgets/virtual_grid';
+import { VirtualGrid } from '@/widgets/lists/virtual_grid';
 import { DROPDOWN_OPTIONS, type InfluencerProfileScreenController } from './profile_controller';
 import {
   PENDING_PRODUCTS,

@@ -1,6 +1,6 @@
 import { navigator, overlays, registry } from '@/core';
-import { CongratsDialog } from '@/widgets/ticket_views';
-import { FailureWidget } from '@/widgets/failure_widget';
+import { CongratsDialog } from '@/widgets/cards/ticket_views';
+import { FailureWidget } from '@/widgets/dialogs/failure_widget';
 import type { OverlayChrome } from '@/view_state/overlay_chrome';
 import { zv } from '@/theme/app_config';
 import { WinDashboardController } from './win_dashboard_controller';

@@ -8,7 +8,7 @@ import { GuessPriceController, TriviaQuizController } from './game_controllers';
 import { WinHomeController } from './win_home_controller';
 import { WinHomeBinding } from './jovix_bindings';
 import { AppUi } from '@/ports';
-import { OverlayAppUi } from '@/widgets/app_ui';
+import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 
 const t = testSandbox();
 

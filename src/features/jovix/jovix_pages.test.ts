@@ -10,7 +10,7 @@ import { WinDrawsController } from './win_draws_controller';
 import { WinCampaignsController } from './win_campaigns_controller';
 import { WinDashboardController } from './win_dashboard_controller';
 import { AppUi } from '@/ports';
-import { OverlayAppUi } from '@/widgets/app_ui';
+import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 
 const t = testSandbox();
 let toasts: string[];

@@ -7,7 +7,7 @@ import Box from '@mui/material/Box';
 import { navigator } from '@/core';
 import { useController } from '@/core/react';
 import { dayMonthYear } from '@/services/date_texts';
-import { TapArea } from '@/widgets/tap_area';
+import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { radii, zv } from '@/theme/app_config';
 import { TriviaQuizController } from './game_controllers';

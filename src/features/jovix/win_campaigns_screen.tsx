@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import { bindController } from '@/core/bind_controller';
 import { useSystemBack } from '@/core/react';
 import { usePageController } from '@/core/page_controller';
-import { RingSpinner } from '@/widgets/ring_spinner';
+import { RingSpinner } from '@/widgets/loading/ring_spinner';
 import { AppConfig, zv } from '@/theme/app_config';
 import { WinCampaignsController } from './win_campaigns_controller';
 import { WinCategoryWidget } from './widgets/home_cards';

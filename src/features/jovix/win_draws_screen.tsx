@@ -5,7 +5,7 @@ import { bindController } from '@/core/bind_controller';
 import { useSystemBack } from '@/core/react';
 import { usePageController } from '@/core/page_controller';
 import { dayFullMonthYearClock } from '@/services/date_texts';
-import { NetworkPicture } from '@/widgets/network_picture';
+import { NetworkPicture } from '@/widgets/media/network_picture';
 import { DrawReelsWidget } from '@/widgets/miniapps/draw_reels_widget';
 import { AppConfig, radii, zv } from '@/theme/app_config';
 import type { PastDraws, UpcomingDraws } from '@/models/miniapps/win_draws_model';

@@ -13,11 +13,11 @@ import { HTTPService } from '@/services/http_service';
 import { LiveAndZirelEndpoints, type CompletedSessions } from '@/services/endpoints/live_and_zirel_endpoints';
 import type { Reply } from '@/services/reply';
 import { TextEditingController } from '@/view_state/text_editing_controller';
-import { FormInputField } from '@/widgets/form_input_field';
-import { TapArea } from '@/widgets/tap_area';
+import { FormInputField } from '@/widgets/forms/form_input_field';
+import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
-import { DateRangeSheet, type DateRange, type DayLimits } from '@/widgets/date_range_sheet';
-import { durationText, rangeDateText } from '@/widgets/session_dates';
+import { DateRangeSheet, type DateRange, type DayLimits } from '@/widgets/sheets/date_range_sheet';
+import { durationText, rangeDateText } from '@/widgets/text/session_dates';
 import { SessionCard } from './session_card';
 
 export const SEARCH_DEBOUNCE_MS = 500;

@@ -10,7 +10,7 @@ import { LiveListingController, LiveListingView } from './live_listing_screen';
 import { SessionCard } from './session_card';
 import { LiveModel } from '@/models/live/live_model';
 import { AppUi } from '@/ports';
-import { OverlayAppUi } from '@/widgets/app_ui';
+import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 
 afterEach(resetWidgets);
 

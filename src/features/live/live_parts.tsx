@@ -16,11 +16,11 @@ import type { Comments } from '@/models/live/zirels_model';
 import type { RtcEngine } from '@/platform/rtc_engine/rtc_engine';
 import { StreamProductsSheet } from '@/ports';
 import type { TextEditingController } from '@/view_state/text_editing_controller';
-import { inputElementProps, useFieldBinding } from '@/widgets/field_binding';
-import { NetworkPicture } from '@/widgets/network_picture';
+import { inputElementProps, useFieldBinding } from '@/widgets/forms/field_binding';
+import { NetworkPicture } from '@/widgets/media/network_picture';
 import { semantics } from '@/widgets/semantics';
-import { TapArea } from '@/widgets/tap_area';
-import { themedSheet } from '@/widgets/themed_sheet';
+import { TapArea } from '@/widgets/buttons/tap_area';
+import { themedSheet } from '@/widgets/layout/themed_sheet';
 import profilePlaceholder from '@/assets/widgets/influencer_placeholder.svg';
 import productPlaceholder from '@/assets/widgets/placeholder_image.svg';
 
@@ -34,7 +34,7 @@ export function sessionShareLink(id: string): string {
   return `${F.externalBaseUrl}session/${id}`;
 }
 
-export { shareText } from '@/widgets/live_session_actions';
+export { shareText } from '@/widgets/cards/live_session_actions';
 
 /** A live product as the product tiles take it: its own prices, empty texts elsewhere. */
 export function productOfLive(p: Products, liked = false): ProductModel {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { convertDate, durationText, getRemainingTime, isDateTimeEqual } from '@/widgets/session_dates';
+import { convertDate, durationText, getRemainingTime, isDateTimeEqual } from '@/widgets/text/session_dates';
 import { sessionDateText, sessionTimeText } from '@/models/live/session_start';
 import type { Reply } from '@/services/reply';
 import { playableStreamUrl } from '@/features/tv/tv_player_controller';

@@ -11,7 +11,7 @@ import { useController, useRoute } from '@/core/react';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import type { LiveListingModel } from '@/models/live/live_listing_model';
 import type { Products } from '@/models/catalogue/products';
-import { TapArea } from '@/widgets/tap_area';
+import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { UpcomingProductWidget } from '@/widgets/product_cards/product_strips';
 import { ProductWidgetExtraSmall } from '@/widgets/product_cards/product_widget_extra_small';

@@ -6,7 +6,7 @@ import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { MultiSectionDigitalClock } from '@mui/x-date-pickers/MultiSectionDigitalClock';
 import { overlays } from '@/core';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
-import { TapArea } from '@/widgets/tap_area';
+import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 
 // The session's start is picked in the toolkit's own date and time pickers. This module (and the picker

@@ -11,9 +11,9 @@ import type { LiveModel } from '@/models/live/live_model';
 import { HTTPService } from '@/services/http_service';
 import { LiveAndZirelEndpoints } from '@/services/endpoints/live_and_zirel_endpoints';
 import type { Reply } from '@/services/reply';
-import { TapArea } from '@/widgets/tap_area';
+import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
-import { useNow } from '@/widgets/use_now';
+import { useNow } from '@/widgets/hooks/use_now';
 import { SessionCard } from './session_card';
 
 /** The timeline chips: their values and the timeline each asks for. */

@@ -8,11 +8,11 @@ import ThumbUpIcon from '@mui/icons-material/ThumbUp';
 import ChatBubbleIcon from '@mui/icons-material/ChatBubble';
 import { AppColors, radii, typeScale, zv } from '@/theme/app_config';
 import type { LiveModel } from '@/models/live/live_model';
-import { NetworkPicture } from '@/widgets/network_picture';
-import { TapArea } from '@/widgets/tap_area';
+import { NetworkPicture } from '@/widgets/media/network_picture';
+import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
-import { convertDate, getRemainingTime, isDateTimeEqual } from '@/widgets/session_dates';
-import { goLive, shareText } from '@/widgets/live_session_actions';
+import { convertDate, getRemainingTime, isDateTimeEqual } from '@/widgets/text/session_dates';
+import { goLive, shareText } from '@/widgets/cards/live_session_actions';
 import { sessionShareLink } from './live_parts';
 
 

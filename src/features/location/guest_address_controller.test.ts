@@ -8,7 +8,7 @@ import { API, startTestApp } from '@/test/app_harness';
 import { F } from '@/contract/flavors';
 import { FILL_ADDRESS_MESSAGE, GuestAddressController, defaultCity } from './guest_address_controller';
 import { AppUi } from '@/ports';
-import { OverlayAppUi } from '@/widgets/app_ui';
+import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));

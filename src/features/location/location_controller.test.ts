@@ -14,7 +14,7 @@ import { MemoryAppLifecycle } from '@/platform/app_lifecycle/memory_app_lifecycl
 import { API, startTestApp } from '@/test/app_harness';
 import { LOCATION_BLOCKED_TEXT, LOCATION_BLOCKED_TITLE, LocationController } from './location_controller';
 import { AppUi } from '@/ports';
-import { OverlayAppUi } from '@/widgets/app_ui';
+import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));

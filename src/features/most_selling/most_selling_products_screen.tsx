@@ -9,7 +9,7 @@ import { ServerPriceController } from '@/controllers/server_price_controller';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import { ProductWidgetLarge } from '@/widgets/product_cards/product_widget_large';
 import { largeCardHeight } from '@/widgets/product_cards/large_card_controller';
-import { ProductShelfPage, SHELF_GAP } from '@/widgets/product_shelf_page';
+import { ProductShelfPage, SHELF_GAP } from '@/widgets/lists/product_shelf_page';
 import { buildImageUrl } from '@/services/util/image_addresses';
 
 /** Each opening of the list has a controller of its own, found by the route entry that opened it. */

@@ -5,7 +5,7 @@ import { usePageController } from '@/core/page_controller';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import type { InitiateReturnArgs } from '@/contract/route_args';
 import { formatDate } from '@/formats/formats';
-import { SizedPicture } from '@/widgets/network_picture';
+import { SizedPicture } from '@/widgets/media/network_picture';
 import { semantics } from '@/widgets/semantics';
 import { InitiateReturnController, RETURN_REASONS } from './initiate_return_controller';
 import { capitalised } from './order_rules';

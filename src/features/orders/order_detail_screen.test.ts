@@ -6,7 +6,7 @@ import { cancelReasonFor } from './widgets/cancel_order_dialog';
 import { trackingLine } from './widgets/tracking_sheet';
 import { StatusHistoryModel } from '@/models/order/status_history_model';
 import { AppUi } from '@/ports';
-import { OverlayAppUi } from '@/widgets/app_ui';
+import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 
 const order = (json: Record<string, unknown>) => OrderModel.fromJson({ _id: 'o-1', ...json });
 

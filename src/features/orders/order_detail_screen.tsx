@@ -11,7 +11,7 @@ import { copyText } from '@/services/util/copy_text';
 import { getOrderStatus, getOrderText } from '@/services/order_status_texts';
 import { CartPort, AppUi } from '@/ports';
 import type { OrderModel } from '@/models/order/order_model';
-import { SizedPicture } from '@/widgets/network_picture';
+import { SizedPicture } from '@/widgets/media/network_picture';
 import { semantics } from '@/widgets/semantics';
 import { OrderDetailScreenController } from './order_detail_controllers';
 import { capitalised } from './order_rules';

@@ -7,17 +7,17 @@ import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config
 import type { OrdersArgs } from '@/contract/route_args';
 import { CartPort } from '@/ports';
 import { semantics } from '@/widgets/semantics';
-import { shimmerFill } from '@/widgets/shimmer_fill';
+import { shimmerFill } from '@/widgets/loading/shimmer_fill';
 import type { OrderModel } from '@/models/order/order_model';
 import { OrdersScreenController } from './orders_screen_controller';
 import { ORDER_TABS, REFUND_TAB, RETURN_TAB, TO_PAY_TAB } from './order_rules';
-import { LoadFailedNotice } from '@/widgets/load_failed_notice';
+import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { bind } from './orders_app_binding';
 import { OrderTileWidget } from './widgets/order_tile_widget';
 import { OrderCartTitle } from './widgets/order_cart_card';
 import { CancelOrderWidget } from './widgets/cancel_order_dialog';
 import { TrackingSheet } from './widgets/tracking_sheet';
-import { DateRangeSheet } from '@/widgets/date_range_sheet';
+import { DateRangeSheet } from '@/widgets/sheets/date_range_sheet';
 import { Icons, PageBar, px, textButton } from './widgets/order_ui';
 
 /** The orders' date filter: ranges of up to 30 days, never the first day of 2000 (the backend's "no date"). */

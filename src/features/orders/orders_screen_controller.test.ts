@@ -7,7 +7,7 @@ import { CleverTracking } from '@/services/clevertap/clever_tracking';
 import { API, startTestApp } from '@/test/app_harness';
 import { OrdersScreenController } from './orders_screen_controller';
 import { AppUi } from '@/ports';
-import { OverlayAppUi } from '@/widgets/app_ui';
+import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 
 type Handler = (url: URL, body: unknown) => Response | Promise<Response>;
 let routes: Record<string, Handler>;

@@ -4,7 +4,7 @@ import { registry } from '@/core';
 import { bindController } from '@/core/bind_controller';
 import { useController, useSystemBack } from '@/core/react';
 import { zv } from '@/theme/app_config';
-import { MiniAppDashboardBar } from '@/widgets/mini_app_dashboard_bar';
+import { MiniAppDashboardBar } from '@/widgets/bars/mini_app_dashboard_bar';
 import { OrvaneDashboardController } from './orvane_dashboard_controller';
 import { OrvaneHomeController } from './orvane_home_controller';
 import { OrvaneHomePage } from './orvane_home';

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { AppConfig, radii, zv } from '@/theme/app_config';
-import { shimmerFill } from '@/widgets/shimmer_fill';
+import { shimmerFill } from '@/widgets/loading/shimmer_fill';
 
 const w = (n: number) => AppConfig.scaleSize(n);
 

@@ -9,7 +9,7 @@ import { CardService } from '@/services/card_service';
 import { PaymentMethodsController } from '@/controllers/payment_methods_controller';
 import { AddCardForm } from './add_card_sheet';
 import { AppUi } from '@/ports';
-import { OverlayAppUi } from '@/widgets/app_ui';
+import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 
 const keys = generateKeyPairSync('rsa', { modulusLength: 2048 });
 const PEM = keys.publicKey.export({ type: 'spki', format: 'pem' }).toString();

@@ -4,7 +4,7 @@ import { useRouteArguments } from '@/core/react';
 import { usePageController } from '@/core/page_controller';
 import { FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { RouteNames } from '@/contract/route_names';
-import { TapArea } from '@/widgets/tap_area';
+import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { CardDetailsController } from './card_details_controller';
 import { PageBar } from './payment_page_bar';

@@ -9,7 +9,7 @@ import { CardService } from '@/services/card_service';
 import { cardDataJson, cardNumberError, cvvError, expiryError, expiryOf, holderNameError, postCreditCardData } from './card_entry';
 import { NO_PUBLIC_KEY, SOMETHING_WRONG } from './payment_method_controller';
 import { AppUi } from '@/ports';
-import { OverlayAppUi } from '@/widgets/app_ui';
+import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 
 const keys = generateKeyPairSync('rsa', { modulusLength: 2048 });
 const PEM = keys.publicKey.export({ type: 'spki', format: 'pem' }).toString();

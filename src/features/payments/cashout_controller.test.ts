@@ -6,7 +6,7 @@ import { navigator, registry } from '@/core';
 import { API, startTestApp } from '@/test/app_harness';
 import { amountError, balanceOf, CashoutController, ibanError, OVER_BALANCE } from './cashout_controller';
 import { AppUi } from '@/ports';
-import { OverlayAppUi } from '@/widgets/app_ui';
+import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 
 describe('cash-out checks', () => {
   it.each([

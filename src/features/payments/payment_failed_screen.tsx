@@ -1,7 +1,7 @@
 import { navigator } from '@/core';
 import { useSystemBack } from '@/core/react';
 import { FONT_FAMILY, typeScale, zv } from '@/theme/app_config';
-import { ButtonWidget } from '@/widgets/button_widget';
+import { ButtonWidget } from '@/widgets/buttons/button_widget';
 import { bind } from './payments_app_binding';
 import { PageBar } from './payment_page_bar';
 

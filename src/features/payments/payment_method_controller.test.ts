@@ -24,7 +24,7 @@ import {
   toggleAccordionState,
   walletNumberError,
 } from './payment_method_controller';
-import { OverlayAppUi } from '@/widgets/app_ui';
+import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 
 const keys = generateKeyPairSync('rsa', { modulusLength: 2048 });
 const PEM = keys.publicKey.export({ type: 'spki', format: 'pem' }).toString();

@@ -1,5 +1,5 @@
 import { FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
-import { TapArea } from '@/widgets/tap_area';
+import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 
 /** The payment pages' app bar: a back button (when there is one) and the title, a divider under it. */

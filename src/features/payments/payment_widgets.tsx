@@ -8,8 +8,8 @@ import { BargainingPriceController } from '@/controllers/bargaining_price_contro
 import { CheckoutCartPort, CheckoutPort } from '@/ports';
 import { webViews } from '@/platform/web_view/native_web_view';
 import type { WebViewEvents } from '@/platform/web_view/web_view';
-import { ButtonWidget } from '@/widgets/button_widget';
-import { TapArea } from '@/widgets/tap_area';
+import { ButtonWidget } from '@/widgets/buttons/button_widget';
+import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { amountRows, rupeeText, unitsText } from '@/models/pricing/order_amounts';
 import { paymentSummary } from './summary_totals';

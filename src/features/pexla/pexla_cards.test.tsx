@@ -7,7 +7,7 @@ import { DealsForYouSection } from '@/widgets/miniapps/deals_for_you_section';
 import { PexlaProductWidget } from './widgets/pexla_cards';
 import { PexlaWishlistWidget } from './widgets/pexla_wishlist_widget';
 import { AppUi } from '@/ports';
-import { OverlayAppUi } from '@/widgets/app_ui';
+import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 
 beforeEach(() => void registry.put(AppUi, new OverlayAppUi()));
 afterEach(() => resetWidgets());

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { bindController } from '@/core/bind_controller';
 import { useController, useSystemBack } from '@/core/react';
 import { zv } from '@/theme/app_config';
-import { MiniAppDashboardBar } from '@/widgets/mini_app_dashboard_bar';
+import { MiniAppDashboardBar } from '@/widgets/bars/mini_app_dashboard_bar';
 import { PexlaDashboardController, PexlaPages } from './pexla_dashboard_controller';
 import { PexlaHomePage } from './pexla_home';
 import { PexlaHitoryPage, PexlaNotificationScreen, PexlaWishlistPage } from './pexla_lists';

@@ -12,15 +12,15 @@ import { useController } from '@/core/react';
 import { usePageController } from '@/core/page_controller';
 import { AppColors, radii, typeScale, zv } from '@/theme/app_config';
 import { PlainBox, TapBox } from '@/widgets/miniapps/plain_box';
-import { AssetIcon } from '@/widgets/asset_icon';
+import { AssetIcon } from '@/widgets/media/asset_icon';
 import { semantics } from '@/widgets/semantics';
-import { MasonryColumns } from '@/widgets/masonry_columns';
+import { MasonryColumns } from '@/widgets/lists/masonry_columns';
 import { PexlaHomeProductCardWidget } from '@/widgets/miniapps/pexla_home_product_card_widget';
 import arrow from '@/assets/svg/arrow-right-square.svg';
 import searchIcon from '@/assets/pexla/search.svg';
 import { PexlaHomeController } from './pexla_home_controller';
 import { PexlaBannerSction } from './widgets/pexla_banner_section';
-import { LoadFailedNotice } from '@/widgets/load_failed_notice';
+import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { DealKindChips, EmptyText, PexlaHeader, PexlaPage, SectionHeading, h, w } from './widgets/pexla_parts';
 import { RouteNames } from '@/contract/route_names';
 

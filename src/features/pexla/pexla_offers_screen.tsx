@@ -3,10 +3,10 @@ import { bindController } from '@/core/bind_controller';
 import { useController } from '@/core/react';
 import type { RegisteredRouteArgs } from '@/core/navigator';
 import { PlainBox } from '@/widgets/miniapps/plain_box';
-import { MasonryColumns } from '@/widgets/masonry_columns';
+import { MasonryColumns } from '@/widgets/lists/masonry_columns';
 import { DROPDOWN_OPTIONS, PexlaOffersController } from './pexla_home_controller';
 import { PexlaProductWidget } from './widgets/pexla_cards';
-import { LoadFailedNotice } from '@/widgets/load_failed_notice';
+import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { BackButton, CityLabel, DealKindChips, OptionDropDown, PexlaPage, SectionHeading } from './widgets/pexla_parts';
 import { RouteNames } from '@/contract/route_names';
 

@@ -23,7 +23,7 @@ import type { MemoryAdvertisingAttribution } from '@/platform/advertising_attrib
 import type { Platform } from '@/platform/platform';
 import { PRODUCT_NOT_LOADED, ProductDetailController } from './product_detail_controller';
 import { AppUi } from '@/ports';
-import { OverlayAppUi } from '@/widgets/app_ui';
+import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 
 // ---- a small catalogue: a phone in two colours; the server may pick one of them ----
 

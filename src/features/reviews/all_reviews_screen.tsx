@@ -10,7 +10,7 @@ import { AddressAndVoucherEndpoints } from '@/services/endpoints/address_and_vou
 import { log } from '@/logger/logger';
 import { ensureAppControllers } from '@/controllers/app_controllers';
 import { ProductAllReviewModel, type ProductReview } from '@/models/catalogue/product_review_model';
-import { SizedPicture } from '@/widgets/network_picture';
+import { SizedPicture } from '@/widgets/media/network_picture';
 import { dayMonthYear } from '@/services/date_texts';
 import { Stars } from './widgets/review_ui';
 import { placeholderImageUrl } from '@/services/util/image_addresses';

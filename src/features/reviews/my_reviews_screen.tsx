@@ -13,12 +13,12 @@ import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config
 import type { MyReviewsArgs } from '@/contract/route_args';
 import type { GetReviewModel } from '@/models/catalogue/get_review_model';
 import { UserController } from '@/controllers/user_controller';
-import { SizedPicture } from '@/widgets/network_picture';
-import { TapArea } from '@/widgets/tap_area';
+import { SizedPicture } from '@/widgets/media/network_picture';
+import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { MyReviewsController } from './my_reviews_controller';
 import { HistoryWidget, ToReviewWidgets } from './widgets/review_cards';
-import { LoadFailedNotice } from '@/widgets/load_failed_notice';
+import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { placeholderImageUrl } from '@/services/util/image_addresses';
 
 const TABS = ['To Review', 'History'] as const;

@@ -8,7 +8,7 @@ import { UserController } from '@/controllers/user_controller';
 import { ensureAppControllers } from '@/controllers/app_controllers';
 import { ProductEvents } from '@/services/product_events';
 import type { Comments } from '@/models/live/zirels_model';
-import { SizedPicture } from '@/widgets/network_picture';
+import { SizedPicture } from '@/widgets/media/network_picture';
 import { semantics } from '@/widgets/semantics';
 import { ReviewDetailScreenController } from './review_detail_controller';
 import { averageRating, ratingWord, reviewPicture, reviewProductArgs, reviewVariantLine } from './review_views';

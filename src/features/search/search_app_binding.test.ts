@@ -8,7 +8,7 @@ import { PubSubService } from '@/services/pub_sub_service';
 import { toggleLike } from '@/controllers/like_sync';
 import { SearchPort } from '@/ports';
 import { BannerNavigationHelper } from '@/contract/banner_navigation_helper';
-import { appbarWidgetHooks } from '@/widgets/appbar_widget';
+import { appbarWidgetHooks } from '@/widgets/bars/appbar_widget';
 import { bind } from './search_app_binding';
 import { SearchScreenController } from './search_screen_controller';
 

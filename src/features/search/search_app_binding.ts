@@ -2,7 +2,7 @@ import { navigator, registry } from '@/core';
 import { RouteNames } from '@/contract/route_names';
 import type { SearchArgs } from '@/contract/route_args';
 import { CollectionPickPort, SearchPort } from '@/ports';
-import { appbarWidgetHooks } from '@/widgets/appbar_widget';
+import { appbarWidgetHooks } from '@/widgets/bars/appbar_widget';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { SearchScreenController } from './search_screen_controller';
 

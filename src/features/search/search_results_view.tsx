@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { LoadFailedNotice } from '@/widgets/load_failed_notice';
+import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -17,10 +17,10 @@ import { INSERT_SLOGAN, LuckyDrawInsertCard } from '@/widgets/product_cards/luck
 import { largeCardHeight, type LargeCardProps } from '@/widgets/product_cards/large_card_controller';
 import { ProductsCardWidget } from '@/widgets/product_cards/products_card_widget';
 import { currentUser } from '@/controllers/like_sync';
-import { StoreWidget } from '@/widgets/store_widget';
-import { VirtualGrid } from '@/widgets/virtual_grid';
+import { StoreWidget } from '@/widgets/cards/store_widget';
+import { VirtualGrid } from '@/widgets/lists/virtual_grid';
 import { semantics } from '@/widgets/semantics';
-import { shimmerFill } from '@/widgets/shimmer_fill';
+import { shimmerFill } from '@/widgets/loading/shimmer_fill';
 import { discountPercent } from '@/models/pricing/product_discount';
 import type { SearchScreenController } from './search_screen_controller';
 import { gridCells, influencerGridAspectRatio, positionRange, type GridCell } from './search_rules';

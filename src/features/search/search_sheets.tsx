@@ -5,7 +5,7 @@ import Button from '@mui/material/Button';
 import CheckIcon from '@mui/icons-material/Check';
 import { AppConfig, radii, zv } from '@/theme/app_config';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
-import { TapArea } from '@/widgets/tap_area';
+import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import type { SearchScreenController } from './search_screen_controller';
 import type { FilterEntry } from './search_rules';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { navigator, overlays } from '@/core';
-import { appbarWidgetHooks } from '@/widgets/appbar_widget';
+import { appbarWidgetHooks } from '@/widgets/bars/appbar_widget';
 import { StoreDetailModel } from '@/models/user/store_detail_model';
 import { byKey, renderApp, resetWidgets } from '@/widgets/test_support';
 import { StoreDetailController, type StoreDetailDeps } from './store_detail_controller';

@@ -9,7 +9,7 @@ import { UserController } from '@/controllers/user_controller';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import { ProductWidgetLarge } from '@/widgets/product_cards/product_widget_large';
 import { largeCardHeight } from '@/widgets/product_cards/large_card_controller';
-import { ProductShelfPage, SHELF_GAP } from '@/widgets/product_shelf_page';
+import { ProductShelfPage, SHELF_GAP } from '@/widgets/lists/product_shelf_page';
 import { StoreViewAllController } from './store_view_all_controller';
 import { buildImageUrl } from '@/services/util/image_addresses';
 

@@ -3,12 +3,12 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { startTestApp } from '@/test/app_harness';
 import { navigator, registry } from '@/core';
 import { renderThemed } from '@/widgets/test_support';
-import { DrawTurns, SectionTurn } from '@/widgets/draw_turns';
+import { DrawTurns, SectionTurn } from '@/widgets/lists/draw_turns';
 import { Tessaran } from '@/models/catalogue/tessaran';
 import { TessaranPostCard } from './tessaran_cards';
 import type { TessaranApi } from './tessaran_api';
 import { AppUi } from '@/ports';
-import { OverlayAppUi } from '@/widgets/app_ui';
+import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 
 beforeEach(async () => {
   await startTestApp();

@@ -1,10 +1,10 @@
 import { memo, useState } from 'react';
-import { PathIcon } from '@/widgets/path_icon';
+import { PathIcon } from '@/widgets/media/path_icon';
 import { TESSARAN_ICONS as I } from './tessaran_icons';
 import { navigator } from '@/core';
-import { LaterPiece } from '@/widgets/draw_turns';
+import { LaterPiece } from '@/widgets/lists/draw_turns';
 import { AppColors, typeScale, zv } from '@/theme/app_config';
-import { PlainTap } from '@/widgets/plain_tap';
+import { PlainTap } from '@/widgets/buttons/plain_tap';
 import { semantics } from '@/widgets/semantics';
 import { Tessaran, type TessaranZirels } from '@/models/catalogue/tessaran';
 import type { MediaModel } from '@/models/catalogue/media_model';

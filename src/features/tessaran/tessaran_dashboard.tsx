@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { bindController } from '@/core/bind_controller';
 import { useController, useSystemBack } from '@/core/react';
 import { zv } from '@/theme/app_config';
-import { MiniAppDashboardBar } from '@/widgets/mini_app_dashboard_bar';
+import { MiniAppDashboardBar } from '@/widgets/bars/mini_app_dashboard_bar';
 import { CENTRE_SLOT, TessaranDashboardContoller } from './tessaran_dashboard_controller';
 import { TessaranHomePage } from './tessaran_home';
 import { NeedaTessaranScreen } from './needa_tessaran_screen';

@@ -6,7 +6,7 @@ import PlayCircleFilledIcon from '@mui/icons-material/PlayCircleFilled';
 import { navigator } from '@/core';
 import { useRoute, useRouteArguments, useSystemBack } from '@/core/react';
 import { radii, typeScale, zv } from '@/theme/app_config';
-import { PlainTap } from '@/widgets/plain_tap';
+import { PlainTap } from '@/widgets/buttons/plain_tap';
 import { semantics } from '@/widgets/semantics';
 import { topicName } from '@/models/miniapps/tessaran_topics';
 import { Tessaran } from '@/models/catalogue/tessaran';

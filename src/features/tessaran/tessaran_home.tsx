@@ -10,20 +10,20 @@ import { navigator } from '@/core';
 import { bindController } from '@/core/bind_controller';
 import { useSystemBack } from '@/core/react';
 import { usePageController } from '@/core/page_controller';
-import { LoadFailedNotice } from '@/widgets/load_failed_notice';
+import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { AppColors, radii, typeScale, zv } from '@/theme/app_config';
-import { PlainTap } from '@/widgets/plain_tap';
+import { PlainTap } from '@/widgets/buttons/plain_tap';
 import { semantics } from '@/widgets/semantics';
 import { TessaranTopicWidget } from '@/widgets/miniapps/tessaran_topic_widget';
 import { TESSARAN_CHIPS } from '@/widgets/miniapps/tessaran_chips';
-import { DrawTurns, LaterPiece, SectionTurn } from '@/widgets/draw_turns';
+import { DrawTurns, LaterPiece, SectionTurn } from '@/widgets/lists/draw_turns';
 import { afterNextFrame } from '@/contract/frames';
 import logo from '@/assets/svg/tessaran.svg';
 import type { Tessaran } from '@/models/catalogue/tessaran';
 import { TessaranHomeController } from './tessaran_home_controller';
 import { TessaranPostCard, TessaranReelWidget, TrendingTessaranWidget, openPost } from './tessaran_cards';
 import { TessaranTileWidget, h, s, type CardHost } from './tessaran_card_parts';
-import { observedSize } from '@/widgets/observed_size';
+import { observedSize } from '@/widgets/lists/observed_size';
 import { RouteNames } from '@/contract/route_names';
 
 /** The width of a recent tile and its margin: one step of the carousel. */

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { PathIcon } from '@/widgets/path_icon';
+import { PathIcon } from '@/widgets/media/path_icon';
 import { TESSARAN_ICONS as I } from './tessaran_icons';
 import { AppColors, radii, typeScale, zv } from '@/theme/app_config';
-import { PlainTap } from '@/widgets/plain_tap';
-import { useLaterTurn } from '@/widgets/draw_turns';
+import { PlainTap } from '@/widgets/buttons/plain_tap';
+import { useLaterTurn } from '@/widgets/lists/draw_turns';
 import { semantics } from '@/widgets/semantics';
 import { topicName } from '@/models/miniapps/tessaran_topics';
 import type { Tessaran } from '@/models/catalogue/tessaran';

@@ -5,7 +5,7 @@ import { navigator } from '@/core';
 import { useController } from '@/core/react';
 import { screenModes } from '@/platform/orientation/screen_modes';
 import { zv } from '@/theme/app_config';
-import { TapArea } from '@/widgets/tap_area';
+import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { TvPlayerController } from './tv_player_controller';
 import { TvHost } from './tv_host';

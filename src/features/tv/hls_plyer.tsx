@@ -6,7 +6,7 @@ import { bindController } from '@/core/bind_controller';
 import { useController } from '@/core/react';
 import { setting } from '@/platform/build_settings';
 import { zv } from '@/theme/app_config';
-import { TapArea } from '@/widgets/tap_area';
+import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { HlsPlayerController } from './hls_player_controller';
 import { TvHost } from './tv_host';

@@ -5,7 +5,7 @@ import LiveTvIcon from '@mui/icons-material/LiveTv';
 import { bindController } from '@/core/bind_controller';
 import { useController } from '@/core/react';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
-import { NetworkPicture } from '@/widgets/network_picture';
+import { NetworkPicture } from '@/widgets/media/network_picture';
 import { LiveTvCommerceverticalWidget } from '@/widgets/sections/live_tv_commerce_vertical_widget';
 import { CategoryChips, OtherShowsHeader, SectionTitle, ShowCards, TV_PICTURES, TvCategoriesController, TvCommerceHeader } from './tv_commerce_parts';
 

@@ -8,7 +8,7 @@ import { navigator, registry } from '@/core';
 import { bindController } from '@/core/bind_controller';
 import { useController, useRoute } from '@/core/react';
 import { AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
-import { TapArea } from '@/widgets/tap_area';
+import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { MyVoucherWidget } from '@/widgets/vouchers/my_voucher_widget';
 import type { VoucherData } from '@/models/order/voucher_data';

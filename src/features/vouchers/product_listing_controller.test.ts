@@ -8,7 +8,7 @@ import { ProductPriceController } from '@/controllers/product_price_controller';
 import { API, startTestApp } from '@/test/app_harness';
 import { listingCells, ProductListingController } from './product_listing_controller';
 import { AppUi } from '@/ports';
-import { OverlayAppUi } from '@/widgets/app_ui';
+import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 
 describe("the listing's cells", () => {
   it.each([

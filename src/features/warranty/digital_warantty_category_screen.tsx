@@ -4,7 +4,7 @@ import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRound
 import KeyboardArrowUpRounded from '@mui/icons-material/KeyboardArrowUpRounded';
 import { bindController } from '@/core/bind_controller';
 import { useController } from '@/core/react';
-import { TapArea } from '@/widgets/tap_area';
+import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { DigitalProductTile } from '@/widgets/miniapps/digital_product_card_widget';
 import { typeScale } from '@/theme/app_config';

@@ -5,7 +5,7 @@ import { bindController } from '@/core/bind_controller';
 import { PageLoading, useController } from '@/core/react';
 import type { WarrantyDashboardArgs } from '@/contract/route_args';
 import { AccountTabPage } from '@/features/account_tab';
-import { MiniAppDashboardBar } from '@/widgets/mini_app_dashboard_bar';
+import { MiniAppDashboardBar } from '@/widgets/bars/mini_app_dashboard_bar';
 import { zv } from '@/theme/app_config';
 import { DigitalWarrantyCardsDashboardController, WarrantyPages } from './dashboard_controller';
 import { DigitalHomeController } from './digital_home_controller';

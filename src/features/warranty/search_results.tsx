@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import { registry } from '@/core';
 import { useController } from '@/core/react';
-import { TapArea } from '@/widgets/tap_area';
+import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { DigitalProductTile } from '@/widgets/miniapps/digital_product_card_widget';
 import { typeScale, zv } from '@/theme/app_config';

@@ -1,5 +1,5 @@
 // The tile's one-unit add is shared with the browsing history's tiles.
-export { DEFAULT_SHIPPING_FEE, wishlistAdd, type WishlistAdd } from '@/widgets/wish_list_widget_state';
+export { DEFAULT_SHIPPING_FEE, wishlistAdd, type WishlistAdd } from '@/widgets/cards/wish_list_widget_state';
 
 /** The ticked ids after a tap on one: removed when it was ticked, else appended at the end. */
 export function toggled(selected: readonly string[], productId: string): string[] {

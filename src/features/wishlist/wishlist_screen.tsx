@@ -9,17 +9,17 @@ import { usePageController } from '@/core/page_controller';
 import { AppConfig, radii, zv } from '@/theme/app_config';
 import type { WishlistArgs } from '@/contract/route_args';
 import { HomeFeedEvents } from '@/services/home_feed_events';
-import { AddressIconWidget } from '@/widgets/address_icon_widget';
-import { CartIconWithBadge } from '@/widgets/cart_icon_with_badge';
-import { shimmerFill } from '@/widgets/shimmer_fill';
-import { TapArea } from '@/widgets/tap_area';
+import { AddressIconWidget } from '@/widgets/bars/address_icon_widget';
+import { CartIconWithBadge } from '@/widgets/bars/cart_icon_with_badge';
+import { shimmerFill } from '@/widgets/loading/shimmer_fill';
+import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import scanIcon from '@/assets/widgets/scan_barcode.svg';
 import { WishlistController } from './wishlist_controller';
 import { addButtonText } from './wishlist_rules';
-import { WishListWidget } from '@/widgets/wish_list_widget';
-import { LoadFailedNotice } from '@/widgets/load_failed_notice';
-import { AssetIcon } from '@/widgets/asset_icon';
+import { WishListWidget } from '@/widgets/cards/wish_list_widget';
+import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { AssetIcon } from '@/widgets/media/asset_icon';
 import { RouteNames } from '@/contract/route_names';
 
 /** The route's own controller sits beside the dashboard page's one. */

@@ -9,7 +9,7 @@ import { FONT_FAMILY, typeScale, zv } from '@/theme/app_config';
 import { log } from '@/logger/logger';
 import { HomeZirelsControllerV2 } from '@/controllers/home_zirels_controller';
 import { loadPasscodeQuestion } from '@/features/home';
-import { ZanvoraLoader } from '@/widgets/zanvora_loader';
+import { ZanvoraLoader } from '@/widgets/loading/zanvora_loader';
 import { ReelScreenController } from './reel_screen_controller';
 import { ZirelViewer } from './zirel_viewer';
 import { ZirelPager } from './zirel_pager_view';

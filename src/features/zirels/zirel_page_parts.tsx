@@ -14,9 +14,9 @@ import { deviceShare, webShare, type TextShare } from '@/platform/share/text_sha
 import { log } from '@/logger/logger';
 import type { ZirelsModel } from '@/models/live/zirels_model';
 import type { Products } from '@/models/catalogue/products';
-import { NetworkPicture } from '@/widgets/network_picture';
+import { NetworkPicture } from '@/widgets/media/network_picture';
 import { semantics } from '@/widgets/semantics';
-import { PlainTap } from '@/widgets/plain_tap';
+import { PlainTap } from '@/widgets/buttons/plain_tap';
 import { ProductWidgetExtraSmall } from '@/widgets/product_cards/product_widget_extra_small';
 import type { ReelScreenController } from './reel_screen_controller';
 import { AppUi } from '@/ports';

@@ -13,7 +13,7 @@ import { ZirelProductBottomSheetWidget } from './zirel_product_sheet';
 import { LikeCommentsSheet } from './zirel_overlays';
 import { bindZirelViewer, HOME_ZIREL_VIEWER } from './zirel_viewer_binding';
 import { AppUi } from '@/ports';
-import { OverlayAppUi } from '@/widgets/app_ui';
+import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 
 /** What the comment route got. */
 let posted: unknown[];

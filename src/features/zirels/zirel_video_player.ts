@@ -1,4 +1,4 @@
-import { playAllowed } from '@/widgets/video_player_widget';
+import { playAllowed } from '@/widgets/media/video_player_widget';
 
 /**
  * The one video element of a full-screen Zirel viewer. Swiping moves the element to the page on screen and

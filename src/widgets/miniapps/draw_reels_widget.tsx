@@ -2,8 +2,8 @@ import { PlainBox } from './plain_box';
 import VisibilityOutlinedIcon from '@mui/icons-material/VisibilityOutlined';
 import { AppConfig, radii, zv } from '@/theme/app_config';
 import type { DrawReelsModel } from '@/models/miniapps/draw_reels_model';
-import { NetworkPicture } from '../network_picture';
-import { PlainTap } from '../plain_tap';
+import { NetworkPicture } from '../media/network_picture';
+import { PlainTap } from '../buttons/plain_tap';
 import { semantics } from '../semantics';
 
 const w = (n: number) => AppConfig.scaleSize(n);

@@ -2,7 +2,7 @@ import { PlainBox, TapBox } from './plain_box';
 import { navigator } from '@/core';
 import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
 import type { PexlaForYou } from '@/models/miniapps/pexla_for_you';
-import { NetworkPicture } from '../network_picture';
+import { NetworkPicture } from '../media/network_picture';
 import { semantics } from '../semantics';
 import { dealPicture, orNA } from './deal_display';
 import { RouteNames } from '@/contract/route_names';

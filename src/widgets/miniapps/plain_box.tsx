@@ -1,6 +1,6 @@
 import { createElement, forwardRef, type CSSProperties, type HTMLAttributes, type ButtonHTMLAttributes } from 'react';
 import { AppColors } from '@/theme/app_config';
-import { PlainTap } from '../plain_tap';
+import { PlainTap } from '../buttons/plain_tap';
 import './plain_box.css';
 
 /** The style shorthand the mini-app cards are written in: the UI kit's spacing and colour names, in pixels. */

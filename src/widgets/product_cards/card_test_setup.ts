@@ -6,7 +6,7 @@ import { EventLoggingController } from '@/controllers/event_logging_controller';
 import { ProductPriceController, type PriceSocket } from '@/controllers/product_price_controller';
 import { startTestApp } from '@/test/app_harness';
 import { resetWidgets } from '../test_support';
-import { OverlayAppUi } from '@/widgets/app_ui';
+import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 import { AppUi } from '@/ports';
 
 /** Tests: a price socket that never connects. */

@@ -1,7 +1,7 @@
 import '@fontsource/barlow-condensed/latin-800.css';
 import Box from '@mui/material/Box';
 import { AppConfig, CONDENSED_FONT_FAMILY, zv } from '@/theme/app_config';
-import { TapArea } from '../tap_area';
+import { TapArea } from '../buttons/tap_area';
 import { semantics } from '../semantics';
 
 const w = (n: number) => AppConfig.scaleSize(n);

@@ -4,7 +4,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { AppRoot } from '@/core/react';
 import { navigator, overlays, registry, uncheckedRoute } from '@/core';
 import { AppConfig } from '@/theme/app_config';
-import { renderOverlay } from '@/widgets/overlay_view';
+import { renderOverlay } from '@/widgets/overlays/overlay_view';
 import { endCardTest, startCardTest, wait } from './card_test_setup';
 import { WholesaleProductCard } from './wholesale_product_card';
 

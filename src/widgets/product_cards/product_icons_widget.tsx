@@ -1,8 +1,8 @@
 import { AppConfig, radii, zv } from '@/theme/app_config';
-import { PlainTap } from '../plain_tap';
-import { AssetIcon } from '../asset_icon';
+import { PlainTap } from '../buttons/plain_tap';
+import { AssetIcon } from '../media/asset_icon';
 import { semantics } from '../semantics';
-import { themedSheet } from '../themed_sheet';
+import { themedSheet } from '../layout/themed_sheet';
 
 const boxSheet = themedSheet(
   'product_icons',

@@ -5,7 +5,7 @@ import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
 import type { HomeSectionModel } from '@/models/catalogue/home_section_model';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import type { Products } from '@/models/catalogue/products';
-import { NetworkPicture } from '../network_picture';
+import { NetworkPicture } from '../media/network_picture';
 import arrowRight from '@/assets/svg/arrow-right-square.svg';
 import { ProductWidgetSmall, type SmallCardProps } from './product_widget_small';
 import { discountPercent } from '@/models/pricing/product_discount';

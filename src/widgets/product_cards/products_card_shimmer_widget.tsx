@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { zv } from '@/theme/app_config';
-import { shimmerFillWith } from '../shimmer_fill';
+import { shimmerFillWith } from '../loading/shimmer_fill';
 
 const shimmer = shimmerFillWith(zv.disabledFill, zv.divider);
 

@@ -17,7 +17,7 @@ import { API } from '@/test/app_harness';
 import { CartBuyingPort, AppUi } from '@/ports';
 import { renderApp } from '../test_support';
 import { endCardTest, quietPricesAndEvents, startCardTest, wait } from './card_test_setup';
-import { DottedUnderlinePainter, dashedDividerDashes, diagonalLine, dottedUnderlineDashes } from '../vertical_dotted_line_painter';
+import { DottedUnderlinePainter, dashedDividerDashes, diagonalLine, dottedUnderlineDashes } from '../layout/vertical_dotted_line_painter';
 import { discountBadge, localPriceLine, mediumCardPrice, zirelCardPrice } from './card_prices';
 import { ProductWidgetHorizontal, type HorizontalCardProps } from './product_widget_horizontal';
 import { ProductWidgetMedium } from './product_widget_medium';

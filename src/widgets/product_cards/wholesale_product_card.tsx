@@ -3,8 +3,8 @@ import Box from '@mui/material/Box';
 import { navigator } from '@/core';
 import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
 import { productRoute } from '@/ports/product_page_route';
-import { NetworkPicture } from '../network_picture';
-import { StackedPriceWidget } from '../stacked_price_widget';
+import { NetworkPicture } from '../media/network_picture';
+import { StackedPriceWidget } from '../prices/stacked_price_widget';
 import { semantics } from '../semantics';
 import { preloadProductPage } from './preload_product_page';
 

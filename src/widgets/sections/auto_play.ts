@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import type { EmblaCarouselType } from 'embla-carousel';
-import { watchInSight } from '../use_in_sight';
+import { watchInSight } from '../hooks/use_in_sight';
 
 /**
  * Moves a carousel on by itself every `intervalMs`; it pauses while the carousel is touched or out of

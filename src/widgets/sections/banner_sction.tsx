@@ -7,7 +7,7 @@ import { HomeFeedEvents } from '@/services/home_feed_events';
 import { AnalyticsService, EcommerceEvent, type AnalyticsEventItem } from '@/services/analytics/analytics_service';
 import type { HomeSectionModel } from '@/models/catalogue/home_section_model';
 import type { BannerModel } from '@/models/catalogue/banner_model';
-import { NetworkPicture } from '../network_picture';
+import { NetworkPicture } from '../media/network_picture';
 import { semantics } from '../semantics';
 import { useAutoPlay } from './auto_play';
 import { useCarouselOnSight } from './carousel_on_sight';

@@ -2,8 +2,8 @@ import useEmblaCarousel from 'embla-carousel-react';
 import Box from '@mui/material/Box';
 import { AppConfig, radii } from '@/theme/app_config';
 import type { BannerModel } from '@/models/catalogue/banner_model';
-import { NetworkPicture } from '../network_picture';
-import { TapArea } from '../tap_area';
+import { NetworkPicture } from '../media/network_picture';
+import { TapArea } from '../buttons/tap_area';
 import { semantics } from '../semantics';
 
 /** A campaign banner's tap: the page it belongs to reads the banner's mobile link. */

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { AppConfig, typeScale, zv } from '@/theme/app_config';
-import { NetworkPicture } from '../network_picture';
+import { NetworkPicture } from '../media/network_picture';
 import { placeholderImageUrl } from '@/services/util/image_addresses';
 
 const w = (n: number) => AppConfig.scaleSize(n);

@@ -27,7 +27,7 @@ import { ScanAndShopSearchWidget } from './scan_and_shop_search_widget';
 import { LiveTvCommerceverticalWidget } from './live_tv_commerce_vertical_widget';
 import { CampaignBannerWidgets, CampaignSecondWidgets } from './campaign_banner_widgets';
 import { AppUi } from '@/ports';
-import { OverlayAppUi } from '@/widgets/app_ui';
+import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 import { placeholderImageUrl } from '@/services/util/image_addresses';
 import { PriceRequests } from '@/services/price_requests';
 

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import { typeScale, zv } from '@/theme/app_config';
 import ticketDiscount from '@/assets/svg/ticket-discount.svg';
-import { AssetIcon } from '../asset_icon';
-import { TapArea } from '../tap_area';
+import { AssetIcon } from '../media/asset_icon';
+import { TapArea } from '../buttons/tap_area';
 import { semantics } from '../semantics';
 import { openCollectedVoucherSheet } from './voucher_sheet_openers';
 import type { VoucherWallet } from './voucher_sheets';

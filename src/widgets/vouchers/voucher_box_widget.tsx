@@ -4,7 +4,7 @@ import { AppConfig, FONT_FAMILY, argb, zv } from '@/theme/app_config';
 import { VoucherColours } from '@/theme/voucher_colours';
 import type { VoucherData } from '@/models/order/voucher_data';
 import { semantics } from '../semantics';
-import { NetworkPicture } from '../network_picture';
+import { NetworkPicture } from '../media/network_picture';
 import appLogo from '@/assets/widgets/logo.svg';
 import { TicketCountdown } from './ticket_clock';
 import { dashStarts, discountDisplayText, lyingNotchCentre, lyingTicketPath, showsOff, ticketColour, ticketPrimary, usedIn } from './voucher_ticket_rules';

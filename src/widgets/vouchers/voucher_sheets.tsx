@@ -4,10 +4,10 @@ import Box from '@mui/material/Box';
 import { AppConfig, FONT_FAMILY, typeScale, zv } from '@/theme/app_config';
 import type { VoucherData } from '@/models/order/voucher_data';
 import closeIcon from '@/assets/widgets/x_circle.svg';
-import { TapArea } from '../tap_area';
+import { TapArea } from '../buttons/tap_area';
 import { semantics } from '../semantics';
-import { SafeHtml } from '../safe_html';
-import { AssetIcon } from '../asset_icon';
+import { SafeHtml } from '../text/safe_html';
+import { AssetIcon } from '../media/asset_icon';
 import { VoucherBoxWidget } from './voucher_box_widget';
 
 /** What the checkout's voucher sheet reads and does: the checkout's two voucher lists and its apply. */

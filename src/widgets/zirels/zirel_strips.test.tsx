@@ -8,7 +8,7 @@ import { ZirelsModel } from '@/models/live/zirels_model';
 import { startTestApp } from '@/test/app_harness';
 import { renderApp, resetWidgets } from '../test_support';
 import { ReelsWidget, PdpReelsWidget, STRIP_PAGE_DEBOUNCE_MS } from './zirel_strips';
-import { OverlayAppUi } from '@/widgets/app_ui';
+import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 import { AppUi } from '@/ports';
 
 let events: string[];

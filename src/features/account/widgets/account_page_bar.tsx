@@ -3,9 +3,9 @@ import Box from '@mui/material/Box';
 import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import { navigator } from '@/core';
 import { FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
-import { TapArea } from '@/widgets/tap_area';
+import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
-import { topBar } from '@/widgets/top_bar';
+import { topBar } from '@/widgets/bars/top_bar';
 import { size } from './sheet_parts';
 
 /** The app bar of the account pages: the back control, the title, what the page puts at the right, a thin line below. */

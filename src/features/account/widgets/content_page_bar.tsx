@@ -1,1 +1,1 @@
-export { ContentPageBar } from '@/widgets/content_page_bar';
+export { ContentPageBar } from '@/widgets/bars/content_page_bar';

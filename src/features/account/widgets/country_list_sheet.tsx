@@ -6,7 +6,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import SearchIcon from '@mui/icons-material/Search';
 import { countries, getEmojiFlag, type TCountryCode } from 'countries-list';
 import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
-import { TapArea } from '@/widgets/tap_area';
+import { TapArea } from '@/widgets/buttons/tap_area';
 import { countryRows, matchingCountries } from '../profile_rules';
 
 const px = (n: number) => `${AppConfig.scaleSize(n)}px`;

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import { AppColors, zv, radii } from '@/theme/app_config';
-import { ButtonWidget } from '@/widgets/button_widget';
+import { ButtonWidget } from '@/widgets/buttons/button_widget';
 import { semantics } from '@/widgets/semantics';
 import { AccountSheet } from './sheet_parts';
 

@@ -6,10 +6,10 @@ import InputAdornment from '@mui/material/InputAdornment';
 import { AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import type { TextEditingController } from '@/view_state/text_editing_controller';
 import type { FocusNode } from '@/view_state/focus_node';
-import type { FieldValidator } from '@/widgets/app_form';
-import { useFieldBinding } from '@/widgets/field_binding';
-import type { KeyboardKind } from '@/widgets/form_input_field';
-import { RAISED_LABEL_GAP } from '@/widgets/raised_label_gap';
+import type { FieldValidator } from '@/widgets/forms/app_form';
+import { useFieldBinding } from '@/widgets/forms/field_binding';
+import type { KeyboardKind } from '@/widgets/forms/form_input_field';
+import { RAISED_LABEL_GAP } from '@/widgets/forms/raised_label_gap';
 
 const INPUT_MODE: Partial<Record<KeyboardKind, 'text' | 'tel' | 'email'>> = { text: 'text', phone: 'tel', email: 'email' };
 const NO_FORMATTERS = [] as const;

@@ -8,7 +8,7 @@ import { overlays } from '@/core';
 import type { OverlayChrome } from '@/view_state/overlay_chrome';
 import { AppColors, FONT_FAMILY, zv, radii, typeScale } from '@/theme/app_config';
 import { log } from '@/logger/logger';
-import { TapArea } from '@/widgets/tap_area';
+import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import type { InfluencerDetailModel } from '@/models/influencer/influencer_detail_model';
 import cardBackground from '@/assets/images/qr_card_background.svg';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import { AppColors, zv, typeScale } from '@/theme/app_config';
-import { ButtonWidget } from '@/widgets/button_widget';
-import { CustomPinField } from '@/widgets/custom_pin_field';
+import { ButtonWidget } from '@/widgets/buttons/button_widget';
+import { CustomPinField } from '@/widgets/forms/custom_pin_field';
 import { AccountSheet, SheetLabel } from './sheet_parts';
 
 /** The passcode has six digits; the sheet that changes it takes six in every entry. */

@@ -10,10 +10,10 @@ import { bindController } from '@/core/bind_controller';
 import { useController } from '@/core/react';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import type { FollowedStores } from '@/models/user/followed_store';
-import { StoreWidget } from '@/widgets/store_widget';
-import { TapArea } from '@/widgets/tap_area';
+import { StoreWidget } from '@/widgets/cards/store_widget';
+import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
-import { shimmerFill } from '@/widgets/shimmer_fill';
+import { shimmerFill } from '@/widgets/loading/shimmer_fill';
 import { FollowedStoreScreenController } from './followed_store_controller';
 
 const TABS = ['New Following', 'New Arrivals'] as const;

@@ -11,16 +11,16 @@ import { useController } from '@/core/react';
 import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import { CartPort } from '@/ports';
-import { WishListWidget } from '@/widgets/wish_list_widget';
-import { wishlistAdd, type WishlistHost } from '@/widgets/wish_list_widget_state';
-import { showDeletepopap } from '@/widgets/deletepopap_widget';
-import { TapArea } from '@/widgets/tap_area';
-import { DrawTurns, useTurn } from '@/widgets/draw_turns';
+import { WishListWidget } from '@/widgets/cards/wish_list_widget';
+import { wishlistAdd, type WishlistHost } from '@/widgets/cards/wish_list_widget_state';
+import { showDeletepopap } from '@/widgets/dialogs/deletepopap_widget';
+import { TapArea } from '@/widgets/buttons/tap_area';
+import { DrawTurns, useTurn } from '@/widgets/lists/draw_turns';
 import { semantics } from '@/widgets/semantics';
-import { shimmerFill } from '@/widgets/shimmer_fill';
+import { shimmerFill } from '@/widgets/loading/shimmer_fill';
 import { BrowsingHistoryScreenController, HISTORY_PRICED_BY, type HistoryRow } from './browsing_history_controller';
 import type { HistoryGroup } from './history_groups';
-import { LoadFailedNotice } from '@/widgets/load_failed_notice';
+import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 
 
 /** The history's tiles keep their own actions: open the product, add one unit, take it off the wishlist. */

@@ -16,11 +16,11 @@ import type { TextEditingController } from '@/view_state/text_editing_controller
 import type { FormKey } from '@/view_state/form_state';
 import type { CityRespModel } from '@/models/user/city_resp_model';
 import type { MainCategoriesModel } from '@/models/catalogue/main_categories_model';
-import { AppForm, type FieldValidator } from '@/widgets/app_form';
-import { useFieldBinding } from '@/widgets/field_binding';
-import type { KeyboardKind } from '@/widgets/form_input_field';
-import { NetworkPicture } from '@/widgets/network_picture';
-import { TapArea } from '@/widgets/tap_area';
+import { AppForm, type FieldValidator } from '@/widgets/forms/app_form';
+import { useFieldBinding } from '@/widgets/forms/field_binding';
+import type { KeyboardKind } from '@/widgets/forms/form_input_field';
+import { NetworkPicture } from '@/widgets/media/network_picture';
+import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { InformationController } from './information_controller';
 import { BANKS, NicInputFormatter, PakistanIbanFormatter, UpperCaseTextFormatter, infoValidators, searchNames, type RequiredField } from './information_rules';

@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { LoadFailedNotice } from '@/widgets/load_failed_notice';
+import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import Box from '@mui/material/Box';
 import AddIcon from '@mui/icons-material/Add';
 import { registry } from '@/core';
 import { AppColors, AppConfig, FONT_FAMILY, zv, radii, typeScale } from '@/theme/app_config';
 import type { AddressModel } from '@/models/user/address_model';
 import { LocationPort } from '@/ports';
-import { TapArea } from '@/widgets/tap_area';
+import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
-import { MyRadioIconWidget } from '@/widgets/radio_button';
-import { EditButton } from '@/widgets/edit_button';
+import { MyRadioIconWidget } from '@/widgets/buttons/radio_button';
+import { EditButton } from '@/widgets/buttons/edit_button';
 import type { AddressSheetChoice } from '../my_address_controller';
 import type { AddressSheetProps } from '../address_overlays';
 import { addressLine, recipientTitle } from '../address_text';
@@ -17,7 +17,7 @@ import { CommonGoogleMap } from './common_google_map';
 import addressFrame from '../assets/address_frame.svg';
 import tickCircle from '../assets/tick_circle.svg';
 import mapPin from '../assets/map_pin.svg';
-import { AssetIcon } from '@/widgets/asset_icon';
+import { AssetIcon } from '@/widgets/media/asset_icon';
 
 /** The small coloured chip of an address row, with an optional icon before its text. */
 export function DefaultShippingAndHomeChipWidget({

@@ -13,7 +13,7 @@ import { renderApp, resetWidgets, settle } from '@/widgets/test_support';
 import { GuestAddressController } from '@/features/location/guest_address_controller';
 import { GuestAddressForm } from './guest_address_form';
 import { AppUi } from '@/ports';
-import { OverlayAppUi } from '@/widgets/app_ui';
+import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 
 const city = (name: string, scope = 'city') => new CityRespModel({ _id: `c-${name}`, name, scope });
 const CITIES = ['Lahore', 'Karak', 'Karachi', 'Gwadar', 'islamabad'].map((n) => city(n));

@@ -14,11 +14,11 @@ import { failureText } from '@/services/reply';
 import { log } from '@/logger/logger';
 import { UserController } from '@/controllers/user_controller';
 import type { CityRespModel } from '@/models/user/city_resp_model';
-import { MyTextFormField } from '@/widgets/my_text_form_field';
-import { KeyedForm } from '@/widgets/form_key';
+import { MyTextFormField } from '@/widgets/forms/my_text_form_field';
+import { KeyedForm } from '@/widgets/forms/form_key';
 import { FocusNode } from '@/view_state/focus_node';
 import type { FieldBox, GuestAddressFormProps, GuestAddressState } from '@/ports';
-import { TapArea } from '@/widgets/tap_area';
+import { TapArea } from '@/widgets/buttons/tap_area';
 import { keepScope, sheetMatches, sortByName, splitPopular } from '../place_lists';
 import { AppUi } from '@/ports';
 

@@ -8,7 +8,7 @@ import { overlays } from '@/core';
 import { AppColors, AppConfig, FONT_FAMILY, zv, radii, typeScale } from '@/theme/app_config';
 import type { OverlayChrome } from '@/view_state/overlay_chrome';
 import type { CityRespModel } from '@/models/user/city_resp_model';
-import { TapArea } from '@/widgets/tap_area';
+import { TapArea } from '@/widgets/buttons/tap_area';
 import type { LocationSelectorProps } from '../address_overlays';
 import { selectorMatches } from '../place_lists';
 

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import { AppColors, AppConfig, FONT_FAMILY, zv, radii, typeScale } from '@/theme/app_config';
-import { TapArea } from '@/widgets/tap_area';
+import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
-import { topBar } from '@/widgets/top_bar';
+import { topBar } from '@/widgets/bars/top_bar';
 import logo from '@/assets/widgets/logo.svg';
 
 export const size = (n: number) => `${AppConfig.scaleSize(n)}px`;

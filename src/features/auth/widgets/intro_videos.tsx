@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { PlainTap } from '@/widgets/plain_tap';
-import { ICON_PATHS, PathIcon } from '@/widgets/path_icon';
-import { RingSpinner } from '@/widgets/ring_spinner';
+import { PlainTap } from '@/widgets/buttons/plain_tap';
+import { ICON_PATHS, PathIcon } from '@/widgets/media/path_icon';
+import { RingSpinner } from '@/widgets/loading/ring_spinner';
 import { semantics } from '@/widgets/semantics';
 import logo from '@/assets/widgets/logo.svg';
 import type { IntroVideoCarousel } from '../intro_video_carousel';

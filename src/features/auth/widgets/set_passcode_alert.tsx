@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale } from '@/theme/app_config';
-import { TapArea } from '@/widgets/tap_area';
+import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 
 /** The "Alert" dialog of a registered number that must set its passcode again: one action, "Continue". */

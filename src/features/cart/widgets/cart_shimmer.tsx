@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { shimmerFill } from '@/widgets/shimmer_fill';
+import { shimmerFill } from '@/widgets/loading/shimmer_fill';
 import StorefrontOutlinedIcon from '@mui/icons-material/StorefrontOutlined';
 import { AppColors, AppConfig, radii, zv } from '@/theme/app_config';
 

@@ -8,13 +8,13 @@ import { navigator, registry } from '@/core';
 import { productRoute } from '@/contract/link_targets';
 import { AppUi } from '@/ports';
 import { ProductDetailModel, type Values } from '@/models/catalogue/product_detail_model';
-import { TapArea } from '@/widgets/tap_area';
+import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
-import { useSheetQuantity, VariantSheetFrame } from '@/widgets/variant_sheet_frame';
+import { useSheetQuantity, VariantSheetFrame } from '@/widgets/sheets/variant_sheet_frame';
 import type { MyCartController } from '../my_cart_controller';
 import { productPagePrices } from '../cart_rules';
 import { normaliseVariantText } from '@/models/catalogue/variant_choice';
-import { priceWidget } from '@/widgets/price_widget';
+import { priceWidget } from '@/widgets/prices/price_widget';
 import { buildImageUrl, placeholderImageUrl } from '@/services/util/image_addresses';
 
 const COLOUR_TYPES = new Set(['color', 'color family', 'colors']);

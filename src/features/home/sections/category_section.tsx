@@ -6,10 +6,10 @@ import { AppConfig, typeScale, zv } from '@/theme/app_config';
 import type { HomePageCategoriesModel } from '@/models/catalogue/home_page_categories_model';
 import type { HomePageMasterLayoutModel } from '@/models/catalogue/home_page_master_layout_model';
 import type { HomeSectionModel } from '@/models/catalogue/home_section_model';
-import { SubCategoryWidget } from '@/widgets/sub_category_widget';
+import { SubCategoryWidget } from '@/widgets/cards/sub_category_widget';
 import { HomePageCategoriesController } from '../home_categories_controller';
 import { categoryHierarchyMap, categorySectionTitle, chooseCategoryTiles, mapApiCategories } from './category_tiles';
-import { RingSpinner } from '@/widgets/ring_spinner';
+import { RingSpinner } from '@/widgets/loading/ring_spinner';
 
 /**
  * The home feed's strip of up to six category tiles under a title: the layout's own tiles, else the

@@ -6,7 +6,7 @@ import { HomeSectionModel } from '@/models/catalogue/home_section_model';
 import type { HomePageMasterLayoutModel } from '@/models/catalogue/home_page_master_layout_model';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { WholesaleProductCard } from '@/widgets/product_cards/wholesale_product_card';
-import { useViewController } from '@/widgets/use_view_controller';
+import { useViewController } from '@/widgets/hooks/use_view_controller';
 import { CATEGORY_ROWS, CategoryRowController } from './category_row_controller';
 import { SectionHeader, openHomeProduct } from './section_header';
 import { rowPriceTexts } from './section_rules';

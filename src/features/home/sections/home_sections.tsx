@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import { AppConfig } from '@/theme/app_config';
 import { BannerNavigationHelper } from '@/contract/banner_navigation_helper';
 import { useFirstDrawnAlone } from '@/contract/drawn_alone';
-import { skippedOutOfSight, useSeenAndLeft } from '@/widgets/seen_and_left';
+import { skippedOutOfSight, useSeenAndLeft } from '@/widgets/lists/seen_and_left';
 import { HomeSectionModel } from '@/models/catalogue/home_section_model';
 import { SectionImpressionWrapper } from './section_impression_wrapper';
 import type { HomeScreenController } from '../home_screen_controller';

@@ -5,9 +5,9 @@ import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
 import { AppConfig, zv } from '@/theme/app_config';
 import { BannerNavigationHelper } from '@/contract/banner_navigation_helper';
 import { BannerHierarchy, type Campaign } from '@/models/catalogue/home_page_master_layout_model';
-import { NetworkPicture } from '@/widgets/network_picture';
+import { NetworkPicture } from '@/widgets/media/network_picture';
 import { semantics } from '@/widgets/semantics';
-import { useViewController } from '@/widgets/use_view_controller';
+import { useViewController } from '@/widgets/hooks/use_view_controller';
 import { MiniCampaignStripController, STRIP_START_PAGE, STRIP_STEP_MS, horizontalCampaignImage, recordCampaignTap } from './mini_campaign_strip_controller';
 import { shimmerBox } from './shimmer_box';
 

@@ -10,7 +10,7 @@ import { log } from '@/logger/logger';
 import { BannerHierarchy, type HomePageMasterLayoutModel } from '@/models/catalogue/home_page_master_layout_model';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { WholesaleProductCard } from '@/widgets/product_cards/wholesale_product_card';
-import { useViewController } from '@/widgets/use_view_controller';
+import { useViewController } from '@/widgets/hooks/use_view_controller';
 import { usableComponents } from '../home_layout_controller';
 import { homeInSight } from '../home_screen_controller';
 import { SectionHeader, openHomeProduct } from './section_header';

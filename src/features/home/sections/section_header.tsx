@@ -4,9 +4,9 @@ import { navigator } from '@/core';
 import { AppConfig, typeScale, zv } from '@/theme/app_config';
 import { productRoute } from '@/contract/link_targets';
 import { afterNextFrame } from '@/contract/frames';
-import { TapArea } from '@/widgets/tap_area';
+import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
-import { AssetIcon } from '@/widgets/asset_icon';
+import { AssetIcon } from '@/widgets/media/asset_icon';
 import wholesaleIcon from '@/assets/svg/wholesale-icon.svg';
 import arrowIcon from '@/assets/svg/arrow-right-square.svg';
 

@@ -8,7 +8,7 @@ import { VoucherScreenController } from '@/controllers/voucher_screen_controller
 import { renderApp, resetWidgets } from '@/widgets/test_support';
 import { VoucherLayout } from './voucher_layout';
 import { AppUi } from '@/ports';
-import { OverlayAppUi } from '@/widgets/app_ui';
+import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 
 /** What the server was asked, by path. */
 const asked: string[] = [];

@@ -2,14 +2,14 @@ import { useState } from 'react';
 import { PlainBox, TapBox } from '@/widgets/miniapps/plain_box';
 import type { HomeSectionModel } from '@/models/catalogue/home_section_model';
 import type { DigitalWarrantyHomeModel, NewBrands } from '@/models/miniapps/digital_warranty_home_model';
-import { NetworkPicture } from '@/widgets/network_picture';
-import { AssetIcon } from '@/widgets/asset_icon';
-import { RoundClipWidget } from '@/widgets/ticket_views';
+import { NetworkPicture } from '@/widgets/media/network_picture';
+import { AssetIcon } from '@/widgets/media/asset_icon';
+import { RoundClipWidget } from '@/widgets/cards/ticket_views';
 import { AddWarrantyCardTile, DigitalProductTile, SelectButton } from '@/widgets/miniapps/digital_product_card_widget';
 import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
 import logo from '@/assets/svg/tolvo-small.svg';
 import placeholderLogo from '@/assets/widgets/placeholder_icon.svg';
-import { LaterPiece } from '@/widgets/draw_turns';
+import { LaterPiece } from '@/widgets/lists/draw_turns';
 import { HRow, SectionBlock, SectionHeader, ShopBar, SubHeading, ViewAll, h, w } from './section_frame';
 
 /** One chip of the brand row: "All" first, then each brand by its thumbnail, or by its name without one. */

@@ -3,12 +3,12 @@ import ShoppingCartOutlinedIcon from '@mui/icons-material/ShoppingCartOutlined';
 import type { HomeSectionModel } from '@/models/catalogue/home_section_model';
 import type { JovixSectionModel } from '@/models/miniapps/jovix_section_model';
 import type { Campaigns } from '@/models/miniapps/jovix_campaign_model';
-import { NetworkPicture } from '@/widgets/network_picture';
+import { NetworkPicture } from '@/widgets/media/network_picture';
 import { DrawReelsWidget } from '@/widgets/miniapps/draw_reels_widget';
 import { radii, typeScale, zv } from '@/theme/app_config';
 import logo from '@/assets/svg/jovix-small.svg';
 import fallback from '@/assets/hub/campaign_fallback.svg';
-import { LaterPiece } from '@/widgets/draw_turns';
+import { LaterPiece } from '@/widgets/lists/draw_turns';
 import { HRow, Panel, SectionBlock, SectionHeader, ShopBar, SubHeading, h, w } from './section_frame';
 
 /** How tall the row of campaign cards stands while it waits for its turn. */

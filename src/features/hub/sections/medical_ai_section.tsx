@@ -6,7 +6,7 @@ import { radii, typeScale, zv } from '@/theme/app_config';
 import logo from '@/assets/svg/medical-ai-small.svg?no-inline';
 import reportPhoto from '@/assets/hub/medical_report_photo.svg?no-inline';
 import doctorPhoto from '@/assets/hub/medical_doctor_photo.svg?no-inline';
-import { LaterPiece } from '@/widgets/draw_turns';
+import { LaterPiece } from '@/widgets/lists/draw_turns';
 import { SectionBlock, SectionHeader, ShopBar, SubHeading, ViewAll, h } from './section_frame';
 
 /** The sample history: five reports, the even rows normal and the odd ones with an issue. */

@@ -1,5 +1,5 @@
 import { PlainBox } from '@/widgets/miniapps/plain_box';
-import { PlainTap } from '@/widgets/plain_tap';
+import { PlainTap } from '@/widgets/buttons/plain_tap';
 import { semantics } from '@/widgets/semantics';
 import { typeScale, zv } from '@/theme/app_config';
 import type { MiniAppTile } from '../mini_app_tiles';

@@ -5,7 +5,7 @@ import { PexlaHomeProductCardWidget } from '@/widgets/miniapps/pexla_home_produc
 import { zv } from '@/theme/app_config';
 import logo from '@/assets/svg/pexla-small.svg';
 import comingSoon from '@/assets/hub/coming_soon_banner.svg';
-import { LaterPiece } from '@/widgets/draw_turns';
+import { LaterPiece } from '@/widgets/lists/draw_turns';
 import { HRow, Panel, SectionBlock, SectionHeader, ShopBar, SubHeading, h } from './section_frame';
 
 /** The local deals' hub section: the deals for the buyer beside the banner, then the restaurants' deals. */

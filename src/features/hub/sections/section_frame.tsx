@@ -2,7 +2,7 @@ import { PlainBox, TapBox } from '@/widgets/miniapps/plain_box';
 import { semantics } from '@/widgets/semantics';
 import AutoAwesomeIcon from '@mui/icons-material/AutoAwesome';
 import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
-import { AssetIcon } from '@/widgets/asset_icon';
+import { AssetIcon } from '@/widgets/media/asset_icon';
 import arrow from '@/assets/svg/arrow-right-square.svg';
 import { openMiniAppTile } from '../open_mini_app';
 

@@ -13,14 +13,14 @@ import SendRoundedIcon from '@mui/icons-material/SendRounded';
 import { TessaranTopicWidget } from '@/widgets/miniapps/tessaran_topic_widget';
 import { TESSARAN_TOPICS, type TessaranTopic } from '@/models/miniapps/tessaran_topics';
 import { TESSARAN_CHIPS } from '@/widgets/miniapps/tessaran_chips';
-import { TapArea } from '@/widgets/tap_area';
+import { TapArea } from '@/widgets/buttons/tap_area';
 import { radii, typeScale, zv } from '@/theme/app_config';
 // The pictures come as files, not inlined: an inlined picture is read in the task that puts it in the page,
 // and at the list's end several of them came in one.
 import logo from '@/assets/svg/tessaran-small.svg?no-inline';
 import sample from '@/assets/hub/advice_sample.svg?no-inline';
 import waveform from '@/assets/hub/waveform.svg?no-inline';
-import { LaterPiece } from '@/widgets/draw_turns';
+import { LaterPiece } from '@/widgets/lists/draw_turns';
 import { HRow, SectionBlock, SectionHeader, ShopBar, h, w } from './section_frame';
 
 /** The chip row's height, held until it is drawn: the chips' own. */

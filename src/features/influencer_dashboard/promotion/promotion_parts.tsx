@@ -6,8 +6,8 @@ import SensorsIcon from '@mui/icons-material/Sensors';
 import StorefrontOutlinedIcon from '@mui/icons-material/StorefrontOutlined';
 import { AppColors, radii, typeScale, zv } from '@/theme/app_config';
 import type { ProductModel } from '@/models/catalogue/product_model';
-import { PromotionWidget } from '@/widgets/promotion_widget';
-import { TapArea } from '@/widgets/tap_area';
+import { PromotionWidget } from '@/widgets/cards/promotion_widget';
+import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { PROMOTION_TABS } from './promotion_texts';
 

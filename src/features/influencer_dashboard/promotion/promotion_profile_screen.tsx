@@ -6,15 +6,15 @@ import StarsIcon from '@mui/icons-material/Stars';
 import WhatshotOutlinedIcon from '@mui/icons-material/WhatshotOutlined';
 import { bindController } from '@/core/bind_controller';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
-import { ContentPageBar } from '@/widgets/content_page_bar';
-import { NetworkPicture } from '@/widgets/network_picture';
-import { TapArea } from '@/widgets/tap_area';
+import { ContentPageBar } from '@/widgets/bars/content_page_bar';
+import { NetworkPicture } from '@/widgets/media/network_picture';
+import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { PromotionProfileScreenController } from './promotion_profile_controller';
 import { figureTiles, isFall, tagsLine, trendText } from './promotion_texts';
 import { KindTabs, PromotedList } from './promotion_parts';
 import { usePageController } from '@/core/page_controller';
-import { LoadFailedNotice } from '@/widgets/load_failed_notice';
+import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 
 const FiguresCard = observer(function FiguresCard({ c }: { c: PromotionProfileScreenController }) {
   const tiles = figureTiles(c.promotion);

@@ -6,7 +6,7 @@ import { registry } from '@/core';
 import { API, startTestApp } from '@/test/app_harness';
 import { BillHistoryScreenController, RevenueDetailsScreenController } from './report_pages_controllers';
 import { AppUi } from '@/ports';
-import { OverlayAppUi } from '@/widgets/app_ui';
+import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 
 let billQueries: URLSearchParams[];
 let billReply: object;

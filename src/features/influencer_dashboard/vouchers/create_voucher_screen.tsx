@@ -5,10 +5,10 @@ import CalendarMonthOutlinedIcon from '@mui/icons-material/CalendarMonthOutlined
 import { bindController } from '@/core/bind_controller';
 import { useController } from '@/core/react';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
-import { ContentPageBar } from '@/widgets/content_page_bar';
-import { ButtonWidget } from '@/widgets/button_widget';
-import { DateRangeSheet, type DateRange } from '@/widgets/date_range_sheet';
-import { TapArea } from '@/widgets/tap_area';
+import { ContentPageBar } from '@/widgets/bars/content_page_bar';
+import { ButtonWidget } from '@/widgets/buttons/button_widget';
+import { DateRangeSheet, type DateRange } from '@/widgets/sheets/date_range_sheet';
+import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { CreateVoucherScreenController, FIXED_AMOUNT, PERCENTAGE, USAGE_LIMIT_OPTIONS, type VoucherForm } from './create_voucher_controller';
 

@@ -5,11 +5,11 @@ import Box from '@mui/material/Box';
 import { useRouteArguments } from '@/core/react';
 import { usePageController } from '@/core/page_controller';
 import { AppConfig, FONT_FAMILY, radii, zv } from '@/theme/app_config';
-import { ContentPageBar } from '@/widgets/content_page_bar';
-import { FOLLOWERS_ROW_HEIGHT, FollowersWidget } from '@/widgets/followers_widget';
-import { shimmerFill } from '@/widgets/shimmer_fill';
-import { LoadFailedNotice } from '@/widgets/load_failed_notice';
-import { VirtualGrid } from '@/widgets/virtual_grid';
+import { ContentPageBar } from '@/widgets/bars/content_page_bar';
+import { FOLLOWERS_ROW_HEIGHT, FollowersWidget } from '@/widgets/lists/followers_widget';
+import { shimmerFill } from '@/widgets/loading/shimmer_fill';
+import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { VirtualGrid } from '@/widgets/lists/virtual_grid';
 import { InfluencerFollowListingController, type FollowListingArgs } from './influencer_follow_listing_controller';
 import { RouteNames } from '@/contract/route_names';
 

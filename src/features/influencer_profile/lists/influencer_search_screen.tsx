@@ -6,10 +6,10 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { navigator } from '@/core';
 import { bindController } from '@/core/bind_controller';
 import { AppConfig, FONT_FAMILY, radii, zv } from '@/theme/app_config';
-import { TapArea } from '@/widgets/tap_area';
+import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
-import { topBar } from '@/widgets/top_bar';
-import { VirtualGrid } from '@/widgets/virtual_grid';
+import { topBar } from '@/widgets/bars/top_bar';
+import { VirtualGrid } from '@/widgets/lists/virtual_grid';
 import { InfluencerSearchController } from './influencer_search_controller';
 import { InfluencerSearchWidget, searchRowHeight } from './influencer_search_widget';
 

@@ -7,10 +7,10 @@ import { HomeFeedEvents } from '@/services/home_feed_events';
 import { FollowModel } from '@/models/user/follow_model';
 import { InfluencerSearchModel } from '@/models/influencer/influencer_search_model';
 import { renderThemed, resetWidgets } from '@/widgets/test_support';
-import { FOLLOW_FAILED } from '@/widgets/followers_widget';
+import { FOLLOW_FAILED } from '@/widgets/lists/followers_widget';
 import { InfluencerSearchWidget } from './influencer_search_widget';
 import { AppUi } from '@/ports';
-import { OverlayAppUi } from '@/widgets/app_ui';
+import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 
 afterEach(resetWidgets);
 

@@ -11,7 +11,7 @@ import { ViewAllController, shownGrid } from './view_all_controller';
 import { InfluencerSearchController, SEARCH_DEBOUNCE_MS } from './influencer_search_controller';
 import { InfluencerFollowListingController } from './influencer_follow_listing_controller';
 import { AppUi } from '@/ports';
-import { OverlayAppUi } from '@/widgets/app_ui';
+import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 
 type Handler = (url: URL) => Response | Promise<Response>;
 let routes: Record<string, Handler>;

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useAutoPlay } from '@/widgets/sections/auto_play';
-import { NetworkPicture } from '@/widgets/network_picture';
+import { NetworkPicture } from '@/widgets/media/network_picture';
 import { radii } from '@/theme/app_config';
 import type { Banners } from '@/models/miniapps/win_campaign_model';
 

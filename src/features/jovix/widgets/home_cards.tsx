@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { alpha } from '@mui/system/colorManipulator';
-import { NetworkPicture } from '@/widgets/network_picture';
-import { TapArea } from '@/widgets/tap_area';
+import { NetworkPicture } from '@/widgets/media/network_picture';
+import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { dayFullMonthYearClock } from '@/services/date_texts';
 import { AppConfig, radii, zv } from '@/theme/app_config';

@@ -5,7 +5,7 @@ import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
 import FlagRounded from '@mui/icons-material/FlagRounded';
 import { overlays } from '@/core';
 import { readRecord } from '@/services/reply';
-import { TapArea } from '@/widgets/tap_area';
+import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { AppColors, radii, zv } from '@/theme/app_config';
 import { WinTicketDetailModel, type TicketLog } from '@/models/miniapps/win_ticket_detail_model';

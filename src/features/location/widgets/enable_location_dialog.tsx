@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { AppColors, AppConfig, FONT_FAMILY, typeScale } from '@/theme/app_config';
-import { TapArea } from '@/widgets/tap_area';
+import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 
 export const ENABLE_LOCATION_TITLE = 'Enable Location Access';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { navigator } from '@/core';
 import { AppColors, AppConfig, FONT_FAMILY, zv, typeScale } from '@/theme/app_config';
-import { ButtonWidget } from '@/widgets/button_widget';
+import { ButtonWidget } from '@/widgets/buttons/button_widget';
 import { LOCATION_BLOCKED_TEXT, type LocationController } from '../location_controller';
 import { RouteNames } from '@/contract/route_names';
 

@@ -10,11 +10,11 @@ import { ProductEvents } from '@/services/product_events';
 import { log } from '@/logger/logger';
 import { CartPort, AppUi } from '@/ports';
 import type { SellerDetails } from '@/models/order/cart_model';
-import { SizedPicture } from '@/widgets/network_picture';
+import { SizedPicture } from '@/widgets/media/network_picture';
 import { semantics } from '@/widgets/semantics';
 import { priceRupees } from '@/models/pricing/order_amounts';
 import { Icons, filled, outlined, px, textButton } from './order_ui';
-import { priceWidget } from '@/widgets/price_widget';
+import { priceWidget } from '@/widgets/prices/price_widget';
 import { discountPercent } from '@/models/pricing/product_discount';
 import { productRoute } from '@/contract/link_targets';
 

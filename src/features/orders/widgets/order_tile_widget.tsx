@@ -8,7 +8,7 @@ import { formatDate } from '@/formats/formats';
 import { getOrderStatus } from '@/services/order_status_texts';
 import type { Items, OrderModel } from '@/models/order/order_model';
 import { billedTotal, rupeeText, unitsText } from '@/models/pricing/order_amounts';
-import { SizedPicture } from '@/widgets/network_picture';
+import { SizedPicture } from '@/widgets/media/network_picture';
 import { semantics } from '@/widgets/semantics';
 import type { OrdersScreenController } from '../orders_screen_controller';
 import { chipTone, firstItemReviewPrices, localPriceBlock, progressSteps, remainingSeconds, serverPriceBlock, type TilePrice } from '../order_rules';

@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { semantics } from '@/widgets/semantics';
-import { topBar } from '@/widgets/top_bar';
-import { VerticalDottedLine } from '@/widgets/vertical_dotted_line_painter';
+import { topBar } from '@/widgets/bars/top_bar';
+import { VerticalDottedLine } from '@/widgets/layout/vertical_dotted_line_painter';
 import type { StatusHistoryModel } from '@/models/order/status_history_model';
 
 export const px = (n: number) => AppConfig.scaleSize(n);

@@ -6,7 +6,7 @@ import { renderThemed, resetWidgets } from '@/widgets/test_support';
 import type { OrderDetailScreenController } from '../order_detail_controllers';
 import { ProductcardWidget } from './ordered_item_card';
 import { AppUi } from '@/ports';
-import { OverlayAppUi } from '@/widgets/app_ui';
+import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 
 beforeEach(() => void registry.put(AppUi, new OverlayAppUi()));
 afterEach(() => {

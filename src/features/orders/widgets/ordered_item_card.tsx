@@ -4,7 +4,7 @@ import { AppColors, radii, typeScale, zv } from '@/theme/app_config';
 import { RouteNames } from '@/contract/route_names';
 import { ProductEvents } from '@/services/product_events';
 import type { Items, OrderModel } from '@/models/order/order_model';
-import { SizedPicture } from '@/widgets/network_picture';
+import { SizedPicture } from '@/widgets/media/network_picture';
 import { semantics } from '@/widgets/semantics';
 import type { OrderDetailScreenController } from '../order_detail_controllers';
 import { priceRupees } from '@/models/pricing/order_amounts';

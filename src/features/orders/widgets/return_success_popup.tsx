@@ -1,5 +1,5 @@
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
-import { ButtonWidget } from '@/widgets/button_widget';
+import { ButtonWidget } from '@/widgets/buttons/button_widget';
 import { semantics } from '@/widgets/semantics';
 import { Icons, px, textButton } from './order_ui';
 

@@ -7,7 +7,7 @@ import { PexlaDetail } from '@/models/miniapps/pexla_detail';
 import { renderApp, resetWidgets } from '@/widgets/test_support';
 import { PexlaProductDetailController } from './pexla_product_detail_controller';
 import { PexlaProductDetailView } from './pexla_product_detail_screen';
-import { OverlayAppUi } from '@/widgets/app_ui';
+import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 import { AppUi } from '@/ports';
 
 beforeEach(async () => {

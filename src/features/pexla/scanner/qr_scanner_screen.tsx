@@ -11,10 +11,10 @@ import { ServerPriceController, SERVER_STRATEGY } from '@/controllers/server_pri
 import type { ProductDetailModel } from '@/models/catalogue/product_detail_model';
 import type { RelatedProductsModel } from '@/models/catalogue/related_products_model';
 import { AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
-import { NetworkPicture } from '@/widgets/network_picture';
-import { priceWidget } from '@/widgets/price_widget';
-import { CameraPreview } from '@/widgets/camera_preview';
-import { TapArea } from '@/widgets/tap_area';
+import { NetworkPicture } from '@/widgets/media/network_picture';
+import { priceWidget } from '@/widgets/prices/price_widget';
+import { CameraPreview } from '@/widgets/media/camera_preview';
+import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { QRSCannerController, SCAN_CROP } from './qr_scanner_controller';
 import { productPicture } from './scanner_prices';

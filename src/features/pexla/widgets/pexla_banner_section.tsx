@@ -4,7 +4,7 @@ import { log } from '@/logger/logger';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { radii, zv } from '@/theme/app_config';
 import { PlainBox, TapBox } from '@/widgets/miniapps/plain_box';
-import { NetworkPicture } from '@/widgets/network_picture';
+import { NetworkPicture } from '@/widgets/media/network_picture';
 import { semantics } from '@/widgets/semantics';
 import { h } from './pexla_parts';
 

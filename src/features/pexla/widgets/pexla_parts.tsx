@@ -7,7 +7,7 @@ import ArrowBackIosNew from '@mui/icons-material/ArrowBackIosNew';
 import { navigator } from '@/core';
 import { AppColors, AppConfig, radii, typeScale, zv } from '@/theme/app_config';
 import { PlainBox, TapBox } from '@/widgets/miniapps/plain_box';
-import { AssetIcon } from '@/widgets/asset_icon';
+import { AssetIcon } from '@/widgets/media/asset_icon';
 import { semantics } from '@/widgets/semantics';
 import logo from '@/assets/svg/pexla.svg';
 import pin from '@/assets/svg/location-icon.svg';

@@ -1,7 +1,7 @@
 import { useDeferredValue, useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import { radii, zv } from '@/theme/app_config';
-import { ShimmerBlock } from '@/widgets/text_shimmer';
+import { ShimmerBlock } from '@/widgets/loading/text_shimmer';
 import { ReviewsShimmer } from './product_reviews';
 import { colourRowHeight } from '@/models/catalogue/variant_choice';
 import { voucherBlockSize } from '../product_lower_rules';

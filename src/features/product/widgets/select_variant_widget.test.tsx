@@ -13,7 +13,7 @@ import { ProductDetailController } from '../product_detail_controller';
 import { etaText, SelectVariantWidget } from './select_variant_widget';
 import { formatDate } from '@/formats/formats';
 import { QUICK_DELIVERY, STANDARD_DELIVERY } from '@/models/order/delivery_mode';
-import { OverlayAppUi } from '@/widgets/app_ui';
+import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 
 let toasts: Array<[string, string]>;
 let buys: number;

@@ -6,7 +6,7 @@ import { RouteNames } from '@/contract/route_names';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { ProductEvents } from '@/services/product_events';
 import type { ReviewsItems } from '@/models/catalogue/get_review_model';
-import { SizedPicture } from '@/widgets/network_picture';
+import { SizedPicture } from '@/widgets/media/network_picture';
 import { semantics } from '@/widgets/semantics';
 import { timeAgo } from '@/services/date_texts';
 import { MyReviewsController } from '../my_reviews_controller';

@@ -6,11 +6,11 @@ import FlagOutlinedIcon from '@mui/icons-material/FlagOutlined';
 import { overlays } from '@/core';
 import { log } from '@/logger/logger';
 import { AppColors, radii, typeScale, zv } from '@/theme/app_config';
-import { PathIcon } from '@/widgets/path_icon';
-import { PlainTap } from '@/widgets/plain_tap';
+import { PathIcon } from '@/widgets/media/path_icon';
+import { PlainTap } from '@/widgets/buttons/plain_tap';
 import { semantics } from '@/widgets/semantics';
-import { LineClampText } from '@/widgets/line_clamp_text';
-import { tessaranShareLink } from '@/widgets/tessaran_action_bottom_sheet_widget';
+import { LineClampText } from '@/widgets/text/line_clamp_text';
+import { tessaranShareLink } from '@/widgets/sheets/tessaran_action_bottom_sheet_widget';
 import { timeAgo } from '@/services/date_texts';
 import type { Tessaran } from '@/models/catalogue/tessaran';
 import { TESSARAN_ICONS as I } from '../tessaran_icons';
@@ -26,7 +26,7 @@ const PLACEHOLDER_FACES = [null, null, null];
 
 async function openReport(postId: string): Promise<void> {
   try {
-    const { tessaranServices } = await import('@/widgets/tessaran_services');
+    const { tessaranServices } = await import('@/widgets/sheets/tessaran_services');
     await tessaranServices().openReport(postId, 'tessaran');
   } catch (e) {
     log('Tessaran: the report panel failed', e);

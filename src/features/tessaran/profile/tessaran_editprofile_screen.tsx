@@ -12,7 +12,7 @@ import { bindController } from '@/core/bind_controller';
 import { useSystemBack } from '@/core/react';
 import { usePageController } from '@/core/page_controller';
 import { AppColors, radii, typeScale, zv } from '@/theme/app_config';
-import { PlainTap } from '@/widgets/plain_tap';
+import { PlainTap } from '@/widgets/buttons/plain_tap';
 import { semantics } from '@/widgets/semantics';
 import { Picture, h, s } from '../tessaran_card_parts';
 import { TessaranEditprofileContoller } from './tessaran_editprofile_controller';

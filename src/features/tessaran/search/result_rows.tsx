@@ -2,8 +2,8 @@ import { memo, useRef, useState, type CSSProperties, type ReactNode } from 'reac
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { navigator } from '@/core';
 import { afterNextFrame } from '@/contract/frames';
-import { DrawTurns, SectionTurn } from '@/widgets/draw_turns';
-import { observedSize } from '@/widgets/observed_size';
+import { DrawTurns, SectionTurn } from '@/widgets/lists/draw_turns';
+import { observedSize } from '@/widgets/lists/observed_size';
 import type { Tessaran, TessaranZirels } from '@/models/catalogue/tessaran';
 import { TessaranPostCard, TessaranReelWidget } from '../tessaran_cards';
 import { h, s, type CardHost } from '../tessaran_card_parts';

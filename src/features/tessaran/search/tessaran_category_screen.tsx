@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { bindController } from '@/core/bind_controller';
 import { usePageController } from '@/core/page_controller';
 import { AppColors, radii, zv } from '@/theme/app_config';
-import { PlainTap } from '@/widgets/plain_tap';
+import { PlainTap } from '@/widgets/buttons/plain_tap';
 import { semantics } from '@/widgets/semantics';
 import { TESSARAN_CHIPS } from '@/widgets/miniapps/tessaran_chips';
 import { h, s } from '../tessaran_card_parts';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import TuneIcon from '@mui/icons-material/Tune';
 import CloseIcon from '@mui/icons-material/Close';
 import { AppColors, radii, typeScale, zv } from '@/theme/app_config';
-import { PlainTap } from '@/widgets/plain_tap';
+import { PlainTap } from '@/widgets/buttons/plain_tap';
 import { semantics } from '@/widgets/semantics';
 import { TESSARAN_TOPICS } from '@/models/miniapps/tessaran_topics';
 import type { TessaranSearchContoller } from './tessaran_search_controller';

@@ -5,7 +5,7 @@ import { navigator } from '@/core';
 import { bindController } from '@/core/bind_controller';
 import { usePageController } from '@/core/page_controller';
 import { zv } from '@/theme/app_config';
-import { PlainTap } from '@/widgets/plain_tap';
+import { PlainTap } from '@/widgets/buttons/plain_tap';
 import { semantics } from '@/widgets/semantics';
 import { h } from '../tessaran_card_parts';
 import { TessaranMostLikedContoller } from './tessaran_list_controllers';

@@ -8,7 +8,7 @@ import { navigator, overlays } from '@/core';
 import { bindController } from '@/core/bind_controller';
 import { usePageController } from '@/core/page_controller';
 import { radii, typeScale, zv } from '@/theme/app_config';
-import { PlainTap } from '@/widgets/plain_tap';
+import { PlainTap } from '@/widgets/buttons/plain_tap';
 import { semantics } from '@/widgets/semantics';
 import { h, s } from '../tessaran_card_parts';
 import { TessaranSearchContoller } from './tessaran_search_controller';

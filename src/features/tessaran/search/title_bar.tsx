@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { navigator } from '@/core';
 import { typeScale, zv } from '@/theme/app_config';
-import { PlainTap } from '@/widgets/plain_tap';
+import { PlainTap } from '@/widgets/buttons/plain_tap';
 import { semantics } from '@/widgets/semantics';
 import { h, s } from '../tessaran_card_parts';
 

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import ArrowDropDownRounded from '@mui/icons-material/ArrowDropDownRounded';
 import { AppConfig, typeScale, zv } from '@/theme/app_config';
-import { TapArea } from '@/widgets/tap_area';
+import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import type { PickerEntry, PickerLevel } from './picker_level';
 import { FieldLabel, fieldStyle } from './warranty_page';

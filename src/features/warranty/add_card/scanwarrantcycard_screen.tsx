@@ -8,9 +8,9 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { bindController } from '@/core/bind_controller';
 import { useController } from '@/core/react';
 import { AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
-import { ContentPageBar } from '@/widgets/content_page_bar';
-import { CameraPreview } from '@/widgets/camera_preview';
-import { TapArea } from '@/widgets/tap_area';
+import { ContentPageBar } from '@/widgets/bars/content_page_bar';
+import { CameraPreview } from '@/widgets/media/camera_preview';
+import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { ScanwarrantycardController } from './scanner_controller';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ContentPageBar } from '@/widgets/content_page_bar';
+import { ContentPageBar } from '@/widgets/bars/content_page_bar';
 import { AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 
 const px = (n: number) => AppConfig.scaleSize(n);

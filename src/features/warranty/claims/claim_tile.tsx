@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
-import { NetworkPicture } from '@/widgets/network_picture';
-import { TapArea } from '@/widgets/tap_area';
-import { RoundClipWidget } from '@/widgets/ticket_views';
+import { NetworkPicture } from '@/widgets/media/network_picture';
+import { TapArea } from '@/widgets/buttons/tap_area';
+import { RoundClipWidget } from '@/widgets/cards/ticket_views';
 import { longMonthDate, shortSlashDate } from '@/services/date_texts';
 import type { ClaimModel } from '@/models/miniapps/claim_model';
 import { ManufacturerBlock } from '../widgets/manufacturer_block';

@@ -8,7 +8,7 @@ import { navigator } from '@/core';
 import { bindController } from '@/core/bind_controller';
 import { useController } from '@/core/react';
 import { AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
-import { TapArea } from '@/widgets/tap_area';
+import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { DigitalClaimsSearchController } from './claims_search_controller';
 import { highlightText } from './claim_rules';

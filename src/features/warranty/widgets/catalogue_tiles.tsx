@@ -1,6 +1,6 @@
 import { TapBox, PlainBox } from '@/widgets/miniapps/plain_box';
-import { NetworkPicture } from '@/widgets/network_picture';
-import { AssetIcon } from '@/widgets/asset_icon';
+import { NetworkPicture } from '@/widgets/media/network_picture';
+import { AssetIcon } from '@/widgets/media/asset_icon';
 import { AppColors, radii, typeScale, zv } from '@/theme/app_config';
 import type { Brand } from '@/models/miniapps/digital_warranty_home_model';
 import allIcon from '@/assets/warranty/nav-warranties.svg';

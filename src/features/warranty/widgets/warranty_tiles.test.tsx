@@ -11,7 +11,7 @@ import { MyClaimScreenWidget } from '../claims/claim_tile';
 import { ClaimDetailsScreen } from '../claims/claim_details_screen';
 import { ClaimDetailsController } from '../claims/claim_details_controller';
 import { AppUi } from '@/ports';
-import { OverlayAppUi } from '@/widgets/app_ui';
+import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 
 beforeEach(() => void registry.put(AppUi, new OverlayAppUi()));
 afterEach(() => {

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import { log } from '@/logger/logger';
 import { deviceMedia } from '@/platform/media/device_media';
 import { AppConfig, zv } from '@/theme/app_config';
-import { shimmerFillWith } from '@/widgets/shimmer_fill';
+import { shimmerFillWith } from '@/widgets/loading/shimmer_fill';
 import { semantics } from '@/widgets/semantics';
 import type { Trimmer } from './trimmer';
 import { CELL_HEIGHT, FixedTrimSelection, formatDurationAs, isScrollableClip, ScrollableTrimSelection, thumbnailTimes, type TrimCallbacks, type TrimSelection } from './trim_rules';

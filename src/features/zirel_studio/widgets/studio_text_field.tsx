@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import type { TextEditingController } from '@/view_state/text_editing_controller';
 import { AppColors, radii, typeScale, zv } from '@/theme/app_config';
-import { useFieldBinding } from '@/widgets/field_binding';
+import { useFieldBinding } from '@/widgets/forms/field_binding';
 import { semantics } from '@/widgets/semantics';
 
 export interface StudioTextFieldProps {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { CircularProgressWithDuration, ringFraction } from '@/widgets/circular_progress_with_duration';
+import { CircularProgressWithDuration, ringFraction } from '@/widgets/loading/circular_progress_with_duration';
 import { DelayedLoader } from './delayed_loader';
 
 beforeEach(() => vi.useFakeTimers());

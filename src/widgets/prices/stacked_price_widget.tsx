@@ -1,0 +1,119 @@
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { AppConfig, CONDENSED_FONT_FAMILY, FONT_FAMILY, zv } from '@/theme/app_config';
+import { themedSheet } from '../layout/themed_sheet';
+import { DiagonalLineExact } from '../layout/vertical_dotted_line_painter';
+
+/** The pill's blue: its stroke, its tint at 30 of 255 and its border. */
+const PILL_BLUE = zv.dotBlue;
+const PILL_TINT = `${PILL_BLUE}1E`;
+/** The price's own face; the condensed face the app ships stands in where the device lacks it. */
+const PRICE_FACE = `"Myriad Variable Concept Black Condensed", ${CONDENSED_FONT_FAMILY}`;
+
+const priceSheet = themedSheet(
+  'stacked_price',
+  () => `
+.zv-fit { display: block; min-width: 0; }
+.zv-fit > span { display: inline-block; white-space: nowrap; transform-origin: left center; }
+.zv-sp { display: inline-flex; align-items: center; flex-wrap: nowrap; min-width: 0; max-width: 100%; overflow: visible; }
+.zv-sp-amount { position: relative; flex: none; margin-right: 6px; color: ${zv.primary}; font-family: ${PRICE_FACE}; white-space: nowrap; }
+.zv-sp-rs { position: absolute; left: 0; top: 2px; font-weight: 800; line-height: 1; }
+.zv-sp-big { display: block; font-weight: 900; line-height: 1.1; }
+.zv-sp-pill { display: inline-flex; align-items: center; box-sizing: border-box; min-width: 0; height: ${AppConfig.scaleHeight(20)}px; padding-left: ${AppConfig.scaleSize(6)}px; background: ${PILL_TINT}; border: 1px solid ${PILL_TINT}; border-radius: ${AppConfig.scaleSize(20)}px; font-family: ${FONT_FAMILY}; color: ${PILL_BLUE}; }
+.zv-sp-was { display: flex; align-items: center; min-width: 0; flex: 0 1 auto; }
+.zv-sp-was-rs { flex: none; font-size: ${AppConfig.scaleSize(9)}px; font-weight: 800; line-height: 1; margin-right: ${AppConfig.scaleSize(2)}px; }
+.zv-sp-struck { position: relative; flex: 0 1 auto; font-size: ${AppConfig.scaleSize(12)}px; font-weight: 700; }
+.zv-sp-tag { flex: 0 1 auto; text-align: center; line-height: ${AppConfig.scaleHeight(18)}px; min-width: 0; box-sizing: border-box; height: ${AppConfig.scaleHeight(18)}px; margin-left: ${AppConfig.scaleSize(4)}px; padding: 0 ${AppConfig.scaleSize(4)}px; background: ${zv.brightYellow}; border-radius: ${AppConfig.scaleSize(20)}px; color: ${zv.ink}; font-size: ${AppConfig.scaleSize(10)}px; font-weight: 900; }
+`,
+);
+
+/** The fits asked for in this commit, measured together once its layout effects have run. */
+const pendingFits: Array<{ outer: HTMLElement; inner: HTMLElement }> = [];
+
+/**
+ * Every fit of the commit reads its two widths first and only then sets its scale: a read after another
+ * fit's write would lay the page out again, once per price of a list drawn at once. Run in a microtask, so
+ * before the frame is painted.
+ */
+function fitAll(): void {
+  const fits = pendingFits.splice(0);
+  const widths = fits.map(({ outer, inner }) => ({ room: outer.clientWidth, need: inner.scrollWidth }));
+  fits.forEach(({ inner }, i) => {
+    const { room, need } = widths[i];
+    inner.style.transform = room > 0 && need > room ? `scale(${room / need})` : '';
+  });
+}
+
+/** A text that keeps its size while it has room and is drawn smaller, never larger, when it has not. */
+function ShrinkToFit({ className, children, over, text: shown }: { className?: string; children: ReactNode; over?: ReactNode; text: string }) {
+  const box = useRef<HTMLSpanElement>(null);
+  const text = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const outer = box.current;
+    const inner = text.current;
+    if (!outer || !inner) return;
+    if (pendingFits.push({ outer, inner }) === 1) queueMicrotask(fitAll);
+    // Measured when the text changes only: a measure forces a layout, and a list redrawn for a price map
+    // that changed elsewhere would lay the page out once per card.
+  }, [shown]);
+  return (
+    <span ref={box} className={className ? `zv-fit ${className}` : 'zv-fit'}>
+      <span ref={text}>{children}</span>
+      {over}
+    </span>
+  );
+}
+
+/**
+ * A price as cards, the cart and the checkout show it: a small "RS." at the top left of the large amount
+ * and, for a discount above zero, a pill with the original price under a slanted stroke and a yellow "-N%"
+ * tag. Plain elements: the lists that show it redraw it often.
+ */
+export function StackedPriceWidget({
+  price,
+  smallFontSize = 13,
+  largeFontSize = 22,
+  preDiscountPrice = null,
+  discount = null,
+  wideInset = false,
+}: {
+  /** The price text, with or without "RS. " before it. */
+  price: string;
+  smallFontSize?: number;
+  largeFontSize?: number;
+  /** The price before the discount, already grouped. */
+  preDiscountPrice?: string | null;
+  /** The discount in percent: the pill shows only above zero. */
+  discount?: number | null;
+  /** The product page's wide layout: the amount starts further from the left and a little lower. */
+  wideInset?: boolean;
+}) {
+  priceSheet();
+  const amount = price.replace('RS. ', '');
+  return (
+    <div aria-label="line_price" className="zv-sp">
+      <span className="zv-sp-amount" style={{ paddingLeft: AppConfig.scaleSize(wideInset ? 27 : 16), paddingTop: wideInset ? AppConfig.scaleHeight(1) : 0 }}>
+        <span className="zv-sp-rs" style={{ fontSize: AppConfig.scaleSize(smallFontSize) }}>
+          RS.
+        </span>
+        <span className="zv-sp-big" style={{ fontSize: AppConfig.scaleSize(largeFontSize) }}>
+          {amount}
+        </span>
+      </span>
+      {discount !== null && discount > 0 && <DiscountPill struck={preDiscountPrice ?? ''} percent={Math.trunc(discount)} />}
+    </div>
+  );
+}
+
+function DiscountPill({ struck, percent }: { struck: string; percent: number }) {
+  return (
+    <span aria-label="discount_pill" className="zv-sp-pill">
+      <span className="zv-sp-was">
+        <span className="zv-sp-was-rs">RS.</span>
+        <ShrinkToFit className="zv-sp-struck" text={struck} over={<DiagonalLineExact color={PILL_BLUE} />}>
+          <span aria-label="original_price">{struck}</span>
+        </ShrinkToFit>
+      </span>
+      <ShrinkToFit className="zv-sp-tag" text={`-${percent}%`}>{`-${percent}%`}</ShrinkToFit>
+    </span>
+  );
+}
