@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { plainThemeModules } from './scripts/vite_plain_theme.mjs';
 import { preparedIcons } from './scripts/vite_prepared_icons';
 import { contentPolicy, missingBankOrigins } from './scripts/content_policy.mjs';
+import { retryFailedImports } from './scripts/vite_retry_imports.mjs';
 import { SESSION_HINT_KEY } from './src/platform/session_hint';
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
@@ -495,7 +496,7 @@ function contentSecurityPolicy(mode: string): Plugin {
 // One build per flavour: --mode production | development | uat | sandbox.
 // Each mode reads its hosts and keys from .env.<mode>.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), plainThemeModules(), preparedIcons(fileURLToPath(new URL('./src/assets/', import.meta.url)), fileURLToPath(new URL('./src/widgets/media/svg_markup.ts', import.meta.url))), preloadStartChunks(), contentSecurityPolicy(mode)],
+  plugins: [react(), plainThemeModules(), preparedIcons(fileURLToPath(new URL('./src/assets/', import.meta.url)), fileURLToPath(new URL('./src/widgets/media/svg_markup.ts', import.meta.url))), preloadStartChunks(), contentSecurityPolicy(mode), retryFailedImports()],
   define: {
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(appVersion),
   },

@@ -59,14 +59,16 @@ describe('the pages the home offers next, fetched ahead', () => {
 
   it('that failed to come are fetched by the tap, which opens the page; failing again, the page shows the error page', async () => {
     const blocked = async (route: Route) => route.abort('internetdisconnected');
-    await h.page.route(`**${fileOf(JOVIX_PAGE)}`, blocked);
-    await h.page.route(`**${fileOf(NOTIFICATIONS_PAGE)}`, blocked);
+    // The file under any query: a failed chunk is asked for again under an address of its own.
+    const jovixFile = (url: URL) => url.pathname === fileOf(JOVIX_PAGE);
+    await h.page.route(jovixFile, blocked);
+    await h.page.route((url) => url.pathname === fileOf(NOTIFICATIONS_PAGE), blocked);
     await h.openApp('/');
     await home().waitFor();
     await untilAsked(fileOf(JOVIX_PAGE));
     await untilAsked(fileOf(NOTIFICATIONS_PAGE));
 
-    await h.page.unroute(`**${fileOf(JOVIX_PAGE)}`, blocked);
+    await h.page.unroute(jovixFile, blocked);
     asked.clear();
     await icon(2).click();
     await h.page.locator('[data-route="/winDashboard"] [aria-label="draw_card"]').first().waitFor();

@@ -9,7 +9,10 @@ import { startApp } from './app/start_app';
 import { createPlatform, setPlatform } from './platform/platform';
 import { preloadSplashPicture } from './app/splash/splash_screen';
 import { askFallbackSwitchEarly } from './services/page_services/home_page_master_layout_service';
+import { installImportRetry } from './core/retry_import';
 
+// Before any chunk is asked for: a chunk that failed to come is asked for again under a fresh address.
+installImportRetry();
 // The flavour is fixed before anything else runs: each build sets its own (production by default).
 F.appFlavor = flavorFromName(Settings.flavor) ?? Flavor.production;
 preloadSplashPicture();
