@@ -36,6 +36,35 @@ const CART_WAIT_MS = 10_000;
 /** How long a checkout waits for the address book, which arrives after the first frame. */
 const BOOK_WAIT_MS = 10_000;
 
+/** What the checkout works with; the app's own by default, a test's fakes when handed in. */
+export interface CheckoutDeps {
+  http: () => HTTPService;
+  util: () => AppUi;
+  users: () => UserController;
+  prices: () => ServerPriceController;
+  deal: () => BargainingPriceController;
+  /** The address book once it is there (it arrives after the first frame). */
+  addressBook: () => AddressBookPort | undefined;
+  whenAddressBook: (waitMs: number) => Promise<AddressBookPort | undefined>;
+  /** The cart the checkout orders from, once its owner provides it. */
+  whenCart: (waitMs: number) => Promise<CheckoutCartPort | undefined>;
+  paymentMethods: () => PaymentMethodsController | undefined;
+  orderPlacement: () => OrderPlacementController;
+}
+
+const appCheckoutDeps: CheckoutDeps = {
+  http: () => registry.find(HTTPService),
+  util: () => registry.find(AppUi),
+  users: () => registry.find(UserController),
+  prices: () => registry.find(ServerPriceController),
+  deal: () => BargainingPriceController.ensure(),
+  addressBook: () => registry.findPort(AddressBookPort),
+  whenAddressBook: (waitMs) => registry.whenPort(AddressBookPort, waitMs),
+  whenCart: (waitMs) => registry.whenPort(CheckoutCartPort, waitMs),
+  paymentMethods: () => registry.maybeFind(PaymentMethodsController),
+  orderPlacement: () => registry.find(OrderPlacementController),
+};
+
 /**
  * One checkout: one seller's lines (the cart's ticked lines, or a buy-now line), the delivery address or
  * the guest's details, wallet credits, a voucher and the amounts to pay; the line actions; and the start
@@ -63,7 +92,10 @@ export class CheckoutScreenController extends Controller {
   /** The first load and the state save are done (the journeys and the screen wait on it). */
   loaded = false;
 
-  constructor(readonly args: CheckoutArgs | undefined) {
+  constructor(
+    readonly args: CheckoutArgs | undefined,
+    private readonly deps: CheckoutDeps = appCheckoutDeps,
+  ) {
     super();
     makeObservable(this, {
       cart: observableRef,
@@ -96,20 +128,20 @@ export class CheckoutScreenController extends Controller {
   // ---- collaborators ----
 
   private get http(): HTTPService {
-    return registry.find(HTTPService);
+    return this.deps.http();
   }
   private readonly requests = new CheckoutRequests(() => this.http);
   private get util(): AppUi {
-    return registry.find(AppUi);
+    return this.deps.util();
   }
   get users(): UserController {
-    return registry.find(UserController);
+    return this.deps.users();
   }
   private get prices(): ServerPriceController {
-    return registry.find(ServerPriceController);
+    return this.deps.prices();
   }
   private get deal(): BargainingPriceController {
-    return BargainingPriceController.ensure();
+    return this.deps.deal();
   }
   /**
    * The address book, which arrives after the first frame: kept observable so that a checkout opened before
@@ -117,7 +149,7 @@ export class CheckoutScreenController extends Controller {
    */
   addressBook: AddressBookPort | null = null;
   private get book(): AddressBookPort | undefined {
-    return this.addressBook ?? registry.findPort(AddressBookPort);
+    return this.addressBook ?? this.deps.addressBook();
   }
 
   // ---- start ----
@@ -125,7 +157,7 @@ export class CheckoutScreenController extends Controller {
   override async onInit(): Promise<void> {
     this.isFromDeeplink = this.args?.fromDeeplink === true;
     this.isFromPaymentMethods = this.args?.fromPaymentMethods === true;
-    const port = await registry.whenPort(CheckoutCartPort, CART_WAIT_MS);
+    const port = await this.deps.whenCart(CART_WAIT_MS);
     const cart = port?.current() ?? null;
     if (!cart) {
       log('❌ checkout: the cart is not there');
@@ -142,7 +174,7 @@ export class CheckoutScreenController extends Controller {
     void CheckoutEvents.trackCheckoutView();
     void this.prices.initPriceStrategy();
     void this.readSkipFlag();
-    void registry.whenPort(AddressBookPort, BOOK_WAIT_MS).then((book) => {
+    void this.deps.whenAddressBook(BOOK_WAIT_MS).then((book) => {
       if (!book || this.isClosed) return;
       runInAction(() => (this.addressBook = book));
       void book.fetchAddressAndId();
@@ -156,7 +188,7 @@ export class CheckoutScreenController extends Controller {
   }
 
   private async firstLoad(): Promise<void> {
-    void registry.maybeFind(PaymentMethodsController)?.loadPaymentData();
+    void this.deps.paymentMethods()?.loadPaymentData();
     const args = this.args;
     if (args?.seller) {
       runInAction(() => (this.sellerDetails = args.seller ?? null));
@@ -260,7 +292,7 @@ export class CheckoutScreenController extends Controller {
         sellerId: this.sellerDetails?.sellerId,
         ...(this.users.isGuest ? { guestAddress: this.guestAddressController?.buildGuestAddressData() ?? null } : {}),
         addressId: this.book?.book.selectedAddressId,
-        paymentMethodId: registry.maybeFind(PaymentMethodsController)?.selectedPaymentMethodId,
+        paymentMethodId: this.deps.paymentMethods()?.selectedPaymentMethodId,
         shippingMethodType: this.cartModel?.shippingMethodType,
       });
       if (!state) {
@@ -700,7 +732,7 @@ export class CheckoutScreenController extends Controller {
       return;
     }
     try {
-      registry.find(OrderPlacementController).canYouPlaceOrder(this.sellerDetails?.sellerId ?? '', cart, this.redeemAmount, this.isWallet, this.buyNow);
+      this.deps.orderPlacement().canYouPlaceOrder(this.sellerDetails?.sellerId ?? '', cart, this.redeemAmount, this.isWallet, this.buyNow);
     } catch (e) {
       log('order not started: ', e);
       this.setPlacingOrder(false);
