@@ -115,7 +115,7 @@ export const ShopSection = observer(function ShopSection({ c }: C) {
   void c.revision;
   const record = c.influencer;
   const products = record?.products ?? [];
-  const resize = (originalUrl: string) => buildImageUrl({ originalUrl, width: 400, height: 400, quality: 80, autoFormat: true }) ?? originalUrl;
+  const resize = (originalUrl: string) => buildImageUrl({ originalUrl, width: 400, height: 400, quality: 80, autoFormat: true });
   const cells = shopCells(products.length, c.fromUser);
   return (
     <Box aria-label="profile_shop" sx={{ bgcolor: zv.white, contain: 'content' }}>

@@ -46,7 +46,7 @@ export function zirelThumbnail(url: string | null | undefined): string {
   const address = url ?? '';
   if (address === '') return '';
   if (address.toLowerCase().endsWith('.avif')) return address;
-  return buildImageUrl({ originalUrl: address, width: 600, height: 600, quality: 80, autoFormat: true }) ?? address;
+  return buildImageUrl({ originalUrl: address, width: 600, height: 600, quality: 80, autoFormat: true });
 }
 
 /** The influencer's name with every word capitalised; "No Name" without one. */

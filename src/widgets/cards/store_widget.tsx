@@ -36,7 +36,7 @@ export function stripPrice(product: ProductModel, live: LivePrices | undefined):
 function stripImage(product: ProductModel): string {
   const first = product.productImages[0];
   if (first) return catalogueImage(first, 250);
-  return placeholderImageUrl ?? '';
+  return placeholderImageUrl;
 }
 
 const StripItem = observer(function StripItem({ product }: { product: ProductModel }) {
