@@ -72,9 +72,11 @@ export const LetsGetStarted = observer(function LetsGetStarted() {
   useEffect(() => {
     let mounted = true;
     carousel.initializeVideos();
+    // The screen's view and the device data, with the event log's code, once the screen has come in.
+    void controller.entered
+      .then(() => import('./start_screen_shown'))
+      .then((m) => m.recordStartScreenShown(), (e: unknown) => log('start screen analytics failed', e));
     afterNextFrame(() => {
-      // The screen's view and the device data, with the event log's code, once the screen is drawn.
-      void import('./start_screen_shown').then((m) => m.recordStartScreenShown(), (e: unknown) => log('start screen analytics failed', e));
       if (!mounted) return;
       setEntered(true);
       setTimeout(() => {
@@ -87,11 +89,18 @@ export const LetsGetStarted = observer(function LetsGetStarted() {
       mounted = false;
       carousel.dispose();
     };
-  }, [carousel]);
+  }, [carousel, controller]);
+
+  // The texts' new paint in place is the frame after the form settled.
+  useEffect(() => {
+    if (settled) afterNextFrame(() => controller.markEntered());
+  }, [settled, controller]);
 
   // A tap or the start of a drag anywhere but on a control takes the focus away (the keyboard goes).
   const onBackgroundPointer = (event: PointerEvent) => {
-    // The buyer is about to act: the sign-in part is fetched now rather than with the tap.
+    // The buyer is about to act: the sign-in part is fetched now rather than with the tap, and what waited
+    // for the entrance waits no more.
+    controller.markEntered();
     void controller.loadSignIn();
     const target = event.target as Element;
     if (target.closest('input, button, [role="button"], [role="menuitem"]')) return;
@@ -113,6 +122,7 @@ export const LetsGetStarted = observer(function LetsGetStarted() {
     // The whole screen is its main part: the videos above the form are part of it too.
     <main
       onPointerDown={onBackgroundPointer}
+      onFocus={() => controller.markEntered()}
       style={{
         position: 'absolute',
         inset: 0,

@@ -6,7 +6,7 @@ import { PHONE_MUST_START_WITH_THREE, type PhoneErrorHolder } from '@/view_state
 import { TextEditingController } from '@/view_state/text_editing_controller';
 import { FocusNode } from '@/view_state/focus_node';
 import { RouteNames } from '@/contract/route_names';
-import { afterNextFrame } from '@/contract/frames';
+import { afterNextFrame, holdFirstScreen } from '@/contract/frames';
 import type { AuthController } from './auth_controller';
 import { logAnalyticsEvent } from './analytics_event';
 import { SetPasscodeAlertDialog } from './auth_overlays';
@@ -25,6 +25,11 @@ export const INVALID_NUMBER_MESSAGE = 'Please enter a valid phone number';
 export const INVALID_GUEST_NUMBER_MESSAGE = 'Please enter 10 digit valid phone number';
 export const ALREADY_REGISTERED_MESSAGE = 'You are already registered please click Continue to set your password';
 export const SOMETHING_WENT_WRONG = 'Something went wrong';
+/**
+ * The longest the start screen's entrance is waited for (it lasts 800 ms from the first frame): a page
+ * drawn while hidden runs no transition and tells no end.
+ */
+export const ENTRANCE_WAIT_MS = 2500;
 
 type SignInPart = typeof import('./start_sign_in');
 
@@ -78,6 +83,12 @@ export class LetsGetStartedController extends Controller implements PhoneErrorHo
   private stopListeners: Array<() => void> = [];
   private signIn: SignInPart | null = null;
   private signInLoading: Promise<SignInPart> | null = null;
+  private endEntrance!: () => void;
+  /**
+   * Resolves once the screen has come in (the form in place and drawn there), the buyer touched it first,
+   * the page closed, or after the longest wait.
+   */
+  readonly entered = new Promise<void>((resolve) => (this.endEntrance = resolve));
 
   constructor(private readonly deps: LetsGetStartedDeps = appDeps) {
     super();
@@ -100,6 +111,11 @@ export class LetsGetStartedController extends Controller implements PhoneErrorHo
   }
 
   override onInit(): void {
+    // On a start that opens here, what waits for the first screen (the other features' routes, the app
+    // bindings and what they fetch, the faces no start text draws) waits for the entrance too: the screen's
+    // largest paint is its texts', drawn anew once the form is in place, and what is fetched before it delays it.
+    holdFirstScreen(this.entered, ENTRANCE_WAIT_MS);
+    this.setTimer(() => this.markEntered(), ENTRANCE_WAIT_MS);
     const node = new FocusNode();
     this.phoneFocusNode = node;
     this.stopListeners = [
@@ -116,7 +132,13 @@ export class LetsGetStartedController extends Controller implements PhoneErrorHo
     );
   }
 
+  /** The form is in place and drawn there, or the buyer acted first: nothing waits for the entrance any more. */
+  markEntered(): void {
+    this.endEntrance();
+  }
+
   override onClose(): void {
+    this.markEntered();
     for (const stop of this.stopListeners) stop();
     this.stopListeners = [];
     this.cancelDebounce();
