@@ -21,7 +21,7 @@ import { PexlaWidget } from '@/widgets/miniapps/mini_app_teasers';
 import { miniAppAction } from './mini_apps';
 import { HomeViewThrottle } from './home_view_event';
 import { OverlayAppUi } from '@/widgets/overlays/app_ui';
-import { FIRST_BANNER_HINT_KEY } from '@/platform/session_hint';
+import { FIRST_BANNER_HINT_KEY } from '@/platform/first_banner_hint';
 
 let events: Array<{ name: string; data: unknown }>;
 

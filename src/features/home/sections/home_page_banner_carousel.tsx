@@ -13,7 +13,7 @@ import { useInSight } from '@/widgets/hooks/use_in_sight';
 import { afterNextFrame, whenIdle } from '@/contract/frames';
 import { bannerPicture, bannerRows, carouselSlides, firstBannerPicture, hierarchyText, promotionItem, rowLayout, selectPromotionParams, viewPromotion, type PlacedBanner } from './banner_rows';
 import { BannerCarouselShimmer } from './home_placeholders';
-import { keepFirstBannerHint } from '@/platform/session_hint';
+import { keepFirstBannerHint } from '@/platform/first_banner_hint';
 
 /** The carousel moves on by itself this often. */
 export const AUTO_ADVANCE_MS = 5000;
