@@ -5,6 +5,7 @@ import { preparedIcons } from './scripts/vite_prepared_icons';
 import { contentPolicy, missingBankOrigins } from './scripts/content_policy.mjs';
 import { retryFailedImports } from './scripts/vite_retry_imports.mjs';
 import { SESSION_HINT_KEY } from './src/platform/session_hint';
+import { FIRST_BANNER_HINT_KEY } from './src/platform/first_banner_hint';
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
@@ -187,7 +188,11 @@ function startScript(homeFiles: string[], firstScreenFiles: string[]): string {
   return (
     `(()=>{let s=null;try{s=localStorage.getItem(${JSON.stringify(SESSION_HINT_KEY)})}catch(e){}` +
     `for(const h of s?${JSON.stringify(homeFiles)}:${JSON.stringify(firstScreenFiles)}){` +
-    `const l=document.createElement("link");l.rel=h.endsWith(".css")?"stylesheet":"modulepreload";l.crossOrigin="";l.href=h;document.head.append(l)}})()`
+    `const l=document.createElement("link");l.rel=h.endsWith(".css")?"stylesheet":"modulepreload";l.crossOrigin="";l.href=h;document.head.append(l)}` +
+    // A returning user's home draws the banner picture it drew largest last time: asked for now, at high
+    // priority, not once the layout has come and named it. Only a web address: the hint is stored data.
+    `if(s)try{const b=localStorage.getItem(${JSON.stringify(FIRST_BANNER_HINT_KEY)});const u=b&&new URL(b,location.href);` +
+    `if(u&&/^https?:$/.test(u.protocol)){const l=document.createElement("link");l.rel="preload";l.as="image";l.fetchPriority="high";l.href=u.href;document.head.append(l)}}catch(e){}})()`
   );
 }
 

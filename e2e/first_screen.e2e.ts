@@ -166,6 +166,27 @@ describe('the first screen and the session', () => {
     for (const sheet of homeSheets) expect(returning[sheet], sheet).toBeLessThan(entryRan(returning));
   });
 
+  it("asks for the banner picture its home drew largest last time beside its scripts, before the entry script runs", async () => {
+    await restartAsStoredGuest();
+    await settledOn('/dashboard');
+    // The first page's largest picture, as the home draws it.
+    const largest = async () => {
+      await h.page.locator('[aria-label="home_banner_carousel"] [data-row] img').first().waitFor();
+      return h.page.evaluate(() => {
+        const pictures = [...document.querySelectorAll<HTMLImageElement>('[aria-label="home_banner_carousel"] [data-row]:first-child img')];
+        const area = (img: HTMLImageElement) => img.getBoundingClientRect().width * img.getBoundingClientRect().height;
+        return new URL(pictures.sort((a, b) => area(b) - area(a))[0].src).pathname;
+      });
+    };
+    const picture = await largest();
+    await h.page.reload();
+    await settledOn('/dashboard');
+    expect(await largest()).toBe(picture);
+    const starts = await requestStarts();
+    expect(starts[picture], picture).toBeLessThan(starts['/mobile/api/v1/config/json_fallback']);
+    expect(h.consoleLines.filter((line) => /Content Security Policy/i.test(line))).toEqual([]);
+  });
+
   it('marks the scripts each start asks for before its entry runs, and no later one, to be compiled as they load', async () => {
     const dir = process.env.SANDBOX_APP_DIR || DEFAULT_APP_DIR;
     const hinted = (path: string) => readFileSync(join(dir, path), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n');

@@ -97,18 +97,24 @@ export function PageLoading(): ReactNode {
 }
 
 const FADE_MS = 300;
+/**
+ * A page fades in from all but transparent, never from 0: the browser takes nothing painted at opacity 0 for
+ * the page's largest paint, and a picture that arrived while its page was at 0 would count only when
+ * something made it paint again, long after it is on screen.
+ */
+const FADED_OUT = 0.01;
 
 function transitionStyle(route: RouteDefinition, shown: boolean): React.CSSProperties {
   const kind = route.transition ?? 'fade';
   const ms = route.transitionDuration ?? FADE_MS;
   if (kind === 'none') return {};
   const hidden: Record<string, React.CSSProperties> = {
-    fade: { opacity: 0 },
+    fade: { opacity: FADED_OUT },
     rightToLeft: { transform: 'translateX(100%)' },
     leftToRight: { transform: 'translateX(-100%)' },
     downToUp: { transform: 'translateY(100%)' },
     upToDown: { transform: 'translateY(-100%)' },
-    zoom: { transform: 'scale(0.9)', opacity: 0 },
+    zoom: { transform: 'scale(0.9)', opacity: FADED_OUT },
   };
   const curve = { linear: 'linear', easeOut: 'ease-out', easeOutCubic: 'cubic-bezier(0.33, 1, 0.68, 1)' }[route.curve ?? 'linear'];
   return {

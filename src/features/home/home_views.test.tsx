@@ -21,6 +21,7 @@ import { PexlaWidget } from '@/widgets/miniapps/mini_app_teasers';
 import { miniAppAction } from './mini_apps';
 import { HomeViewThrottle } from './home_view_event';
 import { OverlayAppUi } from '@/widgets/overlays/app_ui';
+import { FIRST_BANNER_HINT_KEY } from '@/platform/first_banner_hint';
 
 let events: Array<{ name: string; data: unknown }>;
 
@@ -117,6 +118,22 @@ describe('the banner carousel', () => {
     // Every page is there from the start, with its tap target, however its picture waits.
     expect(document.querySelectorAll('[data-key^="home_banner_id_b-3"]').length).toBeGreaterThan(0);
     await vi.waitFor(() => expect(new Set(asked())).toEqual(new Set(['b-1', 'b-2', 'b-3'])));
+  });
+
+  it("keeps the address of its first page's largest picture for the next start, and forgets it once no banner is there", () => {
+    const kept = () => localStorage.getItem(FIRST_BANNER_HINT_KEY);
+    const two = layout([sliderBanner([banner('top', { w: 3, h: 3 }), banner('lower', { w: 1, h: 1 })], [banner('next')])]);
+    const first = renderThemed(<HomePageBannerCarousel masterLayout={two} isLoading={false} onBannerTap={() => {}} />);
+    const lower = document.querySelector('[data-key="home_banner_id_lower_secondary"] img')?.getAttribute('src');
+    expect(lower).toMatch(/lower\.jpg/);
+    expect(kept()).toBe(lower);
+    first.unmount();
+    // While the layout loads nothing is known yet: the kept address stays.
+    const loading = renderThemed(<HomePageBannerCarousel masterLayout={two} isLoading onBannerTap={() => {}} />);
+    expect(kept()).toBe(lower);
+    loading.unmount();
+    renderThemed(<HomePageBannerCarousel masterLayout={layout([sliderBanner([])])} isLoading={false} onBannerTap={() => {}} />);
+    expect(kept()).toBeNull();
   });
 
   it('shows its placeholder while the layout loads, and nothing without banners', () => {

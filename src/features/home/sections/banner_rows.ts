@@ -1,5 +1,6 @@
 import type { Banner, HomePageMasterLayoutModel } from '@/models/catalogue/home_page_master_layout_model';
 import type { AnalyticsEventItem } from '@/services/analytics/analytics_service';
+import { buildImageUrl } from '@/services/util/image_addresses';
 
 /** The banner groups of every "slider_banner" component, in layout order (whatever their status); none while loading. */
 export function bannerRows(layout: HomePageMasterLayoutModel | null, isLoading: boolean): Banner[][] {
@@ -78,6 +79,24 @@ export function rowLayout(row: readonly Banner[]): RowLayout {
 /** An address used as it is when it is an AVIF picture (in any letter case). */
 export function isAvif(url: string): boolean {
   return url.toLowerCase().endsWith('.avif');
+}
+
+/** The address a banner's tile draws its picture from; empty when the banner names none. */
+export function bannerPicture(banner: Banner): string {
+  const raw = banner.imageUrl ?? '';
+  if (raw === '' || isAvif(raw)) return raw;
+  return buildImageUrl({ originalUrl: raw, width: 800, height: 600, quality: 80, autoFormat: true });
+}
+
+/** The tile of a row drawn in the largest box: the lower of two (it takes two thirds), else the first. */
+export function largestTile(layout: RowLayout): PlacedBanner {
+  return layout.kind === 'two' ? layout.tiles[1] : layout.tiles[0];
+}
+
+/** The picture the carousel draws largest on its first page, the home's largest at its start; none without one. */
+export function firstBannerPicture(rows: readonly (readonly Banner[])[]): string | null {
+  if (rows.length === 0) return null;
+  return bannerPicture(largestTile(rowLayout(rows[0])).banner) || null;
 }
 
 /** The promotion item of one banner. */

@@ -11,9 +11,9 @@ import { RingSpinner } from '@/widgets/loading/ring_spinner';
 import { useLazyCarousel } from '@/widgets/hooks/use_lazy_carousel';
 import { useInSight } from '@/widgets/hooks/use_in_sight';
 import { afterNextFrame, whenIdle } from '@/contract/frames';
-import { bannerRows, carouselSlides, hierarchyText, isAvif, promotionItem, rowLayout, selectPromotionParams, viewPromotion, type PlacedBanner } from './banner_rows';
+import { bannerPicture, bannerRows, carouselSlides, firstBannerPicture, hierarchyText, promotionItem, rowLayout, selectPromotionParams, viewPromotion, type PlacedBanner } from './banner_rows';
 import { BannerCarouselShimmer } from './home_placeholders';
-import { buildImageUrl } from '@/services/util/image_addresses';
+import { keepFirstBannerHint } from '@/platform/first_banner_hint';
 
 /** The carousel moves on by itself this often. */
 export const AUTO_ADVANCE_MS = 5000;
@@ -54,8 +54,7 @@ const fill = (style: CSSProperties): CSSProperties => ({ flex: 1, minHeight: 0, 
 // The tiles and pages are plain elements: the whole carousel is drawn at once with the home's first sections.
 function BannerTile({ placed, onTap, later, first }: { placed: PlacedBanner; onTap: (banner: Banner) => void; later: boolean; first: boolean }) {
   const banner = placed.banner;
-  const raw = banner.imageUrl ?? '';
-  const src = raw === '' ? '' : isAvif(raw) ? raw : buildImageUrl({ originalUrl: raw, width: 800, height: 600, quality: 80, autoFormat: true });
+  const src = bannerPicture(banner);
   const broken = <ImageNotSupportedOutlined sx={{ color: zv.grey }} />;
   return (
     <button type="button" aria-label={`home_banner_id_${banner.id ?? ''}`} data-key={placed.key} onClick={() => onTap(banner)} style={TILE_STYLE}>
@@ -152,6 +151,11 @@ export function HomePageBannerCarousel({
       }
     });
   }, [rows, rowCount]);
+
+  // The next start of a returning user asks for the first page's largest picture from its first lines.
+  useEffect(() => {
+    if (!isLoading) keepFirstBannerHint(firstBannerPicture(rows));
+  }, [rows, isLoading]);
 
   // Moving on by itself; a swipe does not stop it. Banners scrolled out of sight wait: a move (and the
   // carousel's setting up at the first) would only cost frames to a buyer scrolling the feed below them.

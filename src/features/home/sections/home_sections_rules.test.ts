@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { Banner, HomePageMasterLayoutModel } from '@/models/catalogue/home_page_master_layout_model';
 import { Category } from '@/models/catalogue/home_page_categories_model';
 import { banner, categoriesComponent, component, layout, sliderBanner } from '../home_test_support';
-import { bannerRows, carouselSlides, hierarchyText, rowLayout, selectPromotionParams, viewPromotion } from './banner_rows';
+import { bannerPicture, bannerRows, carouselSlides, firstBannerPicture, hierarchyText, rowLayout, selectPromotionParams, viewPromotion } from './banner_rows';
 import { categoryHierarchyMap, chooseCategoryTiles, mapApiCategories } from './category_tiles';
 
 const read = (b: Record<string, unknown>) => Banner.fromJson(b);
@@ -39,6 +39,19 @@ describe('banner rows', () => {
     expect(rowLayout(seven).tiles).toHaveLength(6);
     const twins = rowLayout([read(banner('x')), read(banner('y')), read(banner('y'))]);
     expect(twins.tiles.map((t) => t.key)).toEqual(['home_banner_id_x_primary', 'home_banner_id_y_secondary_2', 'home_banner_id_y_secondary_2']);
+  });
+
+  it.each<[string, Array<Array<Record<string, unknown>>>, string | null]>([
+    ['one banner', [[banner('a')], [banner('b')]], 'a'],
+    ['two: the lower, which takes two thirds', [[banner('big', { w: 3, h: 3 }), banner('small', { w: 1, h: 1 })]], 'small'],
+    ['three or more: the primary', [[banner('s1', { w: 1, h: 1 }), banner('p', { w: 4, h: 4 }), banner('s2', { w: 1, h: 1 })]], 'p'],
+    ['no row', [], null],
+    ['a banner without a picture', [[banner('x', null, { imageUrl: '' })]], null],
+  ])("the first page's largest picture (%s) is the address its tile draws", (_, groups, id) => {
+    const rows = groups.map((g) => g.map(read));
+    const expected = id === null ? null : bannerPicture(rows[0].find((b) => b.id === id)!);
+    expect(firstBannerPicture(rows)).toBe(expected);
+    if (expected !== null) expect(expected).toContain(`${id}.jpg`);
   });
 
   it('writes the hierarchy as type:name (the id without a name) joined by "|"', () => {
