@@ -96,6 +96,7 @@ interface LineRowProps {
   /** Its place among its seller's lines (from 1) and their number, for a screen reader: most are not drawn. */
   place: number;
   of: number;
+  /** The list's measuring ref: the row reports its height to the list through it. */
   measure: (el: HTMLElement | null) => void;
 }
 
