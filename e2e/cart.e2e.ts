@@ -157,6 +157,45 @@ describe('the cart', () => {
     await page().setViewportSize({ width: 390, height: 844 });
   });
 
+  it('a long cart holds only the lines near the screen; scrolled to its end, its last line steps up on the server', async () => {
+    await signIn();
+    // Sixty lines of one seller: the lawn suit and copies of it under ids and names of their own.
+    const table = h.sandbox.state.table;
+    const own = table.resolve(LAWN_SUIT);
+    if (!own) throw new Error('the catalogue has no lawn suit');
+    const hex = (prefix: string, i: number) => `${prefix}${i.toString(16).padStart(24 - prefix.length, '0')}`;
+    const copies = Array.from({ length: 59 }, (_, i) => {
+      const product = structuredClone(own.product);
+      product._id = hex('bc', i);
+      product.nameEn = `Long Cart Suit ${i + 2}`;
+      product.subProducts = [{ ...structuredClone(own.sub), _id: hex('bd', i), productId: product._id, sku: `long-${i}` }];
+      return product;
+    });
+    table.add(copies);
+    const lastId = hex('bd', 58);
+    await control('cart/seed', { userId: AYESHA.userId, lines: [LAWN_SUIT, ...copies.map((p) => p.subProducts[0]._id)].map((subProductId) => ({ subProductId, quantity: 1 })) });
+    await openCart();
+    const cart = page().getByRole('main', { name: 'cart_screen' });
+    const first = line(/Lawn/);
+    await first.waitFor();
+    expect(await cart.getByRole('listitem').count()).toBeLessThan(30);
+    // A screen reader hears each line's place among the seller's sixty.
+    expect(await first.evaluate((el) => [el.getAttribute('aria-posinset'), el.getAttribute('aria-setsize')])).toEqual(['1', '60']);
+
+    const last = line('Long Cart Suit 60');
+    const box = await first.boundingBox();
+    await page().mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+    await expect.poll(async () => {
+      await page().mouse.wheel(0, 1500);
+      return last.isVisible();
+    }, { timeout: 20_000 }).toBe(true);
+    expect(await first.count()).toBe(0);
+    expect(await last.evaluate((el) => el.getAttribute('aria-posinset'))).toBe('60');
+    await last.locator(key('cartscreen_icons_add')).click();
+    await expect.poll(() => quantity(last).textContent(), { timeout: 10_000 }).toBe('2');
+    await untilSandbox(serverLines, (lines) => expect(lines).toContain(`${lastId} x2`));
+  });
+
   it('sign-out after its question lands on the start screen with nothing of the last buyer left', async () => {
     await signIn();
     await control('cart/seed', { userId: AYESHA.userId, lines: [{ subProductId: LAWN_SUIT, quantity: 3 }] });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { navigator, registry } from '@/core';
 import { useSystemBack } from '@/core/react';
@@ -14,7 +14,7 @@ import { ServerPriceController } from '@/controllers/server_price_controller';
 import { selectedAmounts } from './cart_rules';
 import { bind } from './cart_app_binding';
 import { MyCartController } from './my_cart_controller';
-import { SellerGroupCard } from './widgets/cart_seller_group';
+import { CartLines } from './widgets/cart_lines';
 import { CartBottomShimmer, CartShimmerPage } from './widgets/cart_shimmer';
 import { BackIcon, CartOutlineIcon, HeartIcon } from './widgets/cart_icons';
 
@@ -60,27 +60,32 @@ const CartBody = observer(function CartBody({ cart }: { cart: MyCartController }
       </div>
     );
   }
+  return <CartGroups cart={cart} groups={groups} />;
+});
+
+const heading = (text: string) => <h2 style={{ margin: `0 ${px(14)}px 6px`, fontSize: px(typeScale.bodyLarge), fontWeight: 700, color: zv.ink }}>{text}</h2>;
+
+/** The cart's scroll view: the seller cards, the lucky-draw seller's first under their own heading, then the recommended strip. */
+function CartGroups({ cart, groups }: { cart: MyCartController; groups: readonly SellerDetails[] }) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const lucky = setting('VITE_LUCKY_DRAW_SELLER_EMAIL');
-  const sorted = orderedGroups(groups, lucky);
+  const sorted = useMemo(() => orderedGroups(groups, lucky), [groups, lucky]);
   const firstOther = sorted.find((g) => lucky === '' || g.email !== lucky);
-  const heading = (text: string) => <h2 style={{ margin: `0 ${px(14)}px 6px`, fontSize: px(typeScale.bodyLarge), fontWeight: 700, color: zv.ink }}>{text}</h2>;
+  const headingOf = (group: SellerDetails) => (
+    <>
+      {lucky !== '' && group.email === lucky && heading('Jovix Cart')}
+      {group === firstOther && heading('My Cart')}
+    </>
+  );
   return (
-    <div style={{ flex: 1, overflowY: 'auto', background: zv.fieldFill, paddingBottom: 16 }}>
+    <div ref={setScroller} style={{ flex: 1, overflowY: 'auto', background: zv.fieldFill, paddingBottom: 16 }}>
       <LoadProblem cart={cart} />
       <div style={{ height: 15 }} />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-        {sorted.map((group, i) => (
-          <div key={group.sellerId ?? i}>
-            {lucky !== '' && group.email === lucky && heading('Jovix Cart')}
-            {group === firstOther && heading('My Cart')}
-            <SellerGroupCard cart={cart} group={group} />
-          </div>
-        ))}
-      </div>
+      <CartLines cart={cart} groups={sorted} scroller={scroller} headingOf={headingOf} />
       <RecommendedStrip cart={cart} />
     </div>
   );
-});
+}
 
 /** The products the cart's reply recommends beside its lines, as a strip of small cards. */
 const RecommendedStrip = observer(function RecommendedStrip({ cart }: { cart: MyCartController }) {

@@ -75,12 +75,15 @@ function SquareButton({ label, pressed, onClick, children }: { label: string; pr
   );
 }
 
+/** About a line's height before it is measured: its picture and the space around it. */
+export const LINE_HEIGHT_ESTIMATE = px(84) + 31;
+
 /**
- * A line out of sight is not laid out, painted or hit-tested (it keeps the height it was last drawn at, or
- * about a line's height before it ever was): a long cart costs a tap, a scroll or a change of one line no
- * more than the lines in sight. In sight it is drawn as any other box.
+ * A line drawn beyond the screen's edge (the few kept on each side for a scroll step) is not laid out,
+ * painted or hit-tested until it comes into sight (it keeps the height it was last drawn at, or about a
+ * line's height before it ever was). In sight it is drawn as any other box.
  */
-const OUT_OF_SIGHT_SKIPPED: CSSProperties = { contentVisibility: 'auto', containIntrinsicBlockSize: `auto ${px(84) + 31}px` };
+const LINE_ITEM: CSSProperties = { listStyle: 'none', contentVisibility: 'auto', containIntrinsicBlockSize: `auto ${LINE_HEIGHT_ESTIMATE}px` };
 
 interface LineRowProps {
   cart: MyCartController;
@@ -88,10 +91,17 @@ interface LineRowProps {
   sellerId: string | null;
   storeName: string | null;
   last: boolean;
+  /** Its row in the cart's list, by which the list knows its measured height. */
+  row: number;
+  /** Its place among its seller's lines (from 1) and their number, for a screen reader: most are not drawn. */
+  place: number;
+  of: number;
+  /** The list's measuring ref: the row reports its height to the list through it. */
+  measure: (el: HTMLElement | null) => void;
 }
 
 /** One cart line: checkbox, picture, name and variants, like and delete, price and the quantity stepper. */
-const LineRow = observer(function CartLineRow({ cart, line, sellerId, storeName, last }: LineRowProps) {
+const LineRow = observer(function CartLineRow({ cart, line, sellerId, storeName, last, row, place, of, measure }: LineRowProps) {
   const group: LineSeller = { sellerId, storeName };
   const id = line._id ?? '';
   const own = OWN_STORE();
@@ -132,7 +142,7 @@ const LineRow = observer(function CartLineRow({ cart, line, sellerId, storeName,
 
   const open = () => void openProduct(cart, line, group);
   return (
-    <li aria-label={line.productName ?? 'cart line'} style={{ listStyle: 'none', ...OUT_OF_SIGHT_SKIPPED }}>
+    <li ref={measure} data-index={row} aria-label={line.productName ?? 'cart line'} aria-posinset={place} aria-setsize={of} style={LINE_ITEM}>
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: px(8), padding: `10px ${px(8)}px 0` }}>
         <div style={{ marginTop: px(28) }}>
           <CartCheckbox checked={cart.isLineSelected(id)} onChange={() => cart.checkIndividualProduct(id)} round={round} />
@@ -199,7 +209,8 @@ const LineRow = observer(function CartLineRow({ cart, line, sellerId, storeName,
  */
 export const CartLineRow = memo(
   LineRow,
-  (a, b) => a.line === b.line && a.cart === b.cart && a.sellerId === b.sellerId && a.storeName === b.storeName && a.last === b.last,
+  (a, b) =>
+    a.line === b.line && a.cart === b.cart && a.sellerId === b.sellerId && a.storeName === b.storeName && a.last === b.last && a.row === b.row && a.place === b.place && a.of === b.of && a.measure === b.measure,
 );
 
 /** Opens a seller's store page from its row. */
@@ -207,8 +218,32 @@ function openStore(group: SellerDetails): void {
   void navigator.toNamed(RouteNames.storeDetailScreen, { arguments: { storeId: group.storeId ?? '', productId: group.items?.[0]?._id ?? '' } });
 }
 
-/** One seller's card: the store row with its checkbox, then the lines; greyed out while another seller's lines are ticked. */
-export const SellerGroupCard = observer(function SellerGroupCard({ cart, group }: { cart: MyCartController; group: SellerDetails }) {
+/** The lines of a seller's card that are drawn, and the space of those that are not, above and below them. */
+export interface DrawnLines {
+  from: number;
+  to: number;
+  before: number;
+  after: number;
+}
+
+/**
+ * One seller's card: the store row with its checkbox, then the lines; greyed out while another seller's lines
+ * are ticked. Of a long card only the `drawn` lines are in the page, the others are space of their height.
+ */
+export const SellerGroupCard = observer(function SellerGroupCard({
+  cart,
+  group,
+  drawn,
+  headRow,
+  measure,
+}: {
+  cart: MyCartController;
+  group: SellerDetails;
+  drawn: DrawnLines;
+  /** The row of the card's head in the cart's list: its lines are the rows after it. */
+  headRow: number;
+  measure: (el: HTMLElement | null) => void;
+}) {
   const sellerId = group.sellerId ?? '';
   const lines = group.items ?? [];
   const greyed = cart.isSellerGrayedOutById(sellerId);
@@ -226,17 +261,24 @@ export const SellerGroupCard = observer(function SellerGroupCard({ cart, group }
           </button>
         </div>
         <div style={{ height: 1, background: zv.hairline }} />
-        <ul style={{ margin: 0, padding: 0 }}>
-          {lines.map((l, i) => (
-            <CartLineRow
-              key={l._id ?? i}
-              cart={cart}
-              line={l}
-              sellerId={group.sellerId}
-              storeName={group.storeName}
-              last={i === lines.length - 1}
-            />
-          ))}
+        <ul style={{ margin: 0, padding: `${drawn.before}px 0 ${drawn.after}px` }}>
+          {lines.slice(drawn.from, drawn.to).map((l, at) => {
+            const i = drawn.from + at;
+            return (
+              <CartLineRow
+                key={l._id ?? i}
+                cart={cart}
+                line={l}
+                sellerId={group.sellerId}
+                storeName={group.storeName}
+                last={i === lines.length - 1}
+                row={headRow + 1 + i}
+                place={i + 1}
+                of={lines.length}
+                measure={measure}
+              />
+            );
+          })}
         </ul>
       </div>
     </section>
