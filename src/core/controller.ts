@@ -36,6 +36,39 @@ export class DisposerBag {
   }
 }
 
+/** The `onReady`s of the controllers started before the coming frame, waiting for it; none while no frame is awaited. */
+let readiesBeforeFrame: Array<() => void> | null = null;
+
+/**
+ * Runs `ready` in a task after the next frame, in one task with every other controller's started before the
+ * same frame: a screen's first render starts a dozen controllers, and a task each was a dozen turns of the
+ * main thread before the screen's first section, for a few milliseconds of work together.
+ */
+function afterFrameWithOthers(ready: () => void): void {
+  if (readiesBeforeFrame) {
+    readiesBeforeFrame.push(ready);
+    return;
+  }
+  const readies = [ready];
+  readiesBeforeFrame = readies;
+  requestAnimationFrame(() => {
+    // A controller started from here on is drawn in a later frame: it waits for that one.
+    readiesBeforeFrame = null;
+    setTimeout(() => {
+      for (const each of readies) {
+        try {
+          each();
+        } catch (e) {
+          // As a task of its own did: the failure is the page's uncaught error, and the others still run.
+          setTimeout(() => {
+            throw e;
+          }, 0);
+        }
+      }
+    }, 0);
+  });
+}
+
 /**
  * Base of every controller: `onInit` when created, `onReady` after its first frame, `onClose` when deleted.
  * Timers, reactions and subscriptions registered through it end with the controller. A controller's state
@@ -65,7 +98,7 @@ export abstract class Controller implements Lifecycle {
     const ready = () => {
       if (!this.closed) this.onReady();
     };
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(ready, 0));
+    if (typeof requestAnimationFrame === 'function') afterFrameWithOthers(ready);
     else setTimeout(ready, 0);
   }
 

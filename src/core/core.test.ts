@@ -581,3 +581,62 @@ describe('overlays', () => {
     overlays.closeAll();
   });
 });
+
+describe("controllers' onReady after their first frame", () => {
+  /** The page's frames, drawn when the test says, and its timers. */
+  function pageFrames() {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    let waiting: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => waiting.push(fn));
+    return {
+      draw() {
+        const now = waiting;
+        waiting = [];
+        for (const fn of now) fn(0);
+      },
+    };
+  }
+  const readyLog: string[] = [];
+  class Noted extends Controller {
+    constructor(readonly label: string, private readonly fails = false) {
+      super();
+    }
+    override onReady() {
+      readyLog.push(this.label);
+      if (this.fails) throw new Error(`${this.label} failed`);
+    }
+  }
+  beforeEach(() => {
+    readyLog.length = 0;
+    return () => {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+    };
+  });
+
+  it('run once the frame is drawn, in the order they started; one started as it is drawn waits for the next', () => {
+    const frames = pageFrames();
+    new Noted('a').onStart();
+    new Noted('b').onStart();
+    vi.runAllTimers();
+    expect(readyLog).toEqual([]);
+    frames.draw();
+    new Noted('late').onStart();
+    vi.runAllTimers();
+    expect(readyLog).toEqual(['a', 'b']);
+    frames.draw();
+    vi.runAllTimers();
+    expect(readyLog).toEqual(['a', 'b', 'late']);
+  });
+
+  it("one that fails leaves the others' to run and fails as the page's uncaught error; a deleted one's never runs", () => {
+    const frames = pageFrames();
+    const gone = new Noted('gone');
+    for (const c of [new Noted('first', true), gone, new Noted('second')]) c.onStart();
+    gone.onDelete();
+    frames.draw();
+    vi.advanceTimersToNextTimer();
+    expect(readyLog).toEqual(['first', 'second']);
+    expect(() => vi.runAllTimers()).toThrow('first failed');
+  });
+});

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
 import { renderThemed, resetWidgets } from '@/widgets/test_support';
 import { StackedPriceWidget } from './stacked_price_widget';
 import { LeftPointerBadgeClipper, NotchedPercentBadge } from './notched_percent_badge';
@@ -52,6 +52,65 @@ describe('the price block', () => {
     expect(getComputedStyle(block().querySelector('.zv-sp-rs')!).fontWeight).toBe('800');
     expect(getComputedStyle(screen.getByText('-20%').closest('.zv-sp-tag')!).backgroundColor).toMatch(/#FCFF00|rgb\(252, 255, 0\)/i);
     expect(getComputedStyle(pill()!).backgroundColor).toMatch(/#0A7BFF1E|rgba\(10, 123, 255, 0\.11/i);
+  });
+});
+
+describe("the pill's texts that have no room", () => {
+  /** The page's resize watcher as the browser runs it: each box watched is answered with the frame after its layout. */
+  function framesWithLayout() {
+    const watched = new Set<Element>();
+    let answer: ResizeObserverCallback = () => undefined;
+    let watcher: ResizeObserver;
+    class FrameWatcher {
+      constructor(callback: ResizeObserverCallback) {
+        answer = callback;
+        watcher = this as unknown as ResizeObserver;
+      }
+      observe(box: Element) {
+        watched.add(box);
+      }
+      unobserve(box: Element) {
+        watched.delete(box);
+      }
+      disconnect() {
+        watched.clear();
+      }
+    }
+    vi.stubGlobal('ResizeObserver', FrameWatcher);
+    return {
+      /** The frame: each watched box laid out `room` wide, its text `need` wide. */
+      frame(widths: (text: string) => { room: number; need: number }) {
+        const boxes = [...watched];
+        for (const box of boxes) {
+          const { room, need } = widths(box.textContent ?? '');
+          Object.defineProperty(box, 'clientWidth', { configurable: true, value: room });
+          Object.defineProperty(box.firstElementChild!, 'scrollWidth', { configurable: true, value: need });
+        }
+        if (boxes.length > 0) act(() => answer(boxes.map((target) => ({ target }) as ResizeObserverEntry), watcher));
+        return boxes.length;
+      },
+    };
+  }
+  afterEach(() => vi.unstubAllGlobals());
+
+  const scaleOf = (text: string) => (screen.getByText(text).closest('.zv-fit > span') as HTMLElement).style.transform;
+
+  it('are drawn smaller by the room they have, those that fit at their size, and measured again only for a new text', async () => {
+    const frames = framesWithLayout();
+    // The widget's one watcher is made with its first fit: a fresh copy of it makes it under this page's.
+    vi.resetModules();
+    const { StackedPriceWidget } = await import('./stacked_price_widget');
+    const shown = (discount: number) => <StackedPriceWidget price="RS. 1,000" preDiscountPrice="1,234,567" discount={discount} />;
+    const { rerender } = render(shown(20));
+    expect(frames.frame((text) => (text === '1,234,567' ? { room: 30, need: 60 } : { room: 40, need: 20 }))).toBe(2);
+    expect(scaleOf('1,234,567')).toBe('scale(0.5)');
+    expect(scaleOf('-20%')).toBe('');
+    // Measured once: the next frames lay nothing out for the fit.
+    expect(frames.frame(() => ({ room: 1, need: 100 }))).toBe(0);
+    rerender(shown(25));
+    expect(frames.frame(() => ({ room: 20, need: 80 }))).toBe(1);
+    expect(scaleOf('-25%')).toBe('scale(0.25)');
+    expect(scaleOf('1,234,567')).toBe('scale(0.5)');
   });
 });
 

@@ -26,38 +26,47 @@ const priceSheet = themedSheet(
 `,
 );
 
-/** The fits asked for in this commit, measured together once its layout effects have run. */
-const pendingFits: Array<{ outer: HTMLElement; inner: HTMLElement }> = [];
-
 /**
- * Every fit of the commit reads its two widths first and only then sets its scale: a read after another
- * fit's write would lay the page out again, once per price of a list drawn at once. Run in a microtask, so
- * before the frame is painted.
+ * Every fit reads its two widths first and only then sets its scale: a read after another fit's write
+ * would lay the page out again, once per price of a list drawn at once. Measured by a resize watcher, whose
+ * answers come in the frame once its layout is done and before it is painted: read in the commit, the widths
+ * laid the whole page out inside the commit's own task (a list of priced cards drawn at once made that one
+ * long task on a slow phone), and the frame then laid it out again.
  */
-function fitAll(): void {
-  const fits = pendingFits.splice(0);
-  const widths = fits.map(({ outer, inner }) => ({ room: outer.clientWidth, need: inner.scrollWidth }));
-  fits.forEach(({ inner }, i) => {
-    const { room, need } = widths[i];
-    inner.style.transform = room > 0 && need > room ? `scale(${room / need})` : '';
+function fitAll(entries: readonly ResizeObserverEntry[], watcher: ResizeObserver): void {
+  const fits = entries.flatMap(({ target }) => {
+    watcher.unobserve(target);
+    const inner = target.firstElementChild;
+    return inner instanceof HTMLElement ? [{ inner, room: (target as HTMLElement).clientWidth, need: inner.scrollWidth }] : [];
   });
+  for (const { inner, room, need } of fits) inner.style.transform = room > 0 && need > room ? `scale(${room / need})` : '';
+}
+
+let fitWatcher: ResizeObserver | null = null;
+
+/** Asks for the box's fit in the coming frame. */
+function fitSoon(outer: HTMLElement): void {
+  if (typeof ResizeObserver === 'undefined') return;
+  fitWatcher ??= new ResizeObserver(fitAll);
+  // Watched again, a box is measured again: its first answer comes with the next frame.
+  fitWatcher.unobserve(outer);
+  fitWatcher.observe(outer);
 }
 
 /** A text that keeps its size while it has room and is drawn smaller, never larger, when it has not. */
 function ShrinkToFit({ className, children, over, text: shown }: { className?: string; children: ReactNode; over?: ReactNode; text: string }) {
   const box = useRef<HTMLSpanElement>(null);
-  const text = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
     const outer = box.current;
-    const inner = text.current;
-    if (!outer || !inner) return;
-    if (pendingFits.push({ outer, inner }) === 1) queueMicrotask(fitAll);
-    // Measured when the text changes only: a measure forces a layout, and a list redrawn for a price map
-    // that changed elsewhere would lay the page out once per card.
+    if (!outer) return undefined;
+    fitSoon(outer);
+    return () => fitWatcher?.unobserve(outer);
+    // Measured when the text changes only: a list redrawn for a price map that changed elsewhere measures
+    // nothing again.
   }, [shown]);
   return (
     <span ref={box} className={className ? `zv-fit ${className}` : 'zv-fit'}>
-      <span ref={text}>{children}</span>
+      <span>{children}</span>
       {over}
     </span>
   );
