@@ -15,7 +15,7 @@ export function detailRequest(page: PageArguments & { productId: string }): Prod
 /** How long a request sent ahead stands for the page's own; unasked for, it is dropped then. */
 const AHEAD_KEPT_MS = 10_000;
 
-let ahead: { key: string; reply: Promise<Answer<ProductDetailModel | null>>; expiry: ReturnType<typeof setTimeout> } | null = null;
+let ahead: { key: string; productId: string; reply: Promise<Answer<ProductDetailModel | null>>; expiry: ReturnType<typeof setTimeout> } | null = null;
 
 /** The request as it goes out: its arguments and the city the catalogue sends with them at that moment. */
 const keyOf = (request: ProductRequest & { qrCodeScan: boolean }) => JSON.stringify({ ...request, city: getUserCity() });
@@ -34,7 +34,7 @@ export function askDetailAhead(http: HTTPService, args: ProductDetailArgs | unde
   if (ahead?.key === key) return;
   dropAhead();
   const reply = http.family(CatalogueEndpoints).getProductById(request);
-  const sent = { key, reply, expiry: setTimeout(() => ahead === sent && dropAhead(), AHEAD_KEPT_MS) };
+  const sent = { key, productId: request.productId, reply, expiry: setTimeout(() => ahead === sent && dropAhead(), AHEAD_KEPT_MS) };
   ahead = sent;
   // The first picture's address is in the reply: it is asked for as soon as the reply is in, not once the
   // page has drawn it (the page may still be waiting for its code).
@@ -66,10 +66,13 @@ export function askFirstPicture(detail: ProductDetailModel): void {
   picture.src = url;
 }
 
-/** The request sent ahead for this one, while it is kept; each is taken once. */
+/**
+ * The request sent ahead for this one, while it is kept; each is taken once. One sent for the same product
+ * that differs (the city became known since) is dropped: its page has asked for its own.
+ */
 export function takeDetailAhead(request: ProductRequest & { qrCodeScan: boolean }): Promise<Answer<ProductDetailModel | null>> | null {
   const sent = ahead;
-  if (!sent || sent.key !== keyOf(request)) return null;
+  if (!sent || sent.productId !== request.productId) return null;
   dropAhead();
-  return sent.reply;
+  return sent.key === keyOf(request) ? sent.reply : null;
 }
