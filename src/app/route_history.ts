@@ -521,6 +521,7 @@ export async function reopenPages(firstScreen: () => Promise<void>, sessionGone:
     // A kept page may be any feature's: the whole route table is there before the kept names are read.
     if (launchRoutes().length > 0) await navigator.loadLaterRoutes();
     routes = await rebuildRoutes(launchRoutes());
+    if (!sessionGone()) await askTopProductAhead(routes.at(-1));
   } catch (e) {
     log('the pages of the last visit were not opened again', e);
   }
@@ -532,6 +533,24 @@ export async function reopenPages(firstScreen: () => Promise<void>, sessionGone:
   }
   await firstScreen();
   if (routes.length > 0 && !sessionGone()) openAbove(routes.filter((r) => r.name !== RouteNames.dashboard && r.name !== RouteNames.zirelHome));
+}
+
+/**
+ * The product page a start opens on top (its address reloaded, typed or shared) asks for its product before
+ * any page is opened: the page's code and the home beneath it take a good while to draw, and the reply and
+ * then the first picture come meanwhile, so that the page finds them in when it draws. The request is the
+ * page's own, made by its feature from the arguments the page is opened with; the page takes its reply.
+ */
+async function askTopProductAhead(top: ReopenedRoute | undefined): Promise<void> {
+  const found = top && navigator.match(top.name);
+  if (!top || found?.definition.name !== RouteNames.productDetail) return;
+  try {
+    // The product's face is in the route table's chunk, here by now.
+    const { askProductAtLaunch } = await import('@/features/product');
+    await askProductAtLaunch(top.args as AppRouteArgs[typeof RouteNames.productDetail], found.parameters.id ?? null);
+  } catch (e) {
+    log('the product was not asked for ahead of its page', e);
+  }
 }
 
 let sync: HistorySync | null = null;

@@ -1,6 +1,8 @@
 import { definePort, defineRoute, navigator, registry, type Feature } from '@/core';
 import { RouteNames } from '@/contract/route_names';
 import type { ProductDetailArgs } from '@/contract/route_args';
+import { HTTPService } from '@/services/http_service';
+import { log } from '@/logger/logger';
 
 /** Sends the product request of a page being opened, before its module has arrived (the app binding provides it). */
 export interface ProductDetailAheadPort {
@@ -10,6 +12,19 @@ export const ProductDetailAheadPort = definePort<ProductDetailAheadPort>('Produc
 
 /** A product route's push, on the tap: its product request leaves now, while the page's code loads. */
 const askOnPush = (args: ProductDetailArgs | undefined) => registry.findPort(ProductDetailAheadPort)?.ask(args, navigator.parameters.id ?? null);
+
+/**
+ * A start on a product page's address (a reload, a link typed or shared): the page's product request leaves
+ * before the page and the home beneath it are opened, with the arguments the page will be opened with; the
+ * page takes its reply when it asks, and its first picture is asked for as soon as the reply is in.
+ * Resolves once the request is sent.
+ */
+export function askProductAtLaunch(args: ProductDetailArgs | undefined, pathId: string | null): Promise<void> {
+  return import('./product_detail_ahead').then(
+    (m) => m.askDetailAhead(registry.find(HTTPService), args, pathId),
+    (e: unknown) => log('product request at launch not sent', e),
+  );
+}
 
 /**
  * The product page: "/productDetail/:id" and the share link "/external/product/:id" show one product with

@@ -5,35 +5,48 @@ import type { ProductDetailModel } from '@/models/catalogue/product_detail_model
 import type { ProductDetailArgs } from '@/contract/route_args';
 import { parseArguments, type PageArguments } from './product_detail_rules';
 import { optimizedImageUrl } from './product_images';
+import { getUserCity } from '@/models/pricing_context';
 
 /** The product request of a page with these arguments. */
 export function detailRequest(page: PageArguments & { productId: string }): ProductRequest & { qrCodeScan: boolean } {
   return { influencerId: page.influencerId, productId: page.productId, view: page.view, viewType: page.view, qrCodeScan: false };
 }
 
-/** How long a request sent on the tap stands for the page's own. */
+/** How long a request sent ahead stands for the page's own; unasked for, it is dropped then. */
 const AHEAD_KEPT_MS = 10_000;
 
-let ahead: { key: string; at: number; reply: Promise<Answer<ProductDetailModel | null>> } | null = null;
+let ahead: { key: string; productId: string; reply: Promise<Answer<ProductDetailModel | null>>; expiry: ReturnType<typeof setTimeout> } | null = null;
 
-const keyOf = (request: ProductRequest & { qrCodeScan: boolean }) => JSON.stringify(request);
+/** The request as it goes out: its arguments and the city the catalogue sends with them at that moment. */
+const keyOf = (request: ProductRequest & { qrCodeScan: boolean }) => JSON.stringify({ ...request, city: getUserCity() });
 
 /**
- * Sends the product request of a page being opened, on the tap itself: the page's module and controller
- * may still be on their way, and the page takes this reply when it asks for the same product.
+ * Sends the product request of a page being opened ahead of the page: on the tap itself, or as soon as a
+ * start on its address has read it. The page's module and controller may still be on their way, and the
+ * page takes this reply when it asks for the same product. The same request asked again while one is kept
+ * is not sent twice.
  */
 export function askDetailAhead(http: HTTPService, args: ProductDetailArgs | undefined, pathId: string | null): void {
   const page = parseArguments(args, pathId);
   if (page.productId === null) return;
   const request = detailRequest({ ...page, productId: page.productId });
+  const key = keyOf(request);
+  if (ahead?.key === key) return;
+  dropAhead();
   const reply = http.family(CatalogueEndpoints).getProductById(request);
-  ahead = { key: keyOf(request), at: Date.now(), reply };
+  const sent = { key, productId: request.productId, reply, expiry: setTimeout(() => ahead === sent && dropAhead(), AHEAD_KEPT_MS) };
+  ahead = sent;
   // The first picture's address is in the reply: it is asked for as soon as the reply is in, not once the
   // page has drawn it (the page may still be waiting for its code).
   void reply.then((answer) => {
     const read = answer.read();
     if (read.kind === 'ok' && read.data) askFirstPicture(read.data);
   }, () => undefined);
+}
+
+function dropAhead(): void {
+  if (ahead) clearTimeout(ahead.expiry);
+  ahead = null;
 }
 
 let askedPicture: string | null = null;
@@ -53,10 +66,13 @@ export function askFirstPicture(detail: ProductDetailModel): void {
   picture.src = url;
 }
 
-/** The request sent on the tap for this one, if it is recent; each is taken once. */
+/**
+ * The request sent ahead for this one, while it is kept; each is taken once. One sent for the same product
+ * that differs (the city became known since) is dropped: its page has asked for its own.
+ */
 export function takeDetailAhead(request: ProductRequest & { qrCodeScan: boolean }): Promise<Answer<ProductDetailModel | null>> | null {
   const sent = ahead;
-  if (!sent || sent.key !== keyOf(request)) return null;
-  ahead = null;
-  return Date.now() - sent.at < AHEAD_KEPT_MS ? sent.reply : null;
+  if (!sent || sent.productId !== request.productId) return null;
+  dropAhead();
+  return sent.key === keyOf(request) ? sent.reply : null;
 }

@@ -18,6 +18,7 @@ import { ProductPriceController } from '@/controllers/product_price_controller';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { bind as bindCart } from '@/features/cart/cart_app_binding';
 import { bind as bindProduct } from './product_app_binding';
+import { askDetailAhead } from './product_detail_ahead';
 import { TrackingHelper } from '@/services/analytics/tracking_helper';
 import type { MemoryAdvertisingAttribution } from '@/platform/advertising_attribution/memory_advertising_attribution';
 import type { Platform } from '@/platform/platform';
@@ -214,6 +215,30 @@ describe('the product page loads the product once, then the rest', () => {
   });
 });
 
+
+describe('the product asked for ahead of its page (a tap, a start on its address)', () => {
+  const BLACK = { productId: 'sub-black', view: '', baseProductId: 'sub-black' };
+  const askAhead = () => askDetailAhead(registry.find(HTTPService), BLACK, null);
+
+  it.each([
+    ['asked ahead twice (the tap and the start both), the page takes the one request', askAhead, 1, null],
+    ['the city known since, the page asks with it', () => setUserCity('Lahore'), 2, 'Lahore'],
+    ['kept past its time unasked, it is dropped and the page asks afresh', () => vi.advanceTimersByTime(10_000), 2, null],
+  ])('%s', async (_what, between, sent, city) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      askAhead();
+      between();
+    } finally {
+      vi.useRealTimers();
+    }
+    const c = await opened();
+    expect(c.productDetail?.title).toBe('Phone');
+    const asked = requests('GET products/detail/v8');
+    expect(asked).toHaveLength(sent);
+    expect(new URL(`https://x/${asked.at(-1)!.line.split(' ')[1]}`).searchParams.get('city')).toBe(city);
+  });
+});
 describe('variant resolution', () => {
   it.each([
     ['no server match: every type takes its first value', undefined, { Color: 'Black' }, 'sub-black'],

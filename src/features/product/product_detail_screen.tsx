@@ -189,7 +189,9 @@ export const ProductDetailView = observer(function ProductDetailView({ controlle
   const loaded = controller.productDetail !== null;
   // What the first screen shows (the media, the overview, the buying buttons) is drawn first; the sections
   // below follow in a render of their own that gives way to input, rather than all of it in one long task.
-  const below = useDeferredValue(loaded);
+  // So too when the product is there at the page's first render (its reply came ahead of the page): drawn
+  // at once, the sections below stood where the overview's own later part then pushed them down.
+  const below = useDeferredValue(loaded, false);
   return (
     <Box component="main" aria-label="product_detail_screen" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: zv.homePage, fontFamily: FONT_FAMILY }}>
       {/* The bar comes first for the keyboard (its Add To Cart and Buy Now before the page's long lists) and
