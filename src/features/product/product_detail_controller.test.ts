@@ -1,12 +1,14 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { when } from 'mobx';
+import { runInAction, when } from 'mobx';
+import type { ReactElement } from 'react';
 import { http as rest, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { navigator, registry, uncheckedRoute } from '@/core';
+import { navigator, overlays, registry, uncheckedRoute } from '@/core';
 import { HTTPService } from '@/services/http_service';
 import { ProductService } from '@/services/product_service';
 import { ProductEvents } from '@/services/product_events';
+import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { PubSubService } from '@/services/pub_sub_service';
 import { followLikes } from '@/controllers/like_sync';
 import { UserModel } from '@/models/user/user_model';
@@ -350,6 +352,30 @@ describe('buying from the page', () => {
     await c.addToCart(1, 'e-commerce');
     await vi.waitFor(() => expect(requests('POST cart/addv3').length).toBe(1));
     expect([requests('POST cart/addv3')[0].body, requests('POST cart/buy-now/V2')]).toMatchObject([{ subProducts: { subProductId: 'sub-blue' } }, []]);
+  });
+
+  it("a fast double tap on the bar's Add To Cart pauses the video at once, then logs its two records once and opens one sheet, with Add To Cart only", async () => {
+    bindProduct();
+    const c = await opened();
+    runInAction(() => (c.isVideoInitialized = true));
+    const logged: string[] = [];
+    vi.spyOn(ProductEvents, 'trackProductPdpAddToCart').mockImplementation(async (ids) => void logged.push(`event ${ids.subProductId}`));
+    vi.spyOn(AnalyticsService, 'logEvent').mockImplementation(async (name, params) => void logged.push(`${name} ${params?.sub_product_id}`));
+    void c.addToCartFromBar();
+    void c.addToCartFromBar();
+    // The tap's own frame comes first: the video stops with it, the records and the sheet wait for it.
+    expect([c.isVideoInitialized, logged, overlays.entries.length]).toEqual([false, [], 0]);
+    await vi.waitFor(() => expect(overlays.entries).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(overlays.entries.map((e) => e.kind)).toEqual(['bottomSheet']);
+    expect(logged).toEqual(['event sub-black', 'pdp_add_to_cart_clicked sub-black']);
+    const sheet = overlays.entries[0].render(() => {}) as ReactElement<{ controller: unknown; showAddToCart: boolean; showBuyNow: boolean }>;
+    expect(sheet.props).toMatchObject({ controller: c, showAddToCart: true, showBuyNow: false });
+    // Closed, the sheet opens again on the next tap.
+    overlays.closeAll();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    void c.addToCartFromBar();
+    await vi.waitFor(() => expect(overlays.entries).toHaveLength(1));
   });
 
   it('a sub-product the server matched is the line sent, not the first colour', async () => {

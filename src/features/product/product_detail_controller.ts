@@ -427,9 +427,28 @@ export class ProductDetailController extends Controller {
 
   // ---- buying ----
 
-  /** Opens the variant sheet with the given buttons; nothing while the product is not loaded or a sheet is open. */
+  /**
+   * A variant sheet asked for and not closed yet: from the tap (whose frame is drawn before the sheet, and
+   * whose sheet's code may still be on its way) until the sheet closes. A second tap meanwhile opens none.
+   */
+  private sheetAsked = false;
+
+  /** Opens the variant sheet with the given buttons; nothing while the product is not loaded or a sheet is asked for or open. */
   async getBottomSeet(showAddToCart: boolean, showBuyNow: boolean): Promise<void> {
-    if (!this.productDetail || overlays.isBottomSheetOpen) return;
+    if (!this.canAskSheet()) return;
+    this.sheetAsked = true;
+    try {
+      await this.showSheet(showAddToCart, showBuyNow);
+    } finally {
+      this.sheetAsked = false;
+    }
+  }
+
+  private canAskSheet(): boolean {
+    return this.productDetail !== null && !this.sheetAsked && !overlays.isBottomSheetOpen;
+  }
+
+  private async showSheet(showAddToCart: boolean, showBuyNow: boolean): Promise<void> {
     runInAction(() => {
       this.sheetShowsAddToCart = showAddToCart;
       this.sheetShowsBuyNow = showBuyNow;
@@ -607,17 +626,26 @@ export class ProductDetailController extends Controller {
     void navigator.toNamed(RouteNames.mainChat, { arguments: { chatMeta: sellerChat(detail) } });
   }
 
-  /** The bar's Add To Cart: its two records, then the sheet with Add To Cart only. */
+  /**
+   * The bar's Add To Cart: the video pauses at once; its two records, then the sheet with Add To Cart only,
+   * once the tap's frame is drawn (on a slow phone building the sheet and logging held that frame back). A
+   * page left meanwhile logs and opens nothing.
+   */
   async addToCartFromBar(): Promise<void> {
-    const detail = this.productDetail;
-    if (!detail) return;
+    if (!this.canAskSheet()) return;
     this.pauseVideo();
-    recordBarTap(this.deps.recorders, 'addToCart', detail, this.variantProductIds.length > 0);
+    this.sheetAsked = true;
     try {
-      await this.getBottomSeet(true, false);
+      await new Promise<void>((resolve) => afterNextFrame(resolve));
+      const detail = this.productDetail;
+      if (this.isClosed || !detail) return;
+      recordBarTap(this.deps.recorders, 'addToCart', detail, this.variantProductIds.length > 0);
+      await this.showSheet(true, false);
     } catch (e) {
       log('Error in Add to Cart: ', e);
       this.util.showToaster('Error', `Error: ${String(e)}`);
+    } finally {
+      this.sheetAsked = false;
     }
   }
 

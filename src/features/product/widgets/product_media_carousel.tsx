@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import useEmblaCarousel from 'embla-carousel-react';
+import type { EmblaCarouselType } from 'embla-carousel';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import VolumeOffIcon from '@mui/icons-material/VolumeOff';
@@ -102,6 +103,22 @@ const ProductVideo = observer(function ProductVideo({ controller }: { controller
   );
 });
 
+/**
+ * Puts a slide easing into its place there once it is within half a device pixel of it, and the carousel
+ * rests. The easing's tail crawls on for a second more by fractions of a pixel the screen cannot show,
+ * and each of its frames lays out the page's layers again (some 10 ms on a slow phone): a tap landing
+ * then waited behind them. A slide the finger holds is left to follow it. Answers the way to stop.
+ */
+function restWithinHalfADot(embla: EmblaCarouselType): () => void {
+  const onScroll = () => {
+    const engine = embla.internalEngine();
+    if (engine.dragHandler.pointerDown()) return;
+    if (Math.abs(engine.target.get() - engine.location.get()) < 0.5 / (window.devicePixelRatio || 1)) engine.scrollBody.useDuration(0);
+  };
+  embla.on('scroll', onScroll);
+  return () => void embla.off('scroll', onScroll);
+}
+
 /** The swiping photos: endless, autoplaying every 3 s on the Photos tab with two or more pictures. */
 const ProductImages = observer(function ProductImages({ controller }: { controller: ProductDetailController }) {
   const images = controller.productDetail?.productImages ?? [];
@@ -114,6 +131,7 @@ const ProductImages = observer(function ProductImages({ controller }: { controll
     embla.on('select', onSelect);
     return () => void embla.off('select', onSelect);
   }, [embla, controller]);
+  useEffect(() => (embla ? restWithinHalfADot(embla) : undefined), [embla]);
   const photos = controller.selectedMediaTab === 1 || !controller.hasVideo;
   useEffect(() => {
     if (!embla || !many || !photos || touched) return;

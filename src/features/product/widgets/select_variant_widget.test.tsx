@@ -1,16 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { runInAction } from 'mobx';
-import { screen } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import { fireEvent } from '@testing-library/dom';
 import { registry } from '@/core';
 import { EventLoggingController } from '@/controllers/event_logging_controller';
 import { ServerPriceController } from '@/controllers/server_price_controller';
-import { ProductDetailModel } from '@/models/catalogue/product_detail_model';
+import { ProductDetailModel, Values } from '@/models/catalogue/product_detail_model';
+import { ProductEvents } from '@/services/product_events';
+import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { CartBuyingPort, type CartBuying, AppUi } from '@/ports';
 import { startTestApp } from '@/test/app_harness';
 import { renderApp, resetWidgets } from '@/widgets/test_support';
 import { ProductDetailController } from '../product_detail_controller';
 import { etaText, SelectVariantWidget } from './select_variant_widget';
+import { ProductBottomBar } from './product_bottom_bar';
+import { bind as bindProduct } from '../product_app_binding';
 import { formatDate } from '@/formats/formats';
 import { QUICK_DELIVERY, STANDARD_DELIVERY } from '@/models/order/delivery_mode';
 import { OverlayAppUi } from '@/widgets/overlays/app_ui';
@@ -43,6 +47,31 @@ describe("the product page sheet's Buy Now", () => {
     await vi.waitFor(() => expect(toasts).toEqual([['Alert', 'Please select a delivery mode']]));
     expect(buys).toBe(0);
     expect(closed).not.toHaveBeenCalled();
+  });
+});
+
+describe("the product page bar's Add To Cart", () => {
+  it('tapped twice in a row opens one sheet, as it was: the quantity at one, the delivery modes and Add To Cart without Buy Now', async () => {
+    bindProduct();
+    const logged = vi.spyOn(ProductEvents, 'trackProductPdpAddToCart').mockResolvedValue();
+    vi.spyOn(AnalyticsService, 'logEvent').mockResolvedValue();
+    const controller = new ProductDetailController({ productId: 'p-1', view: 'normal', baseProductId: 'p-1' }, null);
+    runInAction(() => {
+      controller.productDetail = Object.assign(new ProductDetailModel(), { id: 'p-1', sId: 'p-1', title: 'Lawn', price: 1000, isEcommerce: true, isQuickCommerce: true, variants: [] });
+      controller.selectedVariantValue = new Values({ name: 'Lawn', productId: 'p-1' });
+    });
+    renderApp(() => <ProductBottomBar controller={controller} />);
+    const add = within(screen.getByRole('region', { name: 'product_bottom_bar' })).getByLabelText('go_add_to_CartProduct');
+    fireEvent.click(add);
+    fireEvent.click(add);
+    const sheet = await screen.findByRole('dialog');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.getAllByRole('dialog', { hidden: true })).toHaveLength(1);
+    expect(logged).toHaveBeenCalledTimes(1);
+    expect(within(sheet).getByLabelText('sheet_quantity').textContent).toBe('1');
+    expect([sheet.getAttribute('aria-label'), within(sheet).getAllByRole('radio').map((r) => r.getAttribute('aria-label'))]).toEqual(['select_variant', ['Standard Delivery', 'Quick Delivery']]);
+    expect(within(sheet).getByText('Lawn')).toBeTruthy();
+    expect([within(sheet).queryAllByLabelText('go_add_to_CartProduct').length, within(sheet).queryAllByLabelText('buy_now_button').length]).toEqual([1, 0]);
   });
 });
 
