@@ -1,5 +1,5 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
-import { observer } from 'mobx-react-lite';
+import { useLayoutEffect, useRef } from 'react';
+import { when } from 'mobx';
 import { registry } from '@/core';
 import splashPicture from '@/assets/images/Splash Screen.webp';
 import { InitialController } from '../initial_controller';
@@ -41,14 +41,23 @@ export function SplashPage() {
 
 /**
  * The screen of "/splash": only the picture while the launch controller works; then it creates the splash
- * controller (which lives as long as the splash) and keeps showing the picture.
+ * controller (which lives as long as the splash) and keeps showing the picture. The controller comes from a
+ * reaction to the launch controller's flag, not from a redraw of the screen: the picture is the same either
+ * way, and a redraw and its commit would stand between the launch and the first-screen decision.
  */
-const SplashScreen = observer(function SplashScreen() {
-  const loading = registry.isRegistered(InitialController) ? registry.find(InitialController).isLoading : false;
-  useEffect(() => {
-    if (!loading) registry.put(SplashScreenController, new SplashScreenController());
-  }, [loading]);
+function SplashScreen() {
+  // In the commit that draws the picture (after the picture's own expectation, a child's layout effect), not
+  // in an effect run later: the decision waits for the frame and the picture anyway.
+  useLayoutEffect(() => {
+    const create = () => void registry.put(SplashScreenController, new SplashScreenController());
+    if (!registry.isRegistered(InitialController)) {
+      create();
+      return;
+    }
+    const launch = registry.find(InitialController);
+    return when(() => !launch.isLoading, create);
+  }, []);
   return <SplashPage />;
-});
+}
 
 export default SplashScreen;

@@ -76,16 +76,16 @@ export class SplashScreenController extends Controller {
     // shows it at once (not a loader first, whose replacement the renderer holds back for a moment).
     const nextScreen = this.session ? Promise.resolve() : navigator.preload(START_ROUTE).catch((e) => log('start screen not preloaded', e));
     // The store becomes ready, and the pending link is read, in the same turn as the decision: a link that
-    // arrives before it is kept and replayed here, one that arrives after it is routed at once. The splash
-    // picture is drawn first, and the link the app was opened with is taken in (the handler's module loads
-    // after the first frame).
-    await splashPictureShown();
-    afterNextFrame(() => {
-      void Promise.all([lazyDeeplinkHandler.intakeTaken(), nextScreen]).then(() => {
-        this.storage.setReady(true);
-        this.decide(this.storage.loadDeepLink());
-      });
-    });
+    // arrives before it is kept and replayed here, one that arrives after it is routed at once. The decision
+    // comes after a frame that follows the restoration and once the splash picture is drawn, the two waited
+    // for together (the picture is mostly drawn by now: a frame after it too only held the first screen
+    // back), and once the link the app was opened with is taken in (the handler's module loads after the
+    // first frame).
+    const frameAfterRestore = new Promise<void>((resolve) => afterNextFrame(resolve));
+    await Promise.all([splashPictureShown(), frameAfterRestore]);
+    await Promise.all([lazyDeeplinkHandler.intakeTaken(), nextScreen]);
+    this.storage.setReady(true);
+    this.decide(this.storage.loadDeepLink());
   }
 
   private restoreFailed(e: unknown): void {
