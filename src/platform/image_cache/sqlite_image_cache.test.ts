@@ -1,19 +1,25 @@
-import { readFileSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
 import { SqliteImageCache } from './sqlite_image_cache';
 import { LazyImageCache } from './lazy_image_cache';
 import { SqlJsDatabase } from './sql_js_database';
 import { IndexedDbBytesStore } from './indexed_db_bytes_store';
+import { WorkerSqlDatabase } from './worker_sql_database';
+import { inProcessHandler, inProcessWorker, wasmBinary } from './sql_worker_test_support';
 
-const wasm = readFileSync('node_modules/sql.js/dist/sql-wasm.wasm');
-const wasmBinary = wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) as ArrayBuffer;
 const MINUTE = 60_000;
 const MAX_AGE = 30 * MINUTE;
+
+/** The index's database as the browser opens it: in a worker where there are workers, in the page where not. */
+const DATABASES = [
+  ['in the page', (databaseName: string) => SqlJsDatabase.open({ databaseName, wasmBinary })],
+  ['in its worker', (databaseName: string) => WorkerSqlDatabase.open(inProcessWorker(inProcessHandler()), databaseName)],
+] as const;
+type OpenDatabase = (databaseName: string) => Promise<SqlJsDatabase | WorkerSqlDatabase>;
 
 let n = 0;
 
 /** One device's stores; each `start` is a new run of the app over them, with its own clock reading. */
-function device() {
+function deviceWith(openDatabase: OpenDatabase = DATABASES[0][1]) {
   const databaseName = `image-cache-test-${++n}`;
   const served = new Map<string, number>();
   const fetch = vi.fn(async (input: RequestInfo | URL) => {
@@ -22,7 +28,7 @@ function device() {
     if (url.endsWith('/missing.png')) return new Response('not found', { status: 404 });
     return new Response(new Blob([`bytes of ${url}`], { type: 'image/png' }), { status: 200 });
   }) as unknown as typeof globalThis.fetch;
-  let lastDb: SqlJsDatabase | null = null;
+  let lastDb: SqlJsDatabase | WorkerSqlDatabase | null = null;
   let made = 0;
   const clock = { now: 0 };
   const start = () =>
@@ -31,7 +37,7 @@ function device() {
       fetch,
       objectUrls: { create: () => `blob:test/${++made}`, revoke: () => {} },
       open: async () => {
-        lastDb = await SqlJsDatabase.open({ databaseName, wasmBinary });
+        lastDb = await openDatabase(databaseName);
         return { database: lastDb, bytes: new IndexedDbBytesStore(databaseName) };
       },
     });
@@ -41,7 +47,9 @@ function device() {
   return { start, clock, served, bytes, settle };
 }
 
-describe('SqliteImageCache', () => {
+describe.each(DATABASES)('SqliteImageCache, its index %s', (_where, openDatabase) => {
+  const device = () => deviceWith(openDatabase);
+
   it('fetches a picture once and serves its stored bytes afterwards, also in a later run', async () => {
     const d = device();
     const first = d.start();
@@ -113,7 +121,7 @@ describe('SqliteImageCache', () => {
     const databaseName = `image-cache-test-${++n}`;
     const offline = new SqliteImageCache({
       open: async () => ({
-        database: await SqlJsDatabase.open({ databaseName, wasmBinary }),
+        database: await openDatabase(databaseName),
         bytes: new IndexedDbBytesStore(databaseName),
       }),
       fetch: (async () => Promise.reject(new TypeError('Failed to fetch'))) as unknown as typeof fetch,
@@ -141,6 +149,8 @@ describe('SqliteImageCache', () => {
 });
 
 describe('LazyImageCache', () => {
+  const device = () => deviceWith();
+
   it('forwards to the cache once its module is there, and passes addresses through when it cannot be loaded', async () => {
     const d = device();
     const url = 'https://cdn.zanvora.pk/p/9.png';

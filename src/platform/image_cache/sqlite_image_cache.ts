@@ -58,10 +58,17 @@ export class SqliteImageCache implements ImageCache {
     };
   }
 
-  /** In the browser: sql.js with its file in IndexedDB. */
+  /**
+   * In the browser: sql.js with its file in IndexedDB, in a worker of its own where there are workers (its
+   * opening is one long task of the page's thread otherwise).
+   */
   static forBrowser(): SqliteImageCache {
     return new SqliteImageCache({
       open: async () => {
+        if (typeof Worker !== 'undefined') {
+          const { WorkerSqlDatabase } = await import('./worker_sql_database');
+          return { database: await WorkerSqlDatabase.open(WorkerSqlDatabase.startWorker()), bytes: defaultBytesStore() };
+        }
         const { SqlJsDatabase } = await import('./sql_js_database');
         return { database: await SqlJsDatabase.open(), bytes: defaultBytesStore() };
       },
