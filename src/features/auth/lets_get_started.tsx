@@ -17,6 +17,7 @@ import { LetsGetStartedController } from './lets_get_started_controller';
 import { IntroVideoCarousel, type IntroVideo } from './intro_video_carousel';
 import { HtmlVideoPlayer } from './html_video_player';
 import { IntroVideos } from './widgets/intro_videos';
+import { installFocusRing } from '@/theme/focus_ring';
 
 /** The intro videos in page order, each framed by its gradient (purple to blue, blue to cyan, orange to pink). */
 export const INTRO_VIDEOS: readonly IntroVideo[] = [
@@ -77,6 +78,9 @@ export const LetsGetStarted = observer(function LetsGetStarted() {
       .then(() => import('./start_screen_shown'))
       .then((m) => m.recordStartScreenShown(), (e: unknown) => log('start screen analytics failed', e));
     afterNextFrame(() => {
+      // The focus ring comes with the app-wide bindings, which here wait for the entrance: a key may be
+      // pressed before it ends.
+      installFocusRing();
       if (!mounted) return;
       setEntered(true);
       setTimeout(() => {
