@@ -55,11 +55,14 @@ describe('a product page opened by its address', () => {
     await h.settledOn(`/productDetail/${GALAXY}`);
     await product().getByRole('heading', { name: /Samsung Galaxy A15/ }).waitFor({ timeout: 20_000 });
     await product().getByLabel('product_price').getByText('43,999').waitFor();
-    const paths = await logged();
+    // From the reload's first request on: a request the page before the reload sent as it went may be
+    // logged after the clearing.
+    const all = await logged();
+    const paths = all.slice(Math.max(0, all.findIndex((p) => p.startsWith(START_OWN[0]))));
     expect(paths.filter(isDetailOf(GALAXY))).toHaveLength(1);
     // The first request after the start's own is the product's: the page, the home beneath it and the app's
     // later work asked for theirs after it.
-    expect(paths.find((p) => !START_OWN.some((own) => p.startsWith(own)))).toSatisfy(isDetailOf(GALAXY));
+    expect(paths.find((p) => !START_OWN.some((own) => p.startsWith(own))), paths.join('\n')).toSatisfy(isDetailOf(GALAXY));
 
     expect(await stack()).toEqual(['/dashboard', `/productDetail/${GALAXY}`]);
     await page().locator(key('back_button')).click();
