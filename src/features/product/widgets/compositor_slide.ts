@@ -11,12 +11,12 @@ const EMBLA_FRICTION = 0.68;
  * one step a frame. The move puts itself into place in the frame after the first step within `rest` of it
  * (the carousel's own rule).
  */
-export function slideFrames(distance: number, duration: number, rest: number, friction = EMBLA_FRICTION): number[] {
+function slideFrames(distance: number, duration: number, rest: number): number[] {
   const frames: number[] = [];
   let at = 0;
   let speed = 0;
   for (let step = 0; step < 600; step++) {
-    speed = (speed + (distance - at) / duration) * friction;
+    speed = (speed + (distance - at) / duration) * EMBLA_FRICTION;
     at += speed;
     frames.push(at);
     if (Math.abs(distance - at) < rest) break;

@@ -104,13 +104,14 @@ const ProductVideo = observer(function ProductVideo({ controller }: { controller
   );
 });
 
+const halfADot = () => 0.5 / (window.devicePixelRatio || 1);
+
 /**
  * Puts a slide easing into its place there once it is within half a device pixel of it, and the carousel
  * rests. The easing's tail crawls on for a second more by fractions of a pixel the screen cannot show,
  * and each of its frames lays out the page's layers again (some 10 ms on a slow phone): a tap landing
  * then waited behind them. A slide the finger holds is left to follow it. Answers the way to stop.
  */
-const halfADot = () => 0.5 / (window.devicePixelRatio || 1);
 function restWithinHalfADot(embla: EmblaCarouselType): () => void {
   const onScroll = () => {
     const engine = embla.internalEngine();
