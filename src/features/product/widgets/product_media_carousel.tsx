@@ -25,6 +25,7 @@ import { dotsWindow } from '../product_detail_rules';
 import { AppUi } from '@/ports';
 import { placeholderImageUrl } from '@/services/util/image_addresses';
 import { RouteNames } from '@/contract/route_names';
+import { compositorSteps, type CompositorSteps } from './compositor_slide';
 
 const AUTOPLAY_MS = 3000;
 const frosted = { backdropFilter: 'blur(15px)', bgcolor: zv.frostDark, borderRadius: radii.lg, color: zv.white } as const;
@@ -103,6 +104,8 @@ const ProductVideo = observer(function ProductVideo({ controller }: { controller
   );
 });
 
+const halfADot = () => 0.5 / (window.devicePixelRatio || 1);
+
 /**
  * Puts a slide easing into its place there once it is within half a device pixel of it, and the carousel
  * rests. The easing's tail crawls on for a second more by fractions of a pixel the screen cannot show,
@@ -113,7 +116,7 @@ function restWithinHalfADot(embla: EmblaCarouselType): () => void {
   const onScroll = () => {
     const engine = embla.internalEngine();
     if (engine.dragHandler.pointerDown()) return;
-    if (Math.abs(engine.target.get() - engine.location.get()) < 0.5 / (window.devicePixelRatio || 1)) engine.scrollBody.useDuration(0);
+    if (Math.abs(engine.target.get() - engine.location.get()) < halfADot()) engine.scrollBody.useDuration(0);
   };
   embla.on('scroll', onScroll);
   return () => void embla.off('scroll', onScroll);
@@ -123,7 +126,14 @@ function restWithinHalfADot(embla: EmblaCarouselType): () => void {
 const ProductImages = observer(function ProductImages({ controller }: { controller: ProductDetailController }) {
   const images = controller.productDetail?.productImages ?? [];
   const many = images.length >= 2;
-  const [emblaRef, embla] = useEmblaCarousel({ loop: many, watchDrag: many, duration: 30 });
+  const steps = useRef<CompositorSteps | null>(null);
+  // A finger landing during an autoplay step takes the carousel where the step shows it (embla then drags it
+  // from there, as it does mid-move); a button other than the main one is no drag and leaves the step be.
+  const grab = useCallback((_: EmblaCarouselType, e: MouseEvent | TouchEvent) => {
+    if (!(e instanceof MouseEvent) || e.button === 0) steps.current?.handOver();
+    return true;
+  }, []);
+  const [emblaRef, embla] = useEmblaCarousel({ loop: many, watchDrag: many ? grab : false, duration: 30 });
   const [touched, setTouched] = useState(false);
   useEffect(() => {
     if (!embla) return;
@@ -132,14 +142,25 @@ const ProductImages = observer(function ProductImages({ controller }: { controll
     return () => void embla.off('select', onSelect);
   }, [embla, controller]);
   useEffect(() => (embla ? restWithinHalfADot(embla) : undefined), [embla]);
+  useEffect(() => {
+    if (!embla) return;
+    const made = compositorSteps(embla, halfADot);
+    steps.current = made;
+    return () => {
+      made.destroy();
+      steps.current = null;
+    };
+  }, [embla]);
   const photos = controller.selectedMediaTab === 1 || !controller.hasVideo;
   useEffect(() => {
     if (!embla || !many || !photos || touched) return;
-    const timer = setInterval(() => embla.scrollNext(), AUTOPLAY_MS);
+    const timer = setInterval(() => steps.current?.next(), AUTOPLAY_MS);
     return () => clearInterval(timer);
   }, [embla, many, photos, touched, controller.currentImageIndex]);
   useEffect(() => {
-    if (embla && embla.selectedScrollSnap() !== controller.currentImageIndex) embla.scrollTo(controller.currentImageIndex);
+    if (!embla || embla.selectedScrollSnap() === controller.currentImageIndex) return;
+    steps.current?.handOver();
+    embla.scrollTo(controller.currentImageIndex);
   }, [embla, controller.currentImageIndex]);
   const start = useRef<{ x: number; t: number } | null>(null);
   const fling = useCallback(
