@@ -48,7 +48,8 @@ const CAROUSEL = /\/node_modules\/embla-carousel\/esm\//;
  * dashboard imports them, and so does the rest of the table. In the later features' chunk they would have
  * the home's start fetch every other feature's face with the dashboard; they go with what the home shares
  * with the app bindings (`HOME_SHARED_CHUNK`), which every road that needs them loads at the same point.
- *//**
+ */
+/**
  * Then the app-wide controllers' hooks (the splash restores a stored user through them; a new user's start
  * runs them once the start screen is drawn): what they reach through static imports, beyond the entry's own
  * modules and the start screen's, goes into one chunk: a slow network's browser opens six connections at a
