@@ -45,11 +45,10 @@ const LATER_FEATURES_CHUNK = 'later_features';
 const CAROUSEL = /\/node_modules\/embla-carousel\/esm\//;
 /**
  * The faces of the features whose pages the dashboard holds as its tabs (the cart's, the wishlist's...): the
- * dashboard imports them, and so does the rest of the table, so they are a small chunk of their own. In the
- * later features' chunk they would have the home's start fetch every other feature's face with the
- * dashboard.
+ * dashboard imports them, and so does the rest of the table. In the later features' chunk they would have
+ * the home's start fetch every other feature's face with the dashboard; they go with what the home shares
+ * with the app bindings (`HOME_SHARED_CHUNK`), which every road that needs them loads at the same point.
  */
-const DASHBOARD_FACES_CHUNK = 'dashboard_faces';
 /**
  * Then the app-wide controllers' hooks (the splash restores a stored user through them; a new user's start
  * runs them once the start screen is drawn): what they reach through static imports, beyond the entry's own
@@ -61,7 +60,8 @@ const DASHBOARD_FACES_CHUNK = 'dashboard_faces';
 const START_COMMON_ROOTS = [/\/app\/controller_hooks\.ts$/];
 /**
  * The rules that reopen the last visit's pages: a stored session's first-screen decision reads them before
- * it opens the home, so they are preloaded with the home's chunks (a round trip after the restore otherwise).
+ * it opens the home, beside the hooks, and a new user's start loads them once the first screen is drawn, as
+ * it does the hooks: they are one chunk with the hooks' (`START_COMMON_CHUNK`), preloaded with the home's.
  */
 const ROUTE_RULES_ROOTS = [/\/app\/route_history\.ts$/];
 const START_COMMON_CHUNK = 'start_common';
@@ -91,12 +91,13 @@ const START_SHARED_CHUNK = 'start_shared';
 const APP_BINDING_ROOTS = [/\/features\/[^/]+\/[^/]+_app_binding\.ts$/, /\/app\/app_wide_binding\.ts$/];
 const APP_BINDINGS_CHUNK = 'app_bindings';
 /**
- * The reading of the home's layout, asked for while the splash shows, in a chunk of its own: the layout's
- * second request goes out as soon as the answer to the first is in, not once the dashboard's code is there.
- * It comes before the app bindings' chunk: the modules both use stay with the layout, which is small.
+ * The reading of the home's layout, asked for while the splash shows: apart from the dashboard, so that the
+ * layout's second request goes out as soon as the answer to the first is in, not once the dashboard's code
+ * is there. It goes with what the home shares with the app bindings (`HOME_SHARED_CHUNK`): the bindings use
+ * some of its modules, the home's start fetches both at once, and each chunk more is a request, a preload's
+ * load event and the tasks of its module graph on the main thread before the first section.
  */
 const HOME_LAYOUT_ROOTS = [/\/page_services\/home_page_master_layout_fetch\.ts$/];
-const HOME_LAYOUT_CHUNK = 'home_layout';
 /**
  * The dashboard, where every stored session's start goes: its page with the home feed and the sections, and
  * what they reach beyond the chunks above, in one chunk as well. Split the automatic way it is some thirty
@@ -107,8 +108,9 @@ const DASHBOARD_ROOTS = [/\/features\/home\/dashboard\/dashboard_screen\.tsx$/];
 const DASHBOARD_CHUNK = 'dashboard';
 /**
  * What the dashboard and the app bindings both use (the price and like controllers, the feed's events,
- * the icons...), in a chunk of its own: the home does not wait for the bindings' code, nor does a new
- * user's start screen fetch the dashboard's.
+ * the icons...), with the layout's reading and the dashboard's faces, in a chunk of its own: the home does
+ * not wait for the bindings' code, nor does a new user's start screen fetch the dashboard's (a new user's
+ * start loads this chunk with the app bindings and the later faces, once the start screen is drawn).
  */
 const HOME_SHARED_CHUNK = 'home_shared';
 /**
@@ -323,11 +325,9 @@ function preloadStartChunks(): Plugin {
                   { name: START_COMMON_CHUNK, test: (id: string) => startCommon.has(id), priority: 6, includeDependenciesRecursively: false },
                   { name: START_SHARED_CHUNK, test: (id: string) => startShared.has(id), priority: 5, includeDependenciesRecursively: false },
                   { name: FIRST_SCREEN_CHUNK, test: (id: string) => firstScreen.has(id), priority: 4, includeDependenciesRecursively: false },
-                  { name: DASHBOARD_FACES_CHUNK, test: (id: string) => dashboardFaces.has(id), priority: 3.8, includeDependenciesRecursively: false },
+                  { name: HOME_SHARED_CHUNK, test: (id: string) => homeShared.has(id) || dashboardFaces.has(id) || homeLayout.has(id), priority: 3.8, includeDependenciesRecursively: false },
                   { name: LATER_FEATURES_CHUNK, test: (id: string) => laterFeatures.has(id), priority: 3.7, includeDependenciesRecursively: false },
                   { name: DEBUG_HANDLE_CHUNK, test: (id: string) => debugHandle.has(id), priority: 3.5, includeDependenciesRecursively: false },
-                  { name: HOME_LAYOUT_CHUNK, test: (id: string) => homeLayout.has(id), priority: 3, includeDependenciesRecursively: false },
-                  { name: HOME_SHARED_CHUNK, test: (id: string) => homeShared.has(id), priority: 2, includeDependenciesRecursively: false },
                   { name: FAMILIES_CHUNK, test: (id: string) => families.has(id), priority: 1.5, includeDependenciesRecursively: false },
                   { name: APP_BINDINGS_CHUNK, test: (id: string) => appBindings.has(id), priority: 1, includeDependenciesRecursively: false },
                   { name: DASHBOARD_CHUNK, test: (id: string) => dashboard.has(id), priority: 0, includeDependenciesRecursively: false },
@@ -369,7 +369,9 @@ function preloadStartChunks(): Plugin {
       // both use stays with the screen's (shared with the home's path) rather than pulling the hooks' chunk in.
       const newUser = [...closure(rootsOf(FIRST_SCREEN_ROOTS))].filter((id) => !featureTable.has(id) && !storedRecords.has(id));
       const newUserIds = new Set(newUser);
-      const hooks = closure(rootsOf(START_COMMON_ROOTS));
+      // The reopening rules load with the hooks on both roads (a stored session's start asks for both while the
+      // splash decides, a new user's once the first screen is drawn), so they are one chunk with them.
+      const hooks = closure(rootsOf([...START_COMMON_ROOTS, ...ROUTE_RULES_ROOTS]));
       startCommon = new Set([...hooks].filter((id) => !featureTable.has(id) && !newUserIds.has(id) && !storedRecords.has(id)));
       const homePath = closure(rootsOf([...HOME_LAYOUT_ROOTS, ...DASHBOARD_ROOTS]));
       startShared = new Set(newUser.filter((id) => homePath.has(id) || hooks.has(id)));
