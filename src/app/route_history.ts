@@ -6,6 +6,7 @@ import { log } from '@/logger/logger';
 import { CartPort, CheckoutCartPort, DashboardPages, type CheckoutCart } from '@/ports';
 import type { AppRouteArgs } from '@/contract/route_args';
 import { RouteNames } from '@/contract/route_names';
+import { ZirelsModel } from '@/models/live/zirels_model';
 import { loadFeatures } from './feature_table';
 
 /**
@@ -247,9 +248,8 @@ const RULES: Record<AppRouteName, RouteRule> = {
 
   // Zirels, live and TV.
   [RouteNames.reelScreen]: {
-    rebuild: async (kept) => {
+    rebuild: (kept) => {
       if (!Array.isArray(kept?.listZirel) || kept.listZirel.length === 0) return null;
-      const { ZirelsModel } = await import('@/models/live/zirels_model');
       return { listZirel: kept.listZirel.map((z) => ZirelsModel.fromJson(z)), isInfluencer: kept.isInfluencer === true, reelindex: typeof kept.reelindex === 'number' ? kept.reelindex : 0 };
     },
     nearest: RouteNames.zirelHome,
