@@ -66,7 +66,9 @@ describe('the influencer side with a buyer: a session scheduled and one gone liv
       await key(host(), 'date_picker').click();
       const dialog = host().getByLabel('date_dialog');
       if (at.getMonth() !== now.getMonth()) await dialog.getByRole('button', { name: 'Next month' }).click();
-      await dialog.getByRole('gridcell', { name: String(at.getDate()), exact: true }).click();
+      // While the calendar slides to the next month both months are drawn: the day asked for is the one that can be
+      // picked (the month left behind holds the same number in the past, disabled, on a month's last day).
+      await dialog.getByRole('gridcell', { name: String(at.getDate()), exact: true, disabled: false }).click();
       await key(host(), 'date_ok').click();
       await host().getByText(dayText(at), { exact: true }).waitFor();
     }

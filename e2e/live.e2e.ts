@@ -108,7 +108,9 @@ describe('live selling: a session scheduled, hosted, watched and ended; the comp
     await host().getByText(dayText(new Date()), { exact: true }).waitFor();
     await key(host(), 'date_picker').click();
     const dateDialog = host().getByLabel('date_dialog');
-    await dateDialog.getByRole('gridcell', { name: String(at.getDate()), exact: true }).click();
+    // Three minutes on can be the next month's first day: the calendar slides there and draws both months meanwhile.
+    if (at.getMonth() !== new Date().getMonth()) await dateDialog.getByRole('button', { name: 'Next month' }).click();
+    await dateDialog.getByRole('gridcell', { name: String(at.getDate()), exact: true, disabled: false }).click();
     await shot(host(), 'date_picker');
     await key(host(), 'date_ok').click();
     await host().getByText(`${at.getDate()}/${at.getMonth() + 1}/${at.getFullYear()}`, { exact: true }).waitFor();
