@@ -292,6 +292,7 @@ export async function benchFelt(dirs: { app: string; bare: string; floor: string
           process.stderr.write(
             `  felt run ${run}: home third ${r.home.loads.thirdMs.toFixed(0)} ms (floor ${r.homeFloor.loads.thirdMs.toFixed(0)}), card tap ${fmt(r.home.card.duration)} ms (bare ${fmt(r.bare.tap.duration)}), product paint ${r.home.directPaint.toFixed(0)} ms (floor ${r.productFloor.paint.toFixed(0)})\n`,
           ),
+        true,
       );
       return { profile: phone, runs, ...results, beforeDir: dirs.before };
     } finally {

@@ -129,17 +129,22 @@ export async function freshProcessLoads(url: string, ready: string, phone: SlowP
 
 /**
  * The one place the benches interleave: each run goes through every kind once, in turn, so that a busier
- * moment of the machine falls on the app and its floor alike. Answers each kind's runs, in order.
+ * moment of the machine falls on the app and its floor alike. With `alternate`, every other run goes through
+ * them the other way round: two builds measured side by side in a fixed order, the one run second won most
+ * pairs in either order, so a fixed order favours whichever comes second (kinds that must run in their
+ * order, as one app's screens on a shared sandbox may, leave it off). Answers each kind's runs, in order.
  */
 export async function interleaved<S extends Record<string, () => Promise<unknown>>>(
   runs: number,
   kinds: S,
   onRun?: (run: number, results: { [K in keyof S]: Awaited<ReturnType<S[K]>> }) => void,
+  alternate = false,
 ): Promise<{ [K in keyof S]: Array<Awaited<ReturnType<S[K]>>> }> {
   const all = Object.fromEntries(Object.keys(kinds).map((k) => [k, [] as unknown[]])) as { [K in keyof S]: Array<Awaited<ReturnType<S[K]>>> };
   for (let i = 0; i < runs; i++) {
     const these = {} as { [K in keyof S]: Awaited<ReturnType<S[K]>> };
-    for (const key of Object.keys(kinds) as Array<keyof S>) {
+    const order = Object.keys(kinds) as Array<keyof S>;
+    for (const key of alternate && i % 2 === 1 ? [...order].reverse() : order) {
       const result = (await kinds[key]()) as Awaited<ReturnType<S[typeof key]>>;
       these[key] = result;
       all[key].push(result);
