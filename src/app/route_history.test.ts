@@ -11,11 +11,10 @@ import { UserController } from '@/controllers/user_controller';
 import { UserModel } from '@/models/user/user_model';
 import { API, startTestApp } from '@/test/app_harness';
 import { Routes } from './routes';
-import { loadFirstFeatures } from './feature_table';
 import { readFileSync } from 'node:fs';
 import ts from 'typescript';
 import { RouteNames } from '@/contract/route_names';
-import { describeRoute, hasReopenRule, launchRoutes, loadLaunchPagesAhead, rebuildRoutes, type ReopenedRoute } from './route_history';
+import { describeRoute, hasReopenRule, launchRoutes, rebuildRoutes, type ReopenedRoute } from './route_history';
 import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 import { AppUi } from '@/ports';
 
@@ -48,8 +47,8 @@ async function typed(address: string): Promise<ReopenedRoute[]> {
   return rebuildRoutes(launchRoutes(typedAddress(address)));
 }
 
-/** A stack as the navigator holds it (no page drawn) and the browser's history as the history sync leaves it for a reload. */
-function historyOf(stack: Array<[name: string, args?: unknown]>): BrowserHistory {
+/** A stack as the navigator holds it (no page drawn), its history state as the history sync writes it, and what a reload opens from that. */
+async function reloaded(stack: Array<[name: string, args?: unknown]>): Promise<ReopenedRoute[]> {
   const entries: RouteEntry[] = stack.map(([name, args], i) => {
     const found = navigator.match(name)!;
     return { id: `e-${i}`, name, route: found.definition, arguments: args as never, parameters: found.parameters };
@@ -57,12 +56,7 @@ function historyOf(stack: Array<[name: string, args?: unknown]>): BrowserHistory
   const described = entries.map((e) => ({ entry: e, at: describeRoute(e) }));
   const routes = described.flatMap(({ entry, at }) => (at ? [at.saved === undefined ? { name: entry.name } : { name: entry.name, saved: at.saved }] : []));
   const state = { routeHistory: { addresses: described.flatMap(({ at }) => (at ? [at.address] : [])), routes } };
-  return { state, address: described.at(-1)?.at?.address ?? '/' } as BrowserHistory;
-}
-
-/** What a reload opens from a stack's history. */
-async function reloaded(stack: Array<[name: string, args?: unknown]>): Promise<ReopenedRoute[]> {
-  return rebuildRoutes(launchRoutes(historyOf(stack)));
+  return rebuildRoutes(launchRoutes({ state, address: described.at(-1)?.at?.address ?? '/' } as BrowserHistory));
 }
 
 const names = (pages: ReopenedRoute[]) => pages.map((p) => p.name);
@@ -165,48 +159,6 @@ describe('an address typed or reloaded opens its page', () => {
     ['/orderplace', [['/orders', undefined]]],
   ])('%s opens %j', async (address, expected) => {
     expect((await typed(address)).map((p) => [p.name, p.args])).toEqual(expected);
-  });
-});
-
-describe('a start on a page kept above the first screen', () => {
-  /** The first part of the route table on the navigator, the rest given when asked for; how often it was asked. */
-  beforeAll(() => loadFirstFeatures());
-  function firstTableOnly(): { asked: () => number } {
-    let asked = 0;
-    navigator.setRoutes(Routes.firstRoutes);
-    navigator.setLaterRoutes(() => {
-      asked++;
-      return Promise.resolve(Routes.routes);
-    });
-    return { asked: () => asked };
-  }
-  const product = { productId: 'p-7', view: 'normal', baseProductId: 'p-7' };
-
-  it('a reload on the home asks for nothing more; one on another page asks for the rest of the table', async () => {
-    for (const [stack, asked] of [
-      [[['/dashboard', { selectedIndex: 0 }]], 0],
-      [[['/homezirelscreen', { isNavigateToDashboard: true }]], 0],
-      [[['/dashboard'], ['/cartScreen']], 1],
-    ] as Array<[Array<[string, unknown?]>, number]>) {
-      navigator.setRoutes(Routes.routes);
-      const history = historyOf(stack);
-      const table = firstTableOnly();
-      await loadLaunchPagesAhead(history);
-      expect(table.asked(), stack.map(([name]) => name).join(' > ')).toBe(asked);
-    }
-    const table = firstTableOnly();
-    await loadLaunchPagesAhead(typedAddress('/storeDetailScreen?storeId=st-9'));
-    expect(table.asked()).toBe(1);
-  });
-
-  it("a reload on a product page has the page's code there before the page is opened", async () => {
-    const history = historyOf([['/dashboard'], ['/productDetail/p-7', product]]);
-    const table = firstTableOnly();
-    await loadLaunchPagesAhead(history);
-    expect(table.asked()).toBe(1);
-    // Opened now, the page is drawn at once: no loader in its place while its code comes.
-    void navigator.toNamed('/productDetail/p-7', { arguments: product });
-    expect(navigator.pageOf(navigator.top!)).toBeDefined();
   });
 });
 

@@ -510,24 +510,6 @@ function openAbove(routes: ReopenedRoute[]): void {
   for (const route of routes) void navigator.toNamed(uncheckedRoute(route.name), { arguments: route.args });
 }
 
-/** Whether a route name is one of the first screens, which every kept stack is opened above. */
-const isFirstScreen = (name: string) => name === RouteNames.dashboard || name === RouteNames.zirelHome;
-
-/**
- * A start on a page kept above the first screen (a reload, an address typed or shared): the rest of the
- * route table, which its page's rule and code are in, is asked for while the splash restores the user, and
- * a product page's own code as soon as the table is there. Waited for only at the decision, they would add
- * the table's round trip and then the page's dozens of modules to the road after it.
- */
-export function loadLaunchPagesAhead(history = typeof window === 'undefined' ? null : windowHistory()): Promise<void> {
-  const top = launchRoutes(history).at(-1);
-  if (!top || isFirstScreen(top.name)) return Promise.resolve();
-  return navigator
-    .loadLaterRoutes()
-    .then(() => (navigator.match(top.name)?.definition.name === RouteNames.productDetail ? navigator.preload(top.name) : undefined))
-    .catch((e: unknown) => log('the launch page was not loaded ahead', e));
-}
-
 /**
  * Opens the pages the launch address or its history entry stand for again, above their first screen (the
  * one they kept, else `firstScreen`, the usual one); what cannot be opened again is left out, and with
@@ -544,13 +526,13 @@ export async function reopenPages(firstScreen: () => Promise<void>, sessionGone:
     log('the pages of the last visit were not opened again', e);
   }
   const first = routes[0];
-  if (first && !sessionGone() && isFirstScreen(first.name)) {
+  if (first && !sessionGone() && (first.name === RouteNames.dashboard || first.name === RouteNames.zirelHome)) {
     navigator.offAllNamed(uncheckedRoute(first.name), { arguments: first.args });
     openAbove(routes.slice(1));
     return;
   }
   await firstScreen();
-  if (routes.length > 0 && !sessionGone()) openAbove(routes.filter((r) => !isFirstScreen(r.name)));
+  if (routes.length > 0 && !sessionGone()) openAbove(routes.filter((r) => r.name !== RouteNames.dashboard && r.name !== RouteNames.zirelHome));
 }
 
 /**

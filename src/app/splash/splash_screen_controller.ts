@@ -64,8 +64,6 @@ export class SplashScreenController extends Controller {
         // The dashboard is where a stored session goes next: its page's code is asked for while the splash decides.
         void navigator.preload(DASHBOARD_ROUTE).catch(() => undefined);
         this.routeRules = import('../route_history');
-        // A page kept above the first screen (a reload on it, its address shared) has its code asked for now.
-        void this.routeRules.then((rules) => rules.loadLaunchPagesAhead(), () => undefined);
         // A module that fails to arrive is the decision's to handle (the usual first screen), not an unhandled rejection.
         this.routeRules.catch(() => undefined);
         this.session = (await controllerHooks()).restoreStoredUser(this.storage);
