@@ -11,6 +11,9 @@ import { guardedHandler, uiErrorHook, runGuarded } from './guarded_zone';
 import { setUpAdvertisingTracking, startUpBody } from './start_app';
 import { Environment } from './environment';
 import { callbackDispatcher } from './background_task';
+import { loadFirstFeatures } from './feature_table';
+import { Routes } from './routes';
+import { RouteNames } from '@/contract/route_names';
 import { AFTER_FIRST_FRAME, BEFORE_FIRST_ROUTE, BINDING_BUILT, START_UP_ORDER } from '@/test/start_up_order';
 
 let p: Platform;
@@ -85,11 +88,20 @@ describe('start-up body', () => {
   it('registers the services in their order, locks portrait, loads the environment and shows the splash, and never opens the image cache for a start screen', async () => {
     const container = document.createElement('div');
     document.body.appendChild(container);
+    // With nothing stored the start screen comes next: its code is asked for while the services come up,
+    // before the splash is there, so that the splash's decision does not wait for it.
+    await loadFirstFeatures();
+    const startPage = Routes.firstRoutes.find((route) => route.name === RouteNames.letsGetStarted)!.page as { load: () => Promise<unknown> };
+    const startLoads = vi.spyOn(startPage, 'load');
+    let startLoadsAtSplash = 0;
     const pushed: string[] = [];
     let atFirstRoute: string[] = [];
     navigator.addObserver((kind, entry) => {
       if (kind !== 'push') return;
-      if (pushed.length === 0) atFirstRoute = [...registry.order];
+      if (pushed.length === 0) {
+        atFirstRoute = [...registry.order];
+        startLoadsAtSplash = startLoads.mock.calls.length;
+      }
       pushed.push(entry.name);
     });
     const dispatcher = vi.spyOn(p.scheduledWork, 'initialize');
@@ -108,6 +120,9 @@ describe('start-up body', () => {
     // The splash comes first; with no stored user it opens the start screen, once its module is there.
     await vi.waitFor(() => expect(pushed).toEqual(['/splash', '/letsGetstarted']), { timeout: 10_000 });
     await vi.waitFor(() => expect(container.textContent).toContain('Lets Get Started'), { timeout: 10_000 });
+    // Asked for once: the splash's own asking finds it loaded.
+    expect(startLoadsAtSplash).toBe(1);
+    expect(startLoads).toHaveBeenCalledTimes(1);
     // The launch controller is there before the first route; the app-wide controllers only after the first
     // frame, in their order, once the start screen has come.
     expect(atFirstRoute).toEqual(expect.arrayContaining(BEFORE_FIRST_ROUTE));

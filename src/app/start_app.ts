@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import { registry } from '@/core';
+import { navigator, registry } from '@/core';
 import { platform } from '@/platform/platform';
 import { PlatformError } from '@/platform/advertising_attribution/advertising_attribution';
 import { VideoCacheService } from '@/services/video_cache_service';
@@ -10,6 +10,8 @@ import { Environment } from './environment';
 import { installErrorHooks, runGuarded, uiErrorHook, guardedHandler } from './guarded_zone';
 import { afterFirstScreen, afterNextFrame } from '@/contract/frames';
 import { Zanvora } from './zanvora_app';
+import { Routes } from './routes';
+import { RouteNames } from '@/contract/route_names';
 import { refreshTask, registerBackgroundDispatcher, startRefreshHandover } from './background_task';
 import { lazyDeeplinkHandler } from './deep_links/lazy_deeplink_handler';
 import { DeepLinkPort, SessionRefreshPort } from '@/ports';
@@ -18,6 +20,18 @@ import { askHomeLayoutEarly, prefetchHomeLayout } from '@/features/home';
 import { warmTypefaces } from './typefaces';
 import { preloadHomeChunks } from './home_chunks';
 import { loadFirstFeatures } from './feature_table';
+
+/**
+ * With nothing stored the start screen follows the splash, whatever else comes: its page's code is loaded
+ * through the navigator while the services come up (their stores' opening leaves the main thread idle), so
+ * that when the splash asks for it before its decision the navigator has it at once, where loading it then
+ * held the decision back by a task or two behind the splash's own drawing. The first screens' table is the
+ * navigator's from here on; the root app sets the same table again as it is built.
+ */
+export function loadStartScreenAhead(): void {
+  navigator.setRoutes(Routes.firstRoutes);
+  void navigator.preload(RouteNames.letsGetStarted).catch(() => undefined);
+}
 
 /** Asks for advertising tracking; a platform that cannot is only logged. */
 export async function setUpAdvertisingTracking(): Promise<void> {
@@ -70,6 +84,7 @@ export async function startUpBody(container: HTMLElement): Promise<void> {
   const stored = () => registry.find(StorageService).hasData(StorageKeys.user);
   await initializeServices(() => {
     if (stored()) askHomeLayoutEarly();
+    else void featuresLoaded.then(loadStartScreenAhead, () => undefined);
   });
   if (stored()) {
     prefetchHomeLayout();
