@@ -68,7 +68,7 @@
  *    profile (the scripts local, replies 150 ms away, 4x CPU; --felt-phone: the starts' profile), and the
  *    third loads against their floors'; printed last, with the cart "+" at 5 and 200 lines and the chat
  *    opened with 1,000 and 10,000 messages. --felt-before DIR runs another build of the app (a change's
- *    before) interleaved with these, its figures beside.
+ *    before) interleaved with these, its figures beside; given more than once, each build so.
  *  - the mini-app hub with fifty sections scrolled to its end at 4x CPU slowdown, 360 px wide, no long task
  *    over 50 ms (scripts/bench/hub_scroll.ts; alone with --hub-only).
  *  - A buyer's live page taking 200 comments over its polls while its products rotate: long tasks against
@@ -200,7 +200,7 @@ const { values: args } = parseArgs({
     lighthouse: { type: 'boolean', default: false },
     'felt-only': { type: 'boolean', default: false },
     'felt-phone': { type: 'boolean', default: false },
-    'felt-before': { type: 'string' },
+    'felt-before': { type: 'string', multiple: true },
   },
 });
 const runs = Math.max(1, Number(args.runs) || 7);

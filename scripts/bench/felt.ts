@@ -259,49 +259,65 @@ export interface FeltFigures {
   homeFloor: FloorRun[];
   home: HomeRun[];
   productFloor: ProductFloorRun[];
-  /** The runs of the other build, when one was given. */
-  startBefore?: FloorRun[];
-  homeBefore?: HomeRun[];
-  beforeDir?: string;
+  /** The runs of the other builds, when some were given, each by its folder. */
+  before: Array<{ dir: string; start: FloorRun[]; home: HomeRun[] }>;
 }
 
 /** The felt runs against the built app, the bare page and the floor page, interleaved. */
-export async function benchFelt(dirs: { app: string; bare: string; floor: string; before?: string }, runs: number, phone: SlowPhone): Promise<FeltFigures> {
+export async function benchFelt(dirs: { app: string; bare: string; floor: string; before?: string[] }, runs: number, phone: SlowPhone): Promise<FeltFigures> {
   const app = await createSandbox({ port: 0, appDir: dirs.app });
   const bare = await createSandbox({ port: 0, appDir: dirs.bare });
-  // Another build of the app, to compare with in the same run (a change's before and after).
-  const before = dirs.before ? await createSandbox({ port: 0, appDir: dirs.before }) : null;
+  // Other builds of the app, to compare with in the same run (a change's before and after, or the steps of a
+  // bisection): each on a sandbox of its own, as the app is.
+  const befores = await Promise.all((dirs.before ?? []).map((dir) => createSandbox({ port: 0, appDir: dir })));
+  const floorSandbox = await createSandbox({ port: 0, appDir: dirs.app });
   try {
-    const captured = await captureFloorReplies(`${app.url}/`, HOME_CARD);
+    // The floors' replies are taken on a sandbox of their own (which then serves the pictures they name): the
+    // app's sandbox serves its runs from the same state as each other build's does.
+    const captured = await captureFloorReplies(`${floorSandbox.url}/`, HOME_CARD);
     const floor = await startFloorServer(dirs.floor, [...captured.home, captured.detail]);
     try {
+      // Each other build's start runs right beside the app's, and its home beside the app's home: the machine's
+      // load drifts over the minutes a round takes, so a pair run minutes apart differs by more than the change.
       const results = await interleaved(
         runs,
         {
           bare: () => bareRun(`${bare.url}/`, phone),
           start: () => loadsRun(`${app.url}/`, APP_READY, phone),
+          ...Object.fromEntries(befores.map((before, i) => [`start${i}`, () => loadsRun(`${before.url}/`, APP_READY, phone)])),
           homeFloor: () => loadsRun(homeFloorUrl(floor.url, captured.home), FLOOR_HOME_READY, phone),
           home: () => homeRun(`${app.url}/`, phone),
+          ...Object.fromEntries(befores.map((before, i) => [`home${i}`, () => homeRun(`${before.url}/`, phone)])),
           productFloor: () => productFloorRun(floor.url, captured.detail.path, phone),
-          ...(before && {
-            startBefore: () => loadsRun(`${before.url}/`, APP_READY, phone),
-            homeBefore: () => homeRun(`${before.url}/`, phone),
-          }),
-        },
-        (run, r) =>
+        } as Record<string, () => Promise<unknown>>,
+        (run, r) => {
+          const own = r as unknown as { bare: BareRun; start: FloorRun; home: HomeRun; homeFloor: FloorRun; productFloor: ProductFloorRun } & Record<string, FloorRun & HomeRun>;
+          const others = befores.map((_, i) => `; build ${i + 1}: start ${own[`start${i}`].loads.thirdMs.toFixed(0)}, home ${own[`home${i}`].loads.thirdMs.toFixed(0)}`).join('');
           process.stderr.write(
-            `  felt run ${run}: home third ${r.home.loads.thirdMs.toFixed(0)} ms (floor ${r.homeFloor.loads.thirdMs.toFixed(0)}), card tap ${fmt(r.home.card.duration)} ms (bare ${fmt(r.bare.tap.duration)}), product paint ${r.home.directPaint.toFixed(0)} ms (floor ${r.productFloor.paint.toFixed(0)})\n`,
-          ),
+            `  felt run ${run}: start third ${own.start.loads.thirdMs.toFixed(0)} ms (bare ${own.bare.loads.thirdMs.toFixed(0)}), home third ${own.home.loads.thirdMs.toFixed(0)} ms (floor ${own.homeFloor.loads.thirdMs.toFixed(0)}), card tap ${fmt(own.home.card.duration)} ms (bare ${fmt(own.bare.tap.duration)}), product paint ${own.home.directPaint.toFixed(0)} ms (floor ${own.productFloor.paint.toFixed(0)})${others}\n`,
+          );
+        },
         true,
       );
-      return { profile: phone, runs, ...results, beforeDir: dirs.before };
+      const all = results as unknown as { bare: BareRun[]; start: FloorRun[]; homeFloor: FloorRun[]; home: HomeRun[]; productFloor: ProductFloorRun[] } & Record<string, Array<FloorRun & HomeRun>>;
+      return {
+        profile: phone,
+        runs,
+        bare: all.bare,
+        start: all.start,
+        homeFloor: all.homeFloor,
+        home: all.home,
+        productFloor: all.productFloor,
+        before: (dirs.before ?? []).map((dir, i) => ({ dir, start: all[`start${i}`], home: all[`home${i}`] })),
+      };
     } finally {
       await floor.close();
     }
   } finally {
     await app.close();
     await bare.close();
-    await before?.close();
+    for (const before of befores) await before.close();
+    await floorSandbox.close();
   }
 }
 
@@ -373,7 +389,7 @@ export function printFelt(f: FeltFigures, growth: GrowthFigures = {}): boolean {
   else console.log('    product page, a colour        (the product has no colour to choose)');
   tapRow('product page, Add To Cart', add, f.home.map((r) => r.addToCart));
 
-  if (f.homeBefore && f.startBefore) printBeforeAfter(f, f.homeBefore, f.startBefore);
+  for (const other of f.before) printBeforeAfter(f, other);
 
   console.log('\nbudgets of what is felt:');
   let held = true;
@@ -412,16 +428,20 @@ export function printFelt(f: FeltFigures, growth: GrowthFigures = {}): boolean {
 }
 
 /** The app's figures beside those of the other build, run interleaved with them. */
-function printBeforeAfter(f: FeltFigures, homeBefore: HomeRun[], startBefore: FloorRun[]): void {
+function printBeforeAfter(f: FeltFigures, other: FeltFigures['before'][number]): void {
   const m = median;
-  const pair = (label: string, pick: (r: HomeRun) => number, digits = 0) => {
-    const a = m(homeBefore.map(pick));
-    const b = m(f.home.map(pick));
-    console.log(`    ${label.padEnd(52)} ${a.toFixed(digits).padStart(7)} ${b.toFixed(digits).padStart(7)}   (before ${homeBefore.map((r) => pick(r).toFixed(digits)).join(' ')}; after ${f.home.map((r) => pick(r).toFixed(digits)).join(' ')})`);
+  const row = <R,>(label: string, before: R[], after: R[], pick: (r: R) => number, digits = 0) => {
+    const a = m(before.map(pick));
+    const b = m(after.map(pick));
+    // The runs are pairs (the same round, side by side): how many of them the app's build took less in.
+    const less = after.filter((r, i) => pick(r) < pick(before[i])).length;
+    console.log(`    ${label.padEnd(52)} ${a.toFixed(digits).padStart(7)} ${b.toFixed(digits).padStart(7)}   (before ${before.map((r) => pick(r).toFixed(digits)).join(' ')}; after ${after.map((r) => pick(r).toFixed(digits)).join(' ')}; after less in ${less} of ${after.length})`);
   };
-  console.log(`\n  the other build (${f.beforeDir}), interleaved in the same run: before, after (medians)`);
-  const start = (runs: FloorRun[]) => m(runs.map((r) => r.loads.thirdMs));
-  console.log(`    ${'start screen, third load (ms)'.padEnd(52)} ${start(startBefore).toFixed(0).padStart(7)} ${start(f.start).toFixed(0).padStart(7)}`);
+  const pair = (label: string, pick: (r: HomeRun) => number, digits = 0) => row(label, other.home, f.home, pick, digits);
+  console.log(`\n  the other build (${other.dir}), interleaved in the same run: before, after (medians)`);
+  row('start screen, cold load (ms)', other.start, f.start, (r) => r.loads.coldMs);
+  row('start screen, third load (ms)', other.start, f.start, (r) => r.loads.thirdMs);
+  pair('home, cold load, first section (ms)', (r) => r.loads.coldMs);
   pair("home, third load, first section (ms)", (r) => r.loads.thirdMs);
   pair('home layout shift (worst shown as runs)', (r) => r.homeShift, 3);
   pair('home card tap: input delay (ms)', (r) => tapValue(r.card.inputDelay), 1);
