@@ -43,10 +43,6 @@ const LATER_FEATURES_CHUNK = 'later_features';
  * name more in the start-up script.
  */
 const CAROUSEL = /\/node_modules\/embla-carousel\/esm\//;
-// The faces of the features whose pages the dashboard holds as its tabs (the cart's, the wishlist's...): the
-// dashboard imports them, and so does the rest of the table. In the later features' chunk they would have
-// the home's start fetch every other feature's face with the dashboard; they go with what the home shares
-// with the app bindings (`HOME_SHARED_CHUNK`), which every road that needs them loads at the same point.
 /**
  * Then the app-wide controllers' hooks (the splash restores a stored user through them; a new user's start
  * runs them once the start screen is drawn): what they reach through static imports, beyond the entry's own
@@ -376,6 +372,10 @@ function preloadStartChunks(): Plugin {
       firstScreen = new Set(newUser.filter((id) => !startShared.has(id)));
       const early = (id: string) => featureTable.has(id) || startCommon.has(id) || startShared.has(id) || firstScreen.has(id) || storedRecords.has(id);
       const allFaces = [...closure(rootsOf(LATER_FEATURES_ROOTS))].filter((id) => !early(id));
+      // The faces of the features whose pages the dashboard holds as its tabs (the cart's, the wishlist's...):
+      // the dashboard imports them, and so does the rest of the table. In the later features' chunk they would
+      // have the home's start fetch every other feature's face with the dashboard; they go with what the home
+      // shares with the app bindings (`HOME_SHARED_CHUNK`), which every road that needs them loads at one point.
       dashboardFaces = new Set(allFaces.filter((id) => homePath.has(id)));
       laterFeatures = new Set([...allFaces.filter((id) => !dashboardFaces.has(id)), ...ids.filter((id) => CAROUSEL.test(id) && !early(id))]);
       const faces = (id: string) => dashboardFaces.has(id) || laterFeatures.has(id);

@@ -263,6 +263,9 @@ export interface FeltFigures {
   before: Array<{ dir: string; start: FloorRun[]; home: HomeRun[] }>;
 }
 
+/** One round's runs of the app, the bare page and the floors (each other build's start and home beside them by index). */
+type FeltRound = { bare: BareRun; start: FloorRun; home: HomeRun; homeFloor: FloorRun; productFloor: ProductFloorRun };
+
 /** The felt runs against the built app, the bare page and the floor page, interleaved. */
 export async function benchFelt(dirs: { app: string; bare: string; floor: string; before?: string[] }, runs: number, phone: SlowPhone): Promise<FeltFigures> {
   const app = await createSandbox({ port: 0, appDir: dirs.app });
@@ -291,7 +294,7 @@ export async function benchFelt(dirs: { app: string; bare: string; floor: string
           productFloor: () => productFloorRun(floor.url, captured.detail.path, phone),
         } as Record<string, () => Promise<unknown>>,
         (run, r) => {
-          const own = r as unknown as { bare: BareRun; start: FloorRun; home: HomeRun; homeFloor: FloorRun; productFloor: ProductFloorRun } & Record<string, FloorRun & HomeRun>;
+          const own = r as unknown as FeltRound & Record<string, FloorRun & HomeRun>;
           const others = befores.map((_, i) => `; build ${i + 1}: start ${own[`start${i}`].loads.thirdMs.toFixed(0)}, home ${own[`home${i}`].loads.thirdMs.toFixed(0)}`).join('');
           process.stderr.write(
             `  felt run ${run}: start third ${own.start.loads.thirdMs.toFixed(0)} ms (bare ${own.bare.loads.thirdMs.toFixed(0)}), home third ${own.home.loads.thirdMs.toFixed(0)} ms (floor ${own.homeFloor.loads.thirdMs.toFixed(0)}), card tap ${fmt(own.home.card.duration)} ms (bare ${fmt(own.bare.tap.duration)}), product paint ${own.home.directPaint.toFixed(0)} ms (floor ${own.productFloor.paint.toFixed(0)})${others}\n`,
@@ -299,7 +302,7 @@ export async function benchFelt(dirs: { app: string; bare: string; floor: string
         },
         true,
       );
-      const all = results as unknown as { bare: BareRun[]; start: FloorRun[]; homeFloor: FloorRun[]; home: HomeRun[]; productFloor: ProductFloorRun[] } & Record<string, Array<FloorRun & HomeRun>>;
+      const all = results as unknown as { [K in keyof FeltRound]: Array<FeltRound[K]> } & Record<string, Array<FloorRun & HomeRun>>;
       return {
         profile: phone,
         runs,

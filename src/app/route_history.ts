@@ -510,6 +510,9 @@ function openAbove(routes: ReopenedRoute[]): void {
   for (const route of routes) void navigator.toNamed(uncheckedRoute(route.name), { arguments: route.args });
 }
 
+/** Whether a route name is one of the first screens, which every kept stack is opened above. */
+const isFirstScreen = (name: string) => name === RouteNames.dashboard || name === RouteNames.zirelHome;
+
 /**
  * Opens the pages the launch address or its history entry stand for again, above their first screen (the
  * one they kept, else `firstScreen`, the usual one); what cannot be opened again is left out, and with
@@ -526,13 +529,13 @@ export async function reopenPages(firstScreen: () => Promise<void>, sessionGone:
     log('the pages of the last visit were not opened again', e);
   }
   const first = routes[0];
-  if (first && !sessionGone() && (first.name === RouteNames.dashboard || first.name === RouteNames.zirelHome)) {
+  if (first && !sessionGone() && isFirstScreen(first.name)) {
     navigator.offAllNamed(uncheckedRoute(first.name), { arguments: first.args });
     openAbove(routes.slice(1));
     return;
   }
   await firstScreen();
-  if (routes.length > 0 && !sessionGone()) openAbove(routes.filter((r) => r.name !== RouteNames.dashboard && r.name !== RouteNames.zirelHome));
+  if (routes.length > 0 && !sessionGone()) openAbove(routes.filter((r) => !isFirstScreen(r.name)));
 }
 
 /**
