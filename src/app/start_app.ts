@@ -28,7 +28,7 @@ import { loadFirstFeatures } from './feature_table';
  * held the decision back by a task or two behind the splash's own drawing. The first screens' table is the
  * navigator's from here on; the root app sets the same table again as it is built.
  */
-export function loadStartScreenAhead(): void {
+function loadStartScreenAhead(): void {
   navigator.setRoutes(Routes.firstRoutes);
   void navigator.preload(RouteNames.letsGetStarted).catch(() => undefined);
 }
