@@ -317,4 +317,27 @@ describe('a back that comes before the history follows the stack, just after a r
       ['/dashboard', '/productDetail/p1', '/cartScreen'],
     ]);
   });
+
+  it("with only the splash up on a reload of the home's cart tab, goes to the home's first tab once the home is opened again", async () => {
+    const before = app();
+    before.nav.offAllNamed('/dashboard');
+    before.sync.start();
+    before.nav.setPageState(before.nav.top!.id, { tab: 'cart' });
+    await settle();
+    before.sync.stop();
+    const { nav, browser, sync } = app(new FakeBrowser('', before.browser.list));
+    nav.offAllNamed('/splash');
+    sync.listen();
+    browser.back();
+    await settle();
+    // The home opened again in the splash's place, on the tab its entry kept.
+    nav.offAllNamed('/dashboard');
+    const home = nav.top!;
+    nav.setPageState(home.id, { tab: 'cart' });
+    nav.setSystemBackHandler(home.id, () => nav.setPageState(home.id, { tab: 'home' }));
+    await settle();
+    sync.start();
+    await settle();
+    expect([nav.pageState(home.id), browser.trail]).toEqual([{ tab: 'home' }, ['/dashboard']]);
+  });
 });

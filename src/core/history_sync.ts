@@ -338,7 +338,7 @@ export class HistorySync {
     if (this.heldBack) return;
     let checking = false;
     const stopWatch = reaction(
-      () => this.navigator.stack.length,
+      () => this.navigator.top,
       () => {
         if (checking) return;
         checking = true;
