@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { startHarness, type Harness } from './harness';
 
 type Z = {
@@ -141,12 +142,16 @@ describe('back and reload keep the place', () => {
     expect(h.pageErrors).toEqual([]);
   });
 
+  /** The pages that press the back for `backAsSoonAs` (a journey run again has a page of its own). */
+  const hooked = new WeakSet<Page>();
+
   /**
    * The next load of the page presses the browser's back once, in the same moment as an element that
    * `selector` finds first appears in it: a buyer's back that comes while the reloaded app is still starting.
    */
   async function backAsSoonAs(selector: string): Promise<void> {
-    if (!backHookInstalled) {
+    if (!hooked.has(page())) {
+      hooked.add(page());
       await page().addInitScript(() => {
         const wanted = sessionStorage.getItem('e2e.backWhenShown');
         if (!wanted) return;
@@ -158,11 +163,9 @@ describe('back and reload keep the place', () => {
         });
         watch.observe(document, { childList: true, subtree: true });
       });
-      backHookInstalled = true;
     }
     await page().evaluate((s) => sessionStorage.setItem('e2e.backWhenShown', s), selector);
   }
-  let backHookInstalled = false;
 
   it.each([
     { moment: 'the splash is up', selector: '[data-route="/splash"]' },
