@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { startHarness, type Harness } from './harness';
 
 type Z = {
@@ -138,6 +139,57 @@ describe('back and reload keep the place', () => {
     await h.settledOn(`/productDetail/${GALAXY}`);
     await browserBack();
     await h.settledOn('/dashboard');
+    expect(h.pageErrors).toEqual([]);
+  });
+
+  /** The pages that press the back for `backAsSoonAs` (a journey run again has a page of its own). */
+  const hooked = new WeakSet<Page>();
+
+  /**
+   * The next load of the page presses the browser's back once, in the same moment as an element that
+   * `selector` finds first appears in it: a buyer's back that comes while the reloaded app is still starting.
+   */
+  async function backAsSoonAs(selector: string): Promise<void> {
+    if (!hooked.has(page())) {
+      hooked.add(page());
+      await page().addInitScript(() => {
+        const wanted = sessionStorage.getItem('e2e.backWhenShown');
+        if (!wanted) return;
+        sessionStorage.removeItem('e2e.backWhenShown');
+        const watch = new MutationObserver(() => {
+          if (!document.querySelector(wanted)) return;
+          watch.disconnect();
+          history.back();
+        });
+        watch.observe(document, { childList: true, subtree: true });
+      });
+    }
+    await page().evaluate((s) => sessionStorage.setItem('e2e.backWhenShown', s), selector);
+  }
+
+  it.each([
+    { moment: 'the splash is up', selector: '[data-route="/splash"]' },
+    { moment: 'the pages are opened again, before they are drawn', selector: '[data-route="/checkout"]' },
+    { moment: 'the checkout is drawn', selector: 'main[aria-label="checkout_screen"] li' },
+  ])('a back pressed just after a reload on checkout, as $moment, goes back to the cart, in the stack and the address', async ({ selector }) => {
+    await ayeshaWithCart();
+    await openProduct(GALAXY);
+    await page().locator(key('product_cart')).click();
+    await h.settledOn('/cartScreen');
+    await cartLine().waitFor({ timeout: 20_000 });
+    await checkOutStore();
+    await h.settledOn('/checkout');
+    await checkoutLine().waitFor({ timeout: 20_000 });
+    await expect.poll(path).toBe('/checkout');
+
+    await backAsSoonAs(selector);
+    await page().reload();
+    await expect.poll(async () => [await stack(), await path()], { timeout: 20_000 }).toEqual([['/dashboard', `/productDetail/${GALAXY}`, '/cartScreen'], '/cartScreen']);
+    await cartLine().waitFor({ timeout: 20_000 });
+    // The history still goes step by step from there.
+    await browserBack();
+    await h.settledOn(`/productDetail/${GALAXY}`);
+    await expect.poll(path).toBe(`/productDetail/${GALAXY}`);
     expect(h.pageErrors).toEqual([]);
   });
 

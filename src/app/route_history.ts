@@ -558,9 +558,21 @@ async function askTopProductAhead(top: ReopenedRoute | undefined): Promise<void>
 
 let sync: HistorySync | null = null;
 
+function routeHistory(): HistorySync | null {
+  if (typeof window === 'undefined') return null;
+  sync ??= new HistorySync(navigator, windowHistory(), describeRoute, () => navigator.systemBack('browser'));
+  return sync;
+}
+
+/**
+ * Hears the browser's back from now on (a start that reopens pages: from before they are opened), while the
+ * address and the history are written only once the first screen is up.
+ */
+export function listenToRouteHistory(): void {
+  routeHistory()?.listen();
+}
+
 /** Starts keeping the address and the history in step with the stack (once the first screen is up). */
 export function startRouteHistory(): void {
-  if (typeof window === 'undefined' || sync) return;
-  sync = new HistorySync(navigator, windowHistory(), describeRoute, () => navigator.systemBack('browser'));
-  sync.start();
+  routeHistory()?.start();
 }

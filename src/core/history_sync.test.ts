@@ -255,3 +255,89 @@ describe('the history follows the stack', () => {
     expect(browser.trail).toEqual(['/dashboard']);
   });
 });
+
+describe('a back that comes before the history follows the stack, just after a reload', () => {
+  /** The history a previous run of the page left, on its checkout above the cart, a product and the home. */
+  async function reloadedOnCheckout() {
+    const before = app();
+    before.nav.offAllNamed('/dashboard');
+    before.sync.start();
+    before.nav.toNamed('/productDetail/p1', { arguments: { productId: 'p1' } });
+    before.nav.toNamed('/cartScreen');
+    before.nav.toNamed('/checkout', { arguments: { seller: { sellerId: 's1' } } });
+    await settle();
+    before.sync.stop();
+    const reloaded = app(new FakeBrowser('', before.browser.list));
+    reloaded.nav.offAllNamed('/splash');
+    return reloaded;
+  }
+
+  /** The reload's pages opened again, as the start does, from what a history entry kept. */
+  function reopen(nav: Navigator, state: unknown) {
+    const [first, ...above] = savedRoutes(state)!;
+    nav.offAllNamed(first.name as '/dashboard');
+    for (const route of above) nav.toNamed(route.name as '/cartScreen', { arguments: route.saved });
+  }
+
+  const names = (nav: Navigator) => nav.stack.map((e) => e.name);
+
+  it('goes one page back at once when the pages are opened, and the history follows from there once it is written', async () => {
+    const { nav, browser, sync } = await reloadedOnCheckout();
+    sync.listen();
+    reopen(nav, browser.state);
+    browser.back();
+    await settle();
+    expect([names(nav), browser.address]).toEqual([['/dashboard', '/productDetail/p1', '/cartScreen'], '/cartScreen']);
+
+    sync.start();
+    await settle();
+    browser.back();
+    await settle();
+    expect([names(nav), browser.trail]).toEqual([['/dashboard', '/productDetail/p1'], ['/dashboard', '/productDetail/p1']]);
+  });
+
+  it.each([
+    { opened: 'the entry the page was reloaded on', from: (launch: unknown) => launch },
+    { opened: 'the entry the back went to', from: (_launch: unknown, now: unknown) => now },
+  ])('with only the splash up, goes one page back once the pages are opened again from $opened', async ({ from }) => {
+    const { nav, browser, sync } = await reloadedOnCheckout();
+    const launch = browser.state;
+    sync.listen();
+    browser.back();
+    await settle();
+    expect(names(nav)).toEqual(['/splash']);
+    reopen(nav, from(launch, browser.state));
+    await settle();
+    expect([names(nav), browser.address]).toEqual([['/dashboard', '/productDetail/p1', '/cartScreen'], '/cartScreen']);
+
+    sync.start();
+    await settle();
+    expect([browser.trail, savedRoutes(browser.state)?.map((r) => r.name)]).toEqual([
+      ['/dashboard', '/productDetail/p1', '/cartScreen'],
+      ['/dashboard', '/productDetail/p1', '/cartScreen'],
+    ]);
+  });
+
+  it("with only the splash up on a reload of the home's cart tab, goes to the home's first tab once the home is opened again", async () => {
+    const before = app();
+    before.nav.offAllNamed('/dashboard');
+    before.sync.start();
+    before.nav.setPageState(before.nav.top!.id, { tab: 'cart' });
+    await settle();
+    before.sync.stop();
+    const { nav, browser, sync } = app(new FakeBrowser('', before.browser.list));
+    nav.offAllNamed('/splash');
+    sync.listen();
+    browser.back();
+    await settle();
+    // The home opened again in the splash's place, on the tab its entry kept.
+    nav.offAllNamed('/dashboard');
+    const home = nav.top!;
+    nav.setPageState(home.id, { tab: 'cart' });
+    nav.setSystemBackHandler(home.id, () => nav.setPageState(home.id, { tab: 'home' }));
+    await settle();
+    sync.start();
+    await settle();
+    expect([nav.pageState(home.id), browser.trail]).toEqual([{ tab: 'home' }, ['/dashboard']]);
+  });
+});

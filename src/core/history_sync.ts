@@ -161,6 +161,15 @@ export class HistorySync {
    * (a reload, an address typed), so the history is left as it is until the page turns out to stay.
    */
   private leaving = false;
+  /** The browser's moves are heard (`listen`). */
+  private listening = false;
+  /** The stack's changes are written into the history (`start`). */
+  private following = false;
+  /**
+   * A browser back that came while no page stood in the history yet (only a launch screen up), waiting for
+   * the pages to be opened; calls the wait off.
+   */
+  private heldBack: (() => void) | null = null;
   private stops: Array<() => void> = [];
 
   /**
@@ -175,15 +184,20 @@ export class HistorySync {
   ) {}
 
   get running(): boolean {
-    return this.stops.length > 0;
+    return this.following;
   }
 
   /**
-   * Starts following the stack. The history entries a previous run of the page left (a reload) are taken
-   * as ours when the current one says so; otherwise the current entry is the first one.
+   * Hears the browser's moves through the history, before the stack is followed: the history is written
+   * only from `start` on (after the first screen, whose drawing it would hold back), while a back can come
+   * as soon as the page is there. A back heard meanwhile goes back in the stack at once; one that comes
+   * while no page stands in the history yet (only a launch screen up) goes back once the pages are opened.
+   * The history entries a previous run of the page left (a reload) are taken as ours when the current one
+   * says so; otherwise the current entry is the first one.
    */
-  start(): void {
-    if (this.running) return;
+  listen(): void {
+    if (this.listening) return;
+    this.listening = true;
     this.entries = recordOf(this.history.state)?.addresses ?? [this.history.address];
     this.stops.push(this.history.onPop((state) => this.popped(state)));
     this.stops.push(
@@ -193,6 +207,16 @@ export class HistorySync {
         if (!leaving) this.schedule();
       }),
     );
+    this.stops.push(() => this.heldBack?.());
+  }
+
+  /** Starts following the stack (and hearing the browser's moves, if not yet). */
+  start(): void {
+    if (this.following) return;
+    this.listen();
+    this.following = true;
+    // A back still held has found no opened page it could go back from: the stack is written as it is.
+    this.heldBack?.();
     const stopReaction: IReactionDisposer = reaction(
       () => this.wanted(),
       () => this.schedule(),
@@ -204,6 +228,8 @@ export class HistorySync {
 
   stop(): void {
     for (const stop of this.stops.splice(0)) stop();
+    this.listening = false;
+    this.following = false;
   }
 
   /** The history the stack stands for: each entry's inner steps, then its own address. */
@@ -245,7 +271,7 @@ export class HistorySync {
 
   /** Brings the browser's history to the stack's: back to the last entry both share, then forward. */
   private reconcile(): void {
-    if (this.awaitingPop || this.leaving) return;
+    if (!this.following || this.awaitingPop || this.leaving) return;
     const want = this.wanted();
     if (want.length === 0) return;
     const have = this.entries;
@@ -286,11 +312,52 @@ export class HistorySync {
     const at = record ? record.addresses.length - 1 : -1;
     const before = this.entries.length - 1;
     this.entries = record ? record.addresses : [];
+    if (record && this.wanted().length === 0) {
+      this.holdBack();
+      return;
+    }
     // Back by the browser: as many system backs as steps; whatever refuses one (an open sheet closed
     // instead, a page that keeps the buyer) leaves the stack as it is, and the history is written again.
-    for (let i = at; i < before; i++) {
+    this.goBack(before - at);
+    this.reconcile();
+  }
+
+  private goBack(steps: number): void {
+    for (let i = 0; i < steps; i++) {
       if (!this.systemBack()) break;
     }
-    this.reconcile();
+  }
+
+  /**
+   * Waits for the pages a start opens (a reload's, opened again from the launch entry or from the one the
+   * back went to): the back counts from where their top stands in the history, so that it goes one page
+   * back from the launch entry's stack and none from the stack of the entry it went to. Pages opened in
+   * turns are waited for until they reach the entry the browser is on.
+   */
+  private holdBack(): void {
+    if (this.heldBack) return;
+    let checking = false;
+    const stopWatch = reaction(
+      () => this.navigator.top,
+      () => {
+        if (checking) return;
+        checking = true;
+        // Pages opened together (a first screen and those above it) are counted together.
+        queueMicrotask(() => {
+          checking = false;
+          const standing = this.wanted().length;
+          const steps = standing - this.entries.length;
+          if (this.heldBack !== release || standing === 0 || steps < 0) return;
+          release();
+          this.goBack(steps);
+          this.schedule();
+        });
+      },
+    );
+    const release = () => {
+      stopWatch();
+      if (this.heldBack === release) this.heldBack = null;
+    };
+    this.heldBack = release;
   }
 }

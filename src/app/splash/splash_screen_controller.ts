@@ -64,8 +64,10 @@ export class SplashScreenController extends Controller {
         // The dashboard is where a stored session goes next: its page's code is asked for while the splash decides.
         void navigator.preload(DASHBOARD_ROUTE).catch(() => undefined);
         this.routeRules = import('../route_history');
-        // A module that fails to arrive is the decision's to handle (the usual first screen), not an unhandled rejection.
-        this.routeRules.catch(() => undefined);
+        // The browser's back is heard from their arrival on, while the pages are opened again and drawn (else a
+        // back then was lost). A module that fails to arrive is the decision's to handle (the usual first
+        // screen), not an unhandled rejection.
+        this.routeRules.then((rules) => rules.listenToRouteHistory(), () => undefined);
         this.session = (await controllerHooks()).restoreStoredUser(this.storage);
       }
     } catch (e) {
