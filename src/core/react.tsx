@@ -146,6 +146,52 @@ function ShownSignal({ entry }: { entry: RouteEntry }): null {
   return null;
 }
 
+/**
+ * Whether a page opened beneath another one waits to be drawn: a start on a page's address opens the pages
+ * below it (the home) in the same step, out of sight, and drawing them then would hold back the page on top.
+ * Such a page is drawn once the page above it has been drawn and a frame has gone by (so its pictures are
+ * painted first), or as soon as it comes to the top itself. A page first drawn on top never waits.
+ */
+function useHeldBeneath(navigator: Navigator, active: boolean): boolean {
+  const [held, setHeld] = useState(!active);
+  useEffect(() => {
+    if (!held) return;
+    const above = navigator.top;
+    let frame = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let live = true;
+    void (above ? navigator.whenShown(above) : Promise.resolve()).then(() => {
+      if (!live) return;
+      frame = requestAnimationFrame(() => (timer = setTimeout(() => setHeld(false), 0)));
+    });
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [navigator, held]);
+  return held && !active;
+}
+
+/** The openings that bring a page in from wholly off the screen. */
+const SLIDES = new Set<string>(['rightToLeft', 'leftToRight', 'downToUp', 'upToDown']);
+
+/**
+ * Whether a page that slides in has begun to come into sight, a frame after its slide began: what it draws
+ * before then is painted off the screen, where the browser does not take it for the page's largest paint,
+ * nor ever after (a page whose code and data are there at once, as on a reload, would be drawn wholly out
+ * of sight). Its box is there from the start; the page is drawn into it once the slide has begun.
+ */
+function useSlidIntoView(route: RouteDefinition, entered: boolean): boolean {
+  const [inView, setInView] = useState(() => !SLIDES.has(route.transition ?? 'fade'));
+  useEffect(() => {
+    if (!entered || inView) return;
+    const id = requestAnimationFrame(() => setInView(true));
+    return () => cancelAnimationFrame(id);
+  }, [entered, inView]);
+  return inView;
+}
+
 /** The class of each page's box in the stack: what a page's part finds its own page by. */
 export const ROUTE_PAGE_CLASS = 'zv-route';
 
@@ -161,6 +207,8 @@ const RoutePage = memo(function RoutePage({ entry, active, onError }: { entry: R
     const id = requestAnimationFrame(() => setEntered(true));
     return () => cancelAnimationFrame(id);
   }, []);
+  const held = useHeldBeneath(navigator, active);
+  const inView = useSlidIntoView(entry.route, entered);
   const Page = pageOf(navigator, entry);
   return (
     <div
@@ -177,12 +225,14 @@ const RoutePage = memo(function RoutePage({ entry, active, onError }: { entry: R
       }}
     >
       <RouteContext.Provider value={entry}>
-        <PageBoundary onError={onError}>
-          <Suspense fallback={<PageLoading />}>
-            <Page />
-            <ShownSignal entry={entry} />
-          </Suspense>
-        </PageBoundary>
+        {held || !inView ? null : (
+          <PageBoundary onError={onError}>
+            <Suspense fallback={<PageLoading />}>
+              <Page />
+              <ShownSignal entry={entry} />
+            </Suspense>
+          </PageBoundary>
+        )}
       </RouteContext.Provider>
     </div>
   );
