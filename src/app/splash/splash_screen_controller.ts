@@ -67,6 +67,8 @@ export class SplashScreenController extends Controller {
         // A module that fails to arrive is the decision's to handle (the usual first screen), not an unhandled rejection.
         this.routeRules.catch(() => undefined);
         this.session = (await controllerHooks()).restoreStoredUser(this.storage);
+        // A start on a product page's address asks for its product now, not once the first screen is decided.
+        void this.routeRules.then((rules) => rules.askLaunchProductAhead(), () => undefined);
       }
     } catch (e) {
       this.restoreFailed(e);
