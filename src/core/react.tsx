@@ -104,22 +104,24 @@ const FADE_MS = 300;
  */
 const FADED_OUT = 0.01;
 
+/** Each opening's page before it is shown: the slides start wholly off the screen. */
+const HIDDEN: Record<string, React.CSSProperties> = {
+  fade: { opacity: FADED_OUT },
+  rightToLeft: { transform: 'translateX(100%)' },
+  leftToRight: { transform: 'translateX(-100%)' },
+  downToUp: { transform: 'translateY(100%)' },
+  upToDown: { transform: 'translateY(-100%)' },
+  zoom: { transform: 'scale(0.9)', opacity: FADED_OUT },
+};
+
 function transitionStyle(route: RouteDefinition, shown: boolean): React.CSSProperties {
   const kind = route.transition ?? 'fade';
   const ms = route.transitionDuration ?? FADE_MS;
   if (kind === 'none') return {};
-  const hidden: Record<string, React.CSSProperties> = {
-    fade: { opacity: FADED_OUT },
-    rightToLeft: { transform: 'translateX(100%)' },
-    leftToRight: { transform: 'translateX(-100%)' },
-    downToUp: { transform: 'translateY(100%)' },
-    upToDown: { transform: 'translateY(-100%)' },
-    zoom: { transform: 'scale(0.9)', opacity: FADED_OUT },
-  };
   const curve = { linear: 'linear', easeOut: 'ease-out', easeOutCubic: 'cubic-bezier(0.33, 1, 0.68, 1)' }[route.curve ?? 'linear'];
   return {
     transition: `opacity ${ms}ms ${curve}, transform ${ms}ms ${curve}`,
-    ...(shown ? { opacity: 1, transform: 'none' } : hidden[kind]),
+    ...(shown ? { opacity: 1, transform: 'none' } : HIDDEN[kind]),
   };
 }
 
@@ -173,9 +175,6 @@ function useHeldBeneath(navigator: Navigator, active: boolean): boolean {
   return held && !active;
 }
 
-/** The openings that bring a page in from wholly off the screen. */
-const SLIDES = new Set<string>(['rightToLeft', 'leftToRight', 'downToUp', 'upToDown']);
-
 /**
  * Whether a page that slides in has begun to come into sight, a frame after its slide began: what it draws
  * before then is painted off the screen, where the browser does not take it for the page's largest paint,
@@ -183,7 +182,7 @@ const SLIDES = new Set<string>(['rightToLeft', 'leftToRight', 'downToUp', 'upToD
  * of sight). Its box is there from the start; the page is drawn into it once the slide has begun.
  */
 function useSlidIntoView(route: RouteDefinition, entered: boolean): boolean {
-  const [inView, setInView] = useState(() => !SLIDES.has(route.transition ?? 'fade'));
+  const [inView, setInView] = useState(() => !HIDDEN[route.transition ?? 'fade']?.transform?.startsWith('translate'));
   useEffect(() => {
     if (!entered || inView) return;
     const id = requestAnimationFrame(() => setInView(true));
