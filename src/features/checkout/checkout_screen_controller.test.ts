@@ -124,6 +124,7 @@ function bookPort(): Book {
 }
 
 let toasts: Array<[string, string]>;
+let withdrawBook: () => void;
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -147,7 +148,7 @@ beforeEach(async () => {
   registry.find(UserController).setUser(new UserModel({ sub: 'u-1', name: 'Bilal Ahmed', preferred_username: '+92 321/1234567' }));
   registry.put(ProductPriceController, new ProductPriceController({ connect: () => ({ connected: false, connect() {}, disconnect() {}, on() {}, emit() {}, emitWithAck: async () => [] }) as never }), { permanent: true });
   registry.put(ServerPriceController, new ServerPriceController({ wait: async () => {} }), { permanent: true });
-  registry.providePort(AddressBookPort, bookPort());
+  withdrawBook = registry.providePort(AddressBookPort, bookPort());
   bindCart();
   bind();
   navigator.offAllNamed(uncheckedRoute('/dashboard'));
@@ -268,6 +269,28 @@ describe('checkout address', () => {
     registry.providePort(AddressBookPort, bookPort());
     await vi.waitFor(() => expect(shownCity).toBe('Lahore'));
     stop();
+  });
+
+  it('a Place Order tapped before the address book has come waits for it and places the order, with no address sheet', async () => {
+    withdrawBook();
+    const c = await openCheckout();
+    const state: Book['book'] = { addressList: null, selectedAddressId: null, selectedAddress: null, appliedAddress: null } as unknown as Book['book'];
+    let listed = () => {};
+    let sheets = 0;
+    const late = {
+      ...bookPort(),
+      book: state,
+      fetchAddressAndId: () => new Promise<void>((done) => (listed = () => (((state as { addressList: AddressModel[] | null }).addressList = [HOME]), done()))),
+      addressBottomSheet: async () => void sheets++,
+    } as unknown as Book;
+    const placing = c.placeOrder();
+    registry.providePort(AddressBookPort, late);
+    await vi.waitFor(() => expect(c.addressBook).toBe(late));
+    expect(orderPosts()).toHaveLength(0);
+    listed();
+    await placing;
+    await vi.waitFor(() => expect(navigator.currentRoute).toBe('/orderplace'));
+    expect([orderPosts().length, sheets]).toEqual([1, 0]);
   });
 });
 

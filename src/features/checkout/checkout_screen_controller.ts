@@ -148,6 +148,8 @@ export class CheckoutScreenController extends Controller {
    * it (a reload on the checkout) shows the address once it lands.
    */
   addressBook: AddressBookPort | null = null;
+  /** Settles once the address book is here and its list asked again (or it never came). */
+  private bookReady: Promise<void> = Promise.resolve();
   private get book(): AddressBookPort | undefined {
     return this.addressBook ?? this.deps.addressBook();
   }
@@ -174,10 +176,10 @@ export class CheckoutScreenController extends Controller {
     void CheckoutEvents.trackCheckoutView();
     void this.prices.initPriceStrategy();
     void this.readSkipFlag();
-    void this.deps.whenAddressBook(BOOK_WAIT_MS).then((book) => {
+    this.bookReady = this.deps.whenAddressBook(BOOK_WAIT_MS).then((book) => {
       if (!book || this.isClosed) return;
       runInAction(() => (this.addressBook = book));
-      void book.fetchAddressAndId();
+      return book.fetchAddressAndId();
     });
     await this.firstLoad();
   }
@@ -709,6 +711,9 @@ export class CheckoutScreenController extends Controller {
     }
     if (!this.users.isGuest) {
       void AnalyticsService.logEvent('begin_checkout', { supplier_id: seller.sellerId, supplier_name: seller.storeName });
+      // A reloaded checkout is drawn before the address book comes: a tap then waits for the book, and the
+      // sheet opens only for a book that holds no address, not for one still on its way.
+      if (this.selectedAddress === null) await this.bookReady;
       if (this.selectedAddress === null) {
         void this.book?.addressBottomSheet();
         this.setPlacingOrder(false);
