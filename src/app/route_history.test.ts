@@ -14,7 +14,8 @@ import { Routes } from './routes';
 import { readFileSync } from 'node:fs';
 import ts from 'typescript';
 import { RouteNames } from '@/contract/route_names';
-import { describeRoute, hasReopenRule, launchRoutes, rebuildRoutes, type ReopenedRoute } from './route_history';
+import { askLaunchProductAhead, describeRoute, hasReopenRule, launchRoutes, rebuildRoutes, type ReopenedRoute } from './route_history';
+import { encodeJson } from '@/json';
 import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 import { AppUi } from '@/ports';
 
@@ -256,6 +257,46 @@ function missingDeclarations({ routes, names, typed, reopens }: Declarations): s
   for (const name of typed) if (!named.has(name)) missing.push(`route '${name}' of AppRouteArgs has no name in RouteNames (src/contract/route_names.ts)`);
   return missing;
 }
+
+describe("a start on a product page's address asks for its product while the splash decides", () => {
+  /** The product requests the server got: their product, view and influencer. */
+  let asked: Array<Record<string, string | null>>;
+  beforeEach(() => {
+    asked = [];
+    server.use(
+      rest.get(`${API}products/detail/v8`, ({ request }) => {
+        const q = new URL(request.url).searchParams;
+        asked.push({ productId: q.get('productId'), view: q.get('view'), influencerId: q.get('influencerId') });
+        return HttpResponse.json({ success: true, data: null });
+      }),
+    );
+  });
+
+  it.each([
+    {
+      start: 'a reload: with what its history entry kept',
+      history: {
+        state: {
+          routeHistory: {
+            addresses: ['/dashboard', '/productDetail/p-7'],
+            routes: [{ name: '/dashboard' }, { name: '/productDetail/p-7', saved: encodeJson({ productId: 'p-7', view: 'influencer', baseProductId: 'p-7', influencerId: 'inf-3' }) }],
+          },
+        },
+        address: '/productDetail/p-7',
+      },
+      want: [{ productId: 'p-7', view: 'influencer', influencerId: 'inf-3' }],
+    },
+    { start: 'an address typed or shared: the product of its path', history: { state: null, address: '/productDetail/p-8?utm=share' }, want: [{ productId: 'p-8', view: 'normal', influencerId: '' }] },
+    { start: 'another page on top: nothing', history: { state: null, address: '/cartScreen' }, want: [] },
+    { start: 'the root: nothing', history: { state: null, address: '/' }, want: [] },
+  ])('$start', async ({ history, want }) => {
+    await askLaunchProductAhead(history as BrowserHistory);
+    // A request sent would be in by now; none is the answer for the starts that ask nothing.
+    await vi.waitFor(() => expect(asked).toHaveLength(want.length));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(asked).toEqual(want);
+  });
+});
 
 describe('a page is declared in full', () => {
   it('every route of the table and every name has its name, its arguments and its reopen rule', () => {

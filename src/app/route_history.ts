@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { navigator, registry, uncheckedRoute, type RouteEntry } from '@/core';
+import { navigator, patternParameters, registry, uncheckedRoute, type RouteEntry } from '@/core';
 import { HistorySync, readAddress, routeAddress, savedRoutes, windowHistory, type EntryAddress, type SavedRoute } from '@/core/history_sync';
 import { decodeJson, encodeJson, isJsonObject, type JsonObject } from '@/json';
 import { log } from '@/logger/logger';
@@ -7,6 +7,7 @@ import { CartPort, CheckoutCartPort, DashboardPages, type CheckoutCart } from '@
 import type { AppRouteArgs } from '@/contract/route_args';
 import { RouteNames } from '@/contract/route_names';
 import { ZirelsModel } from '@/models/live/zirels_model';
+import { askProductAtLaunch } from '@/features/product';
 import { loadFeatures } from './feature_table';
 
 /**
@@ -524,7 +525,7 @@ export async function reopenPages(firstScreen: () => Promise<void>, sessionGone:
     // A kept page may be any feature's: the whole route table is there before the kept names are read.
     if (launchRoutes().length > 0) await navigator.loadLaterRoutes();
     routes = await rebuildRoutes(launchRoutes());
-    if (!sessionGone()) await askTopProductAhead(routes.at(-1));
+    if (!sessionGone()) await Promise.all([askTopProductAhead(routes.at(-1)), topPageCode(routes.at(-1))]);
   } catch (e) {
     log('the pages of the last visit were not opened again', e);
   }
@@ -539,6 +540,21 @@ export async function reopenPages(firstScreen: () => Promise<void>, sessionGone:
 }
 
 /**
+ * The code of the page a start opens on top, fetched while the splash is still up: opened before it is
+ * there, the page would show its loader first, and the renderer holds the page that replaces a loader back
+ * for a moment (some 300 ms), well after its code and its reply are in. Not there, the page opens with its
+ * loader as any page does.
+ */
+async function topPageCode(top: ReopenedRoute | undefined): Promise<void> {
+  if (!top) return;
+  try {
+    await navigator.preload(top.name);
+  } catch (e) {
+    log(`the code of ${top.name} did not come before its page opened`, e);
+  }
+}
+
+/**
  * The product page a start opens on top (its address reloaded, typed or shared) asks for its product before
  * any page is opened: the page's code and the home beneath it take a good while to draw, and the reply and
  * then the first picture come meanwhile, so that the page finds them in when it draws. The request is the
@@ -548,11 +564,28 @@ async function askTopProductAhead(top: ReopenedRoute | undefined): Promise<void>
   const found = top && navigator.match(top.name);
   if (!top || found?.definition.name !== RouteNames.productDetail) return;
   try {
-    // The product's face is in the route table's chunk, here by now.
-    const { askProductAtLaunch } = await import('@/features/product');
     await askProductAtLaunch(top.args as AppRouteArgs[typeof RouteNames.productDetail], found.parameters.id ?? null);
   } catch (e) {
     log('the product was not asked for ahead of its page', e);
+  }
+}
+
+/**
+ * A start on a product page's address (a reload, a link typed or shared) asks for its product as soon as the
+ * stored user is restored, while the splash decides, by the product route's own rule from what the address or
+ * its history entry kept: the route table that the decision's reopening reads is not there yet. The reopening
+ * asks for the same product again, which the product feature does not send twice.
+ */
+export async function askLaunchProductAhead(history = typeof window === 'undefined' ? null : windowHistory()): Promise<void> {
+  const top = launchRoutes(history).at(-1);
+  const parameters = top ? patternParameters(RouteNames.productDetail, top.name) : null;
+  if (!top || !parameters) return;
+  try {
+    const decoded = typeof top.saved === 'string' ? decodeJson(top.saved) : undefined;
+    const args = await argumentsFrom(RULES[RouteNames.productDetail], isJsonObject(decoded) ? (decoded as Args) : undefined, { parameters });
+    if (args !== null) await askProductAtLaunch(args as unknown as AppRouteArgs[typeof RouteNames.productDetail], parameters.id ?? null);
+  } catch (e) {
+    log('the product was not asked for at launch', e);
   }
 }
 

@@ -38,3 +38,16 @@ export function bindController<T>(type: TypeKey<T>, make: () => T, tag?: string,
   }
   return registry.isRegistered(type, tag) ? registry.find(type, tag) : registry.put(type, make(), { tag });
 }
+
+/**
+ * What a page shares with the pages above it (the home's vouchers, which a product page's strip reads): the
+ * one registered already serves, else `make` makes one for this page. A page above this one may have made it
+ * first (a reload binds the page on top before the pages beneath it are drawn): it becomes this page's then,
+ * so that it lives as long as this page and not as long as the one that made it.
+ */
+export function shareController<T>(type: TypeKey<T>, make: () => T): T {
+  const page = registry.currentOwner();
+  const depth = (id: string | null) => navigator.stack.findIndex((e) => e.id === id);
+  registry.reown(type, (owner) => (page !== null && depth(page) >= 0 && depth(owner) > depth(page) ? page : undefined));
+  return registry.isRegistered(type) ? registry.find(type) : registry.put(type, make());
+}

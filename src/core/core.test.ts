@@ -7,7 +7,7 @@ import { definePort } from './ports';
 import { runAppBindings, type Feature } from './feature';
 import { loadOnce } from './load_once';
 import { navigator as appNavigator, registry as appRegistry, resetCore, uncheckedRoute } from './index';
-import { bindController } from './bind_controller';
+import { bindController, shareController } from './bind_controller';
 
 class Counter extends Controller {
   static inits = 0;
@@ -301,6 +301,34 @@ describe('a page\'s controller as its binding makes it', () => {
     void navigator.toNamed('/store', { arguments: 'again', preventDuplicates: false });
     const page = registry.find(Counter);
     expect(registry.within(navigator.top!.id, () => bindController(Counter, () => new Counter()))).toBe(page);
+  });
+});
+
+describe('a controller a page shares with the pages above it', () => {
+  const setupShared = () => {
+    resetCore();
+    appNavigator.setRoutes([
+      { name: '/home', page: Page },
+      { name: '/store', page: Page },
+    ]);
+    appNavigator.offAllNamed(uncheckedRoute('/home'));
+    void appNavigator.toNamed(uncheckedRoute('/store'));
+    const [home, store] = appNavigator.stack;
+    const share = (page: typeof home) => appRegistry.within(page.id, () => shareController(Counter, () => new Counter()));
+    return { registry: appRegistry, navigator: appNavigator as unknown as Navigator, home, store, share };
+  };
+
+  it.each([
+    { made: 'by the page above first, as a reload binds it', first: 'store', then: 'home' },
+    { made: 'by the page itself first', first: 'home', then: 'store' },
+  ] as const)('made $made: one serves both, outlives the page above and closes with the page beneath', ({ first, then }) => {
+    const t = setupShared();
+    const made = t.share(t[first]);
+    expect(t.share(t[then])).toBe(made);
+    t.navigator.back();
+    expect([t.registry.find(Counter), made.isClosed]).toEqual([made, false]);
+    t.navigator.offAllNamed('/store');
+    expect([made.isClosed, t.registry.isRegistered(Counter)]).toEqual([true, false]);
   });
 });
 

@@ -148,6 +148,32 @@ function decodeOnce(segment: string): string | null {
   }
 }
 
+/** The ":param" values of a path's segments by a pattern's, or null when the path is not one of the pattern's. */
+function fitSegments(pattern: readonly string[], segments: readonly string[]): Record<string, string> | null {
+  if (pattern.length !== segments.length) return null;
+  const params: Record<string, string> = {};
+  for (let i = 0; i < segments.length; i++) {
+    const want = pattern[i];
+    if (want.startsWith(':')) {
+      const value = decodeOnce(segments[i]);
+      if (value === null || value === '') return null;
+      params[want.slice(1)] = value;
+    } else if (want !== segments[i]) {
+      return null;
+    }
+  }
+  return params;
+}
+
+/**
+ * The parameters a path (its query left out) gives a route's ":param" pattern, as the table's match would
+ * find them, or null when the path is not the pattern's: for a route read before the table holds it.
+ */
+export function patternParameters(pattern: string, path: string): Record<string, string> | null {
+  const q = path.indexOf('?');
+  return fitSegments(splitPath(pattern), splitPath(q >= 0 ? path.slice(0, q) : path));
+}
+
 /**
  * The named-route navigator: a stack of route entries over a table of routes. `M` is its route-arguments
  * map: `toNamed` and the other openers take only its routes (or an `UncheckedRoute`), with their arguments.
@@ -317,20 +343,8 @@ export class Navigator<M extends object = LooseRouteArgs> {
     if (exact) return { definition: exact.definition, parameters: query };
     const segments = splitPath(path);
     for (const p of this.patterns) {
-      if (p.segments.length !== segments.length) continue;
-      const params: Record<string, string> = {};
-      let ok = true;
-      for (let i = 0; i < segments.length && ok; i++) {
-        const want = p.segments[i];
-        if (want.startsWith(':')) {
-          const value = decodeOnce(segments[i]);
-          if (value === null || value === '') ok = false;
-          else params[want.slice(1)] = value;
-        } else if (want !== segments[i]) {
-          ok = false;
-        }
-      }
-      if (ok) return { definition: p.definition, parameters: { ...query, ...params } };
+      const params = fitSegments(p.segments, segments);
+      if (params) return { definition: p.definition, parameters: { ...query, ...params } };
     }
     return null;
   }

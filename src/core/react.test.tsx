@@ -132,6 +132,78 @@ describe('a page drawn under the page above it', () => {
   });
 });
 
+describe('pages opened together, as a reload opens them', () => {
+  function setupTogether() {
+    const registry = new Registry();
+    const overlays = new Overlays();
+    const navigator = new Navigator(registry, overlays);
+    let arrive: (module: PageModule) => void = () => {};
+    navigator.setRoutes([
+      { name: '/home', page: () => <p>the home</p> },
+      { name: '/product', page: { load: () => new Promise<PageModule>((resolve) => (arrive = resolve)) }, transition: 'downToUp' },
+      { name: '/notfound', page: () => null },
+    ]);
+    const view = render(<AppRoot navigator={navigator} registry={registry} overlays={overlays} renderOverlay={() => null} />);
+    const home = () => view.container.querySelector('[data-route="/home"]');
+    const product = () => view.container.querySelector('[data-route="/product"]');
+    return { navigator, view, home, product, arrive: (module: PageModule) => arrive(module) };
+  }
+
+  it('draw the page on top first and the page beneath it once that one is drawn; back shows the page beneath', async () => {
+    const t = setupTogether();
+    await act(async () => {
+      t.navigator.offAllNamed('/home');
+      void t.navigator.toNamed('/product');
+    });
+    // Both pages are on the stack with their boxes; the one beneath waits while the top's code is on its way.
+    expect([t.navigator.currentRoute, t.home()?.textContent, t.product() !== null]).toEqual(['/product', '', true]);
+    await act(async () => t.arrive({ default: () => <h1>the product</h1> }));
+    expect(await t.view.findByRole('heading', { name: 'the product' })).toBeTruthy();
+    await vi.waitFor(() => expect(t.home()?.textContent).toBe('the home'));
+    await act(async () => {
+      t.navigator.back();
+    });
+    expect([t.navigator.currentRoute, t.view.getByText('the home').closest('[aria-hidden="true"]')]).toEqual(['/home', null]);
+    t.view.unmount();
+  });
+
+  it('draw the page beneath at once when the page on top is left before it was drawn', async () => {
+    const t = setupTogether();
+    await act(async () => {
+      t.navigator.offAllNamed('/home');
+      void t.navigator.toNamed('/product');
+    });
+    await act(async () => {
+      t.navigator.back();
+    });
+    expect([t.navigator.currentRoute, t.home()?.textContent]).toEqual(['/home', 'the home']);
+    t.view.unmount();
+  });
+
+  it('draw a page that slides in only once its slide has begun, never while it is wholly off the screen', async () => {
+    const t = setupTogether();
+    // The product's box as each of its drawings with the page in it left it.
+    const drawnAt: string[] = [];
+    const seen = new MutationObserver(() => {
+      const box = t.product() as HTMLElement | null;
+      if (box?.querySelector('h1')) drawnAt.push(box.style.transform);
+    });
+    seen.observe(t.view.container, { childList: true, subtree: true, attributes: true });
+    // Its code is there before it opens (a reload waits for it with the splash up): it could be drawn at once.
+    const code = t.navigator.preload('/product');
+    t.arrive({ default: () => <h1>the product</h1> });
+    await code;
+    await act(async () => {
+      t.navigator.offAllNamed('/home');
+      void t.navigator.toNamed('/product');
+    });
+    await t.view.findByRole('heading', { name: 'the product' });
+    seen.disconnect();
+    expect(drawnAt[0]).toBe('none');
+    t.view.unmount();
+  });
+});
+
 describe('a page opened from a sheet', () => {
   it('stands above the sheet: the sheet is not drawn and takes no back action until its page is on top again', async () => {
     const registry = new Registry();

@@ -104,22 +104,24 @@ const FADE_MS = 300;
  */
 const FADED_OUT = 0.01;
 
+/** Each opening's page before it is shown: the slides start wholly off the screen. */
+const HIDDEN: Record<string, React.CSSProperties> = {
+  fade: { opacity: FADED_OUT },
+  rightToLeft: { transform: 'translateX(100%)' },
+  leftToRight: { transform: 'translateX(-100%)' },
+  downToUp: { transform: 'translateY(100%)' },
+  upToDown: { transform: 'translateY(-100%)' },
+  zoom: { transform: 'scale(0.9)', opacity: FADED_OUT },
+};
+
 function transitionStyle(route: RouteDefinition, shown: boolean): React.CSSProperties {
   const kind = route.transition ?? 'fade';
   const ms = route.transitionDuration ?? FADE_MS;
   if (kind === 'none') return {};
-  const hidden: Record<string, React.CSSProperties> = {
-    fade: { opacity: FADED_OUT },
-    rightToLeft: { transform: 'translateX(100%)' },
-    leftToRight: { transform: 'translateX(-100%)' },
-    downToUp: { transform: 'translateY(100%)' },
-    upToDown: { transform: 'translateY(-100%)' },
-    zoom: { transform: 'scale(0.9)', opacity: FADED_OUT },
-  };
   const curve = { linear: 'linear', easeOut: 'ease-out', easeOutCubic: 'cubic-bezier(0.33, 1, 0.68, 1)' }[route.curve ?? 'linear'];
   return {
     transition: `opacity ${ms}ms ${curve}, transform ${ms}ms ${curve}`,
-    ...(shown ? { opacity: 1, transform: 'none' } : hidden[kind]),
+    ...(shown ? { opacity: 1, transform: 'none' } : HIDDEN[kind]),
   };
 }
 
@@ -146,6 +148,49 @@ function ShownSignal({ entry }: { entry: RouteEntry }): null {
   return null;
 }
 
+/**
+ * Whether a page opened beneath another one waits to be drawn: a start on a page's address opens the pages
+ * below it (the home) in the same step, out of sight, and drawing them then would hold back the page on top.
+ * Such a page is drawn once the page above it has been drawn and a frame has gone by (so its pictures are
+ * painted first), or as soon as it comes to the top itself. A page first drawn on top never waits.
+ */
+function useHeldBeneath(navigator: Navigator, active: boolean): boolean {
+  const [held, setHeld] = useState(!active);
+  useEffect(() => {
+    if (!held) return;
+    const above = navigator.top;
+    let frame = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let live = true;
+    void (above ? navigator.whenShown(above) : Promise.resolve()).then(() => {
+      if (!live) return;
+      frame = requestAnimationFrame(() => (timer = setTimeout(() => setHeld(false), 0)));
+    });
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [navigator, held]);
+  return held && !active;
+}
+
+/**
+ * Whether a page that slides in has begun to come into sight, a frame after its slide began: what it draws
+ * before then is painted off the screen, where the browser does not take it for the page's largest paint,
+ * nor ever after (a page whose code and data are there at once, as on a reload, would be drawn wholly out
+ * of sight). Its box is there from the start; the page is drawn into it once the slide has begun.
+ */
+function useSlidIntoView(route: RouteDefinition, entered: boolean): boolean {
+  const [inView, setInView] = useState(() => !HIDDEN[route.transition ?? 'fade']?.transform?.startsWith('translate'));
+  useEffect(() => {
+    if (!entered || inView) return;
+    const id = requestAnimationFrame(() => setInView(true));
+    return () => cancelAnimationFrame(id);
+  }, [entered, inView]);
+  return inView;
+}
+
 /** The class of each page's box in the stack: what a page's part finds its own page by. */
 export const ROUTE_PAGE_CLASS = 'zv-route';
 
@@ -161,6 +206,8 @@ const RoutePage = memo(function RoutePage({ entry, active, onError }: { entry: R
     const id = requestAnimationFrame(() => setEntered(true));
     return () => cancelAnimationFrame(id);
   }, []);
+  const held = useHeldBeneath(navigator, active);
+  const inView = useSlidIntoView(entry.route, entered);
   const Page = pageOf(navigator, entry);
   return (
     <div
@@ -177,12 +224,14 @@ const RoutePage = memo(function RoutePage({ entry, active, onError }: { entry: R
       }}
     >
       <RouteContext.Provider value={entry}>
-        <PageBoundary onError={onError}>
-          <Suspense fallback={<PageLoading />}>
-            <Page />
-            <ShownSignal entry={entry} />
-          </Suspense>
-        </PageBoundary>
+        {held || !inView ? null : (
+          <PageBoundary onError={onError}>
+            <Suspense fallback={<PageLoading />}>
+              <Page />
+              <ShownSignal entry={entry} />
+            </Suspense>
+          </PageBoundary>
+        )}
       </RouteContext.Provider>
     </div>
   );

@@ -9,7 +9,8 @@
  * - Instances with lifecycle hooks (`onStart`/`onDelete`, which the Controller base provides) are started when
  *   they are created and closed when they are deleted.
  * - `retag` moves a registration to another tag, still its route's: a route's binding sets a page's
- *   controller aside that way while another page of its route has the slot (`bindController`).
+ *   controller aside that way while another page of its route has the slot (`bindController`); `reown`
+ *   hands it to another route (`shareController`).
  * - Ports (see `ports.ts`) are kept apart from the instances: `providePort` sets a port's implementation (a
  *   later one replaces it), `findPort` answers it or `undefined`.
  */
@@ -136,6 +137,16 @@ export class Registry {
     if (!byTag || !entry || key === undefined) return;
     byTag.delete(from);
     byTag.set(key, entry);
+  }
+
+  /**
+   * Hands a created, not permanent instance of a route to another route, which deletes it from then on: `to`
+   * names the new owner from the one it has, or none to leave it (see `shareController`).
+   */
+  reown(type: TypeKey<unknown>, to: (owner: string) => string | undefined, tag?: string): void {
+    const entry = this.slot(type, tag, false);
+    const next = entry?.instance !== undefined && !entry.permanent && entry.owner !== null ? to(entry.owner) : undefined;
+    if (entry && next !== undefined) entry.owner = next;
   }
 
   /** Awaits the builder (which awaits the instance's init), then registers what it built. */

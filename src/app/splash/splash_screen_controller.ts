@@ -69,6 +69,8 @@ export class SplashScreenController extends Controller {
         // screen), not an unhandled rejection.
         this.routeRules.then((rules) => rules.listenToRouteHistory(), () => undefined);
         this.session = (await controllerHooks()).restoreStoredUser(this.storage);
+        // A start on a product page's address asks for its product now, not once the first screen is decided.
+        void this.routeRules.then((rules) => rules.askLaunchProductAhead(), () => undefined);
       }
     } catch (e) {
       this.restoreFailed(e);

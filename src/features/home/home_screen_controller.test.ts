@@ -24,6 +24,7 @@ import { DashboardPages, LocationPort, AppUi } from '@/ports';
 import { openDashboard } from './dashboard/open_dashboard';
 import { ProductsDealsController } from './sections/products_deals_general';
 import { OverlayAppUi } from '@/widgets/overlays/app_ui';
+import { VoucherScreenController } from '@/controllers/voucher_screen_controller';
 
 const SHARE = 'https://share.test';
 
@@ -320,6 +321,19 @@ describe('the home feed controller', () => {
     navigator.offAllNamed('/letsGetstarted');
     await new Promise((r) => setTimeout(r, 100));
     expect([navigator.stack.map((e) => e.name), registry.existing(HomeScreenController), located]).toEqual([['/letsGetstarted'], undefined, 1]);
+  });
+
+  it('keeps its vouchers when the page above it made them first (a reload binds that page before the home is drawn) and that page is left', async () => {
+    navigator.offAllNamed(uncheckedRoute(RouteNames.dashboard));
+    void navigator.toNamed(uncheckedRoute('/pageAbove'));
+    const [beneath, above] = navigator.stack;
+    // The page on top shows the vouchers switch too and made the controller, none being there yet.
+    registry.within(above.id, () => registry.put(VoucherScreenController, new VoucherScreenController()));
+    const h = registry.within(beneath.id, () => home());
+    navigator.back();
+    // What the home's vouchers section draws from is still there, and takes the vouchers the home loads.
+    await vi.waitFor(() => expect(registry.existing(VoucherScreenController)?.vouchers.map((v) => v._id)).toEqual(['v-1']), { timeout: 5000 });
+    expect([navigator.currentRoute, h.isClosed, registry.existing(VoucherScreenController)?.isClosed]).toEqual([RouteNames.dashboard, false, false]);
   });
 
   it('shows the notification dot only while the inbox has something unread', async () => {

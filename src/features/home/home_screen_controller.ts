@@ -13,6 +13,7 @@ import type { HomePageMasterLayoutModel } from '@/models/catalogue/home_page_mas
 import { ProductPriceController } from '@/controllers/product_price_controller';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { VoucherScreenController } from '@/controllers/voucher_screen_controller';
+import { shareController } from '@/core/bind_controller';
 import { ScrollController } from '@/view_state/scroll_controller';
 import { afterNextFrame, holdFirstScreen } from '@/contract/frames';
 import { CartPort, DashboardPages, LocationPort, AppUi } from '@/ports';
@@ -135,8 +136,8 @@ export class HomeScreenController extends Controller {
     this.layoutController = registry.put(HomeLayoutController, new HomeLayoutController(picture));
     this.liveController = registry.put(HomeLiveController, new HomeLiveController());
     // The vouchers switch is for the product page's strip and the vouchers pages: asked once the first
-    // sections are drawn, not beside their requests.
-    registry.put(VoucherScreenController, new VoucherScreenController(() => this.whenLayoutDrawn()));
+    // sections are drawn, not beside their requests. A product page above the home may have made it first.
+    shareController(VoucherScreenController, () => new VoucherScreenController(() => this.whenLayoutDrawn()));
     makeObservable<HomeScreenController, 'set'>(this, {
       scrollController: observableRef,
       sectionsController: observableRef,
