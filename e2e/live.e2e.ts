@@ -251,9 +251,12 @@ describe('live selling: a session scheduled, hosted, watched and ended; the comp
     const other = h.sandbox.state.live.sessions.find((s) => s.streamStatus === 'upComing' && s.userId !== AYESHA.userId) ?? h.sandbox.state.live.sessions[0];
     await h.control('live/start-mode', { mode });
     await open(host(), '/liveScreen', { sessionId: other._id });
-    await host().getByText('The live session could not be started. Please try again later.').waitFor();
+    const told = host().getByText('The live session could not be started. Please try again later.');
+    await told.waitFor();
     await settled(host(), '/influencerDashboard');
     expect(await host().getByLabel('live_controls').count()).toBe(0);
+    // The message goes by itself (and is not the next start's, which says the same).
+    await told.waitFor({ state: 'hidden', timeout: 10_000 });
   });
 
   it('"/completedLiveSessions": the average of one and a half hours, and one search 500 ms after typing', { timeout: 40_000 }, async () => {
