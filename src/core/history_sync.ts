@@ -183,10 +183,6 @@ export class HistorySync {
     private readonly systemBack: () => boolean,
   ) {}
 
-  get running(): boolean {
-    return this.following;
-  }
-
   /**
    * Hears the browser's moves through the history, before the stack is followed: the history is written
    * only from `start` on (after the first screen, whose drawing it would hold back), while a back can come
@@ -254,7 +250,7 @@ export class HistorySync {
     this.scheduled = true;
     queueMicrotask(() => {
       this.scheduled = false;
-      if (this.running) this.reconcile();
+      this.reconcile();
     });
   }
 
