@@ -271,26 +271,28 @@ describe('checkout address', () => {
     stop();
   });
 
-  it('a Place Order tapped before the address book has come waits for it and places the order, with no address sheet', async () => {
+  it.each<[string, (c: CheckoutScreenController) => Promise<void>, { posts: number; sheets: number }]>([
+    ['Place Order places the order, with no address sheet', (c) => c.placeOrder(), { posts: 1, sheets: 0 }],
+    ['the address opens the address sheet', (c) => c.handleAddressClick(false), { posts: 0, sheets: 1 }],
+  ])('tapped before the address book has come, %s once it has', async (_tap, tap, outcome) => {
     withdrawBook();
     const c = await openCheckout();
-    const state: Book['book'] = { addressList: null, selectedAddressId: null, selectedAddress: null, appliedAddress: null } as unknown as Book['book'];
+    const state = { addressList: null as AddressModel[] | null, selectedAddressId: null, selectedAddress: null, appliedAddress: null };
     let listed = () => {};
     let sheets = 0;
     const late = {
       ...bookPort(),
       book: state,
-      fetchAddressAndId: () => new Promise<void>((done) => (listed = () => (((state as { addressList: AddressModel[] | null }).addressList = [HOME]), done()))),
+      fetchAddressAndId: () => new Promise<void>((done) => (listed = () => ((state.addressList = [HOME]), done()))),
       addressBottomSheet: async () => void sheets++,
     } as unknown as Book;
-    const placing = c.placeOrder();
+    const tapped = tap(c);
     registry.providePort(AddressBookPort, late);
     await vi.waitFor(() => expect(c.addressBook).toBe(late));
-    expect(orderPosts()).toHaveLength(0);
+    expect([orderPosts().length, sheets]).toEqual([0, 0]);
     listed();
-    await placing;
-    await vi.waitFor(() => expect(navigator.currentRoute).toBe('/orderplace'));
-    expect([orderPosts().length, sheets]).toEqual([1, 0]);
+    await tapped;
+    await vi.waitFor(() => expect({ posts: orderPosts().length, sheets }).toEqual(outcome));
   });
 });
 

@@ -153,6 +153,11 @@ export class CheckoutScreenController extends Controller {
   private get book(): AddressBookPort | undefined {
     return this.addressBook ?? this.deps.addressBook();
   }
+  /** The address book for a tap, waited for when the tap comes before it. */
+  private async bookForTap(): Promise<AddressBookPort | undefined> {
+    if (!this.book) await this.bookReady;
+    return this.book;
+  }
 
   // ---- start ----
 
@@ -477,7 +482,7 @@ export class CheckoutScreenController extends Controller {
 
   async handleAddressClick(isEdit: boolean): Promise<void> {
     void (isEdit ? CheckoutEvents.trackAddressEdit() : CheckoutEvents.trackAddressAdd());
-    await this.book?.addressBottomSheet({
+    await (await this.bookForTap())?.addressBottomSheet({
       isRecalculatePrice: () => {
         // The fee is the one of the address the order goes to: asked for that address's city. The voucher
         // is asked for again on the new amount (`recalculatePrices`).
@@ -592,7 +597,7 @@ export class CheckoutScreenController extends Controller {
   async handleDeleteProduct(line: Items): Promise<void> {
     const seller = this.sellerDetails;
     const cart = this.cart;
-    const book = this.book;
+    const book = await this.bookForTap();
     if (!cart || !book) return;
     void CheckoutEvents.trackProductDelete({ productId: line._id }, line._id ?? '');
     cart.setRemovedProductId(line._id);
@@ -715,7 +720,7 @@ export class CheckoutScreenController extends Controller {
       // sheet opens only for a book that holds no address, not for one still on its way.
       if (this.selectedAddress === null) await this.bookReady;
       if (this.selectedAddress === null) {
-        void this.book?.addressBottomSheet();
+        void (await this.bookForTap())?.addressBottomSheet();
         this.setPlacingOrder(false);
         return;
       }
@@ -744,8 +749,8 @@ export class CheckoutScreenController extends Controller {
     }
   }
 
-  private guestRoad(): Promise<void> {
-    return new GuestCheckout(this, { util: this.util, book: this.book, requests: this.requests }).road();
+  private async guestRoad(): Promise<void> {
+    await new GuestCheckout(this, { util: this.util, book: await this.bookForTap(), requests: this.requests }).road();
   }
 }
 
