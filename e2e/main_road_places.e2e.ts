@@ -221,10 +221,18 @@ describe('reload and back on the main road', () => {
     await expect.poll(total, { timeout: 10_000 }).toMatch(/^Rs\. [\d,]+$/);
     const before = await total();
 
+    // Bilal has addresses: while his address book is on its way, the reloaded checkout offers no "Add Address".
+    await h.page.addInitScript(() => {
+      new MutationObserver(() => {
+        if (document.querySelector('[aria-label="checkout_add_address"]')) (window as unknown as { offeredAdd?: boolean }).offeredAdd = true;
+      }).observe(document, { subtree: true, childList: true });
+    });
     await h.page.reload();
     await h.settledOn('/checkout');
     await checkout().getByRole('listitem', { name: /Lawn/ }).waitFor({ timeout: 20_000 });
     await expect.poll(total, { timeout: 10_000 }).toBe(before);
+    await checkout().getByRole('button', { name: 'checkout_select_address_cart' }).waitFor({ timeout: 20_000 });
+    expect(await h.page.evaluate(() => (window as unknown as { offeredAdd?: boolean }).offeredAdd ?? false)).toBe(false);
     expect([await s.stack(), await s.path()]).toEqual([['/dashboard', `/productDetail/${LAWN_SUIT}`, '/checkout'], '/checkout']);
     await h.screenshot('buy_now_checkout_reloaded_360');
 

@@ -101,6 +101,7 @@ export class CheckoutScreenController extends Controller {
       cart: observableRef,
       guestAddressController: observableRef,
       addressBook: observableRef,
+      isBookArriving: observable,
       walletBalance: observable,
       buyNow: observable,
       cartModel: observableRef,
@@ -150,6 +151,8 @@ export class CheckoutScreenController extends Controller {
   addressBook: AddressBookPort | null = null;
   /** Settles once the address book is here and its list asked again (or it never came). */
   private bookReady: Promise<void> = Promise.resolve();
+  /** Until `bookReady` settles: no address is known yet, and none is missing either. */
+  isBookArriving = true;
   private get book(): AddressBookPort | undefined {
     return this.addressBook ?? this.deps.addressBook();
   }
@@ -181,11 +184,14 @@ export class CheckoutScreenController extends Controller {
     void CheckoutEvents.trackCheckoutView();
     void this.prices.initPriceStrategy();
     void this.readSkipFlag();
-    this.bookReady = this.deps.whenAddressBook(BOOK_WAIT_MS).then((book) => {
-      if (!book || this.isClosed) return;
-      runInAction(() => (this.addressBook = book));
-      return book.fetchAddressAndId();
-    });
+    this.bookReady = this.deps
+      .whenAddressBook(BOOK_WAIT_MS)
+      .then((book) => {
+        if (!book || this.isClosed) return;
+        runInAction(() => (this.addressBook = book));
+        return book.fetchAddressAndId();
+      })
+      .finally(() => runInAction(() => (this.isBookArriving = false)));
     await this.firstLoad();
   }
 

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { AppColors, AppConfig, radii, typeScale, zv } from '@/theme/app_config';
 import type { AddressModel } from '@/models/user/address_model';
 import { semantics } from '@/widgets/semantics';
+import { ShimmerBlock } from '@/widgets/loading/text_shimmer';
 import type { CheckoutScreenController } from '../checkout_screen_controller';
 import { LocationIcon } from './checkout_icons';
 
@@ -16,6 +17,15 @@ export function formatAddressText(a: Pick<AddressModel, 'streetAddress' | 'landM
 export const CheckoutAddress = observer(function CheckoutAddress({ checkout }: { checkout: CheckoutScreenController }) {
   if (checkout.users.isGuest) return null;
   const address = checkout.selectedAddress;
+  // A reloaded checkout is drawn before the address book comes: the card's place is kept, and "Add Address"
+  // is not offered to a buyer whose addresses are on their way.
+  if (address === null && checkout.isBookArriving) {
+    return (
+      <div aria-label="checkout_address_loading" aria-busy style={{ margin: '10px 0' }}>
+        <ShimmerBlock height={75} radius={radii.lg} />
+      </div>
+    );
+  }
   if (address === null) {
     return (
       <div style={{ padding: `22px ${px(15)}px` }}>
