@@ -137,7 +137,7 @@ describe('loading the orders', () => {
 describe('"To Pay" on a reloaded page, drawn before the cart has come', () => {
   it('loads the cart once it comes and counts its sellers', async () => {
     routes['order/Buyer/v2'] = () => ok(orders);
-    const cart = { cartModel: null as { sellerDetails: unknown[] } | null, openedFromOtherScreen: false, getUserCart: vi.fn(async () => void (cart.cartModel = { sellerDetails: [{}, {}] })) };
+    const cart = { cartModel: null as { sellerDetails: unknown[] } | null, getUserCart: vi.fn(async () => void (cart.cartModel = { sellerDetails: [{}, {}] })) };
     const c = await opened({ argStatus: 'To Pay' });
     expect([c.tabIndex, c.countOf(TO_PAY_TAB), cart.getUserCart.mock.calls.length]).toEqual([TO_PAY_TAB, 0, 0]);
     registry.providePort(CartPort, { current: () => cart as never, currentOrNew: () => cart as never });

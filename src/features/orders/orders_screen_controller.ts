@@ -22,7 +22,7 @@ import { cartForTap } from '@/services/cart_for_tap';
 
 type Orders = Pick<CartEndpoints, 'getOrders' | 'postCancelOrder' | 'returnOrderList' | 'refundOrderList' | 'getOrderActivities' | 'getReturnOrderActivities' | 'getRefundOrderActivities'>;
 
-type OrdersCart = Pick<CartHandle, 'cartModel' | 'getUserCart' | 'openedFromOtherScreen'>;
+type OrdersCart = Pick<CartHandle, 'cartModel' | 'getUserCart'>;
 
 /** What the order list works with; the app's own by default. */
 export interface OrdersDeps {
