@@ -140,7 +140,7 @@ export class WishlistController extends Controller {
     }
     try {
       void HomeFeedEvents.trackCartClick();
-      void registry.whenPort(DashboardPort).then((dashboard) => dashboard?.openPage(DashboardPages.cart));
+      registry.findPort(DashboardPort)?.openPage(DashboardPages.cart);
     } catch (e) {
       log('wishlist: after the add', e);
     }
