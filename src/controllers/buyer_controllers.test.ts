@@ -72,6 +72,19 @@ describe('the current user', () => {
     expect(storage.getData<{ sub: string }>(StorageKeys.user)?.sub).toBe('u-2');
   });
 
+  it('a refresh that comes before the price authority prices the recently viewed once it comes', async () => {
+    const priced: unknown[] = [];
+    answer('get', 'auth/me', { sub: 'u-1', recentlyViewedProducts: [{ productId: 'p', subProductId: 's-1', productPrice: 1 }] });
+    await users().getUpdatedUser();
+    registry.providePort(PricePort, {
+      priceResponse: null,
+      calculateProductPrices: async (items) => void priced.push(items),
+      initPriceStrategy: async () => {},
+      locationChanged: () => {},
+    });
+    await vi.waitFor(() => expect(priced).toEqual([[{ id: 's-1', quantity: 1 }]]));
+  });
+
   it('prices the recently viewed products that have a sub-product id, one unit each, and not at all without any', async () => {
     const priced: unknown[] = [];
     registry.providePort(PricePort, {

@@ -65,8 +65,8 @@ export function fillProfileForm(users: UserController): void {
 /** After a refresh from the server: the recently viewed products are priced (not waited for) and the form filled. */
 export function afterRefresh(users: UserController): void {
   const viewed = (users.user.recentlyViewedProducts ?? []).map((p) => p.subProductId).filter((id): id is string => id !== null && id !== '');
-  const prices = registry.findPort(PricePort);
-  if (prices && viewed.length > 0) void prices.calculateProductPrices(viewed.map((id) => ({ id, quantity: 1 })));
+  // A reloaded Account tab refreshes before the price authority has come: its recently viewed wait for it.
+  if (viewed.length > 0) void registry.whenPort(PricePort).then((prices) => prices?.calculateProductPrices(viewed.map((id) => ({ id, quantity: 1 }))));
   fillProfileForm(users);
 }
 

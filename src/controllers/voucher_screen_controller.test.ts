@@ -2,11 +2,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http as rest, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { registry } from '@/core';
+import { navigator, registry } from '@/core';
+import { RouteNames } from '@/contract/route_names';
 import { VoucherData } from '@/models/order/voucher_data';
 import { API, startTestApp } from '@/test/app_harness';
-import { VoucherScreenController } from './voucher_screen_controller';
-import { AppUi } from '@/ports';
+import { VoucherScreenController, applyVoucherNow } from './voucher_screen_controller';
+import { AppUi, CartPort } from '@/ports';
 import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 
 const offer = [{ _id: 'v-1', promotionName: 'Eid sale', discountType: 'fixed', flatAmount: 300, myUsedCount: 0 }];
@@ -21,6 +22,7 @@ const server = setupServer(
     return HttpResponse.json({ isSuccess: true, message: 'ok', data: offer });
   }),
   rest.post(`${API}vouchers/collectVoucher`, () => collectReply()),
+  rest.post(`${API}vouchers/check-voucher-cart`, () => HttpResponse.json({ isSuccess: true, message: 'ok', data: { cartCheck: true } })),
 );
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
@@ -74,5 +76,20 @@ describe('collecting a voucher', () => {
     const reload = vi.fn(async () => {});
     await c.collect(new VoucherData({ _id: 'v-1' }), reload);
     expect([reload.mock.calls.length, offers]).toEqual([1, 0]);
+  });
+});
+
+describe('"Use Now" answered before the cart has come (a reloaded voucher page)', () => {
+  it('opens the cart as a page of its own, with its way back, and loads it, once the cart comes', async () => {
+    const toNamed = vi.spyOn(navigator, 'toNamed').mockResolvedValue(undefined as never);
+    const cart = { isStandaloneCart: false, getUserCart: vi.fn(async () => {}) };
+    const tapped = applyVoucherNow('v-1');
+    // The server's answer read: the cart is all it waits for now.
+    await vi.waitFor(() => expect(console.log).toHaveBeenCalledWith('check voucher cart answered', 'ok'));
+    await Promise.resolve();
+    expect(toNamed).not.toHaveBeenCalled();
+    registry.providePort(CartPort, { current: () => cart as never, currentOrNew: () => cart as never });
+    await tapped;
+    expect([toNamed.mock.calls, cart.isStandaloneCart, cart.getUserCart.mock.calls.length, toasts]).toEqual([[[RouteNames.cartScreen]], true, 1, []]);
   });
 });

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, navigator, registry } from '@/core';
-import { CartPort, AppUi } from '@/ports';
+import { AppUi } from '@/ports';
+import { cartForTap } from '@/services/cart_for_tap';
 import { HTTPService } from '@/services/http_service';
 import { endpointFamilies } from '@/services/endpoints';
 import type { AddressAndVoucherEndpoints } from '@/services/endpoints/address_and_voucher_endpoints';
@@ -158,7 +159,8 @@ export async function applyVoucherNow(voucherId: string): Promise<void> {
       return;
     }
     if (reply.data.cartCheck) {
-      const cart = registry.findPort(CartPort)?.currentOrNew();
+      // A voucher page a reload drew can answer before the cart has come: opened without it, the cart had no way back.
+      const cart = await cartForTap();
       if (cart) runInAction(() => (cart.isStandaloneCart = true));
       void navigator.toNamed(RouteNames.cartScreen);
       void cart?.getUserCart();

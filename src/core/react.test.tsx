@@ -6,6 +6,9 @@ import { Navigator, type PageModule } from './navigator';
 import { Overlays } from './overlays';
 import { Registry } from './registry';
 import { AppRoot, useController, useSystemBack } from './react';
+import { usePort } from './use_port';
+import { definePort } from './ports';
+import { registry } from './index';
 
 describe('useSystemBack', () => {
   it('gives the system back action to the page on top while it is shown, and not after it is gone', async () => {
@@ -357,5 +360,23 @@ describe('routes that join the table later', () => {
     expect(navigator.stack.map((e) => e.route.name)).toEqual(['/home', '/product/:id', '/product/:id']);
     expect(await view.findAllByText('product 2')).toHaveLength(2);
     view.unmount();
+  });
+});
+
+describe('a view of a port provided after it was drawn', () => {
+  it('draws what the port gives once it comes, and nothing before', async () => {
+    const Greeting = definePort<{ text: string }>('Greeting');
+    function View() {
+      return <span data-testid="greeting">{usePort(Greeting)?.text ?? 'none'}</span>;
+    }
+    const view = render(<View />);
+    expect(view.getByTestId('greeting').textContent).toBe('none');
+    const withdraw = registry.providePort(Greeting, { text: 'hello' });
+    try {
+      await vi.waitFor(() => expect(view.getByTestId('greeting').textContent).toBe('hello'));
+    } finally {
+      withdraw();
+      view.unmount();
+    }
   });
 });

@@ -22,6 +22,8 @@ import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
 import ShoppingCartOutlinedIcon from '@mui/icons-material/ShoppingCartOutlined';
 import ConfirmationNumberOutlinedIcon from '@mui/icons-material/ConfirmationNumberOutlined';
 import { navigator, registry } from '@/core';
+import { usePort } from '@/core/use_port';
+import { openCartFromAppBar } from '@/widgets/bars/cart_icon_with_badge';
 import { bindController } from '@/core/bind_controller';
 import { useSystemBack } from '@/core/react';
 import { usePageController } from '@/core/page_controller';
@@ -192,14 +194,15 @@ function GuestAddress() {
   );
 }
 
-const SignedInAddress = observer(function SignedInAddress() {
-  const port = registry.findPort(AddressBookPort);
+export const SignedInAddress = observer(function SignedInAddress() {
+  // Drawn again once the address book comes: a reloaded Account tab is drawn before it, and showed no address.
+  const port = usePort(AddressBookPort);
   const book = port?.book;
   const address = book ? shownAddress(book.appliedAddress ?? book.selectedAddress, book.addressList, book.selectedAddressId) : null;
   if (!address) {
     return (
       <div style={{ margin: '0 12px' }}>
-        <AddButton id="influencer_add_address" text="Add Address" onTap={() => void port?.openAddressSheet()} />
+        <AddButton id="influencer_add_address" text="Add Address" onTap={() => void registry.whenPort(AddressBookPort).then((book) => book?.openAddressSheet())} />
       </div>
     );
   }
@@ -296,10 +299,7 @@ const StreamsCard = observer(function StreamsCard({ controller }: { controller: 
     } else if (selected === 'Wishlists') {
       controller.goToDashboard();
     } else {
-      void HomeFeedEvents.trackCartClick();
-      const cart = registry.findPort(CartPort)?.currentOrNew();
-      if (cart) cart.isStandaloneCart = true;
-      void navigator.toNamed(RouteNames.cartScreen);
+      await openCartFromAppBar();
     }
   };
   const strip = (products: readonly ProductModel[], onReturn?: () => void) =>

@@ -1,4 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { navigator, registry } from '@/core';
+import { RouteNames } from '@/contract/route_names';
+import { CartPort } from '@/ports';
 import { MemoryKeyValueStore } from '@/platform/key_value_store/memory_key_value_store';
 import { MainCategoriesModel } from '@/models/catalogue/main_categories_model';
 import type { Reply } from '@/services/reply';
@@ -239,5 +242,23 @@ describe('unfolding and answers that come late', () => {
 
     await c.retryL1(); // a page with its list asks nothing again
     expect(server.asked).toEqual(['fashion']);
+  });
+});
+
+describe('the cart button tapped before the cart has come (a reloaded page is drawn first)', () => {
+  it('opens the cart as a page of its own, with its way back, and loads it, once the cart comes', async () => {
+    const toNamed = vi.spyOn(navigator, 'toNamed').mockResolvedValue(undefined as never);
+    try {
+      const cart = { isStandaloneCart: false, getUserCart: vi.fn(async () => {}) };
+      const tapped = setup().make().goToDashboard();
+      await Promise.resolve();
+      expect(toNamed).not.toHaveBeenCalled();
+      const withdraw = registry.providePort(CartPort, { current: () => cart as never, currentOrNew: () => cart as never });
+      await tapped;
+      withdraw();
+      expect([toNamed.mock.calls, cart.isStandaloneCart, cart.getUserCart.mock.calls.length]).toEqual([[[RouteNames.cartScreen]], true, 1]);
+    } finally {
+      toNamed.mockRestore();
+    }
   });
 });

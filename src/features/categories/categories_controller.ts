@@ -8,7 +8,7 @@ import { ProductEvents } from '@/services/product_events';
 import { failureText, type Reply } from '@/services/reply';
 import { log } from '@/logger/logger';
 import type { MainCategoriesModel } from '@/models/catalogue/main_categories_model';
-import { CartPort } from '@/ports';
+import { cartForTap } from '@/services/cart_for_tap';
 import { CategoryCache, L1_SLOT, l2Slot, l3Slot } from './category_cache';
 import { RouteNames } from '@/contract/route_names';
 
@@ -216,9 +216,10 @@ export class CategoriesController extends Controller {
   }
 
   /** The cart button: the cart opens as a page of its own (with a way back) and reloads. */
-  goToDashboard(): void {
+  async goToDashboard(): Promise<void> {
     void HomeFeedEvents.trackCartClick();
-    const cart = registry.findPort(CartPort)?.currentOrNew();
+    // A reloaded page is drawn before the cart has come: opened without it, the cart page had no way back.
+    const cart = await cartForTap();
     if (cart) cart.isStandaloneCart = true;
     void navigator.toNamed(RouteNames.cartScreen);
     void cart?.getUserCart();

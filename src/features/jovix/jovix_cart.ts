@@ -1,12 +1,15 @@
-import { navigator, registry } from '@/core';
-import { CartPort } from '@/ports';
+import { navigator } from '@/core';
 import { HomeFeedEvents } from '@/services/home_feed_events';
+import { cartForTap } from '@/services/cart_for_tap';
 import { RouteNames } from '@/contract/route_names';
 
-/** The cart button of the lucky-draw pages: the cart as a page of its own, with the way back, and loaded again. */
-export function openJovixCart(): void {
+/**
+ * The cart button of the lucky-draw pages: the cart as a page of its own, with the way back, and loaded again.
+ * A page a reload drew before the cart came waits for it: opened without it, the cart page had no way back.
+ */
+export async function openJovixCart(): Promise<void> {
   void HomeFeedEvents.trackCartClick();
-  const cart = registry.findPort(CartPort)?.current();
+  const cart = await cartForTap();
   if (cart) cart.isStandaloneCart = true;
   void navigator.toNamed(RouteNames.cartScreen);
   void cart?.getUserCart();

@@ -1,5 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, screen } from '@testing-library/react';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { navigator, registry } from '@/core';
+import { RouteNames } from '@/contract/route_names';
+import { decodeJson } from '@/json';
+import { Campaigns } from '@/models/miniapps/jovix_campaign_model';
+import { ProductDetailModel } from '@/models/catalogue/product_detail_model';
+import { CartBuyingPort, CartPort } from '@/ports';
+import { CatalogueEndpoints } from '@/services/endpoints/catalogue_endpoints';
+import { openJovixCart } from './jovix_cart';
+import { BuyNowCard } from './widgets/ticket_card_widget';
 import { JovixAndWarrantyEndpoints } from '@/services/endpoints/jovix_and_warranty_endpoints';
 import { startTestApp } from '@/test/app_harness';
 import { renderThemed, settle } from '@/widgets/test_support';
@@ -56,5 +65,42 @@ describe('the ticket timeline sheets', () => {
     [13, 'December'],
   ])('month %i is named %s', (month, name) => {
     expect(monthName(month)).toBe(name);
+  });
+});
+
+describe('the lucky draw tapped before the cart has come (a reloaded page is drawn first)', () => {
+  const cartBuying = (calls: string[]) => ({
+    addProductToCart: async () => {},
+    addtoCartProduct: async () => {},
+    buyNow: async (_price: number, mode: string) => void calls.push(`buy ${mode}`),
+    addProductToCartFromCampign: async (_price: number, _sale: number, sub: string, quantity: number) => void calls.push(`add ${sub} x${quantity}`),
+    getProductDetailById: async () => {},
+  });
+
+  it.each<[string, string, string, number]>([
+    ['"Add to Cart" adds the prize product and closes the sheet', 'Add to Cart', 'add sku-1 x1', 1],
+    ['"Buy Now" buys it', 'Buy Now', 'buy e-commerce', 0],
+  ])('%s once the cart comes', async (_case, button, call, closes) => {
+    vi.spyOn(CatalogueEndpoints.prototype, 'getProductById').mockResolvedValue({ read: () => ({ kind: 'ok', data: ProductDetailModel.fromJson({ id: 'sku-1', price: 500 }) }) } as never);
+    const onClose = vi.fn();
+    renderThemed(<BuyNowCard campaign={Campaigns.fromJson(decodeJson('{"_id":"c-1","skuDetail":{"skuId":"sku-1","stock":5}}'))} onClose={onClose} />);
+    fireEvent.click(await screen.findByText(button));
+    await settle();
+    const calls: string[] = [];
+    expect(onClose).not.toHaveBeenCalled();
+    registry.providePort(CartBuyingPort, cartBuying(calls) as never);
+    await vi.waitFor(() => expect(calls).toEqual([call]));
+    await vi.waitFor(() => expect(onClose).toHaveBeenCalledTimes(closes));
+  });
+
+  it('the cart button opens the cart as a page of its own, with its way back, and loads it', async () => {
+    const toNamed = vi.spyOn(navigator, 'toNamed').mockResolvedValue(undefined as never);
+    const cart = { isStandaloneCart: false, getUserCart: vi.fn(async () => {}) };
+    const tapped = openJovixCart();
+    await settle();
+    expect(toNamed).not.toHaveBeenCalled();
+    registry.providePort(CartPort, { current: () => cart as never, currentOrNew: () => cart as never });
+    await tapped;
+    expect([toNamed.mock.calls, cart.isStandaloneCart, cart.getUserCart.mock.calls.length]).toEqual([[[RouteNames.cartScreen]], true, 1]);
   });
 });

@@ -1,11 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { registry } from '@/core';
 import { bindController } from '@/core/bind_controller';
 import { useSystemBack } from '@/core/react';
 import { usePageController } from '@/core/page_controller';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import type { OrdersArgs } from '@/contract/route_args';
-import { CartPort } from '@/ports';
 import { semantics } from '@/widgets/semantics';
 import { shimmerFill } from '@/widgets/loading/shimmer_fill';
 import type { OrderModel } from '@/models/order/order_model';
@@ -69,8 +67,8 @@ const OrderList = observer(function OrderList({ orders, controller }: { orders: 
   );
 });
 
-const CartList = observer(function CartList() {
-  const groups = registry.findPort(CartPort)?.current()?.cartModel?.sellerDetails ?? [];
+const CartList = observer(function CartList({ c }: { c: OrdersScreenController }) {
+  const groups = c.cart?.cartModel?.sellerDetails ?? [];
   if (groups.length === 0) {
     return (
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, paddingTop: 80, color: zv.grey }}>
@@ -140,7 +138,7 @@ export const OrdersScreen = observer(function OrdersScreen() {
             <OrderCardShimmer />
           </div>
         ) : tab === TO_PAY_TAB ? (
-          <CartList />
+          <CartList c={c} />
         ) : c.failedOf(tab) ? (
           <LoadFailedNotice label="orders_failed" message={tab === RETURN_TAB ? 'Your returns could not be loaded.' : tab === REFUND_TAB ? 'Your refunds could not be loaded.' : 'Your orders could not be loaded.'} onRetry={() => c.retry(tab)} />
         ) : (

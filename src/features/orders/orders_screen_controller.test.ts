@@ -6,7 +6,8 @@ import { registry } from '@/core';
 import { CleverTracking } from '@/services/clevertap/clever_tracking';
 import { API, startTestApp } from '@/test/app_harness';
 import { OrdersScreenController } from './orders_screen_controller';
-import { AppUi } from '@/ports';
+import { AppUi, CartPort } from '@/ports';
+import { TO_PAY_TAB } from './order_rules';
 import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 
 type Handler = (url: URL, body: unknown) => Response | Promise<Response>;
@@ -130,6 +131,18 @@ describe('loading the orders', () => {
     c.onTabTapped(4);
     await vi.waitFor(() => expect(ordersAsked()).toHaveLength(3));
     expect(ordersAsked().map((a) => a.query)).toEqual([{}, { startDate: '03/01/2025', endDate: '03/10/2025' }, { status: 'toReview' }]);
+  });
+});
+
+describe('"To Pay" on a reloaded page, drawn before the cart has come', () => {
+  it('loads the cart once it comes and counts its sellers', async () => {
+    routes['order/Buyer/v2'] = () => ok(orders);
+    const cart = { cartModel: null as { sellerDetails: unknown[] } | null, getUserCart: vi.fn(async () => void (cart.cartModel = { sellerDetails: [{}, {}] })) };
+    const c = await opened({ argStatus: 'To Pay' });
+    expect([c.tabIndex, c.countOf(TO_PAY_TAB), cart.getUserCart.mock.calls.length]).toEqual([TO_PAY_TAB, 0, 0]);
+    registry.providePort(CartPort, { current: () => cart as never, currentOrNew: () => cart as never });
+    await vi.waitFor(() => expect(c.countOf(TO_PAY_TAB)).toBe(2));
+    expect(cart.getUserCart).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -11,21 +11,25 @@ import { CleverTracking } from '@/services/clevertap/clever_tracking';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { log } from '@/logger/logger';
 import { UserController } from '@/controllers/user_controller';
-import { CartPort, DashboardPages, type CartHandle, AppUi } from '@/ports';
+import { DashboardPages, type CartHandle, AppUi } from '@/ports';
 import type { OrderModel } from '@/models/order/order_model';
 import type { OrderReturnModel } from '@/models/order/order_return_model';
 import type { StatusHistoryModel } from '@/models/order/status_history_model';
 import { TextEditingController } from '@/view_state/text_editing_controller';
 import { ORDER_TABS, REFUND_TAB, RETURN_TAB, TO_PAY_TAB, orderOfReturn, sortOrders, tabOfArgStatus } from './order_rules';
 import { formatRangeDate } from '@/services/date_texts';
+import { cartForTap } from '@/services/cart_for_tap';
 
 type Orders = Pick<CartEndpoints, 'getOrders' | 'postCancelOrder' | 'returnOrderList' | 'refundOrderList' | 'getOrderActivities' | 'getReturnOrderActivities' | 'getRefundOrderActivities'>;
+
+type OrdersCart = Pick<CartHandle, 'cartModel' | 'getUserCart'>;
 
 /** What the order list works with; the app's own by default. */
 export interface OrdersDeps {
   orders: Orders;
   util: Pick<AppUi, 'showLoader' | 'hideLoader' | 'showToaster'>;
-  cart: () => Pick<CartHandle, 'cartModel' | 'getUserCart'> | undefined;
+  /** The cart, once there: the cart feature provides it after the first frame, and a reloaded page starts sooner. */
+  cart: () => Promise<OrdersCart | undefined>;
   user: () => { id: string; name: string };
 }
 
@@ -33,7 +37,7 @@ function appDeps(): OrdersDeps {
   return {
     orders: registry.find(HTTPService).family(CartEndpoints),
     util: registry.find(AppUi),
-    cart: () => registry.findPort(CartPort)?.currentOrNew(),
+    cart: cartForTap,
     user: () => {
       UserController.ensure();
       const u = registry.find(UserController).user;
@@ -68,6 +72,8 @@ export class OrdersScreenController extends Controller {
   orderActivities: StatusHistoryModel[] = [];
   returnActivities: StatusHistoryModel[] = [];
   refundActivities: StatusHistoryModel[] = [];
+  /** The cart "To Pay" lists, once it has come (a reloaded page is drawn before it). */
+  cart: OrdersCart | null = null;
   readonly cancelReasonController = new TextEditingController();
   readonly searchController = new TextEditingController();
   tabIndex = 0;
@@ -115,6 +121,7 @@ export class OrdersScreenController extends Controller {
       orderActivities: observableRef,
       returnActivities: observableRef,
       refundActivities: observableRef,
+      cart: observableRef,
       tabIndex: observable,
       selectedDateRange: observableRef,
       startDate: observable,
@@ -141,8 +148,11 @@ export class OrdersScreenController extends Controller {
   override onInit(): void {
     void CheckoutEvents.trackMyOrdersView();
     // "To Pay" lists the cart: one not loaded yet is loaded for it.
-    const cart = this.deps.cart();
-    if (cart && cart.cartModel === null) void cart.getUserCart();
+    void this.deps.cart().then((cart) => {
+      if (!cart || this.isClosed) return;
+      runInAction(() => (this.cart = cart));
+      if (cart.cartModel === null) void cart.getUserCart();
+    });
     void this.getOrdersByStatus('', '');
     void this.getReturnOrder();
     void this.getRefundOrder();
@@ -154,7 +164,7 @@ export class OrdersScreenController extends Controller {
 
   /** The count a tab shows: its list's length, the cart's seller groups for "To Pay". */
   countOf(tab: number): number {
-    if (tab === TO_PAY_TAB) return this.deps.cart()?.cartModel?.sellerDetails?.length ?? 0;
+    if (tab === TO_PAY_TAB) return this.cart?.cartModel?.sellerDetails?.length ?? 0;
     return this.listOf(tab).length;
   }
 
@@ -183,7 +193,7 @@ export class OrdersScreenController extends Controller {
     if (index === this.tabIndex) return;
     this.tabIndex = index;
     this.selectedStatus = ORDER_TABS[index]?.status ?? '';
-    if (this.argStatus === 'To Pay') void this.deps.cart()?.getUserCart();
+    if (this.argStatus === 'To Pay') void this.deps.cart().then((cart) => cart?.getUserCart());
     void this.getOrdersByStatus('', '');
     void this.getRefundOrder();
     void this.getReturnOrder();

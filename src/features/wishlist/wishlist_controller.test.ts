@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ProductModel } from '@/models/catalogue/product_model';
 import { registry } from '@/core';
-import { DashboardPort } from '@/ports';
+import { CartPort, DashboardPort, type CartHandle } from '@/ports';
+import { cartForTap } from '@/services/cart_for_tap';
 import { SELECT_ONE, WishlistController, type WishlistDeps } from './wishlist_controller';
 import { DEFAULT_SHIPPING_FEE, addButtonText, toggled, wishlistAdd } from './wishlist_rules';
 
@@ -49,7 +50,7 @@ function setup(list: ProductModel[] | null) {
       calculateProductPrices: async (items) => void priced.push(items),
     },
     util: { showToaster: (_title, message) => void toasts.push(message) },
-    cart: () => ({
+    cart: async () => ({
       addProductToCart: async (subProductId) => {
         // Each add finishes before the next starts.
         adds.push(`start ${subProductId}`);
@@ -114,6 +115,29 @@ describe('the wishlist', () => {
     }
   });
 
+  // A reloaded wishlist is drawn before the cart feature has bound the cart: a tap then waits for it.
+  it.each<[string, (c: WishlistController) => unknown, { adds: string[]; opened: number[] }]>([
+    ['a tile\'s "+" adds its product', (c) => c.addOneToCart(c.products[0]), { adds: ['a-s'], opened: [] }],
+    ['"Add to Cart" adds the ticked product and opens the cart page', (c) => (c.toggleSelection('a'), c.addWishListToCart()), { adds: ['a-s'], opened: [3] }],
+  ])('tapped before the cart has come, %s once it has', async (_tap, tap, outcome) => {
+    const opened: number[] = [];
+    const adds: string[] = [];
+    const cart = { addProductToCart: async (subProductId: string) => void adds.push(subProductId) } as unknown as CartHandle;
+    const c = new WishlistController(undefined, { ...setupDeps(), products: { readWishList: async () => [product('a', 1000, 0)] }, cart: cartForTap });
+    await c.getWishListProduct();
+    const withdrawn = [registry.providePort(DashboardPort, { openPage: (i) => void opened.push(i), selectedPage: () => 2, scrollHomeToTop: () => {} })];
+    try {
+      const tapped = tap(c);
+      await Promise.resolve();
+      expect(adds).toEqual([]);
+      withdrawn.push(registry.providePort(CartPort, { current: () => cart, currentOrNew: () => cart }));
+      await tapped;
+      await vi.waitFor(() => expect({ adds, opened }).toEqual(outcome));
+    } finally {
+      for (const withdraw of withdrawn) withdraw();
+    }
+  });
+
   it('reads the influencer page argument and loads on creation', async () => {
     expect(setup([]).controller.fromStar).toBeNull();
     const fromStar = new WishlistController({ fromStar: true }, { ...setupDeps(), products: { readWishList: async () => [product('x', 1, 0)] } });
@@ -130,6 +154,6 @@ function setupDeps(): WishlistDeps {
     revision: () => 0,
     prices: { initPriceStrategy: async () => {}, calculateProductPrices: async () => {} },
     util: { showToaster: () => {} },
-    cart: () => undefined,
+    cart: async () => undefined,
   };
 }

@@ -6,9 +6,10 @@ import { ServerPriceController } from '@/controllers/server_price_controller';
 import { ProductService } from '@/services/product_service';
 import { wishlistRevision } from '@/services/wishlist_revision';
 import { HomeFeedEvents } from '@/services/home_feed_events';
+import { cartForTap } from '@/services/cart_for_tap';
 import { log } from '@/logger/logger';
 import type { ProductModel } from '@/models/catalogue/product_model';
-import { CartPort, DashboardPages, DashboardPort, type CartHandle, AppUi } from '@/ports';
+import { DashboardPages, DashboardPort, type CartHandle, AppUi } from '@/ports';
 import { toggled, wishlistAdd } from './wishlist_rules';
 import { tilePriceKey, type TilePriceKey } from '@/controllers/tile_price_key';
 
@@ -21,7 +22,8 @@ export interface WishlistDeps {
   revision: () => number;
   prices: Pick<ServerPriceController, 'initPriceStrategy' | 'calculateProductPrices'>;
   util: Pick<AppUi, 'showToaster'>;
-  cart: () => Pick<CartHandle, 'addProductToCart'> | undefined;
+  /** The cart, once there: the cart feature provides it after the first frame, and a reloaded page can be tapped sooner. */
+  cart: () => Promise<Pick<CartHandle, 'addProductToCart'> | undefined>;
 }
 
 function appDeps(): WishlistDeps {
@@ -30,7 +32,7 @@ function appDeps(): WishlistDeps {
     revision: wishlistRevision,
     prices: ServerPriceController.ensure(),
     util: registry.find(AppUi),
-    cart: () => registry.findPort(CartPort)?.currentOrNew(),
+    cart: cartForTap,
   };
 }
 
@@ -118,7 +120,7 @@ export class WishlistController extends Controller {
   /** One unit of a tile's product to the cart; the cart shows its loader, the tile does not wait. */
   addOneToCart(product: ProductModel): void {
     const add = wishlistAdd(product);
-    void this.deps.cart()?.addProductToCart(add.subProductId, 1, add.productId, add.options);
+    void this.deps.cart().then((cart) => cart?.addProductToCart(add.subProductId, 1, add.productId, add.options));
   }
 
   /** Adds the ticked products, one after another in list order, then shows the cart page. */
@@ -127,7 +129,7 @@ export class WishlistController extends Controller {
       this.deps.util.showToaster('Alert', SELECT_ONE);
       return;
     }
-    const cart = this.deps.cart();
+    const cart = await this.deps.cart();
     if (!cart) {
       log('wishlist: no cart to add to');
       return;

@@ -4,15 +4,19 @@ import ShoppingCartOutlinedIcon from '@mui/icons-material/ShoppingCartOutlined';
 import { navigator, registry } from '@/core';
 import { radii, zv } from '@/theme/app_config';
 import { HomeFeedEvents } from '@/services/home_feed_events';
+import { cartForTap } from '@/services/cart_for_tap';
 import { CartPort } from '@/ports';
 import { TapArea } from '../buttons/tap_area';
 import { semantics } from '../semantics';
 import { RouteNames } from '@/contract/route_names';
 
-/** The cart opened from an app bar: as a page of its own, so that it offers the way back. */
-export function openCartFromAppBar(): void {
+/**
+ * The cart opened from an app bar: as a page of its own, so that it offers the way back. A page a reload drew
+ * before the cart came waits for it: opened without it, the cart page had no way back.
+ */
+export async function openCartFromAppBar(): Promise<void> {
   void HomeFeedEvents.trackCartClick();
-  const handle = registry.findPort(CartPort)?.currentOrNew();
+  const handle = await cartForTap();
   if (handle) handle.isStandaloneCart = true;
   void navigator.toNamed(RouteNames.cartScreen);
 }

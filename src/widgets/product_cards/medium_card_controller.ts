@@ -58,11 +58,14 @@ export class MediumCardController extends Controller {
     }
   }
 
-  /** Closes the product sheet, then adds one unit: the buyer's road without an influencer, else the influencer's. */
-  addToCart(): void {
+  /**
+   * Closes the product sheet, then adds one unit: the buyer's road without an influencer, else the influencer's.
+   * A page a reload drew before the cart came waits for it: the add was lost.
+   */
+  async addToCart(): Promise<void> {
     const p = this.props.product;
     navigator.back();
-    const cart = registry.findPort(CartBuyingPort);
+    const cart = registry.findPort(CartBuyingPort) ?? (await registry.whenPort(CartBuyingPort));
     if (!cart) return;
     const weight = p.weight ?? new WeightModel();
     const adjusted = p.locationBasePrice ?? p.price;
@@ -93,7 +96,8 @@ export class MediumCardController extends Controller {
   /** Buy now: under the loader, the cart loads the product and buys it or opens its variant sheet; the sheet stays open. */
   async buyNow(): Promise<void> {
     registry.find(AppUi).showLoader();
-    const cart = registry.findPort(CartBuyingPort);
+    // Under the loader, the cart is waited for when the tap came before it.
+    const cart = registry.findPort(CartBuyingPort) ?? (await registry.whenPort(CartBuyingPort));
     if (!cart) {
       registry.find(AppUi).hideLoader();
       return;

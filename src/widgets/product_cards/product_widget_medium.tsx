@@ -72,7 +72,7 @@ export const ProductWidgetMedium = observer(function ProductWidgetMedium(props: 
         <PriceRow props={props} />
         {!props.isInfluencer && (
           <Box sx={{ display: 'flex', gap: '7px', mt: '4px' }}>
-            <TapArea {...semantics('auto_cart_Product', 'auto_cart_Product_key')} onClick={() => card.addToCart()} sx={{ flex: 1, height: 32, borderRadius: radii.md, border: `1px solid ${zv.primary}`, color: zv.primary, fontWeight: 700, fontSize: typeScale.caption }}>
+            <TapArea {...semantics('auto_cart_Product', 'auto_cart_Product_key')} onClick={() => void card.addToCart()} sx={{ flex: 1, height: 32, borderRadius: radii.md, border: `1px solid ${zv.primary}`, color: zv.primary, fontWeight: 700, fontSize: typeScale.caption }}>
               Add to Cart
             </TapArea>
             <TapArea {...semantics('buy_now_product')} onClick={() => void card.buyNow()} sx={{ flex: 1, height: 32, borderRadius: radii.md, bgcolor: zv.primary, color: zv.white, fontWeight: 700, fontSize: typeScale.caption }}>

@@ -15,7 +15,7 @@ import { FilterData } from '@/models/catalogue/filter_data';
 import { RelatedProductsModel } from '@/models/catalogue/related_products_model';
 import { API } from '@/test/app_harness';
 import { CartBuyingPort, AppUi } from '@/ports';
-import { renderApp } from '../test_support';
+import { renderApp, settle } from '../test_support';
 import { endCardTest, quietPricesAndEvents, startCardTest, wait } from './card_test_setup';
 import { DottedUnderlinePainter, dashedDividerDashes, diagonalLine, dottedUnderlineDashes } from '../layout/vertical_dotted_line_painter';
 import { discountBadge, localPriceLine, mediumCardPrice, zirelCardPrice } from './card_prices';
@@ -265,6 +265,30 @@ describe('the medium card\'s buy now', () => {
     fireEvent.click(screen.getByText('Buy Now'));
     await vi.waitFor(() => expect(asked).toEqual([['inf-1', 'sp-1', 'normal']]));
     expect([shown.mock.calls.length, navigator.currentRoute]).toEqual([1, '/']);
+  });
+});
+
+describe('the medium card tapped before the cart has come (a reloaded page is drawn first)', () => {
+  it.each<[string, string, string]>([
+    ['"Add to Cart" adds the product', 'Add to Cart', 'add sp-1'],
+    ['"Buy Now" asks the cart for the product, under the loader', 'Buy Now', 'detail sp-1'],
+  ])('%s once the cart comes', async (_case, button, call) => {
+    await useStrategy('local');
+    const calls: string[] = [];
+    const shown = vi.spyOn(registry.find(AppUi), 'showLoader');
+    renderApp(() => <ProductWidgetMedium {...attached(zirelProduct(), { isInfluencer: false, influencerId: null })} />);
+    fireEvent.click(screen.getByText(button));
+    await settle();
+    expect(calls).toEqual([]);
+    registry.providePort(CartBuyingPort, {
+      addProductToCart: async (sub) => void calls.push(`add ${sub}`),
+      addtoCartProduct: async () => {},
+      buyNow: async () => {},
+      addProductToCartFromCampign: async () => {},
+      getProductDetailById: async (_influencer, sub) => void calls.push(`detail ${sub}`),
+    });
+    await vi.waitFor(() => expect(calls).toEqual([call]));
+    expect(shown.mock.calls.length).toBe(button === 'Buy Now' ? 1 : 0);
   });
 });
 

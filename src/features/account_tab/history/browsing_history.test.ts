@@ -3,6 +3,9 @@ import { reaction } from 'mobx';
 import { ProductModel } from '@/models/catalogue/product_model';
 import { historyGrouper } from './history_groups';
 import { BrowsingHistoryScreenController, type BrowsingHistoryDeps } from './browsing_history_controller';
+import { historyTileHost } from './browsing_history_screen';
+import { registry } from '@/core';
+import { CartPort } from '@/ports';
 
 // Local times; the boundaries are read in the device's zone, as the page reads them.
 const at = (y: number, m: number, d: number, h = 12, min = 0) => new Date(y, m - 1, d, h, min);
@@ -127,5 +130,22 @@ describe('BrowsingHistoryScreenController', () => {
     refused.c.toggleSelection('h1');
     await refused.c.deleteBrowsingHistory();
     expect([refused.c.selectedIds, refused.c.lists.today.length, refused.refreshUser.mock.calls.length]).toEqual([['h1'], 2, 0]);
+  });
+});
+
+describe('a history tile tapped before the cart has come', () => {
+  it('adds its product once the cart comes', async () => {
+    const adds: unknown[] = [];
+    const cart = { addProductToCart: async (...args: unknown[]) => void adds.push(args.slice(0, 3)) } as never;
+    const product = entry('h1', null);
+    historyTileHost.addOneToCart(product);
+    await Promise.resolve();
+    expect(adds).toEqual([]);
+    const withdraw = registry.providePort(CartPort, { current: () => cart, currentOrNew: () => cart });
+    try {
+      await vi.waitFor(() => expect(adds).toEqual([['s-h1', 1, 'p-h1']]));
+    } finally {
+      withdraw();
+    }
   });
 });

@@ -4,13 +4,13 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlineOutlined';
-import { navigator, registry } from '@/core';
+import { navigator } from '@/core';
 import { bindController } from '@/core/bind_controller';
 import { afterNextFrame } from '@/contract/frames';
 import { useController } from '@/core/react';
 import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import type { ProductModel } from '@/models/catalogue/product_model';
-import { CartPort } from '@/ports';
+import { cartForTap } from '@/services/cart_for_tap';
 import { WishListWidget } from '@/widgets/cards/wish_list_widget';
 import { wishlistAdd, type WishlistHost } from '@/widgets/cards/wish_list_widget_state';
 import { showDeletepopap } from '@/widgets/dialogs/deletepopap_widget';
@@ -24,7 +24,7 @@ import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 
 
 /** The history's tiles keep their own actions: open the product, add one unit, take it off the wishlist. */
-const historyTileHost: WishlistHost = {
+export const historyTileHost: WishlistHost = {
   pricedBy: HISTORY_PRICED_BY,
   isSelected: () => false,
   toggleSelection: () => {},
@@ -33,7 +33,8 @@ const historyTileHost: WishlistHost = {
   getWishListProduct: async () => {},
   addOneToCart(product) {
     const add = wishlistAdd(product);
-    void registry.findPort(CartPort)?.currentOrNew().addProductToCart(add.subProductId, 1, add.productId, add.options);
+    // A reloaded history is drawn before the cart has come: the tap waits for it rather than being lost.
+    void cartForTap().then((cart) => cart?.addProductToCart(add.subProductId, 1, add.productId, add.options));
   },
 };
 

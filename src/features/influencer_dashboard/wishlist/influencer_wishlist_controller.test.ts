@@ -3,6 +3,9 @@ import { answerOf, envelope, noData } from '@/services/reply';
 import { ProductModel } from '@/models/catalogue/product_model';
 import { VoucherModel } from '@/models/user/voucher_model';
 import { CalculatePriceResponse, ProductPriceDetail } from '@/models/catalogue/calculate_price_response';
+import { registry } from '@/core';
+import { CartPort } from '@/ports';
+import { cartForTap } from '@/services/cart_for_tap';
 import { InfluencerWishlistScreenController, wishlistPriceText, type InfluencerWishlistDeps } from './influencer_wishlist_controller';
 import { CreateVoucherScreenController, PERCENTAGE, type CreateVoucherDeps } from '../vouchers/create_voucher_controller';
 
@@ -13,7 +16,7 @@ describe('the influencer wishlist', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  function make() {
+  function make(lookup?: InfluencerWishlistDeps['cart']) {
     const queries: string[] = [];
     const sent: unknown[] = [];
     const opened: string[] = [];
@@ -26,7 +29,7 @@ describe('the influencer wishlist', () => {
       addAll: { wishListAddProductList: vi.fn(async (body) => (sent.push(body), reply({ isSuccess: true, data: null }, noData))) },
       prices: () => ({ initPriceStrategy: async () => undefined, calculateProductPrices: async () => undefined, priceStrategy: null, priceResponse: null }),
       live: () => undefined,
-      cart: () => cart as never,
+      cart: lookup ?? (async () => cart as never),
       openCart: () => opened.push('/cartScreen'),
       toast: vi.fn(),
       showLoader: vi.fn(),
@@ -61,6 +64,25 @@ describe('the influencer wishlist', () => {
     await c.addWishListToCart();
     expect(sent).toEqual([{ ids: ['b'] }]);
     expect([cart.getUserCart.mock.calls.length, cart.isStandaloneCart, opened]).toEqual([1, true, ['/cartScreen']]);
+  });
+
+  // A reloaded wishlist is drawn before the cart feature has bound the cart: a tap then waits for it.
+  it.each<[string, (c: InfluencerWishlistScreenController) => Promise<void> | void, { adds: number; reloads: number; opened: string[] }]>([
+    ['"+" adds the product', (c) => c.addOne({ subProductId: 'a-s', productId: 'a', options: {} as never }), { adds: 1, reloads: 0, opened: [] }],
+    ['"Add All to Cart" loads the cart and opens it', (c) => c.addWishListToCart(), { adds: 0, reloads: 1, opened: ['/cartScreen'] }],
+  ])('tapped before the cart has come, %s once it has', async (_tap, tap, outcome) => {
+    const { c, opened, cart } = make(cartForTap);
+    await vi.waitFor(() => expect(c.products.length).toBe(2));
+    const tapped = tap(c);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([cart.addProductToCart.mock.calls.length, cart.getUserCart.mock.calls.length, opened]).toEqual([0, 0, []]);
+    const withdraw = registry.providePort(CartPort, { current: () => cart as never, currentOrNew: () => cart as never });
+    try {
+      await tapped;
+      await vi.waitFor(() => expect({ adds: cart.addProductToCart.mock.calls.length, reloads: cart.getUserCart.mock.calls.length, opened }).toEqual(outcome));
+    } finally {
+      withdraw();
+    }
   });
 
   it.each<[string, ReturnType<typeof product>, Map<string, ProductPriceDetail> | null, string]>([

@@ -5,6 +5,7 @@ import { HTTPService } from '@/services/http_service';
 import { ProductService, type FilteredProducts } from '@/services/product_service';
 import { toCommaSeparatedInt } from '@/formats/formats';
 import { HomeFeedEvents } from '@/services/home_feed_events';
+import { cartForTap } from '@/services/cart_for_tap';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { CartEndpoints } from '@/services/endpoints/cart_endpoints';
 import { ServerPriceController, SERVER_STRATEGY } from '@/controllers/server_price_controller';
@@ -12,7 +13,7 @@ import { ProductPriceController } from '@/controllers/product_price_controller';
 import type { LivePrices } from '@/controllers/price_display';
 import type { ProductPriceDetail } from '@/models/catalogue/calculate_price_response';
 import type { ProductModel } from '@/models/catalogue/product_model';
-import { CartPort, type AddToCartOptions, type CartHandle, AppUi } from '@/ports';
+import { type AddToCartOptions, type CartHandle, AppUi } from '@/ports';
 import { RouteNames } from '@/contract/route_names';
 import { builtQuery, defaultQuery, toggleSelection, type SelectionEntry } from './wishlist_query';
 
@@ -27,7 +28,8 @@ export interface InfluencerWishlistDeps {
   addAll: Pick<CartEndpoints, 'wishListAddProductList'>;
   prices: () => Prices;
   live: () => LivePrices | undefined;
-  cart: () => CartHandle | undefined;
+  /** The cart, once there: the cart feature provides it after the first frame, and a reloaded page can be tapped sooner. */
+  cart: () => Promise<CartHandle | undefined>;
   openCart: () => void;
   toast: (title: string, message: string) => void;
   showLoader: () => void;
@@ -42,7 +44,7 @@ function appDeps(): InfluencerWishlistDeps {
     addAll: registry.find(HTTPService).family(CartEndpoints),
     prices: () => ServerPriceController.ensure(),
     live: () => registry.maybeFind(ProductPriceController),
-    cart: () => registry.findPort(CartPort)?.currentOrNew(),
+    cart: cartForTap,
     openCart: () => {
       void HomeFeedEvents.trackCartClick();
       void navigator.toNamed(RouteNames.cartScreen);
@@ -170,7 +172,7 @@ export class InfluencerWishlistScreenController extends Controller {
 
   /** "+": one unit of the product into the cart (the tile works out the prices of the add). */
   addOne(add: { subProductId: string; productId: string; options: AddToCartOptions }): void {
-    void this.deps.cart()?.addProductToCart(add.subProductId, 1, add.productId, add.options);
+    void this.deps.cart().then((cart) => cart?.addProductToCart(add.subProductId, 1, add.productId, add.options));
   }
 
   /** "Add All to Cart": the listed products into the cart, then the cart opened with them. */
@@ -191,7 +193,7 @@ export class InfluencerWishlistScreenController extends Controller {
   }
 
   private async getUserCartAndNavigate(): Promise<void> {
-    const cart = this.deps.cart();
+    const cart = await this.deps.cart();
     if (!cart) return;
     await cart.getUserCart();
     if (this.isClosed) return;

@@ -211,12 +211,13 @@ export function BuyNowCard({ campaign, onClose }: { campaign: Campaigns; onClose
   const price = product.price ?? 0;
   const subId = product.id ?? '';
   const campaignId = campaign._id ?? '';
-  const cart = () => registry.findPort(CartBuyingPort);
+  // A lucky-draw page a reload drew before the cart came: the tap waits for it (the buttons held busy), not lost.
+  const cart = () => registry.whenPort(CartBuyingPort);
   const addToCart = async () => {
     if (busy) return;
     setBusy(true);
     try {
-      await cart()?.addProductToCartFromCampign(price, price, subId, quantity, product.deliveryFee, product.weight, campaignId);
+      await (await cart())?.addProductToCartFromCampign(price, price, subId, quantity, product.deliveryFee, product.weight, campaignId);
     } finally {
       onClose();
     }
@@ -226,7 +227,7 @@ export function BuyNowCard({ campaign, onClose }: { campaign: Campaigns; onClose
     setBusy(true);
     try {
       // Bought as the campaign's, like an add: e-commerce and the campaign's id on the line.
-      await cart()?.buyNow(price, 'e-commerce', price, subId, quantity, product.deliveryFee, product.weight, { winCampaignId: campaignId });
+      await (await cart())?.buyNow(price, 'e-commerce', price, subId, quantity, product.deliveryFee, product.weight, { winCampaignId: campaignId });
     } finally {
       setBusy(false);
       if (navigator.currentRoute === RouteNames.checkout) onClose();
