@@ -6,7 +6,7 @@ import { Navigator, type PageModule } from './navigator';
 import { Overlays } from './overlays';
 import { Registry } from './registry';
 import { AppRoot, useController, useSystemBack } from './react';
-import { usePort } from './use_port';
+import { observer } from 'mobx-react-lite';
 import { definePort } from './ports';
 import { registry } from './index';
 
@@ -366,9 +366,9 @@ describe('routes that join the table later', () => {
 describe('a view of a port provided after it was drawn', () => {
   it('draws what the port gives once it comes, and nothing before', async () => {
     const Greeting = definePort<{ text: string }>('Greeting');
-    function View() {
-      return <span data-testid="greeting">{usePort(Greeting)?.text ?? 'none'}</span>;
-    }
+    const View = observer(function View() {
+      return <span data-testid="greeting">{registry.findPort(Greeting)?.text ?? 'none'}</span>;
+    });
     const view = render(<View />);
     expect(view.getByTestId('greeting').textContent).toBe('none');
     const withdraw = registry.providePort(Greeting, { text: 'hello' });

@@ -15,6 +15,7 @@
  *   later one replaces it), `findPort` answers it or `undefined`.
  */
 
+import { observable, runInAction } from 'mobx';
 import type { Port } from './ports';
 
 export type TypeKey<T> = abstract new (...args: any[]) => T;
@@ -64,7 +65,8 @@ function deleteInstance(instance: unknown): void {
 export class Registry {
   private readonly entries = new Map<TypeKey<unknown>, Map<string, Entry>>();
   private readonly pending = new Map<TypeKey<unknown>, Map<string, Promise<unknown>>>();
-  private readonly ports = new Map<Port<unknown>, unknown>();
+  /** Observable, so that a view that read a port before its owner provided it is drawn again once it has. */
+  private readonly ports = observable.map<Port<unknown>, unknown>(new Map(), { deep: false });
   private readonly portWaiters = new Map<Port<unknown>, Array<(implementation: unknown) => void>>();
 
   /** The id of the current route; the navigator sets it. */
@@ -271,12 +273,12 @@ export class Registry {
    * (and only this one: it does nothing once another has replaced it).
    */
   providePort<T>(port: Port<T>, implementation: T): () => void {
-    this.ports.set(port, implementation);
+    runInAction(() => this.ports.set(port, implementation));
     const waiters = this.portWaiters.get(port) ?? [];
     this.portWaiters.delete(port);
     for (const wake of waiters) wake(implementation);
     return () => {
-      if (this.ports.get(port) === implementation) this.ports.delete(port);
+      if (this.ports.get(port) === implementation) runInAction(() => this.ports.delete(port));
     };
   }
 
@@ -320,7 +322,7 @@ export class Registry {
     for (const [type, tag] of all.reverse()) this.delete(type, tag || undefined, { force: true });
     this.entries.clear();
     this.pending.clear();
-    this.ports.clear();
+    runInAction(() => this.ports.clear());
     this.portWaiters.clear();
     this.order.length = 0;
   }

@@ -22,7 +22,6 @@ import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
 import ShoppingCartOutlinedIcon from '@mui/icons-material/ShoppingCartOutlined';
 import ConfirmationNumberOutlinedIcon from '@mui/icons-material/ConfirmationNumberOutlined';
 import { navigator, registry } from '@/core';
-import { usePort } from '@/core/use_port';
 import { openCartFromAppBar } from '@/widgets/bars/cart_icon_with_badge';
 import { bindController } from '@/core/bind_controller';
 import { useSystemBack } from '@/core/react';
@@ -196,7 +195,7 @@ function GuestAddress() {
 
 export const SignedInAddress = observer(function SignedInAddress() {
   // Drawn again once the address book comes: a reloaded Account tab is drawn before it, and showed no address.
-  const port = usePort(AddressBookPort);
+  const port = registry.findPort(AddressBookPort);
   const book = port?.book;
   const address = book ? shownAddress(book.appliedAddress ?? book.selectedAddress, book.addressList, book.selectedAddressId) : null;
   if (!address) {

@@ -23,4 +23,13 @@ describe('an app bar cart icon tapped before the cart has come (a reloaded page 
     await vi.waitFor(() => expect(toNamed).toHaveBeenCalledWith(RouteNames.cartScreen));
     expect(cart.isStandaloneCart).toBe(true);
   });
+
+  it('shows the cart\'s count in its badge once the cart comes', async () => {
+    renderApp(() => <CartIconWithBadge label="cart" keyName="cart_key" />);
+    await settle();
+    expect(document.querySelector('[aria-label="cart_count"]')).toBeNull();
+    const cart = { cartModel: { cartDetails: { totalQuantity: 3 } }, cartCount: 3 };
+    act(() => void registry.providePort(CartPort, { current: () => cart as never, currentOrNew: () => cart as never }));
+    await vi.waitFor(() => expect(document.querySelector('[aria-label="cart_count"]')?.textContent).toBe('3'));
+  });
 });

@@ -1,8 +1,7 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
-import { navigator } from '@/core';
-import { usePort } from '@/core/use_port';
+import { navigator, registry } from '@/core';
 import { AppColors, AppConfig, radii, typeScale, zv } from '@/theme/app_config';
 import { CartPort, productRoute } from '@/ports';
 import { ServerPriceController } from '@/controllers/server_price_controller';
@@ -156,7 +155,7 @@ export function WishlistrecentviewitemWidget({ detail, product, onReturn }: { de
 /** The cart's items, seller by seller, in one row; each opens the cart. Fetched again each time it is shown. */
 export const CartItemsWidget = observer(function CartItemsWidget() {
   // Drawn again once the cart comes: a reloaded Account tab is drawn before it, and read none.
-  const cart = usePort(CartPort)?.currentOrNew();
+  const cart = registry.findPort(CartPort)?.currentOrNew();
   useEffect(() => {
     void cart?.getUserCart();
   }, [cart]);
