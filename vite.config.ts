@@ -159,6 +159,12 @@ const LATER_PIECE_APART = 30_000;
 const START_LAZY_PIECE_JOINS = 6_000;
 const START_LAZY_SMALL_CHUNK = 'start_lazy_small';
 const LATER_SHARED_CHUNK = 'later_shared';
+/**
+ * The product request a start on a product page's address sends before any page is opened: with the page's
+ * controller, it would wait for the whole page's code and what that imports.
+ */
+const PRODUCT_AHEAD = /\/src\/features\/product\/product_detail_ahead\.ts$/;
+const PRODUCT_AHEAD_CHUNK = 'product_ahead';
 
 /**
  * The splash picture: the first screen is decided once it is drawn, so it is asked for beside the entry
@@ -323,6 +329,7 @@ function preloadStartChunks(): Plugin {
                   { name: LATER_FEATURES_CHUNK, test: (id: string) => laterFeatures.has(id), priority: 3.7, includeDependenciesRecursively: false },
                   { name: DEBUG_HANDLE_CHUNK, test: (id: string) => debugHandle.has(id), priority: 3.5, includeDependenciesRecursively: false },
                   { name: FAMILIES_CHUNK, test: (id: string) => families.has(id), priority: 1.5, includeDependenciesRecursively: false },
+                  { name: PRODUCT_AHEAD_CHUNK, test: PRODUCT_AHEAD, priority: 1.2 },
                   { name: APP_BINDINGS_CHUNK, test: (id: string) => appBindings.has(id), priority: 1, includeDependenciesRecursively: false },
                   { name: DASHBOARD_CHUNK, test: (id: string) => dashboard.has(id), priority: 0, includeDependenciesRecursively: false },
                   { name: (id: string) => laterPages.get(id) ?? null, debugName: 'later_pages', test: (id: string) => laterPages.has(id), priority: -1, includeDependenciesRecursively: false },
