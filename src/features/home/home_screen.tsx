@@ -75,20 +75,32 @@ const ICONS_PAST_EDGE_WAIT_MS = 1000;
 
 /**
  * Whether the bar draws every icon yet. It is first drawn with the home's first screen, where only the icons
- * up to the screen's edge show: the others are drawn once the main thread is idle after that frame, or at
- * the bar's first touch, scroll or focus, whichever is first. Until then they are empty boxes of their size,
- * so the bar scrolls as far.
+ * up to the screen's edge show: the others are drawn once the first sections are drawn and the main thread
+ * is idle after them (drawn earlier, they would take the main thread from the first sections), or at the
+ * bar's first touch, scroll or focus, whichever is first. Until then they are empty boxes of their size, so
+ * the bar scrolls as far.
  */
-function useIconsPastEdge(): [boolean, () => void] {
+function useIconsPastEdge(controller: HomeScreenController): [boolean, () => void] {
   const [drawn, setDrawn] = useState(false);
-  useEffect(() => (drawn ? undefined : idleAfterFrame(() => setDrawn(true), ICONS_PAST_EDGE_WAIT_MS)), [drawn]);
+  useEffect(() => {
+    if (drawn) return;
+    let cancel: (() => void) | null = null;
+    let live = true;
+    void controller.whenLayoutDrawn(() => !controller.inSight).then(() => {
+      if (live) cancel = idleAfterFrame(() => setDrawn(true), ICONS_PAST_EDGE_WAIT_MS);
+    });
+    return () => {
+      live = false;
+      cancel?.();
+    };
+  }, [controller, drawn]);
   return [drawn, useCallback(() => setDrawn(true), [])];
 }
 
 const IconBar = observer(function IconBar({ controller }: { controller: HomeScreenController }) {
   const collapsed = controller.isScrolled;
   const icons = collapsed ? controller.miniAppIconsSmall : controller.miniAppIcons;
-  const [allDrawn, drawAll] = useIconsPastEdge();
+  const [allDrawn, drawAll] = useIconsPastEdge(controller);
   // Every icon that shows, even in part, at the screen's width (the bar scales with it).
   const box = iconBox(collapsed);
   const shown = allDrawn ? icons.length : Math.ceil(AppConfig.screenWidth() / (Number(box.width) + Number(box.marginLeft)));
