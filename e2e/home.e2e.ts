@@ -90,8 +90,7 @@ describe('the dashboard and the home feed', () => {
     expect(await page().getByLabel('home_search_bar').textContent()).toBe('Search');
     expect(await page().getByLabel('home_scan').count()).toBe(1);
     expect([await page().getByLabel('home_location').count(), await page().getByLabel('unread_notifications').count()]).toEqual([0, 0]);
-    // The icons past the screen's edge come once the first screen is drawn.
-    await expect.poll(() => page().locator('[data-key^="expanded_icon_"]').count(), { timeout: 10_000 }).toBe(11);
+    expect(await page().locator('[data-key^="expanded_icon_"]').count()).toBe(11);
     expect(await page().locator('[data-key^="home_category_id_"]').count()).toBe(6);
     expect(await sections()).toEqual(['slider_banner', 'categories', 'vouchers']);
     // Every page of banners (one, two or several) reaches from the carousel's top to its bottom: no blank band.

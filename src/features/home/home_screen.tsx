@@ -1,5 +1,5 @@
 import { log } from '@/logger/logger';
-import { useCallback, useEffect, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -21,7 +21,6 @@ import locationIcon from '@/assets/svg/location-icon.svg';
 import { HomeScreenController, homeFirstSectionsDrawn } from './home_screen_controller';
 import { HomeViewThrottle } from './home_view_event';
 import { miniAppAction, type MiniAppIcon } from './mini_apps';
-import { idleAfterFrame } from './idle_after_frame';
 import { HomePlaceholderColumn, HomeSections } from './sections/home_sections';
 import { SwitchFade } from '@/widgets/layout/switch_fade';
 import { RouteNames } from '@/contract/route_names';
@@ -51,71 +50,31 @@ export function openMiniApp(controller: HomeScreenController, title: string): vo
   }
 }
 
-/** An icon's box in the bar: its space before it, its width and its height. */
-function iconBox(collapsed: boolean): CSSProperties {
-  const size = collapsed ? w(48) : w(73.53);
-  return { marginLeft: w(9.5), flexShrink: 0, width: collapsed ? w(77) : size, height: collapsed ? 55 : size * 1.29 };
-}
-
 function IconItem({ controller, entry, index, collapsed }: { controller: HomeScreenController; entry: MiniAppIcon; index: number; collapsed: boolean }) {
   const size = collapsed ? w(48) : w(73.53);
   return (
     <PlainTap
       {...(collapsed ? semantics('update_Features_category', `collapsed_icon_${index}`) : semantics(entry.title, `expanded_icon_${index}`))}
       onClick={() => openMiniApp(controller, entry.title)}
-      style={{ ...iconBox(collapsed), borderRadius: radii.lg }}
+      style={{ marginLeft: w(9.5), flexShrink: 0, width: collapsed ? w(77) : size, height: collapsed ? 55 : size * 1.29, borderRadius: radii.lg }}
     >
       <AssetIcon src={entry.image} width={size} height={collapsed ? size : size * 1.29} />
     </PlainTap>
   );
 }
 
-/** How long the icons past the screen's edge wait for an idle main thread at most, once the bar is drawn. */
-const ICONS_PAST_EDGE_WAIT_MS = 1000;
-
-/**
- * Whether the bar draws every icon yet. It is first drawn with the home's first screen, where only the icons
- * up to the screen's edge show: the others are drawn once the first sections are drawn and the main thread
- * is idle after them (drawn earlier, they would take the main thread from the first sections), or at the
- * bar's first touch, scroll or focus, whichever is first. Until then they are empty boxes of their size, so
- * the bar scrolls as far.
- */
-function useIconsPastEdge(controller: HomeScreenController): [boolean, () => void] {
-  const [drawn, setDrawn] = useState(false);
-  useEffect(() => {
-    if (drawn) return;
-    let cancel: (() => void) | null = null;
-    let live = true;
-    void controller.whenLayoutDrawn(() => !controller.inSight).then(() => {
-      if (live) cancel = idleAfterFrame(() => setDrawn(true), ICONS_PAST_EDGE_WAIT_MS);
-    });
-    return () => {
-      live = false;
-      cancel?.();
-    };
-  }, [controller, drawn]);
-  return [drawn, useCallback(() => setDrawn(true), [])];
-}
-
 const IconBar = observer(function IconBar({ controller }: { controller: HomeScreenController }) {
   const collapsed = controller.isScrolled;
   const icons = collapsed ? controller.miniAppIconsSmall : controller.miniAppIcons;
-  const [allDrawn, drawAll] = useIconsPastEdge(controller);
-  // Every icon that shows, even in part, at the screen's width (the bar scales with it).
-  const box = iconBox(collapsed);
-  const shown = allDrawn ? icons.length : Math.ceil(AppConfig.screenWidth() / (Number(box.width) + Number(box.marginLeft)));
   return (
     <SwitchFade switchKey={collapsed ? 'small' : 'large'} timeout={300}>
       <div
         aria-label={collapsed ? 'mini_apps_small' : 'mini_apps'}
-        onPointerDown={allDrawn ? undefined : drawAll}
-        onScroll={allDrawn ? undefined : drawAll}
-        onFocus={allDrawn ? undefined : drawAll}
         style={{ height: collapsed ? 55 : 100, display: 'flex', alignItems: 'center', overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none', paddingRight: w(9.5) }}
       >
-        {icons.map((entry, i) =>
-          i < shown ? <IconItem key={entry.title} controller={controller} entry={entry} index={i} collapsed={collapsed} /> : <div key={entry.title} aria-hidden style={box} />,
-        )}
+        {icons.map((entry, i) => (
+          <IconItem key={entry.title} controller={controller} entry={entry} index={i} collapsed={collapsed} />
+        ))}
       </div>
     </SwitchFade>
   );

@@ -10,7 +10,7 @@ import { NetworkPicture } from '@/widgets/media/network_picture';
 import { RingSpinner } from '@/widgets/loading/ring_spinner';
 import { useLazyCarousel } from '@/widgets/hooks/use_lazy_carousel';
 import { useInSight } from '@/widgets/hooks/use_in_sight';
-import { idleAfterFrame } from '../idle_after_frame';
+import { afterNextFrame, whenIdle } from '@/contract/frames';
 import { bannerPicture, bannerRows, carouselSlides, firstBannerPicture, hierarchyText, promotionItem, rowLayout, selectPromotionParams, viewPromotion, type PlacedBanner } from './banner_rows';
 import { BannerCarouselShimmer } from './home_placeholders';
 import { keepFirstBannerHint } from '@/platform/first_banner_hint';
@@ -19,6 +19,18 @@ import { keepFirstBannerHint } from '@/platform/first_banner_hint';
 export const AUTO_ADVANCE_MS = 5000;
 /** How long the pictures of the pages after the first (and the view event) wait for an idle main thread at most. */
 const REST_PAGES_WAIT_MS = 1500;
+/** Runs `fn` once the main thread is idle after the next frame; answers the way to call it off. */
+function idleAfterFrame(fn: () => void): () => void {
+  let cancel: (() => void) | null = null;
+  let live = true;
+  afterNextFrame(() => {
+    if (live) cancel = whenIdle(fn, REST_PAGES_WAIT_MS);
+  });
+  return () => {
+    live = false;
+    cancel?.();
+  };
+}
 const CAROUSEL_OPTIONS = { loop: true, align: 'start', duration: 25, skipSnaps: false } as const;
 const h = (n: number) => AppConfig.scaleHeight(n);
 const w = (n: number) => AppConfig.scaleSize(n);
@@ -139,7 +151,7 @@ export function HomePageBannerCarousel({
       } catch (e) {
         log('Error firing view_promotion event: ', e);
       }
-    }, REST_PAGES_WAIT_MS);
+    });
   }, [rows, rowCount]);
 
   // The next start of a returning user asks for the first page's largest picture from its first lines.
@@ -235,7 +247,7 @@ export function HomePageBannerCarousel({
   const [restAsked, setRestAsked] = useState(false);
   useEffect(() => {
     if (rowCount === 0 || restAsked) return;
-    return idleAfterFrame(() => setRestAsked(true), REST_PAGES_WAIT_MS);
+    return idleAfterFrame(() => setRestAsked(true));
   }, [rowCount, restAsked]);
   // Until then only the page in view and the next, whose edge shows beside it, are drawn inside: the pages
   // after them are out of sight, kept as boxes of their size (the carousel measures them when it is set up),
