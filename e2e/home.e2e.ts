@@ -94,8 +94,6 @@ describe('the dashboard and the home feed', () => {
     expect(await page().locator('[data-key^="home_category_id_"]').count()).toBe(6);
     expect(await sections()).toEqual(['slider_banner', 'categories', 'vouchers']);
     // Every page of banners (one, two or several) reaches from the carousel's top to its bottom: no blank band.
-    // The pages past the next are filled once the first screen is drawn.
-    await page().waitForFunction(() => [...document.querySelectorAll('[aria-label="home_banner_carousel"] [data-row]')].every((slide) => slide.querySelector('button[data-key]')));
     const reach = await page()
       .getByLabel('home_banner_carousel')
       .evaluate((c) => {
@@ -209,35 +207,6 @@ describe('the dashboard and the home feed', () => {
     await page().mouse.move(box.x + 40, box.y + 100, { steps: 8 });
     await page().mouse.up();
     await expect.poll(offset, { timeout: 5_000 }).toBeLessThan(moved - 100);
-  });
-
-  it('a home just opened reaches every banner page and every icon: a swipe back to the last page and the bar scrolled to its end find them drawn', buildsOnEarlier, async () => {
-    await page().reload();
-    await settledOn('/dashboard');
-    const carousel = page().getByLabel('home_banner_carousel');
-    await carousel.waitFor({ timeout: 20_000 });
-    // The page in view: the one whose left edge stands at the carousel's; with the rows its banners show.
-    const inView = () =>
-      carousel.evaluate((c) => {
-        const left = c.getBoundingClientRect().left;
-        const slides = [...c.querySelectorAll('[data-row]')].map((slide) => ({ slide, off: Math.abs(slide.getBoundingClientRect().left - left) }));
-        const { slide } = slides.sort((a, b) => a.off - b.off)[0];
-        return `${slide.getAttribute('data-row')}:${slide.querySelectorAll('button[data-key]').length > 0}`;
-      });
-    const rows = await carousel.evaluate((c) => new Set([...c.querySelectorAll('[data-row]')].map((s) => s.getAttribute('data-row'))).size);
-    const box = (await carousel.boundingBox())!;
-    await page().mouse.move(box.x + 40, box.y + 100);
-    await page().mouse.down();
-    await page().mouse.move(box.x + 300, box.y + 100, { steps: 8 });
-    await page().mouse.up();
-    // The loop brings the last page in from the left, drawn with its banners.
-    await expect.poll(inView, { timeout: 5_000 }).toBe(`${rows - 1}:true`);
-    const bar = page().getByLabel('mini_apps', { exact: true });
-    await bar.evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
-    const last = page().locator(key('expanded_icon_10'));
-    const shown = () => last.evaluate((el) => el.getBoundingClientRect().left >= 0 && el.getBoundingClientRect().right <= innerWidth + 1).catch(() => false);
-    await expect.poll(shown, { timeout: 5_000 }).toBe(true);
-    expect(await last.locator('[data-src] > svg').count()).toBe(1);
   });
 
   it('records the impressions of the sections seen, once each', buildsOnEarlier, async () => {

@@ -115,12 +115,9 @@ describe('the banner carousel', () => {
     renderThemed(<HomePageBannerCarousel masterLayout={l} isLoading={false} onBannerTap={() => {}} />);
     const asked = () => [...document.querySelectorAll('img')].map((img) => /\/(b-\d)\.jpg/.exec(img.getAttribute('src') ?? '')?.[1]).filter(Boolean);
     expect(new Set(asked())).toEqual(new Set(['b-1']));
-    // The page in view and the next (its edge shows) are there from the start with their tap targets; the
-    // pages after them are boxes of their own in their places, filled once the first is drawn.
-    const tapTargets = () => [...document.querySelectorAll('[data-row]')].map((page) => page.querySelector('button[data-key]')?.getAttribute('data-key') ?? '');
-    expect(tapTargets()).toEqual(['home_banner_id_b-1_single', 'home_banner_id_b-2_single', '']);
+    // Every page is there from the start, with its tap target, however its picture waits.
+    expect(document.querySelectorAll('[data-key^="home_banner_id_b-3"]').length).toBeGreaterThan(0);
     await vi.waitFor(() => expect(new Set(asked())).toEqual(new Set(['b-1', 'b-2', 'b-3'])));
-    expect(tapTargets()).toEqual(['home_banner_id_b-1_single', 'home_banner_id_b-2_single', 'home_banner_id_b-3_single']);
   });
 
   it("keeps the address of its first page's largest picture for the next start, and forgets it once no banner is there", () => {

@@ -1,27 +1,24 @@
 import type { CSSProperties } from 'react';
-import { svgCopy, svgDrawnInline, svgTemplateOf } from './svg_markup';
+import { svgCopy, svgTemplateOf, type SvgTemplate } from './svg_markup';
 import './asset_icon.css';
 
 type Attach = (host: HTMLElement | null) => (() => void) | undefined;
-const attachers = new Map<string, Attach>();
+const attachers = new WeakMap<SvgTemplate, Attach>();
 
 /**
- * The ref that puts a copy of the picture of `src` into its host and takes it out with it. One function for
- * each picture and tint, so that a redraw of the host leaves the copy where it is. The picture is read into
- * elements here, when its first host is put into the page, with the others the same drawing asked for.
+ * The ref that puts a copy of `template` into its host and takes it out with it. One function for each
+ * picture, so that a redraw of the host leaves the copy where it is.
  */
-function svgAttacher(src: string, tinted: boolean): Attach {
-  const key = `${tinted ? 't' : 'p'}${src}`;
-  let attach = attachers.get(key);
+function svgAttacher(template: SvgTemplate): Attach {
+  let attach = attachers.get(template);
   if (!attach) {
     attach = (host) => {
-      const template = host ? svgTemplateOf(src, tinted) : null;
-      if (!host || !template) return undefined;
+      if (!host) return undefined;
       const copy = svgCopy(template);
       host.appendChild(copy);
       return () => copy.remove();
     };
-    attachers.set(key, attach);
+    attachers.set(template, attach);
   }
   return attach;
 }
@@ -47,14 +44,14 @@ export function AssetIcon({
   style?: CSSProperties;
 }) {
   const a11y = { role: alt ? 'img' : undefined, 'aria-label': alt || undefined, 'aria-hidden': alt ? undefined : true } as const;
-  const tinted = tint !== undefined;
-  if (svgDrawnInline(src, tinted)) {
+  const inline = svgTemplateOf(src, tint !== undefined);
+  if (inline) {
     return (
       <span
         {...a11y}
         data-src={src}
         className={tint ? 'zv-asset-inline zv-asset-tinted' : 'zv-asset-inline zv-asset'}
-        ref={svgAttacher(src, tinted)}
+        ref={svgAttacher(inline)}
         style={{ width, height, color: tint, ...style }}
       />
     );
@@ -68,6 +65,7 @@ export function AssetIcon({
 
 /** A picture from the app's assets filling the box `style` gives it, whole and centred; it is not read out. */
 export function AssetPicture({ src, style }: { src: string; style?: CSSProperties }) {
-  if (svgDrawnInline(src, false)) return <span aria-hidden className="zv-asset-inline zv-asset" ref={svgAttacher(src, false)} style={style} />;
+  const inline = svgTemplateOf(src, false);
+  if (inline) return <span aria-hidden className="zv-asset-inline zv-asset" ref={svgAttacher(inline)} style={style} />;
   return <img className="zv-asset" src={src} alt="" draggable={false} style={style} />;
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { render, within } from '@testing-library/react';
+import { render } from '@testing-library/react';
 import { AssetIcon } from './asset_icon';
-import { preparedSvg, svgCopy, svgMarkup, svgTemplate } from './svg_markup';
+import { svgCopy, svgMarkup, svgTemplate } from './svg_markup';
 
 const plain = (svg: string) => `data:image/svg+xml,${encodeURIComponent(svg)}`;
 const base64 = (svg: string) => `data:image/svg+xml;base64,${btoa(String.fromCharCode(...new TextEncoder().encode(svg)))}`;
@@ -87,35 +87,5 @@ describe('the app\'s SVG pictures drawn as elements of the page', () => {
     view.rerender(<AssetIcon src="/assets/other.svg" width={20} height={22} alt="Cart" />);
     expect(view.container.querySelector('svg')).toBeNull();
     expect(view.getByRole('img', { name: 'Cart' }).getAttribute('src')).toBe('/assets/other.svg');
-  });
-
-  // The build's pictures a drawing asks for are read together: each host must still get its own picture,
-  // tinted or not, and a markup that does not come apart whole must not take its neighbours' places.
-  it.each([
-    ['whole markups', ''],
-    ['one markup left open among them', '<svg xmlns="http://www.w3.org/2000/svg"><g>'],
-  ])('icons of the build\'s pictures drawn together each show their own picture, with %s', (_case, odd) => {
-    const shape = (r: number, id = '') => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle${id ? ` id="${id}"` : ''} r="${r}" fill="#123456"/></svg>`;
-    const address = (markup: string) => preparedSvg(`data:image/svg+xml,${encodeURIComponent(markup)}<!--${_case}-->`, markup.includes('id=') ? ['c'] : []);
-    const [one, two, three] = [address(shape(1)), address(shape(2, 'c')), address(shape(3))];
-    const icons = [
-      ['one', one, undefined],
-      ['two', two, undefined],
-      ['three tinted', three, '#0877FF'],
-      ['three', three, undefined],
-    ] as const;
-    const view = render(
-      <div>
-        {odd && <AssetIcon src={address(odd)} width={10} height={10} alt="odd" />}
-        {icons.map(([name, src, tint]) => (
-          <AssetIcon key={name} src={src} width={10} height={10} tint={tint} alt={name} />
-        ))}
-      </div>,
-    );
-    const circle = (name: string) => within(view.container).getByRole('img', { name }).querySelector('svg circle')!;
-    expect(icons.map(([name]) => circle(name).getAttribute('r'))).toEqual(['1', '2', '3', '3']);
-    expect(icons.map(([name]) => circle(name).getAttribute('fill'))).toEqual(['#123456', '#123456', 'currentColor', '#123456']);
-    expect(circle('two').id).toMatch(/^c-zv\d+$/);
-    icons.forEach(([name]) => expect(within(view.container).getByRole('img', { name }).querySelectorAll('svg')).toHaveLength(1));
   });
 });

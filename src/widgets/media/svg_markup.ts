@@ -193,34 +193,9 @@ export function svgCopy(template: SvgTemplate): SVGSVGElement {
 
 const templates = new Map<string, SvgTemplate | null>();
 
-/**
- * The build's pictures asked for and not read into elements yet, by key. Each reading of markup by the
- * page's parser costs about as much again in setting the parser up as in the picture's few hundred
- * characters; the pictures a screen asks for as it is drawn are read together, in one reading, when the
- * first of them is put into the page.
- */
-const waiting = new Map<string, { markup: string; ids: readonly string[]; tinted: boolean }>();
-
-const keyOf = (address: string, tinted: boolean) => `${tinted ? 't' : 'p'}${address}`;
-
-/** Reads every waiting picture into its template, all in one reading (one at a time if the markups did not come apart whole). */
-function readWaiting(): void {
-  const batch = [...waiting];
-  waiting.clear();
-  const holder = document.createElement('template');
-  holder.innerHTML = batch.map(([, picture]) => picture.markup).join('');
-  const roots = Array.from(holder.content.children);
-  const whole = roots.length === batch.length && roots.every((root) => root.namespaceURI === SVG_NS && root.localName === 'svg');
-  batch.forEach(([key, picture], i) => {
-    const root = whole ? roots[i] : readInto(picture.markup, document);
-    templates.set(key, root ? shown(root as unknown as SVGSVGElement, picture.ids, picture.tinted) : null);
-  });
-}
-
 /** The template of an SVG data address, worked out once for each address and tint; none for other addresses. */
 export function svgTemplateOf(address: string, tinted: boolean): SvgTemplate | null {
-  const key = keyOf(address, tinted);
-  if (waiting.has(key)) readWaiting();
+  const key = `${tinted ? 't' : 'p'}${address}`;
   let template = templates.get(key);
   if (template === undefined) {
     const markup = svgMarkup(address);
@@ -229,23 +204,4 @@ export function svgTemplateOf(address: string, tinted: boolean): SvgTemplate | n
     templates.set(key, template);
   }
   return template;
-}
-
-/**
- * Whether the picture of `address` is drawn as elements of the page (its template then comes from
- * `svgTemplateOf`). A picture the build prepared is only noted here, to be read with the others asked for
- * beside it; any other is read and cleaned now, as only that tells whether it can be drawn so.
- */
-export function svgDrawnInline(address: string, tinted: boolean): boolean {
-  const key = keyOf(address, tinted);
-  const known = templates.get(key);
-  if (known !== undefined) return known !== null;
-  if (waiting.has(key)) return true;
-  const ids = prepared.get(address);
-  const markup = ids && typeof document !== 'undefined' ? svgMarkup(address) : null;
-  if (ids && markup !== null) {
-    waiting.set(key, { markup, ids, tinted });
-    return true;
-  }
-  return svgTemplateOf(address, tinted) !== null;
 }

@@ -50,8 +50,6 @@ const TILE_STYLE: CSSProperties = {
   cursor: 'pointer',
 };
 const fill = (style: CSSProperties): CSSProperties => ({ flex: 1, minHeight: 0, minWidth: 0, ...style });
-/** The pages drawn with the carousel's first drawing: the one in view and the next, whose edge shows. */
-const PAGES_DRAWN_FIRST = 2;
 
 // The tiles and pages are plain elements: the whole carousel is drawn at once with the home's first sections.
 function BannerTile({ placed, onTap, later, first }: { placed: PlacedBanner; onTap: (banner: Banner) => void; later: boolean; first: boolean }) {
@@ -249,21 +247,15 @@ export function HomePageBannerCarousel({
     if (rowCount === 0 || restAsked) return;
     return idleAfterFrame(() => setRestAsked(true));
   }, [rowCount, restAsked]);
-  // Until then only the page in view and the next, whose edge shows beside it, are drawn inside: the pages
-  // after them are out of sight, kept as boxes of their size (the carousel measures them when it is set up),
-  // and filled with the rest's pictures, or as soon as a swipe or the first move sets the carousel up.
-  const allDrawn = restAsked || embla !== undefined;
   // The pages stay the same elements while the carousel is set up or moves: only new slides draw them again.
   const pages = useMemo(
     () =>
       slides.map((slide, i) => (
         <div key={i} data-row={slide.rowIndex} style={{ flex: '0 0 85%', minWidth: 0, height: '100%', paddingRight: w(10), boxSizing: 'border-box' }}>
-          {(i < PAGES_DRAWN_FIRST || allDrawn) && (
-            <RowPage row={slide.row} rowIndex={slide.rowIndex} later={i > 0 && !restAsked} first={i === 0} onBannerTap={(b, row, position, total) => tapNow.current(b, row, position, total)} />
-          )}
+          <RowPage row={slide.row} rowIndex={slide.rowIndex} later={i > 0 && !restAsked} first={i === 0} onBannerTap={(b, row, position, total) => tapNow.current(b, row, position, total)} />
         </div>
       )),
-    [slides, restAsked, allDrawn],
+    [slides, restAsked],
   );
 
   if (isLoading) return <BannerCarouselShimmer />;

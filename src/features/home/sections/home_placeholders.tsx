@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import { AppConfig, zv } from '@/theme/app_config';
 import type { SectionKey } from '../progressive_sections_controller';
-import { themedSheet } from '@/widgets/layout/themed_sheet';
 import { shimmerBox } from './shimmer_box';
 import { HomeCategoryShimmerRow } from './home_category_rows';
 import { ProductsDealsGeneralShimmer } from './products_deals_general';
@@ -68,39 +67,17 @@ export function SectionPlaceholder({ sectionKey }: { sectionKey: SectionKey }) {
   }
 }
 
-// The tabs' placeholder stands in the home's first drawing, often twice (the loading column, then the tabs'
-// own wait): its elements carry classes of one sheet written from the theme, rather than styles worked out
-// for each of its boxes every time it is drawn. The shimmer is the loading placeholders' usual one.
-const tabsShimmerSheet = themedSheet('products_zirels_tabs_shimmer', () => `
-.zv-tabs-shimmer { padding-left: ${w(12)}px; padding-right: ${w(12)}px; }
-.zv-tabs-shimmer-title { height: ${w(40)}px; width: ${w(100)}px; border-radius: 8px; }
-.zv-tabs-shimmer-gap { height: ${w(16)}px; }
-.zv-tabs-shimmer-grid { display: grid; grid-template-columns: 1fr 1fr; gap: ${w(8)}px; }
-.zv-tabs-shimmer-cell { aspect-ratio: 0.75; }
-.zv-tabs-shimmer-card { height: 100%; width: 100%; border-radius: 12px; }
-.zv-tabs-shimmer-title, .zv-tabs-shimmer-card { flex-shrink: 0; position: relative; overflow: hidden; background-color: ${zv.divider}; }
-.zv-tabs-shimmer-title::after, .zv-tabs-shimmer-card::after {
-  content: ""; position: absolute; inset: 0; transform: translateX(-100%); will-change: transform;
-  background: linear-gradient(90deg, transparent 0%, ${zv.disabledFill} 50%, transparent 100%);
-  animation: zv-tabs-shimmer-slide 1.5s linear infinite;
-}
-@keyframes zv-tabs-shimmer-slide { from { transform: translateX(-100%); } to { transform: translateX(100%); } }
-`);
-
-const TABS_SHIMMER_CARDS = Array.from({ length: 6 }, (_, i) => (
-  <div key={i} className="zv-tabs-shimmer-cell">
-    <div className="zv-tabs-shimmer-card" />
-  </div>
-));
-
 /** The tabs' placeholder: a title bar and two columns of cards, while the tabs' module or first page comes. */
 export function ProductsZirelsTabsShimmer() {
-  tabsShimmerSheet();
   return (
-    <div role="progressbar" aria-label="products_zirels_tabs_loading" className="zv-tabs-shimmer">
-      <div className="zv-tabs-shimmer-title" />
-      <div className="zv-tabs-shimmer-gap" />
-      <div className="zv-tabs-shimmer-grid">{TABS_SHIMMER_CARDS}</div>
-    </div>
+    <Box role="progressbar" aria-label="products_zirels_tabs_loading" sx={{ px: `${w(12)}px` }}>
+      {shimmerBox(w(40), 8, w(100))}
+      <Box sx={{ height: w(16) }} />
+      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: `${w(8)}px` }}>
+        {Array.from({ length: 6 }, (_, i) => (
+          <Box key={i} sx={{ aspectRatio: '0.75' }}>{shimmerBox('100%', 12, '100%')}</Box>
+        ))}
+      </Box>
+    </Box>
   );
 }
