@@ -726,7 +726,7 @@ export class CheckoutScreenController extends Controller {
       // sheet opens only for a book that holds no address, not for one still on its way.
       if (this.selectedAddress === null) await this.bookReady;
       if (this.selectedAddress === null) {
-        void (await this.bookForTap())?.addressBottomSheet();
+        void this.book?.addressBottomSheet();
         this.setPlacingOrder(false);
         return;
       }
