@@ -1,7 +1,7 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, navigator, registry } from '@/core';
 import { AppUi } from '@/ports';
-import { cartForTap } from '@/services/cart_for_tap';
+import { openCartPage } from '@/contract/cart_page';
 import { HTTPService } from '@/services/http_service';
 import { endpointFamilies } from '@/services/endpoints';
 import type { AddressAndVoucherEndpoints } from '@/services/endpoints/address_and_voucher_endpoints';
@@ -159,11 +159,8 @@ export async function applyVoucherNow(voucherId: string): Promise<void> {
       return;
     }
     if (reply.data.cartCheck) {
-      // A voucher page a reload drew can answer before the cart has come: opened without it, the cart had no way back.
-      const cart = await cartForTap();
-      if (cart) runInAction(() => (cart.isStandaloneCart = true));
-      void navigator.toNamed(RouteNames.cartScreen);
-      void cart?.getUserCart();
+      // A voucher page a reload drew can answer before the cart has come: the cart page waits for it.
+      await openCartPage({ reload: true });
     } else {
       void navigator.toNamed(RouteNames.productListingPage, { arguments: { voucherId } });
     }

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller, navigator, registry } from '@/core';
+import { Controller, registry } from '@/core';
 import { platform } from '@/platform/platform';
 import { HTTPService } from '@/services/http_service';
 import { CatalogueEndpoints } from '@/services/endpoints/catalogue_endpoints';
@@ -8,9 +8,8 @@ import { ProductEvents } from '@/services/product_events';
 import { failureText, type Reply } from '@/services/reply';
 import { log } from '@/logger/logger';
 import type { MainCategoriesModel } from '@/models/catalogue/main_categories_model';
-import { cartForTap } from '@/services/cart_for_tap';
+import { openCartPage } from '@/contract/cart_page';
 import { CategoryCache, L1_SLOT, l2Slot, l3Slot } from './category_cache';
-import { RouteNames } from '@/contract/route_names';
 
 /** What the page says when the L1 list could not be loaded. */
 export const L1_FAILED = 'Failed to load categories';
@@ -218,10 +217,7 @@ export class CategoriesController extends Controller {
   /** The cart button: the cart opens as a page of its own (with a way back) and reloads. */
   async goToDashboard(): Promise<void> {
     void HomeFeedEvents.trackCartClick();
-    // A reloaded page is drawn before the cart has come: opened without it, the cart page had no way back.
-    const cart = await cartForTap();
-    if (cart) cart.isStandaloneCart = true;
-    void navigator.toNamed(RouteNames.cartScreen);
-    void cart?.getUserCart();
+    // A reloaded page is drawn before the cart has come: the cart page waits for it.
+    await openCartPage({ reload: true });
   }
 }

@@ -1,7 +1,5 @@
-import { navigator } from '@/core';
 import { HomeFeedEvents } from '@/services/home_feed_events';
-import { cartForTap } from '@/services/cart_for_tap';
-import { RouteNames } from '@/contract/route_names';
+import { openCartPage } from '@/contract/cart_page';
 
 /**
  * The cart button of the lucky-draw pages: the cart as a page of its own, with the way back, and loaded again.
@@ -9,8 +7,5 @@ import { RouteNames } from '@/contract/route_names';
  */
 export async function openJovixCart(): Promise<void> {
   void HomeFeedEvents.trackCartClick();
-  const cart = await cartForTap();
-  if (cart) cart.isStandaloneCart = true;
-  void navigator.toNamed(RouteNames.cartScreen);
-  void cart?.getUserCart();
+  await openCartPage({ reload: true });
 }

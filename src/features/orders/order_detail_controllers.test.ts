@@ -2,7 +2,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http as rest, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { registry } from '@/core';
+import { navigator, registry } from '@/core';
+import { RouteNames } from '@/contract/route_names';
+import { CartPort } from '@/ports';
 import { OrderModel } from '@/models/order/order_model';
 import { API, startTestApp } from '@/test/app_harness';
 import { OrderDeliveryDetailScreenController, OrderDetailScreenController } from './order_detail_controllers';
@@ -106,5 +108,19 @@ describe('the delivery page', () => {
     expect(c.deliveredOn).toBe(CREATED);
     await vi.waitFor(() => expect(c.activities.map((a) => a.type)).toEqual(['Order Delivered', 'Order Placed']));
     expect(c.deliveredOn).toBe(DELIVERED);
+  });
+});
+
+describe("the order detail's cart button", () => {
+  it('opens the cart as a page of its own, with its way back, and loads it, also when tapped before the cart has come', async () => {
+    detail = answering({ _id: 'o-1', buyerStatus: 'delivered', createdOn: CREATED, items: [] });
+    const toNamed = vi.spyOn(navigator, 'toNamed').mockResolvedValue(undefined as never);
+    const cart = { isStandaloneCart: false, getUserCart: vi.fn(async () => {}) };
+    const c = await openDetail({ orderId: 'o-1', isOrder: false });
+    const tapped = c.goToDashboard();
+    await Promise.resolve();
+    registry.providePort(CartPort, { current: () => cart as never, currentOrNew: () => cart as never });
+    await tapped;
+    expect([toNamed.mock.calls, cart.isStandaloneCart, cart.getUserCart.mock.calls.length]).toEqual([[[RouteNames.cartScreen]], true, 1]);
   });
 });

@@ -1,12 +1,11 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller, navigator, registry } from '@/core';
-import { RouteNames } from '@/contract/route_names';
+import { Controller, registry } from '@/core';
 import type { OrderDeliveryDetailArgs, OrderDetailArgs } from '@/contract/route_args';
 import { HTTPService } from '@/services/http_service';
 import { CartEndpoints } from '@/services/endpoints/cart_endpoints';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { log } from '@/logger/logger';
-import { CartPort, type CartHandle } from '@/ports';
+import { openCartPage } from '@/contract/cart_page';
 import { OrderModel } from '@/models/order/order_model';
 import type { StatusHistoryModel } from '@/models/order/status_history_model';
 import { hasSevenDaysPassed, isSafeId, remainingSeconds } from './order_rules';
@@ -16,14 +15,12 @@ type OrderReads = Pick<CartEndpoints, 'getOrderById' | 'getOrderActivities'>;
 /** What the order pages work with; the app's own by default. */
 export interface OrderPageDeps {
   orders: OrderReads;
-  cart: () => (Pick<CartHandle, 'getUserCart'> & { openedFromOtherScreen?: boolean }) | undefined;
   now: () => number;
 }
 
 function appDeps(): OrderPageDeps {
   return {
     orders: registry.find(HTTPService).family(CartEndpoints),
-    cart: () => registry.findPort(CartPort)?.current(),
     now: () => Date.now(),
   };
 }
@@ -132,13 +129,10 @@ export class OrderDetailScreenController extends CountdownController {
     this.showOrderSummary = !this.showOrderSummary;
   }
 
-  /** Opens the cart (the name is the page's way back to shopping). */
-  goToDashboard(): void {
+  /** Opens the cart as a page of its own, loaded again (the name is the page's way back to shopping). */
+  goToDashboard(): Promise<unknown> {
     void HomeFeedEvents.trackCartClick();
-    const cart = this.deps.cart();
-    if (cart) cart.openedFromOtherScreen = true;
-    void navigator.toNamed(RouteNames.cartScreen);
-    void cart?.getUserCart();
+    return openCartPage({ reload: true });
   }
 }
 

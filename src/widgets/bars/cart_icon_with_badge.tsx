@@ -1,14 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import ShoppingCartOutlinedIcon from '@mui/icons-material/ShoppingCartOutlined';
-import { navigator, registry } from '@/core';
+import { registry } from '@/core';
 import { radii, zv } from '@/theme/app_config';
 import { HomeFeedEvents } from '@/services/home_feed_events';
-import { cartForTap } from '@/services/cart_for_tap';
+import { openCartPage } from '@/contract/cart_page';
 import { CartPort } from '@/ports';
 import { TapArea } from '../buttons/tap_area';
 import { semantics } from '../semantics';
-import { RouteNames } from '@/contract/route_names';
 
 /**
  * The cart opened from an app bar: as a page of its own, so that it offers the way back. A page a reload drew
@@ -16,9 +15,7 @@ import { RouteNames } from '@/contract/route_names';
  */
 export async function openCartFromAppBar(): Promise<void> {
   void HomeFeedEvents.trackCartClick();
-  const handle = await cartForTap();
-  if (handle) handle.isStandaloneCart = true;
-  void navigator.toNamed(RouteNames.cartScreen);
+  await openCartPage();
 }
 
 /** The quantity a cart badge shows now: none while the cart holds nothing (read inside an observer, it follows the cart). */

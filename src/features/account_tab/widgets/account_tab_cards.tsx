@@ -8,6 +8,7 @@ import { ServerPriceController } from '@/controllers/server_price_controller';
 import { SERVER_STRATEGY } from '@/controllers/price_display';
 import { ProductEvents } from '@/services/product_events';
 import { HomeFeedEvents } from '@/services/home_feed_events';
+import { openCartPage } from '@/contract/cart_page';
 import { toCommaSeparatedInt } from '@/formats/formats';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import type { ProductPriceDetail } from '@/models/catalogue/calculate_price_response';
@@ -18,7 +19,6 @@ import { shimmerFill } from '@/widgets/loading/shimmer_fill';
 import { semantics } from '@/widgets/semantics';
 import { countText, tilePrice } from '../account_tab_rules';
 import { buildImageUrl, placeholderImageUrl } from '@/services/util/image_addresses';
-import { RouteNames } from '@/contract/route_names';
 
 const s = (n: number) => AppConfig.scaleSize(n);
 const h = (n: number) => AppConfig.scaleHeight(n);
@@ -164,8 +164,7 @@ export const CartItemsWidget = observer(function CartItemsWidget() {
   if (groups.length === 0) return <Empty />;
   const openCart = () => {
     void HomeFeedEvents.trackCartClick();
-    if (cart) cart.isStandaloneCart = true;
-    void navigator.toNamed(RouteNames.cartScreen);
+    void openCartPage();
   };
   return (
     <div style={{ display: 'flex', overflowX: 'auto', height: stripHeight(), alignItems: 'flex-start' }}>
