@@ -161,6 +161,12 @@ describe('orders', () => {
     // Not delivered: no banner, no return.
     expect(await page().locator(key('order_model')).count()).toBe(0);
     expect(await page().locator(key('product_argument')).count()).toBe(0);
+    // Its cart button opens the cart as a page of its own, whose back leads to the order again.
+    await page().locator(shown('go_dashboard')).click();
+    await h.settledOn('/cartScreen');
+    await page().locator(shown('cart_screen_back')).click();
+    await h.settledOn('/orderDetail');
+    await page().getByRole('heading', { name: 'Order Detail' }).waitFor();
 
     await control('orders/status', { orderId: order._id, buyerStatus: 'delivered' });
     await page().locator(shown('orderDetailScreen_appbar_leadingicon')).click();
