@@ -16,15 +16,20 @@ import { SessionRefreshPort } from '@/ports';
 export const API_ORIGIN = 'https://api.test';
 export const API = `${API_ORIGIN}/mobile/api/v1/`;
 
+/** The gateway the last started test app made. */
+let lastGateway: HTTPService | undefined;
+
 /**
  * A fresh app for service tests: in-memory platform, the development flavour on a test host, the stores,
  * the gateway and the app-wide controllers the gateway and the event log need, and the route table.
  */
 export async function startTestApp(overrides: Partial<Platform> = {}): Promise<{ platform: Platform; storage: StorageService; http: HTTPService }> {
   // The app of the test before talks to nobody from now on: a late request of its controllers would meet a
-  // sandbox started over, and the refusal would sign this test's buyer out through the one navigator.
-  const before = registry.isRegistered(HTTPService) ? registry.find(HTTPService) : undefined;
-  if (before) before.fetchImpl = () => new Promise<Response>(() => {});
+  // sandbox started over, and the refusal would sign this test's buyer out through the one navigator. It is
+  // kept here as well as in the registry: a test that reset the registry at its end left it unregistered, and
+  // its controllers' late requests reached the next test's server (counted there as that test's own).
+  const registered = registry.isRegistered(HTTPService) ? registry.find(HTTPService) : undefined;
+  for (const before of new Set([registered, lastGateway])) if (before) before.fetchImpl = () => new Promise<Response>(() => {});
   resetCore();
   const platform = memoryPlatform(overrides);
   setPlatform(platform);
@@ -36,6 +41,7 @@ export async function startTestApp(overrides: Partial<Platform> = {}): Promise<{
   const storage = registry.put(StorageService, new StorageService(registry.find(HiveService)), { permanent: true });
   await storage.init();
   const http = await registry.putAsync(HTTPService, () => createGateway().init(), { permanent: true });
+  lastGateway = http;
   linkServiceHooks();
   registry.providePort(SessionRefreshPort, refreshTask);
   ensureAppControllers();
