@@ -16,7 +16,7 @@ import { HTTPService } from '@/services/http_service';
 import { AuthService } from '@/services/auth_service';
 import { GuestLoginService } from '@/services/guest_login_service';
 import { AuthController } from '@/features/auth/auth_controller';
-import { DeepLinkPort, AppUi } from '@/ports';
+import { CartPort, DeepLinkPort, AppUi } from '@/ports';
 import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 
 const S = 'https://share.test';
@@ -53,6 +53,13 @@ afterAll(() => server.close());
 let storage: StorageService;
 let handler: DeeplinkHandler;
 let toasts: string[];
+/** The app's cart as the cart links see it; `withdrawCart` takes it away, as before the cart feature binds. */
+let cart: { isStandaloneCart: boolean };
+let withdrawCart: () => void;
+
+function provideCart(): () => void {
+  return registry.providePort(CartPort, { current: () => cart as never, currentOrNew: () => cart as never });
+}
 
 async function start(): Promise<void> {
   vi.stubEnv('VITE_UAT_SHARE_ORIGIN', S);
@@ -62,6 +69,8 @@ async function start(): Promise<void> {
   vi.spyOn(registry.find(AppUi), 'showToaster').mockImplementation((title, message) => void toasts.push(`${title} / ${message}`));
   DeeplinkHandler.resetForTest();
   handler = DeeplinkHandler.instance;
+  cart = { isStandaloneCart: false };
+  withdrawCart = provideCart();
 }
 
 // The endpoint families load on first use: load their modules once here, so that the routing's waits
@@ -150,6 +159,18 @@ describe('link table (live mode: the target is pushed above the current screen)'
       expect(top()).toEqual(target[1]);
     }
     expect(toasts).toEqual(toast ? [toast] : []);
+  });
+
+  it('a cart link routed before the cart has come opens the cart, with its way back, once it comes', async () => {
+    withdrawCart();
+    navigator.offAllNamed(uncheckedRoute('/home'));
+    const routed = handler.handleDeeplinkRouting(`${S}/external/cart`);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(stack()).toEqual(['/home']);
+    provideCart();
+    await vi.waitFor(() => expect(stack()).toEqual(['/home', '/cartScreen']));
+    expect(cart.isStandaloneCart).toBe(true);
+    void routed;
   });
 
   it('a seller link opens its store 1.5 s after it arrives', async () => {

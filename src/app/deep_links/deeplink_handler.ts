@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { navigator, registry, uncheckedRoute } from '@/core';
 import { platform } from '@/platform/platform';
 import { HTTPService } from '@/services/http_service';
@@ -6,7 +7,8 @@ import { StorageService } from '@/services/storage_service';
 import { addressForLog, log } from '@/logger/logger';
 import type { ZirelsModel } from '@/models/live/zirels_model';
 import type { OrderModel } from '@/models/order/order_model';
-import { CartPort, AppUi } from '@/ports';
+import { AppUi } from '@/ports';
+import { cartForTap } from '@/services/cart_for_tap';
 import type { AppRoute, ArgsFor, ProductDetailArgs, SearchArgs } from '@/contract/route_args';
 import { isValidLinkId, productRoute } from '@/contract/link_targets';
 import { extractUtmParams, linkId, parseLink, queryValue, type LinkKind, type ParsedLink } from '@/contract/deep_link_parser';
@@ -419,8 +421,10 @@ export class DeeplinkHandler {
 
   private async _handleCartLink(run: RoutingRun): Promise<void> {
     devLog('Navigating to cart');
-    const cart = registry.findPort(CartPort)?.current();
-    if (cart) cart.isStandaloneCart = true;
+    // A link the app was started with can be replayed before the cart has come: its page waits for it, or
+    // it opened without its way back.
+    const cart = await cartForTap();
+    if (cart) runInAction(() => (cart.isStandaloneCart = true));
     await this.openTarget(run, RouteNames.cartScreen, undefined);
   }
 
