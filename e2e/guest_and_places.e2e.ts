@@ -16,6 +16,9 @@ interface ServerOrder {
   items: Array<{ _id: string }>;
 }
 
+/** Whole rupees as a screen shows them ("Rs. 3,099" is 3099). */
+const rupees = (text: string | null) => Number((text ?? '').replace(/[^\d]/g, ''));
+
 describe('a guest at checkout, and the pages after the order', () => {
   let h: Harness;
   const watch = walkWatch();
@@ -79,13 +82,18 @@ describe('a guest at checkout, and the pages after the order', () => {
     await page().getByLabel('passcode_signIn_1', { exact: true }).click();
     await page().keyboard.type(AYESHA.passcode, { delay: 20 });
     await page().locator(key('signin_continue')).click();
+    await h.settledOn('/paymentMethod');
+    const payable = page().getByLabel('payable_amount', { exact: true }).filter({ visible: true });
+    await expect.poll(async () => rupees(await payable.textContent()), { timeout: 10_000 }).toBeGreaterThan(0);
+    const shownTotal = rupees(await payable.textContent());
     const number = await confirmCashOnDelivery();
     await h.screenshot('guest_account_order_placed_360');
-    // The buyer's own orders hold it, and the guest's cart gave up its line.
+    // The buyer's own orders hold it, at the total the payment page showed, and the guest's cart gave up its line.
     await untilSandbox(
       () => serverOrders(AYESHA.userId),
       (orders) => expect(orders.map((o) => [o.zanvoraId, o.items.map((i) => i._id)])).toEqual([[number, [LAWN_SUIT]]]),
     );
+    expect(h.sandbox.state.orders.of(AYESHA.userId).map((o) => o.total)).toEqual([shownTotal]);
     expect(h.sandbox.state.carts.cartOf(guestId).lines).toEqual([]);
     // Signed in now, the buyer's order list shows it.
     await openFirstOrder();

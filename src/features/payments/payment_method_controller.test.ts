@@ -184,6 +184,19 @@ describe('methods a bad reply left unknown', () => {
   });
 });
 
+describe('the summary re-priced on opening', () => {
+  it.each([
+    // A guest who signed in on the way pays the guest's cart: its lines are priced where the order goes.
+    ['the guest road', { fromGuestCheckout: true, selectedProductIds: ['line-1'], fullName: 'Sana', city: 'Lahore', address: 'Main Blvd', phone: '03001234567' }, 'Lahore'],
+    ['a signed-in checkout', { sellerId: 's-1', selectedProductIds: ['line-1'] }, undefined],
+  ])('%s: the lines are priced where the order goes', async (_, args, city) => {
+    openPage(args);
+    const asked = () => requests.filter((r) => r.path === 'products/price_calculator').map((r) => (r.body as { city?: string }).city);
+    await vi.waitFor(() => expect(asked().length).toBeGreaterThan(0));
+    expect([...new Set(asked())]).toEqual([city]);
+  });
+});
+
 describe('back', () => {
   it('with a page below, closes with the covered lines', async () => {
     const { page } = openPage({ sellerId: 's-1', selectedProductIds: ['line-1', 'line-2'] });

@@ -124,6 +124,13 @@ export class PaymentMethodController extends Controller {
   isWallet: boolean | null = null;
   buyNow: boolean | null = null;
   phoneNumber = '';
+  /**
+   * The city a guest typed at checkout, on the guest road: the order goes there. A guest who signs in on the
+   * way pays the guest's cart, which the server's price calculator does not know the account by: asked with
+   * no city, it priced the lines for the account's own address, and the page showed another total than the
+   * order was billed at.
+   */
+  private guestCity: string | null = null;
   selectedBank: string | null = null;
   readonly bankAccountField = new TextEditingController();
   readonly cnicField = new TextEditingController();
@@ -202,6 +209,7 @@ export class PaymentMethodController extends Controller {
     if (args.fromGuestCheckout !== true) {
       this.cartModel = args.cartModel instanceof CartModel ? args.cartModel : null;
     } else {
+      this.guestCity = typeof args.city === 'string' && args.city.trim() !== '' ? args.city.trim() : null;
       if (args.cartModel instanceof CartModel) this.cartModel = args.cartModel;
       else if (args.cartModel !== null && typeof args.cartModel === 'object') {
         try {
@@ -245,7 +253,7 @@ export class PaymentMethodController extends Controller {
       if (lines.length === 0) return;
       log(`re-pricing ${lines.length} lines`);
       const prices = this.deps.serverPrice();
-      await prices.calculateProductPrices(lines, { reCalculate: true });
+      await prices.calculateProductPrices(lines, { reCalculate: true, city: this.guestCity });
       const cart = this.cart;
       if (prices.priceResponse && cart) cart.setCartPriceResponse(prices.priceResponse);
     } catch (e) {
