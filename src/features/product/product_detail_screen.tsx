@@ -12,7 +12,8 @@ import { useRoute, useSystemBack } from '@/core/react';
 import { usePageController } from '@/core/page_controller';
 import { UserController } from '@/controllers/user_controller';
 import { HomeFeedEvents } from '@/services/home_feed_events';
-import { AddressBookPort, CartPort } from '@/ports';
+import { CartPort } from '@/ports';
+import { openAddressBook } from '@/services/address_book_opener';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { PullToRefresh } from '@/widgets/lists/pull_to_refresh';
@@ -59,7 +60,7 @@ function SquareIcon({ icon, label, onTap, badge = false, children }: { icon: str
 }
 
 /** The pinned bar: back, the search field, the cart, the address (a guest: the notifications) and the section tabs. */
-const ProductAppBar = observer(function ProductAppBar({ controller, onTab }: { controller: ProductDetailController; onTab: (i: number) => void }) {
+export const ProductAppBar = observer(function ProductAppBar({ controller, onTab }: { controller: ProductDetailController; onTab: (i: number) => void }) {
   const isGuest = registry.maybeFind(UserController)?.isGuest === true;
   return (
     <Box component="header" sx={{ position: 'sticky', top: 0, zIndex: 2, bgcolor: zv.white, pt: '8px' }}>
@@ -98,10 +99,7 @@ const ProductAppBar = observer(function ProductAppBar({ controller, onTab }: { c
           <SquareIcon
             icon={locationIcon}
             label="product_address"
-            onTap={() => {
-              void HomeFeedEvents.trackAddressClick();
-              void registry.findPort(AddressBookPort)?.openAddressSheet();
-            }}
+            onTap={() => void openAddressBook()}
           />
         )}
       </Box>
