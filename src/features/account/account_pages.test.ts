@@ -59,7 +59,7 @@ describe('the settings menu', () => {
 
   it('"Address Book" records the tap and opens the address book', async () => {
     let opened = 0;
-    registry.providePort(AddressBookPort, { openAddressSheet: async () => void opened++ } as Partial<AddressBookPort> as AddressBookPort);
+    registry.providePort(AddressBookPort, { book: { addressList: [], selectedAddressId: null, selectedAddress: null, appliedAddress: null }, openAddressSheet: async () => void opened++ } as Partial<AddressBookPort> as AddressBookPort);
     await registry.find(SettingsController).openItem(item('Address Book'));
     await vi.waitFor(() => expect(registry.find(EventLoggingController).queue.map((r) => r.type)).toContain('ADDRESS.CLICK'));
     expect(opened).toBe(1);

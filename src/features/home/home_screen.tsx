@@ -9,7 +9,7 @@ import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
 import { Settings } from '@/contract/settings';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { UserController } from '@/controllers/user_controller';
-import { AddressBookPort } from '@/ports';
+import { openAddressBook } from '@/services/address_book_opener';
 import { PlainTap } from '@/widgets/buttons/plain_tap';
 import { AssetIcon } from '@/widgets/media/asset_icon';
 import { PullToRefresh } from '@/widgets/lists/pull_to_refresh';
@@ -93,18 +93,13 @@ function SquareButton({ label, icon, size, onTap, children }: { label: string; i
   );
 }
 
-const ActionRow = observer(function ActionRow({ controller }: { controller: HomeScreenController }) {
+/** The row under the icon bar: the search, the scanner, the notifications and (signed in) the address book. */
+export const ActionRow = observer(function ActionRow({ controller }: { controller: HomeScreenController }) {
   const users = registry.maybeFind(UserController);
   const guest = users?.isGuest ?? true;
   const openSearch = () => {
     void HomeFeedEvents.trackSearchbarClick();
     void navigator.toNamed(RouteNames.searchScreen);
-  };
-  const openAddress = () => {
-    void HomeFeedEvents.trackAddressClick();
-    const book = registry.findPort(AddressBookPort);
-    if (book) void book.openAddressSheet();
-    else void navigator.toNamed(RouteNames.addShippingAddress);
   };
   return (
     // A zoomed page too narrow for the search and its buttons on one line puts the buttons on the next one,
@@ -124,7 +119,7 @@ const ActionRow = observer(function ActionRow({ controller }: { controller: Home
           <span aria-label="unread_notifications" style={{ position: 'absolute', top: 8, right: 9, width: 10, height: 10, borderRadius: radii.circle, background: zv.red }} />
         )}
       </SquareButton>
-      {!guest && <SquareButton label="home_location" icon={locationIcon} size={22} onTap={openAddress} />}
+      {!guest && <SquareButton label="home_location" icon={locationIcon} size={22} onTap={() => void openAddressBook()} />}
     </div>
   );
 });

@@ -25,7 +25,7 @@ import { TrackingHelper } from '@/services/analytics/tracking_helper';
 import type { MemoryAdvertisingAttribution } from '@/platform/advertising_attribution/memory_advertising_attribution';
 import type { Platform } from '@/platform/platform';
 import { PRODUCT_NOT_LOADED, ProductDetailController } from './product_detail_controller';
-import { AppUi } from '@/ports';
+import { AppUi, CartBuyingPort } from '@/ports';
 import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 
 // ---- a small catalogue: a phone in two colours; the server may pick one of them ----
@@ -384,6 +384,27 @@ describe('buying from the page', () => {
     await c.buynow(1, 'e-commerce');
     await vi.waitFor(() => expect(requests('POST cart/buy-now/V2').length).toBe(1));
     expect(requests('POST cart/buy-now/V2')[0].body).toMatchObject({ subProductId: 'sub-blue' });
+  });
+});
+
+describe('a tap that comes before the cart (a reloaded page is drawn before the cart binds)', () => {
+  it.each<[string, (c: ProductDetailController) => Promise<void>, string, Record<string, unknown>]>([
+    ['the sheet\'s Add To Cart adds the line', (c) => c.addToCart(2, 'e-commerce'), 'POST cart/addv3', { subProducts: { subProductId: 'sub-black', quantity: 2 } }],
+    ['the sheet\'s Buy Now buys the line', (c) => c.buynow(2, 'e-commerce'), 'POST cart/buy-now/V2', { subProductId: 'sub-black', quantity: 2 }],
+  ])('%s once the cart comes, under the loader until then', async (_tap, tap, request, body) => {
+    detail = () => ok(phone(OPENED_BLACK));
+    const c = await opened();
+    const cart = registry.findPort(CartBuyingPort)!;
+    registry.providePort(CartBuyingPort, cart)();
+    const util = registry.find(AppUi) as OverlayAppUi;
+    const tapped = tap(c);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect([requests(request), toasts, util.isLoaderShown]).toEqual([[], [], true]);
+    registry.providePort(CartBuyingPort, cart);
+    await tapped;
+    await vi.waitFor(() => expect(requests(request)).toHaveLength(1));
+    expect(requests(request)[0].body).toMatchObject(body);
+    expect(toasts.map(([, message]) => message)).not.toContain('The cart is not ready yet. Please try again.');
   });
 });
 

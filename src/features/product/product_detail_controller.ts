@@ -51,6 +51,8 @@ export interface ProductDetailDeps {
   /** The live prices of the product shown. */
   livePrices: () => Pick<ProductPriceController, 'trackProductDetail' | 'untrackProductDetail'>;
   cart: () => CartBuying | undefined;
+  /** The cart once its feature provides it (it binds after the first frame), `undefined` if it never does. */
+  whenCart: () => Promise<CartBuying | undefined>;
   search: () => Pick<SearchPort, 'currentQueryId' | 'onReturnFromPDP'> | undefined;
   user: () => Pick<UserController, 'isGuest' | 'user'> | undefined;
   /** The buyer as the records name them. */
@@ -66,6 +68,7 @@ const appDeps: ProductDetailDeps = {
   prices: () => ServerPriceController.ensure(),
   livePrices: () => ProductPriceController.ensure(),
   cart: () => registry.findPort(CartBuyingPort),
+  whenCart: () => registry.whenPort(CartBuyingPort),
   search: () => registry.findPort(SearchPort),
   user: () => registry.maybeFind(UserController),
   buyer: currentUser,
@@ -480,8 +483,20 @@ export class ProductDetailController extends Controller {
     return null;
   }
 
-  private cart() {
-    const cart = this.deps.cart();
+  /**
+   * The cart for an add or a buy now. A reloaded page is drawn before the cart comes, and a tap then found
+   * none ("not ready", the add lost): it waits for the cart under the loader that a pending add shows.
+   */
+  private async cart(): Promise<CartBuying | undefined> {
+    let cart = this.deps.cart();
+    if (!cart) {
+      this.util.showLoader();
+      try {
+        cart = await this.deps.whenCart();
+      } finally {
+        this.util.hideLoader();
+      }
+    }
     if (!cart) this.util.showToaster('Alert', 'The cart is not ready yet. Please try again.');
     return cart;
   }
@@ -490,7 +505,7 @@ export class ProductDetailController extends Controller {
   async addToCart(quantity: number, deliveryMode: string): Promise<void> {
     const detail = this.productDetail;
     const line = this.lineFor(deliveryMode);
-    const cart = this.cart();
+    const cart = line ? await this.cart() : undefined;
     if (!detail || !line || !cart) return;
     void this.deps.recorders.analytics.logEvent('add_to_cart_begin', {
       supplier_id: detail.storeDetails?.sellerId ?? null,
@@ -504,14 +519,13 @@ export class ProductDetailController extends Controller {
     else await cart.addProductToCart(line.productId, quantity, detail.mainProductId ?? line.productId, buyerLine(detail, line, deliveryMode));
   }
 
-  /** The sheet's Buy Now: buy-now checkout with this one line (not waited for). */
-  buynow(quantity: number, deliveryMode: string): Promise<void> {
+  /** The sheet's Buy Now: buy-now checkout with this one line (the cart waited for, the buy now not). */
+  async buynow(quantity: number, deliveryMode: string): Promise<void> {
     const detail = this.productDetail;
     const line = this.lineFor(deliveryMode);
-    const cart = this.cart();
-    if (!detail || !line || !cart) return Promise.resolve();
+    const cart = line ? await this.cart() : undefined;
+    if (!detail || !line || !cart) return;
     void cart.buyNow(line.adjustedPrice, deliveryMode, line.originalPrice, line.productId, quantity, line.shippingPrice, detail.weight);
-    return Promise.resolve();
   }
 
   /**

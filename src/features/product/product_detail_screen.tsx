@@ -12,7 +12,8 @@ import { useRoute, useSystemBack } from '@/core/react';
 import { usePageController } from '@/core/page_controller';
 import { UserController } from '@/controllers/user_controller';
 import { HomeFeedEvents } from '@/services/home_feed_events';
-import { AddressBookPort, CartPort } from '@/ports';
+import { cartForTap } from '@/services/cart_for_tap';
+import { openAddressBook } from '@/services/address_book_opener';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { PullToRefresh } from '@/widgets/lists/pull_to_refresh';
@@ -58,8 +59,18 @@ function SquareIcon({ icon, label, onTap, badge = false, children }: { icon: str
   );
 }
 
+/**
+ * The cart as a page of its own, with its way back. A reloaded page is drawn before the cart comes: a tap
+ * then waits for it (opened without it, the cart page had no way back).
+ */
+async function openCartAsPage(): Promise<void> {
+  const cart = await cartForTap();
+  if (cart) runInAction(() => (cart.isStandaloneCart = true));
+  void navigator.toNamed(RouteNames.cartScreen, { arguments: undefined });
+}
+
 /** The pinned bar: back, the search field, the cart, the address (a guest: the notifications) and the section tabs. */
-const ProductAppBar = observer(function ProductAppBar({ controller, onTab }: { controller: ProductDetailController; onTab: (i: number) => void }) {
+export const ProductAppBar = observer(function ProductAppBar({ controller, onTab }: { controller: ProductDetailController; onTab: (i: number) => void }) {
   const isGuest = registry.maybeFind(UserController)?.isGuest === true;
   return (
     <Box component="header" sx={{ position: 'sticky', top: 0, zIndex: 2, bgcolor: zv.white, pt: '8px' }}>
@@ -83,11 +94,7 @@ const ProductAppBar = observer(function ProductAppBar({ controller, onTab }: { c
         <SquareIcon
           icon={cartIcon}
           label="product_cart"
-          onTap={() => {
-            const cart = registry.findPort(CartPort)?.current();
-            if (cart) runInAction(() => (cart.isStandaloneCart = true));
-            void navigator.toNamed(RouteNames.cartScreen, { arguments: undefined });
-          }}
+          onTap={() => void openCartAsPage()}
         >
           {/* What the cart holds, changed at once by an Add To Cart on this page. */}
           <CartCountBadge top={-4} right={-4} />
@@ -98,10 +105,7 @@ const ProductAppBar = observer(function ProductAppBar({ controller, onTab }: { c
           <SquareIcon
             icon={locationIcon}
             label="product_address"
-            onTap={() => {
-              void HomeFeedEvents.trackAddressClick();
-              void registry.findPort(AddressBookPort)?.openAddressSheet();
-            }}
+            onTap={() => void openAddressBook()}
           />
         )}
       </Box>
