@@ -1,16 +1,15 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { runInAction } from 'mobx';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { RouteNames } from '@/contract/route_names';
+import { openCartPage } from '@/contract/cart_page';
 import { navigator, registry } from '@/core';
 import { bindController } from '@/core/bind_controller';
 import { useRouteArguments } from '@/core/react';
 import { usePageController } from '@/core/page_controller';
 import { HomeFeedEvents } from '@/services/home_feed_events';
-import { log } from '@/logger/logger';
 import { CartPort } from '@/ports';
 import type { SearchProductModel } from '@/models/catalogue/search_response_model';
 import { TapArea } from '@/widgets/buttons/tap_area';
@@ -66,13 +65,8 @@ const CartShortcut = observer(function CartShortcut() {
     <TapArea
       {...semantics('productDetail_stack_image', 'productDetail_stack_image_key')}
       onClick={() => {
-        try {
-          void HomeFeedEvents.trackCartClick();
-          if (cart) runInAction(() => (cart.isStandaloneCart = true));
-        } catch (e) {
-          log('cart shortcut: ', e);
-        }
-        void navigator.toNamed(RouteNames.cartScreen, { arguments: undefined });
+        void HomeFeedEvents.trackCartClick();
+        void openCartPage();
       }}
       sx={{ position: 'relative', width: 40, height: 40 }}
     >

@@ -35,7 +35,7 @@ describe('the product page\'s bar tapped before the ports it needs have come', (
     expect(toNamed).not.toHaveBeenCalled();
     const cart = { isStandaloneCart: false };
     act(() => void registry.providePort(CartPort, { current: () => cart as never, currentOrNew: () => cart as never }));
-    await vi.waitFor(() => expect(toNamed).toHaveBeenCalledWith(RouteNames.cartScreen, { arguments: undefined }));
+    await vi.waitFor(() => expect(toNamed).toHaveBeenCalledWith(RouteNames.cartScreen));
     expect(cart.isStandaloneCart).toBe(true);
   });
 });

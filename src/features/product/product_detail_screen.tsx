@@ -1,6 +1,6 @@
 import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { runInAction, when } from 'mobx';
+import { when } from 'mobx';
 import Box from '@mui/material/Box';
 import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { RouteNames } from '@/contract/route_names';
@@ -12,7 +12,7 @@ import { useRoute, useSystemBack } from '@/core/react';
 import { usePageController } from '@/core/page_controller';
 import { UserController } from '@/controllers/user_controller';
 import { HomeFeedEvents } from '@/services/home_feed_events';
-import { cartForTap } from '@/services/cart_for_tap';
+import { openCartPage } from '@/contract/cart_page';
 import { openAddressBook } from '@/services/address_book_opener';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
@@ -59,16 +59,6 @@ function SquareIcon({ icon, label, onTap, badge = false, children }: { icon: str
   );
 }
 
-/**
- * The cart as a page of its own, with its way back. A reloaded page is drawn before the cart comes: a tap
- * then waits for it (opened without it, the cart page had no way back).
- */
-async function openCartAsPage(): Promise<void> {
-  const cart = await cartForTap();
-  if (cart) runInAction(() => (cart.isStandaloneCart = true));
-  void navigator.toNamed(RouteNames.cartScreen, { arguments: undefined });
-}
-
 /** The pinned bar: back, the search field, the cart, the address (a guest: the notifications) and the section tabs. */
 export const ProductAppBar = observer(function ProductAppBar({ controller, onTab }: { controller: ProductDetailController; onTab: (i: number) => void }) {
   const isGuest = registry.maybeFind(UserController)?.isGuest === true;
@@ -94,7 +84,7 @@ export const ProductAppBar = observer(function ProductAppBar({ controller, onTab
         <SquareIcon
           icon={cartIcon}
           label="product_cart"
-          onTap={() => void openCartAsPage()}
+          onTap={() => void openCartPage()}
         >
           {/* What the cart holds, changed at once by an Add To Cart on this page. */}
           <CartCountBadge top={-4} right={-4} />
