@@ -165,6 +165,16 @@ const LATER_SHARED_CHUNK = 'later_shared';
  */
 const PRODUCT_AHEAD = /\/src\/features\/product\/product_detail_ahead\.ts$/;
 const PRODUCT_AHEAD_CHUNK = 'product_ahead';
+/**
+ * The product page and the alternatives page, which shares its chunk. What they and the app bindings both use (the
+ * page's controller, which the product feature's binding registers, the price and card widgets...) is a chunk of
+ * its own, and the small pieces they share with other pages are joined apart from the other pages' (`later_product`):
+ * with the bindings' modules, or in one joined chunk with pieces other pages need, a page opened by its address
+ * fetched and ran the app bindings' chunk (and the socket client's, which it imports) before its first drawing.
+ */
+const PRODUCT_PAGE_ROOTS = [/\/features\/product\/product_detail_screen\.tsx$/, /\/features\/product\/alternative_view_all\.tsx$/];
+const PRODUCT_SHARED_CHUNK = 'product_shared';
+const LATER_PRODUCT_CHUNK = 'later_product';
 
 /**
  * The splash picture: the first screen is decided once it is drawn, so it is asked for beside the entry
@@ -253,7 +263,12 @@ function laterPageChunks(graph: ModuleGraph, ids: string[], placed: (id: string)
   const pieces = new Map<string, string[]>();
   for (const [id, by] of reachedBy) {
     const lazy = by.filter((reader) => startLazy.has(reader)).sort();
-    const key = lazy.length > 0 ? `lazy:${lazy.join('|')}` : by.length === 1 ? `page:${by[0]}` : by.slice().sort().join('|');
+    // What pages reach too is a piece apart from what only the lazy parts reach, by the pages that reach it: with
+    // the lazy parts' own modules, a page that needs one of its modules fetched and ran the lazy parts' code and
+    // all that imports.
+    const pagesToo = lazy.length > 0 && by.length > lazy.length && !by.some((reader) => entryLazy.has(reader));
+    const shared = pagesToo ? `+${by.filter((reader) => !startLazy.has(reader)).sort().join('|')}` : '';
+    const key = lazy.length > 0 ? `lazy:${lazy.join('|')}${shared}` : by.length === 1 ? `page:${by[0]}` : by.slice().sort().join('|');
     const list = pieces.get(key);
     if (list) list.push(id);
     else pieces.set(key, [id]);
@@ -277,7 +292,9 @@ function laterPageChunks(graph: ModuleGraph, ids: string[], placed: (id: string)
           ? `later_piece_${n++}`
           : features.size === 1
             ? `later_${[...features][0]}`
-            : LATER_SHARED_CHUNK;
+            : by.some((reader) => PRODUCT_PAGE_ROOTS.some((pattern) => pattern.test(reader)))
+              ? LATER_PRODUCT_CHUNK
+              : LATER_SHARED_CHUNK;
     for (const id of modules) chunks.set(id, name);
   }
   return chunks;
@@ -296,6 +313,7 @@ function preloadStartChunks(): Plugin {
   let laterFeatures = new Set<string>();
   let dashboardFaces = new Set<string>();
   let appBindings = new Set<string>();
+  let productShared = new Set<string>();
   let homeLayout = new Set<string>();
   let dashboard = new Set<string>();
   let homeShared = new Set<string>();
@@ -330,6 +348,7 @@ function preloadStartChunks(): Plugin {
                   { name: DEBUG_HANDLE_CHUNK, test: (id: string) => debugHandle.has(id), priority: 3.5, includeDependenciesRecursively: false },
                   { name: FAMILIES_CHUNK, test: (id: string) => families.has(id), priority: 1.5, includeDependenciesRecursively: false },
                   { name: PRODUCT_AHEAD_CHUNK, test: PRODUCT_AHEAD, priority: 1.2 },
+                  { name: PRODUCT_SHARED_CHUNK, test: (id: string) => productShared.has(id), priority: 1.1, includeDependenciesRecursively: false },
                   { name: APP_BINDINGS_CHUNK, test: (id: string) => appBindings.has(id), priority: 1, includeDependenciesRecursively: false },
                   { name: DASHBOARD_CHUNK, test: (id: string) => dashboard.has(id), priority: 0, includeDependenciesRecursively: false },
                   { name: (id: string) => laterPages.get(id) ?? null, debugName: 'later_pages', test: (id: string) => laterPages.has(id), priority: -1, includeDependenciesRecursively: false },
@@ -346,8 +365,8 @@ function preloadStartChunks(): Plugin {
     buildEnd() {
       const ids = [...this.getModuleIds()];
       // A moved or renamed module would silently leave the cold start a round trip longer.
-      for (const pattern of [...START_PRELOADS, ...LATER_FEATURES_ROOTS, ...START_COMMON_ROOTS, ...ROUTE_RULES_ROOTS, ...FIRST_SCREEN_ROOTS, ...HOME_LAYOUT_ROOTS, ...DASHBOARD_ROOTS, ...STORED_RECORD_TYPES, ...ENDPOINT_FAMILIES]) {
-        if (!ids.some((id) => pattern.test(id))) this.warn(`no module matches the chunk root ${pattern}: update START_PRELOADS, START_COMMON_ROOTS, ROUTE_RULES_ROOTS, FIRST_SCREEN_ROOTS, HOME_LAYOUT_ROOTS, DASHBOARD_ROOTS, STORED_RECORD_TYPES or ENDPOINT_FAMILIES`);
+      for (const pattern of [...START_PRELOADS, ...LATER_FEATURES_ROOTS, ...START_COMMON_ROOTS, ...ROUTE_RULES_ROOTS, ...FIRST_SCREEN_ROOTS, ...HOME_LAYOUT_ROOTS, ...DASHBOARD_ROOTS, ...PRODUCT_PAGE_ROOTS, ...STORED_RECORD_TYPES, ...ENDPOINT_FAMILIES]) {
+        if (!ids.some((id) => pattern.test(id))) this.warn(`no module matches the chunk root ${pattern}: update START_PRELOADS, START_COMMON_ROOTS, ROUTE_RULES_ROOTS, FIRST_SCREEN_ROOTS, HOME_LAYOUT_ROOTS, DASHBOARD_ROOTS, PRODUCT_PAGE_ROOTS, STORED_RECORD_TYPES or ENDPOINT_FAMILIES`);
       }
       const closure = (roots: string[]) => {
         const seen = new Set<string>();
@@ -394,12 +413,15 @@ function preloadStartChunks(): Plugin {
       const home = new Set([...after(DASHBOARD_ROOTS)].filter((id) => !homeLayout.has(id)));
       homeShared = new Set([...home].filter((id) => late.has(id)));
       families = new Set([...after(ENDPOINT_FAMILIES)].filter((id) => !homeLayout.has(id) && !home.has(id)));
-      appBindings = new Set([...late].filter((id) => !homeShared.has(id) && !families.has(id)));
+      const bindings = [...late].filter((id) => !homeShared.has(id) && !families.has(id));
+      const productPage = closure(rootsOf(PRODUCT_PAGE_ROOTS));
+      productShared = new Set(bindings.filter((id) => productPage.has(id)));
+      appBindings = new Set(bindings.filter((id) => !productShared.has(id)));
       dashboard = new Set([...home].filter((id) => !homeShared.has(id)));
       laterPages = laterPageChunks(
         this,
         ids,
-        (id) => apart(id) || homeLayout.has(id) || homeShared.has(id) || families.has(id) || appBindings.has(id) || dashboard.has(id) || SOCKET_CLIENT.test(id) || DEVICE_STORE_PRELOADS.some((pattern) => pattern.test(id)),
+        (id) => apart(id) || homeLayout.has(id) || homeShared.has(id) || families.has(id) || appBindings.has(id) || productShared.has(id) || dashboard.has(id) || SOCKET_CLIENT.test(id) || DEVICE_STORE_PRELOADS.some((pattern) => pattern.test(id)),
       );
     },
     // After the page's start script is written (it names the start's chunks) and after the build's own
