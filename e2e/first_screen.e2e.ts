@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { startHarness, type Harness } from './harness';
+import { builtManifest, startHarness, type Harness } from './harness';
 import { DEFAULT_APP_DIR } from '../sandbox/server';
 
 type Storage = { setData(k: string, v: unknown): void; getData(k: string): unknown; flush(): Promise<void>; removeAllProperties(): Promise<void> };
@@ -84,7 +84,7 @@ describe('the first screen and the session', () => {
 
   /** The served build's chunk files by the name the build gives them ("first_screen", "dashboard"...). */
   const chunkFile = (name: string): string => {
-    const manifest = JSON.parse(readFileSync(join(process.env.SANDBOX_APP_DIR || DEFAULT_APP_DIR, '.vite', 'manifest.json'), 'utf8')) as Record<string, { file: string; name?: string }>;
+    const manifest = builtManifest();
     const found = Object.values(manifest).find((chunk) => chunk.name === name && chunk.file.endsWith('.js'));
     if (!found) throw new Error(`no chunk named ${name} in the build`);
     return `/${found.file}`;
@@ -92,7 +92,7 @@ describe('the first screen and the session', () => {
 
   /** The style sheets a named chunk needs: its own and those of the chunks it imports. */
   const chunkSheets = (name: string): string[] => {
-    const manifest = JSON.parse(readFileSync(join(process.env.SANDBOX_APP_DIR || DEFAULT_APP_DIR, '.vite', 'manifest.json'), 'utf8')) as Record<string, { file: string; name?: string; imports?: string[]; css?: string[] }>;
+    const manifest = builtManifest();
     const sheets = new Set<string>();
     const seen = new Set<string>();
     const visit = (key: string) => {

@@ -1,10 +1,10 @@
-import { accessSync, constants, mkdirSync } from 'node:fs';
+import { accessSync, constants, mkdirSync, readFileSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core';
 import { vi, type TestOptions } from 'vitest';
 import { encodeJson } from '@/json/json_codec';
-import { createSandbox, type Sandbox } from '../sandbox/server';
+import { createSandbox, DEFAULT_APP_DIR, type Sandbox } from '../sandbox/server';
 
 declare module 'vitest' {
   interface TaskMeta {
@@ -47,6 +47,19 @@ export const OUT_DIR = fileURLToPath(new URL('../.e2e-out/', import.meta.url));
 /** The phone the tests run on. */
 /** The sandbox map's Karachi. */
 const KARACHI = { latitude: 24.8607, longitude: 67.0011 };
+
+/** A chunk of the served build as its manifest lists it (keyed by its source for an entry, else by its file). */
+export interface BuiltChunk {
+  file: string;
+  name?: string;
+  imports?: string[];
+  css?: string[];
+}
+
+/** The served build's manifest: the one the journeys' sandbox serves (`SANDBOX_APP_DIR`, else the default build). */
+export function builtManifest(): Record<string, BuiltChunk> {
+  return JSON.parse(readFileSync(join(process.env.SANDBOX_APP_DIR || DEFAULT_APP_DIR, '.vite', 'manifest.json'), 'utf8')) as Record<string, BuiltChunk>;
+}
 
 export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 

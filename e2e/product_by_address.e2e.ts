@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildsOnEarlier, startHarness, untilSandbox, type Harness } from './harness';
+import { builtManifest, buildsOnEarlier, startHarness, untilSandbox, type Harness } from './harness';
 
 type Z = { __zanvora: { stack: string[]; navigator: { toNamed(name: string, options?: unknown): Promise<unknown> } } };
 
@@ -22,6 +22,22 @@ const isDetailOf = (id: string) => (path: string) => path.startsWith(`products/d
  * product is asked for once, as soon as the start has read the address and before any page is opened; the
  * home still stands beneath it.
  */
+describe("the product page's code", () => {
+  it("stands on neither the app bindings' chunk nor the socket client's, which run after a reloaded page is drawn", () => {
+    const manifest = builtManifest();
+    const reached = new Set<string>();
+    const visit = (key: string) => {
+      if (reached.has(key) || !manifest[key]) return;
+      reached.add(key);
+      for (const imported of manifest[key].imports ?? []) visit(imported);
+    };
+    visit('src/features/product/product_detail_screen.tsx');
+    const names = [...reached].map((key) => manifest[key].name);
+    expect(names).toContain('product_shared');
+    expect(names.filter((name) => name === 'app_bindings' || name === 'socket_client' || name === 'debug_handle')).toEqual([]);
+  });
+});
+
 describe('a product page opened by its address', () => {
   let h: Harness;
   beforeAll(async () => {

@@ -1,12 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent } from '@testing-library/react';
-import { navigator, registry } from '@/core';
-import { RouteNames } from '@/contract/route_names';
-import { CartPort, AppUi } from '@/ports';
+import { afterEach, beforeEach, describe, it, vi } from 'vitest';
+import { fireEvent } from '@testing-library/react';
+import { registry } from '@/core';
+import { AppUi } from '@/ports';
 import { startTestApp } from '@/test/app_harness';
 import { addressTapBeforeTheBook, buyerWithAnAddress } from '@/test/late_address_book';
+import { cartTapBeforeTheCart } from '@/test/late_cart';
 import { OverlayAppUi } from '@/widgets/overlays/app_ui';
-import { byKey, renderApp, resetWidgets, settle } from '@/widgets/test_support';
+import { byKey, renderApp, resetWidgets } from '@/widgets/test_support';
 import { ProductAppBar } from './product_detail_screen';
 import type { ProductDetailController } from './product_detail_controller';
 
@@ -29,13 +29,6 @@ describe('the product page\'s bar tapped before the ports it needs have come', (
   });
 
   it('the cart icon opens the cart as a page of its own, with its way back, once the cart comes', async () => {
-    const toNamed = vi.spyOn(navigator, 'toNamed').mockResolvedValue(undefined as never);
-    act(() => fireEvent.click(byKey('product_cart_key')));
-    await settle();
-    expect(toNamed).not.toHaveBeenCalled();
-    const cart = { isStandaloneCart: false };
-    act(() => void registry.providePort(CartPort, { current: () => cart as never, currentOrNew: () => cart as never }));
-    await vi.waitFor(() => expect(toNamed).toHaveBeenCalledWith(RouteNames.cartScreen));
-    expect(cart.isStandaloneCart).toBe(true);
+    await cartTapBeforeTheCart(() => fireEvent.click(byKey('product_cart_key')));
   });
 });

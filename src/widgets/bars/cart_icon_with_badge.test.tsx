@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent } from '@testing-library/react';
-import { navigator, registry } from '@/core';
-import { RouteNames } from '@/contract/route_names';
+import { registry } from '@/core';
 import { CartPort } from '@/ports';
 import { CartIconWithBadge } from './cart_icon_with_badge';
+import { cartTapBeforeTheCart } from '@/test/late_cart';
 import { byKey, renderApp, resetWidgets, settle } from '../test_support';
 
 afterEach(() => {
@@ -14,14 +14,7 @@ afterEach(() => {
 describe('an app bar cart icon tapped before the cart has come (a reloaded page is drawn first)', () => {
   it('opens the cart as a page of its own, with its way back, once the cart comes', async () => {
     renderApp(() => <CartIconWithBadge label="cart" keyName="cart_key" />);
-    const toNamed = vi.spyOn(navigator, 'toNamed').mockResolvedValue(undefined as never);
-    act(() => fireEvent.click(byKey('cart_key')));
-    await settle();
-    expect(toNamed).not.toHaveBeenCalled();
-    const cart = { isStandaloneCart: false };
-    act(() => void registry.providePort(CartPort, { current: () => cart as never, currentOrNew: () => cart as never }));
-    await vi.waitFor(() => expect(toNamed).toHaveBeenCalledWith(RouteNames.cartScreen));
-    expect(cart.isStandaloneCart).toBe(true);
+    await cartTapBeforeTheCart(() => fireEvent.click(byKey('cart_key')));
   });
 
   it('shows the cart\'s count in its badge once the cart comes', async () => {
