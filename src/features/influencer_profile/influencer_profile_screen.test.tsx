@@ -128,3 +128,29 @@ describe('the profile page', () => {
     expect(texts()).not.toContain('Schedule Sessions');
   });
 });
+
+describe("the shop's product cards", () => {
+  beforeEach(async () => {
+    const { startCardTest, quietPricesAndEvents } = await import('@/widgets/product_cards/card_test_setup');
+    await startCardTest();
+    quietPricesAndEvents();
+  });
+  afterEach(async () => (await import('@/widgets/product_cards/card_test_setup')).endCardTest());
+
+  // What the buyer adds on the product page credits the influencer only when the page opens as theirs.
+  it.each([
+    ['a visitor', true, 'homeProducts'],
+    ['the owner', false, 'OrvaneSeacrh'],
+  ])("for %s, a card opens the product page as the influencer's", async (_who, fromUser, status) => {
+    const { renderApp } = await import('@/widgets/test_support');
+    const { ProductModel } = await import('@/models/catalogue/product_model');
+    const { wait } = await import('@/widgets/product_cards/card_test_setup');
+    const product = ProductModel.fromJson({ productId: 'p-7', subProductId: 'sp-7', productName: 'Galaxy A15', productPrice: 46999, productSalePrice: 43999 });
+    const c = new InfluencerProfileScreenController(undefined, { util: { showToaster: () => {} } } as unknown as ProfileDeps);
+    Object.assign(c, { influencer: new InfluencerDetailModel({ _id: 'inf-1', userId: 'u-1', fullName: 'Sana Style', status: 'approve', products: [product] }), fromUser });
+    renderApp(() => <InfluencerProfileView c={c} />);
+    act(() => screen.getAllByLabelText('go_produt_detail_screen')[0].click());
+    await wait(5);
+    expect(navigator.arguments).toMatchObject({ productId: 'p-7', isInfluencer: true, influencerId: 'inf-1', status, view: 'normal' });
+  });
+});
