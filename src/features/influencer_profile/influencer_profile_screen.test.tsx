@@ -154,3 +154,41 @@ describe("the shop's product cards", () => {
     expect(navigator.arguments).toMatchObject({ productId: 'p-7', isInfluencer: true, influencerId: 'inf-1', status, view: 'normal' });
   });
 });
+
+describe('the dashboard\'s My Shop page', () => {
+  it('asks the server once for the own record and the QR code, though its first drawing waits twice on a lazy part', async () => {
+    const { startTestApp } = await import('@/test/app_harness');
+    const { Suspense } = await import('react');
+    const { MyShopPage } = await import('./influencer_profile_screen');
+    const { http } = await startTestApp();
+    registry.put(AppUi, new OverlayAppUi());
+    const asked: string[] = [];
+    http.fetchImpl = async (input, init) => {
+      const url = new URL(String(input instanceof Request ? input.url : input));
+      asked.push(`${init?.method ?? 'GET'} ${url.pathname.replace(/.*\/v1\//, '')}`);
+      const data = url.pathname.endsWith('influencers/me') ? { _id: 'inf-1', userId: 'u-1', fullName: 'Sana Style', status: 'approve' } : [];
+      return Response.json({ isSuccess: true, message: 'ok', data });
+    };
+    // A part of the page still loading: the first two drawings are thrown away.
+    let waits = 2;
+    let loaded: () => void = () => {};
+    function LazyPart() {
+      if (waits > 0) {
+        waits--;
+        throw new Promise<void>((resolve) => (loaded = resolve));
+      }
+      return null;
+    }
+    const view = renderThemed(
+      <Suspense fallback={<div aria-label="page_loading" />}>
+        <MyShopPage args={{ influencer: new InfluencerDetailModel({ _id: 'inf-1', userId: 'u-1', fullName: 'Sana Style' }) }} />
+        <LazyPart />
+      </Suspense>,
+    );
+    for (let i = 0; i < 2; i++) await act(async () => loaded());
+    await waitFor(() => expect(screen.getByLabelText('influencer_profile', { exact: true })).toBeTruthy());
+    expect(asked.filter((a) => /influencers\/(me|qrcode)/.test(a))).toEqual(['GET influencers/me', 'POST influencers/qrcode']);
+    view.unmount();
+    registry.reset();
+  });
+});
