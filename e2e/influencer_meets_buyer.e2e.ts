@@ -272,4 +272,39 @@ describe('an influencer\'s work meets a buyer, and comes back as his figures', (
     await expect.poll(() => phoneCard.textContent(), { timeout: 15_000 }).toContain(`Total Sold:${phoneZirelSales + 1}`);
     await hamza.shot('meets_buyer_zirel_sale_promotions');
   });
+  it("Ayesha opens Hamza's shop, the phone's page from it and back, and orders it from there; the sale is his", { timeout: 180_000 }, async () => {
+    await buyer.page.evaluate(() => void (window as unknown as Z).__zanvora.navigator.offAllNamed('/dashboard'));
+    await buyer.settledOn('/dashboard');
+    await buyer.page.evaluate((id) => void (window as unknown as Z).__zanvora.navigator.toNamed('/influencerProfile', { arguments: { influencer: null, influencerId: id, fromUser: true } }), HAMZA.id);
+    await buyer.settledOn('/influencerProfile');
+    const shopCard = buyer.page.getByLabel('go_produt_detail_screen').filter({ hasText: /Samsung Galaxy A15/i }).first();
+    await shopCard.waitFor({ timeout: 20_000 });
+    await buyer.shot('meets_buyer_shop_as_visitor');
+    // Back from the product comes to the shop, which still shows the phone.
+    await shopCard.click();
+    await buyer.settledOn(`/productDetail/${PHONE_PRODUCT}`);
+    await buyer.page.evaluate(() => void (window as unknown as Z).__zanvora.navigator.back());
+    await buyer.settledOn('/influencerProfile');
+    await shopCard.click();
+    await buyer.settledOn(`/productDetail/${PHONE_PRODUCT}`);
+    await buyer.page.getByRole('main', { name: 'product_detail_screen' }).getByRole('heading', { name: /Samsung Galaxy A15/i }).waitFor({ timeout: 20_000 });
+    await buyer.page.getByRole('region', { name: 'product_bottom_bar' }).locator('[data-key="go_add_to_CartProduct_key"]').click();
+    const sheet = buyer.page.getByRole('dialog');
+    await sheet.getByRole('group', { name: 'Color' }).getByRole('button', { name: 'Black', exact: true }).click();
+    await sheet.locator('[data-key="go_add_to_CartProduct_key"]').click();
+    await untilSandbox(() => h.sandbox.state.carts.cartOf(AYESHA.id).lines, (lines) => expect(lines.map((l) => [l.influencerId, l.referenceType, l.referenceId])).toContainEqual([HAMZA.id, 'product', PHONE_PRODUCT]));
+    const before = h.sandbox.state.orders.of(AYESHA.id).length;
+    const order = await buyerOrdersThePhone(before + 1);
+    expect(order.lines[0].referral).toMatchObject({ influencerId: HAMZA.id, referenceType: 'product', referenceId: PHONE_PRODUCT });
+
+    // Hamza: the order heads his bill history.
+    await hamzasDashboard();
+    await dashboardNav(3).click();
+    await hamza.page.locator('[aria-label="bill_History"]').locator('visible=true').first().click();
+    await hamza.settledOn('/billHistory');
+    const first = hamza.page.getByRole('list', { name: 'billing_history' }).locator(':scope > *').first();
+    await expect.poll(() => first.textContent(), { timeout: 20_000 }).toContain(order.zanvoraId);
+    expect(await first.textContent()).toMatch(/Samsung Galaxy A15/i);
+    await hamza.shot('meets_buyer_shop_sale_bill_history');
+  });
 });

@@ -128,3 +128,67 @@ describe('the profile page', () => {
     expect(texts()).not.toContain('Schedule Sessions');
   });
 });
+
+describe("the shop's product cards", () => {
+  beforeEach(async () => {
+    const { startCardTest, quietPricesAndEvents } = await import('@/widgets/product_cards/card_test_setup');
+    await startCardTest();
+    quietPricesAndEvents();
+  });
+  afterEach(async () => (await import('@/widgets/product_cards/card_test_setup')).endCardTest());
+
+  // What the buyer adds on the product page credits the influencer only when the page opens as theirs.
+  it.each([
+    ['a visitor', true, 'homeProducts'],
+    ['the owner', false, 'OrvaneSeacrh'],
+  ])("for %s, a card opens the product page as the influencer's", async (_who, fromUser, status) => {
+    const { renderApp } = await import('@/widgets/test_support');
+    const { ProductModel } = await import('@/models/catalogue/product_model');
+    const { wait } = await import('@/widgets/product_cards/card_test_setup');
+    const product = ProductModel.fromJson({ productId: 'p-7', subProductId: 'sp-7', productName: 'Galaxy A15', productPrice: 46999, productSalePrice: 43999 });
+    const c = new InfluencerProfileScreenController(undefined, { util: { showToaster: () => {} } } as unknown as ProfileDeps);
+    Object.assign(c, { influencer: new InfluencerDetailModel({ _id: 'inf-1', userId: 'u-1', fullName: 'Sana Style', status: 'approve', products: [product] }), fromUser });
+    renderApp(() => <InfluencerProfileView c={c} />);
+    act(() => screen.getAllByLabelText('go_produt_detail_screen')[0].click());
+    await wait(5);
+    expect(navigator.arguments).toMatchObject({ productId: 'p-7', isInfluencer: true, influencerId: 'inf-1', status, view: 'normal' });
+  });
+});
+
+describe('the dashboard\'s My Shop page', () => {
+  it('asks the server once for the own record and the QR code, though its first drawing waits twice on a lazy part', async () => {
+    const { startTestApp } = await import('@/test/app_harness');
+    const { Suspense } = await import('react');
+    const { MyShopPage } = await import('./influencer_profile_screen');
+    const { http } = await startTestApp();
+    registry.put(AppUi, new OverlayAppUi());
+    const asked: string[] = [];
+    http.fetchImpl = async (input, init) => {
+      const url = new URL(String(input instanceof Request ? input.url : input));
+      asked.push(`${init?.method ?? 'GET'} ${url.pathname.replace(/.*\/v1\//, '')}`);
+      const data = url.pathname.endsWith('influencers/me') ? { _id: 'inf-1', userId: 'u-1', fullName: 'Sana Style', status: 'approve' } : [];
+      return Response.json({ isSuccess: true, message: 'ok', data });
+    };
+    // A part of the page still loading: the first two drawings are thrown away.
+    let waits = 2;
+    let loaded: () => void = () => {};
+    function LazyPart() {
+      if (waits > 0) {
+        waits--;
+        throw new Promise<void>((resolve) => (loaded = resolve));
+      }
+      return null;
+    }
+    const view = renderThemed(
+      <Suspense fallback={<div aria-label="page_loading" />}>
+        <MyShopPage args={{ influencer: new InfluencerDetailModel({ _id: 'inf-1', userId: 'u-1', fullName: 'Sana Style' }) }} />
+        <LazyPart />
+      </Suspense>,
+    );
+    for (let i = 0; i < 2; i++) await act(async () => loaded());
+    await waitFor(() => expect(screen.getByLabelText('influencer_profile', { exact: true })).toBeTruthy());
+    expect(asked.filter((a) => /influencers\/(me|qrcode)/.test(a))).toEqual(['GET influencers/me', 'POST influencers/qrcode']);
+    view.unmount();
+    registry.reset();
+  });
+});

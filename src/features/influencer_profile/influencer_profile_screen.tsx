@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Menu from '@mui/material/Menu';
@@ -305,16 +305,19 @@ let shops = 0;
 
 /**
  * The signed-in influencer's own profile as a page of the influencer dashboard: a controller of its own,
- * made with the page and closed when the page goes away.
+ * started once the page is on screen and closed when the page goes away. A first drawing that waits on a
+ * lazy part is thrown away and drawn again; a controller started while drawing would be started (and its
+ * record, collections and QR code asked for) once more each time, and never closed.
  */
 export function MyShopPage({ args }: { args?: ProfileArgs }) {
-  const tag = useMemo(() => profileTagOf(`my-shop-${++shops}`), []);
-  const c = useMemo(() => {
+  // The page's arguments are those it was first shown with.
+  const [c] = useState(() => new InfluencerProfileScreenController({ ...args, fromUser: false }));
+  // Before the first paint: the page shows the started controller from its first frame.
+  useLayoutEffect(() => {
     bindInfluencerProfile();
-    return registry.put(InfluencerProfileScreenController, new InfluencerProfileScreenController({ ...args, fromUser: false }), { tag });
-    // The page's arguments are those it was first shown with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [tag]);
-  useEffect(() => () => void registry.delete(InfluencerProfileScreenController, tag, { force: true }), [tag]);
+    const tag = profileTagOf(`my-shop-${++shops}`);
+    registry.put(InfluencerProfileScreenController, c, { tag });
+    return () => void registry.delete(InfluencerProfileScreenController, tag, { force: true });
+  }, [c]);
   return <InfluencerProfileView c={c} />;
 }

@@ -149,6 +149,8 @@ export function shopCardProps(p: ProductModel, index: number, influencer: Influe
     promoteBy: own,
     isInfluencerProduct: own,
     isInfluencer: own,
+    // A visitor's card keeps the buyer's look, yet what the visitor buys from the shop is the influencer's sale.
+    opensInfluencerPage: true,
     recommendedBy: fromUser,
     extraOff: false,
     orvaneSearch: false,

@@ -56,6 +56,11 @@ export interface LargeCardProps {
   onRemoveProduct?: ((productId: string) => void) | null;
   onReportProduct?: (() => void) | null;
   onToggleAddToShop?: ((added: boolean) => void) | null;
+  /**
+   * The product page opens as `influencerId`'s shop page, so that what the buyer adds there credits them,
+   * whatever the card's own look (`isInfluencer`) is: a buyer's view of an influencer's shop.
+   */
+  opensInfluencerPage?: boolean | null;
   orvaneSearch?: boolean | null;
   platformCommission?: number | null;
   productRating?: number | null;
@@ -273,7 +278,7 @@ export class LargeCardController extends Controller {
       status,
       influencerId: p.influencerId ?? null,
       // The page reads it as the card's own answer to "is this an influencer's card", not as "was one given".
-      isInfluencer: this.isInfluencer === true,
+      isInfluencer: this.isInfluencer === true || p.opensInfluencerPage === true,
       view: p.influencerId && p.orvaneSearch === true ? 'orvane' : 'normal',
       platformCommission: p.platformCommission ?? null,
       referalCommission: p.referalCommission ?? null,
