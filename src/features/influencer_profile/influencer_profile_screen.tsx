@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Menu from '@mui/material/Menu';
@@ -16,6 +16,7 @@ import SlideshowIcon from '@mui/icons-material/SlideshowOutlined';
 import LiveTvIcon from '@mui/icons-material/LiveTvOutlined';
 import { navigator, registry } from '@/core';
 import { bindController } from '@/core/bind_controller';
+import { usePageController } from '@/core/page_controller';
 import { useController, useRoute } from '@/core/react';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import type { AppRouteArgs } from '@/contract/route_args';
@@ -301,23 +302,22 @@ export const InfluencerProfileScreenBinding = (args: AppRouteArgs[typeof RouteNa
   bindController(InfluencerProfileScreenController, () => new InfluencerProfileScreenController(args), profileTagOf(registry.currentOwner() ?? 'route'));
 };
 
-let shops = 0;
-
 /**
  * The signed-in influencer's own profile as a page of the influencer dashboard: a controller of its own,
- * started once the page is on screen and closed when the page goes away. A first drawing that waits on a
- * lazy part is thrown away and drawn again; a controller started while drawing would be started (and its
- * record, collections and QR code asked for) once more each time, and never closed.
+ * made with the page and closed when the page goes away. A first drawing that waits on a lazy part is thrown
+ * away and drawn again: the drawing that stays finds the controller the first one made (its tag is the
+ * page's, not one per drawing), rather than making and starting one more, which asked the server again for the
+ * own record and the QR code and was never closed.
  */
 export function MyShopPage({ args }: { args?: ProfileArgs }) {
-  // The page's arguments are those it was first shown with.
-  const [c] = useState(() => new InfluencerProfileScreenController({ ...args, fromUser: false }));
-  // Before the first paint: the page shows the started controller from its first frame.
-  useLayoutEffect(() => {
-    bindInfluencerProfile();
-    const tag = profileTagOf(`my-shop-${++shops}`);
-    registry.put(InfluencerProfileScreenController, c, { tag });
-    return () => void registry.delete(InfluencerProfileScreenController, tag, { force: true });
-  }, [c]);
+  const c = usePageController(
+    InfluencerProfileScreenController,
+    () => {
+      bindInfluencerProfile();
+      // The page's arguments are those it was first shown with.
+      return new InfluencerProfileScreenController({ ...args, fromUser: false });
+    },
+    profileTagOf('my-shop'),
+  );
   return <InfluencerProfileView c={c} />;
 }
