@@ -226,7 +226,7 @@ describe('where the app meets a backend that checks and answers soundly', () => 
     await h.screenshot('sound_deal_unlock_360');
   });
 
-  it('a review written from My Orders: the order shown again no longer offers "Write A Review"', async () => {
+  it('a review written from My Orders: the order shown again no longer offers "Write A Review", and the product\'s page lists the review', async () => {
     await h.resetSandbox();
     await h.control('orders/seed', { userId: BILAL.id, lines: [{ subProductId: LAWN_SUIT, quantity: 1 }], buyerStatus: 'delivered' });
     await signInAs(BILAL.id, 'Bilal Ahmed', BILAL.phone);
@@ -259,6 +259,13 @@ describe('where the app meets a backend that checks and answers soundly', () => 
     expect(await page().locator(`${key('my_review')} >> visible=true`).count()).toBe(0);
     await settled();
     await h.screenshot('sound_order_reviewed_360');
+
+    // The product's page lists the review among its reviews, newest first.
+    const product = h.sandbox.state.table.mainId(LAWN_SUIT)!;
+    await open(`/productDetail/${product}`, { productId: product });
+    const reviews = page().getByRole('main', { name: 'product_detail_screen' }).getByLabel('product_reviews');
+    await reviews.getByText('Soft lawn, true colours.').first().waitFor({ timeout: 20_000 });
+    await reviews.getByText('Bilal Ahmed').first().waitFor();
   });
 
   it("the app's page and the API come with a host's headers: the page's own policy with frame-ancestors, same-origin framing, no sniffing", async () => {

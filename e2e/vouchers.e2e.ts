@@ -76,6 +76,18 @@ describe('vouchers', () => {
     expect(await toast('Voucher Collect Limit Reached').count()).toBe(0);
   });
 
+  it("a product page reloaded by its address, over a home not yet drawn, shows the product's vouchers, which collect", async () => {
+    await ayesha();
+    await h.openApp(`/productDetail/${KEHWA_SET.product}`);
+    await h.settledOn(`/productDetail/${KEHWA_SET.product}`, 20_000);
+    const strip = page().getByLabel('product_vouchers');
+    await strip.waitFor({ timeout: 20_000 });
+    expect(await page().evaluate(() => (window as unknown as { __zanvora: { stack: string[] } }).__zanvora.stack)).toEqual(['/dashboard', `/productDetail/${KEHWA_SET.product}`]);
+    await tapAndHear(ticket(strip, FREESHIP).getByRole('button', { name: 'voucher_collect' }), 'Congratulations');
+    await untilSandbox(() => h.sandbox.state.home.collectedBy(AYESHA.id).has(FREESHIP), (collected) => expect(collected).toBe(true));
+    await h.screenshot('vouchers_product_reloaded_360');
+  });
+
   it('"Get Voucher" lowers the checkout total with a collected voucher; one not collected is refused with "Voucher Error"', async () => {
     await ayesha([
       { subProductId: LAWN_SUIT, quantity: 1 },

@@ -29,6 +29,11 @@ export interface StoredReview {
   comments: StoredComment[];
 }
 
+/** What the buyer wrote of a review: its four ratings, its text and its media. */
+export function writtenFields(r: StoredReview): Pick<StoredReview, 'overallRating' | 'productQuality' | 'sellerService' | 'deliveryService' | 'review'> & { media: JsonObject[] } {
+  return { overallRating: r.overallRating, productQuality: r.productQuality, sellerService: r.sellerService, deliveryService: r.deliveryService, review: r.review, media: r.media ?? [] };
+}
+
 /** The buyers' own reviews (what "reviews/my" and the review detail answer), their likes and comments. */
 export class MyReviewBook {
   reviews: StoredReview[] = [];

@@ -78,9 +78,12 @@ export class ProductPageBook {
     return this.detailModes.get(productId) ?? this.detailModes.get('*') ?? 'normal';
   }
 
-  /** The reviews of a product (any of its sub-products), newest first. */
-  reviewsOf(table: ProductTable, productId: string): ReviewRecord[] {
-    return this.reviews.filter((r) => table.mainId(r.subProductId) === productId).sort((a, b) => b.createdOn - a.createdOn);
+  /**
+   * The reviews of a product (any of its sub-products), newest first: the catalogue's and those the buyers
+   * wrote of their delivered orders (`written`), which the product's page lists as soon as they are in.
+   */
+  reviewsOf(table: ProductTable, productId: string, written: readonly ReviewRecord[] = []): ReviewRecord[] {
+    return [...this.reviews, ...written].filter((r) => table.mainId(r.subProductId) === productId).sort((a, b) => b.createdOn - a.createdOn);
   }
 
   summary(productId: string): RatingSummary {

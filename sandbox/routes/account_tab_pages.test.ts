@@ -50,6 +50,22 @@ describe('the Account tab pages of the sandbox', () => {
     expect([history.review, history.media.length, history.status]).toEqual(['Softer after a wash', 1, 'approved']);
   });
 
+  it("a buyer's review of a delivered item is listed with the product's reviews and in its page's latest, as edited", async () => {
+    const bilal = t.sessionOf(BILAL);
+    const PRINTED_LAWN = '6650b1000000000000000008';
+    await t.call('POST', '/__sandbox/orders/seed', { userId: BILAL, lines: [{ subProductId: '6650b200000000000000000d', quantity: 1 }], buyerStatus: 'delivered' });
+    const item = (await t.call('GET', 'reviews/my?type=to', undefined, bilal)).body.data[0].reviewsItems[0];
+    const review = { _id: item._id, overallRating: 4, productQuality: 4, sellerService: 5, deliveryService: 3, review: 'Soft lawn', media: [] };
+    const written = (await t.call('PUT', 'reviews/edit', review, bilal)).body.data._id;
+    await t.call('PUT', 'reviews/edit', { ...review, _id: written, review: 'Softer after a wash' }, bilal);
+    const listed = await t.call('GET', `reviews/product/${PRINTED_LAWN}?page=1&limit=10`);
+    const [order] = t.sb().state.orders.orders;
+    expect(listed.body.data[0]).toMatchObject({ _id: written, userName: 'Bilal Ahmed', overallRating: 4, review: 'Softer after a wash', orderZanvoraId: order.zanvoraId, status: 'approved' });
+    expect(listed.body.totalCount).toBe(listed.body.data.length);
+    const detail = (await t.call('GET', `products/detail/v8?productId=${PRINTED_LAWN}`)).body.data;
+    expect(detail.reviews[0]).toMatchObject({ reviewText: 'Softer after a wash', stars: 4, userName: 'Bilal Ahmed' });
+  });
+
   it('marks the line reviewed once its review is written, and the order once every line is, in the list and the detail', async () => {
     const bilal = t.sessionOf(BILAL);
     const lines = [{ subProductId: '6650b200000000000000000d', quantity: 1 }, { subProductId: '6650b200000000000000000e', quantity: 1 }];

@@ -1,6 +1,6 @@
 import type { JsonObject } from '@/json/json_codec';
 import { bodyOf, envelope, realText, refuse, unauthorized, userIdOf } from './http_helpers';
-import type { StoredComment, StoredReview } from '../data/my_reviews';
+import { writtenFields, type StoredComment, type StoredReview } from '../data/my_reviews';
 import { markReviewed, type StoredOrder } from '../data/orders';
 import type { SandboxRoutes, SandboxState } from '../data/state';
 
@@ -40,12 +40,7 @@ function reviewRecord(state: SandboxState, r: StoredReview, viewer: string): Jso
     userProfilePicture: '',
     createdOn: r.createdOn,
     product: productOf(line.record),
-    overallRating: r.overallRating,
-    productQuality: r.productQuality,
-    sellerService: r.sellerService,
-    deliveryService: r.deliveryService,
-    review: r.review,
-    media: r.media ?? [],
+    ...writtenFields(r),
     status: 'approved',
     likesCount: r.likes.size,
     commentsCount: r.comments.length,

@@ -12,8 +12,10 @@ reviewRecord,
 subProductVariant,
 variantTypes,
 type MediaAddress,
+type ReviewRecord,
 } from '../data/product_pages';
 import { quickDeliveryFee } from '../data/pricing';
+import { writtenFields } from '../data/my_reviews';
 import { hasChoices, quickDeliveryFor, type ProductRecord, type SubProductRecord } from '../data/product_table';
 import type { SandboxRoutes, SandboxState } from '../data/state';
 import { MEDIA_PREFIX } from './media';
@@ -31,13 +33,31 @@ function count(text: string | undefined, fallback: number, max: number): number 
   return Number.isInteger(n) && n > 0 ? Math.min(n, max) : fallback;
 }
 
+/** A product's reviews, newest first, the buyers' own reviews of their orders among them, as its page lists them. */
+function productReviews(state: SandboxState, productId: string): ReviewRecord[] {
+  const written = state.myReviews.reviews.map(
+    (r): ReviewRecord => ({
+      _id: r._id,
+      subProductId: r.subProductId,
+      userId: r.userId,
+      userName: r.userName,
+      userProfilePicture: state.accountById(r.userId)?.profilePicture ?? {},
+      ...writtenFields(r),
+      createdOn: r.createdOn,
+      orderZanvoraId: state.orders.orders.find((o) => o._id === r.orderId)?.zanvoraId ?? '',
+      status: 'approved',
+    }),
+  );
+  return state.pages.reviewsOf(state.table, productId, written);
+}
+
 /** The product detail ("data" of "products/detail/v8") of a product, for the sub-product asked for. */
 function detailRecord(state: SandboxState, product: ProductRecord, sub: SubProductRecord, askedSub: boolean, viewer: string | null, city: string | null, media: MediaAddress): JsonObject {
   const page = state.pages.page(product._id);
   const store = state.table.store(product.seller.id);
   const liked = viewer === null ? new Set<string>() : state.home.likesOf(viewer);
   const onSale = sub.specialPrice > 0 && sub.specialPrice < sub.price;
-  const reviews = state.pages.reviewsOf(state.table, product._id);
+  const reviews = productReviews(state, product._id);
   const summary = state.pages.summary(product._id);
   const sellerProducts = state.table.products.filter((p) => p.seller.id === product.seller.id && p._id !== product._id);
   const defaultAddress = viewer === null ? undefined : state.addresses.defaultOf(viewer);
@@ -180,7 +200,7 @@ export const productPageRoutes: SandboxRoutes = async (app, { state }) => {
   app.get<{ Params: { id: string }; Querystring: { page?: string; limit?: string } }>('/reviews/product/:id', async (request, reply) => {
     const found = state.table.resolve(request.params.id);
     if (!found) return refuse(reply, 404, 'Product not found');
-    const all = state.pages.reviewsOf(state.table, found.product._id);
+    const all = productReviews(state, found.product._id);
     const limit = count(request.query.limit, 10, 50);
     const start = (count(request.query.page, 1, 10_000) - 1) * limit;
     const media = mediaAddress(request);

@@ -17,7 +17,7 @@ import { UserController } from '@/controllers/user_controller';
 import { HomeScreenController, NO_LAYOUT, NO_SLIDER_BANNER } from './home_screen_controller';
 import { DashboardController, MY_INFLUENCER_KEY, ORVANE_SECTIONS_KEY } from './dashboard/dashboard_controller';
 import { fullLayoutComponents, layoutJson, component, categoriesComponent, layout, priceCalculator } from './home_test_support';
-import { observable } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { RouteNames } from '@/contract/route_names';
 import { DashboardPages, LocationPort, AppUi } from '@/ports';
@@ -334,6 +334,18 @@ describe('the home feed controller', () => {
     // What the home's vouchers section draws from is still there, and takes the vouchers the home loads.
     await vi.waitFor(() => expect(registry.existing(VoucherScreenController)?.vouchers.map((v) => v._id)).toEqual(['v-1']), { timeout: 5000 });
     expect([navigator.currentRoute, h.isClosed, registry.existing(VoucherScreenController)?.isClosed]).toEqual([RouteNames.dashboard, false, false]);
+  });
+
+  it('asks the vouchers switch at once when the page above it is on screen (a reload opens a product page over a home not drawn yet)', async () => {
+    server.use(rest.get(`${API}config/vouchers_enabled`, () => HttpResponse.json({ key: 'vouchers_enabled', value: true })));
+    navigator.offAllNamed(uncheckedRoute(RouteNames.dashboard));
+    void navigator.toNamed(uncheckedRoute('/pageAbove'));
+    const [beneath] = navigator.stack;
+    // Made as a reload's pages are bound, in one batch of changes: what waits on the home reacts at its end.
+    const h = runInAction(() => registry.within(beneath.id, () => home()));
+    // The covered home holds its layout until it shows again; the page on top shows its voucher strip by the switch.
+    await vi.waitFor(() => expect(registry.existing(VoucherScreenController)?.vouchersEnabled).toBe(true), { timeout: 5000 });
+    expect([navigator.currentRoute, h.isLoading]).toEqual(['/pageAbove', true]);
   });
 
   it('shows the notification dot only while the inbox has something unread', async () => {

@@ -135,9 +135,6 @@ export class HomeScreenController extends Controller {
     const picture = (id: string) => this.whenLayoutDrawn().then(() => pictureFromServer(id, () => !this.isClosed));
     this.layoutController = registry.put(HomeLayoutController, new HomeLayoutController(picture));
     this.liveController = registry.put(HomeLiveController, new HomeLiveController());
-    // The vouchers switch is for the product page's strip and the vouchers pages: asked once the first
-    // sections are drawn, not beside their requests. A product page above the home may have made it first.
-    shareController(VoucherScreenController, () => new VoucherScreenController(() => this.whenLayoutDrawn()));
     makeObservable<HomeScreenController, 'set'>(this, {
       scrollController: observableRef,
       sectionsController: observableRef,
@@ -158,6 +155,11 @@ export class HomeScreenController extends Controller {
       setCurrentBannerIndex: action,
       setUnread: action,
     });
+    // The vouchers switch is for the product page's strip and the vouchers pages: asked once the first
+    // sections are drawn, not beside their requests, or at once while a page covers the home (a reload opens
+    // a product page over a home that holds its layout until it shows). A product page above the home may
+    // have made it first. Made once the home's state is observable: its wait must see the layout end.
+    shareController(VoucherScreenController, () => new VoucherScreenController(() => this.whenLayoutDrawn(() => !this.inSight)));
   }
 
   private set(changes: Partial<Pick<HomeScreenController, 'showShimmer' | 'isLoading' | 'isFetchingLayout' | 'errorMessage' | 'masterLayout' | 'isScrolled' | 'scrollProgress' | 'sectionsController' | 'scrollController'>>): void {
