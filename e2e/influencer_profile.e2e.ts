@@ -139,8 +139,9 @@ describe('influencer profiles', () => {
     sent = [];
     await chip(1).click();
     await h.page.waitForFunction(() => document.querySelector('[data-key="get_Product_According_Collection1_key"]')?.getAttribute('aria-pressed') === 'true');
-    const asked = api('products/influencer/collection/v2').map((r) => new URL(r.url()).searchParams.get('collectionId'));
-    expect(asked).toEqual(['col-1']);
+    // The chip shows pressed as the request leaves: the request is heard a moment later.
+    const asked = () => api('products/influencer/collection/v2').map((r) => new URL(r.url()).searchParams.get('collectionId'));
+    await expect.poll(asked).toEqual(['col-1']);
     await h.screenshot('influencer_profile_own_360');
 
     // The Zirel menus: one open at a time.
