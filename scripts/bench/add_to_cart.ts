@@ -3,7 +3,8 @@
  * four times slower; measured is the main thread's work (the DevTools protocol's task time) from the tap
  * until the line shows its new quantity and the cart's count (the badge) has caught up, with the loader
  * gone. The budget is 100 ms of main-thread work in a cart of 5 lines, and in one of 200 lines at most 1.2x
- * that; the wall time is printed beside it.
+ * that; the wall time is printed beside it. The two carts are open side by side, each on a sandbox of its own,
+ * and tapped in turn.
  */
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { chromium } from 'playwright-core';
@@ -95,8 +96,14 @@ function copiesOf(sandbox: Sandbox, count: number): string[] {
   return [LINE, ...copies.map((p) => p.subProducts[0]._id)];
 }
 
-/** Taps "+" on the first line of a cart of `lines` lines: the median main-thread work and wall time of `runs` taps. */
-async function tapsAt(browser: Browser, sandbox: Sandbox, lines: number, runs: number): Promise<{ work: number[]; wall: number[] }> {
+/** A signed-in buyer's cart of `lines` lines, open on the cart screen of a page of its own, its CPU slowed down. */
+interface OpenCart {
+  page: Page;
+  cdp: CDPSession;
+  close(): Promise<void>;
+}
+
+async function openCart(browser: Browser, sandbox: Sandbox, lines: number): Promise<OpenCart> {
   const context = await browser.newContext({ ...PHONE, baseURL: sandbox.url });
   try {
     // A phone that allows its location and a buyer with a new-kind passcode: the home opens no page or
@@ -126,11 +133,46 @@ async function tapsAt(browser: Browser, sandbox: Sandbox, lines: number, runs: n
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     // Warm-up taps: the first ones also load and compile what the later ones find ready.
     for (let i = 0; i < 3; i++) await oneTap(page, cdp);
-    const results: Array<{ workMs: number; wallMs: number }> = [];
-    for (let i = 0; i < runs; i++) results.push(await oneTap(page, cdp));
-    return { work: results.map((r) => r.workMs), wall: results.map((r) => r.wallMs) };
-  } finally {
+    return { page, cdp, close: () => context.close() };
+  } catch (e) {
     await context.close();
+    throw e;
+  }
+}
+
+interface Taps {
+  work: number[];
+  wall: number[];
+}
+
+/**
+ * `runs` taps of "+" on the first line of each cart, the two carts in turn (a busier moment of the machine
+ * falls on both alike, where a block of one cart's taps and then the other's read 0.8x to 1.9x on the same
+ * code), each on a sandbox of its own. Answers each cart's main-thread work and wall time, tap by tap.
+ */
+async function tapsInTurn(browser: Browser, appDir: string, sizes: number[], runs: number): Promise<Taps[]> {
+  const sandboxes: Sandbox[] = [];
+  const carts: OpenCart[] = [];
+  try {
+    for (const lines of sizes) {
+      const sandbox = await createSandbox({ port: 0, appDir, testMode: true });
+      sandboxes.push(sandbox);
+      carts.push(await openCart(browser, sandbox, lines));
+    }
+    const taps: Taps[] = sizes.map(() => ({ work: [], wall: [] }));
+    for (let i = 0; i < runs; i++) {
+      // Every other round the other cart goes first, so that neither always follows the other's trailing work.
+      const order = i % 2 === 0 ? carts.map((_, k) => k) : carts.map((_, k) => carts.length - 1 - k);
+      for (const k of order) {
+        const tap = await oneTap(carts[k].page, carts[k].cdp);
+        taps[k].work.push(tap.workMs);
+        taps[k].wall.push(tap.wallMs);
+      }
+    }
+    return taps;
+  } finally {
+    for (const cart of carts) await cart.close();
+    for (const sandbox of sandboxes) await sandbox.close();
   }
 }
 
@@ -140,23 +182,22 @@ async function tapsAt(browser: Browser, sandbox: Sandbox, lines: number, runs: n
  * both budgets hold, with the two medians.
  */
 export async function benchAddToCart(appDir: string, runs = 7): Promise<{ held: boolean; smallLines: number; largeLines: number; smallMs: number; largeMs: number; budget: number }> {
-  const sandbox = await createSandbox({ port: 0, appDir, testMode: true });
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   try {
-    const small = await tapsAt(browser, sandbox, SMALL_CART, runs);
-    sandbox.state.table.reset();
-    const large = await tapsAt(browser, sandbox, LARGE_CART, runs);
+    // Three taps of each cart a run: a tap is short and one varies much from the next (a median of 7 read
+    // 0.8x to 1.4x on the same code, one of 21 within 1.06x to 1.28x).
+    const taps = runs * 3;
+    const [small, large] = await tapsInTurn(browser, appDir, [SMALL_CART, LARGE_CART], taps);
     const held = median(small.work) <= ADD_TO_CART_BUDGET_MS;
     const growth = median(large.work) / median(small.work);
     const flat = growth <= GROWTH_BUDGET;
-    console.log(`\nadd to cart ("+" on a cart line to the new quantity and count), ${CPU_SLOWDOWN}x CPU slowdown, median of ${runs}:`);
-    const line = (label: string, r: { work: number[]; wall: number[] }, verdict: string) =>
+    console.log(`\nadd to cart ("+" on a cart line to the new quantity and count), ${CPU_SLOWDOWN}x CPU slowdown, median of ${taps}, the two carts tapped in turn:`);
+    const line = (label: string, r: Taps, verdict: string) =>
       console.log(`  ${label.padEnd(10)} main-thread work ${median(r.work).toFixed(0).padStart(4)} ms (${verdict})   wall ${median(r.wall).toFixed(0)} ms   (work ${r.work.map((w) => w.toFixed(0)).join(' ')})`);
     line(`${SMALL_CART} lines`, small, `budget ${ADD_TO_CART_BUDGET_MS} ms: ${held ? 'within' : 'OVER'}`);
     line(`${LARGE_CART} lines`, large, `${growth.toFixed(2)}x the ${SMALL_CART} lines', budget ${GROWTH_BUDGET}x: ${flat ? 'within' : 'OVER'}`);
     return { held: held && flat, smallLines: SMALL_CART, largeLines: LARGE_CART, smallMs: median(small.work), largeMs: median(large.work), budget: GROWTH_BUDGET };
   } finally {
     await browser.close();
-    await sandbox.close();
   }
 }
