@@ -96,4 +96,19 @@ describe('paging', () => {
     await scrollToTheEnd(none);
     expect(asked).toEqual([0]);
   });
+
+  it.each([
+    ['a page of products', () => pageOf(0, 3)],
+    ['a failure', () => HttpResponse.json({ message: 'Internal server error' }, { status: 500 })],
+  ])('a page left while its first answer (%s) is on its way shows nothing of it and says nothing over the next page', async (_case, answer) => {
+    let release!: () => void;
+    pageReply = () => new Promise<Response>((resolve) => (release = () => resolve(answer()))) as unknown as Response;
+    const c = new ProductListingController('v-1');
+    const loading = c.getProductListing();
+    await vi.waitFor(() => expect(asked).toEqual([0]));
+    c.onDelete();
+    release();
+    await loading;
+    expect([c.products.length, toasts]).toEqual([0, []]);
+  });
 });

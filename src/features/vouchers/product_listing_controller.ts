@@ -108,6 +108,8 @@ export class ProductListingController extends Controller {
     try {
       log(`Fetching page ${this.page} with body: `, body);
       const reply = (await this.deps.http().family(CatalogueEndpoints).getProductListing(body)).read();
+      // The page was left while the answer came: nothing of it is shown, nor said over the page now on top.
+      if (this.isClosed) return;
       if (reply.kind !== 'ok') {
         // The products shown stay; the buyer learns that no more are coming.
         log('voucher products not loaded: ', failureText(reply));
@@ -121,6 +123,7 @@ export class ProductListingController extends Controller {
       this.received(hits, nbPages);
     } catch (e) {
       log('Error in getProductListing: ', e, '\n', e instanceof Error ? e.stack : '');
+      if (this.isClosed) return;
       this.ended();
       this.deps.util().showToaster('Alert', VOUCHER_REPLY_UNREADABLE);
     }
