@@ -128,4 +128,24 @@ describe("the home's layout as it loads", () => {
     const score = shifts.reduce((sum, s) => sum + s.value, 0);
     expect(score, `layout shifts: ${JSON.stringify(shifts)}`).toBeLessThanOrEqual(0.1);
   });
+
+  it("a product page opened from a home card keeps its title where it is first drawn when the server's price comes", buildsOnEarlier, async () => {
+    const page = h.page;
+    // The price answers late, so that the page is drawn before it.
+    await h.control('reply-delay', { path: 'products/price_calculator', ms: 1500 });
+    const card = page.locator('[data-route="/dashboard"] [data-key="home_deal_product_serial_2"]').first();
+    await card.scrollIntoViewIfNeeded();
+    await card.click();
+    const product = page.getByRole('main', { name: 'product_detail_screen' });
+    const title = product.locator('h1');
+    const price = product.getByLabel('overview_section').getByLabel('product_price', { exact: true });
+    await title.waitFor({ timeout: 20_000 });
+    // Its place in the page, which the page's slide up (a transform) leaves as it is.
+    const place = () => title.evaluate((el) => (el as HTMLElement).offsetTop);
+    const before = await place();
+    expect(await price.count()).toBe(0);
+    await price.waitFor({ timeout: 20_000 });
+    expect(await place()).toBe(before);
+    await h.control('reply-delay', { path: 'products/price_calculator', ms: 0 });
+  });
 });
