@@ -131,8 +131,8 @@ describe("the home's layout as it loads", () => {
 
   it("a product page opened from a home card keeps its title where it is first drawn when the server's price comes", buildsOnEarlier, async () => {
     const page = h.page;
-    // The price answers late, so that the page is drawn before it.
-    await h.control('reply-delay', { path: 'products/price_calculator', ms: 1500 });
+    // The price answers late, so that the page is drawn before it (on a busy machine too).
+    await h.control('reply-delay', { path: 'products/price_calculator', ms: 3000 });
     const card = page.locator('[data-route="/dashboard"] [data-key="home_deal_product_serial_2"]').first();
     await card.scrollIntoViewIfNeeded();
     await card.click();

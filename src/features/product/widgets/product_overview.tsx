@@ -44,25 +44,19 @@ export function usePagePrice(controller: ProductDetailController) {
 /** The product's price: the server's amount in large type and, for a discount, the struck price and the percent. */
 const PriceBlock = observer(function PriceBlock({ controller }: { controller: ProductDetailController }) {
   const entry = usePagePrice(controller);
+  const amount = entry ? (shownAmount(entry.price, entry.salesPrice) ?? 0) : 0;
+  const discount = entry ? discountPercent(entry.price, entry.salesPrice, entry.discount) : 0;
   // Until the server's price is in (the page's first drawing, a colour just chosen) the block keeps the
   // height its price will take, unseen: drawn empty, the title and everything below it moved down when
   // the price came.
-  if (!entry) {
-    return (
-      <Box aria-hidden sx={{ visibility: 'hidden' }}>
-        <StackedPriceWidget price="RS. 0" smallFontSize={20} largeFontSize={35} wideInset />
-      </Box>
-    );
-  }
-  const amount = shownAmount(entry.price, entry.salesPrice) ?? 0;
-  const discount = discountPercent(entry.price, entry.salesPrice, entry.discount);
+  const waiting = { 'aria-hidden': true, sx: { visibility: 'hidden' } } as const;
   return (
-    <Box aria-label="product_price">
+    <Box {...(entry ? { 'aria-label': 'product_price' } : waiting)}>
       <StackedPriceWidget
         price={`RS. ${wholeRupees(amount)}`}
         smallFontSize={20}
         largeFontSize={35}
-        preDiscountPrice={discount > 0 ? wholeRupees(entry.price) : null}
+        preDiscountPrice={entry && discount > 0 ? wholeRupees(entry.price) : null}
         discount={discount > 0 ? discount : null}
         wideInset
       />
