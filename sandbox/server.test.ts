@@ -3,6 +3,7 @@ import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { join } from 'node:path';
+import { createConnection } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { io as connect } from 'socket.io-client';
 import { createSandbox, type Sandbox } from './server';
@@ -184,6 +185,19 @@ describe('serving the app', () => {
 
   it('refuses to start without a built app', async () => {
     await expect(createSandbox({ appDir: join(appDir, 'missing') })).rejects.toThrow(/npm run build:sandbox/);
+  });
+});
+
+describe('closing', () => {
+  it('ends a connection whose request is only half sent, rather than waiting on it', async () => {
+    const sb = await createSandbox({ port: 0, appDir: null, testMode: true });
+    const client = createConnection(Number(new URL(sb.url).port), '127.0.0.1');
+    await new Promise((connected) => client.once('connect', connected));
+    client.write('GET /mobile/api/v1/health HTTP/1.1\r\nHost: sandbox\r\n');
+    const ended = new Promise((done) => client.once('close', done));
+    await sb.close();
+    await ended;
+    expect(client.destroyed).toBe(true);
   });
 });
 

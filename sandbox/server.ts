@@ -210,7 +210,9 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
 
   const state = new SandboxState();
   if (options.ticketSecret) state.pexlaDeals.ticketSecret = options.ticketSecret;
-  const app = Fastify({ logger: options.logger ?? false });
+  // Closing ends every connection, not only the idle ones: a request left half-sent or unanswered (a test's
+  // held reply, a page torn down mid-request) would otherwise keep the close waiting without end.
+  const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
 
   const policies = pagePolicies(appDir);
   app.addHook('onSend', async (request, reply, payload) => {
