@@ -192,6 +192,8 @@ describe('closing', () => {
   it('ends a connection whose request is only half sent, rather than waiting on it', async () => {
     const sb = await createSandbox({ port: 0, appDir: null, testMode: true });
     const client = createConnection(Number(new URL(sb.url).port), '127.0.0.1');
+    // The server ends it by resetting it, which the client's socket reports as an error.
+    client.on('error', () => {});
     await new Promise((connected) => client.once('connect', connected));
     client.write('GET /mobile/api/v1/health HTTP/1.1\r\nHost: sandbox\r\n');
     const ended = new Promise((done) => client.once('close', done));
