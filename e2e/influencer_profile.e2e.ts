@@ -86,6 +86,9 @@ describe('influencer profiles', () => {
     await key('unFollow_Service_key').click();
     await key('connection_Service_key').waitFor();
     expect(await label('followers_count').textContent()).toBe(String(seeded));
+    // The button turns at once; the refusal below is asked only once the server holds the unfollow, or it
+    // would fall on the unfollow still on its way.
+    await untilSandbox(() => h.sandbox.state.zirels.followsOf(AYESHA.id).has(HAMZA.userId), (follows) => expect(follows).toBe(false));
 
     // Follow refused: back to "Follow" and the count before.
     await h.control('zirels/fail-next', { action: 'follow' });
