@@ -7,6 +7,7 @@
 import type { Browser } from 'playwright-core';
 import { encodeJson } from '@/json/json_codec';
 import { PHONE, signInAs } from '../../e2e/harness';
+import { ShownDealCode } from '../../e2e/deal_ticket';
 import { createSandbox } from '../../sandbox/server';
 import { CPU_SLOWDOWN, LONG_TASK_BUDGET_MS, WATCH, figures, watch, type ScrollFigures } from './home_scroll';
 import { networkQuiet } from './network_quiet';
@@ -26,6 +27,9 @@ export async function benchPexlaDeal(browser: Browser, appDir: string): Promise<
   try {
     await context.addInitScript({ content: WATCH });
     const page = await context.newPage();
+    // The seller's scan unlocks only the ticket the buyer's page shows (its QR code, signed by the server).
+    const shown = new ShownDealCode(() => page);
+    shown.watch();
     await signInAs({ page, openApp: async (path = '/') => (await page.goto(`${sandbox.url}${path}`, { waitUntil: 'load' }), page) }, AYESHA);
     await page.locator('[aria-label="home_banner_carousel"]').waitFor({ timeout: 60_000 });
     await page.evaluate(`void window.__zanvora.navigator.toNamed('/pexla/pexlaProductDetail', { arguments: { dealId: '${DEAL}' } })`);
@@ -40,7 +44,7 @@ export async function benchPexlaDeal(browser: Browser, appDir: string): Promise<
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await watch(page, true);
     const start = Date.now();
-    await control('pexla-deal/scan', seller);
+    await control('pexla-deal/scan', { ticket: await shown.code() });
     // CSS selectors only while timed: finding by label makes the page work out every element's label.
     const unlock = page.locator('[aria-label="pexla_unlock_dialog"]');
     await unlock.locator('[aria-label="product_id"]').waitFor({ timeout: 60_000 });
