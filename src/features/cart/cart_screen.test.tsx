@@ -101,6 +101,15 @@ describe('the cart screen', () => {
     resetCore();
   });
 
+  it('a reload keeps the lines of the cart on screen; placeholders stand only for a cart not yet shown', () => {
+    const state = showCart({ sellerDetails: [group('s-1', 'a@x.pk', 'Lawn House', ['a', 'b'])], cartDetails: { subTotal: 2000 } });
+    act(() => runInAction(() => (state.isLoading = true)));
+    expect(screen.getAllByRole('listitem').map((l) => l.getAttribute('aria-label'))).toEqual(['Product a', 'Product b']);
+    expect(screen.queryByRole('progressbar', { name: 'cart_loading' })).toBeNull();
+    act(() => runInAction(() => (state.cartModel = null)));
+    expect(screen.getByRole('progressbar', { name: 'cart_loading' })).toBeTruthy();
+  });
+
   it('an empty cart says so and offers no checkout', () => {
     showCart({ sellerDetails: [], cartDetails: { subTotal: 0 } });
     expect(screen.getByText('Cart Is Empty')).toBeTruthy();

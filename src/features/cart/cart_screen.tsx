@@ -47,8 +47,11 @@ const LoadProblem = observer(function LoadProblem({ cart }: { cart: MyCartContro
 });
 
 const CartBody = observer(function CartBody({ cart }: { cart: MyCartController }) {
-  if (cart.isLoading) return <CartShimmerPage />;
   const groups = cart.cartModel?.sellerDetails ?? [];
+  // The placeholders stand in for a cart not yet shown. A reload of a cart on screen (the home's own load of
+  // it, a tab switched to) keeps its lines where they are: put in their place, the list came back at its top
+  // and the buyer lost the line they had scrolled to.
+  if (cart.isLoading && groups.length === 0) return <CartShimmerPage />;
   if (groups.length === 0) {
     return (
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
