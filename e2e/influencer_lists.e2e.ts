@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Request } from 'playwright-core';
-import { buildsOnEarlier, signInAs, startHarness, type Harness } from './harness';
+import { buildsOnEarlier, signInAs, startHarness, untilSandbox, type Harness } from './harness';
 
-const AYESHA = { digits: '3001234567', passcode: '123456' };
+const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
 const HAMZA = { _id: '6620e1000000000000000002', userId: '6620e2000000000000000002' };
 const BILAL_FIT = '6620e2000000000000000005';
 const SANA_STYLE = '6620e2000000000000000003';
@@ -51,6 +51,8 @@ describe('the influencer lists', () => {
 
     await row(HAMZA.userId).getByLabel('connection_Service').click();
     await expect.poll(() => row(HAMZA.userId).getByLabel('unFollow_service').textContent()).toBe('Unfollow');
+    // The button turns at once: the next journey's refusal is asked only once the server holds this follow.
+    await untilSandbox(() => h.sandbox.state.zirels.followsOf(AYESHA.userId).has(HAMZA.userId), (follows) => expect(follows).toBe(true));
   });
 
   it('search: a refused follow comes back to "Follow" and says so', buildsOnEarlier, async () => {
