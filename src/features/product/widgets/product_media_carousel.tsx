@@ -26,6 +26,7 @@ import { AppUi } from '@/ports';
 import { placeholderImageUrl } from '@/services/util/image_addresses';
 import { RouteNames } from '@/contract/route_names';
 import { compositorSteps, type CompositorSteps } from './compositor_slide';
+import { afterNextFrame } from '@/contract/frames';
 
 const AUTOPLAY_MS = 3000;
 const frosted = { backdropFilter: 'blur(15px)', bgcolor: zv.frostDark, borderRadius: radii.lg, color: zv.white } as const;
@@ -134,6 +135,12 @@ const ProductImages = observer(function ProductImages({ controller }: { controll
     return true;
   }, []);
   const [emblaRef, embla] = useEmblaCarousel({ loop: many, watchDrag: many ? grab : false, duration: 30 });
+  // The carousel takes its root once the photos have been drawn: set up, it measures every slide, which made
+  // the browser lay out the whole page in the middle of the page's first drawing and again for the frame
+  // (some 40 ms on a slow phone before the first picture showed). The first photo stands where the carousel
+  // puts it, so nothing moves; the carousel follows a finger from the next frame on.
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => afterNextFrame(() => setDrawn(true)), []);
   const [touched, setTouched] = useState(false);
   useEffect(() => {
     if (!embla) return;
@@ -176,7 +183,7 @@ const ProductImages = observer(function ProductImages({ controller }: { controll
   );
   return (
     <Box
-      ref={emblaRef}
+      ref={drawn ? emblaRef : undefined}
       aria-roledescription="carousel"
       aria-label="product_images"
       sx={{ overflow: 'hidden', height: '100%', borderRadius: radii.lg }}
