@@ -14,12 +14,12 @@
  * Under a profile (by default the device's: scripts local, replies 150 ms away, 4x CPU; --felt-phone for the
  * start bench's 150 ms round trips for everything). The second (warm) load is printed beside, with no budget.
  */
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { createSandbox } from '../../sandbox/server';
 import { asReturningGuest, captureFloorReplies, HOME_READY, startFloorServer, FLOOR_HOME_READY, homeFloorUrl } from './floors';
 import { networkQuiet } from './network_quiet';
 import { interleaved, newProfile, threeLoads, type Loads } from './process_runs';
-import { median, profileName, type SlowPhone } from './start_timing';
+import { median, profileName, untilInPage, type SlowPhone } from './start_timing';
 
 const BARE_READY = '[data-testid="bare_ready"]';
 const APP_READY = '[data-route="/letsGetstarted"] [aria-label="lets_get_started_form"]';
@@ -189,25 +189,21 @@ async function loadsRun(url: string, ready: string, phone: SlowPhone): Promise<F
 }
 
 /** The first paint of the product's picture after `from`, in ms from it. */
-async function pictureAfter(page: Page, from: number): Promise<number> {
-  const handle = await page.waitForFunction(
-    ([name, t0]) => (window as unknown as { __felt: Felt }).__felt.elements.find((e) => e.name === name && e.at >= t0)?.at,
-    [PICTURE, from] as const,
-    { timeout: 60_000, polling: 100 },
-  );
-  return ((await handle.jsonValue()) as number) - from;
+async function pictureAfter(cdp: CDPSession, from: number): Promise<number> {
+  const expression = `window.__felt?.elements.find((e) => e.name === ${JSON.stringify(PICTURE)} && e.at >= ${from})?.at`;
+  return ((await untilInPage(cdp, expression, 60_000, 'the product picture')) as number) - from;
 }
 
 async function homeRun(appUrl: string, phone: SlowPhone): Promise<HomeRun> {
   return asReturningGuest(appUrl, async (context) => {
     await context.addInitScript({ content: WATCH });
-    const { page, loads } = await threeLoads(context, appUrl, HOME_READY, phone);
+    const { page, cdp, loads } = await threeLoads(context, appUrl, HOME_READY, phone);
     await settle(page);
     const home = await readFelt(page);
     const tapped = await touch(page, HOME_CARD);
     const card = await tapSince(page, tapped);
     await page.locator(PRODUCT_TITLE).waitFor({ timeout: 60_000 });
-    const productPicture = await pictureAfter(page, tapped);
+    const productPicture = await pictureAfter(cdp, tapped);
     await settle(page);
     const productShift = shiftSum(await readFelt(page), tapped, true);
     let colour: Tap | null = null;
@@ -215,8 +211,7 @@ async function homeRun(appUrl: string, phone: SlowPhone): Promise<HomeRun> {
     const addToCart = await tapSince(page, await touch(page, ADD_TO_CART));
     // The product page loaded by its address (a reload of it): the page's route holds the product.
     await page.reload({ waitUntil: 'commit' });
-    await page.locator(PRODUCT_TITLE).waitFor({ timeout: 60_000 });
-    await pictureAfter(page, 0);
+    await pictureAfter(cdp, 0);
     await settle(page);
     const direct = await readFelt(page);
     return {
@@ -240,14 +235,14 @@ async function productFloorRun(origin: string, detailPath: string, phone: SlowPh
   const ask = `ask=${encodeURIComponent(detailPath)}`;
   return inProcess(async (context) => {
     await context.addInitScript({ content: WATCH });
-    const { page } = await threeLoads(context, `${origin}/?mode=productload&${ask}`, FLOOR_TITLE, phone);
-    await pictureAfter(page, 0);
+    const { page, cdp } = await threeLoads(context, `${origin}/?mode=productload&${ask}`, FLOOR_TITLE, phone);
+    await pictureAfter(cdp, 0);
     await settle(page);
     const paint = largestPaint(await readFelt(page));
     await page.goto(`${origin}/?mode=product&${ask}`, { waitUntil: 'commit' });
     await page.locator(FLOOR_CARD).waitFor({ timeout: 60_000 });
     const tapped = await touch(page, FLOOR_CARD);
-    return { paint, picture: await pictureAfter(page, tapped) };
+    return { paint, picture: await pictureAfter(cdp, tapped) };
   });
 }
 

@@ -9,7 +9,7 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { findChromium, PHONE } from '../../e2e/harness';
 import { networkQuiet } from './network_quiet';
 import { readyAt, readyWatcher, recordRequests, slowDown, startTaskTrace, tasksInTrace, type Request, type SlowPhone } from './start_timing';
@@ -79,7 +79,7 @@ async function firstPage(context: BrowserContext): Promise<Page> {
  * Three loads of `url` in the context's (new) process, each waiting for `ready`, with the network quiet
  * between them (the lazy loads the first started are then in the cache, as on a phone a while later).
  */
-export async function threeLoads(context: BrowserContext, url: string, ready: string, phone: SlowPhone, traceWarm = false, timeoutMs = 60_000): Promise<{ page: Page; loads: Loads }> {
+export async function threeLoads(context: BrowserContext, url: string, ready: string, phone: SlowPhone, traceWarm = false, timeoutMs = 60_000): Promise<{ page: Page; cdp: CDPSession; loads: Loads }> {
   await context.addInitScript({ content: readyWatcher(ready) });
   await context.addInitScript({ content: TAP_TIMER });
   const page = await firstPage(context);
@@ -98,7 +98,7 @@ export async function threeLoads(context: BrowserContext, url: string, ready: st
   const cold = await load();
   const warm = await load(traceWarm);
   const third = await load();
-  return { page, loads: { coldMs: cold.ms, warmMs: warm.ms, thirdMs: third.ms, coldRequests: cold.before, warmRequests: warm.before, warmTasks: warm.tasks } };
+  return { page, cdp, loads: { coldMs: cold.ms, warmMs: warm.ms, thirdMs: third.ms, coldRequests: cold.before, warmRequests: warm.before, warmTasks: warm.tasks } };
 }
 
 /** Taps `target` and answers the time from the tap to the first frame in which `ready` has a box. */

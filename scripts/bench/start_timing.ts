@@ -160,23 +160,27 @@ export function recordRequests(cdp: CDPSession): () => Request[] {
   };
 }
 
-/**
- * Waits for the ready watcher's mark, asking the page through the protocol with one small expression at a
- * time. Playwright's own waits would first put its injected script into the page being timed: on a slow
- * phone that is some 80 ms of compiling on the main thread in the middle of the start, falling on whatever
- * the page was about to run.
- */
+/** Waits for the ready watcher's mark. */
 export async function readyAt(cdp: CDPSession, timeoutMs: number): Promise<number> {
+  return (await untilInPage(cdp, `window[${JSON.stringify(READY_KEY)}]`, timeoutMs, 'the ready mark')) as number;
+}
+
+/**
+ * Answers `expression`'s value in the page once it is one (not undefined, null or false), asking the page
+ * through the protocol with one small expression at a time. A page being timed is waited on so: Playwright's
+ * own waits (a locator's, a waiting function's) would first put its injected script into the new document,
+ * on a slow phone some 40-80 ms of compiling on the main thread in the middle of the load, falling on
+ * whatever the page was about to run.
+ */
+export async function untilInPage(cdp: CDPSession, expression: string, timeoutMs: number, what = expression): Promise<unknown> {
   const end = Date.now() + timeoutMs;
   while (Date.now() < end) {
-    const answer = await cdp
-      .send('Runtime.evaluate', { expression: `window[${JSON.stringify(READY_KEY)}]`, returnByValue: true })
-      .catch(() => null); // between two documents there is no context to ask
+    const answer = await cdp.send('Runtime.evaluate', { expression, returnByValue: true }).catch(() => null); // between two documents there is no context to ask
     const value: unknown = answer?.result.value;
-    if (typeof value === 'number') return value;
+    if (value !== undefined && value !== null && value !== false) return value;
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
-  throw new Error(`the ready mark did not come within ${timeoutMs} ms`);
+  throw new Error(`${what} did not come within ${timeoutMs} ms`);
 }
 
 export function median(values: number[]): number {
