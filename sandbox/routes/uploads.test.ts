@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { AYESHA, testSandbox } from '../test_client';
 import { API_PREFIX } from '../server';
 import { MAX_PICTURE_BYTES } from '@/controllers/upload_rules';
+import { MAX_UPLOAD_BYTES } from '../data/uploads';
 
 const t = testSandbox();
 
@@ -180,4 +181,10 @@ it('a signed address whose file was refused still takes the right file once', as
   expect((await put(PNG)).status).toBe(403);
   const file = await fetch(signed.data.fileUrl);
   expect([file.headers.get('content-type'), Buffer.from(await file.arrayBuffer()).equals(PNG)]).toEqual(['image/png', true]);
+});
+
+it('a body past the largest file the storage takes is refused unread as too large for its signed kind, in the envelope', async () => {
+  const signed = await (await send('s3-upload?fileName=big.png&fileType=image%2Fpng', {}, t.sessionOf(AYESHA))).json();
+  const res = await t.sb().app.inject({ method: 'PUT', url: new URL(signed.data.uploadUrl).pathname, headers: { 'content-type': 'image/png' }, payload: padded(PNG, MAX_UPLOAD_BYTES + 1) });
+  expect([res.statusCode, res.json()]).toEqual([413, { isSuccess: false, message: 'This picture is larger than 20 MB, the most one may be.', data: null }]);
 });
