@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { plainThemeModules } from './scripts/vite_plain_theme.mjs';
 import { preparedIcons } from './scripts/vite_prepared_icons';
 import { contentPolicy, missingBankOrigins } from './scripts/content_policy.mjs';
+import { flavorSettings } from './scripts/flavor_settings.mjs';
 import { retryFailedImports } from './scripts/vite_retry_imports.mjs';
 import { SESSION_HINT_KEY } from './src/platform/session_hint';
 import { FIRST_BANNER_HINT_KEY } from './src/platform/first_banner_hint';
@@ -527,10 +528,25 @@ function contentSecurityPolicy(mode: string): Plugin {
   };
 }
 
+/**
+ * The build's settings of its own flavour alone: the settings files (and the build's environment) hold every
+ * flavour's hosts, and the build writes what it is given into the script, so a production build would carry
+ * the development and UAT hosts. The other flavours' are taken out before anything reads them.
+ */
+function ownFlavorSettings(): Plugin {
+  return {
+    name: 'own-flavor-settings',
+    configResolved(config) {
+      const kept = flavorSettings(config.env);
+      for (const key of Object.keys(config.env)) if (!(key in kept)) delete config.env[key];
+    },
+  };
+}
+
 // One build per flavour: --mode production | development | uat | sandbox.
 // Each mode reads its hosts and keys from .env.<mode>.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), plainThemeModules(), preparedIcons(fileURLToPath(new URL('./src/assets/', import.meta.url)), fileURLToPath(new URL('./src/widgets/media/svg_markup.ts', import.meta.url))), preloadStartChunks(), contentSecurityPolicy(mode), retryFailedImports()],
+  plugins: [ownFlavorSettings(), react(), plainThemeModules(), preparedIcons(fileURLToPath(new URL('./src/assets/', import.meta.url)), fileURLToPath(new URL('./src/widgets/media/svg_markup.ts', import.meta.url))), preloadStartChunks(), contentSecurityPolicy(mode), retryFailedImports()],
   define: {
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(appVersion),
   },

@@ -207,7 +207,7 @@ describe('orders', () => {
     const chooser = page().waitForEvent('filechooser');
     await page().locator(key('setting_Modal_Bottom_Sheet_For_Video')).click();
     await page().locator(key('open_gallery')).click();
-    const video = readFileSync(new URL('../sandbox/fixtures/media/videos/review-unboxing.webm', import.meta.url));
+    const video = readFileSync(new URL('../sandbox/fixtures/media/zirels/clip-1_low.mp4', import.meta.url));
     await (await chooser).setFiles({ name: 'proof.mp4', mimeType: 'video/mp4', buffer: video });
     await expect.poll(() => page().getByLabel('proof video').count(), { timeout: 15_000 }).toBe(1);
     await page().getByLabel('Description').fill('The print is smudged');

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Request, Response } from 'playwright-core';
 import { onNewDevice, startHarness, untilSandbox, type Harness } from './harness';
-import { BILAL, bilalSignedInWithCart, checkoutFromCart, confirmUntil } from './buyer_steps';
+import { BILAL, bilalSignedInWithCart, checkoutFromCart, confirmUntil, openAccountPage } from './buyer_steps';
 import { ShownDealCode } from './deal_ticket';
 
 type Z = { __zanvora: { currentRoute: string; navigator: { toNamed(name: string, options?: unknown): Promise<unknown>; offAllNamed(name: string): Promise<unknown> } } };
@@ -12,6 +12,8 @@ const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passc
 const LAWN_SUIT = '6650b200000000000000000d';
 const DEAL = 'pxd-0001';
 const LOCKED = 'Too many wrong passcodes. Please try again in 15 minutes.';
+/** A one-pixel PNG. */
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
 describe('where the app meets a backend that checks and answers soundly', () => {
   let h: Harness;
@@ -198,6 +200,67 @@ describe('where the app meets a backend that checks and answers soundly', () => 
     await h.settledOn('/dashboard');
   });
 
+  it("the passcode change after five wrong old passcodes: the sheet's answer is the server's words, the right passcode is refused too, and the passcode stays", async () => {
+    await h.resetSandbox();
+    await signInAs(AYESHA.userId, 'Ayesha Khan', AYESHA.phone);
+    await openAccountPage(page(), '/yourInformationScreen');
+    const changes = () => h.sandbox.state.requestLog.filter((r) => r.path === 'auth/changepassword' && r.answeredAt !== null).length;
+    const errors = page().getByRole('status', { name: 'Error' });
+    const change = async (oldPasscode: string) => {
+      await page().getByRole('button', { name: 'set_Password' }).click();
+      const sheet = page().getByLabel('set_password_sheet');
+      await sheet.getByText('Set Password').waitFor();
+      for (const [entry, digits] of [['old_passcode', oldPasscode], ['new_passcode', '246810'], ['repeat_passcode', '246810']] as const) {
+        await sheet.getByLabel(`${entry}_1`, { exact: true }).click();
+        await page().keyboard.type(digits, { delay: 20 });
+      }
+      await sheet.getByRole('button', { name: 'set_password_confirm' }).click();
+      await sheet.waitFor({ state: 'detached' });
+    };
+    for (let i = 1; i <= 4; i += 1) {
+      await change('000000');
+      await untilSandbox(changes, (n) => expect(n).toBe(i));
+    }
+    await errors.getByText('Old passcode is incorrect').first().waitFor();
+    // The wrong passcodes' answers go first, so that the fifth's is seen alone.
+    await expect.poll(() => errors.count(), { timeout: 20_000 }).toBe(0);
+    await change('000000');
+    await errors.getByText(LOCKED).waitFor();
+    await settled();
+    await h.screenshot('sound_passcode_change_locked_360');
+    await change(AYESHA.passcode);
+    await untilSandbox(changes, (n) => expect(n).toBe(6));
+    await expect.poll(() => errors.getByText(LOCKED).count()).toBeGreaterThan(0);
+    expect(await page().getByRole('status', { name: 'Success' }).count()).toBe(0);
+    expect([h.sandbox.state.accountBook.checkPasscode(AYESHA.userId, AYESHA.passcode), h.sandbox.state.accountBook.checkPasscode(AYESHA.userId, '246810')]).toEqual([true, false]);
+  });
+
+  it('a picture that is a page by its bytes is refused by the storage, and the upload sheet says so in its words; a real PNG then goes', async () => {
+    await h.resetSandbox();
+    await signInAs(AYESHA.userId, 'Ayesha Khan', AYESHA.phone);
+    await openAccountPage(page(), '/yourInformationScreen');
+    await page().getByLabel('back_button_foget', { exact: true }).click();
+    await page().getByText('Edit Cover Photo').waitFor();
+    const pick = async (name: string, buffer: Buffer) => {
+      const chooser = page().waitForEvent('filechooser');
+      await page().getByLabel('open_gallery').click();
+      await (await chooser).setFiles({ name, mimeType: 'image/png', buffer });
+    };
+    await pick('offer.png', Buffer.from('<!doctype html><script>alert(document.cookie)</script>'));
+    const notice = page().getByRole('alert', { name: 'upload_notice' });
+    await notice.getByText('This file is not a PNG picture.').waitFor();
+    // Refused for what it is: sending it again would not help, so no Retry is offered.
+    expect(await page().getByLabel('retry_upload').count()).toBe(0);
+    await h.screenshot('sound_upload_refused_by_bytes_360');
+    await pick('shop.png', PNG);
+    const avatar = page().getByRole('img', { name: 'profile picture' });
+    await expect.poll(() => avatar.getAttribute('src'), { timeout: 15_000 }).toContain('/storage/files/');
+    await untilSandbox(
+      () => [...h.sandbox.state.uploads.files.values()].map((f) => [f.name, f.contentType, f.bytes.length]),
+      (files) => expect(files).toEqual([['shop.png', 'image/png', PNG.length]]),
+    );
+  });
+
   it("the seller's scan unlocks a deal only by the ticket the buyer's page shows: one made up from the buyer and the deal is refused", async () => {
     await h.resetSandbox();
     await signInAs(AYESHA.userId, 'Ayesha Khan', AYESHA.phone);
@@ -266,6 +329,34 @@ describe('where the app meets a backend that checks and answers soundly', () => 
     const reviews = page().getByRole('main', { name: 'product_detail_screen' }).getByLabel('product_reviews');
     await reviews.getByText('Soft lawn, true colours.').first().waitFor({ timeout: 20_000 });
     await reviews.getByText('Bilal Ahmed').first().waitFor();
+  });
+
+  it("a review the server already holds: Submit shows the server's words, and the page keeps what was typed", async () => {
+    await h.resetSandbox();
+    await h.control('orders/seed', { userId: BILAL.id, lines: [{ subProductId: LAWN_SUIT, quantity: 1 }], buyerStatus: 'delivered' });
+    await signInAs(BILAL.id, 'Bilal Ahmed', BILAL.phone);
+    await open('/myReviews');
+    await h.settledOn('/myReviews');
+    await page().getByRole('button', { name: 'write_review' }).click();
+    await h.settledOn('/writeRiview');
+    for (const [row, stars] of [[0, 4], [1, 4], [2, 5], [3, 5]] as const) {
+      const bar = page().locator('.MuiRating-root').nth(row);
+      const box = (await bar.boundingBox())!;
+      await page().mouse.click(box.x + (box.width * stars) / 5 - 2, box.y + box.height / 2);
+    }
+    const text = page().getByLabel('review_label');
+    await text.fill('The colours held after the first wash.');
+    // The same line reviewed meanwhile (from another device).
+    const order = h.sandbox.state.orders.orders[0];
+    await h.control('reviews/seed', { userId: BILAL.id, orderId: order._id, review: 'Lovely fabric and quick delivery.' });
+    await page().getByRole('button', { name: 'submit_review' }).click();
+    await page().getByRole('status', { name: 'Error' }).getByText('You already reviewed this item').waitFor();
+    await settled();
+    await h.screenshot('sound_review_refused_360');
+    expect(await page().evaluate(() => (window as unknown as Z).__zanvora.currentRoute)).toBe('/writeRiview');
+    expect(await text.inputValue()).toBe('The colours held after the first wash.');
+    expect(await page().getByText('Thanks for Your Review!').count()).toBe(0);
+    expect(h.sandbox.state.myReviews.reviews.filter((r) => r.userId === BILAL.id).map((r) => r.review)).toEqual(['Lovely fabric and quick delivery.']);
   });
 
   it("the app's page and the API come with a host's headers: the page's own policy with frame-ancestors, same-origin framing, no sniffing", async () => {

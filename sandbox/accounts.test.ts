@@ -180,6 +180,34 @@ describe('the signed-in account', () => {
     expect((await call('PUT', 'auth/changepassword', { oldPassword: '123456', newPassword: '333333' })).status).toBe(401);
   });
 
+  it('after five wrong old passcodes in a row refuses the change, the right one too, for that account alone, until the lock ends', async () => {
+    const token = await session();
+    const other = (await call('POST', 'auth/login', { userName: '+923211234567', password: '1234' })).body.access_token as string;
+    const change = (oldPassword: string, as = token) => call('PUT', 'auth/changepassword', { oldPassword, newPassword: '222222' }, as);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      // Four wrong, then the right one: the count starts again (the passcode is changed back to go on).
+      for (let i = 0; i < 4; i += 1) expect((await change('000000')).status).toBe(400);
+      expect((await change('123456')).body.success).toBe(true);
+      expect((await call('PUT', 'auth/changepassword', { oldPassword: '222222', newPassword: '123456' }, token)).body.success).toBe(true);
+      const answers = [];
+      for (let i = 0; i < 5; i += 1) answers.push(await change('000000'));
+      expect(answers.map((a) => a.status)).toEqual([400, 400, 400, 400, 429]);
+      expect(answers[4].body).toEqual({ success: false, message: 'Too many wrong passcodes. Please try again in 15 minutes.' });
+      expect(await change('123456')).toEqual({ status: 429, body: { success: false, message: 'Too many wrong passcodes. Please try again in 15 minutes.' } });
+      // The same secret: its sign-in is locked with it; another account is open.
+      expect((await call('POST', 'auth/login', { userName: '+923001234567', password: '123456' })).status).toBe(429);
+      expect((await call('PUT', 'auth/changepassword', { oldPassword: '1234', newPassword: '135790' }, other)).body.success).toBe(true);
+      vi.setSystemTime(Date.now() + 14 * 60_000 + 1_000);
+      expect((await change('123456')).body.message).toBe('Too many wrong passcodes. Please try again in 1 minute.');
+      vi.setSystemTime(Date.now() + 60_000);
+      expect(await change('123456')).toEqual({ status: 200, body: { success: true, message: 'Passcode changed successfully' } });
+      expect((await call('POST', 'auth/login', { userName: '+923001234567', password: '222222' })).status).toBe(201);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('a deactivated account no longer signs in; a deleted one is gone', async () => {
     const token = await session();
     expect((await call('POST', 'user-reports/userDeActivate', {}, token)).body).toMatchObject({ isSuccess: true });

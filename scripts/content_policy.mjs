@@ -4,6 +4,7 @@
  * bank's pages. The policy is a meta tag (the device serves the app from its own files, with no headers of
  * ours), so frame-ancestors and reporting are not in it.
  */
+import { flavorOf, flavorSettings } from './flavor_settings.mjs';
 
 /** A setting's origin: a bare host reads as https; empty or unreadable reads as none. */
 function originOf(value, scheme = 'https') {
@@ -20,14 +21,14 @@ const list = (value) => (value ?? '').split(',').map((v) => v.trim()).filter((v)
 
 /** The flavour's API origin, as the app picks it (empty: the page's own). */
 function apiOrigin(env) {
-  const flavor = env.VITE_FLAVOR;
+  const flavor = flavorOf(env);
   const key = flavor === 'production' ? 'VITE_PRODUCTION_API_ORIGIN' : flavor === 'uat' ? 'VITE_UAT_API_ORIGIN' : 'VITE_DEVELOPMENT_API_ORIGIN';
   return originOf(env[key]);
 }
 
 /** The price socket's hosts, over the socket's and the polling transport's schemes. */
 function socketSources(env) {
-  const host = env.VITE_FLAVOR === 'development' ? env.VITE_DEVELOPMENT_SOCKET_HOST : env.VITE_PRODUCTION_SOCKET_HOST;
+  const host = flavorOf(env) === 'development' ? env.VITE_DEVELOPMENT_SOCKET_HOST : env.VITE_PRODUCTION_SOCKET_HOST;
   const https = originOf(host);
   const wss = originOf(host, 'wss');
   // Without a host the socket is the page's own, which 'self' covers (ws and wss included).
@@ -36,7 +37,8 @@ function socketSources(env) {
 
 /** The local deals' socket of the flavour, over the socket's and the polling transport's schemes. */
 function dealsSocketSources(env) {
-  const key = env.VITE_FLAVOR === 'production' ? 'VITE_PRODUCTION_DEALS_SOCKET_URL' : env.VITE_FLAVOR === 'uat' ? 'VITE_UAT_DEALS_SOCKET_URL' : 'VITE_DEVELOPMENT_DEALS_SOCKET_URL';
+  const flavor = flavorOf(env);
+  const key = flavor === 'production' ? 'VITE_PRODUCTION_DEALS_SOCKET_URL' : flavor === 'uat' ? 'VITE_UAT_DEALS_SOCKET_URL' : 'VITE_DEVELOPMENT_DEALS_SOCKET_URL';
   const wss = originOf(env[key], 'wss');
   return wss ? [wss, wss.replace(/^wss?:/, 'https:')] : [];
 }
@@ -84,7 +86,10 @@ const unique = (sources) => [...new Set(sources.filter((s) => s !== null && s !=
  * the page's own inline scripts, each allowed by its hash alone. Styles allow inline style: the UI kit
  * injects its style tags at run time.
  */
-export function contentPolicy(env, inlineScriptHashes = []) {
+export function contentPolicy(allSettings, inlineScriptHashes = []) {
+  // Only the flavour's own hosts: another flavour's (development's analytics host in a production build) is no
+  // place the page goes.
+  const env = flavorSettings(allSettings);
   const media = unique(mediaSources(env));
   const tiles = originOf(env.VITE_MAP_TILES_URL);
   const stream = originOf(env.VITE_TV_STREAM_URL);

@@ -39,6 +39,24 @@ describe('the content policy of a flavour', () => {
     expect(production['connect-src'].some((s: string) => s.includes('places'))).toBe(false);
   });
 
+  it.each([
+    ['production', [], ['https://dev-analytics.zanvora.pk', 'https://dev-socket.zanvora.pk', 'https://uat-api.zanvora.pk']],
+    ['uat', ['https://uat-api.zanvora.pk', 'wss://socket.zanvora.pk'], ['https://dev-analytics.zanvora.pk', 'https://api.zanvora.pk']],
+    ['development', ['https://dev-api.zanvora.pk', 'https://dev-analytics.zanvora.pk', 'wss://dev-socket.zanvora.pk'], ['https://api.zanvora.pk', 'https://uat-api.zanvora.pk', 'wss://socket.zanvora.pk']],
+  ])('of %s connects to no other flavour\'s host, whatever the settings hold', (flavor, own, others) => {
+    const connect = directives({
+      VITE_FLAVOR: flavor,
+      VITE_PRODUCTION_API_ORIGIN: 'https://api.zanvora.pk',
+      VITE_DEVELOPMENT_API_ORIGIN: 'https://dev-api.zanvora.pk',
+      VITE_UAT_API_ORIGIN: 'https://uat-api.zanvora.pk',
+      VITE_DEVELOPMENT_ANALYTICS_ORIGIN: 'https://dev-analytics.zanvora.pk',
+      VITE_PRODUCTION_SOCKET_HOST: 'socket.zanvora.pk',
+      VITE_DEVELOPMENT_SOCKET_HOST: 'dev-socket.zanvora.pk',
+    })['connect-src'];
+    expect(connect).toEqual(expect.arrayContaining(own));
+    for (const host of others) expect(connect).not.toContain(host);
+  });
+
   it('shows pictures and videos of the media hosts and map tiles; frames the bank alone', () => {
     expect(production['img-src']).toEqual(["'self'", 'data:', 'blob:', 'https://cdn.zanvora.pk', 'https://videos.zanvora.pk', 'https://tile.openstreetmap.org']);
     expect(production['media-src']).toContain('https://videos.zanvora.pk');

@@ -178,9 +178,18 @@ export const accountRoutes: SandboxRoutes = async (app, { state }) => {
     const account = state.accountById(userIdOf(request));
     if (!account) return unauthorized(reply);
     const { oldPassword, newPassword } = bodyOf(request);
+    // The old passcode is the sign-in's own secret: its wrong tries count with the sign-in's, under the
+    // same lock, so that a session in other hands cannot guess it here any faster than at the sign-in.
+    const now = Date.now();
+    const locked = book.signInLockedFor(account.userId, now);
+    if (locked > 0) return reply.code(429).send({ success: false, message: signInLockedMessage(locked) });
     if (typeof oldPassword !== 'string' || !book.checkPasscode(account.userId, oldPassword)) {
+      book.noteWrongPasscode(account.userId, now);
+      const lockedNow = book.signInLockedFor(account.userId, now);
+      if (lockedNow > 0) return reply.code(429).send({ success: false, message: signInLockedMessage(lockedNow) });
       return reply.code(400).send({ success: false, message: 'Old passcode is incorrect' });
     }
+    book.clearWrongPasscodes(account.userId);
     if (typeof newPassword !== 'string' || !PASSCODE.test(newPassword)) return reply.code(400).send({ success: false, message: 'Passcode must be 6 digits' });
     book.setPasscode(account.userId, newPassword);
     account.passwordUpdated = true;

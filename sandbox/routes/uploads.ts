@@ -3,7 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import fastifyMultipart from '@fastify/multipart';
 import { envelope, refuse, unauthorized, userIdOf } from './http_helpers';
 import type { SandboxRoutes } from '../data/state';
-import { STORAGE_PREFIX, MAX_UPLOAD_BYTES, SIGNED_URL_LIFETIME_MS } from '../data/uploads';
+import { STORAGE_PREFIX, MAX_UPLOAD_BYTES, SIGNED_URL_LIFETIME_MS, tooLarge, typeRefusal, uploadRefusal } from '../data/uploads';
 
 const originOf = (request: FastifyRequest) => `${request.protocol}://${request.headers.host ?? 'localhost'}`;
 const newKey = (name: string) => `${randomBytes(6).toString('hex')}-${name}`;
@@ -15,61 +15,11 @@ function isBaseName(name: string): boolean {
   return name !== '' && name.length <= 255 && !/[/\\]/.test(name) && !control && name !== '.' && name !== '..';
 }
 
-const CONTENT_TYPE = /^[\w.+-]+\/[\w.+-]+$/;
-
-/**
- * The media types the storage takes: pictures, videos and voice notes. It serves a file as the type it took,
- * from the app's own origin, so anything a browser would run there (HTML, SVG, scripts) or guess at (an
- * unnamed "application/octet-stream") is refused.
- */
-export const ACCEPTED_TYPES: ReadonlySet<string> = new Set([
-  'image/jpeg',
-  'image/png',
-  'image/webp',
-  'image/heic',
-  'image/heif',
-  'image/gif',
-  'video/mp4',
-  'video/quicktime',
-  'video/webm',
-  'video/x-msvideo',
-  'audio/mp4',
-  'audio/mpeg',
-  'audio/wav',
-  'audio/ogg',
-  'audio/webm',
-  'audio/aac',
-]);
-
-/** Why a declared type is not taken, or null when it is. */
-function typeRefusal(fileType: string): string | null {
-  if (!CONTENT_TYPE.test(fileType)) return 'fileType must be a content type';
-  return ACCEPTED_TYPES.has(fileType) ? null : `Files of type ${fileType} are not accepted: only pictures, videos and audio`;
-}
-
-/** An ISO media file (HEIC, HEIF) opens with its "ftyp" box. */
-const isoMedia = (b: Buffer) => b.subarray(4, 8).toString('latin1') === 'ftyp';
-
-/** The picture types whose bytes the storage checks, by the signature they start with. */
-const SIGNATURES: Record<string, (b: Buffer) => boolean> = {
-  'image/jpeg': (b) => b.length >= 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff,
-  'image/png': (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
-  'image/webp': (b) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP',
-  'image/heic': isoMedia,
-  'image/heif': isoMedia,
-  'image/gif': (b) => b.subarray(0, 4).toString('latin1') === 'GIF8',
-};
-
-/** Whether bytes declared as `contentType` are what they claim (only the picture types above are checked). */
-export function contentMatches(contentType: string, bytes: Buffer): boolean {
-  const check = SIGNATURES[contentType];
-  return check ? check(bytes) : true;
-}
-
 /**
  * The two upload roads of the API: GET "s3-upload" hands out a one-time signed PUT address for a base name
  * and type; POST "s3-upload/upload-fallback" takes the file as multipart data ("file" and "fileType").
- * Both need a session and take only the media types above.
+ * Both need a session and take only the storage's media types, each up to its kind's limit and only as
+ * what its bytes are (`uploadRefusal`).
  */
 export const uploadRoutes: SandboxRoutes = async (app, { state }) => {
   await app.register(fastifyMultipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 4 } });
@@ -82,7 +32,7 @@ export const uploadRoutes: SandboxRoutes = async (app, { state }) => {
     state.uploads.asked.push({ fileName, fileType });
     if (!isBaseName(fileName)) return refuse(reply, 400, 'fileName must be the base name of a file');
     const refusal = typeRefusal(fileType);
-    if (refusal) return refuse(reply, 400, refusal);
+    if (refusal) return refuse(reply, refusal.status, refusal.message);
     const token = randomBytes(16).toString('hex');
     const key = newKey(fileName);
     state.uploads.signed.set(token, { key, name: fileName, contentType: fileType, ownerId, expiresAt: Date.now() + SIGNED_URL_LIFETIME_MS, used: false });
@@ -113,17 +63,23 @@ export const uploadRoutes: SandboxRoutes = async (app, { state }) => {
         }
       }
     } catch (e) {
-      return refuse(reply, 413, e instanceof Error ? e.message : 'the upload could not be read');
+      // Past the largest file the storage takes, the part is not read to its end.
+      if (e instanceof app.multipartErrors.RequestFileTooLargeError) {
+        const { status, message } = tooLarge(fileType);
+        return refuse(reply, status, message);
+      }
+      return refuse(reply, 400, e instanceof Error ? e.message : 'the upload could not be read');
     }
     if (name === null || bytes === null) return refuse(reply, 400, 'no "file" part');
     if (!isBaseName(name)) return refuse(reply, 400, 'the file name must be a base name');
     const refusal = typeRefusal(fileType);
-    if (refusal) return refuse(reply, 400, refusal);
+    if (refusal) return refuse(reply, refusal.status, refusal.message);
     if (state.uploads.failNext > 0) {
       state.uploads.failNext--;
       return refuse(reply, 500, 'Upload failed, please try again');
     }
-    if (!contentMatches(fileType, bytes)) return refuse(reply, 400, `The file is not a ${fileType} file`);
+    const unfit = uploadRefusal(fileType, bytes);
+    if (unfit) return refuse(reply, unfit.status, unfit.message);
     const key = newKey(name);
     state.uploads.files.set(key, { key, name, contentType: fileType, bytes, ownerId, road: 'multipart' });
     const url = fileUrl(request, key);
@@ -133,16 +89,27 @@ export const uploadRoutes: SandboxRoutes = async (app, { state }) => {
 
 /**
  * The stand-in file storage at the root: PUT "/storage/upload/:token" takes the bytes of a signed address
- * once, with the content type it was signed for; GET "/storage/files/:key" serves a stored file.
+ * once, with the content type it was signed for, as the multipart road takes a file (its kind's limit, its
+ * bytes of that type; refused in the backend's envelope); GET "/storage/files/:key" serves a stored file.
  */
 export const storageRoutes: SandboxRoutes = async (app, { state }) => {
   app.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: MAX_UPLOAD_BYTES }, (_request, body, done) => done(null, body));
+  // A body past the largest file the storage takes is not read to its end: refused as too large for its kind.
+  app.setErrorHandler((error, request, reply) => {
+    if ((error as { code?: string }).code !== 'FST_ERR_CTP_BODY_TOO_LARGE') return reply.send(error);
+    const signedType = state.uploads.signed.get((request.params as { token?: string }).token ?? '')?.contentType ?? '';
+    const { status, message } = tooLarge(signedType);
+    return refuse(reply, status, message);
+  });
 
   app.put<{ Params: { token: string } }>(`${STORAGE_PREFIX}/upload/:token`, async (request, reply) => {
     const target = state.uploads.signed.get(request.params.token);
     if (!target || target.used || target.expiresAt < Date.now()) return reply.code(403).type('text/plain').send('SignatureDoesNotMatch');
     if (request.headers['content-type'] !== target.contentType) return reply.code(403).type('text/plain').send('SignatureDoesNotMatch: content type');
     const bytes = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
+    // A refused file leaves the address unused: the right file may still be sent to it.
+    const unfit = uploadRefusal(target.contentType, bytes);
+    if (unfit) return refuse(reply, unfit.status, unfit.message);
     target.used = true;
     state.uploads.files.set(target.key, { key: target.key, name: target.name, contentType: target.contentType, bytes, ownerId: target.ownerId, road: 'presigned' });
     return reply.code(200).send();

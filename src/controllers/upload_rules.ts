@@ -46,7 +46,17 @@ const VOICE_TYPES = [
   ['.webm', 'audio/webm'],
 ] as const;
 
-export const VIDEO_TYPE = 'video/mp4';
+/**
+ * What a video is sent as, by its extension in any case: MP4, and MOV, which the backend takes as the MP4
+ * it shares its container with, as "video/mp4"; an AVI or a WebM (the browser's camera records one) as
+ * what it is, since the storage takes a file only as what its bytes are.
+ */
+export function videoContentType(name: string): string {
+  const extension = extensionOf(name);
+  if (extension === '.avi') return 'video/x-msvideo';
+  if (extension === '.webm') return 'video/webm';
+  return 'video/mp4';
+}
 /** Thumbnails are JPEG files and are declared as such. */
 export const THUMBNAIL_TYPE = 'image/jpeg';
 

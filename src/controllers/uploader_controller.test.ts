@@ -132,6 +132,17 @@ describe('pictures by the multipart road', () => {
     expect([received, folders.files.size, loader]).toEqual([[], 0, ['show', 'hide']]);
   });
 
+  it.each([
+    ['picture', 415, 'This file is not a PNG picture.', () => uploader().pickPicture('gallery'), 'offer.png'],
+    ['picture', 413, 'This picture is larger than 20 MB, the most one may be.', () => uploader().pickPicture('camera'), 'photo.jpg'],
+    ['video', 415, 'This file is not an MP4 video.', () => uploader().pickVideo('gallery', true), 'clip.mp4'],
+  ])('a %s the storage refuses for what it is (%i) is refused in the storage\'s words, with no retry', async (_kind, status, message, pick, name) => {
+    fallbackReplies.push(() => HttpResponse.json({ isSuccess: false, message, data: null }, { status }));
+    picker.willPick(file('<!doctype html>', `/storage/emulated/0/Download/${name}`));
+    expect(await pick()).toEqual({ kind: 'refused', message });
+    expect(received.map((r) => r.name)).toEqual([name]);
+  });
+
   it('takes a picture of exactly 20 MB, and a camera file of no extension under the type the camera gave it', async () => {
     picker.willPick(file('p', 'DCIM/edge.jpg', MAX_PICTURE_BYTES));
     expect((await uploader().pickPicture('gallery')).kind).toBe('uploaded');
@@ -183,6 +194,17 @@ describe('videos by the multipart road', () => {
     fallbackReplies.push(() => HttpResponse.json({ isSuccess: false, message: 'no', data: null }));
     expect(await uploader().uploadVideo(file('v', 'documents/c.mp4'), 'c.mp4', true)).toBeNull();
     expect(received.map((r) => r.name)).toEqual(['a.mp4', 'b.mp4', 'b.jpg', 'c.mp4']);
+  });
+
+  it('declares each video as the file it is, which the storage checks by its bytes: MP4 and MOV as MP4, AVI and WebM as themselves', async () => {
+    for (const name of ['a.mp4', 'IMG_0002.MOV', 'b.AVI', 'zirel_1.webm', 'camera']) await uploader().uploadVideo(file('v', `documents/${name}`), name, false);
+    expect(received.map(({ name, fileType }) => [name, fileType])).toEqual([
+      ['a.mp4', 'video/mp4'],
+      ['IMG_0002.MOV', 'video/mp4'],
+      ['b.AVI', 'video/x-msvideo'],
+      ['zirel_1.webm', 'video/webm'],
+      ['camera', 'video/mp4'],
+    ]);
   });
 
   it.each([

@@ -12,10 +12,10 @@ import {
   THUMBNAIL_QUALITY,
   THUMBNAIL_TYPE,
   UPLOAD_FAILED,
-  VIDEO_TYPE,
   pictureVerdict,
   safeUploadName,
   thumbnailName,
+  videoContentType,
   videoRefusal,
   voiceContentType,
 } from './upload_rules';
@@ -23,6 +23,9 @@ import { AppUi } from '@/ports';
 
 /** The plain HTTP request of the presigned road (outside the REST gateway: the storage gets no session). */
 export type PutBytes = (url: string, init: { method: 'PUT'; headers: Record<string, string>; body: ArrayBuffer }) => Promise<{ status: number }>;
+
+/** The storage's refusals of the file itself: a kind it does not take (400), too large (413), not what it is sent as (415). */
+const FILE_REFUSALS: ReadonlySet<number> = new Set([400, 413, 415]);
 
 const PICK_FAILED = 'The picture or video could not be picked. Please try again.';
 
@@ -112,6 +115,7 @@ export class UploaderController extends Controller implements MediaUploads {
         copy ??= await this.media.folders.copyToDocuments(file);
         return { kind: 'uploaded', media: await this.sendPicture(copy, type) };
       } catch (e) {
+        if (e instanceof MediaRefusedError) return { kind: 'refused', message: e.message };
         log('❌ picture upload failed', e);
         return { kind: 'failed', message: UPLOAD_FAILED, retry: attempt };
       } finally {
@@ -147,9 +151,9 @@ export class UploaderController extends Controller implements MediaUploads {
           checked = true;
         }
         copy ??= await this.media.folders.copyToDocuments(file);
-        const media = await this.uploadVideo(copy, copy.name, thumbnail);
-        return media ? { kind: 'uploaded', media, file: copy } : { kind: 'failed', message: UPLOAD_FAILED, retry: attempt };
+        return { kind: 'uploaded', media: await this.storeVideo(copy, thumbnail), file: copy };
       } catch (e) {
+        if (e instanceof MediaRefusedError) return { kind: 'refused', message: e.message };
         log('❌ video upload failed', e);
         return { kind: 'failed', message: UPLOAD_FAILED, retry: attempt };
       } finally {
@@ -195,13 +199,17 @@ export class UploaderController extends Controller implements MediaUploads {
    */
   async uploadVideo(file: MediaFile, fileName: string, withThumbnail: boolean): Promise<MediaModel | null> {
     try {
-      const fileUrl = await this.sendMultipart(file, VIDEO_TYPE);
-      const thumbnail = withThumbnail ? await this.generateThumbnail(file, fileName) : '';
-      return new MediaModel({ url: fileUrl, type: 'video', name: file.path, thumbnail });
+      return await this.storeVideo(file, withThumbnail, fileName);
     } catch (e) {
       log('❌ video upload failed', e);
       return null;
     }
+  }
+
+  private async storeVideo(file: MediaFile, withThumbnail: boolean, fileName = file.name): Promise<MediaModel> {
+    const fileUrl = await this.sendMultipart(file, videoContentType(file.name));
+    const thumbnail = withThumbnail ? await this.generateThumbnail(file, fileName) : '';
+    return new MediaModel({ url: fileUrl, type: 'video', name: file.path, thumbnail });
   }
 
   /** Makes the video's thumbnail and uploads it; answers its address, fails when the upload is refused. */
@@ -236,8 +244,14 @@ export class UploaderController extends Controller implements MediaUploads {
     if (res.status !== 200) throw new Error(`Upload failed with status code ${res.status}`);
   }
 
+  /**
+   * Uploads by the multipart road and answers the stored file's address. A file the storage refuses for what
+   * it is (its kind, its bytes, its size) fails with a `MediaRefusedError` in the storage's words: sending it
+   * again would not help. Any other failure is an error to retry.
+   */
   private async sendMultipart(file: MediaFile, fileType: string): Promise<string> {
     const reply = (await this.uploads.s3uploaderFallback(await file.blob(), fileType, file.name)).read();
+    if (reply.kind === 'refused' && FILE_REFUSALS.has(reply.status) && reply.message) throw new MediaRefusedError(reply.message);
     if (reply.kind !== 'ok') throw new Error(`upload refused: ${failureText(reply)}`);
     return reply.data.fileUrl;
   }

@@ -49,11 +49,11 @@ describe('MyReviewsController', () => {
   });
 });
 
-function writer(args: ConstructorParameters<typeof WriteRiviewController>[0], picked: (string | undefined)[] = []) {
+function writer(args: ConstructorParameters<typeof WriteRiviewController>[0], picked: (string | undefined)[] = [], replies: Reply[] = []) {
   const sent: Record<string, unknown>[] = [];
   const util = { showLoader: vi.fn(), hideLoader: vi.fn(), showToaster: vi.fn(), pictureUploaderBottomSheet: vi.fn(async () => picked.shift()), videosUploaderBottomSheet: vi.fn(async () => undefined) };
   const confirm = vi.fn();
-  const deps: WriteRiviewDeps = { reviews: () => ({ addReview: async (b) => (sent.push(b), answer({ kind: 'ok', data: null })) }), util: () => util, track: vi.fn(), confirm };
+  const deps: WriteRiviewDeps = { reviews: () => ({ addReview: async (b) => (sent.push(b), answer(replies.shift() ?? { kind: 'ok', data: null })) }), util: () => util, track: vi.fn(), confirm };
   return { c: new WriteRiviewController(args, deps), sent, util, confirm };
 }
 
@@ -86,6 +86,22 @@ describe('WriteRiviewController', () => {
     await c.addReview();
     expect(sent[0]).toMatchObject({ _id: 'rev-1', overallRating: 4, productQuality: 3, sellerService: 5, deliveryService: 2, review: 'Good' });
     expect((sent[0].media as { url: string }[]).map((m) => m.url)).toEqual(['v.mp4', 'b.jpg', 'c.jpg']);
+  });
+
+  it.each([
+    ['a refusal', { kind: 'refused', status: 409, message: 'You already reviewed this item' }, 'You already reviewed this item'],
+    ['a reply cut off', { kind: 'notObject', status: 200, text: '{"isSucc' }, 'Your review could not be submitted. Please try again.'],
+  ])('%s is told in the server\'s words (or ours without them), and the form keeps what was typed for another try', async (_, reply, told) => {
+    const { c, sent, util, confirm } = writer({ isEdit: false, id: 'o1:s1', reviewModel: item }, ['p.jpg'], [reply]);
+    await c.settingModalBottomSheetForImage();
+    c.reviewController.setText('Soft lawn, true colours.');
+    rateAll(c, 4);
+    await c.addReview();
+    expect(util.showToaster).toHaveBeenCalledWith('Error', told);
+    expect([confirm.mock.calls.length, util.hideLoader.mock.calls.length > 0]).toEqual([0, true]);
+    expect([c.reviewController.text, c.overallRating, c.images.map((m) => m.url)]).toEqual(['Soft lawn, true colours.', 4, ['p.jpg']]);
+    await c.addReview();
+    expect([sent.length, confirm.mock.calls.length]).toEqual([2, 1]);
   });
 
   it('in write mode "media" holds only what was added on the page', async () => {

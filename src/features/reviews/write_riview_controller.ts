@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { Controller, registry } from '@/core';
 import type { WriteReviewArgs } from '@/contract/route_args';
 import { HTTPService } from '@/services/http_service';
+import { messageOf } from '@/services/reply';
 import { AddressAndVoucherEndpoints } from '@/services/endpoints/address_and_voucher_endpoints';
 import { CleverTracking } from '@/services/clevertap/clever_tracking';
 import { log } from '@/logger/logger';
@@ -140,8 +141,9 @@ export class WriteRiviewController extends Controller {
         this.deps.confirm(this.isEdit);
         this.deps.track('FEEDBACK', { overallRating: this.overallRating, review: this.reviewController.text });
       } else {
-        // Not taken: the form stays as it is, to be sent again.
+        // Not taken: the server's reason is shown and the form stays as it is, to be changed or sent again.
         log('addReview not taken: ', reply.kind);
+        util.showToaster('Error', messageOf(reply) ?? REVIEW_FAILED);
       }
     } catch (e) {
       log(e);
