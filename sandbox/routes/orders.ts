@@ -1,7 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { markReal, type JsonObject } from '@/json/json_codec';
 import type { Cart, CartLine } from '../data/carts';
-import { loadFixture } from '../data/fixtures';
 import { bodyOf, envelope, realText, refuse, unauthorized, userIdOf } from './http_helpers';
 import { amountsOf, orderItemRecord, orderRecord, priceItems, voucherDiscount, type Amounts, type PricedItem, type StoredOrder } from '../data/orders';
 import { productListItem } from '../data/product_records';
@@ -62,7 +61,7 @@ function usableVoucher(state: SandboxState, owner: string, voucherId: unknown): 
   const voucher = vouchersFor(state, owner).find((v) => v._id === voucherId);
   if (!voucher) return 'Voucher not found';
   if (voucher.isVoucherCollected !== true) return 'Collect this voucher before using it';
-  if (voucher.isActive !== true || voucher.isExpired === true || (voucher.redeemStartPeriod as number) > Date.now()) return 'This voucher is no longer available';
+  if (voucher.isActive !== true || voucher.isExpired === true || (voucher.redeemStartPeriod as number) > state.now()) return 'This voucher is no longer available';
   if (state.orders.voucherUses(owner, voucher._id as string) >= ((voucher.limitPerUser as number) ?? 1)) return 'You have already used this voucher';
   return voucher;
 }
@@ -114,7 +113,7 @@ function placeOrder(state: SandboxState, request: FastifyRequest, card: boolean)
   if (ids.length === 0) return { status: 400, message: 'Your bag is empty: choose the products to order' };
 
   // A second order of the same products from the same seller so soon is answered, not placed, unless the buyer confirms it.
-  const earlier = state.orders.duplicateOf(owner, sellerId, ids);
+  const earlier = state.orders.duplicateOf(owner, sellerId, ids, state.now());
   if (earlier && body.placeDuplicateOrder !== true) {
     return { status: 409, message: `You ordered these products from this store at ${new Date(earlier.createdOn).toISOString().slice(11, 16)} UTC. Place the order again?`, extra: { isDuplicate: true, existingOrderId: earlier.zanvoraId } };
   }
@@ -194,7 +193,7 @@ function placeOrder(state: SandboxState, request: FastifyRequest, card: boolean)
     redeem = Math.min(balance, afterVoucher);
   }
 
-  const now = Date.now();
+  const now = state.now();
   const order: StoredOrder = {
     ...state.orders.nextIds(now),
     buyerId: owner,
@@ -292,7 +291,7 @@ export const orderRoutes: SandboxRoutes = async (app, { state }) => {
   app.get('/user-wallet/getAllTransaction', async (request, reply) => {
     const userId = userIdOf(request);
     if (userId === null) return unauthorized(reply);
-    const { transactions } = loadFixture<{ transactions: Record<string, unknown[]> }>('payments/wallets.json');
+    const { transactions } = state.fixture<{ transactions: Record<string, unknown[]> }>('payments/wallets.json');
     return envelope(reply, 200, true, 'Transactions fetched', transactions[userId] ?? []);
   });
 
@@ -374,7 +373,7 @@ export const orderRoutes: SandboxRoutes = async (app, { state }) => {
     const balance = state.orders.balanceOf(userId);
     if (amount > balance) return refuse(reply, 400, `Your wallet holds Rs. ${balance}; you cannot withdraw more`);
     state.orders.wallets.set(userId, round2(balance - amount));
-    state.orders.cashOuts.push({ userId, amount, bankName: String(bank.bankName), iban: bank.iban, createdOn: Date.now() });
+    state.orders.cashOuts.push({ userId, amount, bankName: String(bank.bankName), iban: bank.iban, createdOn: state.now() });
     return envelope(reply, 201, true, 'Your cash out request has been submitted', { amount, balance: round2(balance - amount) });
   });
 
