@@ -14,6 +14,7 @@ import { normalisePhone } from '../data/accounts';
 import { vouchersFor } from '../data/home';
 import { paymentMethods } from '../data/payments';
 import { orderReferral } from '../data/cart_attribution';
+import { isCampaignClosed } from '../data/jovix';
 
 type Refusal = { status: number; message: string; extra?: JsonObject };
 const isRefusal = (v: unknown): v is Refusal => typeof v === 'object' && v !== null && 'status' in v && 'message' in v;
@@ -131,6 +132,10 @@ function placeOrder(state: SandboxState, request: FastifyRequest, card: boolean)
 
   for (const item of items) {
     if (item.product.seller.id !== sellerId) return { status: 400, message: `${item.product.nameEn} is sold by another store` };
+    const line = chosen.find((l) => l.subProductId === item.sub._id);
+    if (line?.winCampaignId && isCampaignClosed(state, line.winCampaignId)) {
+      return { status: 409, message: `The lucky draw of ${item.product.nameEn} has closed: remove it from your bag to place the order` };
+    }
     if (!item.sub.isAvailable || item.sub.stock < item.quantity) return { status: 409, message: `Only ${item.sub.stock} of ${item.product.nameEn} left in stock` };
   }
   if (buyNow) {
