@@ -409,10 +409,14 @@ export function ticketsOf(state: SandboxState, userId: string, extra: number): {
   const closedOf = (i: number) => (isCampaignClosed(state, campaignId(ticketCampaign(i))) ? byIndex[ticketCampaign(i)] : null);
   const stillActive: JsonObject[] = [];
   const closedNow: JsonObject[] = [];
+  const now = state.now();
   active.forEach((t, i) => {
     const campaign = closedOf(i);
-    if (campaign === null) stillActive.push(t);
-    else closedNow.push({ ...t, ...(t.campaignData ? { campaignData: campaign.campaignData } : {}) });
+    if (campaign === null) return void stillActive.push(t);
+    // Bought before the campaign's sales ended: as long before that end as the active ticket is before now.
+    const salesEnd = (campaign.campaignData as JsonObject).endDate as number;
+    const issued = t.issue_date as number;
+    closedNow.push({ ...t, issue_date: issued > salesEnd ? salesEnd - (now - issued) : issued, ...(t.campaignData ? { campaignData: campaign.campaignData } : {}) });
   });
   return { active: stillActive, expired: [...closedNow, ...expired] };
 }

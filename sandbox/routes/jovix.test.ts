@@ -151,6 +151,8 @@ describe('a campaign past its draw', () => {
     const [first] = tickets.tickets;
     expect([first._id, first.campaignData._id, first.campaignData.status]).toEqual(['tkt-001', 'cmp-001', 'completed']);
     expect(first.campaignData.drawDate).toBeLessThanOrEqual(t.sb().state.now());
+    // Bought while the campaign still sold tickets.
+    expect(first.issue_date).toBeLessThan(first.campaignData.endDate);
     const log = (await t.call('GET', 'mini-app/tickets/logs?ticketId=tkt-001', undefined, token)).body.data.logs;
     expect(log.at(-1)).toMatchObject({ title: 'Draw Closed', createdOn: first.campaignData.drawDate });
   });
