@@ -238,9 +238,14 @@ function pastDrawOf(campaign: JsonObject): JsonObject {
   };
 }
 
+/** The fixtures' own past draws, their dates laid. */
+function fixturePastDraws(state: SandboxState): JsonObject[] {
+  return state.dates.lay(WINNERS.map((w, i) => pastDraw(w, i, campaignPrice(state, SKUS[w.sku].skuId, null))));
+}
+
 /** The past draws, latest first: those of the campaigns closed since the fixture moment, then the fixtures' own. */
 export function pastDrawsNow(state: SandboxState, closed: readonly JsonObject[]): JsonObject[] {
-  return [...closed.map(pastDrawOf), ...state.dates.lay(WINNERS.map((w, i) => pastDraw(w, i, campaignPrice(state, SKUS[w.sku].skuId, null))))];
+  return [...closed.map(pastDrawOf), ...fixturePastDraws(state)];
 }
 
 /**
@@ -345,11 +350,47 @@ const HOUR = 3_600_000;
 
 /** The campaigns as written, each at the catalogue's price for a buyer of no known place (the tickets' default). */
 function writtenCampaigns(): JsonObject[] {
+  const price = writtenPrice();
+  return Array.from({ length: CAMPAIGN_COUNT }, (_, i) => campaignAt(i, price(SKUS[i % SKUS.length].skuId)));
+}
+
+/** The fixtures' past draws as written (the expired tickets' default). */
+function writtenPastDraws(): JsonObject[] {
+  const price = writtenPrice();
+  return WINNERS.map((w, i) => pastDraw(w, i, price(SKUS[w.sku].skuId)));
+}
+
+/** What the catalogue as written sells a product at, to a buyer of no known place. */
+function writtenPrice(): (skuId: string) => number {
   const table = new ProductTable();
-  return Array.from({ length: CAMPAIGN_COUNT }, (_, i) => {
-    const found = table.resolve(SKUS[i % SKUS.length].skuId);
-    return campaignAt(i, found ? Math.trunc(unitPrice(found.product, found.sub, null).effective) : 0);
-  });
+  return (skuId) => {
+    const found = table.resolve(skuId);
+    return found ? Math.trunc(unitPrice(found.product, found.sub, null).effective) : 0;
+  };
+}
+
+/**
+ * An expired ticket of the fixtures: one of a past draw of theirs (`past`, a record of `pastDraw`), bought some
+ * days before that campaign's sales ended.
+ */
+function expiredTicket(k: number, past: JsonObject, isWinner: boolean): JsonObject {
+  const data = past.winnerData as JsonObject;
+  const drawDate = data.drawDate as number;
+  const prize = data.prizeDetail as JsonObject;
+  const i = 100 + k;
+  return {
+    id: 900 + i,
+    _id: `tkt-${String(i + 1).padStart(3, '0')}`,
+    isWinner,
+    remainingTime: 0,
+    image: past.product_image,
+    title: data.name,
+    ticket_number: 70_100 + i * 13,
+    issue_date: drawDate - (k + 3) * DAY,
+    ticket_image: (prize.image as JsonObject).url,
+    product_image: past.product_image,
+    campaignData: { _id: data._id, name: data.name, startDate: drawDate - 30 * DAY, endDate: drawDate - DAY, drawDate, skuDetail: data.skuDetail, prizeDetail: prize, status: 'completed', isDrawExecuted: true, isDeleted: false, type: 'product' },
+  };
 }
 
 /** The campaign a ticket of the list at `i` is for. */
@@ -359,9 +400,10 @@ const ticketCampaign = (i: number) => i % CAMPAIGN_COUNT;
  * The buyer's tickets, dated from `now` so that their countdowns run: the first campaign ends in 5 hours 7
  * minutes and 10 seconds, the second has not started (its whole length counts), the third has ended though
  * still listed as active, the fourth carries no campaign. `extra` more active tickets follow (for long lists).
- * `campaigns` are the records the tickets are for, in the campaigns' order.
+ * `campaigns` are the records the active tickets are for, in the campaigns' order; the three expired tickets
+ * are of the first three past draws (`pastDraws`), the second a winning one, the third without its date of issue.
  */
-export function ticketRecords(now: number, extra: number, campaigns: readonly JsonObject[] = writtenCampaigns()): { active: JsonObject[]; expired: JsonObject[] } {
+export function ticketRecords(now: number, extra: number, campaigns: readonly JsonObject[] = writtenCampaigns(), pastDraws: readonly JsonObject[] = writtenPastDraws()): { active: JsonObject[]; expired: JsonObject[] } {
   const ticket = (i: number, campaign: JsonObject | null, isWinner: boolean, issued: number): JsonObject => {
     const c = campaigns[ticketCampaign(i)];
     const out: JsonObject = {
@@ -388,7 +430,7 @@ export function ticketRecords(now: number, extra: number, campaigns: readonly Js
     ticket(3, null, false, now - 5 * HOUR),
     ...Array.from({ length: extra }, (_, k) => ticket(4 + k, dated(4 + k, now - DAY, now + (k + 1) * 37 * 60_000), false, now - k * 60_000)),
   ];
-  const expired = [0, 1, 2].map((k) => ticket(100 + k, dated(100 + k, now - 20 * DAY, now - (k + 2) * DAY), k === 1, now - (k + 15) * DAY));
+  const expired = [0, 1, 2].map((k) => expiredTicket(k, pastDraws[k], k === 1));
   // An expired ticket without its date of issue.
   delete expired[2].issue_date;
   return { active, expired };
@@ -405,7 +447,7 @@ export function ticketsOf(state: SandboxState, userId: string, extra: number): {
   if (userId !== TICKET_HOLDER) return { active: [], expired: [] };
   const { open, closed } = campaignsNow(state, userId);
   const byIndex = [...open, ...closed].sort((a, b) => campaignIndex(String(a._id)) - campaignIndex(String(b._id)));
-  const { active, expired } = ticketRecords(state.now(), extra, byIndex);
+  const { active, expired } = ticketRecords(state.now(), extra, byIndex, fixturePastDraws(state));
   const closedOf = (i: number) => (isCampaignClosed(state, campaignId(ticketCampaign(i))) ? byIndex[ticketCampaign(i)] : null);
   const stillActive: JsonObject[] = [];
   const closedNow: JsonObject[] = [];

@@ -157,6 +157,19 @@ describe('a campaign past its draw', () => {
     expect(log.at(-1)).toMatchObject({ title: 'Draw Closed', createdOn: first.campaignData.drawDate });
   });
 
+  it('is what every expired ticket is of, and no active one: a ticket is expired once its draw has taken place', async () => {
+    for (const advance of [0, 10 * DAY + 3_600_000]) {
+      await t.call('POST', '/__sandbox/clock', { advance });
+      const token = t.sessionOf(AYESHA);
+      const now = t.sb().state.now();
+      const tickets = (await t.call('GET', 'mini-app/tickets', undefined, token)).body.data;
+      const pages = await Promise.all([1, 2, 3].map(async (n) => (await t.call('GET', `mini-app/campagins?page=${n}&count=10&prizeId=`, undefined, token)).body.data.campaigns));
+      const open = new Set(ids(pages.flat()));
+      for (const e of tickets.tickets) expect([e._id, e.campaignData.drawDate <= now, open.has(e.campaignData._id)]).toEqual([e._id, true, false]);
+      for (const a of tickets.Active_Tickets.filter((x: { campaignData?: unknown }) => x.campaignData)) expect([a._id, open.has(a.campaignData._id)]).toEqual([a._id, true]);
+    }
+  });
+
   it('a game whose entries have closed is listed no more and takes no entry', async () => {
     // The games take entries until thirteen days after the start.
     await t.call('POST', '/__sandbox/clock', { advance: 13 * DAY + 3_600_000 });
