@@ -369,6 +369,24 @@ function writtenPrice(): (skuId: string) => number {
   };
 }
 
+/** The ticket at `i` of the buyer's list, in the backend's form; the campaign only when it carries one. */
+function ticketRecord(i: number, t: { isWinner: boolean; title: unknown; productImage: unknown; ticketImage: unknown; issued: number; campaignData: JsonObject | null }): JsonObject {
+  const out: JsonObject = {
+    id: 900 + i,
+    _id: `tkt-${String(i + 1).padStart(3, '0')}`,
+    isWinner: t.isWinner,
+    remainingTime: 0,
+    image: t.productImage,
+    title: t.title,
+    ticket_number: 70_100 + i * 13,
+    issue_date: t.issued,
+    ticket_image: t.ticketImage,
+    product_image: t.productImage,
+  };
+  if (t.campaignData) out.campaignData = t.campaignData;
+  return out;
+}
+
 /**
  * An expired ticket of the fixtures: one of a past draw of theirs (`past`, a record of `pastDraw`), bought some
  * days before that campaign's sales ended.
@@ -377,20 +395,14 @@ function expiredTicket(k: number, past: JsonObject, isWinner: boolean): JsonObje
   const data = past.winnerData as JsonObject;
   const drawDate = data.drawDate as number;
   const prize = data.prizeDetail as JsonObject;
-  const i = 100 + k;
-  return {
-    id: 900 + i,
-    _id: `tkt-${String(i + 1).padStart(3, '0')}`,
+  return ticketRecord(100 + k, {
     isWinner,
-    remainingTime: 0,
-    image: past.product_image,
     title: data.name,
-    ticket_number: 70_100 + i * 13,
-    issue_date: drawDate - (k + 3) * DAY,
-    ticket_image: (prize.image as JsonObject).url,
-    product_image: past.product_image,
+    productImage: past.product_image,
+    ticketImage: (prize.image as JsonObject).url,
+    issued: drawDate - (k + 3) * DAY,
     campaignData: { _id: data._id, name: data.name, startDate: drawDate - 30 * DAY, endDate: drawDate - DAY, drawDate, skuDetail: data.skuDetail, prizeDetail: prize, status: 'completed', isDrawExecuted: true, isDeleted: false, type: 'product' },
-  };
+  });
 }
 
 /** The campaign a ticket of the list at `i` is for. */
@@ -404,22 +416,9 @@ const ticketCampaign = (i: number) => i % CAMPAIGN_COUNT;
  * are of the first three past draws (`pastDraws`), the second a winning one, the third without its date of issue.
  */
 export function ticketRecords(now: number, extra: number, campaigns: readonly JsonObject[] = writtenCampaigns(), pastDraws: readonly JsonObject[] = writtenPastDraws()): { active: JsonObject[]; expired: JsonObject[] } {
-  const ticket = (i: number, campaign: JsonObject | null, isWinner: boolean, issued: number): JsonObject => {
+  const ticket = (i: number, campaignData: JsonObject | null, isWinner: boolean, issued: number): JsonObject => {
     const c = campaigns[ticketCampaign(i)];
-    const out: JsonObject = {
-      id: 900 + i,
-      _id: `tkt-${String(i + 1).padStart(3, '0')}`,
-      isWinner,
-      remainingTime: 0,
-      image: c.product_image,
-      title: c.title,
-      ticket_number: 70_100 + i * 13,
-      issue_date: issued,
-      ticket_image: c.wining_product_image,
-      product_image: c.product_image,
-    };
-    if (campaign) out.campaignData = campaign;
-    return out;
+    return ticketRecord(i, { isWinner, title: c.title, productImage: c.product_image, ticketImage: c.wining_product_image, issued, campaignData });
   };
   const dated = (i: number, startDate: number, endDate: number): JsonObject => ({ ...(campaigns[ticketCampaign(i)].campaignData as JsonObject), startDate, endDate });
   const endsIn = 5 * HOUR + 7 * 60_000 + 10_000;
