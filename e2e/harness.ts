@@ -170,6 +170,11 @@ export interface HarnessOptions {
   chromiumArgs?: string[];
   /** Chromium's made-up camera and microphone, allowed without asking (the Zirel recordings). */
   fakeCamera?: boolean;
+  /**
+   * Where the sandbox's clock stands at its start (milliseconds since the epoch), its fixtures laid from it,
+   * and the page's clock with it; both run on from there. Without it, both are the machine's.
+   */
+  clock?: number;
 }
 
 export interface Harness {
@@ -225,12 +230,14 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     port: 0,
     appDir: options.appDir ?? (process.env.SANDBOX_APP_DIR || undefined),
     testMode: true,
+    now: options.clock,
   });
   let browser: Browser | undefined;
   try {
     const camera = options.fakeCamera ? ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] : [];
     browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: [...CHROMIUM_ARGS, ...camera, ...(options.chromiumArgs ?? [])] });
     const context = await browser.newContext({ ...PHONE, baseURL: sandbox.url });
+    if (options.clock !== undefined) await context.clock.install({ time: sandbox.state.now() });
     if (options.fakeCamera) await context.grantPermissions(['camera', 'microphone'], { origin: sandbox.url });
     const location = options.location === undefined ? KARACHI : options.location;
     if (location) {

@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildsOnEarlier, type Harness, signInAs, startHarness, type WithAppHandle } from './harness';
+import { dayFullMonthYear } from '@/services/date_texts';
+import { homeRecord } from '../sandbox/data/jovix';
 
 const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
 
@@ -63,10 +65,12 @@ describe('the mini-app hub', () => {
     // The strip shows the ten tiles, in order, and the campaign cards their own draw dates.
     expect(await hub().getByLabel('mini_app_strip').locator('[data-key^="mini_app_tile_"]').count()).toBe(10);
     await hub().getByLabel('jovix_section').scrollIntoViewIfNeeded();
-    // The lucky draws' own first campaigns, as the draws' home lists them.
-    await expect.poll(() => hub().getByLabel('draw_date').allTextContents()).toEqual(['Draw Date: 30 December, 2026', 'Draw Date: 31 December, 2026']);
+    // The lucky draws' own first campaigns, as the draws' home lists them: drawn ten and eleven days after the
+    // sandbox's start, at the prices the draws' cards show (the earbuds on sale).
+    const drawn = (homeRecord(h.sandbox.state, AYESHA.userId).campaigns as Array<{ draw_date: number }>).slice(0, 2).map((c) => `Draw Date: ${dayFullMonthYear(c.draw_date)}`);
+    await expect.poll(() => hub().getByLabel('draw_date').allTextContents()).toEqual(drawn);
     expect(await hub().getByLabel('tickets_sold').allTextContents()).toEqual(['1', '7']);
-    expect(await hub().getByLabel('campaign_price').allTextContents()).toEqual(['Rs. 7499', 'Rs. 4999']);
+    expect(await hub().getByLabel('campaign_price').allTextContents()).toEqual(['Rs. 7499', 'Rs. 3499']);
     await h.screenshot('hub_jovix_360');
     await hub().getByLabel('digital_warranty_section').scrollIntoViewIfNeeded();
     const chips = hub().getByLabel('brand_chips').getByRole('tab');

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Request, Route } from 'playwright-core';
 import { signInAs, startHarness, untilSandbox, type Harness } from './harness';
+import { dayMonthYear } from '@/services/date_texts';
 
 type Z = { __zanvora: { currentRoute: string; navigator: { toNamed(name: string): Promise<unknown>; offAllNamed(name: string): Promise<unknown> } } };
 
@@ -36,6 +37,8 @@ describe('the Jovix lucky draws', () => {
   const scrollToEnd = () => scroller().evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   const scrollUp = () => scroller().evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 600 }));
   const jovix = (body: Record<string, unknown>) => h.control('jovix', body);
+  /** The day the games' weekly draw takes place ("dd MMM yyyy"): two weeks after the sandbox's start. */
+  const drawDay = () => dayMonthYear(h.sandbox.state.jovix.draws(h.sandbox.state)[0].record.luckyDrawStartDateTime as number);
 
   async function openHome(): Promise<void> {
     await page().evaluate(() => void (window as unknown as Z).__zanvora.navigator.offAllNamed('/dashboard'));
@@ -185,7 +188,7 @@ describe('the Jovix lucky draws', () => {
     expect(asked('/submit-answers').length - before).toBe(1);
     expect(asked('/submit-answers').at(-1)!.postDataJSON()).toEqual({ answers: [{ guessedPrice: picked }] });
     expect(await won.textContent()).toContain('CONGRATULATIONS!');
-    expect(await won.textContent()).toContain('Stay tuned for lucky draw on 03 Jan 2027 only on');
+    expect(await won.textContent()).toContain(`Stay tuned for lucky draw on ${drawDay()} only on`);
     await h.screenshot('jovix_guess_congrats_360');
 
     // The home's reload fails: what it showed stays.
@@ -249,7 +252,7 @@ describe('the Jovix lucky draws', () => {
     const won = page().getByLabel('congratulations');
     await won.waitFor();
     expect(asked('/submit-answers').at(-1)!.postDataJSON()).toEqual({ answers: [{ selectedOption: 1 }, { selectedOption: 0 }, { selectedOption: 2 }] });
-    expect(await won.textContent()).toContain('the lucky draw results on 03 Jan 2027 only on');
+    expect(await won.textContent()).toContain(`the lucky draw results on ${drawDay()} only on`);
     await jovix({ homeMode: 'notJson' });
     try {
       await won.getByRole('button', { name: 'congrats_done' }).click();

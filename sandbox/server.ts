@@ -150,6 +150,11 @@ export interface SandboxOptions {
   logger?: boolean;
   /** What the deals' QR tickets are signed with; a new random one for each start unless given. */
   ticketSecret?: string;
+  /**
+   * Where the sandbox's clock stands at the start (milliseconds since the epoch; the machine's clock without
+   * it): the fixtures' dates are laid from it, and it runs on from there.
+   */
+  now?: number;
 }
 
 export interface Sandbox {
@@ -208,7 +213,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     throw new Error(`no built app in ${appDir}: run "npm run build:sandbox" first`);
   }
 
-  const state = new SandboxState();
+  const state = new SandboxState({ now: options.now });
   if (options.ticketSecret) state.pexlaDeals.ticketSecret = options.ticketSecret;
   // Closing ends every connection, not only the idle ones: a request left half-sent or unanswered (a test's
   // held reply, a page torn down mid-request) would otherwise keep the close waiting without end.

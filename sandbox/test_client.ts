@@ -26,11 +26,11 @@ export const BILAL = '6601a1c2e4b0a1b2c3d4e502';
 /** The approved influencer who signs in (a fixture influencer, whose referral links have a history). */
 export const HAMZA = '6620e2000000000000000002';
 
-/** A sandbox in test mode for a test file, reset before each test. */
-export function testSandbox(): TestSandbox {
+/** A sandbox in test mode for a test file, reset before each test; `now`: where its clock stands at its start. */
+export function testSandbox(options: { now?: number } = {}): TestSandbox {
   let sandbox: Sandbox | undefined;
   beforeAll(async () => {
-    sandbox = await createSandbox({ port: 0, appDir: null, testMode: true });
+    sandbox = await createSandbox({ port: 0, appDir: null, testMode: true, now: options.now });
   });
   afterAll(() => sandbox?.close());
   beforeEach(() => sandbox!.state.reset());

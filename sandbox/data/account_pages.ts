@@ -1,5 +1,6 @@
 import type { JsonObject } from '@/json/json_codec';
 import { loadFixture } from './fixtures';
+import { AS_WRITTEN, type FixtureDates } from './clock';
 
 /** One FAQ search as the server received it. */
 export interface FaqQuery {
@@ -26,9 +27,9 @@ export class ContentPageBook {
   /** A test's choice: the next replies of "faqs" are not JSON. */
   garbledFaqs = false;
 
-  reset(): void {
+  reset(dates: FixtureDates = AS_WRITTEN): void {
     this.policies = loadFixture<Record<string, string>>('account_pages/policies.json');
-    this.faqs = loadFixture<JsonObject[]>('account_pages/faqs.json');
+    this.faqs = dates.lay(loadFixture<JsonObject[]>('account_pages/faqs.json'));
     this.faqQueries = [];
     this.itemRequests = [];
     this.garbledFaqs = false;

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { markRealList, type JsonObject } from '@/json/json_codec';
 import { loadFixture } from './fixtures';
+import { AS_WRITTEN, type FixtureDates } from './clock';
 
 /** A neighbourhood, area or city of the delivery map, with the point the place search answers for it. */
 export interface Locality {
@@ -74,8 +75,8 @@ export class LocationTree {
   createdOn = 0;
   cities: City[] = [];
 
-  reset(): void {
-    const fixture = loadFixture<{ createdOn: number; cities: City[] }>('address/locations.json');
+  reset(dates: FixtureDates = AS_WRITTEN): void {
+    const fixture = dates.lay(loadFixture<{ createdOn: number; cities: City[] }>('address/locations.json'));
     this.createdOn = fixture.createdOn;
     this.cities = fixture.cities;
   }
@@ -139,8 +140,8 @@ function hexId(prefix: string): string {
 export class AddressBook {
   addresses: StoredAddress[] = [];
 
-  reset(): void {
-    this.addresses = loadFixture<{ addresses: StoredAddress[] }>('address/address_book.json').addresses.map((a) => ({ ...a, guestAddressId: a.guestAddressId ?? null }));
+  reset(dates: FixtureDates = AS_WRITTEN): void {
+    this.addresses = dates.lay(loadFixture<{ addresses: StoredAddress[] }>('address/address_book.json')).addresses.map((a) => ({ ...a, guestAddressId: a.guestAddressId ?? null }));
   }
 
   /** A buyer's addresses, newest first. */
@@ -156,7 +157,8 @@ export class AddressBook {
     return this.of(owner).find((a) => a.isDefaultShippingAddress);
   }
 
-  add(owner: string, input: AddressInput, state: string, guest: boolean): StoredAddress {
+  /** `createdOn`: the sandbox's clock when it was added (the newest is listed first). */
+  add(owner: string, input: AddressInput, state: string, guest: boolean, createdOn = Date.now()): StoredAddress {
     const first = this.of(owner).length === 0;
     const address: StoredAddress = {
       ...input,
@@ -165,7 +167,7 @@ export class AddressBook {
       state,
       stateId: '',
       guestAddressId: guest ? hexId('6671b1') : null,
-      createdOn: Date.now(),
+      createdOn,
       isDefaultShippingAddress: first || input.isDefaultShippingAddress,
       isDefaultBillingAddress: first || input.isDefaultBillingAddress,
     };

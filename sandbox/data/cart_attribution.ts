@@ -88,7 +88,7 @@ export function checkedAttribution(state: SandboxState, body: JsonObject, produc
  * Who an ordered line's sale belongs to: the influencer the cart line names (checked when it was added),
  * else the influencer whose referral link of this product the buyer opened lately; none otherwise.
  */
-export function orderReferral(state: SandboxState, line: CartLine, productId: string, buyerIds: readonly string[], now = Date.now()): LineReferral | null {
+export function orderReferral(state: SandboxState, line: CartLine, productId: string, buyerIds: readonly string[], now: number): LineReferral | null {
   if (line.influencerId !== null && line.referenceId !== null && line.referenceType !== null) {
     return { influencerId: line.influencerId, referenceId: line.referenceId, referenceType: line.referenceType, viewType: 'link' };
   }

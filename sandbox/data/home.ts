@@ -1,5 +1,6 @@
 import type { JsonObject } from '@/json/json_codec';
 import { loadFixture } from './fixtures';
+import { AS_WRITTEN, type FixtureDates } from './clock';
 import { amountsOf, priceItems } from './orders';
 import { zirelProduct } from './product_records';
 import type { SandboxState } from './state';
@@ -44,17 +45,22 @@ export class HomeBook {
   /** How the two paged home feeds answer: their length (null: the fixtures as they are) and a page that fails once. */
   feeds: Record<FeedName, FeedMode> = { recommendations: { total: null, failPage: null }, zirels: { total: null, failPage: null } };
 
-  /** The sandbox's "now" of the vouchers' times (their ends, and when the issued ones were collected): its last reset. */
-  epoch = Date.now();
+  /** How the fixtures' dates were laid at the last reset; its moment is the "now" the vouchers' ends and collections count from. */
+  dates: FixtureDates = AS_WRITTEN;
 
   constructor() {
     this.seedIssuedVouchers();
   }
 
-  reset(): void {
+  /** The moment of the last reset: the vouchers' ends and the issued ones' collections count from it. */
+  get epoch(): number {
+    return this.dates.laidAt;
+  }
+
+  reset(dates: FixtureDates = AS_WRITTEN): void {
+    this.dates = dates;
     this.likes.clear();
     this.collected.clear();
-    this.epoch = Date.now();
     this.seedIssuedVouchers();
     this.layout = { mode: 'full' };
     this.unlikeFailures = 0;
@@ -70,7 +76,7 @@ export class HomeBook {
 
   /** Every Zirel of the feed, published ones first, each with its saved changes. */
   allZirels(): ZirelRecord[] {
-    return [...this.publishedZirels, ...zirelFixture().zirels].map((z) => ({ ...z, ...this.zirelEdits.get(z._id) }) as ZirelRecord);
+    return [...this.publishedZirels, ...this.dates.lay(zirelFixture()).zirels].map((z) => ({ ...z, ...this.zirelEdits.get(z._id) }) as ZirelRecord);
   }
 
   /** The fixture Zirel of an id the feed gave (a copy of a longer feed is named after its original). */
@@ -158,7 +164,7 @@ export function offeredIds(): Set<string> {
  */
 export function vouchersFor(state: SandboxState, owner: string | null): JsonObject[] {
   const collected = owner === null ? new Map<string, number>() : state.home.collectedBy(owner);
-  const records = [...loadFixture<{ vouchers: JsonObject[] }>('home/vouchers.json').vouchers, ...issuedVouchers().vouchers];
+  const records = state.dates.lay([...loadFixture<{ vouchers: JsonObject[] }>('home/vouchers.json').vouchers, ...issuedVouchers().vouchers]);
   return records.map(({ redeemEndInHours, ...v }): JsonObject => ({ ...v, redeemEndPeriod: state.home.epoch + (redeemEndInHours as number) * HOUR })).map((v) => {
     const id = v._id as string;
     const count = state.home.collectCount(id);
@@ -168,7 +174,7 @@ export function vouchersFor(state: SandboxState, owner: string | null): JsonObje
       collectCount: count,
       totalRemainingCount: Math.max(0, (v.limitOfVouchers as number) - count),
       collectTime: collected.get(id) ?? null,
-      isExpired: (v.redeemEndPeriod as number) < Date.now(),
+      isExpired: (v.redeemEndPeriod as number) < state.now(),
     };
   });
 }

@@ -1,8 +1,20 @@
 import type { JsonObject } from '@/json/json_codec';
+import { FIXTURE_MOMENT } from './clock';
+import { unitPrice } from './pricing';
+import { sellingPrice } from './influencer_sales';
+import { ProductTable } from './product_table';
+import type { SandboxState } from './state';
+
+/**
+ * The lucky draws' records. Their dates are written as of the fixture moment (`BASE`) and laid from the
+ * sandbox's clock when answered; whether a campaign is open is read from that clock. A campaign's price is
+ * what the catalogue sells its product at for the buyer (the price calculator's), the one figure the draws,
+ * the hub and the cart all name.
+ */
 
 const DAY = 86_400_000;
-/** A fixed "now" for the fixtures, so that dates read the same in every run. */
-const BASE = Date.UTC(2026, 11, 20, 10, 0, 0);
+/** The moment the draws' dates are written as of. */
+const BASE = FIXTURE_MOMENT;
 export const CDN = 'https://cdn.zanvora.pk';
 
 interface Prize {
@@ -21,25 +33,34 @@ export const PRIZES: Prize[] = [
 ];
 
 /** The products the campaigns sell: sub-products of the catalogue, so that cart and buy now take them. */
-const SKUS: Array<{ skuId: string; name: string; winPrice: number; stock: number; picture: string }> = [
-  { skuId: '6650b2000000000000000006', name: 'Anker Power Bank 20000mAh', winPrice: 7499, stock: 40, picture: 'anker-power-bank-20000mah-1' },
-  { skuId: '6650b2000000000000000007', name: 'Audionic Wireless Earbuds', winPrice: 4999, stock: 60, picture: 'audionic-wireless-earbuds-1' },
-  { skuId: '6650b200000000000000000f', name: 'Chiffon Dupatta', winPrice: 1499, stock: 80, picture: 'chiffon-dupatta-1' },
-  { skuId: '6650b2000000000000000018', name: 'Electric Kettle 1.8L', winPrice: 2999, stock: 35, picture: 'electric-kettle-1-8l-1' },
-  { skuId: '6650b200000000000000000d', name: 'Printed Lawn 2 Piece', winPrice: 2999, stock: 45, picture: 'printed-lawn-2-piece-1' },
-  { skuId: '6650b2000000000000000017', name: 'Non-stick Cookware Set 5 Pieces', winPrice: 8999, stock: 14, picture: 'non-stick-cookware-set-5-pieces-1' },
+const SKUS: Array<{ skuId: string; name: string; stock: number; picture: string }> = [
+  { skuId: '6650b2000000000000000006', name: 'Anker Power Bank 20000mAh', stock: 40, picture: 'anker-power-bank-20000mah-1' },
+  { skuId: '6650b2000000000000000007', name: 'Audionic Wireless Earbuds', stock: 60, picture: 'audionic-wireless-earbuds-1' },
+  { skuId: '6650b200000000000000000f', name: 'Chiffon Dupatta', stock: 80, picture: 'chiffon-dupatta-1' },
+  { skuId: '6650b2000000000000000018', name: 'Electric Kettle 1.8L', stock: 35, picture: 'electric-kettle-1-8l-1' },
+  { skuId: '6650b200000000000000000d', name: 'Printed Lawn 2 Piece', stock: 45, picture: 'printed-lawn-2-piece-1' },
+  { skuId: '6650b2000000000000000017', name: 'Non-stick Cookware Set 5 Pieces', stock: 14, picture: 'non-stick-cookware-set-5-pieces-1' },
 ];
 
 const CAMPAIGN_COUNT = 23;
 
-/** The campaign at `i`: prizes in turn; the first has three units left, the fourth is sold out. */
-function campaignAt(i: number): JsonObject {
+/** A campaign's id: "cmp-001" for the first. */
+const campaignId = (i: number) => `cmp-${String(i + 1).padStart(3, '0')}`;
+
+/** When the campaign at `i` is drawn, as written: ten days after the fixture moment for the first, a day later for each next. */
+const writtenDrawDate = (i: number) => BASE + (10 + i) * DAY;
+
+/**
+ * The campaign at `i` as written, its product at `price`: prizes in turn; the first has three units left, the
+ * fourth is sold out. The whole price is the campaign's: what the draws' card and the hub show.
+ */
+function campaignAt(i: number, price: number): JsonObject {
   const prize = PRIZES[i % 3];
   const sku = SKUS[i % SKUS.length];
   const stock = i === 0 ? 4 : sku.stock;
   const sold = i === 0 ? 1 : i === 3 ? stock : (i * 7) % stock;
-  const drawDate = BASE + (10 + i) * DAY;
-  const skuDetail = { skuName: sku.name, skuId: sku.skuId, winPrice: sku.winPrice, costPrice: Math.round(sku.winPrice * 0.8), stock, image: { url: `${CDN}/p/${sku.picture}.jpg` } };
+  const drawDate = writtenDrawDate(i);
+  const skuDetail = { skuName: sku.name, skuId: sku.skuId, winPrice: price, costPrice: Math.round(price * 0.8), stock, image: { url: `${CDN}/p/${sku.picture}.jpg` } };
   const prizeDetail = {
     prizeId: prize._id,
     prizeName: prize.name,
@@ -48,14 +69,14 @@ function campaignAt(i: number): JsonObject {
     prizeDescription: `Win a ${prize.name}`,
     image: { url: `${CDN}/camp/prize-${prize.picture}.jpg` },
   };
-  const _id = `cmp-${String(i + 1).padStart(3, '0')}`;
+  const _id = campaignId(i);
   return {
     id: 100 + i,
     _id,
     title: `Win a ${prize.name} #${i + 1}`,
     description: `Buy the ${sku.name} and get a ticket for the ${prize.name} draw.`,
     // The backend's figures come as numbers or as texts of digits.
-    price: i % 2 === 0 ? sku.winPrice : String(sku.winPrice),
+    price: i % 2 === 0 ? price : String(price),
     draw_date: drawDate,
     tickets_sold: String(sold),
     total_tickets: stock,
@@ -84,12 +105,52 @@ function campaignAt(i: number): JsonObject {
   };
 }
 
-export const CAMPAIGNS: JsonObject[] = Array.from({ length: CAMPAIGN_COUNT }, (_, i) => campaignAt(i));
+/** The index of a campaign by its id, or -1 for an id no campaign has. */
+const campaignIndex = (id: string) => Array.from({ length: CAMPAIGN_COUNT }, (_, i) => campaignId(i)).indexOf(id);
 
 /** The sub-product a campaign sells (the one its tickets come with), or none for an id no campaign has. */
-export function campaignSkuId(campaignId: string): string | null {
-  const campaign = CAMPAIGNS.find((c) => c._id === campaignId);
-  return campaign ? String((campaign.skuDetail as JsonObject).skuId) : null;
+export function campaignSkuId(id: string): string | null {
+  const i = campaignIndex(id);
+  return i < 0 ? null : SKUS[i % SKUS.length].skuId;
+}
+
+/**
+ * Whether a campaign is closed at the sandbox's clock: its draw has taken place, so it sells no more tickets,
+ * is listed no more among the active campaigns and its tickets are expired. An unknown id is none of that.
+ */
+export function isCampaignClosed(state: SandboxState, id: string): boolean {
+  const i = campaignIndex(id);
+  return i >= 0 && state.dates.at(writtenDrawDate(i)) <= state.now();
+}
+
+/**
+ * The whole price a campaign's product sells at for the viewer: the price calculator's for a line of that
+ * campaign (its sale price when on sale, the shipping beyond a tenth folded in, as the app's card shows it).
+ */
+function campaignPrice(state: SandboxState, skuId: string, viewer: string | null): number {
+  const found = state.table.resolve(skuId);
+  return found ? Math.trunc(unitPrice(found.product, found.sub, state.buyerPlace(viewer)).effective) : 0;
+}
+
+/** A campaign drawn: what the backend answers of it once its draw has taken place. */
+function drawn(campaign: JsonObject): JsonObject {
+  return { ...campaign, campaignData: { ...(campaign.campaignData as JsonObject), status: 'completed', isDrawExecuted: true } };
+}
+
+/**
+ * Every campaign as the sandbox answers it now, its dates laid and its price the viewer's: the open ones
+ * (soonest draw first) and those whose draw has taken place (latest draw first).
+ */
+export function campaignsNow(state: SandboxState, viewer: string | null): { open: JsonObject[]; closed: JsonObject[] } {
+  const all = Array.from({ length: CAMPAIGN_COUNT }, (_, i) => state.dates.lay(campaignAt(i, campaignPrice(state, SKUS[i % SKUS.length].skuId, viewer))));
+  const now = state.now();
+  return {
+    open: all.filter((c) => (c.draw_date as number) > now),
+    closed: all
+      .filter((c) => (c.draw_date as number) <= now)
+      .reverse()
+      .map(drawn),
+  };
 }
 
 export function prizeRecord(p: Prize, i: number): JsonObject {
@@ -116,10 +177,11 @@ const WINNERS = [
   { name: 'Mahnoor Iqbal', prize: 0, sku: 4 },
 ];
 
-function pastDraw(w: (typeof WINNERS)[number], i: number): JsonObject {
+/** A past draw of the fixtures, its product at `price`. */
+function pastDraw(w: (typeof WINNERS)[number], i: number, price: number): JsonObject {
   const prize = PRIZES[w.prize];
   const sku = SKUS[w.sku];
-  const skuDetail = { skuName: sku.name, skuId: sku.skuId, winPrice: sku.winPrice, stock: sku.stock, image: { url: `${CDN}/p/${sku.picture}.jpg` } };
+  const skuDetail = { skuName: sku.name, skuId: sku.skuId, winPrice: price, stock: sku.stock, image: { url: `${CDN}/p/${sku.picture}.jpg` } };
   const prizeDetail = { prizeId: prize._id, prizeName: prize.name, image: { url: `${CDN}/camp/prize-${prize.picture}.jpg` } };
   const announced = BASE - (i + 1) * 7 * DAY;
   return {
@@ -145,21 +207,67 @@ function pastDraw(w: (typeof WINNERS)[number], i: number): JsonObject {
   };
 }
 
-export function homeRecord(): JsonObject {
+/** Who won the draws of the campaigns that closed while the sandbox ran, in turn: a name only. */
+const LATER_WINNERS = ['Usman Raza', 'Fatima Noor', 'Ali Hassan', 'Zainab Malik', 'Omar Farooq', 'Hira Aslam'];
+
+/** The past draw of a campaign whose draw has taken place: its winner, announced at its draw. */
+function pastDrawOf(campaign: JsonObject): JsonObject {
+  const i = campaignIndex(String(campaign._id));
+  const data = campaign.campaignData as JsonObject;
+  const name = LATER_WINNERS[i % LATER_WINNERS.length];
+  const ticketNumber = 52_300 + i * 29;
+  return {
+    id: 600 + i,
+    _id: `past-${String(campaign._id)}`,
+    winner: name,
+    product_name: (campaign.skuDetail as JsonObject).skuName,
+    announcement_date: campaign.draw_date,
+    product_image: campaign.product_image,
+    winnerData: {
+      _id: campaign._id,
+      name: data.name,
+      drawDate: campaign.draw_date,
+      skuDetail: campaign.skuDetail,
+      prizeDetail: { prizeId: (campaign.prizeDetail as JsonObject).prizeId, prizeName: (campaign.prizeDetail as JsonObject).prizeName, image: (campaign.prizeDetail as JsonObject).image },
+      status: 'completed',
+      isDrawExecuted: true,
+      createdOn: String(data.startDate),
+      drawExecutionId: `ZV-${ticketNumber}`,
+      winners: [{ _id: `win-${String(campaign._id)}`, campaignId: campaign._id, ticketId: `t-${String(campaign._id)}`, ticket_number: ticketNumber, user: { _id: `winner-${String(campaign._id)}`, name } }],
+    },
+  };
+}
+
+/** The fixtures' own past draws, their dates laid. */
+function fixturePastDraws(state: SandboxState): JsonObject[] {
+  return state.dates.lay(WINNERS.map((w, i) => pastDraw(w, i, campaignPrice(state, SKUS[w.sku].skuId, null))));
+}
+
+/** The past draws, latest first: those of the campaigns closed since the fixture moment, then the fixtures' own. */
+export function pastDrawsNow(state: SandboxState, closed: readonly JsonObject[]): JsonObject[] {
+  return [...closed.map(pastDrawOf), ...fixturePastDraws(state)];
+}
+
+/**
+ * The lucky draws' home as the viewer sees it now: the first six open campaigns featured, the next three
+ * draws upcoming, and the winners of the draws that took place.
+ */
+export function homeRecord(state: SandboxState, viewer: string | null): JsonObject {
+  const { open, closed } = campaignsNow(state, viewer);
   return {
     banner: { image: `${CDN}/b/jovix.jpg` },
     categories: [{ name: 'Bikes', icon: `${CDN}/camp/icon-bike.jpg` }],
-    campaigns: CAMPAIGNS.slice(0, 6),
-    draws: CAMPAIGNS.slice(0, 3).map((c, i) => ({
+    campaigns: open.slice(0, 6),
+    draws: open.slice(0, 3).map((c, i) => ({
       id: 300 + i,
       _id: `up-${i + 1}`,
       title: c.title,
       draw_date: String(c.draw_date),
       image_url: c.wining_product_image,
-      drawData: { _id: c._id, name: c.title, prizeDetail: c.prizeDetail, skuDetail: c.skuDetail, drawDate: c.draw_date, status: 'active', createdOn: BASE - 5 * DAY },
+      drawData: { _id: c._id, name: c.title, prizeDetail: c.prizeDetail, skuDetail: c.skuDetail, drawDate: c.draw_date, status: 'active', createdOn: (c.campaignData as JsonObject).startDate },
     })),
     winner_banner: [1, 2, 3].map((n) => ({ image: `${CDN}/b/jovix-winners-${n}.jpg` })),
-    winners: WINNERS.map(pastDraw),
+    winners: pastDrawsNow(state, closed),
   };
 }
 
@@ -187,14 +295,15 @@ const QUIZ = [
 const GUESS_PRODUCT = SKUS[0];
 export const DEFAULT_GUESS_BOUNDS = { min: 3000, max: 9000 };
 
-function gameDraws(guessBounds: { min: number; max: number }): GameDraw[] {
+/** The two games' draws as written, the guess played at `realPrice`. */
+function gameDraws(guessBounds: { min: number; max: number }, realPrice: number): GameDraw[] {
   const startsOn = BASE + 14 * DAY;
   const common = { status: 'active', startDate: BASE - DAY, endDate: startsOn - DAY, luckyDrawStartDateTime: startsOn, createdOn: BASE - 3 * DAY, isDeleted: false, drawExecuted: false };
   return [
     {
       _id: 'draw-guess-1',
       type: 'guess_the_prize',
-      realPrice: GUESS_PRODUCT.winPrice,
+      realPrice,
       tolerance: 50,
       key: [],
       record: {
@@ -239,30 +348,79 @@ function gameDraws(guessBounds: { min: number; max: number }): GameDraw[] {
 
 const HOUR = 3_600_000;
 
+/** The campaigns as written, each at the catalogue's price for a buyer of no known place (the tickets' default). */
+function writtenCampaigns(): JsonObject[] {
+  const price = writtenPrice();
+  return Array.from({ length: CAMPAIGN_COUNT }, (_, i) => campaignAt(i, price(SKUS[i % SKUS.length].skuId)));
+}
+
+/** The fixtures' past draws as written (the expired tickets' default). */
+function writtenPastDraws(): JsonObject[] {
+  const price = writtenPrice();
+  return WINNERS.map((w, i) => pastDraw(w, i, price(SKUS[w.sku].skuId)));
+}
+
+/** What the catalogue as written sells a product at, to a buyer of no known place. */
+function writtenPrice(): (skuId: string) => number {
+  const table = new ProductTable();
+  return (skuId) => {
+    const found = table.resolve(skuId);
+    return found ? Math.trunc(unitPrice(found.product, found.sub, null).effective) : 0;
+  };
+}
+
+/** The ticket at `i` of the buyer's list, in the backend's form; the campaign only when it carries one. */
+function ticketRecord(i: number, t: { isWinner: boolean; title: unknown; productImage: unknown; ticketImage: unknown; issued: number; campaignData: JsonObject | null }): JsonObject {
+  const out: JsonObject = {
+    id: 900 + i,
+    _id: `tkt-${String(i + 1).padStart(3, '0')}`,
+    isWinner: t.isWinner,
+    remainingTime: 0,
+    image: t.productImage,
+    title: t.title,
+    ticket_number: 70_100 + i * 13,
+    issue_date: t.issued,
+    ticket_image: t.ticketImage,
+    product_image: t.productImage,
+  };
+  if (t.campaignData) out.campaignData = t.campaignData;
+  return out;
+}
+
+/**
+ * An expired ticket of the fixtures: one of a past draw of theirs (`past`, a record of `pastDraw`), bought some
+ * days before that campaign's sales ended.
+ */
+function expiredTicket(k: number, past: JsonObject, isWinner: boolean): JsonObject {
+  const data = past.winnerData as JsonObject;
+  const drawDate = data.drawDate as number;
+  const prize = data.prizeDetail as JsonObject;
+  return ticketRecord(100 + k, {
+    isWinner,
+    title: data.name,
+    productImage: past.product_image,
+    ticketImage: (prize.image as JsonObject).url,
+    issued: drawDate - (k + 3) * DAY,
+    campaignData: { _id: data._id, name: data.name, startDate: drawDate - 30 * DAY, endDate: drawDate - DAY, drawDate, skuDetail: data.skuDetail, prizeDetail: prize, status: 'completed', isDrawExecuted: true, isDeleted: false, type: 'product' },
+  });
+}
+
+/** The campaign a ticket of the list at `i` is for. */
+const ticketCampaign = (i: number) => i % CAMPAIGN_COUNT;
+
 /**
  * The buyer's tickets, dated from `now` so that their countdowns run: the first campaign ends in 5 hours 7
  * minutes and 10 seconds, the second has not started (its whole length counts), the third has ended though
  * still listed as active, the fourth carries no campaign. `extra` more active tickets follow (for long lists).
+ * `campaigns` are the records the active tickets are for, in the campaigns' order; the three expired tickets
+ * are of the first three past draws (`pastDraws`), the second a winning one, the third without its date of issue.
  */
-export function ticketRecords(now: number, extra: number): { active: JsonObject[]; expired: JsonObject[] } {
-  const ticket = (i: number, campaign: JsonObject | null, isWinner: boolean, issued: number): JsonObject => {
-    const c = CAMPAIGNS[i % CAMPAIGNS.length];
-    const out: JsonObject = {
-      id: 900 + i,
-      _id: `tkt-${String(i + 1).padStart(3, '0')}`,
-      isWinner,
-      remainingTime: 0,
-      image: c.product_image,
-      title: c.title,
-      ticket_number: 70_100 + i * 13,
-      issue_date: issued,
-      ticket_image: c.wining_product_image,
-      product_image: c.product_image,
-    };
-    if (campaign) out.campaignData = campaign;
-    return out;
+export function ticketRecords(now: number, extra: number, campaigns: readonly JsonObject[] = writtenCampaigns(), pastDraws: readonly JsonObject[] = writtenPastDraws()): { active: JsonObject[]; expired: JsonObject[] } {
+  const ticket = (i: number, campaignData: JsonObject | null, isWinner: boolean, issued: number): JsonObject => {
+    const c = campaigns[ticketCampaign(i)];
+    return ticketRecord(i, { isWinner, title: c.title, productImage: c.product_image, ticketImage: c.wining_product_image, issued, campaignData });
   };
-  const dated = (i: number, startDate: number, endDate: number): JsonObject => ({ ...(CAMPAIGNS[i % CAMPAIGNS.length].campaignData as JsonObject), startDate, endDate });
+  const dated = (i: number, startDate: number, endDate: number): JsonObject => ({ ...(campaigns[ticketCampaign(i)].campaignData as JsonObject), startDate, endDate });
   const endsIn = 5 * HOUR + 7 * 60_000 + 10_000;
   const active = [
     ticket(0, dated(0, now - DAY, now + endsIn), false, now - 2 * HOUR),
@@ -271,7 +429,7 @@ export function ticketRecords(now: number, extra: number): { active: JsonObject[
     ticket(3, null, false, now - 5 * HOUR),
     ...Array.from({ length: extra }, (_, k) => ticket(4 + k, dated(4 + k, now - DAY, now + (k + 1) * 37 * 60_000), false, now - k * 60_000)),
   ];
-  const expired = [0, 1, 2].map((k) => ticket(100 + k, dated(100 + k, now - 20 * DAY, now - (k + 2) * DAY), k === 1, now - (k + 15) * DAY));
+  const expired = [0, 1, 2].map((k) => expiredTicket(k, pastDraws[k], k === 1));
   // An expired ticket without its date of issue.
   delete expired[2].issue_date;
   return { active, expired };
@@ -280,17 +438,37 @@ export function ticketRecords(now: number, extra: number): { active: JsonObject[
 /** The buyer who holds the fixtures' tickets (Ayesha, who bought the draws' products); every other buyer holds none. */
 export const TICKET_HOLDER = '6601a1c2e4b0a1b2c3d4e501';
 
-/** The tickets a buyer holds: their own only. */
-export function ticketsOf(userId: string, now: number, extra: number): { active: JsonObject[]; expired: JsonObject[] } {
-  return userId === TICKET_HOLDER ? ticketRecords(now, extra) : { active: [], expired: [] };
+/**
+ * The tickets a buyer holds now: their own only. A ticket of a campaign whose draw has taken place is
+ * expired, listed first among the expired ones with its campaign as it closed.
+ */
+export function ticketsOf(state: SandboxState, userId: string, extra: number): { active: JsonObject[]; expired: JsonObject[] } {
+  if (userId !== TICKET_HOLDER) return { active: [], expired: [] };
+  const { open, closed } = campaignsNow(state, userId);
+  const byIndex = [...open, ...closed].sort((a, b) => campaignIndex(String(a._id)) - campaignIndex(String(b._id)));
+  const { active, expired } = ticketRecords(state.now(), extra, byIndex, fixturePastDraws(state));
+  const closedOf = (i: number) => (isCampaignClosed(state, campaignId(ticketCampaign(i))) ? byIndex[ticketCampaign(i)] : null);
+  const stillActive: JsonObject[] = [];
+  const closedNow: JsonObject[] = [];
+  const now = state.now();
+  active.forEach((t, i) => {
+    const campaign = closedOf(i);
+    if (campaign === null) return void stillActive.push(t);
+    // Bought before the campaign's sales ended: as long before that end as the active ticket is before now.
+    const salesEnd = (campaign.campaignData as JsonObject).endDate as number;
+    const issued = t.issue_date as number;
+    closedNow.push({ ...t, issue_date: issued > salesEnd ? salesEnd - (now - issued) : issued, ...(t.campaignData ? { campaignData: campaign.campaignData } : {}) });
+  });
+  return { active: stillActive, expired: [...closedNow, ...expired] };
 }
 
 /**
  * A ticket's tracking, for the buyer who holds it (another buyer's ticket is none, as an unknown one):
  * issued, entered in the draw, then (for an expired one) drawn. Times come as numbers or texts.
  */
-export function ticketLog(ticketId: string, userId: string, now: number): JsonObject | null {
-  const all = ticketsOf(userId, now, 0);
+export function ticketLog(state: SandboxState, ticketId: string, userId: string): JsonObject | null {
+  const now = state.now();
+  const all = ticketsOf(state, userId, 0);
   const t = [...all.active, ...all.expired].find((x) => x._id === ticketId);
   if (!t) return null;
   const issued = typeof t.issue_date === 'number' ? t.issue_date : now - 30 * DAY;
@@ -299,7 +477,10 @@ export function ticketLog(ticketId: string, userId: string, now: number): JsonOb
     ['issued', 'Ticket Issued', 'Your ticket was issued with your order.', issued],
     ['entered', 'Entered in the Draw', 'Your ticket is in the lucky draw.', issued + HOUR],
   ];
-  if (expired) steps.push(['drawn', 'Draw Closed', t.isWinner === true ? 'Your ticket won: the prize is on its way.' : 'The draw has taken place.', issued + 5 * DAY]);
+  // A ticket of a campaign that closed was drawn at its campaign's draw.
+  const drawDate = (t.campaignData as JsonObject | undefined)?.drawDate;
+  const drawnAt = typeof drawDate === 'number' && drawDate <= now ? drawDate : issued + 5 * DAY;
+  if (expired) steps.push(['drawn', 'Draw Closed', t.isWinner === true ? 'Your ticket won: the prize is on its way.' : 'The draw has taken place.', drawnAt]);
   return {
     _id: ticketId,
     logs: steps.map(([type, title, decription, at], i) => ({ _id: `${ticketId}-log-${i + 1}`, ticketId, title, decription, type, createdOn: i === 1 ? String(at) : at, isDeleted: false, id: i + 1 })),
@@ -378,8 +559,11 @@ export class JovixBook {
     this.answered.clear();
   }
 
-  draws(): GameDraw[] {
-    return this.noDraws ? [] : gameDraws(this.guessBounds);
+  /** The games' draws, their dates laid; the guess plays its product at the catalogue's price. */
+  draws(state: SandboxState): GameDraw[] {
+    if (this.noDraws) return [];
+    const found = state.table.resolve(GUESS_PRODUCT.skuId);
+    return gameDraws(this.guessBounds, found ? sellingPrice(found.sub) : 0).map((d) => ({ ...d, record: state.dates.lay(d.record) }));
   }
 
   hasJoined(user: string, drawId: string): boolean {

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { JsonObject } from '@/json/json_codec';
 import { loadFixture } from './fixtures';
+import { AS_WRITTEN, type FixtureDates } from './clock';
 import { zirelProduct } from './product_records';
 import type { SandboxState } from './state';
 
@@ -87,8 +88,8 @@ export class LiveBook {
   private onAir = new Set<string>();
   private nextId = 1;
 
-  reset(): void {
-    this.sessions = loadFixture<{ data: LiveSession[] }>('home/live_sessions.json').data.map((s) => ({ ...s, subProductIds: s.subProductIds ?? [] }));
+  reset(dates: FixtureDates = AS_WRITTEN): void {
+    this.sessions = dates.lay(loadFixture<{ data: LiveSession[] }>('home/live_sessions.json')).data.map((s) => ({ ...s, subProductIds: s.subProductIds ?? [] }));
     this.onAir = new Set(this.sessions.filter((s) => s.status === 'started').map((s) => s._id));
     this.comments.clear();
     this.durations.clear();
@@ -118,7 +119,7 @@ export class LiveBook {
   }
 
   /** The scheduled sessions whose start falls in the timeline ("", "tommorrow", "thisWeek", "thisMonth"). */
-  scheduled(userId: string, timeline: string, now = Date.now()): LiveSession[] {
+  scheduled(userId: string, timeline: string, now: number): LiveSession[] {
     const day = 24 * 3600_000;
     const start = new Date(now);
     start.setHours(0, 0, 0, 0);

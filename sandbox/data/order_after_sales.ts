@@ -81,7 +81,7 @@ export class AfterSalesBook {
   }
 
   /** Moves an order to a status, with its step on the timeline; a delivered order gets a courier and a number. */
-  move(order: StoredOrder, status: string, now = Date.now()): void {
+  move(order: StoredOrder, status: string, now: number): void {
     order.buyerStatus = status;
     order.modifiedOn = now;
     if (status === 'delivered' && order.trackingNumber === undefined) {
@@ -99,7 +99,7 @@ export class AfterSalesBook {
     return all.reverse().map((s) => activityRecord(s, order));
   }
 
-  newReturn(order: StoredOrder, buyerId: string, subProductId: string, fields: { returnComment: string; returnMessage: string; proof: JsonObject[] }, now = Date.now()): StoredReturn {
+  newReturn(order: StoredOrder, buyerId: string, subProductId: string, fields: { returnComment: string; returnMessage: string; proof: JsonObject[] }, now: number): StoredReturn {
     const id = ++this.n;
     const record: StoredReturn = {
       _id: `6690b0${id.toString(16).padStart(18, '0')}`,
@@ -119,7 +119,7 @@ export class AfterSalesBook {
   }
 
   /** Moves a return on, or starts and moves its refund. */
-  moveReturn(record: StoredReturn, change: { status?: string; refundStatus?: string }, now = Date.now()): void {
+  moveReturn(record: StoredReturn, change: { status?: string; refundStatus?: string }, now: number): void {
     if (change.status) {
       record.status = change.status;
       record.steps.push(stepOf(RETURN_STEPS, change.status, now, ++this.n));

@@ -177,7 +177,7 @@ export class OrderBook {
   }
 
   /** A recent order of the same buyer for the same seller and products: a second order may be a mistake. */
-  duplicateOf(owner: string, sellerId: string, subProductIds: string[], now = Date.now()): StoredOrder | undefined {
+  duplicateOf(owner: string, sellerId: string, subProductIds: string[], now: number): StoredOrder | undefined {
     const wanted = [...subProductIds].sort().join(',');
     return this.of(owner).find(
       (o) =>

@@ -1,5 +1,6 @@
 import type { JsonObject } from '@/json/json_codec';
-import { manyPexlaDeals, PEXLA_BASE, pexlaDeal, pexlaDeals } from './pexla_data';
+import { manyPexlaDeals, pexlaDeal, pexlaDeals } from './pexla_data';
+import { AS_WRITTEN, FIXTURE_MOMENT, type FixtureDates } from './clock';
 
 /** The fixture buyer's deal history: deals she took up in a shop before the sandbox started. */
 const SEEDED_HISTORY: ReadonlyArray<{ userId: string; dealId: string; status: string }> = [
@@ -28,14 +29,17 @@ export class PexlaBook {
   /** Per user, the ids of the liked deals, oldest first. */
   likes = new Map<string, string[]>();
   history: HistoryEntry[] = [];
+  /** How the deals' dates are laid since the last reset. */
+  private dates: FixtureDates = AS_WRITTEN;
   private nextId = 1;
 
-  reset(): void {
+  reset(dates: FixtureDates = AS_WRITTEN): void {
+    this.dates = dates;
     this.mode = { mode: 'normal' };
     this.likes = new Map();
     this.history = [];
     this.nextId = 1;
-    SEEDED_HISTORY.forEach((h, i) => this.recordTaken(h.userId, h.dealId, h.status, PEXLA_BASE - (i + 2) * 86_400_000));
+    SEEDED_HISTORY.forEach((h, i) => this.recordTaken(h.userId, h.dealId, h.status, dates.at(FIXTURE_MOMENT - (i + 2) * 86_400_000)));
   }
 
   likesOf(userId: string): string[] {
@@ -45,17 +49,17 @@ export class PexlaBook {
   }
 
   /** A deal the user took up in a shop (the deal page's road ends here). */
-  recordTaken(userId: string, dealId: string, status: string, createdOn = Date.now()): void {
+  recordTaken(userId: string, dealId: string, status: string, createdOn: number): void {
     this.history.push({ _id: `phist-${this.nextId++}`, userId, dealId, status, createdOn });
   }
 
-  /** Every deal the sandbox knows: the fixture's, and the long list's while one is asked for. */
+  /** Every deal the sandbox knows, its dates laid: the fixture's, and the long list's while one is asked for. */
   allDeals(): JsonObject[] {
-    return this.mode.mode === 'many' ? [...pexlaDeals(), ...manyPexlaDeals(this.mode.count)] : pexlaDeals();
+    return this.dates.lay(this.mode.mode === 'many' ? [...pexlaDeals(), ...manyPexlaDeals(this.mode.count)] : pexlaDeals());
   }
 
   deal(dealId: string): JsonObject | null {
-    return this.allDeals().find((d) => d._id === dealId) ?? pexlaDeal(dealId);
+    return this.allDeals().find((d) => d._id === dealId) ?? this.dates.lay(pexlaDeal(dealId));
   }
 
   /** A deal list as the routes send it: with the unreadable deal first while a test asks for it. */

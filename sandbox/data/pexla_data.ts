@@ -1,14 +1,15 @@
 import type { JsonObject } from '@/json/json_codec';
+import { FIXTURE_MOMENT } from './clock';
 
 /**
  * The local-deals mini-app's shops and deals, as the backend writes them. The deal routes, the deal page's
- * routes and the socket all read them from here, so that every screen meets the same deals.
+ * routes and the socket all read them from here, so that every screen meets the same deals. Their dates are
+ * written as of the fixture moment (each deal live for 30 days from a day or more before it); the book and the
+ * routes lay them (`FixtureDates.lay`) before they answer.
  */
 
 const CDN = 'https://cdn.zanvora.pk/pexla';
 const DAY = 86_400_000;
-/** A fixed "now" for the fixtures, so that dates read the same in every run (3 March 2026, noon in Karachi). */
-export const PEXLA_BASE = Date.UTC(2026, 2, 3, 7, 0, 0);
 
 /** A shop of the deals mini-app. The backend's shop record also carries bank and contact fields: the sandbox keeps none. */
 export interface PexlaShop {
@@ -68,7 +69,7 @@ function product(name: string, details: string | null, price: number, picture: s
 /** One deal as the backend writes it. */
 function dealRecord(line: DealLine, index: number): JsonObject {
   const shop = PEXLA_SHOPS[line.shop];
-  const createdOn = PEXLA_BASE - (index + 1) * DAY;
+  const createdOn = FIXTURE_MOMENT - (index + 1) * DAY;
   return {
     _id: line._id,
     createdOn,
@@ -89,7 +90,7 @@ function dealRecord(line: DealLine, index: number): JsonObject {
   };
 }
 
-/** Every deal, a fresh copy on each call (a route may change what it gets). */
+/** Every deal as written, a fresh copy on each call (a route may change what it gets, and lays its dates). */
 export function pexlaDeals(): JsonObject[] {
   return LINES.map(dealRecord);
 }
@@ -120,8 +121,8 @@ export function manyPexlaDeals(count: number): JsonObject[] {
 export function pexlaShopRecord(shop: PexlaShop): JsonObject {
   return {
     _id: shop._id,
-    createdOn: PEXLA_BASE - 90 * DAY,
-    modifiedOn: PEXLA_BASE - 10 * DAY,
+    createdOn: FIXTURE_MOMENT - 90 * DAY,
+    modifiedOn: FIXTURE_MOMENT - 10 * DAY,
     isDeleted: false,
     managerName: shop.managerName,
     managerId: `${shop.sellerId}-manager`,

@@ -1,12 +1,13 @@
 import type { JsonObject } from '@/json/json_codec';
 import { FIXTURE_IMAGE_HOST } from '../pictures/picture_host';
 import { pexlaDeal } from './pexla_data';
+import { FIXTURE_MOMENT, type FixtureDates } from './clock';
 
 /** The deals the deal page is opened on: local shops of Karachi and Lahore, each with its seller and product. */
 
 const DAY = 86_400_000;
-/** A fixed "now" for the fixtures, so that dates read the same in every run. */
-const BASE = Date.UTC(2026, 11, 1, 9, 0, 0);
+/** The deals' dates are written as of the fixture moment: each taken up some days before it, live a month on. */
+const BASE = FIXTURE_MOMENT;
 const picture = (name: string) => ({ url: `${FIXTURE_IMAGE_HOST}pexla/${name}.jpg`, type: 'image' });
 
 function product(name: string, details: string, price: number, stock: number, pictureName: string): JsonObject {
@@ -55,7 +56,8 @@ export const PEXLA_DEALS: readonly JsonObject[] = [
   }),
 ];
 
-/** A deal of the deal pages' fixtures or of the mini-app's home, shops and the hub's strip, by its "_id". */
-export function pexlaDealById(id: string): JsonObject | undefined {
-  return PEXLA_DEALS.find((d) => d._id === id) ?? pexlaDeal(id) ?? undefined;
+/** A deal of the deal pages' fixtures or of the mini-app's home, shops and the hub's strip, by its "_id", a fresh copy with its dates laid. */
+export function pexlaDealById(id: string, dates: FixtureDates): JsonObject | undefined {
+  const found = PEXLA_DEALS.find((d) => d._id === id);
+  return dates.lay(found ? structuredClone(found) : pexlaDeal(id)) ?? undefined;
 }

@@ -1,5 +1,6 @@
 import { markReal, type JsonObject } from '@/json/json_codec';
 import { loadFixture } from './fixtures';
+import { AS_WRITTEN, type FixtureDates } from './clock';
 import { categoryText, defaultSub, type ProductRecord, type ProductTable, type SubProductRecord } from './product_table';
 
 /** What the product page shows beyond the catalogue record: details, media and the star counts of its ratings. */
@@ -62,9 +63,9 @@ export class ProductPageBook {
   /** Viewer and product to the related products already recommended, so that a second ask brings new ones. */
   served = new Map<string, Set<string>>();
 
-  reset(): void {
-    this.pages = new Map(Object.entries(loadFixture<{ pages: Record<string, ProductPage> }>('catalogue/product_pages.json').pages));
-    this.reviews = loadFixture<{ reviews: ReviewRecord[] }>('reviews/review_book.json').reviews;
+  reset(dates: FixtureDates = AS_WRITTEN): void {
+    this.pages = new Map(Object.entries(dates.lay(loadFixture<{ pages: Record<string, ProductPage> }>('catalogue/product_pages.json')).pages));
+    this.reviews = dates.lay(loadFixture<{ reviews: ReviewRecord[] }>('reviews/review_book.json')).reviews;
     this.views = [];
     this.detailModes.clear();
     this.served.clear();

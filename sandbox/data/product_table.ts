@@ -1,4 +1,5 @@
 import { loadFixture } from './fixtures';
+import { AS_WRITTEN, type FixtureDates } from './clock';
 
 /** One variant choice of a sub-product, as the backend keeps it. */
 export interface VariantChoice {
@@ -97,8 +98,8 @@ export class ProductTable {
     this.reset();
   }
 
-  reset(): void {
-    this.products = loadFixture<{ products: ProductRecord[] }>('catalogue/products.json').products.map(withDefaultVariant);
+  reset(dates: FixtureDates = AS_WRITTEN): void {
+    this.products = dates.lay(loadFixture<{ products: ProductRecord[] }>('catalogue/products.json')).products.map(withDefaultVariant);
     const stores = loadFixture<{ stores: StoreRecord[]; places: Place[] }>('catalogue/stores.json');
     this.stores = stores.stores;
     this.places = stores.places;

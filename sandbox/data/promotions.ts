@@ -1,5 +1,6 @@
 import type { JsonObject } from '@/json/json_codec';
 import { loadFixture } from './fixtures';
+import { AS_WRITTEN, type FixtureDates } from './clock';
 
 /** A referral an influencer registered, and a voucher an influencer created, as the server keeps them. */
 export interface ReferralRecord extends JsonObject {
@@ -32,7 +33,11 @@ export class PromotionBook {
   promotionsMode: 'normal' | 'garbled' = 'normal';
   private nextReferral = 480;
 
-  reset(): void {
+  /** How the fixture referrals' dates are laid. */
+  private dates: FixtureDates = AS_WRITTEN;
+
+  reset(dates: FixtureDates = AS_WRITTEN): void {
+    this.dates = dates;
     this.referrals = [];
     this.followed = [];
     this.vouchers = [];
@@ -52,17 +57,17 @@ export class PromotionBook {
   lookup(id: string): JsonObject | null {
     const registered = this.referrals.find((r) => String(r.id) === id || r._id === id);
     if (registered) return registered;
-    return loadFixture<{ referrals: JsonObject[] }>('home/referrals.json').referrals.find((r) => r._id === id) ?? null;
+    return this.dates.lay(loadFixture<{ referrals: JsonObject[] }>('home/referrals.json')).referrals.find((r) => r._id === id) ?? null;
   }
 
   /** Keeps that a buyer opened a referral link. */
-  follow(buyerId: string, referral: JsonObject, at = Date.now()): void {
+  follow(buyerId: string, referral: JsonObject, at: number): void {
     if (typeof referral.productId !== 'string' || typeof referral.influencerId !== 'string') return;
     this.followed.push({ buyerId, referralId: String(referral._id), productId: referral.productId, influencerId: referral.influencerId, at });
   }
 
   /** The latest referral link of this product the buyer opened within the window, if any. */
-  followedFor(buyerIds: readonly string[], productId: string, now = Date.now()): FollowedReferral | null {
+  followedFor(buyerIds: readonly string[], productId: string, now: number): FollowedReferral | null {
     for (let i = this.followed.length - 1; i >= 0; i--) {
       const f = this.followed[i];
       if (buyerIds.includes(f.buyerId) && f.productId === productId && now - f.at <= REFERRAL_WINDOW_MS) return f;

@@ -35,6 +35,7 @@ import { PromotionBook } from './promotions';
 import { HistoryBook } from './account_tab_pages';
 import { ZirelBook } from './zirels';
 import { ProfileBook } from './influencer_profiles';
+import { FixtureDates, SandboxClock } from './clock';
 
 /** One stored remote-configuration entry, in the backend's record form. */
 export interface ConfigRecord extends JsonObject {
@@ -98,6 +99,10 @@ export interface LiveSockets {
  * to the fixtures' starting point. Each area keeps its own part here and refills it in `reset()`.
  */
 export class SandboxState {
+  /** The sandbox's clock: what "now" is to every book (the machine's, unless the start or a test set it). */
+  readonly clock: SandboxClock;
+  /** How the fixtures' dates were laid at the last reset: from the clock's moment then. */
+  dates!: FixtureDates;
   /** Remote configuration by key. */
   config = new Map<string, ConfigRecord>();
   /** The text of the "utc-time-offset-diff" header sent with every API reply (milliseconds). */
@@ -194,11 +199,37 @@ export class SandboxState {
   readonly tv = new TvChannel(fixtureClip());
   private nextConfigId = 1;
 
-  constructor() {
+  /** `now`: where the sandbox's clock stands at the start (the machine's clock without it). */
+  constructor(options: { now?: number } = {}) {
+    this.clock = new SandboxClock(options.now);
     this.reset();
   }
 
+  /** The sandbox's "now" (milliseconds since the epoch). */
+  now(): number {
+    return this.clock.now();
+  }
+
+  /** Back to the fixtures, laid from the clock as the start set it. */
   reset(): void {
+    this.clock.restart();
+    this.lay();
+  }
+
+  /** The clock stands at `now`, and the fixtures are laid again from it: the sandbox as started at that moment. */
+  setClock(now: number): void {
+    this.clock.set(now);
+    this.lay();
+  }
+
+  /** A fixture file with its dates laid (see `FixtureDates.lay`). */
+  fixture<T>(path: string): T {
+    return this.dates.lay(loadFixture<T>(path));
+  }
+
+  /** Every book back to its fixtures, their dates laid from the clock's moment. */
+  private lay(): void {
+    this.dates = new FixtureDates(this.clock.now());
     this.config.clear();
     this.nextConfigId = 1;
     this.utcTimeOffsetDiff = '0';
@@ -215,34 +246,34 @@ export class SandboxState {
     this.authChecks = [];
     this.appVersions = loadFixture<JsonObject[]>('auth/app_version.json');
     this.guestLogins = 0;
-    this.table.reset();
+    this.table.reset(this.dates);
     this.carts.reset();
     this.cards.reset();
-    this.home.reset();
+    this.home.reset(this.dates);
     this.hub.reset();
-    this.warranty.reset();
+    this.warranty.reset(this.dates);
     this.jovix.reset();
     this.pexlaDeals.reset();
-    this.pexla.reset();
+    this.pexla.reset(this.dates);
     this.search.reset();
-    this.locations.reset();
-    this.addresses.reset();
-    this.pages.reset();
+    this.locations.reset(this.dates);
+    this.addresses.reset(this.dates);
+    this.pages.reset(this.dates);
     this.orders.reset();
     this.afterSales.reset();
     this.myReviews.reset();
     this.uploads.reset();
-    this.tessaran.reset();
+    this.tessaran.reset(this.dates);
     this.bank.reset();
     this.stores.reset();
-    this.contentPages.reset();
+    this.contentPages.reset(this.dates);
     this.influencers.reset();
-    this.promotions.reset();
+    this.promotions.reset(this.dates);
     this.history.reset();
     this.zirels.reset();
     this.profiles.reset();
     this.chats.reset();
-    this.live.reset();
+    this.live.reset(this.dates);
     this.tv.reset();
     if (this.liveChannels) this.liveChannels.greetings = [];
     this.placesMode = 'normal';
@@ -326,7 +357,7 @@ export class SandboxState {
 
   /** Stores `value` under `key`, keeping the record's id and creation time when the key exists. */
   setConfig(key: string, value: unknown): ConfigRecord {
-    const now = Date.now();
+    const now = this.now();
     const old = this.config.get(key);
     const id = old?.id ?? this.nextConfigId++;
     const record: ConfigRecord = {

@@ -1,4 +1,5 @@
 import { loadFixture } from './fixtures';
+import { AS_WRITTEN, type FixtureDates } from './clock';
 
 export interface TessaranMedium {
   url: string;
@@ -74,9 +75,9 @@ export class TessaranBook {
   profiles = new Map<string, TessaranProfileFields>();
   private nextId = 1;
 
-  reset(): void {
-    this.posts = new Map(loadFixture<TessaranPost[]>('tessaran/posts.json').map((p) => [p._id, p]));
-    this.reels = loadFixture<TessaranReel[]>('tessaran/reels.json');
+  reset(dates: FixtureDates = AS_WRITTEN): void {
+    this.posts = new Map(dates.lay(loadFixture<TessaranPost[]>('tessaran/posts.json')).map((p) => [p._id, p]));
+    this.reels = dates.lay(loadFixture<TessaranReel[]>('tessaran/reels.json'));
     this.reports = [];
     this.bookmarks = new Map();
     this.reelBookmarks = new Map();

@@ -1,10 +1,11 @@
 import type { JsonObject } from '@/json/json_codec';
 import { formatRangeDate } from '@/services/date_texts';
 import { loadFixture } from './fixtures';
+import { AS_WRITTEN, type FixtureDates } from './clock';
 
 /**
- * The warranty fixture: the mini-app's catalogue, the cards with their dates as offsets from today, and the
- * fields the backend "reads" from any photographed card.
+ * The warranty fixture: the mini-app's catalogue, the cards with their dates as offsets from the day the
+ * fixtures are laid, and the fields the backend "reads" from any photographed card.
  */
 interface WarrantyFixture {
   categories: JsonObject[];
@@ -31,18 +32,19 @@ export type ExtractionFault = 'failure' | 'notJson';
 /** Cards carry their dates as "MM/dd/yyyy" of a local day. */
 const monthDayYear = formatRangeDate;
 
-function dayFromToday(days: number): Date {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
+/** The local day `days` after the day the fixtures were laid. */
+function dayFrom(dates: FixtureDates, days: number): Date {
+  const laid = new Date(dates.laidAt);
+  return new Date(laid.getFullYear(), laid.getMonth(), laid.getDate() + days);
 }
 
-/** A fixture card made into the backend's record, its dates counted from today. */
-function recordOf(card: WarrantyFixture['cards'][number]): StoredWarrantyCard {
+/** A fixture card made into the backend's record, its dates counted from the day the fixtures were laid. */
+function recordOf(card: WarrantyFixture['cards'][number], dates: FixtureDates): StoredWarrantyCard {
   const { owner, purchaseDaysAgo, details, ...rest } = card;
-  const record: JsonObject = { ...rest, purchaseDate: monthDayYear(dayFromToday(-purchaseDaysAgo)) };
+  const record: JsonObject = { ...rest, purchaseDate: monthDayYear(dayFrom(dates, -purchaseDaysAgo)) };
   if (details) {
     const { expiresInDays, ...fields } = details;
-    const expiry = dayFromToday(expiresInDays);
+    const expiry = dayFrom(dates, expiresInDays);
     record.warrantyCardDetails = { ...fields, expiryDate: monthDayYear(expiry), expiryDateTimestamp: expiry.getTime(), endDate: monthDayYear(expiry) };
   }
   return { owner, record };
@@ -61,10 +63,16 @@ export class WarrantyBook {
     this.reset();
   }
 
-  reset(): void {
-    const { cards, ...catalogue } = loadFixture<WarrantyFixture>('warranty/warranty.json');
+  reset(dates: FixtureDates = AS_WRITTEN): void {
+    const { cards, ...catalogue } = dates.lay(loadFixture<WarrantyFixture>('warranty/warranty.json'));
+    // The purchase date read off a photographed card is a day of the demo too ("MM/dd/yyyy").
+    const read = dayOf(catalogue.extraction.dateOfPurchase);
+    if (read !== null) {
+      const d = new Date(read);
+      catalogue.extraction.dateOfPurchase = monthDayYear(dates.day(d.getFullYear(), d.getMonth() + 1, d.getDate()));
+    }
     this.catalogue = catalogue;
-    this.cards = cards.map(recordOf);
+    this.cards = cards.map((c) => recordOf(c, dates));
     this.claims = [];
     this.listMode = 'normal';
     this.extractionFaults = [];

@@ -38,7 +38,7 @@ export const accountPageRoutes: SandboxRoutes = async (app, { state }) => {
     const media = body.media !== null && typeof body.media === 'object' && !Array.isArray(body.media) ? (body.media as JsonObject) : {};
     const mediaUrl = typeof media.url === 'string' ? media.url : '';
     if (realText(link) === null && realText(mediaUrl) === null) return refuse(reply, 400, 'Please add a link or a picture of the item');
-    book.itemRequests.push({ userId, link, mediaUrl, createdOn: Date.now() });
+    book.itemRequests.push({ userId, link, mediaUrl, createdOn: state.now() });
     return envelope(reply, 201, true, 'Request created successfully', null);
   });
 };

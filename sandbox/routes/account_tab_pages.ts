@@ -83,7 +83,7 @@ export const accountTabPageRoutes: SandboxRoutes = async (app, { state }) => {
     if (body._id !== record._id) return refuse(reply, 403, 'You can only update your own record');
     const problem = updateProblem(state, body);
     if (problem !== null) return refuse(reply, 400, problem);
-    const updated: JsonObject = { ...record, ...body, _id: record._id, userId: caller, status: record.status === 'initial' ? 'pending' : record.status, modifiedOn: Date.now() };
+    const updated: JsonObject = { ...record, ...body, _id: record._id, userId: caller, status: record.status === 'initial' ? 'pending' : record.status, modifiedOn: state.now() };
     state.influencers.records.set(caller, updated);
     return envelope(reply, 200, true, 'Influencer updated', updated);
   });
@@ -112,7 +112,7 @@ export const accountTabPageRoutes: SandboxRoutes = async (app, { state }) => {
     if (!order || !line) return refuse(reply, 404, 'Review not found');
     if (book.reviews.some((r) => r.userId === userId && r.orderId === order._id && r.subProductId === line.subProductId)) return refuse(reply, 409, 'You already reviewed this item');
     const account = state.accountById(userId);
-    const stored = { _id: book.nextId('rev'), userId, userName: account?.fullName ?? 'Zanvora User', orderId: order._id, subProductId: line.subProductId, ...fields, createdOn: Date.now(), likes: new Set<string>(), comments: [] };
+    const stored = { _id: book.nextId('rev'), userId, userName: account?.fullName ?? 'Zanvora User', orderId: order._id, subProductId: line.subProductId, ...fields, createdOn: state.now(), likes: new Set<string>(), comments: [] };
     book.reviews.push(stored);
     markReviewed(order, line.subProductId);
     return envelope(reply, 200, true, 'Review submitted', { _id: stored._id });
@@ -128,7 +128,7 @@ export const accountTabPageControlRoutes: SandboxRoutes = async (app, { state })
   app.post('/user-history', async (request, reply) => {
     const { userId, entries } = bodyOf(request);
     if (typeof userId !== 'string' || !Array.isArray(entries)) return reply.code(400).send({ message: 'expected {"userId", "entries": [{"productId", "ageMs"}]}' });
-    const now = Date.now();
+    const now = state.now();
     const made: HistoryEntry[] = [];
     for (const e of [...entries].reverse() as JsonObject[]) {
       const id = state.table.mainId(String(e.productId ?? ''));

@@ -108,7 +108,7 @@ export const addressRoutes: SandboxRoutes = async (app, { state }) => {
     const read = addressInput(state, body);
     if (typeof read === 'string') return refuse(reply, 400, read);
     const guest = state.isGuest(who.owner);
-    const address = state.addresses.add(who.owner, read.input, read.province, guest);
+    const address = state.addresses.add(who.owner, read.input, read.province, guest, state.now());
     return envelope(reply, 201, true, 'Address added successfully', addressRecord(address));
   });
 

@@ -5,6 +5,7 @@ import { newLine, type Cart, type CartLine, type CheckoutState } from '../data/c
 import { cartRecord } from '../data/product_records';
 import { quickDeliveryFor } from '../data/product_table';
 import { checkedAttribution } from '../data/cart_attribution';
+import { isCampaignClosed } from '../data/jovix';
 import type { SandboxRoutes, SandboxState } from '../data/state';
 
 type Refusal = { status: number; message: string };
@@ -25,9 +26,13 @@ function guestIdOf(request: FastifyRequest): unknown {
   return query.guestUserId ?? bodyOf(request).guestUserId;
 }
 
+/** What an add or a buy now of a campaign's product with its campaign is told once that campaign's draw has taken place. */
+export const CAMPAIGN_CLOSED = "This campaign's lucky draw has closed: its tickets are no longer sold";
+
 /**
  * The line an add or a buy now asks for, checked against the catalogue and the stock; the app's prices are
- * not read, and its influencer, reference and campaign are kept only where they hold.
+ * not read, and its influencer, reference and campaign are kept only where they hold. A ticket of a campaign
+ * whose draw has taken place is refused.
  */
 export function lineFrom(state: SandboxState, body: JsonObject, inCart: number): CartLine | Refusal {
   const found = state.table.resolve(body.subProductId);
@@ -43,7 +48,9 @@ export function lineFrom(state: SandboxState, body: JsonObject, inCart: number):
   if (mode === 'q-commerce' && !quickDeliveryFor(product, realText(body.userCity))) return { status: 400, message: `Quick delivery of this product is only available in ${product.seller.city}` };
   if (product.status !== 'active' || !sub.isAvailable || sub.stock < 1) return { status: 400, message: 'This product is out of stock' };
   if (inCart + quantity > sub.stock) return { status: 400, message: `Only ${sub.stock} left in stock` };
-  return newLine(sub._id, quantity, { deliveryType: mode, ...checkedAttribution(state, body, product._id, sub._id) });
+  const attribution = checkedAttribution(state, body, product._id, sub._id);
+  if (attribution.winCampaignId !== null && isCampaignClosed(state, attribution.winCampaignId)) return { status: 409, message: CAMPAIGN_CLOSED };
+  return newLine(sub._id, quantity, { deliveryType: mode, ...attribution });
 }
 
 /** Keeps where the buyer said they are (the add's "userCity" and "userProvince"), for the shipping zone. */
@@ -165,7 +172,7 @@ export const cartRoutes: SandboxRoutes = async (app, { state }) => {
       addressId: text(body.addressId),
       paymentMethodId: text(body.paymentMethodId),
       shippingMethodType: text(body.shippingMethodType),
-      savedOn: Date.now(),
+      savedOn: state.now(),
     };
     state.carts.checkouts.set(who.owner, saved);
     return envelope(reply, 201, true, 'Checkout state saved', saved);

@@ -25,7 +25,7 @@ function atLeast(text: string | undefined, min: number, fallback: number): numbe
 
 /** A campaign's sections as the backend sends them: product sections carry their catalogue products. */
 function campaignSections(state: SandboxState, campaignId: string, liked: ReadonlySet<string>): JsonObject[] | null {
-  const { campaigns } = loadFixture<{ campaigns: Record<string, JsonObject[]> }>('pages/campaigns.json');
+  const { campaigns } = state.fixture<{ campaigns: Record<string, JsonObject[]> }>('pages/campaigns.json');
   const sections = Object.prototype.hasOwnProperty.call(campaigns, campaignId) ? campaigns[campaignId] : null;
   if (!sections) return null;
   const items = (ids: unknown) =>
@@ -71,12 +71,12 @@ export const catalogueRoutes: SandboxRoutes = async (app, { state }) => {
     return { isSuccess: true, message: 'Campaign data fetched', data: sections };
   });
 
-  app.get('/homepage/categories', async () => loadFixture('catalogue/home_categories.json'));
+  app.get('/homepage/categories', async () => state.fixture('catalogue/home_categories.json'));
 
   // The category tree a level at a time: the top level without "id", the children of "id" with it; the
   // list sits under "data" of "data", as the backend sends it.
   app.get<{ Querystring: { id?: string } }>('/category', async (request) => {
-    const { tree } = loadFixture<{ tree: Record<string, unknown[]> }>('catalogue/categories.json');
+    const { tree } = state.fixture<{ tree: Record<string, unknown[]> }>('catalogue/categories.json');
     return { isSuccess: true, message: 'Categories fetched', data: { data: tree[request.query.id ?? ''] ?? [] } };
   });
 

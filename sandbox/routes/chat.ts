@@ -61,7 +61,7 @@ export const chatRoutes: SandboxRoutes = async (app, { state }) => {
       id: book.nextMessageNumber(),
       type: text(body.type) || 'text',
       text: text(body.text),
-      createdOn: Date.now(),
+      createdOn: state.now(),
       sender: { id: me, name: account?.fullName ?? '', email: '', phoneNumber: '', url: '', type: 'buyer' },
       receiver: obj(body.receiver) ?? {},
       ...(obj(body.media) ? { media: obj(body.media) } : {}),
@@ -125,7 +125,7 @@ export const chatControlRoutes: SandboxRoutes = async (app, { state }) => {
     const chat = chatOf(book.chats, body);
     if (!chat) return reply.code(404).send({ error: 'no such chat' });
     const peer = text(body.peerId) || chat.userIds[1];
-    const data = obj(body.raw) ?? { id: book.nextMessageNumber(), type: text(body.type) || 'text', text: text(body.text), createdOn: typeof body.createdOn === 'number' ? body.createdOn : Date.now(), sender: { id: peer, name: text(body.name) } };
+    const data = obj(body.raw) ?? { id: book.nextMessageNumber(), type: text(body.type) || 'text', text: text(body.text), createdOn: typeof body.createdOn === 'number' ? body.createdOn : state.now(), sender: { id: peer, name: text(body.name) } };
     const docId = book.write(chat, data, text(body.docId) || undefined);
     return { docId, data };
   });

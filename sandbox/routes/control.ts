@@ -43,6 +43,21 @@ export const controlRoutes: SandboxRoutes = async (app, { state }) => {
     return { status: 'ok' };
   });
 
+  /**
+   * The sandbox's clock. {now} (milliseconds since the epoch): the clock stands there and the fixtures are laid
+   * again from it, the sandbox as started at that moment. {advance} (milliseconds): time passes, nothing is
+   * laid again, what a sandbox left running that long shows (a campaign's draw passes, a voucher ends).
+   * Either answers where the clock stands; a reset brings it back to where the start set it.
+   */
+  app.post<{ Body: { now?: unknown; advance?: unknown } }>('/clock', async (request, reply) => {
+    const { now, advance } = request.body ?? {};
+    const isMs = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+    if (isMs(now) && advance === undefined) state.setClock(now);
+    else if (isMs(advance) && now === undefined) state.clock.advance(advance);
+    else return reply.code(400).send({ message: 'expected {"now": milliseconds since the epoch} or {"advance": milliseconds}' });
+    return { now: state.now(), laidAt: state.dates.laidAt };
+  });
+
   /** The clock offset sent with every reply, in milliseconds. */
   app.post<{ Body: { offset?: unknown } }>('/clock-offset', async (request) => {
     state.utcTimeOffsetDiff = String(request.body?.offset ?? '0');

@@ -1,6 +1,7 @@
 import type { FastifyReply } from 'fastify';
 import type { JsonObject } from '@/json/json_codec';
 import { loadFixture } from '../data/fixtures';
+import type { FixtureDates } from '../data/clock';
 import { bodyOf, envelope, realText, refuse, unauthorized, userIdOf } from './http_helpers';
 import { productListItem, searchHit } from '../data/product_records';
 import type { SandboxRoutes } from '../data/state';
@@ -10,9 +11,9 @@ import { type LayoutMode, cycled, zirelReply, offeredIds, vouchersFor, appliesTo
 /** The share-link origin the layout's banners are written with; the sandbox serves its share links itself. */
 const FIXTURE_SHARE_ORIGIN = 'https://uat.zanvora.pk';
 
-/** The layout with its share links pointing at the origin the request came to (the app's own share origin in the sandbox). */
-function layoutFor(origin: string): JsonObject & { data: { components: JsonObject[] } } {
-  const layout = loadFixture<JsonObject & { data: { components: JsonObject[] } }>('home/home_layout.json');
+/** The layout with its dates laid and its share links pointing at the origin the request came to (the app's own share origin in the sandbox). */
+function layoutFor(origin: string, dates: FixtureDates): JsonObject & { data: { components: JsonObject[] } } {
+  const layout = dates.lay(loadFixture<JsonObject & { data: { components: JsonObject[] } }>('home/home_layout.json'));
   const retarget = (value: unknown): unknown => {
     if (typeof value === 'string') return value.startsWith(`${FIXTURE_SHARE_ORIGIN}/external/`) ? origin + value.slice(FIXTURE_SHARE_ORIGIN.length) : value;
     if (Array.isArray(value)) return value.map(retarget);
@@ -23,8 +24,8 @@ function layoutFor(origin: string): JsonObject & { data: { components: JsonObjec
 }
 
 /** The layout reply for the mode a test chose. */
-function layoutReply(mode: LayoutMode, reply: FastifyReply, origin: string) {
-  const layout = layoutFor(origin);
+function layoutReply(mode: LayoutMode, reply: FastifyReply, origin: string, dates: FixtureDates) {
+  const layout = layoutFor(origin, dates);
   switch (mode.mode) {
     case 'full':
       return layout;
@@ -58,14 +59,14 @@ function idList(value: unknown): string[] | null {
  * (GET "algolia-search/search-history-recommendations/").
  */
 export const homeRoutes: SandboxRoutes = async (app, { state }) => {
-  app.get('/homepage/master-layout', async (request, reply) => layoutReply(state.home.layout, reply, `${request.protocol}://${request.headers.host ?? 'localhost'}`));
+  app.get('/homepage/master-layout', async (request, reply) => layoutReply(state.home.layout, reply, `${request.protocol}://${request.headers.host ?? 'localhost'}`, state.dates));
 
   app.get<{ Querystring: { id?: string } }>('/referral/detail', async (request, reply) => {
     const referral = state.promotions.lookup(request.query.id ?? '');
     if (!referral) return refuse(reply, 404, 'Referral not found');
     // The link's visitor is remembered: their order of the product is then the referral's sale.
     const visitor = userIdOf(request);
-    if (visitor !== null) state.promotions.follow(visitor, referral);
+    if (visitor !== null) state.promotions.follow(visitor, referral, state.now());
     return envelope(reply, 200, true, 'Referral fetched', referral);
   });
 
@@ -166,7 +167,7 @@ export const homeRoutes: SandboxRoutes = async (app, { state }) => {
     if (voucher.isVoucherCollected === true) return refuse(reply, 400, 'You have already collected this voucher');
     if (voucher.isExpired === true || voucher.isActive !== true) return refuse(reply, 400, 'This voucher is no longer available');
     if ((voucher.totalRemainingCount as number) < 1) return refuse(reply, 400, 'All vouchers have been collected');
-    state.home.collectedBy(owner).set(voucher._id as string, Date.now());
+    state.home.collectedBy(owner).set(voucher._id as string, state.now());
     return envelope(reply, 201, true, 'Voucher collected successfully');
   });
 

@@ -7,7 +7,7 @@ import type { JovixSectionModel } from '@/models/miniapps/jovix_section_model';
 import type { DigitalWarrantyHomeModel } from '@/models/miniapps/digital_warranty_home_model';
 import type { ZirelsModel } from '@/models/live/zirels_model';
 import { startTestApp } from '@/test/app_harness';
-import { AYESHA, testSandbox } from '../test_client';
+import { AYESHA, BILAL, testSandbox } from '../test_client';
 import type { PexlaSectionModel } from '@/models/miniapps/pexla_section_model';
 
 const t = testSandbox();
@@ -31,7 +31,7 @@ describe('the hub sections as the app reads them', () => {
     // The campaign numbers come in both kinds, texts among them.
     expect(of<JovixSectionModel>('jovix').featuredCampaign!.map((c) => [c.price, c.tickets_sold, c.total_tickets])).toEqual([
       [7499, 1, 4],
-      [4999, 7, 60],
+      [3499, 7, 60],
     ]);
     expect(of<DigitalWarrantyHomeModel>('digitalWarranty').brands!.map((b) => b.thumbnail === null || b.thumbnail === '')).toContain(true);
   });
@@ -57,6 +57,23 @@ describe('the hub sections as the app reads them', () => {
     expect(hubBrands.map((b) => [b._id, b.name])).toEqual(warranty.data.brand.map((b) => [b._id, b.name]));
     const brandIds = new Set(hubBrands.map((b) => b._id));
     for (const card of of<DigitalWarrantyHomeModel>('digitalWarranty').warrantyCards!) expect(brandIds.has(card.brand)).toBe(true);
+  });
+
+  // The hub's card and the draws' card name one price: what the price calculator asks of the buyer for a line of
+  // that campaign (the card shows its whole rupees), for a buyer in another city than the seller too.
+  it.each([
+    ['a buyer of no known place', AYESHA],
+    ['a buyer in Lahore', BILAL],
+  ])("names each featured campaign at the price the draws' card shows it: %s", async (_, userId) => {
+    const token = t.sessionOf(userId);
+    const hub = (await t.call('GET', 'home/zanvora?page=1&count=20', undefined, token)).body.data.find((s: { sectionType: string }) => s.sectionType === 'jovix').data.featuredCampaign;
+    const home = (await t.call('GET', 'mini-app/home', undefined, token)).body.data.campaigns;
+    const items = hub.map((c: { _id: string; skuDetail: { skuId: string } }) => ({ id: c.skuDetail.skuId, count: 1, winCampaignId: c._id }));
+    const priced = (await t.call('POST', 'products/price_calculator', { product_id_array: items }, token)).body;
+    const shown = items.map(({ id }: { id: string }) => Math.trunc(priced[id].sales_price > 0 ? priced[id].sales_price : priced[id].price));
+    expect(hub.map((c: { price: unknown }) => Number(c.price))).toEqual(shown);
+    expect(hub.map((c: { skuDetail: { winPrice: number } }) => c.skuDetail.winPrice)).toEqual(shown);
+    expect(home.slice(0, 2).map((c: { price: unknown }) => Number(c.price))).toEqual(shown);
   });
 
   it('leaves the malformed sections of a reply out and reads the rest, one id twice included', async () => {

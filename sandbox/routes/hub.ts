@@ -1,14 +1,13 @@
 import type { JsonObject } from '@/json/json_codec';
-import { loadFixture } from '../data/fixtures';
 import { userIdOf } from './http_helpers';
 import type { SandboxRoutes, SandboxState } from '../data/state';
 import { zirelFixture, zirelReply } from '../data/home';
-import { CAMPAIGNS, homeRecord, reelRecords } from '../data/jovix';
+import { campaignsNow, homeRecord, reelRecords } from '../data/jovix';
 import { PEXLA_BANNERS, pexlaShopOf } from '../data/pexla_data';
 
 const KNOWN = ['banners', 'orvane', 'zirels', 'jovix', 'pexla', 'digitalWarranty'];
 
-/** How many of the lucky draws' campaigns the hub features: the first of those the draws' home lists. */
+/** How many of the lucky draws' campaigns the hub features: the first of those the draws' home lists (the open ones, at the viewer's price). */
 const FEATURED_CAMPAIGNS = 2;
 
 const urlOf = (media: unknown) => ((media as JsonObject | undefined)?.url as string | undefined) ?? '';
@@ -18,10 +17,10 @@ const urlOf = (media: unknown) => ((media as JsonObject | undefined)?.url as str
  * names what its mini-app shows and opens: the draws' banner, winners' reels and first campaigns; the
  * deals for the buyer and the restaurants' deals; the warranty brands and the products their cards are for.
  */
-function miniAppPart(state: SandboxState, from: string): JsonObject | null {
+function miniAppPart(state: SandboxState, from: string, viewer: string | null): JsonObject | null {
   if (from === 'jovix') {
-    const banner = (homeRecord().banner as JsonObject).image as string;
-    return { banner, reels: reelRecords(), featuredCampaign: CAMPAIGNS.slice(0, FEATURED_CAMPAIGNS) };
+    const banner = (homeRecord(state, viewer).banner as JsonObject).image as string;
+    return { banner, reels: reelRecords(), featuredCampaign: campaignsNow(state, viewer).open.slice(0, FEATURED_CAMPAIGNS) };
   }
   if (from === 'pexla') {
     const deals = state.pexla.allDeals();
@@ -43,11 +42,11 @@ function miniAppPart(state: SandboxState, from: string): JsonObject | null {
  * mini-app's section what that mini-app holds.
  */
 function fixtureSections(state: SandboxState, viewer: string | null): JsonObject[] {
-  const { sections } = loadFixture<{ sections: JsonObject[] }>('hub/hub_sections.json');
-  const zirels = zirelFixture().zirels;
+  const { sections } = state.fixture<{ sections: JsonObject[] }>('hub/hub_sections.json');
+  const zirels = state.dates.lay(zirelFixture()).zirels;
   return sections.map((section) => {
     const { zirelIds, from, ...rest } = section;
-    if (typeof from === 'string') return { ...rest, data: miniAppPart(state, from) };
+    if (typeof from === 'string') return { ...rest, data: miniAppPart(state, from, viewer) };
     if (zirelIds === undefined) return section;
     const data = (zirelIds as string[]).flatMap((id) => zirels.filter((z) => z._id === id)).map((z) => zirelReply(state, z, viewer));
     return { ...rest, data };

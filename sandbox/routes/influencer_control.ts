@@ -23,7 +23,7 @@ export const influencerControlRoutes: SandboxRoutes = async (app, { state }) => 
       return { record: null };
     }
     const account = state.accountById(userId);
-    const now = Date.now();
+    const now = state.now();
     const record: JsonObject = { _id: book.newId('inf'), userId, fullName: account?.fullName ?? '', phoneNumber: account?.phoneNumber ?? '', emailAddress: account?.email ?? '', createdOn: now, modifiedOn: now, isDeleted: false, ...book.records.get(userId), status };
     book.records.set(userId, record);
     return { record };

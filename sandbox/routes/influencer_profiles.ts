@@ -138,10 +138,10 @@ export const influencerProfileControlRoutes: SandboxRoutes = async (app, { state
     const { userId, count } = bodyOf(request);
     if (typeof userId !== 'string' || typeof count !== 'number' || !Number.isInteger(count) || count < 0) return reply.code(400).send({ message: 'expected {"userId": text, "count": whole number}' });
     const record = state.influencers.recordOf(userId);
-    const source = zirelFixture().zirels;
+    const source = state.dates.lay(zirelFixture()).zirels;
     for (let i = 0; i < count; i++) {
       const z = source[i % source.length];
-      state.home.publishedZirels.unshift({ ...z, _id: state.zirels.id('6630fa'), userId, influencerId: String(record?._id ?? userId), influencerName: String(record?.fullName ?? ''), title: `${z.title} (${i + 1})`, createdOn: Date.now() + i });
+      state.home.publishedZirels.unshift({ ...z, _id: state.zirels.id('6630fa'), userId, influencerId: String(record?._id ?? userId), influencerName: String(record?.fullName ?? ''), title: `${z.title} (${i + 1})`, createdOn: state.now() + i });
     }
     return { zirels: zirelsOf(state, userId).map((z) => z._id) };
   });

@@ -34,22 +34,28 @@ export interface ReferralLinks {
   /** The orders buyers placed through the influencer's links and items, and when their links were opened. */
   placed?: readonly InfluencerSale[];
   clickTimes?: readonly number[];
+  /**
+   * How many days after the fixture moment the fixtures were laid: the history is made by the hour as it
+   * stands from that moment, so that a sandbox started on a later day shows the same history before its day.
+   */
+  daysOn?: number;
 }
 
 /**
  * The traffic of one hour of an influencer's referral links: the links opened, orders placed and earnings
  * made through them in that hour, and for links with a history a traffic busier in the evening, none at night.
  */
-function hourFigures({ influencerId, hasHistory, placed = [], clickTimes = [] }: ReferralLinks, hourStart: number): { click: number; orders: number; earning: number } {
+function hourFigures({ influencerId, hasHistory, placed = [], clickTimes = [], daysOn = 0 }: ReferralLinks, hourStart: number): { click: number; orders: number; earning: number } {
   const inHour = (at: number) => at >= hourStart && at < hourStart + HOUR;
   const sold = placed.filter((s) => inHour(s.createdOn));
   const real = { click: clickTimes.filter(inHour).length, orders: new Set(sold.map((s) => s.orderId)).size, earning: Math.floor(sold.reduce((n, s) => n + s.commission, 0)) };
   if (!hasHistory) return real;
   const hour = new Date(hourStart).getHours();
   const weight = hour < 7 ? 0 : hour < 17 ? 0.6 : 1;
-  const click = Math.floor(unit(`${influencerId}:c:${hourStart}`) * 14 * weight);
-  const orders = Math.floor(click * unit(`${influencerId}:o:${hourStart}`) * 0.3);
-  const earning = orders * (90 + Math.floor(unit(`${influencerId}:e:${hourStart}`) * 160));
+  const seed = hourStart - daysOn * DAY;
+  const click = Math.floor(unit(`${influencerId}:c:${seed}`) * 14 * weight);
+  const orders = Math.floor(click * unit(`${influencerId}:o:${seed}`) * 0.3);
+  const earning = orders * (90 + Math.floor(unit(`${influencerId}:e:${seed}`) * 160));
   return { click: click + real.click, orders: orders + real.orders, earning: earning + real.earning };
 }
 
@@ -103,7 +109,7 @@ export function influencerReport(links: ReferralLinks, type: string, startDate: 
 }
 
 /** The sales of the last days through the influencer's links, newest first: the orders buyers placed through them, then (for links with a history) the same sales every time asked on a day. */
-function referralSales(state: SandboxState, { influencerId, hasHistory, placed: all = [] }: ReferralLinks, now: number): InfluencerSale[] {
+function referralSales(state: SandboxState, { influencerId, hasHistory, placed: all = [], daysOn = 0 }: ReferralLinks, now: number): InfluencerSale[] {
   const placed = all.filter((s) => now - s.createdOn <= SALE_DAYS * DAY);
   if (!hasHistory) return placed;
   const products = state.table.products.filter((p) => p.status === 'active');
@@ -111,19 +117,20 @@ function referralSales(state: SandboxState, { influencerId, hasHistory, placed: 
   const today = dayStart(now);
   for (let back = 1; back <= SALE_DAYS; back++) {
     const day = dayStart(today - back * DAY + HOUR);
-    const count = Math.floor(unit(`${influencerId}:sales:${day}`) * 3);
+    const seed = day - daysOn * DAY;
+    const count = Math.floor(unit(`${influencerId}:sales:${seed}`) * 3);
     for (let i = 0; i < count; i++) {
-      const product = products[Math.floor(unit(`${influencerId}:p:${day}:${i}`) * products.length)];
+      const product = products[Math.floor(unit(`${influencerId}:p:${seed}:${i}`) * products.length)];
       const sub = product.subProducts[0];
       sales.push({
-        orderId: `ZV${String(day / 1000).slice(-6)}${i}`,
+        orderId: `ZV${String(seed / 1000).slice(-6)}${i}`,
         product,
         sub,
         quantity: 1,
         price: sellingPrice(sub),
         commission: earningPerUnit(product, sub),
         referenceType: 'product',
-        viewType: unit(`${influencerId}:v:${day}:${i}`) < 0.5 ? 'link' : 'code',
+        viewType: unit(`${influencerId}:v:${seed}:${i}`) < 0.5 ? 'link' : 'code',
         createdOn: day + 10 * HOUR + i * HOUR,
       });
     }
@@ -166,6 +173,7 @@ export const influencerReportRoutes: SandboxRoutes = async (app, { state }) => {
       hasHistory: state.influencers.hasReferralHistory(caller),
       placed: salesOf(state, influencerId),
       clickTimes: state.promotions.followed.filter((f) => f.influencerId === influencerId).map((f) => f.at),
+      daysOn: state.dates.days,
     };
   };
 
@@ -188,7 +196,7 @@ export const influencerReportRoutes: SandboxRoutes = async (app, { state }) => {
     const count = Math.min(50, Math.max(1, whole(request.query.count) ?? 10));
     // One row a product: its latest order and what it earned in all.
     const rows = new Map<string, JsonObject>();
-    for (const sale of referralSales(state, links, Date.now())) {
+    for (const sale of referralSales(state, links, state.now())) {
       const row = rows.get(sale.product._id);
       if (row) row.earned = (row.earned as number) + Math.round(sale.commission);
       else rows.set(sale.product._id, { productId: sale.product._id, productName: sale.product.nameEn, productImage: sale.product.productImage, orderId: sale.orderId, productPrice: sale.price, earned: Math.round(sale.commission) });
@@ -205,7 +213,7 @@ export const influencerReportRoutes: SandboxRoutes = async (app, { state }) => {
     const count = Math.min(100, Math.max(1, whole(request.query.count) ?? 100));
     const [from, to] = [dayOfText(request.query.startDate), dayOfText(request.query.endDate)];
     const inRange = (at: number) => from === null || to === null || (at >= from && at < to + DAY);
-    const records = referralSales(state, links, Date.now())
+    const records = referralSales(state, links, state.now())
       .filter((s) => inRange(s.createdOn))
       .map((s) =>
         markReal(

@@ -31,7 +31,7 @@ function shopItem(state: SandboxState, productId: string, influencer: Influencer
  */
 function orvaneSections(state: SandboxState, viewer: string | null): JsonObject[] {
   const liked = viewer === null ? new Set<string>() : state.home.likesOf(viewer);
-  const { zirels, influencers } = zirelFixture();
+  const { zirels, influencers } = state.dates.lay(zirelFixture());
   const carried = shopProducts(state);
   const shops = influencers.flatMap((person) => {
     const products = carried.filter((c) => c.influencer._id === person._id).map((c) => shopItem(state, c.productId, person, liked.has(c.productId))).filter((p): p is JsonObject => p !== null);
@@ -98,7 +98,7 @@ export const influencerRoutes: SandboxRoutes = async (app, { state }) => {
     const [fullName, phoneNumber, emailAddress] = [text(body.fullName), text(body.phoneNumber), text(body.emailAddress)];
     if (!fullName?.trim() || !phoneNumber?.trim() || !emailAddress?.trim()) return refuse(reply, 400, 'Full name, phone number and email address are required');
     if (book.recordOf(caller)) return refuse(reply, 409, 'You have already sent a request to join');
-    const now = Date.now();
+    const now = state.now();
     const record: JsonObject = { _id: book.newId('inf'), userId: caller, fullName, phoneNumber, emailAddress, status: 'initial', createdOn: now, modifiedOn: now, isDeleted: false };
     book.records.set(caller, record);
     return envelope(reply, 201, true, 'Influencer request created', record);
@@ -116,7 +116,7 @@ export const influencerRoutes: SandboxRoutes = async (app, { state }) => {
   };
 
   const newCollection = (caller: string, record: JsonObject, title: string, details: string, productIds: string[]): ShopCollection => {
-    const now = Date.now();
+    const now = state.now();
     const collection: ShopCollection = { _id: book.newId('col'), title, details, influencerId: String(record._id), createdOn: now, modifiedOn: now, isDeleted: false, productIds };
     book.collectionsOf(caller).push(collection);
     return collection;
@@ -174,7 +174,7 @@ export const influencerRoutes: SandboxRoutes = async (app, { state }) => {
     if (productId === null) return refuse(reply, 404, 'Product not found');
     if (book.collectionsOf(caller).some((c) => c.productIds.includes(productId))) return refuse(reply, 400, 'Product is already in your shop');
     collection.productIds.push(productId);
-    collection.modifiedOn = Date.now();
+    collection.modifiedOn = state.now();
     return envelope(reply, 200, true, 'Product added to your shop', { productId, collectionId: collection._id });
   });
 

@@ -101,3 +101,81 @@ describe('the lucky draws the sandbox judges', () => {
     expect([other.status, other.body.message, other.body.data]).toEqual([404, 'Ticket not found', null]);
   });
 });
+
+describe('a campaign past its draw', () => {
+  const DAY = 86_400_000;
+  const POWER_BANK = '6650b2000000000000000006'; // what the first campaign, cmp-001, sells
+  const KARACHI_HUB = '6650a0000000000000000001';
+  const COD = '6612c0d1e4b0a1b2c3d40001';
+  const line = (winCampaignId?: string) => ({ subProductId: POWER_BANK, quantity: 1, deliveryType: 'e-commerce', ...(winCampaignId ? { winCampaignId } : {}) });
+  const add = (userId: string, winCampaignId?: string) => t.call('POST', 'cart/addv3', { subProducts: line(winCampaignId) }, t.sessionOf(userId));
+  const ids = (list: Array<{ _id: string }>) => list.map((c) => c._id);
+  // The first campaign is drawn ten days after the sandbox's start, the next a day later.
+  const pastTheFirstDraw = () => t.call('POST', '/__sandbox/clock', { advance: 10 * DAY + 3_600_000 });
+
+  it('sells no ticket of it: an add or a buy now with it is refused, the product alone is not, and an order holding one is refused', async () => {
+    expect((await add(BILAL, 'cmp-001')).status).toBe(201);
+    await pastTheFirstDraw();
+    const closed = "This campaign's lucky draw has closed: its tickets are no longer sold";
+    const refusals = [await add(AYESHA, 'cmp-001'), await t.call('POST', 'cart/buy-now/V2', line('cmp-001'), t.sessionOf(AYESHA))];
+    expect(refusals.map((r) => [r.status, r.body.message])).toEqual([[409, closed], [409, closed]]);
+    expect((await add(AYESHA)).status).toBe(201);
+    expect((await t.call('POST', 'cart/buy-now/V2', line('cmp-002'), t.sessionOf(AYESHA))).status).toBe(201);
+    const order = { sellerId: KARACHI_HUB, subProductIds: [POWER_BANK], isWallet: false, txnType: 'cod', cardDetail: { cardId: '', paymentMethodId: COD }, placeDuplicateOrder: false };
+    const placed = await t.call('POST', 'order/v6', order, t.sessionOf(BILAL));
+    expect([placed.status, placed.body.message]).toEqual([409, 'The lucky draw of Anker Power Bank 20000mAh has closed: remove it from your bag to place the order']);
+    expect((await t.call('GET', `/__sandbox/orders?userId=${BILAL}`)).body.orders).toEqual([]);
+  });
+
+  it('is listed no more among the campaigns, the upcoming draws and the hub, but among the past draws with its winner', async () => {
+    await pastTheFirstDraw();
+    const token = t.sessionOf(AYESHA);
+    const home = (await t.call('GET', 'mini-app/home', undefined, token)).body.data;
+    expect(ids(home.campaigns)).toEqual(['cmp-002', 'cmp-003', 'cmp-004', 'cmp-005', 'cmp-006', 'cmp-007']);
+    expect(home.draws.map((d: { drawData: { _id: string } }) => d.drawData._id)).toEqual(['cmp-002', 'cmp-003', 'cmp-004']);
+    const pages = await Promise.all([1, 2, 3].map(async (n) => (await t.call('GET', `mini-app/campagins?page=${n}&count=10&prizeId=`, undefined, token)).body.data.campaigns));
+    expect(pages.flat()).toHaveLength(22);
+    expect(ids(pages.flat())).not.toContain('cmp-001');
+    const hub = (await t.call('GET', 'home/zanvora?page=1&count=20', undefined, token)).body.data.find((s: { sectionType: string }) => s.sectionType === 'jovix');
+    expect(ids(hub.data.featuredCampaign)).toEqual(['cmp-002', 'cmp-003']);
+    const past = (await t.call('GET', 'mini-app/draws', undefined, token)).body.data.pastDraws[0];
+    expect(past.winnerData).toMatchObject({ _id: 'cmp-001', status: 'completed', isDrawExecuted: true, winners: [{ campaignId: 'cmp-001', user: { name: 'Usman Raza' } }] });
+    expect(past.announcement_date).toBeLessThanOrEqual(t.sb().state.now());
+  });
+
+  it('moves its tickets to the expired ones, drawn at its draw', async () => {
+    await pastTheFirstDraw();
+    const token = t.sessionOf(AYESHA);
+    const tickets = (await t.call('GET', 'mini-app/tickets', undefined, token)).body.data;
+    expect(ids(tickets.Active_Tickets)).toEqual(['tkt-002', 'tkt-003', 'tkt-004']);
+    const [first] = tickets.tickets;
+    expect([first._id, first.campaignData._id, first.campaignData.status]).toEqual(['tkt-001', 'cmp-001', 'completed']);
+    expect(first.campaignData.drawDate).toBeLessThanOrEqual(t.sb().state.now());
+    // Bought while the campaign still sold tickets.
+    expect(first.issue_date).toBeLessThan(first.campaignData.endDate);
+    const log = (await t.call('GET', 'mini-app/tickets/logs?ticketId=tkt-001', undefined, token)).body.data.logs;
+    expect(log.at(-1)).toMatchObject({ title: 'Draw Closed', createdOn: first.campaignData.drawDate });
+  });
+
+  it('is what every expired ticket is of, and no active one: a ticket is expired once its draw has taken place', async () => {
+    for (const advance of [0, 10 * DAY + 3_600_000]) {
+      await t.call('POST', '/__sandbox/clock', { advance });
+      const token = t.sessionOf(AYESHA);
+      const now = t.sb().state.now();
+      const tickets = (await t.call('GET', 'mini-app/tickets', undefined, token)).body.data;
+      const pages = await Promise.all([1, 2, 3].map(async (n) => (await t.call('GET', `mini-app/campagins?page=${n}&count=10&prizeId=`, undefined, token)).body.data.campaigns));
+      const open = new Set(ids(pages.flat()));
+      for (const e of tickets.tickets) expect([e._id, e.campaignData.drawDate <= now, open.has(e.campaignData._id)]).toEqual([e._id, true, false]);
+      for (const a of tickets.Active_Tickets.filter((x: { campaignData?: unknown }) => x.campaignData)) expect([a._id, open.has(a.campaignData._id)]).toEqual([a._id, true]);
+    }
+  });
+
+  it('a game whose entries have closed is listed no more and takes no entry', async () => {
+    // The games take entries until thirteen days after the start.
+    await t.call('POST', '/__sandbox/clock', { advance: 13 * DAY + 3_600_000 });
+    const token = t.sessionOf(AYESHA);
+    expect((await t.call('GET', `jovix-lucky-draws?page=1&count=10&type=trivia&status=active&keyword=`, undefined, token)).body.data.data).toEqual([]);
+    const joined = await t.call('GET', `jovix-lucky-draws/${TRIVIA}/join`, undefined, token);
+    expect([joined.status, joined.body.message]).toEqual([409, 'This lucky draw has closed']);
+  });
+});

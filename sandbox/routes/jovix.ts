@@ -2,7 +2,7 @@ import type { FastifyReply } from 'fastify';
 import type { JsonObject } from '@/json/json_codec';
 import { bodyOf, envelope, realText, refuse, unauthorized, userIdOf } from './http_helpers';
 import type { SandboxRoutes } from '../data/state';
-import { type GameDraw, type ReplyMode, homeRecord, ticketsOf, ticketLog, reelRecords, PRIZES, prizeRecord, CAMPAIGNS, CDN, REPLY_MODES } from '../data/jovix';
+import { type GameDraw, type ReplyMode, homeRecord, ticketsOf, ticketLog, reelRecords, PRIZES, prizeRecord, campaignsNow, CDN, REPLY_MODES } from '../data/jovix';
 
 /**
  * The Jovix lucky draws: the home ("mini-app/home"), the prizes ("mini-app/prizes"), the campaign pages
@@ -10,7 +10,9 @@ import { type GameDraw, type ReplyMode, homeRecord, ticketsOf, ticketLog, reelRe
  * "mini-app/tickets/logs"), the past and upcoming draws ("mini-app/draws"), the winners' reels ("mini-app/reels"), the active draws of a game ("jovix-lucky-draws" by type),
  * and one draw's participation check, join and answers. The answers are judged here, against the draw's
  * real price and tolerance (which the draw list never sends) and against the quiz's own key: what the app
- * thinks of its answers is never asked.
+ * thinks of its answers is never asked. A campaign whose draw has taken place (at the sandbox's clock) is
+ * listed among the past draws, no more among the campaigns and upcoming draws; a game's draw takes entries
+ * until its end.
  */
 
 /** A guess within the tolerance of the real price qualifies; a quiz qualifies with every answer right. */
@@ -33,6 +35,11 @@ function judge(draw: GameDraw, answers: JsonObject[]): { qualified: boolean; cor
   return { qualified: correct === draw.key.length, correct, total: draw.key.length };
 }
 
+/** A game's draw takes entries until its end. */
+const isOpen = (draw: GameDraw, now: number) => (draw.record.endDate as number) > now;
+
+const DRAW_CLOSED = 'This lucky draw has closed';
+
 export const jovixRoutes: SandboxRoutes = async (app, { state }) => {
   const book = state.jovix;
 
@@ -43,13 +50,13 @@ export const jovixRoutes: SandboxRoutes = async (app, { state }) => {
     return envelope(reply, 200, true, message, data());
   };
 
-  app.get('/mini-app/home', async (_request, reply) => inMode(reply, book.homeMode, 'Home fetched', homeRecord));
+  app.get('/mini-app/home', async (request, reply) => inMode(reply, book.homeMode, 'Home fetched', () => homeRecord(state, userIdOf(request))));
 
   app.get('/mini-app/tickets', async (request, reply) => {
     const userId = userIdOf(request);
     if (userId === null) return unauthorized(reply);
     return inMode(reply, book.ticketsMode, 'Tickets fetched', () => {
-      const t = ticketsOf(userId, Date.now(), book.extraTickets);
+      const t = ticketsOf(state, userId, book.extraTickets);
       return { Active_Tickets: t.active, tickets: t.expired };
     });
   });
@@ -57,21 +64,21 @@ export const jovixRoutes: SandboxRoutes = async (app, { state }) => {
   app.get<{ Querystring: { ticketId?: string } }>('/mini-app/tickets/logs', async (request, reply) => {
     const userId = userIdOf(request);
     if (userId === null) return unauthorized(reply);
-    const log = ticketLog(realText(request.query.ticketId) ?? '', userId, Date.now());
+    const log = ticketLog(state, realText(request.query.ticketId) ?? '', userId);
     if (!log) return refuse(reply, 404, 'Ticket not found');
     return envelope(reply, 200, true, 'Ticket logs fetched', log);
   });
 
-  app.get('/mini-app/draws', async (_request, reply) =>
+  app.get('/mini-app/draws', async (request, reply) =>
     inMode(reply, book.drawsMode, 'Draws fetched', () => {
-      const home = homeRecord();
+      const home = homeRecord(state, userIdOf(request));
       return { upcoming_draws: home.draws, pastDraws: home.winners };
     }),
   );
 
   app.get('/mini-app/reels', async (_request, reply) => inMode(reply, book.reelsMode, 'Reels fetched', () => ({ reels: reelRecords() })));
 
-  app.get('/mini-app/prizes', async (_request, reply) => envelope(reply, 200, true, 'Prizes fetched', { data: PRIZES.map(prizeRecord) }));
+  app.get('/mini-app/prizes', async (_request, reply) => envelope(reply, 200, true, 'Prizes fetched', { data: state.dates.lay(PRIZES.map(prizeRecord)) }));
 
   app.get<{ Querystring: { page?: string; count?: string; prizeId?: string } }>('/mini-app/campagins', async (request, reply) => {
     if (book.failingCampaignPages > 0) {
@@ -81,7 +88,7 @@ export const jovixRoutes: SandboxRoutes = async (app, { state }) => {
     const page = Math.max(1, Number.parseInt(request.query.page ?? '1', 10) || 1);
     const count = Math.min(Math.max(Number.parseInt(request.query.count ?? '10', 10) || 10, 1), 50);
     const prizeId = realText(request.query.prizeId) ?? '';
-    const matching = CAMPAIGNS.filter((c) => prizeId === '' || (c.prizeDetail as JsonObject).prizeId === prizeId);
+    const matching = campaignsNow(state, userIdOf(request)).open.filter((c) => prizeId === '' || (c.prizeDetail as JsonObject).prizeId === prizeId);
     return envelope(reply, 200, true, 'Campaigns fetched', {
       banners: [{ image: `${CDN}/b/jovix-campaigns.jpg` }],
       categories: [],
@@ -91,20 +98,26 @@ export const jovixRoutes: SandboxRoutes = async (app, { state }) => {
 
   app.get<{ Querystring: { type?: string; status?: string } }>('/jovix-lucky-draws', async (request, reply) => {
     const type = realText(request.query.type);
-    const draws = book.draws().filter((d) => (type === null || d.type === type) && (realText(request.query.status) ?? 'active') === 'active');
+    const now = state.now();
+    const draws = book.draws(state).filter((d) => (type === null || d.type === type) && (realText(request.query.status) ?? 'active') === 'active' && isOpen(d, now));
     return envelope(reply, 200, true, 'Lucky draws fetched', { data: draws.map((d) => d.record), totalCount: draws.length });
   });
 
-  const drawOf = (reply: FastifyReply, id: string) => {
-    const draw = book.draws().find((d) => d._id === id);
+  /** The draw a route names (one still taking entries when `entering`); else the refusal is sent. */
+  const drawOf = (reply: FastifyReply, id: string, entering = true) => {
+    const draw = book.draws(state).find((d) => d._id === id);
     if (!draw) void refuse(reply, 404, 'Lucky draw not found');
+    else if (entering && !isOpen(draw, state.now())) {
+      void refuse(reply, 409, DRAW_CLOSED);
+      return undefined;
+    }
     return draw;
   };
 
   app.get<{ Params: { id: string } }>('/jovix-lucky-draws/:id/check-participation', async (request, reply) => {
     const user = userIdOf(request);
     if (user === null) return unauthorized(reply);
-    const draw = drawOf(reply, request.params.id);
+    const draw = drawOf(reply, request.params.id, false);
     if (!draw) return reply;
     const result = book.answered.get(user)?.get(draw._id);
     return envelope(reply, 200, true, 'Participation checked', {
@@ -135,7 +148,7 @@ export const jovixRoutes: SandboxRoutes = async (app, { state }) => {
       ticketsEarned: 0,
       totalParticipants: participants,
       totalTickets: participants,
-      createdOn: Date.now(),
+      createdOn: state.now(),
     });
   });
 

@@ -106,7 +106,7 @@ export const liveRoutes: SandboxRoutes = async (app, { state }) => {
   app.get<{ Querystring: { timeline?: string } }>('/live-stream/scheduled', async (request, reply) => {
     const userId = userIdOf(request);
     if (userId === null) return unauthorized(reply);
-    return envelope(reply, 200, true, 'Scheduled sessions fetched', state.live.scheduled(userId, request.query.timeline ?? ''));
+    return envelope(reply, 200, true, 'Scheduled sessions fetched', state.live.scheduled(userId, request.query.timeline ?? '', state.now()));
   });
 
   app.get<{ Querystring: { keyword?: string; startdate?: string; enddate?: string } }>('/live-stream/completed', async (request, reply) => {
@@ -128,7 +128,7 @@ export const liveRoutes: SandboxRoutes = async (app, { state }) => {
     const isOwner = userId === session.userId;
     if (isOwner && session.status !== 'started') {
       session.status = 'started';
-      session.startedAt = Date.now();
+      session.startedAt = state.now();
     }
     if (!isOwner) session.views += 1;
     const token = mode === 'noToken' ? null : state.live.grant(session, userId);
@@ -156,7 +156,7 @@ export const liveRoutes: SandboxRoutes = async (app, { state }) => {
     const comment = realText(body.comment);
     if (comment === null) return refuse(reply, 400, 'A comment cannot be empty');
     const account = state.accountById(userId);
-    const now = Date.now();
+    const now = state.now();
     const record: LiveComment = {
       _id: randomBytes(12).toString('hex'),
       userName: account?.fullName ?? 'Guest',
@@ -178,9 +178,9 @@ export const liveRoutes: SandboxRoutes = async (app, { state }) => {
     const session = sessionOf(state, request, reply);
     if (!session) return;
     if (session.userId !== userId) return refuse(reply, 403, 'Only the host can end this session');
-    const started = typeof session.startedAt === 'number' ? session.startedAt : Date.now();
-    state.live.durations.set(session._id, Date.now() - started);
-    state.live.endedAt.set(session._id, Date.now());
+    const started = typeof session.startedAt === 'number' ? session.startedAt : state.now();
+    state.live.durations.set(session._id, state.now() - started);
+    state.live.endedAt.set(session._id, state.now());
     session.status = 'completed';
     session.streamStatus = 'complete';
     return envelope(reply, 200, true, verb === 'end' ? 'Live session ended' : 'Live session cancelled');

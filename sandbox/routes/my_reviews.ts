@@ -105,7 +105,7 @@ export const myReviewRoutes: SandboxRoutes = async (app, { state }) => {
     if (!target) return refuse(reply, 404, 'Nothing to like');
     if (target.likes.has(userId)) return refuse(reply, 409, 'You already liked this');
     target.likes.add(userId);
-    const now = Date.now();
+    const now = state.now();
     return envelope(reply, 201, true, 'Liked', { _id: book.nextId('like'), userName: nameOf(state, userId), userId, createdOn: now, modifiedOn: now });
   });
 
@@ -127,7 +127,7 @@ export const myReviewRoutes: SandboxRoutes = async (app, { state }) => {
     const text = realText(comment);
     if (text === null || text.trim() === '') return refuse(reply, 400, 'Please write a comment');
     if (text.length > 300) return refuse(reply, 400, 'The comment is too long');
-    const stored: StoredComment = { _id: book.nextId('cmt'), userId, userName: nameOf(state, userId), comment: text, createdOn: Date.now(), likes: new Set() };
+    const stored: StoredComment = { _id: book.nextId('cmt'), userId, userName: nameOf(state, userId), comment: text, createdOn: state.now(), likes: new Set() };
     r.comments.push(stored);
     return envelope(reply, 201, true, 'Comment added', { _id: stored._id, userName: stored.userName, userId, profileUrl: '', comment: text, createdOn: stored.createdOn, modifiedOn: stored.createdOn, sourceId: r._id, isLike: false });
   });
@@ -152,7 +152,7 @@ export const myReviewControlRoutes: SandboxRoutes = async (app, { state }) => {
       sellerService: r[2],
       deliveryService: r[3],
       review: typeof review === 'string' ? review : 'Lovely fabric and quick delivery.',
-      createdOn: Date.now() - 3_600_000,
+      createdOn: state.now() - 3_600_000,
       likes: new Set(),
       comments: [],
     };

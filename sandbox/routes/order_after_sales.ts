@@ -71,7 +71,7 @@ export const orderAfterSalesRoutes: SandboxRoutes = async (app, { state }) => {
     if (!order) return refuse(reply, 404, 'Order not found');
     if (!CANCELLABLE.includes(order.buyerStatus)) return refuse(reply, 409, 'This order can no longer be cancelled');
     order.cancellationReason = typeof cancellationReason === 'string' ? cancellationReason : '';
-    state.afterSales.move(order, 'cancelledByBuyer');
+    state.afterSales.move(order, 'cancelledByBuyer', state.now());
     return envelope(reply, 200, true, 'Order cancelled successfully', null);
   });
 
@@ -92,7 +92,7 @@ export const orderAfterSalesRoutes: SandboxRoutes = async (app, { state }) => {
     const message = realText(wanted.returnMessage) ?? '';
     if (comment.trim() === '' && message.trim() === '') return fail(400, 'Please give a reason or a description');
     const proof = Array.isArray(wanted.customerProof) ? wanted.customerProof.filter((p): p is JsonObject => typeof p === 'object' && p !== null && typeof (p as JsonObject).url === 'string') : [];
-    state.afterSales.newReturn(order, userId, line.subProductId, { returnComment: comment, returnMessage: message, proof });
+    state.afterSales.newReturn(order, userId, line.subProductId, { returnComment: comment, returnMessage: message, proof }, state.now());
     line.record.isReturnInitiated = true;
     return reply.code(200).send({ success: true, message: 'Return request submitted successfully', data: null });
   });

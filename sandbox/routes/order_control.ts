@@ -78,7 +78,7 @@ export const orderControlRoutes: SandboxRoutes = async (app, { state }) => {
     const items = priceItems(state.table, cartLines, state.deliveryPlace(userId));
     const sellers = new Set(items.map((i) => i.product.seller.id));
     if (sellers.size !== 1) return reply.code(400).send({ message: 'an order holds the products of one seller' });
-    const at = Date.now() - (typeof minutesAgo === 'number' ? minutesAgo : 0) * 60_000;
+    const at = state.now() - (typeof minutesAgo === 'number' ? minutesAgo : 0) * 60_000;
     const amounts = amountsOf(items);
     const cod = paymentMethods().find((m) => m.shortName === 'COD')!;
     const order: StoredOrder = {
@@ -111,7 +111,7 @@ export const orderControlRoutes: SandboxRoutes = async (app, { state }) => {
     const { orderId, buyerStatus } = bodyOf(request);
     const order = state.orders.orders.find((o) => o._id === orderId || o.zanvoraId === orderId);
     if (!order || typeof buyerStatus !== 'string' || buyerStatus === '') return reply.code(400).send({ message: 'expected {"orderId", "buyerStatus"} of an existing order' });
-    state.afterSales.move(order, buyerStatus);
+    state.afterSales.move(order, buyerStatus, state.now());
     return { status: 'ok' };
   });
 
@@ -121,7 +121,7 @@ export const orderControlRoutes: SandboxRoutes = async (app, { state }) => {
     const record = state.afterSales.find(orderId);
     const text = (v: unknown) => (typeof v === 'string' && v !== '' ? v : undefined);
     if (!record || (text(status) === undefined && text(refundStatus) === undefined)) return reply.code(400).send({ message: 'expected {"orderId" of a return, "status" or "refundStatus"}' });
-    state.afterSales.moveReturn(record, { status: text(status), refundStatus: text(refundStatus) });
+    state.afterSales.moveReturn(record, { status: text(status), refundStatus: text(refundStatus) }, state.now());
     return { status: 'ok', returnId: record._id, refundId: record.refundId };
   });
 

@@ -1,7 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { markReal, type JsonObject } from '@/json/json_codec';
 import type { Cart, CartLine } from '../data/carts';
-import { loadFixture } from '../data/fixtures';
 import { bodyOf, envelope, realText, refuse, unauthorized, userIdOf } from './http_helpers';
 import { amountsOf, orderItemRecord, orderRecord, priceItems, voucherDiscount, type Amounts, type PricedItem, type StoredOrder } from '../data/orders';
 import { productListItem } from '../data/product_records';
@@ -15,6 +14,7 @@ import { normalisePhone } from '../data/accounts';
 import { vouchersFor } from '../data/home';
 import { paymentMethods } from '../data/payments';
 import { orderReferral } from '../data/cart_attribution';
+import { isCampaignClosed } from '../data/jovix';
 
 type Refusal = { status: number; message: string; extra?: JsonObject };
 const isRefusal = (v: unknown): v is Refusal => typeof v === 'object' && v !== null && 'status' in v && 'message' in v;
@@ -62,7 +62,7 @@ function usableVoucher(state: SandboxState, owner: string, voucherId: unknown): 
   const voucher = vouchersFor(state, owner).find((v) => v._id === voucherId);
   if (!voucher) return 'Voucher not found';
   if (voucher.isVoucherCollected !== true) return 'Collect this voucher before using it';
-  if (voucher.isActive !== true || voucher.isExpired === true || (voucher.redeemStartPeriod as number) > Date.now()) return 'This voucher is no longer available';
+  if (voucher.isActive !== true || voucher.isExpired === true || (voucher.redeemStartPeriod as number) > state.now()) return 'This voucher is no longer available';
   if (state.orders.voucherUses(owner, voucher._id as string) >= ((voucher.limitPerUser as number) ?? 1)) return 'You have already used this voucher';
   return voucher;
 }
@@ -114,7 +114,7 @@ function placeOrder(state: SandboxState, request: FastifyRequest, card: boolean)
   if (ids.length === 0) return { status: 400, message: 'Your bag is empty: choose the products to order' };
 
   // A second order of the same products from the same seller so soon is answered, not placed, unless the buyer confirms it.
-  const earlier = state.orders.duplicateOf(owner, sellerId, ids);
+  const earlier = state.orders.duplicateOf(owner, sellerId, ids, state.now());
   if (earlier && body.placeDuplicateOrder !== true) {
     return { status: 409, message: `You ordered these products from this store at ${new Date(earlier.createdOn).toISOString().slice(11, 16)} UTC. Place the order again?`, extra: { isDuplicate: true, existingOrderId: earlier.zanvoraId } };
   }
@@ -132,6 +132,10 @@ function placeOrder(state: SandboxState, request: FastifyRequest, card: boolean)
 
   for (const item of items) {
     if (item.product.seller.id !== sellerId) return { status: 400, message: `${item.product.nameEn} is sold by another store` };
+    const line = chosen.find((l) => l.subProductId === item.sub._id);
+    if (line?.winCampaignId && isCampaignClosed(state, line.winCampaignId)) {
+      return { status: 409, message: `The lucky draw of ${item.product.nameEn} has closed: remove it from your bag to place the order` };
+    }
     if (!item.sub.isAvailable || item.sub.stock < item.quantity) return { status: 409, message: `Only ${item.sub.stock} of ${item.product.nameEn} left in stock` };
   }
   if (buyNow) {
@@ -194,7 +198,7 @@ function placeOrder(state: SandboxState, request: FastifyRequest, card: boolean)
     redeem = Math.min(balance, afterVoucher);
   }
 
-  const now = Date.now();
+  const now = state.now();
   const order: StoredOrder = {
     ...state.orders.nextIds(now),
     buyerId: owner,
@@ -292,7 +296,7 @@ export const orderRoutes: SandboxRoutes = async (app, { state }) => {
   app.get('/user-wallet/getAllTransaction', async (request, reply) => {
     const userId = userIdOf(request);
     if (userId === null) return unauthorized(reply);
-    const { transactions } = loadFixture<{ transactions: Record<string, unknown[]> }>('payments/wallets.json');
+    const { transactions } = state.fixture<{ transactions: Record<string, unknown[]> }>('payments/wallets.json');
     return envelope(reply, 200, true, 'Transactions fetched', transactions[userId] ?? []);
   });
 
@@ -374,7 +378,7 @@ export const orderRoutes: SandboxRoutes = async (app, { state }) => {
     const balance = state.orders.balanceOf(userId);
     if (amount > balance) return refuse(reply, 400, `Your wallet holds Rs. ${balance}; you cannot withdraw more`);
     state.orders.wallets.set(userId, round2(balance - amount));
-    state.orders.cashOuts.push({ userId, amount, bankName: String(bank.bankName), iban: bank.iban, createdOn: Date.now() });
+    state.orders.cashOuts.push({ userId, amount, bankName: String(bank.bankName), iban: bank.iban, createdOn: state.now() });
     return envelope(reply, 201, true, 'Your cash out request has been submitted', { amount, balance: round2(balance - amount) });
   });
 

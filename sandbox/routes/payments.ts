@@ -129,7 +129,7 @@ export const paymentRoutes: SandboxRoutes = async (app, { state }) => {
 
   app.get('/cart/payment-methods', async (request, reply) => {
     if (!userIdOf(request)) return unauthorized(reply);
-    return envelope(reply, 200, true, 'Payment methods fetched', { paymentMethods: paymentMethods() });
+    return envelope(reply, 200, true, 'Payment methods fetched', { paymentMethods: state.dates.lay(paymentMethods()) });
   });
 
   app.get('/cart/cards', async (request, reply) => {

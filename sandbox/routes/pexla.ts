@@ -28,7 +28,7 @@ export const pexlaRoutes: SandboxRoutes = async (app, { state }) => {
     if (bad) return bad;
     const city = (request.query.city ?? '').trim().toLowerCase();
     const deals = pexlaDealsIn(book.allDeals(), city);
-    const stores = PEXLA_SHOPS.filter((s) => city === '' || s.city.toLowerCase() === city).map((s) => ({ ...pexlaShopRecord(s), deals: dealsOfShop(s.sellerId) }));
+    const stores = PEXLA_SHOPS.filter((s) => city === '' || s.city.toLowerCase() === city).map((s) => ({ ...state.dates.lay(pexlaShopRecord(s)), deals: dealsOfShop(s.sellerId) }));
     return envelope(reply, 200, true, 'Pexla home', {
       banners: PEXLA_BANNERS,
       newFasionPexla: book.list(deals.filter((d) => pexlaShopOf(d.sellerId as string)?.categoryId === 'fashion')),
@@ -43,7 +43,7 @@ export const pexlaRoutes: SandboxRoutes = async (app, { state }) => {
     if (bad) return bad;
     const shop = pexlaShopOf(request.query.storeId ?? '');
     if (!shop) return refuse(reply, 404, 'Store not found');
-    return envelope(reply, 200, true, 'Store fetched', { ...pexlaShopRecord(shop), pexla: book.list(dealsOfShop(shop.sellerId)) });
+    return envelope(reply, 200, true, 'Store fetched', { ...state.dates.lay(pexlaShopRecord(shop)), pexla: book.list(dealsOfShop(shop.sellerId)) });
   });
 
   app.get<{ Querystring: { keyword?: string; type?: string } }>('/pexla/search', async (request, reply) => {
@@ -57,7 +57,7 @@ export const pexlaRoutes: SandboxRoutes = async (app, { state }) => {
     if (keyword === '') return envelope(reply, 200, true, 'Search', { recomendedPexla, pexlaSellerWithDeals: [], pexla: [] });
     if (type === 'seller') {
       const shops = PEXLA_SHOPS.filter((s) => contains(s.shopName, keyword) || contains(s.city, keyword));
-      return envelope(reply, 200, true, 'Search', { recomendedPexla, pexlaSellerWithDeals: shops.map((s) => ({ ...pexlaShopRecord(s), deals: dealsOfShop(s.sellerId) })) });
+      return envelope(reply, 200, true, 'Search', { recomendedPexla, pexlaSellerWithDeals: shops.map((s) => ({ ...state.dates.lay(pexlaShopRecord(s)), deals: dealsOfShop(s.sellerId) })) });
     }
     const found = deals.filter((d) => {
       const p = d.sellingProduct as JsonObject | undefined;

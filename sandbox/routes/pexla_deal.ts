@@ -15,7 +15,7 @@ export const pexlaDealRoutes: SandboxRoutes = async (app, { state }) => {
     if (mode === 'failing') return reply.code(500).send({ isSuccess: false, message: 'Something went wrong', data: null });
     if (mode === 'notJson') return reply.code(200).type('text/html').send('<html><body>Bad gateway</body></html>');
     const dealId = realText(request.query.dealId);
-    const deal = dealId === null ? undefined : pexlaDealById(dealId);
+    const deal = dealId === null ? undefined : pexlaDealById(dealId, state.dates);
     if (dealId === null || deal === undefined) return refuse(reply, 404, 'Deal not found');
     // The picture lies beside this route, under the same API prefix.
     const qrCodeImage = `${originOf(request)}${request.routeOptions.url?.replace(/\/detail$/, '') ?? ''}/qr/${ticketOf(state.pexlaDeals.ticketSecret, userId, dealId)}.png`;
@@ -52,7 +52,7 @@ export const pexlaDealControlRoutes: SandboxRoutes = async (app, { state }) => {
   const target = (body: SellerBody | undefined) => {
     const userId = realText(body?.userId);
     const dealId = realText(body?.dealId);
-    return userId !== null && dealId !== null && pexlaDealById(dealId) ? { userId, dealId } : null;
+    return userId !== null && dealId !== null && pexlaDealById(dealId, state.dates) ? { userId, dealId } : null;
   };
   const bad = { message: 'expected {"userId", "dealId"} of a fixture deal' };
 
@@ -85,7 +85,7 @@ export const pexlaDealControlRoutes: SandboxRoutes = async (app, { state }) => {
   app.post<{ Body: SellerBody }>('/pexla-deal/confirm', async (request, reply) => {
     const t = target(request.body);
     if (t === null || book.channel === null) return reply.code(400).send(bad);
-    const order = { dealId: t.dealId, orderId: book.nextOrderId(), orderTime: Date.now() };
+    const order = { dealId: t.dealId, orderId: book.nextOrderId(), orderTime: state.now() };
     return { ...order, delivered: await book.channel.push(t.userId, t.dealId, 'confirmOrder', order) };
   });
 

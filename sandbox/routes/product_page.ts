@@ -61,7 +61,7 @@ function detailRecord(state: SandboxState, product: ProductRecord, sub: SubProdu
   const summary = state.pages.summary(product._id);
   const sellerProducts = state.table.products.filter((p) => p.seller.id === product.seller.id && p._id !== product._id);
   const defaultAddress = viewer === null ? undefined : state.addresses.defaultOf(viewer);
-  const zirels = zirelFixture().zirels.filter((z) => z.subProductIds.some((id) => state.table.mainId(id) === product._id));
+  const zirels = state.dates.lay(zirelFixture()).zirels.filter((z) => z.subProductIds.some((id) => state.table.mainId(id) === product._id));
   const out: JsonObject = {
     coinSave: 0,
     id: sub._id,
@@ -174,9 +174,9 @@ export const productPageRoutes: SandboxRoutes = async (app, { state }) => {
     const viewer = userIdOf(request);
     const city = realText(request.query.city) ?? state.buyerPlace(viewer)?.city ?? null;
     const askedSub = found.sub._id === id;
-    if (viewer !== null && request.query.qrCodeScan === 'true') state.scans.record(viewer, found.product._id, Date.now());
+    if (viewer !== null && request.query.qrCodeScan === 'true') state.scans.record(viewer, found.product._id, state.now());
     // A signed-in buyer's opening of a product page is a view of it: it joins the buyer's recently viewed.
-    if (viewer !== null && !state.isGuest(viewer)) state.history.record(viewer, found.product._id, Date.now());
+    if (viewer !== null && !state.isGuest(viewer)) state.history.record(viewer, found.product._id, state.now());
     const record = detailRecord(state, found.product, found.sub, askedSub, viewer, city, mediaAddress(request));
     const mode = state.pages.detailMode(found.product._id);
     if (mode !== 'normal') return brokenDetail(mode, reply, record);
@@ -228,9 +228,9 @@ export const productPageRoutes: SandboxRoutes = async (app, { state }) => {
     const body = bodyOf(request);
     const id = state.table.mainId(String(body.productId ?? ''));
     if (id === null) return refuse(reply, 404, 'Product not found');
-    state.pages.views.push({ productId: id, categoryId: realText(body.categoryId), userId: userIdOf(request), at: Date.now() });
+    state.pages.views.push({ productId: id, categoryId: realText(body.categoryId), userId: userIdOf(request), at: state.now() });
     const viewer = userIdOf(request);
-    if (viewer !== null && !state.isGuest(viewer)) state.history.record(viewer, id, Date.now());
+    if (viewer !== null && !state.isGuest(viewer)) state.history.record(viewer, id, state.now());
     return envelope(reply, 201, true, 'Product view recorded');
   });
 

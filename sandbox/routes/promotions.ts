@@ -180,7 +180,7 @@ export const promotionRoutes: SandboxRoutes = async (app, { state }) => {
     if (!found || (realText(body.productId) !== null && found.product._id !== body.productId)) return refuse(reply, 404, 'This product can no longer be promoted');
     const { product, sub } = found;
     const pageRecord = state.pages.page(product._id);
-    const now = Date.now();
+    const now = state.now();
     const referral: ReferralRecord = {
       _id: `ref-${now}-${book.referrals.length + 1}`,
       id: book.newReferralNumber(),

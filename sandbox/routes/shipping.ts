@@ -1,7 +1,6 @@
-import { loadFixture } from '../data/fixtures';
 import type { SandboxRoutes } from '../data/state';
 
 /** GET "home/zanvorashipping": the platform's shipping rate table. */
-export const shippingRoutes: SandboxRoutes = async (app) => {
-  app.get('/home/zanvorashipping', async () => loadFixture('catalogue/zanvora_shipping.json'));
+export const shippingRoutes: SandboxRoutes = async (app, { state }) => {
+  app.get('/home/zanvorashipping', async () => state.fixture('catalogue/zanvora_shipping.json'));
 };

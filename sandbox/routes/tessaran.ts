@@ -124,7 +124,7 @@ export const tessaranRoutes: SandboxRoutes = async (app, { state }) => {
       topics: tessaranTopic as string[],
       media: media.map((m) => ({ url: m.url, type: m.type, thumbnail: typeof m.thumbnail === 'string' ? m.thumbnail : '' })),
       isPostAnonymously,
-      createdOn: Date.now(),
+      createdOn: state.now(),
       views: 0,
       comments: [],
     };
@@ -211,9 +211,9 @@ export const tessaranControlRoutes: SandboxRoutes = async (app, { state }) => {
         topics: ['familyDoctor'],
         media: media.slice(0, i % 4),
         isPostAnonymously: false,
-        createdOn: 1766000000000 + i * 60_000,
+        createdOn: state.dates.at(1766000000000) + i * 60_000,
         views: i,
-        comments: commenters.slice(0, i % 4).map((userId, k) => ({ _id: `${_id}c${k}`, userId, text: `Answer ${k + 1} to question ${i + 1}`, createdOn: 1766000000000 + i * 60_000 + k, likedBy: [], replyCount: 0 })),
+        comments: commenters.slice(0, i % 4).map((userId, k) => ({ _id: `${_id}c${k}`, userId, text: `Answer ${k + 1} to question ${i + 1}`, createdOn: state.dates.at(1766000000000) + i * 60_000 + k, likedBy: [], replyCount: 0 })),
       });
     }
     return { posts: state.tessaran.posts.size };

@@ -87,7 +87,7 @@ export const warrantyRoutes: SandboxRoutes = async (app, { state }) => {
     const user = userIdOf(request);
     if (!user) return unauthorized(reply);
     const { categories, brands, products } = book.catalogue;
-    const data = { recentWarranty: book.answeredCardsOf(user, Date.now()).slice(0, 5), categories, product: products, brand: brands, brands: [], warrantyCards: [] };
+    const data = { recentWarranty: book.answeredCardsOf(user, state.now()).slice(0, 5), categories, product: products, brand: brands, brands: [], warrantyCards: [] };
     return envelope(reply, 200, true, 'Warranty home fetched', data);
   });
 
@@ -108,7 +108,7 @@ export const warrantyRoutes: SandboxRoutes = async (app, { state }) => {
     const body = bodyOf(request);
     const problem = cardProblem(body, book);
     if (problem !== null) return refuse(reply, 400, problem);
-    const now = Date.now();
+    const now = state.now();
     const record = withExpiry({ ...body, _id: newId(book, 'wcard'), isClaim: false, createdOn: now, isDeleted: false, id: book.nextId }, now);
     book.add(user, record);
     return envelope(reply, 200, true, 'Warranty card saved', record);
@@ -119,7 +119,7 @@ export const warrantyRoutes: SandboxRoutes = async (app, { state }) => {
     if (!user) return unauthorized(reply);
     const keyword = (request.query.keyword ?? '').trim();
     const found = book
-      .answeredCardsOf(user, Date.now())
+      .answeredCardsOf(user, state.now())
       .filter((c) => keyword === '' || [nameOf(c.product), nameOf(c.brand), c.serialNumber, c.sellerDeatils].some((t) => has(t, keyword)));
     const page = pageOf(found, request.query.page, request.query.count);
     return envelope(reply, 200, true, 'Warranties fetched', book.listMode === 'garbled' ? garbled(page) : page);
@@ -128,7 +128,7 @@ export const warrantyRoutes: SandboxRoutes = async (app, { state }) => {
   app.get<{ Querystring: Q }>('/warranty/byId', async (request, reply) => {
     const user = userIdOf(request);
     if (!user) return unauthorized(reply);
-    const card = book.answeredCardsOf(user, Date.now()).find((c) => c._id === request.query.id);
+    const card = book.answeredCardsOf(user, state.now()).find((c) => c._id === request.query.id);
     return card ? envelope(reply, 200, true, 'Warranty fetched', card) : refuse(reply, 404, 'Warranty card not found');
   });
 
@@ -140,7 +140,7 @@ export const warrantyRoutes: SandboxRoutes = async (app, { state }) => {
     if (problem !== null) return refuse(reply, 400, problem);
     const card = book.cardsOf(user).find((c) => c._id === body.warrantyId);
     if (!card) return refuse(reply, 404, 'Warranty card not found');
-    const now = Date.now();
+    const now = state.now();
     if (isExpired(stateNow(card, now), now)) return refuse(reply, 409, 'This warranty has expired');
     const record: JsonObject = {
       _id: newId(book, 'claim'),
@@ -168,7 +168,7 @@ export const warrantyRoutes: SandboxRoutes = async (app, { state }) => {
     const user = userIdOf(request);
     if (!user) return unauthorized(reply);
     const { keyword = '', status = '' } = request.query;
-    const now = Date.now();
+    const now = state.now();
     const claims = book.claims
       .filter((c) => c.owner === user && (status === '' || c.record.status === status))
       .map((c) => claimReply(c, now))
@@ -181,7 +181,7 @@ export const warrantyRoutes: SandboxRoutes = async (app, { state }) => {
     const user = userIdOf(request);
     if (!user) return unauthorized(reply);
     const claim = book.claims.find((c) => c.owner === user && c.record._id === request.query.id);
-    return claim ? envelope(reply, 200, true, 'Claim fetched', claimReply(claim, Date.now())) : refuse(reply, 404, 'Claim not found');
+    return claim ? envelope(reply, 200, true, 'Claim fetched', claimReply(claim, state.now())) : refuse(reply, 404, 'Claim not found');
   });
 
   app.get<{ Querystring: Q }>('/mini-app/categories', async (request) => {

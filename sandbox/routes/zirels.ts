@@ -50,7 +50,7 @@ export const zirelRoutes: SandboxRoutes = async (app, { state }) => {
     if (state.zirels.failsNow('like')) return refuse(reply, 500, 'Your like could not be saved, please try again');
     const likes = state.zirels.likesOf(zirelId);
     if (likes.some((l) => l.userId === owner)) return refuse(reply, 400, 'This Zirel is already liked');
-    const now = Date.now();
+    const now = state.now();
     const like: ZirelLike = { _id: state.zirels.id('6640f2'), userName: nameOf(state, owner), userId: owner, createdOn: now, modifiedOn: now };
     state.zirels.likes.set(zirelId, [...likes, like]);
     return envelope(reply, 201, true, 'Zirel liked', like);
@@ -90,7 +90,7 @@ export const zirelRoutes: SandboxRoutes = async (app, { state }) => {
       views: 0,
       likesCount: 0,
       commentsCount: 0,
-      createdOn: Date.now(),
+      createdOn: state.now(),
     };
     state.home.publishedZirels.unshift(zirel);
     return envelope(reply, 201, true, 'Zirel created', zirel);
@@ -133,7 +133,7 @@ export const zirelRoutes: SandboxRoutes = async (app, { state }) => {
     if (zirelId === null || !known(zirelId)) return refuse(reply, 404, 'Zirel not found');
     if (text === '') return refuse(reply, 400, 'A comment cannot be empty');
     if (state.zirels.failsNow('comment')) return refuse(reply, 500, 'Your comment could not be posted, please try again');
-    const now = Date.now();
+    const now = state.now();
     const picture = state.accountById(owner)?.profilePicture;
     const comment: ZirelComment = {
       _id: state.zirels.id('6640f3'),

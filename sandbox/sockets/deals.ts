@@ -33,13 +33,13 @@ export class DealsChannelServer {
     const book = this.state.pexlaDeals;
     const userId = (socket.data as { userId: string }).userId;
     const asked = socket.handshake.query.dealId;
-    const dealId = typeof asked === 'string' && pexlaDealById(asked) ? asked : null;
+    const dealId = typeof asked === 'string' && pexlaDealById(asked, this.state.dates) ? asked : null;
     book.connections.push({ userId, dealId, claimedUserId: socket.handshake.query.userId });
     if (dealId !== null) void socket.join(roomOf(userId, dealId));
     socket.on('message', (data: unknown) => book.greetings.push(data));
     socket.on('collectingCash', (data: unknown) => {
       const sellerId = data !== null && typeof data === 'object' ? (data as JsonObject).sellerId : undefined;
-      const deal = dealId === null ? undefined : pexlaDealById(dealId);
+      const deal = dealId === null ? undefined : pexlaDealById(dealId, this.state.dates);
       const refusal =
         deal === undefined ? 'no deal on this connection' : !book.scanned.has(`${userId}|${dealId}`) ? 'the deal was not scanned for this buyer' : sellerId !== deal.sellerId ? 'not this deal\'s seller' : null;
       book.cashRequests.push({ userId, dealId, sellerId, taken: refusal === null, ...(refusal === null ? {} : { reason: refusal }) });
