@@ -191,11 +191,26 @@ describe('the influencer search', () => {
     expect(c.results.map((r) => r.fullName)).toEqual(['Hamza Ali', 'Alina']);
   });
 
-  it('a refused search shows no rows, the searched flag set ("Influencer not found")', async () => {
-    routes['GET influencers/search'] = () => HttpResponse.json({ isSuccess: false, message: 'no' });
+  it.each([
+    ['refused', () => HttpResponse.json({ isSuccess: false, message: 'no' })],
+    ['cut off', () => new HttpResponse('{"isSuccess":true,"data":[{"userId":', { headers: { 'content-type': 'application/json' } })],
+    ['of other kinds', () => ok('2 items')],
+    ['of entries none can be read', () => ok([7, 'x'])],
+  ])('a search answered %s says it failed, not "Influencer not found"; Retry asks the same text again', async (_, fault) => {
+    routes['GET influencers/search'] = fault;
+    const c = new InfluencerSearchController();
+    await c.getInfluencersSearch('hamza');
+    expect([c.searched, c.failed, c.results]).toEqual([true, true, []]);
+    routes['GET influencers/search'] = () => ok([hit('Hamza Ali')]);
+    await c.retry();
+    expect([c.failed, c.results.map((r) => r.fullName), searches().at(-1)]).toEqual([false, ['Hamza Ali'], '?page=1&count=100&keyword=hamza']);
+  });
+
+  it('an answered empty list is no failure: "Influencer not found"', async () => {
+    routes['GET influencers/search'] = () => ok([]);
     const c = new InfluencerSearchController();
     await c.getInfluencersSearch('zzq');
-    expect([c.searched, c.results]).toEqual([true, []]);
+    expect([c.searched, c.failed, c.results]).toEqual([true, false, []]);
   });
 });
 
