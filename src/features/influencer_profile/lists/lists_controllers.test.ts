@@ -91,10 +91,22 @@ describe('the view-all page', () => {
     ['a refusal', () => HttpResponse.json({ isSuccess: false, message: 'no' })],
     ['no envelope', () => HttpResponse.json({ products: [product('p-1')] })],
     ['a server error', () => new HttpResponse('down', { status: 500 })],
-  ])('%s leaves the page empty', async (_name, reply) => {
+    ['a reply cut off', () => new HttpResponse('{"isSuccess":true,"data":{"produ', { headers: { 'content-type': 'application/json' } })],
+    ['lists of other kinds', subData({ products: '2 items' })],
+    ['products none of which can be read', subData({ products: [1, 'x'] })],
+  ])('%s shows no grid and says the load failed; Retry brings the products', async (_name, reply) => {
     routes['GET influencers/detail/type'] = reply;
     const c = await opened({ influencerId: 'inf-1', type: 'product' });
-    expect(c.grid).toBeNull();
+    expect([c.grid, c.failed]).toEqual([null, true]);
+    routes['GET influencers/detail/type'] = subData({ products: [product('p-1')] });
+    await c.retry();
+    expect([c.grid, c.failed]).toEqual([{ kind: 'product', cells: 1 }, false]);
+  });
+
+  it('an answered empty list is no failure', async () => {
+    routes['GET influencers/detail/type'] = subData({ zirels: [] });
+    const c = await opened({ influencerId: 'inf-1', type: 'zirel' });
+    expect([c.grid, c.failed]).toEqual([null, false]);
   });
 
   it('shows an element that cannot be read as nothing and keeps the others', async () => {
