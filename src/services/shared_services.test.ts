@@ -109,9 +109,9 @@ describe('ProductService', () => {
     expect([r.filters, r.sortFilters, r.isRandomResult]).toEqual([[{ k: 1 }], ['price'], true]);
   });
 
-  it('filtered products whose "sortBy" is not a list: no products, the filters read, the rest defaults', async () => {
+  it('filtered products whose "sortBy" is not a list: no products, the filters read, the rest defaults, and said as failed', async () => {
     answer('get', 'home/filtersV3', { isSuccess: true, data: { allProducts: [product('a')], filters: ['f'], sortBy: 'price', isRandomResult: true } });
-    expect(await service().getProductsByFilter('?x=1')).toEqual({ products: [], filters: ['f'], isRandomResult: false, sortFilters: [] });
+    expect(await service().getProductsByFilter('?x=1')).toEqual({ products: [], filters: ['f'], isRandomResult: false, sortFilters: [], failed: true });
   });
 
   it('most-selling skips a malformed product and keeps the rest', async () => {
