@@ -33,6 +33,7 @@ import type { ProductModel } from '@/models/catalogue/product_model';
 import { MyAccountScreenController } from './my_account_controller';
 import { discountText, tagsText, wishPriceText } from './my_account_rules';
 import { discountPercent } from '@/models/pricing/product_discount';
+import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { RouteNames } from '@/contract/route_names';
 
 const Header = observer(function Header({ c }: { c: MyAccountScreenController }) {
@@ -80,10 +81,12 @@ const Header = observer(function Header({ c }: { c: MyAccountScreenController })
           </Box>
         </Box>
       </Box>
-      <Box sx={{ display: 'flex', gap: '10px' }}>
-        <CountCard label="followed_Stores" count={model?.counts?.followedStores} caption="Followed Store" icon={<StorefrontOutlinedIcon sx={{ color: AppColors.primary }} />} onClick={() => void navigator.toNamed(RouteNames.followedStores)} />
-        <CountCard count={model?.counts?.wishlist} caption="Wishlist" icon={<FavoriteIcon sx={{ color: zv.deleteRed }} />} onClick={() => void navigator.toNamed(RouteNames.wishListScreen, { arguments: { fromStar: true } })} />
-      </Box>
+      {!c.storesFailed && (
+        <Box sx={{ display: 'flex', gap: '10px' }}>
+          <CountCard label="followed_Stores" count={model?.counts?.followedStores} caption="Followed Store" icon={<StorefrontOutlinedIcon sx={{ color: AppColors.primary }} />} onClick={() => void navigator.toNamed(RouteNames.followedStores)} />
+          <CountCard count={model?.counts?.wishlist} caption="Wishlist" icon={<FavoriteIcon sx={{ color: zv.deleteRed }} />} onClick={() => void navigator.toNamed(RouteNames.wishListScreen, { arguments: { fromStar: true } })} />
+        </Box>
+      )}
     </Box>
   );
 });
@@ -206,6 +209,13 @@ const WishTile = observer(function WishTile({ p, c }: { p: ProductModel; c: MyAc
 const Body = observer(function Body({ c }: { c: MyAccountScreenController }) {
   const stores = c.followedStoresModel?.followedStores ?? [];
   const wished = c.followedStoresModel?.myWishlists ?? [];
+  if (c.storesFailed) {
+    return (
+      <Box sx={{ px: '14px', pb: '30px', pt: '16px' }}>
+        <LoadFailedNotice label="my_account_failed" message="Your followed stores and wishlist could not be loaded." onRetry={() => c.getFollowedStores()} />
+      </Box>
+    );
+  }
   return (
     <Box sx={{ px: '14px', pb: '30px' }}>
       <Heading title="Top Followed Stores" label="goto_followed_store" onViewAll={() => void navigator.toNamed(RouteNames.followedStores)} />
