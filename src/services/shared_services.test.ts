@@ -209,9 +209,13 @@ describe('InfluencerService', () => {
 
   it('a shop search answers a repeated product once; a refusal shows the server text', async () => {
     answer('get', 'orvane/product/red%20lawn', { isSuccess: true, data: [product('a'), product('a'), product('b')] });
-    expect(ids(await service().getSearchByInfluencerProductsByKeyword('red lawn'))).toEqual(['a', 'b']);
+    expect(ids((await service().getSearchByInfluencerProductsByKeyword('red lawn')) ?? [])).toEqual(['a', 'b']);
     answer('get', 'orvane/product/x', { isSuccess: false, message: 'No shop' });
     expect(await service().getSearchByInfluencerProductsByKeyword('x')).toEqual([]);
+    expect(snackbars).toEqual(['Alert / No shop']);
+    // A reply that cannot be read found nothing either: it failed, and says nothing of its own.
+    answer('get', 'orvane/product/y', { isSuccess: true, data: '2 items' });
+    expect(await service().getSearchByInfluencerProductsByKeyword('y')).toBeNull();
     expect(snackbars).toEqual(['Alert / No shop']);
   });
 
