@@ -44,6 +44,8 @@ const Header = observer(function Header({ c }: { c: MyAccountScreenController })
     c.selectOption(option);
   };
   const profile = c.influencer?.profile ?? '';
+  const name = model?.fullName || c.influencer?.fullName || '';
+  const tags = tagsText(model?.tags);
   return (
     <Box sx={{ flexShrink: 0, minHeight: '26vh', bgcolor: AppColors.primary, color: zv.white, px: '14px', pb: '14px', display: 'flex', flexDirection: 'column', gap: '10px', borderRadius: '0 0 24px 24px' }}>
       <Box component="header" sx={{ height: 56, display: 'flex', alignItems: 'center', gap: '8px' }}>
@@ -67,18 +69,23 @@ const Header = observer(function Header({ c }: { c: MyAccountScreenController })
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
         <Box sx={{ position: 'relative', width: 64, height: 64, flexShrink: 0 }}>
-          <Box aria-label="account_picture" sx={{ width: 64, height: 64, borderRadius: radii.circle, overflow: 'hidden', border: `2px solid ${zv.white}` }}>
+          <Box role="img" aria-label="account_picture" sx={{ width: 64, height: 64, borderRadius: radii.circle, overflow: 'hidden', border: `2px solid ${zv.white}` }}>
             <NetworkPicture src={profile} />
           </Box>
           <StarIcon sx={{ position: 'absolute', top: -4, right: -4, fontSize: 22, color: zv.starYellow }} />
         </Box>
         <Box sx={{ minWidth: 0 }}>
-          <Box aria-label="account_name" sx={{ fontSize: typeScale.heading, fontWeight: 700 }}>
-            {model?.fullName ?? ''}
-          </Box>
-          <Box aria-label="account_tags" sx={{ fontSize: typeScale.small, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
-            {tagsText(model?.tags)}
-          </Box>
+          {/* The name is the record's until the summary comes (or when it could not be loaded); a line with nothing to say is left out. */}
+          {name !== '' && (
+            <Box aria-label="account_name" sx={{ fontSize: typeScale.heading, fontWeight: 700 }}>
+              {name}
+            </Box>
+          )}
+          {tags !== '' && (
+            <Box aria-label="account_tags" sx={{ fontSize: typeScale.small, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+              {tags}
+            </Box>
+          )}
         </Box>
       </Box>
       {!c.storesFailed && (

@@ -135,9 +135,10 @@ function Section({ children }: { children: ReactNode }) {
 const open = (route: typeof RouteNames.billHistory | typeof RouteNames.revenueDetails | typeof RouteNames.conversionDetails) => void navigator.toNamed(route);
 
 const LastDayEarning = observer(function LastDayEarning({ c }: { c: InfluencerReportsController }) {
+  if (c.failed) return null;
   return (
     <Box aria-label="last_day_earning" sx={{ fontSize: typeScale.display, fontWeight: 700 }}>
-      {figureOf(c, c.report?.lastDayEarning)}
+      {amount(c.report?.lastDayEarning)}
     </Box>
   );
 });
