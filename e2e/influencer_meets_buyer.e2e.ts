@@ -132,8 +132,8 @@ describe('an influencer\'s work meets a buyer, and comes back as his figures', (
   }
   const dashboardNav = (index: number) => hamza.page.getByTestId('influencer_dashboard').locator(`nav [data-index="${index}"]`);
 
-  it('Hamza promotes the phone; Ayesha opens his referral link and orders it; the sale is in his bill history and promotions, at the commission the page promised', { timeout: 180_000 }, async () => {
-    // Hamza: his shop's phone card, "Promote", then "Start Earning" shares the referral link.
+  it('Hamza promotes the phone: the page shows, copies and shares his referral link; Ayesha opens the copied link and orders it; the sale is in his referred sales, bill history and promotions, at the commission the page promised', { timeout: 180_000 }, async () => {
+    // Hamza: his shop's phone card, "Promote".
     const shop = await hamzasDashboard();
     await shop.getByRole('tab', { name: /Shop/ }).click();
     const card = shop.getByRole('button', { name: /Samsung Galaxy A15/i }).first();
@@ -144,11 +144,30 @@ describe('an influencer\'s work meets a buyer, and comes back as his figures', (
     await code.waitFor();
     const referral = h.sandbox.state.promotions.referrals.at(-1)!;
     expect([referral.productId, referral.influencerId, await code.textContent()]).toEqual([PHONE_PRODUCT, HAMZA.id, String(referral.id)]);
+    const referralLink = new RegExp(`/external/referral/${referral.id}$`);
+    // The one link the page shows, in the Get Link card and under the Content field.
+    for (const place of ['product_link', 'content_link']) expect((await hamza.page.getByLabel(place).textContent())!.replace(/^Product Link:/, '')).toMatch(referralLink);
     const promised = await hamza.page.getByLabel('commission_amount').textContent();
     await hamza.shot('meets_buyer_promote_offer');
+
+    // "Copy Link" copies it; the sheet's "Share" and "Start Earning" share it (the browser's share sheet, kept).
+    await hamza.page.evaluate(() => {
+      const w = window as unknown as { sharedTexts: string[] };
+      w.sharedTexts = [];
+      Object.defineProperty(navigator, 'share', { configurable: true, value: async (data: { text?: string }) => void w.sharedTexts.push(data.text ?? '') });
+    });
+    const linkSheet = hamza.page.getByRole('menu', { name: 'link_sheet' });
+    await hamza.page.locator('[data-action="Copy Link"]').click();
+    await linkSheet.getByRole('menuitem', { name: 'Copy Link' }).click();
+    await hamza.page.locator('[data-key="toaster_snackbar_key"]').filter({ hasText: 'Link Copied' }).waitFor();
+    const copied = await hamza.page.evaluate(() => navigator.clipboard.readText());
+    expect(copied).toMatch(referralLink);
+    await hamza.page.locator('[data-action="Copy Link"]').click();
+    await linkSheet.getByRole('menuitem', { name: 'Share' }).click();
+    await linkSheet.waitFor({ state: 'detached' });
     await hamza.key('share_url').click();
-    await expect.poll(() => hamza.page.evaluate(() => navigator.clipboard.readText())).toMatch(new RegExp(`/external/referral/${referral.id}$`));
-    const link = new URL(await hamza.page.evaluate(() => navigator.clipboard.readText()));
+    await expect.poll(() => hamza.page.evaluate(() => (window as unknown as { sharedTexts: string[] }).sharedTexts)).toEqual([copied, copied]);
+    const link = new URL(copied);
 
     // Ayesha: the link opens the phone's page (not the dashboard's "Referral Not Found!").
     await buyer.page.goto(new URL(link.pathname, h.sandbox.url).href);
@@ -164,6 +183,11 @@ describe('an influencer\'s work meets a buyer, and comes back as his figures', (
     const order = await buyerOrdersThePhone(1);
     expect(order.lines[0].referral).toMatchObject({ influencerId: HAMZA.id, referenceType: 'product' });
     await buyer.shot('meets_buyer_order_placed');
+    // The server counts it as Hamza's: his referred sales, as his app asks for them, begin with it.
+    const { access_token: hamzasToken } = (await h.control('session', { userId: HAMZA.userId })) as { access_token: string };
+    const referredSales = async () =>
+      ((await (await fetch(`${h.sandbox.url}/mobile/api/v1/influencers/refernceProduct?page=1&count=10`, { headers: { authorization: `Bearer ${hamzasToken}` } })).json()) as { data: { data: Array<{ orderId?: string; productName?: string }> } }).data.data;
+    await untilSandbox(referredSales, (sales) => expect(sales[0]).toMatchObject({ orderId: order.zanvoraId, productName: expect.stringMatching(/Galaxy A15/i) }));
 
     // Hamza: the sale heads his bill history, earning what the page promised, and his promotions count it.
     await hamza.page.evaluate(() => void (window as unknown as Z).__zanvora.navigator.offAllNamed('/dashboard'));

@@ -67,7 +67,7 @@ describe('the influencer promotion pages', () => {
     await expect.poll(() => page().evaluate(() => (window as unknown as Z).__zanvora.currentRoute)).not.toBe('/promoteOffer');
   });
 
-  it('registers a referral under the signed-in influencer, copies its code and link, and shares the referral link', async () => {
+  it('registers a referral under the signed-in influencer, copies its code, and shows, copies and shares its referral link', async () => {
     // The arguments a large card's "Promote" sends: the product, no sub-product of its own, the card's influencer.
     await open('/promoteOffer', { productId: LAWN, subProductId: LAWN, influencerId: 'someone-else', influencerProductCommission: 12, commission: '540' });
     const code = page().getByLabel('referral_code');
@@ -82,14 +82,22 @@ describe('the influencer promotion pages', () => {
     await toast('Success', 'Code Copied').waitFor();
     expect(await page().evaluate(() => navigator.clipboard.readText())).toBe(String(referral.id));
 
+    // The referral link is the one link of the page: shown, copied and shared (here, with no share sheet, copied).
+    const referralLink = new RegExp(`/external/referral/${referral.id}$`);
+    for (const place of ['product_link', 'content_link']) expect(await page().getByLabel(place).textContent()).toMatch(referralLink);
     await page().locator('[data-action="Copy Link"]').click();
     await page().getByRole('menu', { name: 'link_sheet' }).getByRole('menuitem', { name: 'Copy Link' }).click();
     await toast('Success', 'Link Copied').waitFor();
-    const productLink = await page().evaluate(() => navigator.clipboard.readText());
-    expect(productLink).toMatch(new RegExp(`/external/product/${LAWN}$`));
+    const link = await page().evaluate(() => navigator.clipboard.readText());
+    expect(link).toMatch(referralLink);
 
+    await page().evaluate(() => navigator.clipboard.writeText(''));
+    await page().locator('[data-action="Copy Link"]').click();
+    await page().getByRole('menu', { name: 'link_sheet' }).getByRole('menuitem', { name: 'Share' }).click();
+    await expect.poll(() => page().evaluate(() => navigator.clipboard.readText())).toBe(link);
+    await page().evaluate(() => navigator.clipboard.writeText(''));
     await shown('share_url_key').click();
-    await expect.poll(() => page().evaluate(() => navigator.clipboard.readText())).toBe(productLink.replace(`product/${LAWN}`, `referral/${referral.id}`));
+    await expect.poll(() => page().evaluate(() => navigator.clipboard.readText())).toBe(link);
   });
 
   it('searches the wishlist once after typing stops and sends the listed products to the cart', async () => {

@@ -171,14 +171,15 @@ describe('the influencer side and the Account tab walked at 360 x 740 on the san
     await back();
     await back();
 
-    // A faulty reply first: the page says it has nothing and offers Retry, which brings the page.
+    // A faulty reply first: the page says its load failed (not "No Data Available") and offers Retry, which brings the page.
     const segment = '**/data-pool/pages/seg-orvane-summer/segment*';
     let broken = true;
     await page().route(segment, (route) => (broken ? route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body>Bad gateway</body></html>' }) : route.fallback()));
     await open('/segregatedScreen', { title: 'Summer', type: 'segment', pageId: 'seg-orvane-summer' });
     const seg = page().getByRole('main', { name: 'segmented_page' }).last();
     const failedPage = seg.getByRole('alert', { name: 'segmented_failed' });
-    await failedPage.getByText('No Data Available', { exact: true }).waitFor();
+    await failedPage.getByText('This page could not be loaded.', { exact: true }).waitFor();
+    expect(await seg.getByText('No Data Available').count()).toBe(0);
     broken = false;
     await tap(failedPage.getByRole('button', { name: 'Retry' }));
     await page().unroute(segment);

@@ -105,23 +105,29 @@ export async function removeProductToInfluencer(service: InfluencerService, prod
   return false;
 }
 
-export async function getSearchByInfluencerProductsByKeyword(service: InfluencerService, keyword: string): Promise<ProductModel[]> {
+/**
+ * The shops' products for a keyword, each once; a refusal shows the server's text and finds none. None
+ * (null) when the products could not be had or read (no answer, a reply cut off or of other kinds): a
+ * failed load, not an empty one.
+ */
+export async function getSearchByInfluencerProductsByKeyword(service: InfluencerService, keyword: string): Promise<ProductModel[] | null> {
   const out: ProductModel[] = [];
   try {
     const { ProductModel } = await import('@/models/catalogue/product_model');
     const reply = (await (await influencers(service)).getInfluencerProductsByKeyword(keyword)).read();
-    if (reply.kind === 'unreadable') return out;
-    if (reply.kind !== 'ok') {
+    if (reply.kind === 'refused' || reply.kind === 'notEnvelope') {
       snackbar('Alert', messageOf(reply) ?? SOMETHING_WENT_WRONG);
       return [];
     }
+    if (reply.kind !== 'ok') return null;
     for (const element of reply.data) {
       if (isJsonObject(element)) element.id = element._id;
       const product = ProductModel.fromJson(element);
       if (!out.some((p) => p.productId === product.productId)) out.push(product);
     }
   } catch {
-    // the products read so far are the answer
+    // The products read so far are the answer; with none read, the load failed.
+    return out.length > 0 ? out : null;
   }
   return out;
 }

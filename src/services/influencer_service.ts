@@ -56,7 +56,7 @@ export class InfluencerService {
     return (await requests()).removeProductToInfluencer(this, productId);
   }
 
-  async getSearchByInfluencerProductsByKeyword(keyword: string): Promise<ProductModel[]> {
+  async getSearchByInfluencerProductsByKeyword(keyword: string): Promise<ProductModel[] | null> {
     return (await requests()).getSearchByInfluencerProductsByKeyword(this, keyword);
   }
 

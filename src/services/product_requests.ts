@@ -85,9 +85,12 @@ export async function getProductsByFilter(service: ProductService, query: Caller
       if (typeof data.isRandomResult !== 'boolean') throw new Error('"isRandomResult" is not a truth value');
       result.isRandomResult = data.isRandomResult;
       for (const element of all) addOnce(result.products, ProductModel.fromJson(withId(element)));
+    } else {
+      result.failed = true;
     }
   } catch (e) {
     log('filtered products failed', e);
+    result.failed = true;
   }
   return result;
 }

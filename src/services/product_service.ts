@@ -18,6 +18,8 @@ export interface FilteredProducts {
   filters: unknown[];
   isRandomResult: boolean;
   sortFilters: unknown[];
+  /** The products could not be had or read (no answer, a refusal, a reply of other kinds): not an empty list. */
+  failed?: boolean;
 }
 
 /**
@@ -97,7 +99,7 @@ export class ProductService {
 
   /** The query is text ("?keywords=…") or a map, whose values are encoded. */
   getProductsByFilter(query: CallerQuery): Promise<FilteredProducts> {
-    return this.request(() => ({ products: [], filters: [], isRandomResult: false, sortFilters: [] }), (r) => r.getProductsByFilter(this, query));
+    return this.request(() => ({ products: [], filters: [], isRandomResult: false, sortFilters: [], failed: true }), (r) => r.getProductsByFilter(this, query));
   }
 
   getMostSellingProduct(query: string): Promise<ProductModel[]> {

@@ -109,9 +109,9 @@ describe('ProductService', () => {
     expect([r.filters, r.sortFilters, r.isRandomResult]).toEqual([[{ k: 1 }], ['price'], true]);
   });
 
-  it('filtered products whose "sortBy" is not a list: no products, the filters read, the rest defaults', async () => {
+  it('filtered products whose "sortBy" is not a list: no products, the filters read, the rest defaults, and said as failed', async () => {
     answer('get', 'home/filtersV3', { isSuccess: true, data: { allProducts: [product('a')], filters: ['f'], sortBy: 'price', isRandomResult: true } });
-    expect(await service().getProductsByFilter('?x=1')).toEqual({ products: [], filters: ['f'], isRandomResult: false, sortFilters: [] });
+    expect(await service().getProductsByFilter('?x=1')).toEqual({ products: [], filters: ['f'], isRandomResult: false, sortFilters: [], failed: true });
   });
 
   it('most-selling skips a malformed product and keeps the rest', async () => {
@@ -209,9 +209,13 @@ describe('InfluencerService', () => {
 
   it('a shop search answers a repeated product once; a refusal shows the server text', async () => {
     answer('get', 'orvane/product/red%20lawn', { isSuccess: true, data: [product('a'), product('a'), product('b')] });
-    expect(ids(await service().getSearchByInfluencerProductsByKeyword('red lawn'))).toEqual(['a', 'b']);
+    expect(ids((await service().getSearchByInfluencerProductsByKeyword('red lawn')) ?? [])).toEqual(['a', 'b']);
     answer('get', 'orvane/product/x', { isSuccess: false, message: 'No shop' });
     expect(await service().getSearchByInfluencerProductsByKeyword('x')).toEqual([]);
+    expect(snackbars).toEqual(['Alert / No shop']);
+    // A reply that cannot be read found nothing either: it failed, and says nothing of its own.
+    answer('get', 'orvane/product/y', { isSuccess: true, data: '2 items' });
+    expect(await service().getSearchByInfluencerProductsByKeyword('y')).toBeNull();
     expect(snackbars).toEqual(['Alert / No shop']);
   });
 

@@ -28,6 +28,7 @@ const server = setupServer(
   // The server's one wishlist, which every screen reads.
   rest.get(`${API}products/wishlistV2`, () => {
     wishlistReads++;
+    if (wishlistFault) return wishlistFault();
     return HttpResponse.json({ isSuccess: true, message: 'ok', data: liked.map((id) => ({ productId: id, subProductId: `${id}-s`, productName: `Product ${id}` })) });
   }),
   rest.post(`${API}products/like`, async ({ request }) => {
@@ -42,6 +43,7 @@ const server = setupServer(
 );
 let liked: string[];
 let wishlistReads: number;
+let wishlistFault: (() => Response) | null;
 beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }));
 afterAll(() => server.close());
 
@@ -68,6 +70,7 @@ describe('the Account tab controller', () => {
     vouchers = [];
     liked = ['p-1'];
     wishlistReads = 0;
+    wishlistFault = null;
   });
   afterEach(() => {
     registry.reset();
@@ -105,6 +108,23 @@ describe('the Account tab controller', () => {
     tab.set(DashboardPages.wishlist);
     tab.set(DashboardPages.account);
     await vi.waitFor(() => expect(strip()).toEqual(['p-3']), WAIT);
+  });
+
+  it.each([
+    ['cut off', () => new HttpResponse('{"isSuccess":true,"data":[{"produ', { headers: { 'content-type': 'application/json' } })],
+    ['of other kinds', () => HttpResponse.json({ isSuccess: true, message: 'ok', data: '1 items' })],
+  ])('a wishlist reply %s with none shown says the load failed, not "No Products Found"; a retry shows it; a later failure keeps the strip', async (_, fault) => {
+    registry.put(ProductService, new ProductService());
+    wishlistFault = fault;
+    const account = registry.put(InfluencerAccountController, new InfluencerAccountController());
+    await vi.waitFor(() => expect(account.wishlistFailed).toBe(true), WAIT);
+    expect(account.wishlistProducts).toEqual([]);
+    wishlistFault = null;
+    await account.getWishListProduct();
+    expect([account.wishlistFailed, account.wishlistProducts.map((p) => p.productId)]).toEqual([false, ['p-1']]);
+    wishlistFault = fault;
+    await account.getWishListProduct();
+    expect([account.wishlistFailed, account.wishlistProducts.map((p) => p.productId)]).toEqual([false, ['p-1']]);
   });
 
   it('replaces the collected vouchers on each load', async () => {

@@ -63,6 +63,8 @@ export class InfluencerAccountController extends Controller {
   isTermsAccepted = false;
   countryCode = '+92';
   wishlistProducts: ProductModel[] = [];
+  /** The wishlist's last load failed with none shown: its strip says so, with Retry, not "No Products Found". */
+  wishlistFailed = false;
   collectedVouchers: VoucherData[] = [];
   vouchersEnabled = false;
   walletBalance = 0;
@@ -91,6 +93,7 @@ export class InfluencerAccountController extends Controller {
       isTermsAccepted: observable,
       countryCode: observable,
       wishlistProducts: observableRef,
+      wishlistFailed: observable,
       collectedVouchers: observableRef,
       vouchersEnabled: observable,
       walletBalance: observable,
@@ -253,12 +256,18 @@ export class InfluencerAccountController extends Controller {
       }
     } else {
       const read = await this.deps.product().readWishList();
-      // A load that failed keeps the strip as it was.
-      if (read === null) return;
+      // A load that failed keeps the strip as it was; with nothing on it, it says the load failed.
+      if (read === null) {
+        if (isLatest()) runInAction(() => (this.wishlistFailed = this.wishlistProducts.length === 0));
+        return;
+      }
       products = read;
     }
     if (!isLatest()) return;
-    runInAction(() => (this.wishlistProducts = products));
+    runInAction(() => {
+      this.wishlistProducts = products;
+      this.wishlistFailed = false;
+    });
     if (products.length === 0) return;
     const items = products.filter((p) => p.subProductId).map((p) => ({ id: p.subProductId, quantity: 1 }));
     await this.deps.serverPrice().calculateProductPrices(items);

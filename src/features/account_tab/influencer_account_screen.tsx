@@ -47,6 +47,7 @@ import { bind } from './account_tab_app_binding';
 import { InfluencerAccountController, toDashboardPage } from './influencer_account_controller';
 import { ORDER_SHORTCUTS, addressLabel, addressLine, completionShare, creditText, shownAddress } from './account_tab_rules';
 import { CartItemsWidget, Empty, InfoCard, OrvaneCardWidget, ShimmerBox, WishlistrecentviewitemWidget, stripHeight } from './widgets/account_tab_cards';
+import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { placeholderImageUrl } from '@/services/util/image_addresses';
 
 const s = (n: number) => AppConfig.scaleSize(n);
@@ -336,7 +337,12 @@ const StreamsCard = observer(function StreamsCard({ controller }: { controller: 
         <ViewAll id="browsing_history" onTap={() => void viewAll()} />
       </div>
       {selected === 'Recently Viewed' && strip(users.user.recentlyViewedProducts ?? [])}
-      {selected === 'Wishlists' && strip(controller.wishlistProducts, () => void controller.getWishListProduct())}
+      {selected === 'Wishlists' &&
+        (controller.wishlistFailed ? (
+          <LoadFailedNotice label="account_wishlist_failed" message="Your wishlist could not be loaded." onRetry={() => void controller.getWishListProduct()} />
+        ) : (
+          strip(controller.wishlistProducts, () => void controller.getWishListProduct())
+        ))}
       {selected === 'Cart' && <CartItemsWidget />}
     </Card>
   );

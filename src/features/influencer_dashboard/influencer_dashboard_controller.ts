@@ -90,7 +90,8 @@ export class InfluencerDashboardController extends Controller {
       log('influencer dashboard: the user was not refreshed', e);
     }
     try {
-      this.copyInfluencer(await this.deps.hive().getData(MY_INFLUENCER_KEY));
+      // The box keeps the record under "data".
+      this.copyInfluencer((await this.deps.hive().getData(MY_INFLUENCER_KEY))?.data);
     } catch (e) {
       log('influencer dashboard: the kept record was not read', e);
     }
@@ -103,10 +104,7 @@ export class InfluencerDashboardController extends Controller {
     let read = false;
     try {
       const reply = (await this.deps.http().family(InfluencerEndpoints).getInfluencer(10)).read();
-      if (reply.kind === 'ok') {
-        read = true;
-        if (!this.isClosed) this.copyInfluencer(reply.data);
-      }
+      if (reply.kind === 'ok' && !this.isClosed) read = this.copyInfluencer(reply.data);
     } catch (e) {
       log('influencer dashboard: record request failed', e);
     } finally {
@@ -122,16 +120,19 @@ export class InfluencerDashboardController extends Controller {
     void this.getInfluencer();
   }
 
-  /** The record of a reply's "data" or of the kept copy; one that cannot be read leaves the one shown. */
-  copyInfluencer(data: unknown): void {
+  /** The record of a reply's "data" or of the kept copy; one that cannot be read leaves the one shown. True when it was read. */
+  copyInfluencer(data: unknown): boolean {
+    let read = false;
     if (data !== null && data !== undefined && typeof data === 'object') {
       try {
         this.influencer = InfluencerDetailModel.fromJson(data);
+        read = true;
       } catch (e) {
         log('influencer dashboard: record not read', e);
       }
     }
     this.deps.utilIfRegistered()?.hideLoader();
+    return read;
   }
 
   /** The bar's one action: a page of the influencer side, or (the centre) the buyer dashboard's home in place of every route. */

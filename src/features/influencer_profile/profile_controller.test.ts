@@ -129,6 +129,24 @@ describe('the own record', () => {
     expect(c.influencer?.products?.map((p) => p.productId)).toEqual(['col-a-1', 'col-a-2']);
   });
 
+  it.each([
+    ['cut off', () => ({ status: 200, body: '{"isSuccess":true,"data":[{"produ' })],
+    ['of other kinds', () => ok('2 items')],
+    ['of products none of which can be read', () => ok([3, 'x'])],
+  ])('a collection\'s products %s say the load failed, not "No Products"; Retry shows them; an empty collection is no failure', async (_, bad) => {
+    const collections = [new CollectionModel({ sId: 'col-a', title: 'Eid' })];
+    let products: () => { status: number; body: unknown } = bad;
+    const { c } = profile({ influencer: own, fromUser: false }, (_m, path) => (path === 'products/influencer/collection/v2' ? products() : ok({ ...own.toJson(), qrCodeImage: 'qr' })), { collections: async () => collections });
+    await settled();
+    expect([c.productsFailed, c.influencer?.products]).toEqual([true, []]);
+    products = () => ok([{ productId: 'col-a-1' }]);
+    await c.retryProducts();
+    expect([c.productsFailed, c.influencer?.products?.map((p) => p.productId)]).toEqual([false, ['col-a-1']]);
+    products = () => ok([]);
+    await c.retryProducts();
+    expect([c.productsFailed, c.influencer?.products]).toEqual([false, []]);
+  });
+
   it('applies only the reply for the latest chip', async () => {
     const collections = [new CollectionModel({ sId: 'slow', title: 'Slow' }), new CollectionModel({ sId: 'fast', title: 'Fast' })];
     let releaseSlow: () => void = () => {};

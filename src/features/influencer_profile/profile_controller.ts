@@ -89,6 +89,8 @@ export class InfluencerProfileScreenController extends Controller implements QrS
   collectionsLoading = false;
   ownLoading = false;
   loadFailed = false;
+  /** The chosen collection's products could not be loaded: the shop says so, with Retry, not "No Products". */
+  productsFailed = false;
   scrollOffset = 0;
   dropdownVisibility: boolean[] = [];
   selectedDropdownOption: string | null = null;
@@ -122,6 +124,7 @@ export class InfluencerProfileScreenController extends Controller implements QrS
       isLoading: computed,
       headerCollapsed: computed,
       loadFailed: observable,
+      productsFailed: observable,
       scrollOffset: observable,
       dropdownVisibility: observableRef,
       selectedOption: observable,
@@ -293,27 +296,41 @@ export class InfluencerProfileScreenController extends Controller implements QrS
   async getProducts(collectionId: string, influencerId: string): Promise<void> {
     const serial = ++this.productsSerial;
     if (this.influencer) this.influencer.products = [];
+    runInAction(() => (this.productsFailed = false));
     this.redraw();
+    let failed = true;
     try {
       const reply = (await (await this.deps.influencers()).getInflucerProducts(collectionId, influencerId, this.fromUser)).read();
       if (serial !== this.productsSerial || !this.influencer) return;
       const products: ProductModel[] = [];
+      let unread = 0;
       if (reply.kind === 'ok') {
         for (const element of reply.data) {
           try {
             const product = ProductModel.fromJson(element);
             if (!products.some((p) => p.productId === product.productId)) products.push(product);
           } catch (e) {
+            unread++;
             log('a shop product could not be read', e);
           }
         }
       }
+      // No reply read, or a list none of whose products could be read, is a load that failed.
+      failed = reply.kind !== 'ok' || (products.length === 0 && unread > 0);
       this.influencer.products = products;
       await this.priceProducts(products);
     } catch (e) {
       log('loading the collection products failed', e);
     }
-    if (serial === this.productsSerial) this.redraw();
+    if (serial === this.productsSerial) {
+      runInAction(() => (this.productsFailed = failed));
+      this.redraw();
+    }
+  }
+
+  /** The shop's Retry: the chosen collection's products asked for again. */
+  retryProducts(): Promise<void> {
+    return this.getProducts(this.selectedCollectionId ?? '', this.influencer?._id ?? '');
   }
 
   /** Asks the server for the signed-in influencer's QR code. */

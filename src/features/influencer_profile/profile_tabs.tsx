@@ -37,6 +37,7 @@ import {
   type ViewAllType,
 } from './profile_rules';
 import { buildImageUrl } from '@/services/util/image_addresses';
+import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { RouteNames } from '@/contract/route_names';
 
 const w = (n: number) => AppConfig.scaleSize(n);
@@ -120,24 +121,28 @@ export const ShopSection = observer(function ShopSection({ c }: C) {
   return (
     <Box aria-label="profile_shop" sx={{ bgcolor: zv.white, contain: 'content' }}>
       <SectionTitle icon={<StorefrontIcon fontSize="small" />} title="Shops" viewAll={record && products.length >= VIEW_ALL_FROM ? openViewAll(c, 'product') : undefined} />
-      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '10px', px: '12px', pb: '12px', alignItems: 'start' }}>
-        {cells.map((cell, k) => {
-          if (cell === 'noProducts') return <Tile key={k} label="no_products" picture={<AddBoxIcon />} text="No Products" greyed />;
-          if (cell === 'addGreyed') return <Tile key={k} picture={<AddBoxIcon />} text="Add Products" greyed />;
-          if (cell === 'add') {
-            const empty = products.length === 0;
-            return <Tile key={k} label={empty ? 'go_orvane' : 'go_orvane_search'} picture={<AddBoxIcon />} text="Add Products" onClick={() => void addProducts(c, empty)} />;
-          }
-          const p = products[cell];
-          return (
-            <ProductWidgetLarge
-              key={`${p.productId}:${k}`}
-              {...shopCardProps(p, cell, record!, c.fromUser, resize)}
-              onRemoveProduct={(id) => void c.onRemoveProduct(id)}
-            />
-          );
-        })}
-      </Box>
+      {c.productsFailed ? (
+        <LoadFailedNotice label="shop_products_failed" message="The shop's products could not be loaded." onRetry={() => void c.retryProducts()} />
+      ) : (
+        <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '10px', px: '12px', pb: '12px', alignItems: 'start' }}>
+          {cells.map((cell, k) => {
+            if (cell === 'noProducts') return <Tile key={k} label="no_products" picture={<AddBoxIcon />} text="No Products" greyed />;
+            if (cell === 'addGreyed') return <Tile key={k} picture={<AddBoxIcon />} text="Add Products" greyed />;
+            if (cell === 'add') {
+              const empty = products.length === 0;
+              return <Tile key={k} label={empty ? 'go_orvane' : 'go_orvane_search'} picture={<AddBoxIcon />} text="Add Products" onClick={() => void addProducts(c, empty)} />;
+            }
+            const p = products[cell];
+            return (
+              <ProductWidgetLarge
+                key={`${p.productId}:${k}`}
+                {...shopCardProps(p, cell, record!, c.fromUser, resize)}
+                onRemoveProduct={(id) => void c.onRemoveProduct(id)}
+              />
+            );
+          })}
+        </Box>
+      )}
     </Box>
   );
 });

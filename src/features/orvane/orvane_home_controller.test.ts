@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { decodeJson } from '@/json';
 import type { ProductModel } from '@/models/catalogue/product_model';
-import { liveEnabledOf, OrvaneHomeController, type OrvaneHomeDeps } from './orvane_home_controller';
+import { liveEnabledOf, OrvaneHomeController, sectionsOf, type OrvaneHomeDeps } from './orvane_home_controller';
 
 vi.spyOn(console, 'log').mockImplementation(() => {});
 
@@ -101,6 +101,7 @@ describe('the home\'s load', () => {
     ['an answer that is no success shows the kept copy', async () => null, [['zirels', 'cached']]],
     ['a request that fails shows the kept copy', async () => Promise.reject(new Error('offline')), [['zirels', 'cached']]],
     ['a successful empty answer leaves the page empty', async () => [], []],
+    ['sections none of which can be read show the kept copy', async () => [7, 'x', { sectionType: 'products', sectionId: 4 }], [['zirels', 'cached']]],
   ])('%s, when the shimmer goes', async (_, homeSections, expected) => {
     let answer: () => void = () => undefined;
     const waiting = new Promise<void>((resolve) => (answer = resolve));
@@ -113,6 +114,17 @@ describe('the home\'s load', () => {
     await vi.waitFor(() => expect(controller.isLoading).toBe(false));
     expect(shown(controller)).toEqual(expected);
     controller.onDelete();
+  });
+
+  it('a home reply whose "data" is of another kind, or that is no success, gives no sections; a list gives its entries', () => {
+    const ok = (data: unknown) => ({ kind: 'ok', status: 200, data, message: null }) as const;
+    expect([sectionsOf(ok('3 items')), sectionsOf(ok({ sections: [] })), sectionsOf({ kind: 'notObject', status: 200, text: '{"isSu' }), sectionsOf(ok([]))]).toEqual([null, null, null, []]);
+  });
+
+  it('with no kept copy, sections none of which can be read offer Retry', async () => {
+    const { controller } = home({ homeSections: async () => [7, 'x'] });
+    controller.onStart();
+    await vi.waitFor(() => expect([controller.isLoading, controller.failed]).toEqual([false, true]));
   });
 
   it('without a kept copy the page waits for the server', async () => {

@@ -1,6 +1,7 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, registry } from '@/core';
 import { isJsonObject, JsonReadError } from '@/json';
+import type { Reply } from '@/services/reply';
 import { log } from '@/logger/logger';
 import { PricePort } from '@/ports';
 import { HTTPService } from '@/services/http_service';
@@ -33,15 +34,18 @@ const appDeps: OrvaneHomeDeps = {
     return (await registry.find(HTTPService).getConfigLive()).body;
   },
   async homeSections() {
-    const reply = (await registry.find(HTTPService).family(InfluencerEndpoints).getOrvaneSections()).read();
-    if (reply.kind !== 'ok') return null;
-    return Array.isArray(reply.data) ? reply.data : [];
+    return sectionsOf((await registry.find(HTTPService).family(InfluencerEndpoints).getOrvaneSections()).read());
   },
   cachedSections: () => registry.find(HiveService).getData(ORVANE_SECTIONS_KEY),
   // A deep link may open the shop before the cart, which provides the prices, is bound.
   initPriceStrategy: () => void registry.whenPort(PricePort).then((prices) => prices?.initPriceStrategy()),
   priceProducts: (items) => void registry.whenPort(PricePort).then((prices) => prices?.calculateProductPrices(items)),
 };
+
+/** The sections of a home reply; none (null) for a reply that is no success or whose "data" is no list (a backend of another version). */
+export function sectionsOf(reply: Reply<unknown>): unknown[] | null {
+  return reply.kind === 'ok' && Array.isArray(reply.data) ? reply.data : null;
+}
 
 /** Whether live selling is open: only the JSON value true inside a successful reply says so. */
 export function liveEnabledOf(body: unknown): boolean {
@@ -114,8 +118,11 @@ export class OrvaneHomeController extends Controller {
       const data = await asked;
       if (this.isClosed) return;
       if (data !== null) {
-        came = true;
+        const shown = this.sections;
         this.copyAllSections(data);
+        // Sections of which none could be read did not come either: those shown before stay.
+        came = data.length === 0 || this.sections.length > 0;
+        if (!came) runInAction(() => (this.sections = shown));
       }
     } catch (e) {
       log('Error fetching orvane sections: ', e);

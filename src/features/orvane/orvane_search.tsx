@@ -27,6 +27,7 @@ import orvaneIcon from '@/assets/svg/orvane-icon.svg';
 import { BROWSING_ITEMS, FILTER_TITLES, OrvaneSearchController, POPULAR_ITEMS, SUB_CATEGORIES, searchTagOf } from './orvane_search_controller';
 import { bindOrvane } from './orvane_app_binding';
 import { buildImageUrl } from '@/services/util/image_addresses';
+import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { RouteNames } from '@/contract/route_names';
 
 const w = (n: number) => AppConfig.scaleSize(n);
@@ -186,9 +187,15 @@ export const OrvaneSearchView = observer(function OrvaneSearchView({ controller 
   return (
     <Box component="main" aria-label="orvane_search" sx={{ position: 'absolute', inset: 0, bgcolor: zv.white }}>
       <Box ref={setScroller} sx={{ position: 'absolute', inset: 0, overflowY: 'auto', pt: view === 'noProductFound' ? '90px' : '95px' }}>
-        {(view === 'showcase' || view === 'showcaseWithSuggestions') && <Showcase controller={controller} withSuggestions={view === 'showcaseWithSuggestions'} />}
-        {(view === 'grid' || view === 'noProductsFound') && <Results controller={controller} scrollElement={scroller} />}
-        {view === 'noProductFound' && <Box sx={{ textAlign: 'center', mt: '40px', fontWeight: 700, color: zv.ink }}>No Product Found</Box>}
+        {controller.productsFailed ? (
+          <LoadFailedNotice label="orvane_search_failed" message="The search could not be loaded." onRetry={() => void controller.retryProducts()} />
+        ) : (
+          <>
+            {(view === 'showcase' || view === 'showcaseWithSuggestions') && <Showcase controller={controller} withSuggestions={view === 'showcaseWithSuggestions'} />}
+            {(view === 'grid' || view === 'noProductsFound') && <Results controller={controller} scrollElement={scroller} />}
+            {view === 'noProductFound' && <Box sx={{ textAlign: 'center', mt: '40px', fontWeight: 700, color: zv.ink }}>No Product Found</Box>}
+          </>
+        )}
       </Box>
       <Box component="header" sx={{ position: 'absolute', top: 0, left: 0, right: 0, height: 85, display: 'flex', alignItems: 'center', gap: '8px', px: '10px', background: `linear-gradient(135deg, ${zv.paleBlue}, ${zv.optionSelected})`, zIndex: 2 }}>
         <TapArea {...semantics('go_back_from_search')} onClick={() => navigator.back(true)} sx={{ width: 35, height: 35, borderRadius: '50%', color: zv.ink, flexShrink: 0 }}>

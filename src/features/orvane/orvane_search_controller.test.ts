@@ -108,3 +108,19 @@ describe('product search', () => {
     expect([controller.searchTextController.text, controller.products, controller.view]).toEqual(['', [], 'showcase']);
   });
 });
+
+describe('a product search that could not be loaded', () => {
+  it('says so, not "No Product Found"; Retry asks the same keyword and shows the grid; typing starts afresh', async () => {
+    const answers: Array<ProductModel[] | null> = [null, [product('lawn-1')]];
+    const { controller, searched } = search({ products: async (keyword) => (searched.push(keyword), answers.length > 0 ? answers.shift()! : []) });
+    controller.searchTextController.text = 'lawn';
+    controller.onSubmitted('lawn');
+    await vi.waitFor(() => expect(controller.productsFailed).toBe(true));
+    await controller.retryProducts();
+    expect([controller.productsFailed, controller.view, controller.products.map((p) => p.productId), searched]).toEqual([false, 'grid', ['lawn-1'], ['lawn', 'lawn']]);
+    answers.unshift(null);
+    await controller.retryProducts();
+    controller.onTextChanged('lawn s');
+    expect(controller.productsFailed).toBe(false);
+  });
+});

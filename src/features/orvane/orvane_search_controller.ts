@@ -1,4 +1,4 @@
-import { action, makeObservable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, registry } from '@/core';
 import { isJsonObject } from '@/json';
 import { log } from '@/logger/logger';
@@ -19,8 +19,8 @@ import placeholder from '@/assets/widgets/placeholder_image.svg';
 export interface OrvaneSearchDeps {
   /** The suggestion reply's body for a text, or null when none came. */
   keywords(text: string): Promise<unknown>;
-  /** The influencer-shop products for a keyword (the service reports its own failures). */
-  products(keyword: string): Promise<ProductModel[]>;
+  /** The influencer-shop products for a keyword, or null when they could not be loaded (the service shows a refusal itself). */
+  products(keyword: string): Promise<ProductModel[] | null>;
 }
 
 const appDeps: OrvaneSearchDeps = {
@@ -83,6 +83,10 @@ export class OrvaneSearchController extends Controller {
   products: ProductModel[] = [];
   keywordSuggestions: searchKeywordModel[] = [];
   collections: CollectionModel[] | null;
+  /** The products of the last search could not be loaded: the page says so, with Retry, not "No Product Found". */
+  productsFailed = false;
+  /** The keyword of the last product search, which Retry asks again. */
+  private lastKeyword = '';
   /** Counts the suggestion requests: a reply to any but the latest is for an older text. */
   private keywordRequest = 0;
 
@@ -96,6 +100,7 @@ export class OrvaneSearchController extends Controller {
       products: observableRef,
       keywordSuggestions: observableRef,
       collections: observableRef,
+      productsFailed: observable,
       setProducts: action,
       addSuggestion: action,
       clearLists: action,
@@ -115,6 +120,7 @@ export class OrvaneSearchController extends Controller {
   clearLists(): void {
     this.keywordSuggestions = [];
     this.products = [];
+    this.productsFailed = false;
   }
 
   addSuggestion(suggestion: searchKeywordModel): void {
@@ -153,11 +159,21 @@ export class OrvaneSearchController extends Controller {
   }
 
   async getSearchByInfluencerProducts(keyword: string): Promise<void> {
-    this.products = [];
+    this.lastKeyword = keyword;
+    runInAction(() => {
+      this.products = [];
+      this.productsFailed = false;
+    });
     const products = await this.deps.products(keyword);
     if (this.isClosed) return;
-    log('orvane search products: ', products.length);
-    this.setProducts(products);
+    log('orvane search products: ', products?.length ?? 'failed');
+    runInAction(() => (this.productsFailed = products === null));
+    this.setProducts(products ?? []);
+  }
+
+  /** The page's Retry: the last product search asked again. */
+  retryProducts(): Promise<void> {
+    return this.getSearchByInfluencerProducts(this.lastKeyword);
   }
 
   /** A showcase entry: its text into the field, then its products. */
@@ -175,5 +191,6 @@ export class OrvaneSearchController extends Controller {
   clearSearch(): void {
     this.searchTextController.text = '';
     this.products = [];
+    this.productsFailed = false;
   }
 }

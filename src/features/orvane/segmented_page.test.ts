@@ -93,6 +93,8 @@ describe('the segmented page', () => {
     const { c } = controller({ pageId: 42 }, { fetchPage: async (id) => (asked.push(id), fetchPage()) });
     await vi.waitFor(() => expect(c.isLoading).toBe(false));
     expect([asked, c.errorMessage]).toEqual([['42'], message]);
+    // Only a load that failed is said as failed; no page there keeps "No Data Available".
+    expect(c.loadFailed).toBe(message.startsWith('Error loading page'));
   });
 
   it('a load that brings no page is asked again on Retry, and the page it then brings is shown', async () => {

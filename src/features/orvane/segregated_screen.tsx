@@ -17,7 +17,7 @@ import { ScanAndShopSearchWidget } from '@/widgets/sections/scan_and_shop_search
 import { WholesaleProductCard } from '@/widgets/product_cards/wholesale_product_card';
 import { ProductsCardShimmerWidget } from '@/widgets/product_cards/products_card_shimmer_widget';
 import { shimmerFill } from '@/widgets/loading/shimmer_fill';
-import { RetryButton } from '@/widgets/loading/load_failed_notice';
+import { LoadFailedNotice, RetryButton } from '@/widgets/loading/load_failed_notice';
 import wholesaleIcon from '@/assets/svg/wholesale-icon.svg';
 import arrowIcon from '@/assets/svg/arrow-right-square.svg';
 import type { AppRouteArgs } from '@/contract/route_args';
@@ -123,6 +123,9 @@ const Body = observer(function Body({ controller }: { controller: SegregatedScre
         ))}
       </Box>
     );
+  }
+  if (controller.loadFailed && sections.length === 0) {
+    return <LoadFailedNotice label="segmented_failed" message="This page could not be loaded." onRetry={() => controller.retry()} busy={controller.isLoading} />;
   }
   if (controller.errorMessage !== '') {
     // A load that brought no page (no such page, no answer, a reply not read) keeps the page's own words and

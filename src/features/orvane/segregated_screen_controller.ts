@@ -10,6 +10,7 @@ import { convertProductsToMap, segmentedPageIdOf } from './segmented_page_rules'
 
 /** What the page works with; the app's own by default. */
 export interface SegmentedPageDeps {
+  /** The page, or none (it is not there); a load that failed (no answer, a reply not read) throws. */
   fetchPage(pageId: string): Promise<SegmentedModel | null>;
   priceProducts(items: { id: string; quantity: number }[]): void;
   trackViewAll(): Promise<void>;
@@ -18,7 +19,11 @@ export interface SegmentedPageDeps {
 }
 
 const appDeps: SegmentedPageDeps = {
-  fetchPage: (pageId) => registry.find(SegmentedPageService).fetchSegmentedPageData(pageId),
+  fetchPage: async (pageId) => {
+    const { page, failed } = await registry.find(SegmentedPageService).loadSegmentedPage(pageId);
+    if (failed) throw new Error('the page could not be loaded');
+    return page;
+  },
   priceProducts: (items) => void registry.whenPort(PricePort).then((prices) => prices?.calculateProductPrices(items)),
   trackViewAll: () => HomeFeedEvents.trackSegmentedSectionViewAll(),
   openLink(url) {
@@ -33,8 +38,10 @@ export class SegregatedScreenController extends Controller {
   isLoading = false;
   /** Not empty when the last load failed or gave no sections (the page shows its own words, not this). */
   errorMessage = '';
-  /** The last load brought no page (no answer, or one that could not be read): the page offers to load again. */
+  /** The last load brought no page (none there, no answer, or one that could not be read): the page offers to load again. */
   failed = false;
+  /** The last load failed (no answer, a reply not read): the page says so, not "No Data Available". */
+  loadFailed = false;
   pageId = '';
 
   constructor(
@@ -47,6 +54,7 @@ export class SegregatedScreenController extends Controller {
       isLoading: observable,
       errorMessage: observable,
       failed: observable,
+      loadFailed: observable,
       pageId: observable,
       settle: action,
       begin: action,
@@ -69,10 +77,11 @@ export class SegregatedScreenController extends Controller {
     this.errorMessage = '';
   }
 
-  settle(page: SegmentedModel | null | undefined, error: string): void {
+  settle(page: SegmentedModel | null | undefined, error: string, loadFailed = false): void {
     if (page !== undefined) this.pageData = page ?? this.pageData;
     this.errorMessage = error;
     this.failed = page === undefined;
+    this.loadFailed = loadFailed;
     this.isLoading = false;
   }
 
@@ -93,7 +102,7 @@ export class SegregatedScreenController extends Controller {
       this.settle(page, sections.length === 0 ? 'No sections available for this page' : '');
     } catch (e) {
       log('Error loading page: ', e);
-      this.settle(undefined, `Error loading page: ${String(e)}`);
+      this.settle(undefined, `Error loading page: ${String(e)}`, true);
     }
   }
 

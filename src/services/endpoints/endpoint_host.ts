@@ -90,6 +90,14 @@ export interface EachRead<T> {
   failures: unknown[];
 }
 
+/**
+ * Whether a list reply was read: not one whose every element failed, which is no list of the kind either
+ * (a backend of another version), and says a failed load rather than an empty one.
+ */
+export function listRead(read: EachRead<unknown>): boolean {
+  return read.items.length > 0 || read.failures.length === 0;
+}
+
 export function eachOf<T>(read: (value: unknown) => T, key?: string) {
   return (data: unknown): EachRead<T> => {
     const list = key === undefined ? data : isJsonObject(data) ? data[key] : undefined;

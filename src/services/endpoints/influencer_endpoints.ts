@@ -25,9 +25,13 @@ function elements(data: unknown): unknown[] {
   return asList(data);
 }
 
-/** The promoted items under "products", each read on its own; none when "data" has no such list. */
+/**
+ * The promoted items under "products", each read on its own; none when "data" holds no "products". A
+ * "products" that is no list is no reply of promoted items (it is unreadable, not empty).
+ */
 function promotedItems(data: unknown): EachRead<ProductModel> {
-  return isJsonObject(data) && Array.isArray(data.products) ? eachOf(ProductModel.fromJson, 'products')(data) : { items: [], failures: [] };
+  if (!isJsonObject(data)) throw new Error('expected the promoted items');
+  return data.products === undefined || data.products === null ? { items: [], failures: [] } : eachOf(ProductModel.fromJson, 'products')(data);
 }
 
 /** A viewed product: the product record with its history id; a view time other than a whole number is refused. */
@@ -176,7 +180,7 @@ export class InfluencerEndpoints extends EndpointFamily {
     return this.answer(envelope(PromotionModel.fromJson), 'GET', query('promotions', { type }));
   }
 
-  /** The first page of 10 promoted items of a kind; "data" without a "products" list holds none. */
+  /** The first page of 10 promoted items of a kind; "data" without "products" holds none. */
   getPromotionProduct(keyword: string, type: string): Promise<Answer<EachRead<ProductModel>>> {
     return this.answer(envelope(promotedItems), 'GET', query('promotions/productsV2', { page: 1, count: 10, keyword, type, filtertype: '' }));
   }

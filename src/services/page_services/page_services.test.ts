@@ -360,6 +360,18 @@ describe('segmented page', () => {
     expect(page === null ? null : page.data?.page?.title).toBe(title);
   });
 
+  it.each([
+    ['a page', () => json(fixture()), false, 'Summer Picks'],
+    ['no such page (404)', () => json({ isSuccess: false, data: null, message: 'Page not found' }, 404), false, null],
+    ['a server error', () => new Response('busy', { status: 503 }), true, null],
+    ['a reply cut off', () => new Response('{"isSuccess":true,"data":{"pa', { headers: { 'content-type': 'application/json' } }), true, null],
+    ['a page of other kinds', () => json({ isSuccess: true, data: { page: { sections: '2 items' } } }), true, null],
+  ])('%s: loaded says whether the load failed', async (_case, reply, failed, title) => {
+    server.use(rest.get(`${API}data-pool/pages/:id/segment`, reply));
+    const loaded = await new SegmentedPageService(http).loadSegmentedPage('seg-orvane-summer');
+    expect([loaded.failed, loaded.page?.data?.page?.title ?? null]).toEqual([failed, title]);
+  });
+
   it('reads a failed envelope with its flag and message', async () => {
     const page = await fetch(() => json({ isSuccess: false, data: null, message: 'Page not published' }));
     expect(page?.isSuccess).toBe(false);

@@ -12,4 +12,9 @@ export class SegmentedPageService {
   async fetchSegmentedPageData(pageId: string): Promise<SegmentedModel | null> {
     return (await import('./segmented_page_fetch')).fetchSegmentedPageData(this.http, pageId);
   }
+
+  /** Segmented page `pageId`, or none, and whether the load failed (no answer, a server error, a reply not read). */
+  async loadSegmentedPage(pageId: string): Promise<{ page: SegmentedModel | null; failed: boolean }> {
+    return (await import('./segmented_page_fetch')).loadSegmentedPage(this.http, pageId);
+  }
 }

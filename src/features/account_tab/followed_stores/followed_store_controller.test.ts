@@ -5,11 +5,14 @@ import { FollowedStoreScreenController } from './followed_store_controller';
 const store = (id: string, products?: Record<string, unknown>[]) => ({ _id: id, name: `Store ${id}`, url: '', followersCounts: 1, ...(products ? { products } : {}) });
 const product = (productId: string, subProductId?: string) => ({ productId, ...(subProductId ? { subProductId } : {}), productName: productId, productPrice: 100 });
 
-function setUp(data: unknown) {
+type Read = { kind: 'ok'; status: number; message: null; data: unknown } | { kind: 'notObject'; status: number; text: string } | { kind: 'refused'; status: number; message: string };
+const okRead = (data: unknown): Read => ({ kind: 'ok', status: 200, message: null, data: readFollowedStoreTabs(data) });
+
+function setUp(data: unknown, replies: Read[] = []) {
   const priced: unknown[][] = [];
   const hideLoader = vi.fn();
   const c = new FollowedStoreScreenController({
-    stores: { getFollowedStoreWithType: async () => ({ read: () => ({ kind: 'ok', status: 200, message: null, data: readFollowedStoreTabs(data) }) }) as never },
+    stores: { getFollowedStoreWithType: async () => ({ read: () => replies.shift() ?? okRead(data) }) as never },
     prices: () => ({ initPriceStrategy: async () => {}, calculateProductPrices: async (items) => void priced.push([...items]) }),
     hideLoader,
   });
@@ -30,5 +33,23 @@ describe('FollowedStoreScreenController', () => {
     const { c, priced } = setUp({ newFollowingStores: [store('a'), 'oops', store('b')], newArrivals: [store('z')] });
     await c.getFollowedStoresWithType();
     expect([c.newFollowingStores.map((s) => s._id), c.newArrivals.length, priced.length, c.isLoading]).toEqual([['a'], 0, 0, false]);
+  });
+
+  it.each([
+    ['cut off', { kind: 'notObject', status: 200, text: '{"isSuccess":true,"data":{"newFoll' } as Read],
+    ['refused', { kind: 'refused', status: 500, message: 'busy' } as Read],
+    ['of other kinds', okRead({ newFollowingStores: '1 items', newArrivals: '0 items' })],
+  ])('a reply %s says the load failed, not "No Followed Stores"; Retry reads the followed store', async (_, bad) => {
+    const { c } = setUp({ newFollowingStores: [store('a')], newArrivals: [] }, [bad]);
+    await c.getFollowedStoresWithType();
+    expect([c.failed, c.isLoading, c.newFollowingStores.length]).toEqual([true, false, 0]);
+    await c.retry();
+    expect([c.failed, c.newFollowingStores.map((s) => s._id), c.titleCount]).toEqual([false, ['a'], 1]);
+  });
+
+  it('an answered empty list is no failure', async () => {
+    const { c } = setUp({ newFollowingStores: [], newArrivals: [] });
+    await c.getFollowedStoresWithType();
+    expect([c.failed, c.titleCount]).toEqual([false, 0]);
   });
 });

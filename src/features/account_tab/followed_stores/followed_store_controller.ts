@@ -33,12 +33,14 @@ export class FollowedStoreScreenController extends Controller {
   newArrivals: FollowedStores[] = [];
   selectedIndex = 0;
   isLoading = true;
+  /** The last load got no readable list: the page says so, with Retry, in place of "No Followed Stores". */
+  failed = false;
   private readonly deps: FollowedStoreDeps;
 
   constructor(deps: FollowedStoreDeps = appDeps()) {
     super();
     this.deps = deps;
-    makeObservable(this, { newFollowingStores: observableRef, newArrivals: observableRef, selectedIndex: observable, isLoading: observable, changeSelectedIndex: action });
+    makeObservable(this, { newFollowingStores: observableRef, newArrivals: observableRef, selectedIndex: observable, isLoading: observable, failed: observable, changeSelectedIndex: action });
   }
 
   override onInit(): void {
@@ -57,17 +59,17 @@ export class FollowedStoreScreenController extends Controller {
 
   async getFollowedStoresWithType(): Promise<void> {
     runInAction(() => (this.isLoading = true));
+    let failed = true;
     try {
       const reply = (await this.deps.stores.getFollowedStoreWithType()).read();
-      if (reply.kind === 'unreadable') {
-        log("Response 'data' is empty or null.");
-        return;
-      }
       if (reply.kind !== 'ok') {
-        log("API call failed or response 'isSuccess' is false.");
+        log('Error fetching stores: ', reply.kind);
         return;
       }
       const { newFollowingStores, newArrivals, error } = reply.data;
+      // A reply of which no store could be read is no list of stores (a backend of another version): the load
+      // failed. The stores read before a bad entry are shown.
+      failed = error !== null && newFollowingStores.length === 0 && newArrivals.length === 0;
       runInAction(() => {
         this.newFollowingStores = [...this.newFollowingStores, ...newFollowingStores];
         this.newArrivals = [...this.newArrivals, ...newArrivals];
@@ -78,8 +80,16 @@ export class FollowedStoreScreenController extends Controller {
     } catch (e) {
       log('Error fetching stores: ', e);
     } finally {
-      runInAction(() => (this.isLoading = false));
+      runInAction(() => {
+        this.isLoading = false;
+        this.failed = failed;
+      });
       this.deps.hideLoader();
     }
+  }
+
+  /** The page's Retry: the stores asked for again. */
+  retry(): Promise<void> {
+    return this.getFollowedStoresWithType();
   }
 }

@@ -14,6 +14,7 @@ import { StoreWidget } from '@/widgets/cards/store_widget';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { shimmerFill } from '@/widgets/loading/shimmer_fill';
+import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { FollowedStoreScreenController } from './followed_store_controller';
 
 const TABS = ['New Following', 'New Arrivals'] as const;
@@ -84,9 +85,11 @@ export const FollowedStoreView = observer(function FollowedStoreView({ c }: { c:
         <Box component="h1" sx={{ m: 0, fontSize: typeScale.titleLarge, fontWeight: 600, color: zv.ink }}>
           Followed Stores
         </Box>
-        <Box aria-label="stores_count" sx={{ width: 28, height: 28, borderRadius: radii.circle, bgcolor: zv.deleteRed, color: zv.white, fontSize: typeScale.body, fontWeight: 600, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          {c.titleCount}
-        </Box>
+        {!c.failed && (
+          <Box aria-label="stores_count" sx={{ width: 28, height: 28, borderRadius: radii.circle, bgcolor: zv.deleteRed, color: zv.white, fontSize: typeScale.body, fontWeight: 600, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            {c.titleCount}
+          </Box>
+        )}
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', px: '15px', pt: '7px' }}>
         <Box role="tablist" sx={{ display: 'flex', height: 39, flexShrink: 0, bgcolor: zv.white, borderRadius: '20px 20px 0 0', overflow: 'hidden' }}>
@@ -106,6 +109,8 @@ export const FollowedStoreView = observer(function FollowedStoreView({ c }: { c:
               <StorePlaceholder key={i} />
             ))}
           </Box>
+        ) : c.failed ? (
+          <LoadFailedNotice label="followed_stores_failed" message="Your followed stores could not be loaded." onRetry={() => void c.retry()} />
         ) : (
           <div ref={emblaRef} style={{ overflow: 'hidden', flex: 1, minHeight: 0 }}>
             <div style={{ display: 'flex', height: '100%' }}>

@@ -181,21 +181,24 @@ export const BrowsingHistoryView = observer(function BrowsingHistoryView({ c }: 
         <SelectedCount c={c} />
       </Box>
       {c.isLoading ? <HistoryShimmer /> : c.failed ? <LoadFailedNotice label="browsing_history_failed" message="Your browsing history could not be loaded." onRetry={() => void c.getBrowsingHistory()} /> : <HistoryList c={c} />}
-      <Box {...semantics('support_screen', 'support_screen_key')} sx={{ flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: '12px', height: 64, bgcolor: zv.white, borderTop: `1px solid ${zv.divider}` }}>
-        <Box component="label" sx={{ display: 'flex', alignItems: 'center', gap: '8px', fontSize: typeScale.body, color: zv.ink }}>
-          <SelectAllTick c={c} />
-          Select All
+      {/* A history that could not be loaded has nothing to pick: no "Delete (0)" beside its message. */}
+      {!c.failed && (
+        <Box {...semantics('support_screen', 'support_screen_key')} sx={{ flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: '12px', height: 64, bgcolor: zv.white, borderTop: `1px solid ${zv.divider}` }}>
+          <Box component="label" sx={{ display: 'flex', alignItems: 'center', gap: '8px', fontSize: typeScale.body, color: zv.ink }}>
+            <SelectAllTick c={c} />
+            Select All
+          </Box>
+          <TapArea
+            {...semantics('browsing', 'browsing_key')}
+            role="button"
+            onClick={() => void showDeletepopap(c)}
+            sx={{ gap: '6px', height: 40, px: '14px', borderRadius: radii.md, border: `1px solid ${zv.deleteRed}`, color: zv.deleteRed, fontWeight: 600, fontSize: typeScale.body }}
+          >
+            <DeleteOutlineIcon fontSize="small" />
+            <DeleteLabel c={c} />
+          </TapArea>
         </Box>
-        <TapArea
-          {...semantics('browsing', 'browsing_key')}
-          role="button"
-          onClick={() => void showDeletepopap(c)}
-          sx={{ gap: '6px', height: 40, px: '14px', borderRadius: radii.md, border: `1px solid ${zv.deleteRed}`, color: zv.deleteRed, fontWeight: 600, fontSize: typeScale.body }}
-        >
-          <DeleteOutlineIcon fontSize="small" />
-          <DeleteLabel c={c} />
-        </TapArea>
-      </Box>
+      )}
     </Box>
   );
 });

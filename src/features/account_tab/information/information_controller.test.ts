@@ -132,6 +132,23 @@ describe('InformationController', () => {
     expect([c.nic.text, c.accountNumber.text, c.iban.text, c.bio.text]).toEqual(['', '', '', 'I cook and review.']);
   });
 
+  it.each([
+    ['cut off', { kind: 'notObject', status: 200, text: '{"isSuccess":true,"data":[{"na' }],
+    ['of other kinds', { kind: 'unreadable', status: 200, message: null, error: new Error('expected a list') }],
+  ])('cities and content tags %s say so under their fields (not "Nothing found"); Retry lists them', async (_, bad) => {
+    const { c, influencers } = setUp(() => answer({ kind: 'ok', data: new InfluencerDetailModel() }));
+    await vi.waitFor(() => expect([c.citiesFailed, c.categoriesFailed]).toEqual([false, false]));
+    influencers.getCities.mockImplementationOnce(() => answer(bad));
+    await c.getCitiesList();
+    expect([c.citiesFailed, c.cities]).toEqual([true, []]);
+    influencers.getCities.mockImplementationOnce(() => answer({ kind: 'ok', data: [new CityRespModel({ _id: 'c-lhr', name: 'Lahore' })] }));
+    await c.getCitiesList();
+    expect([c.citiesFailed, c.cities.map((city) => city.name)]).toEqual([false, ['Lahore']]);
+    c['deps'].categories = () => ({ getMainCategories: () => answer(bad) });
+    await c.getCategories();
+    expect(c.categoriesFailed).toBe(true);
+  });
+
   it('cities refused before anyone signed in are asked for again once someone does', () => {
     const { influencers, session } = setUp(() => answer({ kind: 'ok', data: new InfluencerDetailModel() }));
     runInAction(() => (session.userId = ''));

@@ -66,6 +66,9 @@ export class InformationController extends Controller {
   selectedBank: string | null = null;
   cities: CityRespModel[] = [];
   categories: MainCategoriesModel[] = [];
+  /** The cities or the content tags could not be loaded: their fields say so, with Retry, not "Nothing found". */
+  citiesFailed = false;
+  categoriesFailed = false;
   selectedCategories: MainCategoriesModel[] = [];
   /** The messages under the city and bank pickers after a Submit that found them empty. */
   cityError: string | null = null;
@@ -106,6 +109,8 @@ export class InformationController extends Controller {
       selectedBank: observable,
       cities: observableRef,
       categories: observableRef,
+      citiesFailed: observable,
+      categoriesFailed: observable,
       selectedCategories: observableRef,
       cityError: observable,
       bankError: observable,
@@ -185,23 +190,36 @@ export class InformationController extends Controller {
   }
 
   async getCitiesList(): Promise<void> {
-    runInAction(() => (this.cities = []));
+    runInAction(() => {
+      this.cities = [];
+      this.citiesFailed = false;
+    });
+    let read = false;
     try {
       const reply = (await this.deps.influencers().getCities()).read();
-      if (reply.kind === 'ok') runInAction(() => (this.cities = reply.data));
-    } catch {
-      // No cities: the picker lists none until the app starts again.
+      if (reply.kind === 'ok') {
+        read = true;
+        runInAction(() => (this.cities = reply.data));
+      } else log('Error fetching cities: ', reply.kind);
+    } catch (e) {
+      log('Error fetching cities: ', e);
     }
+    runInAction(() => (this.citiesFailed = !read));
   }
 
   async getCategories(): Promise<void> {
+    runInAction(() => (this.categoriesFailed = false));
+    let read = false;
     try {
       const reply = (await this.deps.categories().getMainCategories()).read();
-      if (reply.kind === 'ok') runInAction(() => (this.categories = reply.data));
-      else if (reply.kind === 'unreadable') log('Error fetching categories: ', reply.error);
+      if (reply.kind === 'ok') {
+        read = true;
+        runInAction(() => (this.categories = reply.data));
+      } else log('Error fetching categories: ', reply.kind === 'unreadable' ? reply.error : reply.kind);
     } catch (e) {
       log('Error fetching categories: ', e);
     }
+    runInAction(() => (this.categoriesFailed = !read));
   }
 
   setGender(gender: 'Male' | 'Female'): void {

@@ -24,6 +24,7 @@ import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { InformationController } from './information_controller';
 import { BANKS, NicInputFormatter, PakistanIbanFormatter, UpperCaseTextFormatter, infoValidators, searchNames, type RequiredField } from './information_rules';
+import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { RouteNames } from '@/contract/route_names';
 
 const LIGHT_BLUE = zv.focusBlue;
@@ -120,6 +121,7 @@ function InfoSelectField<T>({
   searchHint,
   boxes,
   scrollKey,
+  failed,
 }: {
   label: string;
   placeholder: string;
@@ -132,6 +134,8 @@ function InfoSelectField<T>({
   searchHint: string;
   boxes: FieldBoxes;
   scrollKey: RequiredField;
+  /** The options could not be loaded: said under the field, with Retry. */
+  failed?: ReactNode;
 }) {
   return (
     <Box ref={(el: HTMLElement | null) => void (el && boxes.set(scrollKey, el))} sx={{ mt: '14px' }}>
@@ -158,6 +162,7 @@ function InfoSelectField<T>({
           />
         )}
       />
+      {failed}
     </Box>
   );
 }
@@ -188,6 +193,7 @@ const ContentTagsField = observer(function ContentTagsField({ c }: { c: Informat
           />
         )}
       />
+      {c.categoriesFailed && <LoadFailedNotice label="content_tags_failed" message="The content tags could not be loaded." onRetry={() => void c.getCategories()} />}
     </Box>
   );
 });
@@ -270,7 +276,7 @@ export const InformationView = observer(function InformationView({ c }: { c: Inf
           <InfoTextField controller={c.lastName} label="Last Name" hint="Last Name (as in NIC card)" semanticsLabel="last_name_nic_card_textformfield" keyText="last_name_nic_card_textformfield_key" validator={v.lastName} boxes={boxes} scrollKey="lastName" />
           <InfoTextField controller={c.nic} label="NIC Number" hint="Enter your nic number here" semanticsLabel="NIC_Number_textformfield" keyText="NIC_Number_textformfield_key" keyboard="number" validator={v.nic} formatters={NIC_FORMATTERS} boxes={boxes} scrollKey="nic" />
           <InfoTextField controller={c.address} label="Address" hint="Enter your address here" semanticsLabel="add_address_textformfield" keyText="add_address_textformfield_key" keyboard="streetAddress" validator={v.address} boxes={boxes} scrollKey="address" />
-          <InfoSelectField<CityRespModel> label="City" placeholder="Please Select City" searchHint="Search City" options={c.cities} value={c.selectedCity} nameOf={(city) => city.name ?? ''} onChoose={(city) => c.chooseCity(city)} error={c.cityError} keyBase="show_Searchable_Dropdown" boxes={boxes} scrollKey="city" />
+          <InfoSelectField<CityRespModel> label="City" placeholder="Please Select City" searchHint="Search City" options={c.cities} value={c.selectedCity} nameOf={(city) => city.name ?? ''} onChoose={(city) => c.chooseCity(city)} error={c.cityError} keyBase="show_Searchable_Dropdown" boxes={boxes} scrollKey="city" failed={c.citiesFailed && <LoadFailedNotice label="cities_failed" message="The cities could not be loaded." onRetry={() => void c.getCitiesList()} />} />
           <ContentTagsField c={c} />
         </FormScope>
         <Box sx={{ mt: '16px', fontSize: typeScale.caption, color: LIGHT_BLUE }}>Select your gender</Box>

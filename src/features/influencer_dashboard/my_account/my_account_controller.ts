@@ -44,6 +44,8 @@ export class MyAccountScreenController extends Controller {
   followedStoresModel: FollowedStoresModel | null = null;
   influencer: InfluencerDetailModel | null = null;
   selectedOption: string | null = null;
+  /** The summary's last load got nothing readable while none is shown: the page says so, with Retry. */
+  storesFailed = false;
   private readonly util: AppUi;
   private readonly http: HTTPService;
   private readonly prices: ServerPriceController;
@@ -59,6 +61,7 @@ export class MyAccountScreenController extends Controller {
       followedStoresModel: observableRef,
       influencer: observableRef,
       selectedOption: observable,
+      storesFailed: observable,
       copyInfluencer: action,
       selectOption: action,
       setStores: action,
@@ -70,7 +73,8 @@ export class MyAccountScreenController extends Controller {
     void this.prices.initPriceStrategy();
     this.getFollowedStores();
     try {
-      this.copyInfluencer(await this.deps.hive().getData(MY_INFLUENCER_KEY));
+      // The box keeps the record under "data".
+      this.copyInfluencer((await this.deps.hive().getData(MY_INFLUENCER_KEY))?.data);
     } catch (e) {
       log('my account: the kept influencer record was not read', e);
     }
@@ -81,24 +85,31 @@ export class MyAccountScreenController extends Controller {
 
   getFollowedStores(): void {
     const ticket = ++this.storesNo;
+    const failed = () => {
+      if (!this.isClosed && ticket === this.storesNo) this.setStores(null);
+    };
     void (async () => {
       try {
         const answer = await this.http.family(CatalogueEndpoints).getFollowedStores();
         log('getFollowedStores ', answer.body);
         const reply = answer.read();
         if (reply.kind === 'unreadable') log('getFollowedStores: the summary was not read', reply.error);
-        if (reply.kind !== 'ok' || this.isClosed || ticket !== this.storesNo) return;
+        if (reply.kind !== 'ok') return failed();
+        if (this.isClosed || ticket !== this.storesNo) return;
         this.setStores(reply.data);
         const items = priceItems(reply.data);
         if (items.length > 0) await this.prices.calculateProductPrices(items);
       } catch (e) {
         log('getFollowedStores failed', e);
+        failed();
       }
     })();
   }
 
-  private setStores(model: FollowedStoresModel): void {
-    this.followedStoresModel = model;
+  /** A summary read; none (a failed load) keeps the one shown, and says the load failed when there is none. */
+  private setStores(model: FollowedStoresModel | null): void {
+    if (model) this.followedStoresModel = model;
+    this.storesFailed = model === null && this.followedStoresModel === null;
   }
 
   getInfluencer(): void {

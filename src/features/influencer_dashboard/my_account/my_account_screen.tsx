@@ -33,6 +33,7 @@ import type { ProductModel } from '@/models/catalogue/product_model';
 import { MyAccountScreenController } from './my_account_controller';
 import { discountText, tagsText, wishPriceText } from './my_account_rules';
 import { discountPercent } from '@/models/pricing/product_discount';
+import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { RouteNames } from '@/contract/route_names';
 
 const Header = observer(function Header({ c }: { c: MyAccountScreenController }) {
@@ -43,6 +44,8 @@ const Header = observer(function Header({ c }: { c: MyAccountScreenController })
     c.selectOption(option);
   };
   const profile = c.influencer?.profile ?? '';
+  const name = model?.fullName || c.influencer?.fullName || '';
+  const tags = tagsText(model?.tags);
   return (
     <Box sx={{ flexShrink: 0, minHeight: '26vh', bgcolor: AppColors.primary, color: zv.white, px: '14px', pb: '14px', display: 'flex', flexDirection: 'column', gap: '10px', borderRadius: '0 0 24px 24px' }}>
       <Box component="header" sx={{ height: 56, display: 'flex', alignItems: 'center', gap: '8px' }}>
@@ -66,24 +69,31 @@ const Header = observer(function Header({ c }: { c: MyAccountScreenController })
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
         <Box sx={{ position: 'relative', width: 64, height: 64, flexShrink: 0 }}>
-          <Box aria-label="account_picture" sx={{ width: 64, height: 64, borderRadius: radii.circle, overflow: 'hidden', border: `2px solid ${zv.white}` }}>
+          <Box role="img" aria-label="account_picture" sx={{ width: 64, height: 64, borderRadius: radii.circle, overflow: 'hidden', border: `2px solid ${zv.white}` }}>
             <NetworkPicture src={profile} />
           </Box>
           <StarIcon sx={{ position: 'absolute', top: -4, right: -4, fontSize: 22, color: zv.starYellow }} />
         </Box>
         <Box sx={{ minWidth: 0 }}>
-          <Box aria-label="account_name" sx={{ fontSize: typeScale.heading, fontWeight: 700 }}>
-            {model?.fullName ?? ''}
-          </Box>
-          <Box aria-label="account_tags" sx={{ fontSize: typeScale.small, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
-            {tagsText(model?.tags)}
-          </Box>
+          {/* The name is the record's until the summary comes (or when it could not be loaded); a line with nothing to say is left out. */}
+          {name !== '' && (
+            <Box aria-label="account_name" sx={{ fontSize: typeScale.heading, fontWeight: 700 }}>
+              {name}
+            </Box>
+          )}
+          {tags !== '' && (
+            <Box aria-label="account_tags" sx={{ fontSize: typeScale.small, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+              {tags}
+            </Box>
+          )}
         </Box>
       </Box>
-      <Box sx={{ display: 'flex', gap: '10px' }}>
-        <CountCard label="followed_Stores" count={model?.counts?.followedStores} caption="Followed Store" icon={<StorefrontOutlinedIcon sx={{ color: AppColors.primary }} />} onClick={() => void navigator.toNamed(RouteNames.followedStores)} />
-        <CountCard count={model?.counts?.wishlist} caption="Wishlist" icon={<FavoriteIcon sx={{ color: zv.deleteRed }} />} onClick={() => void navigator.toNamed(RouteNames.wishListScreen, { arguments: { fromStar: true } })} />
-      </Box>
+      {!c.storesFailed && (
+        <Box sx={{ display: 'flex', gap: '10px' }}>
+          <CountCard label="followed_Stores" count={model?.counts?.followedStores} caption="Followed Store" icon={<StorefrontOutlinedIcon sx={{ color: AppColors.primary }} />} onClick={() => void navigator.toNamed(RouteNames.followedStores)} />
+          <CountCard count={model?.counts?.wishlist} caption="Wishlist" icon={<FavoriteIcon sx={{ color: zv.deleteRed }} />} onClick={() => void navigator.toNamed(RouteNames.wishListScreen, { arguments: { fromStar: true } })} />
+        </Box>
+      )}
     </Box>
   );
 });
@@ -206,6 +216,13 @@ const WishTile = observer(function WishTile({ p, c }: { p: ProductModel; c: MyAc
 const Body = observer(function Body({ c }: { c: MyAccountScreenController }) {
   const stores = c.followedStoresModel?.followedStores ?? [];
   const wished = c.followedStoresModel?.myWishlists ?? [];
+  if (c.storesFailed) {
+    return (
+      <Box sx={{ px: '14px', pb: '30px', pt: '16px' }}>
+        <LoadFailedNotice label="my_account_failed" message="Your followed stores and wishlist could not be loaded." onRetry={() => c.getFollowedStores()} />
+      </Box>
+    );
+  }
   return (
     <Box sx={{ px: '14px', pb: '30px' }}>
       <Heading title="Top Followed Stores" label="goto_followed_store" onViewAll={() => void navigator.toNamed(RouteNames.followedStores)} />

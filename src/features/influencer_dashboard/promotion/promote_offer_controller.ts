@@ -59,8 +59,10 @@ const IMAGE_EXTENSIONS: Record<string, string> = { 'image/png': 'png', 'image/jp
 
 /**
  * Promote Offer: registers a referral of one product for the signed-in influencer when the page opens, then
- * offers its product link, its code, the promotional picture and the referral link to share. The referral is
- * registered once per opening; a refusal leaves the page waiting, with the server's message.
+ * offers its referral link, its code and the promotional picture to share. The referral link is the one link
+ * the page shows, copies and shares: the server counts a buyer's order as the influencer's only through it
+ * (the product's own link earns nothing). The referral is registered once per opening; a refusal leaves the
+ * page waiting, with the server's message; a reply that could not be had or read says so, with Retry.
  */
 export class PromoteOfferController extends Controller {
   readonly productId: string | null;
@@ -71,6 +73,8 @@ export class PromoteOfferController extends Controller {
   referral: ProductReferralModel | null = null;
   content = '';
   isSaving = false;
+  /** The referral's reply was cut off, of other kinds or never came: the page says so and offers Retry. */
+  failed = false;
   private readonly hasArgs: boolean;
   private readonly deps: PromoteOfferDeps;
 
@@ -84,7 +88,7 @@ export class PromoteOfferController extends Controller {
     this.influencerId = text(args?.influencerId);
     this.influencerProductCommission = wholeNumberOf(args?.influencerProductCommission);
     this.commission = text(args?.commission);
-    makeObservable(this, { referral: observableRef, content: observable, isSaving: observable, setContent: action });
+    makeObservable(this, { referral: observableRef, content: observable, isSaving: observable, failed: observable, setContent: action });
   }
 
   override onInit(): void {
@@ -98,21 +102,31 @@ export class PromoteOfferController extends Controller {
   async postReferral(influencerId: string | null, productId: string | null, subProductId: string | null): Promise<void> {
     const body = { productId, influencerId, subProductId };
     log('postReferral', body);
+    runInAction(() => (this.failed = false));
+    let failed = true;
     try {
       const reply = (await this.deps.endpoints.getreferral(body)).read();
       if (this.isClosed) return;
+      failed = false;
       if (reply.kind === 'ok') runInAction(() => (this.referral = reply.data));
-      else if (reply.kind === 'refused' || reply.kind === 'notEnvelope' || reply.kind === 'unreadable') this.deps.toast('Alert', reply.message ?? 'Something Went Wrong');
-      else log('postReferral', reply);
+      else if (reply.kind === 'refused' || reply.kind === 'notEnvelope') this.deps.toast('Alert', reply.message ?? 'Something Went Wrong');
+      else {
+        // Cut off, of other kinds or no body: no refusal to show, a load that failed.
+        failed = true;
+        log('postReferral', reply);
+      }
     } catch (e) {
       log('postReferral', e);
     }
+    runInAction(() => (this.failed = failed));
   }
 
-  get productLink(): string {
-    return `${this.deps.shareBase()}product/${this.referral?.productId ?? ''}`;
+  /** The page's Retry: the referral asked for again. */
+  retry(): Promise<void> {
+    return this.postReferral(this.influencerId, this.productId, this.subProductId);
   }
 
+  /** The referral link: what the page shows, copies and shares, and what the server counts a buyer's order by. */
   get referralLink(): string {
     return `${this.deps.shareBase()}referral/${this.referral?.id ?? ''}`;
   }
@@ -143,15 +157,16 @@ export class PromoteOfferController extends Controller {
   }
 
   copyLink(): Promise<void> {
-    return this.copied(this.productLink, 'Link Copied');
+    return this.copied(this.referralLink, 'Link Copied');
   }
 
   copyContent(): Promise<void> {
     return this.copied(this.content, 'Copied Content');
   }
 
-  async shareProductLink(): Promise<void> {
-    await this.shareText(this.productLink, this.productLink);
+  /** The link sheet's "Share": the referral link as the text and the subject. */
+  async shareLink(): Promise<void> {
+    await this.shareText(this.referralLink, this.referralLink);
   }
 
   /** "Start Earning": the referral link through the share sheet, the Content text as its subject. */

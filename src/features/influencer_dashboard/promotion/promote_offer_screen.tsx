@@ -15,6 +15,7 @@ import { ContentPageBar } from '@/widgets/bars/content_page_bar';
 import { NetworkPicture } from '@/widgets/media/network_picture';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
+import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { CONTENT_LIMIT, PromoteOfferController } from './promote_offer_controller';
 import { RouteNames } from '@/contract/route_names';
 
@@ -29,7 +30,7 @@ function CopyAction({ text, icon, onTap, label = 'URL_Copied', keyName = 'URL_Co
   );
 }
 
-/** "Copy Link"'s sheet: copy the product link, or share it. */
+/** "Copy Link"'s sheet: copy the referral link, or share it. */
 function LinkSheet({ c, close }: { c: PromoteOfferController; close: () => void }) {
   const row = { justifyContent: 'flex-start', gap: '12px', width: '100%', height: 52, px: '20px', fontSize: typeScale.bodyLarge } as const;
   return (
@@ -49,7 +50,7 @@ function LinkSheet({ c, close }: { c: PromoteOfferController; close: () => void 
         sx={row}
         onClick={() => {
           close();
-          void c.shareProductLink();
+          void c.shareLink();
         }}
       >
         <ShareOutlinedIcon /> Share
@@ -71,7 +72,7 @@ const Ready = observer(function Ready({ c }: { c: PromoteOfferController }) {
             <Box sx={{ minWidth: 0 }}>
               <Box sx={{ fontWeight: 700 }}>Get Link</Box>
               <Box aria-label="product_link" sx={{ width: 200, maxWidth: '100%', fontSize: typeScale.small, color: zv.mediumGrey, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-                {`Product Link:${c.productLink}`}
+                {`Product Link:${c.referralLink}`}
               </Box>
             </Box>
             <CopyAction text="Copy Link" onTap={() => openLinkSheet(c)} />
@@ -106,7 +107,7 @@ const Ready = observer(function Ready({ c }: { c: PromoteOfferController }) {
             onChange={(e) => c.setContent(e.target.value)}
             style={{ width: '100%', boxSizing: 'border-box', resize: 'none', border: `1px solid ${zv.borderGrey}`, borderRadius: radii.lg, padding: 10, fontFamily: FONT_FAMILY, fontSize: typeScale.body }}
           />
-          <Box sx={{ mt: '6px', fontSize: typeScale.small, color: zv.mediumGrey, wordBreak: 'break-all' }}>{`Product Link:${c.productLink}`}</Box>
+          <Box aria-label="content_link" sx={{ mt: '6px', fontSize: typeScale.small, color: zv.mediumGrey, wordBreak: 'break-all' }}>{`Product Link:${c.referralLink}`}</Box>
         </Box>
       </Box>
       <Box component="footer" sx={{ height: 97, flexShrink: 0, display: 'flex', alignItems: 'center', gap: '10px', px: '15px', bgcolor: zv.white, boxShadow: `0 -2px 8px ${zv.shadowLight}` }}>
@@ -125,13 +126,15 @@ const Ready = observer(function Ready({ c }: { c: PromoteOfferController }) {
   );
 });
 
-/** Promote Offer: waiting for the referral, then its link, code, picture, caption and "Start Earning". */
+/** Promote Offer: waiting for the referral (or its failed load, with Retry), then its link, code, picture, caption and "Start Earning". */
 export const PromoteOfferView = observer(function PromoteOfferView({ c }: { c: PromoteOfferController }) {
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: zv.homePage, fontFamily: FONT_FAMILY }}>
       <ContentPageBar title="Promote Offer" />
       {c.referral ? (
         <Ready c={c} />
+      ) : c.failed ? (
+        <LoadFailedNotice label="referral_failed" message="Your referral link could not be loaded." onRetry={() => void c.retry()} />
       ) : (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <CircularProgress aria-label="referral_loading" sx={{ color: AppColors.primary }} />

@@ -6,6 +6,8 @@ import { MemoryFileSaver } from '@/platform/file_saver/file_saver';
 import { MemoryTextShare } from '@/platform/share/text_share';
 import { PromotionProfileScreenController, type PromotionProfileDeps } from './promotion_profile_controller';
 import { PromoteOfferController, type PromoteOfferDeps } from './promote_offer_controller';
+import { PromotionProductScreenController } from './promotion_products_controller';
+import { InfluencerEndpoints } from '@/services/endpoints/influencer_endpoints';
 
 const reply = <T,>(body: unknown, read: (data: unknown) => T) => answerOf({ statusCode: 200, reasonPhrase: '', headers: {}, body }, envelope(read));
 const item = (productId: string, referenceType: string) => ({ productId, productName: productId, referenceType, totalSold: 1, commissionEarned: 2 });
@@ -68,6 +70,35 @@ describe('the Promotion tab', () => {
   });
 });
 
+describe('Promotion Products', () => {
+  // The family's own reader of the reply, over a body the test gives.
+  const productsAnswer = (body: unknown) => {
+    const family = Object.create(InfluencerEndpoints.prototype) as { answer: unknown; getPromotionProduct: InfluencerEndpoints['getPromotionProduct'] };
+    family.answer = async (read: Parameters<typeof answerOf>[1]) => answerOf({ statusCode: 200, reasonPhrase: '', headers: {}, body }, read);
+    return family.getPromotionProduct('', '');
+  };
+
+  it.each([
+    ['cut off', '{"isSuccess":true,"data":{"produ'],
+    ['of other kinds', { isSuccess: true, data: { products: '2 items', total: '2' } }],
+    ['refused', { isSuccess: false, message: 'busy' }],
+  ])('a reply %s says the load failed, not "Add products to start promoting"; Retry lists them', async (_, bad) => {
+    const bodies: unknown[] = [bad, { isSuccess: true, data: { products: [{ productId: 'p1', productName: 'Lawn', referenceType: 'product' }] } }];
+    const c = new PromotionProductScreenController({ getPromotionProduct: () => productsAnswer(bodies.shift()) });
+    c.onStart();
+    await vi.waitFor(() => expect(c.failed).toBe(true));
+    expect(c.shownItems).toEqual([]);
+    await c.retry();
+    expect([c.failed, c.shownItems.map((p) => p.productId)]).toEqual([false, ['p1']]);
+  });
+
+  it('an answer without products is no failure', async () => {
+    const c = new PromotionProductScreenController({ getPromotionProduct: () => productsAnswer({ isSuccess: true, data: { products: [] } }) });
+    await c.getPromotionProducts('');
+    expect([c.failed, c.shownItems]).toEqual([false, []]);
+  });
+});
+
 describe('Promote Offer', () => {
   const REFERRAL = { _id: 'r', id: 482, productId: 'P', productImage: 'https://cdn.zanvora.pk/p.jpg', promotionalImage: '' };
   const picture = () => new Response(new Blob(['png'], { type: 'image/png' }), { headers: { 'content-type': 'image/png' } });
@@ -96,17 +127,18 @@ describe('Promote Offer', () => {
     return { c, toasts, copied, share, saver, posted, deps };
   }
 
-  it('registers the referral once, and copies and shares its code and links', async () => {
+  it('registers the referral once, and copies and shares its code and its referral link, the one link that earns', async () => {
     const { c, toasts, copied, share, posted } = make({ isSuccess: true, data: REFERRAL });
     await vi.waitFor(() => expect(c.referral).not.toBeNull());
     expect(posted).toEqual([{ productId: 'P', influencerId: 'inf-1', subProductId: 'S' }]);
     expect([c.code, c.influencerProductCommission, c.picture]).toEqual(['482', 12, REFERRAL.productImage]);
     await c.copyCode();
     await c.copyLink();
+    await c.shareLink();
     c.setContent('x'.repeat(320));
     await c.startEarning();
-    expect(copied).toEqual(['482', 'https://share.zanvora.pk/external/product/P']);
-    expect(share.shared).toEqual(['https://share.zanvora.pk/external/referral/482']);
+    expect(copied).toEqual(['482', 'https://share.zanvora.pk/external/referral/482']);
+    expect(share.shared).toEqual(['https://share.zanvora.pk/external/referral/482', 'https://share.zanvora.pk/external/referral/482']);
     expect(c.content.length).toBe(300);
     expect(toasts).toEqual(['Success: Code Copied', 'Success: Link Copied']);
   });
@@ -115,6 +147,18 @@ describe('Promote Offer', () => {
     const { c, toasts } = make({ isSuccess: false, message: 'This product can no longer be promoted' });
     await vi.waitFor(() => expect(toasts).toEqual(['Alert: This product can no longer be promoted']));
     expect(c.referral).toBeNull();
+  });
+
+  it.each([
+    ['cut off', '{"isSuccess":true,"data":{"id":4'],
+    ['of other kinds', { isSuccess: true, message: 'Referral created', data: { id: '3', productId: 1 } }],
+  ])('a referral reply %s says it failed, with no toast; Retry registers it', async (_, bad) => {
+    const { c, toasts, posted, deps } = make(bad);
+    await vi.waitFor(() => expect(c.failed).toBe(true));
+    expect([c.referral, toasts]).toEqual([null, []]);
+    deps.endpoints.getreferral = vi.fn(async (b) => (posted.push(b), reply({ isSuccess: true, data: REFERRAL }, ProductReferralModel.fromJson)));
+    await c.retry();
+    expect([c.failed, c.code, posted.length]).toEqual([false, '482', 2]);
   });
 
   afterEach(() => vi.restoreAllMocks());

@@ -17,6 +17,7 @@ import { semantics } from '@/widgets/semantics';
 import { FILTER_OPTIONS, PromotionProductScreenController } from './promotion_products_controller';
 import { KindTabs, PromotedList } from './promotion_parts';
 import { usePageController } from '@/core/page_controller';
+import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { KeywordField } from '../keyword_field';
 
 const OPTION_ICONS = [<WhatshotIcon key="top" sx={{ color: zv.red }} />, <StarIcon key="best" sx={{ color: zv.green }} />, <AutoAwesomeIcon key="popular" sx={{ color: zv.blue }} />];
@@ -61,20 +62,24 @@ export const PromotionProductView = observer(function PromotionProductView({ c }
         </Box>
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '15px' }}>
-        <PromotedList
-          label="promotion_products"
-          items={c.shownItems}
-          showTag
-          empty={
-            <Box sx={{ height: AppConfig.scaleHeight(400), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '10px', color: zv.mediumGrey }}>
-              Add products to start promoting
-              <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', px: '12px', py: '6px', borderRadius: radii.round, bgcolor: AppColors.primary, color: zv.white, fontWeight: 600, fontSize: typeScale.small }}>
-                <AddIcon sx={{ fontSize: 16 }} />
-                Add New
+        {c.failed ? (
+          <LoadFailedNotice label="promotion_products_failed" message="Your promoted products could not be loaded." onRetry={() => void c.retry()} />
+        ) : (
+          <PromotedList
+            label="promotion_products"
+            items={c.shownItems}
+            showTag
+            empty={
+              <Box sx={{ height: AppConfig.scaleHeight(400), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '10px', color: zv.mediumGrey }}>
+                Add products to start promoting
+                <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', px: '12px', py: '6px', borderRadius: radii.round, bgcolor: AppColors.primary, color: zv.white, fontWeight: 600, fontSize: typeScale.small }}>
+                  <AddIcon sx={{ fontSize: 16 }} />
+                  Add New
+                </Box>
               </Box>
-            </Box>
-          }
-        />
+            }
+          />
+        )}
       </Box>
     </Box>
   );

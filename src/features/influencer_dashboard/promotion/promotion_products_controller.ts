@@ -3,6 +3,7 @@ import { Controller, registry } from '@/core';
 import { log } from '@/logger/logger';
 import { HTTPService } from '@/services/http_service';
 import { InfluencerEndpoints } from '@/services/endpoints/influencer_endpoints';
+import { listRead } from '@/services/endpoints/endpoint_host';
 import { NO_ITEMS, kindOf, listOf, splitByKind, type PromotedLists } from './promotion_texts';
 
 /** The filter menu's options. */
@@ -20,12 +21,14 @@ export class PromotionProductScreenController extends Controller {
   searchText = '';
   filterLabel = 'Filter';
   lists: PromotedLists = NO_ITEMS;
+  /** The latest load gave no list: the page says so, with Retry, in place of "Add products to start promoting". */
+  failed = false;
   private latest = 0;
   private searchTimer: (() => void) | null = null;
 
   constructor(private readonly endpoints: Pick<InfluencerEndpoints, 'getPromotionProduct'> = registry.find(HTTPService).family(InfluencerEndpoints)) {
     super();
-    makeObservable(this, { selectedIndex: observable, searchText: observable, filterLabel: observable, lists: observableRef, onTapIndex: action, onSearchChanged: action, selectOption: action });
+    makeObservable(this, { selectedIndex: observable, searchText: observable, filterLabel: observable, lists: observableRef, failed: observable, onTapIndex: action, onSearchChanged: action, selectOption: action });
   }
 
   override onInit(): void {
@@ -59,18 +62,28 @@ export class PromotionProductScreenController extends Controller {
 
   async getPromotionProducts(type: string): Promise<void> {
     const ticket = ++this.latest;
+    let lists: PromotedLists | null = null;
     try {
       const reply = (await this.endpoints.getPromotionProduct(this.searchText, type)).read();
       if (ticket !== this.latest || this.isClosed) return;
-      if (reply.kind !== 'ok') {
-        log("API call failed or response 'isSuccess' is false.");
-        return;
+      if (reply.kind !== 'ok') log("API call failed or response 'isSuccess' is false.");
+      else {
+        for (const failure of reply.data.failures) log('Error parsing product: ', failure);
+        if (listRead(reply.data)) lists = splitByKind(reply.data.items);
       }
-      for (const failure of reply.data.failures) log('Error parsing product: ', failure);
-      const lists = splitByKind(reply.data.items);
-      runInAction(() => (this.lists = lists));
     } catch (e) {
       log('getPromotionProducts', e);
     }
+    if (ticket !== this.latest || this.isClosed) return;
+    const read = lists;
+    runInAction(() => {
+      this.failed = read === null;
+      if (read) this.lists = read;
+    });
+  }
+
+  /** The page's Retry: the kind shown asked for again, with the text in the field. */
+  retry(): Promise<void> {
+    return this.getPromotionProducts(kindOf(this.selectedIndex));
   }
 }

@@ -42,7 +42,7 @@ const FiguresCard = observer(function FiguresCard({ c }: { c: PromotionProfileSc
   );
 });
 
-/** The Promotion tab: the influencer's header, the kind tabs, the figures card and the top sellers of the kind. */
+/** The Promotion tab: the influencer's header, the kind tabs, the figures card and the top sellers of the kind (a failed load says so in their place). */
 export const PromotionProfileView = observer(function PromotionProfileView({ c }: { c: PromotionProfileScreenController }) {
   const picture = c.influencer?.profile;
   return (
@@ -66,8 +66,7 @@ export const PromotionProfileView = observer(function PromotionProfileView({ c }
         </Box>
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '15px', display: 'flex', flexDirection: 'column', gap: '14px' }}>
-        {c.failed && <LoadFailedNotice label="promotion_failed" message="Your promotions could not be loaded." onRetry={() => c.retry()} />}
-        <FiguresCard c={c} />
+        {c.failed ? <LoadFailedNotice label="promotion_failed" message="Your promotions could not be loaded." onRetry={() => c.retry()} /> : <FiguresCard c={c} />}
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', fontWeight: 700, fontSize: typeScale.bodyLarge }}>
             <WhatshotOutlinedIcon sx={{ fontSize: 20, color: zv.deleteRed }} />
@@ -78,12 +77,14 @@ export const PromotionProfileView = observer(function PromotionProfileView({ c }
             <ArrowForwardIcon sx={{ fontSize: 16 }} />
           </TapArea>
         </Box>
-        <PromotedList
-          label="top_selling_products"
-          items={c.promotion ? c.shownItems : []}
-          showTag={false}
-          empty={<Box sx={{ height: 300, display: 'flex', alignItems: 'center', justifyContent: 'center', color: zv.mediumGrey }}>No Top Selling Products Found</Box>}
-        />
+        {!c.failed && (
+          <PromotedList
+            label="top_selling_products"
+            items={c.promotion ? c.shownItems : []}
+            showTag={false}
+            empty={<Box sx={{ height: 300, display: 'flex', alignItems: 'center', justifyContent: 'center', color: zv.mediumGrey }}>No Top Selling Products Found</Box>}
+          />
+        )}
       </Box>
     </Box>
   );

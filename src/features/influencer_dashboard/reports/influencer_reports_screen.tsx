@@ -26,6 +26,8 @@ import { RouteNames } from '@/contract/route_names';
 export { warmReportChart } from './report_chart';
 
 const amount = (n: number | null | undefined) => `Rs.${n ?? 0}`;
+/** A figure of the report, or nothing while the report could not be loaded: a failed load reads as no earnings otherwise. */
+const figureOf = (c: InfluencerReportsController, n: number | null | undefined) => (c.failed ? '' : amount(n));
 
 const CELL = { flex: 1, minWidth: 0, textAlign: 'center', py: '10px', fontSize: typeScale.small } as const;
 
@@ -87,7 +89,7 @@ export function openDetailsBottomSheet(c: InfluencerReportsController): void {
   void overlays.bottomSheet((close) => <DetailsSheet graph={graph} firstColumn={firstColumn} onClose={() => close()} />, { label: 'report_details_sheet' });
 }
 
-function EarningCard({ label, title, value, onClick }: { label: string; title: string; value: number | null; onClick: () => void }) {
+function EarningCard({ label, title, value, onClick }: { label: string; title: string; value: string; onClick: () => void }) {
   return (
     <TapArea {...semantics(label)} onClick={onClick} sx={{ flex: 1, minWidth: 0, flexDirection: 'column', alignItems: 'flex-start', gap: '6px', p: '10px', bgcolor: zv.white, borderRadius: radii.lg, textAlign: 'left' }}>
       <Box sx={{ display: 'flex', width: '100%', alignItems: 'center', gap: '6px' }}>
@@ -95,7 +97,7 @@ function EarningCard({ label, title, value, onClick }: { label: string; title: s
         <Box sx={{ flex: 1, minWidth: 0, fontSize: typeScale.caption, color: zv.textGrey, whiteSpace: 'pre-line', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{title}</Box>
         <ChevronRightIcon sx={{ fontSize: 18, color: zv.grey }} />
       </Box>
-      <Box sx={{ fontSize: typeScale.title, fontWeight: 700, color: zv.ink }}>{amount(value)}</Box>
+      <Box sx={{ fontSize: typeScale.title, fontWeight: 700, color: zv.ink }}>{value}</Box>
     </TapArea>
   );
 }
@@ -133,6 +135,7 @@ function Section({ children }: { children: ReactNode }) {
 const open = (route: typeof RouteNames.billHistory | typeof RouteNames.revenueDetails | typeof RouteNames.conversionDetails) => void navigator.toNamed(route);
 
 const LastDayEarning = observer(function LastDayEarning({ c }: { c: InfluencerReportsController }) {
+  if (c.failed) return null;
   return (
     <Box aria-label="last_day_earning" sx={{ fontSize: typeScale.display, fontWeight: 700 }}>
       {amount(c.report?.lastDayEarning)}
@@ -143,8 +146,8 @@ const LastDayEarning = observer(function LastDayEarning({ c }: { c: InfluencerRe
 const EarningCards = observer(function EarningCards({ c }: { c: InfluencerReportsController }) {
   return (
     <Box sx={{ display: 'flex', gap: '10px' }}>
-      <EarningCard label="revenue_Details" title={"This month's\nestimated earnings "} value={c.report?.MonthlyEarning ?? null} onClick={() => open(RouteNames.revenueDetails)} />
-      <EarningCard label="conversion_Details" title={'Year -to-date\nestimated earnings'} value={c.report?.yearlyEarning ?? null} onClick={() => open(RouteNames.conversionDetails)} />
+      <EarningCard label="revenue_Details" title={"This month's\nestimated earnings "} value={figureOf(c, c.report?.MonthlyEarning)} onClick={() => open(RouteNames.revenueDetails)} />
+      <EarningCard label="conversion_Details" title={'Year -to-date\nestimated earnings'} value={figureOf(c, c.report?.yearlyEarning)} onClick={() => open(RouteNames.conversionDetails)} />
     </Box>
   );
 });
@@ -173,6 +176,7 @@ const PeriodTabs = observer(function PeriodTabs({ c }: { c: InfluencerReportsCon
 
 const Totals = observer(function Totals({ c }: { c: InfluencerReportsController }) {
   const graph = c.report?.graph ?? null;
+  if (c.failed) return null;
   return graph === null ? (
     <Box sx={{ textAlign: 'center', color: zv.grey, py: '12px' }}>No Data Found</Box>
   ) : (
@@ -192,7 +196,7 @@ const ChartOfReport = observer(function ChartOfReport({ c }: { c: InfluencerRepo
   return c.report !== null ? <ReportChart c={c} /> : null;
 });
 
-/** Said over the zero figures when no report came, with "Retry" for the period chosen. */
+/** Said in place of the figures when no report came, with "Retry" for the period chosen. */
 const ReportFailed = observer(function ReportFailed({ c }: { c: InfluencerReportsController }) {
   return c.failed ? <LoadFailedNotice label="reports_failed" message="Your report could not be loaded." onRetry={() => c.retry()} /> : null;
 });

@@ -20,6 +20,7 @@ import { DateRangeSheet } from '@/widgets/sheets/date_range_sheet';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import type { ReferenceProductModel } from '@/models/catalogue/reference_product_model';
 import { BillHistoryScreenController, ConversionDetailScreenController, REPORT_RANGE_DAYS, RevenueDetailsScreenController } from './report_pages_controllers';
+import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { RouteNames } from '@/contract/route_names';
 
 /** A decimal number with at least one digit after the point: 250 reads "250.0". */
@@ -119,7 +120,9 @@ export const RevenueDetailsScreen = observer(function RevenueDetailsScreen() {
   const c = usePageController(RevenueDetailsScreenController, () => new RevenueDetailsScreenController());
   return (
     <Page title="Revenue Details" c={c} action={<DateField text="25-01-01 - 25-01-15" onClick={() => c.showRangePicker()} />}>
-      {c.revenueProducts.length === 0 ? (
+      {c.failed ? (
+        <LoadFailedNotice label="revenue_failed" message="Your revenue could not be loaded." onRetry={() => void c.getRevenueProducts()} />
+      ) : c.revenueProducts.length === 0 ? (
         <Empty text="No Revenue Details Found" height={300} />
       ) : (
         <Box role="list" aria-label="revenue_products" sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
@@ -155,7 +158,9 @@ export const BillHistoryScreen = observer(function BillHistoryScreen() {
   const c = usePageController(BillHistoryScreenController, () => new BillHistoryScreenController());
   return (
     <Page title="Bill History" c={c} action={<DateField text={c.rangeText} onClick={() => c.showRangePicker()} />}>
-      {c.billingHistory.length === 0 ? (
+      {c.failed ? (
+        <LoadFailedNotice label="bill_history_failed" message="Your bill history could not be loaded." onRetry={() => c.retry()} />
+      ) : c.billingHistory.length === 0 ? (
         <Empty text="No Billing History Found" />
       ) : (
         <Box role="list" aria-label="billing_history" sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>

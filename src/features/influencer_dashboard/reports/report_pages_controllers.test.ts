@@ -56,12 +56,29 @@ describe('the report detail pages', () => {
   it.each<[string, object]>([
     ['a plain list under "data"', { isSuccess: true, message: 'ok', data: [sale('A1')] }],
     ['a refusal', { isSuccess: false, message: 'no' }],
-  ])('Bill History lists nothing for %s', async (_, reply) => {
+    ['lists of other kinds', { isSuccess: true, message: 'ok', data: { data: '1 items' } }],
+    ['sales none of which can be read', { isSuccess: true, message: 'ok', data: { data: [3, 'x'] } }],
+  ])('Bill History lists nothing for %s and says the load failed; Retry lists the sales', async (_, reply) => {
     billReply = reply;
     const c = registry.put(BillHistoryScreenController, new BillHistoryScreenController());
-    await vi.waitFor(() => expect(billQueries).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await vi.waitFor(() => expect(c.failed).toBe(true));
     expect(c.billingHistory).toEqual([]);
+    billReply = { isSuccess: true, message: 'ok', data: { data: [sale('A1')] } };
+    c.retry();
+    await vi.waitFor(() => expect(c.billingHistory.map((r) => r.orderId)).toEqual(['A1']));
+    expect(c.failed).toBe(false);
+  });
+
+  it.each<[string, object]>([
+    ['a refusal', { isSuccess: false, message: 'no' }],
+    ['a list of another kind', { isSuccess: true, message: 'ok', data: '2 items' }],
+  ])('Revenue Details after %s says the load failed, not "none"; a retry answered with an empty list is no failure', async (_, reply) => {
+    revenueReply = reply;
+    const c = registry.put(RevenueDetailsScreenController, new RevenueDetailsScreenController());
+    await vi.waitFor(() => expect(c.failed).toBe(true));
+    revenueReply = { isSuccess: true, message: 'ok', data: [] };
+    await c.getRevenueProducts();
+    expect([c.failed, c.revenueProducts]).toEqual([false, []]);
   });
 
   it('Revenue Details lists the products in the order received, with their own names', async () => {

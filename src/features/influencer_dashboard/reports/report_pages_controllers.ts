@@ -9,6 +9,7 @@ import type { ProductModel } from '@/models/catalogue/product_model';
 import type { ReferenceProductModel } from '@/models/catalogue/reference_product_model';
 import type { DateRange } from '@/view_state/date_range';
 import type { Reply } from '@/services/reply';
+import { listRead, type EachRead } from '@/services/endpoints/endpoint_host';
 import { AppUi } from '@/ports';
 
 /** The longest range the report pages' month grid lets the influencer pick, both ends counted. */
@@ -16,12 +17,15 @@ export const REPORT_RANGE_DAYS = { maxDays: 30 } as const;
 
 const endpoints = () => registry.find(HTTPService).family(InfluencerEndpoints);
 
-/** Prints why a list reply gave nothing; true when it gave a list. */
-function listArrived(reply: Reply<unknown>): boolean {
-  if (reply.kind === 'ok') return true;
+/** The list a reply gave, or null (why printed) when it gave none: no answer, a refusal, or nothing readable. */
+function arrivedList<T>(reply: Reply<EachRead<T>>): T[] | null {
+  if (reply.kind === 'ok') {
+    if (reply.data.failures.length > 0) log('Error fetching reports: ', reply.data.failures[0]);
+    return listRead(reply.data) ? reply.data.items : null;
+  }
   if (reply.kind === 'unreadable') log("Response 'data' is empty or null.", reply.error);
   else log("API call failed or response 'isSuccess' is false.");
-  return false;
+  return null;
 }
 
 /** The range sheet's state, the same on the three pages: open or not, and the range picked so far. */
@@ -55,10 +59,12 @@ class RangeSheetState extends Controller {
 /** Revenue Details: the products that earned, loaded once when the page opens. */
 export class RevenueDetailsScreenController extends RangeSheetState {
   revenueProducts: ProductModel[] = [];
+  /** The last load gave no list: the page says so, with Retry, in place of "No Revenue Details Found". */
+  failed = false;
 
   constructor(private readonly load = () => endpoints().getReportRevenue()) {
     super();
-    makeObservable(this, { revenueProducts: observableRef });
+    makeObservable(this, { revenueProducts: observableRef, failed: observable });
   }
 
   override onInit(): void {
@@ -66,17 +72,19 @@ export class RevenueDetailsScreenController extends RangeSheetState {
   }
 
   async getRevenueProducts(): Promise<void> {
+    let items: ProductModel[] | null = null;
     try {
-      const reply = (await this.load()).read();
-      if (!listArrived(reply) || reply.kind !== 'ok') return;
-      const items = reply.data.items;
-      if (reply.data.failures.length > 0) log('Error fetching reports: ', reply.data.failures[0]);
-      action(() => (this.revenueProducts = [...this.revenueProducts, ...items]))();
+      items = arrivedList((await this.load()).read());
     } catch (e) {
       log('Error fetching reports: ', e);
     } finally {
       registry.maybeFind(AppUi)?.hideLoader();
     }
+    const arrived = items;
+    action(() => {
+      this.failed = arrived === null;
+      if (arrived) this.revenueProducts = [...this.revenueProducts, ...arrived];
+    })();
   }
 }
 
@@ -88,11 +96,13 @@ export class BillHistoryScreenController extends RangeSheetState {
   startDate = '';
   endDate = '';
   billingHistory: ReferenceProductModel[] = [];
+  /** The latest load gave no list: the page says so, with Retry, in place of "No Billing History Found". */
+  failed = false;
   private loadNo = 0;
 
   constructor(private readonly load = (start: string, end: string) => endpoints().getInfluencerBillingHistory(start, end)) {
     super();
-    makeObservable(this, { startDate: observable, endDate: observable, billingHistory: observableRef });
+    makeObservable(this, { startDate: observable, endDate: observable, billingHistory: observableRef, failed: observable });
   }
 
   override onInit(): void {
@@ -119,16 +129,29 @@ export class BillHistoryScreenController extends RangeSheetState {
 
   getInfluencerBillingHistory(startDate: string, endDate: string): void {
     const ticket = ++this.loadNo;
-    action(() => (this.billingHistory = []))();
+    action(() => {
+      this.billingHistory = [];
+      this.failed = false;
+    })();
+    const settle = (items: ReferenceProductModel[] | null) => {
+      if (this.isClosed || ticket !== this.loadNo) return;
+      action(() => {
+        this.failed = items === null;
+        this.billingHistory = items ?? [];
+      })();
+    };
     void this.load(startDate, endDate).then(
-      (answer) => {
-        if (this.isClosed || ticket !== this.loadNo) return;
-        const reply = answer.read();
-        if (!listArrived(reply) || reply.kind !== 'ok') return;
-        action(() => (this.billingHistory = reply.data.items))();
+      (answer) => settle(arrivedList(answer.read())),
+      (e: unknown) => {
+        log('Error fetching reports: ', e);
+        settle(null);
       },
-      (e: unknown) => log('Error fetching reports: ', e),
     );
+  }
+
+  /** The page's Retry: the range shown asked for again. */
+  retry(): void {
+    this.getInfluencerBillingHistory(this.startDate, this.endDate);
   }
 }
 

@@ -57,6 +57,18 @@ describe('the influencer wishlist', () => {
     expect(queries.length).toBe(2);
   });
 
+  it('a load that failed says so, not "No Wishlist Found"; Retry asks the same query and lists the products', async () => {
+    const { c, queries } = make();
+    const listed = c['deps'].products.getProductsByFilter as ReturnType<typeof vi.fn>;
+    await vi.advanceTimersByTimeAsync(0);
+    listed.mockImplementationOnce(async (q: unknown) => (queries.push(String(q)), { products: [], filters: [], isRandomResult: false, sortFilters: [], failed: true }));
+    c.onSearchChanged('lawn');
+    await vi.advanceTimersByTimeAsync(500);
+    expect([c.failed, c.wishlistIds]).toEqual([true, ['a', 'b']]);
+    await c.retry();
+    expect([c.failed, c.wishlistIds, queries.length, queries[2]]).toEqual([false, ['a', 'b'], 3, queries[1]]);
+  });
+
   it('sends the listed products to the cart and opens it; a removed product is no longer sent', async () => {
     const { c, sent, opened, cart } = make();
     await vi.waitFor(() => expect(c.products.length).toBe(2));

@@ -84,6 +84,10 @@ export class InfluencerWishlistScreenController extends Controller {
   isRandomResult = false;
   selectedFilters: SelectionEntry[] = [];
   isLoaded = false;
+  /** The latest load got no readable list: the page says so, with Retry, not "No Wishlist Found". */
+  failed = false;
+  /** The query of the latest load, which Retry asks again. */
+  private lastQuery = '';
   private searchTimer: (() => void) | null = null;
   private latest = 0;
   private readonly deps: InfluencerWishlistDeps;
@@ -99,6 +103,7 @@ export class InfluencerWishlistScreenController extends Controller {
       isRandomResult: observable,
       selectedFilters: observableRef,
       isLoaded: observable,
+      failed: observable,
       onSearchChanged: action,
       apply: action,
     });
@@ -121,14 +126,22 @@ export class InfluencerWishlistScreenController extends Controller {
 
   async getFilteredProducts(query: string): Promise<void> {
     const ticket = ++this.latest;
+    this.lastQuery = query;
     try {
       const answer = await this.deps.products.getProductsByFilter(query === '' ? defaultQuery(this.searchText) : query);
       if (ticket !== this.latest || this.isClosed) return;
+      runInAction(() => (this.failed = answer.failed === true));
+      if (answer.failed) return;
       this.apply(answer);
       if (answer.products.length > 0) void this.deps.prices().calculateProductPrices(answer.products.map((p) => ({ id: p.subProductId, quantity: 1 })));
     } catch (e) {
       log('wishlist products', e);
     }
+  }
+
+  /** The page's Retry: the latest load asked again. */
+  retry(): Promise<void> {
+    return this.getFilteredProducts(this.lastQuery);
   }
 
   private apply(answer: FilteredProducts): void {

@@ -20,6 +20,7 @@ import { semantics } from '@/widgets/semantics';
 import { wishlistAdd } from '@/widgets/cards/wish_list_widget_state';
 import { InfluencerWishlistScreenController } from './influencer_wishlist_controller';
 import type { SelectionEntry } from './wishlist_query';
+import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { KeywordField } from '../keyword_field';
 
 const TILE_HEIGHT = 159;
@@ -176,6 +177,7 @@ const WishList = observer(function WishList({ c }: { c: InfluencerWishlistScreen
   const products = c.products;
   const virtualizer = useVirtualizer({ count: products.length, getScrollElement: () => scroller.current, estimateSize: () => TILE_HEIGHT, overscan: 2, useFlushSync: false });
   const items = useDeferredValue(virtualizer.getVirtualItems());
+  if (c.failed) return <LoadFailedNotice label="influencer_wishlist_failed" message="Your wishlist could not be loaded." onRetry={() => void c.retry()} />;
   if (products.length === 0) return <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: zv.mediumGrey }}>No Wishlist Found</Box>;
   return (
     <Box ref={scroller} aria-label="influencer_wishlist" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '15px' }}>
@@ -202,9 +204,11 @@ export const InfluencerWishlistView = observer(function InfluencerWishlistView({
         title="Wishlist"
         action={
           <>
-            <Box aria-label="wishlist_count" sx={{ width: 28, height: 28, borderRadius: radii.circle, bgcolor: zv.deleteRed, color: zv.white, fontSize: typeScale.body, fontWeight: 600, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              {c.products.length}
-            </Box>
+            {!c.failed && (
+              <Box aria-label="wishlist_count" sx={{ width: 28, height: 28, borderRadius: radii.circle, bgcolor: zv.deleteRed, color: zv.white, fontSize: typeScale.body, fontWeight: 600, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                {c.products.length}
+              </Box>
+            )}
             <Box sx={{ flex: 1 }} />
             <CartIconWithBadge label="go_dashboard" keyName="go_dashboard_key" />
           </>
@@ -215,7 +219,7 @@ export const InfluencerWishlistView = observer(function InfluencerWishlistView({
         <ChipRow c={c} />
       </Box>
       <WishList c={c} />
-      {c.products.length > 0 && (
+      {c.products.length > 0 && !c.failed && (
         <Box sx={{ flexShrink: 0, p: '10px 15px' }}>
           <TapArea {...semantics('influencer_vishist_add_all_to_cart', 'influencer_vishist_add_all_to_cart_key')} onClick={() => void c.addWishListToCart()} sx={{ width: '100%', height: 50, borderRadius: radii.xl, bgcolor: AppColors.primary, color: zv.white, fontWeight: 700, fontSize: typeScale.button }}>
             Add All to Cart

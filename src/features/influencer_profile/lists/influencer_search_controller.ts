@@ -3,7 +3,7 @@ import { Controller, registry } from '@/core';
 import { log } from '@/logger/logger';
 import { HTTPService } from '@/services/http_service';
 import { endpointFamilies } from '@/services/endpoints';
-import type { EachRead } from '@/services/endpoints/endpoint_host';
+import { listRead, type EachRead } from '@/services/endpoints/endpoint_host';
 import type { Reply } from '@/services/reply';
 import type { InfluencerSearchModel } from '@/models/influencer/influencer_search_model';
 import { TextEditingController } from '@/view_state/text_editing_controller';
@@ -17,12 +17,15 @@ const appSearch: SearchInfluencers = async (keyword) => (await (await registry.f
 
 /**
  * Finds influencers by name while the user types: one request per pause in typing, none for an empty
- * field and none after the page has gone. Only the reply to the latest text is shown.
+ * field and none after the page has gone. Only the reply to the latest text is shown. A search whose reply
+ * could not be had or read is said as failed, never as "no influencer": the page offers Retry.
  */
 export class InfluencerSearchController extends Controller {
   results: InfluencerSearchModel[] = [];
   /** Set from the moment a search is sent until the field is emptied. */
   searched = false;
+  /** The latest search got no readable answer (cut off, of other kinds, refused, or none at all). */
+  failed = false;
   readonly textController = new TextEditingController();
   private timer: ReturnType<typeof setTimeout> | null = null;
   /** The text of the latest search sent: a reply to an older one is dropped. */
@@ -30,7 +33,7 @@ export class InfluencerSearchController extends Controller {
 
   constructor(private readonly search: SearchInfluencers = appSearch) {
     super();
-    makeObservable(this, { results: observableRef, searched: observable });
+    makeObservable(this, { results: observableRef, searched: observable, failed: observable });
   }
 
   onSearchChanged(text: string): void {
@@ -45,6 +48,7 @@ export class InfluencerSearchController extends Controller {
     this.latest = null;
     runInAction(() => {
       this.searched = false;
+      this.failed = false;
       this.results = [];
     });
   }
@@ -59,8 +63,18 @@ export class InfluencerSearchController extends Controller {
       log('influencer search failed', e);
     }
     if (this.latest !== keyword || this.isClosed) return;
-    if (reply?.kind === 'ok') for (const failure of reply.data.failures) log('an influencer hit could not be read', failure);
-    runInAction(() => (this.results = reply?.kind === 'ok' ? reply.data.items : []));
+    const read = reply?.kind === 'ok' && listRead(reply.data) ? reply.data : null;
+    if (read) for (const failure of read.failures) log('an influencer hit could not be read', failure);
+    else log('influencer search failed', reply?.kind ?? 'no reply');
+    runInAction(() => {
+      this.failed = read === null;
+      this.results = read ? read.items : [];
+    });
+  }
+
+  /** Asks the latest search again (the page's Retry). */
+  retry(): Promise<void> {
+    return this.latest === null ? Promise.resolve() : this.getInfluencersSearch(this.latest);
   }
 
   override onClose(): void {

@@ -10,6 +10,7 @@ import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { topBar } from '@/widgets/bars/top_bar';
 import { VirtualGrid } from '@/widgets/lists/virtual_grid';
+import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { InfluencerSearchController } from './influencer_search_controller';
 import { InfluencerSearchWidget, searchRowHeight } from './influencer_search_widget';
 
@@ -29,7 +30,7 @@ export const InfluencerSearchView = observer(function InfluencerSearchView({ con
       input?.blur();
     };
   }, []);
-  const { results, searched } = controller;
+  const { results, searched, failed } = controller;
   const text = controller.textController.text;
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: zv.tileGrey, fontFamily: FONT_FAMILY }}>
@@ -60,7 +61,9 @@ export const InfluencerSearchView = observer(function InfluencerSearchView({ con
         />
       </Box>
       <Box ref={ref} aria-label="influencer_search_scroll" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {!searched || results.length > 0 ? (
+        {failed ? (
+          <LoadFailedNotice label="influencer_search_failed" message="The search could not be loaded." onRetry={() => void controller.retry()} />
+        ) : !searched || results.length > 0 ? (
           <Box sx={{ px: s(10) }}>
             <VirtualGrid
               label="influencers_found"

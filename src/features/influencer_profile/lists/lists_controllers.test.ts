@@ -91,10 +91,22 @@ describe('the view-all page', () => {
     ['a refusal', () => HttpResponse.json({ isSuccess: false, message: 'no' })],
     ['no envelope', () => HttpResponse.json({ products: [product('p-1')] })],
     ['a server error', () => new HttpResponse('down', { status: 500 })],
-  ])('%s leaves the page empty', async (_name, reply) => {
+    ['a reply cut off', () => new HttpResponse('{"isSuccess":true,"data":{"produ', { headers: { 'content-type': 'application/json' } })],
+    ['lists of other kinds', subData({ products: '2 items' })],
+    ['products none of which can be read', subData({ products: [1, 'x'] })],
+  ])('%s shows no grid and says the load failed; Retry brings the products', async (_name, reply) => {
     routes['GET influencers/detail/type'] = reply;
     const c = await opened({ influencerId: 'inf-1', type: 'product' });
-    expect(c.grid).toBeNull();
+    expect([c.grid, c.failed]).toEqual([null, true]);
+    routes['GET influencers/detail/type'] = subData({ products: [product('p-1')] });
+    await c.retry();
+    expect([c.grid, c.failed]).toEqual([{ kind: 'product', cells: 1 }, false]);
+  });
+
+  it('an answered empty list is no failure', async () => {
+    routes['GET influencers/detail/type'] = subData({ zirels: [] });
+    const c = await opened({ influencerId: 'inf-1', type: 'zirel' });
+    expect([c.grid, c.failed]).toEqual([null, false]);
   });
 
   it('shows an element that cannot be read as nothing and keeps the others', async () => {
@@ -191,11 +203,26 @@ describe('the influencer search', () => {
     expect(c.results.map((r) => r.fullName)).toEqual(['Hamza Ali', 'Alina']);
   });
 
-  it('a refused search shows no rows, the searched flag set ("Influencer not found")', async () => {
-    routes['GET influencers/search'] = () => HttpResponse.json({ isSuccess: false, message: 'no' });
+  it.each([
+    ['refused', () => HttpResponse.json({ isSuccess: false, message: 'no' })],
+    ['cut off', () => new HttpResponse('{"isSuccess":true,"data":[{"userId":', { headers: { 'content-type': 'application/json' } })],
+    ['of other kinds', () => ok('2 items')],
+    ['of entries none can be read', () => ok([7, 'x'])],
+  ])('a search answered %s says it failed, not "Influencer not found"; Retry asks the same text again', async (_, fault) => {
+    routes['GET influencers/search'] = fault;
+    const c = new InfluencerSearchController();
+    await c.getInfluencersSearch('hamza');
+    expect([c.searched, c.failed, c.results]).toEqual([true, true, []]);
+    routes['GET influencers/search'] = () => ok([hit('Hamza Ali')]);
+    await c.retry();
+    expect([c.failed, c.results.map((r) => r.fullName), searches().at(-1)]).toEqual([false, ['Hamza Ali'], '?page=1&count=100&keyword=hamza']);
+  });
+
+  it('an answered empty list is no failure: "Influencer not found"', async () => {
+    routes['GET influencers/search'] = () => ok([]);
     const c = new InfluencerSearchController();
     await c.getInfluencersSearch('zzq');
-    expect([c.searched, c.results]).toEqual([true, []]);
+    expect([c.searched, c.failed, c.results]).toEqual([true, false, []]);
   });
 });
 

@@ -6,6 +6,7 @@ import type { ViewAllArgs } from '@/contract/route_args';
 import { HTTPService } from '@/services/http_service';
 import { endpointFamilies } from '@/services/endpoints';
 import type { InfluencerSubData } from '@/services/endpoints/influencer_endpoints';
+import { listRead } from '@/services/endpoints/endpoint_host';
 import type { Reply } from '@/services/reply';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import type { ZirelsModel } from '@/models/live/zirels_model';
@@ -79,6 +80,8 @@ export class ViewAllController extends Controller {
   dropdownVisibility: boolean[] = [];
   readonly dropdownOptions = DROPDOWN_OPTIONS;
   selectedDropdownOption: string | null = null;
+  /** The last load got no readable list of the page's kind: the page says so, with Retry. */
+  failed = false;
 
   constructor(
     private readonly args?: ViewAllArgs,
@@ -98,6 +101,7 @@ export class ViewAllController extends Controller {
       promoteBy: observable,
       dropdownVisibility: observableRef,
       selectedDropdownOption: observable,
+      failed: observable,
     });
   }
 
@@ -128,15 +132,26 @@ export class ViewAllController extends Controller {
       log('the view-all request failed', e);
     }
     this.deps.hideLoader();
-    if (reply?.kind !== 'ok') return;
+    if (reply?.kind !== 'ok') {
+      log('the view-all load failed', reply?.kind ?? 'no reply');
+      runInAction(() => (this.failed = true));
+      return;
+    }
     const { products, zirels, liveStreams } = reply.data;
     for (const failure of [...products.failures, ...zirels.failures, ...liveStreams.failures]) log('a view-all item could not be read', failure);
+    const shown = args.type === 'product' ? products : args.type === 'zirel' ? zirels : args.type === 'live' ? liveStreams : null;
     runInAction(() => {
+      this.failed = shown !== null && !listRead(shown);
       this.products = [...this.products, ...products.items];
       this.zirels = [...this.zirels, ...zirels.items];
       this.lives = [...this.lives, ...liveStreams.items];
       this.dropdownVisibility = this.zirels.map(() => false);
     });
+  }
+
+  /** The page's Retry: the page's content asked for again. */
+  retry(): Promise<void> {
+    return this.args ? this.getViewAllData(this.args) : Promise.resolve();
   }
 
   /** Opens the menu of that tile and closes every other, or closes it when it is open. */
