@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { JsonObject } from '@/json/json_codec';
 import { loadFixture } from './fixtures';
+import { followersOf } from './influencer_lists';
 import { zirelProduct } from './product_records';
 import type { SandboxState } from './state';
 
@@ -83,6 +84,8 @@ export class LiveBook {
   startMode: StartMode = 'normal';
   /** Every "live-stream/change-product" id, in order. */
   productChanges: string[] = [];
+  /** The place in its products of each session's product on show now, which the host's change-product moves on. */
+  private featured = new Map<string, number>();
   /** The fixtures' sessions that are on air: their hosts broadcast from the sandbox itself, with no app of theirs. */
   private onAir = new Set<string>();
   private nextId = 1;
@@ -96,7 +99,15 @@ export class LiveBook {
     this.grants.clear();
     this.startMode = 'normal';
     this.productChanges = [];
+    this.featured.clear();
     this.nextId = 1;
+  }
+
+  /** The host puts the session's next product on show (after its last, the first again). */
+  changeProduct(session: LiveSession): void {
+    this.productChanges.push(session._id);
+    const count = session.subProductIds.length;
+    if (count > 0) this.featured.set(session._id, ((this.featured.get(session._id) ?? 0) + 1) % count);
   }
 
   /** The uid of the sandbox's own broadcast in a session's channel, while that session is on air. */
@@ -175,14 +186,26 @@ export class LiveBook {
     return list;
   }
 
-  /** The stream detail the host and the viewers poll. */
+  /**
+   * The stream detail the host and the viewers poll: the products with the one on show now (the same for
+   * everyone watching), the comments, and whether the caller is the host and follows the host.
+   */
   detail(state: SandboxState, session: LiveSession, viewer: string | null): JsonObject {
     const products = session.subProductIds.flatMap((id) => {
       const found = state.table.resolve(id);
       return found ? [zirelProduct(found.product, found.sub)] : [];
     });
+    const shown = products.length === 0 ? null : products[(this.featured.get(session._id) ?? 0) % products.length];
     const commentsData = this.commentsOf(session._id);
-    return { ...session, isMe: viewer === session.userId, comments: commentsData.length, commentsData, products };
+    return {
+      ...session,
+      isMe: viewer === session.userId,
+      isMyFollowing: viewer !== null && followersOf(state, session.userId).includes(viewer),
+      currentProductId: shown ? String(shown.subProductId) : null,
+      comments: commentsData.length,
+      commentsData,
+      products,
+    };
   }
 }
 
