@@ -106,11 +106,10 @@ describe('the address form by keyboard, and its lists when their replies are bad
     await field('Area/ilaaqa').click();
     await notice('areas_failed').getByText('The areas could not be loaded.').waitFor();
     await fault('address/zones', 'normal');
-    await retry('areas_failed').click();
-    await page().getByRole('option', { name: 'Clifton', exact: true }).click();
-
     // The area's neighbourhoods are asked for on its pick: a bad reply is no area without neighbourhoods.
     await fault('address/neighborhood', 'garbled');
+    await retry('areas_failed').click();
+    await page().getByRole('option', { name: 'Clifton', exact: true }).click();
     await page().getByRole('option', { name: 'Clifton', exact: true }).waitFor({ state: 'detached' });
     await notice('neighbourhoods_failed').getByText('The neighbourhoods could not be loaded.').waitFor();
     expect(await page().getByText(/No neighborhoods/i).count()).toBe(0);
@@ -130,4 +129,25 @@ describe('the address form by keyboard, and its lists when their replies are bad
     await retry('placeSearch_failed').click();
     await untilSandbox(serverBook, (book) => expect(book.addresses.map((a) => [a.city, a.zone, a.streetAddress])).toEqual([['Karachi', 'Clifton', 'Flat 4, Sea View']]));
   });
+
+  it('a guest\'s delivery details: the cities that do not answer say so, and Retry offers them', { timeout: 60_000 }, async () => {
+    await h.resetSandbox();
+    const res = await fetch(`${h.sandbox.url}/mobile/api/v1/auth/guestLogin`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+    const guest = (await res.json()) as { userId: string; accessToken: string };
+    await h.restartWith({ user: { sub: guest.userId, name: 'Guest User' }, guest_is_guest: true, token: guest.accessToken });
+    await page().evaluate(() => (window as unknown as { __zanvora: { openGuestAddressForm(): Promise<void> } }).__zanvora.openGuestAddressForm());
+    await page().getByRole('heading', { name: 'Enter Your Details' }).waitFor();
+    await fault('address/cities', 'garbled');
+    await page().getByLabel('City').click();
+    const notice = page().getByRole('alert', { name: 'guest_city_failed' });
+    await notice.getByText('The cities could not be loaded.').waitFor();
+    expect(await page().getByText('No cities available at the moment.').count()).toBe(0);
+    await h.screenshot('guest_cities_failed');
+    await fault('address/cities', 'normal');
+    await notice.getByRole('button', { name: 'Retry' }).click();
+    await page().getByRole('option', { name: 'Karachi', exact: true }).click();
+    await expect.poll(() => page().getByLabel('City').inputValue()).toBe('Karachi');
+    expect(await notice.count()).toBe(0);
+  });
 });
+
