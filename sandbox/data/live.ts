@@ -54,6 +54,8 @@ export interface RtcGrant {
 
 /** The media stand-in's uid of a host that broadcasts from the sandbox (uids of joining engines start at 1000). */
 export const STUDIO_UID = 1;
+/** How often a host broadcasting from the sandbox puts the next product on show, as a host's app asks to. */
+export const STUDIO_PRODUCT_MS = 30_000;
 
 /** A session day "d/M/yyyy" and time "HH:mm" as a moment. */
 function momentOf(date: string, time: string): number | null {
@@ -86,6 +88,8 @@ export class LiveBook {
   productChanges: string[] = [];
   /** The place in its products of each session's product on show now, which the host's change-product moves on. */
   private featured = new Map<string, number>();
+  /** When the book was filled: the sandbox's own hosts change their product on show from then on. */
+  private filledAt = Date.now();
   /** The fixtures' sessions that are on air: their hosts broadcast from the sandbox itself, with no app of theirs. */
   private onAir = new Set<string>();
   private nextId = 1;
@@ -100,7 +104,15 @@ export class LiveBook {
     this.startMode = 'normal';
     this.productChanges = [];
     this.featured.clear();
+    this.filledAt = Date.now();
     this.nextId = 1;
+  }
+
+  /** The place in its `count` products of the session's product on show now. */
+  private shownIndex(session: LiveSession, count: number): number {
+    // A session the sandbox hosts itself has no host's app to change the product: its host does, on a clock.
+    if (this.studioHost(session._id) !== null) return Math.floor((Date.now() - this.filledAt) / STUDIO_PRODUCT_MS) % count;
+    return (this.featured.get(session._id) ?? 0) % count;
   }
 
   /** The host puts the session's next product on show (after its last, the first again). */
@@ -195,7 +207,7 @@ export class LiveBook {
       const found = state.table.resolve(id);
       return found ? [zirelProduct(found.product, found.sub)] : [];
     });
-    const shown = products.length === 0 ? null : products[(this.featured.get(session._id) ?? 0) % products.length];
+    const shown = products.length === 0 ? null : products[this.shownIndex(session, products.length)];
     const commentsData = this.commentsOf(session._id);
     return {
       ...session,

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { io } from 'socket.io-client';
 import { AYESHA, BILAL, testSandbox } from '../test_client';
 
@@ -116,4 +116,18 @@ describe('live sessions', () => {
     expect(await follows()).toEqual([true, true]);
     expect((await t.call('GET', `live-stream/detail?id=${id}`, undefined, t.sessionOf(AYESHA))).body.data.isMyFollowing).toBe(false);
   });
+
+  describe('a session the sandbox hosts itself', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it('has its host put the next product on show every 30 seconds, the same for every viewer', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      t.sb().state.live.reset();
+      const shown = async (who: string) => (await t.call('GET', 'live-stream/detail?id=6640a1000000000000000002', undefined, t.sessionOf(who))).body.data.currentProductId;
+      expect(await shown(BILAL)).toBe('6650b2000000000000000001');
+      vi.advanceTimersByTime(30_000);
+      expect([await shown(BILAL), await shown(AYESHA)]).toEqual(['6650b2000000000000000003', '6650b2000000000000000003']);
+    });
+  });
 });
+
