@@ -22,7 +22,7 @@ const ZONES = [city('Clifton', 'zone'), city('Saddar', 'zone')];
 let events: Array<[string, unknown]>;
 let toasts: Array<[string, string]>;
 let asked: string[];
-let family: Record<string, (id?: string) => Promise<Answer<unknown>>>;
+let family: Record<string, (id: string) => Promise<Answer<unknown>>>;
 
 /** The address endpoints as the sandbox's map answers them, one call each. */
 function answer<T>(data: T): Promise<Answer<T>> {
@@ -157,7 +157,7 @@ describe('the guest delivery details\' lists when their replies are bad', () => 
   ])('the %s: the field says the load failed, never that there are none, and Retry opens the list', async (_what, request, field, message, first) => {
     const good = family[request];
     let bad = true;
-    family[request] = (id?: string) => (bad ? ((bad = false), unreadable()) : good(id));
+    family[request] = (id: string) => (bad ? ((bad = false), unreadable()) : good(id));
     shown();
     if (first === 'Clifton') {
       await userEvent.click(screen.getByLabelText(/^City/));
