@@ -138,9 +138,11 @@ describe('a browser that refused the location, and the address form', () => {
     await h.settledOn('/addShippingAddress');
     await page().getByRole('heading', { name: 'Add New Address' }).waitFor();
   };
+  const REFUSAL = "Your location is off for Zanvora AI. To turn it on, allow Location in your browser's site settings for this page, or in the app: your phone's Settings > Apps > Zanvora AI > Permissions. Until then, add your address by hand.";
 
-  it("the home's location button opens the address form, and its back and the browser's back lead back home", async () => {
+  it("the home's location button opens the address form, which says the location is off and how to allow it; its back and the browser's back lead back home", async () => {
     await openForm();
+    await page().getByRole('status', { name: 'location_off' }).getByText(REFUSAL).waitFor();
     await h.screenshot('location_refused_form_360');
     await page().locator(key('add_new_shipping_icon_button')).click();
     await h.settledOn('/dashboard');
@@ -155,7 +157,7 @@ describe('a browser that refused the location, and the address form', () => {
   it('the allow-location page says the refusal in words; its Allow leads on to the address form, which back leaves', async () => {
     await h.openApp('/allowLocationScreen');
     await h.settledOn('/allowLocationScreen', 20_000);
-    await page().getByRole('status').getByText("Location is blocked for this app. Allow it in your browser's site settings, or add your address by hand.").waitFor();
+    await page().getByRole('status').getByText(REFUSAL).waitFor();
     await h.screenshot('location_refused_allow_page_360');
     await page().getByRole('button', { name: 'location_allow' }).click();
     await h.settledOn('/addShippingAddress');

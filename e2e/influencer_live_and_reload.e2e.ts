@@ -1,93 +1,26 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { buildsOnEarlier, PHONE, signInAs, startHarness, untilSandbox, type Harness, type WithAppHandle } from './harness';
+import type { Page } from 'playwright-core';
+import { buildsOnEarlier, untilSandbox, type Harness, type WithAppHandle } from './harness';
+import { dayText, enterDashboard, hostAndBuyer, key, makeSession as makeSessionOn, routeOf, settled, timeText, type HostAndBuyer } from './live_steps';
 
 /** The sandbox's approved influencer (README) and the fixture buyer, each on a phone of their own. */
 const HAMZA = { userId: '6620e2000000000000000002', digits: '3007654321', passcode: '654321' };
 const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
 const SHOTS = '/tmp/h7';
 
-/** A one-pixel picture for the cover. */
-const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
-const pad2 = (n: number) => String(n).padStart(2, '0');
-const dayText = (at: Date) => `${at.getDate()}/${at.getMonth() + 1}/${at.getFullYear()}`;
-const timeText = (at: Date) => `${pad2(at.getHours())}:${pad2(at.getMinutes())}`;
 
 type Z = WithAppHandle;
 
 describe('the influencer side with a buyer: a session scheduled and one gone live, both met in the buyer\'s list; the dashboard reloaded; a new influencer\'s Promotion page', () => {
   let h: Harness;
-  let buyerContext: BrowserContext;
+  let phones: HostAndBuyer | undefined;
   let buyer: Page;
 
   const host = () => h.page;
-  const key = (p: Page | Locator, k: string) => p.locator(`[data-key="${k}_key"]`);
-  const routeOf = (p: Page) => p.evaluate(() => (window as unknown as Z).__zanvora.currentRoute);
-  const settled = (p: Page, route: string) => p.waitForFunction((n) => (window as unknown as Partial<Z>).__zanvora?.currentRoute === n, route, { timeout: 20_000 });
   const shot = (p: Page, name: string) => p.screenshot({ path: `${SHOTS}/${name}.png` });
   const liveSection = () => host().getByLabel('profile_live');
 
-  /** The influencer side through the Account tab's "My Orvane", as a person opens it. */
-  async function enterDashboard(p: Page): Promise<void> {
-    await settled(p, '/dashboard');
-    await p.getByTestId('dashboard').locator('nav [data-index="4"]').click();
-    const tile = p.getByTestId('account_tab').getByLabel('influencer_dashboard');
-    await tile.waitFor();
-    await tile.click();
-    await settled(p, '/influencerDashboard');
-  }
-
-  /** "Go Live Now" on My Shop's Live tab, the form filled as a person fills it, and "Continue". */
-  async function makeSession(title: string, at: Date): Promise<void> {
-    await host().getByLabel('profile_tab_Live', { exact: true }).click();
-    await key(host(), 'create_Live_Stream').click();
-    await settled(host(), '/createLiveStream');
-    // The start is today until another day is picked.
-    const now = new Date(await host().evaluate(() => Date.now()));
-    await host().getByText(dayText(now), { exact: true }).waitFor();
-    await key(host(), 'enter_a_catchy_title_for_your_reel').fill(title);
-    await key(host(), 'briefly_describe_your_reel').fill('Phone deals, live prices');
-    await key(host(), 'handle_Hashtags_textfield').click();
-    await host().keyboard.type('phones', { delay: 20 });
-    await host().keyboard.type(' ');
-    // The first time a suggested product goes into a new collection; from then on the collection offers it.
-    const collection = host().getByText('Live phones  - Collection Title');
-    await collection.or(host().getByText('Suggested Products')).first().waitFor();
-    if ((await collection.count()) === 0) {
-      await key(host(), 'widget_onTextClick').first().click();
-      await key(host(), 'title_collection').fill('Live phones');
-      await key(host(), 'details_collection').fill('For the live');
-      await host().getByRole('button', { name: 'create_collection' }).click();
-      await host().getByText('Live phones  - Collection Title').waitFor();
-    }
-    await host().getByText('Add to Live').first().click();
-    await host().getByText('Live Products').waitFor();
-    if (dayText(at) !== dayText(now)) {
-      await key(host(), 'date_picker').click();
-      const dialog = host().getByLabel('date_dialog');
-      if (at.getMonth() !== now.getMonth()) await dialog.getByRole('button', { name: 'Next month' }).click();
-      // While the calendar slides to the next month both months are drawn: the day asked for is the one that can be
-      // picked (the month left behind holds the same number in the past, disabled, on a month's last day).
-      await dialog.getByRole('gridcell', { name: String(at.getDate()), exact: true, disabled: false }).click();
-      await key(host(), 'date_ok').click();
-      await host().getByText(dayText(at), { exact: true }).waitFor();
-    }
-    await key(host(), 'time_picker').click();
-    const clock = host().getByLabel('time_dialog');
-    await clock.getByRole('option', { name: `${at.getHours()} ${at.getHours() === 1 ? 'hour' : 'hours'}`, exact: true }).click();
-    await clock.getByRole('option', { name: `${at.getMinutes()} ${at.getMinutes() === 1 ? 'minute' : 'minutes'}`, exact: true }).click();
-    await key(host(), 'time_ok').click();
-    await host().getByText(timeText(at), { exact: true }).waitFor();
-    await key(host(), 'cover_sheet').click();
-    const [chooser] = await Promise.all([host().waitForEvent('filechooser'), host().getByText('Upload Photo').click()]);
-    await chooser.setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: Buffer.from(PNG, 'base64') });
-    await key(host(), 'remove_imgae').waitFor();
-    await key(host(), 'Continue').click();
-    await settled(host(), '/influencerDashboard');
-    // The toast of a session made just before may still be showing beside this one's.
-    await host().getByText('Live session created successfully').last().waitFor();
-    await untilSandbox(() => h.sandbox.state.live.sessions.some((s) => s.title === title), (made) => expect(made).toBe(true));
-  }
+  const makeSession = (title: string, at: Date) => makeSessionOn(h, host(), { title, at, hashtag: 'phones', collection: 'Live phones' });
 
   /** The buyer's "Live Streams", opened from the Account tab's "Live" as a person opens it. */
   async function buyerLiveList(): Promise<void> {
@@ -105,21 +38,10 @@ describe('the influencer side with a buyer: a session scheduled and one gone liv
   const buyerCard = (time: string) => buyer.getByLabel('live_session_card').filter({ hasText: 'Hamza Ali' }).filter({ hasText: time }).first();
 
   beforeAll(async () => {
-    h = await startHarness({ fakeCamera: true });
-    await h.page.setViewportSize({ width: 360, height: 740 });
-    // Hamza's clock runs as usual but can be moved on, so that a session set a few minutes ahead comes due.
-    await h.page.clock.install();
-    await h.page.clock.resume();
-    await signInAs(h, HAMZA);
-
-    buyerContext = await h.browser.newContext({ ...PHONE, viewport: { width: 360, height: 740 }, baseURL: h.sandbox.url, geolocation: { latitude: 24.8607, longitude: 67.0011 }, permissions: ['geolocation'] });
-    buyer = await buyerContext.newPage();
-    await signInAs({ page: buyer, openApp: async (path = '/') => (await buyer.goto(path), buyer) }, AYESHA);
+    phones = await hostAndBuyer(HAMZA, AYESHA);
+    ({ h, buyer } = phones);
   }, 120_000);
-  afterAll(async () => {
-    await buyerContext?.close();
-    await h?.close();
-  });
+  afterAll(() => phones?.close());
 
   it('Hamza schedules a session for tomorrow: it is in his upcoming row and "Up Coming Sessions"; the buyer\'s "Live Streams" offers it once on air', { timeout: 120_000 }, async () => {
     await enterDashboard(host());

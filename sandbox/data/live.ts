@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { JsonObject } from '@/json/json_codec';
 import { loadFixture } from './fixtures';
 import { AS_WRITTEN, type FixtureDates } from './clock';
+import { followersOf } from './influencer_lists';
 import { zirelProduct } from './product_records';
 import type { SandboxState } from './state';
 
@@ -54,6 +55,8 @@ export interface RtcGrant {
 
 /** The media stand-in's uid of a host that broadcasts from the sandbox (uids of joining engines start at 1000). */
 export const STUDIO_UID = 1;
+/** How often a host broadcasting from the sandbox puts the next product on show, as a host's app asks to. */
+export const STUDIO_PRODUCT_MS = 30_000;
 
 /** A session day "d/M/yyyy" and time "HH:mm" as a moment. */
 function momentOf(date: string, time: string): number | null {
@@ -84,6 +87,10 @@ export class LiveBook {
   startMode: StartMode = 'normal';
   /** Every "live-stream/change-product" id, in order. */
   productChanges: string[] = [];
+  /** The place in its products of each session's product on show now, which the host's change-product moves on. */
+  private featured = new Map<string, number>();
+  /** When the book was filled: the sandbox's own hosts change their product on show from then on. */
+  private filledAt = Date.now();
   /** The fixtures' sessions that are on air: their hosts broadcast from the sandbox itself, with no app of theirs. */
   private onAir = new Set<string>();
   private nextId = 1;
@@ -97,7 +104,23 @@ export class LiveBook {
     this.grants.clear();
     this.startMode = 'normal';
     this.productChanges = [];
+    this.featured.clear();
+    this.filledAt = Date.now();
     this.nextId = 1;
+  }
+
+  /** The place in its `count` products of the session's product on show now. */
+  private shownIndex(session: LiveSession, count: number): number {
+    // A session the sandbox hosts itself has no host's app to change the product: its host does, on a clock.
+    if (this.studioHost(session._id) !== null) return Math.floor((Date.now() - this.filledAt) / STUDIO_PRODUCT_MS) % count;
+    return (this.featured.get(session._id) ?? 0) % count;
+  }
+
+  /** The host puts the session's next product on show (after its last, the first again). */
+  changeProduct(session: LiveSession): void {
+    this.productChanges.push(session._id);
+    const count = session.subProductIds.length;
+    if (count > 0) this.featured.set(session._id, ((this.featured.get(session._id) ?? 0) + 1) % count);
   }
 
   /** The uid of the sandbox's own broadcast in a session's channel, while that session is on air. */
@@ -176,14 +199,26 @@ export class LiveBook {
     return list;
   }
 
-  /** The stream detail the host and the viewers poll. */
+  /**
+   * The stream detail the host and the viewers poll: the products with the one on show now (the same for
+   * everyone watching), the comments, and whether the caller is the host and follows the host.
+   */
   detail(state: SandboxState, session: LiveSession, viewer: string | null): JsonObject {
     const products = session.subProductIds.flatMap((id) => {
       const found = state.table.resolve(id);
       return found ? [zirelProduct(found.product, found.sub)] : [];
     });
+    const shown = products.length === 0 ? null : products[this.shownIndex(session, products.length)];
     const commentsData = this.commentsOf(session._id);
-    return { ...session, isMe: viewer === session.userId, comments: commentsData.length, commentsData, products };
+    return {
+      ...session,
+      isMe: viewer === session.userId,
+      isMyFollowing: viewer !== null && followersOf(state, session.userId).includes(viewer),
+      currentProductId: shown ? String(shown.subProductId) : null,
+      comments: commentsData.length,
+      commentsData,
+      products,
+    };
   }
 }
 

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { io } from 'socket.io-client';
 import { AYESHA, BILAL, testSandbox } from '../test_client';
 
@@ -89,4 +89,45 @@ describe('live sessions', () => {
     const done = (await t.call('GET', 'live-stream/completed?keyword=shoe&startdate=&enddate=', undefined, t.sessionOf(AYESHA))).body.data;
     expect(done.streams.map((s: { _id: string }) => s._id)).toEqual([id]);
   });
+
+  it('puts one product on show for everyone, which only the host moves on', async () => {
+    const id = (await t.call('POST', 'live-stream/create', { ...BODY, subProductIds: ['6650b200000000000000000a', '6650b200000000000000000d'] }, t.sessionOf(AYESHA))).body.data._id;
+    const shown = async (who: string) => (await t.call('GET', `live-stream/detail?id=${id}`, undefined, t.sessionOf(who))).body.data.currentProductId;
+    expect([await shown(AYESHA), await shown(BILAL)]).toEqual(['6650b200000000000000000a', '6650b200000000000000000a']);
+    expect((await t.call('GET', `live-stream/change-product?id=${id}`, undefined, t.sessionOf(BILAL))).status).toBe(403);
+    expect((await t.call('GET', `live-stream/change-product?id=${id}`)).status).toBe(401);
+    expect(await shown(BILAL)).toBe('6650b200000000000000000a');
+    expect((await t.call('GET', `live-stream/change-product?id=${id}`, undefined, t.sessionOf(AYESHA))).status).toBe(200);
+    expect([await shown(AYESHA), await shown(BILAL)]).toEqual(['6650b200000000000000000d', '6650b200000000000000000d']);
+    await t.call('GET', `live-stream/change-product?id=${id}`, undefined, t.sessionOf(AYESHA));
+    expect(await shown(BILAL)).toBe('6650b200000000000000000a');
+  });
+
+  it('tells a buyer who follows the host so, on the detail and the list, from the follow on', async () => {
+    const id = await created();
+    const follows = async () => {
+      const detail = (await t.call('GET', `live-stream/detail?id=${id}`, undefined, t.sessionOf(BILAL))).body.data;
+      const listed = (await t.call('GET', 'live-stream/all', undefined, t.sessionOf(BILAL))).body.data.find((s: { userId: string }) => s.userId === AYESHA);
+      return [detail.isMyFollowing, listed.isMyFollowing];
+    };
+    await t.call('GET', `live-stream/start?streamId=${id}&uid=0`, undefined, t.sessionOf(AYESHA));
+    expect(await follows()).toEqual([false, false]);
+    expect((await t.call('POST', 'connection', { connectionId: AYESHA, requestType: 'following' }, t.sessionOf(BILAL))).status).toBe(201);
+    expect(await follows()).toEqual([true, true]);
+    expect((await t.call('GET', `live-stream/detail?id=${id}`, undefined, t.sessionOf(AYESHA))).body.data.isMyFollowing).toBe(false);
+  });
+
+  describe('a session the sandbox hosts itself', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it('has its host put the next product on show every 30 seconds, the same for every viewer', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      t.sb().state.live.reset();
+      const shown = async (who: string) => (await t.call('GET', 'live-stream/detail?id=6640a1000000000000000002', undefined, t.sessionOf(who))).body.data.currentProductId;
+      expect(await shown(BILAL)).toBe('6650b2000000000000000001');
+      vi.advanceTimersByTime(30_000);
+      expect([await shown(BILAL), await shown(AYESHA)]).toEqual(['6650b2000000000000000003', '6650b2000000000000000003']);
+    });
+  });
 });
+

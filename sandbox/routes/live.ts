@@ -6,6 +6,7 @@ import type { LiveComment, LiveSession, StartMode } from '../data/live';
 import type { SandboxRoutes, SandboxState } from '../data/state';
 import { TV_MODES, type TvMode } from '../data/tv_channel';
 import { vouchersFor } from '../data/home';
+import { followersOf } from '../data/influencer_lists';
 
 const START_MODES: readonly StartMode[] = ['normal', 'refuse', 'noToken'];
 
@@ -76,10 +77,12 @@ function newSession(state: SandboxState, userId: string, body: JsonObject): Live
 export const liveRoutes: SandboxRoutes = async (app, { state }) => {
   // The buyers' list: the sessions on air, then the ended ones, the latest first. A session not started yet
   // (under review, approved, scheduled) is in neither: nobody is broadcasting it and it has not been watched.
-  app.get('/live-stream/all', async () => {
+  app.get('/live-stream/all', async (request) => {
     const sessions = state.live.sessions;
     const ended = (id: string) => state.live.endedAt.get(id) ?? 0;
-    const data = [...sessions.filter((s) => s.status === 'started'), ...sessions.filter((s) => s.status === 'completed').sort((a, b) => ended(b._id) - ended(a._id))];
+    const viewer = userIdOf(request);
+    const listed = [...sessions.filter((s) => s.status === 'started'), ...sessions.filter((s) => s.status === 'completed').sort((a, b) => ended(b._id) - ended(a._id))];
+    const data = listed.map((s) => ({ ...s, isMyFollowing: viewer !== null && followersOf(state, s.userId).includes(viewer) }));
     return { isSuccess: true, message: 'Live sessions fetched', data };
   });
 
@@ -140,10 +143,14 @@ export const liveRoutes: SandboxRoutes = async (app, { state }) => {
     if (session) return envelope(reply, 200, true, 'Stream detail fetched', state.live.detail(state, session, userIdOf(request)));
   });
 
+  // Only the host puts another product on show: what every viewer is offered is the host's to choose.
   app.get('/live-stream/change-product', async (request, reply) => {
+    const userId = userIdOf(request);
+    if (userId === null) return unauthorized(reply);
     const session = sessionOf(state, request, reply);
     if (!session) return;
-    state.live.productChanges.push(session._id);
+    if (session.userId !== userId) return refuse(reply, 403, 'Only the host can change the product');
+    state.live.changeProduct(session);
     return envelope(reply, 200, true, 'Product changed');
   });
 

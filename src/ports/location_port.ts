@@ -12,6 +12,8 @@ export interface LocationPort {
    * address form lets the user leave as once the place is known, since no answer to its question can help.
    */
   readonly locationRefused: boolean;
+  /** The words that say the location is off and how to allow it, for the pages that meet a refusal. */
+  readonly refusalText: string;
   setLocationAvailable(value: boolean): void;
   /** Reads the permission and the location service and, where they allow, reports the position. */
   handleLocationPermission(): Promise<void>;

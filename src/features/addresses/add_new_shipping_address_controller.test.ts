@@ -143,11 +143,22 @@ describe('the pin of a saved address', () => {
 
   it('a lookup that finds nothing saves the address without a pin, not at a made-up place', async () => {
     const c = ayeshaForm();
+    // The test place search knows Karachi and Lahore only.
     await pickIn(() => c.handleCitySelection(), 'Multan');
-    app.places.unreachable = true;
     await c.saveAddress();
     expect(t.sb().state.addresses.of(AYESHA).map((a) => a.coordinates)).toEqual([[0, 0]]);
-    expect(app.loader.up).toBe(false);
+    expect([app.loader.up, c.failedLoad]).toEqual([false, null]);
+  });
+
+  it('a lookup that gives no answer saves nothing and says so; its Retry saves with the place found', async () => {
+    const c = ayeshaForm();
+    await pickIn(() => c.handleCitySelection(), 'Lahore');
+    app.places.unreachable = true;
+    await c.saveAddress();
+    expect([t.sb().state.addresses.of(AYESHA), app.loader.up, c.failedLoad]).toEqual([[], false, 'placeSearch']);
+    app.places.unreachable = false;
+    await c.retryFailedLoad();
+    expect([t.sb().state.addresses.of(AYESHA).map((a) => a.coordinates), c.failedLoad]).toEqual([[[31.5204, 74.3587]], null]);
   });
 
   it('a second Save while the first still waits for the lookup saves once', async () => {

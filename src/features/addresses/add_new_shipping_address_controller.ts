@@ -27,7 +27,12 @@ export const DELETE_QUESTION = 'Do You Want To Delete This Address ?';
 export const DISCARD_QUESTION = 'Do You Want To Discard These changes ?';
 
 const NO_NEIGHBOURHOODS = ['No Neighborhoods found', 'There are no neighborhoods available for the selected area.'] as const;
-const NEIGHBOURHOODS_FAILED = ['No neighborhoods found', 'There are no neighborhoods available for the selected zone.'] as const;
+
+/**
+ * What the form could not load: a list of places (its picker then says so, with a retry, and never that
+ * there are none), or the place search that pins a new address on saving (the save waits for it).
+ */
+export type PlaceLoad = 'cities' | 'areas' | 'neighbourhoods' | 'placeSearch';
 
 /** The selector sheet's chrome: as tall as its content asks, its own surface drawing the white. */
 const SELECTOR_CHROME: OverlayChrome = { label: 'location_selector', fullHeight: true };
@@ -84,6 +89,8 @@ export class AddNewShippingAddressController extends Controller {
   isRecalculatePrice: (() => void) | null = null;
   checkout = false;
   hasNeighborhoods = false;
+  /** The load that failed last and is not done yet; none while every load the form made was read. */
+  failedLoad: PlaceLoad | null = null;
 
   constructor(args?: AddShippingAddressArgs, private readonly deps: AddNewShippingAddressDeps = appDeps) {
     super();
@@ -98,6 +105,8 @@ export class AddNewShippingAddressController extends Controller {
       selectedNeighborhood: observableRef,
       address: observableRef,
       hasNeighborhoods: observable,
+      failedLoad: observable,
+      setFailedLoad: action,
       isAreaEnabled: computed,
       isNeighborhoodEnabled: computed,
       currentLocation: computed,
@@ -214,6 +223,7 @@ export class AddNewShippingAddressController extends Controller {
       isDefaultBillingAddress: false,
     });
     this.hasNeighborhoods = false;
+    this.failedLoad = null;
     this.address = null;
   }
 
@@ -244,6 +254,30 @@ export class AddNewShippingAddressController extends Controller {
 
   setAddress(address: AddressModel | null): void {
     this.address = address;
+  }
+
+  /** The load that failed (or none); a load done clears only its own failure. */
+  setFailedLoad(load: PlaceLoad | null, done?: PlaceLoad): void {
+    if (load !== null || done === undefined || this.failedLoad === done) this.failedLoad = load;
+  }
+
+  /** The failure notice's "Retry": the load that failed, asked again (a list opens its sheet once it comes). */
+  async retryFailedLoad(): Promise<void> {
+    switch (this.failedLoad) {
+      case 'cities':
+        return this.getCitiesList();
+      case 'areas':
+        return this.handleZoneSelection();
+      case 'neighbourhoods': {
+        const zoneId = this.selectedZone?._id;
+        if (zoneId) await this.checkAndDisableNeighborhoodField(zoneId);
+        return;
+      }
+      case 'placeSearch':
+        return this.handleSaveAddress();
+      default:
+        return;
+    }
   }
 
   // ---- the cascade ----
@@ -295,9 +329,13 @@ export class AddNewShippingAddressController extends Controller {
   async getCitiesList(): Promise<void> {
     if (this.cityList.length === 0) {
       const cities = await this.placeList('getCitiesList', (e) => e.getCitiesbyStateId());
-      if (typeof cities === 'string') return;
+      if (typeof cities === 'string') {
+        this.setFailedLoad('cities');
+        return;
+      }
       this.setCityList(cities);
     }
+    this.setFailedLoad(null, 'cities');
     const { popular, other } = splitPopular(this.cityList);
     await this.openSelector({
       items: this.cityList,
@@ -312,6 +350,7 @@ export class AddNewShippingAddressController extends Controller {
 
   /** A city: the area and neighbourhood chosen before go. */
   pickCity(city: CityRespModel): void {
+    if (this.failedLoad === 'areas' || this.failedLoad === 'neighbourhoods') this.failedLoad = null;
     this.areaController.clear();
     this.neighborhoodController.clear();
     this.selectedZone = null;
@@ -329,9 +368,10 @@ export class AddNewShippingAddressController extends Controller {
     await this.getZonesList(city._id, text(city.name));
   }
 
-  /** The area sheet of the city; without areas (or a list) nothing opens. */
+  /** The area sheet of the city; a city without areas opens none, and a list not loaded says so. */
   async getZonesList(cityId: string, cityName: string): Promise<void> {
     const zones = await this.placeList('getZonesList', (e) => e.getZonesbyCityId(cityId));
+    this.setFailedLoad(typeof zones === 'string' ? 'areas' : null, 'areas');
     if (typeof zones === 'string' || zones.length === 0) {
       this.cityController.setText(cityName);
       return;
@@ -348,6 +388,7 @@ export class AddNewShippingAddressController extends Controller {
 
   /** An area: the neighbourhood chosen before goes, and whether the area has neighbourhoods is asked. */
   pickZone(zone: CityRespModel): void {
+    if (this.failedLoad === 'neighbourhoods') this.failedLoad = null;
     this.neighborhoodController.clear();
     this.selectedNeighborhood = null;
     this.selectedZone = zone;
@@ -372,19 +413,23 @@ export class AddNewShippingAddressController extends Controller {
     book.neighbourhoodName.clear();
   }
 
-  /** Whether the area has neighbourhoods; one without says so and its picker stays off. */
+  /**
+   * Whether the area has neighbourhoods; one without says so and its picker stays off. A list that could
+   * not be loaded says that instead (the area may well have some), with a retry.
+   */
   async checkAndDisableNeighborhoodField(zoneId: string): Promise<void> {
     const found = await this.placeList('checkAndDisableNeighborhoodField', (e) => e.getNeighborhoodbyZoneId(zoneId));
     const list = typeof found === 'string' ? [] : found;
     if (typeof found !== 'string') this.setNeighborhoodList(found);
     this.setHasNeighborhoods(list.length > 0);
+    this.setFailedLoad(typeof found === 'string' ? 'neighbourhoods' : null, 'neighbourhoods');
     if (list.length > 0) return;
     this.clearNeighborhoodChoice();
-    this.sayNoNeighbourhoods(found === 'error');
+    if (typeof found !== 'string') this.sayNoNeighbourhoods();
   }
 
-  private sayNoNeighbourhoods(failed: boolean): void {
-    const [title, message] = failed ? NEIGHBOURHOODS_FAILED : NO_NEIGHBOURHOODS;
+  private sayNoNeighbourhoods(): void {
+    const [title, message] = NO_NEIGHBOURHOODS;
     this.utilService.showToaster(title, message);
   }
 
@@ -401,9 +446,10 @@ export class AddNewShippingAddressController extends Controller {
   /** The neighbourhood sheet of the area. */
   async getNeighborhoodList(zoneId: string): Promise<void> {
     const found = await this.placeList('getNeighborhoodList', (e) => e.getNeighborhoodbyZoneId(zoneId));
+    this.setFailedLoad(typeof found === 'string' ? 'neighbourhoods' : null, 'neighbourhoods');
     if (typeof found === 'string' || found.length === 0) {
       this.forgetNeighborhoodChoice();
-      this.sayNoNeighbourhoods(found === 'error');
+      if (typeof found !== 'string') this.sayNoNeighbourhoods();
       return;
     }
     this.setNeighborhoodList(found);
@@ -448,7 +494,8 @@ export class AddNewShippingAddressController extends Controller {
 
   getNeighborhoodHintText(): string {
     if (!this.selectedZone?._id) return 'Please select Area/ilaaqa first';
-    return this.hasNeighborhoods ? 'Please select Neighborhood' : 'No neighborhoods available';
+    // A list that could not be loaded is no proof that the area has none.
+    return this.hasNeighborhoods || this.failedLoad === 'neighbourhoods' ? 'Please select Neighborhood' : 'No neighborhoods available';
   }
 
   getNeighborhoodFillColor(): string {
@@ -589,6 +636,12 @@ export class AddNewShippingAddressController extends Controller {
     const book = this.addressController;
     const found = await this.googleMapController.geocodeAddress(query);
     if (found.kind === 'cancelled') return;
+    // A search that gave no answer found nothing either way: the address waits for it, not saved without a pin.
+    this.setFailedLoad(found.kind === 'failed' ? 'placeSearch' : null, 'placeSearch');
+    if (found.kind === 'failed') {
+      this.utilService.hideLoader();
+      return;
+    }
     if (found.kind === 'found') {
       book.setCoordinates([...found.coordinates]);
       if (isEdit) model.coordinates = [found.coordinates[1], found.coordinates[0]];

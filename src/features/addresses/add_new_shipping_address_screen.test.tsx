@@ -28,6 +28,15 @@ function answer<T>(data: T): Promise<Answer<T>> {
 }
 
 let location: { locationAvailable: boolean; locationRefused: boolean; dialogs: number };
+let family: Record<string, () => Promise<Answer<unknown>>>;
+
+/** A reply whose record could not be read (a garbled or cut-off one). */
+const unreadable = () => Promise.resolve({ statusCode: 200, body: null, read: () => ({ kind: 'unreadable', status: 200, error: new Error('garbled'), message: null }) } as unknown as Answer<never>);
+/** Answers the first `times` requests with an unreadable reply, then what the list gives. */
+const failing = (times: number, good: () => Promise<Answer<unknown>>) => {
+  let left = times;
+  return () => (left-- > 0 ? unreadable() : good());
+};
 
 beforeEach(async () => {
   await startTestApp();
@@ -37,7 +46,7 @@ beforeEach(async () => {
   vi.spyOn(util, 'showLoader').mockImplementation(() => {});
   vi.spyOn(util, 'hideLoader').mockImplementation(() => {});
   registry.put(AppUi, util);
-  const family = {
+  family = {
     getCitiesbyStateId: () => answer([place('Karachi'), place('Lahore')]),
     getZonesbyCityId: () => answer([place('Clifton')]),
     getNeighborhoodbyZoneId: () => answer([place('Block 5')]),
@@ -52,6 +61,7 @@ beforeEach(async () => {
     get locationRefused() {
       return location.locationRefused;
     },
+    refusalText: 'Your location is off for Zanvora AI.',
     setLocationAvailable: (v: boolean) => void (location.locationAvailable = v),
     loadLocationAfterSplash: async () => {},
     handleLocationPermission: async () => {},
@@ -127,3 +137,57 @@ describe('the address form', () => {
     expect(screen.getByText('Delete Address')).toBeTruthy();
   });
 });
+
+describe('the address form said as a person hears and reaches it', () => {
+  it('names City, Area and Neighbourhood apart for a screen reader', async () => {
+    await opened();
+    expect([...document.querySelectorAll<HTMLInputElement>(REGION)].map((f) => f.getAttribute('aria-label'))).toEqual(['City', 'Area/ilaaqa', 'Neighborhood/Society/Block']);
+  });
+
+  it.each([
+    ['refused, a new address', true, undefined, true],
+    ['not refused', false, undefined, false],
+    ['refused, an address edited', true, new AddressModel({ _id: 'a-1', city: 'Karachi' }), false],
+  ])('with the location %s, says it is off and how to allow it: %s', async (_case, refused, address, said) => {
+    location.locationRefused = refused;
+    await opened(address);
+    expect(screen.queryByRole('status', { name: 'location_off' })?.textContent ?? null).toBe(said ? 'Your location is off for Zanvora AI.' : null);
+  });
+});
+
+describe('a place list of the form that could not be loaded', () => {
+  // The cities are asked for twice before the tap's answer: once in the background as the form opens.
+  it.each([
+    ['the cities', 'getCitiesbyStateId', 2, 'The cities could not be loaded.', 0, 'Karachi'],
+    ['the areas', 'getZonesbyCityId', 1, 'The areas could not be loaded.', 1, 'Clifton'],
+  ])('%s: says so under the field, and Retry opens the list', async (_what, request, times, message, field, first) => {
+    family[request] = failing(times, family[request]);
+    await opened();
+    if (field === 1) await choose(0, 'Karachi');
+    await userEvent.click(document.querySelectorAll<HTMLElement>(REGION)[field]);
+    await settle();
+    expect(screen.getByRole('alert').textContent).toContain(message);
+    expect(screen.queryByRole('option')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await screen.findByRole('option', { name: first });
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('the neighbourhoods of an area: says they could not be loaded, never that there are none, and Retry offers them', async () => {
+    family.getNeighborhoodbyZoneId = failing(1, family.getNeighborhoodbyZoneId);
+    const toast = vi.spyOn(registry.find(AppUi), 'showToaster');
+    await opened();
+    await choose(0, 'Karachi');
+    await choose(1, 'Clifton');
+    expect(screen.getByRole('alert').textContent).toContain('The neighbourhoods could not be loaded.');
+    const neighbourhood = () => document.querySelectorAll<HTMLInputElement>(REGION)[2];
+    expect(neighbourhood().placeholder).toBe('Please select Neighborhood');
+    expect(toast).not.toHaveBeenCalled();
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await settle();
+    expect([screen.queryByRole('alert'), neighbourhood().disabled]).toEqual([null, false]);
+    await choose(2, 'Block 5');
+    expect(neighbourhood().value).toBe('Block 5');
+  });
+});
+

@@ -5,6 +5,7 @@ import Switch from '@mui/material/Switch';
 import CircularProgress from '@mui/material/CircularProgress';
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import MyLocationIcon from '@mui/icons-material/MyLocation';
+import LocationOffIcon from '@mui/icons-material/LocationOff';
 import { navigator, registry } from '@/core';
 import { useController, useSystemBack } from '@/core/react';
 import { AppColors, AppConfig, FONT_FAMILY, zv, radii, typeScale } from '@/theme/app_config';
@@ -18,7 +19,8 @@ import { validatePhoneField } from '@/widgets/forms/my_text_form_field';
 import { KeyedForm } from '@/widgets/forms/form_key';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
-import { AddNewShippingAddressController } from './add_new_shipping_address_controller';
+import { AddNewShippingAddressController, type PlaceLoad } from './add_new_shipping_address_controller';
+import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { MyAddressController } from './my_address_controller';
 import { formatCoordinates } from './coordinates';
 import backIcon from './assets/back_icon.svg';
@@ -51,13 +53,45 @@ function showFirstInvalidField(): void {
   field.setSelectionRange(field.value.length, field.value.length);
 }
 
-/** A read-only picker field of the city, area or neighbourhood (all three carry the same label and key). */
+/**
+ * A read-only picker field of the city, area or neighbourhood: named for a screen reader by its own label
+ * ("City", "Area/ilaaqa", …), all three under the same value key.
+ */
 function RegionField({
   iconColor,
+  name,
   ...field
-}: Pick<FormInputFieldProps, 'controller' | 'hintText' | 'validator' | 'enabled' | 'fillColor' | 'onTap'> & { iconColor: string }) {
-  return <FormInputField {...field} readOnly semanticsLabel={REGION} keyText={`${REGION}_key`} suffixIcon={<KeyboardArrowDownIcon sx={{ color: iconColor }} />} />;
+}: Pick<FormInputFieldProps, 'controller' | 'hintText' | 'validator' | 'enabled' | 'fillColor' | 'onTap'> & { iconColor: string; name: string }) {
+  return <FormInputField {...field} readOnly semanticsLabel={name} keyText={`${REGION}_key`} suffixIcon={<KeyboardArrowDownIcon sx={{ color: iconColor }} />} />;
 }
+
+const FAILED_LOADS: Record<PlaceLoad, string> = {
+  cities: 'The cities could not be loaded.',
+  areas: 'The areas could not be loaded.',
+  neighbourhoods: 'The neighbourhoods could not be loaded.',
+  placeSearch: 'The map search did not answer, so your address is not saved yet.',
+};
+
+/** Under the field whose load failed: that it failed, and "Retry" (never that there is none). */
+const FailedLoad = observer(function FailedLoad({ controller, load }: { controller: AddNewShippingAddressController; load: PlaceLoad }) {
+  if (controller.failedLoad !== load) return null;
+  return <LoadFailedNotice label={`${load}_failed`} message={FAILED_LOADS[load]} onRetry={() => void controller.retryFailedLoad()} />;
+});
+
+/**
+ * A buyer who refused the location reaches the form without a word why: it says the location is off, and
+ * how to allow it, above the fields to fill by hand.
+ */
+const LocationOff = observer(function LocationOff() {
+  const location = registry.findPort(LocationPort);
+  if (!location?.locationRefused) return null;
+  return (
+    <Box role="status" aria-label="location_off" sx={{ mt: '12px', p: '10px 12px', display: 'flex', gap: '8px', alignItems: 'flex-start', borderRadius: radii.md, bgcolor: zv.fieldFill, color: zv.ink, fontSize: `${AppConfig.scaleSize(typeScale.small)}px`, lineHeight: 1.4 }}>
+      <LocationOffIcon sx={{ color: AppColors.primary, fontSize: 20, flexShrink: 0 }} />
+      <span>{location.refusalText}</span>
+    </Box>
+  );
+});
 
 /** The pin block's map: the device position with its marker, once a position is known. */
 const PositionPreview = observer(function PositionPreview({ controller }: { controller: AddNewShippingAddressController }) {
@@ -137,6 +171,7 @@ export const AddNewShippingAddressScreen = observer(function AddNewShippingAddre
         </Box>
       </Box>
       <Box sx={{ flex: 1, overflowY: 'auto', px: '16px', pb: '16px' }}>
+        {!editing && <LocationOff />}
         <KeyedForm formKey={book.formKey}>
           <FormFieldLabel labelText="Recipient's Name" isRequired />
           <FormInputField
@@ -167,14 +202,17 @@ export const AddNewShippingAddressScreen = observer(function AddNewShippingAddre
           />
           <FormFieldLabel labelText="City" isRequired />
           <RegionField
+            name="City"
             controller={controller.cityController}
             hintText="Please select City"
             validator={required('Please input Region/City/District ')}
             onTap={() => void controller.handleCitySelection()}
             iconColor={zv.ink}
           />
+          <FailedLoad controller={controller} load="cities" />
           <FormFieldLabel labelText="Area/ilaaqa" />
           <RegionField
+            name="Area/ilaaqa"
             controller={controller.areaController}
             hintText={controller.getZoneHintText()}
             enabled={controller.isAreaEnabled}
@@ -182,8 +220,10 @@ export const AddNewShippingAddressScreen = observer(function AddNewShippingAddre
             onTap={controller.cityController.text !== '' ? () => void controller.handleZoneSelection() : undefined}
             iconColor={controller.getZoneIconColor()}
           />
+          <FailedLoad controller={controller} load="areas" />
           <FormFieldLabel labelText="Neighborhood/Society/Block" />
           <RegionField
+            name="Neighborhood/Society/Block"
             controller={controller.neighborhoodController}
             hintText={controller.getNeighborhoodHintText()}
             enabled={controller.isNeighborhoodEnabled}
@@ -191,6 +231,7 @@ export const AddNewShippingAddressScreen = observer(function AddNewShippingAddre
             onTap={controller.isNeighborhoodEnabled ? () => void controller.handleNeighborhoodSelection() : undefined}
             iconColor={controller.getNeighborhoodIconColor()}
           />
+          <FailedLoad controller={controller} load="neighbourhoods" />
           <FormFieldLabel labelText="Qareebi Nishaani (optional)" />
           <FormInputField
             controller={book.landMark}
@@ -246,6 +287,7 @@ export const AddNewShippingAddressScreen = observer(function AddNewShippingAddre
           borderTop: `1px solid ${zv.divider}`,
         }}
       >
+        <FailedLoad controller={controller} load="placeSearch" />
         {showDelete && (
           <TapArea
             {...semantics('add_new_shipping_ElevatedButton_delete_addreess')}

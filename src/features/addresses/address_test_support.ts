@@ -67,6 +67,7 @@ export async function startAddressTestApp(origin: string, overrides: Partial<Pla
   const location = {
     locationAvailable: false,
     locationRefused: false,
+    refusalText: 'Your location is off.',
     dialogs: 0,
     setLocationAvailable(value: boolean) {
       location.locationAvailable = value;

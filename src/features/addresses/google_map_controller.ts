@@ -14,10 +14,10 @@ import { AppUi } from '@/ports';
 export const GEOCODE_WAIT_MS = 1000;
 
 /**
- * What a geocode gives: the place's pin (longitude first); none when the search found nothing, gave no
- * answer or failed; or cancelled when a newer geocode took its place.
+ * What a geocode gives: the place's pin (longitude first); none when the search found nothing; failed when
+ * the search gave no answer (down, too slow, refused); or cancelled when a newer geocode took its place.
  */
-export type GeocodeResult = { kind: 'found'; coordinates: [number, number] } | { kind: 'none' } | { kind: 'cancelled' };
+export type GeocodeResult = { kind: 'found'; coordinates: [number, number] } | { kind: 'none' } | { kind: 'failed' } | { kind: 'cancelled' };
 
 /** The place search of this build: the configured service, else one that knows no place. */
 export function mapsClientFromSettings(): MapsClient {
@@ -127,13 +127,14 @@ export class AppGoogleMapController extends Controller {
     if (text === '' || !client) return { kind: 'none' };
     try {
       const predictions = await client.autocomplete(text);
-      const first = predictions?.[0];
+      if (predictions === null) return { kind: 'failed' };
+      const first = predictions[0];
       if (!first) return { kind: 'none' };
       const place = await client.placeLocation(first.placeId);
       return place ? { kind: 'found', coordinates: [place.longitude, place.latitude] } : { kind: 'none' };
     } catch (e) {
       log('geocode failed: ', e);
-      return { kind: 'none' };
+      return { kind: 'failed' };
     }
   }
 

@@ -67,16 +67,16 @@ describe('turning an address text into a pin', () => {
     expect(places.asked.filter((a) => a.kind === 'autocomplete')).toEqual([{ kind: 'autocomplete', input: 'Lahore' }]);
   });
 
-  it.each([
-    ['a text the search knows nothing of', 'Atlantis', false],
-    ['an empty text', '', false],
-    ['a search that gives no answer', 'Karachi', true],
-  ])('gives no pin for %s (never the centre of Karachi)', async (_case, text, unreachable) => {
+  it.each<[string, string, boolean, GeocodeResult['kind']]>([
+    ['a text the search knows nothing of', 'Atlantis', false, 'none'],
+    ['an empty text', '', false, 'none'],
+    ['a search that gives no answer', 'Karachi', true, 'failed'],
+  ])('gives no pin for %s (never the centre of Karachi)', async (_case, text, unreachable, kind) => {
     vi.useFakeTimers();
     places.unreachable = unreachable;
     const result: Promise<GeocodeResult> = maps().geocodeAddress(text);
     await vi.advanceTimersByTimeAsync(GEOCODE_WAIT_MS);
-    expect(await result).toEqual({ kind: 'none' });
+    expect(await result).toEqual({ kind });
   });
 
   it('a pending lookup ends as cancelled when its controller goes', async () => {

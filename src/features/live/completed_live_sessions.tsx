@@ -16,6 +16,7 @@ import { TextEditingController } from '@/view_state/text_editing_controller';
 import { FormInputField } from '@/widgets/forms/form_input_field';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
+import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { DateRangeSheet, type DateRange, type DayLimits } from '@/widgets/sheets/date_range_sheet';
 import { durationText, rangeDateText } from '@/widgets/text/session_dates';
 import { SessionCard } from './session_card';
@@ -39,6 +40,10 @@ export class CompletedLiveSessionsController extends Controller {
   sessionsCount: number | null = null;
   avgDuration: number | null = null;
   totalStreamViewsCount: number | null = null;
+  /** The last search could not be loaded: it says so, with a retry of that search, and shows no totals. */
+  loadFailed = false;
+  private lastRange: { startDate?: string; endDate?: string } = {};
+  private request = 0;
   readonly searchController = new TextEditingController();
   selectedStartDate = '';
   selectedEndDate = '';
@@ -49,7 +54,7 @@ export class CompletedLiveSessionsController extends Controller {
 
   constructor(private readonly load: CompletedLoader = appLoader) {
     super();
-    makeObservable(this, { streams: observableRef, sessionsCount: observable, avgDuration: observable, totalStreamViewsCount: observable, selectedStartDate: observable, selectedEndDate: observable, pickedRange: observableRef, rangePickerOpen: observable, setRange: action, showRangePicker: action, closeRangePicker: action });
+    makeObservable(this, { streams: observableRef, loadFailed: observable, sessionsCount: observable, avgDuration: observable, totalStreamViewsCount: observable, selectedStartDate: observable, selectedEndDate: observable, pickedRange: observableRef, rangePickerOpen: observable, setRange: action, showRangePicker: action, closeRangePicker: action });
   }
 
   override onInit(): void {
@@ -62,23 +67,40 @@ export class CompletedLiveSessionsController extends Controller {
   }
 
   async getCompleteStream(range: { startDate?: string; endDate?: string } = {}): Promise<void> {
+    const mine = ++this.request;
+    this.lastRange = range;
     runInAction(() => {
       this.streams = [];
       this.sessionsCount = 0;
       this.totalStreamViewsCount = 0;
+      this.loadFailed = false;
     });
+    let read: CompletedSessions | null = null;
     try {
       const reply = await this.load(this.searchController.text, range.startDate ?? '', range.endDate ?? '');
-      if (reply.kind !== 'ok' || this.isClosed) return;
-      runInAction(() => {
-        this.streams = reply.data.streams;
-        this.sessionsCount = reply.data.sessionsCount;
-        this.avgDuration = reply.data.avgDuration;
-        this.totalStreamViewsCount = reply.data.totalStreamViewsCount;
-      });
+      if (reply.kind === 'ok') read = reply.data;
+      else log('completed sessions not read: ', reply.kind);
     } catch (e) {
       log('completed sessions failed', e);
     }
+    // Only the latest search's answer is shown: an earlier one that comes late says nothing of it.
+    if (this.isClosed || mine !== this.request) return;
+    const data = read;
+    runInAction(() => {
+      if (!data) {
+        this.loadFailed = true;
+        return;
+      }
+      this.streams = data.streams;
+      this.sessionsCount = data.sessionsCount;
+      this.avgDuration = data.avgDuration;
+      this.totalStreamViewsCount = data.totalStreamViewsCount;
+    });
+  }
+
+  /** "Retry": the search that failed, with its keyword and range. */
+  retry(): Promise<void> {
+    return this.getCompleteStream(this.lastRange);
   }
 
   onSearchChanged(): void {
@@ -112,6 +134,9 @@ export class CompletedLiveSessionsController extends Controller {
   }
 }
 
+/** A total the failed search could not tell (never a 0 it did not count). */
+const UNKNOWN = '–';
+
 const Figure = ({ value, label }: { value: string; label: string }) => (
   <Box sx={{ flex: 1, textAlign: 'center' }}>
     <Box aria-label={`figure_${label}`} sx={{ fontWeight: 700, fontSize: typeScale.bodyLarge }}>{value}</Box>
@@ -131,9 +156,9 @@ export const CompletedLiveSessionsView = observer(function CompletedLiveSessions
       <Box sx={{ borderTop: `1px dashed ${zv.dottedLine}` }} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '12px', display: 'flex', flexDirection: 'column', gap: '12px' , '& > *': { flexShrink: 0 } }}>
         <Box sx={{ display: 'flex', p: '12px', borderRadius: radii.card, bgcolor: zv.fieldFill }}>
-          <Figure value={String(c.sessionsCount ?? 0)} label="Sessions" />
-          <Figure value={durationText(c.avgDuration)} label="Avg Duration" />
-          <Figure value={String(c.totalStreamViewsCount ?? 0)} label="Total Views" />
+          <Figure value={c.loadFailed ? UNKNOWN : String(c.sessionsCount ?? 0)} label="Sessions" />
+          <Figure value={c.loadFailed ? UNKNOWN : durationText(c.avgDuration)} label="Avg Duration" />
+          <Figure value={c.loadFailed ? UNKNOWN : String(c.totalStreamViewsCount ?? 0)} label="Total Views" />
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
           <Box sx={{ flex: 1 }}>
@@ -143,7 +168,13 @@ export const CompletedLiveSessionsView = observer(function CompletedLiveSessions
             <DateRangeIcon />
           </TapArea>
         </Box>
-        {c.streams.length === 0 ? <Box sx={{ color: zv.grey }}>No Completed Session</Box> : c.streams.map((s) => <SessionCard key={s._id ?? ''} session={s} isCompleted />)}
+        {c.loadFailed ? (
+          <LoadFailedNotice label="completed_failed" message="Your completed sessions could not be loaded." onRetry={() => void c.retry()} />
+        ) : c.streams.length === 0 ? (
+          <Box sx={{ color: zv.grey }}>No Completed Session</Box>
+        ) : (
+          c.streams.map((s) => <SessionCard key={s._id ?? ''} session={s} isCompleted />)
+        )}
       </Box>
       <DateRangeSheet
         open={c.rangePickerOpen}

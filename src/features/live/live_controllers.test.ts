@@ -92,8 +92,8 @@ function host(w: World, sessionId: string | null = 'live-1'): LiveScreenControll
   return new LiveScreenController(sessionId, deps);
 }
 
-function viewer(w: World): LiveScreenUserController {
-  const deps: ViewerDeps = { ...baseDeps(w), follow: async () => null, openHostProfile: async () => undefined, back: () => void w.left.push('back') };
+function viewer(w: World, more: Partial<ViewerDeps> = {}): LiveScreenUserController {
+  const deps: ViewerDeps = { ...baseDeps(w), follow: async () => null, openHostProfile: async () => undefined, back: () => void w.left.push('back'), ...more };
   return new LiveScreenUserController(new LiveListingModel({ _id: 'live-1' }), deps);
 }
 
@@ -330,6 +330,92 @@ describe('comments', () => {
       expect(c.streamDetail?.commentsData?.map((x) => x.comment)).toEqual(['size 42?', 'older']);
       expect(c.commentController.text).toBe('');
     } else expect(c.commentController.text).toBe(text);
+    c.onDelete();
+  });
+});
+
+describe('what the host and the buyer both see', () => {
+  it.each([
+    ['the host', (w: World) => host(w)],
+    ['a viewer', (w: World) => viewer(w)],
+  ])('%s features the product the session has on show, and follows it when the host changes it', async (_who, make) => {
+    const w = world();
+    w.detail = detailOf(3, { currentProductId: 's2' });
+    const c = make(w);
+    c.onStart();
+    await settle();
+    const featured = () => [c.currentProduct?.name, c.nextProduct?.name];
+    expect(featured()).toEqual(['P2', 'P0']);
+    // The page's own rotation does not take it elsewhere while the session names it.
+    await vi.advanceTimersByTimeAsync(35_000);
+    expect(featured()).toEqual(['P2', 'P0']);
+    w.detail = detailOf(3, { currentProductId: 'p1' });
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(featured()).toEqual(['P1', 'P2']);
+    c.onDelete();
+  });
+
+  it('the follow button goes once the server took the follow, and a poll sent before it does not bring it back', async () => {
+    const w = world();
+    w.detail = detailOf(1, { isMe: false, isMyFollowing: false });
+    const held: Array<() => void> = [];
+    let holding = false;
+    const followed: string[] = [];
+    const c = viewer(w, {
+      detail: async () => {
+        const answer = ok(w.detail);
+        return holding ? new Promise((resolve) => void held.push(() => resolve(answer))) : answer;
+      },
+      follow: async (userId) => (followed.push(userId), { userId: 'me' }),
+    });
+    c.onStart();
+    await settle();
+    expect(c.canFollow).toBe(true);
+    // A poll leaves before the follow and is answered as the server stood then: not followed.
+    holding = true;
+    await vi.advanceTimersByTimeAsync(5_000);
+    await Promise.all([c.follow(), c.follow()]);
+    expect([followed, c.canFollow]).toEqual([['host-user'], false]);
+    held.splice(0).forEach((release) => release());
+    await settle();
+    expect(c.canFollow).toBe(false);
+    holding = false;
+    w.detail = detailOf(1, { isMe: false, isMyFollowing: true });
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(c.canFollow).toBe(false);
+    c.onDelete();
+  });
+
+  it.each([
+    ['the host watching', { isMe: true, isMyFollowing: false }, true],
+    ['a buyer who follows', { isMe: false, isMyFollowing: true }, true],
+    ['a follow the server did not take', { isMe: false, isMyFollowing: false }, false],
+  ])('no follow button for %s', async (_who, extra, gone) => {
+    const w = world();
+    w.detail = detailOf(1, extra);
+    const c = viewer(w);
+    c.onStart();
+    await settle();
+    await c.follow();
+    expect(c.canFollow).toBe(!gone);
+    c.onDelete();
+  });
+});
+
+describe('a detail that cannot be read', () => {
+  it('says so before any detail came, until a retry brings one; once one came, a failed poll keeps it quietly', async () => {
+    const w = world();
+    let failing = true;
+    const c = viewer(w, { detail: async () => (failing ? ({ kind: 'unreadable', status: 200, error: new Error('garbled'), message: null }) as Reply<StreamDetailModel> : ok(w.detail)) });
+    c.onStart();
+    await settle();
+    expect([c.detailFailed, c.hasDetail]).toEqual([true, false]);
+    failing = false;
+    await c.retryDetail();
+    expect([c.detailFailed, c.currentProduct?.name]).toEqual([false, 'P0']);
+    failing = true;
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect([c.detailFailed, c.currentProduct?.name]).toEqual([false, 'P0']);
     c.onDelete();
   });
 });

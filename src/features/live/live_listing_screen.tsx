@@ -17,6 +17,7 @@ import { LiveAndZirelEndpoints } from '@/services/endpoints/live_and_zirel_endpo
 import { NetworkPicture } from '@/widgets/media/network_picture';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
+import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { LiveBadge, PLACEHOLDER_PROFILE } from './live_parts';
 import { AppUi } from '@/ports';
 import { RouteNames } from '@/contract/route_names';
@@ -109,7 +110,7 @@ const SessionCard = observer(function SessionCard({ session, onOpen, narrowName 
 
 function Grid({ c, sessions, narrowName, label }: { c: LiveListingController; sessions: LiveListingModel[]; narrowName: boolean; label: string }) {
   return (
-    <Box aria-label={label} sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '10px', px: '12px' }}>
+    <Box role="group" aria-label={label} sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '10px', px: '12px' }}>
       {sessions.map((s, i) => (
         <SessionCard key={`${s._id}-${i}`} session={s} narrowName={narrowName} onOpen={() => void c.openSession(s)} />
       ))}
@@ -157,12 +158,7 @@ export const LiveListingView = observer(function LiveListingView({ c }: { c: Liv
         {!empty ? (
           <Grid c={c} sessions={c.ended} narrowName={false} label="recent_live" />
         ) : c.loadFailed ? (
-          <Box role="alert" sx={{ px: '12px', display: 'flex', alignItems: 'center', gap: '12px', color: zv.grey, fontSize: typeScale.body }}>
-            The live sessions could not be loaded.
-            <TapArea {...semantics('live_listing_retry')} onClick={() => void c.getAllLive()} sx={{ px: '14px', py: '6px', borderRadius: radii.md, bgcolor: AppColors.primary, color: zv.white, fontWeight: 600 }}>
-              Retry
-            </TapArea>
-          </Box>
+          <LoadFailedNotice label="live_listing_failed" message="The live sessions could not be loaded." onRetry={() => void c.getAllLive()} />
         ) : (
           <Box sx={{ px: '12px', color: zv.grey, fontSize: typeScale.body }}>No Live Sessions Yet</Box>
         )}

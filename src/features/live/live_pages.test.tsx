@@ -8,6 +8,8 @@ import { CreateLiveStreamView } from './create_live_stream';
 import { CreateLiveStreamController, type CreateLiveDeps } from './create_live_stream_controller';
 import { LiveListingController, LiveListingView } from './live_listing_screen';
 import { SessionCard } from './session_card';
+import { ScheduleSessionsController, ScheduleSessionsView } from './schedule_sessions_screen';
+import { CompletedLiveSessionsController, CompletedLiveSessionsView } from './completed_live_sessions';
 import { LiveModel } from '@/models/live/live_model';
 import { AppUi } from '@/ports';
 import { OverlayAppUi } from '@/widgets/overlays/app_ui';
@@ -69,7 +71,7 @@ describe('the live listing', () => {
     renderThemed(<LiveListingView c={c} />);
     expect((await screen.findByRole('alert')).textContent).toContain('The live sessions could not be loaded.');
     expect(screen.queryByText('No Live Sessions Yet')).toBeNull();
-    fireEvent.click(byKey('live_listing_retry_key'));
+    fireEvent.click(byKey('Retry_key'));
     expect(await screen.findAllByText('Hamza Ali')).toHaveLength(1);
     expect(screen.queryByRole('alert')).toBeNull();
   });
@@ -123,5 +125,37 @@ describe('a session without a cover or a host picture', () => {
     const pictures = [...document.querySelectorAll('img')].map((img) => img.getAttribute('src') ?? '');
     expect(pictures.length).toBeGreaterThan(0);
     expect(pictures.filter((src) => /^(https?:)?\/\//.test(src))).toEqual([]);
+  });
+});
+
+describe('the influencer\'s session lists when their reply is bad', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    registry.put(AppUi, new OverlayAppUi());
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  const bad = { kind: 'unreadable', status: 200, message: null, error: new Error('garbled') } as const;
+  const session = LiveModel.fromJson({ ...SESSION, title: 'Phones tomorrow' });
+  const good = <T,>(data: T): Reply<T> => ({ kind: 'ok', status: 200, data, message: null });
+
+  it.each([
+    ['the upcoming sessions', 'Your sessions could not be loaded.', (answers: boolean[]) => {
+      const c = new ScheduleSessionsController(true, { upcoming: async () => (answers.shift() ? good([session]) : bad), scheduled: async () => good([]) });
+      c.onInit();
+      renderThemed(<ScheduleSessionsView c={c} />);
+    }, ['0 sessions']],
+    ['the completed sessions', 'Your completed sessions could not be loaded.', (answers: boolean[]) => {
+      const c = new CompletedLiveSessionsController(async () => (answers.shift() ? good({ streams: [session], sessionsCount: 1, avgDuration: 1, totalStreamViewsCount: 4 }) : bad));
+      c.onInit();
+      renderThemed(<CompletedLiveSessionsView c={c} />);
+    }, ['No Completed Session', '0']],
+  ])('%s say the load failed, with no "none" beside it, and "Retry" brings them', async (_what, message, draw, nones) => {
+    draw([false, true]);
+    expect((await screen.findByRole('alert')).textContent).toContain(message);
+    for (const none of nones) expect(screen.queryByText(none, { exact: true })).toBeNull();
+    fireEvent.click(byKey('Retry_key'));
+    await screen.findByText('Phones tomorrow');
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });

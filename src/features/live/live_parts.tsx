@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import Box from '@mui/material/Box';
 import SendIcon from '@mui/icons-material/Send';
+import CloseIcon from '@mui/icons-material/Close';
 import SensorsIcon from '@mui/icons-material/Sensors';
 import PeopleIcon from '@mui/icons-material/People';
 import { overlays } from '@/core';
@@ -21,6 +22,8 @@ import { NetworkPicture } from '@/widgets/media/network_picture';
 import { semantics } from '@/widgets/semantics';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { themedSheet } from '@/widgets/layout/themed_sheet';
+import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import type { LiveSessionController } from './live_session_core';
 import profilePlaceholder from '@/assets/widgets/influencer_placeholder.svg';
 import productPlaceholder from '@/assets/widgets/placeholder_image.svg';
 
@@ -214,6 +217,26 @@ export const CommentBar = observer(function CommentBar({ controller, onSend }: {
         <SendIcon />
       </TapArea>
     </Box>
+  );
+});
+
+/**
+ * The session's detail (its host, products and comments) could not be read and none came before: said over
+ * the video, with a retry, in place of overlays that have nothing to show.
+ */
+export const DetailFailed = observer(function DetailFailed({ c, onLeave }: { c: LiveSessionController; onLeave?: () => void }) {
+  if (!c.detailFailed) return null;
+  return (
+    <>
+      {onLeave && (
+        <TapArea {...semantics('close_live')} onClick={onLeave} sx={{ position: 'absolute', top: 10, right: 12, p: '6px', color: zv.white }}>
+          <CloseIcon />
+        </TapArea>
+      )}
+      <Box sx={{ position: 'absolute', left: 16, right: 16, top: '40%', borderRadius: radii.card, bgcolor: zv.white }}>
+        <LoadFailedNotice label="live_detail_failed" message="This live session could not be loaded." onRetry={() => void c.retryDetail()} />
+      </Box>
+    </>
   );
 });
 

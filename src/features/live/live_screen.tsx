@@ -16,7 +16,7 @@ import { semantics } from '@/widgets/semantics';
 import { UpcomingProductWidget } from '@/widgets/product_cards/product_strips';
 import { ProductWidgetExtraSmall } from '@/widgets/product_cards/product_widget_extra_small';
 import { HOST_TABS, LiveScreenController } from './live_screen_controller';
-import { AudienceCount, CommentBar, CommentColumn, EngineView, HostChip, LiveBadge, productOfLive, sessionShareLink, shareText, showStreamProducts } from './live_parts';
+import { AudienceCount, CommentBar, CommentColumn, DetailFailed, EngineView, HostChip, LiveBadge, productOfLive, sessionShareLink, shareText, showStreamProducts } from './live_parts';
 import { COUNTDOWN_FROM } from './live_screen_controller';
 
 /** The overlay slots in which the host's product tile shows: 15 seconds of every 25. */
@@ -144,6 +144,7 @@ export const LiveView = observer(function LiveView({ c }: { c: LiveScreenControl
         </Box>
       )}
       {c.status === 'started' && <HostControls c={c} />}
+      {c.status !== 'initializing' && <DetailFailed c={c} />}
     </Box>
   );
 });

@@ -16,7 +16,7 @@ import { semantics } from '@/widgets/semantics';
 import { UpcomingProductWidget } from '@/widgets/product_cards/product_strips';
 import { ProductWidgetExtraSmall } from '@/widgets/product_cards/product_widget_extra_small';
 import { LiveScreenUserController } from './live_screen_user_controller';
-import { AudienceCount, CommentBar, CommentColumn, EngineView, HostChip, LiveBadge, productOfLive, showStreamProducts } from './live_parts';
+import { AudienceCount, CommentBar, CommentColumn, DetailFailed, EngineView, HostChip, LiveBadge, productOfLive, showStreamProducts } from './live_parts';
 
 /** The featured product's card, drawn again only when another product is featured. */
 const ProductCard = memo(function ProductCard({ product }: { product: Products }) {
@@ -53,7 +53,7 @@ const HostPill = memo(function HostPill({ c, picture, name, line, canFollow }: {
 const Host = observer(function Host({ c }: { c: LiveScreenUserController }) {
   const d = c.streamDetail;
   if (!d) return null;
-  return <HostPill c={c} picture={d.influencerProfileUrl} name={d.influencerName} line={d.shortDetails ?? ''} canFollow={d.isMe === false} />;
+  return <HostPill c={c} picture={d.influencerProfileUrl} name={d.influencerName} line={d.shortDetails ?? ''} canFollow={c.canFollow} />;
 });
 
 const Audience = observer(function Audience({ c }: { c: LiveScreenUserController }) {
@@ -81,20 +81,21 @@ const Comments = observer(function Comments({ c }: { c: LiveScreenUserController
   return <CommentColumn detail={c.streamDetail} />;
 });
 
-// The card stays drawn and is only hidden outside its slot, so that each showing costs no new drawing.
-const FeaturedSlot = memo(function FeaturedSlot({ card: featured, shown }: { card: Products | null; shown: boolean }) {
+// The product on show stays in view as long as it is on show: a buyer watching is never without the card
+// of what the host is selling (the host's own tile comes and goes with its overlay slots).
+const FeaturedSlot = memo(function FeaturedSlot({ card: featured }: { card: Products | null }) {
   // A newly featured product's card is drawn in slices between frames, not in one go inside the rotation's
   // task; the card before it stays until then.
   const card = useDeferredValue(featured);
   return (
-    <Box aria-hidden={!shown} sx={{ px: '12px', pt: '8px', display: card ? 'block' : 'none', visibility: shown ? 'visible' : 'hidden', height: shown ? 'auto' : 0, overflow: 'hidden' }}>
+    <Box sx={{ px: '12px', pt: '8px', display: card ? 'block' : 'none' }}>
       {card && <ProductCard key={card.subProductId ?? card.productId} product={card} />}
     </Box>
   );
-}, (a, b) => a.shown === b.shown && sameProduct(a.card, b.card));
+}, (a, b) => sameProduct(a.card, b.card));
 
 const Featured = observer(function Featured({ c }: { c: LiveScreenUserController }) {
-  return <FeaturedSlot card={c.currentProduct} shown={c.overlayIndex === 0} />;
+  return <FeaturedSlot card={c.currentProduct} />;
 });
 
 const Overlays = observer(function Overlays({ c }: { c: LiveScreenUserController }) {
@@ -152,6 +153,7 @@ export const LiveScreenUserView = observer(function LiveScreenUserView({ c }: { 
         </Box>
       )}
       <Overlays c={c} />
+      <DetailFailed c={c} onLeave={() => void c.leaveChannel()} />
     </Box>
   );
 });

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { navigator, registry } from '@/core';
 import { log } from '@/logger/logger';
 import type { GroupBuyModel } from '@/models/live/group_buy_model';
@@ -53,8 +53,13 @@ export class LiveScreenUserController extends LiveSessionController {
   groupBuy: GroupBuyModel | null = null;
   guessAndWin: GuessAndWInModel | null = null;
   groupBuyCartCount = 0;
+  /** The buyer follows the host: the detail's word, or a follow the server took since the polls it answers. */
+  followsHost = false;
   private readonly viewerDeps: ViewerDeps;
   private left = false;
+  private following = false;
+  /** The last poll sent before a follow the server took: a reply to it or an earlier one predates the follow. */
+  private followedAfterPoll: number | null = null;
 
   constructor(
     private readonly session: LiveListingModel | null,
@@ -63,14 +68,17 @@ export class LiveScreenUserController extends LiveSessionController {
     const d = deps ?? viewerAppDeps();
     super(d);
     this.viewerDeps = d;
-    makeObservable<LiveScreenUserController, 'setRemote' | 'setPaused'>(this, {
+    makeObservable<LiveScreenUserController, 'setRemote' | 'setPaused' | 'setFollowsHost'>(this, {
       remoteUid: observable,
       isStarted: observable,
       isPaused: observable,
       groupBuyCartCount: observable,
       groupBuy: observableRef,
+      followsHost: observable,
+      canFollow: computed,
       setRemote: action,
       setPaused: action,
+      setFollowsHost: action,
     });
   }
 
@@ -93,10 +101,22 @@ export class LiveScreenUserController extends LiveSessionController {
     runInAction(() => (this.isStarted = true));
   }
 
-  protected override onDetail(detail: StreamDetailModel): void {
+  protected override onDetail(detail: StreamDetailModel, poll: number): void {
     this.groupBuy = detail.groupBuy;
     this.guessAndWin = detail.guessWin;
     this.groupBuyCartCount = detail.groupBuy?.cartCount ?? 0;
+    // A poll that left before the follow reached the server still says "not followed": it is not the news.
+    const predatesFollow = this.followedAfterPoll !== null && poll <= this.followedAfterPoll;
+    if (!predatesFollow) this.followsHost = detail.isMyFollowing === true;
+  }
+
+  /** The follow button: for a buyer who is not the host and does not follow the host yet. */
+  get canFollow(): boolean {
+    return this.streamDetail?.isMe === false && !this.followsHost;
+  }
+
+  private setFollowsHost(value: boolean): void {
+    this.followsHost = value;
   }
 
   private setRemote(uid: number | null): void {
@@ -143,15 +163,28 @@ export class LiveScreenUserController extends LiveSessionController {
     startLiveSocket(socket, { streamAudienceCount: (data) => this.setAudience(data) });
   }
 
-  /** The follow button; a guest is asked to sign in. */
+  /**
+   * The follow button; a guest is asked to sign in. Once the server took the follow the button goes, and
+   * the polls that were on their way before it do not bring it back; a follow not taken leaves it, to tap again.
+   */
   async follow(): Promise<void> {
     const userId = this.streamDetail?.userId;
-    if (!userId) return;
+    if (!userId || this.following) return;
     if (this.deps.isGuest()) {
       this.deps.toast('Login Required', 'Please sign in to follow this influencer.');
       return;
     }
-    await this.viewerDeps.follow(userId).catch((e) => log('follow failed', e));
+    this.following = true;
+    try {
+      const taken = await this.viewerDeps.follow(userId);
+      if (taken === null || this.isClosed) return;
+      this.followedAfterPoll = this.lastPollSent;
+      this.setFollowsHost(true);
+    } catch (e) {
+      log('follow failed', e);
+    } finally {
+      this.following = false;
+    }
   }
 
   /** The host pill: nothing until the host's video has joined and the detail names the host. */

@@ -13,6 +13,7 @@ import { UserController } from '@/controllers/user_controller';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { TextEditingController } from '@/view_state/text_editing_controller';
 import { createRtcEngine, keepScreenOn, openLiveSocket, type LiveSocket } from './live_platform';
+import { featuredIndex } from './live_session_rules';
 import { Settings } from '@/contract/settings';
 import { AppUi } from '@/ports';
 
@@ -112,6 +113,8 @@ export abstract class LiveSessionController extends Controller {
   productIndex = 0;
   overlayIndex = 0;
   audienceCount = 0;
+  /** The last poll failed while no detail has come yet: the page says so, with a retry. */
+  detailFailed = false;
   readonly commentController = new TextEditingController();
 
   protected readonly deps: LiveDeps;
@@ -122,6 +125,8 @@ export abstract class LiveSessionController extends Controller {
   private readonly priced = new Set<string>();
   private releaseWakeLock: (() => void) | null = null;
   private releasing: Promise<void> | null = null;
+  /** The polls sent so far: a reply is known by the number of its request. */
+  private pollsSent = 0;
 
   constructor(deps?: LiveDeps) {
     super();
@@ -136,8 +141,10 @@ export abstract class LiveSessionController extends Controller {
       productIndex: observable,
       overlayIndex: observable,
       audienceCount: observable,
+      detailFailed: observable,
       hasDetail: computed,
       applyDetail: action,
+      setDetailFailed: action,
       advanceOverlay: action,
       rotateProduct: action,
       setAudience: action,
@@ -174,26 +181,48 @@ export abstract class LiveSessionController extends Controller {
     this.overlayIndex = (this.overlayIndex + 1) % OVERLAY_SLOTS;
   }
 
-  /** One poll of the stream detail; a failed or unreadable reply keeps what was shown. */
+  /**
+   * One poll of the stream detail; a failed or unreadable reply keeps what was shown. Before any detail has
+   * come, a failure is said (the page has nothing else to show) until a poll or a retry brings one.
+   */
   async getStreamByStreamId(): Promise<void> {
     const id = this.channelId;
     if (id === null || this.isClosed) return;
+    const poll = ++this.pollsSent;
     try {
       const reply = await this.deps.detail(id);
       if (this.isClosed) return;
       if (reply.kind !== 'ok') {
         log('stream detail not read: ', reply.kind);
+        this.setDetailFailed(true);
         return;
       }
-      this.applyDetail(reply.data);
+      this.applyDetail(reply.data, poll);
     } catch (e) {
       log('Error occurred: ', e);
+      if (!this.isClosed) this.setDetailFailed(true);
     }
   }
 
-  protected applyDetail(detail: StreamDetailModel): void {
+  setDetailFailed(failed: boolean): void {
+    this.detailFailed = failed && this.streamDetail === null;
+  }
+
+  /** The failure notice's "Retry": the detail is asked for at once, not at the next poll. */
+  retryDetail(): Promise<void> {
+    this.setDetailFailed(false);
+    return this.getStreamByStreamId();
+  }
+
+  /** The number of the latest poll sent: a reply to it or to a later one was asked after what happens now. */
+  protected get lastPollSent(): number {
+    return this.pollsSent;
+  }
+
+  protected applyDetail(detail: StreamDetailModel, poll = this.pollsSent): void {
     this.streamDetail = detail;
-    this.onDetail(detail);
+    this.detailFailed = false;
+    this.onDetail(detail, poll);
     const products = detail.products ?? [];
     this.priceNewProducts(products);
     if (products.length === 0) {
@@ -202,8 +231,11 @@ export abstract class LiveSessionController extends Controller {
       log('No products found in the stream.');
       return;
     }
-    // The index runs by the count of the latest detail: a list that shrank never leaves it outside.
-    this.productIndex %= products.length;
+    // The product on show is the session's, the same on every phone watching it, where the server names
+    // one; else each page rotates its own. The index runs by the count of the latest detail: a list that
+    // shrank never leaves it outside.
+    const named = featuredIndex(products, detail.currentProductId);
+    this.productIndex = named >= 0 ? named : this.productIndex % products.length;
     this.currentProduct = products[this.productIndex];
     if (products.length < 2) {
       this.nextProduct = null;
@@ -220,8 +252,8 @@ export abstract class LiveSessionController extends Controller {
     this.deps.priceProducts(fresh);
   }
 
-  /** What a page keeps of each detail besides the products (the viewer's selling-game records). */
-  protected onDetail(_detail: StreamDetailModel): void {}
+  /** What a page keeps of each detail besides the products (the viewer's selling-game records); `poll` the reply's request. */
+  protected onDetail(_detail: StreamDetailModel, _poll: number): void {}
 
   rotateProduct(): void {
     const n = this.streamDetail?.products?.length ?? 0;

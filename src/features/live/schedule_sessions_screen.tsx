@@ -13,6 +13,7 @@ import { LiveAndZirelEndpoints } from '@/services/endpoints/live_and_zirel_endpo
 import type { Reply } from '@/services/reply';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
+import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { useNow } from '@/widgets/hooks/use_now';
 import { SessionCard } from './session_card';
 
@@ -46,6 +47,9 @@ export class ScheduleSessionsController extends Controller {
   selectedTimelineValue = '';
   scheduledSessions: LiveModel[] = [];
   upcomingSessions: LiveModel[] = [];
+  /** The list shown could not be loaded (the chip's, or the upcoming one): it says so, with a retry. */
+  scheduledFailed = false;
+  upcomingFailed = false;
   private request = 0;
 
   constructor(
@@ -53,7 +57,7 @@ export class ScheduleSessionsController extends Controller {
     private readonly deps: ScheduleDeps = appDeps(),
   ) {
     super();
-    makeObservable(this, { selectedTimelineValue: observable, scheduledSessions: observableRef, upcomingSessions: observableRef });
+    makeObservable(this, { selectedTimelineValue: observable, scheduledSessions: observableRef, upcomingSessions: observableRef, scheduledFailed: observable, upcomingFailed: observable });
   }
 
   override onInit(): void {
@@ -69,29 +73,54 @@ export class ScheduleSessionsController extends Controller {
 
   async getLiveSession(timeline: string): Promise<void> {
     const mine = ++this.request;
-    runInAction(() => (this.scheduledSessions = []));
-    try {
-      const reply = await this.deps.scheduled(timeline);
-      if (reply.kind === 'ok' && mine === this.request && !this.isClosed) runInAction(() => (this.scheduledSessions = reply.data));
-    } catch (e) {
-      log('scheduled sessions failed', e);
-    }
+    runInAction(() => {
+      this.scheduledSessions = [];
+      this.scheduledFailed = false;
+    });
+    const list = await sessionsOf(() => this.deps.scheduled(timeline), 'scheduled sessions');
+    if (mine !== this.request || this.isClosed) return;
+    runInAction(() => {
+      this.scheduledSessions = list ?? [];
+      this.scheduledFailed = list === null;
+    });
   }
 
   async getUpComing(): Promise<void> {
-    runInAction(() => (this.upcomingSessions = []));
-    try {
-      const reply = await this.deps.upcoming();
-      if (reply.kind === 'ok' && !this.isClosed) runInAction(() => (this.upcomingSessions = reply.data));
-    } catch (e) {
-      log('upcoming sessions failed', e);
-    }
+    runInAction(() => {
+      this.upcomingSessions = [];
+      this.upcomingFailed = false;
+    });
+    const list = await sessionsOf(() => this.deps.upcoming(), 'upcoming sessions');
+    if (this.isClosed) return;
+    runInAction(() => {
+      this.upcomingSessions = list ?? [];
+      this.upcomingFailed = list === null;
+    });
   }
+
+  /** "Retry" of the list shown: the upcoming sessions, or the chosen chip's. */
+  retry(): void {
+    if (this.upcoming === true) void this.getUpComing();
+    else this.changeRatingValue(this.selectedTimelineValue);
+  }
+}
+
+/** The sessions of a good reply; none (logged) for any other reply or a request that failed. */
+async function sessionsOf(ask: () => Promise<Reply<LiveModel[]>>, what: string): Promise<LiveModel[] | null> {
+  try {
+    const reply = await ask();
+    if (reply.kind === 'ok') return reply.data;
+    log(`${what} not read: `, reply.kind);
+  } catch (e) {
+    log(`${what} failed`, e);
+  }
+  return null;
 }
 
 export const ScheduleSessionsView = observer(function ScheduleSessionsView({ c }: { c: ScheduleSessionsController }) {
   const now = useNow();
   const list = c.upcoming === true ? c.upcomingSessions : c.scheduledSessions;
+  const failed = c.upcoming === true ? c.upcomingFailed : c.scheduledFailed;
   return (
     <Box component="main" aria-label="schedule_sessions_screen" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: zv.white, fontFamily: FONT_FAMILY }}>
       <Box component="header" sx={{ height: 56, flexShrink: 0, display: 'flex', alignItems: 'center', gap: '8px', px: '12px', borderBottom: `1px solid ${zv.divider}` }}>
@@ -99,7 +128,7 @@ export const ScheduleSessionsView = observer(function ScheduleSessionsView({ c }
           <ArrowBackIcon sx={{ fontSize: 22 }} />
         </TapArea>
         <Box component="h1" sx={{ m: 0, flex: 1, fontSize: typeScale.title, fontWeight: 700 }}>{c.upcoming === true ? 'Up Coming Sessions' : 'Schedule Sessions'}</Box>
-        <Box aria-label="sessions_count" sx={{ fontSize: typeScale.body, color: zv.textGrey }}>{`${list.length} sessions`}</Box>
+        {!failed && <Box aria-label="sessions_count" sx={{ fontSize: typeScale.body, color: zv.textGrey }}>{`${list.length} sessions`}</Box>}
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '12px', display: 'flex', flexDirection: 'column', gap: '12px' , '& > *': { flexShrink: 0 } }}>
         {c.upcoming !== true && (
@@ -116,7 +145,8 @@ export const ScheduleSessionsView = observer(function ScheduleSessionsView({ c }
             ))}
           </Box>
         )}
-        {c.upcoming !== true && list.length === 0 && <Box sx={{ color: zv.grey }}>No Schedule Sessions Found</Box>}
+        {failed && <LoadFailedNotice label="sessions_failed" message="Your sessions could not be loaded." onRetry={() => c.retry()} />}
+        {!failed && c.upcoming !== true && list.length === 0 && <Box sx={{ color: zv.grey }}>No Schedule Sessions Found</Box>}
         {list.map((s) => (
           <SessionCard key={s._id ?? ''} session={s} isCompleted={false} now={now} />
         ))}

@@ -16,9 +16,14 @@ import { RouteNames } from '@/contract/route_names';
 import { EnableLocationPrompt } from './location_overlays';
 import { AppUi } from '@/ports';
 
-/** What the buyer is told where the location was refused for good and the app cannot ask for it again. */
-export const LOCATION_BLOCKED_TITLE = 'Location blocked';
-export const LOCATION_BLOCKED_TEXT = "Location is blocked for this app. Allow it in your browser's site settings, or add your address by hand.";
+/**
+ * What the buyer is told where the location was refused for good and the app cannot ask for it again: that
+ * it is off, and where it is given back (the browser's own site settings, or the phone's settings of the
+ * app), since the app has no way to open either.
+ */
+export const LOCATION_BLOCKED_TITLE = 'Location is off';
+export const LOCATION_BLOCKED_TEXT =
+  "Your location is off for Zanvora AI. To turn it on, allow Location in your browser's site settings for this page, or in the app: your phone's Settings > Apps > Zanvora AI > Permissions. Until then, add your address by hand.";
 
 /** The path of the top page, without its query text. */
 function currentPath(): string {
@@ -134,6 +139,9 @@ export class LocationController extends Controller {
   get locationRefused(): boolean {
     return this.refusedHere(this.permissionStatus);
   }
+
+  /** The words that say the location is off and how to allow it. */
+  readonly refusalText = LOCATION_BLOCKED_TEXT;
 
   private refusedHere(status: LocationPermissionStatus | null): boolean {
     return status === 'restricted' || (status === 'permanentlyDenied' && !this.locationClient.opensAppSettings);

@@ -117,6 +117,26 @@ describe('the location selector', () => {
   });
 });
 
+describe('the location selector by keyboard', () => {
+  it('takes the focus on its search box; letters typed there reach the search, which filters, and Tab and Enter pick', async () => {
+    const onSelect = vi.fn();
+    renderApp(() => <LocationSelectorBottomSheet items={CITIES} title="City" hintText="Search Your City..." selectedValue={null} onSelect={onSelect} onClose={() => {}} />);
+    await settle();
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Search Your City...' }));
+    await userEvent.keyboard('la');
+    await settle();
+    const search = screen.getByRole('dialog', { name: 'location_search' });
+    const field = within(search).getByLabelText('Search Your City...') as HTMLInputElement;
+    expect([field.value, document.activeElement === field]).toEqual(['la', true]);
+    expect(within(search).getAllByRole('option').map((o) => o.textContent)).toEqual(['Lahore']);
+    await userEvent.keyboard('{Tab}{Tab}');
+    expect(document.activeElement).toBe(within(search).getByRole('option', { name: 'Lahore' }));
+    await userEvent.keyboard('{Enter}');
+    await settle();
+    expect([onSelect.mock.calls.map((c) => c[0].name), overlays.isBottomSheetOpen]).toEqual([['Lahore'], false]);
+  });
+});
+
 describe('the delivery option card', () => {
   it('shows the ring\'s dot only when selected and runs its callback on a tap anywhere', async () => {
     const onTap = vi.fn();

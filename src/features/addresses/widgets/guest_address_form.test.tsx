@@ -22,6 +22,7 @@ const ZONES = [city('Clifton', 'zone'), city('Saddar', 'zone')];
 let events: Array<[string, unknown]>;
 let toasts: Array<[string, string]>;
 let asked: string[];
+let family: Record<string, (id: string) => Promise<Answer<unknown>>>;
 
 /** The address endpoints as the sandbox's map answers them, one call each. */
 function answer<T>(data: T): Promise<Answer<T>> {
@@ -39,7 +40,7 @@ beforeEach(async () => {
   vi.spyOn(util, 'showLoader').mockImplementation(() => {});
   vi.spyOn(util, 'hideLoader').mockImplementation(() => {});
   registry.put(AppUi, util);
-  const family = {
+  family = {
     getCitiesbyStateId: () => (asked.push('cities'), answer(CITIES)),
     getZonesbyCityId: (id: string) => (asked.push(`zones ${id}`), answer(ZONES)),
     getNeighborhoodbyZoneId: (id: string) => (asked.push(`neighbourhoods ${id}`), answer([city('Block 5', 'neighbourhood')])),
@@ -146,3 +147,32 @@ describe('the guest delivery details', () => {
     expect(asked).toEqual(['cities', 'zones c-Karachi', 'zones c-Lahore']);
   });
 });
+
+describe('the guest delivery details\' lists when their replies are bad', () => {
+  const unreadable = () => Promise.resolve({ statusCode: 200, body: null, read: () => ({ kind: 'unreadable', status: 200, error: new Error('garbled'), message: null }) } as unknown as Answer<never>);
+
+  it.each([
+    ['cities', 'getCitiesbyStateId', /^City/, 'The cities could not be loaded.', 'Karachi'],
+    ['areas', 'getZonesbyCityId', /^Area/, 'The areas could not be loaded.', 'Clifton'],
+  ])('the %s: the field says the load failed, never that there are none, and Retry opens the list', async (_what, request, field, message, first) => {
+    const good = family[request];
+    let bad = true;
+    family[request] = (id: string) => (bad ? ((bad = false), unreadable()) : good(id));
+    shown();
+    if (first === 'Clifton') {
+      await userEvent.click(screen.getByLabelText(/^City/));
+      await settle();
+      await userEvent.click(screen.getByRole('option', { name: 'Karachi' }));
+      await settle();
+    }
+    await userEvent.click(screen.getByLabelText(field));
+    await settle();
+    expect(screen.getByRole('alert').textContent).toContain(message);
+    expect(toasts).toEqual([]);
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await settle();
+    await screen.findByRole('option', { name: first });
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+

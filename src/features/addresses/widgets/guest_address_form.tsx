@@ -21,6 +21,7 @@ import type { FieldBox, GuestAddressFormProps, GuestAddressState } from '@/ports
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { keepScope, sheetMatches, sortByName, splitPopular } from '../place_lists';
 import { AppUi } from '@/ports';
+import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 
 const SHEET_CHROME: OverlayChrome = { label: 'guest_place_sheet' };
 const size = (n: number) => `${AppConfig.scaleSize(n)}px`;
@@ -121,6 +122,14 @@ function pickFrom(render: (pick: (place: CityRespModel) => void) => ReactNode): 
 
 type TypedField = 'fullName' | 'phone' | 'address' | 'landmark';
 
+/** A list of the form that could not be loaded: its field says so, with a retry, never that there are none. */
+type PlaceScope = 'city' | 'zone' | 'neighborhood';
+const FAILED_LISTS: Record<PlaceScope, string> = {
+  city: 'The cities could not be loaded.',
+  zone: 'The areas could not be loaded.',
+  neighborhood: 'The neighbourhoods could not be loaded.',
+};
+
 /**
  * The delivery details a guest gives at checkout: name, phone, house and street, the city, area and
  * neighbourhood from the server's lists, and a landmark. Everything typed or chosen is written into the
@@ -134,6 +143,7 @@ export const GuestAddressForm = observer(function GuestAddressForm({ controller,
   const [neighborhoods, setNeighborhoods] = useState<CityRespModel[]>([]);
   const [selectedCity, setSelectedCity] = useState<CityRespModel | null>(null);
   const [selectedArea, setSelectedArea] = useState<CityRespModel | null>(null);
+  const [failedList, setFailedList] = useState<PlaceScope | null>(null);
   const fullNameFocus = useMemo(() => new FocusNode(), []);
   const logged = useRef<Record<TypedField, boolean>>({ fullName: false, phone: false, address: false, landmark: false });
   const lists = useRef({ cities, areas, neighborhoods });
@@ -153,24 +163,29 @@ export const GuestAddressForm = observer(function GuestAddressForm({ controller,
   const endpoints = () => registry.find(HTTPService).family(AddressAndVoucherEndpoints);
   const util = () => registry.find(AppUi);
 
-  /** A list of one scope, fetched while empty; a failure leaves it empty (the next tap asks again). */
-  const load = async (held: CityRespModel[], fetch: () => ReturnType<AddressAndVoucherEndpoints['getCitiesbyStateId']>, scope: string): Promise<CityRespModel[]> => {
+  /**
+   * A list of one scope, fetched while empty; none when it could not be loaded, which its field then says
+   * (the next tap, or the notice's Retry, asks again).
+   */
+  const load = async (held: CityRespModel[], fetch: () => ReturnType<AddressAndVoucherEndpoints['getCitiesbyStateId']>, scope: PlaceScope): Promise<CityRespModel[] | null> => {
     if (held.length > 0) return held;
     util().showLoader();
+    let loaded: CityRespModel[] | null = null;
     try {
       const reply = (await fetch()).read();
-      if (reply.kind !== 'ok') {
+      if (reply.kind === 'ok') {
+        const kept = keepScope(reply.data, scope);
+        loaded = scope === 'city' ? sortByName(kept) : kept;
+      } else {
         log(`guest ${scope} list not loaded: `, failureText(reply));
-        return [];
       }
-      const kept = keepScope(reply.data, scope);
-      return scope === 'city' ? sortByName(kept) : kept;
     } catch (e) {
       log(`guest ${scope} list not loaded: `, e);
-      return [];
     } finally {
       util().hideLoader();
     }
+    setFailedList((was) => (loaded === null ? scope : was === scope ? null : was));
+    return loaded;
   };
 
   const typed = (field: TypedField, value: string) => {
@@ -196,6 +211,7 @@ export const GuestAddressForm = observer(function GuestAddressForm({ controller,
   const handleCityTap = async () => {
     void CheckoutEvents.trackGuestAddressCityClick();
     const loaded = await load(lists.current.cities, () => endpoints().getCitiesbyStateId(), 'city');
+    if (loaded === null) return;
     setCities(loaded);
     if (loaded.length === 0) {
       util().showToaster('Alert', 'No cities available at the moment.');
@@ -209,6 +225,7 @@ export const GuestAddressForm = observer(function GuestAddressForm({ controller,
     setSelectedArea(null);
     setAreas([]);
     setNeighborhoods([]);
+    setFailedList(null);
     controller.cityController.setText(name);
     controller.areaController.clear();
     controller.neighborhoodController.clear();
@@ -229,7 +246,7 @@ export const GuestAddressForm = observer(function GuestAddressForm({ controller,
     missingParent: string;
     held: CityRespModel[];
     fetch: (parentId: string) => ReturnType<AddressAndVoucherEndpoints['getZonesbyCityId']>;
-    scope: string;
+    scope: PlaceScope;
     keep: (list: CityRespModel[]) => void;
     noneAvailable: string;
     hint: string;
@@ -241,6 +258,7 @@ export const GuestAddressForm = observer(function GuestAddressForm({ controller,
       return null;
     }
     const loaded = await load(step.held, () => step.fetch(parentId), step.scope);
+    if (loaded === null) return null;
     step.keep(loaded);
     if (loaded.length === 0) {
       util().showToaster('Alert', step.noneAvailable);
@@ -265,6 +283,7 @@ export const GuestAddressForm = observer(function GuestAddressForm({ controller,
     if (!area) return;
     setSelectedArea(area);
     setNeighborhoods([]);
+    setFailedList((was) => (was === 'neighborhood' ? null : was));
     controller.areaController.setText(area.name ?? '');
     controller.neighborhoodController.clear();
     setGuestIds(controller, { zoneId: area._id, neighborhoodId: null });
@@ -338,9 +357,11 @@ export const GuestAddressForm = observer(function GuestAddressForm({ controller,
         </FieldBlock>
         <FieldBlock shown={!controller.skipCity} fieldKey={controller.cityFieldKey}>
           <MyTextFormField controller={controller.cityController} labelText="City" hintText="Select City" isRequired readOnly onTap={() => void handleCityTap()} />
+          {failedList === 'city' && <ListFailed scope="city" onRetry={() => void handleCityTap()} />}
         </FieldBlock>
         <FieldBlock shown={!controller.skipArea && !controller.skipCity} fieldKey={controller.areaFieldKey}>
           <MyTextFormField controller={controller.areaController} labelText="Area/ilaaqa" hintText="Enter your area" readOnly onTap={() => void handleAreaTap()} />
+          {failedList === 'zone' && <ListFailed scope="zone" onRetry={() => void handleAreaTap()} />}
         </FieldBlock>
         <FieldBlock shown={!controller.skipNeighborhood && !controller.skipArea && !controller.skipCity}>
           <MyTextFormField
@@ -350,6 +371,7 @@ export const GuestAddressForm = observer(function GuestAddressForm({ controller,
             readOnly
             onTap={() => void handleNeighborhoodTap()}
           />
+          {failedList === 'neighborhood' && <ListFailed scope="neighborhood" onRetry={() => void handleNeighborhoodTap()} />}
         </FieldBlock>
         <FieldBlock shown={!controller.skipLandmark}>
           <MyTextFormField
@@ -380,6 +402,10 @@ function FieldBlock({ shown = true, first = false, fieldKey, children }: { shown
       {fieldKey ? <Box ref={keep}>{children}</Box> : children}
     </>
   );
+}
+
+function ListFailed({ scope, onRetry }: { scope: PlaceScope; onRetry: () => void }) {
+  return <LoadFailedNotice label={`guest_${scope}_failed`} message={FAILED_LISTS[scope]} onRetry={onRetry} />;
 }
 
 /** The guest state's chosen ids, changed in one step. */

@@ -1,4 +1,6 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { observable, runInAction, type IObservableValue } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import InputBase from '@mui/material/InputBase';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
@@ -52,20 +54,24 @@ function Section({ text, children }: { text: string; children: ReactNode }) {
 
 /**
  * The full-screen search over the selector's items: matches while typing and after a submission, "No
- * such item" when nothing matches; a tap picks the item.
+ * such item" when nothing matches; a tap picks the item. Its text starts with what was typed on the
+ * sheet's search box to open it (the keys typed before the field took the focus included).
  */
-function LocationSearchPage({
+const LocationSearchPage = observer(function LocationSearchPage({
   items,
   hintText,
+  query: typed,
   onPick,
   onBack,
 }: {
   items: readonly CityRespModel[];
   hintText: string;
+  query: IObservableValue<string>;
   onPick: (item: CityRespModel) => void;
   onBack: () => void;
 }) {
-  const [query, setQuery] = useState('');
+  const query = typed.get();
+  const setQuery = (text: string) => runInAction(() => typed.set(text));
   const [submitted, setSubmitted] = useState<string | null>(null);
   const matches = useMemo(() => selectorMatches(items, submitted ?? query), [items, query, submitted]);
   return (
@@ -85,6 +91,8 @@ function LocationSearchPage({
           onKeyDown={(e) => {
             if (e.key === 'Enter') setSubmitted(query);
           }}
+          // The letters typed to open the page stand before the caret, and the next ones follow them.
+          onFocus={(e) => e.target.setSelectionRange(e.target.value.length, e.target.value.length)}
           inputProps={{ 'aria-label': hintText, enterKeyHint: 'search' }}
           sx={{ flex: 1, color: zv.white, fontSize: size(16), '& input::placeholder': { color: zv.white, opacity: 0.8 } }}
         />
@@ -92,7 +100,7 @@ function LocationSearchPage({
           <SearchIcon />
         </TapArea>
       </Box>
-      <Box role="listbox" sx={{ flex: 1, overflowY: 'auto' }}>
+      <Box role="listbox" aria-label={`${hintText} results`} sx={{ flex: 1, overflowY: 'auto' }}>
         {matches.length === 0 ? (
           <Box sx={{ mt: '40px', textAlign: 'center', color: zv.textGrey }}>No such item</Box>
         ) : (
@@ -101,7 +109,10 @@ function LocationSearchPage({
       </Box>
     </Box>
   );
-}
+});
+
+/** A key that types a character (not a shortcut, not Enter or Tab). */
+const typesText = (e: KeyboardEvent) => e.key.length === 1 && e.key !== ' ' && !e.ctrlKey && !e.metaKey && !e.altKey;
 
 const SEARCH_CHROME: OverlayChrome = { label: 'location_search', fullHeight: true, sheetRadius: 0 };
 
@@ -124,12 +135,25 @@ export function LocationSelectorBottomSheet({
     onSelect(item);
     onClose();
   };
+  // The search page's text; what is typed on the search box goes there, also while the page is opening.
+  const [query] = useState(() => observable.box(''));
+  const searching = useRef(false);
   const openSearch = async () => {
+    searching.current = true;
     const picked = await overlays.bottomSheet<CityRespModel>(
-      (close) => <LocationSearchPage items={items} hintText={hintText} onPick={(item) => close(item)} onBack={() => close()} />,
+      (close) => <LocationSearchPage items={items} hintText={hintText} query={query} onPick={(item) => close(item)} onBack={() => close()} />,
       SEARCH_CHROME,
     );
+    searching.current = false;
+    runInAction(() => query.set(''));
     if (picked) pick(picked);
+  };
+  // Typed on the search box (where the sheet puts the focus), a letter opens the search with it.
+  const typeToSearch = (e: KeyboardEvent) => {
+    if (!typesText(e)) return;
+    e.preventDefault();
+    runInAction(() => query.set(query.get() + e.key));
+    if (!searching.current) void openSearch();
   };
   const rows = (list: readonly CityRespModel[]) =>
     list.map((item, i) => <ItemRow key={item._id ?? i} item={item} selected={selectedValue !== null && selectedValue === item.name} onTap={() => pick(item)} />);
@@ -152,7 +176,9 @@ export function LocationSelectorBottomSheet({
       <Box sx={{ width: 36, height: 4, borderRadius: radii.xxs, bgcolor: zv.grey, mx: 'auto', mt: '10px', flexShrink: 0 }} />
       <TapArea
         aria-label={hintText}
+        autoFocus
         onClick={() => void openSearch()}
+        onKeyDown={typeToSearch}
         sx={{
           mx: '16px',
           mt: '14px',

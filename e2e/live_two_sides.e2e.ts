@@ -1,0 +1,93 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { join } from 'node:path';
+import { OUT_DIR, untilSandbox, type Harness } from './harness';
+import { enterDashboard, hostAndBuyer, key, makeSession, settled, timeText, type HostAndBuyer } from './live_steps';
+
+/** The sandbox's approved influencer (README) and the fixture buyer, each on a phone of their own. */
+const HAMZA = { userId: '6620e2000000000000000002', digits: '3007654321', passcode: '654321' };
+const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
+const EARBUDS = 'Audionic Wireless Earbuds';
+
+describe('two people, one live session: the host\'s products and the buyer\'s follow agree on both phones', () => {
+  let h: Harness;
+  let phones: HostAndBuyer | undefined;
+  let buyer: Page;
+  const host = () => h.page;
+  const shot = (p: Page, name: string) => p.screenshot({ path: join(OUT_DIR, `${name}.png`) });
+  const tile = (p: Page) => p.getByLabel('product_tile').filter({ hasText: EARBUDS });
+  /** The next detail the page polls for, from now on. */
+  const nextPoll = (p: Page) => p.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/live-stream/detail'), { timeout: 10_000 });
+
+  beforeAll(async () => {
+    phones = await hostAndBuyer(HAMZA, AYESHA);
+    ({ h, buyer } = phones);
+  }, 120_000);
+  afterAll(() => phones?.close());
+
+  it('Hamza goes live with the earbuds: both phones show their card; Ayesha follows him from the live page, and both sides know it', { timeout: 180_000 }, async () => {
+    await enterDashboard(host());
+    const followers = Number(await host().getByLabel('followers_count').textContent());
+    const at = new Date(Date.now() + 2 * 60_000);
+    await makeSession(h, host(), { title: 'Earbuds live now', at, hashtag: 'earbuds', collection: 'Live earbuds' });
+    await host().getByLabel('profile_tab_Live', { exact: true }).click();
+    const card = host().getByLabel('profile_live').getByLabel('live_review_card').filter({ hasText: 'Earbuds live now' });
+    await card.getByText('Scheduled').waitFor();
+    await host().clock.fastForward('03:00');
+    await card.getByRole('button', { name: 'Go Live' }).click({ timeout: 20_000 });
+    await settled(host(), '/liveScreen');
+    await host().getByLabel('live_badge').waitFor({ timeout: 20_000 });
+    await untilSandbox(() => h.sandbox.state.live.sessions.find((s) => s.title === 'Earbuds live now'), (s) => expect(s?.status).toBe('started'));
+
+    // Ayesha opens it from "Live Streams", as a person does.
+    await buyer.getByTestId('dashboard').locator('nav [data-index="4"]').click();
+    await key(buyer, 'live').click();
+    await settled(buyer, '/liveListingScreen');
+    const listed = buyer.getByLabel('live_session_card').filter({ hasText: 'Hamza Ali' }).filter({ hasText: timeText(at) }).first();
+    await listed.click();
+    await settled(buyer, '/liveScreenUser');
+    await buyer.getByLabel('host_video').getByLabel('generated_picture').waitFor();
+
+    // The earbuds Hamza put on the session: his tile, and her card, priced.
+    await tile(host()).waitFor({ timeout: 15_000 });
+    await tile(buyer).waitFor();
+    await expect.poll(() => tile(buyer).getByLabel('tile_price').textContent(), { timeout: 15_000 }).toMatch(/Rs\. ?3,499/);
+    // His tile goes and comes with his overlay; what is on sale stays on her screen meanwhile.
+    await tile(host()).waitFor({ state: 'detached', timeout: 25_000 });
+    expect(await tile(buyer).isVisible()).toBe(true);
+    await shot(buyer, 'two_sides_buyer_card');
+    await tile(host()).waitFor({ timeout: 25_000 });
+    await shot(host(), 'two_sides_host_tile');
+
+    // She follows him from the live page: the "+" goes at once, the server holds it, and the next poll keeps it gone.
+    await key(buyer, 'follow_host').click();
+    await key(buyer, 'follow_host').waitFor({ state: 'detached' });
+    await untilSandbox(() => h.sandbox.state.zirels.followsOf(AYESHA.userId).has(HAMZA.userId), (follows) => expect(follows).toBe(true));
+    await nextPoll(buyer);
+    await nextPoll(buyer);
+    expect(await key(buyer, 'follow_host').count()).toBe(0);
+    await shot(buyer, 'two_sides_followed');
+
+    // Reloaded, the page opens the list; the session again, still without the "+".
+    await buyer.reload();
+    await settled(buyer, '/liveListingScreen');
+    await buyer.getByLabel('live_session_card').filter({ hasText: 'Hamza Ali' }).filter({ hasText: timeText(at) }).first().click();
+    await settled(buyer, '/liveScreenUser');
+    await key(buyer, 'host_pill').waitFor();
+    await nextPoll(buyer);
+    expect(await key(buyer, 'follow_host').count()).toBe(0);
+
+    // Hamza ends the session; his shop counts her among his followers, and his list names her.
+    await key(host(), 'End').click();
+    await key(host(), 'Publish').click();
+    await settled(host(), '/influencerDashboard');
+    await expect.poll(() => host().getByLabel('followers_count').textContent(), { timeout: 15_000 }).toBe(String(followers + 1));
+    await key(host(), 'in_fluencer_Follow_Listing').click();
+    await settled(host(), '/influencerFollowListing');
+    // Her row comes after the fixture influencers' (one of whom has her name too).
+    const handles = host().getByLabel('followers_scroll').getByText(/^@/);
+    await expect.poll(() => handles.allTextContents(), { timeout: 15_000 }).toHaveLength(followers + 1);
+    expect((await handles.allTextContents()).at(-1)).toBe('@ayesha_khan');
+    await shot(host(), 'two_sides_host_followers');
+  });
+});
