@@ -20,6 +20,7 @@ import { NOT_AVAILABLE, orNA, warrantyContactLines } from './warranty_settings';
 import { CardDivider, StatusPill, UsedShareBar, openClaimForm } from './widgets/warranty_card_tile';
 import { WarrantyPage, h, w } from './widgets/warranty_frame';
 import { bind } from './warranty_app_binding';
+import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { RouteNames } from '@/contract/route_names';
 
 function Label({ children }: { children: ReactNode }) {
@@ -56,6 +57,9 @@ export const WarrantyDetailsView = observer(function WarrantyDetailsView({ contr
   const canClaim = card !== null && !expired;
   return (
     <WarrantyPage label="warranty_details_page" title="Warranty Details" back>
+      {c.failed ? (
+        <LoadFailedNotice label="warranty_details_failed" message="This warranty card could not be loaded." busy={c.loading} onRetry={() => c.retry()} />
+      ) : (
       <Box sx={{ m: `${w(16)}px`, bgcolor: zv.white, borderRadius: radii.card, boxShadow: `0 6px 16px ${zv.shadowMedium}`, p: '14px', overflow: 'hidden' }}>
         {photo !== '' ? (
           <TapArea {...semantics('card_photo')} onClick={() => void navigator.toNamed(RouteNames.imageViewerScreen, { arguments: { media: photo } })} sx={{ display: 'block', width: '100%', height: h(190), borderRadius: radii.xl, overflow: 'hidden' }}>
@@ -131,6 +135,7 @@ export const WarrantyDetailsView = observer(function WarrantyDetailsView({ contr
           Claim Warranty
         </TapArea>
       </Box>
+      )}
     </WarrantyPage>
   );
 });

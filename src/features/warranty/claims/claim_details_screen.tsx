@@ -38,10 +38,13 @@ export const ClaimDetailsScreen = observer(function ClaimDetailsScreen() {
   const serial = warranty?.serialNumber ?? '';
   return (
     <WarrantyFormPage title="Claim Details" label="claim details">
-      <div aria-label="claim status" style={{ margin: '-14px -14px 0', padding: '8px 14px', borderRadius: `${radii.card} ${radii.card} 0 0`, background: zv.starYellow, fontWeight: 700, fontSize: px(typeScale.small), minHeight: 18 }}>
+      <div role="note" aria-label="claim status" style={{ margin: '-14px -14px 0', padding: '8px 14px', borderRadius: `${radii.card} ${radii.card} 0 0`, background: zv.starYellow, fontWeight: 700, fontSize: px(typeScale.small), minHeight: 18 }}>
         {claimStatusLabel(claim?.status)}
       </div>
-      {c.failed && <LoadFailedNotice message="This claim could not be loaded." busy={c.loading} onRetry={() => c.retry()} />}
+      {c.failed ? (
+        <LoadFailedNotice label="claim_details_failed" message="This claim could not be loaded." busy={c.loading} onRetry={() => c.retry()} />
+      ) : (
+        <>
       <div style={{ display: 'flex', gap: 12 }}>
         <TapArea aria-label="claim image" onClick={() => image && void navigator.toNamed(RouteNames.imageViewerScreen, { arguments: { media: image } })} sx={{ width: px(96), height: px(96), flexShrink: 0, borderRadius: '20px', overflow: 'hidden', bgcolor: zv.tileGrey }}>
           <NetworkPicture src={image} alt="claim photo" style={{ width: '100%', height: '100%' }} />
@@ -74,6 +77,8 @@ export const ClaimDetailsScreen = observer(function ClaimDetailsScreen() {
       </ol>
       <RoundClipWidget notchWidth={25} notchHeight={25} notchColor={zv.paleBlue} lineLength={px(373)} dashColor={zv.frostDark} />
       <ManufacturerBlock />
+        </>
+      )}
     </WarrantyFormPage>
   );
 });
