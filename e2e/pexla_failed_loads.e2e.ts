@@ -1,35 +1,18 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Harness, signInAs, startHarness, type WithAppHandle } from './harness';
+import { describe, expect, it } from 'vitest';
 import { axeLine, axeScreen } from './axe_check';
-import { type FailedLoad, failedThenRetried, fault } from './failed_load_steps';
+import { failedLoadJourneys, fault } from './failed_load_steps';
 
-const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
 const DASHBOARD = '/pexla/pexlaDashboard';
 /** The texts the deals pages show for a real empty answer. */
 const NONE = ['No Result Found', 'Wishlist Not Found', 'Pexla History Not-Found', 'Store Not Found', 'Product Not Found'];
 
-type Z = WithAppHandle;
-
 describe('the local deals with their replies cut off or garbled', () => {
-  let h: Harness;
-  beforeAll(async () => {
-    h = await startHarness({ echoConsole: process.env.E2E_ECHO === '1' });
-    await h.resetSandbox();
-    await signInAs(h, AYESHA);
-    await h.page.setViewportSize({ width: 360, height: 740 });
-  });
-  afterAll(() => h?.close());
-
-  const page = () => h.page;
-  const top = () => page().locator('.zv-route').last();
-  const open = async (name: string, args?: unknown) => {
-    await page().evaluate(([n, a]) => void (window as unknown as Z).__zanvora.navigator.toNamed(n as string, a === undefined ? undefined : { arguments: a }), [name, args] as const);
-    await h.settledOn(name);
-  };
+  const { harness, top, open, failed } = failedLoadJourneys(NONE);
+  const page = () => harness().page;
   const bar = () => page().getByRole('navigation', { name: 'pexla_bar' });
-  const failed = (load: Omit<FailedLoad, 'none' | 'scope'> & { scope?: FailedLoad['scope'] }) => failedThenRetried(h, { scope: top(), none: NONE, ...load });
 
   it('the deals home passes axe, and it, the wishlist, the history and the offers say a failed load and come back on Retry', { timeout: 90_000 }, async () => {
+    const h = harness();
     await fault(h, 'pexla/home', 'garbled');
     await open(DASHBOARD);
     await failed({ label: 'pexla_deals_failed', message: 'The deals could not be loaded.', path: 'pexla/home', shot: 'pexla_home_failed_360' });
@@ -58,6 +41,7 @@ describe('the local deals with their replies cut off or garbled', () => {
   });
 
   it('a shop, the search and a deal page say so too, and come back on Retry', { timeout: 90_000 }, async () => {
+    const h = harness();
     await fault(h, 'pexla-seller/getStoreById', 'garbled');
     await open('/pexla/pexlaStore', { sellerId: 'pseller-1' });
     await failed({ label: 'pexla_store_failed', message: 'The shop could not be loaded.', path: 'pexla-seller/getStoreById', shot: 'pexla_store_failed_360' });

@@ -1,8 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Harness, signInAs, startHarness, type WithAppHandle } from './harness';
-import { type FailedLoad, failedThenRetried, fault } from './failed_load_steps';
+import { describe, expect, it } from 'vitest';
+import type { WithAppHandle } from './harness';
+import { AYESHA, failedLoadJourneys, fault } from './failed_load_steps';
 
-const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
 const RICE_WATER = '6670c1000000000000000001';
 /** The texts the advice pages show for a real empty answer. */
 const NONE = ['No Tessaran Found', 'No Result Found'];
@@ -10,29 +9,11 @@ const NONE = ['No Tessaran Found', 'No Result Found'];
 type Z = WithAppHandle;
 
 describe('the advice community with its replies cut off or garbled', () => {
-  let h: Harness;
-  beforeAll(async () => {
-    h = await startHarness({ echoConsole: process.env.E2E_ECHO === '1' });
-    await h.resetSandbox();
-    await signInAs(h, AYESHA);
-    await h.page.setViewportSize({ width: 360, height: 740 });
-  });
-  afterAll(() => h?.close());
-
-  const page = () => h.page;
-  const top = () => page().locator('.zv-route').last();
-  const route = () => page().evaluate(() => (window as unknown as Z).__zanvora.currentRoute);
-  const open = async (name: string, args?: unknown) => {
-    await page().evaluate(([n, a]) => void (window as unknown as Z).__zanvora.navigator.toNamed(n as string, a === undefined ? undefined : { arguments: a }), [name, args] as const);
-    await h.settledOn(name);
-  };
-  const home = async () => {
-    await page().evaluate(() => void (window as unknown as Z).__zanvora.navigator.offAllNamed('/dashboard'));
-    await h.settledOn('/dashboard');
-  };
-  const failed = (load: Omit<FailedLoad, 'none' | 'scope'>) => failedThenRetried(h, { scope: top(), none: NONE, ...load });
+  const { harness, top, open, home, failed } = failedLoadJourneys(NONE);
+  const route = () => harness().page.evaluate(() => (window as unknown as Z).__zanvora.currentRoute);
 
   it('the profile opened by its address keeps its bar and its way back, says the load failed, and Retry brings the profile', async () => {
+    const h = harness();
     await fault(h, 'tessaran-app/user', 'garbled');
     await open('/tessaran/TessaranProfile');
     const notice = await failed({ label: 'tessaran_profile_failed', message: 'Your advice profile could not be loaded.', path: 'tessaran-app/user', shot: 'tessaran_profile_failed_360' });
@@ -49,7 +30,8 @@ describe('the advice community with its replies cut off or garbled', () => {
     await fault(h, 'tessaran-app/user', 'normal');
   });
 
-  it('the home, a topic, a list, the search and the bookmarks say so too, and come back on Retry', { timeout: 90_000 }, async () => {
+  it('the home, a topic, a list, the search, the bookmarks and a post with its answers say so too, and come back on Retry', { timeout: 90_000 }, async () => {
+    const h = harness();
     await home();
     await fault(h, 'tessaran-app/tessaranHome', 'truncated');
     await open('/tessaran/tessaranDashboard');
@@ -82,5 +64,12 @@ describe('the advice community with its replies cut off or garbled', () => {
     await open('/tessaran/Bookmarks');
     await failed({ label: 'tessaran_bookmarks_failed', message: 'Your bookmarks could not be loaded.', path: 'tessaran-app/bookmark', shot: 'tessaran_bookmarks_failed_360' });
     await top().getByLabel('bookmarked_tessarans').getByText('Rice water for skin?').waitFor();
+
+    // A post and its answers opened by its address find it through the home's request.
+    await fault(h, 'tessaran-app/tessaranHome', 'garbled');
+    await h.openApp(`/TessaranDetails/${RICE_WATER}`);
+    await h.settledOn(`/TessaranDetails/${RICE_WATER}`, 20_000);
+    await failed({ label: 'tessaran_post_failed', message: 'This Tessaran could not be loaded.', path: 'tessaran-app/tessaranHome', shot: 'tessaran_post_failed_360' });
+    await top().getByRole('heading', { name: 'Rice water for skin?' }).waitFor();
   });
 });

@@ -1,8 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Harness, signInAs, startHarness, type WithAppHandle } from './harness';
-import { type FailedLoad, failedThenRetried, fault } from './failed_load_steps';
+import { describe, expect, it } from 'vitest';
+import type { WithAppHandle } from './harness';
+import { AYESHA, failedLoadJourneys, fault } from './failed_load_steps';
 
-const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
 const DASHBOARD = '/digital-warranty-card/DigitalWarrantyCardsDashboard';
 const AC = 'Voltara Inverter AC 1.5 Ton';
 /** The texts the pages show for a real empty answer, none of which may stand beside a failed load's message. */
@@ -11,25 +10,15 @@ const NONE = ['No Warranties Found', 'No Claims Found', 'No Categories Found', '
 type Z = WithAppHandle;
 
 describe('the warranty mini-app with its replies cut off or garbled', () => {
-  let h: Harness;
-  beforeAll(async () => {
-    h = await startHarness({ echoConsole: process.env.E2E_ECHO === '1' });
-    await h.resetSandbox();
-    await signInAs(h, AYESHA);
-    await h.page.setViewportSize({ width: 360, height: 740 });
-  });
-  afterAll(() => h?.close());
-
-  const page = () => h.page;
-  const top = () => page().locator('.zv-route').last();
-  const open = (name: string, args?: unknown) => page().evaluate(([n, a]) => void (window as unknown as Z).__zanvora.navigator.toNamed(n as string, a === undefined ? undefined : { arguments: a }), [name, args] as const);
+  const { harness, top, open, failed } = failedLoadJourneys(NONE);
+  const page = () => harness().page;
   const back = () => page().evaluate(() => (window as unknown as Z).__zanvora.navigator.back());
   const bar = () => page().getByRole('navigation', { name: 'warranty_bar' });
   const region = (i: number) => page().getByRole('region', { name: `warranty_page_${i}` });
-  const failed = (load: Omit<FailedLoad, 'none' | 'scope'> & { scope?: FailedLoad['scope'] }) => failedThenRetried(h, { scope: top(), none: NONE, ...load });
 
   it('every page says its load failed, with no "none" and no count of 0 beside it, and Retry brings what the server holds', { timeout: 90_000 }, async () => {
     // A claim of Ayesha's, so that the claims have something to come back with.
+    const h = harness();
     h.sandbox.state.warranty.claims.unshift({
       owner: AYESHA.userId,
       record: { _id: 'claim-e2e-1', images: [], issueDetails: 'The compressor rattles.', contactMethod: 'Email', status: 'inProgress', warrantyId: 'wcard-ac', createdOn: Date.now(), isDeleted: false, id: 901 },
@@ -79,6 +68,7 @@ describe('the warranty mini-app with its replies cut off or garbled', () => {
   });
 
   it('the category browser, its brands and the product search say so too, and come back on Retry', { timeout: 60_000 }, async () => {
+    const h = harness();
     await fault(h, 'mini-app/categories', 'garbled');
     await open('/digital-warranty-card/digitalcategoryScreen');
     await h.settledOn('/digital-warranty-card/digitalcategoryScreen');
