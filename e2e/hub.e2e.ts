@@ -2,6 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildsOnEarlier, type Harness, signInAs, startHarness, type WithAppHandle } from './harness';
 import { dayFullMonthYear } from '@/services/date_texts';
 import { homeRecord } from '../sandbox/data/jovix';
+import { failedThenRetried, fault } from './failed_load_steps';
+import { axeLine, axeScreen } from './axe_check';
 
 const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
 
@@ -167,6 +169,35 @@ describe('the mini-app hub', () => {
     } finally {
       await h.control('hub', { mode: 'full' });
     }
+    await back();
+    await h.settledOn('/dashboard');
+  });
+
+  it.each(['garbled', 'truncated'] as const)('a reply %s on its own request: the hub says so, with no section, and Retry brings the sections', async (mode) => {
+    await fault(h, 'home/zanvora', mode);
+    await openHub();
+    await failedThenRetried(h, { scope: hub(), label: 'hub_failed', message: 'The mini-apps could not be loaded.', none: [], path: 'home/zanvora', shot: `hub_reply_${mode}_360` });
+    await hub().getByLabel('mini_apps_section').waitFor();
+    await hub().getByRole('alert', { name: 'hub_failed' }).waitFor({ state: 'detached' });
+    await back();
+    await h.settledOn('/dashboard');
+  });
+
+  it("the influencer shop shows its influencer's picture and the shop's products with their pictures, not placeholders", async () => {
+    await openHub();
+    const shop = hub().getByLabel('orvane_section').getByLabel('influencer_shop');
+    await shop.scrollIntoViewIfNeeded();
+    const products = shop.getByRole('button', { name: 'go_produc_Detail' });
+    await expect.poll(() => products.count()).toBeGreaterThan(0);
+    // Every picture of the card drawn from its own address: none is the placeholder, each has loaded.
+    const pictures = () => shop.locator('img').evaluateAll((imgs) => imgs.map((i) => ({ src: (i as HTMLImageElement).currentSrc, drawn: (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0 })));
+    await expect.poll(async () => (await pictures()).every((p) => p.drawn), { timeout: 15_000 }).toBe(true);
+    const drawn = await pictures();
+    expect(drawn.length).toBe((await products.count()) + 2);
+    expect(drawn.filter((p) => /placeholder/i.test(p.src))).toEqual([]);
+    const axe = await axeScreen(page(), 'hub_orvane_360');
+    expect(axe.blocking, axeLine(axe)).toEqual([]);
+    await h.screenshot('hub_orvane_pictures_360');
     await back();
     await h.settledOn('/dashboard');
   });

@@ -259,4 +259,43 @@ describe('the mini-apps walked at 360 x 740 on the sandbox\'s own data', () => {
     await untilSandbox(() => h.sandbox.state.warranty.cardsOf(AYESHA.userId).length, (cards) => expect(cards).toBe(saved + 1));
     await h.screenshot('walk_mini_card_saved');
   });
+  it("the TV channel's picture is centred and whole at 360 x 740: its box within the screen, and the test card's edges alike", async () => {
+    await page().evaluate(() => void (window as unknown as Z).__zanvora.navigator.offAllNamed('/dashboard'));
+    await h.settledOn('/dashboard');
+    await page().evaluate(() => void (window as unknown as Z).__zanvora.navigator.toNamed('/zanvoraStreaming'));
+    await h.settledOn('/zanvoraStreaming');
+    const picture = page().getByLabel('tv_picture');
+    await expect.poll(() => picture.getAttribute('data-state'), { timeout: 20_000 }).toBe('playing');
+    const video = picture.getByLabel('tv_video');
+    await expect.poll(() => video.evaluate((v) => (v as HTMLVideoElement).readyState >= 2 && (v as HTMLVideoElement).currentTime > 0.3), { timeout: 20_000 }).toBe(true);
+    const box = (await video.boundingBox())!;
+    const screen = page().viewportSize()!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(screen.width);
+    // As much room on the left as on the right, within a pixel or two.
+    expect(Math.abs(box.x - (screen.width - box.x - box.width))).toBeLessThanOrEqual(2);
+    // The frame as drawn: the test card's left and right edge bands are alike (a picture drawn off-centre, or
+    // cut at an edge, shows a black band at one side and the cut pattern at the other).
+    const edges = await video.evaluate((v) => {
+      const el = v as HTMLVideoElement;
+      const canvas = document.createElement('canvas');
+      canvas.width = el.videoWidth;
+      canvas.height = el.videoHeight;
+      const g = canvas.getContext('2d')!;
+      g.drawImage(el, 0, 0);
+      const band = (x: number) => {
+        const d = g.getImageData(x, 0, 6, Math.round(canvas.height / 2)).data;
+        let sum = 0;
+        for (let i = 0; i < d.length; i += 4) sum += (d[i] + d[i + 1] + d[i + 2]) / 3;
+        return sum / (d.length / 4);
+      };
+      return { aspect: el.videoWidth / el.videoHeight, left: band(0), right: band(canvas.width - 6) };
+    });
+    expect(edges.aspect).toBeCloseTo(16 / 9, 2);
+    expect(edges.left).toBeGreaterThan(40);
+    expect(Math.abs(edges.left - edges.right)).toBeLessThan(12);
+    await h.screenshot('walk_tv_centred_360');
+    await page().getByLabel('tv_back').click();
+    await h.settledOn('/dashboard');
+  });
 });

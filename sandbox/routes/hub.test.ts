@@ -9,6 +9,7 @@ import type { ZirelsModel } from '@/models/live/zirels_model';
 import { startTestApp } from '@/test/app_harness';
 import { AYESHA, BILAL, testSandbox } from '../test_client';
 import type { PexlaSectionModel } from '@/models/miniapps/pexla_section_model';
+import type { InfluencerWithProductModel } from '@/models/catalogue/influencer_with_product_model';
 
 const t = testSandbox();
 
@@ -37,7 +38,7 @@ describe('the hub sections as the app reads them', () => {
   });
 
   // Each card of the hub names what its mini-app holds, and opens it: the same campaign, deal and brand.
-  it("holds what the mini-apps hold: the draws' first campaigns, the deals with their shops, the warranty brands", async () => {
+  it("holds what the mini-apps hold: the draws' first campaigns, the deals with their shops, the warranty brands, the influencer's shop", async () => {
     const reply = await sections();
     if (reply.kind !== 'ok') throw new Error(reply.kind);
     const of = <T>(type: string) => reply.data.find((s) => s.sectionType === type)!.data as T;
@@ -57,6 +58,12 @@ describe('the hub sections as the app reads them', () => {
     expect(hubBrands.map((b) => [b._id, b.name])).toEqual(warranty.data.brand.map((b) => [b._id, b.name]));
     const brandIds = new Set(hubBrands.map((b) => b._id));
     for (const card of of<DigitalWarrantyHomeModel>('digitalWarranty').warrantyCards!) expect(brandIds.has(card.brand)).toBe(true);
+    // The influencer shop's entry carries products of that influencer's shop, each with its picture.
+    const [shop] = of<InfluencerWithProductModel[]>('orvane');
+    const profile = (await t.call('GET', `influencers/detail/type?id=${shop.influencerId}&type=product`, undefined, token)).body as { data: { products: Array<{ productId: string }> } };
+    expect(shop.products!.length).toBeGreaterThan(0);
+    expect(shop.products!.map((p) => p.productId)).toEqual(profile.data.products.slice(0, shop.products!.length).map((p) => p.productId));
+    for (const product of shop.products!) expect(product.productImages[0]).toMatch(/^https?:\/\//);
   });
 
   // The hub's card and the draws' card name one price: what the price calculator asks of the buyer for a line of

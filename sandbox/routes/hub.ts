@@ -4,6 +4,7 @@ import type { SandboxRoutes, SandboxState } from '../data/state';
 import { zirelFixture, zirelReply } from '../data/home';
 import { campaignsNow, homeRecord, reelRecords } from '../data/jovix';
 import { PEXLA_BANNERS, pexlaShopOf } from '../data/pexla_data';
+import { productsOf } from '../data/influencer_profiles';
 
 const KNOWN = ['banners', 'orvane', 'zirels', 'jovix', 'pexla', 'digitalWarranty'];
 
@@ -37,9 +38,24 @@ function miniAppPart(state: SandboxState, from: string, viewer: string | null): 
   return null;
 }
 
+/** How many of an influencer's shop products an influencer-shop entry of the hub carries. */
+const SHOP_PRODUCTS = 6;
+
 /**
- * The fixture's sections as the backend sends them: a Zirels section carries the Zirels it names, a
- * mini-app's section what that mini-app holds.
+ * An influencer-shop entry as the backend sends it: the products of that influencer's shop (as the
+ * influencer's profile lists them, the first few), so that the hub's shop card shows what the shop sells.
+ */
+function shopEntry(state: SandboxState, entry: unknown, viewer: string | null): unknown {
+  if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) return entry;
+  const shop = entry as JsonObject;
+  const person = zirelFixture().influencers.find((i) => i._id === shop.influencerId);
+  const record = person ? state.influencers.recordOf(person.userId) : null;
+  return { ...shop, products: record ? productsOf(state, record, viewer).slice(0, SHOP_PRODUCTS) : [] };
+}
+
+/**
+ * The fixture's sections as the backend sends them: a Zirels section carries the Zirels it names, an
+ * influencer-shop section its shops' products, a mini-app's section what that mini-app holds.
  */
 function fixtureSections(state: SandboxState, viewer: string | null): JsonObject[] {
   const { sections } = state.fixture<{ sections: JsonObject[] }>('hub/hub_sections.json');
@@ -47,6 +63,7 @@ function fixtureSections(state: SandboxState, viewer: string | null): JsonObject
   return sections.map((section) => {
     const { zirelIds, from, ...rest } = section;
     if (typeof from === 'string') return { ...rest, data: miniAppPart(state, from, viewer) };
+    if (section.sectionType === 'orvane' && Array.isArray(section.data)) return { ...section, data: section.data.map((entry) => shopEntry(state, entry, viewer)) };
     if (zirelIds === undefined) return section;
     const data = (zirelIds as string[]).flatMap((id) => zirels.filter((z) => z._id === id)).map((z) => zirelReply(state, z, viewer));
     return { ...rest, data };

@@ -11,6 +11,8 @@ import { miniAppTileAction, miniAppTiles } from './mini_app_tiles';
 import { campaignCardTexts, drawDateText } from './sections/jovix_section';
 import { brandChips, DigitalWarrantyCardSection } from './sections/digital_warranty_card_section';
 import { matchingTopics, TESSARAN_TOPICS } from './sections/tessaran_section';
+import { OrvaneSection } from './sections/orvane_section';
+import { placeholderImageUrl } from '@/services/util/image_addresses';
 
 const section = (sectionType: string, sectionId = `id-${sectionType}`) => ({ sectionType, sectionId, sectionTitle: '', ctaText: '', sortOrder: 1, data: [] });
 const objectData = new Set(['jovix', 'pexla', 'digitalWarranty']);
@@ -158,6 +160,28 @@ describe('the warranty section', () => {
     fireEvent.click(screen.getByLabelText('add_warranty_card'));
     await act(async () => {});
     expect(navigator.currentRoute).toBe('/digital-warranty-card/scanwarrantycardScreen');
+  });
+});
+
+describe('the influencer shop section', () => {
+  afterEach(() => resetWidgets());
+
+  const orvane = (data: unknown, sectionOption?: unknown) => readHubSections([{ ...section('orvane'), data, sectionOption }])[0];
+  const pictures = () => screen.getByLabelText('influencer_shop').querySelectorAll('img');
+  const product = (id: string) => ({ productId: id, productName: `Product ${id}`, productImage: `https://cdn.zanvora.pk/p/${id}.jpg`, productImages: [`https://cdn.zanvora.pk/p/${id}.jpg`] });
+
+  it("shows the first shop's picture, the section's banner and the shop's products with their pictures", () => {
+    renderThemed(<OrvaneSection section={orvane([{ influencerId: 'inf-1', bannerImage: 'https://cdn.zanvora.pk/u/ayesha.jpg', products: [product('p1'), product('p2')] }], { sectionSubBanner: 'https://cdn.zanvora.pk/b/shops.jpg' })} />);
+    const sources = [...pictures()].map((img) => img.getAttribute('src') ?? '');
+    expect(sources.slice(0, 2)).toEqual(['https://cdn.zanvora.pk/u/ayesha.jpg', 'https://cdn.zanvora.pk/b/shops.jpg']);
+    expect(screen.getAllByLabelText('product_name').map((n) => n.textContent)).toEqual(['Product p1', 'Product p2']);
+    expect(sources.slice(2).every((src) => /\/p\/p[12]\.jpg/.test(src))).toBe(true);
+  });
+
+  it('without a shop keeps the placeholders and an empty row', () => {
+    renderThemed(<OrvaneSection section={orvane([])} />);
+    expect(screen.queryAllByLabelText('product_name')).toHaveLength(0);
+    expect([...pictures()].map((img) => img.getAttribute('src'))).toEqual([placeholderImageUrl, placeholderImageUrl]);
   });
 });
 

@@ -175,7 +175,7 @@ export const QuilexHomeView = observer(function QuilexHomeView({ controller }: {
   return (
     <Box ref={setScroller} component="main" aria-label="hub_page" sx={{ position: 'absolute', inset: 0, overflowY: 'auto', bgcolor: zv.homePage }}>
       <HubAppBar />
-      {controller.failed && <LoadFailedNotice message="The mini-apps could not be loaded." busy={controller.loading} onRetry={() => void controller.getAllQuilexHomePageSections()} />}
+      {controller.failed && <LoadFailedNotice label="hub_failed" message="The mini-apps could not be loaded." busy={controller.loading} onRetry={() => void controller.getAllQuilexHomePageSections()} />}
       {scroller && <HubList controller={controller} scroller={scroller} />}
     </Box>
   );

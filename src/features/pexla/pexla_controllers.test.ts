@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Reply } from '@/services/reply';
 import { PexlaForYou } from '@/models/miniapps/pexla_for_you';
-import { DealsSearchModel, HomeModel, sellerModel } from '@/models/miniapps/pexla_records';
+import { DealsSearchModel, HomeModel, PexlaHistoryModel, sellerModel } from '@/models/miniapps/pexla_records';
 import type { PexlaApi } from './pexla_api';
 import { PexlaSearchController } from './pexla_search_controller';
-import { PexlaWishlistController } from './pexla_lists_controller';
+import { PexlaHitoryController, PexlaWishlistController } from './pexla_lists_controller';
 import { PexlaHomeController, PexlaOffersController } from './pexla_home_controller';
 import { PexlaStoreController } from './pexla_store_controller';
 import { PexlaDashboardController } from './pexla_dashboard_controller';
@@ -234,22 +234,70 @@ describe('the home, the offers page and a shop', () => {
   });
 
   it.each([
-    ['a good reply', ok(new sellerModel({ shopName: 'Khaadi' })), 'Khaadi'],
-    ['a failed reply: an empty shop', noAnswer, null],
-    ['an unreadable reply: nothing', unreadable, undefined],
-  ] as const)('a shop after %s', async (_, answer, name) => {
+    ['a good reply', ok(new sellerModel({ shopName: 'Khaadi' })), 'Khaadi', false],
+    ['a failed reply: no shop, and the page says so', noAnswer, undefined, true],
+    ['an unreadable reply: the same', unreadable, undefined, true],
+  ] as const)('a shop after %s', async (_, answer, name, failed) => {
     const { api, calls } = fakeApi({ seller: async (id) => (calls.push(`seller ${id}`), answer) });
     const store = new PexlaStoreController({ sellerId: 'pseller-1' }, api);
     store.onStart();
     await flush();
     expect(calls).toEqual(['seller pseller-1']);
-    expect(store.shop === null ? undefined : store.shop.shopName).toBe(name);
+    expect([store.shop === null ? undefined : store.shop.shopName, store.failed]).toEqual([name, failed]);
   });
 
   it('a shop opened without a seller asks nothing', () => {
     const { api, calls } = fakeApi();
     new PexlaStoreController(undefined, api).onStart();
     expect(calls).toEqual([]);
+  });
+});
+
+describe('a deals list whose load fails', () => {
+  /** Each list as a page reads it: whether it says it failed, its load, and the ids it shows. */
+  const pages = {
+    'the wishlist': (api: PexlaApi) => {
+      const c = new PexlaWishlistController(api);
+      return { failed: () => c.failed, load: () => c.wishlist(), shown: () => c.deals.map((d) => d._id) };
+    },
+    'the history': (api: PexlaApi) => {
+      const c = new PexlaHitoryController(api);
+      return { failed: () => c.failed, load: () => c.getUserHistory(), shown: () => c.entries.map((e) => e._id) };
+    },
+  };
+  it.each([
+    ['the wishlist', 'cut off'],
+    ['the wishlist', 'garbled'],
+    ['the history', 'cut off'],
+    ['the history', 'garbled'],
+  ] as const)('%s, its reply %s: says it failed, and loading again shows what the server holds', async (name, how) => {
+    const bad: Reply<never> = how === 'garbled' ? unreadable : { kind: 'notObject', status: 200, text: '{"isSuccess":true,"da' };
+    let broken = true;
+    const { api } = fakeApi({
+      favorites: async () => (broken ? bad : ok([deal('d1')])),
+      history: async () => (broken ? bad : ok([PexlaHistoryModel.fromJson({ _id: 'h1' })])),
+    });
+    const page = pages[name](api);
+    await page.load();
+    expect([page.failed(), page.shown()]).toEqual([true, []]);
+    broken = false;
+    await page.load();
+    expect([page.failed(), page.shown()]).toEqual([false, [name === 'the wishlist' ? 'd1' : 'h1']]);
+  });
+
+  it('the search: a failed answer says so, and its retry asks again for the text and kind shown', async () => {
+    let broken = true;
+    const { api, calls } = fakeApi({ search: async (k, t) => (calls.push(`search ${k}|${t}`), broken ? unreadable : ok(new DealsSearchModel({ pexlaSellerWithDeals: [] }))) });
+    const c = new PexlaSearchController(api);
+    c.text = 'kurta';
+    c.selectOption('Products');
+    await c.searchByKeyword('product');
+    expect(c.failed).toBe(true);
+    broken = false;
+    c.retry();
+    await flush();
+    await flush();
+    expect([c.failed, calls]).toEqual([false, ['search kurta|product', 'search kurta|product']]);
   });
 });
 

@@ -100,7 +100,7 @@ export const PexlaHomeView = observer(function PexlaHomeView({ controller }: { c
         }
       />
       {controller.failed && controller.home === null ? (
-        <LoadFailedNotice message="The deals could not be loaded." busy={controller.loading} onRetry={() => void controller.homeSecation()} />
+        <LoadFailedNotice label="pexla_deals_failed" message="The deals could not be loaded." busy={controller.loading} onRetry={() => void controller.homeSecation()} />
       ) : deals.length === 0 ? (
         <EmptyText text="No Result Found" />
       ) : (

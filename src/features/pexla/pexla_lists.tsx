@@ -5,6 +5,7 @@ import { useController } from '@/core/react';
 import { usePageController } from '@/core/page_controller';
 import { AppColors, typeScale, zv } from '@/theme/app_config';
 import { PlainBox } from '@/widgets/miniapps/plain_box';
+import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { PexlaHitoryController, PexlaWishlistController } from './pexla_lists_controller';
 import { PexlaWishlistWidget } from './widgets/pexla_wishlist_widget';
 import { EmptyText, PexlaPage } from './widgets/pexla_parts';
@@ -15,7 +16,9 @@ const LIST_STYLE = { display: 'flex', flexDirection: 'column', gap: '12px', p: '
 export const PexlaWishlistView = observer(function PexlaWishlistView({ controller }: { controller: PexlaWishlistController }) {
   return (
     <PexlaPage label="pexla_wishlist" title="Wishlist">
-      {controller.deals.length === 0 ? (
+      {controller.failed ? (
+        <LoadFailedNotice label="pexla_wishlist_failed" message="Your wishlist could not be loaded." onRetry={() => void controller.wishlist()} />
+      ) : controller.deals.length === 0 ? (
         <EmptyText text="Wishlist Not Found" />
       ) : (
         <PlainBox aria-label="pexla_wishlist_list" sx={LIST_STYLE}>
@@ -32,7 +35,9 @@ export const PexlaWishlistView = observer(function PexlaWishlistView({ controlle
 export const PexlaHitoryView = observer(function PexlaHitoryView({ controller }: { controller: PexlaHitoryController }) {
   return (
     <PexlaPage label="pexla_history" title="My Pexla History">
-      {controller.entries.length === 0 ? (
+      {controller.failed ? (
+        <LoadFailedNotice label="pexla_history_failed" message="Your deals history could not be loaded." onRetry={() => void controller.getUserHistory()} />
+      ) : controller.entries.length === 0 ? (
         <EmptyText text="Pexla History Not-Found" />
       ) : (
         <PlainBox aria-label="pexla_history_list" sx={LIST_STYLE}>

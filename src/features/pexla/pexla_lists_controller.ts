@@ -1,4 +1,4 @@
-import { action, makeObservable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '@/core';
 import type { PexlaForYou } from '@/models/miniapps/pexla_for_you';
 import type { PexlaHistoryModel } from '@/models/miniapps/pexla_records';
@@ -7,10 +7,16 @@ import { appPexlaApi, logFailure, type PexlaApi } from './pexla_api';
 /** The buyer's liked deals; a deal leaves the list only once the server confirms its removal. */
 export class PexlaWishlistController extends Controller {
   deals: PexlaForYou[] = [];
+  /** The latest load got no readable answer: the page says so, with another try. */
+  failed = false;
 
   constructor(private readonly api: PexlaApi = appPexlaApi) {
     super();
-    makeObservable(this, { deals: observableRef, setDeals: action, removeDeal: action });
+    makeObservable<PexlaWishlistController, 'setFailed'>(this, { deals: observableRef, failed: observable, setDeals: action, setFailed: action, removeDeal: action });
+  }
+
+  private setFailed(failed: boolean): void {
+    this.failed = failed;
   }
 
   override onInit(): void {
@@ -30,6 +36,7 @@ export class PexlaWishlistController extends Controller {
     if (this.isClosed) return;
     if (reply.kind === 'ok') this.setDeals(reply.data);
     else logFailure('the wishlist', reply);
+    this.setFailed(reply.kind !== 'ok');
   }
 
   /** Every card of the deal leaves once the server says the deal is no longer liked; any other answer keeps it. */
@@ -45,10 +52,16 @@ export class PexlaWishlistController extends Controller {
 /** The deals the buyer took up. */
 export class PexlaHitoryController extends Controller {
   entries: PexlaHistoryModel[] = [];
+  /** The latest load got no readable answer: the page says so, with another try. */
+  failed = false;
 
   constructor(private readonly api: PexlaApi = appPexlaApi) {
     super();
-    makeObservable(this, { entries: observableRef, setEntries: action });
+    makeObservable<PexlaHitoryController, 'setFailed'>(this, { entries: observableRef, failed: observable, setEntries: action, setFailed: action });
+  }
+
+  private setFailed(failed: boolean): void {
+    this.failed = failed;
   }
 
   override onInit(): void {
@@ -64,5 +77,6 @@ export class PexlaHitoryController extends Controller {
     if (this.isClosed) return;
     if (reply.kind === 'ok') this.setEntries(reply.data);
     else logFailure('the history', reply);
+    this.setFailed(reply.kind !== 'ok');
   }
 }

@@ -31,7 +31,7 @@ export const PexlaOffersView = observer(function PexlaOffersView({ controller }:
         <DealKindChips all="primary" leading={<OptionDropDown value={controller.selectedTitle} options={DROPDOWN_OPTIONS} onSelect={(o) => controller.selectOption(o)} />} />
       </PlainBox>
       <SectionHeading title="Pexla" />
-      {controller.failed && controller.home === null && <LoadFailedNotice message="The deals could not be loaded." busy={controller.loading} onRetry={() => void controller.homeSecation()} />}
+      {controller.failed && controller.home === null && <LoadFailedNotice label="pexla_deals_failed" message="The deals could not be loaded." busy={controller.loading} onRetry={() => void controller.homeSecation()} />}
       {deals.length > 0 && (
         <MasonryColumns label="pexla_offers_grid" items={deals} keyOf={(d, i) => `${i}:${d._id ?? ''}`} render={(d) => <PexlaProductWidget deal={d} />} columnGap={12} rowGap={15} style={{ padding: '0 18px 24px' }} />
       )}

@@ -16,13 +16,15 @@ export class PexlaSearchController extends Controller {
   searchType: PexlaSearchType = 'seller';
   text = '';
   searchResult: DealsSearchModel | null = null;
+  /** The newest search got no readable answer: the results say so, with another try, not "Not Found". */
+  failed = false;
   private debounceTimer: ReturnType<typeof setTimeout> | null = null;
   /** The number of the newest request; a reply to an older one is not shown. */
   private latest = 0;
 
   constructor(private readonly api: PexlaApi = appPexlaApi) {
     super();
-    makeObservable(this, { selectedTitle: observable, text: observable, searchResult: observableRef, onSearchChanged: action, selectOption: action, setResult: action });
+    makeObservable<PexlaSearchController, 'setFailed'>(this, { selectedTitle: observable, text: observable, searchResult: observableRef, failed: observable, onSearchChanged: action, selectOption: action, setResult: action, setFailed: action });
   }
 
   /** Every change of the field's text: restarts the wait. An emptied field searches too. */
@@ -45,12 +47,22 @@ export class PexlaSearchController extends Controller {
     this.searchResult = result;
   }
 
+  private setFailed(failed: boolean): void {
+    this.failed = failed;
+  }
+
+  /** "Retry" on a search that could not be loaded: the text and kind chosen now. */
+  retry(): void {
+    void this.searchByKeyword(this.searchType);
+  }
+
   async searchByKeyword(type: PexlaSearchType): Promise<void> {
     const ticket = ++this.latest;
     const reply = await this.api.search(this.text, type);
     if (this.isClosed || ticket !== this.latest) return;
     if (reply.kind === 'ok') this.setResult(reply.data);
     else logFailure('the search', reply);
+    this.setFailed(reply.kind !== 'ok');
   }
 
   override onClose(): void {

@@ -4,6 +4,7 @@ import { useController } from '@/core/react';
 import type { RegisteredRouteArgs } from '@/core/navigator';
 import { AppColors, radii, typeScale, zv } from '@/theme/app_config';
 import { PlainBox } from '@/widgets/miniapps/plain_box';
+import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { NetworkPicture } from '@/widgets/media/network_picture';
 import { AssetIcon } from '@/widgets/media/asset_icon';
 import pin from '@/assets/svg/location-icon.svg';
@@ -30,6 +31,13 @@ function AddressBar({ address }: { address: string }) {
  */
 export const PexlaStoreView = observer(function PexlaStoreView({ controller }: { controller: PexlaStoreController }) {
   const shop = controller.shop;
+  if (!shop && controller.failed) {
+    return (
+      <PexlaPage label="pexla_store" title="" back>
+        <LoadFailedNotice label="pexla_store_failed" message="The shop could not be loaded." onRetry={() => controller.retry()} />
+      </PexlaPage>
+    );
+  }
   if (!shop) return <PlainBox aria-label="pexla_store_waiting" sx={{ position: 'absolute', inset: 0 }} />;
   const deals = shop.pexla ?? [];
   return (

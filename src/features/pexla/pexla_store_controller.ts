@@ -1,21 +1,23 @@
-import { action, makeObservable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '@/core';
 import { log } from '@/logger/logger';
-import { sellerModel } from '@/models/miniapps/pexla_records';
+import type { sellerModel } from '@/models/miniapps/pexla_records';
 import { appPexlaApi, logFailure, type PexlaApi } from './pexla_api';
 
 /**
- * One shop of the deals app: the shop record once the reply is in. A reply that fails gives an empty shop
- * (the page's frame without a name or deals); one that cannot be read leaves the page blank.
+ * One shop of the deals app: the shop record once the reply is in. A reply that fails or cannot be read
+ * says so, with another try.
  */
 export class PexlaStoreController extends Controller {
   shop: sellerModel | null = null;
+  /** The latest load got no shop: the page says so, with another try. */
+  failed = false;
   readonly sellerId: string | null;
 
   constructor(args: { sellerId: string | null } | undefined, private readonly api: PexlaApi = appPexlaApi) {
     super();
     this.sellerId = args?.sellerId ?? null;
-    makeObservable(this, { shop: observableRef, setShop: action });
+    makeObservable<PexlaStoreController, 'setFailed'>(this, { shop: observableRef, failed: observable, setShop: action, setFailed: action });
   }
 
   override onInit(): void {
@@ -26,14 +28,21 @@ export class PexlaStoreController extends Controller {
     this.shop = shop;
   }
 
+  private setFailed(failed: boolean): void {
+    this.failed = failed;
+  }
+
+  /** "Retry" on a shop that could not be loaded. */
+  retry(): void {
+    if (this.sellerId !== null) void this.getSellerById(this.sellerId);
+  }
+
   async getSellerById(sellerId: string): Promise<void> {
     const reply = await this.api.seller(sellerId);
     if (this.isClosed) return;
     if (reply.kind === 'ok') this.setShop(reply.data);
     else if (reply.kind === 'unreadable') log('Pexla: the shop could not be read', reply.error instanceof Error ? reply.error.message : '');
-    else {
-      logFailure('the shop', reply);
-      this.setShop(new sellerModel());
-    }
+    else logFailure('the shop', reply);
+    this.setFailed(reply.kind !== 'ok');
   }
 }

@@ -13,7 +13,7 @@ export const tessaranFeature: Feature = {
     defineRoute(RouteNames.tessaranBookmarks, { page: { load: () => import('./profile/bookmarks_screen').then((m) => ({ default: m.BookmarksScreen, binding: m.BookmarksBinding })) } }),
     defineRoute(RouteNames.needaTessaranScreen, { page: { load: () => import('./needa_tessaran_screen').then((m) => ({ default: m.NeedaTessaranScreen, binding: m.NeedaTessaranBinding })) } }),
     defineRoute(RouteNames.tessaranEditprofileScreen, { page: { load: () => import('./profile/tessaran_editprofile_screen').then((m) => ({ default: m.TessaranEditprofileScreen, binding: m.TessaranEditprofileBinding })) } }),
-    defineRoute(RouteNames.tessaranProfile, { page: { load: () => import('./profile/tessaran_profile_screen').then((m) => ({ default: m.TessaranProfileScreen, binding: m.TessaranProfileBinding })) } }),
+    defineRoute(RouteNames.tessaranProfile, { page: { load: () => import('./profile/tessaran_profile_screen').then((m) => ({ default: m.TessaranProfilePage, binding: m.TessaranProfileBinding })) } }),
     defineRoute(RouteNames.tessaranCategoryScreen, { page: { load: () => import('./search/tessaran_category_screen').then((m) => ({ default: m.TessaranCategoryScreen, binding: m.TessaranCategoryBinding })) } }),
     defineRoute(RouteNames.tessaranSearchScreen, { page: { load: () => import('./search/tessaran_search_screen').then((m) => ({ default: m.TessaranSearchScreen, binding: m.TessaranSearchBinding })) } }),
     defineRoute(RouteNames.tessaranMostLikedScreen, { page: { load: () => import('./search/tessaran_most_liked_screen').then((m) => ({ default: m.TessaranMostLikedScreen, binding: m.TessaranMostLikedBinding })) } }),

@@ -236,7 +236,7 @@ export const TessaranHomeView = observer(function TessaranHomeView({ c }: { c: T
           ))}
         </div>
       ) : c.failed ? (
-        <LoadFailedNotice message="The advice could not be loaded." busy={c.loading} onRetry={() => void c.getHomeData()} />
+        <LoadFailedNotice label="tessaran_home_failed" message="The advice could not be loaded." busy={c.loading} onRetry={() => void c.getHomeData()} />
       ) : null}
     </div>
   );

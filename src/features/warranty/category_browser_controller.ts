@@ -16,6 +16,8 @@ export function gridCellCount(n: number, folded: boolean): number {
  */
 export class DigitalCategoryScreenController extends CategoryBrandCascade {
   categories: Categories[] = [];
+  /** The categories' load got no readable answer: the page says so, with another try. */
+  categoriesFailed = false;
   showMore = false;
   showMoreBrands = false;
 
@@ -23,6 +25,7 @@ export class DigitalCategoryScreenController extends CategoryBrandCascade {
     super(api, { firstCategory: 'Automotive', productCount: 100, logName: 'warranty category' });
     makeObservable<DigitalCategoryScreenController, 'setCategories'>(this, {
       categories: observableRef,
+      categoriesFailed: observable,
       showMore: observable,
       showMoreBrands: observable,
       setCategories: action,
@@ -35,12 +38,13 @@ export class DigitalCategoryScreenController extends CategoryBrandCascade {
     void this.getCategories();
   }
 
-  private setCategories(categories: Categories[]): void {
+  private setCategories(categories: Categories[], failed: boolean): void {
     this.categories = categories;
+    this.categoriesFailed = failed;
   }
 
-  protected override setBrands(brands: Brand[]): void {
-    super.setBrands(brands);
+  protected override setBrands(brands: Brand[], failed = false): void {
+    super.setBrands(brands, failed);
     if (brands.length > 0 && this.selectedBrandIndex === null) this.selectedBrandIndex = 0;
   }
 
@@ -52,8 +56,8 @@ export class DigitalCategoryScreenController extends CategoryBrandCascade {
     const reply = await this.api.categories();
     if (this.isClosed) return;
     const categories = entriesOf(reply, 'warranty categories');
+    this.setCategories(categories ?? [], categories === null);
     if (!categories) return;
-    this.setCategories(categories);
     if (categories.length > 0) void this.getBrandsByCategory(categories[0].sId ?? '');
   }
 

@@ -16,8 +16,15 @@ export abstract class CategoryBrandCascade extends Controller {
   selectedCategoryId = '';
   /** The chosen brand chip (0 is "All"), none until one is chosen. */
   selectedBrandIndex: number | null = null;
+  /** The latest brands load got no readable answer: the brands say so, with another try. */
+  brandsFailed = false;
+  /** The latest products load got no readable answer. */
+  productsFailed = false;
   private readonly brandLoads = new LatestLoad();
   private readonly productLoads = new LatestLoad();
+  /** What the latest brands and products loads asked for, which their "Retry" asks again. */
+  private lastBrands = '';
+  private lastProducts: { categoryId: string; subCategoryId: string; brandId: string } | null = null;
 
   constructor(
     protected readonly api: WarrantyApi = appWarrantyApi,
@@ -31,6 +38,8 @@ export abstract class CategoryBrandCascade extends Controller {
       selectedCategory: observable,
       selectedCategoryId: observable,
       selectedBrandIndex: observable,
+      brandsFailed: observable,
+      productsFailed: observable,
       setBrands: action,
       setProducts: action,
       chooseCategory: action,
@@ -38,12 +47,14 @@ export abstract class CategoryBrandCascade extends Controller {
     });
   }
 
-  protected setBrands(brands: Brand[]): void {
+  protected setBrands(brands: Brand[], failed = false): void {
     this.brands = brands;
+    this.brandsFailed = failed;
   }
 
-  protected setProducts(products: NewProduct[]): void {
+  protected setProducts(products: NewProduct[], failed = false): void {
     this.products = products;
+    this.productsFailed = failed;
   }
 
   /** Called with the brands of a category as they arrive; `firstArrival` when no brand chip was chosen yet. */
@@ -56,6 +67,7 @@ export abstract class CategoryBrandCascade extends Controller {
     this.selectedCategoryId = id;
     this.brands = [];
     this.products = [];
+    this.productsFailed = false;
     this.productLoads.start();
     void this.getBrandsByCategory(id);
   }
@@ -69,22 +81,36 @@ export abstract class CategoryBrandCascade extends Controller {
 
   async getBrandsByCategory(categoryId: string): Promise<void> {
     const latest = this.brandLoads.start();
-    this.setBrands([]);
+    this.lastBrands = categoryId;
+    this.setBrands([], false);
     const reply = await this.api.brandsOfCategory(categoryId);
     if (this.isClosed || !latest()) return;
-    const brands = entriesOf(reply, `${this.shape.logName} brands`) ?? [];
+    const brands = entriesOf(reply, `${this.shape.logName} brands`);
     const firstArrival = this.selectedBrandIndex === null;
-    this.setBrands(brands);
-    this.brandsArrived(categoryId, brands, firstArrival);
+    this.setBrands(brands ?? [], brands === null);
+    if (brands) this.brandsArrived(categoryId, brands, firstArrival);
     hideAppLoader();
   }
 
   async getProductsByCategory(categoryId: string, subCategoryId: string, brandId: string): Promise<void> {
     const latest = this.productLoads.start();
-    this.setProducts([]);
+    this.lastProducts = { categoryId, subCategoryId, brandId };
+    this.setProducts([], false);
     const reply = await this.api.products({ categoryId, subCategoryId, brandId, count: this.shape.productCount, keyword: '' });
     if (this.isClosed || !latest()) return;
-    this.setProducts(entriesOf(reply, `${this.shape.logName} products`) ?? []);
+    const products = entriesOf(reply, `${this.shape.logName} products`);
+    this.setProducts(products ?? [], products === null);
     hideAppLoader();
+  }
+
+  /** "Retry" under the brands: the brands of the category they were asked for. */
+  retryBrands(): void {
+    void this.getBrandsByCategory(this.lastBrands);
+  }
+
+  /** "Retry" under the products: the products last asked for. */
+  retryProducts(): void {
+    const last = this.lastProducts;
+    if (last) void this.getProductsByCategory(last.categoryId, last.subCategoryId, last.brandId);
   }
 }

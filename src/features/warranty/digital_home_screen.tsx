@@ -7,15 +7,15 @@ import type { RecentWarranty } from '@/models/miniapps/digital_warranty_home_mod
 import { NetworkPicture } from '@/widgets/media/network_picture';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
-import { AddWarrantyCardTile, DigitalProductTile, openWarrantyScanner } from '@/widgets/miniapps/digital_product_card_widget';
+import { AddWarrantyCardTile, openWarrantyScanner } from '@/widgets/miniapps/digital_product_card_widget';
 import { radii, typeScale, zv } from '@/theme/app_config';
 import addIcon from '@/assets/warranty/add-card.svg';
 import brandPlaceholder from '@/assets/widgets/placeholder_icon.svg';
 import { DigitalHomeController } from './digital_home_controller';
 import { openWarrantyDetails } from './warranty_details_controller';
-import { BrandChip, CategoryCircle } from './widgets/catalogue_tiles';
+import { BrandChip, CategoryCircle, ProductItems } from './widgets/catalogue_tiles';
 import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
-import { EmptyText, Heading, SearchRow, WarrantyPage, h, w } from './widgets/warranty_frame';
+import { BrandsOrFailure, EmptyText, Heading, ProductsFailure, SearchRow, WarrantyPage, h, w } from './widgets/warranty_frame';
 import { bind } from './warranty_app_binding';
 import { RouteNames } from '@/contract/route_names';
 
@@ -123,39 +123,40 @@ export const DigitalHomeView = observer(function DigitalHomeView({ controller: c
           Search warranties. . .
         </TapArea>
       </SearchRow>
-      {c.failed && <LoadFailedNotice message="The warranty home could not be loaded." onRetry={() => void c.getHomeData()} />}
-      <Heading text="Recent warranty cards" />
-      <RecentStrip c={c} />
-      <Heading text="Categories" link={{ label: 'View All', onClick: openCategories }} />
-      {categories.length === 0 ? (
-        <EmptyText text="No Categories Found" />
+      {c.failed ? (
+        // Nothing of the home came: no "none" beside the message, only another try.
+        <LoadFailedNotice label="warranty_home_failed" message="The warranty home could not be loaded." onRetry={() => void c.getHomeData()} />
       ) : (
-        <Box role="tablist" aria-label="home_categories" sx={{ display: 'flex', gap: '6px', overflowX: 'auto', px: `${w(12)}px`, scrollbarWidth: 'none' }}>
-          <CategoryCircle name="All" imageUrl="" selected={c.selectedCategory === 'All'} onClick={() => c.chooseCategory('All', '')} />
-          {categories.map((cat, i) => (
-            <CategoryCircle key={`${i}:${cat.sId ?? ''}`} name={cat.name ?? ''} imageUrl={cat.thumbnail?.url ?? ''} selected={c.selectedCategory === cat.name} onClick={() => c.chooseCategory(cat.name ?? '', cat.sId ?? '')} />
-          ))}
-        </Box>
-      )}
-      <Heading text="Brands" link={{ label: 'View All', onClick: openCategories }} />
-      {c.brands.length === 0 ? (
-        <EmptyText text="No Brands Found" />
-      ) : (
-        <Box role="tablist" aria-label="home_brands" sx={{ display: 'flex', gap: '10px', overflowX: 'auto', px: `${w(16)}px`, scrollbarWidth: 'none' }}>
-          <BrandChip brand={null} selected={c.selectedBrandIndex === 0} onClick={() => c.chooseBrand(0)} />
-          {c.brands.map((b, i) => (
-            <BrandChip key={`${i}:${b._id ?? ''}`} brand={b} selected={c.selectedBrandIndex === i + 1} onClick={() => c.chooseBrand(i + 1)} />
-          ))}
-        </Box>
-      )}
-      <Box role="list" aria-label="home_products" sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: `${w(16)}px`, p: `${w(16)}px`, pb: '32px' }}>
-        <AddWarrantyCardTile from={{ x: 0, y: h(170) }} to={{ x: w(185), y: h(170) }} />
-        {c.products.map((p, i) => (
-          <Box key={`${i}:${p.sId ?? ''}`} role="listitem">
-            <DigitalProductTile name={p.name ?? ''} imageUrl={p.thumbnail?.url ?? ''} brandImageUrl={p.brand?.brandImage?.url ?? ''} />
+        <>
+          <Heading text="Recent warranty cards" />
+          <RecentStrip c={c} />
+          <Heading text="Categories" link={{ label: 'View All', onClick: openCategories }} />
+          {categories.length === 0 ? (
+            <EmptyText text="No Categories Found" />
+          ) : (
+            <Box role="tablist" aria-label="home_categories" sx={{ display: 'flex', gap: '6px', overflowX: 'auto', px: `${w(12)}px`, scrollbarWidth: 'none' }}>
+              <CategoryCircle name="All" imageUrl="" selected={c.selectedCategory === 'All'} onClick={() => c.chooseCategory('All', '')} />
+              {categories.map((cat, i) => (
+                <CategoryCircle key={`${i}:${cat.sId ?? ''}`} name={cat.name ?? ''} imageUrl={cat.thumbnail?.url ?? ''} selected={c.selectedCategory === cat.name} onClick={() => c.chooseCategory(cat.name ?? '', cat.sId ?? '')} />
+              ))}
+            </Box>
+          )}
+          <Heading text="Brands" link={{ label: 'View All', onClick: openCategories }} />
+          <BrandsOrFailure c={c}>
+            <Box role="tablist" aria-label="home_brands" sx={{ display: 'flex', gap: '10px', overflowX: 'auto', px: `${w(16)}px`, scrollbarWidth: 'none' }}>
+              <BrandChip brand={null} selected={c.selectedBrandIndex === 0} onClick={() => c.chooseBrand(0)} />
+              {c.brands.map((b, i) => (
+                <BrandChip key={`${i}:${b._id ?? ''}`} brand={b} selected={c.selectedBrandIndex === i + 1} onClick={() => c.chooseBrand(i + 1)} />
+              ))}
+            </Box>
+          </BrandsOrFailure>
+          <ProductsFailure c={c} />
+          <Box role="list" aria-label="home_products" sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: `${w(16)}px`, p: `${w(16)}px`, pb: '32px' }}>
+            <AddWarrantyCardTile from={{ x: 0, y: h(170) }} to={{ x: w(185), y: h(170) }} />
+            <ProductItems products={c.products} />
           </Box>
-        ))}
-      </Box>
+        </>
+      )}
     </WarrantyPage>
   );
 });

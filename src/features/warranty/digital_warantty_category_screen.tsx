@@ -6,11 +6,11 @@ import { bindController } from '@/core/bind_controller';
 import { useController } from '@/core/react';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
-import { DigitalProductTile } from '@/widgets/miniapps/digital_product_card_widget';
 import { typeScale } from '@/theme/app_config';
 import { DigitalCategoryScreenController, gridCellCount } from './category_browser_controller';
-import { BrandChip, CategoryCircle } from './widgets/catalogue_tiles';
-import { EmptyText, Heading, WarrantyPage, w } from './widgets/warranty_frame';
+import { BrandChip, CategoryCircle, ProductItems } from './widgets/catalogue_tiles';
+import { BrandsOrFailure, Heading, ProductsFailure, WarrantyPage, w } from './widgets/warranty_frame';
+import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { bind } from './warranty_app_binding';
 
 /** "Show More" while a grid is folded, "Show Less" while it is open. */
@@ -31,43 +31,42 @@ export const DigitalWaranttyCategoryView = observer(function DigitalWaranttyCate
   const brandCells = gridCellCount(c.brands.length, c.showMoreBrands);
   return (
     <WarrantyPage label="warranty_categories_page" title="Categories" back>
-      <Box role="tablist" aria-label="category_grid" sx={{ ...grid(4), pt: '16px', justifyItems: 'center' }}>
-        {Array.from({ length: categoryCells }, (_, i) => {
-          const category = i === 0 ? null : c.categories[i - 1];
-          const name = category ? (category.name ?? '') : 'All';
-          return (
-            <CategoryCircle
-              key={i}
-              name={name}
-              imageUrl={category?.thumbnail?.url ?? ''}
-              selected={c.selectedCategory === name}
-              onClick={() => c.chooseCategory(name, category?.sId ?? '')}
-            />
-          );
-        })}
-      </Box>
-      <FoldLink folded={c.showMore} label="fold_categories" onClick={() => c.toggleShowMore()} />
-      <Heading text="Brands" />
-      {c.brands.length === 0 ? (
-        <EmptyText text="No Brands Found" />
+      {c.categoriesFailed ? (
+        <LoadFailedNotice label="warranty_categories_failed" message="The categories could not be loaded." onRetry={() => void c.getCategories()} />
       ) : (
         <>
-          <Box role="tablist" aria-label="brand_grid" sx={grid(4)}>
-            {Array.from({ length: brandCells }, (_, i) => (
-              <BrandChip key={i} brand={i === 0 ? null : c.brands[i - 1]} selected={c.selectedBrandIndex === i} onClick={() => c.chooseBrand(i)} />
-            ))}
+          <Box role="tablist" aria-label="category_grid" sx={{ ...grid(4), pt: '16px', justifyItems: 'center' }}>
+            {Array.from({ length: categoryCells }, (_, i) => {
+              const category = i === 0 ? null : c.categories[i - 1];
+              const name = category ? (category.name ?? '') : 'All';
+              return (
+                <CategoryCircle
+                  key={i}
+                  name={name}
+                  imageUrl={category?.thumbnail?.url ?? ''}
+                  selected={c.selectedCategory === name}
+                  onClick={() => c.chooseCategory(name, category?.sId ?? '')}
+                />
+              );
+            })}
           </Box>
-          <FoldLink folded={c.showMoreBrands} label="fold_brands" onClick={() => c.toggleShowMoreBrands()} />
-        </>
-      )}
-      {c.products.length > 0 && (
-        <Box role="list" aria-label="category_products" sx={{ ...grid(2), gap: `${w(16)}px`, py: '16px' }}>
-          {c.products.map((p, i) => (
-            <Box key={`${i}:${p.sId ?? ''}`} role="listitem">
-              <DigitalProductTile name={p.name ?? ''} imageUrl={p.thumbnail?.url ?? ''} brandImageUrl={p.brand?.brandImage?.url ?? ''} />
+          <FoldLink folded={c.showMore} label="fold_categories" onClick={() => c.toggleShowMore()} />
+          <Heading text="Brands" />
+          <BrandsOrFailure c={c}>
+            <Box role="tablist" aria-label="brand_grid" sx={grid(4)}>
+              {Array.from({ length: brandCells }, (_, i) => (
+                <BrandChip key={i} brand={i === 0 ? null : c.brands[i - 1]} selected={c.selectedBrandIndex === i} onClick={() => c.chooseBrand(i)} />
+              ))}
             </Box>
-          ))}
-        </Box>
+            <FoldLink folded={c.showMoreBrands} label="fold_brands" onClick={() => c.toggleShowMoreBrands()} />
+          </BrandsOrFailure>
+          <ProductsFailure c={c} />
+          {c.products.length > 0 && (
+            <Box role="list" aria-label="category_products" sx={{ ...grid(2), gap: `${w(16)}px`, py: '16px' }}>
+              <ProductItems products={c.products} />
+            </Box>
+          )}
+        </>
       )}
     </WarrantyPage>
   );

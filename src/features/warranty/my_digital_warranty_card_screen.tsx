@@ -52,7 +52,8 @@ const TabBar = observer(function TabBar({ c }: { c: MyDigitalWarrantyCardScreenC
           >
             {i === 0 && <AssetIcon src={cardsIcon} width={20} height={20} tint={selected ? AppColors.primary : zv.ink} />}
             {name}
-            {badge && (
+            {/* A count only for cards that came: a failed load shows none, not 0. */}
+            {badge && !c.failed && (
               <PlainBox component="span" aria-label={`${name}_count`} sx={{ minWidth: 20, height: 20, px: '5px', borderRadius: '10px', bgcolor: badge, color: zv.white, fontSize: typeScale.tiny, fontWeight: 700, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box' }}>
                 {c.cardsOfTab(i).length}
               </PlainBox>
@@ -90,7 +91,7 @@ function CardRow({ turns, index, first, height, children }: { turns: DrawTurns; 
  * first screen are drawn with the list, those below it (and any a scroll brings) on turns of their own, a
  * frame apart, so that a tab's change is not one long stall of drawing.
  */
-const CardList = memo(function CardList({ cards, label, sizes }: { cards: readonly WarrantyCardModel[]; label: string; sizes: ListSizes }) {
+const CardList = memo(function CardList({ cards, label, sizes, failed }: { cards: readonly WarrantyCardModel[]; label: string; sizes: ListSizes; failed: boolean }) {
   const scroller = useRef<HTMLDivElement | null>(null);
   // One moment for the whole list, so that a tile drawn again as the list scrolls reads as before.
   const [now] = useState(() => Date.now());
@@ -114,7 +115,7 @@ const CardList = memo(function CardList({ cards, label, sizes }: { cards: readon
   // The tiles that begin within the list's first screen, counted once, as it is first drawn.
   const [firstScreen] = useState(() => Math.max(1, Math.ceil(((sizes.view?.height ?? window.innerHeight) - LIST_PADDING) / (sizes.tile + TILE_GAP))));
   if (virtualizer.scrollRect) sizes.view = virtualizer.scrollRect;
-  if (cards.length === 0) return <EmptyText text="No Warranties Found" />;
+  if (cards.length === 0) return failed ? null : <EmptyText text="No Warranties Found" />;
   return (
     <div ref={scroller} role="list" aria-label={label} style={{ height: '100%', overflowY: 'auto' }}>
       <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
@@ -157,7 +158,7 @@ const CardsPanel = observer(function CardsPanel({ c }: { c: MyDigitalWarrantyCar
   const cards = useDeferredValue(c.cardsOfTab(c.selectedTabIndex));
   return (
     <Box role="tabpanel" aria-label={`${WARRANTY_TABS[index]}_cards`} sx={{ flex: 1, minHeight: 0 }}>
-      <CardList key={index} cards={cards} label="warranty_card_list" sizes={sizes} />
+      <CardList key={index} cards={cards} label="warranty_card_list" sizes={sizes} failed={c.failed} />
     </Box>
   );
 });
@@ -178,7 +179,7 @@ export const MyDigitalWarrantyCardView = observer(function MyDigitalWarrantyCard
         />
       </SearchRow>
       <TabBar c={c} />
-      {c.failed && <LoadFailedNotice message="Your warranty cards could not be loaded." onRetry={() => void c.getWarrantiesByStatus()} />}
+      {c.failed && <LoadFailedNotice label="warranty_cards_failed" message="Your warranty cards could not be loaded." onRetry={() => void c.getWarrantiesByStatus()} />}
       <CardsPanel c={c} />
     </WarrantyPage>
   );

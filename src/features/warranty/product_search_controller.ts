@@ -11,6 +11,8 @@ import { SEARCH_PAUSE_MS } from './warranty_list_controller';
 export class SearchResultsController extends Controller {
   searchText = '';
   results: DigitalProductModel[] = [];
+  /** The latest search got no readable answer: the page says so, with another try. */
+  failed = false;
   private readonly loads = new LatestLoad();
   private debounce: Disposer | null = null;
 
@@ -19,6 +21,7 @@ export class SearchResultsController extends Controller {
     makeObservable<SearchResultsController, 'setResults'>(this, {
       searchText: observable,
       results: observableRef,
+      failed: observable,
       setResults: action,
       onSearchChanged: action,
       getValue: action,
@@ -26,8 +29,9 @@ export class SearchResultsController extends Controller {
     });
   }
 
-  private setResults(results: DigitalProductModel[]): void {
+  private setResults(results: DigitalProductModel[], failed = false): void {
     this.results = results;
+    this.failed = failed;
   }
 
   onSearchChanged(text: string): void {
@@ -46,7 +50,7 @@ export class SearchResultsController extends Controller {
   /** Submitting keeps the text and searches nothing at once; an empty field empties the results. */
   getValue(text: string): void {
     this.searchText = text;
-    if (text === '') this.results = [];
+    if (text === '') this.setResults([]);
   }
 
   /** The clear icon: the field and the results empty at once, and a pending search is dropped. */
@@ -55,14 +59,15 @@ export class SearchResultsController extends Controller {
     this.debounce = null;
     this.loads.start();
     this.searchText = '';
-    this.results = [];
+    this.setResults([]);
   }
 
   async getProductByKeyword(): Promise<void> {
     const latest = this.loads.start();
     const reply = await this.api.productsByKeyword(this.searchText);
     if (this.isClosed || !latest()) return;
-    this.setResults(entriesOf(reply, 'warranty product search') ?? []);
+    const results = entriesOf(reply, 'warranty product search');
+    this.setResults(results ?? [], results === null);
     hideAppLoader();
   }
 }

@@ -10,6 +10,7 @@ import { typeScale, zv } from '@/theme/app_config';
 import { SearchResultsController } from './product_search_controller';
 import { EmptyText, SearchRow, WarrantyPage, w } from './widgets/warranty_frame';
 import { bind } from './warranty_app_binding';
+import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 
 /** The mini-app's product search: the field, then the products found in two columns. */
 export const SearchResultsView = observer(function SearchResultsView({ controller: c }: { controller: SearchResultsController }) {
@@ -30,7 +31,9 @@ export const SearchResultsView = observer(function SearchResultsView({ controlle
           </TapArea>
         )}
       </SearchRow>
-      {c.results.length === 0 ? (
+      {c.failed ? (
+        <LoadFailedNotice label="warranty_search_failed" message="The products could not be loaded." onRetry={() => void c.getProductByKeyword()} />
+      ) : c.results.length === 0 ? (
         <EmptyText text="No Products Found" />
       ) : (
         <Box role="list" aria-label="product_results" sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: `${w(16)}px`, p: `${w(16)}px` }}>

@@ -20,6 +20,7 @@ import { NOT_AVAILABLE, orNA, warrantyContactLines } from './warranty_settings';
 import { CardDivider, StatusPill, UsedShareBar, openClaimForm } from './widgets/warranty_card_tile';
 import { WarrantyPage, h, w } from './widgets/warranty_frame';
 import { bind } from './warranty_app_binding';
+import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { RouteNames } from '@/contract/route_names';
 
 function Label({ children }: { children: ReactNode }) {
@@ -56,81 +57,85 @@ export const WarrantyDetailsView = observer(function WarrantyDetailsView({ contr
   const canClaim = card !== null && !expired;
   return (
     <WarrantyPage label="warranty_details_page" title="Warranty Details" back>
-      <Box sx={{ m: `${w(16)}px`, bgcolor: zv.white, borderRadius: radii.card, boxShadow: `0 6px 16px ${zv.shadowMedium}`, p: '14px', overflow: 'hidden' }}>
-        {photo !== '' ? (
-          <TapArea {...semantics('card_photo')} onClick={() => void navigator.toNamed(RouteNames.imageViewerScreen, { arguments: { media: photo } })} sx={{ display: 'block', width: '100%', height: h(190), borderRadius: radii.xl, overflow: 'hidden' }}>
-            <NetworkPicture src={photo} alt="warranty card photo" />
-          </TapArea>
-        ) : (
-          <Box component="img" src={cardPlaceholder} alt="" sx={{ display: 'block', width: '100%', height: h(190), objectFit: 'cover', borderRadius: radii.xl }} />
-        )}
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', mt: '12px' }}>
-          <Box sx={{ width: w(44), height: w(44), flexShrink: 0, borderRadius: radii.md, overflow: 'hidden', border: `1px solid ${zv.hairline}` }}>
-            {brandUrl !== '' ? <NetworkPicture src={brandUrl} fit="contain" /> : <img src={brandPlaceholder} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain' }} />}
-          </Box>
-          <Box aria-label="product_name" sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: typeScale.emphasis, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-            {card?.product?.name ?? ''}
-          </Box>
-        </Box>
-        <CardDivider length={364} />
-        <Box sx={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', gap: '8px' }}>
-          <Box>
-            <Box sx={{ fontWeight: 700, fontSize: typeScale.bodyLarge }}>Warranty Status</Box>
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', mt: '4px', fontSize: typeScale.small, color: expired ? zv.red : zv.charcoal }}>
-              <AccessTimeRounded sx={{ fontSize: 16 }} />
-              <span aria-label="time_remaining">{card ? timeLeftText(card, ' remaining on warranty') : NOT_AVAILABLE}</span>
+      {c.failed ? (
+        <LoadFailedNotice label="warranty_details_failed" message="This warranty card could not be loaded." busy={c.loading} onRetry={() => c.retry()} />
+      ) : (
+        <Box sx={{ m: `${w(16)}px`, bgcolor: zv.white, borderRadius: radii.card, boxShadow: `0 6px 16px ${zv.shadowMedium}`, p: '14px', overflow: 'hidden' }}>
+          {photo !== '' ? (
+            <TapArea {...semantics('card_photo')} onClick={() => void navigator.toNamed(RouteNames.imageViewerScreen, { arguments: { media: photo } })} sx={{ display: 'block', width: '100%', height: h(190), borderRadius: radii.xl, overflow: 'hidden' }}>
+              <NetworkPicture src={photo} alt="warranty card photo" />
+            </TapArea>
+          ) : (
+            <Box component="img" src={cardPlaceholder} alt="" sx={{ display: 'block', width: '100%', height: h(190), objectFit: 'cover', borderRadius: radii.xl }} />
+          )}
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', mt: '12px' }}>
+            <Box sx={{ width: w(44), height: w(44), flexShrink: 0, borderRadius: radii.md, overflow: 'hidden', border: `1px solid ${zv.hairline}` }}>
+              {brandUrl !== '' ? <NetworkPicture src={brandUrl} fit="contain" /> : <img src={brandPlaceholder} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain' }} />}
+            </Box>
+            <Box aria-label="product_name" sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: typeScale.emphasis, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+              {card?.product?.name ?? ''}
             </Box>
           </Box>
-          <StatusPill text={details?.expiryStatus ?? card?.status} />
+          <CardDivider length={364} />
+          <Box sx={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', gap: '8px' }}>
+            <Box>
+              <Box sx={{ fontWeight: 700, fontSize: typeScale.bodyLarge }}>Warranty Status</Box>
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', mt: '4px', fontSize: typeScale.small, color: expired ? zv.red : zv.charcoal }}>
+                <AccessTimeRounded sx={{ fontSize: 16 }} />
+                <span aria-label="time_remaining">{card ? timeLeftText(card, ' remaining on warranty') : NOT_AVAILABLE}</span>
+              </Box>
+            </Box>
+            <StatusPill text={details?.expiryStatus ?? card?.status} />
+          </Box>
+          <Box sx={{ mt: '12px' }}>
+            <UsedShareBar value={share} expired={false} />
+          </Box>
+          <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: '6px' }}>
+            <Value label="purchase_date_under_bar">{orNA(card?.purchaseDate)}</Value>
+            <Value label="expiry_date_under_bar">{orNA(details?.expiryDate)}</Value>
+          </Box>
+          <CardDivider length={364} />
+          <Box sx={{ fontWeight: 700, fontSize: typeScale.bodyLarge, mb: '8px' }}>Purchase Information</Box>
+          <Box sx={{ display: 'grid', gridTemplateColumns: '1fr auto', rowGap: '10px', columnGap: '8px' }}>
+            <Box>
+              <Label>Purchase Date</Label>
+              <Value label="purchase_date">{orNA(card?.purchaseDate)}</Value>
+            </Box>
+            <Box />
+            <Box>
+              <Label>Retailer</Label>
+              <Value label="retailer">{details ? orNA(card?.sellerDeatils) : NOT_AVAILABLE}</Value>
+            </Box>
+            <Box />
+            <Box>
+              <Label>Buyer</Label>
+              <Value label="buyer">{orNA(details?.buyerName)}</Value>
+            </Box>
+            <Box sx={{ textAlign: 'right' }}>
+              <Label>Support Contact</Label>
+              <ContactLine icon={<PhoneRounded sx={{ fontSize: 14 }} />} label="support_phone" text={lines.supportPhone} />
+            </Box>
+            <Box>
+              <Label>Order Number</Label>
+              <Value label="order_number">{orNA(details?.orderNo)}</Value>
+            </Box>
+            <Box sx={{ textAlign: 'right', alignSelf: 'end' }}>
+              <ContactLine icon={<MailOutlineRounded sx={{ fontSize: 14 }} />} label="support_email" text={lines.supportEmail} />
+              <ContactLine icon={<AccessTimeRounded sx={{ fontSize: 14, color: zv.warrantyBlue }} />} label="support_hours" text={lines.supportHours} />
+            </Box>
+          </Box>
+          <CardDivider length={364} />
+          <TapArea
+            {...semantics('Claim Warranty', 'claim_warranty_key')}
+            disabled={!canClaim}
+            onClick={() => card && canClaim && openClaimForm(card)}
+            sx={{ width: '100%', height: 48, gap: '8px', borderRadius: radii.xl, bgcolor: expired || card === null ? zv.shimmerGrey : zv.dotGreen, color: zv.ink, fontWeight: 700, fontSize: typeScale.button }}
+          >
+            <VerifiedUserRounded sx={{ fontSize: 20 }} />
+            Claim Warranty
+          </TapArea>
         </Box>
-        <Box sx={{ mt: '12px' }}>
-          <UsedShareBar value={share} expired={false} />
-        </Box>
-        <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: '6px' }}>
-          <Value label="purchase_date_under_bar">{orNA(card?.purchaseDate)}</Value>
-          <Value label="expiry_date_under_bar">{orNA(details?.expiryDate)}</Value>
-        </Box>
-        <CardDivider length={364} />
-        <Box sx={{ fontWeight: 700, fontSize: typeScale.bodyLarge, mb: '8px' }}>Purchase Information</Box>
-        <Box sx={{ display: 'grid', gridTemplateColumns: '1fr auto', rowGap: '10px', columnGap: '8px' }}>
-          <Box>
-            <Label>Purchase Date</Label>
-            <Value label="purchase_date">{orNA(card?.purchaseDate)}</Value>
-          </Box>
-          <Box />
-          <Box>
-            <Label>Retailer</Label>
-            <Value label="retailer">{details ? orNA(card?.sellerDeatils) : NOT_AVAILABLE}</Value>
-          </Box>
-          <Box />
-          <Box>
-            <Label>Buyer</Label>
-            <Value label="buyer">{orNA(details?.buyerName)}</Value>
-          </Box>
-          <Box sx={{ textAlign: 'right' }}>
-            <Label>Support Contact</Label>
-            <ContactLine icon={<PhoneRounded sx={{ fontSize: 14 }} />} label="support_phone" text={lines.supportPhone} />
-          </Box>
-          <Box>
-            <Label>Order Number</Label>
-            <Value label="order_number">{orNA(details?.orderNo)}</Value>
-          </Box>
-          <Box sx={{ textAlign: 'right', alignSelf: 'end' }}>
-            <ContactLine icon={<MailOutlineRounded sx={{ fontSize: 14 }} />} label="support_email" text={lines.supportEmail} />
-            <ContactLine icon={<AccessTimeRounded sx={{ fontSize: 14, color: zv.warrantyBlue }} />} label="support_hours" text={lines.supportHours} />
-          </Box>
-        </Box>
-        <CardDivider length={364} />
-        <TapArea
-          {...semantics('Claim Warranty', 'claim_warranty_key')}
-          disabled={!canClaim}
-          onClick={() => card && canClaim && openClaimForm(card)}
-          sx={{ width: '100%', height: 48, gap: '8px', borderRadius: radii.xl, bgcolor: expired || card === null ? zv.shimmerGrey : zv.dotGreen, color: zv.ink, fontWeight: 700, fontSize: typeScale.button }}
-        >
-          <VerifiedUserRounded sx={{ fontSize: 20 }} />
-          Claim Warranty
-        </TapArea>
-      </Box>
+      )}
     </WarrantyPage>
   );
 });

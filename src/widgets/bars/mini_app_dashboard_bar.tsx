@@ -27,6 +27,8 @@ const BUTTON_SIDE = 133;
 const BUTTON_RISE = 60;
 const BUTTON_SPAN_LEFT = 20;
 const ICON_SIDE = 21;
+/** The least side of a tap target a finger is sure to hit. */
+const TARGET = 24;
 /** Where the floating bag lies in the picture's box, as parts of its side. */
 const BAG = { left: 0.3, top: 0.17, width: 0.4, height: 0.6 } as const;
 
@@ -58,9 +60,14 @@ export const MiniAppDashboardBar = observer(function MiniAppDashboardBar({
   const side = AppConfig.scaleSize(BUTTON_SIDE);
   const spanLeft = AppConfig.scaleSize(BUTTON_SPAN_LEFT);
   const icon = AppConfig.scaleSize(ICON_SIDE);
+  const itemsTop = AppConfig.scaleHeight(12);
+  // The centre item lies under the raised bag's button: it reaches a finger's 24 px below the bag, so that
+  // a tap there finds it whole (it has no label to give it height of its own).
+  const bagBottom = -AppConfig.scaleHeight(BUTTON_RISE) + side * (BAG.top + BAG.height);
+  const centreItemHeight = Math.max(TARGET, Math.ceil(bagBottom - itemsTop + TARGET));
   return (
     <Box component="nav" aria-label={label} sx={{ position: 'relative', height, flexShrink: 0, mt: `${miniAppBarRise()}px`, bgcolor: zv.white, boxShadow: `0 -2px 8px ${zv.shadowFaint}` }}>
-      <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'flex-start', pt: `${AppConfig.scaleHeight(12)}px` }}>
+      <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'flex-start', pt: `${itemsTop}px` }}>
         {controller.navItems.map((item, index) => {
           const selected = controller.selectedIndex === index;
           return (
@@ -69,7 +76,7 @@ export const MiniAppDashboardBar = observer(function MiniAppDashboardBar({
               {...semantics(item.label === '' ? `bar_item_${index}` : item.label)}
               aria-current={selected ? 'page' : undefined}
               onClick={() => controller.openPage(index)}
-              style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', background: 'none', border: 0, padding: 0 }}
+              style={{ flex: 1, minWidth: 0, minHeight: index === CENTRE_ITEM ? centreItemHeight : undefined, display: 'flex', flexDirection: 'column', alignItems: 'center', background: 'none', border: 0, padding: 0 }}
             >
               {index !== CENTRE_ITEM && item.icon !== null ? (
                 <AssetIcon src={item.icon} width={icon} height={icon} tint={selected ? AppColors.primary : zv.soldGrey} />

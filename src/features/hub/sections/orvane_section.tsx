@@ -1,6 +1,7 @@
 import { PlainBox } from '@/widgets/miniapps/plain_box';
 import SmartDisplayOutlinedIcon from '@mui/icons-material/SmartDisplayOutlined';
-import { HomeSectionModel, SectionOption } from '@/models/catalogue/home_section_model';
+import { HomeSectionModel, InfluencerData, SectionOption } from '@/models/catalogue/home_section_model';
+import { InfluencerWithProductModel } from '@/models/catalogue/influencer_with_product_model';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import { InfluencershopWidget } from '@/widgets/sections/influencershop_widget';
 import { typeScale, zv } from '@/theme/app_config';
@@ -10,19 +11,24 @@ import { Panel, SectionBlock, SectionHeader } from './section_frame';
 
 /**
  * What the shop section hands the influencer-shop view: its title, call to action, sub-banner (the
- * coming-soon banner without one) and Zirels, with no influencer and no products.
+ * coming-soon banner without one) and Zirels, and the section's first influencer shop: the shop's own
+ * picture as the portrait (which opens the influencer's profile), the sub-banner beside it, and the shop's
+ * products, each with its picture. A section without a shop shows the view's placeholders.
  */
 export function shopSectionOf(section: HomeSectionModel): HomeSectionModel<ProductModel[]> {
+  const banner = section.sectionOption?.sectionSubBanner || comingSoon;
+  const shops = Array.isArray(section.data) ? section.data.filter((d): d is InfluencerWithProductModel => d instanceof InfluencerWithProductModel) : [];
+  const shop = shops[0] ?? null;
   return new HomeSectionModel<ProductModel[]>({
     sectionType: 'influencerWithProducts',
     sectionId: '',
     sectionTitle: section.sectionTitle,
     ctaText: section.ctaText,
     sortOrder: 1,
-    data: [],
-    sectionOption: new SectionOption(section.sectionOption?.sectionSubBanner || comingSoon),
+    data: shop?.products ?? [],
+    sectionOption: new SectionOption(banner),
     zirels: section.zirels,
-    influencerData: null,
+    influencerData: shop ? new InfluencerData(shop.influencerId, [shop.bannerImage ?? '', banner]) : null,
   });
 }
 

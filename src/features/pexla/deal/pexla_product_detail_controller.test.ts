@@ -194,6 +194,17 @@ describe('the deal page\'s 6-second refresh', () => {
     expect(detailRequests()).toBe(6);
   });
 
+  it.each(['garbled', 'truncated'] as const)('a first reply %s says the deal failed (no empty deal), and Retry shows it once the server answers', async (mode) => {
+    t.sb().state.replyFaults.set('pexla/detail', mode);
+    const c = openPage();
+    await vi.waitFor(() => expect(c.failed).toBe(true));
+    expect(c.detail).toBeNull();
+    t.sb().state.replyFaults.delete('pexla/detail');
+    c.retry();
+    await loaded(c);
+    expect(c.failed).toBe(false);
+  });
+
   it('ends with the page: no request after it closed', async () => {
     t.sb().state.pexlaDeals.detailMode = 'otherMessage';
     const c = openPage();

@@ -56,6 +56,8 @@ export class PexlaProductDetailController extends Controller {
   detail: PexlaDetail | null = null;
   isLiked = false;
   isUnlocked = false;
+  /** The latest ask got no readable deal while none is shown: the page says so, with another try. */
+  failed = false;
   channel: DealsChannel | null = null;
   private stopRefresh: (() => void) | null = null;
   /** The cards open now: a second copy of one is not opened over it. */
@@ -67,8 +69,10 @@ export class PexlaProductDetailController extends Controller {
     private readonly deps: PexlaProductDetailDeps = appDeps,
   ) {
     super();
-    makeObservable<PexlaProductDetailController, 'applyDetail'>(this, {
+    makeObservable<PexlaProductDetailController, 'applyDetail' | 'setFailed'>(this, {
       detail: observableRef,
+      failed: observable,
+      setFailed: action,
       isLiked: observable,
       isUnlocked: observable,
       backFrom: action,
@@ -145,19 +149,31 @@ export class PexlaProductDetailController extends Controller {
     void this.loadDetail(dealId);
   }
 
+  /** "Retry" on a deal that could not be loaded (the refresh asks again too, while it runs). */
+  retry(): void {
+    if (this.dealId !== null) this.getDetailById(this.dealId);
+  }
+
+  private setFailed(failed: boolean): void {
+    this.failed = failed;
+  }
+
   private async loadDetail(dealId: string): Promise<void> {
     let reply;
     try {
       reply = (await endpoints().getPexlaDetail(dealId)).read();
     } catch (e) {
       log('deal page: the deal request failed', e);
+      if (!this.isClosed) this.setFailed(this.detail === null);
       return;
     }
     if (this.isClosed) return;
     if (reply.kind !== 'ok') {
-      // A failed or garbled reply leaves the page as it was; the next tick asks again.
+      // A failed or garbled reply leaves a deal shown as it was; with none shown yet the page says it
+      // failed. The next tick asks again.
       if (reply.kind === 'unreadable') log('deal page: the deal could not be read', reply.error);
       else log('deal page: no deal in the reply', reply.kind);
+      this.setFailed(this.detail === null);
       return;
     }
     if (reply.message === DEAL_FOUND) {
@@ -169,6 +185,7 @@ export class PexlaProductDetailController extends Controller {
 
   private applyDetail(detail: PexlaDetail): void {
     this.detail = detail;
+    this.failed = false;
     this.isLiked = detail.isLike ?? false;
   }
 

@@ -10,6 +10,7 @@ import { useController } from '@/core/react';
 import { NetworkPicture } from '@/widgets/media/network_picture';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
+import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { topBar } from '@/widgets/bars/top_bar';
 import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
 import { PexlaProductDetailController } from './pexla_product_detail_controller';
@@ -72,46 +73,50 @@ export const PexlaProductDetailView = observer(function PexlaProductDetailView({
           {deal?.shopName ?? NOT_AVAILABLE}
         </Box>
       </Box>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: `${w(15)}px`, pb: '16px' }}>
-        <Box sx={{ position: 'relative', mt: '12px', height: h(281), borderTopLeftRadius: radii.card, borderTopRightRadius: radii.card, overflow: 'hidden', bgcolor: zv.tileGrey }}>
-          <ViewablePicture url={selling?.productImage ? selling.productImage.url ?? '' : null} alt={selling?.productName ?? ''} />
-          <TapArea
-            {...semantics('toggle_Like')}
-            aria-pressed={c.isLiked}
-            onClick={() => deal?._id && void c.pexlaLike(deal._id)}
-            sx={{ position: 'absolute', top: 10, right: 10, width: 36, height: 36, borderRadius: radii.md, bgcolor: zv.scrim, color: c.isLiked ? zv.red : zv.white }}
-          >
-            {c.isLiked ? <FavoriteRounded sx={{ fontSize: 22 }} /> : <FavoriteBorderRounded sx={{ fontSize: 22 }} />}
-          </TapArea>
-          <Box aria-label="gift_frame" sx={{ position: 'absolute', right: 10, bottom: 10, width: w(124), height: h(143), border: `3px solid ${zv.white}`, borderRadius: radii.xl, overflow: 'hidden', bgcolor: zv.tileGrey }}>
-            <ViewablePicture url={gifted?.productImage ? gifted.productImage.url ?? '' : null} alt={gifted?.productName ?? ''} />
-          </Box>
-        </Box>
-        <Box aria-label="product_details" sx={{ mt: '12px', fontSize: typeScale.bodyLarge, color: zv.ink, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
-          {selling?.productDetails ?? NOT_AVAILABLE}
-        </Box>
-        <Box aria-label="deal_price" sx={{ mt: '8px', fontSize: typeScale.headline, fontWeight: 800, color: zv.ink }}>
-          {priceText(deal)}
-        </Box>
-        <Box sx={{ mt: '8px', display: 'inline-flex', alignItems: 'center', gap: '6px', px: '10px', py: '4px', borderRadius: radii.round, bgcolor: zv.white, border: `1px solid ${zv.hairline}` }}>
-          <LocalOfferRounded sx={{ fontSize: 16, color: 'primary.main' }} />
-          <Box aria-label="deal_type" sx={{ maxWidth: w(100), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: typeScale.caption, fontWeight: 700 }}>
-            {deal?.dealType ? deal.dealType.toUpperCase() : NOT_AVAILABLE}
-          </Box>
-        </Box>
-        <Box aria-label="qr_card" sx={{ mt: '14px', height: h(141), boxSizing: 'border-box', display: 'flex', alignItems: 'center', p: '12px', bgcolor: zv.white, border: `1px solid ${zv.hairline}`, borderRadius: radii.card, overflow: 'hidden' }}>
-          <Box sx={{ flexShrink: 0, width: w(111), height: w(111) }}>
-            <ViewablePicture url={qr !== '' ? qr : null} alt="deal QR code" />
-          </Box>
-          <PexlaQrScanWidget />
-          <Box sx={{ flex: 1, minWidth: 0, ml: '6px' }}>
-            <Box component="h2" aria-label="qr_title" sx={{ m: 0, fontSize: typeScale.emphasis, fontWeight: 800, color: zv.ink }}>
-              {texts.title}
+      {c.failed && deal === null ? (
+        <LoadFailedNotice label="pexla_deal_failed" message="This deal could not be loaded." onRetry={() => c.retry()} />
+      ) : (
+        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: `${w(15)}px`, pb: '16px' }}>
+          <Box sx={{ position: 'relative', mt: '12px', height: h(281), borderTopLeftRadius: radii.card, borderTopRightRadius: radii.card, overflow: 'hidden', bgcolor: zv.tileGrey }}>
+            <ViewablePicture url={selling?.productImage ? selling.productImage.url ?? '' : null} alt={selling?.productName ?? ''} />
+            <TapArea
+              {...semantics('toggle_Like')}
+              aria-pressed={c.isLiked}
+              onClick={() => deal?._id && void c.pexlaLike(deal._id)}
+              sx={{ position: 'absolute', top: 10, right: 10, width: 36, height: 36, borderRadius: radii.md, bgcolor: zv.scrim, color: c.isLiked ? zv.red : zv.white }}
+            >
+              {c.isLiked ? <FavoriteRounded sx={{ fontSize: 22 }} /> : <FavoriteBorderRounded sx={{ fontSize: 22 }} />}
+            </TapArea>
+            <Box aria-label="gift_frame" sx={{ position: 'absolute', right: 10, bottom: 10, width: w(124), height: h(143), border: `3px solid ${zv.white}`, borderRadius: radii.xl, overflow: 'hidden', bgcolor: zv.tileGrey }}>
+              <ViewablePicture url={gifted?.productImage ? gifted.productImage.url ?? '' : null} alt={gifted?.productName ?? ''} />
             </Box>
-            <Box sx={{ mt: '4px', whiteSpace: 'pre-line', fontSize: typeScale.caption, color: zv.charcoal }}>{texts.subtitle}</Box>
+          </Box>
+          <Box aria-label="product_details" sx={{ mt: '12px', fontSize: typeScale.bodyLarge, color: zv.ink, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+            {selling?.productDetails ?? NOT_AVAILABLE}
+          </Box>
+          <Box aria-label="deal_price" sx={{ mt: '8px', fontSize: typeScale.headline, fontWeight: 800, color: zv.ink }}>
+            {priceText(deal)}
+          </Box>
+          <Box sx={{ mt: '8px', display: 'inline-flex', alignItems: 'center', gap: '6px', px: '10px', py: '4px', borderRadius: radii.round, bgcolor: zv.white, border: `1px solid ${zv.hairline}` }}>
+            <LocalOfferRounded sx={{ fontSize: 16, color: 'primary.main' }} />
+            <Box aria-label="deal_type" sx={{ maxWidth: w(100), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: typeScale.caption, fontWeight: 700 }}>
+              {deal?.dealType ? deal.dealType.toUpperCase() : NOT_AVAILABLE}
+            </Box>
+          </Box>
+          <Box aria-label="qr_card" sx={{ mt: '14px', height: h(141), boxSizing: 'border-box', display: 'flex', alignItems: 'center', p: '12px', bgcolor: zv.white, border: `1px solid ${zv.hairline}`, borderRadius: radii.card, overflow: 'hidden' }}>
+            <Box sx={{ flexShrink: 0, width: w(111), height: w(111) }}>
+              <ViewablePicture url={qr !== '' ? qr : null} alt="deal QR code" />
+            </Box>
+            <PexlaQrScanWidget />
+            <Box sx={{ flex: 1, minWidth: 0, ml: '6px' }}>
+              <Box component="h2" aria-label="qr_title" sx={{ m: 0, fontSize: typeScale.emphasis, fontWeight: 800, color: zv.ink }}>
+                {texts.title}
+              </Box>
+              <Box sx={{ mt: '4px', whiteSpace: 'pre-line', fontSize: typeScale.caption, color: zv.charcoal }}>{texts.subtitle}</Box>
+            </Box>
           </Box>
         </Box>
-      </Box>
+      )}
       {c.isUnlocked && (
         <Box component="footer" sx={{ flexShrink: 0, display: 'flex', p: `${w(12)}px`, borderTop: `1px solid ${zv.divider}`, bgcolor: zv.white }}>
           {/* Cash only: the card payment screen would pay the cart, not this deal. */}

@@ -10,6 +10,8 @@ import { h } from './pexla_parts';
 
 /** At most this many dots: the banners after the fifth have none. */
 const MAX_DOTS = 5;
+/** A dot's tap target: the least a finger is sure to hit. */
+const DOT_TARGET = 24;
 
 /** A banner's picture address; an empty one, or a file of the device, shows the placeholder. */
 export function validBannerUrl(url: string): string | null {
@@ -51,7 +53,8 @@ export function PexlaBannerSction({ banners }: { banners: readonly string[] }) {
           ))}
         </PlainBox>
       </div>
-      <PlainBox sx={{ display: 'flex', justifyContent: 'center', gap: '6px', pt: '6px' }}>
+      {/* Each dot is drawn 6.4 across, in a tap target of a finger's 24 px: the dots sit one target apart. */}
+      <PlainBox sx={{ display: 'flex', justifyContent: 'center' }}>
         {banners.slice(0, MAX_DOTS).map((_, i) => (
           <TapBox
             key={i}
@@ -59,8 +62,10 @@ export function PexlaBannerSction({ banners }: { banners: readonly string[] }) {
             data-key={`productDetail_Slidecontroller_animateToPage_key_${i}`}
             aria-current={i === index ? 'true' : undefined}
             onClick={() => embla?.scrollTo(i)}
-            sx={{ width: 6.4, height: 6.4, padding: 0, borderRadius: radii.circle, bgcolor: i === index ? zv.blue : zv.borderGrey }}
-          />
+            sx={{ width: DOT_TARGET, height: DOT_TARGET, padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          >
+            <PlainBox component="span" sx={{ width: 6.4, height: 6.4, borderRadius: radii.circle, bgcolor: i === index ? zv.blue : zv.borderGrey }} />
+          </TapBox>
         ))}
       </PlainBox>
     </PlainBox>

@@ -24,11 +24,13 @@ export class TessaranProfileController extends Controller {
   recentTessaranList: Tessaran[] = [];
   user: TessaranProfileUser | null = null;
   profileModel: TessaranProfileModel | null = null;
+  /** The newest load got no readable answer: the page says so, with another try. */
+  failed = false;
   private readonly latest = new LatestLoad();
 
   constructor(private readonly api: TessaranProfileApi = appProfileApi) {
     super();
-    makeObservable<TessaranProfileController, 'apply'>(this, {
+    makeObservable<TessaranProfileController, 'apply' | 'setFailed'>(this, {
       isScrolledDown: observable,
       selectedIndex: observable,
       tessaranList: observableRef,
@@ -36,10 +38,12 @@ export class TessaranProfileController extends Controller {
       recentTessaranList: observableRef,
       user: observableRef,
       profileModel: observableRef,
+      failed: observable,
       selectTab: action,
       onScroll: action,
       removePost: action,
       apply: action,
+      setFailed: action,
     });
   }
 
@@ -54,13 +58,23 @@ export class TessaranProfileController extends Controller {
     void this.getTessaranProfile(profileTypeFor(index));
   }
 
-  /** A reply that fails or cannot be read leaves the page as it was, and is logged. */
+  /** A reply that fails or cannot be read leaves the page as it was, says so and is logged. */
   async getTessaranProfile(type: ProfileType): Promise<void> {
     const isLatest = this.latest.start();
     const reply = await this.api.profile(type);
-    if (!isLatest()) return;
+    if (!isLatest() || this.isClosed) return;
     if (reply.kind === 'ok') this.apply(reply.data, type);
     else logFailure(`the "${type}" profile`, reply);
+    this.setFailed(reply.kind !== 'ok');
+  }
+
+  /** "Retry" on a profile that could not be loaded: the selected tab's. */
+  retry(): void {
+    void this.getTessaranProfile(profileTypeFor(this.selectedIndex));
+  }
+
+  private setFailed(failed: boolean): void {
+    this.failed = failed;
   }
 
   private apply(model: TessaranProfileModel, type: ProfileType): void {

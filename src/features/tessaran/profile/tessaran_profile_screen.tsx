@@ -14,6 +14,8 @@ import { isNoPicture } from '../tessaran_rules';
 import { usePageController } from '@/core/page_controller';
 import { TessaranProfileController } from './tessaran_profile_controller';
 import { InnerVirtualList } from './inner_virtual_list';
+import { TitleBar } from '../search/title_bar';
+import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 
 const TABS = ['My Tessaran', 'Replies'] as const;
 const POST_ESTIMATE = 520;
@@ -85,6 +87,8 @@ const TabBar = observer(function TabBar({ c }: { c: TessaranProfileController })
 const PostList = observer(function PostList({ c, scroller }: { c: TessaranProfileController; scroller: HTMLDivElement | null }) {
   const posts = c.tessaranList;
   const host = useMemo<CardHost>(() => ({ onGone: (id) => c.removePost(id) }), [c]);
+  // A tab whose load failed says so, rather than showing the other tab's posts under it.
+  if (c.failed) return <LoadFailedNotice label="tessaran_profile_failed" message="Your advice profile could not be loaded." onRetry={() => c.retry()} />;
   if (posts.length === 0) return <div style={{ padding: `${h(40)}px 0`, textAlign: 'center', color: zv.textGrey, fontSize: typeScale.body }}>No Tessaran Found</div>;
   return (
     <InnerVirtualList
@@ -106,8 +110,28 @@ function Strip({ children }: { children: ReactNode }) {
   return <div style={{ display: 'flex', overflowX: 'auto', scrollbarWidth: 'none', paddingBottom: 10 }}>{children}</div>;
 }
 
+/**
+ * The page before any profile came: its bar (with the way back when the page is a route of its own; in the
+ * dashboard its bottom bar leads away), and once a load failed the message with "Retry".
+ */
+const NoProfile = observer(function NoProfile({ c, standalone }: { c: TessaranProfileController; standalone: boolean }) {
+  return (
+    <>
+      {standalone ? (
+        <TitleBar title="Tessaran Profile" back="tessaran_profile_back" />
+      ) : (
+        <div style={{ display: 'flex', alignItems: 'center', gap: s(10), padding: `${h(14)}px ${s(20)}px` }}>
+          <img src={logo} alt="Tessaran" width={s(44)} height={s(44)} />
+          <h1 style={{ margin: 0, fontSize: typeScale.titleLarge, color: zv.tessaranInk }}>Profile</h1>
+        </div>
+      )}
+      {c.failed ? <LoadFailedNotice label="tessaran_profile_failed" message="Your advice profile could not be loaded." onRetry={() => c.retry()} /> : null}
+    </>
+  );
+});
+
 /** The advice profile: the account's header, the tabs and their posts, the recent posts and the person's reels. */
-export const TessaranProfileView = observer(function TessaranProfileView({ c }: { c: TessaranProfileController }) {
+export const TessaranProfileView = observer(function TessaranProfileView({ c, standalone = false }: { c: TessaranProfileController; standalone?: boolean }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const recent: Tessaran[] = c.recentTessaranList;
   const reels = c.zirelList;
@@ -141,15 +165,22 @@ export const TessaranProfileView = observer(function TessaranProfileView({ c }: 
             </section>
           ) : null}
         </div>
-      ) : null}
+      ) : (
+        <NoProfile c={c} standalone={standalone} />
+      )}
     </div>
   );
 });
 
-/** Slot 4 of the dashboard, or the page of "/tessaran/TessaranProfile". */
-export function TessaranProfileScreen() {
+/** Slot 4 of the dashboard, or (`standalone`) the page of "/tessaran/TessaranProfile". */
+export function TessaranProfileScreen({ standalone = false }: { standalone?: boolean }) {
   const c = usePageController(TessaranProfileController, () => new TessaranProfileController());
-  return <TessaranProfileView c={c} />;
+  return <TessaranProfileView c={c} standalone={standalone} />;
+}
+
+/** The page of "/tessaran/TessaranProfile": the profile with a way back. */
+export function TessaranProfilePage() {
+  return <TessaranProfileScreen standalone />;
 }
 
 export default TessaranProfileScreen;

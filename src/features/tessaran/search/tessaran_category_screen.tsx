@@ -5,6 +5,7 @@ import { usePageController } from '@/core/page_controller';
 import { AppColors, radii, zv } from '@/theme/app_config';
 import { PlainTap } from '@/widgets/buttons/plain_tap';
 import { semantics } from '@/widgets/semantics';
+import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { TESSARAN_CHIPS } from '@/widgets/miniapps/tessaran_chips';
 import { h, s } from '../tessaran_card_parts';
 import { TessaranCategoryContoller } from './tessaran_list_controllers';
@@ -20,29 +21,29 @@ const TopicChips = observer(function TopicChips({ c }: { c: TessaranCategoryCont
         const selected = c.chosen === t.value;
         const icon = ICONS.get(t.value);
         return (
-          <PlainTap
-            key={t.value}
-            role="listitem"
-            {...semantics('tessaran_category_wrap')}
-            aria-pressed={selected}
-            onClick={() => c.choose(t.value)}
-            style={{
-              display: 'inline-flex',
-              alignItems: 'center',
-              gap: 6,
-              padding: '6px 10px',
-              borderRadius: radii.md,
-              border: `1px solid ${selected ? AppColors.primary : 'transparent'}`,
-              background: selected ? `linear-gradient(135deg, ${zv.white}, ${zv.tessaranChipTint})` : zv.white,
-              boxShadow: `0 2px 6px ${zv.shadowFaint}`,
-              fontSize: 13,
-              fontWeight: 500,
-              color: zv.black,
-            }}
-          >
-            {icon ? <img src={icon} alt="" width={s(27)} height={h(21)} style={{ objectFit: 'contain' }} /> : null}
-            {t.name}
-          </PlainTap>
+          <span key={t.value} role="listitem" style={{ display: 'inline-flex' }}>
+            <PlainTap
+              {...semantics('tessaran_category_wrap')}
+              aria-pressed={selected}
+              onClick={() => c.choose(t.value)}
+              style={{
+                display: 'inline-flex',
+                alignItems: 'center',
+                gap: 6,
+                padding: '6px 10px',
+                borderRadius: radii.md,
+                border: `1px solid ${selected ? AppColors.primary : 'transparent'}`,
+                background: selected ? `linear-gradient(135deg, ${zv.white}, ${zv.tessaranChipTint})` : zv.white,
+                boxShadow: `0 2px 6px ${zv.shadowFaint}`,
+                fontSize: 13,
+                fontWeight: 500,
+                color: zv.black,
+              }}
+            >
+              {icon ? <img src={icon} alt="" width={s(27)} height={h(21)} style={{ objectFit: 'contain' }} /> : null}
+              {t.name}
+            </PlainTap>
+          </span>
         );
       })}
     </div>
@@ -50,8 +51,15 @@ const TopicChips = observer(function TopicChips({ c }: { c: TessaranCategoryCont
 });
 
 export const TessaranCategoryView = observer(function TessaranCategoryView({ c }: { c: TessaranCategoryContoller }) {
-  const posts = c.posts;
-  const rows = useMemo<Row[]>(() => [{ key: 'topics', node: <TopicChips c={c} /> }, ...postRows(posts, { onGone: (id) => c.removePost(id) })], [c, posts]);
+  const { posts, failed } = c;
+  const rows = useMemo<Row[]>(
+    () => [
+      { key: 'topics', node: <TopicChips c={c} /> },
+      ...(failed ? [{ key: 'failed', node: <LoadFailedNotice label="tessaran_topic_failed" message="The posts could not be loaded." onRetry={() => c.retry()} /> }] : []),
+      ...postRows(posts, { onGone: (id) => c.removePost(id) }),
+    ],
+    [c, posts, failed],
+  );
   return (
     <div role="main" aria-label="tessaran_category_page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: zv.tessaranSlide }}>
       <TitleBar title="Tessaran Categories" back="tessaran_category" />

@@ -11,13 +11,15 @@ export class TessaranMostLikedContoller extends Controller {
   topic: string | null = null;
   tessaranList: Tessaran[] = [];
   zirelList: TessaranZirels[] = [];
+  /** The list's load got no readable answer: the page says so, with another try. */
+  failed = false;
 
   constructor(
     private readonly args: { Topic?: string } | undefined,
     private readonly api: TessaranSearchApi = appTessaranSearchApi,
   ) {
     super();
-    makeObservable<TessaranMostLikedContoller, 'show'>(this, { topic: observable, tessaranList: observableRef, zirelList: observableRef, show: action, removePost: action });
+    makeObservable<TessaranMostLikedContoller, 'show' | 'setFailed'>(this, { topic: observable, tessaranList: observableRef, zirelList: observableRef, failed: observable, show: action, setFailed: action, removePost: action });
   }
 
   override onInit(): void {
@@ -28,9 +30,21 @@ export class TessaranMostLikedContoller extends Controller {
   }
 
   private async load(topic: string): Promise<void> {
+    this.setFailed(false);
     const reply = await this.api.search(topic, '');
     if (reply.kind === 'ok') this.show(reply.data);
     else logFailure(`the list "${topic}"`, reply);
+    this.setFailed(reply.kind !== 'ok');
+  }
+
+  /** "Retry" on a list that could not be loaded. */
+  retry(): void {
+    const list = listOf(this.topic);
+    if (list) void this.load(list);
+  }
+
+  private setFailed(failed: boolean): void {
+    this.failed = failed;
   }
 
   private show(found: Found): void {
@@ -52,6 +66,8 @@ export class TessaranCategoryContoller extends Controller {
   /** The key of the topic whose chip is selected; null for all topics. */
   chosen: string | null = null;
   posts: Tessaran[] = [];
+  /** The chosen topic's load got no readable answer: the page says so, with another try. */
+  failed = false;
   private readonly newest = new NewestRequest();
 
   constructor(
@@ -59,7 +75,7 @@ export class TessaranCategoryContoller extends Controller {
     private readonly api: TessaranSearchApi = appTessaranSearchApi,
   ) {
     super();
-    makeObservable<TessaranCategoryContoller, 'setPosts'>(this, { chosen: observable, posts: observableRef, choose: action, setPosts: action, removePost: action });
+    makeObservable<TessaranCategoryContoller, 'setPosts'>(this, { chosen: observable, posts: observableRef, failed: observable, choose: action, setPosts: action, removePost: action });
   }
 
   override onInit(): void {
@@ -71,18 +87,25 @@ export class TessaranCategoryContoller extends Controller {
   choose(topic: string | null): void {
     this.chosen = topic;
     this.posts = [];
+    this.failed = false;
     void this.getAllItems(topic ?? '');
+  }
+
+  /** "Retry" on a topic whose posts could not be loaded. */
+  retry(): void {
+    this.choose(this.chosen);
   }
 
   async getAllItems(topic: string): Promise<void> {
     const isNewest = this.newest.begin();
     const reply = await this.api.topicPosts(topic);
     if (reply.kind !== 'ok') logFailure(`the topic "${topic}"`, reply);
-    else if (isNewest()) this.setPosts(reply.data);
+    if (isNewest()) this.setPosts(reply.kind === 'ok' ? reply.data : [], reply.kind !== 'ok');
   }
 
-  private setPosts(posts: Tessaran[]): void {
+  private setPosts(posts: Tessaran[], failed = false): void {
     this.posts = posts;
+    this.failed = failed;
   }
 
   removePost(postId: string): void {

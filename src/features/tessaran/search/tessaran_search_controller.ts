@@ -23,6 +23,10 @@ export class TessaranSearchContoller extends Controller {
   text = '';
   /** The filter kind last applied, handed back to the filter sheet when it opens again. */
   selectedCategory: number | null = null;
+  /** The keywords' load got no readable answer: the chips say so, with another try. */
+  keywordsFailed = false;
+  /** The keyword of the newest search, while its answer could not be read: the results say so, not "No Result Found". */
+  failedSearch: string | null = null;
   private readonly newest = new NewestRequest();
   private inFlight = 0;
   private loaderShown = false;
@@ -35,19 +39,23 @@ export class TessaranSearchContoller extends Controller {
     private readonly later: (fn: () => void) => void = afterNextFrame,
   ) {
     super();
-    makeObservable<TessaranSearchContoller, 'show'>(this, {
+    makeObservable<TessaranSearchContoller, 'show' | 'setKeywordsFailed' | 'setFailedSearch'>(this, {
       topic: observable,
       tessaranList: observableRef,
       zirelList: observableRef,
       keywordList: observableRef,
       text: observable,
       selectedCategory: observable,
+      keywordsFailed: observable,
+      failedSearch: observable,
       setText: action,
       onSearch: action,
       resetAll: action,
       show: action,
       addKeywords: action,
       setSelectedCategory: action,
+      setKeywordsFailed: action,
+      setFailedSearch: action,
     });
   }
 
@@ -61,9 +69,24 @@ export class TessaranSearchContoller extends Controller {
   }
 
   async searchKeyWords(): Promise<void> {
+    this.setKeywordsFailed(false);
     const reply = await this.api.keywords();
     if (reply.kind === 'ok') this.addKeywords(reply.data);
     else logFailure('the search keywords', reply);
+    this.setKeywordsFailed(reply.kind !== 'ok');
+  }
+
+  private setKeywordsFailed(failed: boolean): void {
+    this.keywordsFailed = failed;
+  }
+
+  private setFailedSearch(keyword: string | null): void {
+    this.failedSearch = keyword;
+  }
+
+  /** "Retry" on a search whose answer could not be read: the same keyword again. */
+  retrySearch(): void {
+    if (this.failedSearch !== null) void this.search(this.failedSearch);
   }
 
   addKeywords(keywords: readonly string[]): void {
@@ -77,6 +100,7 @@ export class TessaranSearchContoller extends Controller {
     this.newest.drop();
     this.tessaranList = [];
     this.zirelList = [];
+    this.failedSearch = null;
   }
 
   /**
@@ -96,6 +120,7 @@ export class TessaranSearchContoller extends Controller {
       const reply = await this.api.search(this.topic, keyword);
       if (reply.kind !== 'ok') logFailure(`the search for "${keyword}"`, reply);
       else if (isNewest()) this.show(reply.data);
+      if (isNewest()) this.setFailedSearch(reply.kind === 'ok' ? null : keyword);
     } finally {
       this.loaderDown();
     }
@@ -139,6 +164,7 @@ export class TessaranSearchContoller extends Controller {
   private show(found: Found): void {
     if (found.kind === 'posts') this.tessaranList = found.posts;
     else this.zirelList = found.reels;
+    this.failedSearch = null;
   }
 
   // One loader for overlapping searches: up a frame after the first (putting it up is work of its own, which

@@ -10,6 +10,7 @@ import { usePageController } from '@/core/page_controller';
 import { radii, typeScale, zv } from '@/theme/app_config';
 import { PlainTap } from '@/widgets/buttons/plain_tap';
 import { semantics } from '@/widgets/semantics';
+import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { h, s } from '../tessaran_card_parts';
 import { TessaranSearchContoller } from './tessaran_search_controller';
 import { TessaranFilterBottomSheetWidget, type FilterChoice } from './tessaran_filter_sheet';
@@ -78,9 +79,13 @@ function searchRows(c: TessaranSearchContoller): Row[] {
   const reels = c.zirelList;
   const typed = c.text !== '';
   const rows: Row[] = [
-    { key: 'keywords', node: <Keywords c={c} /> },
+    c.keywordsFailed
+      ? { key: 'keywords-failed', node: <LoadFailedNotice label="tessaran_keywords_failed" message="The suggested searches could not be loaded." onRetry={() => void c.searchKeyWords()} /> }
+      : { key: 'keywords', node: <Keywords c={c} /> },
     { key: 'divider', node: <div style={{ height: 1, background: zv.divider, margin: `0 ${s(16)}px ${h(12)}px` }} /> },
   ];
+  const failed = c.failedSearch !== null;
+  if (failed) rows.push({ key: 'search-failed', node: <LoadFailedNotice label="tessaran_search_failed" message="The search could not be loaded." onRetry={() => c.retrySearch()} /> });
   if (posts.length > 0) {
     rows.push({
       key: 'heading',
@@ -94,21 +99,21 @@ function searchRows(c: TessaranSearchContoller): Row[] {
   }
   if (c.isReels) {
     if (reels.length > 0) rows.push(...reelRows(reels));
-    else if (typed) rows.push({ key: 'no-reels', node: <NoResult /> });
+    else if (typed && !failed) rows.push({ key: 'no-reels', node: <NoResult /> });
   }
   rows.push(...postRows(posts, { onGone: (id) => c.removePost(id) }));
-  if (posts.length === 0 && !c.isReels && typed) rows.push({ key: 'no-posts', node: <NoResult /> });
+  if (posts.length === 0 && !c.isReels && typed && !failed) rows.push({ key: 'no-posts', node: <NoResult /> });
   return rows;
 }
 
 const FILL = { flex: 1 };
 
 export const TessaranSearchView = observer(function TessaranSearchView({ c }: { c: TessaranSearchContoller }) {
-  const { tessaranList, zirelList, keywordList, topic } = c;
+  const { tessaranList, zirelList, keywordList, topic, keywordsFailed, failedSearch } = c;
   const typed = c.text !== '';
   // The rows are made again only when a list (or whether the field holds text) changes, not on every key.
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  const rows = useMemo(() => searchRows(c), [c, tessaranList, zirelList, keywordList, topic, typed]);
+  const rows = useMemo(() => searchRows(c), [c, tessaranList, zirelList, keywordList, topic, typed, keywordsFailed, failedSearch]);
   // New rows (an answer's hundred cards) are drawn in a render that yields to the page every few
   // milliseconds; the bar and the rows shown stay as they are until it is done.
   const shown = useDeferredValue(rows);

@@ -38,42 +38,47 @@ export const ClaimDetailsScreen = observer(function ClaimDetailsScreen() {
   const serial = warranty?.serialNumber ?? '';
   return (
     <WarrantyFormPage title="Claim Details" label="claim details">
-      <div aria-label="claim status" style={{ margin: '-14px -14px 0', padding: '8px 14px', borderRadius: `${radii.card} ${radii.card} 0 0`, background: zv.starYellow, fontWeight: 700, fontSize: px(typeScale.small), minHeight: 18 }}>
+      <div role="note" aria-label="claim status" style={{ margin: '-14px -14px 0', padding: '8px 14px', borderRadius: `${radii.card} ${radii.card} 0 0`, background: zv.starYellow, fontWeight: 700, fontSize: px(typeScale.small), minHeight: 18 }}>
         {claimStatusLabel(claim?.status)}
       </div>
-      {c.failed && <LoadFailedNotice message="This claim could not be loaded." busy={c.loading} onRetry={() => c.retry()} />}
-      <div style={{ display: 'flex', gap: 12 }}>
-        <TapArea aria-label="claim image" onClick={() => image && void navigator.toNamed(RouteNames.imageViewerScreen, { arguments: { media: image } })} sx={{ width: px(96), height: px(96), flexShrink: 0, borderRadius: '20px', overflow: 'hidden', bgcolor: zv.tileGrey }}>
-          <NetworkPicture src={image} alt="claim photo" style={{ width: '100%', height: '100%' }} />
-        </TapArea>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
-          <div style={{ width: px(60), height: px(24) }}>
-            <NetworkPicture src={brandLogoOf(claim)} alt="brand logo" fit="contain" style={{ width: '100%', height: '100%' }} />
+      {c.failed ? (
+        <LoadFailedNotice label="claim_details_failed" message="This claim could not be loaded." busy={c.loading} onRetry={() => c.retry()} />
+      ) : (
+        <>
+          <div style={{ display: 'flex', gap: 12 }}>
+            <TapArea aria-label="claim image" onClick={() => image && void navigator.toNamed(RouteNames.imageViewerScreen, { arguments: { media: image } })} sx={{ width: px(96), height: px(96), flexShrink: 0, borderRadius: '20px', overflow: 'hidden', bgcolor: zv.tileGrey }}>
+              <NetworkPicture src={image} alt="claim photo" style={{ width: '100%', height: '100%' }} />
+            </TapArea>
+            <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
+              <div style={{ width: px(60), height: px(24) }}>
+                <NetworkPicture src={brandLogoOf(claim)} alt="brand logo" fit="contain" style={{ width: '100%', height: '100%' }} />
+              </div>
+              <span style={{ fontSize: px(typeScale.caption), color: zv.textGrey }}>{serial ? `#${serial}` : ''}</span>
+              <strong style={{ fontSize: px(typeScale.bodyLarge), color: zv.ink, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{warranty?.product?.name ?? ''}</strong>
+              <span style={{ fontSize: px(typeScale.caption), color: zv.textGrey }}>Submitted on</span>
+              <span style={{ fontSize: px(typeScale.small), color: zv.ink }}>{claim?.createdOn != null ? shortSlashDate(claim.createdOn) : ''}</span>
+            </div>
           </div>
-          <span style={{ fontSize: px(typeScale.caption), color: zv.textGrey }}>{serial ? `#${serial}` : ''}</span>
-          <strong style={{ fontSize: px(typeScale.bodyLarge), color: zv.ink, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{warranty?.product?.name ?? ''}</strong>
-          <span style={{ fontSize: px(typeScale.caption), color: zv.textGrey }}>Submitted on</span>
-          <span style={{ fontSize: px(typeScale.small), color: zv.ink }}>{claim?.createdOn != null ? shortSlashDate(claim.createdOn) : ''}</span>
-        </div>
-      </div>
-      <div style={{ display: 'flex', gap: 10 }}>
-        <Labelled label="Purchase Date" value={longMonthDate(warranty?.purchaseDate) ?? ''} />
-        <Labelled label="Serial Number" value={serial} />
-      </div>
-      <RoundClipWidget notchWidth={25} notchHeight={25} notchColor={zv.paleBlue} lineLength={px(373)} dashColor={zv.frostDark} />
-      <h2 style={{ margin: 0, fontSize: px(typeScale.bodyLarge), color: zv.ink }}>Resolution Timeline</h2>
-      <ol aria-label="resolution timeline" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
-        <li style={{ display: 'flex', gap: 10 }}>
-          <TaskAltRounded sx={{ color: zv.primary }} />
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
-            <strong style={{ fontSize: px(typeScale.body), color: zv.ink }}>Claim submitted</strong>
-            <span style={{ fontSize: px(typeScale.caption), color: zv.captionGrey }}>{claim?.createdOn != null ? `${dayMonthYear(claim.createdOn)}  -  ${clock12(claim.createdOn)}` : ''}</span>
-            <span style={{ fontSize: px(typeScale.small), color: zv.textGrey, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{claim?.issueDetails ?? ''}</span>
+          <div style={{ display: 'flex', gap: 10 }}>
+            <Labelled label="Purchase Date" value={longMonthDate(warranty?.purchaseDate) ?? ''} />
+            <Labelled label="Serial Number" value={serial} />
           </div>
-        </li>
-      </ol>
-      <RoundClipWidget notchWidth={25} notchHeight={25} notchColor={zv.paleBlue} lineLength={px(373)} dashColor={zv.frostDark} />
-      <ManufacturerBlock />
+          <RoundClipWidget notchWidth={25} notchHeight={25} notchColor={zv.paleBlue} lineLength={px(373)} dashColor={zv.frostDark} />
+          <h2 style={{ margin: 0, fontSize: px(typeScale.bodyLarge), color: zv.ink }}>Resolution Timeline</h2>
+          <ol aria-label="resolution timeline" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+            <li style={{ display: 'flex', gap: 10 }}>
+              <TaskAltRounded sx={{ color: zv.primary }} />
+              <div style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
+                <strong style={{ fontSize: px(typeScale.body), color: zv.ink }}>Claim submitted</strong>
+                <span style={{ fontSize: px(typeScale.caption), color: zv.captionGrey }}>{claim?.createdOn != null ? `${dayMonthYear(claim.createdOn)}  -  ${clock12(claim.createdOn)}` : ''}</span>
+                <span style={{ fontSize: px(typeScale.small), color: zv.textGrey, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{claim?.issueDetails ?? ''}</span>
+              </div>
+            </li>
+          </ol>
+          <RoundClipWidget notchWidth={25} notchHeight={25} notchColor={zv.paleBlue} lineLength={px(373)} dashColor={zv.frostDark} />
+          <ManufacturerBlock />
+        </>
+      )}
     </WarrantyFormPage>
   );
 });

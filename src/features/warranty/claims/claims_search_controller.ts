@@ -24,6 +24,10 @@ export class DigitalClaimsSearchController extends Controller {
   isOpen = false;
   /** The name the results are for. */
   searchedFor = '';
+  /** The latest suggestions' load got no readable answer. */
+  suggestionsFailed = false;
+  /** The latest claims' load got no readable answer: the results say so, not "No Claims Found". */
+  claimsFailed = false;
   private debounceTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly suggestionLoads = new LatestLoad();
   private readonly claimLoads = new LatestLoad();
@@ -37,6 +41,8 @@ export class DigitalClaimsSearchController extends Controller {
       productChips: observableRef,
       isOpen: observable,
       searchedFor: observable,
+      suggestionsFailed: observable,
+      claimsFailed: observable,
       getValue: action,
       clear: action,
       patch: action,
@@ -44,7 +50,7 @@ export class DigitalClaimsSearchController extends Controller {
     this.disposers.add(() => this.cancelPause());
   }
 
-  private patch(fields: Partial<Pick<DigitalClaimsSearchController, 'suggestedProducts' | 'claimResults' | 'productChips' | 'isOpen' | 'searchedFor' | 'searchText'>>): void {
+  private patch(fields: Partial<Pick<DigitalClaimsSearchController, 'suggestedProducts' | 'claimResults' | 'productChips' | 'isOpen' | 'searchedFor' | 'searchText' | 'suggestionsFailed' | 'claimsFailed'>>): void {
     Object.assign(this, fields);
   }
 
@@ -83,13 +89,14 @@ export class DigitalClaimsSearchController extends Controller {
   async getProductByKeyword(): Promise<void> {
     const keyword = this.searchText;
     const isLatest = this.suggestionLoads.start();
-    this.patch({ suggestedProducts: [] });
+    this.patch({ suggestedProducts: [], suggestionsFailed: false });
     if (keyword.trim() === '') return;
     try {
       const products = entriesOf(await this.api.productsByKeyword(keyword), 'product suggestions');
-      if (isLatest() && !this.isClosed) this.patch({ suggestedProducts: products ?? [] });
+      if (isLatest() && !this.isClosed) this.patch({ suggestedProducts: products ?? [], suggestionsFailed: products === null });
     } catch (e) {
       log('product suggestions not loaded: ', e);
+      if (isLatest() && !this.isClosed) this.patch({ suggestionsFailed: true });
     } finally {
       this.api.hideLoader();
     }
@@ -109,12 +116,13 @@ export class DigitalClaimsSearchController extends Controller {
 
   async getClaimsByKeyword(keyword: string): Promise<void> {
     const isLatest = this.claimLoads.start();
-    this.patch({ claimResults: [], searchedFor: keyword });
+    this.patch({ claimResults: [], searchedFor: keyword, claimsFailed: false });
     try {
       const claims = entriesOf(await this.api.claims(keyword, ''), 'claims found');
-      if (isLatest() && !this.isClosed) this.patch({ claimResults: claims ?? [] });
+      if (isLatest() && !this.isClosed) this.patch({ claimResults: claims ?? [], claimsFailed: claims === null });
     } catch (e) {
       log('claims not searched: ', e);
+      if (isLatest() && !this.isClosed) this.patch({ claimsFailed: true });
     } finally {
       this.api.hideLoader();
     }
@@ -129,5 +137,7 @@ export class DigitalClaimsSearchController extends Controller {
     this.isOpen = false;
     this.suggestedProducts = [];
     this.claimResults = [];
+    this.suggestionsFailed = false;
+    this.claimsFailed = false;
   }
 }

@@ -15,6 +15,7 @@ import { highlightText } from './claim_rules';
 import { MyClaimScreenWidget } from './claim_tile';
 import { openWarrantyScanner } from '@/widgets/miniapps/digital_product_card_widget';
 import { openClaimDetails } from './open_routes';
+import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 
 const px = (n: number) => AppConfig.scaleSize(n);
 
@@ -43,10 +44,14 @@ const Results = observer(function Results({ c }: { c: DigitalClaimsSearchControl
           <hr style={{ border: 0, borderTop: `1px solid ${zv.divider}`, margin: 0 }} />
         </>
       )}
-      <strong aria-label="search results count" style={{ fontSize: px(typeScale.body), color: zv.ink }}>
-        Search Results - (<span style={{ color: zv.primary }}>{c.claimResults.length}</span>)
-      </strong>
-      {c.claimResults.length === 0 ? (
+      {c.claimsFailed ? (
+        <LoadFailedNotice label="claims_search_failed" message="The claims could not be loaded." onRetry={() => void c.getClaimsByKeyword(c.searchedFor)} />
+      ) : (
+        <strong aria-label="search results count" style={{ fontSize: px(typeScale.body), color: zv.ink }}>
+          Search Results - (<span style={{ color: zv.primary }}>{c.claimResults.length}</span>)
+        </strong>
+      )}
+      {c.claimsFailed ? null : c.claimResults.length === 0 ? (
         <p style={{ margin: '24px auto', color: zv.textGrey }}>No Claims Found</p>
       ) : (
         c.claimResults.map((claim, i) => <MyClaimScreenWidget key={`${claim._id ?? ''}:${i}`} claim={claim} onTap={() => openClaimDetails(claim._id)} />)
@@ -89,6 +94,8 @@ export const DigitalClaimsSearch = observer(function DigitalClaimsSearch() {
       <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16 }}>
         {c.isOpen ? (
           <Results c={c} />
+        ) : c.suggestionsFailed ? (
+          <LoadFailedNotice label="claim_suggestions_failed" message="The products could not be loaded." onRetry={() => void c.getProductByKeyword()} />
         ) : (
           <ul aria-label="product suggestions" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
             {c.suggestedProducts.map((p, i) => (

@@ -53,15 +53,16 @@ export const MyClaimsScreen = observer(function MyClaimsScreen() {
               style={{ flexShrink: 0, display: 'flex', alignItems: 'center', gap: 6, height: 36, padding: '0 12px', borderRadius: radii.round, background: zv.white, cursor: 'pointer', fontFamily: FONT_FAMILY, fontSize: px(typeScale.small), fontWeight: 600, color: tab.colour === null || selected ? zv.ink : zv.grey, border: tab.colour === null ? 0 : `1px solid ${selected ? zv.primary : zv.grey}` }}
             >
               {tab.label}
-              {tab.colour !== null && <span style={{ minWidth: 20, padding: '0 6px', borderRadius: radii.round, background: tab.colour, color: zv.white, fontSize: px(typeScale.tiny) }}>{c.lists[i].length}</span>}
+              {/* A count only for claims that came: a failed load shows none, not 0. */}
+              {tab.colour !== null && !c.failed && <span style={{ minWidth: 20, padding: '0 6px', borderRadius: radii.round, background: tab.colour, color: zv.white, fontSize: px(typeScale.tiny) }}>{c.lists[i].length}</span>}
             </button>
           );
         })}
       </div>
       <main role="tabpanel" aria-label={TABS[c.selectedTabIndex].label} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px 16px', display: 'flex', flexDirection: 'column', gap: 12 }}>
-        {c.failed && <LoadFailedNotice message="Your claims could not be loaded." busy={c.isLoading} onRetry={() => void c.getClaimsByStatus()} />}
+        {c.failed && <LoadFailedNotice label="warranty_claims_failed" message="Your claims could not be loaded." busy={c.isLoading} onRetry={() => void c.getClaimsByStatus()} />}
         {list.length === 0 ? (
-          <p style={{ margin: 'auto', color: zv.textGrey }}>{c.isLoading ? '' : 'No Claims Found'}</p>
+          <p style={{ margin: 'auto', color: zv.textGrey }}>{c.isLoading || c.failed ? '' : 'No Claims Found'}</p>
         ) : (
           list.map((claim) => <MyClaimScreenWidget key={claim._id ?? ''} claim={claim} onTap={() => openClaimDetails(claim._id)} />)
         )}

@@ -1,8 +1,11 @@
 import { TapBox, PlainBox } from '@/widgets/miniapps/plain_box';
+import Box from '@mui/material/Box';
 import { NetworkPicture } from '@/widgets/media/network_picture';
 import { AssetIcon } from '@/widgets/media/asset_icon';
 import { AppColors, radii, typeScale, zv } from '@/theme/app_config';
 import type { Brand } from '@/models/miniapps/digital_warranty_home_model';
+import type { NewProduct } from '@/models/catalogue/warranty_card_model';
+import { DigitalProductTile } from '@/widgets/miniapps/digital_product_card_widget';
 import allIcon from '@/assets/warranty/nav-warranties.svg';
 import { w } from './warranty_frame';
 
@@ -46,4 +49,13 @@ export function BrandChip({ brand, selected, onClick }: { brand: Brand | null; s
       {brand !== null && picture !== '' ? <NetworkPicture src={picture} alt={name} fit="contain" style={{ width: w(52), height: 28 }} /> : name}
     </TapBox>
   );
+}
+
+/** The catalogue's products as the items of a two-column list, each its product tile. */
+export function ProductItems({ products }: { products: readonly NewProduct[] }) {
+  return products.map((p, i) => (
+    <Box key={`${i}:${p.sId ?? ''}`} role="listitem">
+      <DigitalProductTile name={p.name ?? ''} imageUrl={p.thumbnail?.url ?? ''} brandImageUrl={p.brand?.brandImage?.url ?? ''} />
+    </Box>
+  ));
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
@@ -9,6 +10,7 @@ import { semantics } from '@/widgets/semantics';
 import { topBar } from '@/widgets/bars/top_bar';
 import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
 import { openWarrantyScanner } from '@/widgets/miniapps/digital_product_card_widget';
+import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import scanIcon from '@/assets/warranty/scan.svg';
 
 export const w = (n: number) => AppConfig.scaleSize(n);
@@ -67,6 +69,29 @@ export function SearchRow({ children }: { children: ReactNode }) {
     </Box>
   );
 }
+
+/** What the brands and products of the catalogue's cascade say of their loads. */
+interface CascadeLoads {
+  brands: readonly unknown[];
+  brandsFailed: boolean;
+  productsFailed: boolean;
+  retryBrands(): void;
+  retryProducts(): void;
+}
+
+/**
+ * The brands as the cascade holds them: the chips (`children`) once some came, "No Brands Found" for an
+ * empty answer, and for a load that failed the message with "Retry" (never "none").
+ */
+export const BrandsOrFailure = observer(function BrandsOrFailure({ c, children }: { c: CascadeLoads; children: ReactNode }) {
+  if (c.brandsFailed) return <LoadFailedNotice label="warranty_brands_failed" message="The brands could not be loaded." onRetry={() => c.retryBrands()} />;
+  return c.brands.length === 0 ? <EmptyText text="No Brands Found" /> : children;
+});
+
+/** The products' failed load, said above where they would be, with "Retry". */
+export const ProductsFailure = observer(function ProductsFailure({ c }: { c: CascadeLoads }) {
+  return c.productsFailed ? <LoadFailedNotice label="warranty_products_failed" message="The products could not be loaded." onRetry={() => c.retryProducts()} /> : null;
+});
 
 /** A list's centred empty text ("No Warranties Found" and the like). */
 export function EmptyText({ text }: { text: string }) {
