@@ -150,7 +150,8 @@ export const WinHome = observer(function WinHome() {
         {(home?.draws ?? []).length > 0 ? (
           <>
             <SectionHeader title="Upcoming Draws" colour={zv.green} label="go_dashboard_draws" tinted onViewAll={() => openDashboardPage(1, { status: 'upComing', index: 1 })} />
-            <Box aria-label="upcoming_draws" sx={{ display: 'flex', gap: '10px', overflowX: 'auto', height: AppConfig.scaleHeight(191) }}>
+            {/* A strip that scrolls sideways takes the keyboard's focus, so that its arrows scroll it. */}
+            <Box role="group" tabIndex={0} aria-label="upcoming_draws" sx={{ display: 'flex', gap: '10px', overflowX: 'auto', height: AppConfig.scaleHeight(191) }}>
               {home!.draws!.map((d, i) => (
                 <DrawCard key={d._id ?? i} draw={d} />
               ))}
