@@ -85,7 +85,7 @@ export const WinDraws = observer(function WinDraws() {
           <WinTabSwitch titles={TABS} selected={c.selectedTab} onTap={(i) => c.changeTab(i)} />
         </Box>
         {c.drawsFailed ? <LoadFailedNotice label="draws_failed" message="The draws could not be loaded." busy={c.drawsLoading} onRetry={() => void c.getDraws()} /> : null}
-        <Box aria-label={past ? 'past_draws' : 'upcoming_draws'} sx={{ px: '12px', pb: '24px' }}>
+        <Box role="group" aria-label={past ? 'past_draws' : 'upcoming_draws'} sx={{ px: '12px', pb: '24px' }}>
           {list.length === 0 ? (
             // Draws that could not be loaded are not none: the notice above says so instead.
             c.drawsFailed ? null : (
