@@ -120,6 +120,21 @@ describe('vouchers', () => {
     expect(await page().locator(key('get_voucher')).count()).toBe(0);
   });
 
+  it('the checkout\'s vouchers that could not be loaded keep "Get Voucher", whose sheet says so, and Retry lists them', async () => {
+    await ayesha([{ subProductId: LAWN_SUIT, quantity: 1 }], () => h.control('reply-fault', { path: 'vouchers/fetchCollectedVouchers', mode: 'garbled' }));
+    h.sandbox.state.home.collectedBy(AYESHA.id).set(ZAN300, Date.now());
+    await checkOutLawnStore(h);
+    await page().locator(key('get_voucher')).click();
+    const sheet = page().getByLabel('collected_voucher_sheet', { exact: true });
+    const failed = sheet.getByRole('alert', { name: 'checkout_vouchers_failed' });
+    await failed.getByText('Your vouchers could not be loaded.').waitFor();
+    expect(await sheet.getByRole('group').count()).toBe(0);
+    await h.control('reply-fault', { path: 'vouchers/fetchCollectedVouchers', mode: 'normal' });
+    await failed.getByRole('button', { name: 'Retry' }).click();
+    await ticket(sheet, ZAN300).getByRole('button', { name: 'voucher_use_now' }).waitFor();
+    await failed.waitFor({ state: 'detached' });
+  });
+
   it('"/myvouchers" files the vouchers by kind and by the sandbox\'s times, with their badges and tabs', async () => {
     await ayesha();
     await open('/myvouchers');
