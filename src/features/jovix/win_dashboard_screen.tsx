@@ -43,7 +43,7 @@ export const WinDashboard = observer(function WinDashboard() {
   const selected = controller.selectedIndex;
   return (
     <Box data-testid="win_dashboard" aria-label="win_dashboard" sx={{ position: 'absolute', inset: 0, bgcolor: zv.paleBlue, overflow: 'hidden' }}>
-      <Box key={selected} data-win-page={selected} sx={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: barHeight }}>
+      <Box key={selected} data-win-page={selected} sx={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: `calc(${barHeight}px + env(safe-area-inset-bottom))` }}>
         {page(selected)}
       </Box>
       <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 5, pb: 'env(safe-area-inset-bottom)' }}>
