@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Request } from 'playwright-core';
 import { signInAs, startHarness, type Harness } from './harness';
+import { axeScreen } from './axe_check';
 
 type Z = {
   __zanvora: {
@@ -69,13 +70,28 @@ describe('the Jovix dashboard', () => {
     await homeShown();
   });
 
-  it('the centre logo and the floating picture replace every route by the buyer dashboard', async () => {
-    for (const label of ['open_home', 'open_page']) {
-      await openDashboard();
-      await page().locator(`nav[aria-label="win_bar"] ${key(`${label}_key`)}`).click();
-      await h.settledOn('/dashboard');
-      expect(await stack()).toEqual(['/dashboard']);
-    }
+  it('the centre logo, seen whole at 360 x 740 with no bag of the app over it, replaces every route by the buyer dashboard', async () => {
+    await openDashboard();
+    const bar = page().locator('nav[aria-label="win_bar"]');
+    const centre = bar.locator(key('open_page_key'));
+    // The bar's one centre control; the app's bouncing bag belongs to the buyer's bar, not this one.
+    expect([await centre.count(), await bar.locator('[data-picture]').count()]).toEqual([1, 0]);
+    // Every point of the logo's picture is the logo's: nothing is drawn over it.
+    const covered = await centre.evaluate((tab) => {
+      const logo = tab.firstElementChild!.getBoundingClientRect();
+      const points = [0.1, 0.5, 0.9].flatMap((x) => [0.1, 0.5, 0.9].map((y) => [logo.left + x * logo.width, logo.top + y * logo.height]));
+      return points.filter(([x, y]) => !tab.contains(document.elementFromPoint(x, y))).length;
+    });
+    expect(covered).toBe(0);
+    const box = (await centre.boundingBox())!;
+    expect(box.y + box.height).toBeLessThanOrEqual(740);
+    // The page's slide over: the picture and axe read the screen as it stays.
+    await page().waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    await h.screenshot('jovix_dashboard_centre_tab_360');
+    await axeScreen(page(), 'lucky-draw dashboard bar').then((r) => expect(r.blocking).toEqual([]));
+    await centre.click();
+    await h.settledOn('/dashboard');
+    expect(await stack()).toEqual(['/dashboard']);
   });
 
   it('"Upcoming Draws" of the home opens the draws on that tab, also on later visits; a reel opens the player at it and back returns', async () => {

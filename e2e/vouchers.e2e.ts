@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Response } from 'playwright-core';
 import { startHarness, untilSandbox, type Harness } from './harness';
 import { checkOutLawnStore } from './buyer_steps';
+import { axeScreen } from './axe_check';
 
 type Z = { __zanvora: { navigator: { toNamed(name: string, options?: unknown): Promise<unknown> } } };
 
@@ -28,12 +29,18 @@ describe('vouchers', () => {
   // A voucher may stand in two sections (its kind and Recent Collected): the first is its kind's.
   const myTicket = (id: string) => page().getByRole('group', { name: `my_voucher_${id}` }).first();
   const toast = (title: string) => page().getByText(title, { exact: true });
+  /** How many requests of an API path the sandbox has answered. */
+  const untilAnswered = (path: string) => h.sandbox.state.requestLog.filter((r) => r.path.split('?')[0] === path && r.answeredAt !== null).length;
 
-  /** Ayesha signed in, on the dashboard, with a cart of `lines` and cash on delivery straight from checkout. */
-  async function ayesha(lines: Array<{ subProductId: string; quantity: number }> = []): Promise<void> {
+  /**
+   * Ayesha signed in, on the dashboard, with a cart of `lines` and cash on delivery straight from checkout;
+   * `before` sets the sandbox up further before the app starts.
+   */
+  async function ayesha(lines: Array<{ subProductId: string; quantity: number }> = [], before?: () => Promise<unknown>): Promise<void> {
     await h.resetSandbox();
     await h.setConfig('ps_skip_app', 'true');
     await h.control('cart/seed', { userId: AYESHA.id, lines });
+    await before?.();
     const pair = h.sandbox.state.sessions.issue(AYESHA.id);
     await h.restartWith({ user: { sub: AYESHA.id, name: AYESHA.name, preferred_username: AYESHA.phone }, token: pair.access_token, refreshToken: pair.refresh_token });
   }
@@ -113,6 +120,21 @@ describe('vouchers', () => {
     expect(await page().locator(key('get_voucher')).count()).toBe(0);
   });
 
+  it('the checkout\'s vouchers that could not be loaded keep "Get Voucher", whose sheet says so, and Retry lists them', async () => {
+    await ayesha([{ subProductId: LAWN_SUIT, quantity: 1 }], () => h.control('reply-fault', { path: 'vouchers/fetchCollectedVouchers', mode: 'garbled' }));
+    h.sandbox.state.home.collectedBy(AYESHA.id).set(ZAN300, Date.now());
+    await checkOutLawnStore(h);
+    await page().locator(key('get_voucher')).click();
+    const sheet = page().getByLabel('collected_voucher_sheet', { exact: true });
+    const failed = sheet.getByRole('alert', { name: 'checkout_vouchers_failed' });
+    await failed.getByText('Your vouchers could not be loaded.').waitFor();
+    expect(await sheet.getByRole('group').count()).toBe(0);
+    await h.control('reply-fault', { path: 'vouchers/fetchCollectedVouchers', mode: 'normal' });
+    await failed.getByRole('button', { name: 'Retry' }).click();
+    await ticket(sheet, ZAN300).getByRole('button', { name: 'voucher_use_now' }).waitFor();
+    await failed.waitFor({ state: 'detached' });
+  });
+
   it('"/myvouchers" files the vouchers by kind and by the sandbox\'s times, with their badges and tabs', async () => {
     await ayesha();
     await open('/myvouchers');
@@ -169,23 +191,56 @@ describe('vouchers', () => {
     }
   });
 
-  it('a reply that is no JSON keeps what My Vouchers shows and says "Alert"', async () => {
-    await ayesha();
-    await page().route('**/vouchers/fetchCollectedVouchers', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html>upstream timeout</html>' }));
-    try {
-      await open('/myvouchers');
-      await h.settledOn('/myvouchers');
-      await toast('Alert').waitFor();
-      const scroll = page().getByLabel('my_vouchers_scroll');
-      expect([await scroll.getByRole('tab').count(), await page().getByLabel('Zanvora_count').textContent(), await scroll.getByRole('group').count()]).toEqual([5, '0', 0]);
-    } finally {
-      await page().unroute('**/vouchers/fetchCollectedVouchers');
-    }
+  it("the home's vouchers, My Vouchers and a voucher's products with their replies garbled or cut off say the load failed, with no tab counting 0, and Retry brings Ayesha's vouchers and the products", async () => {
+    const fault = (path: string, mode: 'garbled' | 'truncated' | 'normal') => h.control('reply-fault', { path, mode });
+    const failed = (name: string) => page().getByRole('alert', { name });
+    await ayesha([], () => fault('vouchers/getDiscountVouchers', 'garbled'));
+    h.sandbox.state.home.collectedBy(AYESHA.id).set(ZAN300, Date.now());
+    const offer = failed('home_vouchers_failed');
+    await offer.getByText('The vouchers could not be loaded.').waitFor({ timeout: 20_000 });
+    await fault('vouchers/getDiscountVouchers', 'normal');
+    await offer.getByRole('button', { name: 'Retry' }).click();
+    await ticket(page().getByLabel('home_vouchers'), FREESHIP).waitFor();
+    await offer.waitFor({ state: 'detached' });
+
+    await fault('vouchers/fetchCollectedVouchers', 'garbled');
+    await open('/myvouchers');
+    await h.settledOn('/myvouchers');
+    const mine = failed('my_vouchers_failed');
+    await mine.getByText('Your vouchers could not be loaded.').waitFor();
+    // No tabs counting 0 beside it, and no toast that goes while the page stays empty.
+    const scroll = page().getByLabel('my_vouchers_scroll');
+    expect([await scroll.getByRole('tab').count(), await page().getByLabel('Zanvora_count').count(), await toast('Alert').count()]).toEqual([0, 0, 0]);
+    await h.screenshot('my_vouchers_failed_360');
+    expect((await axeScreen(page(), 'my vouchers, failed')).blocking).toEqual([]);
+    // Cut off the second time: still failed, not none.
+    await fault('vouchers/fetchCollectedVouchers', 'truncated');
+    const answered = untilAnswered('vouchers/fetchCollectedVouchers');
+    await mine.getByRole('button', { name: 'Retry' }).click();
+    await expect.poll(() => untilAnswered('vouchers/fetchCollectedVouchers')).toBe(answered + 1);
+    await mine.getByRole('button', { name: 'Retry' }).waitFor();
+    await fault('vouchers/fetchCollectedVouchers', 'normal');
+    await mine.getByRole('button', { name: 'Retry' }).click();
+    await myTicket(CRAFT12).waitFor();
+    await mine.waitFor({ state: 'detached' });
+    // Hers, and the platform's voucher collected above.
+    expect(await page().getByLabel('Zanvora_count').textContent()).toBe('2');
+
+    await fault('products/byIdsOrVoucher', 'truncated');
+    await myTicket(ZAN300).getByRole('button', { name: 'voucher_use_now' }).click();
+    await h.settledOn('/productListingPage');
+    const products = failed('voucher_products_failed');
+    await products.getByText("The voucher's products could not be loaded.").waitFor();
+    await h.screenshot('voucher_products_failed_360');
+    expect((await axeScreen(page(), 'voucher products, failed')).blocking).toEqual([]);
+    await fault('products/byIdsOrVoucher', 'normal');
+    await products.getByRole('button', { name: 'Retry' }).click();
+    await page().getByLabel('voucher_products_scroll').locator('[data-key^="search_productWidget_found_key"]').first().waitFor({ timeout: 15_000 });
+    await products.waitFor({ state: 'detached' });
+    await page().evaluate(() => (window as unknown as { __zanvora: { navigator: { back(): void } } }).__zanvora.navigator.back());
+    await h.settledOn('/myvouchers');
 
     // Loaded, then a garbled check: the sections stay, no page opens.
-    await page().getByLabel('back_button_my_vouchers').click();
-    await h.settledOn('/dashboard');
-    await open('/myvouchers');
     await myTicket(CRAFT12).waitFor();
     await page().route('**/vouchers/check-voucher-cart', (route) => route.fulfill({ status: 200, contentType: 'text/plain', body: 'not json' }));
     try {

@@ -38,15 +38,21 @@ export async function readVouchersEnabled(): Promise<boolean | null> {
 export class VoucherScreenController extends Controller {
   vouchers: VoucherData[] = [];
   vouchersEnabled = false;
+  /** The last load of the vouchers on offer failed, was refused or could not be read (whole). */
+  failed = false;
+  loading = false;
 
   /** `configAfter`: what the switch's read waits for (the home's first sections); at once without it. */
   constructor(private readonly configAfter?: () => Promise<unknown>) {
     super();
-    makeObservable<VoucherScreenController, 'setVouchers' | 'setEnabled'>(this, {
+    makeObservable<VoucherScreenController, 'setVouchers' | 'setEnabled' | 'setLoad'>(this, {
       vouchers: observableRef,
       vouchersEnabled: observable,
+      failed: observable,
+      loading: observable,
       setVouchers: action,
       setEnabled: action,
+      setLoad: action,
     });
   }
 
@@ -68,6 +74,11 @@ export class VoucherScreenController extends Controller {
     this.vouchersEnabled = on;
   }
 
+  private setLoad(loading: boolean, failed: boolean): void {
+    this.loading = loading;
+    this.failed = failed;
+  }
+
   /** Reads the remote switch; an answer that says nothing keeps the switch as it was. */
   async loadVoucherConfig(): Promise<void> {
     const on = await readVouchersEnabled();
@@ -75,10 +86,14 @@ export class VoucherScreenController extends Controller {
   }
 
   /**
-   * The first page of 20 vouchers on offer, in the server's order, replacing the list; a refused or empty
-   * answer keeps it. Reading stops at a voucher that cannot be read, keeping those read before it.
+   * The first page of 20 vouchers on offer, in the server's order, replacing the list; an answer that fails,
+   * is refused or cannot be read keeps it and marks the load failed (the home's section then says so, with
+   * "Retry", where it would otherwise go missing). Reading stops at a voucher that cannot be read, keeping
+   * those read before it.
    */
   async getVoucher(): Promise<void> {
+    this.setLoad(true, this.failed);
+    let failed = true;
     try {
       const reply = (await (await vouchersFamily()).getDiscountedVoucher()).read();
       if (reply.kind !== 'ok') {
@@ -88,11 +103,14 @@ export class VoucherScreenController extends Controller {
       const out: VoucherData[] = [];
       try {
         for (const element of reply.data) out.push(VoucherData.fromJson(element));
+        failed = false;
       } finally {
         this.setVouchers(out);
       }
     } catch (e) {
       log('vouchers not loaded', e);
+    } finally {
+      this.setLoad(false, failed);
     }
   }
 

@@ -86,6 +86,8 @@ export class CheckoutScreenController extends Controller {
   isPlacingOrder = false;
   collectedVouchers: VoucherData[] = [];
   uncollectedVouchers: VoucherData[] = [];
+  /** The vouchers of the checkout could not be loaded: its "Get Voucher" stays, and its sheet says so. */
+  vouchersFailed = false;
   voucherDiscount = 0;
   appliedVoucherId: string | null = null;
   isWallet = false;
@@ -111,6 +113,7 @@ export class CheckoutScreenController extends Controller {
       isPlacingOrder: observable,
       collectedVouchers: observableRef,
       uncollectedVouchers: observableRef,
+      vouchersFailed: observable,
       voucherDiscount: observable,
       appliedVoucherId: observable,
       isWallet: observable,
@@ -330,14 +333,17 @@ export class CheckoutScreenController extends Controller {
       const reply = await this.requests.vouchers(this.getSelectedProductId());
       if (reply.kind !== 'ok') {
         log('vouchers not loaded: ', failureText(reply));
+        runInAction(() => (this.vouchersFailed = true));
         return;
       }
       runInAction(() => {
         this.collectedVouchers = reply.data.collectedVouchers;
         this.uncollectedVouchers = reply.data.uncollectedVouchers;
+        this.vouchersFailed = false;
       });
     } catch (e) {
       log('vouchers not loaded: ', e);
+      runInAction(() => (this.vouchersFailed = true));
     }
   }
 

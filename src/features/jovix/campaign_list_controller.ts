@@ -28,6 +28,11 @@ export abstract class CampaignListController extends Controller {
   moreCampaigns = true;
   selectedPrizeId = '';
   campaignList: Campaigns[] = [];
+  /** The last campaign page asked for failed or could not be read (cleared when the next one is asked for). */
+  campaignsFailed = false;
+  /** The prizes could not be loaded: the chips are missing, not none. */
+  prizesFailed = false;
+  prizesLoading = false;
   /** Bumped by every restart of the paging, so that a page asked for before it is not taken after it. */
   private paging = 0;
 
@@ -41,6 +46,11 @@ export abstract class CampaignListController extends Controller {
       moreCampaigns: observable,
       selectedPrizeId: observable,
       campaignList: observableShallow,
+      campaignsFailed: observable,
+      prizesFailed: observable,
+      prizesLoading: observable,
+      listFailed: computed,
+      moreFailed: computed,
       filteredPrizeList: computed,
       filterCampaignsByPrize: action,
       takePage: action,
@@ -54,17 +64,37 @@ export abstract class CampaignListController extends Controller {
     return filteredPrizeList(this.prizes, this.offeredCampaigns());
   }
 
-  /** The prizes, "All" first; a failed load keeps the prizes there were. */
+  /**
+   * Page 1 of "All" could not be loaded: the list is missing, not empty, so the page says so in place of the
+   * list (under a prize the list is what was loaded of it, which may be none).
+   */
+  get listFailed(): boolean {
+    return this.campaignsFailed && this.selectedPrizeId === '' && this.campaignList.length === 0;
+  }
+
+  /** A later page of "All" could not be loaded: the list shown stays, and its end says so. */
+  get moreFailed(): boolean {
+    return this.campaignsFailed && this.selectedPrizeId === '' && this.campaignList.length > 0;
+  }
+
+  /** The prizes, "All" first; a failed load keeps the prizes there were, and says it failed. */
   async fetchPrizes(): Promise<void> {
+    const settle = action((prizes: PrizeModel[] | null) => {
+      if (prizes !== null) this.prizes = [new PrizeModel({ _id: '', name: ALL_PRIZES_NAME }), ...prizes];
+      this.prizesFailed = prizes === null;
+      this.prizesLoading = false;
+    });
+    action(() => (this.prizesLoading = true))();
     try {
       const reply = readEnvelope(await jovixEndpoints().getCampaignCategory(), (data) => {
         const list = data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>).data : null;
         return list === null || list === undefined ? [] : asList(list, 'data').map((p) => PrizeModel.fromJson(p));
       });
       if (reply.kind !== 'ok') throw new Error(`Failed to load prizes: ${failureText(reply)}`);
-      if (!this.isClosed) action(() => (this.prizes = [new PrizeModel({ _id: '', name: ALL_PRIZES_NAME }), ...reply.data]))();
+      if (!this.isClosed) settle(reply.data);
     } catch (e) {
       log('Error: ', e);
+      if (!this.isClosed) settle(null);
     }
   }
 
@@ -74,7 +104,10 @@ export abstract class CampaignListController extends Controller {
     if (prizeId === '' && !this.moreCampaigns) return;
     const paging = this.paging;
     const page = this.pageNumber;
-    action(() => (this.campaignsLoading = true))();
+    action(() => {
+      this.campaignsLoading = true;
+      this.campaignsFailed = false;
+    })();
     try {
       const reply = readEnvelope(await jovixEndpoints().winCampagins(page, prizeId), (data) => CampaignModel.fromJson(data));
       if (this.isClosed) return;
@@ -82,6 +115,7 @@ export abstract class CampaignListController extends Controller {
       if (paging === this.paging) this.takePage(page, reply.data);
     } catch (e) {
       log('Error fetching campaigns: ', e);
+      if (!this.isClosed && paging === this.paging) action(() => (this.campaignsFailed = true))();
     } finally {
       if (!this.isClosed) action(() => (this.campaignsLoading = false))();
     }
@@ -123,6 +157,13 @@ export abstract class CampaignListController extends Controller {
    */
   loadMore(): void {
     if (this.selectedPrizeId === '') void this.getCampaigns('');
+  }
+
+  /** "Retry" of the prizes and campaigns that could not be loaded: page 1 over again, or the page that failed. */
+  retryCampaigns(): void {
+    if (this.prizesFailed && !this.prizesLoading) void this.fetchPrizes();
+    if (this.listFailed) this.filterCampaignsByPrize('');
+    else if (this.moreFailed) this.loadMore();
   }
 
   /** The cart button (named as the pages' controllers have it). */

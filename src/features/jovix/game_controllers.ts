@@ -3,6 +3,7 @@ import { Controller, registry } from '@/core';
 import { log } from '@/logger/logger';
 import { HTTPService } from '@/services/http_service';
 import { JovixAndWarrantyEndpoints } from '@/services/endpoints/jovix_and_warranty_endpoints';
+import { isJsonObject, type JsonObject } from '@/json';
 import { messageOf, readEnvelope } from '@/services/reply';
 import { JovixLuckyDrawResponse, type JovixLuckyDraw } from '@/models/miniapps/lucky_draw_model';
 import { LuckyDrawJoinResponse } from '@/models/miniapps/lucky_draw_join_model';
@@ -20,6 +21,15 @@ export type SubmitOutcome = { kind: 'judged'; qualified: boolean; message: strin
 
 type GameType = 'guess_the_prize' | 'trivia';
 
+/**
+ * The draw list, read leniently draw by draw; but a list that is no list at all is no reply of draws, and
+ * must not read as a game without any (which the home shows as already played).
+ */
+function readDrawList(data: unknown, envelope: JsonObject): JovixLuckyDrawResponse {
+  if (!isJsonObject(data) || !Array.isArray(data.data)) throw new Error('"data.data": expected a list of draws');
+  return JovixLuckyDrawResponse.fromMap(envelope);
+}
+
 const endpoints = () => registry.find(HTTPService).family(JovixAndWarrantyEndpoints);
 
 /**
@@ -31,12 +41,21 @@ abstract class LuckyDrawGameController extends Controller {
   draws: JovixLuckyDraw[] = [];
   isLoading = false;
   selectedDrawId: string | null = null;
+  /**
+   * The last fetch of the draws failed or could not be read: the game is not known to have no draw, so the
+   * pages say the game could not be loaded (and offer another try) rather than that it was played.
+   */
+  failed = false;
 
   protected abstract readonly type: GameType;
 
   constructor() {
     super();
-    makeObservable(this, { draws: observableShallow, isLoading: observable, selectedDrawId: observable, takeDraws: action, setLoading: action });
+    makeObservable(this, { draws: observableShallow, isLoading: observable, selectedDrawId: observable, failed: observable, takeDraws: action, setLoading: action, setFailed: action });
+  }
+
+  setFailed(failed: boolean): void {
+    this.failed = failed;
   }
 
   setLoading(loading: boolean): void {
@@ -53,11 +72,13 @@ abstract class LuckyDrawGameController extends Controller {
     this.setLoading(true);
     util.showLoader();
     try {
-      const reply = readEnvelope(await endpoints().getAllLuckyDraws(this.type), (_data, envelope) => JovixLuckyDrawResponse.fromMap(envelope));
+      const reply = readEnvelope(await endpoints().getAllLuckyDraws(this.type), readDrawList);
       if (reply.kind === 'ok') this.takeDraws(reply.data.data.data);
       else log(`Error fetching ${this.type} draws: `, reply.kind, messageOf(reply));
+      this.setFailed(reply.kind !== 'ok');
     } catch (e) {
       log(`Error fetching ${this.type} draws: `, e);
+      this.setFailed(true);
     } finally {
       this.setLoading(false);
       util.hideLoader();

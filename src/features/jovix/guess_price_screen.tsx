@@ -9,6 +9,7 @@ import { dayMonthYear } from '@/services/date_texts';
 import { NetworkPicture } from '@/widgets/media/network_picture';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
+import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { radii, zv } from '@/theme/app_config';
 import frame from '@/assets/jovix/guess_frame.svg';
 import productPlaceholder from '@/assets/jovix/guess_price.svg';
@@ -69,40 +70,47 @@ export const GuessPriceScreen = observer(function GuessPriceScreen() {
           Guess The Price
         </Box>
       </Box>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: zv.white, borderRadius: `${radii.sheet}px ${radii.sheet}px 0 0`, p: '16px', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
-        <Box sx={{ fontSize: 18, fontWeight: 800 }}>{draw ? draw.productTitle : 'Product Title'}</Box>
-        <Box sx={{ fontSize: 13, color: zv.textGrey, mt: '4px' }}>{draw ? draw.productDescription : 'Product Description'}</Box>
-        <Box sx={{ position: 'relative', width: '100%', height: 300, mt: '8px' }}>
-          <Box sx={{ position: 'absolute', top: 40, left: 36, right: 36, display: 'flex', justifyContent: 'center' }}>
-            {usable ? <PriceDial min={bounds.min} max={bounds.max} value={price} step={GUESS_STEP} size={260} onChanged={(v) => setChosen(Math.round(v))} /> : null}
-          </Box>
-          <Box sx={{ position: 'absolute', top: 0, left: '50%', transform: 'translateX(-50%)', width: 200, height: 150, backgroundImage: `url("${frame}")`, backgroundSize: 'contain', pointerEvents: 'none' }}>
-            <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 26, height: 110, display: 'flex', justifyContent: 'center' }}>
-              {picture ? <NetworkPicture src={picture} fit="contain" alt="" failed={<Box />} /> : <img src={productPlaceholder} alt="" style={{ maxHeight: 110 }} />}
-            </Box>
-          </Box>
+      {!draw && c.failed ? (
+        // No draw could be loaded: the game is not shown as a placeholder one can send a guess from.
+        <Box sx={{ flex: 1, bgcolor: zv.white, borderRadius: `${radii.sheet}px ${radii.sheet}px 0 0`, p: '16px' }}>
+          <LoadFailedNotice label="game_failed" message="This game could not be loaded." busy={c.isLoading} onRetry={() => void c.fetchAllGuessPrices()} />
         </Box>
-        {usable ? (
-          <>
-            <Box aria-label="guess_price_value" sx={{ width: 145, height: 34, display: 'flex', alignItems: 'center', justifyContent: 'center', borderRadius: radii.md, border: `1px solid ${zv.borderGrey}`, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-              {guessText(bounds, price)}
+      ) : (
+        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: zv.white, borderRadius: `${radii.sheet}px ${radii.sheet}px 0 0`, p: '16px', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+          <Box sx={{ fontSize: 18, fontWeight: 800 }}>{draw ? draw.productTitle : 'Product Title'}</Box>
+          <Box sx={{ fontSize: 13, color: zv.textGrey, mt: '4px' }}>{draw ? draw.productDescription : 'Product Description'}</Box>
+          <Box sx={{ position: 'relative', width: '100%', height: 300, mt: '8px' }}>
+            <Box sx={{ position: 'absolute', top: 40, left: 36, right: 36, display: 'flex', justifyContent: 'center' }}>
+              {usable ? <PriceDial min={bounds.min} max={bounds.max} value={price} step={GUESS_STEP} size={260} onChanged={(v) => setChosen(Math.round(v))} /> : null}
             </Box>
-            <Box sx={{ fontSize: 12, color: zv.textGrey, my: '8px' }}>Select guess amount</Box>
-          </>
-        ) : (
-          <Box role="alert" sx={{ color: zv.failureRed, fontWeight: 700, my: '12px' }}>
-            {BAD_BOUNDS_MESSAGE}
+            <Box sx={{ position: 'absolute', top: 0, left: '50%', transform: 'translateX(-50%)', width: 200, height: 150, backgroundImage: `url("${frame}")`, backgroundSize: 'contain', pointerEvents: 'none' }}>
+              <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 26, height: 110, display: 'flex', justifyContent: 'center' }}>
+                {picture ? <NetworkPicture src={picture} fit="contain" alt="" failed={<Box />} /> : <img src={productPlaceholder} alt="" style={{ maxHeight: 110 }} />}
+              </Box>
+            </Box>
           </Box>
-        )}
-        <TapArea
-          {...semantics('guess_the_price')}
-          disabled={submitting || !usable}
-          onClick={() => void submit()}
-          sx={{ width: '100%', height: 56, mt: 'auto', flex: 'none', borderRadius: radii.lg, background: usable ? `linear-gradient(90deg, ${zv.gradientBlueStart}, ${zv.gradientBlueEnd})` : zv.disabledFill, color: zv.white, fontSize: 16, fontWeight: 700 }}
-        >
-          {submitting ? 'Submitting...' : 'Guess The Price'}
-        </TapArea>
-      </Box>
+          {usable ? (
+            <>
+              <Box aria-label="guess_price_value" sx={{ width: 145, height: 34, display: 'flex', alignItems: 'center', justifyContent: 'center', borderRadius: radii.md, border: `1px solid ${zv.borderGrey}`, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                {guessText(bounds, price)}
+              </Box>
+              <Box sx={{ fontSize: 12, color: zv.textGrey, my: '8px' }}>Select guess amount</Box>
+            </>
+          ) : (
+            <Box role="alert" sx={{ color: zv.failureRed, fontWeight: 700, my: '12px' }}>
+              {BAD_BOUNDS_MESSAGE}
+            </Box>
+          )}
+          <TapArea
+            {...semantics('guess_the_price')}
+            disabled={submitting || !usable}
+            onClick={() => void submit()}
+            sx={{ width: '100%', height: 56, mt: 'auto', flex: 'none', borderRadius: radii.lg, background: usable ? `linear-gradient(90deg, ${zv.gradientBlueStart}, ${zv.gradientBlueEnd})` : zv.disabledFill, color: zv.white, fontSize: 16, fontWeight: 700 }}
+          >
+            {submitting ? 'Submitting...' : 'Guess The Price'}
+          </TapArea>
+        </Box>
+      )}
     </Box>
   );
 });

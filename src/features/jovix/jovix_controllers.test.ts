@@ -9,6 +9,7 @@ import { WinHomeController } from './win_home_controller';
 import { WinHomeBinding } from './jovix_bindings';
 import { AppUi } from '@/ports';
 import { OverlayAppUi } from '@/widgets/overlays/app_ui';
+import type { ReplyFault } from '../../../sandbox/data/reply_faults';
 
 const t = testSandbox();
 
@@ -53,6 +54,46 @@ describe('the home record', () => {
     t.sb().state.jovix.homeMode = 'normal';
     await home.getWinHome();
     expect([home.homeFailed, (home.home?.winners ?? []).length > 0]).toEqual([false, true]);
+  });
+});
+
+describe('the home that could not be loaded', () => {
+  const fault = (paths: readonly string[], mode: ReplyFault | null) => paths.forEach((p) => (mode === null ? t.sb().state.replyFaults.delete(p) : t.sb().state.replyFaults.set(p, mode)));
+  const PAGE = ['mini-app/home', 'mini-app/prizes', 'mini-app/campagins'];
+
+  it.each<ReplyFault>(['garbled', 'truncated'])('%s home, prizes and campaigns: the page failed (not "no campaigns"); "Retry" brings them all', async (mode) => {
+    fault(PAGE, mode);
+    WinHomeBinding();
+    const home = registry.find(WinHomeController);
+    await vi.waitFor(() => expect([home.pageFailed, home.pageRetrying]).toEqual([true, false]));
+    expect([home.homeFailed, home.prizesFailed, home.listFailed, home.campaignList.length]).toEqual([true, true, true, 0]);
+    fault(PAGE, null);
+    home.retry();
+    await vi.waitFor(() => expect([home.pageFailed, home.campaignList.length, (home.home?.winners ?? []).length > 0]).toEqual([false, 10, true]));
+    expect(home.filteredPrizeList.map((p) => p.name)).toEqual(['All', 'Honda CD 70', 'iPhone 15', 'Gold Coin']);
+  });
+
+  it.each<ReplyFault>(['garbled', 'truncated'])('%s game draws: the games failed, not played; "Retry" fetches them and asks whether they were played', async (mode) => {
+    fault(['jovix-lucky-draws'], mode);
+    WinHomeBinding();
+    const home = registry.find(WinHomeController);
+    await vi.waitFor(() => expect([home.isGameFailed('trivia'), home.isGameFailed('guess')]).toEqual([true, true]));
+    expect([home.trivia.selectedDrawId, home.guessPrice.selectedDrawId]).toEqual([null, null]);
+    fault(['jovix-lucky-draws'], null);
+    t.sb().state.jovix.joined.set(AYESHA, new Set(['draw-guess-1']));
+    home.retryGames();
+    await vi.waitFor(() => expect([home.gamesFailed, home.trivia.selectedDrawId, home.guessPrice.selectedDrawId, home.guessPriceJoined]).toEqual([false, 'draw-trivia-1', 'draw-guess-1', true]));
+  });
+
+  it('a participation check that cannot be read leaves the game unknown, said failed, until it is asked again', async () => {
+    const home = await loadedHome();
+    const path = 'jovix-lucky-draws/draw-guess-1/check-participation';
+    fault([path], 'truncated');
+    await home.checkGuessPriceParticipation();
+    expect([home.isGameFailed('guess'), home.isGameFailed('trivia'), home.guessPriceJoined]).toEqual([true, false, false]);
+    fault([path], null);
+    home.retryGames();
+    await vi.waitFor(() => expect(home.gamesFailed).toBe(false));
   });
 });
 

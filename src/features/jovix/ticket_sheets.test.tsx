@@ -22,28 +22,41 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function answering(body: unknown) {
-  vi.spyOn(JovixAndWarrantyEndpoints.prototype, 'getWinTrack').mockResolvedValue({ statusCode: 200, reasonPhrase: 'OK', headers: {}, body });
+function answering(...bodies: unknown[]) {
+  const spy = vi.spyOn(JovixAndWarrantyEndpoints.prototype, 'getWinTrack');
+  for (const body of bodies) spy.mockResolvedValueOnce({ statusCode: 200, reasonPhrase: 'OK', headers: {}, body });
 }
 
 async function sheet(): Promise<void> {
-  renderThemed(<TicketTimelineSheet title="Ticket Details" id="tkt-1" emptyText="No Ticket Details Found" onClose={() => undefined} />);
+  renderThemed(<TicketTimelineSheet title="Ticket Details" id="tkt-1" emptyText="No Ticket Details Found" failedText="This ticket's details could not be loaded." onClose={() => undefined} />);
   await settle();
 }
 
 const steps = () => screen.queryAllByLabelText('ticket_step');
+const LOG = { isSuccess: true, data: { ticketInfo: { ticket_number: '70100' }, logs: [{ title: 'Ticket Issued', createdOn: 0 }] } };
 
 describe('the ticket timeline sheets', () => {
-  it.each<[string, unknown]>([
-    ['a refused reply', { isSuccess: false, message: 'No ticket' }],
-    ['a reply without data', { isSuccess: true }],
-    ['a reply that cannot be read', { isSuccess: true, data: { logs: [{ title: 5 }] } }],
-    ['a page that is no JSON', '<html>Bad gateway</html>'],
-  ])('%s shows "Ticket No: -" and the empty text', async (_case, body) => {
-    answering(body);
+  it('a reply without data is a ticket with no history yet: "Ticket No: -" and the empty text', async () => {
+    answering({ isSuccess: true });
     await sheet();
     expect(screen.getByLabelText('sheet_ticket_number').textContent).toBe('Ticket No: -');
     screen.getByText('No Ticket Details Found');
+  });
+
+  it.each<[string, unknown]>([
+    ['a refused reply', { isSuccess: false, message: 'No ticket' }],
+    ['a reply that cannot be read', { isSuccess: true, data: { logs: [{ title: 5 }] } }],
+    ['a page that is no JSON', '<html>Bad gateway</html>'],
+  ])('%s says the details could not be loaded, with no empty history beside it; "Retry" shows the log', async (_case, body) => {
+    answering(body, LOG);
+    await sheet();
+    const failed = screen.getByRole('alert', { name: 'ticket_log_failed' });
+    expect(failed.textContent).toContain("This ticket's details could not be loaded.");
+    expect([screen.queryByText('No Ticket Details Found'), screen.queryByLabelText('sheet_ticket_number')]).toEqual([null, null]);
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await settle();
+    expect(screen.getByLabelText('sheet_ticket_number').textContent).toBe('Ticket No: 70100');
+    expect([steps().length, screen.queryByRole('alert', { name: 'ticket_log_failed' })]).toEqual([1, null]);
   });
 
   it('shows the number and one row per step in the reply\'s order, the first dark, a missing text as "-"', async () => {

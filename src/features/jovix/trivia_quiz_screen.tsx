@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
 import EmojiEventsRounded from '@mui/icons-material/EmojiEventsRounded';
@@ -9,6 +9,7 @@ import { useController } from '@/core/react';
 import { dayMonthYear } from '@/services/date_texts';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
+import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { radii, zv } from '@/theme/app_config';
 import { TriviaQuizController } from './game_controllers';
 import { buttonEnabled, buttonLabel, pick, press, QUIZ_START, refused, trophyDone, type QuizState } from './quiz_state';
@@ -85,7 +86,8 @@ export const TriviaQuizScreen = observer(function TriviaQuizScreen() {
     [],
   );
   const draw = c.draws[0];
-  if (!draw) return <Centred text="No trivia found" />;
+  if (!draw && c.failed) return <QuizNotLoaded c={c} />;
+  if (!draw) return c.isLoading ? <Centred text="" /> : <Centred text="No trivia found" />;
   const questions = draw.questions;
   const n = questions.length;
   if (n === 0) return <Centred text="No questions found" />;
@@ -110,16 +112,7 @@ export const TriviaQuizScreen = observer(function TriviaQuizScreen() {
   };
 
   return (
-    <Box component="main" aria-label="trivia_quiz" sx={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', p: '12px 16px 20px', background: `linear-gradient(180deg, ${zv.gradientBlueStart}, ${zv.paleBlue})` }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', color: zv.white }}>
-        <TapArea {...semantics('go_back')} onClick={() => navigator.back()} sx={{ width: 36, height: 36, borderRadius: radii.circle, color: zv.white, fontSize: 20 }}>
-          <ArrowBackIosNewRounded sx={{ fontSize: 20 }} />
-        </TapArea>
-        <Box component="h1" sx={{ flex: 1, m: 0, textAlign: 'center', fontSize: 20, fontWeight: 800 }}>
-          Trivia Quiz
-        </Box>
-        <Box sx={{ width: 36 }} />
-      </Box>
+    <QuizPage>
       <TopProgress label={`${n - index} MORE`} progress={index / n} />
       <Box aria-label="question_card" sx={{ bgcolor: zv.white, borderRadius: radii.sheet, p: '16px' }}>
         <Box sx={{ color: zv.textGrey, fontSize: 13, fontWeight: 700 }}>{`Question ${index + 1}/${n}`}</Box>
@@ -155,7 +148,36 @@ export const TriviaQuizScreen = observer(function TriviaQuizScreen() {
           <EmojiEventsRounded sx={{ fontSize: 72, color: zv.white }} />
         </Box>
       </Box>
+    </QuizPage>
+  );
+});
+
+/** The quiz's page: its gradient, the way back and the title over what it shows. */
+function QuizPage({ children }: { children: ReactNode }) {
+  return (
+    <Box component="main" aria-label="trivia_quiz" sx={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', p: '12px 16px 20px', background: `linear-gradient(180deg, ${zv.gradientBlueStart}, ${zv.paleBlue})` }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', color: zv.white }}>
+        <TapArea {...semantics('go_back')} onClick={() => navigator.back()} sx={{ width: 36, height: 36, borderRadius: radii.circle, color: zv.white, fontSize: 20 }}>
+          <ArrowBackIosNewRounded sx={{ fontSize: 20 }} />
+        </TapArea>
+        <Box component="h1" sx={{ flex: 1, m: 0, textAlign: 'center', fontSize: 20, fontWeight: 800 }}>
+          Trivia Quiz
+        </Box>
+        <Box sx={{ width: 36 }} />
+      </Box>
+      {children}
     </Box>
+  );
+}
+
+/** The quiz whose draws could not be loaded: said so, with "Retry" and the way back. */
+const QuizNotLoaded = observer(function QuizNotLoaded({ c }: { c: TriviaQuizController }) {
+  return (
+    <QuizPage>
+      <Box sx={{ mt: '16px', bgcolor: zv.white, borderRadius: radii.sheet }}>
+        <LoadFailedNotice label="game_failed" message="This game could not be loaded." busy={c.isLoading} onRetry={() => void c.fetchAllTrivias()} />
+      </Box>
+    </QuizPage>
   );
 });
 

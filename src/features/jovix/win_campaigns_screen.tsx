@@ -5,25 +5,27 @@ import { bindController } from '@/core/bind_controller';
 import { useSystemBack } from '@/core/react';
 import { usePageController } from '@/core/page_controller';
 import { RingSpinner } from '@/widgets/loading/ring_spinner';
+import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { AppConfig, zv } from '@/theme/app_config';
 import { WinCampaignsController } from './win_campaigns_controller';
 import { WinCategoryWidget } from './widgets/home_cards';
 import { TicketCardWidget } from './widgets/ticket_card_widget';
 import { BannerCarousel } from './widgets/banner_carousel';
-import { EmptyListText, openWinHomeTab, WinAppBar } from './widgets/win_page_parts';
+import { CampaignListEnd, EmptyListText, openWinHomeTab, WinAppBar } from './widgets/win_page_parts';
 
 /** How near the end of the page the next campaign page is asked for. */
 const LOAD_MORE_WITHIN = 100;
 
 const CampaignList = observer(function CampaignList({ c }: { c: WinCampaignsController }) {
+  // A first page that could not be loaded is said by the page's notice, not as "none".
+  if (c.listFailed) return null;
   if (c.campaignList.length === 0) return c.campaignsLoading ? <RingSpinner label="campaigns_loading" /> : <EmptyListText>No Campaigns Found</EmptyListText>;
   return (
     <Box aria-label="campaign_list" sx={{ px: '12px' }}>
       {c.campaignList.map((campaign) => (
         <TicketCardWidget key={campaign._id ?? campaign.title ?? ''} campaign={campaign} showJustLaunched />
       ))}
-      {/* Of fixed height, so that the list's end does not move under a buyer resting there. */}
-      <Box sx={{ height: 40, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>{c.campaignsLoading ? <RingSpinner label="campaigns_loading" /> : null}</Box>
+      <CampaignListEnd c={c} />
     </Box>
   );
 });
@@ -53,7 +55,10 @@ export const WinCampaigns = observer(function WinCampaigns() {
             <BannerCarousel banners={banners} height={AppConfig.scaleHeight(109)} label="campaign_banners" />
           </Box>
         ) : null}
-        {model ? (
+        {c.listFailed || c.prizesFailed ? (
+          <LoadFailedNotice label="win_campaigns_failed" message="The campaigns could not be loaded." busy={c.campaignsLoading || c.prizesLoading} onRetry={() => c.retryCampaigns()} />
+        ) : null}
+        {model && !c.prizesFailed ? (
           <Box aria-label="prize_header" sx={{ position: 'sticky', top: 0, zIndex: 1, height: AppConfig.scaleHeight(100), display: 'flex', alignItems: 'center', px: '12px', bgcolor: zv.hubPaleBlue, mb: '12px' }}>
             <WinCategoryWidget prizes={c.filteredPrizeList} selectedId={c.selectedPrizeId} onSelect={(id) => c.filterCampaignsByPrize(id)} />
           </Box>

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import { bindController } from '@/core/bind_controller';
 import { useController } from '@/core/react';
 import { zv } from '@/theme/app_config';
-import { CustomBottomNavigationBar, bottomBarRise } from '@/widgets/bars/custom_bottom_navigation_bar';
+import { CustomBottomNavigationBar } from '@/widgets/bars/custom_bottom_navigation_bar';
 import { bottomNavHeight, useScreenSize } from '@/widgets/bars/bottom_nav_height';
 import logo from '@/assets/svg/jovix.svg';
 import { WinDashboardController, WinPages } from './win_dashboard_controller';
@@ -31,8 +31,10 @@ function page(index: number): ReactNode {
 }
 
 /**
- * The Jovix mini-app's shell: its page over a bar drawn as the buyer dashboard's, whose centre leaves for the
- * buyer dashboard. Pages change through the bar and the pages' own links, never by swiping.
+ * The Jovix mini-app's shell: its page over a bar drawn as the buyer dashboard's, whose centre logo leaves for
+ * the buyer dashboard. The bar keeps all it draws inside its own outline: the app's bag, which floats over the
+ * buyer's bar, would stand over the mini-app's logo and take its taps. Pages change through the bar and the
+ * pages' own links, never by swiping.
  */
 export const WinDashboard = observer(function WinDashboard() {
   const controller = useController(WinDashboardController);
@@ -41,11 +43,11 @@ export const WinDashboard = observer(function WinDashboard() {
   const selected = controller.selectedIndex;
   return (
     <Box data-testid="win_dashboard" aria-label="win_dashboard" sx={{ position: 'absolute', inset: 0, bgcolor: zv.paleBlue, overflow: 'hidden' }}>
-      <Box key={selected} data-win-page={selected} sx={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: barHeight + bottomBarRise() }}>
+      <Box key={selected} data-win-page={selected} sx={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: `calc(${barHeight}px + env(safe-area-inset-bottom))` }}>
         {page(selected)}
       </Box>
       <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 5, pb: 'env(safe-area-inset-bottom)' }}>
-        <CustomBottomNavigationBar dashboardController={controller} screenWidth={width} screenHeight={height} barHeight={barHeight} logo={logo} label="win_bar" />
+        <CustomBottomNavigationBar dashboardController={controller} screenWidth={width} screenHeight={height} barHeight={barHeight} logo={logo} label="win_bar" centreLabel="open_page" raised={false} />
       </Box>
     </Box>
   );

@@ -8,7 +8,6 @@ import { DrawReelsModel } from '@/models/miniapps/draw_reels_model';
 import { jovixEndpoints } from './campaign_list_controller';
 import { LatestOnly } from './latest_only';
 import { WinDashboardController } from './win_dashboard_controller';
-import { AppUi } from '@/ports';
 
 function readDraws(data: unknown): { past: PastDraws[]; upcoming: UpcomingDraws[] } {
   if (!isJsonObject(data)) throw new Error('"data": expected an object');
@@ -26,19 +25,11 @@ function readReels(data: unknown): DrawReelsModel[] {
 /** The draws page's tab an upcoming-draws link asks for. */
 export const UPCOMING_STATUS = 'upComing';
 
-/** What the controller works with; the app's own by default (tests hand in their own). */
-export interface WinDrawsDeps {
-  util: () => AppUi | undefined;
-}
-
-const appDeps: WinDrawsDeps = {
-  util: () => registry.maybeFind(AppUi),
-};
-
 /**
  * The draws page: past and upcoming draws from one request, asked again on every tab tap (the newest reply
- * alone fills the lists; a failed one keeps what was shown), and the winner reels of its strip. The tab it
- * opens on is the one the dashboard keeps for the page.
+ * alone fills the lists; a failed one keeps what was shown and says the draws could not be loaded), and the
+ * winner reels of its strip, which say so too when they could not be loaded. The tab it opens on is the one
+ * the dashboard keeps for the page.
  */
 export class WinDrawsController extends Controller {
   pastDrawsList: PastDraws[] = [];
@@ -47,18 +38,30 @@ export class WinDrawsController extends Controller {
   selectedTab = 0;
   reelsList: DrawReelsModel[] = [];
   pageArguments: Record<string, unknown> | null = null;
+  /** The newest draws request failed, was refused or could not be read. */
+  drawsFailed = false;
+  drawsLoading = false;
+  /** The reels could not be loaded: the strip says so rather than going missing. */
+  reelsFailed = false;
+  reelsLoading = false;
   private readonly latest = new LatestOnly();
 
-  constructor(private readonly deps: WinDrawsDeps = appDeps) {
+  constructor() {
     super();
-    makeObservable<WinDrawsController, 'takeDraws' | 'takeReels'>(this, {
+    makeObservable<WinDrawsController, 'takeDraws' | 'takeReels' | 'settleDraws' | 'settleReels'>(this, {
       pastDrawsList: observableShallow,
       upcomingDrawsList: observableShallow,
       selectedTab: observable,
       reelsList: observableShallow,
+      drawsFailed: observable,
+      drawsLoading: observable,
+      reelsFailed: observable,
+      reelsLoading: observable,
       changeTab: action,
       takeDraws: action,
       takeReels: action,
+      settleDraws: action,
+      settleReels: action,
       onInit: action,
     });
   }
@@ -72,26 +75,37 @@ export class WinDrawsController extends Controller {
 
   async getDraws(): Promise<void> {
     const turn = this.latest.next();
+    action(() => (this.drawsLoading = true))();
     try {
       const reply = readEnvelope(await jovixEndpoints().winDraws(), readDraws);
       if (this.isClosed || !this.latest.isLatest(turn)) return;
       if (reply.kind !== 'ok') {
         log('Error fetching the draws: ', failureText(reply));
+        this.settleDraws(true);
         return;
       }
       this.takeDraws(reply.data.past, reply.data.upcoming);
     } catch (e) {
       log('Error fetching the draws: ', e);
+      if (!this.isClosed && this.latest.isLatest(turn)) this.settleDraws(true);
     }
   }
 
   private takeDraws(past: PastDraws[], upcoming: UpcomingDraws[]): void {
     this.pastDrawsList = past;
     this.upcomingDrawsList = upcoming;
+    this.settleDraws(false);
   }
 
-  /** The reels of the strip; a reply that fails or is refused says so in a toast, one that cannot be read is logged. */
+  private settleDraws(failed: boolean): void {
+    this.drawsFailed = failed;
+    this.drawsLoading = false;
+  }
+
+  /** The reels of the strip; a reply that fails, is refused or cannot be read keeps the reels shown and says it failed. */
   async getwinDrawsReels(): Promise<void> {
+    if (this.reelsLoading) return;
+    action(() => (this.reelsLoading = true))();
     try {
       const reply = readEnvelope(await jovixEndpoints().winDrawsReels(), readReels);
       if (this.isClosed) return;
@@ -100,15 +114,21 @@ export class WinDrawsController extends Controller {
         return;
       }
       log('Error fetching the reels: ', failureText(reply));
-      // A reply that came and cannot be read is only logged; one that failed or was refused tells the buyer.
-      if (reply.kind !== 'unreadable') this.deps.util()?.showToaster('Alert', 'No reels found');
+      this.settleReels(true);
     } catch (e) {
       log('Error fetching the reels: ', e);
+      if (!this.isClosed) this.settleReels(true);
     }
   }
 
   private takeReels(reels: DrawReelsModel[]): void {
     this.reelsList = reels;
+    this.settleReels(false);
+  }
+
+  private settleReels(failed: boolean): void {
+    this.reelsFailed = failed;
+    this.reelsLoading = false;
   }
 
   /** A tab tap, also on the tab shown: the draws are asked for again. */

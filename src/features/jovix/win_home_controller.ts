@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { registry } from '@/core';
 import { log } from '@/logger/logger';
 import { failureText, readEnvelope } from '@/services/reply';
@@ -33,6 +33,8 @@ export class WinHomeController extends CampaignListController {
   homeLoading = false;
   triviaJoined = false;
   guessPriceJoined = false;
+  /** The games whose participation check failed: whether the buyer played their draw is not known. */
+  uncheckedGames = new Set<'trivia' | 'guess'>();
 
   readonly trivia: TriviaQuizController;
   readonly guessPrice: GuessPriceController;
@@ -47,7 +49,11 @@ export class WinHomeController extends CampaignListController {
       homeLoading: observable,
       triviaJoined: observable,
       guessPriceJoined: observable,
+      uncheckedGames: observable,
+      pageFailed: computed,
+      gamesFailed: computed,
       setJoined: action,
+      setChecked: action,
     });
   }
 
@@ -62,6 +68,36 @@ export class WinHomeController extends CampaignListController {
 
   protected offeredCampaigns(): readonly Campaigns[] | null {
     return this.home?.campaigns ?? null;
+  }
+
+  /** What the page's notice stands for: the home record, the prizes or the campaigns' first page could not be loaded. */
+  get pageFailed(): boolean {
+    return (this.homeFailed && this.home === null) || this.prizesFailed || this.listFailed;
+  }
+
+  get pageRetrying(): boolean {
+    return this.homeLoading || this.prizesLoading || this.campaignsLoading;
+  }
+
+  /** "Retry" of the page's notice: each of its loads that failed, asked again. */
+  retry(): void {
+    if (this.homeFailed) void this.getWinHome();
+    this.retryCampaigns();
+  }
+
+  /** A game's draws, or whether the buyer played it, could not be loaded. */
+  isGameFailed(game: 'trivia' | 'guess'): boolean {
+    return (game === 'trivia' ? this.trivia : this.guessPrice).failed || this.uncheckedGames.has(game);
+  }
+
+  get gamesFailed(): boolean {
+    return this.isGameFailed('trivia') || this.isGameFailed('guess');
+  }
+
+  /** "Retry" of the games: each game that failed fetches its draws again, then asks whether it was played. */
+  retryGames(): void {
+    if (this.isGameFailed('trivia')) void this.trivia.fetchAllTrivias().then(() => this.checkTriviaParticipation());
+    if (this.isGameFailed('guess')) void this.guessPrice.fetchAllGuessPrices().then(() => this.checkGuessPriceParticipation());
   }
 
   /** A home reply that fails, is refused or cannot be read leaves the home as it was, and says it failed. */
@@ -89,6 +125,11 @@ export class WinHomeController extends CampaignListController {
     else this.guessPriceJoined = joined;
   }
 
+  setChecked(game: 'trivia' | 'guess', checked: boolean): void {
+    if (checked) this.uncheckedGames.delete(game);
+    else this.uncheckedGames.add(game);
+  }
+
   checkTriviaParticipation(): Promise<void> {
     return this.checkParticipation('trivia', this.trivia.selectedDrawId);
   }
@@ -97,13 +138,21 @@ export class WinHomeController extends CampaignListController {
     return this.checkParticipation('guess', this.guessPrice.selectedDrawId);
   }
 
+  /** Whether the buyer played the game's current draw; an answer that fails or cannot be read leaves it unknown, and said so. */
   private async checkParticipation(game: 'trivia' | 'guess', drawId: string | null): Promise<void> {
-    if (!drawId) return;
+    if (!drawId) {
+      this.setChecked(game, true);
+      return;
+    }
     try {
       const reply = readEnvelope(await endpoints().checkParticipation(drawId), (_data, envelope) => CheckParticipationResponse.fromMap(envelope), 'none');
-      if (!this.isClosed && reply.kind === 'ok') this.setJoined(game, reply.data.data.hasJoined);
+      if (this.isClosed) return;
+      if (reply.kind === 'ok') this.setJoined(game, reply.data.data.hasJoined);
+      else log('Error checking participation: ', failureText(reply));
+      this.setChecked(game, reply.kind === 'ok');
     } catch (e) {
       log('Error checking participation: ', e);
+      if (!this.isClosed) this.setChecked(game, false);
     }
   }
 }

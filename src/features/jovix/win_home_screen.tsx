@@ -23,6 +23,7 @@ import { HomeGameCard, HomeWinnerCard, WinCategoryWidget } from './widgets/home_
 import { TicketCardWidget } from './widgets/ticket_card_widget';
 import { BannerCarousel } from './widgets/banner_carousel';
 import { WinHomeBinding } from './jovix_bindings';
+import { CampaignListEnd } from './widgets/win_page_parts';
 import { RouteNames } from '@/contract/route_names';
 
 /** How near the end of the page the next campaign page is asked for. */
@@ -48,11 +49,31 @@ function SectionHeader({ title, colour, label, tinted, onViewAll }: { title: str
   );
 }
 
-const GameCard = observer(function GameCard({ game, joined, local, route, label, name }: { game: TriviaQuizController | GuessPriceController; joined: boolean; local: string; route: typeof RouteNames.triviaQuiz | typeof RouteNames.guessPrice; label: string; name: string }) {
+const GameCard = observer(function GameCard({
+  game,
+  joined,
+  failed,
+  onRetry,
+  local,
+  route,
+  label,
+  name,
+}: {
+  game: TriviaQuizController | GuessPriceController;
+  joined: boolean;
+  failed: boolean;
+  onRetry: () => void;
+  local: string;
+  route: typeof RouteNames.triviaQuiz | typeof RouteNames.guessPrice;
+  label: string;
+  name: string;
+}) {
   const banner = game.draws[0]?.banner ?? '';
   const picture = !joined && banner !== '' ? banner : null;
   const onTap = () => {
-    if (joined || !game.selectedDrawId) void showFailureDialog(() => undefined);
+    // A game whose draws could not be loaded is asked again: it is not known to be played, nor to have no draw.
+    if (failed) onRetry();
+    else if (joined || !game.selectedDrawId) void showFailureDialog(() => undefined);
     else void navigator.toNamed(route);
   };
   return <HomeGameCard picture={picture} local={local} label={label} name={name} height={AppConfig.scaleHeight(125)} onTap={onTap} />;
@@ -74,15 +95,15 @@ function DrawCard({ draw }: { draw: UpcomingDraws }) {
 
 const CampaignList = observer(function CampaignList({ c }: { c: WinHomeController }) {
   if (c.campaignsLoading && c.campaignList.length === 0) return <RingSpinner label="campaigns_loading" />;
+  // A first page that could not be loaded is said by the page's notice above, not as "none".
+  if (c.listFailed) return null;
   if (c.campaignList.length === 0) return <Box sx={{ textAlign: 'center', py: '20px', color: zv.textGrey }}>No campaigns found for this prize.</Box>;
   return (
     <Box aria-label="campaign_list">
       {c.campaignList.map((campaign) => (
         <TicketCardWidget key={campaign._id ?? campaign.title ?? ''} campaign={campaign} />
       ))}
-      {/* A footer of fixed height: were it to come and go with the request, the list's end would move under a
-          buyer resting there and ask again by itself, over and over while the server fails. */}
-      <Box sx={{ height: 40, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>{c.campaignsLoading ? <RingSpinner label="campaigns_loading" /> : null}</Box>
+      <CampaignListEnd c={c} />
     </Box>
   );
 });
@@ -102,6 +123,7 @@ export const WinHome = observer(function WinHome() {
     return () => el.removeEventListener('scroll', onScroll);
   }, [c]);
   const strip = <Box sx={{ height: 60 }} />;
+  const retryGames = () => c.retryGames();
   return (
     <Box component="main" aria-label="win_home" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: `linear-gradient(180deg, ${zv.hubPaleBlue}, ${zv.paleBlue})` }}>
       <Box sx={{ flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: '15px', height: 56 }}>
@@ -113,11 +135,12 @@ export const WinHome = observer(function WinHome() {
       </Box>
       <Box ref={scroller} aria-label="win_home_scroll" sx={{ flex: 1, overflowY: 'auto', overflowAnchor: 'none', px: '15px', pb: '24px' }}>
         <Box sx={{ display: 'flex', mx: '-4px', mb: '12px' }}>
-          <GameCard game={c.trivia} joined={c.triviaJoined} local={triviaLocal} route={RouteNames.triviaQuiz} label="trivia_game_card" name="Trivia Quiz" />
-          <GameCard game={c.guessPrice} joined={c.guessPriceJoined} local={guessLocal} route={RouteNames.guessPrice} label="guess_price_game_card" name="Guess The Price" />
+          <GameCard game={c.trivia} joined={c.triviaJoined} failed={c.isGameFailed('trivia')} onRetry={retryGames} local={triviaLocal} route={RouteNames.triviaQuiz} label="trivia_game_card" name="Trivia Quiz" />
+          <GameCard game={c.guessPrice} joined={c.guessPriceJoined} failed={c.isGameFailed('guess')} onRetry={retryGames} local={guessLocal} route={RouteNames.guessPrice} label="guess_price_game_card" name="Guess The Price" />
         </Box>
-        {c.homeFailed && c.home === null && <LoadFailedNotice message="The lucky draws could not be loaded." busy={c.homeLoading} onRetry={() => void c.getWinHome()} />}
-        {c.firstPage ? <WinCategoryWidget prizes={c.filteredPrizeList} selectedId={c.selectedPrizeId} onSelect={(id) => c.filterCampaignsByPrize(id)} /> : null}
+        {c.gamesFailed && <LoadFailedNotice label="games_failed" message="The games could not be loaded." busy={c.trivia.isLoading || c.guessPrice.isLoading} onRetry={retryGames} />}
+        {c.pageFailed && <LoadFailedNotice label="win_home_failed" message="The lucky draws could not be loaded." busy={c.pageRetrying} onRetry={() => c.retry()} />}
+        {c.firstPage && !c.prizesFailed ? <WinCategoryWidget prizes={c.filteredPrizeList} selectedId={c.selectedPrizeId} onSelect={(id) => c.filterCampaignsByPrize(id)} /> : null}
         {home && c.campaignList.length > 0 ? (
           <SectionHeader title="Featured Campaigns" colour={zv.red} label="go_dashboard_campaign" tinted={false} onViewAll={() => openDashboardPage(4)} />
         ) : (
@@ -127,7 +150,8 @@ export const WinHome = observer(function WinHome() {
         {(home?.draws ?? []).length > 0 ? (
           <>
             <SectionHeader title="Upcoming Draws" colour={zv.green} label="go_dashboard_draws" tinted onViewAll={() => openDashboardPage(1, { status: 'upComing', index: 1 })} />
-            <Box aria-label="upcoming_draws" sx={{ display: 'flex', gap: '10px', overflowX: 'auto', height: AppConfig.scaleHeight(191) }}>
+            {/* A strip that scrolls sideways takes the keyboard's focus, so that its arrows scroll it. */}
+            <Box role="group" tabIndex={0} aria-label="upcoming_draws" sx={{ display: 'flex', gap: '10px', overflowX: 'auto', height: AppConfig.scaleHeight(191) }}>
               {home!.draws!.map((d, i) => (
                 <DrawCard key={d._id ?? i} draw={d} />
               ))}

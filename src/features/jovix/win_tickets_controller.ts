@@ -20,23 +20,30 @@ function readTickets(data: unknown): { active: ActiveTicketModel[]; expired: Act
 /**
  * The tickets page: the buyer's active and expired tickets, both from one request asked again on every tab
  * tap. Only the newest request's reply fills the lists; a reply that fails, is refused or cannot be read
- * leaves the tickets shown as they were.
+ * leaves the tickets shown as they were, and says the tickets could not be loaded (a buyer who holds some
+ * must never read that they hold none).
  */
 export class WinTicketsController extends Controller {
   activeTicketsList: ActiveTicketModel[] = [];
   expiredTicketsList: ActiveTicketModel[] = [];
   /** 0: "Active Tickets"; 1: "Expired Tickets". */
   selectedTab = 0;
+  /** The newest request failed, was refused or could not be read. */
+  failed = false;
+  loading = false;
   private readonly latest = new LatestOnly();
 
   constructor() {
     super();
-    makeObservable<WinTicketsController, 'take'>(this, {
+    makeObservable<WinTicketsController, 'take' | 'settle'>(this, {
       activeTicketsList: observableShallow,
       expiredTicketsList: observableShallow,
       selectedTab: observable,
+      failed: observable,
+      loading: observable,
       changeTab: action,
       take: action,
+      settle: action,
     });
   }
 
@@ -46,22 +53,31 @@ export class WinTicketsController extends Controller {
 
   async getTicketsActive(): Promise<void> {
     const turn = this.latest.next();
+    action(() => (this.loading = true))();
     try {
       const reply = readEnvelope(await jovixEndpoints().winTickets(), readTickets);
       if (this.isClosed || !this.latest.isLatest(turn)) return;
       if (reply.kind !== 'ok') {
         log('Error fetching the tickets: ', failureText(reply));
+        this.settle(true);
         return;
       }
       this.take(reply.data.active, reply.data.expired);
     } catch (e) {
       log('Error fetching the tickets: ', e);
+      if (!this.isClosed && this.latest.isLatest(turn)) this.settle(true);
     }
   }
 
   private take(active: ActiveTicketModel[], expired: ActiveTicketModel[]): void {
     this.activeTicketsList = active;
     this.expiredTicketsList = expired;
+    this.settle(false);
+  }
+
+  private settle(failed: boolean): void {
+    this.failed = failed;
+    this.loading = false;
   }
 
   /** A tab tap, also on the tab shown: the tickets are asked for again. */

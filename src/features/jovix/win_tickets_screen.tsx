@@ -6,6 +6,7 @@ import { bindController } from '@/core/bind_controller';
 import { useSystemBack } from '@/core/react';
 import { usePageController } from '@/core/page_controller';
 import { zv } from '@/theme/app_config';
+import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import type { ActiveTicketModel } from '@/models/miniapps/tickets_model';
 import { WinTicketsController } from './win_tickets_controller';
 import { ExpireTicket, TicketsWidgets } from './widgets/ticket_cards';
@@ -15,10 +16,11 @@ import { EmptyListText, openWinHomeTab, WinAppBar, WinTabSwitch } from './widget
 const TABS = ['Active Tickets', 'Expired Tickets'] as const;
 
 /** The tickets of the tab shown, drawn as they come on screen: a buyer may hold hundreds. */
-const TicketList = function TicketList({ tickets, active }: { tickets: readonly ActiveTicketModel[]; active: boolean }) {
+const TicketList = function TicketList({ tickets, active, failed }: { tickets: readonly ActiveTicketModel[]; active: boolean; failed: boolean }) {
   const scroller = useRef<HTMLDivElement>(null);
   const virtualizer = useVirtualizer({ count: tickets.length, getScrollElement: () => scroller.current, estimateSize: () => 420, overscan: 2, gap: 16, paddingStart: 4, paddingEnd: 24, useFlushSync: false });
-  if (tickets.length === 0) return <EmptyListText>{active ? 'No active tickets found.' : 'No expired tickets found.'}</EmptyListText>;
+  // Tickets that could not be loaded are not none: the page's notice says so instead.
+  if (tickets.length === 0) return failed ? null : <EmptyListText>{active ? 'No active tickets found.' : 'No expired tickets found.'}</EmptyListText>;
   return (
     <Box ref={scroller} role="list" aria-label={active ? 'active_tickets' : 'expired_tickets'} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
       <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
@@ -46,7 +48,8 @@ export const WinTickets = observer(function WinTickets() {
     <Box component="main" aria-label="win_tickets" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: zv.paleBlue }}>
       <WinAppBar title="Tickets" backLabel="back_to_dashboard" cartLabel="win_ticket_actionsAppBar" />
       <WinTabSwitch titles={TABS} selected={c.selectedTab} onTap={(i) => c.changeTab(i)} />
-      <TicketList key={active ? 'active' : 'expired'} tickets={active ? c.activeTicketsList : c.expiredTicketsList} active={active} />
+      {c.failed ? <LoadFailedNotice label="tickets_failed" message="Your tickets could not be loaded." busy={c.loading} onRetry={() => void c.getTicketsActive()} /> : null}
+      <TicketList key={active ? 'active' : 'expired'} tickets={active ? c.activeTicketsList : c.expiredTicketsList} active={active} failed={c.failed} />
     </Box>
   );
 });

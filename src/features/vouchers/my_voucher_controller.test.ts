@@ -106,15 +106,26 @@ afterEach(() => {
 });
 
 describe('loading the page', () => {
+  it('an empty reply is no vouchers: not a failure', async () => {
+    vouchersReply = () => HttpResponse.json({ isSuccess: true, message: 'ok', data: [] });
+    const c = new MyVoucherController();
+    await c.getAllVouchers();
+    expect([c.failed, c.allVouchers.length]).toEqual([false, 0]);
+  });
+
   it.each([
-    ['a refusal: nothing shown, nothing said', () => HttpResponse.json({ isSuccess: false, message: 'No vouchers', data: null }), []],
-    ['a reply that is no JSON: nothing shown, "Alert"', () => new HttpResponse('<html>502</html>', { status: 502, headers: { 'content-type': 'text/html' } }), [['Alert', 'Something went wrong, please try again.']]],
-    ['a voucher that cannot be read: nothing shown, "Alert"', () => HttpResponse.json({ isSuccess: true, message: 'ok', data: [{ _id: 'z' }, { _id: 7 }] }), [['Alert', 'Something went wrong, please try again.']]],
-  ])('%s', async (_case, answer, said) => {
+    ['a refusal', () => HttpResponse.json({ isSuccess: false, message: 'No vouchers', data: null })],
+    ['a reply that is no JSON', () => new HttpResponse('<html>502</html>', { status: 502, headers: { 'content-type': 'text/html' } })],
+    ['a reply cut off half-way', () => new HttpResponse('{"isSuccess":true,"data":[{"_id"', { status: 200, headers: { 'content-type': 'application/json' } })],
+    ['a voucher that cannot be read', () => HttpResponse.json({ isSuccess: true, message: 'ok', data: [{ _id: 'z' }, { _id: 7 }] })],
+  ])('%s: the load failed, nothing is filed; "Retry" once the server answers files the vouchers', async (_case, answer) => {
     vouchersReply = answer;
     const c = new MyVoucherController();
     await c.getAllVouchers();
-    expect([c.allVouchers.length, c.zanvoraVouchers.length, toasts]).toEqual([0, 0, said]);
+    expect([c.failed, c.allVouchers.length, c.zanvoraVouchers.length, toasts]).toEqual([true, 0, 0, []]);
+    vouchersReply = () => HttpResponse.json({ isSuccess: true, message: 'ok', data: [{ _id: 'z', voucherType: 'zanvoraVoucher', collectTime: Date.now() - H }] });
+    await c.getAllVouchers();
+    expect([c.failed, c.allVouchers.length, c.zanvoraVouchers.length, c.recentCollectVouchers.length]).toEqual([false, 1, 1, 1]);
   });
 });
 

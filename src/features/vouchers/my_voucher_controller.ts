@@ -6,8 +6,7 @@ import { HTTPService } from '@/services/http_service';
 import { AddressAndVoucherEndpoints } from '@/services/endpoints/address_and_voucher_endpoints';
 import { failureText } from '@/services/reply';
 import { VoucherData } from '@/models/order/voucher_data';
-import { readVouchersEnabled, applyVoucherNow, VOUCHER_REPLY_UNREADABLE } from '@/controllers/voucher_screen_controller';
-import { AppUi } from '@/ports';
+import { readVouchersEnabled, applyVoucherNow } from '@/controllers/voucher_screen_controller';
 
 /** The lists of My Vouchers: every voucher, one list per kind, and the two lists measured in time. */
 export interface VoucherLists {
@@ -111,12 +110,10 @@ export function voucherListsOf(entries: readonly JsonObject[], referenceTime: nu
 /** What the controller works with; the app's own by default (tests hand in their own). */
 export interface MyVoucherDeps {
   http: () => HTTPService;
-  util: () => AppUi;
 }
 
 const appDeps: MyVoucherDeps = {
   http: () => registry.find(HTTPService),
-  util: () => registry.find(AppUi),
 };
 
 /**
@@ -138,13 +135,19 @@ export class MyVoucherController extends Controller implements VoucherLists {
   vouchersEnabled = false;
   /** The voucher whose use-now check is on its way: taps meanwhile are ignored. */
   checkingVoucherId: string | null = null;
+  /**
+   * The collected vouchers could not be loaded (no answer, refused, or unreadable): the page says so, with
+   * "Retry", rather than tabs counting 0 over an empty page.
+   */
+  failed = false;
+  loading = false;
   /** The "now" of Recent Collected and Expire Soon: when the page opened. */
   readonly referenceTime: number;
 
   constructor(referenceTime: number = Date.now(), private readonly deps: MyVoucherDeps = appDeps) {
     super();
     this.referenceTime = referenceTime;
-    makeObservable<MyVoucherController, 'setLists' | 'setChecking'>(this, {
+    makeObservable<MyVoucherController, 'setLists' | 'setChecking' | 'setLoad'>(this, {
       selectedIndex: observable,
       allVouchers: observableRef,
       zanvoraVouchers: observableRef,
@@ -157,9 +160,12 @@ export class MyVoucherController extends Controller implements VoucherLists {
       expireSoonVouchers: observableRef,
       vouchersEnabled: observable,
       checkingVoucherId: observable,
+      failed: observable,
+      loading: observable,
       tapOnItem: action,
       setLists: action,
       setChecking: action,
+      setLoad: action,
     });
   }
 
@@ -174,6 +180,11 @@ export class MyVoucherController extends Controller implements VoucherLists {
 
   private setLists(lists: VoucherLists): void {
     Object.assign(this, lists);
+  }
+
+  private setLoad(loading: boolean, failed: boolean): void {
+    this.loading = loading;
+    this.failed = failed;
   }
 
   private setChecking(id: string | null): void {
@@ -195,22 +206,22 @@ export class MyVoucherController extends Controller implements VoucherLists {
   }
 
   /**
-   * The buyer's collected vouchers, filed into the lists. A refused answer changes nothing; one that cannot
-   * be read changes nothing either and says "Alert", so the buyer knows the page is not all there is.
+   * The buyer's collected vouchers, filed into the lists (also "Retry" of a load that failed). An answer that
+   * fails, is refused or cannot be read keeps the lists as they were and marks the load failed.
    */
   async getAllVouchers(): Promise<void> {
+    if (this.loading) return;
+    this.setLoad(true, this.failed);
+    let lists: VoucherLists | null = null;
     try {
       const reply = (await this.endpoints().getCollectedVoucher({ voucherType: '', platform: 'app' })).read();
-      if (reply.kind === 'ok') {
-        this.setLists(voucherListsOf(reply.data, this.referenceTime));
-        return;
-      }
-      log('my vouchers not loaded: ', failureText(reply));
-      if (reply.kind !== 'refused') this.alert(VOUCHER_REPLY_UNREADABLE);
+      if (reply.kind === 'ok') lists = voucherListsOf(reply.data, this.referenceTime);
+      else log('my vouchers not loaded: ', failureText(reply));
     } catch (e) {
       log('my vouchers not loaded: ', e);
-      this.alert(VOUCHER_REPLY_UNREADABLE);
     }
+    if (lists !== null) this.setLists(lists);
+    this.setLoad(false, lists === null);
   }
 
   /**
@@ -226,9 +237,5 @@ export class MyVoucherController extends Controller implements VoucherLists {
     } finally {
       this.setChecking(null);
     }
-  }
-
-  private alert(message: string): void {
-    this.deps.util().showToaster('Alert', message);
   }
 }

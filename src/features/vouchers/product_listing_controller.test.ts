@@ -70,12 +70,41 @@ describe('paging', () => {
     ['"nbPages" 3: pages 0 to 2, then none', (n: number) => pageOf(n, 3), [0, 1, 2], 60, []],
     ['"nbPages" missing: page 0 only', (n: number) => pageOf(n, undefined), [0], 20, []],
     ['an empty page 1 ends it', (n: number) => pageOf(n, 5, n === 1 ? 0 : 20), [0, 1], 20, []],
-    ['a failed page 2 keeps pages 0 and 1 and says "Alert"', (n: number) => (n === 2 ? HttpResponse.json({ message: 'Internal server error' }, { status: 500 }) : pageOf(n, 5)), [0, 1, 2], 40, [['Alert', 'Something went wrong, please try again.']]],
   ])('%s', async (_case, reply, pages, held, said) => {
     pageReply = reply;
     const c = new ProductListingController('v-1');
     await scrollToTheEnd(c);
-    expect([asked, c.products.length, c.hasMore, toasts]).toEqual([pages, held, false, said]);
+    expect([asked, c.products.length, c.hasMore, c.failed, toasts]).toEqual([pages, held, false, false, said]);
+  });
+
+  const failing = () => HttpResponse.json({ message: 'Internal server error' }, { status: 500 });
+  const cutOff = () => new HttpResponse('{"isSuccess":true,"data":{"hi', { status: 200, headers: { 'content-type': 'application/json' } });
+  const garbled = () => HttpResponse.json({ isSuccess: true, message: 'ok', data: { hits: '20 items', nbPages: '5' } });
+
+  it.each([
+    ['fails', failing],
+    ['is cut off', cutOff],
+    ['is garbled', garbled],
+  ])('a page 2 that %s keeps pages 0 and 1, says it failed and asks nothing more by itself; "Retry" brings it', async (_case, bad) => {
+    pageReply = (n) => (n === 2 ? bad() : pageOf(n, 4));
+    const c = new ProductListingController('v-1');
+    await scrollToTheEnd(c);
+    expect([asked, c.products.length, c.failed, toasts]).toEqual([[0, 1, 2], 40, true, []]);
+    pageReply = (n) => pageOf(n, 4);
+    c.retry();
+    await vi.waitFor(() => expect(c.isLoading).toBe(false));
+    expect([asked, c.products.length, c.failed]).toEqual([[0, 1, 2, 2], 60, false]);
+  });
+
+  it('a first page that could not be loaded is asked again by "Retry", not left an empty grid', async () => {
+    pageReply = garbled;
+    const c = new ProductListingController('v-1');
+    await c.getProductListing();
+    expect([c.products.length, c.failed]).toEqual([0, true]);
+    pageReply = (n) => pageOf(n, 1);
+    c.retry();
+    await vi.waitFor(() => expect(c.isLoading).toBe(false));
+    expect([asked, c.products.length, c.failed, c.hasMore]).toEqual([[0, 0], 20, false, false]);
   });
 
   it('asks for no second page while one is on its way, and never for more without a voucher', async () => {
@@ -109,6 +138,6 @@ describe('paging', () => {
     c.onDelete();
     release();
     await loading;
-    expect([c.products.length, toasts]).toEqual([0, []]);
+    expect([c.products.length, c.failed, toasts]).toEqual([0, false, []]);
   });
 });

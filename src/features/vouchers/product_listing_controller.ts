@@ -6,8 +6,6 @@ import { CatalogueEndpoints } from '@/services/endpoints/catalogue_endpoints';
 import { failureText } from '@/services/reply';
 import type { SearchProductModel } from '@/models/catalogue/search_response_model';
 import { ServerPriceController } from '@/controllers/server_price_controller';
-import { VOUCHER_REPLY_UNREADABLE } from '@/controllers/voucher_screen_controller';
-import { AppUi } from '@/ports';
 
 /** Products asked for a page. */
 export const HITS_PER_PAGE = 20;
@@ -33,18 +31,17 @@ export function listingCells(count: number, isLoading: boolean): ListingCell[] {
 export interface ProductListingDeps {
   http: () => HTTPService;
   serverPrice: () => ServerPriceController;
-  util: () => AppUi;
 }
 
 const appDeps: ProductListingDeps = {
   http: () => registry.find(HTTPService),
   serverPrice: () => ServerPriceController.ensure(),
-  util: () => registry.find(AppUi),
 };
 
 /**
  * The products one voucher applies to, page by page from page 0: the next page is asked for as the grid
- * nears its end, until the server's last page, an empty page or a failed answer.
+ * nears its end, until the server's last page or an empty page. A page that could not be loaded stops the
+ * paging until "Retry" asks for it again; the products shown stay.
  */
 export class ProductListingController extends Controller {
   /** The next page to ask for. */
@@ -52,19 +49,22 @@ export class ProductListingController extends Controller {
   isLoading = false;
   hasMore = true;
   products: SearchProductModel[] = [];
+  /** The last page asked for failed, was refused or could not be read. */
+  failed = false;
   readonly voucherId: string | null;
 
   constructor(voucherId: string | null, private readonly deps: ProductListingDeps = appDeps) {
     super();
     this.voucherId = voucherId;
-    makeObservable<ProductListingController, 'begin' | 'received' | 'ended'>(this, {
+    makeObservable<ProductListingController, 'begin' | 'received' | 'notLoaded'>(this, {
       page: observable,
       isLoading: observable,
       hasMore: observable,
       products: observableRef,
+      failed: observable,
       begin: action,
       received: action,
-      ended: action,
+      notLoaded: action,
     });
   }
 
@@ -80,6 +80,7 @@ export class ProductListingController extends Controller {
       this.products = [];
     }
     this.isLoading = true;
+    this.failed = false;
   }
 
   private received(hits: SearchProductModel[], nbPages: number): void {
@@ -94,8 +95,9 @@ export class ProductListingController extends Controller {
     this.isLoading = false;
   }
 
-  private ended(): void {
-    this.hasMore = false;
+  /** The page asked for did not come: it stays the next page, asked again only by "Retry". */
+  private notLoaded(): void {
+    this.failed = true;
     this.isLoading = false;
   }
 
@@ -111,10 +113,9 @@ export class ProductListingController extends Controller {
       // The page was left while the answer came: nothing of it is shown, nor said over the page now on top.
       if (this.isClosed) return;
       if (reply.kind !== 'ok') {
-        // The products shown stay; the buyer learns that no more are coming.
+        // The products shown stay; the grid says the page could not be loaded, with "Retry".
         log('voucher products not loaded: ', failureText(reply));
-        this.ended();
-        this.deps.util().showToaster('Alert', reply.kind === 'refused' ? (reply.message ?? VOUCHER_REPLY_UNREADABLE) : VOUCHER_REPLY_UNREADABLE);
+        this.notLoaded();
         return;
       }
       const { hits, nbPages } = reply.data;
@@ -123,10 +124,13 @@ export class ProductListingController extends Controller {
       this.received(hits, nbPages);
     } catch (e) {
       log('Error in getProductListing: ', e, '\n', e instanceof Error ? e.stack : '');
-      if (this.isClosed) return;
-      this.ended();
-      this.deps.util().showToaster('Alert', VOUCHER_REPLY_UNREADABLE);
+      if (!this.isClosed) this.notLoaded();
     }
+  }
+
+  /** "Retry" of a page that could not be loaded: the first page again, or the next one. */
+  retry(): void {
+    if (this.failed) void this.getProductListing({ loadMore: this.products.length > 0 });
   }
 
   private async price(hits: readonly SearchProductModel[]): Promise<void> {
@@ -139,7 +143,9 @@ export class ProductListingController extends Controller {
 
   /** The grid came within reach of its end: the next page, when there is one and none is on its way. */
   onNearEnd(): void {
-    if (!this.hasMore || this.isLoading || this.voucherId === null) return;
+    // After a failed page the grid's end holds its notice: only "Retry" asks again, so a buyer resting at the
+    // end does not send the same failing request over and over.
+    if (!this.hasMore || this.isLoading || this.failed || this.voucherId === null) return;
     log('🔄 Loading more data...');
     void this.getProductListing({ loadMore: true });
   }

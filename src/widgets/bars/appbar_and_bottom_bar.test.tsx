@@ -181,6 +181,15 @@ describe('CustomBottomNavigationBar', () => {
     expect(controller.opened).toEqual([2]);
   });
 
+  it('a bar that keeps to its own outline draws no bag over its centre: the logo alone is the centre, and opens page 2', () => {
+    const controller = dashboard(0);
+    renderApp(() => <CustomBottomNavigationBar dashboardController={controller} screenWidth={360} screenHeight={740} barHeight={74} logo="/brand/jovix.png" label="win_bar" centreLabel="open_page" raised={false} />);
+    const nav = screen.getByRole('navigation', { name: 'win_bar' });
+    expect([nav.querySelectorAll('[data-picture]').length, nav.querySelectorAll('[data-key="open_page_key"]').length]).toEqual([0, 1]);
+    fireEvent.click(byKey('open_page_key'));
+    expect(controller.opened).toEqual([2]);
+  });
+
   it('of the floating picture only its bag takes a tap: the rest of its box lets taps through to the page above the bar', () => {
     renderBar(dashboard());
     const pictureBox = document.querySelector<HTMLElement>('nav [data-picture]')!.parentElement!.parentElement!;

@@ -133,6 +133,7 @@ export const CustomBottomNavigationBar = observer(function CustomBottomNavigatio
   logo = zanvoraLogo,
   label,
   centreLabel = 'open_home',
+  raised = true,
 }: {
   dashboardController: BottomBarController;
   screenWidth: number;
@@ -144,6 +145,12 @@ export const CustomBottomNavigationBar = observer(function CustomBottomNavigatio
   label?: string;
   /** The centre logo's label (its key is the label and "_key"). */
   centreLabel?: string;
+  /**
+   * Whether the app's bouncing bag floats over the centre, rising above the bar (the buyer's and the
+   * influencer's dashboards). A mini-app whose bar is its own keeps everything inside the bar, so that its
+   * centre logo is seen and tapped whole.
+   */
+  raised?: boolean;
 }) {
   const items = dashboardController.navigationItems;
   const tab = (index: number) =>
@@ -198,34 +205,38 @@ export const CustomBottomNavigationBar = observer(function CustomBottomNavigatio
       </Box>
       {/* The picture's box is much larger than its bag: only the bag takes a tap, so that what lies around
           it on the page above (the cart's Checkout, a category's label) keeps its own taps. */}
-      <div
-        aria-hidden="true"
-        style={{
-          position: 'absolute',
-          left: '50%',
-          top: picture.top,
-          transform: 'translateX(-50%)',
-          width: picture.width,
-          height: picture.height,
-          zIndex: 1,
-          pointerEvents: 'none',
-        }}
-      >
-        <FloatingPicture width={picture.width} height={picture.height} />
-      </div>
-      <PlainTap
-        {...semantics('open_page')}
-        onClick={openHome}
-        style={{
-          position: 'absolute',
-          left: `calc(50% - ${picture.width / 2 - bag.left}px)`,
-          top: picture.top + bag.top,
-          width: bag.width,
-          height: bag.height,
-          borderRadius: radii.md,
-          zIndex: 1,
-        }}
-      />
+      {raised ? (
+        <>
+          <div
+            aria-hidden="true"
+            style={{
+              position: 'absolute',
+              left: '50%',
+              top: picture.top,
+              transform: 'translateX(-50%)',
+              width: picture.width,
+              height: picture.height,
+              zIndex: 1,
+              pointerEvents: 'none',
+            }}
+          >
+            <FloatingPicture width={picture.width} height={picture.height} />
+          </div>
+          <PlainTap
+            {...semantics('open_page')}
+            onClick={openHome}
+            style={{
+              position: 'absolute',
+              left: `calc(50% - ${picture.width / 2 - bag.left}px)`,
+              top: picture.top + bag.top,
+              width: bag.width,
+              height: bag.height,
+              borderRadius: radii.md,
+              zIndex: 1,
+            }}
+          />
+        </>
+      ) : null}
     </Box>
   );
 });

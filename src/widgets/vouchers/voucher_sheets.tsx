@@ -9,11 +9,16 @@ import { semantics } from '../semantics';
 import { SafeHtml } from '../text/safe_html';
 import { AssetIcon } from '../media/asset_icon';
 import { VoucherBoxWidget } from './voucher_box_widget';
+import { LoadFailedNotice } from '../loading/load_failed_notice';
 
-/** What the checkout's voucher sheet reads and does: the checkout's two voucher lists and its apply. */
+/** What the checkout's voucher sheet reads and does: the checkout's two voucher lists, their load and its apply. */
 export interface VoucherWallet {
   readonly collectedVouchers: readonly VoucherData[];
   readonly uncollectedVouchers: readonly VoucherData[];
+  /** The lists could not be loaded: the sheet says so, with "Retry", rather than listing none. */
+  readonly vouchersFailed: boolean;
+  /** The lists asked for again. */
+  getCollectedVoucher(): Promise<void>;
   /** True when the server applied the voucher; a refusal is told by the checkout itself. */
   applyVoucher(voucherId: string): Promise<boolean>;
 }
@@ -76,6 +81,9 @@ export const CollectedVoucherDailog = observer(function CollectedVoucherDailog({
       <Box sx={{ px: '20px', mt: '4px', fontSize: typeScale.caption, color: zv.captionGrey, whiteSpace: 'pre-line' }}>{'Collect your voucher now and enjoy instant discounts\non your favorite items'}</Box>
       <Box sx={{ height: '1px', bgcolor: zv.divider, my: '12px' }} />
       <Box sx={{ overflowY: 'auto', minHeight: 0, flex: 1, px: '16px', pb: '20px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '10px' }}>
+        {wallet.vouchersFailed && wallet.collectedVouchers.length + wallet.uncollectedVouchers.length === 0 ? (
+          <LoadFailedNotice label="checkout_vouchers_failed" message="Your vouchers could not be loaded." onRetry={() => void wallet.getCollectedVoucher()} />
+        ) : null}
         {wallet.collectedVouchers.map((v, i) => ticket(v, true, i))}
         {wallet.uncollectedVouchers.length > 0 && (
           <Box component="h3" sx={{ m: 0, alignSelf: 'stretch', fontSize: typeScale.body, fontWeight: 700, color: zv.ink }}>

@@ -1,3 +1,4 @@
+import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, within } from '@testing-library/react';
 import { fireEvent } from '@testing-library/dom';
@@ -64,7 +65,7 @@ describe('the standing ticket', () => {
 describe("the checkout's voucher sheet", () => {
   const wallet = (collected: VoucherData[], uncollected: VoucherData[], applies: boolean): VoucherWallet & { applied: string[] } => {
     const applied: string[] = [];
-    return { collectedVouchers: collected, uncollectedVouchers: uncollected, applied, applyVoucher: async (id) => (applied.push(id), applies) };
+    return { collectedVouchers: collected, uncollectedVouchers: uncollected, vouchersFailed: false, getCollectedVoucher: async () => {}, applied, applyVoucher: async (id) => (applied.push(id), applies) };
   };
   const sheet = () => screen.findByRole('dialog', { name: 'collected_voucher_sheet' });
 
@@ -88,5 +89,18 @@ describe("the checkout's voucher sheet", () => {
     fireEvent.click(within(open).getByRole('button', { name: 'voucher_use_now' }));
     await vi.waitFor(() => expect(w.applied).toEqual(['a']));
     expect(screen.getByRole('dialog', { name: 'collected_voucher_sheet' })).toBeTruthy();
+  });
+
+  it('says the vouchers could not be loaded, with no empty list beside it, and "Retry" lists them', async () => {
+    renderApp();
+    const w = observable({ ...wallet([], [], true), vouchersFailed: true });
+    w.getCollectedVoucher = async () => void runInAction(() => Object.assign(w, { vouchersFailed: false, collectedVouchers: [voucher({ _id: 'a' })] }));
+    await act(async () => void openCollectedVoucherSheet(w));
+    const open = await sheet();
+    const failed = within(open).getByRole('alert', { name: 'checkout_vouchers_failed' });
+    expect([failed.textContent?.includes('Your vouchers could not be loaded.'), within(open).queryAllByRole('group').length]).toEqual([true, 0]);
+    fireEvent.click(within(failed).getByRole('button', { name: 'Retry' }));
+    await within(open).findByRole('group', { name: 'voucher_a' });
+    expect(within(open).queryByRole('alert', { name: 'checkout_vouchers_failed' })).toBeNull();
   });
 });

@@ -15,8 +15,11 @@ const asked: string[] = [];
 let collected = false;
 const voucher = () => ({ _id: 'v-300', promotionName: 'Rs. 300 off', discountType: 'fixed', flatAmount: 300, myUsedCount: 0, isVoucherCollected: collected, redeemEndPeriod: Date.now() + 86_400_000 });
 
+/** The vouchers on offer as the server answers them now. */
+let offer: () => Response = () => HttpResponse.json({ isSuccess: true, message: 'ok', data: [voucher()] });
+
 const server = setupServer(
-  rest.post(`${API}vouchers/getDiscountVouchers`, () => HttpResponse.json({ isSuccess: true, message: 'ok', data: [voucher()] })),
+  rest.post(`${API}vouchers/getDiscountVouchers`, () => offer()),
   rest.post(`${API}vouchers/collectVoucher`, () => {
     asked.push('collect');
     if (collected) return HttpResponse.json({ isSuccess: false, message: 'You have already collected this voucher', data: null }, { status: 400 });
@@ -42,6 +45,7 @@ beforeEach(async () => {
   registry.put(AppUi, util);
   asked.length = 0;
   collected = false;
+  offer = () => HttpResponse.json({ isSuccess: true, message: 'ok', data: [voucher()] });
 });
 afterEach(() => {
   resetWidgets();
@@ -71,5 +75,22 @@ describe('the home\'s voucher tickets', () => {
     renderApp(() => <VoucherLayout />);
     expect(within(screen.getByRole('group', { name: 'voucher_v-300' })).queryByRole('button', { name: 'voucher_collect' })).toBeNull();
     expect(screen.getByRole('button', { name: 'voucher_use_now' }).textContent).toBe('Use Now');
+  });
+
+  it('is absent when none are on offer, but says so with "Retry" when they could not be loaded', async () => {
+    const controller = registry.put(VoucherScreenController, new VoucherScreenController());
+    offer = () => HttpResponse.json({ isSuccess: true, message: 'ok', data: [] });
+    await act(() => controller.getVoucher());
+    renderApp(() => <VoucherLayout />);
+    expect(screen.queryByRole('region', { name: 'home_vouchers' })).toBeNull();
+
+    offer = () => new HttpResponse('{"isSuccess":true,"data":[{"_id"', { status: 200, headers: { 'content-type': 'application/json' } });
+    await act(() => controller.getVoucher());
+    const failed = screen.getByRole('alert', { name: 'home_vouchers_failed' });
+    expect(failed.textContent).toContain('The vouchers could not be loaded.');
+    offer = () => HttpResponse.json({ isSuccess: true, message: 'ok', data: [voucher()] });
+    fireEvent.click(within(failed).getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(screen.getByRole('group', { name: 'voucher_v-300' })).toBeTruthy());
+    expect(screen.queryByRole('alert', { name: 'home_vouchers_failed' })).toBeNull();
   });
 });

@@ -5,18 +5,27 @@ import { useController } from '@/core/react';
 import { AppConfig, typeScale, zv } from '@/theme/app_config';
 import { VoucherScreenController } from '@/controllers/voucher_screen_controller';
 import { VoucherBoxWidget } from '@/widgets/vouchers/voucher_box_widget';
+import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { isCollectedVoucher } from '@/models/order/voucher_data';
 
 const TICKET_HEIGHT = 120;
 
 /**
  * The home's vouchers section "Get Discounts, Collect Vouchers": a row of tickets, each collected by its
- * button ("Use Now" once collected). Nothing while there are none.
+ * button ("Use Now" once collected). Nothing while there are none; vouchers that could not be loaded are
+ * said so, with "Retry", rather than a section gone missing.
  */
 export const VoucherLayout = observer(function VoucherLayout() {
   const controller = useController(VoucherScreenController);
   const vouchers = controller.vouchers;
-  if (vouchers.length === 0) return null;
+  if (vouchers.length === 0) {
+    if (!controller.failed) return null;
+    return (
+      <Box aria-label="home_vouchers" role="region" sx={{ bgcolor: zv.white }}>
+        <LoadFailedNotice label="home_vouchers_failed" message="The vouchers could not be loaded." busy={controller.loading} onRetry={() => void controller.getVoucher()} />
+      </Box>
+    );
+  }
   return (
     <Box aria-label="home_vouchers" role="region" sx={{ bgcolor: zv.white, py: '10px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', px: '12px', pb: '8px', color: zv.ink, fontSize: typeScale.bodyLarge, fontWeight: 700 }}>

@@ -10,7 +10,8 @@ export function BannerCarousel({ banners, height, label, fallback }: { banners: 
   const [emblaRef, embla] = useEmblaCarousel({ loop: true, duration: 30 });
   useAutoPlay(embla, 3000);
   return (
-    <Box ref={emblaRef} aria-label={label} sx={{ overflow: 'hidden', height, mb: '12px' }}>
+    // A group, so that its name is one a screen reader may give (a name on a plain box is not).
+    <Box ref={emblaRef} role="group" aria-roledescription="carousel" aria-label={label} sx={{ overflow: 'hidden', height, mb: '12px' }}>
       <Box sx={{ display: 'flex', height: '100%' }}>
         {banners.map((b, i) => (
           <Box key={i} sx={{ flex: '0 0 100%', height: '100%', borderRadius: radii.lg, overflow: 'hidden' }}>

@@ -10,6 +10,8 @@ import { CatalogueEndpoints } from '@/services/endpoints/catalogue_endpoints';
 import { dayFullMonthYear, dayFullMonthYearClock } from '@/services/date_texts';
 import { NetworkPicture } from '@/widgets/media/network_picture';
 import { TapArea } from '@/widgets/buttons/tap_area';
+import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { failureText } from '@/services/reply';
 import { semantics } from '@/widgets/semantics';
 import { AppConfig, radii, zv } from '@/theme/app_config';
 import type { Campaigns } from '@/models/miniapps/jovix_campaign_model';
@@ -138,10 +140,14 @@ export function openBuyNowSheet(campaign: Campaigns): void {
   void overlays.bottomSheet((close) => <BuyNowCard campaign={campaign} onClose={() => close()} />, { fullHeight: true, label: 'buy_now_sheet' });
 }
 
+/** The campaign's product for the sheet; null when it could not be loaded (failed, refused, unreadable or missing). */
 async function loadProduct(skuId: string): Promise<ProductDetailModel | null> {
   try {
     const reply = (await registry.find(HTTPService).family(CatalogueEndpoints).getProductById({ productId: skuId, view: '', influencerId: '', viewType: '', qrCodeScan: false })).read();
-    if (reply.kind !== 'ok' || !reply.data) return null;
+    if (reply.kind !== 'ok' || !reply.data) {
+      log('Error occurred: ', reply.kind === 'ok' ? 'no product' : failureText(reply));
+      return null;
+    }
     const product = reply.data;
     product.variants = (product.variants ?? []).filter((v) => (v.values ?? []).length > 0);
     return product;
@@ -194,6 +200,8 @@ function VariantSection({ product, fallbackPicture }: { product: ProductDetailMo
 
 export function BuyNowCard({ campaign, onClose }: { campaign: Campaigns; onClose: () => void }) {
   const [product, setProduct] = useState<ProductDetailModel | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const [quantity, setQuantity] = useState(1);
   const [busy, setBusy] = useState(false);
   const skuId = campaign.skuDetail?.skuId ?? null;
@@ -201,12 +209,24 @@ export function BuyNowCard({ campaign, onClose }: { campaign: Campaigns; onClose
   useEffect(() => {
     if (!skuId) return;
     let shown = true;
-    void loadProduct(skuId).then((p) => shown && setProduct(p));
+    setFailed(false);
+    void loadProduct(skuId).then((p) => {
+      if (!shown) return;
+      setProduct(p);
+      setFailed(p === null);
+    });
     return () => {
       shown = false;
     };
-  }, [skuId]);
+  }, [skuId, attempt]);
 
+  if (failed) {
+    return (
+      <Box aria-label="buy_now_card" sx={{ bgcolor: zv.paleBlue, py: '16px' }}>
+        <LoadFailedNotice label="buy_now_failed" message="This product could not be loaded." onRetry={() => setAttempt((n) => n + 1)} />
+      </Box>
+    );
+  }
   if (!product) return <Box aria-label="buy_now_loading" sx={{ width: '100%', height: 200 }} />;
   const price = product.price ?? 0;
   const subId = product.id ?? '';

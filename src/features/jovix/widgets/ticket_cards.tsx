@@ -26,7 +26,7 @@ function TicketBody({ ticket, lines, button, onButton }: { ticket: ActiveTicketM
       <Box sx={{ position: 'relative', height: h(162), borderRadius: radii.lg, overflow: 'hidden', bgcolor: zv.paleBlue }}>
         <NetworkPicture src={ticket.ticket_image} alt="" />
         {ticket.isWinner === true ? (
-          <Box aria-label="winner_badge" sx={{ position: 'absolute', top: 0, left: 0, width: 51, height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: zv.brightYellow, borderBottomRightRadius: radii.lg }}>
+          <Box role="img" aria-label="winner_badge" sx={{ position: 'absolute', top: 0, left: 0, width: 51, height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: zv.brightYellow, borderBottomRightRadius: radii.lg }}>
             <EmojiEventsRounded sx={{ color: zv.ink }} />
           </Box>
         ) : null}

@@ -4,7 +4,9 @@ import CancelOutlined from '@mui/icons-material/CancelOutlined';
 import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
 import FlagRounded from '@mui/icons-material/FlagRounded';
 import { overlays } from '@/core';
-import { readRecord } from '@/services/reply';
+import { log } from '@/logger/logger';
+import { failureText, readRecord } from '@/services/reply';
+import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { AppColors, radii, zv } from '@/theme/app_config';
@@ -24,12 +26,14 @@ export function stepTime(createdOn: number | null): { day: string; clock: string
   return { day: `${d.getDate()} ${monthName(d.getMonth() + 1)}`, clock: `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}` };
 }
 
-/** The ticket's log; anything but a successful, readable reply gives none. */
-async function loadDetail(ticketId: string): Promise<WinTicketDetailModel | null> {
+/** The ticket's log; null when the reply failed, was refused or could not be read. */
+async function loadTicketLog(ticketId: string): Promise<WinTicketDetailModel | null> {
   try {
     const reply = readRecord(await jovixEndpoints().getWinTrack(ticketId), (body) => (body.isSuccess === true ? WinTicketDetailModel.fromJson(body) : null));
+    if (reply.kind !== 'ok') log('Error fetching the ticket log: ', failureText(reply));
     return reply.kind === 'ok' ? reply.data : null;
-  } catch {
+  } catch (e) {
+    log('Error fetching the ticket log: ', e);
     return null;
   }
 }
@@ -57,20 +61,26 @@ function TimelineRow({ log, first }: { log: TicketLog; first: boolean }) {
   );
 }
 
+/** What the sheet holds of the log: asked for, come, or not come (failed, refused or unreadable). */
+type LogState = { kind: 'loading' } | { kind: 'shown'; detail: WinTicketDetailModel } | { kind: 'failed' };
+
 /**
  * A ticket's history as a timeline: "Ticket Details" of an active ticket, "Ticket Your Price" (tracking) of
- * an expired one. The log is asked for each time the sheet opens; until it comes, or when it fails, the sheet
- * shows "Ticket No: -" and its empty text.
+ * an expired one. The log is asked for each time the sheet opens; until it comes the sheet shows "Ticket No:
+ * -" and its empty text. A log that could not be loaded is said so, with "Retry", never as an empty history.
  */
-export function TicketTimelineSheet({ title, id, emptyText, onClose }: { title: string; id: string; emptyText: string; onClose: () => void }) {
-  const [detail, setDetail] = useState<WinTicketDetailModel | null>(null);
+export function TicketTimelineSheet({ title, id, emptyText, failedText, onClose }: { title: string; id: string; emptyText: string; failedText: string; onClose: () => void }) {
+  const [state, setState] = useState<LogState>({ kind: 'loading' });
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let live = true;
-    void loadDetail(id).then((d) => live && setDetail(d));
+    setState({ kind: 'loading' });
+    void loadTicketLog(id).then((d) => live && setState(d === null ? { kind: 'failed' } : { kind: 'shown', detail: d }));
     return () => {
       live = false;
     };
-  }, [id]);
+  }, [id, attempt]);
+  const detail = state.kind === 'shown' ? state.detail : null;
   const logs = detail?.data?.logs ?? [];
   const number = detail?.data?.ticketInfo?.ticket_number;
   return (
@@ -83,12 +93,16 @@ export function TicketTimelineSheet({ title, id, emptyText, onClose }: { title: 
         <Box component="h2" sx={{ m: 0, textAlign: 'center', fontSize: 18, fontWeight: 700, color: zv.ink }}>
           {title}
         </Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '6px', my: '10px', fontWeight: 600, color: zv.ink }}>
-          <span aria-label="sheet_ticket_number">{`Ticket No: ${number ?? '-'}`}</span>
-          <ContentCopyRounded sx={{ fontSize: 16, color: AppColors.primary }} />
-        </Box>
+        {state.kind === 'failed' ? null : (
+          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '6px', my: '10px', fontWeight: 600, color: zv.ink }}>
+            <span aria-label="sheet_ticket_number">{`Ticket No: ${number ?? '-'}`}</span>
+            <ContentCopyRounded sx={{ fontSize: 16, color: AppColors.primary }} />
+          </Box>
+        )}
         <Box sx={{ height: '1px', bgcolor: zv.lightGrey, mb: '12px' }} />
-        {logs.length > 0 ? (
+        {state.kind === 'failed' ? (
+          <LoadFailedNotice label="ticket_log_failed" message={failedText} onRetry={() => setAttempt((n) => n + 1)} />
+        ) : logs.length > 0 ? (
           <Box role="list" aria-label="ticket_timeline" sx={{ overflowY: 'auto', minHeight: 0 }}>
             {logs.map((log, i) => (
               <TimelineRow key={log._id ?? i} log={log} first={i === 0} />
@@ -104,10 +118,10 @@ export function TicketTimelineSheet({ title, id, emptyText, onClose }: { title: 
 
 /** "View Details": the ticket-details sheet. */
 export function openTicketDetails(ticketId: string): void {
-  void overlays.bottomSheet((close) => <TicketTimelineSheet title="Ticket Details" id={ticketId} emptyText="No Ticket Details Found" onClose={() => close()} />, { label: 'ticket_details_sheet' });
+  void overlays.bottomSheet((close) => <TicketTimelineSheet title="Ticket Details" id={ticketId} emptyText="No Ticket Details Found" failedText="This ticket's details could not be loaded." onClose={() => close()} />, { label: 'ticket_details_sheet' });
 }
 
 /** "Track Your Prize": the tracking sheet. */
 export function openTicketTracking(ticketId: string): void {
-  void overlays.bottomSheet((close) => <TicketTimelineSheet title="Ticket Your Price" id={ticketId} emptyText="No Tracking Prize Found" onClose={() => close()} />, { label: 'ticket_tracking_sheet' });
+  void overlays.bottomSheet((close) => <TicketTimelineSheet title="Ticket Your Price" id={ticketId} emptyText="No Tracking Prize Found" failedText="This ticket's tracking could not be loaded." onClose={() => close()} />, { label: 'ticket_tracking_sheet' });
 }

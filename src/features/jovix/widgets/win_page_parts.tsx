@@ -1,13 +1,17 @@
 import type { ReactNode } from 'react';
 import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
 import Box from '@mui/material/Box';
+import { observer } from 'mobx-react-lite';
 import { navigator, registry } from '@/core';
 import { CartIconWithBadge } from '@/widgets/bars/cart_icon_with_badge';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
+import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { RingSpinner } from '@/widgets/loading/ring_spinner';
 import { AppConfig, radii, zv } from '@/theme/app_config';
 import { WinDashboardController } from '../win_dashboard_controller';
 import { openJovixCart } from '../jovix_cart';
+import type { CampaignListController } from '../campaign_list_controller';
 
 /**
  * Back to the lucky-draw home: the dashboard's first page, staying in the mini-app. A page opened by its own
@@ -70,3 +74,18 @@ export function WinTabSwitch({ titles, selected, onTap }: { titles: readonly [st
 export function EmptyListText({ children }: { children: ReactNode }) {
   return <Box sx={{ textAlign: 'center', py: '40px', color: zv.grey, fontSize: 14 }}>{children}</Box>;
 }
+
+/**
+ * The end of a campaign list: a footer of fixed height with the next page's spinner (were it to come and go
+ * with the request, the list's end would move under a buyer resting there and ask again by itself, over and
+ * over while the server fails), and under it, when that page could not be loaded, the notice whose "Retry"
+ * asks for it again.
+ */
+export const CampaignListEnd = observer(function CampaignListEnd({ c }: { c: CampaignListController }) {
+  return (
+    <>
+      <Box sx={{ height: 40, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>{c.campaignsLoading ? <RingSpinner label="campaigns_loading" /> : null}</Box>
+      {c.moreFailed ? <LoadFailedNotice label="campaigns_more_failed" message="More campaigns could not be loaded." onRetry={() => c.loadMore()} /> : null}
+    </>
+  );
+});
