@@ -12,4 +12,14 @@ export const HOUSE_LAYERS: HouseLayer[];
 export const SANDBOX_LAYERS: HouseLayer[];
 export const ACCEPTED_CYCLE_EDGES: Array<[string, string]>;
 export const ACCEPTED_VIEW_IMPORTS: Array<[string, string]>;
-export function houseRules(options: { root: string; accepted?: Array<[string, string]>; houseLayers?: HouseLayer[]; acceptedViews?: Array<[string, string]>; sandboxLayers?: HouseLayer[] }): Linter.Config[];
+export const ACCEPTED_ROOM_CYCLE_EDGES: Array<[string, string]>;
+export const CONTROLLER_MAX_LINES: number;
+export function houseRules(options: {
+  root: string;
+  accepted?: Array<[string, string]>;
+  acceptedRooms?: Array<[string, string]>;
+  houseLayers?: HouseLayer[];
+  acceptedViews?: Array<[string, string]>;
+  sandboxLayers?: HouseLayer[];
+  controllerMaxLines?: number;
+}): Linter.Config[];

@@ -149,23 +149,60 @@ const layers = {
 
 const graphs = new Map();
 
-/** The value imports of a file (`import type` and imports of types only are left out: they leave no trace at run time). */
-function valueImports(file) {
+/** A module path written as a string literal, or null. */
+function literalText(node) {
+  return node && ts.isStringLiteralLike(node) ? node.text : null;
+}
+
+const parsedImports = new Map();
+
+/**
+ * The imports of a file, read once per lint run: `value`, the static value imports (`import type` and
+ * imports of types only are left out: they leave no trace at run time); `all`, every import the file names,
+ * types, re-exports, lazy `import()` and `typeof import()` included.
+ */
+function importsOf(file) {
+  const stamp = fs.statSync(file).mtimeMs;
+  const known = parsedImports.get(file);
+  if (known && known.stamp === stamp) return known;
   const text = fs.readFileSync(file, 'utf8');
   const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, false, file.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
-  const requests = [];
+  const value = [];
+  const all = [];
   for (const statement of source.statements) {
     if (ts.isImportDeclaration(statement)) {
+      const request = literalText(statement.moduleSpecifier);
+      if (request === null) continue;
+      all.push(request);
       const clause = statement.importClause;
       if (clause?.isTypeOnly) continue;
       const named = clause?.namedBindings;
       if (clause && !clause.name && named && ts.isNamedImports(named) && named.elements.length > 0 && named.elements.every((e) => e.isTypeOnly)) continue;
-      if (ts.isStringLiteral(statement.moduleSpecifier)) requests.push(statement.moduleSpecifier.text);
-    } else if (ts.isExportDeclaration(statement) && statement.moduleSpecifier && ts.isStringLiteral(statement.moduleSpecifier)) {
-      if (!statement.isTypeOnly) requests.push(statement.moduleSpecifier.text);
+      value.push(request);
+    } else if (ts.isExportDeclaration(statement) && statement.moduleSpecifier) {
+      const request = literalText(statement.moduleSpecifier);
+      if (request === null) continue;
+      all.push(request);
+      if (!statement.isTypeOnly) value.push(request);
     }
   }
-  return requests;
+  // Lazy imports and import types sit anywhere in the file: the tree is walked only when the text has one.
+  if (text.includes('import(')) {
+    const visit = (node) => {
+      if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) {
+        const request = literalText(node.arguments[0]);
+        if (request !== null) all.push(request);
+      } else if (ts.isImportTypeNode(node) && ts.isLiteralTypeNode(node.argument)) {
+        const request = literalText(node.argument.literal);
+        if (request !== null) all.push(request);
+      }
+      ts.forEachChild(node, visit);
+    };
+    visit(source);
+  }
+  const read = { stamp, value, all };
+  parsedImports.set(file, read);
+  return read;
 }
 
 function sourceFiles(dir, out = []) {
@@ -181,28 +218,8 @@ function sourceFiles(dir, out = []) {
 /** The trees whose imports the cycle check follows: the app and the sandbox backend. */
 const CYCLE_TREES = ['src', 'sandbox'];
 
-/**
- * The import graph of the project's src/ and sandbox/ (static value imports), without the accepted edges, and for each
- * file the strongly connected component it belongs to when that component is a cycle.
- */
-function projectGraph(root, accepted) {
-  const key = `${root}\n${JSON.stringify(accepted)}`;
-  const known = graphs.get(key);
-  if (known) return known;
-  const skip = new Set(accepted.map(([a, b]) => `${a}\n${b}`));
-  const edges = new Map();
-  for (const file of CYCLE_TREES.flatMap((tree) => sourceFiles(path.join(root, tree)))) {
-    const from = relative(root, file);
-    const to = [];
-    for (const request of valueImports(file)) {
-      const resolved = resolveFile(root, file, request);
-      if (resolved === null) continue;
-      const rel = relative(root, resolved);
-      if (!skip.has(`${from}\n${rel}`)) to.push(rel);
-    }
-    edges.set(from, to);
-  }
-  // Tarjan's strongly connected components, without recursion (long chains stay within the stack).
+/** For each file of a strongly connected component that is a cycle, the component (Tarjan's, without recursion). */
+function cyclesOf(edges) {
   const index = new Map();
   const low = new Map();
   const onStack = new Set();
@@ -253,7 +270,34 @@ function projectGraph(root, accepted) {
       }
     }
   }
-  const graph = { edges, cycleOf };
+  return cycleOf;
+}
+
+/**
+ * An import graph of the project's src/ and sandbox/ without the accepted edges, and for each file the
+ * strongly connected component it belongs to when that component is a cycle. `kind` "value" follows the
+ * static value imports across the whole project; "room" follows every import (types and lazy ones too)
+ * between the files of one folder.
+ */
+function projectGraph(root, accepted, kind = 'value') {
+  const key = `${kind}\n${root}\n${JSON.stringify(accepted)}`;
+  const known = graphs.get(key);
+  if (known) return known;
+  const skip = new Set(accepted.map(([a, b]) => `${a}\n${b}`));
+  const edges = new Map();
+  for (const file of CYCLE_TREES.flatMap((tree) => sourceFiles(path.join(root, tree)))) {
+    const from = relative(root, file);
+    const to = [];
+    const imports = importsOf(file);
+    for (const request of kind === 'room' ? imports.all : imports.value) {
+      const resolved = resolveFile(root, file, request);
+      if (resolved === null || (kind === 'room' && path.dirname(resolved) !== path.dirname(file))) continue;
+      const rel = relative(root, resolved);
+      if (!skip.has(`${from}\n${rel}`) && !to.includes(rel)) to.push(rel);
+    }
+    edges.set(from, to);
+  }
+  const graph = { edges, cycleOf: cyclesOf(edges) };
   graphs.set(key, graph);
   return graph;
 }
@@ -276,21 +320,23 @@ function shortestWay(graph, start, goal) {
   return way;
 }
 
+/** The options of the cycle rules: the project's root and the edges [from, to] of known cycles being cut elsewhere. */
+const cycleSchema = [
+  {
+    type: 'object',
+    properties: {
+      root: { type: 'string' },
+      accepted: { type: 'array', items: { type: 'array', items: { type: 'string' }, minItems: 2, maxItems: 2 } },
+    },
+    additionalProperties: false,
+  },
+];
+
 const noImportCycle = {
   meta: {
     type: 'problem',
     docs: { description: 'No import cycle between the source files (type-only and dynamic imports do not count).' },
-    schema: [
-      {
-        type: 'object',
-        properties: {
-          root: { type: 'string' },
-          /** Edges [from, to] (project-relative files) of cycles that are known and being cut elsewhere. */
-          accepted: { type: 'array', items: { type: 'array', items: { type: 'string' }, minItems: 2, maxItems: 2 } },
-        },
-        additionalProperties: false,
-      },
-    ],
+    schema: cycleSchema,
     messages: { cycle: 'Import cycle: {{way}}' },
   },
   create(context) {
@@ -310,6 +356,81 @@ const noImportCycle = {
       reported.add(to);
       context.report({ node, messageId: 'cycle', data: { way: [from, ...shortestWay(graph, to, from)].join(' → ') } });
     });
+  },
+};
+
+/** The request of an import type (`typeof import('./x')`), as the parser gives it. */
+function importTypeRequest(node) {
+  const source = node.source ?? node.argument?.literal;
+  return source && source.type === 'Literal' && typeof source.value === 'string' ? source.value : null;
+}
+
+const noRoomCycle = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'No import cycle between the files of one folder, type imports and lazy imports counted: the arrows of a room go one way.' },
+    schema: cycleSchema,
+    messages: {
+      cycle:
+        'Import cycle inside {{folder}} (type and lazy imports count): {{way}}. The files of a folder import one way: move what both need to a module below them, name what one reads of the other with an interface, or let an overlay key know no controller.',
+    },
+  },
+  create(context) {
+    const root = rootOf(context);
+    const importer = context.filename;
+    const from = relative(root, importer);
+    const graph = projectGraph(root, context.options[0]?.accepted ?? [], 'room');
+    if (!graph.cycleOf.has(from)) return {};
+    const component = graph.cycleOf.get(from);
+    // A circle of value imports alone is the cycle rule's to report: its imports are not reported again here.
+    const valueCycle = projectGraph(root, []).cycleOf.get(from);
+    const reported = new Set();
+    const check = (node, request) => {
+      const resolved = resolveFile(root, importer, request);
+      if (resolved === null) return;
+      const to = relative(root, resolved);
+      if (!component.has(to) || !(graph.edges.get(from) ?? []).includes(to) || valueCycle?.has(to) || reported.has(to)) return;
+      reported.add(to);
+      const way = [from, ...shortestWay(graph, to, from)].map((file) => path.posix.basename(file)).join(' → ');
+      context.report({ node, messageId: 'cycle', data: { folder: path.posix.dirname(from), way } });
+    };
+    return {
+      ...importVisitors((node, request) => check(node, request)),
+      TSImportType: (node) => {
+        const request = importTypeRequest(node);
+        if (request !== null) check(node, request);
+      },
+    };
+  },
+};
+
+// ---------------------------------------------------------------------------------------------------------
+// Sizes
+
+/** The lines of a file as `wc -l` counts them: a last line break ends the last line, it starts none. */
+function lineCount(sourceCode) {
+  const lines = sourceCode.lines;
+  return lines.length > 0 && lines[lines.length - 1] === '' ? lines.length - 1 : lines.length;
+}
+
+const controllerSize = {
+  meta: {
+    type: 'suggestion',
+    docs: { description: 'A feature controller file stays at or under its size: what grows goes into the rules, roads and request families beside it.' },
+    schema: [{ type: 'object', properties: { max: { type: 'integer', minimum: 1 } }, additionalProperties: false }],
+    messages: {
+      tooLong:
+        'This controller file has {{lines}} lines, over {{max}}: a controller that grows past this takes fixes that belong in its rules, roads or request families beside it. Move a piece there (as `cart_checkout_roads.ts`, `product_detail_requests.ts`, `checkout_rules.ts` are), the class keeping its members.',
+    },
+  },
+  create(context) {
+    const max = context.options[0]?.max ?? 700;
+    return {
+      Program(node) {
+        const lines = lineCount(context.sourceCode);
+        if (lines > max) context.report({ node, loc: { line: max + 1, column: 0 }, messageId: 'tooLong', data: { lines, max } });
+      },
+    };
   },
 };
 
@@ -503,6 +624,8 @@ export const housePlugin = { meta: { name: 'house' }, rules: {
     'feature-boundaries': featureBoundaries,
     layers,
     'no-import-cycle': noImportCycle,
+    'no-room-cycle': noRoomCycle,
+    'controller-size': controllerSize,
     'widgets-below-app': widgetsBelowApp,
     'controllers-show-no-widget': controllersShowNoWidget,
     'services-draw-nothing': servicesDrawNothing,
@@ -566,6 +689,42 @@ export const SANDBOX_LAYERS = [
 export const ACCEPTED_CYCLE_EDGES = [];
 
 /**
+ * Edges [from, to] of the circles inside a folder (type and lazy imports counted) that the room check
+ * leaves out while they are being cut: the ones of the folders this round's other work holds. Remove an
+ * entry with the work that cuts its circle; add none.
+ */
+export const ACCEPTED_ROOM_CYCLE_EDGES = [
+  // The sandbox's books name the state's type; the state holds the books.
+  ['sandbox/data/accounts.ts', 'sandbox/data/state.ts'],
+  ['sandbox/data/home.ts', 'sandbox/data/state.ts'],
+  ['sandbox/data/live.ts', 'sandbox/data/state.ts'],
+  ['sandbox/data/influencers.ts', 'sandbox/data/state.ts'],
+  ['sandbox/data/influencer_profiles.ts', 'sandbox/data/state.ts'],
+  ['sandbox/data/influencer_lists.ts', 'sandbox/data/state.ts'],
+  ['sandbox/data/influencer_sales.ts', 'sandbox/data/state.ts'],
+  ['sandbox/data/jovix.ts', 'sandbox/data/state.ts'],
+  // The checkout link names the handler's types; the handler loads the link lazily.
+  ['src/app/deep_links/checkout_link.ts', 'src/app/deep_links/deeplink_handler.ts'],
+  // The profile's requests name the user controller; the controller loads them lazily.
+  ['src/controllers/user_profile.ts', 'src/controllers/user_controller.ts'],
+  // The pages' bindings run their feature's app binding, which loads the pages' modules for its sheets and ports.
+  ['src/features/addresses/add_new_shipping_address_binding.ts', 'src/features/addresses/addresses_app_binding.ts'],
+  ['src/features/addresses/map_screen_binding.ts', 'src/features/addresses/addresses_app_binding.ts'],
+  ['src/features/product/product_app_binding.ts', 'src/features/product/index.ts'],
+  // A product's weight type and the location prices a product reads.
+  ['src/models/catalogue/location_base_price.ts', 'src/models/catalogue/product_model.ts'],
+  // The e-commerce wire names the analytics' event types; the analytics load the wire lazily.
+  ['src/services/analytics/ecommerce_wire.ts', 'src/services/analytics/analytics_service.ts'],
+  // The envelope reader names the gateway's response type.
+  ['src/services/reply.ts', 'src/services/http_service.ts'],
+  // The voucher box opens the terms sheet, whose sheets draw voucher boxes.
+  ['src/widgets/vouchers/voucher_box_widget.tsx', 'src/widgets/vouchers/voucher_sheet_openers.ts'],
+];
+
+/** The size a feature controller file stays at or under (`house/controller-size`). */
+export const CONTROLLER_MAX_LINES = 700;
+
+/**
  * Imports [from, to] of a widget into src/app and of a controller into a widget that are known and still to
  * be cut (each needs a port, an overlay key or a move of plain logic out of a widget file): none. Remove an
  * entry with the work that cuts it; add none.
@@ -576,13 +735,24 @@ export const ACCEPTED_VIEW_IMPORTS = [];
  * The house rules as flat-config blocks for a project rooted at `root`. Tests and test support may look
  * inside features, and put widgets and the app together; the layers and the cycle check hold for every file.
  */
-export function houseRules({ root, accepted = ACCEPTED_CYCLE_EDGES, houseLayers = HOUSE_LAYERS, acceptedViews = ACCEPTED_VIEW_IMPORTS, sandboxLayers = SANDBOX_LAYERS }) {
+export function houseRules({
+  root,
+  accepted = ACCEPTED_CYCLE_EDGES,
+  acceptedRooms = ACCEPTED_ROOM_CYCLE_EDGES,
+  houseLayers = HOUSE_LAYERS,
+  acceptedViews = ACCEPTED_VIEW_IMPORTS,
+  sandboxLayers = SANDBOX_LAYERS,
+  controllerMaxLines = CONTROLLER_MAX_LINES,
+}) {
   return [
     {
       // The sandbox's tests start the whole sandbox: they stand above every layer.
       files: ['sandbox/**/*.ts'],
       plugins: { house: housePlugin },
-      rules: { 'house/no-import-cycle': ['error', { root, accepted }] },
+      rules: {
+        'house/no-import-cycle': ['error', { root, accepted }],
+        'house/no-room-cycle': ['error', { root, accepted: acceptedRooms }],
+      },
     },
     {
       files: ['sandbox/**/*.ts'],
@@ -596,7 +766,14 @@ export function houseRules({ root, accepted = ACCEPTED_CYCLE_EDGES, houseLayers 
       rules: {
         'house/layers': ['error', { root, layers: houseLayers }],
         'house/no-import-cycle': ['error', { root, accepted }],
+        'house/no-room-cycle': ['error', { root, accepted: acceptedRooms }],
       },
+    },
+    {
+      files: ['src/features/**/*controller*.ts'],
+      ignores: ['src/features/**/*.test.ts'],
+      plugins: { house: housePlugin },
+      rules: { 'house/controller-size': ['error', { max: controllerMaxLines }] },
     },
     {
       files: ['src/**/*.{ts,tsx}'],

@@ -79,7 +79,29 @@ const FIXTURE: Record<string, string> = {
   ].join('\n'),
   'src/services/order_service.ts': "export const ORDERS_PATH = '/orders';\n",
   'src/features/orders/open_routes.test.ts': "export const expected = ['/orders', '/homezirelscreen'];\n",
+  // Rooms: a controller and the overlay key that names it (a type import one way), a face that loads its
+  // pages lazily and pages that read the face, a service whose requests name it and that it names by an
+  // import type, a controller's rules (one way), and a view and a widget of two folders naming each other.
+  'src/features/shelf/shelf_overlays.ts': "import type { ShelfController } from './shelf_controller';\nexport const ShelfSheet = { of: null as ShelfController | null };\n",
+  'src/features/shelf/shelf_controller.ts': "import { ShelfSheet } from './shelf_overlays';\nimport { shelfTitle } from './shelf_rules';\nexport class ShelfController {\n  sheet = [ShelfSheet, shelfTitle];\n}\n",
+  'src/features/shelf/shelf_rules.ts': "export const shelfTitle = 'Shelf';\n",
+  'src/features/shelf/index.ts': "export const shelfPage = () => import('./shelf_page');\nexport const SHELF = 'shelf';\n",
+  'src/features/shelf/shelf_page.ts': "import { SHELF } from './index';\nexport const page = SHELF;\n",
+  'src/services/shelf_service.ts': "export const shelves = async (requests: typeof import('./shelf_requests')) => requests.ask;\n",
+  'src/services/shelf_requests.ts': "import type { shelves } from './shelf_service';\nexport const ask = (s: typeof shelves) => s;\n",
+  'src/features/shelf/shelf_view.ts': "import type { ShelfCard } from './widgets/shelf_card';\nexport interface ShelfView {\n  card: ShelfCard;\n}\n",
+  'src/features/shelf/widgets/shelf_card.ts': "import type { ShelfView } from '../shelf_view';\nexport interface ShelfCard {\n  view?: ShelfView;\n}\n",
+  // Sizes: feature controllers of 701 and 700 lines, and a plain module and a controller's test of 701.
+  'src/features/shelf/long_shelf_controller.ts': linesOf(701),
+  'src/features/shelf/full_shelf_controller.ts': linesOf(700),
+  'src/features/shelf/long_shelf_rules.ts': linesOf(701),
+  'src/features/shelf/long_shelf_controller.test.ts': linesOf(701),
 };
+
+/** A module of `count` lines (each a declaration, the last one ended by its line break as an editor leaves it). */
+function linesOf(count: number): string {
+  return Array.from({ length: count }, (_, i) => `export const line${i} = ${i};\n`).join('');
+}
 
 let root: string;
 let results: Map<string, string[]>;
@@ -93,7 +115,21 @@ beforeAll(async () => {
   const eslint = new ESLint({
     cwd: root,
     overrideConfigFile: true,
-    overrideConfig: [{ files: ['**/*.{ts,tsx}'], languageOptions: { parser: tseslint.parser } }, ...houseRules({ root, accepted: [], acceptedViews: [] })],
+    overrideConfig: [
+      { files: ['**/*.{ts,tsx}'], languageOptions: { parser: tseslint.parser } },
+      // The value-cycle cases' type-only and lazy pairs, and the sandbox book that names its state's type, are
+      // circles of one folder too: the room check leaves them to those cases (its own cases are the shelf's).
+      ...houseRules({
+        root,
+        accepted: [],
+        acceptedViews: [],
+        acceptedRooms: [
+          ['src/app/typed_a.ts', 'src/app/typed_b.ts'],
+          ['src/app/lazy_b.ts', 'src/app/lazy_a.ts'],
+          ['sandbox/data/home_book.ts', 'sandbox/data/state.ts'],
+        ],
+      }),
+    ],
   });
   const reports = await eslint.lintFiles(['src/**/*.{ts,tsx}', 'sandbox/**/*.ts']);
   results = new Map(reports.map((r) => [r.filePath.slice(root.length + 1), r.messages.map((m) => `${m.line}: ${m.ruleId}: ${m.message}`)]));
@@ -125,6 +161,33 @@ describe('the house lint rules', () => {
     expect(results.get('src/controllers/user_controller.ts')).toEqual([
       '2: house/layers: "src/controllers" must not import "@/features/cart": app-wide controllers know no feature: they reach one through a port or an overlay key',
     ]);
+  });
+});
+
+describe('the room rule', () => {
+  const circle = (line: number, folder: string, way: string) =>
+    `${line}: house/no-room-cycle: Import cycle inside ${folder} (type and lazy imports count): ${way}. The files of a folder import one way: move what both need to a module below them, name what one reads of the other with an interface, or let an overlay key know no controller.`;
+
+  it('refuses a circle of one folder made with a type import, a lazy import or an import type, at each of its files, naming the way round', () => {
+    expect(results.get('src/features/shelf/shelf_overlays.ts')).toEqual([circle(1, 'src/features/shelf', 'shelf_overlays.ts → shelf_controller.ts → shelf_overlays.ts')]);
+    expect(results.get('src/features/shelf/shelf_controller.ts')).toEqual([circle(1, 'src/features/shelf', 'shelf_controller.ts → shelf_overlays.ts → shelf_controller.ts')]);
+    expect(results.get('src/features/shelf/index.ts')).toEqual([circle(1, 'src/features/shelf', 'index.ts → shelf_page.ts → index.ts')]);
+    expect(results.get('src/features/shelf/shelf_page.ts')).toEqual([circle(1, 'src/features/shelf', 'shelf_page.ts → index.ts → shelf_page.ts')]);
+    expect(results.get('src/services/shelf_service.ts')).toEqual([circle(1, 'src/services', 'shelf_service.ts → shelf_requests.ts → shelf_service.ts')]);
+    expect(results.get('src/services/shelf_requests.ts')).toEqual([circle(1, 'src/services', 'shelf_requests.ts → shelf_service.ts → shelf_requests.ts')]);
+  });
+
+  it('lets a folder whose arrows go one way through, a circle across two folders, and leaves a circle of value imports to the cycle rule', () => {
+    for (const file of ['src/features/shelf/shelf_rules.ts', 'src/features/shelf/shelf_view.ts', 'src/features/shelf/widgets/shelf_card.ts']) expect(results.get(file)).toEqual([]);
+  });
+});
+
+describe('the controller size rule', () => {
+  it('refuses a feature controller file of 701 lines, saying why, and lets one of 700, a plain module and a test of 701 through', () => {
+    expect(results.get('src/features/shelf/long_shelf_controller.ts')).toEqual([
+      '701: house/controller-size: This controller file has 701 lines, over 700: a controller that grows past this takes fixes that belong in its rules, roads or request families beside it. Move a piece there (as `cart_checkout_roads.ts`, `product_detail_requests.ts`, `checkout_rules.ts` are), the class keeping its members.',
+    ]);
+    for (const file of ['src/features/shelf/full_shelf_controller.ts', 'src/features/shelf/long_shelf_rules.ts', 'src/features/shelf/long_shelf_controller.test.ts']) expect(results.get(file)).toEqual([]);
   });
 });
 
@@ -207,6 +270,15 @@ describe("the project's lint configuration", () => {
     const text = `declare const zv: { white: string };\ndeclare const wide: boolean;\nexport const view = ${element};\n`;
     const [report] = await eslint.lintText(text, { filePath: 'src/features/location/some_view.tsx' });
     expect(report.messages.map((m) => m.ruleId).filter((rule) => rule !== '@typescript-eslint/no-unused-vars')).toEqual(rules);
+  });
+
+  it.each([
+    [701, ['house/controller-size']],
+    [700, []],
+  ])('holds the size of a feature controller: one of %i lines', async (count, rules) => {
+    const eslint = new ESLint({ cwd: join(import.meta.dirname, '..', '..') });
+    const [report] = await eslint.lintText(linesOf(count), { filePath: 'src/features/location/some_controller.ts' });
+    expect(report.messages.map((m) => m.ruleId)).toEqual(rules);
   });
 
   it("carries the route-name rule over the real table: a screen that writes a route's address fails, RouteNames passes", async () => {

@@ -5,13 +5,20 @@ import type { ProductModel } from '@/models/catalogue/product_model';
 import { messageOf, type Answer, type Reply } from './reply';
 import { endpointFamilies } from './endpoints';
 import { log } from '@/logger/logger';
-import { SOMETHING_WENT_WRONG, type AddedProduct, type InfluencerService } from './influencer_service';
-import { AppUi } from '@/ports';
+import type { HTTPService } from './http_service';
+import { AppUi, type AddedProduct } from '@/ports';
 
 // The influencer service's requests and the records they read, loaded with the first of them. Failures show
 // a snackbar and answer a fallback; nothing is rethrown.
 
-function influencers(service: InfluencerService) {
+export const SOMETHING_WENT_WRONG = 'Something Went Wrong';
+
+/** What the requests go through: the influencer service's gateway (the service hands itself). */
+export interface InfluencerRequestsGateway {
+  readonly http: HTTPService;
+}
+
+function influencers(service: InfluencerRequestsGateway) {
   return service.http.load(endpointFamilies.influencers);
 }
 
@@ -24,7 +31,7 @@ function alertFrom(reply: Reply<unknown>): void {
   snackbar('Alert', messageOf(reply) ?? SOMETHING_WENT_WRONG);
 }
 
-export async function getCollections(service: InfluencerService): Promise<CollectionModel[]> {
+export async function getCollections(service: InfluencerRequestsGateway): Promise<CollectionModel[]> {
   const out: CollectionModel[] = [];
   try {
     // The records load with the first read (as the family does): the service itself is registered at start.
@@ -45,7 +52,7 @@ export async function getCollections(service: InfluencerService): Promise<Collec
 }
 
 /** Creates a collection; on success closes the new-collection form with the one-element list. */
-export async function addCollection(service: InfluencerService, details: string, title: string): Promise<CollectionModel[]> {
+export async function addCollection(service: InfluencerRequestsGateway, details: string, title: string): Promise<CollectionModel[]> {
   try {
     const reply = (await (await influencers(service)).addCollection({ title, details })).read();
     if (reply.kind === 'unreadable') throw reply.error;
@@ -63,12 +70,12 @@ export async function addCollection(service: InfluencerService, details: string,
 }
 
 /** Creates a collection that starts with one product; on success closes the sheet with the reply's data. */
-export async function addProductToCollection(service: InfluencerService, details: string, productId: string, title: string): Promise<unknown> {
+export async function addProductToCollection(service: InfluencerRequestsGateway, details: string, productId: string, title: string): Promise<unknown> {
   return closingRequest(async () => (await influencers(service)).addproductToCollection({ productId, title, details }), (data) => data);
 }
 
 /** Adds a product to the influencer's shop; on success closes the picker with {"productId"}. */
-export async function addProductToInfluencer(service: InfluencerService, collectionId: string, productId: string): Promise<unknown> {
+export async function addProductToInfluencer(service: InfluencerRequestsGateway, collectionId: string, productId: string): Promise<unknown> {
   return closingRequest(async () => (await influencers(service)).influencerAddProduct({ productId, collectionId }), (): AddedProduct => ({ productId }));
 }
 
@@ -88,7 +95,7 @@ async function closingRequest(send: () => Promise<Answer<unknown>>, result: (dat
   return null;
 }
 
-export async function removeProductToInfluencer(service: InfluencerService, productId: string): Promise<boolean> {
+export async function removeProductToInfluencer(service: InfluencerRequestsGateway, productId: string): Promise<boolean> {
   try {
     const reply = (await (await influencers(service)).influencerRemoveProduct({ productId })).read();
     const message = messageOf(reply);
@@ -110,7 +117,7 @@ export async function removeProductToInfluencer(service: InfluencerService, prod
  * (null) when the products could not be had or read (no answer, a reply cut off or of other kinds): a
  * failed load, not an empty one.
  */
-export async function getSearchByInfluencerProductsByKeyword(service: InfluencerService, keyword: string): Promise<ProductModel[] | null> {
+export async function getSearchByInfluencerProductsByKeyword(service: InfluencerRequestsGateway, keyword: string): Promise<ProductModel[] | null> {
   const out: ProductModel[] = [];
   try {
     const { ProductModel } = await import('@/models/catalogue/product_model');

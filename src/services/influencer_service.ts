@@ -7,8 +7,6 @@ import type { CollectionModel } from '@/models/influencer/collection_model';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import { MyCollectionSheet, NewCollectionSheet, type AddedProduct } from '@/ports/collection_sheets';
 
-export const SOMETHING_WENT_WRONG = 'Something Went Wrong';
-
 export type { AddedProduct } from '@/ports/collection_sheets';
 
 /**

@@ -5,13 +5,29 @@ import { endpointFamilies } from './endpoints';
 import type { CallerQuery } from './endpoints/endpoint_host';
 import { log } from '@/logger/logger';
 import { AnalyticsService } from './analytics/analytics_service';
-import { ALREADY_LIKED, type FilteredProducts, type ProductService } from './product_service';
 import { wishlistChanged } from './wishlist_revision';
+import type { HTTPService } from './http_service';
 
 // The product service's requests and the records they read, loaded with the first of them: the service
 // itself is registered at start. No request throws: each answers its fallback value on a failure.
 
-function catalogue(service: ProductService) {
+export const ALREADY_LIKED = 'This Product is Already Liked';
+
+export interface FilteredProducts {
+  products: ProductModel[];
+  filters: unknown[];
+  isRandomResult: boolean;
+  sortFilters: unknown[];
+  /** The products could not be had or read (no answer, a refusal, a reply of other kinds): not an empty list. */
+  failed?: boolean;
+}
+
+/** What the requests go through: the product service's gateway (the service hands itself). */
+export interface ProductRequestsGateway {
+  readonly http: HTTPService;
+}
+
+function catalogue(service: ProductRequestsGateway) {
   return service.http.load(endpointFamilies.catalogue);
 }
 
@@ -26,7 +42,7 @@ function withId(element: unknown): unknown {
 }
 
 /** The product's liked state after the call. */
-export async function likeProduct(service: ProductService, productId: string): Promise<boolean> {
+export async function likeProduct(service: ProductRequestsGateway, productId: string): Promise<boolean> {
   try {
     const reply = (await (await catalogue(service)).addToWishList({ sourceId: productId })).read();
     const liked = reply.kind === 'ok' || messageOf(reply) === ALREADY_LIKED;
@@ -38,7 +54,7 @@ export async function likeProduct(service: ProductService, productId: string): P
 }
 
 /** The product's liked state after the call: false once the server removed it. */
-export async function unLikeProduct(service: ProductService, productId: string): Promise<boolean> {
+export async function unLikeProduct(service: ProductRequestsGateway, productId: string): Promise<boolean> {
   try {
     const reply = (await (await catalogue(service)).removeFromWishList(productId)).read();
     if (reply.kind === 'ok') {
@@ -58,7 +74,7 @@ export async function unLikeProduct(service: ProductService, productId: string):
  * The wishlist, newest first (the server's order reversed); none when it could not be loaded (the request
  * failed, the server refused it or its reply could not be read), which a page tells from an empty list.
  */
-export async function readWishList(service: ProductService): Promise<ProductModel[] | null> {
+export async function readWishList(service: ProductRequestsGateway): Promise<ProductModel[] | null> {
   try {
     const reply = (await (await catalogue(service)).wishListProducts()).read();
     if (reply.kind === 'ok') return reply.data.map((element) => ProductModel.fromJson(element)).reverse();
@@ -69,7 +85,7 @@ export async function readWishList(service: ProductService): Promise<ProductMode
   return null;
 }
 
-export async function getProductsByFilter(service: ProductService, query: CallerQuery): Promise<FilteredProducts> {
+export async function getProductsByFilter(service: ProductRequestsGateway, query: CallerQuery): Promise<FilteredProducts> {
   const result: FilteredProducts = { products: [], filters: [], isRandomResult: false, sortFilters: [] };
   try {
     const reply = (await (await catalogue(service)).getProductsByFilter(query)).read();
@@ -95,7 +111,7 @@ export async function getProductsByFilter(service: ProductService, query: Caller
   return result;
 }
 
-export async function getMostSellingProduct(service: ProductService, query: string): Promise<ProductModel[]> {
+export async function getMostSellingProduct(service: ProductRequestsGateway, query: string): Promise<ProductModel[]> {
   const out: ProductModel[] = [];
   try {
     const reply = (await (await catalogue(service)).getMostsellingProductsV2(query)).read();
@@ -115,7 +131,7 @@ export async function getMostSellingProduct(service: ProductService, query: stri
 }
 
 /** The wishlist's products in the server's order, each once; a product that cannot be read is left out. */
-export async function getAllProductsOnScroll(service: ProductService): Promise<ProductModel[]> {
+export async function getAllProductsOnScroll(service: ProductRequestsGateway): Promise<ProductModel[]> {
   const out: ProductModel[] = [];
   try {
     // The list comes as "data" itself, or nested once more as the "data" of its first element: take either.
@@ -136,7 +152,7 @@ export async function getAllProductsOnScroll(service: ProductService): Promise<P
   return out;
 }
 
-export async function trackProductView(service: ProductService, categoryId: string, productId: string): Promise<void> {
+export async function trackProductView(service: ProductRequestsGateway, categoryId: string, productId: string): Promise<void> {
   log(`🎯 Tracking product view | categoryId: ${categoryId} | productId: ${productId}`);
   try {
     const reply = (await (await catalogue(service)).productsViewTrack({ categoryId, productId })).read();
@@ -148,7 +164,7 @@ export async function trackProductView(service: ProductService, categoryId: stri
 }
 
 /** Shows or hides a product on a Zirel; null when the request failed. */
-export async function showHideProduct(service: ProductService, productId: string, sourceId: string): Promise<boolean | null> {
+export async function showHideProduct(service: ProductRequestsGateway, productId: string, sourceId: string): Promise<boolean | null> {
   try {
     const reply = (await (await service.http.load(endpointFamilies.liveAndZirels)).showHideZirelsProduct({ sourceId, productId })).read();
     if (reply.kind === 'noAnswer' || reply.kind === 'noBody' || reply.kind === 'notObject') throw new Error('no answer');

@@ -7,20 +7,11 @@ import type { ProductModel } from '@/models/catalogue/product_model';
 import type { ZanvoraShippingModel } from '@/models/order/zanvora_shipping_model';
 import { setShippingTable } from '@/models/pricing_context';
 import type { CallerQuery } from './endpoints/endpoint_host';
+import type { FilteredProducts } from './product_requests';
 
 /** The box-store key of the platform's shipping settings. */
 export const SHIPPING_BOX_KEY = 'zanvora_shipping';
 
-export const ALREADY_LIKED = 'This Product is Already Liked';
-
-export interface FilteredProducts {
-  products: ProductModel[];
-  filters: unknown[];
-  isRandomResult: boolean;
-  sortFilters: unknown[];
-  /** The products could not be had or read (no answer, a refusal, a reply of other kinds): not an empty list. */
-  failed?: boolean;
-}
 
 /**
  * The product operations shared by many screens (wishlist, filtered and most-selling lists, view tracking,

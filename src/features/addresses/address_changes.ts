@@ -90,3 +90,14 @@ export function settledDefaults(list: readonly AddressModel[], winner: AddressMo
     return copy;
   });
 }
+
+/** The address with both default flags set to `isDefault`: the same object when they already are. */
+export function withDefaultFlags(address: AddressModel, isDefault: boolean): AddressModel {
+  if (address.isDefaultShippingAddress === isDefault && address.isDefaultBillingAddress === isDefault) return address;
+  return new AddressModel({ ...address, isDefaultShippingAddress: isDefault, isDefaultBillingAddress: isDefault, coordinates: address.coordinates && [...address.coordinates] });
+}
+
+/** The list with the address of `id` as the only default one. */
+export function defaultedList(list: readonly AddressModel[], id: string | null): AddressModel[] {
+  return list.map((a) => withDefaultFlags(a, a._id === id));
+}

@@ -1,10 +1,27 @@
 import { defineOverlay } from '@/core';
 import type { CityRespModel } from '@/models/user/city_resp_model';
-import type { AddressSheetChoice, MyAddressController } from './my_address_controller';
+import type { AddressModel } from '@/models/user/address_model';
+
+/** How the address sheet was closed: "add" asks for the add form, after which the sheet opens again. */
+export interface AddressSheetChoice {
+  action: 'add';
+}
+
+/** What the address sheet reads and asks of the address book. */
+export interface AddressSheetBook {
+  /** The sorted copy of the book the sheet lists. */
+  readonly sheetAddresses: AddressModel[] | null;
+  /** The last load of the book failed and none is held. */
+  readonly bookFailed: boolean;
+  retryBook(): Promise<void>;
+  /** Makes the tapped address the default one. */
+  onAddressRadioTap(address: AddressModel, isRecalculatePrice: (() => void) | null): Promise<void>;
+  onEditAddressTap(address: AddressModel, isRecalculatePrice: (() => void) | null): Promise<void>;
+}
 
 /** The address sheet's props: the book it shows, and the callback its actions hand on. */
 export interface AddressSheetProps {
-  controller: MyAddressController;
+  controller: AddressSheetBook;
   isRecalculatePrice: (() => void) | null;
 }
 

@@ -1,26 +1,27 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, navigator, overlays, registry } from '@/core';
 import type { JsonObject } from '@/json';
-import { HTTPService } from '@/services/http_service';
-import { StorageKeys, StorageService } from '@/services/storage_service';
-import { PubSubService } from '@/services/pub_sub_service';
+import type { HTTPService } from '@/services/http_service';
+import { StorageKeys, type StorageService } from '@/services/storage_service';
 import { endpointFamilies } from '@/services/endpoints';
 import type { AddressAndVoucherEndpoints } from '@/services/endpoints/address_and_voucher_endpoints';
 import type { CartEndpoints } from '@/services/endpoints/cart_endpoints';
 import { failureText } from '@/services/reply';
 import { log } from '@/logger/logger';
-import { UserController } from '@/controllers/user_controller';
+import type { UserController } from '@/controllers/user_controller';
 import { AddressModel } from '@/models/user/address_model';
 import type { CityRespModel } from '@/models/user/city_resp_model';
 import { RouteNames } from '@/contract/route_names';
 import type { SavedAddressResult } from '@/contract/route_args';
-import { DEFAULT_ADDRESS_CHANGED, LocationPort, type AddressBookState, AppUi } from '@/ports';
+import { DEFAULT_ADDRESS_CHANGED, LocationPort, type AddressBookState, type AppUi } from '@/ports';
 import { FormKey } from '@/view_state/form_state';
 import { TextEditingController } from '@/view_state/text_editing_controller';
 import type { OverlayChrome } from '@/view_state/overlay_chrome';
 import { sortedAddresses } from './address_text';
 import { requestPinOf } from './coordinates';
-import { editChanges, settledDefaults, withChanges } from './address_changes';
+import { defaultedList, editChanges, settledDefaults, withChanges, withDefaultFlags } from './address_changes';
+import { guestAddressBody } from './address_bodies';
+import { appMyAddressDeps, type MyAddressDeps } from './my_address_deps';
 import { AddressConfirmDialog, AddressSheet, AddressSuccessPopup } from './address_overlays';
 
 export const DEFAULT_NOT_CHANGED = 'Could not change your default address. Please try again.';
@@ -29,40 +30,7 @@ export const UPDATE_FAILED = 'Could not update address. Please try again.';
 export const ADDED_MESSAGE = 'Your new address has been added.';
 export const UPDATED_MESSAGE = 'Your address has been updated.';
 
-/** How the address sheet was closed: "add" asks for the add form, after which the sheet opens again. */
-export interface AddressSheetChoice {
-  action: 'add';
-}
-
-/** The address with both default flags set to `isDefault`: the same object when they already are. */
-function withDefaultFlags(address: AddressModel, isDefault: boolean): AddressModel {
-  if (address.isDefaultShippingAddress === isDefault && address.isDefaultBillingAddress === isDefault) return address;
-  return new AddressModel({ ...address, isDefaultShippingAddress: isDefault, isDefaultBillingAddress: isDefault, coordinates: address.coordinates && [...address.coordinates] });
-}
-
-/** The list with the address of `id` as the only default one. */
-function defaultedList(list: readonly AddressModel[], id: string | null): AddressModel[] {
-  return list.map((a) => withDefaultFlags(a, a._id === id));
-}
-
 const text = (value: string | null | undefined) => value ?? '';
-
-/** What the controller works with; the app's own by default (tests hand in their own). */
-export interface MyAddressDeps {
-  http: () => HTTPService;
-  pubSub: () => PubSubService;
-  storage: () => StorageService;
-  user: () => UserController;
-  util: () => AppUi;
-}
-
-const appDeps: MyAddressDeps = {
-  http: () => registry.find(HTTPService),
-  pubSub: () => registry.find(PubSubService),
-  storage: () => registry.find(StorageService),
-  user: () => registry.find(UserController),
-  util: () => registry.find(AppUi),
-};
 
 /**
  * The app's one address book: the user's delivery addresses as the server lists them, the selected one and
@@ -103,7 +71,7 @@ export class MyAddressController extends Controller implements AddressBookState 
   /** Counts the changes of the book made here, so that a load answered after one of them is known as older. */
   private bookVersion = 0;
 
-  constructor(private readonly deps: MyAddressDeps = appDeps) {
+  constructor(private readonly deps: MyAddressDeps = appMyAddressDeps) {
     super();
     makeObservable(this, {
       addressList: observableRef,
@@ -654,34 +622,12 @@ export class MyAddressController extends Controller implements AddressBookState 
    * did not create it.
    */
   async createGuestCheckoutAddress(guestAddress: Record<string, unknown>, preservedGuestUserId: string | null = null): Promise<AddressModel | null> {
-    const part = (key: string): string | null => {
-      const value = guestAddress[key];
-      return typeof value === 'string' ? value : null;
-    };
     log('guest checkout address: ', guestAddress);
-    const required = ['fullName', 'phone', 'city', 'area', 'address'];
-    if (required.some((key) => part(key) === null)) {
+    const body = guestAddressBody(guestAddress, preservedGuestUserId);
+    if (body === null) {
       log('Missing required address fields for guest checkout');
       return null;
     }
-    const body: Record<string, unknown> = {
-      recipientName: part('fullName'),
-      phoneNumber: part('phone'),
-      city: part('city'),
-      zone: part('area'),
-      neighbourhood: part('neighborhood'),
-      streetAddress: part('address'),
-      coordinates: requestPinOf([]),
-      type: 'Home',
-      addressType: 'Home',
-      cityId: part('cityId') ?? '',
-      zoneId: part('zoneId') ?? '',
-      neighbourhoodId: part('neighborhoodId') ?? '',
-      landMark: part('landmark'),
-      isDefaultBillingAddress: true,
-      isDefaultShippingAddress: true,
-    };
-    if (preservedGuestUserId !== null) body.guestUserId = preservedGuestUserId;
     try {
       const reply = (await (await this.addresses()).adduserAddress(body)).read();
       if (reply.kind !== 'ok') {

@@ -47,6 +47,18 @@ export function cartWithGroups(cart: CartModel | null, groups: SellerDetails[]):
 }
 
 /**
+ * The cart with a line's like state written: the line and its group become new objects, so that their
+ * views are drawn again only for what changed; none when the cart has no such line.
+ */
+export function withLineLike(cart: CartModel | null, lineId: string, liked: boolean | null): CartModel | null {
+  const line = linesOf(cart).find((l) => l._id === lineId);
+  if (!cart || !line) return null;
+  const liking = line.withLike(liked);
+  const groups = (cart.sellerDetails ?? []).map((g) => (g.items?.includes(line) ? g.copyWith(g.items.map((l) => (l === line ? liking : l))) : g));
+  return cartWithGroups(cart, groups);
+}
+
+/**
  * Whether two records read from replies hold the same data, field by field in depth (their methods left
  * aside). Nothing is written out or gathered to compare them: a long cart is compared on every reload.
  */

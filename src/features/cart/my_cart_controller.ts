@@ -1,12 +1,10 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { ComputedCells, Controller, navigator, overlays, registry } from '@/core';
+import { ComputedCells, Controller, navigator, registry } from '@/core';
 import { StorageKeys } from '@/services/storage_service';
 import type { CardService } from '@/services/card_service';
-import { CheckoutEvents } from '@/services/checkout_events';
-import { ProductEvents } from '@/services/product_events';
-import { CleverTracking } from '@/services/clevertap/clever_tracking';
-import { failureText, messageOf, noData, readEnvelope, type Answer, type Reply } from '@/services/reply';
+import { failureText } from '@/services/reply';
 import { log } from '@/logger/logger';
+import { toCommaSeparatedInt } from '@/formats/formats';
 import type { CalculatePriceResponse } from '@/models/catalogue/calculate_price_response';
 import type { PaymentMethods } from '@/models/catalogue/payment_methods';
 import type { ProductDetailModel, Values } from '@/models/catalogue/product_detail_model';
@@ -17,40 +15,21 @@ import type { UserController } from '@/controllers/user_controller';
 import type { ServerPriceController } from '@/controllers/server_price_controller';
 import type { PaymentMethodsController } from '@/controllers/payment_methods_controller';
 import { DashboardPort, type CartHandle } from '@/ports';
+import type { AddToCartOptions, InfluencerAddOptions } from '@/ports/cart_port';
 import { RouteNames } from '@/contract/route_names';
-import type { AddRequest } from './cart_bodies';
-import { cartWithGroups, keptUnchanged, linesOf, priceRequestsOf, productPagePrices, selectedAmounts, sellerIndexOf, sellerOfLine } from './cart_rules';
-import { afterDeletion, afterLineTap, afterLoad, afterStoreTap, hasTickedOfSeller, NO_SELECTION, restored, sellerHasLines, tickedOnly, type CartSelection, type SelectionChange } from './cart_selection';
+import { keptUnchanged, priceRequestsOf, selectedAmounts, sellerIndexOf, sellerOfLine, withLineLike } from './cart_rules';
+import { afterDeletion, afterLineTap, afterLoad, afterStoreTap, hasTickedOfSeller, NO_SELECTION, restored, sellerHasLines, type CartSelection, type SelectionChange } from './cart_selection';
 import { CartRequests } from './cart_requests';
 import { appCartDeps, type MyCartDeps } from './my_cart_deps';
-import { recordAddToCart, recordAddToWishlist, recordRemoveFromCart, recordRemoveFromWishlist, type LikedProduct } from './cart_analytics';
-import { colourRowHeight, matchSubProduct, normaliseVariantText, startingChoice } from '@/models/catalogue/variant_choice';
-import { CartVariantSheet } from './cart_overlays';
-
-/** The plain texts a failed cart call shows when the server gives none. */
-export const CART_NOT_LOADED = 'Your cart could not be loaded. Please try again.';
-export const CART_NOT_CHANGED = 'Your cart could not be updated. Please try again.';
-/** What an add the server took says when its reply carries no message of its own. */
-export const PRODUCT_ADDED = 'Product added to cart';
-export const PLEASE_SELECT_PRODUCTS = 'Please Select Products';
-export const SOMETHING_WENT_WRONG = 'Something went wrong';
+import type { VariantSheetCart } from './cart_overlays';
+import { CART_NOT_LOADED, shownFailure, stackOf } from './cart_texts';
+import { CartVariantChoice } from './cart_variant_sheet';
+import { CartCheckoutRoads, type CheckoutRoadHost } from './cart_checkout_roads';
+import { CartChanges, type ChangeHost, type SavedSelection } from './cart_changes';
+import { CartWishlist, type WishlistHost } from './cart_wishlist';
 
 /** The dashboard's wishlist page. */
 const WISHLIST_PAGE = 1;
-
-function stackOf(e: unknown): string {
-  return e instanceof Error ? (e.stack ?? '') : String(e);
-}
-
-/** What a failed reply says to the buyer: the server's message, else the plain text. */
-function shownFailure(reply: Reply<unknown>, plain: string): string {
-  return messageOf(reply) ?? plain;
-}
-
-/** The named arguments of an add from the product page, cards, wishlists and the scanner. */
-export type { AddToCartOptions, InfluencerAddOptions } from '@/ports/cart_port';
-import type { AddToCartOptions, InfluencerAddOptions } from '@/ports/cart_port';
-import { toCommaSeparatedInt } from '@/formats/formats';
 
 /**
  * The app's one cart: the buyer's cart as the backend last answered it, the lines ticked for checkout
@@ -58,7 +37,7 @@ import { toCommaSeparatedInt } from '@/formats/formats';
  * The server decides quantities, stock and prices; the cart only asks and shows. A failed or garbled reply
  * keeps what is on screen, says why, and can be tried again.
  */
-export class MyCartController extends Controller implements CartHandle {
+export class MyCartController extends Controller implements CartHandle, VariantSheetCart {
   /** The cart on screen; `cartModel` reads and writes it. */
   private shownCart: CartModel | null = null;
   isLoading = false;
@@ -79,14 +58,6 @@ export class MyCartController extends Controller implements CartHandle {
   /** Why the last load of the cart failed (the screen offers to try again); none after a good one. */
   loadError: string | null = null;
 
-  // The cart's variant sheet.
-  productDetail: ProductDetailModel | null = null;
-  productId: string | null = null;
-  readonly selectedVariants = observable.map<string, Values>();
-  selectedValue: Values | null = null;
-  matchedSubProduct: SubProductVariant | null = null;
-  subProductVariantList: SubProductVariant[] = [];
-
   paymentMethodsController!: PaymentMethodsController;
   readonly cardService: CardService;
   /**
@@ -100,12 +71,61 @@ export class MyCartController extends Controller implements CartHandle {
 
   private readonly deps: MyCartDeps;
   private readonly requests: CartRequests;
+  /** The variant sheet of a card's buy now. */
+  private readonly choice: CartVariantChoice;
+  private readonly roads: CartCheckoutRoads;
+  private readonly changes: CartChanges;
+  private readonly wishlist: CartWishlist;
 
   constructor(deps: MyCartDeps = appCartDeps) {
     super();
     this.deps = deps;
     this.requests = new CartRequests(deps);
     this.cardService = deps.cards();
+    this.choice = new CartVariantChoice(() => this.serverPriceController);
+    // What the cart's roads take of it; its order of requests and replies stays here.
+    const host: CheckoutRoadHost & ChangeHost & WishlistHost = {
+      util: () => this.util,
+      requests: this.requests,
+      prices: () => this.serverPriceController,
+      user: () => this.users.user,
+      cart: () => this.cartModel,
+      wishlist: () => this.deps.wishlist(),
+      sheetHidden: () => this.deps.buyNowSheetHidden(),
+      choice: this.choice,
+      enterBuyNow: (subProductId) =>
+        runInAction(() => {
+          this.isBuyNow = true;
+          this.selectedProductIds = [subProductId];
+          this.isLoading = false;
+        }),
+      keepPrices: () => this.keepPrices(),
+      priceGroups: (groups, reCalculate) => this.priceGroups(groups, reCalculate),
+      resetAcceptedDeal: () => this.resetAcceptedDeal(),
+      openSheet: (influencerId) => this.getBottomSeet(influencerId),
+      buyNow: (...args) => this.buyNow(...args),
+      nextRequest: (loading) => this.nextCartRequest(loading),
+      endLoading: (serial) => this.endLoading(serial),
+      showAnswered: (serial, cart, emptySelection) =>
+        runInAction(() => {
+          this.takeAnswered(serial, cart);
+          if (emptySelection) this.resetCartSelection();
+        }),
+      removedLine: () => this.removedProductId,
+      showWithout: (serial, cart, lineId) =>
+        runInAction(() => {
+          this.takeAnswered(serial, cart);
+          this.removedProductId = lineId;
+          this._cleanupSelectionAfterDeletion();
+        }),
+      afterDeletion: () => this._cleanupSelectionAfterDeletion(),
+      savedSelection: () => this.savedSelection(),
+      reload: () => this.getUserCart(),
+      reloadKeeping: (saved, answered) => this.getUserCartAndRestoreSelections(...saved, answered),
+    };
+    this.roads = new CartCheckoutRoads(host);
+    this.changes = new CartChanges(host);
+    this.wishlist = new CartWishlist(host);
     makeObservable<MyCartController, 'shownCart' | 'setLoading' | 'takeCart' | 'setLoadError' | 'clearStaleSelection'>(this, {
       shownCart: observableRef,
       cartModel: computed,
@@ -123,11 +143,6 @@ export class MyCartController extends Controller implements CartHandle {
       selectedPaymentMethod: observableRef,
       isPlacingOrder: observable,
       loadError: observable,
-      productDetail: observableRef,
-      productId: observable,
-      selectedValue: observableRef,
-      matchedSubProduct: observableRef,
-      subProductVariantList: observableRef,
       setLoading: action,
       takeCart: action,
       setLoadError: action,
@@ -144,7 +159,6 @@ export class MyCartController extends Controller implements CartHandle {
       clearAllCartState: action,
       setLineLike: action,
       setStandalone: action,
-      onVariantTap: action,
       setPlacingOrder: action,
       resetBuyNowFlag: action,
       setRemovedProductId: action,
@@ -295,8 +309,7 @@ export class MyCartController extends Controller implements CartHandle {
       if (!cart) return;
       try {
         await this.priceGroups(cart.sellerDetails ?? [], options.isFromPaymentMethod === true);
-        const cache = this.serverPriceController.priceResponse;
-        if (cache) runInAction(() => (this.cartPriceResponse = cache));
+        this.keepPrices();
       } catch (e) {
         log('Error in calculateProductPrices: ', e);
       }
@@ -460,23 +473,8 @@ export class MyCartController extends Controller implements CartHandle {
   // ---- checkout ----
 
   /** Opens the checkout with the ticked lines of their seller, priced first; completes when the checkout closes. */
-  async checkOutButton(): Promise<void> {
-    if (this.selectedProductIds.length === 0) {
-      this.util.showToaster('Sorry', PLEASE_SELECT_PRODUCTS);
-      return;
-    }
-    const sellerId = this.findSellerIdByProductId(this.selectedProductIds[0]);
-    if (sellerId === null) return;
-    const group = this.cartModel?.sellerDetails?.find((g) => g.sellerId === sellerId);
-    if (!group || group.sellerId === null) return;
-    const ticked = this.selectedProductIds;
-    const copy = tickedOnly(group, ticked);
-    void CheckoutEvents.trackCheckoutClick(sellerId, { additionalData: { storeId: sellerId } });
-    await this.priceGroups([copy], false);
-    const cache = this.serverPriceController.priceResponse;
-    if (cache) runInAction(() => (this.cartPriceResponse = cache));
-    this.calculateSelectedProductsPrice({ cart: cartWithGroups(this.cartModel, [copy]), selectedIds: ticked });
-    await navigator.toNamed(RouteNames.checkout, { arguments: { seller: copy, selectedProductIds: this.selectedProductIds } });
+  checkOutButton(): Promise<void> {
+    return this.roads.checkOut(this);
   }
 
   /** The app-wide guard of both order roads: one order at a time. */
@@ -542,35 +540,12 @@ export class MyCartController extends Controller implements CartHandle {
     }
   }
 
-  // ---- adding and buying now ----
+  // ---- adding and buying now (`cart_changes.ts`, `cart_checkout_roads.ts`) ----
 
-  /**
-   * Runs a cart change under the full-screen loader: the loader goes on every way out, and an error is
-   * logged and said to the buyer (nothing of the cart changes then).
-   */
-  private async underLoader(what: string, work: () => Promise<void>): Promise<void> {
-    const util = this.util;
-    util.showLoader();
-    try {
-      await work();
-    } catch (e) {
-      log(`${what} failed: `, e, stackOf(e));
-      util.showToaster('Alert', CART_NOT_CHANGED);
-    } finally {
-      util.hideLoader();
-    }
-  }
-
-  /** An add's reply: the cart it carries, or the failure shown to the buyer (and none). */
-  private addedCart(reply: Reply<CartModel>, what: string): CartModel | null {
-    if (reply.kind === 'ok') return reply.data;
-    this.addFailed(reply, what);
-    return null;
-  }
-
-  /** An add the server took says so at once, in the reply's own words (else ours): the tap is never met with silence. */
-  private confirmAdded(reply: Reply<CartModel>): void {
-    if (reply.kind === 'ok') this.util.showToaster('Success', reply.message?.trim() || PRODUCT_ADDED);
+  /** The prices the server last answered become the cart's. */
+  private keepPrices(): void {
+    const cache = this.serverPriceController.priceResponse;
+    if (cache) runInAction(() => (this.cartPriceResponse = cache));
   }
 
   /** A deal the buyer had accepted ends with a change of what is bought. */
@@ -579,298 +554,80 @@ export class MyCartController extends Controller implements CartHandle {
     if (deal.isOfferAccepted) deal.resetBargain();
   }
 
-  /** Says why the server did not take a change. */
-  private addFailed(reply: Reply<unknown>, what: string): void {
-    log(`❌ ${what} FAILED`);
-    log('Error body => ', failureText(reply));
-    this.util.showToaster('Alert', shownFailure(reply, CART_NOT_CHANGED));
-  }
-
-  /**
-   * The body the three adds share: the add is sent as the newest cart request, the cart it answers with is
-   * shown (unless a request sent after it is to answer), the ticked lines are emptied when `emptySelection`
-   * says so, and the buyer is told it was taken. Answers whether it was; a refusal has been said.
-   */
-  private async addAndShow(send: () => Promise<Answer<CartModel>>, what: string, emptySelection: boolean): Promise<boolean> {
-    const serial = this.nextCartRequest();
-    const reply = (await send()).read();
-    const cart = this.addedCart(reply, what);
-    if (!cart) return false;
-    runInAction(() => {
-      this.takeAnswered(serial, cart);
-      if (emptySelection) this.resetCartSelection();
-    });
-    this.confirmAdded(reply);
-    return true;
-  }
-
-  /**
-   * Adds units from the product page, a card, a wishlist or the scanner; the ticked lines are emptied and
-   * the cart loaded again, and the add is recorded for the analytics.
-   */
-  async addProductToCart(subProductId: string, quantity: number, productId: string, options: AddToCartOptions): Promise<void> {
-    log('Adding product to cart: ', subProductId);
-    const util = this.util;
-    return this.underLoader('add to cart', async () => {
-      const add: AddRequest = {
-        subProductId,
-        quantity,
-        adjustedPrice: options.adjustedPrice,
-        originalPrice: options.originalPrice,
-        shippingPrice: options.shippingPrice ?? null,
-        deliveryMode: options.deliveryMode ?? null,
-        weight: options.weightBeforeCalculate ?? null,
-      };
-      const taken = await this.addAndShow(() => this.requests.addFromProduct(add), 'Add to cart', true);
-      util.hideLoader();
-      if (!taken) return;
-      void this.getUserCart();
-      await recordAddToCart(
-        {
-          subProductId,
-          productId,
-          quantity,
-          productName: options.productName ?? null,
-          sellerId: options.sellerId ?? null,
-          storeName: options.storeName ?? null,
-          deliveryMode: add.deliveryMode,
-          fallbackPrice: options.adjustedPrice,
-        },
-        this.cartModel,
-        this.serverPriceController,
-        this.users.user,
-      );
-    });
+  /** Adds units from the product page, a card, a wishlist or the scanner (the ticked lines are emptied, the cart loaded again). */
+  addProductToCart(subProductId: string, quantity: number, productId: string, options: AddToCartOptions): Promise<void> {
+    return this.changes.addProductToCart(subProductId, quantity, productId, options);
   }
 
   /** The influencer road's add: `addProduct`, with its debug lines first. */
   async addtoCartProduct(options: InfluencerAddOptions): Promise<void> {
-    log('======== ADD TO CART DEBUG START ========');
-    for (const [name, value] of [
-      ['productId', options.productId],
-      ['quantity', options.quantity],
-      ['influencerId', options.influencerId],
-      ['referenceId', options.referenceId],
-      ['referenceType', options.referenceType],
-      ['shippingPrice', options.shippingPrice],
-      ['adjustedPrice', options.adjustedPrice],
-      ['originalPrice', options.originalPrice],
-      ['deliveryMode', options.deliveryMode],
-      ['weightBeforeCalculate', JSON.stringify(options.weightBeforeCalculate?.toJson() ?? null)],
-    ] as const) {
-      log(`${name}: ${String(value)}`);
-    }
+    this.changes.logInfluencerAdd(options);
     await this.addProduct(options);
   }
 
   /** Adds a product for an influencer's shop or link; the ticked lines are emptied, nothing is reloaded. */
-  async addProduct(options: InfluencerAddOptions): Promise<void> {
-    return this.underLoader('influencer add', async () => {
-      const add = () =>
-        this.requests.addForInfluencer({
-          subProductId: options.productId,
-          quantity: options.quantity,
-          adjustedPrice: options.adjustedPrice,
-          originalPrice: options.originalPrice,
-          shippingPrice: options.shippingPrice ?? null,
-          deliveryMode: options.deliveryMode ?? null,
-          weight: options.weightBeforeCalculate,
-          influencerId: options.influencerId ?? null,
-          referenceId: options.referenceId ?? null,
-          referenceType: options.referenceType ?? null,
-        });
-      await this.addAndShow(add, 'Add to cart', true);
-    });
+  addProduct(options: InfluencerAddOptions): Promise<void> {
+    return this.changes.addProduct(options);
   }
 
   /** Adds a lucky-draw campaign's product; the ticked lines stay. */
-  async addProductToCartFromCampign(
-    adjustedPrice: number,
-    originalPrice: number,
-    subProductId: string,
-    quantity: number,
-    shippingPrice: number | null,
-    weight: WeightModel | null,
-    winCampaignId: string,
-  ): Promise<void> {
-    return this.underLoader('campaign add', async () => {
-      const add = () => this.requests.addFromCampaign({ subProductId, quantity, adjustedPrice, originalPrice, shippingPrice, weight, winCampaignId });
-      if (!(await this.addAndShow(add, 'Campaign add', false))) return;
-      CleverTracking.trackEvent('ADD.TO.CART', { userId: this.users.user.sub, productId: subProductId, quantity });
-      void CheckoutEvents.trackProductAddToCart({ productId: subProductId, quantity }, subProductId);
-    });
+  addProductToCartFromCampign(...add: Parameters<CartChanges['addProductToCartFromCampign']>): Promise<void> {
+    return this.changes.addProductToCartFromCampign(...add);
   }
 
-  /**
-   * Buys one product at once: the buy-now cart goes to the checkout and never replaces the cart. The
-   * buy-now state and the selection change only once the server has made the buy-now cart, so a failed
-   * buy now leaves both as they were.
-   */
-  async buyNow(
-    adjustedPrice: number,
-    deliveryMode: string | null,
-    originalPrice: number,
-    subProductId: string,
-    quantity: number,
-    shippingPrice: number | null,
-    weightBeforeCalculate: WeightModel | null,
-    options: { winCampaignId?: string | null } = {},
-  ): Promise<void> {
-    log('buy now :  ');
-    const util = this.util;
-    const add = { subProductId, quantity, adjustedPrice, originalPrice, shippingPrice, deliveryMode, weight: weightBeforeCalculate, winCampaignId: options.winCampaignId };
-    util.showLoader();
-    try {
-      const reply = (await this.requests.buyNow(add)).read();
-      if (reply.kind !== 'ok') {
-        log('🔥 Exception in buyNow():', failureText(reply));
-        util.showToaster('Alert', shownFailure(reply, CART_NOT_CHANGED));
-        return;
-      }
-      const cart = reply.data;
-      runInAction(() => {
-        this.isBuyNow = true;
-        this.selectedProductIds = [subProductId];
-        this.isLoading = false;
-      });
-      await this.serverPriceController.calculateProductPrices([{ id: subProductId, quantity: 1, winCampaignId: options.winCampaignId ?? null }], {
-        deliveryType: deliveryMode,
-        reCalculate: true,
-      });
-      const cache = this.serverPriceController.priceResponse;
-      if (cache) runInAction(() => (this.cartPriceResponse = cache));
-      this.resetAcceptedDeal();
-      void navigator.toNamed(RouteNames.checkout, { arguments: { buynow: true, cartModel: cart } });
-    } catch (e) {
-      log('🔥 Exception in buyNow(): ', e);
-      log('📜 Stack trace: ', stackOf(e));
-      util.showToaster('Alert', CART_NOT_CHANGED);
-    } finally {
-      util.hideLoader();
-    }
+  /** Buys one product at once: the buy-now cart goes to the checkout and never replaces the cart. */
+  buyNow(...buy: Parameters<CartCheckoutRoads['buyNow']>): Promise<void> {
+    return this.roads.buyNow(...buy);
   }
 
-  // ---- a card's buy now and the cart's variant sheet ----
+  // ---- a card's buy now and the cart's variant sheet (`cart_variant_sheet.ts`) ----
 
-  /**
-   * A product card's buy now: loads the product; without variants it is bought at once, else the sheet
-   * opens (or, with the remote flag set, the matched variant is bought at once). The prices handed on are
-   * the product page's: the location-based price (sale price when on sale) and the product's own price.
-   */
-  async getProductDetailById(influencerId: string, productId: string | null, view: string, options: { viewType?: string | null } = {}): Promise<void> {
-    runInAction(() => {
-      this.selectedVariants.clear();
-      this.matchedSubProduct = null;
-      this.selectedValue = null;
-    });
-    const util = this.util;
-    if (!productId) {
-      util.hideLoader();
-      return;
-    }
-    try {
-      const reply = (await this.requests.productById({ influencerId, productId, view, viewType: options.viewType ?? '' })).read();
-      if (reply.kind !== 'ok') {
-        log('API response not successful or body is null');
-        log(reply.kind === 'noBody' || reply.kind === 'noAnswer' ? 'Response body is null' : `Response message: ${messageOf(reply)}`);
-        util.hideLoader();
-        util.showToaster('Alert', shownFailure(reply, 'This product could not be loaded. Please try again.'));
-        return;
-      }
-      util.hideLoader();
-      const detail = reply.data;
-      if (!detail) {
-        log('Product JSON is null');
-        return;
-      }
-      const start = startingChoice(detail, detail.matchedSubProduct);
-      runInAction(() => {
-        detail.variants = start.variants;
-        this.productDetail = detail;
-        this.productId = detail.id ?? productId;
-        if ((detail.subProductVariantList ?? []).length > 0) this.subProductVariantList = detail.subProductVariantList ?? [];
-        this.matchedSubProduct = detail.matchedSubProduct;
-        this.selectedVariants.replace(start.selectedVariants);
-        this.selectedValue = start.selectedValue;
-      });
-      for (const [type, value] of start.selectedVariants) log(`   ${type} -> ${value.name} (productId: ${value.productId})`);
-      if (start.variants.length === 0) {
-        await this.buyCardProduct(detail, this.selectedValue?.productId ?? detail.id ?? detail.mainProductId ?? '');
-        return;
-      }
-      await this.serverPriceController.initPriceStrategy();
-      const priced = this.matchedSubProduct?.subProductId ?? detail.id ?? productId;
-      log(`💰 Calculating price for: ${priced}`);
-      await this.serverPriceController.calculateProductPrices([{ id: priced, quantity: 1 }]);
-      if (await this.deps.buyNowSheetHidden()) {
-        await this.buyCardProduct(detail, this.matchedSubProduct?.subProductId ?? this.productId ?? this.selectedValue?.productId ?? detail.id ?? '');
-      } else {
-        await this.getBottomSeet(influencerId);
-      }
-    } catch (e) {
-      log('ERROR in ProductDetailModel.fromJson: ', e);
-    } finally {
-      util.hideLoader();
-    }
+  /** A product card's buy now: the product loaded, then bought at once or the variant sheet opened. */
+  getProductDetailById(influencerId: string, productId: string | null, view: string, options: { viewType?: string | null } = {}): Promise<void> {
+    return this.roads.getProductDetailById(influencerId, productId, view, options);
   }
 
-  /** A buy now of a card's product at the product page's prices, one unit, e-commerce. */
-  private buyCardProduct(detail: ProductDetailModel, subProductId: string): Promise<void> {
-    const { adjustedPrice, originalPrice } = productPagePrices(detail);
-    return this.buyNow(adjustedPrice, 'e-commerce', originalPrice, subProductId, 1, detail.deliveryFee, detail.weight);
+  get productDetail(): ProductDetailModel | null {
+    return this.choice.productDetail;
+  }
+
+  get productId(): string | null {
+    return this.choice.productId;
+  }
+
+  get selectedVariants(): Map<string, Values> {
+    return this.choice.selectedVariants;
+  }
+
+  get selectedValue(): Values | null {
+    return this.choice.selectedValue;
+  }
+
+  get matchedSubProduct(): SubProductVariant | null {
+    return this.choice.matchedSubProduct;
+  }
+
+  get subProductVariantList(): SubProductVariant[] {
+    return this.choice.subProductVariantList;
   }
 
   /** True while the cart's variant sheet is open (its promise settles when it closes). */
-  isVariantSheetOpen = false;
+  get isVariantSheetOpen(): boolean {
+    return this.choice.isVariantSheetOpen;
+  }
 
-  /**
-   * Opens the cart's variant sheet, unless it is already open. It opens over any other sheet of the page
-   * (the Zirel's product list its Buy Now was tapped in), which is there again when it closes.
-   */
-  async getBottomSeet(_influencerId: string): Promise<void> {
-    if (this.isVariantSheetOpen) return;
-    this.isVariantSheetOpen = true;
-    try {
-      const height = colourRowHeight(typeof window !== 'undefined' ? window.innerHeight : 900);
-      await overlays.show(CartVariantSheet, { cart: this, colourRowHeight: height });
-    } finally {
-      this.isVariantSheetOpen = false;
-    }
+  /** Opens the cart's variant sheet, unless it is already open. */
+  getBottomSeet(_influencerId: string): Promise<void> {
+    return this.choice.open(this);
   }
 
   /** A chip of the sheet: the choice of that group, and the sub-product that matches the whole choice. */
   onVariantTap(value: Values, type: string): void {
-    this.selectedVariants.set(type, value);
-    for (const [t, v] of this.selectedVariants) log(`   ${t} -> ${v.name}`);
-    const matched = this.findMatchedSubProduct();
-    this.matchedSubProduct = matched;
-    if (matched) {
-      const before = this.productId;
-      this.productId = matched.subProductId;
-      if (this.selectedValue) this.selectedValue.productId = matched.subProductId;
-      log(`Product ID changed: ${before} → ${this.productId}`);
-      const id = this.productId;
-      queueMicrotask(() => {
-        void (async () => {
-          try {
-            await this.serverPriceController.initPriceStrategy();
-            await this.serverPriceController.calculateProductPrices([{ id, quantity: 1 }]);
-            log(`Price calculation complete ${id}`);
-          } catch (e) {
-            log('Error in price calculation: ', e);
-          }
-        })();
-      });
-    }
-    const clicked = matched?.subProductId ?? value.productId ?? '';
-    void ProductEvents.trackVariantsClick({ productId: matched?.subProductId ?? value.productId, variantType: type, variantValue: value.name }, clicked);
+    this.choice.onVariantTap(value, type);
   }
 
   findMatchedSubProduct(): SubProductVariant | null {
-    for (const [type, value] of this.selectedVariants) log(`   ${type}: ${value.name}`);
-    const found = matchSubProduct(this.subProductVariantList, this.selectedVariants);
-    if (found) log(`SubProduct ID: ${found.subProductId}`);
-    return found;
+    return this.choice.findMatchedSubProduct();
   }
 
   /** The sheet's delivery-mode choice; the sheet buys with the mode it shows. */
@@ -878,13 +635,12 @@ export class MyCartController extends Controller implements CartHandle {
 
   /** Whether a chip is the chosen value of its group. */
   isChosen(type: string, value: Values): boolean {
-    const chosen = this.selectedVariants.get(type);
-    return chosen !== undefined && normaliseVariantText(chosen.name) === normaliseVariantText(value.name);
+    return this.choice.isChosen(type, value);
   }
 
   // ---- line actions ----
 
-  private savedSelection(): [string[], string | null, number | null] {
+  private savedSelection(): SavedSelection {
     return [[...this.selectedProductIds], this.selectedSellerId, this.selectedStoreIndex];
   }
 
@@ -893,67 +649,18 @@ export class MyCartController extends Controller implements CartHandle {
     await this.addedProduct(deliveryType, adjustmentPrice, subProductId, shippingFee, weight);
   }
 
-  async addedProduct(deliveryType: string, adjustmentPrice: number, subProductId: string, shippingFee: number, weight: WeightModel | null): Promise<void> {
-    const saved = this.savedSelection();
-    return this.underLoader('one more', async () => {
-      const answer = await this.requests.oneMore({ subProductId, deliveryType, adjustmentPrice, shippingFee, weight });
-      // Whether the server took the unit is all the step needs now: the cart it answered with is read only
-      // if the reload that follows fails.
-      const taken = readEnvelope(answer, noData);
-      if (taken.kind !== 'ok') return this.addFailed(taken, 'One more');
-      await this.getUserCartAndRestoreSelections(...saved, () => {
-        const reply = answer.read();
-        return reply.kind === 'ok' ? reply.data : null;
-      });
-    });
+  addedProduct(deliveryType: string, adjustmentPrice: number, subProductId: string, shippingFee: number, weight: WeightModel | null): Promise<void> {
+    return this.changes.addedProduct(deliveryType, adjustmentPrice, subProductId, shippingFee, weight);
   }
 
   /** One unit less of a line; when the last unit goes the line leaves the selection and the cart is loaded again. */
-  async removeProductCart(subProductId: string): Promise<void> {
-    const saved = this.savedSelection();
-    const util = this.util;
-    return this.underLoader('one less', async () => {
-      const serial = this.nextCartRequest();
-      const cart = this.addedCart((await this.requests.oneLess(subProductId)).read(), 'One less');
-      if (!cart) return;
-      const stillThere = (cart.sellerDetails ?? []).some((g) => (g.items ?? []).some((i) => i._id === subProductId));
-      if (stillThere) {
-        await this.getUserCartAndRestoreSelections(...saved, () => cart);
-      } else {
-        runInAction(() => {
-          this.takeAnswered(serial, cart);
-          this.removedProductId = subProductId;
-          this._cleanupSelectionAfterDeletion();
-        });
-        void this.getUserCart();
-      }
-      util.hideLoader();
-      CleverTracking.trackEvent('REMOVE.FROM.CART', { userId: this.users.user.sub, productId: subProductId });
-      void CheckoutEvents.trackProductRemoveFromCart({ productId: subProductId }, subProductId);
-    });
+  removeProductCart(subProductId: string): Promise<void> {
+    return this.changes.removeProductCart(subProductId);
   }
 
   /** Deletes the line `removedProductId` (the screen sets it first); the arguments name it in the analytics. */
-  async deleteProductFromCart(productId: string | null, productName: string | null, supplierId: string | null, supplierName: string | null): Promise<void> {
-    const serial = this.nextCartRequest(true);
-    try {
-      const lineId = this.removedProductId ?? '';
-      const line = linesOf(this.cartModel).find((l) => l._id === lineId);
-      const reply = (await this.requests.deleteLine(lineId)).read();
-      if (reply.kind !== 'ok') {
-        this.util.showToaster('Alert', shownFailure(reply, CART_NOT_CHANGED));
-        return;
-      }
-      runInAction(() => this.takeAnswered(serial, reply.data));
-      if (line) void recordRemoveFromCart(line, { productId, productName, supplierId, supplierName }, this.serverPriceController);
-      this._cleanupSelectionAfterDeletion();
-      this.resetAcceptedDeal();
-    } catch (e) {
-      log('delete failed: ', e);
-      this.util.showToaster('Alert', CART_NOT_CHANGED);
-    } finally {
-      this.endLoading(serial);
-    }
+  deleteProductFromCart(productId: string | null, productName: string | null, supplierId: string | null, supplierName: string | null): Promise<void> {
+    return this.changes.deleteProductFromCart(productId, productName, supplierId, supplierName);
   }
 
   /** The selection after a line has gone: the line leaves it, and a seller left without ticked lines clears it. */
@@ -963,70 +670,19 @@ export class MyCartController extends Controller implements CartHandle {
 
   /** A line's like state written back; a new cart record, so that the screens built on it redraw. */
   setLineLike(lineId: string, liked: boolean | null): void {
-    const cart = this.cartModel;
-    const line = linesOf(cart).find((l) => l._id === lineId);
-    if (!cart || !line) return;
-    // The line and its group become new objects: their views are drawn again only for what changed.
-    const liking = line.withLike(liked);
-    const groups = (cart.sellerDetails ?? []).map((g) => (g.items?.includes(line) ? g.copyWith(g.items.map((l) => (l === line ? liking : l))) : g));
+    const cart = withLineLike(this.cartModel, lineId, liked);
     // The same cart redrawn, not a newer one: a reload on its way still lands.
-    this.shownCart = cartWithGroups(cart, groups);
+    if (cart) this.shownCart = cart;
   }
 
   /** Puts the product on the wishlist; the line's new like state (false when the wishlist refused). */
-  async likeProduct(
-    productId: string | null,
-    contentId: string | null,
-    productName: string | null,
-    category: string | null,
-    supplierName: string | null,
-    brand: string | null,
-    quantity: number | null,
-    supplierId: string | null,
-  ): Promise<boolean> {
-    const util = this.util;
-    util.showLoader();
-    try {
-      const liked = await this.deps.wishlist().likeProduct(productId ?? '');
-      if (!liked) {
-        util.hideLoader();
-        util.showToaster('Alert', SOMETHING_WENT_WRONG);
-        return false;
-      }
-      const product: LikedProduct = { productId, contentId, productName, category, supplierName, brand, quantity, supplierId };
-      await recordAddToWishlist(product, this.users.user);
-      util.showToaster('Success', 'Product added to wishlist');
-      util.hideLoader();
-      return true;
-    } catch (e) {
-      log('like failed: ', e);
-      util.hideLoader();
-      return false;
-    }
+  likeProduct(...product: Parameters<CartWishlist['likeProduct']>): Promise<boolean> {
+    return this.wishlist.likeProduct(...product);
   }
 
   /** Takes the product off the wishlist; the new like state (true when the wishlist refused, none on an error). */
-  async unLikeProduct(
-    productId: string | null,
-    contentId: string | null,
-    productName: string | null,
-    supplierName: string | null,
-    supplierId: string | null,
-  ): Promise<boolean | null> {
-    const util = this.util;
-    util.showLoader();
-    try {
-      const stillLiked = await this.deps.wishlist().unLikeProduct(productId ?? '');
-      util.hideLoader();
-      if (stillLiked) return true;
-      util.showToaster('Success', 'Product removed from wishlist');
-      void recordRemoveFromWishlist({ productId, contentId, productName, supplierName, supplierId });
-      return false;
-    } catch (e) {
-      log('unlike failed: ', e);
-      util.hideLoader();
-      return null;
-    }
+  unLikeProduct(...product: Parameters<CartWishlist['unLikeProduct']>): Promise<boolean | null> {
+    return this.wishlist.unLikeProduct(...product);
   }
 
   /** After the checkout: the cart is loaded again for a signed-in buyer, and the total is the given one, rounded up and grouped. */

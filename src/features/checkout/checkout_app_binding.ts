@@ -1,6 +1,6 @@
 import { overlays, registry } from '@/core';
 import { CheckoutCartPort, CheckoutPort } from '@/ports';
-import { OrderPlacementController } from './order_placement';
+import { appOrderPlacementDeps, OrderPlacementController } from './order_placement';
 import { CheckoutScreenController } from './checkout_screen_controller';
 import { DuplicateOrderDialog, FraudDialog } from './checkout_overlays';
 import { ensureAppControllers } from '@/controllers/app_controllers';
@@ -13,8 +13,10 @@ const dialogs = () => import('./widgets/checkout_dialogs');
  */
 export function bind(): void {
   ensureAppControllers();
-  OrderPlacementController.findCheckout = () => registry.existing(CheckoutScreenController);
-  if (!registry.isRegistered(OrderPlacementController)) registry.put(OrderPlacementController, new OrderPlacementController(), { permanent: true });
+  if (!registry.isRegistered(OrderPlacementController)) {
+    const placement = new OrderPlacementController({ ...appOrderPlacementDeps, checkout: () => registry.existing(CheckoutScreenController) });
+    registry.put(OrderPlacementController, placement, { permanent: true });
+  }
   if (!overlays.hasComponent(DuplicateOrderDialog)) overlays.provideComponent(DuplicateOrderDialog, { load: async () => (await dialogs()).DuplicateOrder });
   if (!overlays.hasComponent(FraudDialog)) overlays.provideComponent(FraudDialog, { load: async () => (await dialogs()).FraudWarning });
   if (!registry.findPort(CheckoutPort)) {

@@ -2,8 +2,7 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { Controller, navigator, registry } from '@/core';
 import { RouteNames } from '@/contract/route_names';
 import type { CheckoutArgs, ProductDetailResult } from '@/contract/route_args';
-import { HTTPService } from '@/services/http_service';
-import type { AppliedVoucher } from '@/services/endpoints/address_and_voucher_endpoints';
+import type { HTTPService } from '@/services/http_service';
 import { CheckoutEvents } from '@/services/checkout_events';
 import { ProductEvents } from '@/services/product_events';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
@@ -14,20 +13,20 @@ import { getUserCity, getUserProvince } from '@/models/pricing_context';
 import type { CartModel, Items, SellerDetails } from '@/models/order/cart_model';
 import type { VoucherData } from '@/models/order/voucher_data';
 import type { AddressModel } from '@/models/user/address_model';
-import { UserController } from '@/controllers/user_controller';
-import { ServerPriceController } from '@/controllers/server_price_controller';
-import { PaymentMethodsController } from '@/controllers/payment_methods_controller';
-import { BargainingPriceController, type BargainingCheckout } from '@/controllers/bargaining_price_controller';
-import { AddressBookPort, CheckoutCartPort, type CheckoutCart, AppUi } from '@/ports';
+import type { UserController } from '@/controllers/user_controller';
+import type { ServerPriceController } from '@/controllers/server_price_controller';
+import type { BargainingPriceController, BargainingCheckout } from '@/controllers/bargaining_price_controller';
+import type { AddressBookPort, CheckoutCart, AppUi } from '@/ports';
 import { loadGuestAddressController } from '@/features/location';
 import { orderAmounts, type OrderAmounts } from '@/models/pricing/order_amounts';
-import { OrderPlacementController } from './order_placement';
 import { lineProductArgs } from '@/features/cart';
 import { CheckoutRequests } from './checkout_requests';
-import { GuestCheckout, type GuestController } from './guest_checkout';
+import { appGuestCheckoutDeps, GuestCheckout, type GuestController } from './guest_checkout';
+import { appCheckoutDeps, type CheckoutDeps } from './checkout_deps';
+import { CheckoutVouchers } from './checkout_vouchers';
 import {
   addUnitBody, buyNowBody, cartFromArgs, CART_NOT_UPDATED, checkoutState, dealLines, DELETE_LINE_QUESTION, deliveryAddress, EMPTY_BAG,
-  firstLineProductId, hasLinesToOrder, nextBuyNowQuantity, tickedProductIds, unitPriceRequests, voucherBody, type LinePrice, type LineValues,
+  firstLineProductId, hasLinesToOrder, nextBuyNowQuantity, tickedProductIds, unitPriceRequests, type LinePrice, type LineValues,
 } from './checkout_rules';
 import { productRoute } from '@/contract/link_targets';
 
@@ -35,35 +34,6 @@ import { productRoute } from '@/contract/link_targets';
 const CART_WAIT_MS = 10_000;
 /** How long a checkout waits for the address book, which arrives after the first frame. */
 const BOOK_WAIT_MS = 10_000;
-
-/** What the checkout works with; the app's own by default, a test's fakes when handed in. */
-export interface CheckoutDeps {
-  http: () => HTTPService;
-  util: () => AppUi;
-  users: () => UserController;
-  prices: () => ServerPriceController;
-  deal: () => BargainingPriceController;
-  /** The address book once it is there (it arrives after the first frame). */
-  addressBook: () => AddressBookPort | undefined;
-  whenAddressBook: (waitMs: number) => Promise<AddressBookPort | undefined>;
-  /** The cart the checkout orders from, once its owner provides it. */
-  whenCart: (waitMs: number) => Promise<CheckoutCartPort | undefined>;
-  paymentMethods: () => PaymentMethodsController | undefined;
-  orderPlacement: () => OrderPlacementController;
-}
-
-const appCheckoutDeps: CheckoutDeps = {
-  http: () => registry.find(HTTPService),
-  util: () => registry.find(AppUi),
-  users: () => registry.find(UserController),
-  prices: () => registry.find(ServerPriceController),
-  deal: () => BargainingPriceController.ensure(),
-  addressBook: () => registry.findPort(AddressBookPort),
-  whenAddressBook: (waitMs) => registry.whenPort(AddressBookPort, waitMs),
-  whenCart: (waitMs) => registry.whenPort(CheckoutCartPort, waitMs),
-  paymentMethods: () => registry.maybeFind(PaymentMethodsController),
-  orderPlacement: () => registry.find(OrderPlacementController),
-};
 
 /**
  * One checkout: one seller's lines (the cart's ticked lines, or a buy-now line), the delivery address or
@@ -84,12 +54,6 @@ export class CheckoutScreenController extends Controller {
   isFromPaymentMethods = false;
   isCheckoutBarExpanded = false;
   isPlacingOrder = false;
-  collectedVouchers: VoucherData[] = [];
-  uncollectedVouchers: VoucherData[] = [];
-  /** The vouchers of the checkout could not be loaded: its "Get Voucher" stays, and its sheet says so. */
-  vouchersFailed = false;
-  voucherDiscount = 0;
-  appliedVoucherId: string | null = null;
   isWallet = false;
   /** The first load and the state save are done (the journeys and the screen wait on it). */
   loaded = false;
@@ -111,18 +75,12 @@ export class CheckoutScreenController extends Controller {
       isCartEmpty: observable,
       isCheckoutBarExpanded: observable,
       isPlacingOrder: observable,
-      collectedVouchers: observableRef,
-      uncollectedVouchers: observableRef,
-      vouchersFailed: observable,
-      voucherDiscount: observable,
-      appliedVoucherId: observable,
       isWallet: observable,
       loaded: observable,
       amounts: computed,
       selectedAddress: computed,
       toggleCheckoutBar: action,
       setPlacingOrder: action,
-      removeVoucher: action,
       removeWallet: action,
       useWallet: action,
       setLines: action,
@@ -135,6 +93,14 @@ export class CheckoutScreenController extends Controller {
     return this.deps.http();
   }
   private readonly requests = new CheckoutRequests(() => this.http);
+  private readonly vouchers = new CheckoutVouchers({
+    requests: this.requests,
+    util: () => this.util,
+    withLoader: (operation) => this.withLoader(operation),
+    productIds: () => this.getSelectedProductId(),
+    amountBeforeVoucher: () => this.amountsWith(0).total,
+    isClosed: () => this.isClosed,
+  });
   private get util(): AppUi {
     return this.deps.util();
   }
@@ -328,84 +294,42 @@ export class CheckoutScreenController extends Controller {
     return tickedProductIds(this.sellerDetails?.items, this.cart?.selectedProductIds ?? []);
   }
 
-  async getCollectedVoucher(): Promise<void> {
-    try {
-      const reply = await this.requests.vouchers(this.getSelectedProductId());
-      if (reply.kind !== 'ok') {
-        log('vouchers not loaded: ', failureText(reply));
-        runInAction(() => (this.vouchersFailed = true));
-        return;
-      }
-      runInAction(() => {
-        this.collectedVouchers = reply.data.collectedVouchers;
-        this.uncollectedVouchers = reply.data.uncollectedVouchers;
-        this.vouchersFailed = false;
-      });
-    } catch (e) {
-      log('vouchers not loaded: ', e);
-      runInAction(() => (this.vouchersFailed = true));
-    }
+  get collectedVouchers(): VoucherData[] {
+    return this.vouchers.collectedVouchers;
   }
 
-  /** The server's discount of a voucher on the amount to pay before any voucher; none when no answer came. */
-  private async askVoucher(voucherId: string): Promise<Reply<AppliedVoucher> | null> {
-    const body = voucherBody(voucherId, this.amountsWith(0).total);
-    return this.withLoader(() => this.requests.voucher(body));
+  get uncollectedVouchers(): VoucherData[] {
+    return this.vouchers.uncollectedVouchers;
+  }
+
+  get vouchersFailed(): boolean {
+    return this.vouchers.vouchersFailed;
+  }
+
+  get voucherDiscount(): number {
+    return this.vouchers.voucherDiscount;
+  }
+
+  get appliedVoucherId(): string | null {
+    return this.vouchers.appliedVoucherId;
+  }
+
+  getCollectedVoucher(): Promise<void> {
+    return this.vouchers.getCollectedVoucher();
   }
 
   /** Applies a collected voucher on the amount to pay; the server answers its discount. True when applied. */
-  async applyVoucher(voucherId: string): Promise<boolean> {
-    try {
-      const reply = await this.askVoucher(voucherId);
-      if (!reply) return false;
-      if (reply.kind === 'ok') {
-        runInAction(() => {
-          this.voucherDiscount = reply.data.discountAmount;
-          this.appliedVoucherId = reply.data.voucherId;
-        });
-        return true;
-      }
-      this.util.showToaster('Voucher Error', messageOf(reply) ?? 'The voucher could not be applied.');
-      return false;
-    } catch (e) {
-      log('apply voucher : ', e);
-      return false;
-    }
+  applyVoucher(voucherId: string): Promise<boolean> {
+    return this.vouchers.applyVoucher(voucherId);
   }
 
-  /**
-   * After the amount changed (another address or city, a quantity, a line deleted) the applied voucher is
-   * asked for again on the new amount: it stays, with the discount the server gives now, unless the server
-   * says it no longer fits, which the buyer is told in its words. A voucher must not go without a word,
-   * leaving the full total to be paid; an answer that says nothing either way keeps it (the order is
-   * checked again by the server).
-   */
-  async recheckVoucher(): Promise<void> {
-    const id = this.appliedVoucherId;
-    if (!id || this.voucherDiscount <= 0 || this.isClosed) return;
-    try {
-      const reply = await this.askVoucher(id);
-      // Removed or replaced meanwhile (the buyer left): this answer is of a voucher no longer applied.
-      if (!reply || this.isClosed || this.appliedVoucherId !== id) return;
-      if (reply.kind === 'ok') {
-        runInAction(() => (this.voucherDiscount = reply.data.discountAmount));
-        return;
-      }
-      if (reply.kind === 'refused') {
-        this.removeVoucher();
-        this.util.showToaster('Voucher Error', messageOf(reply) ?? 'The voucher no longer applies to this order.');
-        return;
-      }
-      log('voucher not checked again: ', failureText(reply));
-    } catch (e) {
-      log('voucher not checked again: ', e);
-    }
+  /** The applied voucher asked for again on the amount to pay now (`checkout_vouchers.ts`). */
+  recheckVoucher(): Promise<void> {
+    return this.vouchers.recheckVoucher();
   }
 
   removeVoucher(): void {
-    log('remove voucher');
-    this.voucherDiscount = 0;
-    this.appliedVoucherId = '';
+    this.vouchers.removeVoucher();
   }
 
   // ---- wallet ----
@@ -762,7 +686,8 @@ export class CheckoutScreenController extends Controller {
   }
 
   private async guestRoad(): Promise<void> {
-    await new GuestCheckout(this, { util: this.util, book: await this.bookForTap(), requests: this.requests }).road();
+    const deps = { ...appGuestCheckoutDeps, placement: () => this.deps.orderPlacement() };
+    await new GuestCheckout(this, { util: this.util, book: await this.bookForTap(), requests: this.requests }, deps).road();
   }
 }
 

@@ -3,18 +3,26 @@ import { RouteNames } from '@/contract/route_names';
 import { GuestUpdateService } from '@/services/guest_update_service';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { log } from '@/logger/logger';
-import type { AddressBookPort } from '@/ports';
+import type { AddressBookPort, AppUi, CheckoutCart } from '@/ports';
 import type { loadGuestAddressController } from '@/features/location';
+import type { CartModel, SellerDetails } from '@/models/order/cart_model';
+import type { UserController } from '@/controllers/user_controller';
 import { OrderPlacementController } from './order_placement';
 import type { CheckoutRequests } from './checkout_requests';
-import type { CheckoutScreenController } from './checkout_screen_controller';
 import { FILL_ADDRESS, GUEST_UPDATE_FAILED, internationalPhone, MISSING_GUEST, PHONE_CHECK_FAILED, withPaymentDefaults } from './checkout_rules';
-import { AppUi } from '@/ports';
 
 export type GuestController = InstanceType<Awaited<ReturnType<typeof loadGuestAddressController>>>;
 
 /** What the guest road reads of its checkout. */
-export type GuestCheckoutValues = Pick<CheckoutScreenController, 'guestAddressController' | 'cart' | 'cartModel' | 'sellerDetails' | 'buyNow' | 'isWallet' | 'users'>;
+export interface GuestCheckoutValues {
+  readonly guestAddressController: GuestController | null;
+  readonly cart: CheckoutCart | null;
+  readonly cartModel: CartModel | null;
+  readonly sellerDetails: SellerDetails | null;
+  readonly buyNow: boolean;
+  readonly isWallet: boolean;
+  readonly users: Pick<UserController, 'user'>;
+}
 
 /** What the guest road works with: the toasts and loader, the address book, the checkout's requests. */
 export interface GuestRoadTools {
@@ -22,6 +30,19 @@ export interface GuestRoadTools {
   book: AddressBookPort | undefined;
   requests: CheckoutRequests;
 }
+
+/** The guest road's collaborators beyond its checkout's tools; the app's own by default. */
+export interface GuestCheckoutDeps {
+  /** The order placement, for the cash order placed at once when the app skips the payment page. */
+  placement: () => Pick<OrderPlacementController, 'placeCodOrderDirectly'>;
+  /** The guest account's update with the typed name and number. */
+  guests: () => Pick<GuestUpdateService, 'guestUpdate'>;
+}
+
+export const appGuestCheckoutDeps: GuestCheckoutDeps = {
+  placement: () => registry.find(OrderPlacementController),
+  guests: () => registry.find(GuestUpdateService),
+};
 
 /**
  * A guest's Place Order: the typed address checked, then by the number's account: sign-in for an account
@@ -32,6 +53,7 @@ export class GuestCheckout {
   constructor(
     private readonly checkout: GuestCheckoutValues,
     private readonly tools: GuestRoadTools,
+    private readonly deps: GuestCheckoutDeps = appGuestCheckoutDeps,
   ) {}
 
   async road(): Promise<void> {
@@ -47,7 +69,7 @@ export class GuestCheckout {
       return;
     }
     const phone = internationalPhone(data.phoneRaw);
-    const placement = registry.find(OrderPlacementController);
+    const placement = this.deps.placement();
     try {
       const check = await tools.requests.phoneCheck(phone);
       const exists = check.kind === 'ok' && check.data.isUserExist === true;
@@ -110,7 +132,7 @@ export class GuestCheckout {
       return;
     }
     try {
-      const result = await registry.find(GuestUpdateService).guestUpdate({ phoneNumber: phone, fullName, guestId });
+      const result = await this.deps.guests().guestUpdate({ phoneNumber: phone, fullName, guestId });
       if (result.success !== true) {
         util.hideLoader();
         util.showToaster('Error', result.message || GUEST_UPDATE_FAILED);
@@ -119,7 +141,7 @@ export class GuestCheckout {
       await tools.book?.createGuestCheckoutAddress(payload, guestId);
       const args = this.paymentArgs({ ...payload, buyNow: checkout.buyNow, fromGuestCheckout: true, guestUpdateResult: result.toJson() });
       util.hideLoader();
-      if (checkout.cart?.hideScreen) await registry.find(OrderPlacementController).placeCodOrderDirectly(checkout.buyNow, checkout.cartModel, false);
+      if (checkout.cart?.hideScreen) await this.deps.placement().placeCodOrderDirectly(checkout.buyNow, checkout.cartModel, false);
       else void navigator.toNamed(RouteNames.paymentMethod, { arguments: args });
     } catch (e) {
       log('guest update failed: ', e);

@@ -1,5 +1,6 @@
 import { Controller, navigator, overlays, registry } from '@/core';
 import { platform } from '@/platform/platform';
+import type { InAppReview } from '@/platform/in_app_review/in_app_review';
 import { RouteNames } from '@/contract/route_names';
 import { HTTPService } from '@/services/http_service';
 import { CartEndpoints } from '@/services/endpoints/cart_endpoints';
@@ -26,12 +27,6 @@ export const SOMETHING_WRONG = 'Something went wrong.';
 export const FRAUD_CHECK_FAILED = 'We could not check your order just now. Please try again.';
 export const NETWORK_FAILED = 'Failed to connect to server. Please try again.';
 
-/**
- * Places orders, one at a time (the cart's guard): cash on delivery at once when the remote flag skips the
- * payment page, else the payment page; the fraud check, the order body, the post, the duplicate-order
- * retry, the purchase report and the order-placed page. A failure says why and leaves the checkout as it
- * was.
- */
 /** What order placement reads of the open checkout and clears on it. */
 export interface OpenCheckout {
   readonly isWallet: boolean;
@@ -40,21 +35,59 @@ export interface OpenCheckout {
   setPlacingOrder(placing: boolean): void;
 }
 
+/** What order placement works with; the app's own by default, a test's fakes when handed in. */
+export interface OrderPlacementDeps {
+  /** The cart whose guard keeps one order at a time, and whose ticked lines an order clears. */
+  cart: () => CheckoutCart | undefined;
+  util: () => Pick<AppUi, 'showToaster' | 'showLoader' | 'hideLoader' | 'hideOrderPlacingDialog'>;
+  /** The checkout open now, if any: the feature's binding says where it is found. */
+  checkout: () => OpenCheckout | undefined;
+  payments: () => Pick<PaymentMethodsController, 'getPaymentMethods' | 'selectedPaymentMethodId' | 'setSelectedPaymentMethodId' | 'setSelectedCardId' | 'applyPaymentMethod'> | undefined;
+  prices: () => Pick<ServerPriceController, 'shownEntries' | 'priceStrategy'> | undefined;
+  users: () => Pick<UserController, 'user' | 'guestIdForCheckout' | 'disposeGuestId'>;
+  /** The fraud check and the order posts. */
+  orders: () => Pick<CartEndpoints, 'checkFraudUser' | 'placeOrderV6' | 'placeOrderV2'>;
+  deal: () => Pick<BargainingPriceController, 'bargaingingPayload' | 'resetValues'>;
+  /** Where the buyer is, as the order body carries it (none for a place not known). */
+  place: () => { userCity: string | null; userProvince: string | null };
+  review: () => InAppReview;
+}
+
+export const appOrderPlacementDeps: OrderPlacementDeps = {
+  cart: () => registry.findPort(CheckoutCartPort)?.current(),
+  util: () => registry.find(AppUi),
+  checkout: () => undefined,
+  payments: () => registry.maybeFind(PaymentMethodsController),
+  prices: () => registry.maybeFind(ServerPriceController),
+  users: () => registry.find(UserController),
+  orders: () => registry.find(HTTPService).family(CartEndpoints),
+  deal: () => BargainingPriceController.ensure(),
+  place: () => ({ userCity: getUserCity() || null, userProvince: getUserProvince() || null }),
+  review: () => platform().inAppReview,
+};
+
+/**
+ * Places orders, one at a time (the cart's guard): cash on delivery at once when the remote flag skips the
+ * payment page, else the payment page; the fraud check, the order body, the post, the duplicate-order
+ * retry, the purchase report and the order-placed page. A failure says why and leaves the checkout as it
+ * was.
+ */
 export class OrderPlacementController extends Controller {
-  /** The checkout open now; the feature's binding tells where it is found. */
-  static findCheckout: () => OpenCheckout | undefined = () => undefined;
+  constructor(private readonly deps: OrderPlacementDeps = appOrderPlacementDeps) {
+    super();
+  }
 
   private get cart(): CheckoutCart | undefined {
-    return registry.findPort(CheckoutCartPort)?.current();
+    return this.deps.cart();
   }
-  private get util(): AppUi {
-    return registry.find(AppUi);
+  private get util(): ReturnType<OrderPlacementDeps['util']> {
+    return this.deps.util();
   }
   private get checkout(): OpenCheckout | undefined {
-    return OrderPlacementController.findCheckout();
+    return this.deps.checkout();
   }
-  private get payments(): PaymentMethodsController | undefined {
-    return registry.maybeFind(PaymentMethodsController);
+  private get payments(): ReturnType<OrderPlacementDeps['payments']> {
+    return this.deps.payments();
   }
 
   /** Routes an order: cash on delivery at once, or the payment page. */
@@ -83,7 +116,7 @@ export class OrderPlacementController extends Controller {
   /** Whether the platform can show its rating prompt. */
   async isRatingAvailable(): Promise<boolean> {
     try {
-      return await platform().inAppReview.isAvailable();
+      return await this.deps.review().isAvailable();
     } catch {
       return false;
     }
@@ -91,7 +124,7 @@ export class OrderPlacementController extends Controller {
 
   async submitRattings(): Promise<void> {
     try {
-      if (await this.isRatingAvailable()) await platform().inAppReview.requestReview();
+      if (await this.isRatingAvailable()) await this.deps.review().requestReview();
     } catch (e) {
       log('In-app review error: ', e);
     }
@@ -139,7 +172,7 @@ export class OrderPlacementController extends Controller {
         isWallet: this.checkout?.isWallet ?? false,
         buyNow,
         quantity: line.quantity ?? 1,
-        ...lineCharges(line, registry.maybeFind(ServerPriceController)?.shownEntries ?? null),
+        ...lineCharges(line, this.deps.prices()?.shownEntries ?? null),
         weight: line.weight,
         deliveryType: line.orderType ?? 'e-commerce',
         paymentShortName: 'COD',
@@ -155,10 +188,10 @@ export class OrderPlacementController extends Controller {
 
   /** Whether the buyer may order: a check that gets no answer stops the order, and says so. */
   async fraudCheck(): Promise<boolean> {
-    const name = registry.find(UserController).user.preferred_username;
+    const name = this.deps.users().user.preferred_username;
     if (!name) return true;
     try {
-      const check = await registry.find(HTTPService).family(CartEndpoints).checkFraudUser(name);
+      const check = await this.deps.orders().checkFraudUser(name);
       if (check === null) {
         this.util.showToaster('Alert', FRAUD_CHECK_FAILED);
         return false;
@@ -205,29 +238,21 @@ export class OrderPlacementController extends Controller {
     let reply: OrderReply | null = null;
     let refusal: string | null = null;
     try {
-      const checkout = this.checkout;
-      const body = buildOrderPayload(
-        { ...record, initiateAuthId: null, guestSelectedIds: record.selectedProductIds },
-        {
-          selectedProductIds: cart.selectedProductIds,
-          userCity: getUserCity() || null,
-          userProvince: getUserProvince() || null,
-          guestIdForCheckout: registry.find(UserController).guestIdForCheckout,
-          paymentMethodId: this.payments?.selectedPaymentMethodId ?? null,
-          bargaining: BargainingPriceController.ensure().bargaingingPayload,
-          voucher: { appliedVoucherId: checkout?.appliedVoucherId ?? null, voucherDiscount: checkout?.voucherDiscount ?? 0 },
-        },
-      );
-      const read = (await registry.find(HTTPService).family(CartEndpoints).placeOrderV6(body)).read();
+      const body = buildOrderPayload({ ...record, initiateAuthId: null, guestSelectedIds: record.selectedProductIds }, this.orderContext(cart));
+      const read = (await this.deps.orders().placeOrderV6(body)).read();
+      // No answer at all (no connection, the time-out) is the network's failure, told as such.
+      if (read.kind === 'noAnswer') {
+        log('order not sent: ', read.reason);
+        this.stopped();
+        util.showToaster('Network Error', NETWORK_FAILED);
+        return;
+      }
       if (read.kind === 'ok') reply = read.data;
-      else if (read.kind === 'noAnswer') throw new Error(`SocketException: ${read.reason}`);
       // A refusal says why (a fee, a price or the stock changed): the buyer reads it on the page they are on.
       else refusal = messageOf(read);
     } catch (e) {
-      const text = String(e);
       this.stopped();
-      if (/SocketException|TimeoutException|Failed host lookup/.test(text)) util.showToaster('Network Error', NETWORK_FAILED);
-      else util.showToaster('Error', `An unexpected error occurred: ${text}`);
+      util.showToaster('Error', `An unexpected error occurred: ${String(e)}`);
       return;
     }
     if (reply?.isDuplicate) {
@@ -275,20 +300,8 @@ export class OrderPlacementController extends Controller {
       closeDialog: false,
     });
     try {
-      const checkout = this.checkout;
-      const body = buildOrderPayload(
-        { ...record, initiateAuthId: order.initiateAuthId, cardId: null },
-        {
-          selectedProductIds: cart.selectedProductIds,
-          userCity: getUserCity() || null,
-          userProvince: getUserProvince() || null,
-          guestIdForCheckout: registry.find(UserController).guestIdForCheckout,
-          paymentMethodId: this.payments?.selectedPaymentMethodId ?? null,
-          bargaining: BargainingPriceController.ensure().bargaingingPayload,
-          voucher: { appliedVoucherId: checkout?.appliedVoucherId ?? null, voucherDiscount: checkout?.voucherDiscount ?? 0 },
-        },
-      );
-      const read = (await registry.find(HTTPService).family(CartEndpoints).placeOrderV2(body, registry.maybeFind(ServerPriceController)?.priceStrategy ?? '')).read();
+      const body = buildOrderPayload({ ...record, initiateAuthId: order.initiateAuthId, cardId: null }, this.orderContext(cart));
+      const read = (await this.deps.orders().placeOrderV2(body, this.deps.prices()?.priceStrategy ?? '')).read();
       if (read.kind === 'noAnswer') throw new Error(read.reason);
       const reply = read.kind === 'ok' ? read.data : null;
       if (reply?.isSuccess && reply.order) {
@@ -315,7 +328,7 @@ export class OrderPlacementController extends Controller {
   private async succeeded(reply: OrderReply, record: PlaceOrderParams, txnType: string): Promise<void> {
     const util = this.util;
     const cart = this.cart!;
-    const users = registry.find(UserController);
+    const users = this.deps.users();
     const order = reply.order!;
     util.hideLoader();
     // A card order is paid on the bank's page first; its success is said once the bank confirms it.
@@ -326,8 +339,7 @@ export class OrderPlacementController extends Controller {
       user: users.user,
       productId: cart.productId ?? record.subProductId,
       selectedProductIds: cart.selectedProductIds,
-      userCity: getUserCity() || null,
-      userProvince: getUserProvince() || null,
+      ...this.deps.place(),
     }).catch((e) => log('purchase report failed: ', e));
     try {
       // The products the server recommends with this order go with it to the order-placed page.
@@ -362,7 +374,20 @@ export class OrderPlacementController extends Controller {
       log('order-placed page failed: ', e);
       util.showToaster('Warning', 'Order placed but navigation failed. Please check your orders.');
     }
-    BargainingPriceController.ensure().resetValues();
+    this.deps.deal().resetValues();
     this.checkout?.setPlacingOrder(false);
+  }
+
+  /** What an order body takes beside the order: the ticked lines, the place, the guest, the payment method, the deal and the voucher. */
+  private orderContext(cart: CheckoutCart): Parameters<typeof buildOrderPayload>[1] {
+    const checkout = this.checkout;
+    return {
+      selectedProductIds: cart.selectedProductIds,
+      ...this.deps.place(),
+      guestIdForCheckout: this.deps.users().guestIdForCheckout,
+      paymentMethodId: this.payments?.selectedPaymentMethodId ?? null,
+      bargaining: this.deps.deal().bargaingingPayload,
+      voucher: { appliedVoucherId: checkout?.appliedVoucherId ?? null, voucherDiscount: checkout?.voucherDiscount ?? 0 },
+    };
   }
 }

@@ -1,10 +1,9 @@
-import { defineOverlay, defineRoute, type Feature } from '@/core';
+import { defineRoute, type Feature } from '@/core';
 import { RouteNames } from '@/contract/route_names';
 
 const pages = () => import('./payment_pages');
 
-/** The add-card sheet of the saved payment methods; closed with true when a card was saved. */
-export const AddCardSheet = defineOverlay<Record<string, never>, boolean>('AddCardSheet', 'bottomSheet', { label: 'add_card_sheet' });
+export { AddCardSheet } from './payment_overlays';
 
 /**
  * Payments: the payment method page and its confirm roads, card entry with the bank's 3-D Secure, the

@@ -1,6 +1,6 @@
 import { overlays } from '@/core';
 import { ensureAppControllers } from '@/controllers/app_controllers';
-import { AddCardSheet } from './index';
+import { AddCardSheet } from './payment_overlays';
 import { PaymentMethodsController } from '@/controllers/payment_methods_controller';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { BargainingPriceController } from '@/controllers/bargaining_price_controller';

@@ -1,15 +1,9 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller, navigator, overlays, registry } from '@/core';
+import { Controller, navigator, registry } from '@/core';
 import type { ProductDetailArgs } from '@/contract/route_args';
 import { RouteNames } from '@/contract/route_names';
 import { failureText } from '@/services/reply';
 import { log } from '@/logger/logger';
-import { ServerPriceController } from '@/controllers/server_price_controller';
-import { ProductPriceController } from '@/controllers/product_price_controller';
-import { UserController } from '@/controllers/user_controller';
-import { CartBuyingPort, SearchPort, AppUi } from '@/ports';
-import type { CartBuying } from '@/ports/cart_port';
-import { InfluencerService } from '@/services/influencer_service';
 import { CollectionModel } from '@/models/influencer/collection_model';
 import type { ProductReview } from '@/models/catalogue/product_review_model';
 import { ProductDetailModel, type Values } from '@/models/catalogue/product_detail_model';
@@ -17,13 +11,10 @@ import type { SubProductVariant } from '@/models/catalogue/sub_product_variant';
 import type { ProductRatingsModel } from '@/models/catalogue/product_ratings_model';
 import type { ProductAllReviewModel } from '@/models/catalogue/product_review_model';
 import type { VoucherData } from '@/models/order/voucher_data';
-import { currentUser, toggleLike } from '@/controllers/like_sync';
 import { QUICK_DELIVERY, type DeliveryMode } from '@/models/order/delivery_mode';
-import { ProductVariantSheet } from './product_overlays';
 import {
   displayedPrice,
   findMatchedSubProduct,
-  type LinePrices,
   missingChoice,
   neighbours,
   parseArguments,
@@ -34,47 +25,14 @@ import {
   viewSource,
   type PageArguments,
 } from './product_detail_rules';
-import { productDetailRequests, type ProductDetailRequests } from './product_detail_requests';
-import { appRecorders, attributedValue, logExactError, recordBarTap, recordBuyNow, recordView, recordViewContent, viewContent, type ProductPageRecorders } from './product_detail_events';
+import { attributedValue, logExactError, recordView, recordViewContent, viewContent } from './product_detail_events';
 import { afterNextFrame, whenIdle } from '@/contract/frames';
 import { askFirstPicture } from './product_detail_ahead';
 import { shownReviews } from './product_lower_rules';
-import { buyableLine, buyerLine, influencerLine, likeTarget, NOT_LOADED_YET, sellerChat } from './product_buying_rules';
+import { likeTarget, sellerChat } from './product_buying_rules';
 import { decodeImage, optimizedImageUrl, preloadInWaves } from './product_images';
-
-/** What the product page works with; the app's own by default. */
-export interface ProductDetailDeps {
-  requests: ProductDetailRequests;
-  recorders: ProductPageRecorders;
-  util: () => Pick<AppUi, 'showToaster' | 'showLoader' | 'hideLoader'>;
-  prices: () => Pick<ServerPriceController, 'initPriceStrategy' | 'calculateProductPrices' | 'priceStrategy' | 'priceResponse' | 'getCommission'>;
-  /** The live prices of the product shown. */
-  livePrices: () => Pick<ProductPriceController, 'trackProductDetail' | 'untrackProductDetail'>;
-  cart: () => CartBuying | undefined;
-  /** The cart once its feature provides it (it binds after the first frame), `undefined` if it never does. */
-  whenCart: () => Promise<CartBuying | undefined>;
-  search: () => Pick<SearchPort, 'currentQueryId' | 'onReturnFromPDP'> | undefined;
-  user: () => Pick<UserController, 'isGuest' | 'user'> | undefined;
-  /** The buyer as the records name them. */
-  buyer: () => { id: string; name: string | null };
-  influencers: () => Pick<InfluencerService, 'addNewCollection' | 'myCollection'>;
-  like: typeof toggleLike;
-}
-
-const appDeps: ProductDetailDeps = {
-  requests: productDetailRequests(),
-  recorders: appRecorders,
-  util: () => registry.find(AppUi),
-  prices: () => ServerPriceController.ensure(),
-  livePrices: () => ProductPriceController.ensure(),
-  cart: () => registry.findPort(CartBuyingPort),
-  whenCart: () => registry.whenPort(CartBuyingPort),
-  search: () => registry.findPort(SearchPort),
-  user: () => registry.maybeFind(UserController),
-  buyer: currentUser,
-  influencers: () => registry.find(InfluencerService),
-  like: (...a) => toggleLike(...a),
-};
+import { appProductDetailDeps, type ProductDetailDeps } from './product_detail_deps';
+import { ProductBuyingRoad, type BuyingPage } from './product_buying_road';
 
 /** Views recorded lately, shared by every product page of the app. */
 const recentlyTracked = new RecentViews();
@@ -96,7 +54,7 @@ export const SECTION_TABS = ['Overview', 'Ratings', 'Product Details', 'Recommen
  * the cart and to buy-now checkout. A load that cannot show a product ends with an error the page offers
  * to retry; nothing waits forever.
  */
-export class ProductDetailController extends Controller {
+export class ProductDetailController extends Controller implements BuyingPage {
   page: PageArguments;
   productId: string | null;
   productDetail: ProductDetailModel | null = null;
@@ -122,8 +80,6 @@ export class ProductDetailController extends Controller {
   productReviews: ProductAllReviewModel | null = null;
   productVouchers: VoucherData[] = [];
   skipBuyNowSheet = false;
-  sheetShowsAddToCart = false;
-  sheetShowsBuyNow = false;
   addedToShop: boolean | null = null;
   isLiking = false;
   /** The details card is open. */
@@ -145,13 +101,16 @@ export class ProductDetailController extends Controller {
   activeTab = 0;
 
   private loadRun = 0;
+  /** The roads to the cart and to buy-now checkout. */
+  private readonly buying: ProductBuyingRoad;
 
   constructor(
     private readonly args: ProductDetailArgs | undefined,
     pathId: string | null = null,
-    private readonly deps: ProductDetailDeps = appDeps,
+    private readonly deps: ProductDetailDeps = appProductDetailDeps,
   ) {
     super();
+    this.buying = new ProductBuyingRoad(this, deps);
     this.page = parseArguments(args, pathId);
     this.productId = this.page.productId;
     this.collections = (args?.collections ?? []).filter((c): c is CollectionModel => c instanceof CollectionModel);
@@ -428,35 +387,19 @@ export class ProductDetailController extends Controller {
     this.deliveryMode = mode;
   }
 
-  // ---- buying ----
+  // ---- buying (`product_buying_road.ts`) ----
 
-  /**
-   * A variant sheet asked for and not closed yet: from the tap (whose frame is drawn before the sheet, and
-   * whose sheet's code may still be on its way) until the sheet closes. A second tap meanwhile opens none.
-   */
-  private sheetAsked = false;
+  get sheetShowsAddToCart(): boolean {
+    return this.buying.sheetShowsAddToCart;
+  }
+
+  get sheetShowsBuyNow(): boolean {
+    return this.buying.sheetShowsBuyNow;
+  }
 
   /** Opens the variant sheet with the given buttons; nothing while the product is not loaded or a sheet is asked for or open. */
-  async getBottomSeet(showAddToCart: boolean, showBuyNow: boolean): Promise<void> {
-    if (!this.canAskSheet()) return;
-    this.sheetAsked = true;
-    try {
-      await this.showSheet(showAddToCart, showBuyNow);
-    } finally {
-      this.sheetAsked = false;
-    }
-  }
-
-  private canAskSheet(): boolean {
-    return this.productDetail !== null && !this.sheetAsked && !overlays.isBottomSheetOpen;
-  }
-
-  private async showSheet(showAddToCart: boolean, showBuyNow: boolean): Promise<void> {
-    runInAction(() => {
-      this.sheetShowsAddToCart = showAddToCart;
-      this.sheetShowsBuyNow = showBuyNow;
-    });
-    await overlays.show(ProductVariantSheet, { controller: this, showAddToCart, showBuyNow });
+  getBottomSeet(showAddToCart: boolean, showBuyNow: boolean): Promise<void> {
+    return this.buying.getBottomSeet(showAddToCart, showBuyNow);
   }
 
   /** The first variant type the buyer still has to choose before buying, or null. */
@@ -474,95 +417,29 @@ export class ProductDetailController extends Controller {
     return type !== null;
   }
 
-  /** The line to send, or the reason it cannot go (told to the buyer). */
-  private lineFor(deliveryMode: string | null): LinePrices | null {
-    const missing = this.askForMissingChoice() ? this.askedVariantType ?? '' : null;
-    const answer = buyableLine(this.productDetail, this.currentSubProduct, this.selectedVariantValue, deliveryMode, missing);
-    if ('line' in answer) return answer.line;
-    this.util.showToaster(...answer.tell);
-    return null;
-  }
-
-  /**
-   * The cart for an add or a buy now. A reloaded page is drawn before the cart comes, and a tap then found
-   * none ("not ready", the add lost): it waits for the cart under the loader that a pending add shows.
-   */
-  private async cart(): Promise<CartBuying | undefined> {
-    let cart = this.deps.cart();
-    if (!cart) {
-      this.util.showLoader();
-      try {
-        cart = await this.deps.whenCart();
-      } finally {
-        this.util.hideLoader();
-      }
-    }
-    if (!cart) this.util.showToaster('Alert', 'The cart is not ready yet. Please try again.');
-    return cart;
-  }
-
   /** Sends the product to the cart: the influencer road on an influencer's page, else the buyer's. */
-  async addToCart(quantity: number, deliveryMode: string): Promise<void> {
-    const detail = this.productDetail;
-    const line = this.lineFor(deliveryMode);
-    const cart = line ? await this.cart() : undefined;
-    if (!detail || !line || !cart) return;
-    void this.deps.recorders.analytics.logEvent('add_to_cart_begin', {
-      supplier_id: detail.storeDetails?.sellerId ?? null,
-      supplier_name: detail.storeDetails?.storeName ?? null,
-      supplier_city: detail.sellerCity,
-      supplier_type: detail.sellerStats?.businessName ?? null,
-      productId: this.productId,
-      productName: this.page.productName,
-    });
-    if (this.page.isInfluencer) await cart.addtoCartProduct(influencerLine(detail, line, this.page, quantity, deliveryMode));
-    else await cart.addProductToCart(line.productId, quantity, detail.mainProductId ?? line.productId, buyerLine(detail, line, deliveryMode));
+  addToCart(quantity: number, deliveryMode: string): Promise<void> {
+    return this.buying.addToCart(quantity, deliveryMode);
   }
 
   /** The sheet's Buy Now: buy-now checkout with this one line (the cart waited for, the buy now not). */
-  async buynow(quantity: number, deliveryMode: string): Promise<void> {
-    const detail = this.productDetail;
-    const line = this.lineFor(deliveryMode);
-    const cart = line ? await this.cart() : undefined;
-    if (!detail || !line || !cart) return;
-    void cart.buyNow(line.adjustedPrice, deliveryMode, line.originalPrice, line.productId, quantity, line.shippingPrice, detail.weight);
+  buynow(quantity: number, deliveryMode: string): Promise<void> {
+    return this.buying.buynow(quantity, deliveryMode);
   }
 
-  /**
-   * The page's Buy Now: with the remote flag on it buys one unit at once, at the same prices and fee as the
-   * sheet's Buy Now (the delivery mode's own fee); otherwise the sheet opens with its Buy Now only.
-   */
-  async handleBuyNow(): Promise<void> {
-    const detail = this.productDetail;
-    if (!detail) {
-      this.util.showToaster('Error', NOT_LOADED_YET);
-      return;
-    }
-    runInAction(() => (this.isVideoInitialized = false));
-    recordBarTap(this.deps.recorders, 'buyNow', detail, this.variantProductIds.length > 0);
-    try {
-      // Without the sheet the buyer could not choose what is still to choose: the sheet opens for it.
-      if (!this.skipBuyNowSheet || this.missingVariantType !== null) {
-        await this.getBottomSeet(false, true);
-        return;
-      }
-      const mode = this.deliveryMode ?? 'e-commerce';
-      if (!this.lineFor(mode)) return;
-      await this.buyNowAnalytics(detail, 1, mode, 'product_detail_controller');
-      await this.buynow(1, mode);
-    } catch (e) {
-      log('Error in Buy Now: ', e);
-      this.util.showToaster('Error', `Error: ${String(e)}`);
-    }
+  /** The page's Buy Now: one unit at once when the remote flag says so, else the sheet with its Buy Now only. */
+  handleBuyNow(): Promise<void> {
+    return this.buying.handleBuyNow();
   }
 
   /** The add-to-cart analytics of a buy now (mobile analytics, the search conversion and attribution). */
-  async buyNowAnalytics(detail: ProductDetailModel, quantity: number, deliveryMode: string, from: string): Promise<void> {
-    const id = pricedId(this.currentSubProduct, this.selectedVariantValue, detail) ?? detail.sId ?? '';
-    if (id === '') return;
-    const unit = displayedPrice(id, this.prices.priceResponse, detail, this.page.productPrice);
-    const queryId = this.deps.search()?.currentQueryId() ?? '';
-    await recordBuyNow(this.deps.recorders, { detail, id, unit, quantity, deliveryMode, user: this.deps.buyer(), queryId, from });
+  buyNowAnalytics(detail: ProductDetailModel, quantity: number, deliveryMode: string, from: string): Promise<void> {
+    return this.buying.buyNowAnalytics(detail, quantity, deliveryMode, from);
+  }
+
+  /** The bar's Add To Cart: the video pauses, then the sheet with Add To Cart only once the tap's frame is drawn. */
+  addToCartFromBar(): Promise<void> {
+    return this.buying.addToCartFromBar();
   }
 
   // ---- wishlist ----
@@ -638,29 +515,6 @@ export class ProductDetailController extends Controller {
       return;
     }
     void navigator.toNamed(RouteNames.mainChat, { arguments: { chatMeta: sellerChat(detail) } });
-  }
-
-  /**
-   * The bar's Add To Cart: the video pauses at once; its two records, then the sheet with Add To Cart only,
-   * once the tap's frame is drawn (on a slow phone building the sheet and logging held that frame back). A
-   * page left meanwhile logs and opens nothing.
-   */
-  async addToCartFromBar(): Promise<void> {
-    if (!this.canAskSheet()) return;
-    this.pauseVideo();
-    this.sheetAsked = true;
-    try {
-      await new Promise<void>((resolve) => afterNextFrame(resolve));
-      const detail = this.productDetail;
-      if (this.isClosed || !detail) return;
-      recordBarTap(this.deps.recorders, 'addToCart', detail, this.variantProductIds.length > 0);
-      await this.showSheet(true, false);
-    } catch (e) {
-      log('Error in Add to Cart: ', e);
-      this.util.showToaster('Error', `Error: ${String(e)}`);
-    } finally {
-      this.sheetAsked = false;
-    }
   }
 
   /** The commission the influencer earns on the chosen variant (thousands separated, "0" without a price). */

@@ -127,6 +127,10 @@ export function highlightParts(text: string, typed: string): { before: string; m
   return { before: text.slice(0, at), match: text.slice(at, at + typed.length), after: text.slice(at + typed.length) };
 }
 
+
+/** Paging starts this many pixels before the end of a list. */
+export const PAGING_LEAD_PX = 200;
+
 /**
  * A hosted-search answer to an older text: the field is not empty and the answer's query neither equals
  * nor starts with the field's text (both trimmed, letter case ignored).

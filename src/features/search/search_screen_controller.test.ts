@@ -4,7 +4,8 @@ import { MemoryHostedSearch } from '@/platform/hosted_search/memory_hosted_searc
 import type { HostedSearchResponse } from '@/platform/hosted_search/hosted_search';
 import { CompaignSearchModel } from '@/services/analytics/compaign_search_model';
 import type { SearchArgs } from '@/contract/route_args';
-import { SearchScreenController, type SearchDeps } from './search_screen_controller';
+import { SearchScreenController } from './search_screen_controller';
+import type { SearchDeps } from './search_deps';
 
 const ok = (data: unknown): HttpResponse => ({ statusCode: 200, reasonPhrase: 'OK', headers: {}, body: { isSuccess: true, message: '', data } });
 const hitJson = (id: string, extra: Record<string, unknown> = {}) => ({ productId: id, subProductId: `${id}-s`, productName: id, categoryName: 'Lawn', productRating: 4, ...extra });

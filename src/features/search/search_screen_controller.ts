@@ -1,19 +1,16 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/core';
 import type { SearchArgs } from '@/contract/route_args';
-import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { CompaignSearchModel } from '@/services/analytics/compaign_search_model';
-import { ProductEvents } from '@/services/product_events';
 import { log } from '@/logger/logger';
-import type { HostedSearchResponse } from '@/platform/hosted_search/hosted_search';
 import type { AppLifecycleState } from '@/platform/app_lifecycle/app_lifecycle';
 import type { SearchProductModel } from '@/models/catalogue/search_response_model';
 import type { ProductModel } from '@/models/catalogue/product_model';
-import { AutoSuggestModel } from '@/models/catalogue/auto_suggest_model';
-import { QuerySuggestion } from '@/models/catalogue/query_suggestion';
-import { SearchDataModel } from '@/models/catalogue/search_data_model';
+import type { AutoSuggestModel } from '@/models/catalogue/auto_suggest_model';
+import type { QuerySuggestion } from '@/models/catalogue/query_suggestion';
+import type { SearchDataModel } from '@/models/catalogue/search_data_model';
 import type { SellerStoreModel } from '@/models/user/seller_store_model';
-import { FollowedStores } from '@/models/user/followed_store';
+import type { FollowedStores } from '@/models/user/followed_store';
 import { TextEditingController } from '@/view_state/text_editing_controller';
 import type { CollectionModel } from '@/models/influencer/collection_model';
 import {
@@ -21,9 +18,8 @@ import {
   campaignFilters,
   campaignQuery,
   categoryTitle,
-  isStaleSuggestionAnswer,
-  mergeStores,
   filteredView,
+  PAGING_LEAD_PX,
   readSearchArguments,
   routeKeyword,
   sortedView,
@@ -32,9 +28,11 @@ import {
   type FilterGroup,
 } from './search_rules';
 import { appDeps, type SearchDeps } from './search_deps';
-import { categoryHits, categoryShops, clearRecentSearches, productHits, shopsPage, userDataBeforeSearch, type HitsPage, type ShopsPage } from './search_requests';
-
-export { autosuggestUrl, type SearchDeps } from './search_deps';
+import { categoryHits, productHits, type HitsPage } from './search_requests';
+import { PreSearchData } from './search_presearch';
+import { recordCategoryView, recordResultsView, recordSearch, recordSubmit } from './search_events';
+import { SearchShops } from './search_shops';
+import { SearchSuggestions } from './search_suggestions';
 
 export type SearchMode = 'presearch' | 'loading' | 'postsearch';
 
@@ -42,9 +40,7 @@ export type SearchMode = 'presearch' | 'loading' | 'postsearch';
 export const FIRST_PAGE_SIZE = 50;
 export const NEXT_PAGE_SIZE = 20;
 export const CATEGORY_PAGE_SIZE = 20;
-export const SHOP_PAGE_SIZE = 50;
-/** Paging starts this many pixels before the end of a list; the end line shows within the second figure. */
-export const PAGING_LEAD_PX = 200;
+/** The end line shows this many pixels before the end of the list (paging starts at `PAGING_LEAD_PX`). */
 export const END_LINE_LEAD_PX = 50;
 /** On return to the foreground the field gives up the focus this much later. */
 export const RESUME_BLUR_MS = 200;
@@ -87,20 +83,9 @@ export class SearchScreenController extends Controller {
   isInitialLoading = false;
   showEndOfResults = false;
 
-  stores: SellerStoreModel[] = [];
-  storePage = 0;
-  isLoadingStores = false;
-  hasMoreStores = true;
-  isStoresInitialLoading = false;
-
   isSearchConfigLoaded = false;
   isRecommendedSearchEnabled = false;
-  autoSuggestions: AutoSuggestModel | null = null;
-  querySuggestions: QuerySuggestion[] = [];
 
-  userSearchData: SearchDataModel | null = null;
-  isLoadingUserData = false;
-  popularProducts: SearchProductModel[] = [];
 
   isCategory = false;
   mainCategory = '';
@@ -125,13 +110,33 @@ export class SearchScreenController extends Controller {
   private readonly deps: SearchDeps;
   /** Each new product search gets the next number; an answer of an older one is dropped. */
   private searchSerial = 0;
-  private storeSerial = 0;
   private readonly args: SearchArgs | undefined;
+  /** The Shops tab's pages. */
+  private readonly shops: SearchShops;
+  /** The dropdown under the field. */
+  private readonly dropdown: SearchSuggestions;
+  private readonly preSearch: PreSearchData;
 
   constructor(args?: SearchArgs, deps: Partial<SearchDeps> = {}) {
     super();
     this.args = args;
     this.deps = { ...appDeps(), ...deps };
+    this.shops = new SearchShops({
+      deps: this.deps,
+      searchText: () => this.searchText,
+      builtin: () => this.isRecommendedSearchEnabled,
+      category: () => this.searchCategory(),
+      isCategory: () => this.isCategory,
+      categoryId: () => this.categoryId,
+      dropFocus: () => this.dropFocus(),
+      showResults: () => runInAction(() => (this.searchMode = 'postsearch')),
+    });
+    this.preSearch = new PreSearchData(this.deps);
+    this.dropdown = new SearchSuggestions({
+      deps: this.deps,
+      searchText: () => this.searchText,
+      flags: () => ({ isSearchConfigLoaded: this.isSearchConfigLoaded, isRecommendedSearchEnabled: this.isRecommendedSearchEnabled }),
+    });
     makeObservable<SearchScreenController>(this, {
       searchMode: observable,
       searchFailed: observable,
@@ -153,18 +158,8 @@ export class SearchScreenController extends Controller {
       isLoadingMore: observable,
       isInitialLoading: observable,
       showEndOfResults: observable,
-      stores: observableRef,
-      storePage: observable,
-      isLoadingStores: observable,
-      hasMoreStores: observable,
-      isStoresInitialLoading: observable,
       isSearchConfigLoaded: observable,
       isRecommendedSearchEnabled: observable,
-      autoSuggestions: observableRef,
-      querySuggestions: observableRef,
-      userSearchData: observableRef,
-      isLoadingUserData: observable,
-      popularProducts: observableRef,
       isCategory: observable,
       mainCategory: observable,
       subCategory: observable,
@@ -266,7 +261,7 @@ export class SearchScreenController extends Controller {
           this.isCategory = true;
         });
         this.dropFocus();
-        ProductEvents.trackCategoriesSectionView({ categoryId: this.categoryId, categoryName: this.categoryName ?? '' }).catch(() => undefined);
+        recordCategoryView(this.categoryId, this.categoryName ?? '');
         void this.searchFromCategory(this.categoryId, true);
       }
     } catch (e) {
@@ -323,10 +318,17 @@ export class SearchScreenController extends Controller {
     return this.displayedResults.length > 0 || this.searchResults.length > 0;
   }
 
+  get autoSuggestions(): AutoSuggestModel | null {
+    return this.dropdown.autoSuggestions;
+  }
+
+  get querySuggestions(): QuerySuggestion[] {
+    return this.dropdown.querySuggestions;
+  }
+
   /** The dropdown's texts from the configured source. */
   get activeSuggestionStrings(): string[] {
-    if (this.isRecommendedSearchEnabled) return this.autoSuggestions?.suggestions ?? [];
-    return this.querySuggestions.map((s) => s.query).filter((q) => q.trim() !== '');
+    return this.dropdown.strings(this.isRecommendedSearchEnabled);
   }
 
   // ---------------------------------------------------------------------------------------------------
@@ -348,58 +350,23 @@ export class SearchScreenController extends Controller {
     this.searchMode = 'presearch';
     this.categoryId = null;
     if (value === '') return;
-    ProductEvents.trackSearchSubmit({ is_category: false, main_category: '', sub_category: '', sub_keyword: '', keyword: value }).catch(() => {});
+    recordSubmit(value);
     void this.performSearch(value, { isRefresh: true, ignoreCategory: true, isRecentSearch: true });
     if (this.selectedTabIndex === 1) void this.getStore(value, { isRefresh: true, ignoreCategory: true, isRecentSearch: true });
   }
 
   clearSuggestions(): void {
-    this.querySuggestions = [];
-    this.autoSuggestions = null;
+    this.dropdown.clear();
   }
 
-  /** The built-in road: the autosuggest service's completions of the text (the last answer to arrive is shown). */
-  async suggestions(value: string): Promise<void> {
-    log(`🔵 suggestions for "${value}", limit 10`);
-    log('🔵 Current flags: isSearchConfigLoaded=', this.isSearchConfigLoaded, ', isRecommendedSearchEnabled=', this.isRecommendedSearchEnabled);
-    try {
-      const response = await this.deps.autosuggest({ query: value, limit: 10 });
-      if (response.statusCode === 200 && response.body !== null && response.body !== undefined) {
-        const model = AutoSuggestModel.fromJson(response.body);
-        runInAction(() => (this.autoSuggestions = model));
-        log('✅ Suggestions stored: ', model.suggestions.length, ' items');
-      } else {
-        log('❌ API failed with status: ', response.statusCode);
-        log('❌ Response body: ', response.body);
-      }
-    } catch (e) {
-      log('❌ Error in suggestions API: ', e);
-    }
+  /** The built-in road: the autosuggest service's completions of the text (`search_suggestions.ts`). */
+  suggestions(value: string): Promise<void> {
+    return this.dropdown.suggestions(value);
   }
 
-  /** The hosted road: the query-suggestions index asked for the text; its answer passes the staleness test. */
+  /** The hosted road: the query-suggestions index asked for the text. */
   query(value: string): void {
-    runInAction(() => (this.querySuggestions = []));
-    const hosted = this.deps.hostedSearch();
-    hosted.search(hosted.indexes.suggestions, value).then(
-      (response) => this.takeSuggestionAnswer(response),
-      (e) => log('Algolia responses ERROR: ', e),
-    );
-  }
-
-  private takeSuggestionAnswer(response: HostedSearchResponse): void {
-    try {
-      log(`Algolia response for query: '${response.query}', hits count: ${response.hits.length}`, response.hits.slice(0, 2));
-      const kept = response.hits.map((hit) => QuerySuggestion.fromHit(hit)).filter((s) => s.query.trim() !== '');
-      log('items mapped: ', kept.length, kept.slice(0, 5).map((s) => s.query));
-      if (isStaleSuggestionAnswer(this.searchText, response.query)) {
-        log(`⚠️ Ignoring stale response: query='${response.query}' doesn't match current='${this.searchText}'`);
-        return;
-      }
-      runInAction(() => (this.querySuggestions = kept));
-    } catch (e) {
-      log('Error processing Algolia response: ', e);
-    }
+    this.dropdown.query(value);
   }
 
   // ---------------------------------------------------------------------------------------------------
@@ -428,16 +395,7 @@ export class SearchScreenController extends Controller {
       } else {
         const { hits, recommended } = answer;
         log('recomment hit :  ', recommended.length);
-        const user = this.deps.user();
-        void AnalyticsService.logEvent('search', {
-          screen: 'search',
-          method: 'performSearch',
-          is_success: 'true',
-          custom_user_id: user.id,
-          user_name: user.name,
-          keyword: value,
-          is_category: 'false',
-        });
+        recordSearch(this.deps.user(), value);
         runInAction(() => {
           if (isRefresh) this.searchFailed = false;
           this.queryId = answer.queryId;
@@ -445,7 +403,7 @@ export class SearchScreenController extends Controller {
           for (const hit of hits) if (!this.addToShopStates.has(hit.productId)) this.addToShopStates.set(hit.productId, false);
           this.takeHits(answer, isRefresh);
         });
-        if (isRefresh) this.fireSearchResultsViewEvent(value, this.searchResults.length);
+        if (isRefresh) recordResultsView(value, this.searchResults.length, this.queryId);
         // The recommended cards show the server's price too, as every other list does.
         const priced = [...hits, ...recommended];
         if (priced.length > 0) void this.deps.prices().calculateProductPrices(priced.map((h) => ({ id: h.subProductId, quantity: 1 })));
@@ -545,10 +503,6 @@ export class SearchScreenController extends Controller {
     });
   }
 
-  private fireSearchResultsViewEvent(keyword: string, count: number): void {
-    ProductEvents.trackSearchResultsView({ keyword, resultCount: count, queryId: this.queryId }).catch((e) => log('Error firing SEARCHRESULTS.VIEW event: ', e));
-  }
-
   loadNextPage(): void {
     if (this.isLoading || !this.hasMore || this.isLoadingMore) return;
     if (this.isCategory) void this.searchFromCategory(this.categoryId ?? this.searchText, false);
@@ -576,88 +530,42 @@ export class SearchScreenController extends Controller {
     }
   }
 
-  async getStore(value: string, options: { ignoreCategory?: boolean; isRecentSearch?: boolean; isRefresh?: boolean } = {}): Promise<void> {
-    const { ignoreCategory = false, isRecentSearch = false, isRefresh = false } = options;
-    if (isRecentSearch) this.dropFocus();
-    if (this.isLoadingStores && !isRefresh) return;
-    if (isRefresh) {
-      this.storeSerial += 1;
-      runInAction(() => {
-        this.storePage = 0;
-        this.hasMoreStores = true;
-        this.stores = [];
-      });
-    }
-    const serial = this.storeSerial;
-    runInAction(() => {
-      if (this.storePage === 0) this.isStoresInitialLoading = true;
-      this.isLoadingStores = true;
-    });
-    try {
-      const answer = await shopsPage(this.deps.endpoints(), { value, size: SHOP_PAGE_SIZE, page: this.storePage, ignoreCategory, builtin: this.isRecommendedSearchEnabled, category: this.searchCategory() });
-      if (serial !== this.storeSerial) return;
-      this.takeStores(answer);
-    } catch (e) {
-      log('Error in getStore: ', e);
-      if (serial === this.storeSerial) runInAction(() => (this.searchMode = 'postsearch'));
-    }
-    this.endStores(serial);
-    log('✅ getStore finished for page=', this.storePage);
+  get stores(): SellerStoreModel[] {
+    return this.shops.stores;
   }
 
-  async getStoreFromCategory(value: string): Promise<void> {
-    if (this.isLoadingStores) {
-      log('⏳ getStore skip hua, already loading');
-      return;
-    }
-    const serial = this.storeSerial;
-    runInAction(() => {
-      if (this.storePage === 1) this.isStoresInitialLoading = true;
-      this.isLoadingStores = true;
-    });
-    try {
-      const answer = await categoryShops(this.deps.endpoints(), { q: value, size: SHOP_PAGE_SIZE, page: this.storePage, categoryId: this.categoryId });
-      if (serial === this.storeSerial && answer !== null) this.takeStores(answer);
-    } catch (e) {
-      log('Error in getStore: ', e);
-    }
-    this.endStores(serial);
+  get storePage(): number {
+    return this.shops.storePage;
   }
 
-  private takeStores(answer: ShopsPage | null): void {
-    runInAction(() => {
-      this.searchMode = 'postsearch';
-      if (answer === null) return;
-      const { list } = answer;
-      if (list === null || list.length === 0) {
-        this.hasMoreStores = false;
-        return;
-      }
-      this.stores = mergeStores(this.stores, list, log);
-      this.storePage += 1;
-    });
-    const ids = [...new Set(this.stores.flatMap((s) => (s.products ?? []).map((p) => p.productId)).filter((id) => !!id))];
-    if (ids.length > 0) void this.deps.prices().calculateProductPrices(ids.map((id) => ({ id, quantity: 1 })));
+  get isLoadingStores(): boolean {
+    return this.shops.isLoadingStores;
   }
 
-  private endStores(serial: number): void {
-    if (serial !== this.storeSerial) return;
-    runInAction(() => {
-      this.isLoadingStores = false;
-      this.isStoresInitialLoading = false;
-    });
+  get hasMoreStores(): boolean {
+    return this.shops.hasMoreStores;
+  }
+
+  get isStoresInitialLoading(): boolean {
+    return this.shops.isStoresInitialLoading;
+  }
+
+  /** A page of the shops of the text (`search_shops.ts`). */
+  getStore(value: string, options: { ignoreCategory?: boolean; isRecentSearch?: boolean; isRefresh?: boolean } = {}): Promise<void> {
+    return this.shops.getStore(value, options);
+  }
+
+  getStoreFromCategory(value: string): Promise<void> {
+    return this.shops.getStoreFromCategory(value);
   }
 
   onStoresScrolled(offset: number, maxExtent: number): void {
-    if (offset < maxExtent - PAGING_LEAD_PX || this.isLoadingStores || !this.hasMoreStores || this.stores.length === 0) return;
-    if (this.isCategory) void this.getStoreFromCategory(this.categoryId ?? this.searchText);
-    else void this.getStore(this.searchText, { ignoreCategory: true });
+    this.shops.onStoresScrolled(offset, maxExtent);
   }
 
   /** The shop at `index` as the store card takes it. */
   getsearchStores(index: number): FollowedStores {
-    const store = this.stores[index];
-    return new FollowedStores({ _id: store._id, name: store.storeName, url: store.image, products: store.products });
+    return this.shops.getsearchStores(index);
   }
 
   // ---------------------------------------------------------------------------------------------------
@@ -696,41 +604,29 @@ export class SearchScreenController extends Controller {
     this.deps.updateUrl(campaignQuery(campaign, this.fromWishList, this.fromInfluencerProfile));
   }
 
-  async getUserDataBeforeSearch(): Promise<void> {
-    runInAction(() => (this.isLoadingUserData = true));
-    try {
-      const data = await userDataBeforeSearch(this.deps.endpoints());
-      if (data !== null) {
-        runInAction(() => (this.userSearchData = data));
-        const history = data.browsingHistory ?? [];
-        if (history.length > 0) void this.deps.prices().calculateProductPrices(history.map((p) => ({ id: p.subProductId ?? p.productId, quantity: 1 })));
-      }
-    } catch (e) {
-      log('Error loading the pre-search data: ', e);
-    } finally {
-      // A failed request leaves the pre-search view too, not only a refused one.
-      runInAction(() => (this.isLoadingUserData = false));
-    }
+  get userSearchData(): SearchDataModel | null {
+    return this.preSearch.userSearchData;
   }
 
-  async onFetchPopularProducts(): Promise<void> {
-    try {
-      const products = await this.deps.popularProducts();
-      runInAction(() => (this.popularProducts = products));
-    } catch (e) {
-      log('Error fetching popular products: ', e);
-    }
+  get isLoadingUserData(): boolean {
+    return this.preSearch.isLoadingUserData;
   }
 
-  async clearRecentSearch(): Promise<void> {
-    try {
-      const cleared = await clearRecentSearches(this.deps.endpoints());
-      if (!cleared || this.userSearchData === null) return;
-      const data = this.userSearchData;
-      runInAction(() => (this.userSearchData = new SearchDataModel(data.popularRightNow, data.browsingHistory, data.popularCategories, [])));
-    } catch (e) {
-      log('Error clearing recent searches: ', e);
-    }
+  get popularProducts(): SearchProductModel[] {
+    return this.preSearch.popularProducts;
+  }
+
+  /** The pre-search view's data (`search_presearch.ts`). */
+  getUserDataBeforeSearch(): Promise<void> {
+    return this.preSearch.getUserDataBeforeSearch();
+  }
+
+  onFetchPopularProducts(): Promise<void> {
+    return this.preSearch.onFetchPopularProducts();
+  }
+
+  clearRecentSearch(): Promise<void> {
+    return this.preSearch.clearRecentSearch();
   }
 
   /** A recommended product's like state, as the server left it. */

@@ -8,7 +8,8 @@ import { UPLOAD_FAILED } from '@/controllers/upload_rules';
 import type { UploadOutcome } from '@/services/util/media_uploads';
 import type { Reply } from '@/services/reply';
 import type { JsonObject } from '@/json';
-import { MAX_RECORDING_MS, ZirelCreationController, type EditedVideo, type ZirelCreationArgs, type ZirelCreationDeps } from './zirel_creation_controller';
+import { MAX_RECORDING_MS, ZirelCreationController, type ZirelCreationArgs } from './zirel_creation_controller';
+import type { EditedVideo, ZirelCreationDeps } from './zirel_creation_deps';
 
 const product = (id: string, name = `Product ${id}`) =>
   ProductModel.fromJson({ productId: id, subProductId: `${id}-s`, productName: name, productPrice: 1000, productSalePrice: 900 });

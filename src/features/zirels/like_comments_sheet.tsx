@@ -19,6 +19,7 @@ import { NetworkPicture } from '@/widgets/media/network_picture';
 import { semantics } from '@/widgets/semantics';
 import { inputElementProps, useFieldBinding } from '@/widgets/forms/field_binding';
 import { ReelScreenController } from './reel_screen_controller';
+import type { ZirelCommentsViewer } from './zirel_overlays';
 import { shareZirel, zirelShareLink } from './zirel_page_parts';
 import { AppUi } from '@/ports';
 import { placeholderImageUrl } from '@/services/util/image_addresses';
@@ -58,7 +59,7 @@ export function CommentsWidget({ comment }: { comment: Comments }) {
   );
 }
 
-function LikeRow({ like, controller }: { like: Likes; controller: ReelScreenController }) {
+function LikeRow({ like, controller }: { like: Likes; controller: ZirelCommentsViewer }) {
   return (
     <Box aria-label="zirel_like_row" sx={{ display: 'flex', alignItems: 'center', gap: '10px', p: '10px 14px' }}>
       <Avatar src={pictureOr(like.userProfilePicture)} size={41} />
@@ -71,7 +72,7 @@ function LikeRow({ like, controller }: { like: Likes; controller: ReelScreenCont
 }
 
 /** The comments tab: the comments, newest first as the server and the sheet keep them, and the field to add one. */
-const CommentsTab = observer(function CommentsTab({ controller, index }: { controller: ReelScreenController; index: number }) {
+const CommentsTab = observer(function CommentsTab({ controller, index }: { controller: ZirelCommentsViewer; index: number }) {
   const zirel = controller.zirelAt(index);
   const comments = zirel?.comments ?? [];
   const [sending, setSending] = useState(false);
@@ -121,7 +122,7 @@ const CommentsTab = observer(function CommentsTab({ controller, index }: { contr
 });
 
 /** The likes tab: who liked the Zirel and when, and the share and copy-link actions. */
-const LikesTab = observer(function LikesTab({ controller, index }: { controller: ReelScreenController; index: number }) {
+const LikesTab = observer(function LikesTab({ controller, index }: { controller: ZirelCommentsViewer; index: number }) {
   const zirel = controller.zirelAt(index);
   const likes = zirel?.likes ?? [];
   const util = registry.maybeFind(AppUi);
@@ -159,7 +160,7 @@ const LikesTab = observer(function LikesTab({ controller, index }: { controller:
  * The sheet of one Zirel: its comments with the field to add one, who liked it, and sharing. `index` is the
  * Zirel's place in the list of `viewer` (else of the registered viewer controller); out of range, the sheet shows zeros and its controls do nothing.
  */
-export const LikeCommentsBottomWidget = observer(function LikeCommentsBottomWidget({ index, viewer, onClose }: { index: number; viewer?: ReelScreenController; onClose: () => void }) {
+export const LikeCommentsBottomWidget = observer(function LikeCommentsBottomWidget({ index, viewer, onClose }: { index: number; viewer?: ZirelCommentsViewer; onClose: () => void }) {
   // The controller of the viewer that opened the sheet (the home page's and a pager's live side by side).
   const [controller] = useState(() => viewer ?? registry.existing(ReelScreenController));
   const [tab, setTab] = useState(0);

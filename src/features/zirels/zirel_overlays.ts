@@ -1,9 +1,21 @@
 import { defineOverlay } from '@/core';
 import type { Products } from '@/models/catalogue/products';
-import type { ReelScreenController } from './reel_screen_controller';
+import type { ZirelsModel } from '@/models/live/zirels_model';
+import type { TextEditingController } from '@/view_state/text_editing_controller';
+
+/** What the likes and comments sheet reads and asks of the Zirel viewer that opened it. */
+export interface ZirelCommentsViewer {
+  /** The Zirel at a place of the viewer's list (none out of range). */
+  zirelAt(index: number): ZirelsModel | undefined;
+  /** The field a comment is typed in. */
+  readonly commentController: TextEditingController;
+  /** Posts a comment on the Zirel; true when the server took it. */
+  createCommentZirel(comment: string, index: number, zirelId: string): Promise<boolean>;
+  calculateTimeAgo(createdOn: number): string;
+}
 
 /** The likes and comments sheet of the Zirel at `index` of the list of the viewer controller that opened it. */
-export const LikeCommentsSheet = defineOverlay<{ index: number; viewer?: ReelScreenController }>('LikeCommentsBottomWidget', 'bottomSheet', {
+export const LikeCommentsSheet = defineOverlay<{ index: number; viewer?: ZirelCommentsViewer }>('LikeCommentsBottomWidget', 'bottomSheet', {
   label: 'like_comments_sheet',
   fullHeight: true,
 });

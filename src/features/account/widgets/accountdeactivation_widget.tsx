@@ -9,7 +9,7 @@ import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { useFieldBinding } from '@/widgets/forms/field_binding';
 import type { TextEditingController } from '@/view_state/text_editing_controller';
-import type { SettingsController } from '../settings_controller';
+import type { AccountRemovalForm } from '../account_overlays';
 import { AccountSheet, SheetLabel, size } from './sheet_parts';
 
 const Tick = ({ on }: { on: boolean }) =>
@@ -44,7 +44,7 @@ const BoundInput = observer(function BoundInput({ controller, hint, label, readO
 });
 
 /** The sheet to deactivate or delete the account, with a reason. */
-export const AccountdeactivationWidget = observer(function AccountdeactivationWidget({ controller, onClose }: { controller: SettingsController; onClose: () => void }) {
+export const AccountdeactivationWidget = observer(function AccountdeactivationWidget({ controller, onClose }: { controller: AccountRemovalForm; onClose: () => void }) {
   const deletion = controller.selectedType === 'Deletion';
   const reason = controller.selectedReasonIndex === null ? '' : controller.deletionReasons[controller.selectedReasonIndex] ?? '';
   return (

@@ -8,14 +8,14 @@ import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme
 import { KeyedForm } from '@/widgets/forms/form_key';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
-import type { ProfileScreenController } from '../profile_screen_controller';
+import type { JoinOrvaneForm } from '../account_overlays';
 import { validateEmail, validateFullName, validatePhone } from '../profile_rules';
 import { OrvaneTextField } from './orvane_text_field';
 
 const px = (n: number) => `${AppConfig.scaleSize(n)}px`;
 
 /** The join form: full name, phone number after its calling code, e-mail address, the terms, "Continue". */
-export const JoinOrvaneDialog = observer(function JoinOrvaneDialog({ controller, onClose }: { controller: ProfileScreenController; onClose: (result?: boolean) => void }) {
+export const JoinOrvaneDialog = observer(function JoinOrvaneDialog({ controller, onClose }: { controller: JoinOrvaneForm; onClose: (result?: boolean) => void }) {
   return (
     <Box sx={{ position: 'relative', fontFamily: FONT_FAMILY, pt: '26px' }}>
       <TapArea

@@ -11,7 +11,7 @@ import { ProductDetailModel, type Values } from '@/models/catalogue/product_deta
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { useSheetQuantity, VariantSheetFrame } from '@/widgets/sheets/variant_sheet_frame';
-import type { MyCartController } from '../my_cart_controller';
+import type { VariantSheetCart } from '../cart_overlays';
 import { productPagePrices } from '../cart_rules';
 import { normaliseVariantText } from '@/models/catalogue/variant_choice';
 import { priceWidget } from '@/widgets/prices/price_widget';
@@ -30,7 +30,7 @@ export function defaultDeliveryMode(detail: ProductDetailModel | null): string |
 }
 
 /** Whether a chip is chosen: by the matched sub-product's attribute of its group, else the chosen value of the group, else the given value. */
-export function isChipChosen(cart: MyCartController, type: string, value: Values): boolean {
+export function isChipChosen(cart: VariantSheetCart, type: string, value: Values): boolean {
   const name = normaliseVariantText(value.name);
   const matched = cart.matchedSubProduct;
   if (matched) {
@@ -43,7 +43,7 @@ export function isChipChosen(cart: MyCartController, type: string, value: Values
 }
 
 /** The product the sheet buys now: the matched sub-product, else the controller's product, else the chosen value's, else the detail's. */
-export function currentProductId(cart: MyCartController): string | null {
+export function currentProductId(cart: VariantSheetCart): string | null {
   return cart.matchedSubProduct?.subProductId ?? cart.productId ?? cart.selectedValue?.productId ?? cart.productDetail?.id ?? null;
 }
 
@@ -64,7 +64,7 @@ export const SelectVariantCart = observer(function SelectVariantCart({
   colourRowHeight,
   onClose,
 }: {
-  cart: MyCartController;
+  cart: VariantSheetCart;
   colourRowHeight: number;
   onClose: () => void;
 }) {

@@ -2,7 +2,8 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { Controller, navigator, registry } from '@/core';
 import { log } from '@/logger/logger';
 import { HTTPService } from '@/services/http_service';
-import { ProductService, type FilteredProducts } from '@/services/product_service';
+import { ProductService } from '@/services/product_service';
+import type { FilteredProducts } from '@/services/product_requests';
 import { toCommaSeparatedInt } from '@/formats/formats';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { cartForTap } from '@/services/cart_for_tap';

@@ -18,6 +18,7 @@ import { semantics } from '@/widgets/semantics';
 import { PdpReelsWidget } from '@/widgets/zirels/zirel_strips';
 import { QUICK_DELIVERY, STANDARD_DELIVERY } from '@/models/order/delivery_mode';
 import type { ProductDetailController } from '../product_detail_controller';
+import type { VariantSheetPage } from '../product_overlays';
 import { choicePrompt, hasImage, heading, isColorVariant, needsResizing, pricedId, shownAmount, wholeRupees } from '../product_detail_rules';
 import { discountPercent } from '@/models/pricing/product_discount';
 import { isCollectedVoucher } from '@/models/order/voucher_data';
@@ -35,7 +36,7 @@ export function swatchUrl(url: string | null | undefined): string {
 }
 
 /** The price entry the page shows: the server's price of the matched sub-product, else the chosen value's product, else the product. */
-export function usePagePrice(controller: ProductDetailController) {
+export function usePagePrice(controller: Pick<VariantSheetPage, 'currentSubProduct' | 'selectedVariantValue' | 'productDetail'>) {
   const prices = ServerPriceController.ensure();
   const id = pricedId(controller.currentSubProduct, controller.selectedVariantValue, controller.productDetail);
   return id === null ? undefined : prices.priceResponse?.productPrices.get(id);
@@ -108,7 +109,7 @@ const CHIP = {
 } as const;
 
 /** One row of values of a variant type: picture swatches for colours with pictures, else text chips. */
-export const VariantRow = observer(function VariantRow({ controller, group, fromSheet }: { controller: ProductDetailController; group: Variants; fromSheet: boolean }) {
+export const VariantRow = observer(function VariantRow({ controller, group, fromSheet }: { controller: VariantSheetPage; group: Variants; fromSheet: boolean }) {
   const values = group.values ?? [];
   if (values.length === 0) return null;
   const type = group.type ?? '';

@@ -17,7 +17,7 @@ import { semantics } from '@/widgets/semantics';
 import { VariantSheetState } from '@/widgets/product_cards/variant_sheet_state';
 import { QUICK_DELIVERY, STANDARD_DELIVERY, type DeliveryMode } from '@/models/order/delivery_mode';
 import { useSheetQuantity, VariantSheetFrame } from '@/widgets/sheets/variant_sheet_frame';
-import type { ProductDetailController } from '../product_detail_controller';
+import type { VariantSheetPage } from '../product_overlays';
 import { wholeRupees } from '../product_detail_rules';
 import { swatchUrl, usePagePrice, VariantRow } from './product_overview';
 import { priceWidget } from '@/widgets/prices/price_widget';
@@ -61,7 +61,7 @@ export const SelectVariantWidget = observer(function SelectVariantWidget({
   showBuyNow,
   onClose,
 }: {
-  controller: ProductDetailController;
+  controller: VariantSheetPage;
   showAddToCart: boolean;
   showBuyNow: boolean;
   onClose: () => void;

@@ -1,0 +1,74 @@
+import { log } from '@/logger/logger';
+import type { UserModel } from '@/models/user/user_model';
+import type { ProductService } from '@/services/product_service';
+import type { AppUi } from '@/ports';
+import { recordAddToWishlist, recordRemoveFromWishlist, type LikedProduct } from './cart_analytics';
+import { SOMETHING_WENT_WRONG } from './cart_texts';
+
+/** What a line's heart works with: the loader and toasts, the wishlist's requests and the buyer. */
+export interface WishlistHost {
+  util(): Pick<AppUi, 'showLoader' | 'hideLoader' | 'showToaster'>;
+  wishlist(): Pick<ProductService, 'likeProduct' | 'unLikeProduct'>;
+  user(): UserModel;
+}
+
+/** The heart of a cart or checkout line: the product put on the wishlist or taken off, under the loader, and recorded. */
+export class CartWishlist {
+  constructor(private readonly host: WishlistHost) {}
+
+  /** Puts the product on the wishlist; the line's new like state (false when the wishlist refused). */
+  async likeProduct(
+    productId: string | null,
+    contentId: string | null,
+    productName: string | null,
+    category: string | null,
+    supplierName: string | null,
+    brand: string | null,
+    quantity: number | null,
+    supplierId: string | null,
+  ): Promise<boolean> {
+    const util = this.host.util();
+    util.showLoader();
+    try {
+      const liked = await this.host.wishlist().likeProduct(productId ?? '');
+      if (!liked) {
+        util.hideLoader();
+        util.showToaster('Alert', SOMETHING_WENT_WRONG);
+        return false;
+      }
+      const product: LikedProduct = { productId, contentId, productName, category, supplierName, brand, quantity, supplierId };
+      await recordAddToWishlist(product, this.host.user());
+      util.showToaster('Success', 'Product added to wishlist');
+      util.hideLoader();
+      return true;
+    } catch (e) {
+      log('like failed: ', e);
+      util.hideLoader();
+      return false;
+    }
+  }
+
+  /** Takes the product off the wishlist; the new like state (true when the wishlist refused, none on an error). */
+  async unLikeProduct(
+    productId: string | null,
+    contentId: string | null,
+    productName: string | null,
+    supplierName: string | null,
+    supplierId: string | null,
+  ): Promise<boolean | null> {
+    const util = this.host.util();
+    util.showLoader();
+    try {
+      const stillLiked = await this.host.wishlist().unLikeProduct(productId ?? '');
+      util.hideLoader();
+      if (stillLiked) return true;
+      util.showToaster('Success', 'Product removed from wishlist');
+      void recordRemoveFromWishlist({ productId, contentId, productName, supplierName, supplierId });
+      return false;
+    } catch (e) {
+      log('unlike failed: ', e);
+      util.hideLoader();
+      return null;
+    }
+  }
+}
