@@ -33,9 +33,11 @@ function hitsOf(data: unknown): unknown[] {
   return isJsonObject(data) && Array.isArray(data.hits) ? data.hits : [];
 }
 
-/** The "data" list of a reply that carries no truth flag; anything but a list is an empty one. */
+/** The "data" list of a reply that carries no truth flag; none is an empty one, anything else is unreadable. */
 function dataListOrEmpty(data: unknown): unknown[] {
-  return Array.isArray(data) ? data : [];
+  if (data === null || data === undefined) return [];
+  if (!Array.isArray(data)) throw new Error('expected a list');
+  return data;
 }
 
 /** The product-detail and related-data requests name the product and how it was opened. */
