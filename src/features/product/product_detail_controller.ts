@@ -120,6 +120,9 @@ export class ProductDetailController extends Controller {
   isEcommerce: boolean | null = null;
   productRatings: ProductRatingsModel | null = null;
   productReviews: ProductAllReviewModel | null = null;
+  /** The ratings summary or the reviews could not be loaded (none shown yet): the section says so, with Retry. */
+  ratingsFailed = false;
+  reviewsFailed = false;
   productVouchers: VoucherData[] = [];
   skipBuyNowSheet = false;
   sheetShowsAddToCart = false;
@@ -171,6 +174,8 @@ export class ProductDetailController extends Controller {
       isEcommerce: observable,
       productRatings: observableRef,
       productReviews: observableRef,
+      ratingsFailed: observable,
+      reviewsFailed: observable,
       productVouchers: observableRef,
       skipBuyNowSheet: observable,
       addedToShop: observable,
@@ -361,12 +366,28 @@ export class ProductDetailController extends Controller {
 
   async fetchProductRatings(id: string, rating: number): Promise<void> {
     const ratings = await this.deps.requests.ratings(id, rating);
-    if (ratings) runInAction(() => (this.productRatings = ratings));
+    runInAction(() => {
+      if (ratings) this.productRatings = ratings;
+      this.ratingsFailed = ratings === null && this.productRatings === null;
+    });
   }
 
   async fetchAllProductRatings(id: string): Promise<void> {
     const reviews = await this.deps.requests.reviews(id);
-    if (reviews) runInAction(() => (this.productReviews = reviews));
+    runInAction(() => {
+      if (reviews) this.productReviews = reviews;
+      this.reviewsFailed = reviews === null && this.productReviews === null;
+    });
+  }
+
+  /** "Retry" of the reviews section: what of it could not be loaded, asked again. */
+  async retryReviewsSection(): Promise<void> {
+    const detail = this.productDetail;
+    if (!detail) return;
+    await Promise.all([
+      this.ratingsFailed ? this.fetchProductRatings(this.productId ?? detail.id ?? '', detail.ratingCount ?? 0) : undefined,
+      this.reviewsFailed ? this.fetchAllProductRatings(detail.id ?? '') : undefined,
+    ]);
   }
 
   private async getProductPromotion(id: string): Promise<void> {

@@ -22,10 +22,17 @@ import { EndpointFamily, emptyBody, query, withCallerQuery, type CallerQuery, ty
  * still to be read by the caller's reader; none when there is no result at all.
  */
 function firstResultHits(data: unknown): unknown[] | null {
-  const results = isJsonObject(data) && Array.isArray(data.results) ? data.results : [];
+  if (data === null || data === undefined) return null;
+  // Values of other kinds where the results belong are no answer of "no results": the reply is unreadable.
+  if (!isJsonObject(data)) throw new Error('expected the results object');
+  const results = data.results ?? [];
+  if (!Array.isArray(results)) throw new Error('expected a list of results');
   if (results.length === 0) return null;
   const first = results[0];
-  return isJsonObject(first) && Array.isArray(first.hits) ? first.hits : [];
+  if (!isJsonObject(first)) throw new Error('expected a result object');
+  const hits = first.hits ?? [];
+  if (!Array.isArray(hits)) throw new Error('expected a list of hits');
+  return hits;
 }
 
 /** The search hits of a recommendations page ("data"."hits"), still to be read as products; none when either is missing. */
