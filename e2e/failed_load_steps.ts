@@ -67,6 +67,7 @@ export async function failedThenRetried(h: Harness, step: FailedLoad, table: str
   await notice.getByText(step.message).waitFor({ timeout: 20_000 });
   for (const none of step.none) expect(await page.getByText(none).count(), `"${String(none)}" beside the failure`).toBe(0);
   await axeChecked(h, `${step.screen}_failed`, notice, table);
+  await notice.scrollIntoViewIfNeeded();
   await h.screenshot(`failed_${step.screen}_360`);
   for (const [path] of step.faults) await fault(h, path, 'normal');
   await step.heal?.();
@@ -74,5 +75,6 @@ export async function failedThenRetried(h: Harness, step: FailedLoad, table: str
   await step.content().first().waitFor({ timeout: 20_000 });
   await notice.waitFor({ state: 'detached' });
   await axeChecked(h, step.screen, step.content(), table);
+  await step.content().first().scrollIntoViewIfNeeded();
   await h.screenshot(`retried_${step.screen}_360`);
 }
