@@ -14,12 +14,12 @@ import type { OrderModel } from '@/models/order/order_model';
 import { SizedPicture } from '@/widgets/media/network_picture';
 import { semantics } from '@/widgets/semantics';
 import { OrderDetailScreenController } from './order_detail_controllers';
-import { capitalised } from './order_rules';
+import { capitalised, stepKind } from './order_rules';
 import { billedTotal, discountText, rupeeText } from '@/models/pricing/order_amounts';
 import { formatCreatedOn } from '@/services/date_texts';
 import { bind } from './orders_app_binding';
 import { ProductcardWidget } from './widgets/ordered_item_card';
-import { Icons, PageBar, px, textButton } from './widgets/order_ui';
+import { Icons, PageBar, StatusIcon, px, textButton } from './widgets/order_ui';
 import { placeholderImageUrl } from '@/services/util/image_addresses';
 import { LoadFailedNotice, RetryButton } from '@/widgets/loading/load_failed_notice';
 
@@ -149,10 +149,13 @@ export const OrderDetailScreen = observer(function OrderDetailScreen() {
             <RetryButton onRetry={() => void c.retry()} busy={c.isLoading} />
           </div>
         )}
-        <section aria-label="order status" style={{ background: zv.paleBlue, padding: 12 }}>
-          {status != null && <div style={{ fontWeight: 700, fontSize: px(typeScale.title) }}>{getOrderStatus(capitalised(status))}</div>}
-          {status != null && <div style={{ fontSize: px(typeScale.small), color: zv.textGrey }}>{getOrderText(status)}</div>}
-          {delivered && <span style={{ display: 'inline-block', marginTop: 6, background: zv.white, borderRadius: radii.round, padding: '4px 10px', fontSize: px(typeScale.caption) }}>We look forward to seeing you again soon!</span>}
+        <section aria-label="order status" style={{ display: 'flex', gap: 12, alignItems: 'flex-start', background: zv.paleBlue, padding: 12 }}>
+          {status != null && <StatusIcon icon={stepKind(status)} size={40} />}
+          <div style={{ flex: 1, minWidth: 0 }}>
+            {status != null && <div style={{ fontWeight: 700, fontSize: px(typeScale.title) }}>{getOrderStatus(capitalised(status))}</div>}
+            {status != null && <div style={{ fontSize: px(typeScale.small), color: zv.textGrey }}>{getOrderText(status)}</div>}
+            {delivered && <span style={{ display: 'inline-block', marginTop: 6, background: zv.white, borderRadius: radii.round, padding: '4px 10px', fontSize: px(typeScale.caption) }}>We look forward to seeing you again soon!</span>}
+          </div>
         </section>
         {delivered && (
           <>
