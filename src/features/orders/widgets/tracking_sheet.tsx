@@ -44,7 +44,9 @@ export const TrackingSheet = observer(function TrackingSheet({ controller }: { c
       <div style={{ flex: 1, background: zv.white, borderRadius: `${radii.card} ${radii.card} 0 0`, padding: 16, overflowY: 'auto' }}>
         <h2 style={{ margin: 0, fontSize: px(typeScale.title), fontWeight: 700 }}>{TITLES[kind]}</h2>
         <div style={{ display: 'flex', alignItems: 'center', gap: 6, color: AppColors.primary, margin: '8px 0' }}>
-          <span aria-label="tracking number">{line}</span>
+          <span role="group" aria-label="tracking number">
+            {line}
+          </span>
           <button type="button" aria-label="copy tracking number" onClick={() => copyable && void copyText(line)} style={{ ...textButton, color: AppColors.primary }}>
             {Icons.copy(16)}
           </button>
