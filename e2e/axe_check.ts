@@ -20,8 +20,8 @@ export const DESIGN_FINDINGS: ReadonlyArray<{ rule: string; where?: RegExp; reas
   { rule: 'color-contrast', reason: 'the text and background colours of the screens are the design\'s fixed palette (grey captions, white on the brand blue, sale red)' },
   {
     rule: 'nested-interactive',
-    where: /go_produt_detail_screen|go_product_detail_screen|search_post_product_serial|products_card_serial_\d|product_tile|host_pill/,
-    reason: 'a card the design makes one tap target holds its own buttons (add to cart, heart, Buy Now, follow)',
+    where: /go_produt_detail_screen|go_product_detail_screen|search_post_product_serial|products_card_serial_\d|product_tile|host_pill|ordersScreen_goToOrd/,
+    reason: 'a card the design makes one tap target holds its own buttons (add to cart, heart, Buy Now, follow; an order tile\'s store, tracking and review)',
   },
   {
     rule: 'target-size',
