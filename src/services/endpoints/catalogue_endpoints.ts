@@ -35,9 +35,16 @@ function firstResultHits(data: unknown): unknown[] | null {
   return hits;
 }
 
-/** The search hits of a recommendations page ("data"."hits"), still to be read as products; none when either is missing. */
+/**
+ * The search hits of a recommendations page ("data"."hits"), still to be read as products; none when either
+ * is missing. Hits of another kind make the reply unreadable (they are no page of none).
+ */
 function hitsOf(data: unknown): unknown[] {
-  return isJsonObject(data) && Array.isArray(data.hits) ? data.hits : [];
+  if (data === null || data === undefined) return [];
+  if (!isJsonObject(data)) throw new Error('expected the hits object');
+  const hits = data.hits ?? [];
+  if (!Array.isArray(hits)) throw new Error('expected a list of hits');
+  return hits;
 }
 
 /** The "data" list of a reply that carries no truth flag; none is an empty one, anything else is unreadable. */
