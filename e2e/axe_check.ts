@@ -25,8 +25,8 @@ export const DESIGN_FINDINGS: ReadonlyArray<{ rule: string; where?: RegExp; reas
   },
   {
     rule: 'target-size',
-    where: /aria-label="picture \d+"|Slidecontroller_animateToPage|animate_To_Page|tile_buy_now|tile_more_products|bar_item_\d/,
-    reason: 'the picture dots (6 px; 10 by 7 on the horizontal product card), the product tile\'s buttons and the mini-app bar\'s items have the design\'s sizes',
+    where: /aria-label="picture \d+"|Slidecontroller_animateToPage|animate_To_Page|bar_item_\d/,
+    reason: 'the picture dots (6 px; 10 by 7 on the horizontal product card) and the mini-app bar\'s items have the design\'s sizes',
   },
 ];
 
