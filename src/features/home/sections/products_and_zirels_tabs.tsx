@@ -135,7 +135,7 @@ const ForYouCell = observer(function ForYouCell({ index, forYou }: { index: numb
   const images = p.productImages.map((url) => buildImageUrl({ originalUrl: url, width: 600, height: 600, quality: 80, autoFormat: true }));
   const serial = index + 1;
   return (
-    <div role="button" {...semantics(`products_tab_product_serial_${serial}`)} style={{ height: '100%', overflow: 'hidden', borderRadius: 12 }}>
+    <div role="group" {...semantics(`products_tab_product_serial_${serial}`)} style={{ height: '100%', overflow: 'hidden', borderRadius: 12 }}>
       <ProductsCardWidget
         key={p.productId}
         id={p.productId}
@@ -339,7 +339,8 @@ function TabButton({ label, icon, selected, onTap }: { label: string; icon: stri
 
 export function ProductsAndZirelsTabButtonWidget({ selectedIndex, onProductsTap, onZirelsTap }: { selectedIndex: number; onProductsTap: () => void; onZirelsTap: () => void }) {
   return (
-    <Box role="tablist" sx={{ display: 'inline-flex', p: '2px', borderRadius: '16px', bgcolor: zv.tabSwitchFill, border: `1px solid ${zv.tabSwitchBorder}` }}>
+    // Two pressed-or-not buttons, not tabs: a tab list would have to hold tabs alone.
+    <Box role="group" aria-label="products_and_zirels_switch" sx={{ display: 'inline-flex', p: '2px', borderRadius: '16px', bgcolor: zv.tabSwitchFill, border: `1px solid ${zv.tabSwitchBorder}` }}>
       <TabButton label="Zirels" icon={zirelsIcon} selected={selectedIndex === ZIRELS_TAB} onTap={onZirelsTap} />
       <TabButton label="Products" icon={productsIcon} selected={selectedIndex === PRODUCTS_TAB} onTap={onProductsTap} />
     </Box>
