@@ -7,7 +7,7 @@ import { CleverTracking } from '@/services/clevertap/clever_tracking';
 import { API, startTestApp } from '@/test/app_harness';
 import { OrdersScreenController } from './orders_screen_controller';
 import { AppUi, CartPort } from '@/ports';
-import { TO_PAY_TAB } from './order_rules';
+import { RETURN_TAB, TO_PAY_TAB } from './order_rules';
 import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 
 type Handler = (url: URL, body: unknown) => Response | Promise<Response>;
@@ -275,6 +275,16 @@ describe('tracking timelines', () => {
     broken = false;
     await c.retryTracking();
     expect([c.timelineFailed.order, c.orderActivities.map((a) => a.type)]).toEqual([false, ['Order Placed']]);
+  });
+
+  it('a tab whose list failed to load counts nothing beside its notice (not the list of an earlier load)', async () => {
+    let broken = false;
+    routes['order/userReturnOrder'] = () => (broken ? cutOff() : ok([{ _id: 'r-1', orderId: 'o-1', status: 'returnRequested', returnItem: line, createdOn: 1 }]));
+    const c = await opened();
+    await vi.waitFor(() => expect(c.countOf(RETURN_TAB)).toBe(1));
+    broken = true;
+    await c.getReturnOrder();
+    expect([c.failedOf(RETURN_TAB), c.countOf(RETURN_TAB)]).toEqual([true, 0]);
   });
 
   it('a return or refund timeline that could not be loaded opens its sheet to say so; an empty one opens none', async () => {

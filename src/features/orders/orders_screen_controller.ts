@@ -165,9 +165,10 @@ export class OrdersScreenController extends Controller {
     this.searchDebounce?.();
   }
 
-  /** The count a tab shows: its list's length, the cart's seller groups for "To Pay". */
+  /** The count a tab shows: its list's length, the cart's seller groups for "To Pay"; none beside a list that failed to load. */
   countOf(tab: number): number {
     if (tab === TO_PAY_TAB) return this.cart?.cartModel?.sellerDetails?.length ?? 0;
+    if (this.failedOf(tab)) return 0;
     return this.listOf(tab).length;
   }
 
