@@ -56,6 +56,8 @@ export interface FailedLoad {
   content: () => Locator;
   /** Puts right what is not a reply of the sandbox (an in-memory stand-in), before Retry. */
   heal?: () => Promise<unknown>;
+  /** More of what the failed screen must (not) show: counts beside the notice. */
+  whileFailed?: () => Promise<unknown>;
 }
 
 /** The faults on, the screen opened: the failure said, no "none"; the faults off, Retry: the content, the notice gone. */
@@ -66,6 +68,7 @@ export async function failedThenRetried(h: Harness, step: FailedLoad, table: str
   const notice = page.getByRole('alert', { name: step.alert });
   await notice.getByText(step.message).waitFor({ timeout: 20_000 });
   for (const none of step.none) expect(await page.getByText(none).count(), `"${String(none)}" beside the failure`).toBe(0);
+  await step.whileFailed?.();
   await axeChecked(h, `${step.screen}_failed`, notice, table);
   await notice.scrollIntoViewIfNeeded();
   await h.screenshot(`failed_${step.screen}_360`);

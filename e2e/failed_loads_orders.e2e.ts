@@ -74,6 +74,8 @@ describe("the buyer's orders, their pages and their sheets", () => {
         alert: 'orders_failed',
         message: 'Your returns could not be loaded.',
         none: ['No orders found'],
+        // The list an earlier load left is not counted beside the failure.
+        whileFailed: async () => expect(await tab('To Return').getByLabel('count').count()).toBe(0),
         content: () => tiles().getByText('Track Return'),
       },
       table,
@@ -101,6 +103,7 @@ describe("the buyer's orders, their pages and their sheets", () => {
         alert: 'orders_failed',
         message: 'Your refunds could not be loaded.',
         none: ['No orders found'],
+        whileFailed: async () => expect(await tab('To Refund').getByLabel('count').count()).toBe(0),
         content: () => tiles().getByText('Track Refund'),
       },
       table,
