@@ -20,13 +20,13 @@ export const DESIGN_FINDINGS: ReadonlyArray<{ rule: string; where?: RegExp; reas
   { rule: 'color-contrast', reason: 'the text and background colours of the screens are the design\'s fixed palette (grey captions, white on the brand blue, sale red)' },
   {
     rule: 'nested-interactive',
-    where: /go_produt_detail_screen|go_product_detail_screen|search_post_product_serial|product_tile|host_pill/,
-    reason: 'a card the design makes one tap target holds its own buttons (add to cart, heart, Buy Now, follow)',
+    where: /go_produt_detail_screen|go_product_detail_screen|search_post_product_serial|products_card_serial_\d|product_tile|host_pill|ordersScreen_goToOrd/,
+    reason: 'a card the design makes one tap target holds its own buttons (add to cart, heart, Buy Now, follow; an order tile\'s store, tracking and review)',
   },
   {
     rule: 'target-size',
-    where: /aria-label="picture \d+"|Slidecontroller_animateToPage|tile_buy_now|tile_more_products|bar_item_\d/,
-    reason: 'the picture dots (6 px), the product tile\'s buttons and the mini-app bar\'s items have the design\'s sizes',
+    where: /aria-label="picture \d+"|Slidecontroller_animateToPage|animate_To_Page|bar_item_\d/,
+    reason: 'the picture dots (6 px; 10 by 7 on the horizontal product card) and the mini-app bar\'s items have the design\'s sizes',
   },
 ];
 

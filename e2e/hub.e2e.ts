@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildsOnEarlier, type Harness, signInAs, startHarness, type WithAppHandle } from './harness';
 import { dayFullMonthYear } from '@/services/date_texts';
 import { homeRecord } from '../sandbox/data/jovix';
-import { failedThenRetried, fault } from './failed_load_steps';
+import { failedNoticeRetried, fault } from './failed_load_steps';
 import { axeLine, axeScreen } from './axe_check';
 
 const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
@@ -176,7 +176,7 @@ describe('the mini-app hub', () => {
   it.each(['garbled', 'truncated'] as const)('a reply %s on its own request: the hub says so, with no section, and Retry brings the sections', async (mode) => {
     await fault(h, 'home/zanvora', mode);
     await openHub();
-    await failedThenRetried(h, { scope: hub(), label: 'hub_failed', message: 'The mini-apps could not be loaded.', none: [], path: 'home/zanvora', shot: `hub_reply_${mode}_360` });
+    await failedNoticeRetried(h, { scope: hub(), label: 'hub_failed', message: 'The mini-apps could not be loaded.', none: [], path: 'home/zanvora', shot: `hub_reply_${mode}_360` });
     await hub().getByLabel('mini_apps_section').waitFor();
     await hub().getByRole('alert', { name: 'hub_failed' }).waitFor({ state: 'detached' });
     await back();

@@ -303,12 +303,13 @@ describe('the Zirel pages', () => {
     expect(await currentId()).toBe(tapped);
   });
 
-  it('shows an empty page with a retry when the first page fails or is no envelope', async () => {
+  it('says the feed could not be loaded, with a retry, when the first page fails or is no envelope', async () => {
     await signedIn(AYESHA);
     for (const answer of [{ status: 500, body: '{"isSuccess":false}' }, { status: 200, body: '[1,2,3]' }]) {
       await h.page.route('**/mobile/api/v1/zirels/all?*', (route) => route.fulfill({ status: answer.status, contentType: 'application/json', body: answer.body }));
       await read((z) => void z.navigator.toNamed('/homezirelscreen', { arguments: { isNavigateToDashboard: false } }));
-      await h.page.getByText('No reels available').waitFor();
+      await h.page.getByRole('alert', { name: 'zirels_failed' }).getByText('The Zirels could not be loaded.').waitFor();
+      expect(await h.page.getByText('No reels available').count()).toBe(0);
       await h.page.unroute('**/mobile/api/v1/zirels/all?*');
       await h.page.getByRole('button', { name: 'Retry' }).click();
       await playing();

@@ -12,11 +12,12 @@ export async function startEngagement(engagement: EngagementClient): Promise<voi
   engagement.onInboxReady(
     onInbox((count, unread, messages) => {
       log(`📥 Inbox ready: ${count} messages, ${unread} unread`);
-      if (messages.length === 0) log('📭 Inbox is empty');
-      for (const m of messages) log(`✉️ ${m.title}: ${m.body}`);
+      if (messages === null) log('📭 Inbox could not be read');
+      else if (messages.length === 0) log('📭 Inbox is empty');
+      for (const m of messages ?? []) log(`✉️ ${m.title}: ${m.body}`);
     }),
   );
-  engagement.onInboxUpdated(onInbox((count, unread, messages) => log(`📥 Inbox updated: ${count} messages, ${unread} unread, ${messages.length} listed`)));
+  engagement.onInboxUpdated(onInbox((count, unread, messages) => log(`📥 Inbox updated: ${count} messages, ${unread} unread, ${messages?.length ?? 0} listed`)));
   log('🚀 Initializing CleverTap Inbox...');
   await engagement.initializeInbox();
 }

@@ -267,6 +267,16 @@ describe('payment methods and saved cards', () => {
     expect([payments().getPaymentMethods().length, payments().getCards().length]).toEqual([2, 0]);
   });
 
+  it('cards of another kind are said as not loaded and keep the cards held; a refresh that reads them clears it', async () => {
+    await payments().fetchPaymentMethodsAndCards();
+    answer('get', 'cart/cards', { isSuccess: true, data: { cards: '1 items' } });
+    await payments().refreshCards();
+    expect([payments().cardsFailed, payments().getCards().map((c) => c._id)]).toEqual([true, ['card-1']]);
+    answer('get', 'cart/cards', { isSuccess: true, data: { cards: [] } });
+    await payments().refreshCards();
+    expect([payments().cardsFailed, payments().getCards()]).toEqual([false, []]);
+  });
+
   it("tells the backend the method with no card as null, a guest's cart by its id, and shows a refusal", async () => {
     registry.find(UserController).setGuestIdForCheckout('guest-9');
     answer('put', 'cart/applypaymentmethod/v2', { isSuccess: false, message: 'This card is not yours' });

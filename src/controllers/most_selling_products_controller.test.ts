@@ -8,7 +8,7 @@ function product(id: string, isLike = false): ProductModel {
 }
 const many = (from: number, n: number) => Array.from({ length: n }, (_, i) => product(`p${from + i}`));
 
-function setup(args: MostSellingArgs | undefined, server: { pages?: ProductModel[][]; likes?: boolean; unlikeLeaves?: boolean } = {}) {
+function setup(args: MostSellingArgs | undefined, server: { pages?: (ProductModel[] | null)[]; likes?: boolean; unlikeLeaves?: boolean } = {}) {
   const toasts: string[] = [];
   const asked: string[] = [];
   let loader = 0;
@@ -17,7 +17,8 @@ function setup(args: MostSellingArgs | undefined, server: { pages?: ProductModel
       getMostSellingProduct: async (q) => {
         asked.push(q);
         const page = Number(new URLSearchParams(q.slice(1)).get('page'));
-        return server.pages?.[page - 1] ?? [];
+        const answer = server.pages?.[page - 1];
+        return answer === undefined ? [] : answer;
       },
       getAllProductsOnScroll: async () => [],
       likeProduct: async () => server.likes ?? true,
@@ -52,6 +53,29 @@ describe('the most-selling list pages by twenty', () => {
     expect([c.hasMore, c.currentPage]).toEqual([false, 2]);
     await c.loadMoreProducts();
     expect(asked).toEqual(['?page=1&count=20', '?page=2&count=20', '?page=3&count=20']);
+  });
+
+  it('a first page that could not be loaded says so in place of "no products", and Retry brings the list', async () => {
+    const pages: (ProductModel[] | null)[] = [null];
+    const { c, asked, toasts } = setup({ call_api: true }, { pages });
+    await c.fetchMostSellingProducts();
+    expect([c.loadFailed, c.products.length, c.isLoading, toasts]).toEqual([true, 0, false, []]);
+    await c.loadMoreProducts(); // a scroll over the failed page asks nothing further
+    expect(asked).toEqual(['?page=1&count=20']);
+    pages[0] = many(0, 20);
+    await c.retry();
+    expect([c.loadFailed, c.products.length]).toEqual([false, 20]);
+  });
+
+  it('a further page that could not be loaded keeps the list, says so, and the next scroll asks for it again', async () => {
+    const pages: (ProductModel[] | null)[] = [many(0, 20), null];
+    const { c, asked, toasts } = setup({ call_api: true }, { pages });
+    await c.fetchMostSellingProducts();
+    await c.loadMoreProducts();
+    expect([c.products.length, c.currentPage, c.hasMore, toasts]).toEqual([20, 1, true, ['Error: Failed to load more products']]);
+    pages[1] = many(20, 20);
+    await c.loadMoreProducts();
+    expect([c.products.length, asked]).toEqual([40, ['?page=1&count=20', '?page=2&count=20', '?page=2&count=20']]);
   });
 
   it('a handed-over list shows at once, asks nothing, and a scroll to the end closes paging', async () => {

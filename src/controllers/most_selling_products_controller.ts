@@ -67,6 +67,8 @@ export class MostSellingProductsController extends Controller {
   currentPage = 1;
   isLoadingMore = false;
   hasMore = true;
+  /** The first page could not be loaded: the page says so in place of "No products found", with Retry. */
+  loadFailed = false;
   readonly pageSize = 20;
   private readonly args: MostSellingArgs | undefined;
   private readonly deps: MostSellingDeps;
@@ -82,6 +84,7 @@ export class MostSellingProductsController extends Controller {
       currentPage: observable,
       isLoadingMore: observable,
       hasMore: observable,
+      loadFailed: observable,
       setLike: action,
     });
   }
@@ -110,9 +113,17 @@ export class MostSellingProductsController extends Controller {
   }
 
   async fetchMostSellingProducts(): Promise<void> {
-    runInAction(() => (this.isLoading = true));
+    runInAction(() => {
+      this.isLoading = true;
+      this.loadFailed = false;
+    });
     try {
       const page = await this.deps.products().getMostSellingProduct(`?page=${this.currentPage}&count=${this.pageSize}`);
+      if (page === null) {
+        // Said on the page itself, with Retry, where an empty list would read as no best sellers at all.
+        runInAction(() => (this.loadFailed = true));
+        return;
+      }
       runInAction(() => {
         if (page.length > 0) this.products = [...this.products, ...page];
         if (page.length < this.pageSize) this.hasMore = false;
@@ -120,14 +131,21 @@ export class MostSellingProductsController extends Controller {
       if (page.length > 0) void this.deps.prices().initPriceStrategy().then(() => this.priceOf(page));
     } catch (e) {
       log('most-selling first page failed', e);
+      runInAction(() => (this.loadFailed = true));
       this.deps.util()?.showToaster('Error', 'Failed to load most selling products');
     } finally {
       runInAction(() => (this.isLoading = false));
     }
   }
 
+  /** "Retry" of a first page that could not be loaded. */
+  async retry(): Promise<void> {
+    if (!this.loadFailed || this.isLoading) return;
+    await this.fetchMostSellingProducts();
+  }
+
   async loadMoreProducts(): Promise<void> {
-    if (this.isLoadingMore || !this.hasMore) return;
+    if (this.isLoadingMore || !this.hasMore || this.loadFailed) return;
     runInAction(() => {
       this.isLoadingMore = true;
       this.currentPage += 1;
@@ -136,6 +154,7 @@ export class MostSellingProductsController extends Controller {
       const service = this.deps.products();
       const args = this.args;
       const page = !args ? await service.getAllProductsOnScroll() : args.call_api === true ? await service.getMostSellingProduct(`?page=${this.currentPage}&count=${this.pageSize}`) : [];
+      if (page === null) throw new Error('the page could not be loaded');
       runInAction(() => {
         if (page.length === 0) {
           this.hasMore = false;

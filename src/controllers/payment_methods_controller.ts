@@ -33,6 +33,8 @@ export class PaymentMethodsController extends Controller {
   selectedShortName: string | null = null;
   /** The last load of the methods failed and none are held: the page says so and offers a retry. */
   methodsFailed = false;
+  /** The last load of the saved cards failed: the page says so (not that there are none) and offers a retry. */
+  cardsFailed = false;
 
   constructor() {
     super();
@@ -43,6 +45,7 @@ export class PaymentMethodsController extends Controller {
       selectedCardId: observable,
       selectedShortName: observable,
       methodsFailed: observable,
+      cardsFailed: observable,
       setMethods: action,
       setCards: action,
       setMethodsFailed: action,
@@ -77,8 +80,9 @@ export class PaymentMethodsController extends Controller {
     this.methodsFailed = failed && this.paymentMethods === null;
   }
 
-  private setCards(cards: CreditCardModel[]): void {
-    this.cards = cards;
+  private setCards(cards: CreditCardModel[], failed = false): void {
+    if (!failed) this.cards = cards;
+    this.cardsFailed = failed;
   }
 
   setSelectedPaymentMethodId(id: string | null): void {
@@ -115,9 +119,13 @@ export class PaymentMethodsController extends Controller {
     this.setMethodsFailed(false);
   }
 
-  /** A cards reply that succeeded: its list, or no cards when it holds none. */
+  /** A cards reply that succeeded: its list, or no cards when it holds none; a failed one keeps the cards and says so. */
   private applyCards(reply: Reply<CreditCardModel[] | null>): void {
-    if (reply.kind !== 'ok') return;
+    if (reply.kind !== 'ok') {
+      log('Error reading cards: ', reply.kind);
+      this.setCards([], true);
+      return;
+    }
     this.setCards(reply.data ?? []);
   }
 
@@ -143,19 +151,21 @@ export class PaymentMethodsController extends Controller {
       this.applyCards((await this.endpoints.getUserCartCards()).read());
     } catch (e) {
       log('Error refreshing cards: ', e);
+      this.setCards([], true);
     }
   }
 
-  /** The buyer's saved cards ("cards/user"), kept as `cards`; an empty list on any failure (the cards are kept then). */
-  async getMyCards(): Promise<CreditCardModel[]> {
+  /** The buyer's saved cards ("cards/user"), kept as `cards`; none when they could not be loaded (the cards are kept then). */
+  async getMyCards(): Promise<CreditCardModel[] | null> {
     try {
       const reply = (await this.endpoints.getUserCards()).read();
-      if (reply.kind !== 'ok' || reply.data === null) return [];
-      this.setCards(reply.data);
-      return reply.data;
+      if (reply.kind !== 'ok') return null;
+      const cards = reply.data ?? [];
+      this.setCards(cards);
+      return cards;
     } catch (e) {
       log('Error fetching my cards: ', e);
-      return [];
+      return null;
     }
   }
 
@@ -269,6 +279,7 @@ export class PaymentMethodsController extends Controller {
   clearUserData(): void {
     this.paymentMethods = null;
     this.methodsFailed = false;
+    this.cardsFailed = false;
     this.cards = null;
     this.selectedPaymentMethodId = null;
     this.selectedCardId = null;

@@ -81,6 +81,9 @@ const SENTENCES: ReadonlyMap<string, string> = new Map([
   ['confirmed', 'Confirmed'],
 ]);
 
+/** Every status code the labels know. */
+export const STATUS_CODES: readonly string[] = LABELS.map(([key]) => key);
+
 const LABELS_BY_LOWER_CASE: ReadonlyMap<string, string> = new Map(LABELS.map(([key, label]) => [key.toLowerCase(), label]));
 
 /** The short label of a status code (any letter case), or the code itself. */

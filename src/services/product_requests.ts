@@ -111,21 +111,23 @@ export async function getProductsByFilter(service: ProductRequestsGateway, query
   return result;
 }
 
-export async function getMostSellingProduct(service: ProductRequestsGateway, query: string): Promise<ProductModel[]> {
+export async function getMostSellingProduct(service: ProductRequestsGateway, query: string): Promise<ProductModel[] | null> {
   const out: ProductModel[] = [];
   try {
     const reply = (await (await catalogue(service)).getMostsellingProductsV2(query)).read();
-    if (reply.kind === 'ok') {
-      for (const element of reply.data) {
-        try {
-          out.push(ProductModel.fromJson(element));
-        } catch (e) {
-          log('Error parsing product: ', e);
-        }
+    if (reply.kind !== 'ok') return null;
+    for (const element of reply.data) {
+      try {
+        out.push(ProductModel.fromJson(element));
+      } catch (e) {
+        log('Error parsing product: ', e);
       }
     }
+    // A page every product of which is unreadable is no page of best sellers either.
+    if (out.length === 0 && reply.data.length > 0) return null;
   } catch (e) {
     log('Error fetching products: ', e);
+    return null;
   }
   return out;
 }

@@ -93,8 +93,9 @@ export class ProductService {
     return this.request(() => ({ products: [], filters: [], isRandomResult: false, sortFilters: [], failed: true }), (r) => r.getProductsByFilter(this, query));
   }
 
-  getMostSellingProduct(query: string): Promise<ProductModel[]> {
-    return this.request(() => [], (r) => r.getMostSellingProduct(this, query));
+  /** A page of the best sellers; none when it could not be loaded (an empty page is a list of none). */
+  getMostSellingProduct(query: string): Promise<ProductModel[] | null> {
+    return this.request(() => null, (r) => r.getMostSellingProduct(this, query));
   }
 
   getAllProductsOnScroll(): Promise<ProductModel[]> {

@@ -137,6 +137,22 @@ describe('saved cards', () => {
     expect([asked, shown(page), toasts.at(-1)]).toEqual([['card-9999', 'card-1111'], ['card-9999'], ['Success', 'Card deleted successfully']]);
   });
 
+  it.each([
+    ['cut off', () => new HttpResponse('{"isSuccess":true,"data":[{"_id":"ca', { status: 200, headers: { 'content-type': 'application/json' } })],
+    ['garbled', () => HttpResponse.json({ isSuccess: true, data: '2 items' })],
+  ])('saved cards %s are said as not loaded (not "no card added"), the cards shown stay, and a retry lists them', async (_case, bad) => {
+    PaymentMethodsController.ensure();
+    cardsServer(['card-1111']);
+    const page = new YourPaymentMethodController();
+    await page.getMyCards();
+    server.use(rest.get(`${API}cards/user`, () => bad()));
+    await page.getMyCards();
+    expect([page.loadFailed, shown(page)]).toEqual([true, ['card-1111']]);
+    cardsServer(['card-1111', 'card-2222']);
+    await page.getMyCards();
+    expect([page.loadFailed, shown(page)]).toEqual([false, ['card-1111', 'card-2222']]);
+  });
+
   it('closing the card form without a card still loads the list again', async () => {
     PaymentMethodsController.ensure();
     cardsServer([]);

@@ -1,4 +1,4 @@
-import { action, makeObservable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, navigator, overlays, registry } from '@/core';
 import { RouteNames } from '@/contract/route_names';
 import { PaymentMethodsController } from '@/controllers/payment_methods_controller';
@@ -16,22 +16,25 @@ const appDeps: YourPaymentMethodDeps = {
 
 /**
  * "/YourPaymentMethodscreen": the buyer's saved cards, loaded when the page opens and again after the card
- * form or a card's page closes and after each delete. A failed load shows no cards.
+ * form or a card's page closes and after each delete. A failed load keeps the cards shown and says so (with
+ * none shown, in place of "no card added").
  */
 export class YourPaymentMethodController extends Controller {
   cards: CreditCardModel[] = [];
+  loadFailed = false;
 
   constructor(private readonly deps: YourPaymentMethodDeps = appDeps) {
     super();
-    makeObservable<YourPaymentMethodController, 'setCards'>(this, { cards: observableRef, setCards: action });
+    makeObservable<YourPaymentMethodController, 'setCards'>(this, { cards: observableRef, loadFailed: observable, setCards: action });
   }
 
   override onInit(): void {
     void this.getMyCards();
   }
 
-  private setCards(cards: CreditCardModel[]): void {
-    this.cards = cards;
+  private setCards(cards: CreditCardModel[] | null): void {
+    if (cards !== null) this.cards = cards;
+    this.loadFailed = cards === null;
   }
 
   /** The saved cards from the server; the list on screen stays until the new one is there. */

@@ -15,6 +15,7 @@ import { semantics } from '@/widgets/semantics';
 import { bind as bindAccount } from './account_app_binding';
 import { YourPaymentMethodController } from './your_payment_method_controller';
 import { AccountPageBar } from './widgets/account_page_bar';
+import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { size } from './widgets/sheet_parts';
 
 function SavedMethodsHeader() {
@@ -61,8 +62,9 @@ export const YourPaymentMethodscreen = observer(function YourPaymentMethodscreen
     <Box component="main" aria-label="your_payment_method_screen" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: zv.fieldFill, fontFamily: FONT_FAMILY }}>
       <AccountPageBar title="Your Payment Method" backLabel="back_button_foget" />
       <Box sx={{ flex: 1, overflowY: 'auto', p: '15px' }}>
+        {controller.loadFailed && <LoadFailedNotice label="saved_cards_failed" message="Your saved cards could not be loaded." onRetry={() => void controller.getMyCards()} />}
         {cards.length === 0 ? (
-          <Box sx={{ textAlign: 'center', mt: '40px', color: zv.textGrey, fontSize: size(typeScale.body) }}>No Credit or Debit Card Added</Box>
+          !controller.loadFailed && <Box sx={{ textAlign: 'center', mt: '40px', color: zv.textGrey, fontSize: size(typeScale.body) }}>No Credit or Debit Card Added</Box>
         ) : (
           <>
             <SavedMethodsHeader />

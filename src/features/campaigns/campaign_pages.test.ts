@@ -198,6 +198,23 @@ describe('a list page', () => {
     expect([later.controller.products.length, later.controller.hasMore]).toEqual([20, false]);
   });
 
+  it('a first page that could not be loaded is said as failed, not as no data, and Retry brings the list', async () => {
+    let broken = true;
+    const { controller, asked } = setup((page) => (broken ? null : twenty(page)), { args: { id: 'pg', title: 'Deals', limit: '20' } });
+    await flush();
+    expect([controller.loadFailed, controller.products.length]).toEqual([true, 0]);
+    broken = false;
+    await controller.retry();
+    expect([controller.loadFailed, controller.errorMessage, controller.products.length, asked]).toEqual([false, '', 20, [['pg', 0, 20], ['pg', 0, 20]]]);
+  });
+
+  it('a page opened without a page id is not a failed load: it has nothing to retry', async () => {
+    const { controller, asked } = setup(twenty, { args: { title: 'Deals' } });
+    await flush();
+    await controller.retry();
+    expect([controller.loadFailed, asked]).toEqual([false, []]);
+  });
+
   it('marks wishlist products, and a like the server refuses is undone and said so', async () => {
     const agreed = setup(twenty, { liked: ['p3'] });
     const refused = setup(twenty, { agree: false });

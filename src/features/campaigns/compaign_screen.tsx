@@ -2,13 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { observable, runInAction } from 'mobx';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { navigator, registry } from '@/core';
 import { bindController } from '@/core/bind_controller';
 import { useController, useRoute } from '@/core/react';
-import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
+import { AppConfig, radii, zv } from '@/theme/app_config';
 import type { AppRouteArgs } from '@/contract/route_args';
 import type { HomeSectionModel } from '@/models/catalogue/home_section_model';
 import type { BannerModel } from '@/models/catalogue/banner_model';
@@ -20,6 +19,7 @@ import { NetworkPicture } from '@/widgets/media/network_picture';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { RingSpinner } from '@/widgets/loading/ring_spinner';
+import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { ProductWidgetLarge } from '@/widgets/product_cards/product_widget_large';
 import { BannerSction } from '@/widgets/sections/banner_sction';
 import { CompaignProductSlider } from '@/widgets/sections/compaign_product_slider';
@@ -210,16 +210,7 @@ export const CompaignView = observer(function CompaignView({ controller }: { con
           <RingSpinner label="campaign_loading" />
         </Box>
       )}
-      {controller.errorMessage !== null && (
-        <Box role="alert" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '12px', p: '40px 24px' }}>
-          <Box component="span" sx={{ color: zv.errorRed, fontSize: typeScale.body, textAlign: 'center' }}>
-            {controller.errorMessage}
-          </Box>
-          <Button variant="outlined" onClick={() => void controller.getAllHomePageSections()}>
-            Retry
-          </Button>
-        </Box>
-      )}
+      {controller.errorMessage !== null && <LoadFailedNotice label="campaign_failed" message={controller.errorMessage} onRetry={() => void controller.getAllHomePageSections()} />}
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px', pb: '24px' }}>
         {controller.sections.map((s, i) =>
           Array.isArray(s.data) && s.data.length > 0 ? (

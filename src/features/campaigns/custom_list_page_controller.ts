@@ -124,6 +124,8 @@ export class CustomListPageController extends Controller {
   pageTitle = DEFAULT_TITLE;
   isLoading = false;
   errorMessage = '';
+  /** The first page could not be loaded (not a page without an id): the page says so, with Retry. */
+  loadFailed = false;
   listPage: ListPageModel | null = null;
   products: ListEntry[] = [];
   currentPage = 0;
@@ -133,6 +135,8 @@ export class CustomListPageController extends Controller {
   wishlistIds: ReadonlySet<string> = new Set();
   wishlistLoaded = false;
   private isPaginating = false;
+  /** The size the first page was asked with, for its retry. */
+  private firstLimit = PAGE_SIZE;
   private lastTriggeredCount = -1;
   private cancelDebounce: (() => void) | null = null;
   private readonly route: ListRouteData;
@@ -147,6 +151,7 @@ export class CustomListPageController extends Controller {
       pageTitle: observable,
       isLoading: observable,
       errorMessage: observable,
+      loadFailed: observable,
       listPage: observableRef,
       products: observableRef,
       isLoadingMore: observable,
@@ -185,9 +190,11 @@ export class CustomListPageController extends Controller {
   async fetchListPageData(pageId: string, limit: number, page: number): Promise<void> {
     const first = page === 0;
     if (first) {
+      this.firstLimit = limit;
       runInAction(() => {
         this.isLoading = true;
         this.errorMessage = '';
+        this.loadFailed = false;
         this.products = [];
         this.currentPage = 0;
         this.hasMore = true;
@@ -198,8 +205,10 @@ export class CustomListPageController extends Controller {
       if (this.isClosed) return;
       if (model === null) {
         runInAction(() => {
-          if (first) this.errorMessage = 'Failed to load page data';
-          else this.hasMore = false;
+          if (first) {
+            this.errorMessage = 'Failed to load page data';
+            this.loadFailed = true;
+          } else this.hasMore = false;
         });
         return;
       }
@@ -224,10 +233,21 @@ export class CustomListPageController extends Controller {
       if (this.products.length > 0) this.logListView();
     } catch (e) {
       log('list page failed', e);
-      if (first) runInAction(() => (this.errorMessage = `Error loading page: ${String(e)}`));
+      if (first) {
+        runInAction(() => {
+          this.errorMessage = `Error loading page: ${String(e)}`;
+          this.loadFailed = true;
+        });
+      }
     } finally {
       if (first) runInAction(() => (this.isLoading = false));
     }
+  }
+
+  /** "Retry" of a first page that could not be loaded. */
+  async retry(): Promise<void> {
+    if (!this.loadFailed || this.isLoading || this.pageId === '') return;
+    await this.fetchListPageData(this.pageId, this.firstLimit, 0);
   }
 
   async loadMoreProducts(): Promise<void> {

@@ -15,6 +15,7 @@ import { shimmerFill } from '@/widgets/loading/shimmer_fill';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { VirtualGrid } from '@/widgets/lists/virtual_grid';
 import { semantics } from '@/widgets/semantics';
+import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { CustomListPageController } from './custom_list_page_controller';
 
 const GAP = 12;
@@ -97,6 +98,8 @@ export const CustomListPageView = observer(function CustomListPageView({ control
       <Box aria-label="loading" role="progressbar">
         {grid(20)}
       </Box>
+    ) : controller.loadFailed ? (
+      <LoadFailedNotice label="custom_list_failed" message="This list could not be loaded." onRetry={() => void controller.retry()} />
     ) : controller.errorMessage !== '' ? (
       <Box sx={{ pt: '80px', px: '24px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px', textAlign: 'center', color: zv.ink }}>
         <InfoOutlinedIcon sx={{ color: zv.grey, fontSize: 40 }} />

@@ -245,6 +245,42 @@ describe('unfolding and answers that come late', () => {
   });
 });
 
+describe('an L2 or L3 list that could not be loaded', () => {
+  /** The tree's server, whose answers for the given ids fail until `heal` is called. */
+  function failing(ids: string[]) {
+    const server = fakeServer(TREE);
+    let broken = new Set(ids);
+    const c = new CategoriesController({
+      cache: new CategoryCache(new MemoryKeyValueStore(), () => 0),
+      fetchMain: server.fetchMain,
+      fetchChildren: (id) => (broken.has(id) ? (server.asked.push(id), Promise.resolve(down)) : server.fetchChildren(id)),
+    });
+    return { c, server, heal: () => (broken = new Set()) };
+  }
+
+  it('says the L2 list failed rather than "no results", and its retry brings the rows', async () => {
+    const { c, heal } = failing(['fashion']);
+    await c.getAllCategoriesRepository();
+    expect([c.l2Failed, c.subCategories]).toEqual([true, []]);
+    heal();
+    await c.retryL2();
+    expect(c.l2Failed).toBe(false);
+    expect(names(c.subCategories)).toEqual(['Women', 'Men', 'Kids']);
+  });
+
+  it('marks the L2 whose L3 list failed, keeps the open one, and its retry unfolds it with its list', async () => {
+    const { c, server, heal } = failing(['women']);
+    await c.getAllCategoriesRepository();
+    await c.getsubCategories('men');
+    await c.getsubCategories('women');
+    expect([c.expandedL2Id, c.l3FailedId, names(c.childCategories)]).toEqual(['men', 'women', ['Kurta']]);
+    heal();
+    await c.retryL3();
+    expect([c.expandedL2Id, c.l3FailedId, names(c.childCategories)]).toEqual(['women', null, ['Lawn', 'Abaya']]);
+    expect(server.asked.filter((id) => id === 'women')).toHaveLength(2);
+  });
+});
+
 describe('the cart button tapped before the cart has come (a reloaded page is drawn first)', () => {
   it('opens the cart as a page of its own, with its way back, and loads it, once the cart comes', async () => {
     const toNamed = vi.spyOn(navigator, 'toNamed').mockResolvedValue(undefined as never);

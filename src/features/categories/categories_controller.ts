@@ -50,6 +50,13 @@ export class CategoriesController extends Controller {
   isLoadingL1 = false;
   /** The last L1 fetch failed and nothing is shown: the page says so and offers a retry. */
   errorMessage: string | null = null;
+  /** The selected L1's L2 list could not be loaded: the panel says so (not "no results") and offers a retry. */
+  l2Failed = false;
+  /**
+   * The L2 whose L3 list could not be loaded last: its row says so under it and offers a retry (the L2 open
+   * before stays open as it was).
+   */
+  l3FailedId: string | null = null;
   private isFirstLoad = true;
   /** The L1 whose L2 list the panel should show, and the L2 whose L3 list was last asked for. */
   private wantedL1Id: string | null = null;
@@ -70,6 +77,8 @@ export class CategoriesController extends Controller {
       isLoadingL3: observable,
       isLoadingL1: observable,
       errorMessage: observable,
+      l2Failed: observable,
+      l3FailedId: observable,
       toggleNetworkDropDown: action,
     });
   }
@@ -152,11 +161,15 @@ export class CategoriesController extends Controller {
       runInAction(() => {
         this.subCategories = cached;
         this.isLoadingL2 = false;
+        this.l2Failed = false;
       });
       return;
     }
     log('🌐 L2 cache expired/missing, fetching from API...');
-    runInAction(() => (this.isLoadingL2 = true));
+    runInAction(() => {
+      this.isLoadingL2 = true;
+      this.l2Failed = false;
+    });
     const reply = await this.deps.fetchChildren(l1Id);
     if (reply.kind === 'ok') {
       this.deps.cache.write(l2Slot(l1Id), reply.data);
@@ -168,8 +181,15 @@ export class CategoriesController extends Controller {
     runInAction(() => {
       // A failed list for a newly chosen L1 must not leave the previous L1's list under the new title.
       this.subCategories = reply.kind === 'ok' ? reply.data : [];
+      this.l2Failed = reply.kind !== 'ok';
       this.isLoadingL2 = false;
     });
+  }
+
+  /** "Retry" of an L2 list that could not be loaded: the selected L1's list asked again. */
+  async retryL2(): Promise<void> {
+    if (this.isLoadingL2 || !this.l2Failed) return;
+    await this.getCategories(this.wantedL1Id);
   }
 
   /** Unfolds an L2 (once its L3 list is at hand) or folds the open one. */
@@ -181,9 +201,21 @@ export class CategoriesController extends Controller {
         this.expandedL2Id = null;
         this.childCategories = [];
         this.isLoadingL3 = false;
+        this.l3FailedId = null;
       });
       return;
     }
+    await this.loadL3(l2Id);
+  }
+
+  /** "Retry" of an L3 list that could not be loaded: the unfolded L2's list asked again. */
+  async retryL3(): Promise<void> {
+    const l2Id = this.l3FailedId;
+    if (l2Id === null || this.isLoadingL3) return;
+    await this.loadL3(l2Id);
+  }
+
+  private async loadL3(l2Id: string): Promise<void> {
     this.wantedL2Id = l2Id;
     const cached = this.deps.cache.fresh(l3Slot(l2Id));
     if (cached !== null) {
@@ -192,6 +224,7 @@ export class CategoriesController extends Controller {
         this.expandedL2Id = l2Id;
         this.childCategories = cached;
         this.isLoadingL3 = false;
+        this.l3FailedId = null;
       });
       return;
     }
@@ -210,6 +243,8 @@ export class CategoriesController extends Controller {
         this.childCategories = reply.data;
         this.expandedL2Id = l2Id;
       }
+      // A row that stayed shut said nothing of the failure: it says so under it, with a retry.
+      this.l3FailedId = reply.kind === 'ok' ? null : l2Id;
       this.isLoadingL3 = false;
     });
   }

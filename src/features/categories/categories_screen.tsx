@@ -1,13 +1,12 @@
 import { useCallback, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import { keyframes } from '@mui/material/zero-styled';
 import { bindController } from '@/core/bind_controller';
 import { useController, useSystemBack } from '@/core/react';
 import { usePageController } from '@/core/page_controller';
-import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
+import { AppConfig, radii, zv } from '@/theme/app_config';
 import { ProductEvents } from '@/services/product_events';
 import { AnalyticsService, EcommerceEvent } from '@/services/analytics/analytics_service';
 import { log } from '@/logger/logger';
@@ -20,6 +19,7 @@ import { shimmerFill } from '@/widgets/loading/shimmer_fill';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { RingSpinner } from '@/widgets/loading/ring_spinner';
+import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { watchInSight } from '@/widgets/hooks/use_in_sight';
 import { CategoriesController } from './categories_controller';
 import { categoryPicture } from './category_rules';
@@ -198,12 +198,16 @@ const L2Row = observer(function L2Row({ controller, l2, position }: { controller
         {l2.leaf === false && <KeyboardArrowDownIcon sx={{ color: zv.grey, transition: 'transform 200ms', transform: open ? 'rotate(180deg)' : 'none' }} />}
       </TapArea>
       {open && <L3Area controller={controller} l2={l2} />}
+      {!open && l2.id !== null && l2.id === controller.l3FailedId && (
+        <LoadFailedNotice label="categories_l3_failed" message="These categories could not be loaded." busy={controller.isLoadingL3} onRetry={() => void controller.retryL3()} />
+      )}
     </Box>
   );
 });
 
 const L2Panel = observer(function L2Panel({ controller }: { controller: CategoriesController }) {
   if (controller.isLoadingL2) return <CategoryShimmerPage />;
+  if (controller.l2Failed) return <LoadFailedNotice label="categories_l2_failed" message="This category could not be loaded." onRetry={() => void controller.retryL2()} />;
   if (controller.subCategories.length === 0) {
     return <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: '16px', textAlign: 'center', color: zv.grey, fontSize: 14 }}>No results for this category</Box>;
   }
@@ -268,13 +272,8 @@ const NoL1List = observer(function NoL1List({ controller }: { controller: Catego
   if (controller.isLoadingL1) return <RingSpinner label="categories_loading" />;
   if (controller.errorMessage === null) return null;
   return (
-    <Box role="alert" sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '12px', p: '24px' }}>
-      <Box component="span" sx={{ color: zv.errorRed, fontSize: typeScale.body, textAlign: 'center' }}>
-        {controller.errorMessage}
-      </Box>
-      <Button variant="outlined" onClick={() => void controller.retryL1()}>
-        Retry
-      </Button>
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', p: '24px' }}>
+      <LoadFailedNotice label="categories_failed" message={controller.errorMessage} onRetry={() => void controller.retryL1()} />
     </Box>
   );
 });

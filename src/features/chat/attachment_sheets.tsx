@@ -4,6 +4,7 @@ import { overlays } from '@/core';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { NetworkPicture } from '@/widgets/media/network_picture';
 import { RingSpinner } from '@/widgets/loading/ring_spinner';
+import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { semantics } from '@/widgets/semantics';
 import { OptionType } from '@/contract/route_args';
 import { MessageType, type ChatProduct } from './chat_records';
@@ -57,6 +58,7 @@ export const AttachmentSheet = observer(function AttachmentSheet({ kind, send, c
   }, [products, send]);
   const list = products ? send.products : send.orders;
   const loading = products ? send.isProductsLoading : send.isOrdersLoading;
+  const failed = products ? send.productsFailed : send.ordersFailed;
   return (
     <section
       aria-label={products ? 'seller_products' : 'seller_orders'}
@@ -65,7 +67,7 @@ export const AttachmentSheet = observer(function AttachmentSheet({ kind, send, c
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', fontSize: typeScale.button, fontWeight: 700 }}>
         {products ? (
           <span>
-            <span style={{ color: AppColors.primary }}>{list.length}</span> Products
+            {!failed && <span style={{ color: AppColors.primary }}>{list.length}</span>} Products
           </span>
         ) : (
           <span> My Orders</span>
@@ -89,6 +91,8 @@ export const AttachmentSheet = observer(function AttachmentSheet({ kind, send, c
         <div style={{ display: 'grid', placeItems: 'center', padding: 24 }}>
           <RingSpinner color={AppColors.primary} label="chat_list_loading" />
         </div>
+      ) : failed ? (
+        <LoadFailedNotice label={products ? 'chat_products_failed' : 'chat_orders_failed'} message={products ? 'The products could not be loaded.' : 'Your orders could not be loaded.'} onRetry={() => void send.retryPicker(kind)} />
       ) : (
         list.length > 0 && (
           <ul style={{ listStyle: 'none', margin: 0, padding: 0, overflowY: products ? 'auto' : 'visible', flex: products ? 1 : undefined }}>

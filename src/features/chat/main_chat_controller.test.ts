@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ChatMeta } from '@/contract/route_args';
 import { MemoryDocumentStore } from '@/platform/document_store/memory_document_store';
+import type { DocumentStore } from '@/platform/document_store/document_store';
 import type { Reply } from '@/services/reply';
 import { CHATS, MAX_CREATIONS, MESSAGES, MainChatController, type MainChatDeps } from './main_chat_controller';
 
@@ -166,5 +167,26 @@ describe('following the messages', () => {
     expect(store.watchCount(path)).toBe(1);
     c.onDelete();
     expect(store.watchCount(path)).toBe(0);
+  });
+});
+
+describe('a conversation whose messages cannot be followed', () => {
+  it('says the chat failed rather than showing an empty talk, and its retry follows the messages', async () => {
+    const { c, deps, store, open } = setup(sellerChat('s1'));
+    store.set([CHATS], 'a', { userIds: [ME, 's1'] });
+    store.set([CHATS, 'a', MESSAGES], 'm1', msg(1, 10));
+    let broken = true;
+    const watch: DocumentStore['watch'] = (path, onChanges, onError) => {
+      if (!broken) return store.watch(path, onChanges);
+      setTimeout(() => onError?.(new Error('permission denied')), 0);
+      return () => {};
+    };
+    deps.store = () => Object.assign(Object.create(store) as DocumentStore, { watch });
+    await open();
+    expect([c.state, c.messages]).toEqual(['failed', []]);
+    broken = false;
+    c.retry();
+    await settle();
+    expect([c.state, c.messages.map((m) => m.id)]).toEqual(['listening', [1]]);
   });
 });

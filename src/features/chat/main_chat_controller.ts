@@ -54,6 +54,8 @@ export class MainChatController extends Controller {
   /** Bumped whenever the page should scroll to its newest message. */
   scrollRequests = 0;
   private creations = 0;
+  /** Ends the conversation's watch (one at a time: a retry after a failed watch starts a new one). */
+  private stopWatch: (() => void) | null = null;
 
   constructor(
     readonly chatMeta: ChatMeta,
@@ -150,9 +152,18 @@ export class MainChatController extends Controller {
 
   private listen(chatId: string): void {
     this.setState('listening', chatId);
-    this.own(
-      this.deps.store().watch([CHATS, chatId, MESSAGES], (changes) => this.applyChanges(changes), (e) => log('chat watch failed', e)),
+    this.stopWatch?.();
+    const stop = this.deps.store().watch(
+      [CHATS, chatId, MESSAGES],
+      (changes) => this.applyChanges(changes),
+      (e) => {
+        log('chat watch failed', e);
+        // The messages cannot be followed: the page says the chat failed (with its retry), not an empty talk.
+        if (!this.isClosed && this.stopWatch === stop) this.setState('failed');
+      },
     );
+    this.stopWatch = stop;
+    this.own(() => this.stopWatch?.());
   }
 
   /**

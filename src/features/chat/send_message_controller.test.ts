@@ -219,6 +219,32 @@ describe('the pickers\' lists', () => {
     expect(asked).toEqual(['s1', 's1']);
   });
 
+  it.each<[string, Reply<ChatProduct[]>]>([
+    ['cut off', { kind: 'notObject', status: 200, text: '{"isSuccess":true,"da' }],
+    ['garbled', { kind: 'unreadable', status: 200, message: null, error: new Error('expected a list') }],
+  ])('a seller picker whose list comes %s says it failed, and its retry shows the list', async (_case, bad) => {
+    const answers: Reply<ChatProduct[]>[] = [bad, okList([product])];
+    const orderAnswers: Reply<ChatProduct[]>[] = [bad, okList([order])];
+    const s = setup([], { sellerProducts: async () => answers.shift()!, sellerOrders: async () => orderAnswers.shift()! });
+    await s.c.fetchProducts('s1');
+    await s.c.fetchOrders('s1');
+    expect([s.c.productsFailed, s.c.ordersFailed, s.c.products, s.c.orders]).toEqual([true, true, [], []]);
+    await s.c.retryPicker('products');
+    await s.c.retryPicker('orders');
+    expect([s.c.productsFailed, s.c.ordersFailed, s.c.products, s.c.orders.map((o) => o.id)]).toEqual([false, false, [product], ['o1']]);
+  });
+
+  it('a support search or order list that could not be loaded says it failed; one that found nothing is no failure', async () => {
+    const s = setup([], { meta: support, searchProducts: async () => null, recentOrders: async () => null });
+    await s.c.fetchProducts('');
+    await s.c.fetchOrders('');
+    expect([s.c.productsFailed, s.c.ordersFailed]).toEqual([true, true]);
+    const found = setup([], { meta: support, searchProducts: async () => [], recentOrders: async () => [] });
+    await found.c.fetchProducts('');
+    await found.c.fetchOrders('');
+    expect([found.c.productsFailed, found.c.ordersFailed, found.c.products, found.c.orders]).toEqual([false, false, [], []]);
+  });
+
   it('seller orders carry the order\'s own id, priced by their first product', async () => {
     const s = setup([], { sellerOrders: async () => okList([order]) });
     await s.c.fetchOrders('s1');

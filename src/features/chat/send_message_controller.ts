@@ -155,6 +155,9 @@ export class SendMessageController extends Controller {
   isProductsLoading = true;
   orders: ChatProduct[] = [];
   isOrdersLoading = true;
+  /** A picker's last load failed: the sheet says so, with a retry, in place of a list (and of its count). */
+  productsFailed = false;
+  ordersFailed = false;
   /** The support chat's product search text. */
   searchText = '';
   private cancelSearch: (() => void) | null = null;
@@ -179,6 +182,8 @@ export class SendMessageController extends Controller {
       isProductsLoading: observable,
       orders: observableRef,
       isOrdersLoading: observable,
+      productsFailed: observable,
+      ordersFailed: observable,
       searchText: observable,
       setProducts: action,
       setOrders: action,
@@ -281,14 +286,16 @@ export class SendMessageController extends Controller {
     this.pendingSends--;
   }
 
-  private setProducts(list: ChatProduct[] | null, loading: boolean): void {
+  private setProducts(list: ChatProduct[] | null, loading: boolean, failed = false): void {
     if (list !== null) this.products = list;
     this.isProductsLoading = loading;
+    this.productsFailed = failed;
   }
 
-  private setOrders(list: ChatProduct[] | null, loading: boolean): void {
+  private setOrders(list: ChatProduct[] | null, loading: boolean, failed = false): void {
     if (list !== null) this.orders = list;
     this.isOrdersLoading = loading;
+    this.ordersFailed = failed;
   }
 
   /**
@@ -304,7 +311,7 @@ export class SendMessageController extends Controller {
       if (this.isClosed || load !== this.productLoads) return;
       if (reply.kind === 'ok') this.deps.price(reply.data.map((p) => p.id));
       else log('chat products not loaded', reply.kind);
-      this.setProducts(reply.kind === 'ok' ? reply.data : null, false);
+      this.setProducts(reply.kind === 'ok' ? reply.data : null, false, reply.kind !== 'ok');
       if (this.isOrdersLoading && this.orderLoads === 0) this.setOrders(null, false);
       return;
     }
@@ -319,9 +326,11 @@ export class SendMessageController extends Controller {
         log('Error processing product: ', e);
       }
     }
-    // A search that found nothing says so ("0 Products"); a failed one keeps the list shown.
-    if (found !== null) this.deps.price(list.map((p) => p.id));
-    this.setProducts(found !== null ? list : null, false);
+    // A search that found nothing says so ("0 Products"); a failed one (or one of which no product could be
+    // read) says it failed.
+    const failed = found === null || (found.length > 0 && list.length === 0);
+    if (!failed) this.deps.price(list.map((p) => p.id));
+    this.setProducts(failed ? null : list, false, failed);
   }
 
   /** Fills the order picker: the buyer's orders with the seller, or in the support chat those of the last week. */
@@ -333,7 +342,7 @@ export class SendMessageController extends Controller {
       if (this.isClosed || load !== this.orderLoads) return;
       if (reply.kind === 'ok') this.deps.price(reply.data.map((o) => o.productId ?? o.id));
       else log('chat orders not loaded', reply.kind);
-      this.setOrders(reply.kind === 'ok' ? reply.data : null, false);
+      this.setOrders(reply.kind === 'ok' ? reply.data : null, false, reply.kind !== 'ok');
       return;
     }
     this.setOrders([], true);
@@ -349,7 +358,13 @@ export class SendMessageController extends Controller {
       }
     }
     this.deps.price((found ?? []).flatMap((o) => (o.items ?? []).map((i) => i.productId ?? '')).filter((id) => id !== ''));
-    this.setOrders(list, false);
+    this.setOrders(list, false, found === null || (found.length > 0 && list.length === 0));
+  }
+
+  /** "Retry" of a picker whose list could not be loaded. */
+  retryPicker(kind: 'products' | 'orders'): Promise<void> {
+    const receiver = this.chatMeta.receiver.id;
+    return kind === 'products' ? this.fetchProducts(receiver, this.searchText) : this.fetchOrders(receiver);
   }
 
   /** The support search field: the search runs a second after the last change. */

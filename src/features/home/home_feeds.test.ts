@@ -9,8 +9,8 @@ import { API } from '@/test/app_harness';
 import { ForYouProductsController } from './for_you_products_controller';
 import { priceCalculator, startPricingApp } from './home_test_support';
 
-/** Page number to what the recommendations answer: a number of hits, or a failure status. */
-let pages: Map<number, number | 'fail'>;
+/** Page number to what the recommendations answer: a number of hits, a failure status, or hits of another kind. */
+let pages: Map<number, number | 'fail' | 'garbled'>;
 let asked: number[];
 const priced: string[][] = [];
 /** Zirel pages held back until the test lets them go. */
@@ -25,6 +25,7 @@ const server = setupServer(
     asked.push(page);
     const answer = pages.get(page) ?? 0;
     if (answer === 'fail') return HttpResponse.json({ isSuccess: false, message: 'down', data: null }, { status: 500 });
+    if (answer === 'garbled') return HttpResponse.json({ isSuccess: true, data: { hits: '20 items', nbPages: '5' } });
     return HttpResponse.json({ isSuccess: true, data: { hits: Array.from({ length: answer }, (_, i) => hit(page, i)) } });
   }),
   priceCalculator(priced, { price: 1000, sales_price: 800, discount: 20 }),
@@ -62,6 +63,16 @@ describe('just-for-you paging', () => {
     expect(feed.products).toHaveLength(total);
     expect(feed.hasMore).toBe(false);
     expect(asked).toEqual(requested);
+  });
+
+  it('a first page whose hits are of another kind is a failed page to retry, not an empty feed', async () => {
+    pages.set(1, 'garbled');
+    const feed = forYou();
+    await feed.loadMore();
+    expect([feed.failed, feed.hasMore, feed.products.length]).toEqual([true, true, 0]);
+    pages.set(1, 20);
+    await feed.loadMore();
+    expect([feed.failed, feed.products.length]).toEqual([false, 20]);
   });
 
   it('keeps only room for 200 when a page would pass the cap', async () => {

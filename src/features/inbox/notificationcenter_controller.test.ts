@@ -40,3 +40,31 @@ describe('tapping an inbox card', () => {
     expect(c.messages.map((m) => m.id)).toEqual(['m1', 'm2']);
   });
 });
+
+describe('an inbox that could not be read', () => {
+  it('says the load failed rather than "no notifications", and Retry shows the messages once it reads', async () => {
+    const inbox = new MemoryEngagementClient();
+    inbox.inbox = [inboxMessage('m1', null)];
+    inbox.inboxFails = true;
+    const c = new NotificationcenterController({ inbox, openLink: async () => 'outside' });
+    c.onStart();
+    await new Promise((r) => setTimeout(r, 0));
+    expect([c.loadFailed, c.messages]).toEqual([true, []]);
+    inbox.inboxFails = false;
+    await c.loadInbox();
+    expect([c.loadFailed, c.messages.map((m) => m.id)]).toEqual([false, ['m1']]);
+  });
+
+  it('keeps the list it shows when a later read fails', async () => {
+    const { c, inbox } = await setup(inboxMessage('m1', null));
+    inbox.inboxFails = true;
+    inbox.notifyUpdated();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(c.messages.map((m) => m.id)).toEqual(['m1']);
+  });
+
+  it('an empty inbox is no failure', async () => {
+    const { c } = await setup();
+    expect([c.loadFailed, c.messages]).toEqual([false, []]);
+  });
+});

@@ -1,4 +1,4 @@
-import { makeObservable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/core';
 import { openOutsideLink, type LinkOutcome } from '@/contract/outside_links';
 import { platform } from '@/platform/platform';
@@ -27,12 +27,14 @@ function appDeps(): NotificationcenterDeps {
  */
 export class NotificationcenterController extends Controller {
   messages: CleverTapNotification[] = [];
+  /** The inbox could not be read: with nothing to show the page says so, with Retry, not that there are no notifications. */
+  loadFailed = false;
   private readonly deps: NotificationcenterDeps;
 
   constructor(deps: NotificationcenterDeps = appDeps()) {
     super();
     this.deps = deps;
-    makeObservable(this, { messages: observableRef });
+    makeObservable(this, { messages: observableRef, loadFailed: observable });
   }
 
   override onInit(): void {
@@ -52,13 +54,21 @@ export class NotificationcenterController extends Controller {
 
   async loadInbox(): Promise<void> {
     try {
-      const raw = (await this.deps.inbox.inboxMessages()) ?? [];
+      const raw = await this.deps.inbox.inboxMessages();
+      if (raw === null) throw new Error('the inbox could not be read');
       const messages = raw.map((m) => CleverTapNotification.fromMap(m.raw));
       const first = messages[0]?.msg.content[0];
       if (first) log(`Title: ${first.title.text}`, `Body: ${first.message.text}`);
-      if (!this.isClosed) runInAction(() => (this.messages = messages));
+      if (!this.isClosed) {
+        runInAction(() => {
+          this.messages = messages;
+          this.loadFailed = false;
+        });
+      }
     } catch (e) {
       log('CT loadInbox error: ', e);
+      // The page keeps the list it had; with none it says the load failed.
+      if (!this.isClosed) runInAction(() => (this.loadFailed = true));
     }
   }
 

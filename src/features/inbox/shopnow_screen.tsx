@@ -5,7 +5,7 @@ import { bindController } from '@/core/bind_controller';
 import { useController } from '@/core/react';
 import { radii, zv } from '@/theme/app_config';
 import type { TranscationModel } from '@/models/order/transcation_model';
-import { TapArea } from '@/widgets/buttons/tap_area';
+import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { ShopnowController } from './shopnow_controller';
 import { PageTitleBar } from './page_title_bar';
 import { formatDate } from '@/formats/formats';
@@ -44,12 +44,7 @@ export const ShopnowView = observer(function ShopnowView({ controller }: { contr
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '12px', pb: '16px' }}>
         {controller.failed ? (
-          <Box sx={{ pt: '40px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '12px', color: zv.grey, fontSize: 14, textAlign: 'center' }}>
-            <span>Could not load your transactions.</span>
-            <TapArea role="button" aria-label="Retry" onClick={() => void controller.getAllTranscationsO()} sx={{ px: '20px', py: '8px', borderRadius: radii.lg, border: `1px solid ${zv.primary}`, color: zv.primary, fontWeight: 600 }}>
-              Retry
-            </TapArea>
-          </Box>
+          <LoadFailedNotice label="transactions_failed" message="Could not load your transactions." onRetry={() => void controller.getAllTranscationsO()} />
         ) : controller.transactions.length === 0 ? (
           <Box sx={{ pt: '40px', textAlign: 'center', fontSize: 16, color: zv.ink }}>No Transcations Found</Box>
         ) : (

@@ -57,6 +57,7 @@ export const MostSellingProductsView = observer(function MostSellingProductsView
       label="most_selling_products"
       scrollLabel="most_selling_scroll"
       rowHeight={rowHeight}
+      failedMessage="Failed to load most selling products"
       renderCell={(i) => <Cell product={controller.products[i]} index={i} />}
     />
   );

@@ -10,6 +10,7 @@ import { copyText } from '@/services/util/copy_text';
 import { OrderDeliveryDetailScreenController } from './order_detail_controllers';
 import { activityIcon, capitalised } from './order_rules';
 import { clock24 } from '@/services/date_texts';
+import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { bind } from './orders_app_binding';
 import { Icons, PageBar, ShareReviewLink, TimelineRow, px, textButton } from './widgets/order_ui';
 
@@ -52,6 +53,7 @@ export const OrderDeliveryDetailScreen = observer(function OrderDeliveryDetailSc
             <div style={{ fontSize: px(typeScale.small), color: address?.streetAddress ? zv.ink : zv.grey }}>{address?.streetAddress ?? 'No Address Added'}</div>
           </div>
         </div>
+        {c.activitiesFailed && <LoadFailedNotice label="timeline_failed" message="The delivery timeline could not be loaded." onRetry={() => void c.retry()} />}
         {c.activities.length > 0 && order && (
           <ol aria-label="timeline" style={{ margin: 0, padding: 12, background: zv.white }}>
             {c.activities.map((a, i) => (

@@ -10,21 +10,26 @@ import { API, startTestApp } from '@/test/app_harness';
 import { OrderDeliveryDetailScreenController, OrderDetailScreenController } from './order_detail_controllers';
 
 let detail: (id: string | null) => Response;
+let activities: () => Response;
 let asked: string[];
 const server = setupServer(
   rest.all(`${API}*`, ({ request }) => {
     const url = new URL(request.url);
     asked.push(url.pathname.replace('/mobile/api/v1/', '') + url.search);
     if (url.pathname.endsWith('order/detail/v2')) return detail(url.searchParams.get('id'));
-    if (url.pathname.endsWith('order/activities')) return HttpResponse.json({ isSuccess: true, data: { orders: [{ _id: 'a2', type: 'Order Delivered', createdOn: DELIVERED }, { _id: 'a1', type: 'Order Placed', createdOn: CREATED }] } });
+    if (url.pathname.endsWith('order/activities')) return activities();
     return HttpResponse.json({ message: 'no route' }, { status: 404 });
   }),
 );
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
+const TIMELINE = () => HttpResponse.json({ isSuccess: true, data: { orders: [{ _id: 'a2', type: 'Order Delivered', createdOn: DELIVERED }, { _id: 'a1', type: 'Order Placed', createdOn: CREATED }] } });
+const cutOff = () => new HttpResponse('{"isSuccess":true,"data":{"_id":"o-', { status: 200, headers: { 'content-type': 'application/json' } });
+
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   asked = [];
+  activities = TIMELINE;
   await startTestApp();
 });
 afterEach(() => {
@@ -92,6 +97,25 @@ describe('the order detail', () => {
     expect(byId.orderModel?._id).toBeNull();
   });
 
+  it('an order opened by its id that could not be loaded says so (not the empty page), and Retry shows it', async () => {
+    detail = cutOff;
+    const c = await openDetail({ orderId: 'o-1', isOrder: false });
+    await vi.waitFor(() => expect(c.loadFailed).toBe(true));
+    expect(c.orderModel?._id).toBeNull();
+    detail = answering(order().toJson());
+    await c.retry();
+    expect([c.loadFailed, c.orderModel?._id]).toEqual([false, 'o-1']);
+  });
+
+  it("a reload of the tile's order that failed is retried, and the notice goes once it loads", async () => {
+    detail = cutOff;
+    const c = await openDetail({ orderModel: order(), isOrder: false });
+    await vi.waitFor(() => expect(c.refreshFailed).toBe(true));
+    detail = answering(order({ buyerStatus: 'riderAssigned' }).toJson());
+    await c.retry();
+    expect([c.refreshFailed, c.orderModel?.buyerStatus]).toEqual([false, 'riderAssigned']);
+  });
+
   it('an id from outside goes out only when it is a plain id', async () => {
     detail = answering(order().toJson());
     const c = await openDetail({ orderId: '../cards?x=1', isOrder: false });
@@ -108,6 +132,18 @@ describe('the delivery page', () => {
     expect(c.deliveredOn).toBe(CREATED);
     await vi.waitFor(() => expect(c.activities.map((a) => a.type)).toEqual(['Order Delivered', 'Order Placed']));
     expect(c.deliveredOn).toBe(DELIVERED);
+  });
+
+  it.each([
+    ['cut off', cutOff],
+    ['garbled', () => HttpResponse.json({ isSuccess: true, data: { orders: '2 items' } })],
+  ])('a timeline %s says it failed, and Retry fills it', async (_case, bad) => {
+    activities = bad;
+    const c = registry.put(OrderDeliveryDetailScreenController, new OrderDeliveryDetailScreenController({ orderModel: order() }));
+    await vi.waitFor(() => expect(c.activitiesFailed).toBe(true));
+    activities = TIMELINE;
+    await c.retry();
+    expect([c.activitiesFailed, c.activities.map((a) => a.type)]).toEqual([false, ['Order Delivered', 'Order Placed']]);
   });
 });
 

@@ -53,8 +53,11 @@ export class OrderDetailScreenController extends CountdownController {
   orderId: string | null = null;
   showOrderSummary = true;
   isSevenDaysPassed: boolean | null = null;
-  /** The last reload failed while an order was shown: the page says it could not refresh. */
+  /** The last reload failed while an order was shown: the page says it could not refresh, with a retry. */
   refreshFailed = false;
+  /** The order could not be loaded and none is shown: the page says so, with a retry (not the empty page). */
+  loadFailed = false;
+  isLoading = false;
   protected readonly deps: OrderPageDeps;
   private readonly args: OrderDetailArgs | undefined;
 
@@ -67,6 +70,8 @@ export class OrderDetailScreenController extends CountdownController {
       showOrderSummary: observable,
       isSevenDaysPassed: observable,
       refreshFailed: observable,
+      loadFailed: observable,
+      isLoading: observable,
       remainingTime: observable,
       toggleSum: action,
     });
@@ -105,6 +110,7 @@ export class OrderDetailScreenController extends CountdownController {
       return;
     }
     let reply;
+    runInAction(() => (this.isLoading = true));
     try {
       reply = (await this.deps.orders.getOrderById(id)).read();
     } catch (e) {
@@ -112,6 +118,10 @@ export class OrderDetailScreenController extends CountdownController {
       reply = null;
     }
     runInAction(() => {
+      this.isLoading = false;
+      // The server's own refusal is an order it does not have for this buyer; anything else is a failed load.
+      const refused = reply?.kind === 'refused' && reply.status < 500;
+      this.loadFailed = false;
       if (reply?.kind === 'ok') {
         this.orderModel = reply.data;
         this.refreshFailed = false;
@@ -119,6 +129,7 @@ export class OrderDetailScreenController extends CountdownController {
         this.refreshFailed = true;
       } else {
         this.orderModel = new OrderModel();
+        this.loadFailed = !refused;
       }
       const createdOn = this.orderModel.createdOn;
       if (createdOn != null) this.isSevenDaysPassed = hasSevenDaysPassed(createdOn, this.deps.now());
@@ -127,6 +138,13 @@ export class OrderDetailScreenController extends CountdownController {
 
   toggleSum(): void {
     this.showOrderSummary = !this.showOrderSummary;
+  }
+
+  /** "Retry" of an order that could not be loaded or refreshed. */
+  async retry(): Promise<void> {
+    const id = this.orderModel?._id ?? this.orderId;
+    if (this.isLoading || id == null || (!this.loadFailed && !this.refreshFailed)) return;
+    await this.getOrderById(id);
   }
 
   /** Opens the cart as a page of its own, loaded again (the name is the page's way back to shopping). */
@@ -140,13 +158,15 @@ export class OrderDetailScreenController extends CountdownController {
 export class OrderDeliveryDetailScreenController extends CountdownController {
   orderModel: OrderModel | null = null;
   activities: StatusHistoryModel[] = [];
+  /** The timeline could not be loaded: its block says so, with a retry, rather than staying empty. */
+  activitiesFailed = false;
   protected readonly deps: OrderPageDeps;
 
   constructor(args?: OrderDeliveryDetailArgs, deps: OrderPageDeps = appDeps()) {
     super();
     this.deps = deps;
     this.orderModel = args?.orderModel ?? null;
-    makeObservable(this, { orderModel: observableRef, activities: observableRef, remainingTime: observable });
+    makeObservable(this, { orderModel: observableRef, activities: observableRef, activitiesFailed: observable, remainingTime: observable });
   }
 
   override onInit(): void {
@@ -158,14 +178,25 @@ export class OrderDeliveryDetailScreenController extends CountdownController {
 
   async getOrderActivities(orderId: string): Promise<void> {
     if (!isSafeId(orderId)) return;
+    runInAction(() => (this.activitiesFailed = false));
     try {
       const reply = (await this.deps.orders.getOrderActivities(orderId)).read();
-      if (reply.kind !== 'ok') return;
+      if (reply.kind !== 'ok' || (reply.data.items.length === 0 && reply.data.failures.length > 0)) {
+        log('Error loading the timeline: ', reply.kind);
+        runInAction(() => (this.activitiesFailed = true));
+        return;
+      }
       for (const e of reply.data.failures) log('Error reading activity: ', e);
       runInAction(() => (this.activities = [...this.activities, ...reply.data.items]));
     } catch (e) {
       log('Error loading the timeline: ', e);
+      runInAction(() => (this.activitiesFailed = true));
     }
+  }
+
+  /** "Retry" of a timeline that could not be loaded. */
+  retry(): Promise<void> {
+    return this.activitiesFailed ? this.getOrderActivities(this.orderModel?._id ?? '') : Promise.resolve();
   }
 
   /** The header's date: when the order was delivered, by its "Order Delivered" step; else its creation. */

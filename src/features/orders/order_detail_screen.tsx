@@ -14,13 +14,14 @@ import type { OrderModel } from '@/models/order/order_model';
 import { SizedPicture } from '@/widgets/media/network_picture';
 import { semantics } from '@/widgets/semantics';
 import { OrderDetailScreenController } from './order_detail_controllers';
-import { capitalised } from './order_rules';
+import { capitalised, stepKind } from './order_rules';
 import { billedTotal, discountText, rupeeText } from '@/models/pricing/order_amounts';
 import { formatCreatedOn } from '@/services/date_texts';
 import { bind } from './orders_app_binding';
 import { ProductcardWidget } from './widgets/ordered_item_card';
-import { Icons, PageBar, px, textButton } from './widgets/order_ui';
+import { Icons, PageBar, StatusIcon, px, textButton } from './widgets/order_ui';
 import { placeholderImageUrl } from '@/services/util/image_addresses';
+import { LoadFailedNotice, RetryButton } from '@/widgets/loading/load_failed_notice';
 
 const band = <div style={{ height: 8, background: zv.homePage }} />;
 
@@ -123,9 +124,13 @@ export const OrderDetailScreen = observer(function OrderDetailScreen() {
     return (
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: zv.white, fontFamily: FONT_FAMILY }}>
         {bar}
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <SizedPicture src={placeholderImageUrl} alt="No order" width={200} height={200} />
-        </div>
+        {c.loadFailed ? (
+          <LoadFailedNotice label="order_failed" message="This order could not be loaded." busy={c.isLoading} onRetry={() => void c.retry()} />
+        ) : (
+          <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <SizedPicture src={placeholderImageUrl} alt="No order" width={200} height={200} />
+          </div>
+        )}
       </div>
     );
   }
@@ -139,14 +144,18 @@ export const OrderDetailScreen = observer(function OrderDetailScreen() {
       {bar}
       <main aria-label="order detail" style={{ flex: 1, overflowY: 'auto' }}>
         {c.refreshFailed && (
-          <p role="status" style={{ margin: 0, padding: '6px 12px', background: zv.palePink, color: zv.errorRed, fontSize: px(typeScale.caption) }}>
-            This order could not be refreshed; it is shown as last loaded.
-          </p>
+          <div role="alert" aria-label="order_refresh_failed" style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '6px 12px', background: zv.palePink, color: zv.errorRed, fontSize: px(typeScale.caption) }}>
+            <span style={{ flex: 1 }}>This order could not be refreshed; it is shown as last loaded.</span>
+            <RetryButton onRetry={() => void c.retry()} busy={c.isLoading} />
+          </div>
         )}
-        <section aria-label="order status" style={{ background: zv.paleBlue, padding: 12 }}>
-          {status != null && <div style={{ fontWeight: 700, fontSize: px(typeScale.title) }}>{getOrderStatus(capitalised(status))}</div>}
-          {status != null && <div style={{ fontSize: px(typeScale.small), color: zv.textGrey }}>{getOrderText(status)}</div>}
-          {delivered && <span style={{ display: 'inline-block', marginTop: 6, background: zv.white, borderRadius: radii.round, padding: '4px 10px', fontSize: px(typeScale.caption) }}>We look forward to seeing you again soon!</span>}
+        <section aria-label="order status" style={{ display: 'flex', gap: 12, alignItems: 'flex-start', background: zv.paleBlue, padding: 12 }}>
+          {status != null && <StatusIcon icon={stepKind(status)} size={40} />}
+          <div style={{ flex: 1, minWidth: 0 }}>
+            {status != null && <div style={{ fontWeight: 700, fontSize: px(typeScale.title) }}>{getOrderStatus(capitalised(status))}</div>}
+            {status != null && <div style={{ fontSize: px(typeScale.small), color: zv.textGrey }}>{getOrderText(status)}</div>}
+            {delivered && <span style={{ display: 'inline-block', marginTop: 6, background: zv.white, borderRadius: radii.round, padding: '4px 10px', fontSize: px(typeScale.caption) }}>We look forward to seeing you again soon!</span>}
+          </div>
         </section>
         {delivered && (
           <>

@@ -10,9 +10,10 @@ import {
   remainingSeconds,
   serverPriceBlock,
   sortOrders,
-  statusIcon,
+  stepKind,
   tabOfArgStatus,
 } from './order_rules';
+import { STATUS_CODES } from '@/services/order_status_texts';
 
 const order = (json: Record<string, unknown>) => OrderModel.fromJson(json);
 const item = (over: Record<string, unknown> = {}) => ({ _id: 'sp-1', productName: 'Lawn suit', quantity: 1, price: 1000, specialPrice: 0, ...over });
@@ -75,43 +76,65 @@ describe("the tile's progress bar", () => {
   });
 
   it.each([
-    ['quick commerce', { isQuickCommerce: true }, statusIcon(12)],
-    ['tcs', { isQuickCommerce: false, logisticPartner: { logisticId: 'tcs' } }, statusIcon(9)],
-    ['postEx', { isQuickCommerce: false, logisticPartner: { logisticId: 'postEx' } }, statusIcon(10)],
+    ['quick commerce', { isQuickCommerce: true }, 'outForDelivery'],
+    ['tcs', { isQuickCommerce: false, logisticPartner: { logisticId: 'tcs' } }, 'shipped'],
+    ['postEx', { isQuickCommerce: false, logisticPartner: { logisticId: 'postEx' } }, 'shipped'],
     ['another courier', { isQuickCommerce: false, logisticPartner: { logisticId: 'leopards' } }, null],
     ['no quick-commerce flag', { logisticPartner: { logisticId: 'tcs' } }, null],
   ])('"Dispatched" of %s shows %j', (_, extra, icon) => expect(progressSteps(order({ buyerStatus: 'delivered', ...extra }))[2].icon).toBe(icon));
+
+  it('draws what each step is: accepted, a rider, on its way, delivered', () => {
+    expect(progressSteps(order({ buyerStatus: 'delivered', isQuickCommerce: true })).map((s) => s.icon)).toEqual(['accepted', 'rider', 'outForDelivery', 'delivered']);
+  });
 });
 
 describe('timeline icons', () => {
   it.each([
-    ['Order Delivered', statusIcon(14)],
-    ['Order Picked Up', statusIcon(9)],
-    ['Reached nearby Hub', statusIcon(1)],
-    ['order delivered', statusIcon(12)],
-    ['Rider Reached At Your Destination', statusIcon(12)],
-    [null, statusIcon(12)],
-  ])('%j has the icon %s', (type, icon) => expect(getOrderImage(type)).toBe(icon));
+    ['Order Delivered', 'delivered'],
+    ['order delivered', 'delivered'],
+    ['Order Picked Up', 'pickedUp'],
+    ['Reached nearby Hub', 'reachedHub'],
+    ['Reached Buyers City', 'reachedCity'],
+    ['Attempt for Delivery (COD)', 'outForDelivery'],
+    ['Order Cancelled By Customer', 'cancelled'],
+    ['New Order', 'placed'],
+    ['Ready To Ship', 'readyToShip'],
+    ['Departed', 'shipped'],
+    ['Rider Reached At Your Destination', 'riderReached'],
+    ['Return Requested', 'returning'],
+    ['Refund Initiated', 'refund'],
+    [null, 'step'],
+  ])('%j is drawn as %s', (type, icon) => expect(getOrderImage(type)).toBe(icon));
+
+  // Every status code the order texts know, and every step the sandbox's timelines name, has a picture of
+  // its own kind: none falls to the plain step (a circle with a number or nothing in it would say nothing).
+  const TIMELINE_TYPES = [
+    'Order Placed', 'New Order', 'Packing Order', 'Ready To Ship', 'Order Ready To Ship', 'Seller Assigning Rider', 'Rider Assigned', 'Rider Reached',
+    'Order Picked Up', 'Departed', 'Reached Buyers City', 'Reached nearby Hub', 'Attempt for Delivery (Prepaid Payments)', 'Order Delivered',
+    'Order Cancelled', 'Order Cancelled By User', 'Return Requested', 'Return Approved', 'Rider Picked Up', 'Return Received', 'Return Rejected',
+    'Refund Initiated', 'Refund Processed', 'Refund Completed', 'Rider Arrived', 'Seller Assigned Rider', 'outForDelivery',
+  ];
+  it.each([...STATUS_CODES, ...TIMELINE_TYPES])('%j has a picture of its own kind', (name) => expect(stepKind(name)).not.toBe('step'));
 
   const quick = { isQuickCommerce: true, logisticPartner: null };
   const postEx = order({ isQuickCommerce: false, logisticPartner: { logisticId: 'postEx' } });
   const other = order({ isQuickCommerce: false, logisticPartner: { logisticId: 'leopards' } });
   const tcsUnflagged = order({ logisticPartner: { logisticId: 'tcs' } });
   it.each([
-    ['quick commerce, every sheet', quick, ['order', 'return', 'refund', 'delivery'], statusIcon(12)],
-    ['postEx', postEx, ['order', 'return', 'refund', 'delivery'], statusIcon(10)],
-    ['another courier on the order and return sheets', other, ['order', 'return'], statusIcon(12)],
+    ['quick commerce, every sheet', quick, ['order', 'return', 'refund', 'delivery'], 'rider'],
+    ['postEx', postEx, ['order', 'return', 'refund', 'delivery'], 'shipped'],
+    ['another courier on the order and return sheets', other, ['order', 'return'], 'rider'],
     ['another courier on the refund sheet and the delivery page', other, ['refund', 'delivery'], null],
-    ['tcs without the flag, order sheet', tcsUnflagged, ['order'], statusIcon(9)],
-    ['tcs without the flag, return sheet', tcsUnflagged, ['return'], statusIcon(12)],
+    ['tcs without the flag, order sheet', tcsUnflagged, ['order'], 'shipped'],
+    ['tcs without the flag, return sheet', tcsUnflagged, ['return'], 'rider'],
     ['tcs without the flag, refund sheet and delivery page', tcsUnflagged, ['refund', 'delivery'], null],
   ] as const)('a rider row of %s', (_, o, timelines, icon) => {
     for (const t of timelines) expect(activityIcon('Rider Assigned', o, t)).toBe(icon);
   });
 
   it('"Seller Assigned Rider" is a rider row only on the return sheet', () => {
-    expect(activityIcon('Seller Assigned Rider', postEx, 'return')).toBe(statusIcon(10));
-    expect(activityIcon('Seller Assigned Rider', postEx, 'order')).toBe(statusIcon(12));
+    expect(activityIcon('Seller Assigned Rider', postEx, 'return')).toBe('shipped');
+    expect(activityIcon('Seller Assigned Rider', postEx, 'order')).toBe('rider');
   });
 });
 

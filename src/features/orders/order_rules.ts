@@ -92,30 +92,66 @@ export function hasSevenDaysPassed(createdOn: number, now: number): boolean {
   return Math.floor((now - createdOn) / DAY_MS) >= 7;
 }
 
-/** The asset name of a status icon, "orderStatus (n)". */
-export const statusIcon = (n: number): string => `orderStatus (${n})`;
+/**
+ * What a step of an order's road is, whatever names it: a status code ("riderAssigned"), an activity of a
+ * timeline ("Rider Assigned") or a step of the tile ("Dispatched"). Each kind has its picture
+ * (`StatusIcon`), the same on the tile, the detail and the tracking sheets.
+ */
+export type StepKind =
+  | 'placed'
+  | 'accepted'
+  | 'packing'
+  | 'readyToShip'
+  | 'assigningRider'
+  | 'rider'
+  | 'riderReached'
+  | 'pickedUp'
+  | 'shipped'
+  | 'reachedCity'
+  | 'reachedHub'
+  | 'outForDelivery'
+  | 'delivered'
+  | 'cancelled'
+  | 'returning'
+  | 'qualityCheck'
+  | 'returned'
+  | 'refund'
+  | 'step';
 
-const ORDER_IMAGES: Record<string, number> = {
-  'New Order': 6,
-  'Order Cancelled': 13,
-  'Order Ready To Ship': 5,
-  'Order Placed': 3,
-  'Reached Buyers City': 2,
-  'Reached nearby Hub': 1,
-  'Attempt for Delivery (COD)': 6,
-  'Attempt for Delivery (Prepaid Payments)': 6,
-  'Order Delivered': 14,
-  Departed: 15,
-  'Packing Order': 8,
-  'Ready To Ship': 7,
-  'Order Picked Up': 9,
-  'Order Cancelled By Customer': 13,
-  'Order Cancelled By User': 13,
+const KINDS: Record<Exclude<StepKind, 'step'>, readonly string[]> = {
+  placed: ['neworder', 'orderplaced', 'pending', 'placed'],
+  accepted: ['orderaccepted', 'accepted', 'accept', 'confirmed', 'orderconfirmed', 'approved'],
+  packing: ['packingorder'],
+  readyToShip: ['readytoship', 'orderreadytoship'],
+  assigningRider: ['assigningrider', 'riderassigning', 'sellerassigningrider'],
+  rider: ['riderassigned', 'assigned', 'sellerassignedrider'],
+  riderReached: ['riderreached', 'riderarrived', 'riderreachedatyourdestination'],
+  pickedUp: ['orderpickup', 'orderpickedup', 'riderpickedup', 'returnpickedup'],
+  shipped: ['dispatched', 'departed', 'intransit', 'handedover', 'logistic', 'shipped'],
+  reachedCity: ['reachedbuyercity', 'reachedbuyerscity'],
+  reachedHub: ['reachednearbyhub'],
+  outForDelivery: ['outfordelivery', 'attemptfordelivery', 'attemptfordeliverycod', 'attemptfordeliveryprepaidpayments'],
+  delivered: ['delivered', 'orderdelivered'],
+  cancelled: ['cancelled', 'cancelledbyseller', 'cancelledbybuyer', 'cancelledbyrider', 'cancelledbyadmin', 'ordercancelled', 'ordercancelledbycustomer', 'ordercancelledbyuser', 'returnrejected'],
+  returning: ['returninitiated', 'returninprogress', 'returnrequested', 'returnapproved'],
+  qualityCheck: ['qcinprogress'],
+  returned: ['returnedtoseller', 'returntoseller', 'returnreceived'],
+  refund: ['refundinitiated', 'requestrefund', 'refundprocessed', 'refundcompleted', 'refunded'],
 };
 
-/** The icon of an activity type, by exact comparison; any other type gets (12). */
-export function getOrderImage(type: string | null | undefined): string {
-  return statusIcon(type != null && Object.hasOwn(ORDER_IMAGES, type) ? ORDER_IMAGES[type] : 12);
+/** The kinds by their name's letters alone, in small letters: "Order Placed", "orderPlaced" and "packingOrder " meet. */
+const KIND_BY_NAME: ReadonlyMap<string, StepKind> = new Map(
+  (Object.entries(KINDS) as Array<[StepKind, readonly string[]]>).flatMap(([kind, names]) => names.map((name) => [name, kind] as const)),
+);
+
+/** The kind of a status code, an activity type or a step's name; one the app does not know is a plain step. */
+export function stepKind(name: string | null | undefined): StepKind {
+  return KIND_BY_NAME.get((name ?? '').toLowerCase().replace(/[^a-z]/g, '')) ?? 'step';
+}
+
+/** The icon of an activity type. */
+export function getOrderImage(type: string | null | undefined): StepKind {
+  return stepKind(type);
 }
 
 /** Which timeline a row belongs to: the delivery page, and the three tracking sheets. */
@@ -128,28 +164,27 @@ const RIDER_TYPES: Record<Timeline, readonly string[]> = {
   refund: ['Seller Assigning Rider', 'Rider Picked Up', 'Rider Assigned', 'Rider Reached'],
 };
 
-const PARTNER_ICONS: Record<string, number> = { tcs: 9, postEx: 10, daewoo: 11 };
+const COURIERS = ['tcs', 'postEx', 'daewoo'];
 
 /**
- * The delivery partner's icon (none: the circle stays empty). Quick commerce rides with (12); otherwise the
- * courier names it. An unnamed courier is (12) on the order and return sheets; without the quick-commerce
- * flag the order sheet reads it as false, the return sheet gives (12), the refund sheet and the delivery
- * page nothing.
+ * Who carries the order, as a rider activity shows it (none: the circle stays empty): quick commerce rides
+ * with a rider; otherwise a named courier ships it. An unnamed courier is a rider on the order and return
+ * sheets; without the quick-commerce flag the order sheet reads it as false, the return sheet gives the
+ * rider, the refund sheet and the delivery page nothing.
  */
-export function partnerIcon(order: Pick<OrderModel, 'isQuickCommerce' | 'logisticPartner'>, timeline: Timeline): string | null {
+export function partnerIcon(order: Pick<OrderModel, 'isQuickCommerce' | 'logisticPartner'>, timeline: Timeline): StepKind | null {
   const quick = order.isQuickCommerce;
-  const courier = order.logisticPartner?.logisticId ?? '';
-  const named = Object.hasOwn(PARTNER_ICONS, courier) ? PARTNER_ICONS[courier] : null;
-  if (quick === true) return statusIcon(12);
+  const named = COURIERS.includes(order.logisticPartner?.logisticId ?? '');
+  if (quick === true) return 'rider';
   if (quick === false || timeline === 'order') {
-    if (named !== null) return statusIcon(named);
-    return timeline === 'order' || timeline === 'return' ? statusIcon(12) : null;
+    if (named) return 'shipped';
+    return timeline === 'order' || timeline === 'return' ? 'rider' : null;
   }
-  return timeline === 'return' ? statusIcon(12) : null;
+  return timeline === 'return' ? 'rider' : null;
 }
 
-/** The icon of one timeline row: a rider activity takes the partner's icon, any other its type's. */
-export function activityIcon(type: string | null | undefined, order: Pick<OrderModel, 'isQuickCommerce' | 'logisticPartner'>, timeline: Timeline): string | null {
+/** The icon of one timeline row: a rider activity takes who carries the order, any other what it is. */
+export function activityIcon(type: string | null | undefined, order: Pick<OrderModel, 'isQuickCommerce' | 'logisticPartner'>, timeline: Timeline): StepKind | null {
   if (type != null && RIDER_TYPES[timeline].includes(type)) return partnerIcon(order, timeline);
   return getOrderImage(type);
 }
@@ -159,7 +194,7 @@ export interface ProgressStep {
   label: string;
   done: boolean;
   /** Shown when done; none leaves the done circle empty. */
-  icon: string | null;
+  icon: StepKind | null;
   /** The date under the step: the order's date once the step is reached, none before (a step to come has no date). */
   date: string;
 }
@@ -171,17 +206,15 @@ const STEP4 = [...STEP3, 'orderpickedup'];
 /** The four steps of the tile's progress bar for an order's status (compared in lower case), dated `orderDate` once reached. */
 export function progressSteps(order: Pick<OrderModel, 'buyerStatus' | 'isQuickCommerce' | 'logisticPartner'>, orderDate = ''): ProgressStep[] {
   const s = (order.buyerStatus ?? '').toLowerCase();
-  let dispatched: string | null = null;
-  if (order.isQuickCommerce === true) dispatched = statusIcon(12);
-  else if (order.isQuickCommerce === false) {
-    const n = PARTNER_ICONS[order.logisticPartner?.logisticId ?? ''];
-    dispatched = n === undefined ? null : statusIcon(n);
-  }
+  // Dispatched by whom: quick commerce goes out with its rider, else the named courier ships it.
+  let dispatched: StepKind | null = null;
+  if (order.isQuickCommerce === true) dispatched = 'outForDelivery';
+  else if (order.isQuickCommerce === false && COURIERS.includes(order.logisticPartner?.logisticId ?? '')) dispatched = 'shipped';
   const steps = [
-    { label: 'Order Accepted', done: !['pending', 'orderplaced', 'cancelledbyseller', 'cancelledbybuyer'].includes(s), icon: 'orderRec' },
-    { label: 'Rider Assigned', done: !STEP2.includes(s), icon: statusIcon(12) },
+    { label: 'Order Accepted', done: !['pending', 'orderplaced', 'cancelledbyseller', 'cancelledbybuyer'].includes(s), icon: stepKind('Order Accepted') },
+    { label: 'Rider Assigned', done: !STEP2.includes(s), icon: stepKind('Rider Assigned') },
     { label: 'Dispatched', done: !STEP3.includes(s), icon: dispatched },
-    { label: 'Delivered', done: !STEP4.includes(s), icon: statusIcon(14) },
+    { label: 'Delivered', done: !STEP4.includes(s), icon: stepKind('Delivered') },
   ];
   return steps.map((step) => ({ ...step, date: step.done ? orderDate : '' }));
 }

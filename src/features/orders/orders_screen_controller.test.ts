@@ -7,7 +7,7 @@ import { CleverTracking } from '@/services/clevertap/clever_tracking';
 import { API, startTestApp } from '@/test/app_harness';
 import { OrdersScreenController } from './orders_screen_controller';
 import { AppUi, CartPort } from '@/ports';
-import { TO_PAY_TAB } from './order_rules';
+import { RETURN_TAB, TO_PAY_TAB } from './order_rules';
 import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 
 type Handler = (url: URL, body: unknown) => Response | Promise<Response>;
@@ -257,5 +257,51 @@ describe('tracking timelines', () => {
     expect(c.tracking).toBeNull();
     await c.getReturnOrderTracking(order('r 1&x'));
     expect(c.tracking?.kind).toBe('return');
+  });
+
+  const cutOff = () => new HttpResponse('{"isSuccess":true,"data":{"ord', { status: 200, headers: { 'content-type': 'application/json' } });
+  const garbled = () => ok({ orders: '3 items' });
+
+  it.each([
+    ['cut off', cutOff],
+    ['garbled', garbled],
+  ])('an order timeline %s: the open sheet says it failed, and its retry fills it', async (_case, bad) => {
+    let broken = true;
+    routes['order/activities'] = () => (broken ? bad() : ok({ orders: [activity('a1', 'Order Placed')] }));
+    const c = await opened();
+    c.getTrackingOrder({ _id: 'o-1' } as never);
+    await vi.waitFor(() => expect(c.timelineFailed.order).toBe(true));
+    expect([c.tracking?.kind, c.orderActivities]).toEqual(['order', []]);
+    broken = false;
+    await c.retryTracking();
+    expect([c.timelineFailed.order, c.orderActivities.map((a) => a.type)]).toEqual([false, ['Order Placed']]);
+  });
+
+  it('a tab whose list failed to load counts nothing beside its notice (not the list of an earlier load)', async () => {
+    let broken = false;
+    routes['order/userReturnOrder'] = () => (broken ? cutOff() : ok([{ _id: 'r-1', orderId: 'o-1', status: 'returnRequested', returnItem: line, createdOn: 1 }]));
+    const c = await opened();
+    await vi.waitFor(() => expect(c.countOf(RETURN_TAB)).toBe(1));
+    broken = true;
+    await c.getReturnOrder();
+    expect([c.failedOf(RETURN_TAB), c.countOf(RETURN_TAB)]).toEqual([true, 0]);
+  });
+
+  it('a return or refund timeline that could not be loaded opens its sheet to say so; an empty one opens none', async () => {
+    let broken = true;
+    routes['return-orders/activities'] = () => (broken ? cutOff() : ok([activity('a', 'Return Requested')]));
+    routes['return-orders/refundActivities'] = () => (broken ? garbled() : ok([]));
+    const c = await opened();
+    await c.getRefundOrderTracking({ _id: 'o-1', refundId: 'rf-1' } as never);
+    expect([c.tracking?.kind, c.timelineFailed.refund]).toEqual(['refund', true]);
+    c.closeTracking();
+    await c.getReturnOrderTracking({ _id: 'o-1' } as never);
+    expect([c.tracking?.kind, c.timelineFailed.return]).toEqual(['return', true]);
+    broken = false;
+    await c.retryTracking();
+    expect([c.timelineFailed.return, c.returnActivities.map((a) => a.type)]).toEqual([false, ['Return Requested']]);
+    c.closeTracking();
+    await c.getRefundOrderTracking({ _id: 'o-1', refundId: 'rf-1' } as never);
+    expect([c.tracking, c.timelineFailed.refund]).toEqual([null, false]);
   });
 });

@@ -93,6 +93,8 @@ export class OrdersScreenController extends Controller {
   cancelDialogOrder: OrderModel | null = null;
   /** The open tracking sheet and its order. */
   tracking: { kind: TrackingKind; order: OrderModel } | null = null;
+  /** Each timeline's last load failed (no list read): its sheet says so, with a retry, rather than staying empty. */
+  timelineFailed: Record<TrackingKind, boolean> = { order: false, return: false, refund: false };
   rangePickerOpen = false;
   private searchDebounce: (() => void) | null = null;
   /** Each timeline's latest load: an older answer that comes after a newer load started is dropped. */
@@ -133,6 +135,7 @@ export class OrdersScreenController extends Controller {
       refundsFailed: observable,
       cancelDialogOrder: observableRef,
       tracking: observableRef,
+      timelineFailed: observable,
       rangePickerOpen: observable,
       applyOrders: action,
       onTabTapped: action,
@@ -162,9 +165,10 @@ export class OrdersScreenController extends Controller {
     this.searchDebounce?.();
   }
 
-  /** The count a tab shows: its list's length, the cart's seller groups for "To Pay". */
+  /** The count a tab shows: its list's length, the cart's seller groups for "To Pay"; none beside a list that failed to load. */
   countOf(tab: number): number {
     if (tab === TO_PAY_TAB) return this.cart?.cartModel?.sellerDetails?.length ?? 0;
+    if (this.failedOf(tab)) return 0;
     return this.listOf(tab).length;
   }
 
@@ -371,15 +375,28 @@ export class OrdersScreenController extends Controller {
     void this.getOrderActivities(order._id ?? '');
   }
 
-  /** "Track Return": the sheet opens only once the timeline has at least one activity. */
+  /**
+   * "Track Return": the sheet opens once the timeline has at least one activity, or to say that it could not
+   * be loaded (a tap that showed nothing would read as a return without steps).
+   */
   async getReturnOrderTracking(order: OrderModel): Promise<void> {
     await this.getReturnOrderActivities(order._id ?? '');
-    if (this.returnActivities.length > 0) runInAction(() => (this.tracking = { kind: 'return', order }));
+    if (this.returnActivities.length > 0 || this.timelineFailed.return) runInAction(() => (this.tracking = { kind: 'return', order }));
   }
 
   async getRefundOrderTracking(order: OrderModel): Promise<void> {
     await this.getRefundActivities(order.refundId ?? '');
-    if (this.refundActivities.length > 0) runInAction(() => (this.tracking = { kind: 'refund', order }));
+    if (this.refundActivities.length > 0 || this.timelineFailed.refund) runInAction(() => (this.tracking = { kind: 'refund', order }));
+  }
+
+  /** "Retry" of the open sheet whose timeline could not be loaded. */
+  retryTracking(): Promise<void> {
+    const open = this.tracking;
+    if (open === null) return Promise.resolve();
+    const { kind, order } = open;
+    if (kind === 'order') return this.getOrderActivities(order._id ?? '');
+    if (kind === 'return') return this.getReturnOrderActivities(order._id ?? '');
+    return this.getRefundActivities(order.refundId ?? '');
   }
 
   closeTracking(): void {
@@ -401,14 +418,22 @@ export class OrdersScreenController extends Controller {
   private async loadTimeline(kind: TrackingKind, load: () => Promise<Answer<EachRead<StatusHistoryModel>>>): Promise<void> {
     const ticket = ++this.timelineLoads[kind];
     const set = (list: StatusHistoryModel[]) => runInAction(() => (kind === 'order' ? (this.orderActivities = list) : kind === 'return' ? (this.returnActivities = list) : (this.refundActivities = list)));
+    const failed = (value: boolean) => runInAction(() => (this.timelineFailed = { ...this.timelineFailed, [kind]: value }));
     set([]);
+    failed(false);
     try {
       const reply = (await load()).read();
-      if (ticket !== this.timelineLoads[kind] || reply.kind !== 'ok') return;
+      if (ticket !== this.timelineLoads[kind]) return;
+      if (reply.kind !== 'ok' || !listRead(reply.data)) {
+        log(`Error loading the ${kind} timeline: `, reply.kind);
+        failed(true);
+        return;
+      }
       for (const e of reply.data.failures) log('Error reading activity: ', e);
       set(uniqueById(reply.data.items));
     } catch (e) {
       log(`Error loading the ${kind} timeline: `, e);
+      if (ticket === this.timelineLoads[kind]) failed(true);
     }
   }
 }

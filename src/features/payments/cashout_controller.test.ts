@@ -4,7 +4,7 @@ import { http as rest, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { navigator, registry } from '@/core';
 import { API, startTestApp } from '@/test/app_harness';
-import { amountError, balanceOf, CashoutController, ibanError, OVER_BALANCE } from './cashout_controller';
+import { amountError, BALANCE_FAILED, balanceOf, CashoutController, ibanError, OVER_BALANCE } from './cashout_controller';
 import { AppUi } from '@/ports';
 import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 
@@ -42,8 +42,9 @@ describe('cash-out checks', () => {
 
 let posted: unknown[];
 let cashOutReply: () => Response;
+let walletReply: () => Response;
 const server = setupServer(
-  rest.get(`${API}user-wallet/getWalletByUserId`, () => HttpResponse.json({ isSuccess: true, message: 'Wallet fetched', data: 250 })),
+  rest.get(`${API}user-wallet/getWalletByUserId`, () => walletReply()),
   rest.post(`${API}user-wallet/createCashOut`, async ({ request }) => {
     posted.push(await request.json());
     return cashOutReply();
@@ -62,6 +63,7 @@ describe('a cash-out', () => {
     vi.spyOn(util, 'showToaster').mockImplementation((t, m) => void toasts.push([t, m]));
     posted = [];
     cashOutReply = () => HttpResponse.json({ isSuccess: true, message: 'Your cash out request has been submitted', data: null }, { status: 201 });
+    walletReply = () => HttpResponse.json({ isSuccess: true, message: 'Wallet fetched', data: 250 });
   });
   afterEach(() => {
     registry.reset();
@@ -92,6 +94,20 @@ describe('a cash-out', () => {
     await c.createCashout();
     expect(posted).toEqual([]);
     expect(toasts).toEqual([['Alert', OVER_BALANCE]]);
+  });
+
+  it.each([
+    ['cut off', () => new HttpResponse('{"isSuccess":true,"da', { status: 200, headers: { 'content-type': 'application/json' } })],
+    ['a server error', () => HttpResponse.json({ isSuccess: false, message: 'down' }, { status: 500 })],
+  ])('a balance %s is said as not loaded, a submit is not refused as more than it, and a retry brings it', async (_case, bad) => {
+    walletReply = bad;
+    const c = await filled('200');
+    expect(c.balanceFailed).toBe(true);
+    await c.createCashout();
+    expect([posted, toasts]).toEqual([[], [['Alert', BALANCE_FAILED]]]);
+    walletReply = () => HttpResponse.json({ isSuccess: true, message: 'Wallet fetched', data: 250 });
+    await c.getWallet();
+    expect([c.balanceFailed, c.walletBalance]).toEqual([false, 250]);
   });
 
   it('a refusal shows the server\'s message and keeps the entries', async () => {

@@ -16,6 +16,8 @@ export const CASHOUT_BANKS = PAKISTAN_BANKS;
 export const ENTER_VALID_NUMBER = 'Please enter a valid number.';
 export const AMOUNT_ABOVE_ZERO = 'Please enter an amount above 0.';
 export const OVER_BALANCE = 'Your Amount is greater than your wallet amount.';
+/** Said, on the page and for a submit, while the balance is not known: not that it is 0. */
+export const BALANCE_FAILED = 'Your wallet balance could not be loaded.';
 
 export function bankError(bank: string | null): string | null {
   return bank ? null : 'Please Select Bank';
@@ -57,6 +59,8 @@ const appDeps: CashoutDeps = {
 export class CashoutController extends Controller {
   selectedBank: string | null = null;
   walletBalance = 0;
+  /** The balance could not be loaded: the page says so with a retry, and a submit is not checked against 0. */
+  balanceFailed = false;
   readonly amountField = new TextEditingController();
   readonly ibanField = new TextEditingController();
   readonly form = new FormState();
@@ -64,7 +68,7 @@ export class CashoutController extends Controller {
 
   constructor(private readonly deps: CashoutDeps = appDeps) {
     super();
-    makeObservable(this, { selectedBank: observable, walletBalance: observable, submitting: observable, setBank: action, setBalance: action, setSubmitting: action });
+    makeObservable(this, { selectedBank: observable, walletBalance: observable, balanceFailed: observable, submitting: observable, setBank: action, setBalance: action, setSubmitting: action });
   }
 
   private get endpoints(): CartEndpoints {
@@ -79,8 +83,9 @@ export class CashoutController extends Controller {
     if (bank) this.selectedBank = bank;
   }
 
-  setBalance(balance: number): void {
+  setBalance(balance: number, failed = false): void {
     this.walletBalance = balance;
+    this.balanceFailed = failed;
   }
 
   setSubmitting(on: boolean): void {
@@ -89,19 +94,28 @@ export class CashoutController extends Controller {
 
   async getWallet(): Promise<void> {
     let balance = 0;
+    let failed = true;
     try {
       const res = await this.endpoints.getWalletByUserId();
-      if (res.statusCode === 200 && isJsonObject(res.body)) balance = balanceOf(res.body.data);
+      if (res.statusCode === 200 && isJsonObject(res.body)) {
+        balance = balanceOf(res.body.data);
+        failed = false;
+      }
     } catch (e) {
       log('wallet not loaded: ', e);
     }
-    this.setBalance(balance);
+    if (failed) log('wallet not loaded');
+    this.setBalance(balance, failed);
   }
 
   /** Submit: the form, the amount against the balance, then the request; success closes the page with the server's word. */
   async createCashout(): Promise<void> {
     if (this.submitting || !this.form.validate()) return;
     const util = this.deps.util();
+    if (this.balanceFailed) {
+      util.showToaster('Alert', BALANCE_FAILED);
+      return;
+    }
     const refused = amountError(this.amountField.text, this.walletBalance);
     if (refused) {
       util.showToaster(refused.title, refused.message);

@@ -101,6 +101,7 @@ const PaymentMethodsBody = observer(function PaymentMethodsBody({ controller }: 
           </>
         )}
         <h2 style={{ margin: 0, fontSize: typeScale.bodyLarge, fontWeight: 700 }}>Payment Methods</h2>
+        {payments.cardsFailed && !payments.methodsFailed && <LoadFailedNotice label="saved_cards_failed" message="Your saved cards could not be loaded." onRetry={() => void payments.refreshCards()} />}
         {payments.methodsFailed && <LoadFailedNotice label="payment_methods_failed" message={METHODS_NOT_LOADED} onRetry={() => void controller.reloadPaymentData()} />}
         <ul aria-label="payment_methods" style={{ margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 5 }}>
           {payments.getPaymentMethods().map((method) => (

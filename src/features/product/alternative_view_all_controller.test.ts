@@ -6,7 +6,7 @@ import { AlternativeViewAllController, nearEnd } from './alternative_view_all_co
 const hit = (sub: string) => SearchProductModel.fromJson({ productId: `p-${sub}`, subProductId: sub, productName: `Product ${sub}`, productPrice: 1000, productImages: [] });
 
 /** A page over a server that answers each ask with the next batch (an error for "fail"). */
-function page(batches: Array<string[] | 'fail'>, given: { productId: string; title: string } | null = { productId: 'p-1', title: 'Related' }) {
+function page(batches: Array<string[] | 'fail' | 'unloaded'>, given: { productId: string; title: string } | null = { productId: 'p-1', title: 'Related' }) {
   const args = given ?? undefined;
   const asked: Array<[string, number]> = [];
   const priced: string[][] = [];
@@ -16,6 +16,7 @@ function page(batches: Array<string[] | 'fail'>, given: { productId: string; tit
       asked.push([id, count]);
       const next = batches.shift() ?? [];
       if (next === 'fail') throw new Error('down');
+      if (next === 'unloaded') return null;
       return next.map(hit);
     },
   };
@@ -61,6 +62,25 @@ describe('the related-products page', () => {
     const failed = page(['fail']);
     await vi.waitFor(() => expect(failed.c.isLoading).toBe(false));
     expect(failed.shown()).toEqual([]);
+  });
+
+  it.each([['fail'], ['unloaded']] as const)('a first batch that %s says the load failed, not "no products", and Retry brings the products', async (how) => {
+    const { c, asked, shown } = page([how, ['a', 'b']]);
+    await vi.waitFor(() => expect(c.isLoading).toBe(false));
+    expect([c.loadFailed, shown()]).toEqual([true, []]);
+    await c.loadMoreProducts(); // nothing to page on a page that failed
+    expect(asked).toHaveLength(1);
+    await c.retry();
+    expect([c.loadFailed, shown(), c.hasMoreData]).toEqual([false, ['a', 'b'], true]);
+  });
+
+  it('a further batch that could not be loaded keeps the products and the paging', async () => {
+    const { c, shown } = page([['a'], 'unloaded', ['b']]);
+    await vi.waitFor(() => expect(c.isLoading).toBe(false));
+    await c.loadMoreProducts();
+    expect([shown(), c.hasMoreData, c.loadFailed]).toEqual([['a'], true, false]);
+    await c.loadMoreProducts();
+    expect(shown()).toEqual(['a', 'b']);
   });
 
   it('without arguments it keeps its placeholder and asks nothing', async () => {

@@ -28,13 +28,16 @@ export function unseenHits(shown: readonly SearchProductModel[], batch: readonly
 /**
  * The related-products page: the hosted search's recommendations for one product, then more of them as
  * the buyer nears the end; a product already shown is never added twice, and a batch that brings nothing
- * new ends the paging. Failures are printed and end in an empty list, never in a stuck loader.
+ * new ends the paging. A first batch that could not be loaded is said as such (with Retry), never as an
+ * empty list nor a stuck loader; a further one that fails is printed and asked again at the next scroll end.
  */
 export class AlternativeViewAllController extends Controller {
   title = '';
   isLoading = true;
   isLoadingMore = false;
   hasMoreData = true;
+  /** The first batch could not be loaded: the page says so, with Retry. */
+  loadFailed = false;
   recommendedProducts: SearchProductModel[] = [];
 
   constructor(
@@ -48,6 +51,7 @@ export class AlternativeViewAllController extends Controller {
       isLoading: observable,
       isLoadingMore: observable,
       hasMoreData: observable,
+      loadFailed: observable,
       recommendedProducts: observableRef,
       setTitle: action,
     });
@@ -71,9 +75,11 @@ export class AlternativeViewAllController extends Controller {
     runInAction(() => {
       this.isLoading = true;
       this.hasMoreData = true;
+      this.loadFailed = false;
     });
     try {
       const hits = await this.search.fetchRelatedProducts(productId, RELATED_PAGE_SIZE);
+      if (hits === null) throw new Error('the related products could not be loaded');
       runInAction(() => {
         if (hits.length === 0) this.hasMoreData = false;
         this.recommendedProducts = hits;
@@ -81,16 +87,24 @@ export class AlternativeViewAllController extends Controller {
       this.price(hits);
     } catch (e) {
       log('Error fetching recommendations: ', e);
+      runInAction(() => (this.loadFailed = true));
     } finally {
       runInAction(() => (this.isLoading = false));
     }
   }
 
+  /** "Retry" of a first batch that could not be loaded. */
+  async retry(): Promise<void> {
+    if (!this.loadFailed || this.isLoading) return;
+    await this.fetchRecommendedProducts(this.args?.productId ?? '');
+  }
+
   async loadMoreProducts(): Promise<void> {
-    if (this.isLoadingMore || this.hasMoreData !== true) return;
+    if (this.isLoadingMore || this.hasMoreData !== true || this.loadFailed) return;
     runInAction(() => (this.isLoadingMore = true));
     try {
       const hits = await this.search.fetchRelatedProducts(this.args?.productId ?? '', RELATED_PAGE_SIZE);
+      if (hits === null) throw new Error('more related products could not be loaded');
       if (hits.length === 0) {
         runInAction(() => (this.hasMoreData = false));
         log('No more results to load');

@@ -65,6 +65,8 @@ function phone(extra: Record<string, unknown> = {}) {
 const OPENED_BLACK = { matchedSubProduct: { sub_product_id: 'sub-black', type_0: 'Black', type_0_name: 'Color' } };
 
 let detail: () => Response;
+/** The ratings' and the reviews' replies; null: the default (a success). */
+let lower: { ratings: (() => Response) | null; reviews: (() => Response) | null };
 let calls: Array<{ line: string; body: unknown }>;
 let liked: boolean | 'fail';
 
@@ -79,6 +81,10 @@ const server = setupServer(
     switch (path) {
       case 'products/detail/v8':
         return detail();
+      case 'products/detail/ratings/V2':
+        return lower.ratings?.() ?? ok({ rating: { overallRating: 4.5, totalReviews: 12 } });
+      case 'reviews/product/sub-black':
+        return lower.reviews?.() ?? HttpResponse.json({ isSuccess: true, message: 'ok', data: [], totalCount: 0 });
       case 'products/qcomm_status':
         return HttpResponse.json({ isQuickCommerce: quickHere, isEcommerce: true });
       case 'config/strategy':
@@ -127,6 +133,7 @@ beforeEach(async () => {
   hideSheet = false;
   quickHere = false;
   detail = () => ok(phone());
+  lower = { ratings: null, reviews: null };
   ({ platform } = await startTestApp());
   const util = new OverlayAppUi();
   toasts = [];
@@ -187,6 +194,29 @@ describe('the product page loads the product once, then the rest', () => {
     await c.retry();
     expect(c.failure).toBeNull();
     expect(c.productDetail?.id).toBe('sub-black');
+  });
+
+  it.each([
+    ['cut off', () => new HttpResponse('{"isSuccess":true,"data":{"rat', { status: 200, headers: { 'content-type': 'application/json' } })],
+    ['refused', () => HttpResponse.json({ isSuccess: false, message: 'Internal server error' }, { status: 500 })],
+  ])('ratings and reviews %s are said as failed (no zero counts), and the section\'s retry loads them', async (_what, reply) => {
+    lower = { ratings: reply, reviews: reply };
+    const c = await opened();
+    await vi.waitFor(() => expect([c.ratingsFailed, c.reviewsFailed]).toEqual([true, true]));
+    expect([c.productRatings, c.productReviews]).toEqual([null, null]);
+    lower = { ratings: null, reviews: null };
+    await c.retryReviewsSection();
+    expect([c.ratingsFailed, c.reviewsFailed, c.productRatings?.data?.rating?.totalReviews, c.productReviews?.totalCount]).toEqual([false, false, 12, 0]);
+    expect(requests('GET products/detail/ratings/V2')).toHaveLength(2);
+  });
+
+  it('a retry asks again only what failed', async () => {
+    lower = { ratings: null, reviews: () => new HttpResponse('<html>', { status: 502 }) };
+    const c = await opened();
+    await vi.waitFor(() => expect(c.reviewsFailed).toBe(true));
+    expect(c.ratingsFailed).toBe(false);
+    await c.retryReviewsSection();
+    expect([requests('GET products/detail/ratings/V2').length, requests('GET reviews/product/sub-black').length]).toEqual([1, 2]);
   });
 
   it.each([

@@ -33,6 +33,7 @@ import { likeTarget, sellerChat } from './product_buying_rules';
 import { decodeImage, optimizedImageUrl, preloadInWaves } from './product_images';
 import { appProductDetailDeps, type ProductDetailDeps } from './product_detail_deps';
 import { ProductBuyingRoad, type BuyingPage } from './product_buying_road';
+import { addToShop, earn, type ShopPage } from './product_shop_road';
 
 /** Views recorded lately, shared by every product page of the app. */
 const recentlyTracked = new RecentViews();
@@ -54,7 +55,7 @@ export const SECTION_TABS = ['Overview', 'Ratings', 'Product Details', 'Recommen
  * the cart and to buy-now checkout. A load that cannot show a product ends with an error the page offers
  * to retry; nothing waits forever.
  */
-export class ProductDetailController extends Controller implements BuyingPage {
+export class ProductDetailController extends Controller implements BuyingPage, ShopPage {
   page: PageArguments;
   productId: string | null;
   productDetail: ProductDetailModel | null = null;
@@ -78,6 +79,9 @@ export class ProductDetailController extends Controller implements BuyingPage {
   isEcommerce: boolean | null = null;
   productRatings: ProductRatingsModel | null = null;
   productReviews: ProductAllReviewModel | null = null;
+  /** The ratings summary or the reviews could not be loaded (none shown yet): the section says so, with Retry. */
+  ratingsFailed = false;
+  reviewsFailed = false;
   productVouchers: VoucherData[] = [];
   skipBuyNowSheet = false;
   addedToShop: boolean | null = null;
@@ -130,6 +134,8 @@ export class ProductDetailController extends Controller implements BuyingPage {
       isEcommerce: observable,
       productRatings: observableRef,
       productReviews: observableRef,
+      ratingsFailed: observable,
+      reviewsFailed: observable,
       productVouchers: observableRef,
       skipBuyNowSheet: observable,
       addedToShop: observable,
@@ -320,12 +326,28 @@ export class ProductDetailController extends Controller implements BuyingPage {
 
   async fetchProductRatings(id: string, rating: number): Promise<void> {
     const ratings = await this.deps.requests.ratings(id, rating);
-    if (ratings) runInAction(() => (this.productRatings = ratings));
+    runInAction(() => {
+      if (ratings) this.productRatings = ratings;
+      this.ratingsFailed = ratings === null && this.productRatings === null;
+    });
   }
 
   async fetchAllProductRatings(id: string): Promise<void> {
     const reviews = await this.deps.requests.reviews(id);
-    if (reviews) runInAction(() => (this.productReviews = reviews));
+    runInAction(() => {
+      if (reviews) this.productReviews = reviews;
+      this.reviewsFailed = reviews === null && this.productReviews === null;
+    });
+  }
+
+  /** "Retry" of the reviews section: what of it could not be loaded, asked again. */
+  async retryReviewsSection(): Promise<void> {
+    const detail = this.productDetail;
+    if (!detail) return;
+    await Promise.all([
+      this.ratingsFailed ? this.fetchProductRatings(this.productId ?? detail.id ?? '', detail.ratingCount ?? 0) : undefined,
+      this.reviewsFailed ? this.fetchAllProductRatings(detail.id ?? '') : undefined,
+    ]);
   }
 
   private async getProductPromotion(id: string): Promise<void> {
@@ -525,50 +547,17 @@ export class ProductDetailController extends Controller implements BuyingPage {
 
   /** "Earn": the promotion form, once the product is in one of the influencer's collections. */
   earn(): void {
-    const detail = this.productDetail;
-    if (!detail) return;
-    this.pauseVideo();
-    if (detail.isProductAddToShop === false) {
-      this.util.showToaster('Alert', 'First Add Product To Your Collection');
-      return;
-    }
-    registry.delete(ProductDetailController, undefined, { force: true });
-    void navigator.toNamed(RouteNames.promoteOffer, {
-      arguments: {
-        productId: detail.mainProductId ?? '',
-        subProductId: detail.id ?? '',
-        influencerId: this.page.influencerId,
-        influencerProductCommission: this.args?.referalCommission ?? null,
-        commission: this.commission,
-      },
-    });
+    earn(this, this.deps, this.args);
   }
 
-  /**
-   * "Add To Shop": a first collection when the influencer has none, then the collection picker. The
-   * product counts as added only when the picker answers that it filed this product; a sheet closed
-   * without a choice (or no sheets at all) leaves the page as it was.
-   */
-  async addToShop(): Promise<void> {
-    const productId = this.productId;
-    if (!productId || !this.productDetail) return;
-    const service = this.deps.influencers();
-    if (this.collections.length === 0) {
-      const created = await service.addNewCollection();
-      if (!created || created.length === 0 || this.isClosed) return;
-      runInAction(() => (this.collections = [created[0], ...this.collections]));
-    }
-    const added = await service.myCollection(productId, this.collections);
-    if (this.isClosed || !added || added.productId !== productId) return;
-    runInAction(() => {
-      this.isInfluencerProduct = true;
-      this.addedToShop = true;
-      const detail = this.productDetail;
-      if (detail) {
-        detail.isProductAddToShop = true;
-        this.productDetail = Object.assign(Object.create(Object.getPrototypeOf(detail) as object) as ProductDetailModel, detail);
-      }
-    });
+  /** Lets this page's controller go (the promotion form opened over it reads the product afresh). */
+  release(): void {
+    registry.delete(ProductDetailController, undefined, { force: true });
+  }
+
+  /** "Add To Shop" (`product_shop_road.ts`). */
+  addToShop(): Promise<void> {
+    return addToShop(this, this.deps);
   }
 
   // ---- media ----

@@ -1,41 +1,19 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { navigator, registry } from '@/core';
+import { navigator } from '@/core';
+import { usePageController } from '@/core/page_controller';
 import { useRouteArguments } from '@/core/react';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { RouteNames } from '@/contract/route_names';
-import type { AllReviewsArgs } from '@/contract/route_args';
-import { HTTPService } from '@/services/http_service';
-import { AddressAndVoucherEndpoints } from '@/services/endpoints/address_and_voucher_endpoints';
-import { log } from '@/logger/logger';
 import { ensureAppControllers } from '@/controllers/app_controllers';
-import { ProductAllReviewModel, type ProductReview } from '@/models/catalogue/product_review_model';
+import type { ProductReview } from '@/models/catalogue/product_review_model';
+import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { RingSpinner } from '@/widgets/loading/ring_spinner';
+import { AllReviewsController } from './all_reviews_controller';
 import { SizedPicture } from '@/widgets/media/network_picture';
 import { dayMonthYear } from '@/services/date_texts';
 import { Stars } from './widgets/review_ui';
 import { placeholderImageUrl } from '@/services/util/image_addresses';
-
-/** The reviews the page shows: those given; with only the product's id, its first reviews as the server has them. */
-function useReviews(args: AllReviewsArgs | undefined): ProductReview[] {
-  const given = args?.reviews ?? null;
-  const [loaded, setLoaded] = useState<ProductReview[]>([]);
-  const productId = args?.productId ?? null;
-  useEffect(() => {
-    if (given !== null || !productId) return;
-    let live = true;
-    void (async () => {
-      try {
-        const res = await registry.find(HTTPService).family(AddressAndVoucherEndpoints).getAllProductReviewsById(productId);
-        const body = res.body;
-        if (live && body && typeof body === 'object' && (body as { isSuccess?: unknown }).isSuccess === true) setLoaded(ProductAllReviewModel.fromJson(body).data);
-      } catch (e) {
-        log('Error loading the reviews: ', e);
-      }
-    })();
-    return () => void (live = false);
-  }, [given, productId]);
-  return given ?? loaded;
-}
 
 function ReviewText({ text }: { text: string }) {
   const [open, setOpen] = useState(false);
@@ -74,9 +52,10 @@ function ReviewCard({ review }: { review: ProductReview }) {
   );
 }
 
-/** "/allReviews": every review of one product, as the product page hands them over. */
+/** "/allReviews": every review of one product, as the product page hands them over (or as the server has them). */
 export const AllReviewsScreen = observer(function AllReviewsScreen() {
-  const reviews = useReviews(useRouteArguments(RouteNames.allReviews));
+  const args = useRouteArguments(RouteNames.allReviews);
+  const controller = usePageController(AllReviewsController, () => new AllReviewsController(args));
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: zv.white, fontFamily: FONT_FAMILY }}>
       <header style={{ display: 'flex', alignItems: 'center', height: 56, margin: '0 10px' }}>
@@ -86,11 +65,20 @@ export const AllReviewsScreen = observer(function AllReviewsScreen() {
         <h1 style={{ flex: 1, margin: '0 0 0 32px', fontSize: typeScale.title, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>All Reviews</h1>
         <span style={{ width: 40 }} />
       </header>
-      <ul aria-label="reviews" style={{ flex: 1, overflowY: 'auto', margin: 10, padding: 0 }}>
-        {reviews.map((r, i) => (
-          <ReviewCard key={r.id || i} review={r} />
-        ))}
-      </ul>
+      {controller.loadFailed ? (
+        <LoadFailedNotice label="reviews_failed" message="The reviews could not be loaded." busy={controller.isLoading} onRetry={() => void controller.load()} />
+      ) : controller.isLoading ? (
+        <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
+          <RingSpinner label="reviews_loading" />
+        </div>
+      ) : (
+        // The list scrolls by itself: it takes the focus, so that a keyboard scrolls it too.
+        <ul aria-label="reviews" tabIndex={0} style={{ flex: 1, overflowY: 'auto', margin: 10, padding: 0 }}>
+          {controller.reviews.map((r, i) => (
+            <ReviewCard key={r.id || i} review={r} />
+          ))}
+        </ul>
+      )}
     </div>
   );
 });

@@ -62,7 +62,7 @@ const HistoryPage = observer(function HistoryPage({ c }: { c: MyReviewsControlle
   if (c.historyList.length === 0) return <Centered>No History Reviews Found</Centered>;
   const picture = registry.maybeFind(UserController)?.user.profilePicture?.url;
   return (
-    <Box role="list" aria-label="history_reviews" sx={{ display: 'flex', flexDirection: 'column' }}>
+    <Box role="region" aria-label="history_reviews" sx={{ display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', p: '12px', bgcolor: zv.white, borderRadius: radii.lg }}>
         <SizedPicture src={picture || placeholderImageUrl} width={43} height={43} style={{ borderRadius: radii.circle, border: `2px solid ${zv.green}` }} />
         <Box>
@@ -76,12 +76,15 @@ const HistoryPage = observer(function HistoryPage({ c }: { c: MyReviewsControlle
           <Box sx={{ height: 10 }} />
           <SellerHeader group={group} />
           <Box sx={{ height: 10 }} />
-          {(group.reviewsItems ?? []).map((item, i) => (
-            <Box role="listitem" key={`${item._id}:${i}`}>
-              {i > 0 && <Divider />}
-              <HistoryWidget item={item} />
-            </Box>
-          ))}
+          {/* One list per seller: the header and the figures above are no items of it. */}
+          <Box role="list" aria-label={group.seller?.storeName ?? 'reviews'}>
+            {(group.reviewsItems ?? []).map((item, i) => (
+              <Box role="listitem" key={`${item._id}:${i}`}>
+                {i > 0 && <Divider />}
+                <HistoryWidget item={item} />
+              </Box>
+            ))}
+          </Box>
         </Fragment>
       ))}
     </Box>

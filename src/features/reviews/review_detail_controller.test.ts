@@ -11,13 +11,13 @@ const answer = <T,>(body: unknown, read: (data: unknown) => T) => answerOf({ sta
 
 const review = () => ({ _id: 'rev1', likesCount: 0, isLike: false, commentsCount: 1, comments: [{ id: 'c1', comment: 'Nice', isLike: false }] });
 
-function detail(replies: Partial<Record<'like' | 'unlike' | 'comment', unknown>> = {}) {
+function detail(replies: Partial<Record<'like' | 'unlike' | 'comment', unknown>> & { details?: unknown[] } = {}) {
   const sent: Sent[] = [];
   const toasts: string[] = [];
   const gate: { release?: () => void } = {};
   const deps: ReviewDetailDeps = {
     reviews: {
-      reviewDetail: async (id) => (sent.push({ op: 'detail', arg: id }), answer(ok(review()), ReviewsItems.fromJson)),
+      reviewDetail: async (id) => (sent.push({ op: 'detail', arg: id }), answer(replies.details?.shift() ?? ok(review()), ReviewsItems.fromJson)),
       reviewLike: async (body) => {
         sent.push({ op: 'like', arg: body });
         if (replies.like === 'hold') await new Promise<void>((r) => (gate.release = r));
@@ -107,6 +107,18 @@ describe('commenting', () => {
     await c.reviewComment(text, 'rev1');
     expect(sent.filter((s) => s.op === 'comment')).toEqual([]);
   });
+});
+
+it.each([
+  ['cut off', '{"isSuccess":true,"data":{"_id":"re'],
+  ['of values of the wrong kinds', ok({ _id: 3, likesCount: '0', comments: '1 items' })],
+  ['refused', refused],
+])('a review %s says the load failed (no endless loader), and Retry shows it', async (_case, body) => {
+  const { c, sent } = detail({ details: [body] });
+  await c.getReviewDetailById();
+  expect([c.loadFailed, c.reviewItem]).toEqual([true, null]);
+  await c.getReviewDetailById();
+  expect([c.loadFailed, c.reviewItem?._id, sent.filter((s) => s.op === 'detail').length]).toEqual([false, 'rev1', 2]);
 });
 
 it('an id that is not a plain id is not sent', async () => {

@@ -49,6 +49,8 @@ const bumped = (count: number | null, by: 1 | -1) => Math.max(0, (count ?? 0) + 
 export class ReviewDetailScreenController extends Controller {
   readonly reviewId: string | null;
   reviewItem: ReviewsItems | null = null;
+  /** The review could not be loaded: the page says so, with Retry, rather than loading for ever. */
+  loadFailed = false;
   readonly commentController = new TextEditingController();
   isSendingComment = false;
   /** The review or comment ids whose like or unlike is on its way. */
@@ -59,7 +61,7 @@ export class ReviewDetailScreenController extends Controller {
     super();
     this.reviewId = args?.reviewId ?? null;
     this.deps = deps;
-    makeObservable(this, { reviewItem: observableRef, isSendingComment: observable, pendingLikes: observableRef });
+    makeObservable(this, { reviewItem: observableRef, loadFailed: observable, isSendingComment: observable, pendingLikes: observableRef });
   }
 
   override onInit(): void {
@@ -72,12 +74,17 @@ export class ReviewDetailScreenController extends Controller {
       log('Error occurred: ', 'not a review id', id);
       return;
     }
+    runInAction(() => (this.loadFailed = false));
     try {
       const reply = (await this.deps.reviews.reviewDetail(id)).read();
       if (reply.kind === 'ok') runInAction(() => (this.reviewItem = reply.data));
-      else log('Error occurred: ', reply.kind);
+      else {
+        log('Error occurred: ', reply.kind);
+        runInAction(() => (this.loadFailed = this.reviewItem === null));
+      }
     } catch (e) {
       log('Error occurred: ', e);
+      runInAction(() => (this.loadFailed = this.reviewItem === null));
     }
   }
 

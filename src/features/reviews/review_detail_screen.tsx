@@ -15,6 +15,7 @@ import { averageRating, ratingWord, reviewPicture, reviewProductArgs, reviewVari
 import { timeAgo } from '@/services/date_texts';
 import { Stars } from './widgets/review_ui';
 import { placeholderImageUrl } from '@/services/util/image_addresses';
+import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { productRoute } from '@/contract/link_targets';
 
 const px = (n: number) => n;
@@ -69,7 +70,9 @@ export const ReviewDetailScreen = observer(function ReviewDetailScreen() {
         <h1 style={{ margin: 0, fontSize: px(typeScale.title) }}>My Review</h1>
       </header>
       <main aria-label="my review" style={{ flex: 1, overflowY: 'auto', padding: 15 }}>
-        {!r ? (
+        {!r && c.loadFailed ? (
+          <LoadFailedNotice label="review_failed" message="This review could not be loaded." onRetry={() => void c.getReviewDetailById()} />
+        ) : !r ? (
           <div role="progressbar" aria-label="loading review" style={{ margin: '80px auto', width: 36, height: 36, borderRadius: radii.circle, border: `3px solid ${AppColors.primary}`, borderRightColor: 'transparent' }} />
         ) : (
           <>

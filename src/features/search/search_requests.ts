@@ -42,11 +42,16 @@ export async function productHits(
   return { hits: readHits(data.hits), recommended: readHits(data.recommended_hits), queryId: typeof data.queryID === 'string' ? data.queryID : null };
 }
 
-/** A page of a category's products (its id, else the text); null when refused. A failed request throws. */
+/**
+ * A page of a category's products (its id, else the text); null when refused, or its hits are of another kind
+ * than a list (no answer either, not "nothing found"). A failed request throws.
+ */
 export async function categoryHits(endpoints: SearchEndpoints, request: { q: string; size: number; page: number; categoryId: string | null }): Promise<HitsPage | null> {
   const answer = dataOf(await endpoints.searchFromCategory(request.q, request.size, request.page, { categoryId: request.categoryId }));
   if (!answer.ok) return null;
-  return { hits: readHits(((answer.data ?? {}) as Record<string, unknown>).hits), recommended: [], queryId: null };
+  const hits = ((answer.data ?? {}) as Record<string, unknown>).hits;
+  if (hits !== undefined && hits !== null && !Array.isArray(hits)) return null;
+  return { hits: readHits(hits), recommended: [], queryId: null };
 }
 
 /** A page of shops as the server sent them (null: no list in it). */

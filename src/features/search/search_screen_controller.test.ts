@@ -293,6 +293,13 @@ describe('route arguments and pre-search data', () => {
     expect(category[1].page).toBe(2);
   });
 
+  it("a category search whose hits are of another kind says the search failed, not that nothing was found", async () => {
+    const { c, category } = await started({ args: { categoryId: 'c-9', categoryName: 'Shoes', isCategory: true } });
+    category[0].answer.resolve({ statusCode: 200, reasonPhrase: '', headers: {}, body: { isSuccess: true, message: '', data: { hits: '20 items', nbPages: '3' } } });
+    await flush();
+    expect([c.displayedResults, c.searchFailed]).toEqual([[], true]);
+  });
+
   it('"isCategory" without a category id is no category search', async () => {
     const { c, category } = await started({ args: { isCategory: true } });
     expect([c.isCategory, category.length, c.searchMode]).toEqual([false, 0, 'presearch']);

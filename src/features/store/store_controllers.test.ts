@@ -27,14 +27,14 @@ const STORE = StoreDetailModel.fromJson({
 });
 
 /** A store server in miniature: it keeps whether the buyer follows, and may refuse a follow change. */
-function storeSetup(args: StoreDetailArgs | undefined, server: { store?: Reply<StoreDetailModel>; refuseChange?: boolean } = {}) {
+function storeSetup(args: StoreDetailArgs | undefined, server: { store?: Reply<StoreDetailModel>; firstStores?: Reply<StoreDetailModel>[]; refuseChange?: boolean } = {}) {
   const asked = { stores: [] as string[], connections: [] as string[], follows: 0, prices: [] as string[][] };
   let following = false;
   let release: (() => void) | null = null;
   const deps: StoreDetailDeps = {
     getStore: async (id) => {
       asked.stores.push(id);
-      return server.store ?? ok(STORE);
+      return server.firstStores?.shift() ?? server.store ?? ok(STORE);
     },
     connections: () => ({
       getStoreConnection: async (id) => {
@@ -82,15 +82,26 @@ describe('the store page loads its store', () => {
     expect([c.storeDetail?.shopName, c.productId]).toEqual(['Lahore Lawn House', '']);
   });
 
-  it.each<[string, Reply<StoreDetailModel>]>([
-    ['a refusal', refused],
-    ['a reply that is not the envelope', { kind: 'notEnvelope', status: 200, message: null }],
-    ['a reply that is not JSON', { kind: 'notObject', status: 200, text: '<html>' }],
-  ])('%s ends in not found', async (_case, reply) => {
-    const { c } = storeSetup({ storeId: 'store-1' }, { store: reply });
+  it('the server refusing the store ends in not found', async () => {
+    const { c } = storeSetup({ storeId: 'store-1' }, { store: refused });
     c.onStart();
     await settle();
     expect([c.loadState, c.storeDetail]).toEqual(['notfound', null]);
+  });
+
+  it.each<[string, Reply<StoreDetailModel>]>([
+    ['a reply that is not the envelope', { kind: 'notEnvelope', status: 200, message: null }],
+    ['a reply cut off (not JSON)', { kind: 'notObject', status: 200, text: '{"isSuccess":true,"da' }],
+    ['a store of values of the wrong kinds', { kind: 'unreadable', status: 200, message: null, error: new Error('garbled') }],
+    ['no answer', { kind: 'noAnswer', reason: 'offline' }],
+    ['a server error', { kind: 'refused', status: 500, message: null }],
+  ])('%s says the load failed (not that there is no store), and Retry loads it', async (_case, reply) => {
+    const { c, asked } = storeSetup({ storeId: 'store-1' }, { firstStores: [reply] });
+    c.onStart();
+    await settle();
+    expect([c.loadState, c.storeDetail]).toEqual(['failed', null]);
+    await c.retry();
+    expect([c.loadState, c.storeDetail?.shopName, asked.stores]).toEqual(['found', 'Lahore Lawn House', ['store-1', 'store-1']]);
   });
 });
 
@@ -179,6 +190,22 @@ describe("a store's shelf in full", () => {
     await c.onInit();
     await Promise.all([c.loadMoreProducts(), c.loadMoreProducts()]);
     expect(asked.length).toBe(2);
+  });
+
+  it.each([['refused'], ['unreadable']] as const)('a %s first page says the load failed, not "no products", and Retry brings the shelf', async (kind) => {
+    const pages: (ProductModel[] | 'unreadable' | 'refused' | 'nodata')[] = [kind];
+    const { c, asked } = shelfSetup(SHELF, pages);
+    await c.onInit();
+    expect([c.loadFailed, c.products.length, c.isLoading]).toEqual([true, 0, false]);
+    pages[0] = many(0, 10);
+    await c.retry();
+    expect([c.loadFailed, c.products.length, asked]).toEqual([false, 10, ['store-1 0 10 best-rated', 'store-1 0 10 best-rated']]);
+  });
+
+  it('a first page answered without data is an empty shelf, not a failure', async () => {
+    const { c } = shelfSetup(SHELF, ['nodata']);
+    await c.onInit();
+    expect([c.loadFailed, c.products.length, c.hasMore]).toEqual([false, 0, false]);
   });
 
   it('opened without arguments it asks nothing and keeps the placeholders', async () => {

@@ -12,7 +12,8 @@ import type { Reply } from '@/services/reply';
 import type { StoreDetailModel } from '@/models/user/store_detail_model';
 import type { FollowModel } from '@/models/user/follow_model';
 
-export type StoreLoadState = 'initial' | 'found' | 'notfound';
+/** "failed": the store could not be loaded (a reply cut off, unreadable or none); "notfound": the server has no such store. */
+export type StoreLoadState = 'initial' | 'found' | 'notfound' | 'failed';
 
 /** What the store page works with; the app's own by default. */
 export interface StoreDetailDeps {
@@ -98,7 +99,9 @@ export class StoreDetailController extends Controller {
         void this.deps.prices().calculateProductPrices(shelfPriceRequest(store));
       } else {
         if (reply.kind === 'unreadable') log('Error occurred: ', reply.error);
-        runInAction(() => (this.loadState = 'notfound'));
+        // Only the server's own refusal says there is no such store; a reply that could not be read says nothing of it.
+        const refused = reply.kind === 'refused' && reply.status < 500;
+        runInAction(() => (this.loadState = refused ? 'notfound' : 'failed'));
       }
     } catch (e) {
       log('Error occurred: ', e);
@@ -106,6 +109,12 @@ export class StoreDetailController extends Controller {
     } finally {
       runInAction(() => (this.isLoading = false));
     }
+  }
+
+  /** "Retry" of a store that could not be loaded. */
+  async retry(): Promise<void> {
+    if (this.isLoading || this.loadState !== 'failed') return;
+    await this.getStoreByStoreId(this.storeId);
   }
 
   async refreshFollowStatus(id: string): Promise<void> {

@@ -26,6 +26,7 @@ import { semantics } from '@/widgets/semantics';
 import { StoreDetailController } from './store_detail_controller';
 import { shelvesOf, soldIn90Days, storeChatMeta, storeFigures, storeImage, storeShareLink, viewAllArgs, type Shelf } from './store_rules';
 import { AppUi } from '@/ports';
+import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { buildImageUrl } from '@/services/util/image_addresses';
 
 const resized = (width: number, height: number) => (url: string) => buildImageUrl({ originalUrl: url, width, height, quality: 80, autoFormat: true });
@@ -231,6 +232,7 @@ export const StoreDetailView = observer(function StoreDetailView({ controller }:
   const notFound = <Box sx={{ py: '40px', textAlign: 'center', color: zv.grey, fontSize: 14 }}>No Data Found</Box>;
   const waiting = <Box sx={{ py: '40px', display: 'flex', justifyContent: 'center' }}>{spinner}</Box>;
   const state = controller.loadState;
+  const failed = <LoadFailedNotice label="store_failed" message="This store could not be loaded." onRetry={() => void controller.retry()} />;
   return (
     <Box
       onPointerDown={(e) => {
@@ -238,7 +240,8 @@ export const StoreDetailView = observer(function StoreDetailView({ controller }:
       }}
       sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: zv.homePage }}
     >
-      {store && (
+      {/* A store that could not be loaded keeps the bar, and with it the way back. */}
+      {(store || state === 'failed') && (
         <Box component="header" sx={{ flexShrink: 0, bgcolor: zv.white, px: '8px', pb: '4px' }}>
           <AppbarWidget onChanged={searchBar.onChanged} onSubmitted={searchBar.onSubmitted} />
         </Box>
@@ -249,10 +252,12 @@ export const StoreDetailView = observer(function StoreDetailView({ controller }:
             <Box sx={{ bgcolor: zv.white }}>
               <StoreHeader controller={controller} store={store} />
             </Box>
-            {state === 'found' ? <StoreBody store={store} /> : state === 'notfound' ? notFound : waiting}
+            {state === 'found' ? <StoreBody store={store} /> : state === 'notfound' ? notFound : state === 'failed' ? failed : waiting}
           </>
         ) : state === 'notfound' ? (
           notFound
+        ) : state === 'failed' ? (
+          failed
         ) : (
           waiting
         )}

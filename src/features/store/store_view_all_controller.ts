@@ -26,7 +26,7 @@ const appDeps: StoreViewAllDeps = {
 /**
  * One shelf of a store in full, ten products a page from page 0. Only an empty or unsuccessful page ends
  * the paging (a short one does not); a page that cannot be read is skipped, and the next scroll end asks
- * for the one after it.
+ * for the one after it. A first page that could not be loaded is said as such, with Retry.
  */
 export class StoreViewAllController extends Controller {
   title = '';
@@ -35,6 +35,8 @@ export class StoreViewAllController extends Controller {
   currentPage = 0;
   isLoadingMore = false;
   hasMore = true;
+  /** The first page could not be loaded (refused, cut off, unreadable, no answer): the page says so, with Retry. */
+  loadFailed = false;
   private readonly args: StoreViewAllArgs | undefined;
   private readonly deps: StoreViewAllDeps;
 
@@ -49,6 +51,7 @@ export class StoreViewAllController extends Controller {
       currentPage: observable,
       isLoadingMore: observable,
       hasMore: observable,
+      loadFailed: observable,
     });
   }
 
@@ -63,7 +66,14 @@ export class StoreViewAllController extends Controller {
   }
 
   async getStoreProducts(count: number, keyword: string, page: number, storeId: string, isLoadMore = false): Promise<void> {
-    if (!isLoadMore) runInAction(() => (this.isLoading = true));
+    if (!isLoadMore) {
+      runInAction(() => {
+        this.isLoading = true;
+        this.loadFailed = false;
+      });
+    }
+    // Until a reply is read, a first page counts as failed: "No products found" is for a list that came empty.
+    let failed = !isLoadMore;
     try {
       const reply: Reply<SellerStoreModel | null> = isValidLinkId(storeId)
         ? await this.deps.getPage({ storeId, page, count, keyword })
@@ -71,6 +81,7 @@ export class StoreViewAllController extends Controller {
       if (reply.kind === 'unreadable') throw reply.error;
       if (reply.kind === 'ok' && reply.data !== null) {
         const products = reply.data.products ?? [];
+        failed = false;
         runInAction(() => {
           this.products = isLoadMore ? [...this.products, ...products] : products;
           this.hasMore = products.length > 0;
@@ -78,6 +89,7 @@ export class StoreViewAllController extends Controller {
         if (products.length > 0) await this.deps.prices().calculateProductPrices(products.map((p) => ({ id: p.subProductId ?? '', quantity: 1 })));
       } else {
         if (reply.kind !== 'ok') log('API returned isSuccess=false or data null');
+        else failed = false;
         runInAction(() => {
           if (!isLoadMore) this.products = [];
           this.hasMore = false;
@@ -87,10 +99,18 @@ export class StoreViewAllController extends Controller {
       log('Error in getStoreProducts: ', e);
     } finally {
       runInAction(() => {
+        if (failed) this.loadFailed = true;
         this.isLoading = false;
         this.isLoadingMore = false;
       });
     }
+  }
+
+  /** "Retry" of a first page that could not be loaded. */
+  async retry(): Promise<void> {
+    if (!this.loadFailed || this.isLoading) return;
+    runInAction(() => (this.currentPage = 0));
+    await this.getStoreProducts(STORE_PAGE_SIZE, this.args?.keyword ?? '', 0, this.args?.storeId ?? '');
   }
 
   async loadMoreProducts(): Promise<void> {

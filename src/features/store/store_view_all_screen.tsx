@@ -63,6 +63,7 @@ export const StoreViewAllView = observer(function StoreViewAllView({ controller 
       scrollLabel="store_products_scroll"
       rowHeight={rowHeight}
       showAddress={!isGuest}
+      failedMessage="These products could not be loaded."
       renderCell={(i) => <Cell product={controller.products[i]} index={i} />}
     />
   );

@@ -3,13 +3,17 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import VideoLibrary from '@mui/icons-material/VideoLibrary';
+import ArrowBack from '@mui/icons-material/ArrowBack';
 import { navigator, registry } from '@/core';
 import { bindController } from '@/core/bind_controller';
-import { FONT_FAMILY, typeScale, zv } from '@/theme/app_config';
+import { FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { log } from '@/logger/logger';
 import { HomeZirelsControllerV2 } from '@/controllers/home_zirels_controller';
 import { loadPasscodeQuestion } from '@/features/home';
 import { ZanvoraLoader } from '@/widgets/loading/zanvora_loader';
+import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { TapArea } from '@/widgets/buttons/tap_area';
+import { semantics } from '@/widgets/semantics';
 import { ReelScreenController } from './reel_screen_controller';
 import { ZirelViewer } from './zirel_viewer';
 import { ZirelPager } from './zirel_pager_view';
@@ -32,6 +36,15 @@ const darkPage = { position: 'fixed', inset: 0, bgcolor: zv.black, display: 'fle
 function goBack(feed: HomeZirelsControllerV2): void {
   if (feed.isNavigateToDashboard) void navigator.offAllNamed(RouteNames.dashboard);
   else navigator.back();
+}
+
+/** The way back of a page without its feed (the pager's own bar is not there). */
+function PageBack({ feed }: { feed: HomeZirelsControllerV2 }) {
+  return (
+    <TapArea {...semantics('go_back', 'go_back_key')} onClick={() => goBack(feed)} sx={{ position: 'absolute', top: 8, left: 8, width: 44, height: 44, color: zv.white }}>
+      <ArrowBack />
+    </TapArea>
+  );
 }
 
 const HOME_ICONS: Omit<IconBarKind, 'share'> = { shareCount: () => 0, countsProducts: true };
@@ -74,9 +87,21 @@ export const HomeZirelScreenWrapper = observer(function HomeZirelScreenWrapper()
       </Box>
     );
   }
+  if (feed.zirelList.length === 0 && feed.failed) {
+    // Not "No reels available": the feed could not be read, which says nothing of what it holds.
+    return (
+      <Box aria-label="zirels_failed_page" sx={darkPage}>
+        <PageBack feed={feed} />
+        <Box sx={{ bgcolor: zv.white, borderRadius: radii.lg, mx: '24px' }}>
+          <LoadFailedNotice label="zirels_failed" message="The Zirels could not be loaded." onRetry={() => void feed.refreshZirels()} />
+        </Box>
+      </Box>
+    );
+  }
   if (feed.zirelList.length === 0) {
     return (
       <Box aria-label="zirels_empty" sx={darkPage}>
+        <PageBack feed={feed} />
         <VideoLibrary sx={{ fontSize: 64, color: zv.white }} />
         <Box sx={{ fontFamily: FONT_FAMILY, fontSize: typeScale.bodyLarge, color: zv.white }}>No reels available</Box>
         <Button variant="contained" onClick={() => void feed.refreshZirels()}>

@@ -69,7 +69,7 @@ describe('CleverTapEngagementClient', () => {
     expect(ready).toHaveBeenCalledTimes(1);
     expect(await client.inboxMessageCount()).toBe(2);
     expect(await client.inboxUnreadCount()).toBe(1);
-    expect((await client.inboxMessages()).map(({ id, title, body }) => ({ id, title, body }))).toEqual([
+    expect((await client.inboxMessages())?.map(({ id, title, body }) => ({ id, title, body }))).toEqual([
       { id: 'm1', title: 'Eid sale', body: 'Up to 50% off' },
       { id: 'm2', title: '', body: '' },
     ]);
@@ -86,7 +86,7 @@ describe('CleverTapEngagementClient', () => {
     await broken.initializeInbox();
     expect(ready).not.toHaveBeenCalled();
     expect(await broken.installationId()).toBeNull();
-    expect(await broken.inboxMessages()).toEqual([]);
+    expect(await broken.inboxMessages()).toBeNull();
     await expect(broken.recordEvent('X')).resolves.toBeUndefined();
 
     const { sdk, calls } = fakeSdk();

@@ -113,11 +113,11 @@ export class CleverTapEngagementClient implements EngagementClient {
     return this.sdk.call('inbox unread count', (ct) => ct.getInboxMessageUnreadCount() ?? 0, 0);
   }
 
-  inboxMessages(): Promise<InboxMessage[]> {
-    return this.sdk.call(
+  inboxMessages(): Promise<InboxMessage[] | null> {
+    return this.sdk.call<InboxMessage[] | null>(
       'inbox messages',
       (ct) => Object.entries(ct.getAllInboxMessages() ?? {}).map(([id, raw]) => toInboxMessage(id, raw)),
-      [],
+      null,
     );
   }
 

@@ -30,7 +30,8 @@ export interface EngagementClient {
   onInboxUpdated(listener: () => void): () => void;
   inboxMessageCount(): Promise<number>;
   inboxUnreadCount(): Promise<number>;
-  inboxMessages(): Promise<InboxMessage[]>;
+  /** The inbox's messages; none when the inbox could not be read (an empty inbox is an empty list). */
+  inboxMessages(): Promise<InboxMessage[] | null>;
   markInboxMessageRead(id: string): Promise<void>;
   deleteInboxMessage(id: string): Promise<void>;
 }

@@ -13,6 +13,8 @@ export class MemoryEngagementClient implements EngagementClient {
   optOut = false;
   offline = false;
   inbox: Array<InboxMessage & { read: boolean }> = [];
+  /** Tests: the inbox cannot be read while set. */
+  inboxFails = false;
   private ready = new Set<() => void>();
   private updated = new Set<() => void>();
 
@@ -61,7 +63,8 @@ export class MemoryEngagementClient implements EngagementClient {
   async inboxUnreadCount() {
     return this.inbox.filter((m) => !m.read).length;
   }
-  async inboxMessages(): Promise<InboxMessage[]> {
+  async inboxMessages(): Promise<InboxMessage[] | null> {
+    if (this.inboxFails) return null;
     return this.inbox.map(({ read: _read, ...m }) => m);
   }
   async markInboxMessageRead(id: string) {

@@ -18,20 +18,22 @@ beforeEach(async () => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('SearchAlgolia', () => {
-  it.each([
+  it.each<[string, HttpResponse, string[] | null]>([
     ['the first result\'s hits', reply(200, { isSuccess: true, data: { results: [{ hits: [hit('p1'), hit('p2')] }, { hits: [hit('p3')] }] } }), ['p1', 'p2']],
     ['an empty result list', reply(200, { isSuccess: true, data: { results: [] } }), []],
     ['a result without hits', reply(200, { isSuccess: true, data: { results: [{}] } }), []],
-    ['a 201', reply(201, { isSuccess: true, data: { results: [{ hits: [hit('p1')] }] } }), []],
-    ['"isSuccess" false', reply(200, { isSuccess: false, data: { results: [{ hits: [hit('p1')] }] } }), []],
-    ['no answer', reply(0, null), []],
-    ['a hit that cannot be read', reply(200, { isSuccess: true, data: { results: [{ hits: ['not a hit'] }] } }), []],
-  ])('related products from %s', async (_case, answer, ids) => {
+    ['a 201', reply(201, { isSuccess: true, data: { results: [{ hits: [hit('p1')] }] } }), null],
+    ['"isSuccess" false', reply(200, { isSuccess: false, data: { results: [{ hits: [hit('p1')] }] } }), null],
+    ['no answer', reply(0, null), null],
+    ['a hit that cannot be read', reply(200, { isSuccess: true, data: { results: [{ hits: ['not a hit'] }] } }), null],
+    ['results of another kind', reply(200, { isSuccess: true, data: { results: '1 items' } }), null],
+    ['hits of another kind', reply(200, { isSuccess: true, data: { results: [{ hits: '20 items' }] } }), null],
+  ])('related products from %s (none: the load failed)', async (_case, answer, ids) => {
     vi.spyOn(http, 'send').mockResolvedValue(answer);
     const related = vi.spyOn(http.family(CatalogueEndpoints), 'relatedProducts');
     const products = await SearchAlgolia.instance.fetchRelatedProducts('p0', 20);
     expect(related).toHaveBeenCalledWith('p0', 20);
-    expect(products.map((p) => p.productId)).toEqual(ids);
+    expect(products?.map((p) => p.productId) ?? null).toEqual(ids);
   });
 
   it('trending and bought-together read the same way, and a failed request gives an empty list', async () => {

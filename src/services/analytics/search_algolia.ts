@@ -25,25 +25,29 @@ export class SearchAlgolia {
     SearchAlgolia.current = null;
   }
 
-  fetchRelatedProducts(productId: string, maxRecommendations: number): Promise<SearchProductModel[]> {
+  /** The related products; none when they could not be loaded (no related products is an empty list). */
+  fetchRelatedProducts(productId: string, maxRecommendations: number): Promise<SearchProductModel[] | null> {
     log('Product ID: ', productId);
     return SearchAlgolia.hits(() => this.http.family(CatalogueEndpoints).relatedProducts(productId, maxRecommendations));
   }
 
-  fetchPopularRightNow(): Promise<SearchProductModel[]> {
-    return SearchAlgolia.hits(() => this.http.family(CatalogueEndpoints).getPopularRightNow(), 'No results found in API response');
+  async fetchPopularRightNow(): Promise<SearchProductModel[]> {
+    return (await SearchAlgolia.hits(() => this.http.family(CatalogueEndpoints).getPopularRightNow(), 'No results found in API response')) ?? [];
   }
 
-  fetchRecomenations2(productId: string): Promise<SearchProductModel[]> {
+  async fetchRecomenations2(productId: string): Promise<SearchProductModel[]> {
     log('product id in order ', productId);
-    return SearchAlgolia.hits(() => this.http.family(CatalogueEndpoints).boughtTogether(productId));
+    return (await SearchAlgolia.hits(() => this.http.family(CatalogueEndpoints).boughtTogether(productId))) ?? [];
   }
 
-  /** The hits of the reply's first result, read as search products; only a 200 with "isSuccess" true counts. */
-  private static async hits(request: () => Promise<Answer<unknown[] | null>>, noResults?: string): Promise<SearchProductModel[]> {
+  /**
+   * The hits of the reply's first result, read as search products; only a 200 with "isSuccess" true counts.
+   * None when the request failed or its hits could not be read; no result at all is an empty list.
+   */
+  private static async hits(request: () => Promise<Answer<unknown[] | null>>, noResults?: string): Promise<SearchProductModel[] | null> {
     try {
       const reply = (await request()).read();
-      if (reply.kind !== 'ok' || reply.status !== 200) return [];
+      if (reply.kind !== 'ok' || reply.status !== 200) return null;
       if (reply.data === null) {
         if (noResults) log(noResults);
         return [];
@@ -51,7 +55,7 @@ export class SearchAlgolia {
       return reply.data.map((hit) => SearchProductModel.fromJson(hit));
     } catch (e) {
       log('Error fetching recommendations: ', e);
-      return [];
+      return null;
     }
   }
 }

@@ -76,17 +76,28 @@ function readCart(data: unknown): CartModel {
   return CartModel.fromJson(data);
 }
 
-/** The list under `key` of a reply's "data", each element read by `read`; none when "data" holds no list there. */
+/**
+ * The list under `key` of a reply's "data", each element read by `read`; none when "data" holds nothing there.
+ * A value of another kind there (or a "data" that is no object) makes the reply unreadable.
+ */
 function listUnder<T>(key: string, read: (value: unknown) => T) {
   return (data: unknown): T[] | null => {
-    const list = isJsonObject(data) ? data[key] : undefined;
-    return Array.isArray(list) ? list.map(read) : null;
+    if (data === null || data === undefined) return null;
+    if (!isJsonObject(data)) throw new Error('expected an object');
+    const list = data[key];
+    if (list === null || list === undefined) return null;
+    if (!Array.isArray(list)) throw new Error(`expected a list under "${key}"`);
+    return list.map(read);
   };
 }
 
-/** A reply's "data" that is itself a list, each element read by `read`; none otherwise. */
+/** A reply's "data" that is itself a list, each element read by `read`; none when absent. Any other value makes the reply unreadable. */
 function listOf<T>(read: (value: unknown) => T) {
-  return (data: unknown): T[] | null => (Array.isArray(data) ? data.map(read) : null);
+  return (data: unknown): T[] | null => {
+    if (data === null || data === undefined) return null;
+    if (!Array.isArray(data)) throw new Error('expected a list');
+    return data.map(read);
+  };
 }
 
 /** A wallet reply's balance: a number, or a text that reads wholly as one; 0 otherwise. */
@@ -261,7 +272,7 @@ export class CartEndpoints extends EndpointFamily {
     return this.answer(envelope(noData), 'POST', 'cards', { body });
   }
 
-  /** The saved cards ("data", a list; none otherwise); the backend expects the texts null for "page" and "count". */
+  /** The saved cards ("data", a list; none when absent); the backend expects the texts null for "page" and "count". */
   getUserCards(): Promise<Answer<CreditCardModel[] | null>> {
     return this.answer(envelope(listOf(CreditCardModel.fromJson)), 'GET', query('cards/user', { page: 'null', count: 'null' }));
   }

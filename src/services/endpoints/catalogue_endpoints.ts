@@ -22,20 +22,36 @@ import { EndpointFamily, emptyBody, query, withCallerQuery, type CallerQuery, ty
  * still to be read by the caller's reader; none when there is no result at all.
  */
 function firstResultHits(data: unknown): unknown[] | null {
-  const results = isJsonObject(data) && Array.isArray(data.results) ? data.results : [];
+  if (data === null || data === undefined) return null;
+  // Values of other kinds where the results belong are no answer of "no results": the reply is unreadable.
+  if (!isJsonObject(data)) throw new Error('expected the results object');
+  const results = data.results ?? [];
+  if (!Array.isArray(results)) throw new Error('expected a list of results');
   if (results.length === 0) return null;
   const first = results[0];
-  return isJsonObject(first) && Array.isArray(first.hits) ? first.hits : [];
+  if (!isJsonObject(first)) throw new Error('expected a result object');
+  const hits = first.hits ?? [];
+  if (!Array.isArray(hits)) throw new Error('expected a list of hits');
+  return hits;
 }
 
-/** The search hits of a recommendations page ("data"."hits"), still to be read as products; none when either is missing. */
+/**
+ * The search hits of a recommendations page ("data"."hits"), still to be read as products; none when either
+ * is missing. Hits of another kind make the reply unreadable (they are no page of none).
+ */
 function hitsOf(data: unknown): unknown[] {
-  return isJsonObject(data) && Array.isArray(data.hits) ? data.hits : [];
+  if (data === null || data === undefined) return [];
+  if (!isJsonObject(data)) throw new Error('expected the hits object');
+  const hits = data.hits ?? [];
+  if (!Array.isArray(hits)) throw new Error('expected a list of hits');
+  return hits;
 }
 
-/** The "data" list of a reply that carries no truth flag; anything but a list is an empty one. */
+/** The "data" list of a reply that carries no truth flag; none is an empty one, anything else is unreadable. */
 function dataListOrEmpty(data: unknown): unknown[] {
-  return Array.isArray(data) ? data : [];
+  if (data === null || data === undefined) return [];
+  if (!Array.isArray(data)) throw new Error('expected a list');
+  return data;
 }
 
 /** The product-detail and related-data requests name the product and how it was opened. */

@@ -8,6 +8,7 @@ import { AppConfig, zv } from '@/theme/app_config';
 import { AddressIconWidget } from '../bars/address_icon_widget';
 import { CartIconWithBadge } from '../bars/cart_icon_with_badge';
 import { shimmerFill } from '../loading/shimmer_fill';
+import { LoadFailedNotice } from '../loading/load_failed_notice';
 import { TapArea } from '../buttons/tap_area';
 import { VirtualGrid } from './virtual_grid';
 import { semantics } from '../semantics';
@@ -22,7 +23,10 @@ export interface ShelfSource {
   readonly isLoading: boolean;
   readonly isLoadingMore: boolean;
   readonly products: { readonly length: number };
+  /** The first page could not be loaded: the page says so (never "No products found"), with Retry. */
+  readonly loadFailed: boolean;
   loadMoreProducts(): Promise<void>;
+  retry(): Promise<void>;
 }
 
 /**
@@ -35,6 +39,7 @@ export const ProductShelfPage = observer(function ProductShelfPage({
   scrollLabel,
   rowHeight,
   showAddress = true,
+  failedMessage,
   renderCell,
 }: {
   source: ShelfSource;
@@ -42,6 +47,8 @@ export const ProductShelfPage = observer(function ProductShelfPage({
   scrollLabel: string;
   rowHeight: number;
   showAddress?: boolean;
+  /** What the page says when its first page could not be loaded. */
+  failedMessage: string;
   renderCell: (index: number) => ReactNode;
 }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
@@ -61,6 +68,8 @@ export const ProductShelfPage = observer(function ProductShelfPage({
         <Box key={i} sx={{ aspectRatio: '0.7', borderRadius: '12px', ...shimmerFill }} />
       ))}
     </Box>
+  ) : source.loadFailed ? (
+    <LoadFailedNotice label={`${label}_failed`} message={failedMessage} onRetry={() => void source.retry()} />
   ) : source.products.length > 0 ? (
     <Box sx={{ p: `${SHELF_GAP}px` }}>
       <VirtualGrid label={label} count={source.products.length} columns={2} rowHeight={rowHeight} gap={SHELF_GAP} scrollElement={scroller} renderCell={renderCell} />

@@ -23,6 +23,9 @@ import { discountPercent } from '@/models/pricing/product_discount';
 
 type TileProduct = Pick<ProductModel, 'productId' | 'subProductId' | 'productName' | 'productImage' | 'productPrice' | 'productSalePrice' | 'influencerId' | 'locationBasePrice' | 'locationBaseSalesPrice' | 'isInfluencerProduct'>;
 
+
+/** The least height of the tile's buttons: scaled to a small phone the design's 26 would fall under what a finger can hit. */
+const MIN_TARGET_PX = 24;
 export interface ExtraSmallProps {
   product: TileProduct;
   baseProductId?: string | null;
@@ -141,7 +144,7 @@ export const ProductWidgetExtraSmall = observer(function ProductWidgetExtraSmall
       util.hideLoader();
     }
   };
-  const button = { width: AppConfig.scaleSize(109), height: AppConfig.scaleHeight(26), mt: `${AppConfig.scaleHeight(12)}px`, borderRadius: radii.sm, fontSize: typeScale.caption, fontWeight: 700 } as const;
+  const button = { width: AppConfig.scaleSize(109), height: Math.max(AppConfig.scaleHeight(26), MIN_TARGET_PX), mt: `${AppConfig.scaleHeight(12)}px`, borderRadius: radii.sm, fontSize: typeScale.caption, fontWeight: 700 } as const;
   return (
     <Box
       role="button"

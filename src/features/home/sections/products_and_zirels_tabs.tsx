@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import { navigator, registry } from '@/core';
 import { AppConfig, CONDENSED_FONT_FAMILY, FONT_FAMILY, typeScale, zv } from '@/theme/app_config';
 import { afterNextFrame } from '@/contract/frames';
@@ -34,6 +33,7 @@ import { forYouPriceTexts } from './section_rules';
 import { productCells, zirelCells } from './tab_grid_cells';
 import { GridPagingController, PRODUCTS_TAB, ProductsAndZirelsTabsController, ZIRELS_TAB, logZirelsListView } from './tabs_controllers';
 import { shimmerBox } from './shimmer_box';
+import { LoadFailedNotice, RetryButton } from '@/widgets/loading/load_failed_notice';
 import { SwitchFade } from '@/widgets/layout/switch_fade';
 import { buildImageUrl } from '@/services/util/image_addresses';
 import { RouteNames } from '@/contract/route_names';
@@ -84,14 +84,16 @@ export function ZirelsCardShimmerWidget() {
   );
 }
 
-/** The end of a grid whose last page failed: what is shown stays, with a retry. */
-function RetryRow({ onRetry, label }: { onRetry: () => void; label: string }) {
+/**
+ * The end of a grid whose last page failed: what is shown stays, with a retry; with nothing shown it says the
+ * list could not be loaded (not that it is empty).
+ */
+function RetryRow({ onRetry, label, what, empty }: { onRetry: () => void; label: string; what: string; empty: boolean }) {
+  if (empty) return <LoadFailedNotice label={label} message={`${what} could not be loaded.`} onRetry={onRetry} />;
   return (
     <Box role="alert" aria-label={label} sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '12px', py: '12px', color: zv.textGrey, fontSize: typeScale.small }}>
       Couldn&apos;t load more.
-      <Button size="small" variant="outlined" onClick={onRetry}>
-        Retry
-      </Button>
+      <RetryButton onRetry={onRetry} />
     </Box>
   );
 }
@@ -133,7 +135,7 @@ const ForYouCell = observer(function ForYouCell({ index, forYou }: { index: numb
   const images = p.productImages.map((url) => buildImageUrl({ originalUrl: url, width: 600, height: 600, quality: 80, autoFormat: true }));
   const serial = index + 1;
   return (
-    <div role="button" {...semantics(`products_tab_product_serial_${serial}`)} style={{ height: '100%', overflow: 'hidden', borderRadius: 12 }}>
+    <div role="group" {...semantics(`products_tab_product_serial_${serial}`)} style={{ height: '100%', overflow: 'hidden', borderRadius: 12 }}>
       <ProductsCardWidget
         key={p.productId}
         id={p.productId}
@@ -188,7 +190,7 @@ const PagedTabGrid = observer(function PagedTabGrid({
   return (
     <Box aria-label={`${name}_tab`}>
       <VirtualGrid label={`${name}_tab_grid`} count={cellCount} columns={2} rowHeight={cellHeight} gap={w(8)} scrollElement={home?.scrollController.scrollElement ?? null} renderCell={renderCell} />
-      {feed.failed && !feed.isLoading && <RetryRow label={`${name}_tab_retry`} onRetry={() => void loadMore()} />}
+      {feed.failed && !feed.isLoading && <RetryRow label={`${name}_tab_retry`} what={name === 'products' ? 'The products' : 'The Zirels'} empty={count() === 0} onRetry={() => void loadMore()} />}
     </Box>
   );
 });
@@ -337,7 +339,8 @@ function TabButton({ label, icon, selected, onTap }: { label: string; icon: stri
 
 export function ProductsAndZirelsTabButtonWidget({ selectedIndex, onProductsTap, onZirelsTap }: { selectedIndex: number; onProductsTap: () => void; onZirelsTap: () => void }) {
   return (
-    <Box role="tablist" sx={{ display: 'inline-flex', p: '2px', borderRadius: '16px', bgcolor: zv.tabSwitchFill, border: `1px solid ${zv.tabSwitchBorder}` }}>
+    // Two pressed-or-not buttons, not tabs: a tab list would have to hold tabs alone.
+    <Box role="group" aria-label="products_and_zirels_switch" sx={{ display: 'inline-flex', p: '2px', borderRadius: '16px', bgcolor: zv.tabSwitchFill, border: `1px solid ${zv.tabSwitchBorder}` }}>
       <TabButton label="Zirels" icon={zirelsIcon} selected={selectedIndex === ZIRELS_TAB} onTap={onZirelsTap} />
       <TabButton label="Products" icon={productsIcon} selected={selectedIndex === PRODUCTS_TAB} onTap={onProductsTap} />
     </Box>

@@ -134,7 +134,7 @@ export const OrderTileWidget = observer(function OrderTileWidget({ order, contro
     >
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8 }}>
         {order.sellerDetails ? (
-          <button type="button" {...semantics('store_Detail_Screen')} onClick={(e) => (e.stopPropagation(), openStore())} style={{ ...textButton, display: 'flex', alignItems: 'center', gap: 4, fontWeight: 600, minWidth: 0 }}>
+          <button type="button" {...semantics('store_Detail_Screen')} onClick={(e) => (e.stopPropagation(), openStore())} style={{ ...textButton, display: 'flex', alignItems: 'center', gap: 4, fontWeight: 600, minWidth: 0, minHeight: 24 }}>
             {Icons.store(18)}
             <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{order.sellerDetails.storeName ?? 'Store'}</span>
             {Icons.chevron(16)}

@@ -4,6 +4,27 @@ import { semantics } from '@/widgets/semantics';
 import { topBar } from '@/widgets/bars/top_bar';
 import { VerticalDottedLine } from '@/widgets/layout/vertical_dotted_line_painter';
 import type { StatusHistoryModel } from '@/models/order/status_history_model';
+import type { SvgIconComponent } from '@mui/icons-material';
+import AssignmentReturnIcon from '@mui/icons-material/AssignmentReturn';
+import AssignmentReturnedIcon from '@mui/icons-material/AssignmentReturned';
+import CancelIcon from '@mui/icons-material/Cancel';
+import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import CurrencyExchangeIcon from '@mui/icons-material/CurrencyExchange';
+import DeliveryDiningIcon from '@mui/icons-material/DeliveryDining';
+import FactCheckIcon from '@mui/icons-material/FactCheck';
+import Inventory2Icon from '@mui/icons-material/Inventory2';
+import InventoryIcon from '@mui/icons-material/Inventory';
+import LocalShippingIcon from '@mui/icons-material/LocalShipping';
+import LocationCityIcon from '@mui/icons-material/LocationCity';
+import OutboxIcon from '@mui/icons-material/Outbox';
+import PersonSearchIcon from '@mui/icons-material/PersonSearch';
+import PinDropIcon from '@mui/icons-material/PinDrop';
+import RadioButtonCheckedIcon from '@mui/icons-material/RadioButtonChecked';
+import ReceiptLongIcon from '@mui/icons-material/ReceiptLong';
+import SportsMotorsportsIcon from '@mui/icons-material/SportsMotorsports';
+import ThumbUpAltIcon from '@mui/icons-material/ThumbUpAlt';
+import WarehouseIcon from '@mui/icons-material/Warehouse';
+import type { StepKind } from '../order_rules';
 
 export const px = (n: number) => AppConfig.scaleSize(n);
 
@@ -42,19 +63,43 @@ export const Icons = {
   send: (size?: number) => <Glyph size={size} d="M4 12l16-8-6 16-2-6z" />,
 };
 
+const STEP_ICONS: Record<StepKind, SvgIconComponent> = {
+  placed: ReceiptLongIcon,
+  accepted: ThumbUpAltIcon,
+  packing: Inventory2Icon,
+  readyToShip: InventoryIcon,
+  assigningRider: PersonSearchIcon,
+  rider: SportsMotorsportsIcon,
+  riderReached: PinDropIcon,
+  pickedUp: OutboxIcon,
+  shipped: LocalShippingIcon,
+  reachedCity: LocationCityIcon,
+  reachedHub: WarehouseIcon,
+  outForDelivery: DeliveryDiningIcon,
+  delivered: CheckCircleIcon,
+  cancelled: CancelIcon,
+  returning: AssignmentReturnIcon,
+  qualityCheck: FactCheckIcon,
+  returned: AssignmentReturnedIcon,
+  refund: CurrencyExchangeIcon,
+  step: RadioButtonCheckedIcon,
+};
+
 /**
- * The icon of a step or an activity: a circle with its asset's mark ("orderStatus (n)", "orderRec"); none
- * leaves the circle empty. The asset's name is on the element for those who read the page.
+ * The icon of a step or an activity: a circle with the picture of what the step is (the same on the tile,
+ * the detail and the tracking sheets); none, or a step not reached, leaves the circle empty. The kind is on
+ * the element for those who read the page.
  */
-export function StatusIcon({ icon, size = 29, lit = true }: { icon: string | null; size?: number; lit?: boolean }) {
-  const n = icon?.match(/\((\d+)\)/)?.[1];
+export function StatusIcon({ icon, size = 29, lit = true }: { icon: StepKind | null; size?: number; lit?: boolean }) {
+  const shown = lit && icon !== null;
+  const Picture = icon === null ? null : STEP_ICONS[icon];
   return (
     <span
       data-icon={icon ?? ''}
       aria-hidden
-      style={{ width: size, height: size, borderRadius: radii.circle, flexShrink: 0, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', background: lit && icon !== null ? AppColors.primary : zv.lightGrey, color: zv.white, fontSize: px(typeScale.tiny), fontWeight: 700 }}
+      style={{ width: size, height: size, borderRadius: radii.circle, flexShrink: 0, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', background: shown ? (icon === 'cancelled' ? zv.deleteRed : AppColors.primary) : zv.lightGrey, color: zv.white }}
     >
-      {lit && icon !== null ? (n ?? '✓') : ''}
+      {shown && Picture !== null && <Picture sx={{ fontSize: Math.round(size * 0.62) }} />}
     </span>
   );
 }
@@ -93,7 +138,7 @@ export function BottomSheet({ label, onClose, height, children }: { label: strin
 }
 
 /** One row of a timeline: date and time, the icon over its dotted line, the step and its description. */
-export function TimelineRow({ activity, current, date, time, icon, extra }: { activity: StatusHistoryModel; current: boolean; date: string; time: string; icon: string | null; extra?: ReactNode }) {
+export function TimelineRow({ activity, current, date, time, icon, extra }: { activity: StatusHistoryModel; current: boolean; date: string; time: string; icon: StepKind | null; extra?: ReactNode }) {
   const ink = current ? zv.black : zv.grey;
   const text = current ? zv.timelineInk : zv.grey;
   return (

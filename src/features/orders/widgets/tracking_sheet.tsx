@@ -7,6 +7,7 @@ import { copyText } from '@/services/util/copy_text';
 import type { OrderModel } from '@/models/order/order_model';
 import type { StatusHistoryModel } from '@/models/order/status_history_model';
 import { semantics } from '@/widgets/semantics';
+import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import type { OrdersScreenController, TrackingKind } from '../orders_screen_controller';
 import { activityIcon } from '../order_rules';
 import { clock12, clock24 } from '@/services/date_texts';
@@ -43,12 +44,15 @@ export const TrackingSheet = observer(function TrackingSheet({ controller }: { c
       <div style={{ flex: 1, background: zv.white, borderRadius: `${radii.card} ${radii.card} 0 0`, padding: 16, overflowY: 'auto' }}>
         <h2 style={{ margin: 0, fontSize: px(typeScale.title), fontWeight: 700 }}>{TITLES[kind]}</h2>
         <div style={{ display: 'flex', alignItems: 'center', gap: 6, color: AppColors.primary, margin: '8px 0' }}>
-          <span aria-label="tracking number">{line}</span>
+          <span role="group" aria-label="tracking number">
+            {line}
+          </span>
           <button type="button" aria-label="copy tracking number" onClick={() => copyable && void copyText(line)} style={{ ...textButton, color: AppColors.primary }}>
             {Icons.copy(16)}
           </button>
         </div>
         <hr style={{ border: 0, borderTop: `1px solid ${zv.sheetDivider}` }} />
+        {controller.timelineFailed[kind] && <LoadFailedNotice label="tracking_failed" message="The tracking could not be loaded." onRetry={() => void controller.retryTracking()} />}
         <ol style={{ padding: 0, margin: 0 }}>
           {list.map((a, i) => {
             if (kind === 'order' && a.type === 'Rider Reached At Your Destination') return null;

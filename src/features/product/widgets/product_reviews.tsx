@@ -15,6 +15,7 @@ import { semantics } from '@/widgets/semantics';
 import { NetworkPicture } from '@/widgets/media/network_picture';
 import { ZoomablePhoto } from '@/widgets/media/zoomable_photo';
 import { ShimmerBlock } from '@/widgets/loading/text_shimmer';
+import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import type { ProductDetailController } from '../product_detail_controller';
 import { ratingSummary, reviewsMediaHeading, thumbnailSource } from '../product_lower_rules';
 import { buildImageUrl } from '@/services/util/image_addresses';
@@ -168,20 +169,34 @@ function ReviewRow({ review }: { review: ProductReview }) {
 /** The ratings summary and, when some reviews are worth showing, up to three of them and the way to all. */
 export const ProductReviews = observer(function ProductReviews({ controller }: { controller: ProductDetailController }) {
   const summary = ratingSummary(controller.productRatings);
-  const reviews = controller.shownReviews;
+  const reviews = controller.reviewsFailed ? [] : controller.shownReviews;
   const heading = reviewsMediaHeading(reviews);
+  const failed = controller.ratingsFailed && controller.reviewsFailed ? 'The ratings and reviews could not be loaded.' : controller.ratingsFailed ? 'The ratings could not be loaded.' : controller.reviewsFailed ? 'The reviews could not be loaded.' : null;
   return (
     <Box aria-label="product_reviews">
-      <Box sx={{ ...card, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '4px', minWidth: 0 }}>
+      {controller.ratingsFailed ? (
+        // No stars and no "0.0" for ratings that could not be read: the card says so instead.
+        <Box sx={card}>
           <Box sx={{ fontFamily: FONT_FAMILY, fontWeight: 700 }}>Product Ratings & Reviews</Box>
-          <Stars value={summary.average} label={`average ${summary.badge}`} />
-          <Box sx={{ fontSize: px(typeScale.caption), color: zv.textGrey }}>{summary.basedOn}</Box>
+          {failed !== null && <LoadFailedNotice label="product_reviews_failed" message={failed} onRetry={() => void controller.retryReviewsSection()} />}
         </Box>
-        <Box aria-label="rating_badge" sx={{ bgcolor: zv.brightYellow, borderRadius: radii.lg, px: '12px', py: '8px', color: AppColors.primary, fontWeight: 900, fontSize: px(26), textAlign: 'center', minWidth: 60 }}>
-          {summary.badge}
+      ) : (
+        <Box sx={{ ...card, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: '4px', minWidth: 0 }}>
+            <Box sx={{ fontFamily: FONT_FAMILY, fontWeight: 700 }}>Product Ratings & Reviews</Box>
+            <Stars value={summary.average} label={`average ${summary.badge}`} />
+            <Box sx={{ fontSize: px(typeScale.caption), color: zv.textGrey }}>{summary.basedOn}</Box>
+          </Box>
+          <Box aria-label="rating_badge" sx={{ bgcolor: zv.brightYellow, borderRadius: radii.lg, px: '12px', py: '8px', color: AppColors.primary, fontWeight: 900, fontSize: px(26), textAlign: 'center', minWidth: 60 }}>
+            {summary.badge}
+          </Box>
         </Box>
-      </Box>
+      )}
+      {failed !== null && !controller.ratingsFailed && (
+        <Box sx={card}>
+          <LoadFailedNotice label="product_reviews_failed" message={failed} onRetry={() => void controller.retryReviewsSection()} />
+        </Box>
+      )}
       {reviews.length > 0 && (
         <Box sx={card}>
           {heading !== '' && <Box sx={{ fontWeight: 700 }}>{heading}</Box>}
