@@ -23,7 +23,7 @@ import { VoucherData } from '@/models/order/voucher_data';
 import { DISAPPROVED } from '@/models/influencer/influencer_road';
 import { DashboardPages, DashboardPort, AppUi } from '@/ports';
 import { RouteNames } from '@/contract/route_names';
-import { STREAM_TABS, liveSwitch, orvaneStep, signUpBody, walletCredit } from './account_tab_rules';
+import { ACCEPT_TERMS, STREAM_TABS, liveSwitch, orvaneStep, signUpBody, walletCredit } from './account_tab_rules';
 
 /** The box-store key of the influencer record the dashboard keeps from its last good reply. */
 const MY_INFLUENCER_KEY = 'my_influencer';
@@ -82,7 +82,8 @@ export class InfluencerAccountController extends Controller {
 
   private checkingVoucher = false;
   private readonly wishlistLoads = new LatestLoad();
-  private readonly users: UserController;
+  /** The signed-in user (or the guest) the tab is drawn for. */
+  readonly users: UserController;
   private readonly http: HTTPService;
 
   constructor(private readonly deps: InfluencerAccountDeps = appDeps) {
@@ -120,6 +121,17 @@ export class InfluencerAccountController extends Controller {
 
   private get isGuest(): boolean {
     return this.users.isGuest;
+  }
+
+  /** The prices the tab's strips show. */
+  get prices(): ServerPriceController {
+    return this.deps.serverPrice();
+  }
+
+  /** "Login Required" with the control's message; only "Login" acts, replacing the whole stack with `route`. */
+  async loginPrompt(message: string, route: typeof RouteNames.signin | typeof RouteNames.letsGetStarted): Promise<void> {
+    const confirmed = await this.deps.util().showConfirmationAlert(message, { title: 'Login Required', confirmText: 'Login' });
+    if (confirmed === true) void navigator.offAllNamed(route);
   }
 
   override async onInit(): Promise<void> {
@@ -388,6 +400,17 @@ export class InfluencerAccountController extends Controller {
     this.fullNameController.clear();
     this.phoneController.clear();
     this.emailController.clear();
+  }
+
+  /** The sign-up form's "Continue": the fields first, then the terms, then the request. */
+  continueSignUp(): void {
+    if (this.isSubmitting) return;
+    if (!(this.formKey.currentState?.validate() ?? false)) return;
+    if (!this.isTermsAccepted) {
+      this.deps.util().showToaster('Alert', ACCEPT_TERMS);
+      return;
+    }
+    void this.joinUs();
   }
 
   private setSubmitting(on: boolean): void {
