@@ -69,7 +69,8 @@ export class SettingsController extends Controller {
     });
   }
 
-  private get users(): UserController {
+  /** The signed-in buyer (or the guest) the page is drawn for. */
+  get users(): UserController {
     return this.deps.user();
   }
 

@@ -46,7 +46,7 @@ describe('My Account', () => {
     const http = {
       family: () => ({ getFollowedStores: async () => answer(bodies.shift(), FollowedStoresModel.fromJson), getInfluencer: async () => answer({ isSuccess: true, data: RECORD }) }),
     } as unknown as HTTPService;
-    return new MyAccountScreenController({ hive: () => box(RECORD), http: () => http, product: () => ({}) as never, serverPrice: () => ({ initPriceStrategy: async () => undefined, calculateProductPrices: async () => undefined }) as never, util: ui });
+    return new MyAccountScreenController({ hive: () => box(RECORD), http: () => http, product: () => ({}) as never, serverPrice: () => ({ initPriceStrategy: async () => undefined, calculateProductPrices: async () => undefined }) as never, livePrices: () => ({ productPrices: new Map(), productSalePrices: new Map() }) as never, util: ui });
   }
   const SUMMARY = { isSuccess: true, data: { _id: 'inf-1', fullName: 'Hamza Ali', tags: [], followedStores: [{ _id: 's1', name: 'Lahore Lawn House' }], myWishlists: [], counts: { followedStores: 1, wishlist: 0 } } };
 

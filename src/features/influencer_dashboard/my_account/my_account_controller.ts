@@ -7,11 +7,14 @@ import { CatalogueEndpoints } from '@/services/endpoints/catalogue_endpoints';
 import { InfluencerEndpoints } from '@/services/endpoints/influencer_endpoints';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { ServerPriceController } from '@/controllers/server_price_controller';
+import { ProductPriceController } from '@/controllers/product_price_controller';
 import { log } from '@/logger/logger';
 import { InfluencerDetailModel } from '@/models/influencer/influencer_detail_model';
 import { FollowedStoresModel } from '@/models/user/followed_stores_model';
 import { showQrcodeShareOfRecord } from '@/features/account';
-import { priceItems } from './my_account_rules';
+import type { ProductModel } from '@/models/catalogue/product_model';
+import { discountPercent } from '@/models/pricing/product_discount';
+import { discountText, priceItems, wishPriceText } from './my_account_rules';
 import { AppUi } from '@/ports';
 import { RouteNames } from '@/contract/route_names';
 
@@ -24,6 +27,8 @@ export interface MyAccountScreenDeps {
   http: () => HTTPService;
   product: () => ProductService;
   serverPrice: () => ServerPriceController;
+  /** The prices a product page watches live, which price the wish tiles when the server's are not in force. */
+  livePrices: () => Pick<ProductPriceController, 'productPrices' | 'productSalePrices'>;
   util: () => AppUi;
 }
 
@@ -32,6 +37,7 @@ const appDeps: MyAccountScreenDeps = {
   http: () => registry.find(HTTPService),
   product: () => registry.find(ProductService),
   serverPrice: () => ServerPriceController.ensure(),
+  livePrices: () => ProductPriceController.ensure(),
   util: () => registry.find(AppUi),
 };
 
@@ -161,6 +167,20 @@ export class MyAccountScreenController extends Controller {
     } catch (e) {
       log('my account: unlike failed', e);
     }
+  }
+
+  /** A wish tile's price, and the discount of the prices it is priced from (as on every other card). */
+  wishTileTexts(p: ProductModel): { price: string; discount: string | null } {
+    const server = this.prices;
+    const live = this.deps.livePrices();
+    const price = wishPriceText(p, {
+      strategy: server.priceStrategy ?? null,
+      cache: server.priceResponse ? { get: (id: string) => server.entryFor(id) } : null,
+      liveSale: live.productSalePrices,
+      liveRegular: live.productPrices,
+    });
+    const entry = p.subProductId ? server.entryFor(p.subProductId) : undefined;
+    return { price, discount: discountText(discountPercent(entry?.price ?? p.productPrice, entry?.salesPrice ?? p.productSalePrice, p.productDiscount)) };
   }
 
   /** The wish-list's "View All": the influencer wishlist, and the summary again once it closes. */
