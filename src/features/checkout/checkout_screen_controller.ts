@@ -138,7 +138,7 @@ export class CheckoutScreenController extends Controller {
   get users(): UserController {
     return this.deps.users();
   }
-  private get prices(): ServerPriceController {
+  get prices(): ServerPriceController {
     return this.deps.prices();
   }
   private get deal(): BargainingPriceController {
