@@ -33,7 +33,7 @@ function tabFor(guest: boolean): InfluencerAccountController {
     product: () => ({ readWishList: async () => [] }) as never,
     serverPrice: () => ({ initPriceStrategy: async () => undefined, calculateProductPrices: async () => undefined, priceStrategy: null, entryFor: () => undefined }) as never,
     user: () => users,
-    util: () => ui as never,
+    ui: () => ui as never,
   });
 }
 

@@ -37,7 +37,7 @@ export interface InfluencerAccountDeps {
   product: () => ProductService;
   serverPrice: () => ServerPriceController;
   user: () => UserController;
-  util: () => AppUi;
+  ui: () => AppUi;
 }
 
 const appDeps: InfluencerAccountDeps = {
@@ -46,7 +46,7 @@ const appDeps: InfluencerAccountDeps = {
   product: () => registry.find(ProductService),
   serverPrice: () => ServerPriceController.ensure(),
   user: () => registry.find(UserController),
-  util: () => registry.find(AppUi),
+  ui: () => registry.find(AppUi),
 };
 
 /**
@@ -130,7 +130,7 @@ export class InfluencerAccountController extends Controller {
 
   /** "Login Required" with the control's message; only "Login" acts, replacing the whole stack with `route`. */
   async loginPrompt(message: string, route: typeof RouteNames.signin | typeof RouteNames.letsGetStarted): Promise<void> {
-    const confirmed = await this.deps.util().showConfirmationAlert(message, { title: 'Login Required', confirmText: 'Login' });
+    const confirmed = await this.deps.ui().showConfirmationAlert(message, { title: 'Login Required', confirmText: 'Login' });
     if (confirmed === true) void navigator.offAllNamed(route);
   }
 
@@ -381,7 +381,7 @@ export class InfluencerAccountController extends Controller {
         return;
       case 'disapproved':
         runInAction(() => (this.isLoading = false));
-        this.deps.util().showToaster('Alert', DISAPPROVED);
+        this.deps.ui().showToaster('Alert', DISAPPROVED);
         return;
     }
   }
@@ -407,7 +407,7 @@ export class InfluencerAccountController extends Controller {
     if (this.isSubmitting) return;
     if (!(this.formKey.currentState?.validate() ?? false)) return;
     if (!this.isTermsAccepted) {
-      this.deps.util().showToaster('Alert', ACCEPT_TERMS);
+      this.deps.ui().showToaster('Alert', ACCEPT_TERMS);
       return;
     }
     void this.joinUs();
@@ -425,14 +425,14 @@ export class InfluencerAccountController extends Controller {
    */
   async joinUs(): Promise<void> {
     if (this.isSubmitting) return;
-    const util = this.deps.util();
+    const ui = this.deps.ui();
     this.setSubmitting(true);
-    util.showLoader();
+    ui.showLoader();
     try {
       const body = signUpBody(this.fullNameController.text, this.countryCode, this.phoneController.text, this.emailController.text);
       const reply = (await (await this.http.load(endpointFamilies.influencers)).influencersCreate(body)).read();
       this.setSubmitting(false);
-      util.hideLoader();
+      ui.hideLoader();
       if (reply.kind === 'ok') {
         void HomeFeedEvents.trackInfluencerSignUp();
         this.copyRecord(reply.data);
@@ -441,12 +441,12 @@ export class InfluencerAccountController extends Controller {
         this.getInfluencer();
         return;
       }
-      util.showToaster('Alert', reply.kind === 'refused' ? (messageOf(reply) ?? SIGN_UP_FAILED) : SIGN_UP_FAILED);
+      ui.showToaster('Alert', reply.kind === 'refused' ? (messageOf(reply) ?? SIGN_UP_FAILED) : SIGN_UP_FAILED);
     } catch (e) {
       log('influencer sign-up failed: ', e);
       this.setSubmitting(false);
-      util.hideLoader();
-      util.showToaster('Alert', SIGN_UP_FAILED);
+      ui.hideLoader();
+      ui.showToaster('Alert', SIGN_UP_FAILED);
     }
   }
 }

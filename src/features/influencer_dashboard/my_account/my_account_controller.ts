@@ -29,7 +29,7 @@ export interface MyAccountScreenDeps {
   serverPrice: () => ServerPriceController;
   /** The prices a product page watches live, which price the wish tiles when the server's are not in force. */
   livePrices: () => Pick<ProductPriceController, 'productPrices' | 'productSalePrices'>;
-  util: () => AppUi;
+  ui: () => AppUi;
 }
 
 const appDeps: MyAccountScreenDeps = {
@@ -38,7 +38,7 @@ const appDeps: MyAccountScreenDeps = {
   product: () => registry.find(ProductService),
   serverPrice: () => ServerPriceController.ensure(),
   livePrices: () => ProductPriceController.ensure(),
-  util: () => registry.find(AppUi),
+  ui: () => registry.find(AppUi),
 };
 
 /**
@@ -52,7 +52,7 @@ export class MyAccountScreenController extends Controller {
   selectedOption: string | null = null;
   /** The summary's last load got nothing readable while none is shown: the page says so, with Retry. */
   storesFailed = false;
-  private readonly util: AppUi;
+  private readonly ui: AppUi;
   private readonly http: HTTPService;
   private readonly prices: ServerPriceController;
   /** The number of the latest summary request: an earlier one answering late does not replace a newer record. */
@@ -60,7 +60,7 @@ export class MyAccountScreenController extends Controller {
 
   constructor(private readonly deps: MyAccountScreenDeps = appDeps) {
     super();
-    this.util = this.deps.util();
+    this.ui = this.deps.ui();
     this.http = this.deps.http();
     this.prices = this.deps.serverPrice();
     makeObservable<MyAccountScreenController, 'setStores' | 'dropWished'>(this, {
@@ -85,7 +85,7 @@ export class MyAccountScreenController extends Controller {
       log('my account: the kept influencer record was not read', e);
     }
     if (this.isClosed) return;
-    if (this.influencer === null) this.util.showLoader();
+    if (this.influencer === null) this.ui.showLoader();
     this.getInfluencer();
   }
 
@@ -126,11 +126,11 @@ export class MyAccountScreenController extends Controller {
         (answer) => {
           const reply = answer.read();
           if (reply.kind === 'ok' && !this.isClosed) this.copyInfluencer(reply.data);
-          else this.util.hideLoader();
+          else this.ui.hideLoader();
         },
         (e: unknown) => {
           log('my account: influencer record failed', e);
-          this.util.hideLoader();
+          this.ui.hideLoader();
         },
       );
   }
@@ -144,7 +144,7 @@ export class MyAccountScreenController extends Controller {
         log('my account: influencer record not read', e);
       }
     }
-    this.util.hideLoader();
+    this.ui.hideLoader();
   }
 
   private dropWished(productId: string): void {
@@ -159,7 +159,7 @@ export class MyAccountScreenController extends Controller {
     try {
       const stillLiked = await this.deps.product().unLikeProduct(productId);
       if (stillLiked) {
-        this.util.showToaster('Alert', 'something went wrong');
+        this.ui.showToaster('Alert', 'something went wrong');
         return;
       }
       this.dropWished(productId);
@@ -196,6 +196,6 @@ export class MyAccountScreenController extends Controller {
 
   /** The profile's QR share card, for the page's own record (nothing opens before it is there). */
   getSharePopUp(): Promise<void> {
-    return showQrcodeShareOfRecord(this.influencer, this.util);
+    return showQrcodeShareOfRecord(this.influencer, this.ui);
   }
 }
