@@ -30,8 +30,8 @@ beforeEach(async () => {
   asked = [];
   sent = [];
   answer = true;
-  const util = registry.find(AppUi);
-  vi.spyOn(util, 'showConfirmationAlert').mockImplementation(async (message: string) => {
+  const ui = registry.find(AppUi);
+  vi.spyOn(ui, 'showConfirmationAlert').mockImplementation(async (message: string) => {
     asked.push(message);
     return answer;
   });

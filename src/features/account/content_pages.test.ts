@@ -42,7 +42,7 @@ function server() {
   };
   const deps: ContentPageDeps = {
     account: new AccountEndpoints(host),
-    util: { showToaster: (title, message) => void toasts.push(`${title}: ${message}`), hideLoader: () => {}, pictureUploaderBottomSheet: async () => picks.shift() },
+    ui: { showToaster: (title, message) => void toasts.push(`${title}: ${message}`), hideLoader: () => {}, pictureUploaderBottomSheet: async () => picks.shift() },
   };
   const answer = async (i: number, response: HttpResponse) => {
     pending[i](response);
@@ -265,7 +265,7 @@ describe('the picture viewer', () => {
 });
 
 describe('the web page', () => {
-  const deps = () => ({ util: { hideLoader: vi.fn() }, watchedAddress: 'https://www.tiktok.com/v2/auth/authorize', appOrigin: 'https://app.zanvora.pk', close: vi.fn() });
+  const deps = () => ({ ui: { hideLoader: vi.fn() }, watchedAddress: 'https://www.tiktok.com/v2/auth/authorize', appOrigin: 'https://app.zanvora.pk', close: vi.fn() });
 
   it('closes with "success" once, when a navigation reaches the watched page; every navigation goes on', () => {
     const d = deps();
@@ -277,7 +277,7 @@ describe('the web page', () => {
     c.onNavigation('https://www.tiktok.com/v2/auth/authorize?client_key=k');
     c.onClosed();
     expect(d.close.mock.calls).toEqual([['success']]);
-    expect(d.util.hideLoader).toHaveBeenCalledTimes(1);
+    expect(d.ui.hideLoader).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -288,7 +288,7 @@ describe('the web page', () => {
     const d = deps();
     const c = new WebviewScreenController(args, d);
     c.onStart();
-    expect([c.address, d.util.hideLoader.mock.calls.length]).toEqual([null, 0]);
+    expect([c.address, d.ui.hideLoader.mock.calls.length]).toEqual([null, 0]);
   });
 
   it("a navigation to the app's own origin is refused and the page goes, without a result", () => {

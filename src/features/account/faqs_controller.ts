@@ -69,7 +69,7 @@ export class FaqsController extends Controller {
     this.showFaqs([]);
     const reply = (await this.deps.account.getFaqs(this.faqType, this.searchController.text)).read();
     if (request !== this.latest || this.isClosed) return;
-    if (reply.kind !== 'ok') return alertUnusable(this.deps.util, 'faqs', reply);
+    if (reply.kind !== 'ok') return alertUnusable(this.deps.ui, 'faqs', reply);
     if (reply.data.failures.length > 0) log('faqs: entries left out', reply.data.failures);
     this.showFaqs(distinctFaqs(reply.data.items));
   }

@@ -42,17 +42,17 @@ export async function showQrcodeShareProfile(host: import('./profile_qr_share').
 }
 
 /** Saves the drawn QR code with the key as "qr_<milliseconds>.png" and says how it went; never throws. */
-export async function captureAndSaveQRCode(qrKey: string, util: { showToaster(title: string, message: string): void }): Promise<void> {
+export async function captureAndSaveQRCode(qrKey: string, ui: { showToaster(title: string, message: string): void }): Promise<void> {
   const { captureAndSaveQRCode: save } = await import('./profile_qr_share');
-  await save(qrKey, util);
+  await save(qrKey, ui);
 }
 
 /**
  * Opens the QR share card of an influencer's record, for a page without the profile's controller (its
  * modules load with the tap); nothing opens while the record is not there.
  */
-export async function showQrcodeShareOfRecord(influencer: InfluencerDetailModel | null, utilService: Pick<AppUi, 'showToaster'>): Promise<void> {
+export async function showQrcodeShareOfRecord(influencer: InfluencerDetailModel | null, ui: Pick<AppUi, 'showToaster'>): Promise<void> {
   const [card, share] = await Promise.all([import('./widgets/qrcode_share_profile_widget'), import('./profile_qr_share')]);
   const qrKey = share.newQrKey();
-  await card.showQrcodeShareProfile({ influencer, utilService, qrKey, captureAndSaveQRCode: () => share.captureAndSaveQRCode(qrKey, utilService) });
+  await card.showQrcodeShareProfile({ influencer, ui, qrKey, captureAndSaveQRCode: () => share.captureAndSaveQRCode(qrKey, ui) });
 }

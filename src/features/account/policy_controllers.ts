@@ -35,7 +35,7 @@ abstract class PolicyTabsController extends Controller {
     const reply = (await this.deps.account.getTermsCondition(type)).read();
     if (request !== this.latest || this.isClosed) return false;
     if (reply.kind === 'ok') runInAction(() => (this.policyText = reply.data));
-    else alertUnusable(this.deps.util, `policy ${type}`, reply);
+    else alertUnusable(this.deps.ui, `policy ${type}`, reply);
     return true;
   }
 }

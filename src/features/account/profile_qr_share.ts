@@ -25,7 +25,7 @@ type Toaster = Pick<AppUi, 'showToaster'>;
 export interface QrShareProfileHost {
   /** The record shown; the card is opened only once it is there. */
   influencer: InfluencerDetailModel | null;
-  utilService: Toaster;
+  ui: Toaster;
   /** Marks the drawn QR code so that it can be found again to be saved. */
   qrKey: string;
   /** Saves the drawn QR code as a picture and says how it went; never throws. */
@@ -45,20 +45,20 @@ export function profileShareLink(influencer: Pick<InfluencerDetailModel, '_id'>)
 }
 
 /** Puts the link on the clipboard and says so; a refused clipboard is reported, not hidden. */
-export function copyProfileLink(link: string, util: Toaster, successMessage = URL_COPIED): Promise<boolean> {
-  return copyText(link, { util, copied: ['Success', successMessage], failed: ['Error', COPY_FAILED] });
+export function copyProfileLink(link: string, ui: Toaster, successMessage = URL_COPIED): Promise<boolean> {
+  return copyText(link, { util: ui, copied: ['Success', successMessage], failed: ['Error', COPY_FAILED] });
 }
 
 /**
  * Passes the link to the platform's share (the device's share plugin, the browser's Web Share); where there
  * is none the link is copied instead, and the person is told so.
  */
-export async function shareProfileLink(link: string, util: Toaster, share: TextShare = isNativePlatform() ? deviceShare() : webShare()): Promise<void> {
+export async function shareProfileLink(link: string, ui: Toaster, share: TextShare = isNativePlatform() ? deviceShare() : webShare()): Promise<void> {
   try {
-    if ((await share.share(link)) === 'copied') util.showToaster('Success', SHARE_UNAVAILABLE);
+    if ((await share.share(link)) === 'copied') ui.showToaster('Success', SHARE_UNAVAILABLE);
   } catch (e) {
     log('sharing the profile link failed', e);
-    util.showToaster('Error', COPY_FAILED);
+    ui.showToaster('Error', COPY_FAILED);
   }
 }
 
@@ -151,18 +151,18 @@ const browserDevice: QrSaveDevice = { save: (name, blob) => fileSaver().save(nam
  * Saves the drawn QR code with the capture key as "qr_<milliseconds>.png" and reports the outcome in a
  * snackbar; never throws.
  */
-export async function captureAndSaveQRCode(qrKey: string, util: Toaster, device: QrSaveDevice = browserDevice): Promise<void> {
+export async function captureAndSaveQRCode(qrKey: string, ui: Toaster, device: QrSaveDevice = browserDevice): Promise<void> {
   try {
     const drawn = findDrawnQr(qrKey);
     if (!drawn) {
-      util.showToaster('Error', QR_NOT_RENDERED);
+      ui.showToaster('Error', QR_NOT_RENDERED);
       return;
     }
     const png = await qrToPng(drawn);
     await device.save(`qr_${device.now()}.png`, png);
-    util.showToaster('Success', QR_SAVED);
+    ui.showToaster('Success', QR_SAVED);
   } catch (e) {
     log('saving the QR code failed', e);
-    util.showToaster('Error', `${QR_CAPTURE_FAILED}${String(e)}`);
+    ui.showToaster('Error', `${QR_CAPTURE_FAILED}${String(e)}`);
   }
 }

@@ -18,7 +18,7 @@ function setup(options: { cached?: unknown; me?: () => Promise<{ kind: string; d
       },
     },
     cachedInfluencer: async () => options.cached ?? null,
-    util: { showLoader: () => void loader.push('show'), hideLoader: () => void loader.push('hide'), showToaster: (title, message) => void shown.push(`${title} / ${message}`) },
+    ui: { showLoader: () => void loader.push('show'), hideLoader: () => void loader.push('hide'), showToaster: (title, message) => void shown.push(`${title} / ${message}`) },
     userName: () => 'Ayesha Khan',
     logout: async () => {},
   };

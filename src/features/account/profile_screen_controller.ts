@@ -47,7 +47,7 @@ interface InfluencerRequests {
 export interface ProfileDeps {
   requests: InfluencerRequests;
   cachedInfluencer: () => Promise<unknown>;
-  util: Pick<AppUi, 'showLoader' | 'hideLoader' | 'showToaster'>;
+  ui: Pick<AppUi, 'showLoader' | 'hideLoader' | 'showToaster'>;
   userName: () => string | null;
   logout: () => Promise<void>;
 }
@@ -63,7 +63,7 @@ function appDeps(): ProfileDeps {
       },
     },
     cachedInfluencer: async () => (await registry.find(HiveService).getData(MY_INFLUENCER_KEY))?.data ?? null,
-    util: registry.find(AppUi),
+    ui: registry.find(AppUi),
     userName: () => registry.find(UserController).user.name,
     logout: () => registry.find(UserController).getLogout(),
   };
@@ -110,7 +110,7 @@ export class ProfileScreenController extends Controller {
     this.phoneFocus = new FocusNode();
     this.emailFocus = new FocusNode();
     this.copyInfluencer(await this.deps.cachedInfluencer());
-    if (this.influencer === null) this.deps.util.showLoader();
+    if (this.influencer === null) this.deps.ui.showLoader();
     void this.getInfluencer();
   }
 
@@ -127,7 +127,7 @@ export class ProfileScreenController extends Controller {
     } catch (e) {
       log('profile: influencer not fetched', e);
     }
-    this.deps.util.hideLoader();
+    this.deps.ui.hideLoader();
   }
 
   private copyInfluencer(data: unknown): void {
@@ -138,7 +138,7 @@ export class ProfileScreenController extends Controller {
         log('profile: influencer record not read', e);
       }
     }
-    this.deps.util.hideLoader();
+    this.deps.ui.hideLoader();
   }
 
   clearField(): void {
@@ -182,18 +182,18 @@ export class ProfileScreenController extends Controller {
         await this.buttonSheet();
         return;
       case 'information':
-        this.deps.util.hideLoader();
+        this.deps.ui.hideLoader();
         await navigator.toNamed(RouteNames.myInformation, { arguments: { influencer: influencer! } });
         await this.getInfluencer();
         return;
       case 'dashboard':
-        this.deps.util.hideLoader();
+        this.deps.ui.hideLoader();
         await navigator.toNamed(RouteNames.influencerDashboard, { arguments: { influencer: influencer!, fromUser: false } });
         await this.getInfluencer();
         return;
       case 'disapproved':
-        this.deps.util.hideLoader();
-        this.deps.util.showToaster('Alert', DISAPPROVED);
+        this.deps.ui.hideLoader();
+        this.deps.ui.showToaster('Alert', DISAPPROVED);
         return;
       case 'none':
         return;
@@ -205,11 +205,11 @@ export class ProfileScreenController extends Controller {
     if (this.isSubmitting) return;
     if (!(this.formKey.currentState?.validate() ?? false)) return;
     if (!this.termsAccepted) {
-      this.deps.util.showToaster('Alert', ACCEPT_TERMS);
+      this.deps.ui.showToaster('Alert', ACCEPT_TERMS);
       return;
     }
     runInAction(() => (this.isSubmitting = true));
-    this.deps.util.showLoader();
+    this.deps.ui.showLoader();
     let outcome: Awaited<ReturnType<InfluencerRequests['influencersCreate']>> | null = null;
     try {
       outcome = await this.deps.requests.influencersCreate({
@@ -220,11 +220,11 @@ export class ProfileScreenController extends Controller {
     } catch (e) {
       log('profile: join request failed', e);
     }
-    this.deps.util.hideLoader();
+    this.deps.ui.hideLoader();
     runInAction(() => (this.isSubmitting = false));
     if (outcome?.kind !== 'ok') {
       // A refusal says the server's reason; a failed or unreadable reply says so too, the form kept.
-      this.deps.util.showToaster('Alert', (outcome?.kind === 'other' ? outcome.message : null) ?? SOMETHING_WENT_WRONG);
+      this.deps.ui.showToaster('Alert', (outcome?.kind === 'other' ? outcome.message : null) ?? SOMETHING_WENT_WRONG);
       return;
     }
     const influencer = outcome.data;

@@ -33,16 +33,16 @@ export class RequestItemsController extends Controller {
    * upload failed (an empty answer) keeps the picture the buyer already had. Answers the picture held.
    */
   async uploadSheet(): Promise<string> {
-    const url = await this.deps.util.pictureUploaderBottomSheet();
+    const url = await this.deps.ui.pictureUploaderBottomSheet();
     if (url) runInAction(() => (this.url = url));
     return this.url;
   }
 
   async postRequestItem(): Promise<void> {
     if (this.isSending) return;
-    const util = this.deps.util;
+    const ui = this.deps.ui;
     const problem = requestItemProblem(this.linkController.text, this.url);
-    if (problem !== null) return util.showToaster('Alert', problem);
+    if (problem !== null) return ui.showToaster('Alert', problem);
     runInAction(() => (this.isSending = true));
     try {
       const reply = (await this.deps.account.postRequestItem(requestItemBody(this.linkController.text, this.url))).read();
@@ -50,12 +50,12 @@ export class RequestItemsController extends Controller {
         navigator.back();
         this.linkController.clear();
         runInAction(() => (this.url = ''));
-        util.showToaster('Success', 'Request Send Successfully');
+        ui.showToaster('Success', 'Request Send Successfully');
       } else if (reply.kind === 'refused') {
         log('item request refused', reply);
-        util.showToaster('Error', reply.message || SOMETHING_WENT_WRONG);
+        ui.showToaster('Error', reply.message || SOMETHING_WENT_WRONG);
       } else {
-        alertUnusable(util, 'item request', reply);
+        alertUnusable(ui, 'item request', reply);
       }
     } finally {
       runInAction(() => (this.isSending = false));

@@ -22,13 +22,13 @@ export const REMOVAL_NOT_DONE = 'Your request could not be completed. Please try
 export interface SettingsDeps {
   http: () => HTTPService;
   user: () => UserController;
-  util: () => AppUi;
+  ui: () => AppUi;
 }
 
 const appDeps: SettingsDeps = {
   http: () => registry.find(HTTPService),
   user: () => registry.find(UserController),
-  util: () => registry.find(AppUi),
+  ui: () => registry.find(AppUi),
 };
 
 /**
@@ -69,12 +69,13 @@ export class SettingsController extends Controller {
     });
   }
 
-  private get users(): UserController {
+  /** The signed-in buyer (or the guest) the page is drawn for. */
+  get users(): UserController {
     return this.deps.user();
   }
 
-  private get util(): AppUi {
-    return this.deps.util();
+  private get ui(): AppUi {
+    return this.deps.ui();
   }
 
   /** The stored user, then the contact e-mail from it. */
@@ -128,17 +129,17 @@ export class SettingsController extends Controller {
     if (this.removalPending) return;
     this.setPending(true);
     try {
-      if ((await this.util.showConfirmationAlert(ARE_YOU_SURE)) !== true) return;
+      if ((await this.ui.showConfirmationAlert(ARE_YOU_SURE)) !== true) return;
       const reply = (await send()).read();
       if (reply.kind === 'ok') {
         await this.users.removeAllUserProperties();
         return;
       }
       log('account removal not done: ', reply.kind);
-      this.util.showToaster('Alert', (reply.kind === 'refused' ? messageOf(reply) : null) ?? REMOVAL_NOT_DONE);
+      this.ui.showToaster('Alert', (reply.kind === 'refused' ? messageOf(reply) : null) ?? REMOVAL_NOT_DONE);
     } catch (e) {
       log('account removal failed: ', e);
-      this.util.showToaster('Alert', REMOVAL_NOT_DONE);
+      this.ui.showToaster('Alert', REMOVAL_NOT_DONE);
     } finally {
       this.setPending(false);
     }

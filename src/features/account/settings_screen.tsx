@@ -14,12 +14,9 @@ import AssignmentReturnOutlinedIcon from '@mui/icons-material/AssignmentReturnOu
 import SwitchAccountOutlinedIcon from '@mui/icons-material/SwitchAccountOutlined';
 import NoAccountsOutlinedIcon from '@mui/icons-material/NoAccountsOutlined';
 import LabelImportantOutlinedIcon from '@mui/icons-material/LabelImportantOutlined';
-import { registry } from '@/core';
 import { bindController } from '@/core/bind_controller';
-import { useController } from '@/core/react';
 import { usePageController } from '@/core/page_controller';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
-import { UserController } from '@/controllers/user_controller';
 import { bind as bindAccount } from './account_app_binding';
 import { ButtonWidget } from '@/widgets/buttons/button_widget';
 import { TapArea } from '@/widgets/buttons/tap_area';
@@ -43,7 +40,7 @@ const TILE_ICONS: Record<string, ComponentType<SvgIconProps>> = {
 };
 
 const MenuTile = observer(function MenuTile({ item, controller }: { item: SettingsItem; controller: SettingsController }) {
-  const users = useController(UserController);
+  const users = controller.users;
   const Icon = TILE_ICONS[item.name] ?? PersonOutlineIcon;
   const title = tileTitle(item, users.user.name);
   return (
@@ -81,7 +78,7 @@ function Section({ section, controller }: { section: SettingsSection; controller
   );
 }
 
-function GuestInvitation() {
+function GuestInvitation({ controller }: { controller: SettingsController }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: '12px', px: '24px', pt: '48px' }}>
       <Box component="h2" sx={{ m: 0, fontSize: size(typeScale.title), fontWeight: 700 }}>
@@ -89,7 +86,7 @@ function GuestInvitation() {
       </Box>
       <Box sx={{ fontSize: size(typeScale.body), color: zv.textGrey }}>Create an account or sign in to access all settings and personalize your experience.</Box>
       <Box sx={{ mt: '12px', width: '100%', display: 'flex', justifyContent: 'center' }}>
-        <ButtonWidget semanticsLabel="settings_sign_in" onPressed={() => void registry.find(UserController).removeAllUserProperties()} buttonText="Sign In" backgroundColor={AppColors.primary} textColor={zv.white} />
+        <ButtonWidget semanticsLabel="settings_sign_in" onPressed={() => void controller.users.removeAllUserProperties()} buttonText="Sign In" backgroundColor={AppColors.primary} textColor={zv.white} />
       </Box>
     </Box>
   );
@@ -98,7 +95,7 @@ function GuestInvitation() {
 /** "/settings": a guest's invitation to sign in, or the signed-in buyer's menu and "Sign Out"; the support chat either way. */
 export const SettingsScreen = observer(function SettingsScreen() {
   const controller = usePageController(SettingsController, () => new SettingsController());
-  const users = useController(UserController);
+  const users = controller.users;
   const guest = users.isGuest;
   return (
     <Box component="main" aria-label="settings_screen" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: zv.homePage, fontFamily: FONT_FAMILY }}>
@@ -111,7 +108,7 @@ export const SettingsScreen = observer(function SettingsScreen() {
           </TapArea>
         }
       />
-      <Box sx={{ flex: 1, overflowY: 'auto', p: '15px' }}>{guest ? <GuestInvitation /> : controller.menuSections.map((s) => <Section key={s.label} section={s} controller={controller} />)}</Box>
+      <Box sx={{ flex: 1, overflowY: 'auto', p: '15px' }}>{guest ? <GuestInvitation controller={controller} /> : controller.menuSections.map((s) => <Section key={s.label} section={s} controller={controller} />)}</Box>
       {!guest && (
         <Box sx={{ p: '12px 15px calc(12px + env(safe-area-inset-bottom))', bgcolor: zv.white, display: 'flex', justifyContent: 'center' }}>
           <ButtonWidget semanticsLabel="settings_sign_out" onPressed={() => void users.getLogout()} buttonText="Sign Out" backgroundColor={AppColors.primary} textColor={zv.white} />

@@ -10,7 +10,7 @@ export interface WebviewArgs {
 }
 
 export interface WebviewDeps {
-  util: Pick<AppUi, 'hideLoader'>;
+  ui: Pick<AppUi, 'hideLoader'>;
   /** The page whose arrival ends the web page (a setting). */
   watchedAddress: string;
   /** The app's own origin, whose pages never open in the web view. */
@@ -21,7 +21,7 @@ export interface WebviewDeps {
 
 function appDeps(): WebviewDeps {
   return {
-    util: registry.find(AppUi),
+    ui: registry.find(AppUi),
     watchedAddress: setting('VITE_WEB_VIEW_WATCHED_URL'),
     appOrigin: typeof location === 'undefined' ? '' : location.origin,
     close: (result) => navigator.back(result),
@@ -44,7 +44,7 @@ export class WebviewScreenController extends Controller {
   }
 
   override onInit(): void {
-    if (this.address !== null) this.deps.util.hideLoader();
+    if (this.address !== null) this.deps.ui.hideLoader();
   }
 
   /**

@@ -21,7 +21,7 @@ afterEach(() => {
 
 describe('the Account tab drawn before the ports it shows have come', () => {
   it('the cart strip loads the cart and lists its items once the cart comes', async () => {
-    renderThemed(<CartItemsWidget />);
+    renderThemed(<CartItemsWidget prices={{ priceStrategy: null, entryFor: () => undefined }} />);
     const cart = observable({ cartModel: null as unknown, isStandaloneCart: false });
     const getUserCart = vi.fn(async () => runInAction(() => (cart.cartModel = { sellerDetails: [{ items: [{ _id: 'l1', productName: 'Lawn suit', price: 1000 }] }] })));
     const handle = Object.assign(cart, { getUserCart });

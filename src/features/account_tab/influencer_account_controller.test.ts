@@ -57,9 +57,9 @@ describe('the Account tab controller', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     await startTestApp();
     ensureAppControllers();
-    const util = registry.put(AppUi, new OverlayAppUi());
+    const ui = registry.put(AppUi, new OverlayAppUi());
     toasts = [];
-    vi.spyOn(util, 'showToaster').mockImplementation((t, m) => void toasts.push([t, m]));
+    vi.spyOn(ui, 'showToaster').mockImplementation((t, m) => void toasts.push([t, m]));
     opened = [];
     vi.spyOn(navigator, 'toNamed').mockImplementation(((name: string, options?: { arguments?: unknown }) => {
       opened.push([name, options?.arguments]);

@@ -23,7 +23,7 @@ import { VoucherData } from '@/models/order/voucher_data';
 import { DISAPPROVED } from '@/models/influencer/influencer_road';
 import { DashboardPages, DashboardPort, AppUi } from '@/ports';
 import { RouteNames } from '@/contract/route_names';
-import { STREAM_TABS, liveSwitch, orvaneStep, signUpBody, walletCredit } from './account_tab_rules';
+import { ACCEPT_TERMS, STREAM_TABS, liveSwitch, orvaneStep, signUpBody, walletCredit } from './account_tab_rules';
 
 /** The box-store key of the influencer record the dashboard keeps from its last good reply. */
 const MY_INFLUENCER_KEY = 'my_influencer';
@@ -37,7 +37,7 @@ export interface InfluencerAccountDeps {
   product: () => ProductService;
   serverPrice: () => ServerPriceController;
   user: () => UserController;
-  util: () => AppUi;
+  ui: () => AppUi;
 }
 
 const appDeps: InfluencerAccountDeps = {
@@ -46,7 +46,7 @@ const appDeps: InfluencerAccountDeps = {
   product: () => registry.find(ProductService),
   serverPrice: () => ServerPriceController.ensure(),
   user: () => registry.find(UserController),
-  util: () => registry.find(AppUi),
+  ui: () => registry.find(AppUi),
 };
 
 /**
@@ -82,7 +82,8 @@ export class InfluencerAccountController extends Controller {
 
   private checkingVoucher = false;
   private readonly wishlistLoads = new LatestLoad();
-  private readonly users: UserController;
+  /** The signed-in user (or the guest) the tab is drawn for. */
+  readonly users: UserController;
   private readonly http: HTTPService;
 
   constructor(private readonly deps: InfluencerAccountDeps = appDeps) {
@@ -120,6 +121,17 @@ export class InfluencerAccountController extends Controller {
 
   private get isGuest(): boolean {
     return this.users.isGuest;
+  }
+
+  /** The prices the tab's strips show. */
+  get prices(): ServerPriceController {
+    return this.deps.serverPrice();
+  }
+
+  /** "Login Required" with the control's message; only "Login" acts, replacing the whole stack with `route`. */
+  async loginPrompt(message: string, route: typeof RouteNames.signin | typeof RouteNames.letsGetStarted): Promise<void> {
+    const confirmed = await this.deps.ui().showConfirmationAlert(message, { title: 'Login Required', confirmText: 'Login' });
+    if (confirmed === true) void navigator.offAllNamed(route);
   }
 
   override async onInit(): Promise<void> {
@@ -369,7 +381,7 @@ export class InfluencerAccountController extends Controller {
         return;
       case 'disapproved':
         runInAction(() => (this.isLoading = false));
-        this.deps.util().showToaster('Alert', DISAPPROVED);
+        this.deps.ui().showToaster('Alert', DISAPPROVED);
         return;
     }
   }
@@ -390,6 +402,17 @@ export class InfluencerAccountController extends Controller {
     this.emailController.clear();
   }
 
+  /** The sign-up form's "Continue": the fields first, then the terms, then the request. */
+  continueSignUp(): void {
+    if (this.isSubmitting) return;
+    if (!(this.formKey.currentState?.validate() ?? false)) return;
+    if (!this.isTermsAccepted) {
+      this.deps.ui().showToaster('Alert', ACCEPT_TERMS);
+      return;
+    }
+    void this.joinUs();
+  }
+
   private setSubmitting(on: boolean): void {
     this.isSubmitting = on;
     if (!on) this.isLoading = false;
@@ -402,14 +425,14 @@ export class InfluencerAccountController extends Controller {
    */
   async joinUs(): Promise<void> {
     if (this.isSubmitting) return;
-    const util = this.deps.util();
+    const ui = this.deps.ui();
     this.setSubmitting(true);
-    util.showLoader();
+    ui.showLoader();
     try {
       const body = signUpBody(this.fullNameController.text, this.countryCode, this.phoneController.text, this.emailController.text);
       const reply = (await (await this.http.load(endpointFamilies.influencers)).influencersCreate(body)).read();
       this.setSubmitting(false);
-      util.hideLoader();
+      ui.hideLoader();
       if (reply.kind === 'ok') {
         void HomeFeedEvents.trackInfluencerSignUp();
         this.copyRecord(reply.data);
@@ -418,12 +441,12 @@ export class InfluencerAccountController extends Controller {
         this.getInfluencer();
         return;
       }
-      util.showToaster('Alert', reply.kind === 'refused' ? (messageOf(reply) ?? SIGN_UP_FAILED) : SIGN_UP_FAILED);
+      ui.showToaster('Alert', reply.kind === 'refused' ? (messageOf(reply) ?? SIGN_UP_FAILED) : SIGN_UP_FAILED);
     } catch (e) {
       log('influencer sign-up failed: ', e);
       this.setSubmitting(false);
-      util.hideLoader();
-      util.showToaster('Alert', SIGN_UP_FAILED);
+      ui.hideLoader();
+      ui.showToaster('Alert', SIGN_UP_FAILED);
     }
   }
 }

@@ -30,9 +30,7 @@ import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme
 import { afterNextFrame } from '@/contract/frames';
 import { RouteNames } from '@/contract/route_names';
 import { SupportDeskName, supportChatMeta } from '@/contract/support_chat';
-import { AddressBookPort, CartPort, DashboardPages, AppUi } from '@/ports';
-import { UserController } from '@/controllers/user_controller';
-import { ServerPriceController } from '@/controllers/server_price_controller';
+import { AddressBookPort, CartPort, DashboardPages } from '@/ports';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import { NotchedPercentBadge } from '@/widgets/prices/notched_percent_badge';
@@ -51,12 +49,6 @@ import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { placeholderImageUrl } from '@/services/util/image_addresses';
 
 const s = (n: number) => AppConfig.scaleSize(n);
-
-/** "Login Required" with the control's message; only "Login" acts, replacing the whole stack with `route`. */
-async function loginPrompt(message: string, route: typeof RouteNames.signin | typeof RouteNames.letsGetStarted): Promise<void> {
-  const confirmed = await registry.find(AppUi).showConfirmationAlert(message, { title: 'Login Required', confirmText: 'Login' });
-  if (confirmed === true) void navigator.offAllNamed(route);
-}
 
 /** A card's box; a plain style, as the tab's other boxes: a class made for it would be a new rule in the page's style sheet, and each new rule has the browser rebuild the sheet's rules and match the document again in the frame that draws it. */
 const CARD: CSSProperties = { margin: '12px 12px 0', padding: 14, background: zv.white, borderRadius: radii.card };
@@ -82,12 +74,12 @@ function ViewAll({ id, onTap }: { id: string; onTap: () => void }) {
   );
 }
 
-const Header = observer(function Header({ guest }: { guest: boolean }) {
-  const users = registry.find(UserController);
+const Header = observer(function Header({ controller, guest }: { controller: InfluencerAccountController; guest: boolean }) {
+  const users = controller.users;
   const user = users.user;
   const picture = user.profilePicture?.url ?? '';
   const progress = guest ? 0 : users.profileProgress;
-  const openProfile = () => (guest ? void loginPrompt('Please login or sign up to access your profile information.', RouteNames.signin) : void navigator.toNamed(RouteNames.yourInformation));
+  const openProfile = () => (guest ? void controller.loginPrompt('Please login or sign up to access your profile information.', RouteNames.signin) : void navigator.toNamed(RouteNames.yourInformation));
   const openSupport = () => {
     void HomeFeedEvents.trackSupportClick();
     void navigator.toNamed(RouteNames.mainChat, { arguments: { chatMeta: supportChatMeta(SupportDeskName.accountTab, placeholderImageUrl) } });
@@ -163,7 +155,7 @@ const CreditsCard = observer(function CreditsCard({ controller, guest }: { contr
       <div style={{ display: 'flex', gap: 10, marginTop: 12 }}>
         <PlainTap
           {...semantics('influ_cashout_container_paths', 'influ_cashout_container_paths_key')}
-          onClick={() => (guest ? void loginPrompt('Please login or sign up to access this feature.', RouteNames.letsGetStarted) : void navigator.toNamed(RouteNames.cashoutScreen))}
+          onClick={() => (guest ? void controller.loginPrompt('Please login or sign up to access this feature.', RouteNames.letsGetStarted) : void navigator.toNamed(RouteNames.cashoutScreen))}
           style={{ ...button, background: zv.white, color: AppColors.primary, border: `1px solid ${AppColors.primary}` }}
         >
           {guest ? 'Login to Cash Out' : 'Cash Out'}
@@ -185,11 +177,11 @@ function AddButton({ id, text, onTap }: { id: string; text: string; onTap: () =>
   );
 }
 
-function GuestAddress() {
+function GuestAddress({ controller }: { controller: InfluencerAccountController }) {
   return (
     <Card label="Shipping address">
       <Title>Shipping address</Title>
-      <AddButton id="influencer_add_address_guest" text="Add Shipping Address" onTap={() => void loginPrompt('Please login or sign up to add a shipping address.', RouteNames.letsGetStarted)} />
+      <AddButton id="influencer_add_address_guest" text="Add Shipping Address" onTap={() => void controller.loginPrompt('Please login or sign up to add a shipping address.', RouteNames.letsGetStarted)} />
     </Card>
   );
 }
@@ -230,8 +222,8 @@ export const SignedInAddress = observer(function SignedInAddress() {
 const SHORTCUT_ICONS = [ReceiptLongOutlinedIcon, PaymentsOutlinedIcon, LocalShippingOutlinedIcon, Inventory2OutlinedIcon, AssignmentReturnOutlinedIcon];
 
 /** The orders card; `counters` false leaves out its followed-stores and reviews counters, drawn a frame later. */
-const OrdersCard = observer(function OrdersCard({ counters }: { counters: boolean }) {
-  const users = registry.find(UserController);
+const OrdersCard = observer(function OrdersCard({ controller, counters }: { controller: InfluencerAccountController; counters: boolean }) {
+  const users = controller.users;
   const viewAll = async () => {
     await registry.findPort(CartPort)?.currentOrNew().getUserCart().catch(() => undefined);
     void HomeFeedEvents.trackMyOrdersViewAll();
@@ -288,8 +280,8 @@ const OrdersCard = observer(function OrdersCard({ counters }: { counters: boolea
 const STREAM_ICONS = [HistoryIcon, FavoriteBorderIcon, ShoppingCartOutlinedIcon];
 
 const StreamsCard = observer(function StreamsCard({ controller }: { controller: InfluencerAccountController }) {
-  const users = registry.find(UserController);
-  const prices = ServerPriceController.ensure();
+  const users = controller.users;
+  const prices = controller.prices;
   const selected = controller.streamTabs[controller.selectedStream];
   const viewAll = async () => {
     if (selected === 'Recently Viewed') {
@@ -308,7 +300,7 @@ const StreamsCard = observer(function StreamsCard({ controller }: { controller: 
     ) : (
       <div style={{ display: 'flex', gap: 8, overflowX: 'auto', height: stripHeight(), alignItems: 'flex-start', paddingTop: 6 }}>
         {products.map((p, i) => (
-          <WishlistrecentviewitemWidget key={`${p.productId}-${i}`} product={p} detail={p.subProductId ? prices.entryFor(p.subProductId) : undefined} onReturn={onReturn} />
+          <WishlistrecentviewitemWidget key={`${p.productId}-${i}`} product={p} detail={p.subProductId ? prices.entryFor(p.subProductId) : undefined} strategy={prices.priceStrategy} onReturn={onReturn} />
         ))}
       </div>
     );
@@ -343,13 +335,13 @@ const StreamsCard = observer(function StreamsCard({ controller }: { controller: 
         ) : (
           strip(controller.wishlistProducts, () => void controller.getWishListProduct())
         ))}
-      {selected === 'Cart' && <CartItemsWidget />}
+      {selected === 'Cart' && <CartItemsWidget prices={prices} />}
     </Card>
   );
 });
 
 const SuperAppCard = observer(function SuperAppCard({ controller }: { controller: InfluencerAccountController }) {
-  const users = registry.find(UserController);
+  const users = controller.users;
   return (
     <Card label="My Super App">
       <Title>My Super App</Title>
@@ -483,20 +475,24 @@ export function InfluencerAccountPage() {
 const AccountTabContent = observer(function AccountTabContent() {
   // The route's or the dashboard page's, else the tab's own, so that the next showing loads afresh.
   const controller = usePageController(InfluencerAccountController, () => new InfluencerAccountController());
-  const guest = registry.find(UserController).isGuest;
+  const guest = controller.users.isGuest;
   const scroll = controller.scrollController;
   const attach = useCallback((element: HTMLDivElement | null) => scroll.attach(element), [scroll]);
   // The tap draws the page's empty box; the parts join it one per drawn frame, the top of the page first.
   // Drawn with the tap, or together, they made tasks whose render, style, layout and paint held the main
   // thread for over a hundred milliseconds on a slow phone.
-  const top = [<Header key="header" guest={guest} />, <CreditsCard key="credits" controller={controller} guest={guest} />, guest ? <GuestAddress key="address" /> : <SignedInAddress key="address" />];
+  const top = [
+    <Header key="header" controller={controller} guest={guest} />,
+    <CreditsCard key="credits" controller={controller} guest={guest} />,
+    guest ? <GuestAddress key="address" controller={controller} /> : <SignedInAddress key="address" />,
+  ];
   // The orders card, the largest, comes in two steps.
   const steps: ReactElement[] = guest
     ? [...top, <VouchersCard key="vouchers" controller={controller} />, <HomeFeed key="feed" controller={controller} />]
     : [
         ...top,
-        <OrdersCard key="orders" counters={false} />,
-        <OrdersCard key="orders" counters />,
+        <OrdersCard key="orders" controller={controller} counters={false} />,
+        <OrdersCard key="orders" controller={controller} counters />,
         <StreamsCard key="streams" controller={controller} />,
         <SuperAppCard key="super_app" controller={controller} />,
         <VouchersCard key="vouchers" controller={controller} />,

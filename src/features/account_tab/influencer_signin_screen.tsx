@@ -12,7 +12,7 @@ import { Controller, navigator, overlays, registry } from '@/core';
 import { bindController } from '@/core/bind_controller';
 import { useController, useSystemBack } from '@/core/react';
 import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
-import { CountryListSheet, AppUi } from '@/ports';
+import { CountryListSheet } from '@/ports';
 import type { TextEditingController } from '@/view_state/text_editing_controller';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter, type TextInputFormatter } from '@/view_state/text_input_formatters';
 import { NoLeadingZeroFormatter } from '@/view_state/phone_formatters';
@@ -25,7 +25,7 @@ import { RAISED_LABEL_GAP } from '@/widgets/forms/raised_label_gap';
 import orvaneIcon from '@/assets/svg/orvane.svg';
 import { bind } from './account_tab_app_binding';
 import { InfluencerAccountController } from './influencer_account_controller';
-import { ACCEPT_TERMS, signUpEmailError, signUpFullNameError, signUpPhoneError } from './account_tab_rules';
+import { signUpEmailError, signUpFullNameError, signUpPhoneError } from './account_tab_rules';
 
 const px = (n: number) => `${AppConfig.scaleSize(n)}px`;
 const NONE: readonly TextInputFormatter[] = [];
@@ -101,17 +101,6 @@ async function pickCountry(controller: InfluencerAccountController): Promise<voi
   if (code) controller.setCountryCode(code);
 }
 
-/** "Continue": the fields first, then the terms, then the request. */
-function onContinue(controller: InfluencerAccountController): void {
-  if (controller.isSubmitting) return;
-  if (!(controller.formKey.currentState?.validate() ?? false)) return;
-  if (!controller.isTermsAccepted) {
-    registry.find(AppUi).showToaster('Alert', ACCEPT_TERMS);
-    return;
-  }
-  void controller.joinUs();
-}
-
 /** The influencer sign-up: name, number after its dialling code, e-mail and the terms; the back arrow alone leaves it. */
 export const InfluencerSignin = observer(function InfluencerSignin() {
   const controller = useController(InfluencerAccountController);
@@ -167,7 +156,7 @@ export const InfluencerSignin = observer(function InfluencerSignin() {
         <PlainTap
           {...semantics('influencer_signin_continue', 'influencer_signin_continue_key')}
           disabled={controller.isSubmitting}
-          onClick={() => onContinue(controller)}
+          onClick={() => controller.continueSignUp()}
           style={{ marginTop: 20, width: '100%', height: 51, borderRadius: radii.md, background: zv.blue, color: zv.white, fontWeight: 700, fontSize: typeScale.button, opacity: controller.isSubmitting ? 0.5 : 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
           {controller.isSubmitting ? <CircularProgress size={20} sx={{ color: zv.white }} /> : 'Continue'}

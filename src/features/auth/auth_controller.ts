@@ -75,7 +75,7 @@ export interface AuthDeps {
   http: () => HTTPService;
   storage: () => StorageService;
   user: () => UserController;
-  util: () => AppUi;
+  ui: () => AppUi;
 }
 
 const appDeps: AuthDeps = {
@@ -85,7 +85,7 @@ const appDeps: AuthDeps = {
   http: () => registry.find(HTTPService),
   storage: () => registry.find(StorageService),
   user: () => registry.find(UserController),
-  util: () => registry.find(AppUi),
+  ui: () => registry.find(AppUi),
 };
 
 /**
@@ -94,7 +94,7 @@ const appDeps: AuthDeps = {
  * primary button.
  */
 export class AuthController extends Controller {
-  readonly util: AppUi;
+  readonly ui: AppUi;
   readonly http: HTTPService;
   readonly storage: StorageService;
   readonly authService: AuthService;
@@ -138,7 +138,7 @@ export class AuthController extends Controller {
 
   constructor(private readonly deps: AuthDeps = appDeps) {
     super();
-    this.util = this.deps.util();
+    this.ui = this.deps.ui();
     this.http = this.deps.http();
     this.storage = this.deps.storage();
     this.authService = this.deps.auth();
@@ -296,7 +296,7 @@ export class AuthController extends Controller {
       const reply = await this.guestLoginService.guestLogin(phone);
       const token = reply?.accessToken ?? null;
       if (!reply || reply.success !== true || token === null) {
-        this.util.showToaster('Alert', reply?.message ?? GUEST_LOGIN_FAILED);
+        this.ui.showToaster('Alert', reply?.message ?? GUEST_LOGIN_FAILED);
         return;
       }
       this.storage.setData(StorageKeys.token, token);
@@ -332,7 +332,7 @@ export class AuthController extends Controller {
       await this.checkAndNavigateDashboard();
     } catch (e) {
       log('Guest login error: ', e);
-      this.util.showToaster('Alert', GENERIC_ERROR);
+      this.ui.showToaster('Alert', GENERIC_ERROR);
     } finally {
       this.setLoading(false);
       this.cancelLoadingTimer();
@@ -399,7 +399,7 @@ export class AuthController extends Controller {
       } else {
         // A wrong passcode is said by the gateway; any other refusal (a number locked after wrong tries) in the server's words.
         const refusal = messageOf(reply);
-        if (refusal !== null && refusal !== INVALID_CREDENTIALS) this.util.showToaster('Alert', refusal);
+        if (refusal !== null && refusal !== INVALID_CREDENTIALS) this.ui.showToaster('Alert', refusal);
         void SignInEvents.trackLoginFailure(userName);
         logAnalyticsEvent('login_errors', { screen: 'login', method: 'login', is_success: 'false', user_email: userName });
         this.setLoginSucceeded(false);
@@ -522,7 +522,7 @@ export class AuthController extends Controller {
     if (passcode.length !== 6) {
       void SignInEvents.trackSignupFailure(failure);
       step(false);
-      this.util.showToaster('Alert', SIX_DIGIT_PASSCODE);
+      this.ui.showToaster('Alert', SIX_DIGIT_PASSCODE);
       return;
     }
     const record = new SignUpModel({
@@ -546,7 +546,7 @@ export class AuthController extends Controller {
       this.setSendingCode(false);
       this.cancelLoadingTimer();
       void SignInEvents.trackOtpSent();
-      this.util.showToaster('Success', 'Code Sent Successfully');
+      this.ui.showToaster('Success', 'Code Sent Successfully');
       logAnalyticsEvent('registration_step_2', {
         screen: 'signup',
         method: 'send_code_to_number',

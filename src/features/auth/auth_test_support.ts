@@ -25,10 +25,10 @@ export interface AuthTestApp {
 export async function startAuthTestApp(): Promise<AuthTestApp> {
   const { platform, storage, http } = await startTestApp();
   const toasts: Array<[string, string]> = [];
-  const util = new OverlayAppUi();
-  vi.spyOn(util, 'showToaster').mockImplementation((title: string, message: string) => void toasts.push([title, message]));
-  registry.put(AppUi, util);
-  registry.put(AuthService, new AuthService(http, util));
+  const ui = new OverlayAppUi();
+  vi.spyOn(ui, 'showToaster').mockImplementation((title: string, message: string) => void toasts.push([title, message]));
+  registry.put(AppUi, ui);
+  registry.put(AuthService, new AuthService(http, ui));
   registry.put(GuestLoginService, new GuestLoginService(http));
   bindAuthFeature();
   // The screens' modules are there before the tests open them, as in the app once a screen was opened:

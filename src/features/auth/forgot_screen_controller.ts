@@ -22,13 +22,13 @@ const tf = (value: boolean) => (value ? 'true' : 'false');
 export interface ForgotScreenDeps {
   auth: () => AuthController;
   http: () => HTTPService;
-  util: () => AppUi;
+  ui: () => AppUi;
 }
 
 const appDeps: ForgotScreenDeps = {
   auth: () => registry.find(AuthController),
   http: () => registry.find(HTTPService),
-  util: () => registry.find(AppUi),
+  ui: () => registry.find(AppUi),
 };
 
 /**
@@ -129,7 +129,7 @@ export class ForgotScreenController extends Controller implements ForgotPhoneErr
   async onVerifyPhoneNumber(operator: string | null): Promise<boolean> {
     const number = withoutLeadingZeros(this.forgotPhoneController.text.trim());
     if (operator === null || operator === '') {
-      this.deps.util().showToaster('Alert', SELECT_OPERATOR);
+      this.deps.ui().showToaster('Alert', SELECT_OPERATOR);
       return false;
     }
     void SignInEvents.trackForgotVerifyPhoneClicked(tf(number !== ''), operator, number, number.length);

@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useState, type PointerEvent, type TransitionEvent } from 'react';
 import { observer } from 'mobx-react-lite';
-import { registry } from '@/core';
 import { usePageController } from '@/core/page_controller';
 import { AppColors, AppConfig, FONT_FAMILY, zv, radii, typeScale } from '@/theme/app_config';
 import { afterNextFrame } from '@/contract/frames';
@@ -84,9 +83,8 @@ export const LetsGetStarted = observer(function LetsGetStarted() {
       if (!mounted) return;
       setEntered(true);
       setTimeout(() => {
-        if (!mounted || !registry.isRegistered(LetsGetStartedController)) return;
-        const current = registry.find(LetsGetStartedController);
-        if (current.phoneController.text !== '') current.resetPhoneField();
+        if (!mounted || controller.isClosed) return;
+        if (controller.phoneController.text !== '') controller.resetPhoneField();
       }, 50);
     });
     return () => {

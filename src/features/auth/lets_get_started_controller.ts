@@ -46,12 +46,12 @@ export function fullNumber(typed: string): string {
 /** What the controller works with; the app's own by default (tests hand in their own). */
 export interface LetsGetStartedDeps {
   http: () => HTTPService;
-  util: () => AppUi;
+  ui: () => AppUi;
 }
 
 const appDeps: LetsGetStartedDeps = {
   http: () => registry.find(HTTPService),
-  util: () => registry.find(AppUi),
+  ui: () => registry.find(AppUi),
 };
 
 /**
@@ -79,7 +79,7 @@ export class LetsGetStartedController extends Controller implements PhoneErrorHo
   operatorError = false;
 
   private readonly http: HTTPService;
-  private readonly util: AppUi;
+  private readonly ui: AppUi;
   private stopListeners: Array<() => void> = [];
   private signIn: SignInPart | null = null;
   private signInLoading: Promise<SignInPart> | null = null;
@@ -93,7 +93,7 @@ export class LetsGetStartedController extends Controller implements PhoneErrorHo
   constructor(private readonly deps: LetsGetStartedDeps = appDeps) {
     super();
     this.http = this.deps.http();
-    this.util = this.deps.util();
+    this.ui = this.deps.ui();
     makeObservable(this, {
       isPhoneFocused: observable,
       providerNames: observableRef,
@@ -276,14 +276,14 @@ export class LetsGetStartedController extends Controller implements PhoneErrorHo
     const operator = this.selectedOperator;
     if (operator === null || operator === '') {
       this.setOperatorError(true);
-      this.util.showToaster('Alert', SELECT_OPERATOR_MESSAGE);
+      this.ui.showToaster('Alert', SELECT_OPERATOR_MESSAGE);
       return;
     }
     this.setOperatorError(false);
     log('Entered phone: ', phone);
     if (phone === '') {
       this.withSignIn((part) => void part.SignInEvents.trackLetsGetStartedWithoutPhoneEntered(operator, phone));
-      this.util.showToaster('Alert', ENTER_PHONE_MESSAGE);
+      this.ui.showToaster('Alert', ENTER_PHONE_MESSAGE);
       return;
     }
     const local = localNumber(phone);
@@ -335,7 +335,7 @@ export class LetsGetStartedController extends Controller implements PhoneErrorHo
       auth.stopLoadingButton();
     }
     if (failure !== null) {
-      this.util.showToaster('Alert', failure);
+      this.ui.showToaster('Alert', failure);
       return;
     }
 
@@ -360,13 +360,13 @@ export class LetsGetStartedController extends Controller implements PhoneErrorHo
     try {
       const otp = await auth.authService.influencerPhoneCode('wa', local, null, false, operator);
       auth.setSendingCode(false);
-      this.util.showToaster('Success', 'Code Sent Successfully');
+      this.ui.showToaster('Success', 'Code Sent Successfully');
       void navigator.toNamed(RouteNames.verification, {
         arguments: { verificationIdotp: otp._id, phone: local, fullPhone: full, nextRoute: RouteNames.resetPasscode },
       });
     } catch {
       auth.setSendingCode(false);
-      this.util.showToaster('Error', SOMETHING_WENT_WRONG);
+      this.ui.showToaster('Error', SOMETHING_WENT_WRONG);
     }
   }
 

@@ -27,13 +27,13 @@ export type VerifyMark = 'none' | 'spinner' | 'free' | 'taken';
 export interface SigninScreenDeps {
   auth: () => AuthController;
   user: () => UserController;
-  util: () => AppUi;
+  ui: () => AppUi;
 }
 
 const appDeps: SigninScreenDeps = {
   auth: () => registry.find(AuthController),
   user: () => registry.find(UserController),
-  util: () => registry.find(AppUi),
+  ui: () => registry.find(AppUi),
 };
 
 /**
@@ -187,7 +187,7 @@ export class SigninScreenController extends Controller {
   /** "Continue" (sign-in) or "Create Account" (sign-up). */
   async onPrimaryPressed(): Promise<void> {
     const auth = this.authController;
-    const util = this.deps.util();
+    const ui = this.deps.ui();
     const entered = auth.passcodeController.text.length;
     const required = this.expectedLength;
     if (entered < required) {
@@ -196,7 +196,7 @@ export class SigninScreenController extends Controller {
         void SignInEvents.trackSigninContinueWithoutPasscode(data);
         void AnalyticsService.logEvent('signin_continue_without_passcode', { screen: 'signin', ...data });
       }
-      util.showToaster('Alert', `Please enter a ${required}-digit Passcode`);
+      ui.showToaster('Alert', `Please enter a ${required}-digit Passcode`);
       void SignInEvents.trackSignupCreateAccountWithoutValuesEntered({
         full_name: auth.fullNameController.text,
         email: auth.emailController.text,
@@ -227,14 +227,14 @@ export class SigninScreenController extends Controller {
       await auth.login(auth.emailController.text, payload, auth.passcodeController.text, { returnAfterLogin: true });
       if (auth.loginSucceeded) {
         await new Promise((resolve) => setTimeout(resolve, DIRECT_ORDER_DELAY_MS));
-        this.deps.util().showOrderPlacingDialog();
+        this.deps.ui().showOrderPlacingDialog();
         try {
           await checkout.placeCodOrderDirectly();
         } catch (e) {
           log('direct cash-on-delivery order failed: ', e);
         }
       } else {
-        this.deps.util().showToaster(LOGIN_FAILED_TITLE, LOGIN_FAILED_MESSAGE);
+        this.deps.ui().showToaster(LOGIN_FAILED_TITLE, LOGIN_FAILED_MESSAGE);
       }
       return;
     }
@@ -247,7 +247,7 @@ export class SigninScreenController extends Controller {
     const auth = this.authController;
     if (auth.isSendingCode) return;
     if (auth.phoneCheckStatus === 'unverify' || auth.emailCheckStatus === 'unverify') {
-      this.deps.util().showToaster('Alert', ALREADY_EXISTS_MESSAGE);
+      this.deps.ui().showToaster('Alert', ALREADY_EXISTS_MESSAGE);
       return;
     }
     if (!this.formValidates()) return;

@@ -33,7 +33,7 @@ export interface VerficationDeps {
   authService: () => AuthService;
   eventLogging: () => EventLoggingController;
   user: () => UserController;
-  util: () => AppUi;
+  ui: () => AppUi;
 }
 
 const appDeps: VerficationDeps = {
@@ -41,7 +41,7 @@ const appDeps: VerficationDeps = {
   authService: () => registry.find(AuthService),
   eventLogging: () => registry.find(EventLoggingController),
   user: () => registry.find(UserController),
-  util: () => registry.find(AppUi),
+  ui: () => registry.find(AppUi),
 };
 
 /**
@@ -51,7 +51,7 @@ const appDeps: VerficationDeps = {
  */
 export class VerficationController extends Controller {
   readonly authController: AuthController;
-  readonly util: AppUi;
+  readonly ui: AppUi;
   readonly authService: AuthService;
   readonly userController: UserController;
   readonly eventLogging: EventLoggingController;
@@ -73,7 +73,7 @@ export class VerficationController extends Controller {
     super();
     this.arguments = args;
     this.authController = this.deps.authController();
-    this.util = this.deps.util();
+    this.ui = this.deps.ui();
     this.authService = this.deps.authService();
     this.userController = this.deps.user();
     this.eventLogging = this.deps.eventLogging();
@@ -269,7 +269,7 @@ export class VerficationController extends Controller {
       }
     } catch (e) {
       log('Error verifying OTP: ', e);
-      this.util.showToaster('Error', 'Verification failed. Try again.');
+      this.ui.showToaster('Error', 'Verification failed. Try again.');
     } finally {
       auth.setSendingCode(false);
     }

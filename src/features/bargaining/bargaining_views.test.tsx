@@ -74,24 +74,25 @@ afterEach(() => {
 });
 
 const deal = () => registry.find(BargainingPriceController);
+const prices = () => registry.find(ServerPriceController);
 const tap = (name: string) => act(() => fireEvent.click(screen.getByRole('button', { name })));
 const think = () => act(() => vi.advanceTimersByTimeAsync(THINKING_MS + 20));
 
 describe('the bargaining banner and sheet', () => {
   it('shows the banner after the delays, unless the checkout offers vouchers', async () => {
-    const { unmount } = renderThemed(<BargainingButton hasVouchers={false} />);
+    const { unmount } = renderThemed(<BargainingButton deal={deal()} hasVouchers={false} />);
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(screen.queryByLabelText('bargaining_banner')).toBeNull();
     await act(() => vi.advanceTimersByTimeAsync(5000));
     expect(screen.getByLabelText('bargaining_banner')).toBeTruthy();
     unmount();
-    renderThemed(<BargainingButton hasVouchers />);
+    renderThemed(<BargainingButton deal={deal()} hasVouchers />);
     await act(() => vi.advanceTimersByTimeAsync(10_000));
     expect(screen.queryByLabelText('bargaining_banner')).toBeNull();
   });
 
   it('walks the buyer through the first offer, a counter offer and the confirmed deal', async () => {
-    renderThemed(<BargainingSlide seller={seller} selectedIds={['line-1']} />);
+    renderThemed(<BargainingSlide deal={deal()} prices={prices()} seller={seller} selectedIds={['line-1']} />);
     act(() => deal().toggleMenu());
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(screen.getByRole('listitem', { name: 'Peshawari Chappal' })).toBeTruthy();
@@ -121,7 +122,7 @@ describe('the bargaining banner and sheet', () => {
   });
 
   it('says so when the seller group has no lines', () => {
-    renderThemed(<BargainingSlide seller={null} selectedIds={[]} />);
+    renderThemed(<BargainingSlide deal={deal()} prices={prices()} seller={null} selectedIds={[]} />);
     expect(screen.getByText('No item right now')).toBeTruthy();
   });
 });

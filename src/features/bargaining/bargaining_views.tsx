@@ -8,7 +8,7 @@ import RemoveIcon from '@mui/icons-material/Remove';
 import CloseIcon from '@mui/icons-material/Close';
 import { AppConfig, radii, zv } from '@/theme/app_config';
 import { BargainState, BargainingPriceController, COUNTER_OFFER, getInitials } from '@/controllers/bargaining_price_controller';
-import { ServerPriceController } from '@/controllers/server_price_controller';
+import type { ServerPriceController } from '@/controllers/server_price_controller';
 import { priceRupees } from '@/models/pricing/order_amounts';
 import type { SellerDetails } from '@/models/order/cart_model';
 import { NetworkPicture } from '@/widgets/media/network_picture';
@@ -34,10 +34,9 @@ const shake = keyframes`
 /**
  * The checkout's bargaining banner: asks whether the seller bargains when it first shows and again on each
  * rebuild, and appears only once both delays have passed, while the checkout offers no voucher and no deal is
- * made yet. A tap opens the offer sheet.
+ * made yet. A tap opens the offer sheet. `deal` is the bargain the checkout that draws it runs.
  */
-export const BargainingButton = observer(function BargainingButton({ hasVouchers }: { hasVouchers: boolean }) {
-  const deal = BargainingPriceController.ensure();
+export const BargainingButton = observer(function BargainingButton({ deal, hasVouchers }: { deal: BargainingPriceController; hasVouchers: boolean }) {
   const [revealed, setRevealed] = useState(false);
   // Asked once per showing: the checkout keys the banner by its lines, so other lines ask again.
   useEffect(() => {
@@ -74,8 +73,7 @@ export const BargainingButton = observer(function BargainingButton({ hasVouchers
   );
 });
 
-const LinePrice = observer(function LinePrice({ line }: { line: NonNullable<SellerDetails['items']>[number] }) {
-  const prices = ServerPriceController.ensure();
+const LinePrice = observer(function LinePrice({ line, prices }: { line: NonNullable<SellerDetails['items']>[number]; prices: ServerPriceController }) {
   // The server's price as the cart and checkout lines draw it.
   if (prices.priceStrategy === 'server') return <LinePriceBlock line={line} prices={prices} />;
   const price = line.price ?? 0;
@@ -100,7 +98,7 @@ function capitalised(text: string): string {
 }
 
 /** The bargained lines of the seller and the store they come from. */
-function ProductCard({ seller, selectedIds }: { seller: SellerDetails | null; selectedIds: readonly string[] }) {
+function ProductCard({ seller, selectedIds, prices }: { seller: SellerDetails | null; selectedIds: readonly string[]; prices: ServerPriceController }) {
   const lines = seller?.items ?? [];
   if (!seller || lines.length === 0) {
     return <Box sx={{ height: 400, display: 'flex', alignItems: 'center', justifyContent: 'center', color: zv.grey }}>No item right now</Box>;
@@ -118,7 +116,7 @@ function ProductCard({ seller, selectedIds }: { seller: SellerDetails | null; se
               </Box>
               <Box sx={{ width: 120, display: 'flex', flexDirection: 'column', gap: '6px' }}>
                 <Box sx={{ fontSize: 15, color: zv.black, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>{line.productName}</Box>
-                <LinePrice line={line} />
+                <LinePrice line={line} prices={prices} />
               </Box>
             </Box>
           ))}
@@ -233,11 +231,10 @@ function Confetti() {
 }
 
 /**
- * The offer sheet over the checkout's bottom area: the bargained lines, then the current step of the bargain.
- * Its header closes it.
+ * The offer sheet over the checkout's bottom area: the bargained lines, priced from the checkout's `prices`,
+ * then the current step of the bargain. Its header closes it.
  */
-export const BargainingSlide = observer(function BargainingSlide({ seller, selectedIds }: { seller: SellerDetails | null; selectedIds: readonly string[] }) {
-  const deal = BargainingPriceController.ensure();
+export const BargainingSlide = observer(function BargainingSlide({ deal, prices, seller, selectedIds }: { deal: BargainingPriceController; prices: ServerPriceController; seller: SellerDetails | null; selectedIds: readonly string[] }) {
   const height = AppConfig.scaleHeight(AppConfig.scaleHeight(690) <= 520 ? 690 : 640);
   return (
     <Box role="dialog" aria-label="bargaining_sheet" sx={{ position: 'relative', height, maxHeight: '100%', pt: '40px' }}>
@@ -248,7 +245,7 @@ export const BargainingSlide = observer(function BargainingSlide({ seller, selec
       />
       <Box sx={{ height: '100%', bgcolor: zv.primary, border: `2px solid ${zv.brightYellow}`, borderTopLeftRadius: '34px', borderTopRightRadius: '34px', p: '12px', overflowY: 'auto' }}>
         <Box sx={{ bgcolor: zv.white, borderRadius: '29px', p: '12px', maxWidth: 422, mx: 'auto' }}>
-          <ProductCard seller={seller} selectedIds={selectedIds} />
+          <ProductCard seller={seller} selectedIds={selectedIds} prices={prices} />
           <StateView deal={deal} />
         </Box>
       </Box>

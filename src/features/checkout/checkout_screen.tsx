@@ -182,10 +182,10 @@ const CheckoutBargaining = observer(function CheckoutBargaining({ checkout }: { 
     <Suspense fallback={null}>
       {deal.isMenuOpen ? (
         <div style={{ position: 'absolute', left: 0, right: 0, bottom: AppConfig.scaleSize(80), zIndex: 2 }}>
-          <BargainingSlide seller={checkout.sellerDetails} selectedIds={checkout.cart?.selectedProductIds ?? []} />
+          <BargainingSlide deal={deal} prices={checkout.prices} seller={checkout.sellerDetails} selectedIds={checkout.cart?.selectedProductIds ?? []} />
         </div>
       ) : (
-        <BargainingButton key={lines} hasVouchers={vouchers > 0} />
+        <BargainingButton key={lines} deal={deal} hasVouchers={vouchers > 0} />
       )}
     </Suspense>
   );

@@ -7,12 +7,12 @@ import { AppUi } from '@/ports';
 /** What the collection forms work with; the app's own by default (tests hand in their own). */
 export interface AddNewCollectionDeps {
   influencer: () => Pick<InfluencerService, 'addCollection' | 'addProductToCollection'>;
-  util: () => Pick<AppUi, 'showLoader' | 'hideLoader'>;
+  ui: () => Pick<AppUi, 'showLoader' | 'hideLoader'>;
 }
 
 const appDeps: AddNewCollectionDeps = {
   influencer: () => registry.find(InfluencerService),
-  util: () => registry.find(AppUi),
+  ui: () => registry.find(AppUi),
 };
 
 /** What the new-collection form holds while it is open; dropped with the sheet. */
@@ -26,12 +26,12 @@ export class AddNewCollectionController {
   /** Checks both fields, then creates the collection; its success closes the sheet with the new one. */
   async create(): Promise<void> {
     if (!(this.formKey.currentState?.validate() ?? false)) return;
-    const util = this.deps.util();
-    util.showLoader();
+    const ui = this.deps.ui();
+    ui.showLoader();
     try {
       await this.deps.influencer().addCollection(this.detailsController.text, this.titleController.text);
     } finally {
-      util.hideLoader();
+      ui.hideLoader();
     }
   }
 }
@@ -50,12 +50,12 @@ export class AddNewCollectionWithProductController {
   ) {}
 
   async create(): Promise<void> {
-    const util = this.deps.util();
-    util.showLoader();
+    const ui = this.deps.ui();
+    ui.showLoader();
     try {
       await this.deps.influencer().addProductToCollection(this.detailsController.text, this.productId, this.titleController.text);
     } finally {
-      util.hideLoader();
+      ui.hideLoader();
     }
   }
 }

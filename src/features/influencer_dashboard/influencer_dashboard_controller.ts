@@ -32,16 +32,16 @@ export interface InfluencerDashboardDeps {
   hive: () => HiveService;
   http: () => HTTPService;
   user: () => UserController;
-  util: () => AppUi;
-  utilIfRegistered: () => AppUi | undefined;
+  ui: () => AppUi;
+  uiIfRegistered: () => AppUi | undefined;
 }
 
 const appDeps: InfluencerDashboardDeps = {
   hive: () => registry.find(HiveService),
   http: () => registry.find(HTTPService),
   user: () => registry.find(UserController),
-  util: () => registry.find(AppUi),
-  utilIfRegistered: () => registry.maybeFind(AppUi),
+  ui: () => registry.find(AppUi),
+  uiIfRegistered: () => registry.maybeFind(AppUi),
 };
 
 /**
@@ -96,7 +96,7 @@ export class InfluencerDashboardController extends Controller {
       log('influencer dashboard: the kept record was not read', e);
     }
     if (this.isClosed) return;
-    if (this.influencer === null) this.deps.util().showLoader();
+    if (this.influencer === null) this.deps.ui().showLoader();
     void this.getInfluencer();
   }
 
@@ -108,7 +108,7 @@ export class InfluencerDashboardController extends Controller {
     } catch (e) {
       log('influencer dashboard: record request failed', e);
     } finally {
-      this.deps.utilIfRegistered()?.hideLoader();
+      this.deps.uiIfRegistered()?.hideLoader();
       if (!this.isClosed) this.setRecordFailed(!read && this.influencer === null);
     }
   }
@@ -116,7 +116,7 @@ export class InfluencerDashboardController extends Controller {
   /** My Shop's "Retry" after the record did not come: asked for again, under the loader. */
   retryRecord(): void {
     this.setRecordFailed(false);
-    this.deps.util().showLoader();
+    this.deps.ui().showLoader();
     void this.getInfluencer();
   }
 
@@ -131,7 +131,7 @@ export class InfluencerDashboardController extends Controller {
         log('influencer dashboard: record not read', e);
       }
     }
-    this.deps.utilIfRegistered()?.hideLoader();
+    this.deps.uiIfRegistered()?.hideLoader();
     return read;
   }
 

@@ -11,15 +11,15 @@ const answer = (body: unknown, read: (data: unknown) => unknown = (d) => d) => a
 const RECORD = { _id: 'inf-1', userId: 'u-1', fullName: 'Hamza Ali', userName: 'hamza_ali' };
 const CUT_OFF = '{"isSuccess":true,"data":{"_id":"inf';
 const GARBLED = { isSuccess: true, data: { _id: 6, userId: 3, fullName: 9, userName: 9 } };
-const ui = () => ({ showLoader: vi.fn(), hideLoader: vi.fn(), showToaster: vi.fn() }) as unknown as AppUi;
+const fakeUi = () => ({ showLoader: vi.fn(), hideLoader: vi.fn(), showToaster: vi.fn() }) as unknown as AppUi;
 /** The box as the buyer dashboard fills it: the record under "data". */
 const box = (record: unknown) => ({ getData: async () => (record === null ? null : { data: record }) }) as unknown as HiveService;
 
 describe('the influencer side keeps its record', () => {
   function dashboard(kept: unknown, bodies: unknown[]) {
-    const util = ui();
+    const ui = fakeUi();
     const http = { family: () => ({ getInfluencer: async () => answer(bodies.shift()) }) } as unknown as HTTPService;
-    const c = new InfluencerDashboardController(undefined, { hive: () => box(kept), http: () => http, user: () => ({ getUpdatedUser: async () => undefined }) as never, util: () => util, utilIfRegistered: () => util });
+    const c = new InfluencerDashboardController(undefined, { hive: () => box(kept), http: () => http, user: () => ({ getUpdatedUser: async () => undefined }) as never, ui: () => ui, uiIfRegistered: () => ui });
     return c;
   }
 
@@ -46,7 +46,7 @@ describe('My Account', () => {
     const http = {
       family: () => ({ getFollowedStores: async () => answer(bodies.shift(), FollowedStoresModel.fromJson), getInfluencer: async () => answer({ isSuccess: true, data: RECORD }) }),
     } as unknown as HTTPService;
-    return new MyAccountScreenController({ hive: () => box(RECORD), http: () => http, product: () => ({}) as never, serverPrice: () => ({ initPriceStrategy: async () => undefined, calculateProductPrices: async () => undefined }) as never, util: ui });
+    return new MyAccountScreenController({ hive: () => box(RECORD), http: () => http, product: () => ({}) as never, serverPrice: () => ({ initPriceStrategy: async () => undefined, calculateProductPrices: async () => undefined }) as never, livePrices: () => ({ productPrices: new Map(), productSalePrices: new Map() }) as never, ui: fakeUi });
   }
   const SUMMARY = { isSuccess: true, data: { _id: 'inf-1', fullName: 'Hamza Ali', tags: [], followedStores: [{ _id: 's1', name: 'Lahore Lawn House' }], myWishlists: [], counts: { followedStores: 1, wishlist: 0 } } };
 

@@ -14,7 +14,7 @@ import { AppUi } from '@/ports';
 /** A profile showing `record` as its owner (fromUser false) or a visitor sees it; nothing is loaded. */
 function shown(fields: Partial<InfluencerDetailModel>, fromUser: boolean, more: Partial<InfluencerProfileScreenController> = {}) {
   const said: [string, string][] = [];
-  const deps = { util: { showToaster: (t: string, m: string) => void said.push([t, m]) } } as unknown as ProfileDeps;
+  const deps = { ui: { showToaster: (t: string, m: string) => void said.push([t, m]) } } as unknown as ProfileDeps;
   const c = new InfluencerProfileScreenController(undefined, deps);
   Object.assign(c, { influencer: new InfluencerDetailModel({ _id: 'inf-1', userId: 'u-1', fullName: 'Sana Style', ...fields }), fromUser, ...more });
   renderThemed(<InfluencerProfileView c={c} />);
@@ -43,7 +43,7 @@ describe('the profile page', () => {
       asked.push([userId, influencerId ?? null]);
       return { read: () => ({ kind: 'unreadable', error: new Error('busy') }) };
     } };
-    const c = new InfluencerProfileScreenController({ influencer: null, influencerId: 'inf-9', fromUser: true }, { util: { showToaster: () => {} }, influencers: async () => influencers } as unknown as ProfileDeps);
+    const c = new InfluencerProfileScreenController({ influencer: null, influencerId: 'inf-9', fromUser: true }, { ui: { showToaster: () => {} }, influencers: async () => influencers } as unknown as ProfileDeps);
     c.influencerId = 'inf-9';
     c.loadFailed = true;
     renderThemed(<InfluencerProfileView c={c} />);
@@ -110,7 +110,7 @@ describe('the profile page', () => {
     const made = { _id: 'l-new', title: 'Phones live', date: '30/12/2099', time: '18:00', status: 'scheduled', streamStatus: 'upComing', hashTags: [] };
     let asked = 0;
     const influencers = { getInfluencer: async () => (asked++, { read: () => ({ kind: 'ok', data: { _id: 'inf-1', userId: 'u-1', status: 'approve', qrCodeImage: 'qr.png', liveStreams: [made] } }) }) };
-    const c = new InfluencerProfileScreenController(undefined, { util: { showToaster: () => {} }, influencers: async () => influencers, price: async () => {} } as unknown as ProfileDeps);
+    const c = new InfluencerProfileScreenController(undefined, { ui: { showToaster: () => {} }, influencers: async () => influencers, price: async () => {} } as unknown as ProfileDeps);
     Object.assign(c, { influencer: new InfluencerDetailModel({ _id: 'inf-1', userId: 'u-1', status: 'approve' }), fromUser: false });
     renderThemed(<InfluencerProfileView c={c} />);
     await userEvent.click(screen.getByRole('button', { name: 'create_Live_Stream' }));
@@ -146,7 +146,7 @@ describe("the shop's product cards", () => {
     const { ProductModel } = await import('@/models/catalogue/product_model');
     const { wait } = await import('@/widgets/product_cards/card_test_setup');
     const product = ProductModel.fromJson({ productId: 'p-7', subProductId: 'sp-7', productName: 'Galaxy A15', productPrice: 46999, productSalePrice: 43999 });
-    const c = new InfluencerProfileScreenController(undefined, { util: { showToaster: () => {} } } as unknown as ProfileDeps);
+    const c = new InfluencerProfileScreenController(undefined, { ui: { showToaster: () => {} } } as unknown as ProfileDeps);
     Object.assign(c, { influencer: new InfluencerDetailModel({ _id: 'inf-1', userId: 'u-1', fullName: 'Sana Style', status: 'approve', products: [product] }), fromUser });
     renderApp(() => <InfluencerProfileView c={c} />);
     act(() => screen.getAllByLabelText('go_produt_detail_screen')[0].click());

@@ -35,7 +35,7 @@ function profile(args: ProfileArgs | undefined, route: Route, more: Partial<Prof
     price: async (items) => void priced.push(items.map((i) => i.id)),
     initPrices: () => {},
     track: () => {},
-    util: { showToaster: (t, m) => void said.push([t, m]) },
+    ui: { showToaster: (t, m) => void said.push([t, m]) },
     saveQr: async () => {},
     openShare: async () => {},
     ...more,

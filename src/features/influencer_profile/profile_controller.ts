@@ -35,14 +35,14 @@ export interface ProfileDeps {
   price: (items: { id: string; quantity: number }[]) => Promise<void>;
   initPrices: () => void;
   track: () => void;
-  util: Pick<AppUi, 'showToaster'>;
+  ui: Pick<AppUi, 'showToaster'>;
   saveQr: (qrKey: string) => Promise<void>;
   openShare: (host: QrShareProfileHost) => Promise<void>;
 }
 
 function appDeps(): ProfileDeps {
   const http = () => registry.find(HTTPService);
-  const util = registry.find(AppUi);
+  const ui = registry.find(AppUi);
   return {
     influencers: () => http().load(endpointFamilies.influencers),
     deleteZirel: async (id) => (await (await http().load(endpointFamilies.liveAndZirels)).deleteZirel(id)).read().kind === 'ok',
@@ -56,8 +56,8 @@ function appDeps(): ProfileDeps {
     price: (items) => ServerPriceController.ensure().calculateProductPrices(items),
     initPrices: () => void ServerPriceController.ensure().initPriceStrategy().catch((e) => log('the price strategy did not load', e)),
     track: () => void HomeFeedEvents.trackInfluencerProfileViewed(),
-    util,
-    saveQr: (qrKey) => captureAndSaveQRCode(qrKey, util),
+    ui,
+    saveQr: (qrKey) => captureAndSaveQRCode(qrKey, ui),
     openShare: (host) => showQrcodeShareProfile(host),
   };
 }
@@ -102,7 +102,7 @@ export class InfluencerProfileScreenController extends Controller implements QrS
   revision = 0;
   readonly qrKey = `profile_qr_${++qrKeys}`;
   readonly deps: ProfileDeps;
-  readonly utilService: Pick<AppUi, 'showToaster'>;
+  readonly ui: Pick<AppUi, 'showToaster'>;
   private readonly args: ProfileArgs | undefined;
   /** Each products request gets the next number; the reply of an older one is dropped. */
   private productsSerial = 0;
@@ -112,7 +112,7 @@ export class InfluencerProfileScreenController extends Controller implements QrS
     super();
     this.args = args;
     this.deps = deps ?? appDeps();
-    this.utilService = this.deps.util;
+    this.ui = this.deps.ui;
     makeObservable<InfluencerProfileScreenController>(this, {
       influencer: observableRef,
       fromUser: observable,
@@ -341,7 +341,7 @@ export class InfluencerProfileScreenController extends Controller implements QrS
         if (this.influencer) this.influencer.qrCodeImage = reply.data;
         return reply.data;
       }
-      this.deps.util.showToaster('Alert', messageOf(reply) ?? 'Something Went Wrong');
+      this.deps.ui.showToaster('Alert', messageOf(reply) ?? 'Something Went Wrong');
     } catch (e) {
       log('the QR code request failed', e);
     }
@@ -360,7 +360,7 @@ export class InfluencerProfileScreenController extends Controller implements QrS
       log('deleting the Zirel failed', e);
     }
     if (!deleted) {
-      this.deps.util.showToaster('Alert', DELETE_FAILED);
+      this.deps.ui.showToaster('Alert', DELETE_FAILED);
       return;
     }
     void this.getInfluencer();
@@ -408,7 +408,7 @@ export class InfluencerProfileScreenController extends Controller implements QrS
     const record = this.influencer;
     if (!record) return;
     const userId = record.userId ?? '';
-    await toggleFollow(record, (follow) => this.deps.follow(userId, follow), (m) => this.deps.util.showToaster('Alert', m), () => this.redraw());
+    await toggleFollow(record, (follow) => this.deps.follow(userId, follow), (m) => this.deps.ui.showToaster('Alert', m), () => this.redraw());
   }
 }
 

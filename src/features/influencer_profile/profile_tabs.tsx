@@ -45,7 +45,7 @@ const w = (n: number) => AppConfig.scaleSize(n);
 type C = { c: InfluencerProfileScreenController };
 
 function toast(c: InfluencerProfileScreenController, message: string): void {
-  c.utilService.showToaster(PROFILE_PENDING, message);
+  c.ui.showToaster(PROFILE_PENDING, message);
 }
 
 function SectionTitle({ icon, title, viewAll }: { icon: ReactNode; title: string; viewAll?: () => void }) {

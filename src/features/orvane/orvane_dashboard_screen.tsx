@@ -1,12 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
-import { registry } from '@/core';
 import { bindController } from '@/core/bind_controller';
 import { useController, useSystemBack } from '@/core/react';
 import { zv } from '@/theme/app_config';
 import { MiniAppDashboardBar } from '@/widgets/bars/mini_app_dashboard_bar';
 import { OrvaneDashboardController } from './orvane_dashboard_controller';
-import { OrvaneHomeController } from './orvane_home_controller';
 import { OrvaneHomePage } from './orvane_home';
 import { bindOrvane } from './orvane_app_binding';
 
@@ -34,6 +32,5 @@ export default OrvaneDashboardScreen;
 
 export const OrvaneDashboardBindings = (): void => {
   bindOrvane();
-  registry.lazyPut(OrvaneHomeController, () => new OrvaneHomeController(), { fenix: true });
   bindController(OrvaneDashboardController, () => new OrvaneDashboardController());
 };

@@ -5,6 +5,7 @@ import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import { navigator, registry } from '@/core';
 import { bindController } from '@/core/bind_controller';
 import { useController, useRoute } from '@/core/react';
+import { usePageController } from '@/core/page_controller';
 import { AppConfig, radii, zv } from '@/theme/app_config';
 import { ProductsAndZirelsTabs, type TabsHost } from '@/features/home';
 import { ScrollController } from '@/view_state/scroll_controller';
@@ -121,21 +122,11 @@ const ShopSections = observer(function ShopSections({ controller, page }: { cont
 });
 
 /**
- * The home as a page of another screen (the dashboard's "Our Stars"): its controller lives as long as the
- * page is shown, so that coming back to it loads anew. It is the one the screen registered lazily, or one
- * of its own when none is.
+ * The home as a page of another screen (the dashboard's "Our Stars"): the page makes its controller, which
+ * lives as long as the page is shown, so that coming back to it loads anew.
  */
 export function OrvaneHomePage() {
-  const take = () => (registry.isRegistered(OrvaneHomeController) ? registry.find(OrvaneHomeController) : registry.put(OrvaneHomeController, new OrvaneHomeController()));
-  const [controller, setController] = useState(take);
-  useEffect(() => {
-    if (controller.isClosed) {
-      setController(take);
-      return;
-    }
-    return () => void registry.delete(OrvaneHomeController);
-  }, [controller]);
-  return <OrvaneHomeView controller={controller} />;
+  return <OrvaneHomeView controller={usePageController(OrvaneHomeController, () => new OrvaneHomeController())} />;
 }
 
 /** Each opening of "/orvaneHome" has a controller of its own, released with its route. */

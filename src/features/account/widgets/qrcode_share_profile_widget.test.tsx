@@ -20,12 +20,12 @@ function profileHost(fields: Partial<InfluencerDetailModel> = {}) {
   const said: [string, string][] = [];
   const saved: { name: string; blob: Blob }[] = [];
   const device: QrSaveDevice = { save: (name, blob) => void saved.push({ name, blob }), now: () => 1767000000000 };
-  const utilService = { showToaster: (title: string, message: string) => void said.push([title, message]) };
+  const ui = { showToaster: (title: string, message: string) => void said.push([title, message]) };
   const host: QrShareProfileHost = {
     influencer: new InfluencerDetailModel({ _id: 'inf-7', userName: 'sana.styles', qrCodeImage: 'https://server.example/qr.png', ...fields }),
-    utilService,
+    ui,
     qrKey: newQrKey(),
-    captureAndSaveQRCode: () => captureAndSaveQRCode(host.qrKey, utilService, device),
+    captureAndSaveQRCode: () => captureAndSaveQRCode(host.qrKey, ui, device),
   };
   return { host, said, saved };
 }

@@ -104,13 +104,13 @@ export function QrcodeShareProfileWidget({ controller, onClose }: { controller: 
           label="share_profile"
           text="Share profile"
           icon={<ShareIcon fontSize="small" />}
-          onClick={() => void shareProfileLink(profileShareLink(influencer), controller.utilService)}
+          onClick={() => void shareProfileLink(profileShareLink(influencer), controller.ui)}
         />
         <CardAction
           label="copy_link"
           text="Copy Link"
           icon={<LinkIcon fontSize="small" />}
-          onClick={() => void copyProfileLink(profileShareLink(influencer), controller.utilService)}
+          onClick={() => void copyProfileLink(profileShareLink(influencer), controller.ui)}
         />
         <CardAction label="download_qr" text="Download" icon={<DownloadIcon fontSize="small" />} onClick={() => void controller.captureAndSaveQRCode()} />
       </Box>

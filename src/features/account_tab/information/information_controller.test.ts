@@ -12,13 +12,13 @@ const answer = (reply: Reply) => Promise.resolve({ read: () => reply }) as never
 function setUp(update: () => Promise<never>, start = { userId: 'u1', isGuest: false }) {
   const session = observable({ ...start });
   let lifecycle: (s: AppLifecycleState) => void = () => {};
-  const util = { showLoader: vi.fn(), hideLoader: vi.fn(), showToaster: vi.fn(), pictureUploaderBottomSheet: vi.fn() };
+  const ui = { showLoader: vi.fn(), hideLoader: vi.fn(), showToaster: vi.fn(), pictureUploaderBottomSheet: vi.fn() };
   const influencers = { getInfluencer: vi.fn(() => answer({ kind: 'ok', data: { _id: 'inf-2', fullName: 'Bilal Ahmed' } })), getCities: vi.fn(() => answer({ kind: 'ok', data: [] })), influencersUpdate: vi.fn(update) };
   const dashboard = vi.fn();
   const deps: InformationDeps = {
     influencers: () => influencers,
     categories: () => ({ getMainCategories: () => answer({ kind: 'ok', data: [] }) }),
-    util: () => util as never,
+    ui: () => ui as never,
     session: () => session,
     onLifecycle: (l) => ((lifecycle = l), () => {}),
     replaceWithDashboard: dashboard,
@@ -28,7 +28,7 @@ function setUp(update: () => Promise<never>, start = { userId: 'u1', isGuest: fa
   c.onInit();
   c.basicForm.attach();
   c.bankForm.attach();
-  return { c, util, influencers, dashboard, session, resume: () => lifecycle('resumed') };
+  return { c, ui, influencers, dashboard, session, resume: () => lifecycle('resumed') };
 }
 
 function fill(c: InformationController): void {
@@ -81,12 +81,12 @@ describe('InformationController', () => {
     ['a request that throws', () => Promise.reject(new Error('boom')) as never, UPDATE_FAILED],
     ['a refusal with the server’s word', () => answer({ kind: 'refused', status: 400, message: 'Invalid IBAN' }), 'Invalid IBAN'],
   ])('%s: the spinner stops, the form says so and keeps every field', async (_, update, said) => {
-    const { c, util, dashboard } = setUp(update);
+    const { c, ui, dashboard } = setUp(update);
     fill(c);
     await c.handleSubmit();
     expect(c.isSubmitting).toBe(false);
-    expect(util.hideLoader).toHaveBeenCalled();
-    expect(util.showToaster).toHaveBeenCalledWith('Alert', said);
+    expect(ui.hideLoader).toHaveBeenCalled();
+    expect(ui.showToaster).toHaveBeenCalledWith('Alert', said);
     expect(dashboard).not.toHaveBeenCalled();
     expect([c.nic.text, c.iban.text, c.accountNumber.text, c.selectedBank, c.selectedCity?.name]).toEqual(['35202-1234567-1', 'PK36SCBL0000001123456702', '03211234567', 'Sada Pay', 'Lahore']);
   });

@@ -27,7 +27,7 @@ export const SELECT_BANK = 'Please select a bank';
 export interface InformationDeps {
   influencers: () => Pick<InfluencerEndpoints, 'getInfluencer' | 'getCities' | 'influencersUpdate'>;
   categories: () => Pick<CatalogueEndpoints, 'getMainCategories'>;
-  util: () => Pick<AppUi, 'showLoader' | 'hideLoader' | 'showToaster' | 'pictureUploaderBottomSheet'>;
+  ui: () => Pick<AppUi, 'showLoader' | 'hideLoader' | 'showToaster' | 'pictureUploaderBottomSheet'>;
   /** The signed-in user's id ("" when nobody is) and whether the session is a guest's. */
   session: () => { userId: string; isGuest: boolean };
   onLifecycle: (listener: (state: AppLifecycleState) => void) => () => void;
@@ -40,7 +40,7 @@ function appDeps(): InformationDeps {
   return {
     influencers: () => http().family(InfluencerEndpoints),
     categories: () => http().family(CatalogueEndpoints),
-    util: () => registry.find(AppUi),
+    ui: () => registry.find(AppUi),
     session: () => {
       const user = registry.maybeFind(UserController);
       return { userId: user?.user.sub ?? '', isGuest: user?.isGuest ?? false };
@@ -242,7 +242,7 @@ export class InformationController extends Controller {
   }
 
   async uploadSheet(): Promise<string> {
-    const url = await this.deps.util().pictureUploaderBottomSheet();
+    const url = await this.deps.ui().pictureUploaderBottomSheet();
     if (url !== undefined) runInAction(() => (this.profilePictureUrl = url));
     return this.profilePictureUrl;
   }
@@ -313,15 +313,15 @@ export class InformationController extends Controller {
       this._scrollToFirstError();
       return;
     }
-    const util = this.deps.util();
+    const ui = this.deps.ui();
     runInAction(() => (this.isSubmitting = true));
-    util.showLoader();
+    ui.showLoader();
     const body = this.updateBody();
     if (body === null) {
       runInAction(() => (this.isSubmitting = false));
-      util.hideLoader();
+      ui.hideLoader();
       log('The update cannot be built: no influencer record.');
-      util.showToaster('Alert', UPDATE_FAILED);
+      ui.showToaster('Alert', UPDATE_FAILED);
       return;
     }
     let reply;
@@ -332,17 +332,17 @@ export class InformationController extends Controller {
       log('influencersUpdate failed: ', e);
     }
     runInAction(() => (this.isSubmitting = false));
-    util.hideLoader();
+    ui.hideLoader();
     if (reply?.kind === 'ok') {
       this.clearFields();
       this.deps.replaceWithDashboard(reply.data);
       return;
     }
     const message = reply !== null && reply.kind === 'refused' ? reply.message : null;
-    if (message !== null) util.showToaster('Alert', message);
+    if (message !== null) ui.showToaster('Alert', message);
     else {
       log('influencersUpdate: no usable reply', reply?.kind ?? 'error');
-      util.showToaster('Alert', UPDATE_FAILED);
+      ui.showToaster('Alert', UPDATE_FAILED);
     }
   }
 

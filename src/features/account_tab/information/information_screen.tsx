@@ -8,7 +8,7 @@ import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import EditIcon from '@mui/icons-material/Edit';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { navigator, registry } from '@/core';
-import { useRouteArguments, useSystemBack } from '@/core/react';
+import { useController, useRouteArguments, useSystemBack } from '@/core/react';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { DashboardPages, DashboardPort } from '@/ports';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter, type TextInputFormatter } from '@/view_state/text_input_formatters';
@@ -313,7 +313,7 @@ export const InformationView = observer(function InformationView({ c }: { c: Inf
 /** The page: the one app-wide controller, given the record it was opened for; the system back does nothing here. */
 export function InformationScreen() {
   const args = useRouteArguments(RouteNames.myInformation);
-  const c = registry.find(InformationController);
+  const c = useController(InformationController);
   useSystemBack(() => {});
   useEffect(() => {
     if (args?.influencer) c.openWith(args.influencer);

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import { navigator, registry } from '@/core';
 import { AppColors, AppConfig, radii, typeScale, zv } from '@/theme/app_config';
 import { CartPort, productRoute } from '@/ports';
-import { ServerPriceController } from '@/controllers/server_price_controller';
+import type { ServerPriceController } from '@/controllers/server_price_controller';
 import { SERVER_STRATEGY } from '@/controllers/price_display';
 import { ProductEvents } from '@/services/product_events';
 import { HomeFeedEvents } from '@/services/home_feed_events';
@@ -118,9 +118,12 @@ function pictureOf(address: string, quality: number): string {
 const nameStyle: CSSProperties = { marginTop: s(5), width: s(68), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: typeScale.caption, color: zv.ink };
 const priceStyle: CSSProperties = { fontWeight: 700, fontSize: typeScale.caption, color: zv.ink };
 
-/** One product tile of the "Recently Viewed" and "Wishlists" strips; the wishlist's reloads the list after the product page. */
-export function WishlistrecentviewitemWidget({ detail, product, onReturn }: { detail: ProductPriceDetail | undefined; product: ProductModel; onReturn?: () => void }) {
-  const price = tilePrice(detail, ServerPriceController.ensure().priceStrategy, product);
+/**
+ * One product tile of the "Recently Viewed" and "Wishlists" strips, priced from its entry under the strategy
+ * its strip hands it; the wishlist's reloads the list after the product page.
+ */
+export function WishlistrecentviewitemWidget({ detail, strategy, product, onReturn }: { detail: ProductPriceDetail | undefined; strategy: string | null; product: ProductModel; onReturn?: () => void }) {
+  const price = tilePrice(detail, strategy, product);
   const open = async () => {
     void ProductEvents.trackProductClick(product.productId, { additionalData: { 'product id': product.productId } });
     const result = await navigator.toNamed(productRoute(product.productId), {
@@ -152,14 +155,16 @@ export function WishlistrecentviewitemWidget({ detail, product, onReturn }: { de
   );
 }
 
+/** What the cart strip reads of the prices: the strategy in force and each line's entry. */
+export type StripPrices = Pick<ServerPriceController, 'priceStrategy' | 'entryFor'>;
+
 /** The cart's items, seller by seller, in one row; each opens the cart. Fetched again each time it is shown. */
-export const CartItemsWidget = observer(function CartItemsWidget() {
+export const CartItemsWidget = observer(function CartItemsWidget({ prices }: { prices: StripPrices }) {
   // Drawn again once the cart comes: a reloaded Account tab is drawn before it, and read none.
   const cart = registry.findPort(CartPort)?.currentOrNew();
   useEffect(() => {
     void cart?.getUserCart();
   }, [cart]);
-  const prices = ServerPriceController.ensure();
   const groups = cart?.cartModel?.sellerDetails ?? [];
   if (groups.length === 0) return <Empty />;
   const openCart = () => {

@@ -7,11 +7,14 @@ import { CatalogueEndpoints } from '@/services/endpoints/catalogue_endpoints';
 import { InfluencerEndpoints } from '@/services/endpoints/influencer_endpoints';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { ServerPriceController } from '@/controllers/server_price_controller';
+import { ProductPriceController } from '@/controllers/product_price_controller';
 import { log } from '@/logger/logger';
 import { InfluencerDetailModel } from '@/models/influencer/influencer_detail_model';
 import { FollowedStoresModel } from '@/models/user/followed_stores_model';
 import { showQrcodeShareOfRecord } from '@/features/account';
-import { priceItems } from './my_account_rules';
+import type { ProductModel } from '@/models/catalogue/product_model';
+import { discountPercent } from '@/models/pricing/product_discount';
+import { discountText, priceItems, wishPriceText } from './my_account_rules';
 import { AppUi } from '@/ports';
 import { RouteNames } from '@/contract/route_names';
 
@@ -24,7 +27,9 @@ export interface MyAccountScreenDeps {
   http: () => HTTPService;
   product: () => ProductService;
   serverPrice: () => ServerPriceController;
-  util: () => AppUi;
+  /** The prices a product page watches live, which price the wish tiles when the server's are not in force. */
+  livePrices: () => Pick<ProductPriceController, 'productPrices' | 'productSalePrices'>;
+  ui: () => AppUi;
 }
 
 const appDeps: MyAccountScreenDeps = {
@@ -32,7 +37,8 @@ const appDeps: MyAccountScreenDeps = {
   http: () => registry.find(HTTPService),
   product: () => registry.find(ProductService),
   serverPrice: () => ServerPriceController.ensure(),
-  util: () => registry.find(AppUi),
+  livePrices: () => ProductPriceController.ensure(),
+  ui: () => registry.find(AppUi),
 };
 
 /**
@@ -46,7 +52,7 @@ export class MyAccountScreenController extends Controller {
   selectedOption: string | null = null;
   /** The summary's last load got nothing readable while none is shown: the page says so, with Retry. */
   storesFailed = false;
-  private readonly util: AppUi;
+  private readonly ui: AppUi;
   private readonly http: HTTPService;
   private readonly prices: ServerPriceController;
   /** The number of the latest summary request: an earlier one answering late does not replace a newer record. */
@@ -54,7 +60,7 @@ export class MyAccountScreenController extends Controller {
 
   constructor(private readonly deps: MyAccountScreenDeps = appDeps) {
     super();
-    this.util = this.deps.util();
+    this.ui = this.deps.ui();
     this.http = this.deps.http();
     this.prices = this.deps.serverPrice();
     makeObservable<MyAccountScreenController, 'setStores' | 'dropWished'>(this, {
@@ -79,7 +85,7 @@ export class MyAccountScreenController extends Controller {
       log('my account: the kept influencer record was not read', e);
     }
     if (this.isClosed) return;
-    if (this.influencer === null) this.util.showLoader();
+    if (this.influencer === null) this.ui.showLoader();
     this.getInfluencer();
   }
 
@@ -120,11 +126,11 @@ export class MyAccountScreenController extends Controller {
         (answer) => {
           const reply = answer.read();
           if (reply.kind === 'ok' && !this.isClosed) this.copyInfluencer(reply.data);
-          else this.util.hideLoader();
+          else this.ui.hideLoader();
         },
         (e: unknown) => {
           log('my account: influencer record failed', e);
-          this.util.hideLoader();
+          this.ui.hideLoader();
         },
       );
   }
@@ -138,7 +144,7 @@ export class MyAccountScreenController extends Controller {
         log('my account: influencer record not read', e);
       }
     }
-    this.util.hideLoader();
+    this.ui.hideLoader();
   }
 
   private dropWished(productId: string): void {
@@ -153,7 +159,7 @@ export class MyAccountScreenController extends Controller {
     try {
       const stillLiked = await this.deps.product().unLikeProduct(productId);
       if (stillLiked) {
-        this.util.showToaster('Alert', 'something went wrong');
+        this.ui.showToaster('Alert', 'something went wrong');
         return;
       }
       this.dropWished(productId);
@@ -161,6 +167,20 @@ export class MyAccountScreenController extends Controller {
     } catch (e) {
       log('my account: unlike failed', e);
     }
+  }
+
+  /** A wish tile's price, and the discount of the prices it is priced from (as on every other card). */
+  wishTileTexts(p: ProductModel): { price: string; discount: string | null } {
+    const server = this.prices;
+    const live = this.deps.livePrices();
+    const price = wishPriceText(p, {
+      strategy: server.priceStrategy ?? null,
+      cache: server.priceResponse ? { get: (id: string) => server.entryFor(id) } : null,
+      liveSale: live.productSalePrices,
+      liveRegular: live.productPrices,
+    });
+    const entry = p.subProductId ? server.entryFor(p.subProductId) : undefined;
+    return { price, discount: discountText(discountPercent(entry?.price ?? p.productPrice, entry?.salesPrice ?? p.productSalePrice, p.productDiscount)) };
   }
 
   /** The wish-list's "View All": the influencer wishlist, and the summary again once it closes. */
@@ -176,6 +196,6 @@ export class MyAccountScreenController extends Controller {
 
   /** The profile's QR share card, for the page's own record (nothing opens before it is there). */
   getSharePopUp(): Promise<void> {
-    return showQrcodeShareOfRecord(this.influencer, this.util);
+    return showQrcodeShareOfRecord(this.influencer, this.ui);
   }
 }

@@ -16,7 +16,7 @@ import SentimentSatisfiedAltOutlinedIcon from '@mui/icons-material/SentimentSati
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import AddIcon from '@mui/icons-material/Add';
 import AutoAwesomeOutlinedIcon from '@mui/icons-material/AutoAwesomeOutlined';
-import { navigator, registry } from '@/core';
+import { navigator } from '@/core';
 import { bindController } from '@/core/bind_controller';
 import { usePageController } from '@/core/page_controller';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
@@ -26,13 +26,10 @@ import { NetworkPicture } from '@/widgets/media/network_picture';
 import { StoreWidget } from '@/widgets/cards/store_widget';
 import { productPagePrice } from '@/widgets/prices/product_page_price';
 import { useViewController } from '@/widgets/hooks/use_view_controller';
-import { ServerPriceController } from '@/controllers/server_price_controller';
-import { ProductPriceController } from '@/controllers/product_price_controller';
 import { productRoute } from '@/ports';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import { MyAccountScreenController } from './my_account_controller';
-import { discountText, tagsText, wishPriceText } from './my_account_rules';
-import { discountPercent } from '@/models/pricing/product_discount';
+import { tagsText } from './my_account_rules';
 import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { RouteNames } from '@/contract/route_names';
 
@@ -131,18 +128,7 @@ function Heading({ title, label, onViewAll }: { title: string; label: string; on
 }
 
 const WishTile = observer(function WishTile({ p, c }: { p: ProductModel; c: MyAccountScreenController }) {
-  const server = registry.maybeFind(ServerPriceController);
-  const live = registry.maybeFind(ProductPriceController);
-  const none = { get: () => undefined };
-  const price = wishPriceText(p, {
-    strategy: server?.priceStrategy ?? null,
-    cache: server?.priceResponse ? { get: (id: string) => server.entryFor(id) } : null,
-    liveSale: live?.productSalePrices ?? none,
-    liveRegular: live?.productPrices ?? none,
-  });
-  // The badge is the discount of the prices the tile is priced from, as on every other card.
-  const entry = p.subProductId ? server?.entryFor(p.subProductId) : undefined;
-  const discount = discountText(discountPercent(entry?.price ?? p.productPrice, entry?.salesPrice ?? p.productSalePrice, p.productDiscount));
+  const { price, discount } = c.wishTileTexts(p);
   const open = () => {
     void navigator.toNamed(productRoute(p.productId), {
       arguments: {

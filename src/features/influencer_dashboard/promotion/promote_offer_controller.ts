@@ -33,10 +33,10 @@ export interface PromoteOfferDeps {
 }
 
 function appDeps(): PromoteOfferDeps {
-  const util = registry.find(AppUi);
+  const ui = registry.find(AppUi);
   return {
     endpoints: registry.find(HTTPService).family(InfluencerEndpoints),
-    toast: (title, message) => util.showToaster(title, message),
+    toast: (title, message) => ui.showToaster(title, message),
     copy: writeClipboard,
     share: isNativePlatform() ? deviceShare() : webShare(),
     saver: fileSaver(),

@@ -23,12 +23,12 @@ export interface PromotionProfileDeps {
 }
 
 function appDeps(): PromotionProfileDeps {
-  const util = registry.find(AppUi);
+  const ui = registry.find(AppUi);
   return {
     endpoints: registry.find(HTTPService).family(InfluencerEndpoints),
     stored: (key) => registry.find(HiveService).getData(key),
-    showLoader: () => util.showLoader(),
-    hideLoader: () => util.hideLoader(),
+    showLoader: () => ui.showLoader(),
+    hideLoader: () => ui.hideLoader(),
   };
 }
 

@@ -63,10 +63,10 @@ export interface CreateVoucherDeps {
 }
 
 function appDeps(): CreateVoucherDeps {
-  const util = registry.find(AppUi);
+  const ui = registry.find(AppUi);
   return {
     endpoints: registry.find(HTTPService).family(AddressAndVoucherEndpoints),
-    toast: (title, message) => util.showToaster(title, message),
+    toast: (title, message) => ui.showToaster(title, message),
     close: (result) => navigator.back(result),
   };
 }

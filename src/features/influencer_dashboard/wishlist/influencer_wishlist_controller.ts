@@ -39,7 +39,7 @@ export interface InfluencerWishlistDeps {
 }
 
 function appDeps(): InfluencerWishlistDeps {
-  const util = registry.find(AppUi);
+  const ui = registry.find(AppUi);
   return {
     products: registry.find(ProductService),
     addAll: registry.find(HTTPService).family(CartEndpoints),
@@ -50,9 +50,9 @@ function appDeps(): InfluencerWishlistDeps {
       void HomeFeedEvents.trackCartClick();
       void navigator.toNamed(RouteNames.cartScreen);
     },
-    toast: (title, message) => util.showToaster(title, message),
-    showLoader: () => util.showLoader(),
-    hideLoader: () => util.hideLoader(),
+    toast: (title, message) => ui.showToaster(title, message),
+    showLoader: () => ui.showLoader(),
+    hideLoader: () => ui.hideLoader(),
     logEvent: (name, parameters) => void AnalyticsService.logEvent(name, parameters as never),
   };
 }

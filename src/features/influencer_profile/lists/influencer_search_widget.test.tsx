@@ -17,11 +17,11 @@ afterEach(resetWidgets);
 function row(model: Partial<InfluencerSearchModel>, follow: FollowModel | null) {
   const service = { follow: vi.fn(async () => follow), unFollow: vi.fn(async () => new FollowModel({})) };
   const said: string[] = [];
-  const util = new OverlayAppUi();
-  vi.spyOn(util, 'showToaster').mockImplementation((_t: string, m: string) => void said.push(m));
+  const ui = new OverlayAppUi();
+  vi.spyOn(ui, 'showToaster').mockImplementation((_t: string, m: string) => void said.push(m));
   act(() => {
     registry.put(ConnectionService, service as unknown as ConnectionService);
-    registry.put(AppUi, util);
+    registry.put(AppUi, ui);
   });
   const influencer = new InfluencerSearchModel({ userId: 'u-hamza', fullName: 'Hamza Ali', ...model });
   renderThemed(<InfluencerSearchWidget influencer={influencer} />);

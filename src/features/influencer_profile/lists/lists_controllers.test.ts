@@ -35,8 +35,8 @@ beforeEach(async () => {
   routes = {};
   said = [];
   await startTestApp();
-  const util = registry.put(AppUi, new OverlayAppUi());
-  vi.spyOn(util, 'showToaster').mockImplementation((_t: string, m: string) => void said.push(m));
+  const ui = registry.put(AppUi, new OverlayAppUi());
+  vi.spyOn(ui, 'showToaster').mockImplementation((_t: string, m: string) => void said.push(m));
   registry.put(ConnectionService, new ConnectionService());
 });
 afterEach(() => {

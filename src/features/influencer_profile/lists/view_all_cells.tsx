@@ -5,7 +5,6 @@ import EditNoteIcon from '@mui/icons-material/EditNote';
 import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
 import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
-import { ServerPriceController } from '@/controllers/server_price_controller';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import type { ZirelsModel } from '@/models/live/zirels_model';
 import type { LiveModel } from '@/models/live/live_model';
@@ -25,7 +24,7 @@ export function cardImages(images: readonly string[], resize: (url: string) => s
 
 /** A product of the shop, as the profile's products tab shows it. */
 export const ProductCell = observer(function ProductCell({ product, index, controller }: { product: ProductModel; index: number; controller: ViewAllController }) {
-  const priced = ServerPriceController.ensure().entryFor(product.subProductId ?? '');
+  const priced = controller.priceOf(product);
   return (
     <ProductWidgetLarge
       baseProductId={product.productId}

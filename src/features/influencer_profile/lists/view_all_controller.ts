@@ -9,6 +9,8 @@ import type { InfluencerSubData } from '@/services/endpoints/influencer_endpoint
 import { listRead } from '@/services/endpoints/endpoint_host';
 import type { Reply } from '@/services/reply';
 import type { ProductModel } from '@/models/catalogue/product_model';
+import type { ProductPriceDetail } from '@/models/catalogue/calculate_price_response';
+import { ServerPriceController } from '@/controllers/server_price_controller';
 import type { ZirelsModel } from '@/models/live/zirels_model';
 import type { LiveModel } from '@/models/live/live_model';
 import { AppUi } from '@/ports';
@@ -53,6 +55,8 @@ export interface ViewAllDeps {
   deleteZirel(id: string): Promise<Reply<null>>;
   hideLoader(): void;
   say(message: string): void;
+  /** The server's price of a sub-product, once priced. */
+  priceOf(subProductId: string): ProductPriceDetail | undefined;
 }
 
 const appDeps: ViewAllDeps = {
@@ -60,6 +64,7 @@ const appDeps: ViewAllDeps = {
   deleteZirel: async (id) => (await (await registry.find(HTTPService).load(endpointFamilies.liveAndZirels)).deleteZirel(id)).read(),
   hideLoader: () => registry.maybeFind(AppUi)?.hideLoader(),
   say: (message) => registry.find(AppUi).showToaster('Alert', message),
+  priceOf: (id) => ServerPriceController.ensure().entryFor(id),
 };
 
 /**
@@ -118,6 +123,11 @@ export class ViewAllController extends Controller {
       this.promoteBy = args.promoteBy ?? false;
     });
     void this.getViewAllData(args);
+  }
+
+  /** A product cell's server price: its own entry, so that pricing other products leaves the cell as it is. */
+  priceOf(product: ProductModel): ProductPriceDetail | undefined {
+    return this.deps.priceOf(product.subProductId ?? '');
   }
 
   get grid(): { kind: ViewAllKind; cells: number } | null {
