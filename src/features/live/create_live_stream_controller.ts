@@ -60,16 +60,16 @@ export interface CreateLiveDeps {
 }
 
 function appDeps(): CreateLiveDeps {
-  const util = registry.find(AppUi);
+  const ui = registry.find(AppUi);
   const http = () => registry.find(HTTPService);
   return {
-    showLoader: () => util.showLoader(),
-    hideLoader: () => util.hideLoader(),
-    toast: (title, message) => util.showToaster(title, message),
+    showLoader: () => ui.showLoader(),
+    hideLoader: () => ui.hideLoader(),
+    toast: (title, message) => ui.showToaster(title, message),
     collections: async () => (await http().family(InfluencerEndpoints).getCollectionWithProducts()).read(),
     productsByFilter: async (query) => (await registry.find(ProductService).getProductsByFilter(query)).products,
     newCollectionSheet: (product, onRemove) => overlays.show(NewCollectionWithProductSheet, { product, onRemove }),
-    coverSheet: () => util.pictureUploaderBottomSheet(),
+    coverSheet: () => ui.pictureUploaderBottomSheet(),
     create: async (body) => (await http().family(LiveAndZirelEndpoints).createLiveSession(body)).read(),
     backToDashboard: () => {
       if (navigator.stack.some((e) => e.name === RouteNames.influencerDashboard)) navigator.until((e) => e.name === RouteNames.influencerDashboard);

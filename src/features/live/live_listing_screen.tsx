@@ -1,88 +1,22 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import SearchIcon from '@mui/icons-material/Search';
 import SensorsIcon from '@mui/icons-material/Sensors';
 import HistoryIcon from '@mui/icons-material/History';
-import { Controller, navigator, registry } from '@/core';
+import { navigator } from '@/core';
 import { bindController } from '@/core/bind_controller';
 import { useController } from '@/core/react';
-import { log } from '@/logger/logger';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
-import { LiveListingModel } from '@/models/live/live_listing_model';
-import { HTTPService } from '@/services/http_service';
+import type { LiveListingModel } from '@/models/live/live_listing_model';
 import { HomeFeedEvents } from '@/services/home_feed_events';
-import { LiveAndZirelEndpoints } from '@/services/endpoints/live_and_zirel_endpoints';
 import { NetworkPicture } from '@/widgets/media/network_picture';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { LiveBadge, PLACEHOLDER_PROFILE } from './live_parts';
-import { AppUi } from '@/ports';
+import { hasEnded, LiveListingController } from './live_listing_controller';
 import { RouteNames } from '@/contract/route_names';
-
-/** Whether a listed session has ended: it belongs to "Recent Live", not to the sessions on air. */
-export const hasEnded = (session: LiveListingModel): boolean => session.status === 'completed';
-
-/**
- * The buyers' list of live sessions ("live-stream/all"), loaded on opening and on each return from a
- * session; a list that could not be loaded says so and offers another try. The sessions on air are the
- * "Live Show"; the ended ones the list also gives are "Recent Live", and no longer badged live.
- */
-export class LiveListingController extends Controller {
-  liveSessions: LiveListingModel[] = [];
-  loadFailed = false;
-
-  constructor(private readonly load: () => Promise<unknown[]> = allSessions) {
-    super();
-    makeObservable(this, { liveSessions: observableRef, loadFailed: observable });
-  }
-
-  override onInit(): void {
-    void this.getAllLive();
-  }
-
-  get onAir(): LiveListingModel[] {
-    return this.liveSessions.filter((s) => !hasEnded(s));
-  }
-
-  get ended(): LiveListingModel[] {
-    return this.liveSessions.filter(hasEnded);
-  }
-
-  async getAllLive(): Promise<void> {
-    runInAction(() => {
-      this.liveSessions = [];
-      this.loadFailed = false;
-    });
-    try {
-      const list = await this.load();
-      const read: LiveListingModel[] = [];
-      for (const s of list) read.push(LiveListingModel.fromJson(s));
-      if (!this.isClosed) runInAction(() => (this.liveSessions = read));
-    } catch (e) {
-      log('live sessions not loaded', e);
-      if (!this.isClosed) runInAction(() => (this.loadFailed = true));
-    }
-  }
-
-  /** Opens a session on air; an ended one has nothing left to join, and says so as its share link does. */
-  async openSession(session: LiveListingModel): Promise<void> {
-    if (hasEnded(session)) {
-      registry.find(AppUi).showToaster('Live Session Ended!', 'The live session has ended.');
-      return;
-    }
-    await navigator.toNamed(RouteNames.liveScreenUser, { arguments: { liveSession: session } });
-    if (!this.isClosed) await this.getAllLive();
-  }
-}
-
-async function allSessions(): Promise<unknown[]> {
-  const reply = (await registry.find(HTTPService).family(LiveAndZirelEndpoints).getAllLiveSession()).read();
-  if (reply.kind !== 'ok') throw new Error(`live-stream/all: ${reply.kind}`);
-  return reply.data;
-}
 
 const SessionCard = observer(function SessionCard({ session, onOpen, narrowName }: { session: LiveListingModel; onOpen: () => void; narrowName: boolean }) {
   const live = !hasEnded(session);

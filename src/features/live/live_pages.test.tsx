@@ -6,10 +6,13 @@ import type { Reply } from '@/services/reply';
 import { byKey, renderThemed, resetWidgets } from '@/widgets/test_support';
 import { CreateLiveStreamView } from './create_live_stream';
 import { CreateLiveStreamController, type CreateLiveDeps } from './create_live_stream_controller';
-import { LiveListingController, LiveListingView } from './live_listing_screen';
+import { LiveListingView } from './live_listing_screen';
+import { LiveListingController } from './live_listing_controller';
 import { SessionCard } from './session_card';
-import { ScheduleSessionsController, ScheduleSessionsView } from './schedule_sessions_screen';
-import { CompletedLiveSessionsController, CompletedLiveSessionsView } from './completed_live_sessions';
+import { ScheduleSessionsView } from './schedule_sessions_screen';
+import { ScheduleSessionsController } from './schedule_sessions_controller';
+import { CompletedLiveSessionsView } from './completed_live_sessions';
+import { CompletedLiveSessionsController } from './completed_live_sessions_controller';
 import { LiveModel } from '@/models/live/live_model';
 import { AppUi } from '@/ports';
 import { OverlayAppUi } from '@/widgets/overlays/app_ui';
@@ -66,7 +69,7 @@ describe('the live listing', () => {
       async () => Promise.reject(new Error('live-stream/all: failed')),
       async () => [SESSION],
     ];
-    const c = new LiveListingController(() => answers.shift()!());
+    const c = new LiveListingController({ load: () => answers.shift()!() });
     c.onInit();
     renderThemed(<LiveListingView c={c} />);
     expect((await screen.findByRole('alert')).textContent).toContain('The live sessions could not be loaded.');
@@ -79,9 +82,10 @@ describe('the live listing', () => {
   it('lists a session on air under "Live Show", badged live, and an ended one under "Recent Live" only, which says it ended when tapped', async () => {
     const ended = { ...SESSION, _id: '6640a1000000000000000004', influencerName: 'Bilal Fit', status: 'completed', streamStatus: 'completed' };
     const toasts: string[][] = [];
-    vi.spyOn(registry.find(AppUi), 'showToaster').mockImplementation((title, message) => void toasts.push([title, message]));
+    const ui = new OverlayAppUi();
+    vi.spyOn(ui, 'showToaster').mockImplementation((title, message) => void toasts.push([title, message]));
     const open = vi.spyOn(navigator, 'toNamed').mockResolvedValue(undefined);
-    const c = new LiveListingController(async () => [SESSION, ended]);
+    const c = new LiveListingController({ load: async () => [SESSION, ended], ui: () => ui });
     c.onInit();
     renderThemed(<LiveListingView c={c} />);
     await screen.findByText('Bilal Fit');
@@ -107,7 +111,7 @@ describe('a session without a cover or a host picture', () => {
   // The app's own pictures show wherever it runs; an address on another host fails where that host is not served.
   it.each([
     ['on the live list', async () => {
-      const c = new LiveListingController(async () => [SESSION]);
+      const c = new LiveListingController({ load: async () => [SESSION] });
       c.onInit();
       renderThemed(<LiveListingView c={c} />);
       await screen.findAllByText('Hamza Ali');

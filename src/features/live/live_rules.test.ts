@@ -3,7 +3,7 @@ import { convertDate, durationText, getRemainingTime, isDateTimeEqual } from '@/
 import { sessionDateText, sessionTimeText } from '@/models/live/session_start';
 import type { Reply } from '@/services/reply';
 import { playableStreamUrl } from '@/features/tv/tv_player_controller';
-import { CompletedLiveSessionsController } from './completed_live_sessions';
+import { CompletedLiveSessionsController } from './completed_live_sessions_controller';
 import { CreateLiveStreamController, liveSessionBody, type CreateLiveDeps } from './create_live_stream_controller';
 
 const NOW = new Date(2025, 2, 5, 9, 0);

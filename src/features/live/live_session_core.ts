@@ -45,7 +45,7 @@ export interface LiveDeps {
 
 export function appLiveDeps(): LiveDeps {
   const api = () => registry.find(HTTPService).family(LiveAndZirelEndpoints);
-  const util = () => registry.find(AppUi);
+  const ui = () => registry.find(AppUi);
   return {
     appId: Settings.agoraAppId,
     start: async (id) => (await api().getSessionConfig(id)).read(),
@@ -62,7 +62,7 @@ export function appLiveDeps(): LiveDeps {
     createEngine: createRtcEngine,
     socket: openLiveSocket,
     keepScreenOn,
-    toast: (title, message) => util().showToaster(title, message),
+    toast: (title, message) => ui().showToaster(title, message),
     userId: () => registry.maybeFind(UserController)?.user.sub ?? '',
     isGuest: () => registry.maybeFind(UserController)?.isGuest === true,
     priceProducts: (ids) => void ServerPriceController.ensure().calculateProductPrices(ids.map((id) => ({ id, quantity: 1 }))),

@@ -23,9 +23,9 @@ let toasts: Array<[string, string]>;
 beforeEach(async () => {
   await startTestApp();
   toasts = [];
-  const util = new OverlayAppUi();
-  vi.spyOn(util, 'showToaster').mockImplementation((t: string, m: string) => void toasts.push([t, m]));
-  registry.put(AppUi, util);
+  const ui = new OverlayAppUi();
+  vi.spyOn(ui, 'showToaster').mockImplementation((t: string, m: string) => void toasts.push([t, m]));
+  registry.put(AppUi, ui);
 });
 
 async function started(config: unknown): Promise<GuestAddressController> {

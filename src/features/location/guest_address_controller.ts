@@ -45,13 +45,13 @@ function textForm(value: unknown): string {
 export interface GuestAddressDeps {
   http: () => HTTPService;
   user: () => UserController;
-  util: () => AppUi;
+  ui: () => AppUi;
 }
 
 const appDeps: GuestAddressDeps = {
   http: () => registry.find(HTTPService),
   user: () => registry.find(UserController),
-  util: () => registry.find(AppUi),
+  ui: () => registry.find(AppUi),
 };
 
 /**
@@ -292,7 +292,7 @@ export class GuestAddressController extends Controller {
         this.addressController.text.trim(),
       );
       if (!ok) {
-        this.deps.util().showToaster('Alert', FILL_ADDRESS_MESSAGE);
+        this.deps.ui().showToaster('Alert', FILL_ADDRESS_MESSAGE);
         return false;
       }
     }

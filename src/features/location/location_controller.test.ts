@@ -219,8 +219,8 @@ describe('a location refused for good', () => {
     device.status = before;
     device.permissionRequestAnswer = answer;
     vi.spyOn(overlays, 'show').mockResolvedValue(true as never);
-    const util = registry.put(AppUi, new OverlayAppUi());
-    const toast = vi.spyOn(util, 'showToaster').mockImplementation(() => {});
+    const ui = registry.put(AppUi, new OverlayAppUi());
+    const toast = vi.spyOn(ui, 'showToaster').mockImplementation(() => {});
     const c = controller();
     c.setPermissionStatus(before);
     await c.showPermissionDialogOnAddress();

@@ -64,14 +64,14 @@ export interface LocationDeps {
   http: () => HTTPService;
   storage: () => StorageService;
   user: () => UserController;
-  util: () => AppUi;
+  ui: () => AppUi;
 }
 
 const appDeps: LocationDeps = {
   http: () => registry.find(HTTPService),
   storage: () => registry.find(StorageService),
   user: () => registry.find(UserController),
-  util: () => registry.find(AppUi),
+  ui: () => registry.find(AppUi),
 };
 
 /**
@@ -316,7 +316,7 @@ export class LocationController extends Controller {
       const answer = (await this.locationClient.requestPermission()) ?? 'denied';
       this.setPermissionStatus(answer);
       if (answer !== 'granted') {
-        if (this.locationRefused) this.deps.util().showToaster(LOCATION_BLOCKED_TITLE, LOCATION_BLOCKED_TEXT);
+        if (this.locationRefused) this.deps.ui().showToaster(LOCATION_BLOCKED_TITLE, LOCATION_BLOCKED_TEXT);
         return;
       }
     }

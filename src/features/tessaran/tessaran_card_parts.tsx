@@ -1,7 +1,6 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { PathIcon } from '@/widgets/media/path_icon';
 import { TESSARAN_ICONS as I } from './tessaran_icons';
-import { registry } from '@/core';
 import { log } from '@/logger/logger';
 import { AppColors, AppConfig, radii, typeScale, zv } from '@/theme/app_config';
 import { NetworkPicture } from '@/widgets/media/network_picture';
@@ -16,7 +15,7 @@ import { deviceShare, webShare } from '@/platform/share/text_share';
 import type { Tessaran } from '@/models/catalogue/tessaran';
 import { appTessaranApi, logFailure, type TessaranApi } from './tessaran_api';
 import { applyBookmark, authorOf, footerCountText, isNoPicture, postPicture } from './tessaran_rules';
-import { AppUi } from '@/ports';
+import type { PostActions } from './tessaran_post_actions';
 
 export const s = (n: number) => AppConfig.scaleSize(n);
 export const h = (n: number) => AppConfig.scaleHeight(n);
@@ -76,11 +75,18 @@ export function ownTap(action: () => void): (e: React.MouseEvent) => void {
   };
 }
 
-/** What a card does with its post: the backend, and the page's list that loses a deleted or reported post. */
+/** What a card does with its post: the backend, the page's action sheet, and the page's list that loses a deleted or reported post. */
 export interface CardHost {
   /** The post is gone (deleted or reported): the page takes it out of its list. */
   onGone(postId: string): void;
+  /** The post's action sheet, as the page's controller opens it. */
+  postActions: PostActions;
   api?: TessaranApi;
+}
+
+/** The host of the cards of a page's list: the page's controller opens the sheet, and takes a post gone out of its list. */
+export function cardHostOf(c: { removePost(postId: string): void; readonly postActions: PostActions }): CardHost {
+  return { onGone: (id) => c.removePost(id), postActions: c.postActions };
 }
 
 /**
@@ -118,7 +124,7 @@ export function TessaranCardHeaderWidget({ post, host }: { post: Tessaran; host:
   };
   const openActions = async () => {
     try {
-      const result = await registry.find(AppUi).tessaranActionBottomSheet(post.sId ?? '', author.id, post.tessaranDescription ?? '');
+      const result = await host.postActions(post);
       if (result === true && post.sId) host.onGone(post.sId);
     } catch (e) {
       log('Tessaran: the action sheet failed', e);

@@ -32,7 +32,7 @@ const post = () =>
     ],
   });
 
-const host = { onGone: () => {} };
+const host = { onGone: () => {}, postActions: async () => undefined };
 
 /** What of the card shows: its author, its pictures, its first slide, its footer and its answers. */
 function shown() {
@@ -102,10 +102,26 @@ describe('a tap on a post card', () => {
     ['an answer\'s like', false, () => screen.getAllByLabelText('tessaran_treding_slide_two').find((e) => e.tagName === 'BUTTON')!],
   ])('on %s opens the post: %s', async (_, opens, target) => {
     void navigator.offAllNamed('/notfound');
-    renderThemed(<TessaranPostCard post={post()} host={{ onGone: () => {}, api: quiet }} />);
+    renderThemed(<TessaranPostCard post={post()} host={{ ...host, api: quiet }} />);
     await act(async () => {
       fireEvent.click(target());
     });
     expect(navigator.currentRoute).toBe(opens ? '/TessaranDetails/t-1' : '/notfound');
+  });
+});
+
+describe('a post card\'s menu', () => {
+  it.each([
+    ['a post the sheet took away (reported, deleted) leaves the page\'s list', true, ['t-1']],
+    ['a sheet closed without a choice leaves the post where it is', undefined, []],
+  ] as const)('%s', async (_, answer, gone) => {
+    const asked: Array<string | null> = [];
+    const left: string[] = [];
+    const sheet = { onGone: (id: string) => void left.push(id), postActions: async (p: Tessaran) => (asked.push(p.sId), answer) };
+    renderThemed(<TessaranPostCard post={post()} host={sheet} />);
+    await act(async () => {
+      fireEvent.click(screen.getByLabelText('actionsheet_tessaran_card'));
+    });
+    expect([asked, left]).toEqual([['t-1'], gone]);
   });
 });

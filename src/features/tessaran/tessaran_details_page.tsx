@@ -39,6 +39,7 @@ export const TessaranDetailsPage = observer(function TessaranDetailsPage() {
       setGone(true);
       navigator.back();
     },
+    postActions: loader.postActions,
   };
   return (
     <div role="main" aria-label="tessaran_details_page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: zv.white }}>

@@ -22,7 +22,7 @@ import logo from '@/assets/svg/tessaran.svg';
 import type { Tessaran } from '@/models/catalogue/tessaran';
 import { TessaranHomeController } from './tessaran_home_controller';
 import { TessaranPostCard, TessaranReelWidget, TrendingTessaranWidget, openPost } from './tessaran_cards';
-import { TessaranTileWidget, h, s, type CardHost } from './tessaran_card_parts';
+import { TessaranTileWidget, cardHostOf, h, s, type CardHost } from './tessaran_card_parts';
 import { observedSize } from '@/widgets/lists/observed_size';
 import { RouteNames } from '@/contract/route_names';
 
@@ -211,7 +211,7 @@ export const TessaranHomeView = observer(function TessaranHomeView({ c }: { c: T
   const [turns] = useState(() => new DrawTurns(afterNextFrame));
   const rows = useMemo(() => {
     void revision;
-    const host: CardHost = { onGone: (id) => c.removePost(id) };
+    const host = cardHostOf(c);
     return home ? homeRows(c, host, recentRef, turns) : [];
   }, [c, home, revision, turns]);
   const virtualizer = useVirtualizer({

@@ -3,8 +3,9 @@ import { Controller, navigator, registry } from '@/core';
 import type { TessaranHomeModel } from '@/models/miniapps/tessaran_home_model';
 import { appTessaranApi, logFailure, type TessaranApi } from './tessaran_api';
 import { TessaranDashboardContoller } from './tessaran_dashboard_controller';
-import { AppUi } from '@/ports';
+import type { AppUi } from '@/ports';
 import { RouteNames } from '@/contract/route_names';
+import { appUi, postActionsOn, type PostActions } from './tessaran_post_actions';
 
 export interface TessaranLoader {
   showLoader(): void;
@@ -12,8 +13,8 @@ export interface TessaranLoader {
 }
 
 export const appLoader: TessaranLoader = {
-  showLoader: () => registry.find(AppUi).showLoader(),
-  hideLoader: () => registry.find(AppUi).hideLoader(),
+  showLoader: () => appUi().showLoader(),
+  hideLoader: () => appUi().hideLoader(),
 };
 
 /** The advice home: the loaded document, replaced whole by each good reply, and the recent carousel's dot. */
@@ -25,12 +26,16 @@ export class TessaranHomeController extends Controller {
   selectedIndex = 0;
   /** Raised when a post is taken out of the lists, so that they redraw (the cards redraw their own changes). */
   revision = 0;
+  /** The action sheet of a post card's menu. */
+  readonly postActions: PostActions;
 
   constructor(
     private readonly api: TessaranApi = appTessaranApi,
     private readonly loader: TessaranLoader = appLoader,
+    ui: () => AppUi = appUi,
   ) {
     super();
+    this.postActions = postActionsOn(ui);
     makeObservable<TessaranHomeController, 'settle'>(this, { home: observableRef, failed: observable, loading: observable, selectedIndex: observable, revision: observable, setHome: action, setSelectedIndex: action, removePost: action, settle: action });
   }
 

@@ -1,7 +1,9 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Tessaran } from '@/models/catalogue/tessaran';
 import type { TessaranHomeModel } from '@/models/miniapps/tessaran_home_model';
+import type { AppUi } from '@/ports';
 import { appTessaranApi, logFailure, type TessaranApi } from './tessaran_api';
+import { appUi, postActionsOn, type PostActions } from './tessaran_post_actions';
 
 /** Where the post of a post's page stands: shown, being asked for, not among the posts, or not loaded. */
 export type PostState = 'shown' | 'loading' | 'missing' | 'failed';
@@ -20,12 +22,16 @@ export function postIn(home: TessaranHomeModel, id: string): Tessaran | null {
 export class TessaranPostLoader {
   post: Tessaran | null;
   state: PostState;
+  /** The action sheet of the post's menu. */
+  readonly postActions: PostActions;
 
   constructor(
     private readonly id: string,
     handed: Tessaran | null,
     private readonly api: Pick<TessaranApi, 'home'> = appTessaranApi,
+    ui: () => AppUi = appUi,
   ) {
+    this.postActions = postActionsOn(ui);
     this.post = handed;
     this.state = handed ? 'shown' : 'loading';
     makeObservable<TessaranPostLoader, 'settle'>(this, { post: observableRef, state: observable, settle: action, load: action });

@@ -6,6 +6,7 @@ import { WeightModel } from '@/models/catalogue/product_model';
 import { MediaModel } from '@/models/catalogue/media_model';
 import type { Reply } from '@/services/reply';
 import type { CartBuying, PricePort } from '@/ports';
+import type { ServerPriceController } from '@/controllers/server_price_controller';
 import type { CodeReader, ReaderResult } from './code_reader';
 import { QRSCannerController, type ScannerDeps } from './qr_scanner_controller';
 
@@ -71,6 +72,8 @@ function setUp(results: Array<ReaderResult | Error>, replies: Array<Promise<Repl
     loadScanHistory: async () => ({ kind: 'ok', status: 200, data: [], message: null }),
     cart: async () => cart,
     prices: async () => prices,
+    // The panel is not drawn here: only the strategy of the place's prices.
+    shownPrices: () => ({ priceStrategy: null, hasPrices: false }) as unknown as ServerPriceController,
     showLoader: () => {},
     hideLoader: () => {},
     showToaster: (title, message) => void toasts.push(`${title}: ${message}`),

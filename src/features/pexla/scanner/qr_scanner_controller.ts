@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 import { Controller, navigator, overlays, registry } from '@/core';
 import { log } from '@/logger/logger';
 import { asList } from '@/json';
+import { ServerPriceController } from '@/controllers/server_price_controller';
 import { CartBuyingPort, PricePort, type CartBuying, AppUi } from '@/ports';
 import { productRoute, type ProductDetailArgs } from '@/ports/product_page_route';
 import { HTTPService } from '@/services/http_service';
@@ -32,6 +33,8 @@ export interface ScannerDeps {
   loadScanHistory(): Promise<Reply<ScanHistoryProductModel[]>>;
   cart(): Promise<CartBuying | undefined>;
   prices(): Promise<PricePort | undefined>;
+  /** The prices as the panel draws them: the strategy, and the cache the product was priced into. */
+  shownPrices(): ServerPriceController;
   showLoader(): void;
   hideLoader(): void;
   showToaster(title: string, message: string): void;
@@ -47,7 +50,7 @@ export interface ScannerDeps {
 
 function appScannerDeps(): ScannerDeps {
   const catalogue = () => registry.find(HTTPService).family(CatalogueEndpoints);
-  const util = () => registry.find(AppUi);
+  const ui = () => registry.find(AppUi);
   let closeMessage: (() => void) | null = null;
   return {
     camera: liveCamera(),
@@ -59,9 +62,10 @@ function appScannerDeps(): ScannerDeps {
       readEnvelope(await catalogue().getProductsByScanHistory(), (data) => asList(data, 'scan history').map((e) => ScanHistoryProductModel.fromJson(e))),
     cart: () => registry.whenPort(CartBuyingPort),
     prices: () => registry.whenPort(PricePort),
-    showLoader: () => util().showLoader(),
-    hideLoader: () => util().hideLoader(),
-    showToaster: (title, message) => util().showToaster(title, message),
+    shownPrices: () => ServerPriceController.ensure(),
+    showLoader: () => ui().showLoader(),
+    hideLoader: () => ui().hideLoader(),
+    showToaster: (title, message) => ui().showToaster(title, message),
     showMessage: (text) => {
       closeMessage?.();
       void overlays.snackbar((close) => {
@@ -127,6 +131,11 @@ export class QRSCannerController extends Controller {
 
   private patch(fields: Partial<Pick<QRSCannerController, 'lastResult' | 'product' | 'successfulScans' | 'scanHistory' | 'cameras' | 'cameraIndex' | 'cameraController' | 'isBuying'>>): void {
     Object.assign(this, fields);
+  }
+
+  /** What the product panel's prices are drawn from. */
+  get shownPrices(): ServerPriceController {
+    return this.deps.shownPrices();
   }
 
   /** A valid code was read: the result view with "Scan Again" takes the camera's place. */

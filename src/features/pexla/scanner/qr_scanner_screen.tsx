@@ -4,10 +4,10 @@ import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
 import CameraswitchRounded from '@mui/icons-material/CameraswitchRounded';
 import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
 import AutoAwesomeRounded from '@mui/icons-material/AutoAwesomeRounded';
-import { navigator, registry } from '@/core';
+import { navigator } from '@/core';
 import { bindController } from '@/core/bind_controller';
 import { useController } from '@/core/react';
-import { ServerPriceController, SERVER_STRATEGY } from '@/controllers/server_price_controller';
+import { SERVER_STRATEGY, type ServerPriceController } from '@/controllers/server_price_controller';
 import type { ProductDetailModel } from '@/models/catalogue/product_detail_model';
 import type { RelatedProductsModel } from '@/models/catalogue/related_products_model';
 import { AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
@@ -19,15 +19,10 @@ import { semantics } from '@/widgets/semantics';
 import { QRSCannerController, SCAN_CROP } from './qr_scanner_controller';
 import { productPicture } from './scanner_prices';
 import { discountPercent } from '@/models/pricing/product_discount';
-import { AppUi } from '@/ports';
 import { toCommaSeparatedInt } from '@/formats/formats';
 import { placeholderImageUrl } from '@/services/util/image_addresses';
 
 const px = (n: number) => AppConfig.scaleSize(n);
-
-function placeholder(): string {
-  return registry.isRegistered(AppUi) ? placeholderImageUrl : '';
-}
 
 /** The camera reader: the preview, the scan area's frame, the back control and the camera switch. */
 const CameraReader = observer(function CameraReader({ c }: { c: QRSCannerController }) {
@@ -72,8 +67,7 @@ function ScanResultWidget({ onScanAgain, abovePanel }: { onScanAgain: () => void
 const rupees = (n: number | null) => `Rs ${toCommaSeparatedInt(Math.trunc(n ?? 0))}`;
 
 /** The card's price: the server's under the server strategy (nothing until it answers), else the place's. */
-const ProductPrice = observer(function ProductPrice({ product }: { product: ProductDetailModel }) {
-  const prices = ServerPriceController.ensure();
+const ProductPrice = observer(function ProductPrice({ product, prices }: { product: ProductDetailModel; prices: ServerPriceController }) {
   if (prices.priceStrategy === SERVER_STRATEGY) return prices.hasPrices ? <>{priceWidget(prices, prices.lookup, product, { isList: false })}</> : null;
   const price = product.price ?? 0;
   const sale = product.salesPrice ?? 0;
@@ -100,8 +94,7 @@ const ProductPrice = observer(function ProductPrice({ product }: { product: Prod
 });
 
 /** A recommended product's price: the server's for its sub-product, else its last price change. */
-const RowPrice = observer(function RowPrice({ row }: { row: RelatedProductsModel }) {
-  const prices = ServerPriceController.ensure();
+const RowPrice = observer(function RowPrice({ row, prices }: { row: RelatedProductsModel; prices: ServerPriceController }) {
   if (prices.priceStrategy === SERVER_STRATEGY) {
     const sub = row.subProduct?.sId;
     if (!sub || !prices.hasPrices) return null;
@@ -115,6 +108,7 @@ const buttonLook = { flex: 1, height: 34, borderRadius: radii.md, fontWeight: 70
 
 const ProductPanel = observer(function ProductPanel({ c, product }: { c: QRSCannerController; product: ProductDetailModel }) {
   const rows = product.recommandedProduct ?? [];
+  const prices = c.shownPrices;
   return (
     <Box
       role="region"
@@ -123,14 +117,14 @@ const ProductPanel = observer(function ProductPanel({ c, product }: { c: QRSCann
     >
       <Box sx={{ display: 'flex', height: 139, border: `1px solid ${zv.hairline}`, borderRadius: '17px', boxShadow: `0 2px 8px ${zv.shadowLight}`, overflow: 'hidden', bgcolor: zv.white }}>
         <TapArea {...semantics('scanned_product')} onClick={() => c.openProduct()} sx={{ width: 121.41, height: '100%', flexShrink: 0 }}>
-          <NetworkPicture src={productPicture(product) ?? placeholder()} alt={product.title ?? ''} style={{ width: '100%', height: '100%' }} />
+          <NetworkPicture src={productPicture(product) ?? placeholderImageUrl} alt={product.title ?? ''} style={{ width: '100%', height: '100%' }} />
         </TapArea>
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', p: '8px' }}>
           <Box onClick={() => c.openProduct()} sx={{ cursor: 'pointer' }}>
             <Box component="h2" sx={{ m: 0, fontSize: px(typeScale.body), fontWeight: 600, color: zv.ink, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
               {product.title}
             </Box>
-            <ProductPrice product={product} />
+            <ProductPrice product={product} prices={prices} />
           </Box>
           <Box sx={{ display: 'flex', gap: '8px' }}>
             <TapArea {...semantics('Add to Cart')} disabled={c.isBuying} onClick={() => void c.addToCart()} sx={{ ...buttonLook, bgcolor: zv.brightYellow, color: zv.ink }}>
@@ -159,12 +153,12 @@ const ProductPanel = observer(function ProductPanel({ c, product }: { c: QRSCann
               sx={{ width: 293.94, flexShrink: 0, height: '100%', justifyContent: 'flex-start', gap: '8px', p: '6px', border: `1px solid ${zv.blueGreyLight}`, borderRadius: radii.lg, boxSizing: 'border-box', textAlign: 'left' }}
             >
               <Box sx={{ width: 86, height: '100%', flexShrink: 0, borderRadius: radii.md, overflow: 'hidden' }}>
-                <NetworkPicture src={row.productImages[0] || placeholder()} alt="" style={{ width: '100%', height: '100%' }} />
+                <NetworkPicture src={row.productImages[0] || placeholderImageUrl} alt="" style={{ width: '100%', height: '100%' }} />
               </Box>
               <Box sx={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: '2px', color: zv.ink }}>
                 <Box sx={{ fontSize: px(typeScale.caption), color: zv.textGrey, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{row.category.name}</Box>
                 <Box sx={{ fontSize: px(typeScale.small), fontWeight: 600, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{row.nameEn}</Box>
-                <RowPrice row={row} />
+                <RowPrice row={row} prices={prices} />
               </Box>
             </TapArea>
           ))}

@@ -7,6 +7,8 @@ import { logFailure } from '../tessaran_api';
 import { appProfileApi, type ProfileType, type TessaranProfileApi } from './profile_api';
 import { editProfileArgs, profileTypeFor, tabPosts } from './profile_rules';
 import { RouteNames } from '@/contract/route_names';
+import type { AppUi } from '@/ports';
+import { appUi, postActionsOn, type PostActions } from '../tessaran_post_actions';
 
 /** The scroll offset, as a share of the screen's height, past which the pinned tab bar turns white. */
 const SCROLLED_SHARE = 0.45;
@@ -27,9 +29,15 @@ export class TessaranProfileController extends Controller {
   /** The newest load got no readable answer: the page says so, with another try. */
   failed = false;
   private readonly latest = new LatestLoad();
+  /** The action sheet of a post card's menu. */
+  readonly postActions: PostActions;
 
-  constructor(private readonly api: TessaranProfileApi = appProfileApi) {
+  constructor(
+    private readonly api: TessaranProfileApi = appProfileApi,
+    ui: () => AppUi = appUi,
+  ) {
     super();
+    this.postActions = postActionsOn(ui);
     makeObservable<TessaranProfileController, 'apply' | 'setFailed'>(this, {
       isScrolledDown: observable,
       selectedIndex: observable,

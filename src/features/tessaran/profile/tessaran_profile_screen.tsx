@@ -8,7 +8,7 @@ import { PlainTap } from '@/widgets/buttons/plain_tap';
 import { semantics } from '@/widgets/semantics';
 import logo from '@/assets/svg/tessaran.svg';
 import type { Tessaran } from '@/models/catalogue/tessaran';
-import { Picture, TessaranTileWidget, h, s, type CardHost } from '../tessaran_card_parts';
+import { Picture, TessaranTileWidget, cardHostOf, h, s } from '../tessaran_card_parts';
 import { TessaranPostCard, TessaranReelWidget, openPost } from '../tessaran_cards';
 import { isNoPicture } from '../tessaran_rules';
 import { usePageController } from '@/core/page_controller';
@@ -86,7 +86,7 @@ const TabBar = observer(function TabBar({ c }: { c: TessaranProfileController })
 /** The posts under the tabs: only the cards near the screen are in the page, within the profile's one scroll view. */
 const PostList = observer(function PostList({ c, scroller }: { c: TessaranProfileController; scroller: HTMLDivElement | null }) {
   const posts = c.tessaranList;
-  const host = useMemo<CardHost>(() => ({ onGone: (id) => c.removePost(id) }), [c]);
+  const host = useMemo(() => cardHostOf(c), [c]);
   // A tab whose load failed says so, rather than showing the other tab's posts under it.
   if (c.failed) return <LoadFailedNotice label="tessaran_profile_failed" message="Your advice profile could not be loaded." onRetry={() => c.retry()} />;
   if (posts.length === 0) return <div style={{ padding: `${h(40)}px 0`, textAlign: 'center', color: zv.textGrey, fontSize: typeScale.body }}>No Tessaran Found</div>;
@@ -135,7 +135,7 @@ export const TessaranProfileView = observer(function TessaranProfileView({ c, st
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const recent: Tessaran[] = c.recentTessaranList;
   const reels = c.zirelList;
-  const host = useMemo<CardHost>(() => ({ onGone: (id) => c.removePost(id) }), [c]);
+  const host = useMemo(() => cardHostOf(c), [c]);
   return (
     <div ref={setScroller} role="main" aria-label="tessaran_profile_page" onScroll={(e) => c.onScroll(e.currentTarget.scrollTop, AppConfig.screenHeight())} style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: zv.tessaranSlide }}>
       {c.user ? (

@@ -7,7 +7,7 @@ import { PlainTap } from '@/widgets/buttons/plain_tap';
 import { semantics } from '@/widgets/semantics';
 import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { TESSARAN_CHIPS } from '@/widgets/miniapps/tessaran_chips';
-import { h, s } from '../tessaran_card_parts';
+import { cardHostOf, h, s } from '../tessaran_card_parts';
 import { TessaranCategoryContoller } from './tessaran_list_controllers';
 import { postRows, VirtualRows, type Row } from './result_rows';
 import { TitleBar } from './title_bar';
@@ -56,7 +56,7 @@ export const TessaranCategoryView = observer(function TessaranCategoryView({ c }
     () => [
       { key: 'topics', node: <TopicChips c={c} /> },
       ...(failed ? [{ key: 'failed', node: <LoadFailedNotice label="tessaran_topic_failed" message="The posts could not be loaded." onRetry={() => c.retry()} /> }] : []),
-      ...postRows(posts, { onGone: (id) => c.removePost(id) }),
+      ...postRows(posts, cardHostOf(c)),
     ],
     [c, posts, failed],
   );

@@ -5,6 +5,8 @@ import { TESSARAN_TOPICS } from '@/models/miniapps/tessaran_topics';
 import { logFailure } from '../tessaran_api';
 import { appTessaranSearchApi, type Found, type TessaranSearchApi } from './tessaran_search_api';
 import { listOf, NewestRequest, openedTopic } from './search_rules';
+import type { AppUi } from '@/ports';
+import { appUi, postActionsOn, type PostActions } from '../tessaran_post_actions';
 
 /** One whole server list of the advice home, fetched once when the page opens, under its topic as title. */
 export class TessaranMostLikedContoller extends Controller {
@@ -13,12 +15,16 @@ export class TessaranMostLikedContoller extends Controller {
   zirelList: TessaranZirels[] = [];
   /** The list's load got no readable answer: the page says so, with another try. */
   failed = false;
+  /** The action sheet of a post card's menu. */
+  readonly postActions: PostActions;
 
   constructor(
     private readonly args: { Topic?: string } | undefined,
     private readonly api: TessaranSearchApi = appTessaranSearchApi,
+    ui: () => AppUi = appUi,
   ) {
     super();
+    this.postActions = postActionsOn(ui);
     makeObservable<TessaranMostLikedContoller, 'show' | 'setFailed'>(this, { topic: observable, tessaranList: observableRef, zirelList: observableRef, failed: observable, show: action, setFailed: action, removePost: action });
   }
 
@@ -69,12 +75,16 @@ export class TessaranCategoryContoller extends Controller {
   /** The chosen topic's load got no readable answer: the page says so, with another try. */
   failed = false;
   private readonly newest = new NewestRequest();
+  /** The action sheet of a post card's menu. */
+  readonly postActions: PostActions;
 
   constructor(
     private readonly args: { topic?: string } | undefined,
     private readonly api: TessaranSearchApi = appTessaranSearchApi,
+    ui: () => AppUi = appUi,
   ) {
     super();
+    this.postActions = postActionsOn(ui);
     makeObservable<TessaranCategoryContoller, 'setPosts'>(this, { chosen: observable, posts: observableRef, failed: observable, choose: action, setPosts: action, removePost: action });
   }
 

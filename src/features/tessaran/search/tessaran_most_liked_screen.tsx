@@ -8,7 +8,7 @@ import { zv } from '@/theme/app_config';
 import { PlainTap } from '@/widgets/buttons/plain_tap';
 import { semantics } from '@/widgets/semantics';
 import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
-import { h } from '../tessaran_card_parts';
+import { cardHostOf, h } from '../tessaran_card_parts';
 import { TessaranMostLikedContoller } from './tessaran_list_controllers';
 import { postRows, reelRows, VirtualRows, type Row } from './result_rows';
 import { REELS_TOPIC } from './search_rules';
@@ -21,7 +21,7 @@ export const TessaranMostLikedView = observer(function TessaranMostLikedView({ c
     const top: Row = { key: 'gap', node: <div style={{ height: h(16) }} /> };
     if (failed) return [top, { key: 'failed', node: <LoadFailedNotice label="tessaran_list_failed" message="The posts could not be loaded." onRetry={() => c.retry()} /> }];
     if (topic === REELS_TOPIC && zirelList.length > 0) return [top, ...reelRows(zirelList)];
-    return [top, ...postRows(tessaranList, { onGone: (id) => c.removePost(id) })];
+    return [top, ...postRows(tessaranList, cardHostOf(c))];
   }, [c, topic, tessaranList, zirelList, failed]);
   const search = (
     <PlainTap {...semantics('tessaran_most_like')} aria-description="Search" onClick={() => void navigator.toNamed(RouteNames.tessaranSearchScreen, { arguments: { topic: topic ?? '' } })} style={{ background: 'none', border: 0, padding: 6, display: 'flex' }}>

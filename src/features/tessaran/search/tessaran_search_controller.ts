@@ -6,6 +6,8 @@ import { logFailure } from '../tessaran_api';
 import { appLoader, type TessaranLoader } from '../tessaran_home_controller';
 import { appTessaranSearchApi, type Found, type TessaranSearchApi } from './tessaran_search_api';
 import { filterQuery, NewestRequest, REELS_TOPIC } from './search_rules';
+import type { AppUi } from '@/ports';
+import { appUi, postActionsOn, type PostActions } from '../tessaran_post_actions';
 
 /** What became of a filter: shown, refused or unreadable (the sheet closes), no answer (it stays), or nothing chosen. */
 export type FilterOutcome = 'applied' | 'refused' | 'noAnswer' | 'nothingChosen';
@@ -30,6 +32,8 @@ export class TessaranSearchContoller extends Controller {
   private readonly newest = new NewestRequest();
   private inFlight = 0;
   private loaderShown = false;
+  /** The action sheet of a post card's menu. */
+  readonly postActions: PostActions;
 
   constructor(
     private readonly args: { topic?: string } | undefined,
@@ -37,8 +41,10 @@ export class TessaranSearchContoller extends Controller {
     private readonly loader: TessaranLoader = appLoader,
     /** Runs its function once the next frame is drawn: the loader waits for it, so that a tap first shows its own change. */
     private readonly later: (fn: () => void) => void = afterNextFrame,
+    ui: () => AppUi = appUi,
   ) {
     super();
+    this.postActions = postActionsOn(ui);
     makeObservable<TessaranSearchContoller, 'show' | 'setKeywordsFailed' | 'setFailedSearch'>(this, {
       topic: observable,
       tessaranList: observableRef,

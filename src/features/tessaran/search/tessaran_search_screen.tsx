@@ -11,7 +11,7 @@ import { radii, typeScale, zv } from '@/theme/app_config';
 import { PlainTap } from '@/widgets/buttons/plain_tap';
 import { semantics } from '@/widgets/semantics';
 import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
-import { h, s } from '../tessaran_card_parts';
+import { cardHostOf, h, s } from '../tessaran_card_parts';
 import { TessaranSearchContoller } from './tessaran_search_controller';
 import { TessaranFilterBottomSheetWidget, type FilterChoice } from './tessaran_filter_sheet';
 import { postRows, reelRows, VirtualRows, type Row } from './result_rows';
@@ -101,7 +101,7 @@ function searchRows(c: TessaranSearchContoller): Row[] {
     if (reels.length > 0) rows.push(...reelRows(reels));
     else if (typed && !failed) rows.push({ key: 'no-reels', node: <NoResult /> });
   }
-  rows.push(...postRows(posts, { onGone: (id) => c.removePost(id) }));
+  rows.push(...postRows(posts, cardHostOf(c)));
   if (posts.length === 0 && !c.isReels && typed && !failed) rows.push({ key: 'no-posts', node: <NoResult /> });
   return rows;
 }

@@ -1,0 +1,84 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Controller, navigator, registry } from '@/core';
+import { log } from '@/logger/logger';
+import { LiveListingModel } from '@/models/live/live_listing_model';
+import { HTTPService } from '@/services/http_service';
+import { LiveAndZirelEndpoints } from '@/services/endpoints/live_and_zirel_endpoints';
+import { AppUi } from '@/ports';
+import { RouteNames } from '@/contract/route_names';
+
+/** Whether a listed session has ended: it belongs to "Recent Live", not to the sessions on air. */
+export const hasEnded = (session: LiveListingModel): boolean => session.status === 'completed';
+
+/** What the live list works with; the app's own by default. */
+export interface LiveListingDeps {
+  /** The sessions as the server lists them ("live-stream/all"); a failed or unreadable reply throws. */
+  load(): Promise<unknown[]>;
+  ui: () => AppUi;
+}
+
+const appDeps = (): LiveListingDeps => ({
+  load: allSessions,
+  ui: () => registry.find(AppUi),
+});
+
+async function allSessions(): Promise<unknown[]> {
+  const reply = (await registry.find(HTTPService).family(LiveAndZirelEndpoints).getAllLiveSession()).read();
+  if (reply.kind !== 'ok') throw new Error(`live-stream/all: ${reply.kind}`);
+  return reply.data;
+}
+
+/**
+ * The buyers' list of live sessions ("live-stream/all"), loaded on opening and on each return from a
+ * session; a list that could not be loaded says so and offers another try. The sessions on air are the
+ * "Live Show"; the ended ones the list also gives are "Recent Live", and no longer badged live.
+ */
+export class LiveListingController extends Controller {
+  liveSessions: LiveListingModel[] = [];
+  loadFailed = false;
+  private readonly deps: LiveListingDeps;
+
+  constructor(deps: Partial<LiveListingDeps> = {}) {
+    super();
+    this.deps = { ...appDeps(), ...deps };
+    makeObservable(this, { liveSessions: observableRef, loadFailed: observable });
+  }
+
+  override onInit(): void {
+    void this.getAllLive();
+  }
+
+  get onAir(): LiveListingModel[] {
+    return this.liveSessions.filter((s) => !hasEnded(s));
+  }
+
+  get ended(): LiveListingModel[] {
+    return this.liveSessions.filter(hasEnded);
+  }
+
+  async getAllLive(): Promise<void> {
+    runInAction(() => {
+      this.liveSessions = [];
+      this.loadFailed = false;
+    });
+    try {
+      const list = await this.deps.load();
+      const read: LiveListingModel[] = [];
+      for (const s of list) read.push(LiveListingModel.fromJson(s));
+      if (!this.isClosed) runInAction(() => (this.liveSessions = read));
+    } catch (e) {
+      log('live sessions not loaded', e);
+      if (!this.isClosed) runInAction(() => (this.loadFailed = true));
+    }
+  }
+
+  /** Opens a session on air; an ended one has nothing left to join, and says so as its share link does. */
+  async openSession(session: LiveListingModel): Promise<void> {
+    if (hasEnded(session)) {
+      this.deps.ui().showToaster('Live Session Ended!', 'The live session has ended.');
+      return;
+    }
+    await navigator.toNamed(RouteNames.liveScreenUser, { arguments: { liveSession: session } });
+    if (!this.isClosed) await this.getAllLive();
+  }
+}
