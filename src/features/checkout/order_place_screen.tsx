@@ -115,7 +115,7 @@ function Tile({ product }: { product: SearchProductModel }) {
 /** "/orderplace": the thank-you page with the order's number, the cancel countdown and what to do next. */
 export const OrderPlaceScreen = observer(function OrderPlaceScreen() {
   const c = registry.find(OrderPlaceScreenController);
-  const util = registry.find(AppUi);
+  const ui = registry.find(AppUi);
   const order = c.orderModel;
   useSystemBack(toHome);
   useEffect(() => {
@@ -125,7 +125,7 @@ export const OrderPlaceScreen = observer(function OrderPlaceScreen() {
       // The view event is not worth a failure of the page.
     }
   }, [order]);
-  const copy = () => copyText(order?.zanvoraId ?? '', { util, copied: ['Success', 'ID Copied'], failed: ['Alert', 'The order number could not be copied'] });
+  const copy = () => copyText(order?.zanvoraId ?? '', { util: ui, copied: ['Success', 'ID Copied'], failed: ['Alert', 'The order number could not be copied'] });
   const recommended = (order?.recommededProducts ?? []).length > 0;
   const isGuest = registry.find(UserController).isGuest;
   const [canRate, setCanRate] = useState(false);

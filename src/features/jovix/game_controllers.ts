@@ -68,9 +68,9 @@ abstract class LuckyDrawGameController extends Controller {
   }
 
   protected async fetchDraws(): Promise<void> {
-    const util = registry.find(AppUi);
+    const ui = registry.find(AppUi);
     this.setLoading(true);
-    util.showLoader();
+    ui.showLoader();
     try {
       const reply = readEnvelope(await endpoints().getAllLuckyDraws(this.type), readDrawList);
       if (reply.kind === 'ok') this.takeDraws(reply.data.data.data);
@@ -81,7 +81,7 @@ abstract class LuckyDrawGameController extends Controller {
       this.setFailed(true);
     } finally {
       this.setLoading(false);
-      util.hideLoader();
+      ui.hideLoader();
     }
   }
 

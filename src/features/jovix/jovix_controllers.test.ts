@@ -16,11 +16,11 @@ const t = testSandbox();
 beforeEach(async () => {
   const { storage } = await startTestApp();
   vi.stubEnv('VITE_DEVELOPMENT_API_ORIGIN', t.sb().url);
-  const util = new OverlayAppUi();
-  vi.spyOn(util, 'showLoader').mockImplementation(() => undefined);
-  vi.spyOn(util, 'hideLoader').mockImplementation(() => undefined);
-  vi.spyOn(util, 'showToaster').mockImplementation(() => undefined);
-  registry.put(AppUi, util);
+  const ui = new OverlayAppUi();
+  vi.spyOn(ui, 'showLoader').mockImplementation(() => undefined);
+  vi.spyOn(ui, 'hideLoader').mockImplementation(() => undefined);
+  vi.spyOn(ui, 'showToaster').mockImplementation(() => undefined);
+  registry.put(AppUi, ui);
   storage.setData(StorageKeys.token, t.sessionOf(AYESHA));
 });
 

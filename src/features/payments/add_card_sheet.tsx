@@ -33,11 +33,11 @@ export class AddCardForm {
    */
   async save(): Promise<boolean> {
     if (!this.form.validate()) return false;
-    const util = registry.find(AppUi);
+    const ui = registry.find(AppUi);
     try {
       const payments = registry.maybeFind(PaymentMethodsController);
       if (!payments) {
-        util.showToaster('Error', 'Payment controller not found');
+        ui.showToaster('Error', 'Payment controller not found');
         return false;
       }
       const cipher = await cardCipher();
@@ -50,7 +50,7 @@ export class AddCardForm {
       return true;
     } catch (e) {
       log('card not saved: ', e instanceof Error ? e.name : 'error');
-      util.showToaster('Error', `Failed to add card: ${e instanceof Error ? e.message : String(e)}`);
+      ui.showToaster('Error', `Failed to add card: ${e instanceof Error ? e.message : String(e)}`);
       return false;
     }
   }

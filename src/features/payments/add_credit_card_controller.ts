@@ -11,12 +11,12 @@ import { AppUi } from '@/ports';
 /** What the controller works with; the app's own by default (tests hand in their own). */
 export interface AddCreditCardDeps {
   paymentMethods: () => PaymentMethodsController;
-  util: () => AppUi;
+  ui: () => AppUi;
 }
 
 const appDeps: AddCreditCardDeps = {
   paymentMethods: () => PaymentMethodsController.ensure(),
-  util: () => registry.find(AppUi),
+  ui: () => registry.find(AppUi),
 };
 
 /** Card entry ("/addCreditCard"): the form, the save switch and the card's submission to the bank. */
@@ -65,7 +65,7 @@ export class AddCreditCardController extends Controller {
     if (auth.cardId) void this.deps.paymentMethods().refreshCards();
     const payment = registry.existing(PaymentMethodController);
     if (!payment) {
-      this.deps.util().hideLoader();
+      this.deps.ui().hideLoader();
       return;
     }
     if (auth.redirectHtml) {
@@ -75,7 +75,7 @@ export class AddCreditCardController extends Controller {
       });
       return;
     }
-    this.deps.util().hideLoader();
+    this.deps.ui().hideLoader();
     if (auth.cardId) await payment.payNow({ cardId_: auth.cardId });
   }
 }

@@ -167,8 +167,8 @@ export class ProductDetailController extends Controller implements BuyingPage {
     return this.deps.prices();
   }
 
-  private get util() {
-    return this.deps.util();
+  private get ui() {
+    return this.deps.ui();
   }
 
   /** The product whose delivery modes the page's opening asked for, until the first load's other requests go. */
@@ -233,7 +233,7 @@ export class ProductDetailController extends Controller implements BuyingPage {
     if (!detail || !detail.id) {
       logExactError(reply.kind === 'ok' ? 'product reply without a product' : failureText(reply));
       if (options.refresh && this.productDetail) {
-        this.util.showToaster('Alert', PRODUCT_NOT_LOADED);
+        this.ui.showToaster('Alert', PRODUCT_NOT_LOADED);
         return;
       }
       this.setFailure({ kind: 'failed', message: reply.kind === 'refused' && reply.message ? reply.message : PRODUCT_NOT_LOADED });
@@ -453,20 +453,20 @@ export class ProductDetailController extends Controller implements BuyingPage {
     if (!detail || this.isLiking) return;
     const before = detail.isLike === true;
     runInAction(() => (this.isLiking = true));
-    this.util.showLoader();
+    this.ui.showLoader();
     try {
       const after = await this.deps.like(detail.isLike, likeTarget(detail), { list: { id: 'pdp', name: 'Product Detail' }, cardName: 'PDP', toasts: false });
       runInAction(() => {
         detail.isLike = after;
         this.productDetail = Object.assign(Object.create(Object.getPrototypeOf(detail) as object) as ProductDetailModel, detail);
       });
-      if (after === before) this.util.showToaster('Alert', 'Something went wrong');
-      else this.util.showToaster('Success', after ? 'Product added to wishlist' : 'Product removed from wishlist');
+      if (after === before) this.ui.showToaster('Alert', 'Something went wrong');
+      else this.ui.showToaster('Success', after ? 'Product added to wishlist' : 'Product removed from wishlist');
     } catch (e) {
       log('like failed', e);
-      this.util.showToaster('Alert', 'Something went wrong');
+      this.ui.showToaster('Alert', 'Something went wrong');
     } finally {
-      this.util.hideLoader();
+      this.ui.hideLoader();
       runInAction(() => (this.isLiking = false));
     }
   }
@@ -529,7 +529,7 @@ export class ProductDetailController extends Controller implements BuyingPage {
     if (!detail) return;
     this.pauseVideo();
     if (detail.isProductAddToShop === false) {
-      this.util.showToaster('Alert', 'First Add Product To Your Collection');
+      this.ui.showToaster('Alert', 'First Add Product To Your Collection');
       return;
     }
     registry.delete(ProductDetailController, undefined, { force: true });

@@ -13,7 +13,7 @@ import { appRecorders, type ProductPageRecorders } from './product_detail_events
 export interface ProductDetailDeps {
   requests: ProductDetailRequests;
   recorders: ProductPageRecorders;
-  util: () => Pick<AppUi, 'showToaster' | 'showLoader' | 'hideLoader'>;
+  ui: () => Pick<AppUi, 'showToaster' | 'showLoader' | 'hideLoader'>;
   prices: () => Pick<ServerPriceController, 'initPriceStrategy' | 'calculateProductPrices' | 'priceStrategy' | 'priceResponse' | 'getCommission'>;
   /** The live prices of the product shown. */
   livePrices: () => Pick<ProductPriceController, 'trackProductDetail' | 'untrackProductDetail'>;
@@ -31,7 +31,7 @@ export interface ProductDetailDeps {
 export const appProductDetailDeps: ProductDetailDeps = {
   requests: productDetailRequests(),
   recorders: appRecorders,
-  util: () => registry.find(AppUi),
+  ui: () => registry.find(AppUi),
   prices: () => ServerPriceController.ensure(),
   livePrices: () => ProductPriceController.ensure(),
   cart: () => registry.findPort(CartBuyingPort),

@@ -59,12 +59,12 @@ export interface ZirelCreationDeps {
 }
 
 export function appZirelCreationDeps(): ZirelCreationDeps {
-  const util = registry.find(AppUi);
+  const ui = registry.find(AppUi);
   return {
-    showLoader: () => util.showLoader(),
-    hideLoader: () => util.hideLoader(),
-    toast: (title, message) => util.showToaster(title, message),
-    notice: (title, message) => util.showNotice(title, message),
+    showLoader: () => ui.showLoader(),
+    hideLoader: () => ui.hideLoader(),
+    toast: (title, message) => ui.showToaster(title, message),
+    notice: (title, message) => ui.showNotice(title, message),
     uploader: UploaderController.ensure(),
     camera: cameraRecorder(),
     collections: async () => (await registry.find(HTTPService).family(InfluencerEndpoints).getCollectionWithProducts()).read(),
@@ -74,7 +74,7 @@ export function appZirelCreationDeps(): ZirelCreationDeps {
       await overlays.show(ZirelUploadDialog, {});
     },
     openPreview: () => void navigator.toNamed(RouteNames.zirelCreationPriview),
-    coverSheet: () => util.pictureUploaderBottomSheet(),
+    coverSheet: () => ui.pictureUploaderBottomSheet(),
     openOverlayPreview: () => void navigator.toNamed(RouteNames.reelPreview),
     openVideoEditing: (args) => navigator.toNamed<typeof RouteNames.videoEditing, EditedVideo>(RouteNames.videoEditing, { arguments: args }),
     createZirel: async (body) => (await registry.find(HTTPService).family(LiveAndZirelEndpoints).createZirelNew(body)).read(),

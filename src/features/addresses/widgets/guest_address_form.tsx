@@ -161,7 +161,7 @@ export const GuestAddressForm = observer(function GuestAddressForm({ controller,
   }, [controller, fullNameFocus]);
 
   const endpoints = () => registry.find(HTTPService).family(AddressAndVoucherEndpoints);
-  const util = () => registry.find(AppUi);
+  const ui = () => registry.find(AppUi);
 
   /**
    * A list of one scope, fetched while empty; none when it could not be loaded, which its field then says
@@ -169,7 +169,7 @@ export const GuestAddressForm = observer(function GuestAddressForm({ controller,
    */
   const load = async (held: CityRespModel[], fetch: () => ReturnType<AddressAndVoucherEndpoints['getCitiesbyStateId']>, scope: PlaceScope): Promise<CityRespModel[] | null> => {
     if (held.length > 0) return held;
-    util().showLoader();
+    ui().showLoader();
     let loaded: CityRespModel[] | null = null;
     try {
       const reply = (await fetch()).read();
@@ -182,7 +182,7 @@ export const GuestAddressForm = observer(function GuestAddressForm({ controller,
     } catch (e) {
       log(`guest ${scope} list not loaded: `, e);
     } finally {
-      util().hideLoader();
+      ui().hideLoader();
     }
     setFailedList((was) => (loaded === null ? scope : was === scope ? null : was));
     return loaded;
@@ -214,7 +214,7 @@ export const GuestAddressForm = observer(function GuestAddressForm({ controller,
     if (loaded === null) return;
     setCities(loaded);
     if (loaded.length === 0) {
-      util().showToaster('Alert', 'No cities available at the moment.');
+      ui().showToaster('Alert', 'No cities available at the moment.');
       return;
     }
     const { popular, other } = splitPopular(loaded);
@@ -254,14 +254,14 @@ export const GuestAddressForm = observer(function GuestAddressForm({ controller,
   }): Promise<CityRespModel | null> => {
     const parentId = step.parentId;
     if (!parentId) {
-      util().showToaster('Alert', step.missingParent);
+      ui().showToaster('Alert', step.missingParent);
       return null;
     }
     const loaded = await load(step.held, () => step.fetch(parentId), step.scope);
     if (loaded === null) return null;
     step.keep(loaded);
     if (loaded.length === 0) {
-      util().showToaster('Alert', step.noneAvailable);
+      ui().showToaster('Alert', step.noneAvailable);
       return null;
     }
     return pickFrom((pick) => <PlaceBottomSheetContent places={loaded} hint={step.hint} empty={step.empty} onPick={pick} />);

@@ -80,7 +80,7 @@ export const SelectVariantCart = observer(function SelectVariantCart({
     }
   }, [cart, detail, mode]);
   if (!detail) return null;
-  const util = registry.find(AppUi);
+  const ui = registry.find(AppUi);
   const prices = cart.serverPriceController;
   const image = detail.images?.[0] ?? detail.productImages?.[0]?.url ?? '';
   const picture = image === '' ? placeholderImageUrl : image.toLowerCase().endsWith('.avif') ? image : buildImageUrl({ originalUrl: image, width: 200, height: 200, quality: 80, autoFormat: true });
@@ -93,7 +93,7 @@ export const SelectVariantCart = observer(function SelectVariantCart({
     const refusal = buyNowRefusal(mode, id, detail);
     if (refusal !== null) {
       log('\n❌ CANNOT PROCEED:', `   productId: ${String(id)}`, `   deliveryMode: ${String(mode)}`);
-      util.showToaster('Alert', refusal);
+      ui.showToaster('Alert', refusal);
       return;
     }
     const { adjustedPrice, originalPrice } = productPagePrices(detail);

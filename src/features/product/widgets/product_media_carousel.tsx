@@ -34,18 +34,18 @@ const frosted = { backdropFilter: 'blur(15px)', bgcolor: zv.frostDark, borderRad
 /** The product's share link (the flavour's share base, "product/" and the id); the share sheet, else the clipboard. */
 async function shareProduct(productId: string): Promise<void> {
   const link = `${F.externalBaseUrl}product/${encodeURIComponent(productId)}`;
-  const util = registry.find(AppUi);
+  const ui = registry.find(AppUi);
   try {
     if (typeof window.navigator.share === 'function') {
       await window.navigator.share({ text: link });
       return;
     }
     await window.navigator.clipboard.writeText(link);
-    util.showToaster('Success', 'Link copied');
+    ui.showToaster('Success', 'Link copied');
   } catch (e) {
     if (e instanceof Error && e.name === 'AbortError') return;
     log('sharing the product failed', e);
-    util.showToaster('Alert', 'The link could not be shared');
+    ui.showToaster('Alert', 'The link could not be shared');
   }
 }
 

@@ -74,7 +74,7 @@ export const SelectVariantWidget = observer(function SelectVariantWidget({
   const [quantity, stepQuantity] = useSheetQuantity();
   const entry = usePagePrice(controller);
   if (!detail) return null;
-  const util = registry.find(AppUi);
+  const ui = registry.find(AppUi);
   const prices = ServerPriceController.ensure();
   const sId = detail.sId ?? '';
   const subProductId = () => controller.currentSubProduct?.subProductId ?? state.currentProductId ?? controller.selectedVariantValue?.productId ?? detail.id ?? '';
@@ -100,7 +100,7 @@ export const SelectVariantWidget = observer(function SelectVariantWidget({
     state.applyDefaultDeliveryMode();
     const chosen = state.deliveryMode;
     if (chosen === null) {
-      util.showToaster('Error', 'Please select a delivery mode');
+      ui.showToaster('Error', 'Please select a delivery mode');
       return;
     }
     events('AddToCart');
@@ -113,7 +113,7 @@ export const SelectVariantWidget = observer(function SelectVariantWidget({
     const chosen = state.deliveryMode;
     if (chosen === null) {
       // A product that offers no delivery mode cannot be bought now; the buyer is told instead of nothing happening.
-      util.showToaster('Alert', 'Please select a delivery mode');
+      ui.showToaster('Alert', 'Please select a delivery mode');
       return;
     }
     await controller.buyNowAnalytics(detail, quantity, chosen, 'bottom sheet');
