@@ -202,7 +202,7 @@ export class MyCartController extends Controller implements CartHandle, VariantS
 
   // ---- collaborators, asked for when used ----
 
-  private get ui(): ReturnType<MyCartDeps['ui']> {
+  get ui(): ReturnType<MyCartDeps['ui']> {
     return this.deps.ui();
   }
 
