@@ -107,10 +107,10 @@ export class CheckoutScreenController extends Controller {
   get users(): UserController {
     return this.deps.users();
   }
-  private get prices(): ServerPriceController {
+  get prices(): ServerPriceController {
     return this.deps.prices();
   }
-  private get deal(): BargainingPriceController {
+  get deal(): BargainingPriceController {
     return this.deps.deal();
   }
   /**
