@@ -12,11 +12,14 @@ import { AppUi } from '@/ports';
 export interface AddCreditCardDeps {
   paymentMethods: () => PaymentMethodsController;
   ui: () => AppUi;
+  /** The payment page's controller, while that page is open. */
+  payment: () => PaymentMethodController | undefined;
 }
 
 const appDeps: AddCreditCardDeps = {
   paymentMethods: () => PaymentMethodsController.ensure(),
   ui: () => registry.find(AppUi),
+  payment: () => registry.existing(PaymentMethodController),
 };
 
 /** Card entry ("/addCreditCard"): the form, the save switch and the card's submission to the bank. */
@@ -35,6 +38,11 @@ export class AddCreditCardController extends Controller {
     super();
     this.paymentMethodId = args?.paymentMethodId ?? null;
     makeObservable(this, { saveCard: observable, selectSwitch: action, setExpiry: action });
+  }
+
+  /** The payment page's controller whose order the card pays, while that page is open. */
+  get payment(): PaymentMethodController | undefined {
+    return this.deps.payment();
   }
 
   selectSwitch(value: boolean): void {
@@ -63,7 +71,7 @@ export class AddCreditCardController extends Controller {
     if (!auth) return;
     // A card the bank kept is one of the buyer's saved cards from now on.
     if (auth.cardId) void this.deps.paymentMethods().refreshCards();
-    const payment = registry.existing(PaymentMethodController);
+    const payment = this.payment;
     if (!payment) {
       this.deps.ui().hideLoader();
       return;

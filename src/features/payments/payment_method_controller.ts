@@ -15,6 +15,7 @@ import type { CreditCardModel } from '@/models/order/credit_card_model';
 import { PlaceOrderParams } from '@/models/order/place_order_params';
 import { PaymentMethodsController } from '@/controllers/payment_methods_controller';
 import { ServerPriceController } from '@/controllers/server_price_controller';
+import { BargainingPriceController } from '@/controllers/bargaining_price_controller';
 import { UserController } from '@/controllers/user_controller';
 import { AddressBookPort, CheckoutCartPort, CheckoutPort, type CheckoutCart, AppUi } from '@/ports';
 import { lineCharges } from '@/models/pricing/order_amounts';
@@ -96,6 +97,7 @@ export interface PaymentMethodDeps {
   paymentMethodsIfRegistered: () => PaymentMethodsController | undefined;
   serverPrice: () => ServerPriceController;
   serverPriceIfRegistered: () => ServerPriceController | undefined;
+  bargainIfRegistered: () => BargainingPriceController | undefined;
   user: () => void;
   ui: () => AppUi;
 }
@@ -107,6 +109,7 @@ const appDeps: PaymentMethodDeps = {
   paymentMethodsIfRegistered: () => registry.maybeFind(PaymentMethodsController),
   serverPrice: () => ServerPriceController.ensure(),
   serverPriceIfRegistered: () => registry.maybeFind(ServerPriceController),
+  bargainIfRegistered: () => registry.maybeFind(BargainingPriceController),
   user: () => UserController.ensure(),
   ui: () => registry.find(AppUi),
 };
@@ -185,6 +188,14 @@ export class PaymentMethodController extends Controller {
 
   get paymentMethodsController(): PaymentMethodsController {
     return this.deps.paymentMethods();
+  }
+  /** The price cache the summary bar totals the order from, when there is one. */
+  get prices(): ServerPriceController | undefined {
+    return this.deps.serverPriceIfRegistered();
+  }
+  /** The bargain whose accepted offer the summary bar shows, when there is one. */
+  get bargain(): BargainingPriceController | undefined {
+    return this.deps.bargainIfRegistered();
   }
   private get ui(): AppUi {
     return this.deps.ui();
