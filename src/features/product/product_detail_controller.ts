@@ -163,12 +163,24 @@ export class ProductDetailController extends Controller implements BuyingPage {
     });
   }
 
-  private get prices() {
+  /** The price cache the page and its variant sheet draw the product's price from. */
+  get prices(): ReturnType<ProductDetailDeps['prices']> {
     return this.deps.prices();
   }
 
-  private get ui() {
+  /** The overlay UI the page tells the buyer through. */
+  get ui(): ReturnType<ProductDetailDeps['ui']> {
     return this.deps.ui();
+  }
+
+  /** The buyer, when the user controller is there (a guest's bar shows the notifications, not the address). */
+  get users(): ReturnType<ProductDetailDeps['user']> {
+    return this.deps.user();
+  }
+
+  /** The vouchers' controller the page's voucher strip follows, while there is one. */
+  get voucherScreen(): ReturnType<ProductDetailDeps['voucherScreen']> {
+    return this.deps.voucherScreen();
   }
 
   /** The product whose delivery modes the page's opening asked for, until the first load's other requests go. */

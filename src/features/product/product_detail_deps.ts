@@ -1,6 +1,7 @@
 import { registry } from '@/core';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { ProductPriceController } from '@/controllers/product_price_controller';
+import { VoucherScreenController } from '@/controllers/voucher_screen_controller';
 import { UserController } from '@/controllers/user_controller';
 import { currentUser, toggleLike } from '@/controllers/like_sync';
 import { CartBuyingPort, SearchPort, AppUi } from '@/ports';
@@ -14,7 +15,7 @@ export interface ProductDetailDeps {
   requests: ProductDetailRequests;
   recorders: ProductPageRecorders;
   ui: () => Pick<AppUi, 'showToaster' | 'showLoader' | 'hideLoader'>;
-  prices: () => Pick<ServerPriceController, 'initPriceStrategy' | 'calculateProductPrices' | 'priceStrategy' | 'priceResponse' | 'getCommission'>;
+  prices: () => Pick<ServerPriceController, 'initPriceStrategy' | 'calculateProductPrices' | 'priceStrategy' | 'priceResponse' | 'getCommission' | 'isLoading' | 'live'>;
   /** The live prices of the product shown. */
   livePrices: () => Pick<ProductPriceController, 'trackProductDetail' | 'untrackProductDetail'>;
   cart: () => CartBuying | undefined;
@@ -22,6 +23,8 @@ export interface ProductDetailDeps {
   whenCart: () => Promise<CartBuying | undefined>;
   search: () => Pick<SearchPort, 'currentQueryId' | 'onReturnFromPDP'> | undefined;
   user: () => Pick<UserController, 'isGuest' | 'user'> | undefined;
+  /** The vouchers' controller the page's voucher strip follows, once one is made (the home's, or the route's). */
+  voucherScreen: () => Pick<VoucherScreenController, 'vouchersEnabled' | 'collectOrUse'> | undefined;
   /** The buyer as the records name them. */
   buyer: () => { id: string; name: string | null };
   influencers: () => Pick<InfluencerService, 'addNewCollection' | 'myCollection'>;
@@ -38,6 +41,7 @@ export const appProductDetailDeps: ProductDetailDeps = {
   whenCart: () => registry.whenPort(CartBuyingPort),
   search: () => registry.findPort(SearchPort),
   user: () => registry.maybeFind(UserController),
+  voucherScreen: () => registry.existing(VoucherScreenController),
   buyer: currentUser,
   influencers: () => registry.find(InfluencerService),
   like: (...a) => toggleLike(...a),
