@@ -45,7 +45,7 @@ export interface AddNewShippingAddressDeps {
   http: () => HTTPService;
   myAddress: () => MyAddressController;
   user: () => UserController;
-  util: () => AppUi;
+  ui: () => AppUi;
 }
 
 const appDeps: AddNewShippingAddressDeps = {
@@ -53,7 +53,7 @@ const appDeps: AddNewShippingAddressDeps = {
   http: () => registry.find(HTTPService),
   myAddress: () => registry.find(MyAddressController),
   user: () => registry.find(UserController),
-  util: () => registry.find(AppUi),
+  ui: () => registry.find(AppUi),
 };
 
 /**
@@ -145,8 +145,8 @@ export class AddNewShippingAddressController extends Controller {
     return this.deps.myAddress();
   }
 
-  get utilService(): AppUi {
-    return this.deps.util();
+  get ui(): AppUi {
+    return this.deps.ui();
   }
 
   private endpoints(): Promise<AddressAndVoucherEndpoints> {
@@ -290,8 +290,8 @@ export class AddNewShippingAddressController extends Controller {
     what: string,
     ask: (endpoints: AddressAndVoucherEndpoints) => Promise<Answer<CityRespModel[]>>,
   ): Promise<CityRespModel[] | 'bad' | 'error'> {
-    const util = this.utilService;
-    util.showLoader();
+    const ui = this.ui;
+    ui.showLoader();
     try {
       const reply = (await ask(await this.endpoints())).read();
       if (reply.kind === 'ok') return reply.data;
@@ -301,7 +301,7 @@ export class AddNewShippingAddressController extends Controller {
       log(`Error in ${what}: `, e, e instanceof Error ? e.stack : '');
       return 'error';
     } finally {
-      util.hideLoader();
+      ui.hideLoader();
     }
   }
 
@@ -430,7 +430,7 @@ export class AddNewShippingAddressController extends Controller {
 
   private sayNoNeighbourhoods(): void {
     const [title, message] = NO_NEIGHBOURHOODS;
-    this.utilService.showToaster(title, message);
+    this.ui.showToaster(title, message);
   }
 
   async handleNeighborhoodSelection(): Promise<void> {
@@ -576,7 +576,7 @@ export class AddNewShippingAddressController extends Controller {
     }
     try {
       log('saving with ', book.coordinates, this.selectedCity?.name);
-      const util = this.utilService;
+      const ui = this.ui;
       // On the screen every field says what is wrong with it, beside itself, and stops saying so once put
       // right; the checks below stand in only while no form is shown.
       const form = book.formKey.currentState;
@@ -589,7 +589,7 @@ export class AddNewShippingAddressController extends Controller {
       ];
       const failed = checks.find(([value]) => value.trim() === '');
       if (failed) {
-        util.showToaster(failed[1], failed[2]);
+        ui.showToaster(failed[1], failed[2]);
         return;
       }
       const isEdit = this.address !== null;
@@ -597,7 +597,7 @@ export class AddNewShippingAddressController extends Controller {
         let query = this.cityController.text;
         const neighbourhood = book.selectedNeighbourhood?.name;
         if (neighbourhood) query = query.split(`${neighbourhood}, `).join('');
-        util.showLoader();
+        ui.showLoader();
         const model = isEdit
           ? this.editedModel({
               zone: this.selectedZone?.name ?? this.areaController.text,
@@ -639,7 +639,7 @@ export class AddNewShippingAddressController extends Controller {
     // A search that gave no answer found nothing either way: the address waits for it, not saved without a pin.
     this.setFailedLoad(found.kind === 'failed' ? 'placeSearch' : null, 'placeSearch');
     if (found.kind === 'failed') {
-      this.utilService.hideLoader();
+      this.ui.hideLoader();
       return;
     }
     if (found.kind === 'found') {

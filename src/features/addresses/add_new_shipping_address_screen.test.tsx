@@ -41,11 +41,11 @@ const failing = (times: number, good: () => Promise<Answer<unknown>>) => {
 beforeEach(async () => {
   await startTestApp();
   setMapViewComponent(PlainMapView);
-  const util = new OverlayAppUi();
-  vi.spyOn(util, 'showToaster').mockImplementation(() => {});
-  vi.spyOn(util, 'showLoader').mockImplementation(() => {});
-  vi.spyOn(util, 'hideLoader').mockImplementation(() => {});
-  registry.put(AppUi, util);
+  const ui = new OverlayAppUi();
+  vi.spyOn(ui, 'showToaster').mockImplementation(() => {});
+  vi.spyOn(ui, 'showLoader').mockImplementation(() => {});
+  vi.spyOn(ui, 'hideLoader').mockImplementation(() => {});
+  registry.put(AppUi, ui);
   family = {
     getCitiesbyStateId: () => answer([place('Karachi'), place('Lahore')]),
     getZonesbyCityId: () => answer([place('Clifton')]),

@@ -9,7 +9,7 @@ import LocationOffIcon from '@mui/icons-material/LocationOff';
 import { navigator, registry } from '@/core';
 import { useController, useSystemBack } from '@/core/react';
 import { AppColors, AppConfig, FONT_FAMILY, zv, radii, typeScale } from '@/theme/app_config';
-import { LocationPort, AppUi } from '@/ports';
+import { LocationPort } from '@/ports';
 import { mapViewComponent } from '@/platform/map_view/map_view_choice';
 import { cameraAt } from '@/platform/map_view/map_view';
 import { FormFieldLabel } from '@/widgets/forms/form_field_label';
@@ -145,7 +145,7 @@ export const AddNewShippingAddressScreen = observer(function AddNewShippingAddre
       void registry.findPort(LocationPort)?.showPermissionDialogOnAddress();
       return;
     }
-    registry.find(AppUi).hideLoader();
+    controller.ui.hideLoader();
     navigator.back();
   });
 

@@ -24,7 +24,7 @@ export interface AddressTestApp {
   platform: Platform;
   storage: StorageService;
   http: HTTPService;
-  util: AppUi;
+  ui: AppUi;
   /** Every toast shown, as [title, message]. */
   toasts: Array<[string, string]>;
   /** Whether the loader is up now, and how often it was put up. */
@@ -47,18 +47,18 @@ export async function startAddressTestApp(origin: string, overrides: Partial<Pla
   vi.stubEnv('VITE_DEVELOPMENT_API_ORIGIN', origin);
   const toasts: Array<[string, string]> = [];
   const loader = { up: false, shown: 0 };
-  const util = new OverlayAppUi();
-  vi.spyOn(util, 'showToaster').mockImplementation((title: string, message: string) => {
+  const ui = new OverlayAppUi();
+  vi.spyOn(ui, 'showToaster').mockImplementation((title: string, message: string) => {
     toasts.push([title, message]);
   });
-  vi.spyOn(util, 'showLoader').mockImplementation(() => {
+  vi.spyOn(ui, 'showLoader').mockImplementation(() => {
     loader.up = true;
     loader.shown++;
   });
-  vi.spyOn(util, 'hideLoader').mockImplementation(() => {
+  vi.spyOn(ui, 'hideLoader').mockImplementation(() => {
     loader.up = false;
   });
-  registry.put(AppUi, util);
+  registry.put(AppUi, ui);
   const bus = registry.put(PubSubService, new PubSubService());
   const defaultChanges: unknown[] = [];
   bus.subscribe(DEFAULT_ADDRESS_CHANGED).listen((m) => void defaultChanges.push(m));
@@ -87,7 +87,7 @@ export async function startAddressTestApp(origin: string, overrides: Partial<Pla
     platform,
     storage,
     http,
-    util,
+    ui,
     toasts,
     loader,
     defaultChanges,

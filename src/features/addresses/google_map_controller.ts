@@ -27,11 +27,11 @@ export function mapsClientFromSettings(): MapsClient {
 
 /** What the controller works with; the app's own by default (tests hand in their own). */
 export interface AppGoogleMapDeps {
-  util: () => AppUi;
+  ui: () => AppUi;
 }
 
 const appDeps: AppGoogleMapDeps = {
-  util: () => registry.find(AppUi),
+  ui: () => registry.find(AppUi),
 };
 
 /**
@@ -58,8 +58,8 @@ export class AppGoogleMapController extends Controller {
     });
   }
 
-  get utilService(): AppUi {
-    return this.deps.util();
+  get ui(): AppUi {
+    return this.deps.ui();
   }
 
   override onInit(): void {
@@ -144,11 +144,11 @@ export class AppGoogleMapController extends Controller {
    */
   async getCurrentLocation(): Promise<LatLng | null> {
     const device = platform().deviceLocation;
-    const util = this.utilService;
+    const ui = this.ui;
     let status = await device.permissionStatus();
     if (status !== 'granted') status = (await device.requestPermission()) ?? 'denied';
     if (status === 'denied' || status === 'permanentlyDenied') {
-      util.showToaster('Location Permission Denied', 'Please enable location access');
+      ui.showToaster('Location Permission Denied', 'Please enable location access');
       return null;
     }
     try {
@@ -160,7 +160,7 @@ export class AppGoogleMapController extends Controller {
       return point;
     } catch (e) {
       log('position not read: ', e);
-      util.showToaster('Location Error', 'Unable to get your current location');
+      ui.showToaster('Location Error', 'Unable to get your current location');
       return null;
     }
   }

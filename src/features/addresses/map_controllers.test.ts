@@ -24,9 +24,9 @@ beforeEach(async () => {
   device = new MemoryDeviceLocation();
   await startTestApp({ deviceLocation: device });
   toasts = [];
-  const util = new OverlayAppUi();
-  vi.spyOn(util, 'showToaster').mockImplementation((title: string, message: string) => void toasts.push([title, message]));
-  registry.put(AppUi, util);
+  const ui = new OverlayAppUi();
+  vi.spyOn(ui, 'showToaster').mockImplementation((title: string, message: string) => void toasts.push([title, message]));
+  registry.put(AppUi, ui);
   places = new MemoryMapsClient(TEST_PLACES.map((p) => ({ ...p })));
 });
 

@@ -110,8 +110,8 @@ export class MyAddressController extends Controller implements AddressBookState 
     return this.deps.http();
   }
 
-  get utilService(): AppUi {
-    return this.deps.util();
+  get ui(): AppUi {
+    return this.deps.ui();
   }
 
   get storage(): StorageService {
@@ -340,11 +340,11 @@ export class MyAddressController extends Controller implements AddressBookState 
       this.selectedAddressId = id;
       this.selectedAddress = this.addressList.find((a) => a._id === id) ?? chosen;
     });
-    const util = this.utilService;
-    util.showLoader();
+    const ui = this.ui;
+    ui.showLoader();
     try {
       const outcome = await this.defaultAddressUpdate(id ?? '');
-      util.hideLoader();
+      ui.hideLoader();
       if (!outcome.accepted) {
         runInAction(() => {
           this.addressList = before.list;
@@ -352,13 +352,13 @@ export class MyAddressController extends Controller implements AddressBookState 
           this.selectedAddress = before.selected;
           this.selectedAddressId = before.selectedId;
         });
-        util.showToaster('Alert', outcome.message ?? DEFAULT_NOT_CHANGED);
+        ui.showToaster('Alert', outcome.message ?? DEFAULT_NOT_CHANGED);
         return;
       }
       isRecalculatePrice?.();
       log('default address changed');
     } catch (e) {
-      util.hideLoader();
+      ui.hideLoader();
       log('default address change failed: ', e);
     }
   }
@@ -402,11 +402,11 @@ export class MyAddressController extends Controller implements AddressBookState 
     address: AddressModel,
     options: { showLoader?: boolean; updateState?: boolean; navigateBack?: boolean } = {},
   ): Promise<boolean> {
-    const util = this.utilService;
-    if (options.showLoader) util.showLoader();
+    const ui = this.ui;
+    if (options.showLoader) ui.showLoader();
     try {
       const applied = await this.applyAddressAPI(addressId, address);
-      if (options.showLoader) util.hideLoader();
+      if (options.showLoader) ui.hideLoader();
       if (!applied) return false;
       if (options.updateState && this.addressList) {
         const list = this.addressList;
@@ -415,7 +415,7 @@ export class MyAddressController extends Controller implements AddressBookState 
       if (options.navigateBack) navigator.back({ address } satisfies SavedAddressResult);
       return true;
     } catch (e) {
-      if (options.showLoader) util.hideLoader();
+      if (options.showLoader) ui.hideLoader();
       log('selectAddressFlow failed: ', e);
       return false;
     }
@@ -495,32 +495,32 @@ export class MyAddressController extends Controller implements AddressBookState 
 
   /** Validates the form, sends the new address and shows the success popup; true when it was added. */
   async postaddress(checkout: boolean, isRecalculatePrice: (() => void) | null): Promise<boolean> {
-    const util = this.utilService;
+    const ui = this.ui;
     const form = this.formKey.currentState;
     const valid = form ? form.validate() : true;
     const cityId = this.selectedCity?._id;
     if (!valid || !cityId) {
-      util.hideLoader();
-      util.showToaster('Missing Information', !cityId ? 'Please select a city' : 'Please fill all required fields');
+      ui.hideLoader();
+      ui.showToaster('Missing Information', !cityId ? 'Please select a city' : 'Please fill all required fields');
       log('address not sent; city and area: ', this.selectedCity?.name, this.selectedZone?.name);
       return false;
     }
     try {
       this.setSaving(true);
-      util.showLoader();
+      ui.showLoader();
       const payload = this.newAddressPayload();
       log('new address: ', payload);
       const reply = (await (await this.addresses()).adduserAddress(payload)).read();
       if (reply.kind === 'noAnswer') {
         log('address not sent: ', reply.reason);
         this.setSaving(false);
-        util.hideLoader();
+        ui.hideLoader();
         return false;
       }
       if (reply.kind !== 'ok' && reply.kind !== 'unreadable') {
-        util.showToaster('Failed', (reply.kind === 'refused' ? reply.message : null) ?? ADD_FAILED);
+        ui.showToaster('Failed', (reply.kind === 'refused' ? reply.message : null) ?? ADD_FAILED);
         this.setSaving(false);
-        util.hideLoader();
+        ui.hideLoader();
         return false;
       }
       let added: AddressModel | null = null;
@@ -541,7 +541,7 @@ export class MyAddressController extends Controller implements AddressBookState 
         log('the added address could not be read: ', reply.error);
         void this.fetchAddressAndId();
       }
-      util.hideLoader();
+      ui.hideLoader();
       isRecalculatePrice?.();
       void this.congratulationsPopup(checkout, added);
       this.setSaving(false);
@@ -549,7 +549,7 @@ export class MyAddressController extends Controller implements AddressBookState 
     } catch (e) {
       log('address not added: ', e);
       this.setSaving(false);
-      util.hideLoader();
+      ui.hideLoader();
       return false;
     }
   }
@@ -565,29 +565,29 @@ export class MyAddressController extends Controller implements AddressBookState 
    * took it; the book then holds the server's record.
    */
   async editaddress(address: AddressModel, isRecalculatePrice: (() => void) | null, options: { from?: AddressModel | null } = {}): Promise<boolean> {
-    const util = this.utilService;
+    const ui = this.ui;
     const current = this.recordOf(address._id);
     const changes = editChanges(address, options.from ?? current);
     const result = withChanges(current ?? address, changes);
     const required = [result.recipientName, result.phoneNumber, result.city, result.streetAddress];
     if (required.some((v) => v === null || v.trim() === '')) {
-      util.showToaster('Invalid Data', 'Please fill all required address details before saving.');
-      util.hideLoader();
+      ui.showToaster('Invalid Data', 'Please fill all required address details before saving.');
+      ui.hideLoader();
       return false;
     }
     try {
       this.setSaving(true);
-      util.showLoader();
+      ui.showLoader();
       log('address changes: ', changes);
       const reply = (await (await this.addresses()).edituserAddress(changes)).read();
-      util.hideLoader();
+      ui.hideLoader();
       if (reply.kind === 'noAnswer') {
         this.setSaving(false);
-        util.showToaster('Error', 'Something went wrong while updating address.');
+        ui.showToaster('Error', 'Something went wrong while updating address.');
         return false;
       }
       if (reply.kind !== 'ok' && reply.kind !== 'unreadable') {
-        util.showToaster('Failed', (reply.kind === 'refused' ? reply.message : null) ?? UPDATE_FAILED);
+        ui.showToaster('Failed', (reply.kind === 'refused' ? reply.message : null) ?? UPDATE_FAILED);
         this.setSaving(false);
         return false;
       }
@@ -609,9 +609,9 @@ export class MyAddressController extends Controller implements AddressBookState 
       return true;
     } catch (e) {
       log('address not updated: ', e);
-      util.hideLoader();
+      ui.hideLoader();
       this.setSaving(false);
-      util.showToaster('Error', 'An unexpected error occurred.');
+      ui.showToaster('Error', 'An unexpected error occurred.');
       return false;
     }
   }

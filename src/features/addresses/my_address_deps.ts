@@ -11,7 +11,7 @@ export interface MyAddressDeps {
   pubSub: () => PubSubService;
   storage: () => StorageService;
   user: () => UserController;
-  util: () => AppUi;
+  ui: () => AppUi;
 }
 
 export const appMyAddressDeps: MyAddressDeps = {
@@ -19,5 +19,5 @@ export const appMyAddressDeps: MyAddressDeps = {
   pubSub: () => registry.find(PubSubService),
   storage: () => registry.find(StorageService),
   user: () => registry.find(UserController),
-  util: () => registry.find(AppUi),
+  ui: () => registry.find(AppUi),
 };

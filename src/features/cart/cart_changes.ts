@@ -19,7 +19,7 @@ export type SavedSelection = [ids: string[], sellerId: string | null, storeIndex
 
 /** What the changes work with: the cart's requests and loader, and the cart's own order of requests and replies. */
 export interface ChangeHost {
-  util(): Pick<AppUi, 'showLoader' | 'hideLoader' | 'showToaster'>;
+  ui(): Pick<AppUi, 'showLoader' | 'hideLoader' | 'showToaster'>;
   requests: Pick<CartRequests, 'oneMore' | 'oneLess' | 'deleteLine' | 'addFromProduct' | 'addForInfluencer' | 'addFromCampaign'>;
   user(): UserModel;
   prices(): ServerPriceController;
@@ -59,15 +59,15 @@ export class CartChanges {
    * logged and said to the buyer (nothing of the cart changes then).
    */
   private async underLoader(what: string, work: () => Promise<void>): Promise<void> {
-    const util = this.host.util();
-    util.showLoader();
+    const ui = this.host.ui();
+    ui.showLoader();
     try {
       await work();
     } catch (e) {
       log(`${what} failed: `, e, stackOf(e));
-      util.showToaster('Alert', CART_NOT_CHANGED);
+      ui.showToaster('Alert', CART_NOT_CHANGED);
     } finally {
-      util.hideLoader();
+      ui.hideLoader();
     }
   }
 
@@ -82,12 +82,12 @@ export class CartChanges {
   private addFailed(reply: Reply<unknown>, what: string): void {
     log(`❌ ${what} FAILED`);
     log('Error body => ', failureText(reply));
-    this.host.util().showToaster('Alert', shownFailure(reply, CART_NOT_CHANGED));
+    this.host.ui().showToaster('Alert', shownFailure(reply, CART_NOT_CHANGED));
   }
 
   /** An add the server took says so at once, in the reply's own words (else ours): the tap is never met with silence. */
   private confirmAdded(reply: Reply<CartModel>): void {
-    if (reply.kind === 'ok') this.host.util().showToaster('Success', reply.message?.trim() || PRODUCT_ADDED);
+    if (reply.kind === 'ok') this.host.ui().showToaster('Success', reply.message?.trim() || PRODUCT_ADDED);
   }
 
   /**
@@ -126,7 +126,7 @@ export class CartChanges {
   async removeProductCart(subProductId: string): Promise<void> {
     const { host } = this;
     const saved = host.savedSelection();
-    const util = host.util();
+    const ui = host.ui();
     return this.underLoader('one less', async () => {
       const serial = host.nextRequest();
       const cart = this.addedCart((await host.requests.oneLess(subProductId)).read(), 'One less');
@@ -138,7 +138,7 @@ export class CartChanges {
         host.showWithout(serial, cart, subProductId);
         void host.reload();
       }
-      util.hideLoader();
+      ui.hideLoader();
       CleverTracking.trackEvent('REMOVE.FROM.CART', { userId: host.user().sub, productId: subProductId });
       void CheckoutEvents.trackProductRemoveFromCart({ productId: subProductId }, subProductId);
     });
@@ -153,7 +153,7 @@ export class CartChanges {
       const line = linesOf(host.cart()).find((l) => l._id === lineId);
       const reply = (await host.requests.deleteLine(lineId)).read();
       if (reply.kind !== 'ok') {
-        host.util().showToaster('Alert', shownFailure(reply, CART_NOT_CHANGED));
+        host.ui().showToaster('Alert', shownFailure(reply, CART_NOT_CHANGED));
         return;
       }
       host.showAnswered(serial, reply.data, false);
@@ -162,7 +162,7 @@ export class CartChanges {
       host.resetAcceptedDeal();
     } catch (e) {
       log('delete failed: ', e);
-      host.util().showToaster('Alert', CART_NOT_CHANGED);
+      host.ui().showToaster('Alert', CART_NOT_CHANGED);
     } finally {
       host.endLoading(serial);
     }
@@ -175,7 +175,7 @@ export class CartChanges {
   async addProductToCart(subProductId: string, quantity: number, productId: string, options: AddToCartOptions): Promise<void> {
     log('Adding product to cart: ', subProductId);
     const { host } = this;
-    const util = host.util();
+    const ui = host.ui();
     return this.underLoader('add to cart', async () => {
       const add: AddRequest = {
         subProductId,
@@ -187,7 +187,7 @@ export class CartChanges {
         weight: options.weightBeforeCalculate ?? null,
       };
       const taken = await this.addAndShow(() => host.requests.addFromProduct(add), 'Add to cart', true);
-      util.hideLoader();
+      ui.hideLoader();
       if (!taken) return;
       void host.reload();
       await recordAddToCart(

@@ -25,7 +25,7 @@ export interface TickedCart {
 
 /** What the roads work with: the cart's requests and loader, the prices, and the cart's own state. */
 export interface CheckoutRoadHost {
-  util(): Pick<AppUi, 'showLoader' | 'hideLoader' | 'showToaster'>;
+  ui(): Pick<AppUi, 'showLoader' | 'hideLoader' | 'showToaster'>;
   requests: Pick<CartRequests, 'buyNow' | 'productById'>;
   prices(): Pick<ServerPriceController, 'initPriceStrategy' | 'calculateProductPrices' | 'priceResponse'>;
   /** The remote flag under which a card's buy now of a product with variants skips the variant sheet. */
@@ -58,7 +58,7 @@ export class CartCheckoutRoads {
   async checkOut(cart: TickedCart): Promise<void> {
     const { host } = this;
     if (cart.selectedProductIds.length === 0) {
-      host.util().showToaster('Sorry', PLEASE_SELECT_PRODUCTS);
+      host.ui().showToaster('Sorry', PLEASE_SELECT_PRODUCTS);
       return;
     }
     const sellerId = cart.findSellerIdByProductId(cart.selectedProductIds[0]);
@@ -90,14 +90,14 @@ export class CartCheckoutRoads {
   ): Promise<void> {
     log('buy now :  ');
     const { host } = this;
-    const util = host.util();
+    const ui = host.ui();
     const add = { subProductId, quantity, adjustedPrice, originalPrice, shippingPrice, deliveryMode, weight: weightBeforeCalculate, winCampaignId: options.winCampaignId };
-    util.showLoader();
+    ui.showLoader();
     try {
       const reply = (await host.requests.buyNow(add)).read();
       if (reply.kind !== 'ok') {
         log('🔥 Exception in buyNow():', failureText(reply));
-        util.showToaster('Alert', shownFailure(reply, CART_NOT_CHANGED));
+        ui.showToaster('Alert', shownFailure(reply, CART_NOT_CHANGED));
         return;
       }
       const cart = reply.data;
@@ -112,9 +112,9 @@ export class CartCheckoutRoads {
     } catch (e) {
       log('🔥 Exception in buyNow(): ', e);
       log('📜 Stack trace: ', stackOf(e));
-      util.showToaster('Alert', CART_NOT_CHANGED);
+      ui.showToaster('Alert', CART_NOT_CHANGED);
     } finally {
-      util.hideLoader();
+      ui.hideLoader();
     }
   }
 
@@ -127,9 +127,9 @@ export class CartCheckoutRoads {
     const { host } = this;
     const choice = host.choice;
     choice.clear();
-    const util = host.util();
+    const ui = host.ui();
     if (!productId) {
-      util.hideLoader();
+      ui.hideLoader();
       return;
     }
     try {
@@ -137,11 +137,11 @@ export class CartCheckoutRoads {
       if (reply.kind !== 'ok') {
         log('API response not successful or body is null');
         log(reply.kind === 'noBody' || reply.kind === 'noAnswer' ? 'Response body is null' : `Response message: ${messageOf(reply)}`);
-        util.hideLoader();
-        util.showToaster('Alert', shownFailure(reply, 'This product could not be loaded. Please try again.'));
+        ui.hideLoader();
+        ui.showToaster('Alert', shownFailure(reply, 'This product could not be loaded. Please try again.'));
         return;
       }
-      util.hideLoader();
+      ui.hideLoader();
       const detail = reply.data;
       if (!detail) {
         log('Product JSON is null');
@@ -164,7 +164,7 @@ export class CartCheckoutRoads {
     } catch (e) {
       log('ERROR in ProductDetailModel.fromJson: ', e);
     } finally {
-      util.hideLoader();
+      ui.hideLoader();
     }
   }
 

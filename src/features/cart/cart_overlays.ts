@@ -4,6 +4,7 @@ import type { ProductDetailModel, Values } from '@/models/catalogue/product_deta
 import type { SubProductVariant } from '@/models/catalogue/sub_product_variant';
 import type { ServerPriceController } from '@/controllers/server_price_controller';
 import type { CartBuying } from '@/ports/cart_port';
+import type { AppUi } from '@/ports';
 
 /** What the cart's variant sheet reads and asks of the cart: the product, the choice so far and the buy now. */
 export interface VariantSheetCart {
@@ -13,6 +14,8 @@ export interface VariantSheetCart {
   readonly selectedValue: Values | null;
   readonly matchedSubProduct: SubProductVariant | null;
   readonly serverPriceController: ServerPriceController;
+  /** The overlay UI the sheet tells the buyer through (why Buy Now cannot go ahead). */
+  readonly ui: Pick<AppUi, 'showToaster'>;
   onVariantTap(value: Values, type: string): void;
   selectDeliveryMode(mode: string): void;
   buyNow: CartBuying['buyNow'];

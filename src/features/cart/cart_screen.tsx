@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
-import { navigator, registry } from '@/core';
-import { useSystemBack } from '@/core/react';
+import { navigator } from '@/core';
+import { useController, useSystemBack } from '@/core/react';
 import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { setting } from '@/platform/build_settings';
 import type { SellerDetails } from '@/models/order/cart_model';
@@ -10,7 +10,6 @@ import type { ProductModel } from '@/models/catalogue/product_model';
 import { ProductHorizontalListingSection } from '@/widgets/product_cards/product_strips';
 import { semantics } from '@/widgets/semantics';
 import { rupeeText } from '@/models/pricing/order_amounts';
-import { ServerPriceController } from '@/controllers/server_price_controller';
 import { selectedAmounts } from './cart_rules';
 import { bind } from './cart_app_binding';
 import { MyCartController } from './my_cart_controller';
@@ -125,7 +124,7 @@ const CheckoutBar = observer(function CheckoutBar({ cart }: { cart: MyCartContro
     >
       {cart.selectedProductIds.length > 0 && (
         <span aria-label="cart_total" style={{ flex: 1, fontWeight: 700, fontSize: px(typeScale.body) }}>
-          {rupeeText(selectedAmounts(cart.cartModel, cart.selectedProductIds, registry.find(ServerPriceController).shownEntries).total)}
+          {rupeeText(selectedAmounts(cart.cartModel, cart.selectedProductIds, cart.serverPriceController.shownEntries).total)}
         </span>
       )}
       <button type="button" style={{ ...bare, flex: 1, height: '70%', borderRadius: radii.lg, background: AppColors.primary, color: zv.white, fontWeight: 700, fontSize: px(typeScale.button) }}>
@@ -141,7 +140,7 @@ const CheckoutBar = observer(function CheckoutBar({ cart }: { cart: MyCartContro
  * the dashboard's cart page.
  */
 export const CartView = observer(function CartView() {
-  const cart = registry.find(MyCartController);
+  const cart = useController(MyCartController);
   const standalone = cart.isStandaloneCart;
   return (
     <main aria-label="cart_screen" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: zv.white, fontFamily: FONT_FAMILY }}>
@@ -167,7 +166,7 @@ export const CartView = observer(function CartView() {
 /** The dashboard's cart page: the cart screen, with the cart's app-wide part there first. */
 export function CartPage() {
   bind();
-  const cart = registry.find(MyCartController);
+  const cart = useController(MyCartController);
   useEffect(() => {
     // Opening the page starts the cart again for a signed-in buyer; a guest's cart is loaded here.
     if (cart.users.isGuest) void cart.getUserCart();
@@ -177,7 +176,7 @@ export function CartPage() {
 
 /** "/cartScreen": the cart as a page of its own; the system back action leaves it only then. */
 export function CartScreen() {
-  const cart = registry.find(MyCartController);
+  const cart = useController(MyCartController);
   useSystemBack(() => {
     if (cart.isStandaloneCart) navigator.back();
   });

@@ -7,7 +7,7 @@ import { SOMETHING_WENT_WRONG } from './cart_texts';
 
 /** What a line's heart works with: the loader and toasts, the wishlist's requests and the buyer. */
 export interface WishlistHost {
-  util(): Pick<AppUi, 'showLoader' | 'hideLoader' | 'showToaster'>;
+  ui(): Pick<AppUi, 'showLoader' | 'hideLoader' | 'showToaster'>;
   wishlist(): Pick<ProductService, 'likeProduct' | 'unLikeProduct'>;
   user(): UserModel;
 }
@@ -27,23 +27,23 @@ export class CartWishlist {
     quantity: number | null,
     supplierId: string | null,
   ): Promise<boolean> {
-    const util = this.host.util();
-    util.showLoader();
+    const ui = this.host.ui();
+    ui.showLoader();
     try {
       const liked = await this.host.wishlist().likeProduct(productId ?? '');
       if (!liked) {
-        util.hideLoader();
-        util.showToaster('Alert', SOMETHING_WENT_WRONG);
+        ui.hideLoader();
+        ui.showToaster('Alert', SOMETHING_WENT_WRONG);
         return false;
       }
       const product: LikedProduct = { productId, contentId, productName, category, supplierName, brand, quantity, supplierId };
       await recordAddToWishlist(product, this.host.user());
-      util.showToaster('Success', 'Product added to wishlist');
-      util.hideLoader();
+      ui.showToaster('Success', 'Product added to wishlist');
+      ui.hideLoader();
       return true;
     } catch (e) {
       log('like failed: ', e);
-      util.hideLoader();
+      ui.hideLoader();
       return false;
     }
   }
@@ -56,18 +56,18 @@ export class CartWishlist {
     supplierName: string | null,
     supplierId: string | null,
   ): Promise<boolean | null> {
-    const util = this.host.util();
-    util.showLoader();
+    const ui = this.host.ui();
+    ui.showLoader();
     try {
       const stillLiked = await this.host.wishlist().unLikeProduct(productId ?? '');
-      util.hideLoader();
+      ui.hideLoader();
       if (stillLiked) return true;
-      util.showToaster('Success', 'Product removed from wishlist');
+      ui.showToaster('Success', 'Product removed from wishlist');
       void recordRemoveFromWishlist({ productId, contentId, productName, supplierName, supplierId });
       return false;
     } catch (e) {
       log('unlike failed: ', e);
-      util.hideLoader();
+      ui.hideLoader();
       return null;
     }
   }

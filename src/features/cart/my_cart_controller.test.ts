@@ -170,10 +170,10 @@ beforeEach(async () => {
   held = null;
   hideBuyNowSheet = 'false';
   ({ storage, platform } = await startTestApp());
-  const util = new OverlayAppUi();
+  const ui = new OverlayAppUi();
   toasts = [];
-  vi.spyOn(util, 'showToaster').mockImplementation((t, m) => void toasts.push([t, m]));
-  registry.put(AppUi, util);
+  vi.spyOn(ui, 'showToaster').mockImplementation((t, m) => void toasts.push([t, m]));
+  registry.put(AppUi, ui);
   registry.put(ProductService, new ProductService());
   registry.find(UserController).setUser(new UserModel({ sub: 'u-1', name: 'Ayesha Khan' }));
   // The live prices connect nowhere in these tests.

@@ -85,7 +85,7 @@ export class MyCartController extends Controller implements CartHandle, VariantS
     this.choice = new CartVariantChoice(() => this.serverPriceController);
     // What the cart's roads take of it; its order of requests and replies stays here.
     const host: CheckoutRoadHost & ChangeHost & WishlistHost = {
-      util: () => this.util,
+      ui: () => this.ui,
       requests: this.requests,
       prices: () => this.serverPriceController,
       user: () => this.users.user,
@@ -202,8 +202,8 @@ export class MyCartController extends Controller implements CartHandle, VariantS
 
   // ---- collaborators, asked for when used ----
 
-  private get util(): ReturnType<MyCartDeps['util']> {
-    return this.deps.util();
+  get ui(): ReturnType<MyCartDeps['ui']> {
+    return this.deps.ui();
   }
 
   get users(): UserController {
@@ -361,7 +361,7 @@ export class MyCartController extends Controller implements CartHandle, VariantS
         this.loadError = null;
         this._restoreSelections(previousIds, previousSellerId, previousStoreIndex);
         // The loader the step runs under goes in the same redraw that brings the new cart, not one after it.
-        this.util.hideLoader();
+        this.ui.hideLoader();
       });
     } catch (e) {
       log('cart reload failed: ', e);

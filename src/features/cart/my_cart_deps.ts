@@ -22,7 +22,7 @@ export interface MyCartDeps {
   catalogue: () => Pick<CatalogueEndpoints, 'getProductById'>;
   /** The remote flag under which a card's buy now of a product with variants skips the variant sheet. */
   buyNowSheetHidden: () => Promise<boolean>;
-  util: () => Pick<AppUi, 'showLoader' | 'hideLoader' | 'showToaster'>;
+  ui: () => Pick<AppUi, 'showLoader' | 'hideLoader' | 'showToaster'>;
   users: () => UserController;
   prices: () => ServerPriceController;
   deal: () => Pick<BargainingPriceController, 'isOfferAccepted' | 'resetBargain'>;
@@ -41,7 +41,7 @@ export const appCartDeps: MyCartDeps = {
   cart: () => registry.find(HTTPService).family(CartEndpoints),
   catalogue: () => registry.find(HTTPService).family(CatalogueEndpoints),
   buyNowSheetHidden: () => registry.find(HTTPService).bsBuyNowHideApp(),
-  util: () => registry.find(AppUi),
+  ui: () => registry.find(AppUi),
   users: () => registry.find(UserController),
   prices: () => registry.find(ServerPriceController),
   deal: () => registry.find(BargainingPriceController),

@@ -10,7 +10,7 @@ import { OrderPlacementController } from './order_placement';
 /** What the checkout works with; the app's own by default, a test's fakes when handed in. */
 export interface CheckoutDeps {
   http: () => HTTPService;
-  util: () => AppUi;
+  ui: () => AppUi;
   users: () => UserController;
   prices: () => ServerPriceController;
   deal: () => BargainingPriceController;
@@ -25,7 +25,7 @@ export interface CheckoutDeps {
 
 export const appCheckoutDeps: CheckoutDeps = {
   http: () => registry.find(HTTPService),
-  util: () => registry.find(AppUi),
+  ui: () => registry.find(AppUi),
   users: () => registry.find(UserController),
   prices: () => registry.find(ServerPriceController),
   deal: () => BargainingPriceController.ensure(),

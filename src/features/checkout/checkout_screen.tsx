@@ -1,9 +1,8 @@
 import { Suspense, useEffect, useState, type ComponentType, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { navigator, registry } from '@/core';
-import { useSystemBack } from '@/core/react';
+import { useController, useSystemBack } from '@/core/react';
 import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
-import { BargainingPriceController } from '@/controllers/bargaining_price_controller';
 import { AddressBookPort, type GuestAddressFormProps } from '@/ports';
 import { semantics } from '@/widgets/semantics';
 import { amountRows, plainDiscountText, rupeeText } from '@/models/pricing/order_amounts';
@@ -175,7 +174,7 @@ const CheckoutBody = observer(function CheckoutBody({ checkout }: { checkout: Ch
  * The banner asks whether the seller bargains when it first shows, and again for other lines.
  */
 const CheckoutBargaining = observer(function CheckoutBargaining({ checkout }: { checkout: CheckoutScreenController }) {
-  const deal = BargainingPriceController.ensure();
+  const deal = checkout.deal;
   const vouchers = checkout.collectedVouchers.length + checkout.uncollectedVouchers.length;
   const lines = (checkout.sellerDetails?.items ?? []).map((line) => `${line._id}:${line.quantity}`).join(',');
   return (
@@ -193,10 +192,10 @@ const CheckoutBargaining = observer(function CheckoutBargaining({ checkout }: { 
 
 /** "/checkout": one seller's lines, the address, vouchers, credits, the amounts and Place Order. */
 export const CheckoutScreen = observer(function CheckoutScreen() {
-  const checkout = registry.find(CheckoutScreenController);
+  const checkout = useController(CheckoutScreenController);
   const back = () => void checkout.goBack(navigator.stack.length > 1);
   useSystemBack(() => {
-    BargainingPriceController.ensure().resetBargain({ isFromCheckout: true });
+    checkout.deal.resetBargain({ isFromCheckout: true });
     checkout.removeVoucher();
     back();
   });

@@ -140,10 +140,10 @@ beforeEach(async () => {
   voucherReply = () => HttpResponse.json({ isSuccess: true, message: 'Voucher applied', data: { discountAmount: 300, voucher: { _id: 'v-300' } } });
   orderReply = () => HttpResponse.json({ isSuccess: true, message: 'Order placed', data: { order: { _id: 'o-1', zanvoraId: 'ZNV-261226-00001', createdOn: 1, items: [{ _id: 'suit', price: 3000, specialPrice: 0, shippingFee: 100, quantity: 1 }], orderSummary: { total: 3100, vat: 0, discount: 0 } }, recommededProducts: [] } }, { status: 201 });
   await startTestApp();
-  const util = new OverlayAppUi();
+  const ui = new OverlayAppUi();
   toasts = [];
-  vi.spyOn(util, 'showToaster').mockImplementation((t, m) => void toasts.push([t, m]));
-  registry.put(AppUi, util);
+  vi.spyOn(ui, 'showToaster').mockImplementation((t, m) => void toasts.push([t, m]));
+  registry.put(AppUi, ui);
   registry.put(ProductService, new ProductService());
   registry.find(UserController).setUser(new UserModel({ sub: 'u-1', name: 'Bilal Ahmed', preferred_username: '+92 321/1234567' }));
   registry.put(ProductPriceController, new ProductPriceController({ connect: () => ({ connected: false, connect() {}, disconnect() {}, on() {}, emit() {}, emitWithAck: async () => [] }) as never }), { permanent: true });

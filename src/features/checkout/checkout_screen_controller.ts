@@ -95,14 +95,14 @@ export class CheckoutScreenController extends Controller {
   private readonly requests = new CheckoutRequests(() => this.http);
   private readonly vouchers = new CheckoutVouchers({
     requests: this.requests,
-    util: () => this.util,
+    ui: () => this.ui,
     withLoader: (operation) => this.withLoader(operation),
     productIds: () => this.getSelectedProductId(),
     amountBeforeVoucher: () => this.amountsWith(0).total,
     isClosed: () => this.isClosed,
   });
-  private get util(): AppUi {
-    return this.deps.util();
+  private get ui(): AppUi {
+    return this.deps.ui();
   }
   get users(): UserController {
     return this.deps.users();
@@ -110,7 +110,7 @@ export class CheckoutScreenController extends Controller {
   get prices(): ServerPriceController {
     return this.deps.prices();
   }
-  private get deal(): BargainingPriceController {
+  get deal(): BargainingPriceController {
     return this.deps.deal();
   }
   /**
@@ -207,15 +207,15 @@ export class CheckoutScreenController extends Controller {
 
   /** Runs a backend call under the full-screen loader; none when it failed. */
   private async withLoader<T>(operation: () => Promise<T>): Promise<T | null> {
-    const util = this.util;
-    util.showLoader();
+    const ui = this.ui;
+    ui.showLoader();
     try {
       return await operation();
     } catch (e) {
       log('Error in operation: ', e);
       return null;
     } finally {
-      util.hideLoader();
+      ui.hideLoader();
     }
   }
 
@@ -348,7 +348,7 @@ export class CheckoutScreenController extends Controller {
   useWallet(on: boolean): void {
     if (this.walletBalance <= 0) {
       this.removeWallet();
-      this.util.showToaster('Alert', 'Insufficient wallet points');
+      this.ui.showToaster('Alert', 'Insufficient wallet points');
       return;
     }
     this.isWallet = on;
@@ -357,7 +357,7 @@ export class CheckoutScreenController extends Controller {
       return;
     }
     log(`Redeem Amount: Rs. ${this.redeemAmount}`, `Remaining Wallet Amount: Rs. ${this.remainingWalletAmount}`);
-    this.util.showToaster('Alert', `Successfully redeemed ${this.redeemAmount.toFixed(1)} points.`);
+    this.ui.showToaster('Alert', `Successfully redeemed ${this.redeemAmount.toFixed(1)} points.`);
   }
 
   removeWallet(): void {
@@ -433,8 +433,8 @@ export class CheckoutScreenController extends Controller {
    * the applied voucher asked for again on the new amount.
    */
   async recalculatePrices(city: string): Promise<void> {
-    const util = this.util;
-    util.showLoader();
+    const ui = this.ui;
+    ui.showLoader();
     log('🔄 Recalculating prices from checkout');
     let priced = false;
     try {
@@ -448,7 +448,7 @@ export class CheckoutScreenController extends Controller {
     } catch (e) {
       log('❌ Error recalculating prices on payment methods screen: ', e);
     } finally {
-      util.hideLoader();
+      ui.hideLoader();
     }
     if (priced) await this.recheckVoucher();
   }
@@ -497,7 +497,7 @@ export class CheckoutScreenController extends Controller {
   private async cartChanged(change: () => Promise<Reply<CartModel>>): Promise<CartModel | null> {
     const reply = await this.withLoader(change);
     if (reply?.kind === 'ok') return reply.data;
-    if (reply) this.util.showToaster('Alert', messageOf(reply) ?? CART_NOT_UPDATED);
+    if (reply) this.ui.showToaster('Alert', messageOf(reply) ?? CART_NOT_UPDATED);
     return null;
   }
 
@@ -673,7 +673,7 @@ export class CheckoutScreenController extends Controller {
   private async proceedToPlaceOrder(): Promise<void> {
     const cart = this.cartModel;
     if (!hasLinesToOrder(cart, this.sellerDetails)) {
-      this.util.showToaster('go back', EMPTY_BAG);
+      this.ui.showToaster('go back', EMPTY_BAG);
       this.setPlacingOrder(false);
       return;
     }
@@ -687,7 +687,7 @@ export class CheckoutScreenController extends Controller {
 
   private async guestRoad(): Promise<void> {
     const deps = { ...appGuestCheckoutDeps, placement: () => this.deps.orderPlacement() };
-    await new GuestCheckout(this, { util: this.util, book: await this.bookForTap(), requests: this.requests }, deps).road();
+    await new GuestCheckout(this, { ui: this.ui, book: await this.bookForTap(), requests: this.requests }, deps).road();
   }
 }
 

@@ -10,7 +10,7 @@ import { voucherBody } from './checkout_rules';
 /** What the vouchers work with: the checkout's requests, loader and toasts, and what it orders. */
 export interface VoucherHost {
   requests: Pick<CheckoutRequests, 'vouchers' | 'voucher'>;
-  util(): Pick<AppUi, 'showToaster'>;
+  ui(): Pick<AppUi, 'showToaster'>;
   /** Runs a call under the full-screen loader; none when it failed. */
   withLoader<T>(operation: () => Promise<T>): Promise<T | null>;
   /** The `productId`s of the checkout's ticked lines. */
@@ -81,7 +81,7 @@ export class CheckoutVouchers {
         });
         return true;
       }
-      this.host.util().showToaster('Voucher Error', messageOf(reply) ?? 'The voucher could not be applied.');
+      this.host.ui().showToaster('Voucher Error', messageOf(reply) ?? 'The voucher could not be applied.');
       return false;
     } catch (e) {
       log('apply voucher : ', e);
@@ -109,7 +109,7 @@ export class CheckoutVouchers {
       }
       if (reply.kind === 'refused') {
         this.removeVoucher();
-        this.host.util().showToaster('Voucher Error', messageOf(reply) ?? 'The voucher no longer applies to this order.');
+        this.host.ui().showToaster('Voucher Error', messageOf(reply) ?? 'The voucher no longer applies to this order.');
         return;
       }
       log('voucher not checked again: ', failureText(reply));

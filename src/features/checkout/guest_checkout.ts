@@ -26,7 +26,7 @@ export interface GuestCheckoutValues {
 
 /** What the guest road works with: the toasts and loader, the address book, the checkout's requests. */
 export interface GuestRoadTools {
-  util: AppUi;
+  ui: AppUi;
   book: AddressBookPort | undefined;
   requests: CheckoutRequests;
 }
@@ -65,7 +65,7 @@ export class GuestCheckout {
     void AnalyticsService.logEvent('begin_checkout', { supplier_id: checkout.sellerDetails?.sellerId ?? '', supplier_name: checkout.sellerDetails?.storeName ?? '' });
     const data = guest.getGuestCheckoutData();
     if (!data) {
-      tools.util.showToaster('Alert', FILL_ADDRESS);
+      tools.ui.showToaster('Alert', FILL_ADDRESS);
       return;
     }
     const phone = internationalPhone(data.phoneRaw);
@@ -95,7 +95,7 @@ export class GuestCheckout {
       await this.newGuest(payload, phone, data.fullName);
     } catch (e) {
       log('guest phone check failed: ', e);
-      tools.util.showToaster('Error', PHONE_CHECK_FAILED);
+      tools.ui.showToaster('Error', PHONE_CHECK_FAILED);
     }
   }
 
@@ -123,30 +123,30 @@ export class GuestCheckout {
   /** A number no account has: the guest account takes the name and number first. */
   private async newGuest(payload: Record<string, unknown>, phone: string, fullName: string): Promise<void> {
     const { checkout, tools } = this;
-    const util = tools.util;
-    util.showLoader();
+    const ui = tools.ui;
+    ui.showLoader();
     const guestId = checkout.users.user.sub;
     if (!guestId) {
-      util.hideLoader();
-      util.showToaster('Error', MISSING_GUEST);
+      ui.hideLoader();
+      ui.showToaster('Error', MISSING_GUEST);
       return;
     }
     try {
       const result = await this.deps.guests().guestUpdate({ phoneNumber: phone, fullName, guestId });
       if (result.success !== true) {
-        util.hideLoader();
-        util.showToaster('Error', result.message || GUEST_UPDATE_FAILED);
+        ui.hideLoader();
+        ui.showToaster('Error', result.message || GUEST_UPDATE_FAILED);
         return;
       }
       await tools.book?.createGuestCheckoutAddress(payload, guestId);
       const args = this.paymentArgs({ ...payload, buyNow: checkout.buyNow, fromGuestCheckout: true, guestUpdateResult: result.toJson() });
-      util.hideLoader();
+      ui.hideLoader();
       if (checkout.cart?.hideScreen) await this.deps.placement().placeCodOrderDirectly(checkout.buyNow, checkout.cartModel, false);
       else void navigator.toNamed(RouteNames.paymentMethod, { arguments: args });
     } catch (e) {
       log('guest update failed: ', e);
-      util.hideLoader();
-      util.showToaster('Error', GUEST_UPDATE_FAILED);
+      ui.hideLoader();
+      ui.showToaster('Error', GUEST_UPDATE_FAILED);
     }
   }
 }

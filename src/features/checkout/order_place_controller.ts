@@ -7,6 +7,13 @@ import { log } from '@/logger/logger';
 import { OrderModel } from '@/models/order/order_model';
 import type { SearchProductModel } from '@/models/catalogue/search_response_model';
 import { ServerPriceController } from '@/controllers/server_price_controller';
+import { ProductPriceController } from '@/controllers/product_price_controller';
+import type { LivePrices } from '@/controllers/price_display';
+import { EventLoggingController } from '@/controllers/event_logging_controller';
+import { UserController } from '@/controllers/user_controller';
+import { CheckoutEvents } from '@/services/checkout_events';
+import { AppUi } from '@/ports';
+import { OrderPlacementController } from './order_placement';
 
 export const DEFAULT_CANCEL_WINDOW = 5;
 export const TIMES_UP = "Time's Up";
@@ -21,11 +28,23 @@ export function cancelWindowOf(text: string): number {
 export interface OrderPlaceScreenDeps {
   http: () => HTTPService;
   serverPrice: () => ServerPriceController;
+  /** The live prices a bought-together tile hands on to the product page it opens. */
+  livePrices: () => LivePrices;
+  ui: () => Pick<AppUi, 'showToaster'>;
+  user: () => Pick<UserController, 'isGuest'>;
+  /** The time the event log stamps its records with. */
+  timestamp: () => string;
+  placement: () => Pick<OrderPlacementController, 'isRatingAvailable' | 'submitRattings'>;
 }
 
 const appDeps: OrderPlaceScreenDeps = {
   http: () => registry.find(HTTPService),
   serverPrice: () => registry.find(ServerPriceController),
+  livePrices: () => ProductPriceController.ensure(),
+  ui: () => registry.find(AppUi),
+  user: () => registry.find(UserController),
+  timestamp: () => registry.find(EventLoggingController).timestamp(),
+  placement: () => registry.find(OrderPlacementController),
 };
 
 /**
@@ -54,6 +73,42 @@ export class OrderPlaceScreenController extends Controller {
       recommendedProducts: observableRef,
       tick: action,
     });
+  }
+
+  get prices(): ServerPriceController {
+    return this.deps.serverPrice();
+  }
+
+  get livePrices(): LivePrices {
+    return this.deps.livePrices();
+  }
+
+  /** The overlay UI the page tells the buyer through (the order number copied, or not). */
+  get ui(): Pick<AppUi, 'showToaster'> {
+    return this.deps.ui();
+  }
+
+  get isGuest(): boolean {
+    return this.deps.user().isGuest;
+  }
+
+  /** The page was seen: the thank-you view, with the order's id when it has one. */
+  trackThankYouView(): void {
+    try {
+      const order = this.orderModel;
+      void CheckoutEvents.trackThankYouView({ screen: 'order_place', timestamp: this.deps.timestamp(), ...(order?._id ? { orderId: order._id } : {}) });
+    } catch {
+      // The view event is not worth a failure of the page.
+    }
+  }
+
+  /** Whether the platform can ask the buyer for a rating now ("Rate Us" shows only then). */
+  isRatingAvailable(): Promise<boolean> {
+    return this.deps.placement().isRatingAvailable();
+  }
+
+  submitRattings(): Promise<void> {
+    return this.deps.placement().submitRattings();
   }
 
   override onInit(): void {

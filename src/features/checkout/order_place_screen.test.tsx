@@ -30,10 +30,10 @@ afterEach(() => {
 async function shown(options: { guest: boolean; rating: boolean }): Promise<MemoryInAppReview> {
   const review = new MemoryInAppReview(options.rating);
   await startTestApp({ inAppReview: review });
-  const util = new OverlayAppUi();
+  const ui = new OverlayAppUi();
   toasts = [];
-  vi.spyOn(util, 'showToaster').mockImplementation((t, m) => void toasts.push(`${t}: ${m}`));
-  registry.put(AppUi, util);
+  vi.spyOn(ui, 'showToaster').mockImplementation((t, m) => void toasts.push(`${t}: ${m}`));
+  registry.put(AppUi, ui);
   registry.find(UserController).setGuest(options.guest);
   registry.put(OrderPlacementController, new OrderPlacementController());
   registry.put(OrderPlaceScreenController, new OrderPlaceScreenController({ orderJSON: OrderModel.fromJson({ _id: 'o-1', zanvoraId: 'ZNV-261226-00042', createdOn: 1 }) }));

@@ -4,26 +4,21 @@ import { observer } from 'mobx-react-lite';
 import { billedTotal, priceRupees, rupeeText } from '@/models/pricing/order_amounts';
 import { ProductDetailModel } from '@/models/catalogue/product_detail_model';
 import { toCommaSeparated } from '@/formats/formats';
-import { ServerPriceController, SERVER_STRATEGY } from '@/controllers/server_price_controller';
-import { ProductPriceController } from '@/controllers/product_price_controller';
+import { SERVER_STRATEGY } from '@/controllers/server_price_controller';
 import type { LivePrices } from '@/controllers/price_display';
 import { navigator, registry } from '@/core';
 import { bindController } from '@/core/bind_controller';
-import { useSystemBack } from '@/core/react';
+import { useController, useSystemBack } from '@/core/react';
 import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { RouteNames } from '@/contract/route_names';
 import type { OrderPlaceArgs } from '@/contract/route_args';
 import { copyText } from '@/services/util/copy_text';
-import { CheckoutEvents } from '@/services/checkout_events';
-import { EventLoggingController } from '@/controllers/event_logging_controller';
-import { DashboardPages, DashboardPort, AppUi } from '@/ports';
+import { DashboardPages, DashboardPort } from '@/ports';
 import type { SearchProductModel } from '@/models/catalogue/search_response_model';
 import { NetworkPicture } from '@/widgets/media/network_picture';
 import { semantics } from '@/widgets/semantics';
 import { OrderPlaceScreenController, TIMES_UP } from './order_place_controller';
 import { bind } from './checkout_app_binding';
-import { OrderPlacementController } from './order_placement';
-import { UserController } from '@/controllers/user_controller';
 import { CopyIcon } from './widgets/checkout_icons';
 import { discountPercent } from '@/models/pricing/product_discount';
 import { buildImageUrl, placeholderImageUrl } from '@/services/util/image_addresses';
@@ -61,8 +56,8 @@ export function tileProductPrice(p: Pick<SearchProductModel, 'productId' | 'prod
 }
 
 /** The tile's price: the server's price block of its sub-product under the server strategy (none before it is known), else its own. */
-const TilePrice = observer(function TilePrice({ product }: { product: SearchProductModel }) {
-  const prices = registry.find(ServerPriceController);
+const TilePrice = observer(function TilePrice({ product, page }: { product: SearchProductModel; page: OrderPlaceScreenController }) {
+  const prices = page.prices;
   if (prices.priceStrategy === SERVER_STRATEGY) {
     return prices.priceResponse ? <span aria-label="tile_price">{priceWidget(prices, prices.priceResponse, new ProductDetailModel(product.subProductId))}</span> : null;
   }
@@ -77,7 +72,7 @@ const TilePrice = observer(function TilePrice({ product }: { product: SearchProd
 });
 
 /** A bought-together product: its picture, category, name and price; a tap opens its page afresh. */
-function Tile({ product }: { product: SearchProductModel }) {
+function Tile({ product, page }: { product: SearchProductModel; page: OrderPlaceScreenController }) {
   const first = product.productImages?.[0] ?? '';
   const image = first === '' ? placeholderImageUrl : first.toLowerCase().endsWith('.avif') ? first : buildImageUrl({ originalUrl: first, width: 200, height: 200, quality: 80, autoFormat: true });
   const open = () => {
@@ -87,7 +82,7 @@ function Tile({ product }: { product: SearchProductModel }) {
         baseProductId: product.productId,
         productName: product.productName,
         productImage: product.productImage,
-        productPrice: tileProductPrice(product, ProductPriceController.ensure()),
+        productPrice: tileProductPrice(product, page.livePrices),
         view: 'normal',
         status: 'homeProducts',
         extraOff: false,
@@ -105,7 +100,7 @@ function Tile({ product }: { product: SearchProductModel }) {
         <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
           <span style={{ fontSize: px(typeScale.caption), color: zv.grey }}>{product.category?.name ?? ''}</span>
           <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: px(typeScale.small) }}>{product.productName}</span>
-          <TilePrice product={product} />
+          <TilePrice product={product} page={page} />
         </span>
       </button>
     </li>
@@ -114,28 +109,21 @@ function Tile({ product }: { product: SearchProductModel }) {
 
 /** "/orderplace": the thank-you page with the order's number, the cancel countdown and what to do next. */
 export const OrderPlaceScreen = observer(function OrderPlaceScreen() {
-  const c = registry.find(OrderPlaceScreenController);
-  const util = registry.find(AppUi);
+  const c = useController(OrderPlaceScreenController);
   const order = c.orderModel;
   useSystemBack(toHome);
-  useEffect(() => {
-    try {
-      void CheckoutEvents.trackThankYouView({ screen: 'order_place', timestamp: registry.find(EventLoggingController).timestamp(), ...(order?._id ? { orderId: order._id } : {}) });
-    } catch {
-      // The view event is not worth a failure of the page.
-    }
-  }, [order]);
-  const copy = () => copyText(order?.zanvoraId ?? '', { util, copied: ['Success', 'ID Copied'], failed: ['Alert', 'The order number could not be copied'] });
+  useEffect(() => c.trackThankYouView(), [c]);
+  const copy = () => copyText(order?.zanvoraId ?? '', { util: c.ui, copied: ['Success', 'ID Copied'], failed: ['Alert', 'The order number could not be copied'] });
   const recommended = (order?.recommededProducts ?? []).length > 0;
-  const isGuest = registry.find(UserController).isGuest;
+  const isGuest = c.isGuest;
   const [canRate, setCanRate] = useState(false);
   useEffect(() => {
     let live = true;
-    if (!isGuest) void registry.find(OrderPlacementController).isRatingAvailable().then((ok) => live && setCanRate(ok));
+    if (!isGuest) void c.isRatingAvailable().then((ok) => live && setCanRate(ok));
     return () => {
       live = false;
     };
-  }, [isGuest]);
+  }, [c, isGuest]);
   return (
     <main aria-label="order_place_screen" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: `calc(16px + env(safe-area-inset-top)) ${px(16)}px 16px`, background: zv.white, fontFamily: FONT_FAMILY, overflow: 'hidden' }}>
       <svg aria-hidden width={120} height={120} viewBox="0 0 120 120" style={{ color: AppColors.primary }}>
@@ -164,7 +152,7 @@ export const OrderPlaceScreen = observer(function OrderPlaceScreen() {
           {c.recommendedProducts.length > 0 && (
             <ul style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', gap: 10, overflowX: 'auto' }}>
               {c.recommendedProducts.map((p) => (
-                <Tile key={p.subProductId || p.productId} product={p} />
+                <Tile key={p.subProductId || p.productId} product={p} page={c} />
               ))}
             </ul>
           )}
@@ -190,7 +178,7 @@ export const OrderPlaceScreen = observer(function OrderPlaceScreen() {
         Continue Shopping
       </button>
       {!isGuest && canRate && (
-        <button type="button" {...semantics('rate_us', 'rate_us')} onClick={() => void registry.find(OrderPlacementController).submitRattings()} style={{ ...wide, background: zv.white, border: `1px solid ${zv.borderGrey}`, color: zv.ink }}>
+        <button type="button" {...semantics('rate_us', 'rate_us')} onClick={() => void c.submitRattings()} style={{ ...wide, background: zv.white, border: `1px solid ${zv.borderGrey}`, color: zv.ink }}>
           Rate Us
         </button>
       )}

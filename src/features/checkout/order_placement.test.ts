@@ -40,7 +40,7 @@ function placement(): OrderPlacementController {
         clearSelectionAfterOrder: () => void (cart.selectedProductIds = []),
         getUserCart: async () => {},
       }) as unknown as CheckoutCart,
-    util: () => ({ showToaster: (title: string, message: string) => void toasts.push([title, message]), showLoader: () => {}, hideLoader: () => {}, hideOrderPlacingDialog: () => {} }),
+    ui: () => ({ showToaster: (title: string, message: string) => void toasts.push([title, message]), showLoader: () => {}, hideLoader: () => {}, hideOrderPlacingDialog: () => {} }),
     checkout: () => ({ isWallet: false, appliedVoucherId: null, voucherDiscount: 0, setPlacingOrder: (placing: boolean) => void checkoutPlacing.push(placing) }),
     payments: () => undefined,
     prices: () => undefined,

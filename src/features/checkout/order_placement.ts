@@ -39,7 +39,7 @@ export interface OpenCheckout {
 export interface OrderPlacementDeps {
   /** The cart whose guard keeps one order at a time, and whose ticked lines an order clears. */
   cart: () => CheckoutCart | undefined;
-  util: () => Pick<AppUi, 'showToaster' | 'showLoader' | 'hideLoader' | 'hideOrderPlacingDialog'>;
+  ui: () => Pick<AppUi, 'showToaster' | 'showLoader' | 'hideLoader' | 'hideOrderPlacingDialog'>;
   /** The checkout open now, if any: the feature's binding says where it is found. */
   checkout: () => OpenCheckout | undefined;
   payments: () => Pick<PaymentMethodsController, 'getPaymentMethods' | 'selectedPaymentMethodId' | 'setSelectedPaymentMethodId' | 'setSelectedCardId' | 'applyPaymentMethod'> | undefined;
@@ -55,7 +55,7 @@ export interface OrderPlacementDeps {
 
 export const appOrderPlacementDeps: OrderPlacementDeps = {
   cart: () => registry.findPort(CheckoutCartPort)?.current(),
-  util: () => registry.find(AppUi),
+  ui: () => registry.find(AppUi),
   checkout: () => undefined,
   payments: () => registry.maybeFind(PaymentMethodsController),
   prices: () => registry.maybeFind(ServerPriceController),
@@ -80,8 +80,8 @@ export class OrderPlacementController extends Controller {
   private get cart(): CheckoutCart | undefined {
     return this.deps.cart();
   }
-  private get util(): ReturnType<OrderPlacementDeps['util']> {
-    return this.deps.util();
+  private get ui(): ReturnType<OrderPlacementDeps['ui']> {
+    return this.deps.ui();
   }
   private get checkout(): OpenCheckout | undefined {
     return this.deps.checkout();
@@ -136,7 +136,7 @@ export class OrderPlacementController extends Controller {
 
   /** Cash on delivery from the cart's first seller group, without the payment page. */
   async placeCodOrderDirectly(buyNow: boolean, cartModel: CartModel | null, closeDialog: boolean): Promise<void> {
-    const util = this.util;
+    const ui = this.ui;
     const payments = this.payments;
     const cod = payments?.getPaymentMethods().find((m) => m.shortName === 'COD');
     const codId = cod?.id || 'COD';
@@ -159,7 +159,7 @@ export class OrderPlacementController extends Controller {
       return;
     }
     if (!payments?.selectedPaymentMethodId) {
-      util.showToaster('Alert', 'Please select a payment method');
+      ui.showToaster('Alert', 'Please select a payment method');
       this.checkout?.setPlacingOrder(false);
       return;
     }
@@ -193,7 +193,7 @@ export class OrderPlacementController extends Controller {
     try {
       const check = await this.deps.orders().checkFraudUser(name);
       if (check === null) {
-        this.util.showToaster('Alert', FRAUD_CHECK_FAILED);
+        this.ui.showToaster('Alert', FRAUD_CHECK_FAILED);
         return false;
       }
       if (check.banned === true) {
@@ -209,7 +209,7 @@ export class OrderPlacementController extends Controller {
 
   /** Ends an attempt that placed nothing: the guards come down and the checkout stays as it was. */
   private stopped(): void {
-    this.util.hideLoader();
+    this.ui.hideLoader();
     this.cart?.setPlacingOrder(false);
     this.checkout?.setPlacingOrder(false);
   }
@@ -223,17 +223,17 @@ export class OrderPlacementController extends Controller {
       return;
     }
     cart.setPlacingOrder(true);
-    const util = this.util;
+    const ui = this.ui;
     if (!(await this.fraudCheck())) {
       this.stopped();
       return;
     }
     if (record.paymentShortName === 'MobileWallet' && !record.selectedMobileWallet) {
       this.stopped();
-      util.showToaster('Error', 'Please select a mobile wallet to proceed with the payment.');
+      ui.showToaster('Error', 'Please select a mobile wallet to proceed with the payment.');
       return;
     }
-    util.showLoader();
+    ui.showLoader();
     const txnType = getTxnType(record.paymentShortName);
     let reply: OrderReply | null = null;
     let refusal: string | null = null;
@@ -244,7 +244,7 @@ export class OrderPlacementController extends Controller {
       if (read.kind === 'noAnswer') {
         log('order not sent: ', read.reason);
         this.stopped();
-        util.showToaster('Network Error', NETWORK_FAILED);
+        ui.showToaster('Network Error', NETWORK_FAILED);
         return;
       }
       if (read.kind === 'ok') reply = read.data;
@@ -252,7 +252,7 @@ export class OrderPlacementController extends Controller {
       else refusal = messageOf(read);
     } catch (e) {
       this.stopped();
-      util.showToaster('Error', `An unexpected error occurred: ${String(e)}`);
+      ui.showToaster('Error', `An unexpected error occurred: ${String(e)}`);
       return;
     }
     if (reply?.isDuplicate) {
@@ -267,7 +267,7 @@ export class OrderPlacementController extends Controller {
     if (!reply?.isSuccess || !reply.order) {
       void CheckoutEvents.trackPaymentFailure(record.sellerId ?? '');
       this.stopped();
-      util.showToaster('Alert', reply?.message || refusal || ORDER_FAILED);
+      ui.showToaster('Alert', reply?.message || refusal || ORDER_FAILED);
       return;
     }
     await this.succeeded(reply, record, txnType);
@@ -281,9 +281,9 @@ export class OrderPlacementController extends Controller {
   async placeOrderForCard(order: CardOrder): Promise<void> {
     const cart = this.cart;
     if (!cart) return;
-    const util = this.util;
+    const ui = this.ui;
     cart.setPlacingOrder(true);
-    if (!order.initiateAuthId) util.showLoader();
+    if (!order.initiateAuthId) ui.showLoader();
     const record = new PlaceOrderParams({
       sellerId: order.sellerId,
       subProductId: order.subProductId,
@@ -307,18 +307,18 @@ export class OrderPlacementController extends Controller {
       if (reply?.isSuccess && reply.order) {
         await this.succeeded(reply, record, getTxnType('Cards'));
       } else {
-        util.hideLoader();
+        ui.hideLoader();
         // The failed page first, then the reason over it: a toast goes with the page it was opened on, and
         // the card page it would have been opened on is replaced.
         const failed = navigator.offNamed(RouteNames.paymentFailed, { arguments: { orderId: '' } });
         // A reply that is not the envelope says nothing the buyer can use.
-        util.showToaster('Alert', reply?.message || (read.kind === 'ok' ? null : messageOf(read)) || SOMETHING_WRONG);
+        ui.showToaster('Alert', reply?.message || (read.kind === 'ok' ? null : messageOf(read)) || SOMETHING_WRONG);
         await failed;
       }
     } catch (e) {
       log('card order not sent: ', e instanceof Error ? e.message : 'unknown error');
-      util.hideLoader();
-      util.showToaster('Network Error', 'Server connection failed.');
+      ui.hideLoader();
+      ui.showToaster('Network Error', 'Server connection failed.');
     }
     cart.clearSelectionAfterOrder();
     cart.setPlacingOrder(false);
@@ -326,13 +326,13 @@ export class OrderPlacementController extends Controller {
   }
 
   private async succeeded(reply: OrderReply, record: PlaceOrderParams, txnType: string): Promise<void> {
-    const util = this.util;
+    const ui = this.ui;
     const cart = this.cart!;
     const users = this.deps.users();
     const order = reply.order!;
-    util.hideLoader();
+    ui.hideLoader();
     // A card order is paid on the bank's page first; its success is said once the bank confirms it.
-    if (!reply.redirectHtml) util.showToaster('Success', 'Order placed successfully!');
+    if (!reply.redirectHtml) ui.showToaster('Success', 'Order placed successfully!');
     cart.setPlacingOrder(false);
     cart.resetBuyNowFlag();
     await reportPurchase(order, record, txnType, {
@@ -362,7 +362,7 @@ export class OrderPlacementController extends Controller {
       void cart.getUserCart().catch((e) => log('cart reload failed: ', e));
     }
     try {
-      if (record.closeDialog) util.hideOrderPlacingDialog();
+      if (record.closeDialog) ui.hideOrderPlacingDialog();
       if (reply.redirectHtml) {
         void navigator.toNamed(RouteNames.alphaPayment, { arguments: { webUrl: reply.redirectHtml, orderJSON: order } });
       } else {
@@ -372,7 +372,7 @@ export class OrderPlacementController extends Controller {
       }
     } catch (e) {
       log('order-placed page failed: ', e);
-      util.showToaster('Warning', 'Order placed but navigation failed. Please check your orders.');
+      ui.showToaster('Warning', 'Order placed but navigation failed. Please check your orders.');
     }
     this.deps.deal().resetValues();
     this.checkout?.setPlacingOrder(false);

@@ -3,16 +3,35 @@ import { Controller, registry } from '@/core';
 import { log } from '@/logger/logger';
 import { HTTPService } from '@/services/http_service';
 import { JovixAndWarrantyEndpoints } from '@/services/endpoints/jovix_and_warranty_endpoints';
+import { CatalogueEndpoints } from '@/services/endpoints/catalogue_endpoints';
 import { failureText, readEnvelope } from '@/services/reply';
 import { asList } from '@/json';
 import type { Campaigns } from '@/models/miniapps/jovix_campaign_model';
+import type { ProductDetailModel } from '@/models/catalogue/product_detail_model';
 import { CampaignModel, PrizeModel } from '@/models/miniapps/win_campaign_model';
-import { ALL_PRIZES_NAME, appendCampaigns, campaignsOfPrize, filteredPrizeList } from './campaign_rules';
+import { ServerPriceController, SERVER_STRATEGY } from '@/controllers/server_price_controller';
+import { ALL_PRIZES_NAME, appendCampaigns, campaignsOfPrize, filteredPrizeList, mappedCampaignPrice } from './campaign_rules';
 import { openJovixCart } from './jovix_cart';
+import type { WinDashboardController } from './win_dashboard_controller';
+import { backToWinHome, winDashboard } from './win_dashboard_link';
 
 export const PAGE_SIZE = 10;
 
 export const jovixEndpoints = () => registry.find(HTTPService).family(JovixAndWarrantyEndpoints);
+
+/** What a campaign list works with besides the lucky-draw requests; the app's own by default (tests hand in their own). */
+export interface CampaignListDeps {
+  /** The price cache a campaign card's price comes from, when there is one. */
+  prices: () => Pick<ServerPriceController, 'calculateProductPrices' | 'priceStrategy' | 'priceResponse'> | undefined;
+  catalogue: () => Pick<CatalogueEndpoints, 'getProductById'>;
+  dashboard: () => WinDashboardController | undefined;
+}
+
+const appListDeps: CampaignListDeps = {
+  prices: () => registry.maybeFind(ServerPriceController),
+  catalogue: () => registry.find(HTTPService).family(CatalogueEndpoints),
+  dashboard: winDashboard,
+};
 
 /**
  * A list of lucky-draw campaigns under prize chips (the home's and the campaigns page's): paged ten at a time
@@ -36,7 +55,7 @@ export abstract class CampaignListController extends Controller {
   /** Bumped by every restart of the paging, so that a page asked for before it is not taken after it. */
   private paging = 0;
 
-  constructor() {
+  constructor(protected readonly listDeps: CampaignListDeps = appListDeps) {
     super();
     makeObservable<CampaignListController, 'takePage'>(this, {
       prizes: observableShallow,
@@ -169,5 +188,42 @@ export abstract class CampaignListController extends Controller {
   /** The cart button (named as the pages' controllers have it). */
   goToDashboard(): void {
     openJovixCart();
+  }
+
+  /** The back of the page: the lucky-draw home (`backToWinHome`). */
+  backToHome(): void {
+    backToWinHome(this.listDeps.dashboard());
+  }
+
+  /**
+   * A campaign card's price: the server's sales price under the server's strategy once it answered, else its
+   * lucky-draw price (null); none asked for (undefined) without the campaign's product or the price cache.
+   */
+  async campaignPrice(campaign: Campaigns): Promise<number | null | undefined> {
+    const skuId = campaign.skuDetail?.skuId ?? null;
+    const id = campaign._id;
+    log('Fetching mapped price for campaign ID: ', id, ' skuid is: ', skuId);
+    const prices = this.listDeps.prices();
+    if (!id || !skuId || !prices) return undefined;
+    await prices.calculateProductPrices([{ id: skuId, quantity: 1, winCampaignId: id }], { reCalculate: true });
+    const entry = prices.priceStrategy === SERVER_STRATEGY ? prices.priceResponse?.productPrices.get(skuId) : undefined;
+    return mappedCampaignPrice(entry, campaign.skuDetail?.winPrice ?? null);
+  }
+
+  /** The campaign's product for its buy-now sheet; null when it could not be loaded (failed, refused, unreadable or missing). */
+  async campaignProduct(skuId: string): Promise<ProductDetailModel | null> {
+    try {
+      const reply = (await this.listDeps.catalogue().getProductById({ productId: skuId, view: '', influencerId: '', viewType: '', qrCodeScan: false })).read();
+      if (reply.kind !== 'ok' || !reply.data) {
+        log('Error occurred: ', reply.kind === 'ok' ? 'no product' : failureText(reply));
+        return null;
+      }
+      const product = reply.data;
+      product.variants = (product.variants ?? []).filter((v) => (v.values ?? []).length > 0);
+      return product;
+    } catch (e) {
+      log('Error occurred: ', e);
+      return null;
+    }
   }
 }

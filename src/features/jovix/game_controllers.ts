@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
-import { Controller, registry } from '@/core';
+import { Controller, navigator, registry } from '@/core';
 import { log } from '@/logger/logger';
 import { HTTPService } from '@/services/http_service';
 import { JovixAndWarrantyEndpoints } from '@/services/endpoints/jovix_and_warranty_endpoints';
@@ -8,7 +8,7 @@ import { messageOf, readEnvelope } from '@/services/reply';
 import { JovixLuckyDrawResponse, type JovixLuckyDraw } from '@/models/miniapps/lucky_draw_model';
 import { LuckyDrawJoinResponse } from '@/models/miniapps/lucky_draw_join_model';
 import { SubmitGuessPriceResponse } from '@/models/miniapps/submit_guess_price_model';
-import { AppUi } from '@/ports';
+import type { AppUi } from '@/ports';
 
 export const SUBMISSION_FAILED = 'Submission failed. Please try again.';
 
@@ -32,6 +32,13 @@ function readDrawList(data: unknown, envelope: JsonObject): JovixLuckyDrawRespon
 
 const endpoints = () => registry.find(HTTPService).family(JovixAndWarrantyEndpoints);
 
+/** What a game works with; the bindings hand in the app's (`game_deps.ts`), a test its own. */
+export interface LuckyDrawGameDeps {
+  ui: () => Pick<AppUi, 'showLoader' | 'hideLoader' | 'showToaster'>;
+  /** After "Done" of a result, once the game has left: the lucky-draw home shown (through the dashboard when there is one) and loaded again. */
+  afterResult: () => void;
+}
+
 /**
  * The active draws of one game, the draw being played (the first of the last fetch) and its join and
  * submission. A fetch that answers with no draw clears the draw being played, so nothing opens on, or is
@@ -49,9 +56,20 @@ abstract class LuckyDrawGameController extends Controller {
 
   protected abstract readonly type: GameType;
 
-  constructor() {
+  constructor(private readonly deps: LuckyDrawGameDeps) {
     super();
     makeObservable(this, { draws: observableShallow, isLoading: observable, selectedDrawId: observable, failed: observable, takeDraws: action, setLoading: action, setFailed: action });
+  }
+
+  /** The overlay UI the game tells the buyer through. */
+  get ui(): ReturnType<LuckyDrawGameDeps['ui']> {
+    return this.deps.ui();
+  }
+
+  /** "Done" of a result: the game is left, and the lucky-draw home loaded again, so that its card shows the game as played. */
+  leaveResult(): void {
+    navigator.back();
+    this.deps.afterResult();
   }
 
   setFailed(failed: boolean): void {
@@ -68,9 +86,9 @@ abstract class LuckyDrawGameController extends Controller {
   }
 
   protected async fetchDraws(): Promise<void> {
-    const util = registry.find(AppUi);
+    const ui = this.deps.ui();
     this.setLoading(true);
-    util.showLoader();
+    ui.showLoader();
     try {
       const reply = readEnvelope(await endpoints().getAllLuckyDraws(this.type), readDrawList);
       if (reply.kind === 'ok') this.takeDraws(reply.data.data.data);
@@ -81,7 +99,7 @@ abstract class LuckyDrawGameController extends Controller {
       this.setFailed(true);
     } finally {
       this.setLoading(false);
-      util.hideLoader();
+      ui.hideLoader();
     }
   }
 

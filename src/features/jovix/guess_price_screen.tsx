@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
-import { navigator, registry } from '@/core';
+import { navigator } from '@/core';
 import { useController } from '@/core/react';
 import { log } from '@/logger/logger';
 import { dayMonthYear } from '@/services/date_texts';
@@ -18,7 +18,6 @@ import { boundsUsable, GUESS_STEP, guessText, snapGuess, startGuess, type GuessB
 import { PriceDial } from './widgets/price_dial';
 import { showGameResult } from './game_results';
 import { GuessPriceBinding } from './jovix_bindings';
-import { AppUi } from '@/ports';
 
 /** With no draw loaded the dial still shows a range. */
 const DEFAULT_BOUNDS: GuessBounds = { min: 2000, max: 7000 };
@@ -53,8 +52,8 @@ export const GuessPriceScreen = observer(function GuessPriceScreen() {
     try {
       await c.joinGuessPrice();
       const outcome = await c.submitGuessPrice(price);
-      if (outcome.kind === 'failed') registry.find(AppUi).showToaster('Alert', outcome.message);
-      else showGameResult(outcome.qualified, receivedMessage(draw?.luckyDrawStartDateTime ?? null));
+      if (outcome.kind === 'failed') c.ui.showToaster('Alert', outcome.message);
+      else showGameResult(outcome.qualified, receivedMessage(draw?.luckyDrawStartDateTime ?? null), () => c.leaveResult());
     } finally {
       if (mounted.current) setSubmitting(false);
     }

@@ -6,6 +6,10 @@ import { startTestApp } from '@/test/app_harness';
 import { AYESHA, testSandbox } from '../../../sandbox/test_client';
 import { GuessPriceController, TriviaQuizController } from './game_controllers';
 import { WinHomeController } from './win_home_controller';
+import { WinCampaignsController } from './win_campaigns_controller';
+import { decodeJson } from '@/json';
+import { Campaigns } from '@/models/miniapps/jovix_campaign_model';
+import { CalculatePriceResponse, ProductPriceDetail } from '@/models/catalogue/calculate_price_response';
 import { WinHomeBinding } from './jovix_bindings';
 import { AppUi } from '@/ports';
 import { OverlayAppUi } from '@/widgets/overlays/app_ui';
@@ -16,11 +20,11 @@ const t = testSandbox();
 beforeEach(async () => {
   const { storage } = await startTestApp();
   vi.stubEnv('VITE_DEVELOPMENT_API_ORIGIN', t.sb().url);
-  const util = new OverlayAppUi();
-  vi.spyOn(util, 'showLoader').mockImplementation(() => undefined);
-  vi.spyOn(util, 'hideLoader').mockImplementation(() => undefined);
-  vi.spyOn(util, 'showToaster').mockImplementation(() => undefined);
-  registry.put(AppUi, util);
+  const ui = new OverlayAppUi();
+  vi.spyOn(ui, 'showLoader').mockImplementation(() => undefined);
+  vi.spyOn(ui, 'hideLoader').mockImplementation(() => undefined);
+  vi.spyOn(ui, 'showToaster').mockImplementation(() => undefined);
+  registry.put(AppUi, ui);
   storage.setData(StorageKeys.token, t.sessionOf(AYESHA));
 });
 
@@ -197,5 +201,37 @@ describe('the lucky-draw dashboard\'s pages', () => {
     expect(d.currentIndex).toBe(0);
     d.openPage(2);
     expect(navigator.stack.map((e) => e.name)).toEqual(['/dashboard']);
+  });
+});
+
+describe("a campaign card's price, as its list works it out", () => {
+  const campaign = () => Campaigns.fromJson(decodeJson('{"_id":"cmp-1","skuDetail":{"skuId":"sku-1","winPrice":3000}}'));
+  /** A campaigns list whose price cache, once asked, holds the server's entry of the SKU. */
+  function list(strategy: string | null, withCache = true) {
+    const asked: unknown[] = [];
+    const prices = {
+      priceStrategy: strategy,
+      priceResponse: null as CalculatePriceResponse | null,
+      calculateProductPrices: async (items: unknown, options: unknown) => {
+        asked.push([items, options]);
+        prices.priceResponse = new CalculatePriceResponse(new Map([['sku-1', new ProductPriceDetail({ price: 5000, salesPrice: 4200, discount: 16 })]]));
+      },
+    };
+    const c = new WinCampaignsController({ prices: () => (withCache ? (prices as never) : undefined), catalogue: () => ({}) as never, dashboard: () => undefined });
+    return { c, asked };
+  }
+  const askedFor = [[[{ id: 'sku-1', quantity: 1, winCampaignId: 'cmp-1' }], { reCalculate: true }]];
+
+  it.each<[string, string | null, number]>([
+    ["the server's sales price under the server's strategy", 'server', 4200],
+    ["the lucky-draw price under another strategy, the server's entry aside", 'live', 3000],
+  ])('%s, priced again for the campaign', async (_what, strategy, shown) => {
+    const { c, asked } = list(strategy);
+    expect([await c.campaignPrice(campaign()), asked]).toEqual([shown, askedFor]);
+  });
+
+  it('asks nothing without the price cache, and maps no price', async () => {
+    const { c, asked } = list('server', false);
+    expect([await c.campaignPrice(campaign()), asked]).toEqual([undefined, []]);
   });
 });

@@ -19,10 +19,10 @@ let toasts: string[];
 beforeEach(async () => {
   const { storage } = await startTestApp();
   vi.stubEnv('VITE_DEVELOPMENT_API_ORIGIN', t.sb().url);
-  const util = new OverlayAppUi();
+  const ui = new OverlayAppUi();
   toasts = [];
-  vi.spyOn(util, 'showToaster').mockImplementation((title, message) => void toasts.push(`${title}: ${message}`));
-  registry.put(AppUi, util);
+  vi.spyOn(ui, 'showToaster').mockImplementation((title, message) => void toasts.push(`${title}: ${message}`));
+  registry.put(AppUi, ui);
   storage.setData(StorageKeys.token, t.sessionOf(AYESHA));
 });
 

@@ -9,6 +9,7 @@ import { CartBuyingPort, CartPort } from '@/ports';
 import { CatalogueEndpoints } from '@/services/endpoints/catalogue_endpoints';
 import { openJovixCart } from './jovix_cart';
 import { BuyNowCard } from './widgets/ticket_card_widget';
+import { WinCampaignsController } from './win_campaigns_controller';
 import { JovixAndWarrantyEndpoints } from '@/services/endpoints/jovix_and_warranty_endpoints';
 import { startTestApp } from '@/test/app_harness';
 import { renderThemed, settle } from '@/widgets/test_support';
@@ -96,7 +97,8 @@ describe('the lucky draw tapped before the cart has come (a reloaded page is dra
   ])('%s once the cart comes', async (_case, button, call, closes) => {
     vi.spyOn(CatalogueEndpoints.prototype, 'getProductById').mockResolvedValue({ read: () => ({ kind: 'ok', data: ProductDetailModel.fromJson({ id: 'sku-1', price: 500 }) }) } as never);
     const onClose = vi.fn();
-    renderThemed(<BuyNowCard campaign={Campaigns.fromJson(decodeJson('{"_id":"c-1","skuDetail":{"skuId":"sku-1","stock":5}}'))} onClose={onClose} />);
+    // The campaigns page's list, whose sheet loads the product through the catalogue.
+    renderThemed(<BuyNowCard campaign={Campaigns.fromJson(decodeJson('{"_id":"c-1","skuDetail":{"skuId":"sku-1","stock":5}}'))} list={new WinCampaignsController()} onClose={onClose} />);
     fireEvent.click(await screen.findByText(button));
     await settle();
     const calls: string[] = [];

@@ -102,7 +102,7 @@ export const TriviaQuizScreen = observer(function TriviaQuizScreen() {
     const outcome = await c.submitTrivia(answers);
     if (!mounted.current) return;
     if (outcome.kind === 'failed') setS((now) => refused(now, outcome.message));
-    else showGameResult(outcome.qualified, winningMessage(draw.luckyDrawStartDateTime));
+    else showGameResult(outcome.qualified, winningMessage(draw.luckyDrawStartDateTime), () => c.leaveResult());
   };
   const onPress = () => {
     const [next, effect] = press(s, right, n);

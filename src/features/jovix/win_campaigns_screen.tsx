@@ -11,7 +11,7 @@ import { WinCampaignsController } from './win_campaigns_controller';
 import { WinCategoryWidget } from './widgets/home_cards';
 import { TicketCardWidget } from './widgets/ticket_card_widget';
 import { BannerCarousel } from './widgets/banner_carousel';
-import { CampaignListEnd, EmptyListText, openWinHomeTab, WinAppBar } from './widgets/win_page_parts';
+import { CampaignListEnd, EmptyListText, WinAppBar } from './widgets/win_page_parts';
 
 /** How near the end of the page the next campaign page is asked for. */
 const LOAD_MORE_WITHIN = 100;
@@ -23,7 +23,7 @@ const CampaignList = observer(function CampaignList({ c }: { c: WinCampaignsCont
   return (
     <Box aria-label="campaign_list" sx={{ px: '12px' }}>
       {c.campaignList.map((campaign) => (
-        <TicketCardWidget key={campaign._id ?? campaign.title ?? ''} campaign={campaign} showJustLaunched />
+        <TicketCardWidget key={campaign._id ?? campaign.title ?? ''} campaign={campaign} list={c} showJustLaunched />
       ))}
       <CampaignListEnd c={c} />
     </Box>
@@ -33,7 +33,8 @@ const CampaignList = observer(function CampaignList({ c }: { c: WinCampaignsCont
 /** The campaigns page: banners, the prize chips pinned under the app bar, and every campaign page by page. */
 export const WinCampaigns = observer(function WinCampaigns() {
   const c = usePageController(WinCampaignsController, () => new WinCampaignsController());
-  useSystemBack(openWinHomeTab);
+  const back = () => c.backToHome();
+  useSystemBack(back);
   const scroller = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const el = scroller.current;
@@ -48,7 +49,7 @@ export const WinCampaigns = observer(function WinCampaigns() {
   const banners = model?.banners ?? [];
   return (
     <Box component="main" aria-label="win_campaigns" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: zv.hubPaleGreen }}>
-      <WinAppBar title="Campaigns" backLabel="win_campaigns_image_appBar" cartLabel="win_campaigns_stack" />
+      <WinAppBar title="Campaigns" backLabel="win_campaigns_image_appBar" cartLabel="win_campaigns_stack" onBack={back} />
       <Box ref={scroller} aria-label="win_campaigns_scroll" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowAnchor: 'none', pb: '24px' }}>
         {banners.length > 0 ? (
           <Box sx={{ px: '12px', pt: '12px' }}>

@@ -9,6 +9,7 @@ import { bottomNavHeight, useScreenSize } from '@/widgets/bars/bottom_nav_height
 import logo from '@/assets/svg/jovix.svg';
 import { WinDashboardController, WinPages } from './win_dashboard_controller';
 import { GuessPriceController, TriviaQuizController } from './game_controllers';
+import { appGameDeps } from './game_deps';
 import { WinHome } from './win_home_screen';
 import { WinDraws } from './win_draws_screen';
 import { WinTickets } from './win_tickets_screen';
@@ -58,6 +59,6 @@ export default WinDashboard;
 /** "/winDashboard": the dashboard's controller and both games' (shared by the home and the game screens), at once. */
 export function WinDashboardBinding(): void {
   bindController(WinDashboardController, () => new WinDashboardController());
-  bindController(TriviaQuizController, () => new TriviaQuizController());
-  bindController(GuessPriceController, () => new GuessPriceController());
+  bindController(TriviaQuizController, () => new TriviaQuizController(appGameDeps));
+  bindController(GuessPriceController, () => new GuessPriceController(appGameDeps));
 }

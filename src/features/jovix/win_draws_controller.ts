@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
-import { Controller, registry } from '@/core';
+import { Controller } from '@/core';
 import { log } from '@/logger/logger';
 import { asList, isJsonObject } from '@/json';
 import { failureText, readEnvelope } from '@/services/reply';
@@ -7,7 +7,8 @@ import { PastDraws, UpcomingDraws } from '@/models/miniapps/win_draws_model';
 import { DrawReelsModel } from '@/models/miniapps/draw_reels_model';
 import { jovixEndpoints } from './campaign_list_controller';
 import { LatestOnly } from './latest_only';
-import { WinDashboardController } from './win_dashboard_controller';
+import type { WinDashboardController } from './win_dashboard_controller';
+import { backToWinHome, winDashboard } from './win_dashboard_link';
 
 function readDraws(data: unknown): { past: PastDraws[]; upcoming: UpcomingDraws[] } {
   if (!isJsonObject(data)) throw new Error('"data": expected an object');
@@ -20,6 +21,12 @@ function readDraws(data: unknown): { past: PastDraws[]; upcoming: UpcomingDraws[
 function readReels(data: unknown): DrawReelsModel[] {
   if (!isJsonObject(data)) throw new Error('"data": expected an object');
   return asList(data.reels, 'reels').map((r) => DrawReelsModel.fromJson(r));
+}
+
+/** What the draws page works with besides the lucky-draw requests; the app's own by default. */
+export interface WinDrawsDeps {
+  /** The lucky-draw dashboard the page is drawn in, when there is one: the page's arguments and the way home. */
+  dashboard: () => Pick<WinDashboardController, 'getArgumentsForPage' | 'openHomeTab'> | undefined;
 }
 
 /** The draws page's tab an upcoming-draws link asks for. */
@@ -46,7 +53,7 @@ export class WinDrawsController extends Controller {
   reelsLoading = false;
   private readonly latest = new LatestOnly();
 
-  constructor() {
+  constructor(private readonly deps: WinDrawsDeps = { dashboard: winDashboard }) {
     super();
     makeObservable<WinDrawsController, 'takeDraws' | 'takeReels' | 'settleDraws' | 'settleReels'>(this, {
       pastDrawsList: observableShallow,
@@ -69,9 +76,14 @@ export class WinDrawsController extends Controller {
   override onInit(): void {
     void this.getDraws();
     void this.getwinDrawsReels();
-    this.pageArguments = registry.existing(WinDashboardController)?.getArgumentsForPage() ?? null;
+    this.pageArguments = this.deps.dashboard()?.getArgumentsForPage() ?? null;
     this.selectedTab = this.pageArguments?.status === UPCOMING_STATUS ? 1 : 0;
   }
+  /** The back of the page: the lucky-draw home (`backToWinHome`). */
+  backToHome(): void {
+    backToWinHome(this.deps.dashboard());
+  }
+
 
   async getDraws(): Promise<void> {
     const turn = this.latest.next();

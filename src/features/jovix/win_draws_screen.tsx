@@ -11,7 +11,7 @@ import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { AppConfig, radii, zv } from '@/theme/app_config';
 import type { PastDraws, UpcomingDraws } from '@/models/miniapps/win_draws_model';
 import { WinDrawsController } from './win_draws_controller';
-import { EmptyListText, openWinHomeTab, WinAppBar, WinTabSwitch } from './widgets/win_page_parts';
+import { EmptyListText, WinAppBar, WinTabSwitch } from './widgets/win_page_parts';
 import { RouteNames } from '@/contract/route_names';
 
 const TABS = ['Past Draws', 'Upcoming Draws'] as const;
@@ -73,12 +73,13 @@ const ReelStrip = observer(function ReelStrip({ c }: { c: WinDrawsController }) 
 /** The draws page: the winners' reels, then past or upcoming draws under a pinned tab switch. */
 export const WinDraws = observer(function WinDraws() {
   const c = usePageController(WinDrawsController, () => new WinDrawsController());
-  useSystemBack(openWinHomeTab);
+  const back = () => c.backToHome();
+  useSystemBack(back);
   const past = c.selectedTab === 0;
   const list = past ? c.pastDrawsList : c.upcomingDrawsList;
   return (
     <Box component="main" aria-label="win_draws" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: zv.paleBlue }}>
-      <WinAppBar title="Draws" backLabel="back_to_dashboard" />
+      <WinAppBar title="Draws" backLabel="back_to_dashboard" onBack={back} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <ReelStrip c={c} />
         <Box sx={{ position: 'sticky', top: 0, zIndex: 1, bgcolor: zv.paleBlue }}>

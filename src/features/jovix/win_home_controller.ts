@@ -79,6 +79,11 @@ export class WinHomeController extends CampaignListController {
     return this.homeLoading || this.prizesLoading || this.campaignsLoading;
   }
 
+  /** A section's "VIEW ALL": the dashboard's page of it, opened with `args` (nothing without a dashboard). */
+  openDashboardPage(index: number, args?: Record<string, unknown>): void {
+    this.listDeps.dashboard()?.openPage(index, args);
+  }
+
   /** "Retry" of the page's notice: each of its loads that failed, asked again. */
   retry(): void {
     if (this.homeFailed) void this.getWinHome();

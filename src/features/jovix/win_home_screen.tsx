@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
-import { navigator, registry } from '@/core';
+import { navigator } from '@/core';
 import { usePageController } from '@/core/page_controller';
 import { NetworkPicture } from '@/widgets/media/network_picture';
 import { TapArea } from '@/widgets/buttons/tap_area';
@@ -17,7 +17,6 @@ import triviaLocal from '@/assets/jovix/trivia_quiz.svg';
 import guessLocal from '@/assets/jovix/guess_price.svg';
 import type { UpcomingDraws } from '@/models/miniapps/win_draws_model';
 import { WinHomeController } from './win_home_controller';
-import { WinDashboardController } from './win_dashboard_controller';
 import type { GuessPriceController, TriviaQuizController } from './game_controllers';
 import { HomeGameCard, HomeWinnerCard, WinCategoryWidget } from './widgets/home_cards';
 import { TicketCardWidget } from './widgets/ticket_card_widget';
@@ -30,10 +29,6 @@ import { RouteNames } from '@/contract/route_names';
 const LOAD_MORE_WITHIN = 100;
 // The page keeps no scroll anchor: anchored to the list's footer, the browser would follow each new page down
 // and, still at the end, ask for the next, until the last.
-
-function openDashboardPage(index: number, args?: Record<string, unknown>): void {
-  registry.existing(WinDashboardController)?.openPage(index, args);
-}
 
 function SectionHeader({ title, colour, label, tinted, onViewAll }: { title: string; colour: string; label: string; tinted: boolean; onViewAll: () => void }) {
   return (
@@ -101,7 +96,7 @@ const CampaignList = observer(function CampaignList({ c }: { c: WinHomeControlle
   return (
     <Box aria-label="campaign_list">
       {c.campaignList.map((campaign) => (
-        <TicketCardWidget key={campaign._id ?? campaign.title ?? ''} campaign={campaign} />
+        <TicketCardWidget key={campaign._id ?? campaign.title ?? ''} campaign={campaign} list={c} />
       ))}
       <CampaignListEnd c={c} />
     </Box>
@@ -142,14 +137,14 @@ export const WinHome = observer(function WinHome() {
         {c.pageFailed && <LoadFailedNotice label="win_home_failed" message="The lucky draws could not be loaded." busy={c.pageRetrying} onRetry={() => c.retry()} />}
         {c.firstPage && !c.prizesFailed ? <WinCategoryWidget prizes={c.filteredPrizeList} selectedId={c.selectedPrizeId} onSelect={(id) => c.filterCampaignsByPrize(id)} /> : null}
         {home && c.campaignList.length > 0 ? (
-          <SectionHeader title="Featured Campaigns" colour={zv.red} label="go_dashboard_campaign" tinted={false} onViewAll={() => openDashboardPage(4)} />
+          <SectionHeader title="Featured Campaigns" colour={zv.red} label="go_dashboard_campaign" tinted={false} onViewAll={() => c.openDashboardPage(4)} />
         ) : (
           strip
         )}
         {(home?.campaigns ?? []).length > 0 ? <CampaignList c={c} /> : strip}
         {(home?.draws ?? []).length > 0 ? (
           <>
-            <SectionHeader title="Upcoming Draws" colour={zv.green} label="go_dashboard_draws" tinted onViewAll={() => openDashboardPage(1, { status: 'upComing', index: 1 })} />
+            <SectionHeader title="Upcoming Draws" colour={zv.green} label="go_dashboard_draws" tinted onViewAll={() => c.openDashboardPage(1, { status: 'upComing', index: 1 })} />
             {/* A strip that scrolls sideways takes the keyboard's focus, so that its arrows scroll it. */}
             <Box role="group" tabIndex={0} aria-label="upcoming_draws" sx={{ display: 'flex', gap: '10px', overflowX: 'auto', height: AppConfig.scaleHeight(191) }}>
               {home!.draws!.map((d, i) => (
@@ -162,7 +157,7 @@ export const WinHome = observer(function WinHome() {
         )}
         {(home?.winners ?? []).length > 0 ? (
           <Box aria-label="winners">
-            <SectionHeader title="Winners" colour={zv.blue} label="go_dashboard_draws" tinted onViewAll={() => openDashboardPage(1)} />
+            <SectionHeader title="Winners" colour={zv.blue} label="go_dashboard_draws" tinted onViewAll={() => c.openDashboardPage(1)} />
             <BannerCarousel banners={home!.winner_banner ?? []} height={AppConfig.scaleHeight(116)} label="winner_banners" />
             {home!.winners!.slice(0, 3).map((w, i) => (
               <HomeWinnerCard key={w._id ?? i} draw={w} />

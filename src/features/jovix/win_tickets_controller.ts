@@ -7,6 +7,8 @@ import { ActiveTicketModel } from '@/models/miniapps/tickets_model';
 import { jovixEndpoints } from './campaign_list_controller';
 import { openJovixCart } from './jovix_cart';
 import { LatestOnly } from './latest_only';
+import type { WinDashboardController } from './win_dashboard_controller';
+import { backToWinHome, winDashboard } from './win_dashboard_link';
 
 /** The tickets reply's two lists, read together: one reply fills both tabs. */
 function readTickets(data: unknown): { active: ActiveTicketModel[]; expired: ActiveTicketModel[] } {
@@ -15,6 +17,12 @@ function readTickets(data: unknown): { active: ActiveTicketModel[]; expired: Act
     active: asList(data.Active_Tickets, 'Active_Tickets').map((t) => ActiveTicketModel.fromJson(t)),
     expired: asList(data.tickets, 'tickets').map((t) => ActiveTicketModel.fromJson(t)),
   };
+}
+
+/** What the tickets page works with besides the lucky-draw requests; the app's own by default. */
+export interface WinTicketsDeps {
+  /** The lucky-draw dashboard the page is drawn in, when there is one (the way home). */
+  dashboard: () => Pick<WinDashboardController, 'openHomeTab'> | undefined;
 }
 
 /**
@@ -33,7 +41,7 @@ export class WinTicketsController extends Controller {
   loading = false;
   private readonly latest = new LatestOnly();
 
-  constructor() {
+  constructor(private readonly deps: WinTicketsDeps = { dashboard: winDashboard }) {
     super();
     makeObservable<WinTicketsController, 'take' | 'settle'>(this, {
       activeTicketsList: observableShallow,
@@ -50,6 +58,11 @@ export class WinTicketsController extends Controller {
   override onInit(): void {
     void this.getTicketsActive();
   }
+  /** The back of the page: the lucky-draw home (`backToWinHome`). */
+  backToHome(): void {
+    backToWinHome(this.deps.dashboard());
+  }
+
 
   async getTicketsActive(): Promise<void> {
     const turn = this.latest.next();

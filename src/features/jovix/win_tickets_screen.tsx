@@ -11,7 +11,7 @@ import type { ActiveTicketModel } from '@/models/miniapps/tickets_model';
 import { WinTicketsController } from './win_tickets_controller';
 import { ExpireTicket, TicketsWidgets } from './widgets/ticket_cards';
 import { openTicketDetails, openTicketTracking } from './widgets/ticket_sheets';
-import { EmptyListText, openWinHomeTab, WinAppBar, WinTabSwitch } from './widgets/win_page_parts';
+import { EmptyListText, WinAppBar, WinTabSwitch } from './widgets/win_page_parts';
 
 const TABS = ['Active Tickets', 'Expired Tickets'] as const;
 
@@ -42,11 +42,12 @@ const TicketList = function TicketList({ tickets, active, failed }: { tickets: r
 export const WinTickets = observer(function WinTickets() {
   const c = usePageController(WinTicketsController, () => new WinTicketsController());
   // Back shows the lucky-draw home and stays in the mini-app.
-  useSystemBack(openWinHomeTab);
+  const back = () => c.backToHome();
+  useSystemBack(back);
   const active = c.selectedTab === 0;
   return (
     <Box component="main" aria-label="win_tickets" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: zv.paleBlue }}>
-      <WinAppBar title="Tickets" backLabel="back_to_dashboard" cartLabel="win_ticket_actionsAppBar" />
+      <WinAppBar title="Tickets" backLabel="back_to_dashboard" cartLabel="win_ticket_actionsAppBar" onBack={back} />
       <WinTabSwitch titles={TABS} selected={c.selectedTab} onTap={(i) => c.changeTab(i)} />
       {c.failed ? <LoadFailedNotice label="tickets_failed" message="Your tickets could not be loaded." busy={c.loading} onRetry={() => void c.getTicketsActive()} /> : null}
       <TicketList key={active ? 'active' : 'expired'} tickets={active ? c.activeTicketsList : c.expiredTicketsList} active={active} failed={c.failed} />

@@ -1,60 +1,18 @@
 import { useMemo } from 'react';
-import { registry } from '@/core';
 import { FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
-import { log } from '@/logger/logger';
-import { PaymentMethodsController } from '@/controllers/payment_methods_controller';
-import { AppForm, FormState } from '@/widgets/forms/app_form';
+import { AppForm } from '@/widgets/forms/app_form';
 import { ButtonWidget } from '@/widgets/buttons/button_widget';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
-import { TextEditingController } from '@/view_state/text_editing_controller';
 import { FilteringTextInputFormatter } from '@/view_state/text_input_formatters';
 import { CardNumberFormatter } from '@/widgets/forms/card_number_formatters';
-import { cardCipher, cardDataJson, cardNumberError, expiryError, expiryOf, holderNameError } from './card_entry';
+import { cardNumberError, expiryError, expiryOf, holderNameError } from './card_entry';
+import { AddCardForm } from './add_card_form';
 import { pickMonthYear } from './payment_widgets';
 import { PayField, RequiredLabel } from './payment_fields';
-import { AppUi } from '@/ports';
 
 const HOLDER_CHAIN = [new FilteringTextInputFormatter(/[A-Za-z\s]/)];
 const NUMBER_CHAIN = [FilteringTextInputFormatter.digitsOnly, new CardNumberFormatter()];
-
-/** The sheet's fields, new for every opening. */
-export class AddCardForm {
-  readonly holder = new TextEditingController();
-  readonly number = new TextEditingController();
-  readonly expiry = new TextEditingController();
-  readonly form = new FormState();
-  month: string | null = null;
-  year: string | null = null;
-
-  /**
-   * Saves the card without paying: its data encrypted with the backend's card key, as card entry sends it.
-   * True when the backend kept it (the fields are cleared then).
-   */
-  async save(): Promise<boolean> {
-    if (!this.form.validate()) return false;
-    const util = registry.find(AppUi);
-    try {
-      const payments = registry.maybeFind(PaymentMethodsController);
-      if (!payments) {
-        util.showToaster('Error', 'Payment controller not found');
-        return false;
-      }
-      const cipher = await cardCipher();
-      if (!cipher) return false;
-      const data = await cipher.encrypt(cardDataJson({ number: this.number.text, holder: this.holder.text, month: this.month ?? '', year: this.year ?? '' }));
-      if (!(await payments.addCard(data))) return false;
-      this.holder.clear();
-      this.number.clear();
-      this.expiry.clear();
-      return true;
-    } catch (e) {
-      log('card not saved: ', e instanceof Error ? e.name : 'error');
-      util.showToaster('Error', `Failed to add card: ${e instanceof Error ? e.message : String(e)}`);
-      return false;
-    }
-  }
-}
 
 /** The add-card sheet of the saved payment methods: holder, number and expiry (no CVV), then "Confirm". */
 export function AddCreditcardWidget({ onClose }: { onClose: (result?: boolean) => void }) {

@@ -11,12 +11,15 @@ import { AppUi } from '@/ports';
 /** What the controller works with; the app's own by default (tests hand in their own). */
 export interface AddCreditCardDeps {
   paymentMethods: () => PaymentMethodsController;
-  util: () => AppUi;
+  ui: () => AppUi;
+  /** The payment page's controller, while that page is open. */
+  payment: () => PaymentMethodController | undefined;
 }
 
 const appDeps: AddCreditCardDeps = {
   paymentMethods: () => PaymentMethodsController.ensure(),
-  util: () => registry.find(AppUi),
+  ui: () => registry.find(AppUi),
+  payment: () => registry.existing(PaymentMethodController),
 };
 
 /** Card entry ("/addCreditCard"): the form, the save switch and the card's submission to the bank. */
@@ -35,6 +38,11 @@ export class AddCreditCardController extends Controller {
     super();
     this.paymentMethodId = args?.paymentMethodId ?? null;
     makeObservable(this, { saveCard: observable, selectSwitch: action, setExpiry: action });
+  }
+
+  /** The payment page's controller whose order the card pays, while that page is open. */
+  get payment(): PaymentMethodController | undefined {
+    return this.deps.payment();
   }
 
   selectSwitch(value: boolean): void {
@@ -63,9 +71,9 @@ export class AddCreditCardController extends Controller {
     if (!auth) return;
     // A card the bank kept is one of the buyer's saved cards from now on.
     if (auth.cardId) void this.deps.paymentMethods().refreshCards();
-    const payment = registry.existing(PaymentMethodController);
+    const payment = this.payment;
     if (!payment) {
-      this.deps.util().hideLoader();
+      this.deps.ui().hideLoader();
       return;
     }
     if (auth.redirectHtml) {
@@ -75,7 +83,7 @@ export class AddCreditCardController extends Controller {
       });
       return;
     }
-    this.deps.util().hideLoader();
+    this.deps.ui().hideLoader();
     if (auth.cardId) await payment.payNow({ cardId_: auth.cardId });
   }
 }

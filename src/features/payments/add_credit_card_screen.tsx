@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { navigator, registry } from '@/core';
+import { navigator } from '@/core';
 import { useRouteArguments } from '@/core/react';
 import { usePageController } from '@/core/page_controller';
 import { FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
@@ -10,7 +10,6 @@ import { semantics } from '@/widgets/semantics';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '@/view_state/text_input_formatters';
 import { CardNumberFormatter, UpperCaseTextFormatter } from '@/widgets/forms/card_number_formatters';
 import { AddCreditCardController } from './add_credit_card_controller';
-import { PaymentMethodController } from './payment_method_controller';
 import { cardNumberError, cvvError, expiryError, holderNameError } from './card_entry';
 import { CartSummaryBottomBar, HiddenAuthWebViewBase, pickMonthYear, showTooltipDialog } from './payment_widgets';
 import { PayField, RequiredLabel } from './payment_fields';
@@ -33,7 +32,7 @@ function Help({ label, onTap }: { label: string; onTap: () => void }) {
 export const AddCreditCard = observer(function AddCreditCard() {
   const args = useRouteArguments(RouteNames.addCreditCard);
   const controller = usePageController(AddCreditCardController, () => new AddCreditCardController(args));
-  const payment = registry.existing(PaymentMethodController);
+  const payment = controller.payment;
   const pickDate = () =>
     void pickMonthYear().then((date) => {
       if (date) controller.setExpiry(date);

@@ -63,14 +63,14 @@ export class BankPaymentWatcher {
   private async settle(status: string | null, id: string | null): Promise<void> {
     let paid = false;
     if (status === 'success' && id !== null && this.namesOrder(id)) {
-      const util = registry.find(AppUi);
-      util.showLoader();
+      const ui = registry.find(AppUi);
+      ui.showLoader();
       try {
         paid = await this.check(id);
       } catch (e) {
         log('payment check failed: ', e instanceof Error ? e.message : 'error');
       }
-      util.hideLoader();
+      ui.hideLoader();
     }
     if (paid) {
       try {

@@ -59,12 +59,12 @@ describe('sending a new card to the bank', () => {
   beforeEach(async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     await startTestApp();
-    const util = registry.put(AppUi, new OverlayAppUi());
+    const ui = registry.put(AppUi, new OverlayAppUi());
     toasts = [];
     loader = [];
-    vi.spyOn(util, 'showToaster').mockImplementation((_t, m) => void toasts.push(m));
-    vi.spyOn(util, 'showLoader').mockImplementation(() => void loader.push('up'));
-    vi.spyOn(util, 'hideLoader').mockImplementation(() => void loader.push('down'));
+    vi.spyOn(ui, 'showToaster').mockImplementation((_t, m) => void toasts.push(m));
+    vi.spyOn(ui, 'showLoader').mockImplementation(() => void loader.push('up'));
+    vi.spyOn(ui, 'hideLoader').mockImplementation(() => void loader.push('down'));
     sent = null;
     answer = () => HttpResponse.json({ isSuccess: true, message: 'ok', data: { res: { _id: 'auth-1', authentication: { redirect: { html: '<p>bank</p>' } } }, paymentMethodId: 'm-card', cardId: 'c-9' } });
   });

@@ -58,24 +58,24 @@ export async function cardCipher(): Promise<RSAHelper | null> {
  * to encrypt or send is logged (without the card) and ends quietly.
  */
 export async function postCreditCardData(card: { number: string; holder: string; month: string; year: string; cvv: string }, paymentMethodId: string | null, saveCard: boolean): Promise<CardAuthentication | null> {
-  const util = registry.find(AppUi);
-  util.showLoader();
+  const ui = registry.find(AppUi);
+  ui.showLoader();
   try {
     const cipher = await cardCipher();
     if (!cipher) {
-      util.hideLoader();
+      ui.hideLoader();
       return null;
     }
     const data = await cipher.encrypt(cardDataJson(card));
     const cvvBase64 = await cipher.encrypt(card.cvv.trim());
     const reply = (await registry.find(HTTPService).family(CartEndpoints).initiateCard({ data, cvvBase64, paymentMethodId: paymentMethodId ?? '', saveCard })).read();
     if (reply.kind === 'ok') return reply.data;
-    util.hideLoader();
-    util.showToaster('Alert', (reply.kind === 'refused' ? messageOf(reply) : null) ?? SOMETHING_WRONG);
+    ui.hideLoader();
+    ui.showToaster('Alert', (reply.kind === 'refused' ? messageOf(reply) : null) ?? SOMETHING_WRONG);
     return null;
   } catch (e) {
     log('card authentication failed: ', e instanceof Error ? e.name : 'error');
-    util.hideLoader();
+    ui.hideLoader();
     return null;
   }
 }

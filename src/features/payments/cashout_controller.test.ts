@@ -58,9 +58,9 @@ describe('a cash-out', () => {
   beforeEach(async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     await startTestApp();
-    const util = registry.put(AppUi, new OverlayAppUi());
+    const ui = registry.put(AppUi, new OverlayAppUi());
     toasts = [];
-    vi.spyOn(util, 'showToaster').mockImplementation((t, m) => void toasts.push([t, m]));
+    vi.spyOn(ui, 'showToaster').mockImplementation((t, m) => void toasts.push([t, m]));
     posted = [];
     cashOutReply = () => HttpResponse.json({ isSuccess: true, message: 'Your cash out request has been submitted', data: null }, { status: 201 });
     walletReply = () => HttpResponse.json({ isSuccess: true, message: 'Wallet fetched', data: 250 });

@@ -47,12 +47,12 @@ export const balanceOf = walletBalanceOf;
 /** What the controller works with; the app's own by default (tests hand in their own). */
 export interface CashoutDeps {
   http: () => HTTPService;
-  util: () => AppUi;
+  ui: () => AppUi;
 }
 
 const appDeps: CashoutDeps = {
   http: () => registry.find(HTTPService),
-  util: () => registry.find(AppUi),
+  ui: () => registry.find(AppUi),
 };
 
 /** "/cashoutscreen": wallet credit paid out to a bank account, within the balance. */
@@ -111,18 +111,18 @@ export class CashoutController extends Controller {
   /** Submit: the form, the amount against the balance, then the request; success closes the page with the server's word. */
   async createCashout(): Promise<void> {
     if (this.submitting || !this.form.validate()) return;
-    const util = this.deps.util();
+    const ui = this.deps.ui();
     if (this.balanceFailed) {
-      util.showToaster('Alert', BALANCE_FAILED);
+      ui.showToaster('Alert', BALANCE_FAILED);
       return;
     }
     const refused = amountError(this.amountField.text, this.walletBalance);
     if (refused) {
-      util.showToaster(refused.title, refused.message);
+      ui.showToaster(refused.title, refused.message);
       return;
     }
     this.setSubmitting(true);
-    util.showLoader();
+    ui.showLoader();
     try {
       const reply = (
         await this.endpoints.createCashout({
@@ -130,7 +130,7 @@ export class CashoutController extends Controller {
           amount: Number.parseInt(this.amountField.text.trim(), 10),
         })
       ).read();
-      util.hideLoader();
+      ui.hideLoader();
       if (reply.kind === 'ok') {
         navigator.back();
         runInAction(() => {
@@ -138,15 +138,15 @@ export class CashoutController extends Controller {
           this.amountField.clear();
           this.ibanField.clear();
         });
-        util.showToaster('', reply.message ?? '');
+        ui.showToaster('', reply.message ?? '');
       } else {
         // The server says why (more than the balance, an IBAN it refuses); a reply it cannot read says nothing useful.
-        util.showToaster('Alert', (reply.kind === 'refused' ? messageOf(reply) : null) ?? 'Something went wrong.');
+        ui.showToaster('Alert', (reply.kind === 'refused' ? messageOf(reply) : null) ?? 'Something went wrong.');
       }
     } catch (e) {
-      util.hideLoader();
+      ui.hideLoader();
       log('cash-out not sent: ', e);
-      util.showToaster('Alert', 'Something went wrong.');
+      ui.showToaster('Alert', 'Something went wrong.');
     }
     this.setSubmitting(false);
   }

@@ -15,6 +15,7 @@ import type { CreditCardModel } from '@/models/order/credit_card_model';
 import { PlaceOrderParams } from '@/models/order/place_order_params';
 import { PaymentMethodsController } from '@/controllers/payment_methods_controller';
 import { ServerPriceController } from '@/controllers/server_price_controller';
+import { BargainingPriceController } from '@/controllers/bargaining_price_controller';
 import { UserController } from '@/controllers/user_controller';
 import { AddressBookPort, CheckoutCartPort, CheckoutPort, type CheckoutCart, AppUi } from '@/ports';
 import { lineCharges } from '@/models/pricing/order_amounts';
@@ -96,8 +97,9 @@ export interface PaymentMethodDeps {
   paymentMethodsIfRegistered: () => PaymentMethodsController | undefined;
   serverPrice: () => ServerPriceController;
   serverPriceIfRegistered: () => ServerPriceController | undefined;
+  bargainIfRegistered: () => BargainingPriceController | undefined;
   user: () => void;
-  util: () => AppUi;
+  ui: () => AppUi;
 }
 
 const appDeps: PaymentMethodDeps = {
@@ -107,8 +109,9 @@ const appDeps: PaymentMethodDeps = {
   paymentMethodsIfRegistered: () => registry.maybeFind(PaymentMethodsController),
   serverPrice: () => ServerPriceController.ensure(),
   serverPriceIfRegistered: () => registry.maybeFind(ServerPriceController),
+  bargainIfRegistered: () => registry.maybeFind(BargainingPriceController),
   user: () => UserController.ensure(),
-  util: () => registry.find(AppUi),
+  ui: () => registry.find(AppUi),
 };
 
 /**
@@ -186,8 +189,16 @@ export class PaymentMethodController extends Controller {
   get paymentMethodsController(): PaymentMethodsController {
     return this.deps.paymentMethods();
   }
-  private get util(): AppUi {
-    return this.deps.util();
+  /** The price cache the summary bar totals the order from, when there is one. */
+  get prices(): ServerPriceController | undefined {
+    return this.deps.serverPriceIfRegistered();
+  }
+  /** The bargain whose accepted offer the summary bar shows, when there is one. */
+  get bargain(): BargainingPriceController | undefined {
+    return this.deps.bargainIfRegistered();
+  }
+  private get ui(): AppUi {
+    return this.deps.ui();
   }
   private get cart(): CheckoutCart | undefined {
     return registry.findPort(CheckoutCartPort)?.current();
@@ -380,21 +391,21 @@ export class PaymentMethodController extends Controller {
       return;
     }
     const payments = this.paymentMethodsController;
-    const util = this.util;
+    const ui = this.ui;
     // With no methods to pay by, the tap says why and asks again.
     if (payments.methodsFailed) {
-      util.showToaster('Alert', METHODS_NOT_LOADED);
+      ui.showToaster('Alert', METHODS_NOT_LOADED);
       void this.reloadPaymentData();
       return;
     }
     const methodId = payments.selectedPaymentMethodId;
     if (!methodId) {
-      util.showToaster('Alert', SELECT_METHOD);
+      ui.showToaster('Alert', SELECT_METHOD);
       return;
     }
     const known = payments.getPaymentMethods().some((m) => m.id === methodId) || payments.getCards().some((c) => c.paymentMethodId === methodId);
     if (!known) {
-      util.showToaster('Alert', SELECT_METHOD);
+      ui.showToaster('Alert', SELECT_METHOD);
       return;
     }
     if (payments.selectedShortName === 'MobileWallet' && !this.validateMobileWalletForm()) return;
@@ -405,16 +416,16 @@ export class PaymentMethodController extends Controller {
     }
     const cvv = this.cvvField.text.trim();
     if (cvv === '') {
-      util.showToaster('Alert', ENTER_CVV);
+      ui.showToaster('Alert', ENTER_CVV);
       return;
     }
     if (!/^\d{3}$/.test(cvv)) {
-      util.showToaster('Alert', 'CVV must be 3 digits');
+      ui.showToaster('Alert', 'CVV must be 3 digits');
       return;
     }
     const cardId = payments.selectedCardId;
     if (!cardId) {
-      util.showToaster('Alert', 'Please select a card');
+      ui.showToaster('Alert', 'Please select a card');
       return;
     }
     const auth = await this.payNowWithExistingCardWithoutAgreement(cardId);
@@ -433,8 +444,8 @@ export class PaymentMethodController extends Controller {
     if (auth.redirectHtml) {
       this.startHiddenAuth(auth.redirectHtml, then);
     } else {
-      this.util.hideLoader();
-      this.util.showToaster('Alert', SOMETHING_WRONG);
+      this.ui.hideLoader();
+      this.ui.showToaster('Alert', SOMETHING_WRONG);
     }
   }
 
@@ -446,8 +457,8 @@ export class PaymentMethodController extends Controller {
       if (done) return;
       done = true;
       this.endHiddenAuth();
-      this.util.hideLoader();
-      this.util.showToaster('Alert', BANK_SILENT);
+      this.ui.hideLoader();
+      this.ui.showToaster('Alert', BANK_SILENT);
     }, HIDDEN_AUTH_TIMEOUT_MS);
     this.cancelAuthTimer = cancel;
     this.hiddenAuth = {
@@ -474,31 +485,31 @@ export class PaymentMethodController extends Controller {
 
   /** Encrypts the CVV and asks the bank to authenticate the saved card; the loader stays up on success. */
   async payNowWithExistingCardWithoutAgreement(cardId: string): Promise<CardAuthentication | null> {
-    const util = this.util;
-    util.showLoader();
+    const ui = this.ui;
+    ui.showLoader();
     const cvv = this.cvvField.text.trim();
     if (cvv === '') {
-      util.hideLoader();
-      util.showToaster('Alert', ENTER_CVV);
+      ui.hideLoader();
+      ui.showToaster('Alert', ENTER_CVV);
       return null;
     }
     try {
       const key = (await this.deps.card()?.publicKeyForUse()) ?? null;
       if (!key) {
-        util.hideLoader();
-        util.showToaster('Alert', NO_PUBLIC_KEY);
+        ui.hideLoader();
+        ui.showToaster('Alert', NO_PUBLIC_KEY);
         return null;
       }
       const encryptedCvvBase64 = await new RSAHelper(key).encrypt(cvv);
       const reply = (await this.endpoints.initiateAuthForExistingCard({ cardId, encryptedCvvBase64 })).read();
       if (reply.kind === 'ok') return { ...reply.data, cardId };
-      util.hideLoader();
-      util.showToaster('Alert', (reply.kind === 'refused' ? messageOf(reply) : null) ?? SOMETHING_WRONG);
+      ui.hideLoader();
+      ui.showToaster('Alert', (reply.kind === 'refused' ? messageOf(reply) : null) ?? SOMETHING_WRONG);
       return null;
     } catch (e) {
       // Neither the card nor the bank's answer goes to the log.
       log('saved card authentication failed: ', e instanceof Error ? e.name : 'error');
-      util.hideLoader();
+      ui.hideLoader();
       return null;
     }
   }
@@ -512,18 +523,18 @@ export class PaymentMethodController extends Controller {
   /** Places the card order an authentication allows. */
   async payNowByCard(initiateAuthId: string | null): Promise<void> {
     void CheckoutEvents.trackPayNowClick();
-    const util = this.util;
+    const ui = this.ui;
     const cart = this.cartModel ?? this.cart?.cartModel ?? null;
     if (!cart) {
-      util.hideLoader();
-      util.showToaster('Alert', EMPTY_CART);
+      ui.hideLoader();
+      ui.showToaster('Alert', EMPTY_CART);
       return;
     }
     const first = this.firstLine(cart);
     const checkout = registry.findPort(CheckoutPort);
     if (!first || !checkout) {
       log('card order: no line to order');
-      util.hideLoader();
+      ui.hideLoader();
       return;
     }
     const { item } = first;
@@ -549,10 +560,10 @@ export class PaymentMethodController extends Controller {
 
   /** A direct order by the chosen kind (or card entry for a card method without a card). */
   async payNow(options: { cardId_?: string | null } = {}): Promise<void> {
-    const util = this.util;
+    const ui = this.ui;
     const cart = this.cartModel ?? this.cart?.cartModel ?? null;
     if (!cart) {
-      util.showToaster('Alert', EMPTY_CART);
+      ui.showToaster('Alert', EMPTY_CART);
       return;
     }
     const first = this.firstLine(cart);
@@ -566,12 +577,12 @@ export class PaymentMethodController extends Controller {
     if (newCardId !== '') payments.setSelectedCardId(newCardId);
     void CheckoutEvents.trackConfirmOrderClick({ product_ids: (this.cart?.selectedProductIds ?? []).join(',') });
     if (!payments.selectedPaymentMethodId) {
-      util.showToaster('Alert', 'Please select a payment method');
+      ui.showToaster('Alert', 'Please select a payment method');
       return;
     }
     const book = registry.findPort(AddressBookPort)?.book;
     if (!book?.appliedAddress && !book?.selectedAddressId) {
-      util.showToaster('Alert', 'Please select an address');
+      ui.showToaster('Alert', 'Please select an address');
       return;
     }
     if (payments.selectedShortName === 'MobileWallet' && !this.validateMobileWalletForm()) return;

@@ -3,8 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { navigator, overlays, registry } from '@/core';
 import { useRoute } from '@/core/react';
 import { AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
-import { ServerPriceController } from '@/controllers/server_price_controller';
-import { BargainingPriceController } from '@/controllers/bargaining_price_controller';
 import { CheckoutCartPort, CheckoutPort } from '@/ports';
 import { webViews } from '@/platform/web_view/native_web_view';
 import type { WebViewEvents } from '@/platform/web_view/web_view';
@@ -120,8 +118,8 @@ export function pickMonthYear(initial = new Date(), firstYear = 2000, lastYear =
  */
 export const CartSummaryBottomBar = observer(function CartSummaryBottomBar({ controller, onConfirm }: { controller: PaymentMethodController; onConfirm: () => void }) {
   const cart = registry.findPort(CheckoutCartPort)?.current();
-  const prices = registry.maybeFind(ServerPriceController);
-  const bargain = registry.maybeFind(BargainingPriceController);
+  const prices = controller.prices;
+  const bargain = controller.bargain;
   // The offer the checkout's total took: the accepted one on show.
   const accepted = bargain?.isOfferAccepted ? bargain.offers[bargain.currentOfferIndex] : undefined;
   const summary = paymentSummary({

@@ -43,7 +43,7 @@ export class ProductBuyingRoad {
 
   constructor(
     private readonly host: BuyingPage,
-    private readonly deps: Pick<ProductDetailDeps, 'util' | 'cart' | 'whenCart' | 'recorders' | 'prices' | 'search' | 'buyer'>,
+    private readonly deps: Pick<ProductDetailDeps, 'ui' | 'cart' | 'whenCart' | 'recorders' | 'prices' | 'search' | 'buyer'>,
   ) {}
 
   /** Opens the variant sheet with the given buttons; nothing while the product is not loaded or a sheet is asked for or open. */
@@ -75,7 +75,7 @@ export class ProductBuyingRoad {
     const missing = host.askForMissingChoice() ? host.askedVariantType ?? '' : null;
     const answer = buyableLine(host.productDetail, host.currentSubProduct, host.selectedVariantValue, deliveryMode, missing);
     if ('line' in answer) return answer.line;
-    this.deps.util().showToaster(...answer.tell);
+    this.deps.ui().showToaster(...answer.tell);
     return null;
   }
 
@@ -87,14 +87,14 @@ export class ProductBuyingRoad {
     const { deps } = this;
     let cart = deps.cart();
     if (!cart) {
-      deps.util().showLoader();
+      deps.ui().showLoader();
       try {
         cart = await deps.whenCart();
       } finally {
-        deps.util().hideLoader();
+        deps.ui().hideLoader();
       }
     }
-    if (!cart) deps.util().showToaster('Alert', 'The cart is not ready yet. Please try again.');
+    if (!cart) deps.ui().showToaster('Alert', 'The cart is not ready yet. Please try again.');
     return cart;
   }
 
@@ -134,7 +134,7 @@ export class ProductBuyingRoad {
     const { host } = this;
     const detail = host.productDetail;
     if (!detail) {
-      this.deps.util().showToaster('Error', NOT_LOADED_YET);
+      this.deps.ui().showToaster('Error', NOT_LOADED_YET);
       return;
     }
     host.pauseVideo();
@@ -151,7 +151,7 @@ export class ProductBuyingRoad {
       await host.buynow(1, mode);
     } catch (e) {
       log('Error in Buy Now: ', e);
-      this.deps.util().showToaster('Error', `Error: ${String(e)}`);
+      this.deps.ui().showToaster('Error', `Error: ${String(e)}`);
     }
   }
 
@@ -183,7 +183,7 @@ export class ProductBuyingRoad {
       await this.showSheet(true, false);
     } catch (e) {
       log('Error in Add to Cart: ', e);
-      this.deps.util().showToaster('Error', `Error: ${String(e)}`);
+      this.deps.ui().showToaster('Error', `Error: ${String(e)}`);
     } finally {
       this.sheetAsked = false;
     }

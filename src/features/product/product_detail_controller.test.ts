@@ -135,10 +135,10 @@ beforeEach(async () => {
   detail = () => ok(phone());
   lower = { ratings: null, reviews: null };
   ({ platform } = await startTestApp());
-  const util = new OverlayAppUi();
+  const ui = new OverlayAppUi();
   toasts = [];
-  vi.spyOn(util, 'showToaster').mockImplementation((t, m) => void toasts.push([t, m]));
-  registry.put(AppUi, util);
+  vi.spyOn(ui, 'showToaster').mockImplementation((t, m) => void toasts.push([t, m]));
+  registry.put(AppUi, ui);
   registry.put(ProductService, new ProductService());
   registry.find(UserController).setUser(new UserModel({ sub: 'u-1', name: 'Ayesha Khan' }));
   registry.put(ProductPriceController, new ProductPriceController({ connect: () => ({ connected: false, connect() {}, disconnect() {}, on() {}, emit() {}, emitWithAck: async () => [] }) as never }), { permanent: true });
@@ -426,10 +426,10 @@ describe('a tap that comes before the cart (a reloaded page is drawn before the 
     const c = await opened();
     const cart = registry.findPort(CartBuyingPort)!;
     registry.providePort(CartBuyingPort, cart)();
-    const util = registry.find(AppUi) as OverlayAppUi;
+    const ui = registry.find(AppUi) as OverlayAppUi;
     const tapped = tap(c);
     await new Promise((resolve) => setTimeout(resolve, 20));
-    expect([requests(request), toasts, util.isLoaderShown]).toEqual([[], [], true]);
+    expect([requests(request), toasts, ui.isLoaderShown]).toEqual([[], [], true]);
     registry.providePort(CartBuyingPort, cart);
     await tapped;
     await vi.waitFor(() => expect(requests(request)).toHaveLength(1));

@@ -169,12 +169,24 @@ export class ProductDetailController extends Controller implements BuyingPage, S
     });
   }
 
-  private get prices() {
+  /** The price cache the page and its variant sheet draw the product's price from. */
+  get prices(): ReturnType<ProductDetailDeps['prices']> {
     return this.deps.prices();
   }
 
-  private get util() {
-    return this.deps.util();
+  /** The overlay UI the page tells the buyer through. */
+  get ui(): ReturnType<ProductDetailDeps['ui']> {
+    return this.deps.ui();
+  }
+
+  /** The buyer, when the user controller is there (a guest's bar shows the notifications, not the address). */
+  get users(): ReturnType<ProductDetailDeps['user']> {
+    return this.deps.user();
+  }
+
+  /** The vouchers' controller the page's voucher strip follows, while there is one. */
+  get voucherScreen(): ReturnType<ProductDetailDeps['voucherScreen']> {
+    return this.deps.voucherScreen();
   }
 
   /** The product whose delivery modes the page's opening asked for, until the first load's other requests go. */
@@ -239,7 +251,7 @@ export class ProductDetailController extends Controller implements BuyingPage, S
     if (!detail || !detail.id) {
       logExactError(reply.kind === 'ok' ? 'product reply without a product' : failureText(reply));
       if (options.refresh && this.productDetail) {
-        this.util.showToaster('Alert', PRODUCT_NOT_LOADED);
+        this.ui.showToaster('Alert', PRODUCT_NOT_LOADED);
         return;
       }
       this.setFailure({ kind: 'failed', message: reply.kind === 'refused' && reply.message ? reply.message : PRODUCT_NOT_LOADED });
@@ -475,20 +487,20 @@ export class ProductDetailController extends Controller implements BuyingPage, S
     if (!detail || this.isLiking) return;
     const before = detail.isLike === true;
     runInAction(() => (this.isLiking = true));
-    this.util.showLoader();
+    this.ui.showLoader();
     try {
       const after = await this.deps.like(detail.isLike, likeTarget(detail), { list: { id: 'pdp', name: 'Product Detail' }, cardName: 'PDP', toasts: false });
       runInAction(() => {
         detail.isLike = after;
         this.productDetail = Object.assign(Object.create(Object.getPrototypeOf(detail) as object) as ProductDetailModel, detail);
       });
-      if (after === before) this.util.showToaster('Alert', 'Something went wrong');
-      else this.util.showToaster('Success', after ? 'Product added to wishlist' : 'Product removed from wishlist');
+      if (after === before) this.ui.showToaster('Alert', 'Something went wrong');
+      else this.ui.showToaster('Success', after ? 'Product added to wishlist' : 'Product removed from wishlist');
     } catch (e) {
       log('like failed', e);
-      this.util.showToaster('Alert', 'Something went wrong');
+      this.ui.showToaster('Alert', 'Something went wrong');
     } finally {
-      this.util.hideLoader();
+      this.ui.hideLoader();
       runInAction(() => (this.isLiking = false));
     }
   }

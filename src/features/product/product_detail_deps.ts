@@ -1,6 +1,7 @@
 import { registry } from '@/core';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { ProductPriceController } from '@/controllers/product_price_controller';
+import { VoucherScreenController } from '@/controllers/voucher_screen_controller';
 import { UserController } from '@/controllers/user_controller';
 import { currentUser, toggleLike } from '@/controllers/like_sync';
 import { CartBuyingPort, SearchPort, AppUi } from '@/ports';
@@ -13,8 +14,8 @@ import { appRecorders, type ProductPageRecorders } from './product_detail_events
 export interface ProductDetailDeps {
   requests: ProductDetailRequests;
   recorders: ProductPageRecorders;
-  util: () => Pick<AppUi, 'showToaster' | 'showLoader' | 'hideLoader'>;
-  prices: () => Pick<ServerPriceController, 'initPriceStrategy' | 'calculateProductPrices' | 'priceStrategy' | 'priceResponse' | 'getCommission'>;
+  ui: () => Pick<AppUi, 'showToaster' | 'showLoader' | 'hideLoader'>;
+  prices: () => Pick<ServerPriceController, 'initPriceStrategy' | 'calculateProductPrices' | 'priceStrategy' | 'priceResponse' | 'getCommission' | 'isLoading' | 'live'>;
   /** The live prices of the product shown. */
   livePrices: () => Pick<ProductPriceController, 'trackProductDetail' | 'untrackProductDetail'>;
   cart: () => CartBuying | undefined;
@@ -22,6 +23,8 @@ export interface ProductDetailDeps {
   whenCart: () => Promise<CartBuying | undefined>;
   search: () => Pick<SearchPort, 'currentQueryId' | 'onReturnFromPDP'> | undefined;
   user: () => Pick<UserController, 'isGuest' | 'user'> | undefined;
+  /** The vouchers' controller the page's voucher strip follows, once one is made (the home's, or the route's). */
+  voucherScreen: () => Pick<VoucherScreenController, 'vouchersEnabled' | 'collectOrUse'> | undefined;
   /** The buyer as the records name them. */
   buyer: () => { id: string; name: string | null };
   influencers: () => Pick<InfluencerService, 'addNewCollection' | 'myCollection'>;
@@ -31,13 +34,14 @@ export interface ProductDetailDeps {
 export const appProductDetailDeps: ProductDetailDeps = {
   requests: productDetailRequests(),
   recorders: appRecorders,
-  util: () => registry.find(AppUi),
+  ui: () => registry.find(AppUi),
   prices: () => ServerPriceController.ensure(),
   livePrices: () => ProductPriceController.ensure(),
   cart: () => registry.findPort(CartBuyingPort),
   whenCart: () => registry.whenPort(CartBuyingPort),
   search: () => registry.findPort(SearchPort),
   user: () => registry.maybeFind(UserController),
+  voucherScreen: () => registry.existing(VoucherScreenController),
   buyer: currentUser,
   influencers: () => registry.find(InfluencerService),
   like: (...a) => toggleLike(...a),

@@ -5,12 +5,11 @@ import Box from '@mui/material/Box';
 import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { RouteNames } from '@/contract/route_names';
 import type { ProductDetailArgs } from '@/contract/route_args';
-import { navigator, registry, type RouteEntry } from '@/core';
+import { navigator, type RouteEntry } from '@/core';
 import { afterNextFrame } from '@/contract/frames';
 import { fetchAhead } from '@/contract/fetch_ahead';
 import { useRoute, useSystemBack } from '@/core/react';
 import { usePageController } from '@/core/page_controller';
-import { UserController } from '@/controllers/user_controller';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { openCartPage } from '@/contract/cart_page';
 import { openAddressBook } from '@/services/address_book_opener';
@@ -61,7 +60,7 @@ function SquareIcon({ icon, label, onTap, badge = false, children }: { icon: str
 
 /** The pinned bar: back, the search field, the cart, the address (a guest: the notifications) and the section tabs. */
 export const ProductAppBar = observer(function ProductAppBar({ controller, onTab }: { controller: ProductDetailController; onTab: (i: number) => void }) {
-  const isGuest = registry.maybeFind(UserController)?.isGuest === true;
+  const isGuest = controller.users?.isGuest === true;
   return (
     <Box component="header" sx={{ position: 'sticky', top: 0, zIndex: 2, bgcolor: zv.white, pt: '8px' }}>
       {/* Too narrow for the search and its buttons on one line (a zoomed page), the buttons go to the next one. */}
@@ -243,7 +242,7 @@ function useChatFetchedAhead(route: RouteEntry, controller: ProductDetailControl
         () => controller.productDetail !== null,
         () => {
           // A guest's Chat opens the sign-in, which is here already.
-          if (registry.maybeFind(UserController)?.isGuest !== false) return;
+          if (controller.users?.isGuest !== false) return;
           afterNextFrame(() => fetchAhead(route, [RouteNames.mainChat]));
         },
       ),

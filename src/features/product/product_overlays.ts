@@ -1,8 +1,10 @@
 import { defineOverlay } from '@/core';
+import type { AppUi } from '@/ports';
 import type { OverlayChrome } from '@/view_state/overlay_chrome';
 import type { ProductDetailModel, Values } from '@/models/catalogue/product_detail_model';
 import type { SubProductVariant } from '@/models/catalogue/sub_product_variant';
 import type { DeliveryMode } from '@/models/order/delivery_mode';
+import type { ServerPriceController } from '@/controllers/server_price_controller';
 
 /**
  * What the product page's variant sheet reads and asks of its page: the product, the variant choice and
@@ -17,6 +19,10 @@ export interface VariantSheetPage {
   readonly chosenTypes: ReadonlySet<string>;
   /** The type the buyer was asked to choose, until a value of it is chosen. */
   readonly askedVariantType: string | null;
+  /** The price cache the page and the sheet draw the product's price from. */
+  readonly prices: Pick<ServerPriceController, 'priceResponse' | 'priceStrategy' | 'isLoading' | 'live'>;
+  /** The overlay UI the sheet tells the buyer through. */
+  readonly ui: Pick<AppUi, 'showToaster'>;
   onVariantTap(value: Values, type: string, options?: { refreshBottomSheet?: boolean }): void;
   selectDeliveryMode(mode: DeliveryMode): void;
   /** Asks for the first variant still to choose; true when one was missing. */

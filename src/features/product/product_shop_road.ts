@@ -23,12 +23,12 @@ export interface ShopPage {
 }
 
 /** "Earn": the promotion form, once the product is in one of the influencer's collections. */
-export function earn(host: ShopPage, deps: Pick<ProductDetailDeps, 'util'>, args: ProductDetailArgs | undefined): void {
+export function earn(host: ShopPage, deps: Pick<ProductDetailDeps, 'ui'>, args: ProductDetailArgs | undefined): void {
   const detail = host.productDetail;
   if (!detail) return;
   host.pauseVideo();
   if (detail.isProductAddToShop === false) {
-    deps.util().showToaster('Alert', 'First Add Product To Your Collection');
+    deps.ui().showToaster('Alert', 'First Add Product To Your Collection');
     return;
   }
   host.release();

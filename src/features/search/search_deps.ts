@@ -15,6 +15,7 @@ import { setting } from '@/platform/build_settings';
 import type { HostedSearch } from '@/platform/hosted_search/hosted_search';
 import type { AppLifecycle } from '@/platform/app_lifecycle/app_lifecycle';
 import type { SearchProductModel } from '@/models/catalogue/search_response_model';
+import type { ProductPriceDetail } from '@/models/catalogue/calculate_price_response';
 import type { SearchEndpoints } from './search_requests';
 
 /** What the controller asks of the outside world (the app's services, or a test's). */
@@ -25,6 +26,8 @@ export interface SearchDeps {
   autosuggest: (body: { query: string; limit: number }) => Promise<HttpResponse>;
   hostedSearch: () => HostedSearch;
   prices: () => Pick<ServerPriceController, 'initPriceStrategy' | 'calculateProductPrices'>;
+  /** The server's price of a sub-product, once priced. */
+  priceOf: (subProductId: string) => ProductPriceDetail | undefined;
   popularProducts: () => Promise<SearchProductModel[]>;
   user: () => { id: string; name: string };
   /** Hands the campaign's product-filter query to the URL strategy (on the phone it is only logged). */
@@ -62,6 +65,7 @@ export function appDeps(): SearchDeps {
     autosuggest: (body) => postElsewhere(http(), autosuggestUrl(), body),
     hostedSearch: () => platform().hostedSearch,
     prices: () => ServerPriceController.ensure(),
+    priceOf: (id) => ServerPriceController.ensure().entryFor(id),
     popularProducts: () => SearchAlgolia.instance.fetchPopularRightNow(),
     user: () => {
       const user = registry.isRegistered(UserController) ? registry.find(UserController).user : null;

@@ -28,8 +28,11 @@ afterEach(endCardTest);
 /** The first hit of the hosted-search fixture: 4,599 on sale at 3,899.50, 15.2 % off, rated 4.6, with a voucher. */
 const voucherHit = () => SearchProductModel.fromJson(hits[0]);
 
+/** A cell's price: the server's entry of its sub-product, as the search's Deps hand it in. */
+const priceOf = (product: SearchProductModel) => ServerPriceController.ensure().entryFor(product.subProductId);
+
 function show(hit: SearchProductModel, likeRecommended: (id: string, liked: boolean) => Promise<boolean> = async (_, l) => l) {
-  const controller = { likeRecommended } as unknown as SearchScreenController;
+  const controller = { likeRecommended, priceOf } as unknown as SearchScreenController;
   renderApp(() => <RecommendedCell controller={controller} product={hit} cell={2} />);
 }
 
@@ -93,6 +96,7 @@ describe('the products page after a search', () => {
       recommendedResults: recommended,
       addToShopStates: new Map(),
       collections: [],
+      priceOf,
     }) as unknown as SearchScreenController;
 
   it.each<[string, number, boolean]>([

@@ -7,7 +7,6 @@ import CircularProgress from '@mui/material/CircularProgress';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import { navigator } from '@/core';
 import { AppConfig, radii, zv } from '@/theme/app_config';
-import { ServerPriceController } from '@/controllers/server_price_controller';
 import { AnalyticsService, EcommerceEvent } from '@/services/analytics/analytics_service';
 import { ProductEvents } from '@/services/product_events';
 import { log } from '@/logger/logger';
@@ -72,7 +71,7 @@ async function openRecommended(productId: string, position: number): Promise<voi
 }
 
 export const RecommendedCell = observer(function RecommendedCell({ controller, product, cell }: { controller: SearchScreenController; product: SearchProductModel; cell: number }) {
-  const entry = ServerPriceController.ensure().entryFor(product.subProductId);
+  const entry = controller.priceOf(product);
   const price = entry?.price ?? product.productPrice;
   const sale = entry?.salesPrice ?? product.productSalePrice;
   const discount = discountPercent(price, sale, entry?.discount ?? product.productDiscount);

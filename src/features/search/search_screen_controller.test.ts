@@ -55,6 +55,7 @@ function setup(options: { builtin?: boolean; args?: SearchArgs; personal?: () =>
     },
     hostedSearch: () => hosted,
     prices: () => ({ initPriceStrategy: async () => {}, calculateProductPrices: async (items) => void priced.push([...items]) }),
+    priceOf: () => undefined,
     popularProducts: async () => [],
     user: () => ({ id: 'u1', name: 'Ayesha' }),
     updateUrl: (q) => void urls.push(q),

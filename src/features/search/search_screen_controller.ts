@@ -33,6 +33,7 @@ import { PreSearchData } from './search_presearch';
 import { recordCategoryView, recordResultsView, recordSearch, recordSubmit } from './search_events';
 import { SearchShops } from './search_shops';
 import { SearchSuggestions } from './search_suggestions';
+import { sendRecommendedLike } from './search_likes';
 
 export type SearchMode = 'presearch' | 'loading' | 'postsearch';
 
@@ -629,6 +630,11 @@ export class SearchScreenController extends Controller {
     return this.preSearch.clearRecentSearch();
   }
 
+  /** A recommended cell's server price: its own entry, so that pricing other products leaves the cell as it is. */
+  priceOf(product: SearchProductModel): ReturnType<SearchDeps['priceOf']> {
+    return this.deps.priceOf(product.subProductId);
+  }
+
   /** A recommended product's like state, as the server left it. */
   setRecommendedLike(productId: string, liked: boolean): void {
     this.recommendedResults = this.recommendedResults.map((p) => (p.productId === productId && p.isLike !== liked ? p.copyWith(liked) : p));
@@ -639,14 +645,7 @@ export class SearchScreenController extends Controller {
    * the product as it was on the card, in the list and on the bus, and the buyer is told.
    */
   async likeRecommended(productId: string, liked: boolean): Promise<boolean> {
-    let state = !liked;
-    try {
-      state = await this.deps.setLiked(productId, liked);
-    } catch (e) {
-      log('like not sent', e);
-    }
-    if (state === liked) this.deps.wishlistConversion(productId, liked);
-    else this.deps.toast('Error', liked ? 'Could not add the product to your wishlist.' : 'Could not remove the product from your wishlist.');
+    const state = await sendRecommendedLike(this.deps, productId, liked);
     this.setRecommendedLike(productId, state);
     this.deps.publishLike(productId, state);
     return state;

@@ -92,10 +92,10 @@ let toasts: Array<[string, string]>;
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   await startTestApp();
-  const util = new OverlayAppUi();
+  const ui = new OverlayAppUi();
   toasts = [];
-  vi.spyOn(util, 'showToaster').mockImplementation((t, m) => void toasts.push([t, m]));
-  registry.put(AppUi, util);
+  vi.spyOn(ui, 'showToaster').mockImplementation((t, m) => void toasts.push([t, m]));
+  registry.put(AppUi, ui);
   checks = 0;
   vouchersReply = () => HttpResponse.json({ isSuccess: true, message: 'ok', data: [{ _id: 'z', voucherType: 'zanvoraVoucher', collectTime: Date.now() - H }] });
   void navigator.offAllNamed(uncheckedRoute('/myvouchers'));

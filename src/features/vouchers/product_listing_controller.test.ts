@@ -41,10 +41,10 @@ let toasts: Array<[string, string]>;
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   await startTestApp();
-  const util = new OverlayAppUi();
+  const ui = new OverlayAppUi();
   toasts = [];
-  vi.spyOn(util, 'showToaster').mockImplementation((t, m) => void toasts.push([t, m]));
-  registry.put(AppUi, util);
+  vi.spyOn(ui, 'showToaster').mockImplementation((t, m) => void toasts.push([t, m]));
+  registry.put(AppUi, ui);
   registry.put(ProductPriceController, new ProductPriceController({ connect: () => ({ connected: false, connect() {}, disconnect() {}, on() {}, emit() {}, emitWithAck: async () => [] }) as never }), { permanent: true });
   registry.put(ServerPriceController, new ServerPriceController({ wait: async () => {} }), { permanent: true });
   asked = [];

@@ -5,6 +5,7 @@ import { HTTPService } from '@/services/http_service';
 import { CatalogueEndpoints } from '@/services/endpoints/catalogue_endpoints';
 import { failureText } from '@/services/reply';
 import type { SearchProductModel } from '@/models/catalogue/search_response_model';
+import type { ProductPriceDetail } from '@/models/catalogue/calculate_price_response';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 
 /** Products asked for a page. */
@@ -66,6 +67,11 @@ export class ProductListingController extends Controller {
       received: action,
       notLoaded: action,
     });
+  }
+
+  /** A product cell's server price: its own entry, so that pricing other products leaves the cell as it is. */
+  priceOf(product: SearchProductModel): ProductPriceDetail | undefined {
+    return this.deps.serverPrice().entryFor(product.subProductId);
   }
 
   override onInit(): void {

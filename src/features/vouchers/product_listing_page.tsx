@@ -7,7 +7,6 @@ import { bindController } from '@/core/bind_controller';
 import { useController, useRoute } from '@/core/react';
 import { AppConfig, zv } from '@/theme/app_config';
 import type { AppRouteArgs } from '@/contract/route_args';
-import { ServerPriceController } from '@/controllers/server_price_controller';
 import type { SearchProductModel } from '@/models/catalogue/search_response_model';
 import { AppbarWidget, appbarWidgetHooks } from '@/widgets/bars/appbar_widget';
 import { ProductWidgetLarge } from '@/widgets/product_cards/product_widget_large';
@@ -32,8 +31,8 @@ function cardImages(images: readonly string[]): string[] {
   return images.map((url) => buildImageUrl({ originalUrl: url, width: 400, height: 400, quality: 80, autoFormat: true }));
 }
 
-const ProductCell = observer(function ProductCell({ product: p, index: i }: { product: SearchProductModel; index: number }) {
-  const priced = ServerPriceController.ensure().entryFor(p.subProductId);
+const ProductCell = observer(function ProductCell({ product: p, index: i, controller }: { product: SearchProductModel; index: number; controller: ProductListingController }) {
+  const priced = controller.priceOf(p);
   return (
     <Box {...{ 'data-key': `search_productWidget_found_key${p.productId}` }} aria-label={`productSerchWidget${p.productId}`} sx={{ height: '100%', minWidth: 0 }}>
       <ProductWidgetLarge
@@ -121,7 +120,7 @@ export const ProductListingView = observer(function ProductListingView({ control
                   <CircularProgress size={28} aria-label="loading" />
                 </Box>
               );
-            return <ProductCell key={`${products[cell.index].productId}:${cell.index}`} product={products[cell.index]} index={cell.index} />;
+            return <ProductCell key={`${products[cell.index].productId}:${cell.index}`} product={products[cell.index]} index={cell.index} controller={controller} />;
           }}
         />
         {/* A page that could not be loaded: the products shown stay, and the grid's end (or the empty page)

@@ -32,11 +32,11 @@ export interface AddSoundDeps {
 }
 
 function appDeps(): AddSoundDeps {
-  const util = registry.find(AppUi);
+  const ui = registry.find(AppUi);
   return {
-    showLoader: () => util.showLoader(),
-    hideLoader: () => util.hideLoader(),
-    toast: (title, message) => util.showToaster(title, message),
+    showLoader: () => ui.showLoader(),
+    hideLoader: () => ui.hideLoader(),
+    toast: (title, message) => ui.showToaster(title, message),
     folders: deviceMedia().folders,
     trackBytes: async (track) => {
       const res = await fetch(trackUrl(track));

@@ -1,18 +1,17 @@
 import Box from '@mui/material/Box';
 import PhotoCameraOutlinedIcon from '@mui/icons-material/PhotoCameraOutlined';
 import VideoLibraryOutlinedIcon from '@mui/icons-material/VideoLibraryOutlined';
-import { navigator, registry } from '@/core';
+import { navigator } from '@/core';
 import { AppColors, FONT_FAMILY, typeScale, zv } from '@/theme/app_config';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
-import { ZirelCreationController } from './zirel_creation_controller';
+import type { UploadDialogRoad } from './studio_overlays';
 import { RouteNames } from '@/contract/route_names';
 
 const row = { display: 'flex', alignItems: 'center', gap: '14px', p: '12px 4px', fontSize: typeScale.bodyLarge, fontWeight: 600, color: zv.ink, width: '100%' } as const;
 
 /** The upload dialog of the creation road: "Take Video" opens the camera, "Upload Video" a gallery pick. */
-export function ZirelUploadDialogView({ onClose }: { onClose: () => void }) {
-  const controller = registry.find(ZirelCreationController);
+export function ZirelUploadDialogView({ creation: controller, onClose }: { creation: UploadDialogRoad; onClose: () => void }) {
   const takeVideo = async () => {
     await controller.initializeCameras();
     onClose();

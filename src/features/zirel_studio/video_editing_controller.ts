@@ -43,10 +43,10 @@ export interface VideoEditingDeps {
 }
 
 function appDeps(): VideoEditingDeps {
-  const util = registry.find(AppUi);
+  const ui = registry.find(AppUi);
   return {
-    toast: (title, message) => util.showToaster(title, message),
-    hideLoader: () => util.hideLoader(),
+    toast: (title, message) => ui.showToaster(title, message),
+    hideLoader: () => ui.hideLoader(),
     pickAudio: async () => {
       const file = await pickFile({ accept: '.mp3,audio/mpeg' });
       return file ? blobFile(file, file.name, file.type) : null;

@@ -258,7 +258,7 @@ export class ZirelCreationController extends Controller {
       this.deps.toast('Alert', gap);
       return;
     }
-    await this.deps.uploadDialog();
+    await this.deps.uploadDialog(this);
   }
 
   // ---- camera ----

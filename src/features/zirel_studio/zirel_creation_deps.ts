@@ -13,7 +13,7 @@ import { ProductService } from '@/services/product_service';
 import type { Reply } from '@/services/reply';
 import { UploaderController } from '@/controllers/uploader_controller';
 import { RouteNames } from '@/contract/route_names';
-import { ZirelUploadDialog } from './studio_overlays';
+import { ZirelUploadDialog, type UploadDialogRoad } from './studio_overlays';
 
 /** What the video-editing screen hands back when it made a new clip. */
 export interface EditedVideo {
@@ -38,8 +38,8 @@ export interface ZirelCreationDeps {
   productsByFilter(query: Record<string, string | number>): Promise<ProductModel[]>;
   /** The new-collection sheet for one product; answers the created collection records, or none. */
   newCollectionSheet(product: ProductModel, onRemove: (productId: string) => void): Promise<unknown>;
-  /** The upload dialog (record or pick); settles when it closes. */
-  uploadDialog(): Promise<void>;
+  /** The upload dialog (record or pick) of the road; settles when it closes. */
+  uploadDialog(creation: UploadDialogRoad): Promise<void>;
   /** Opens the creation preview. */
   openPreview(): void;
   /** The "Edit Cover Photo" sheet: the uploaded picture's address, the empty text, or none. */
@@ -59,22 +59,22 @@ export interface ZirelCreationDeps {
 }
 
 export function appZirelCreationDeps(): ZirelCreationDeps {
-  const util = registry.find(AppUi);
+  const ui = registry.find(AppUi);
   return {
-    showLoader: () => util.showLoader(),
-    hideLoader: () => util.hideLoader(),
-    toast: (title, message) => util.showToaster(title, message),
-    notice: (title, message) => util.showNotice(title, message),
+    showLoader: () => ui.showLoader(),
+    hideLoader: () => ui.hideLoader(),
+    toast: (title, message) => ui.showToaster(title, message),
+    notice: (title, message) => ui.showNotice(title, message),
     uploader: UploaderController.ensure(),
     camera: cameraRecorder(),
     collections: async () => (await registry.find(HTTPService).family(InfluencerEndpoints).getCollectionWithProducts()).read(),
     productsByFilter: async (query) => (await registry.find(ProductService).getProductsByFilter(query)).products,
     newCollectionSheet: (product, onRemove) => overlays.show(NewCollectionWithProductSheet, { product, onRemove }),
-    uploadDialog: async () => {
-      await overlays.show(ZirelUploadDialog, {});
+    uploadDialog: async (creation) => {
+      await overlays.show(ZirelUploadDialog, { creation });
     },
     openPreview: () => void navigator.toNamed(RouteNames.zirelCreationPriview),
-    coverSheet: () => util.pictureUploaderBottomSheet(),
+    coverSheet: () => ui.pictureUploaderBottomSheet(),
     openOverlayPreview: () => void navigator.toNamed(RouteNames.reelPreview),
     openVideoEditing: (args) => navigator.toNamed<typeof RouteNames.videoEditing, EditedVideo>(RouteNames.videoEditing, { arguments: args }),
     createZirel: async (body) => (await registry.find(HTTPService).family(LiveAndZirelEndpoints).createZirelNew(body)).read(),

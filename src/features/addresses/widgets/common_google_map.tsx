@@ -1,7 +1,7 @@
 import { Suspense, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
-import { registry } from '@/core';
+import { usePageController } from '@/core/page_controller';
 import { mapViewComponent } from '@/platform/map_view/map_view_choice';
 import type { CameraPosition, MapMarker, MapViewOptions } from '@/platform/map_view/map_view';
 import { CommonMapController, type BaseMapController } from '../base_map_controller';
@@ -17,17 +17,11 @@ const MAP_OPTIONS: MapViewOptions = {
   zoomControls: false,
 };
 
-/** The sheet's map controller, made (with the default pin) when the first map needs it. */
-export function commonMapController(): CommonMapController {
-  return registry.isRegistered(CommonMapController) ? registry.find(CommonMapController) : registry.put(CommonMapController, new CommonMapController());
-}
-
 /**
  * The preview map: what its controller held when it was first drawn (it does not follow the controller);
  * an empty box while the controller has no camera.
  */
-export function PreviewGoogleMap({ height, label }: { height: number; label?: string }) {
-  const [controller] = useState(commonMapController);
+export function PreviewGoogleMap({ controller, height, label }: { controller: BaseMapController; height: number; label?: string }) {
   const [shown] = useState<{ camera: CameraPosition | null; markers: MapMarker[] }>(() => ({
     camera: controller.cameraPosition,
     markers: Object.values(controller.markers),
@@ -88,8 +82,11 @@ export const InteractiveGoogleMap = observer(function InteractiveGoogleMap({
   );
 });
 
-/** The map of the address sheet: its preview, or the interactive map, over the sheet's own controller. */
+/**
+ * The map of the address sheet: its preview, or the interactive map, over the sheet's own controller (one
+ * registered already, else one made with the default pin while the map is shown).
+ */
 export function CommonGoogleMap({ interactive, height }: { interactive: boolean; height: number }) {
-  const [controller] = useState(commonMapController);
-  return interactive ? <InteractiveGoogleMap controller={controller} height={height} /> : <PreviewGoogleMap height={height} />;
+  const controller = usePageController(CommonMapController, () => new CommonMapController());
+  return interactive ? <InteractiveGoogleMap controller={controller} height={height} /> : <PreviewGoogleMap controller={controller} height={height} />;
 }

@@ -35,11 +35,11 @@ beforeEach(async () => {
   toasts = [];
   asked = [];
   vi.spyOn(EventLoggingController.prototype, 'addActivity').mockImplementation(async (name: string, data: unknown) => void events.push([name, data]));
-  const util = new OverlayAppUi();
-  vi.spyOn(util, 'showToaster').mockImplementation((t: string, m: string) => void toasts.push([t, m]));
-  vi.spyOn(util, 'showLoader').mockImplementation(() => {});
-  vi.spyOn(util, 'hideLoader').mockImplementation(() => {});
-  registry.put(AppUi, util);
+  const ui = new OverlayAppUi();
+  vi.spyOn(ui, 'showToaster').mockImplementation((t: string, m: string) => void toasts.push([t, m]));
+  vi.spyOn(ui, 'showLoader').mockImplementation(() => {});
+  vi.spyOn(ui, 'hideLoader').mockImplementation(() => {});
+  registry.put(AppUi, ui);
   family = {
     getCitiesbyStateId: () => (asked.push('cities'), answer(CITIES)),
     getZonesbyCityId: (id: string) => (asked.push(`zones ${id}`), answer(ZONES)),

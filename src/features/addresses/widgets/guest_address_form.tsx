@@ -4,34 +4,25 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import InputBase from '@mui/material/InputBase';
 import SearchIcon from '@mui/icons-material/Search';
-import { overlays, registry } from '@/core';
+import { overlays } from '@/core';
+import { usePageController } from '@/core/page_controller';
 import { AppColors, AppConfig, FONT_FAMILY, zv, radii, typeScale } from '@/theme/app_config';
 import type { OverlayChrome } from '@/view_state/overlay_chrome';
-import { HTTPService } from '@/services/http_service';
-import { AddressAndVoucherEndpoints } from '@/services/endpoints/address_and_voucher_endpoints';
 import { CheckoutEvents } from '@/services/checkout_events';
-import { failureText } from '@/services/reply';
+import type { Answer } from '@/services/reply';
 import { log } from '@/logger/logger';
-import { UserController } from '@/controllers/user_controller';
 import type { CityRespModel } from '@/models/user/city_resp_model';
 import { MyTextFormField } from '@/widgets/forms/my_text_form_field';
 import { KeyedForm } from '@/widgets/forms/form_key';
 import { FocusNode } from '@/view_state/focus_node';
 import type { FieldBox, GuestAddressFormProps, GuestAddressState } from '@/ports';
 import { TapArea } from '@/widgets/buttons/tap_area';
-import { keepScope, sheetMatches, sortByName, splitPopular } from '../place_lists';
-import { AppUi } from '@/ports';
+import { sheetMatches, splitPopular } from '../place_lists';
+import { GuestPlacesController, type GuestPlaceLists, type PlaceScope } from '../guest_places_controller';
 import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 
 const SHEET_CHROME: OverlayChrome = { label: 'guest_place_sheet' };
 const size = (n: number) => `${AppConfig.scaleSize(n)}px`;
-
-/** The phone digits of a user name ("+92" and leading zeros removed), when exactly ten remain. */
-export function phonePrefillOf(preferredUsername: string | null): string | null {
-  if (!preferredUsername) return null;
-  const digits = preferredUsername.replace(/^\+92/, '').replace(/^0+/, '');
-  return digits.length === 10 ? digits : null;
-}
 
 function SheetFrame({ hint, query, onQuery, children }: { hint: string; query: string; onQuery: (text: string) => void; children: ReactNode }) {
   return (
@@ -123,7 +114,6 @@ function pickFrom(render: (pick: (place: CityRespModel) => void) => ReactNode): 
 type TypedField = 'fullName' | 'phone' | 'address' | 'landmark';
 
 /** A list of the form that could not be loaded: its field says so, with a retry, never that there are none. */
-type PlaceScope = 'city' | 'zone' | 'neighborhood';
 const FAILED_LISTS: Record<PlaceScope, string> = {
   city: 'The cities could not be loaded.',
   zone: 'The areas could not be loaded.',
@@ -138,6 +128,7 @@ const FAILED_LISTS: Record<PlaceScope, string> = {
  * the name or the number).
  */
 export const GuestAddressForm = observer(function GuestAddressForm({ controller, repriceForCity }: GuestAddressFormProps) {
+  const places = usePageController(GuestPlacesController, () => new GuestPlacesController());
   const [cities, setCities] = useState<CityRespModel[]>([]);
   const [areas, setAreas] = useState<CityRespModel[]>([]);
   const [neighborhoods, setNeighborhoods] = useState<CityRespModel[]>([]);
@@ -150,7 +141,7 @@ export const GuestAddressForm = observer(function GuestAddressForm({ controller,
   lists.current = { cities, areas, neighborhoods };
 
   useEffect(() => {
-    const prefill = phonePrefillOf(registry.find(UserController).user.preferred_username);
+    const prefill = places.phonePrefill;
     if (prefill !== null) controller.phoneController.setText(prefill);
     controller.restoreGuestAddressData(controller.getGuestAddressData());
     const frame = requestAnimationFrame(() => fullNameFocus.requestFocus());
@@ -158,32 +149,15 @@ export const GuestAddressForm = observer(function GuestAddressForm({ controller,
       cancelAnimationFrame(frame);
       fullNameFocus.dispose();
     };
-  }, [controller, fullNameFocus]);
-
-  const endpoints = () => registry.find(HTTPService).family(AddressAndVoucherEndpoints);
-  const util = () => registry.find(AppUi);
+  }, [controller, fullNameFocus, places]);
 
   /**
    * A list of one scope, fetched while empty; none when it could not be loaded, which its field then says
    * (the next tap, or the notice's Retry, asks again).
    */
-  const load = async (held: CityRespModel[], fetch: () => ReturnType<AddressAndVoucherEndpoints['getCitiesbyStateId']>, scope: PlaceScope): Promise<CityRespModel[] | null> => {
+  const load = async (held: CityRespModel[], fetch: (server: GuestPlaceLists) => Promise<Answer<CityRespModel[]>>, scope: PlaceScope): Promise<CityRespModel[] | null> => {
     if (held.length > 0) return held;
-    util().showLoader();
-    let loaded: CityRespModel[] | null = null;
-    try {
-      const reply = (await fetch()).read();
-      if (reply.kind === 'ok') {
-        const kept = keepScope(reply.data, scope);
-        loaded = scope === 'city' ? sortByName(kept) : kept;
-      } else {
-        log(`guest ${scope} list not loaded: `, failureText(reply));
-      }
-    } catch (e) {
-      log(`guest ${scope} list not loaded: `, e);
-    } finally {
-      util().hideLoader();
-    }
+    const loaded = await places.load(fetch, scope);
     setFailedList((was) => (loaded === null ? scope : was === scope ? null : was));
     return loaded;
   };
@@ -210,11 +184,11 @@ export const GuestAddressForm = observer(function GuestAddressForm({ controller,
 
   const handleCityTap = async () => {
     void CheckoutEvents.trackGuestAddressCityClick();
-    const loaded = await load(lists.current.cities, () => endpoints().getCitiesbyStateId(), 'city');
+    const loaded = await load(lists.current.cities, (server) => server.getCitiesbyStateId(), 'city');
     if (loaded === null) return;
     setCities(loaded);
     if (loaded.length === 0) {
-      util().showToaster('Alert', 'No cities available at the moment.');
+      places.alert('No cities available at the moment.');
       return;
     }
     const { popular, other } = splitPopular(loaded);
@@ -230,7 +204,7 @@ export const GuestAddressForm = observer(function GuestAddressForm({ controller,
     controller.areaController.clear();
     controller.neighborhoodController.clear();
     setGuestIds(controller, { cityId: city._id, selectedCityName: name, zoneId: null, neighborhoodId: null });
-    if (registry.find(UserController).isGuest) {
+    if (places.isGuest) {
       log('guest city changed to ', name);
       repriceForCity?.(name);
     }
@@ -245,7 +219,7 @@ export const GuestAddressForm = observer(function GuestAddressForm({ controller,
     parentId: string | null | undefined;
     missingParent: string;
     held: CityRespModel[];
-    fetch: (parentId: string) => ReturnType<AddressAndVoucherEndpoints['getZonesbyCityId']>;
+    fetch: (server: GuestPlaceLists, parentId: string) => Promise<Answer<CityRespModel[]>>;
     scope: PlaceScope;
     keep: (list: CityRespModel[]) => void;
     noneAvailable: string;
@@ -254,14 +228,14 @@ export const GuestAddressForm = observer(function GuestAddressForm({ controller,
   }): Promise<CityRespModel | null> => {
     const parentId = step.parentId;
     if (!parentId) {
-      util().showToaster('Alert', step.missingParent);
+      places.alert(step.missingParent);
       return null;
     }
-    const loaded = await load(step.held, () => step.fetch(parentId), step.scope);
+    const loaded = await load(step.held, (server) => step.fetch(server, parentId), step.scope);
     if (loaded === null) return null;
     step.keep(loaded);
     if (loaded.length === 0) {
-      util().showToaster('Alert', step.noneAvailable);
+      places.alert(step.noneAvailable);
       return null;
     }
     return pickFrom((pick) => <PlaceBottomSheetContent places={loaded} hint={step.hint} empty={step.empty} onPick={pick} />);
@@ -273,7 +247,7 @@ export const GuestAddressForm = observer(function GuestAddressForm({ controller,
       parentId: selectedCity?._id,
       missingParent: 'Please select City first.',
       held: lists.current.areas,
-      fetch: (cityId) => endpoints().getZonesbyCityId(cityId),
+      fetch: (server, cityId) => server.getZonesbyCityId(cityId),
       scope: 'zone',
       keep: setAreas,
       noneAvailable: 'No areas available for selected city.',
@@ -296,7 +270,7 @@ export const GuestAddressForm = observer(function GuestAddressForm({ controller,
       parentId: selectedArea?._id,
       missingParent: 'Please select Area first.',
       held: lists.current.neighborhoods,
-      fetch: (zoneId) => endpoints().getNeighborhoodbyZoneId(zoneId),
+      fetch: (server, zoneId) => server.getNeighborhoodbyZoneId(zoneId),
       scope: 'neighborhood',
       keep: setNeighborhoods,
       noneAvailable: 'No neighborhoods available for selected area.',

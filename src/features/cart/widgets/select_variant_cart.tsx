@@ -4,9 +4,8 @@ import Box from '@mui/material/Box';
 import { AppColors, AppConfig, radii, typeScale, zv } from '@/theme/app_config';
 import { ProductEvents } from '@/services/product_events';
 import { log } from '@/logger/logger';
-import { navigator, registry } from '@/core';
+import { navigator } from '@/core';
 import { productRoute } from '@/contract/link_targets';
-import { AppUi } from '@/ports';
 import { ProductDetailModel, type Values } from '@/models/catalogue/product_detail_model';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
@@ -80,7 +79,6 @@ export const SelectVariantCart = observer(function SelectVariantCart({
     }
   }, [cart, detail, mode]);
   if (!detail) return null;
-  const util = registry.find(AppUi);
   const prices = cart.serverPriceController;
   const image = detail.images?.[0] ?? detail.productImages?.[0]?.url ?? '';
   const picture = image === '' ? placeholderImageUrl : image.toLowerCase().endsWith('.avif') ? image : buildImageUrl({ originalUrl: image, width: 200, height: 200, quality: 80, autoFormat: true });
@@ -93,7 +91,7 @@ export const SelectVariantCart = observer(function SelectVariantCart({
     const refusal = buyNowRefusal(mode, id, detail);
     if (refusal !== null) {
       log('\n❌ CANNOT PROCEED:', `   productId: ${String(id)}`, `   deliveryMode: ${String(mode)}`);
-      util.showToaster('Alert', refusal);
+      cart.ui.showToaster('Alert', refusal);
       return;
     }
     const { adjustedPrice, originalPrice } = productPagePrices(detail);

@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { registry } from '@/core';
 import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
-import { ServerPriceController } from '@/controllers/server_price_controller';
+import type { ServerPriceController } from '@/controllers/server_price_controller';
 import type { Items } from '@/models/order/cart_model';
 import { NetworkPicture } from '@/widgets/media/network_picture';
 import { LinePriceBlock } from '@/widgets/prices/line_price_block';
@@ -31,10 +30,10 @@ export function checkoutImageUrl(line: Items, hosts: ImageHosts = imageHostsFrom
 }
 
 /** The line's price, as the cart draws it (the server's once its cache holds the line, else the line's own). */
-const LinePrice = observer(function LinePrice({ line }: { line: Items }) {
+const LinePrice = observer(function LinePrice({ line, prices }: { line: Items; prices: ServerPriceController }) {
   return (
     <span aria-label="line_price">
-      <LinePriceBlock line={line} prices={registry.find(ServerPriceController)} />
+      <LinePriceBlock line={line} prices={prices} />
     </span>
   );
 });
@@ -64,7 +63,7 @@ export const CheckoutCartItem = observer(function CheckoutCartItem({ line, check
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
           <div style={{ flex: 1, minWidth: 0 }}>
-            <LinePrice line={line} />
+            <LinePrice line={line} prices={checkout.prices} />
           </div>
           <div style={{ display: 'flex', alignItems: 'center', gap: 6, background: zv.tileGrey, borderRadius: radii.lg, padding: '4px 6px' }}>
             <button type="button" {...semantics('checkoutScreen_icons_remove')} onClick={() => void checkout.handleQuantityDecrease(line)} style={{ ...bare, width: 24, height: 24, fontSize: 18 }}>

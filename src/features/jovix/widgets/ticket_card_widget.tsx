@@ -2,43 +2,37 @@ import { useEffect, useState } from 'react';
 import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
 import Box from '@mui/material/Box';
 import { navigator, overlays, registry } from '@/core';
-import { log } from '@/logger/logger';
-import { ServerPriceController, SERVER_STRATEGY } from '@/controllers/server_price_controller';
 import { CartBuyingPort } from '@/ports';
-import { HTTPService } from '@/services/http_service';
-import { CatalogueEndpoints } from '@/services/endpoints/catalogue_endpoints';
 import { dayFullMonthYear, dayFullMonthYearClock } from '@/services/date_texts';
 import { NetworkPicture } from '@/widgets/media/network_picture';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
-import { failureText } from '@/services/reply';
 import { semantics } from '@/widgets/semantics';
 import { AppConfig, radii, zv } from '@/theme/app_config';
 import type { Campaigns } from '@/models/miniapps/jovix_campaign_model';
 import type { ProductDetailModel } from '@/models/catalogue/product_detail_model';
-import { isSoldOut, mappedCampaignPrice, unitsLeft } from '../campaign_rules';
+import { isSoldOut, unitsLeft } from '../campaign_rules';
+import type { CampaignListController } from '../campaign_list_controller';
 import { formatThousands } from '../dial_math';
 import { RouteNames } from '@/contract/route_names';
 
-/** The campaign's price: the server's sales price under the server's strategy once it answered, else its lucky-draw price. */
-function useMappedPrice(campaign: Campaigns): number | null {
+/** What a campaign card and its sheet ask of the list that draws them: the campaign's price and its product. */
+export type CampaignCardList = Pick<CampaignListController, 'campaignPrice' | 'campaignProduct'>;
+
+/** The campaign's price, as its list works it out (`campaignPrice`); none until it has. */
+function useMappedPrice(campaign: Campaigns, list: CampaignCardList): number | null {
   const [mapped, setMapped] = useState<number | null>(null);
   const skuId = campaign.skuDetail?.skuId ?? null;
   const id = campaign._id;
   useEffect(() => {
-    log('Fetching mapped price for campaign ID: ', id, ' skuid is: ', skuId);
-    const prices = registry.maybeFind(ServerPriceController);
-    if (!id || !skuId || !prices) return;
     let shown = true;
-    void prices.calculateProductPrices([{ id: skuId, quantity: 1, winCampaignId: id }], { reCalculate: true }).then(() => {
-      if (!shown) return;
-      const entry = prices.priceStrategy === SERVER_STRATEGY ? prices.priceResponse?.productPrices.get(skuId) : undefined;
-      setMapped(mappedCampaignPrice(entry, campaign.skuDetail?.winPrice ?? null));
+    void list.campaignPrice(campaign).then((price) => {
+      if (shown && price !== undefined) setMapped(price);
     });
     return () => {
       shown = false;
     };
-  }, [id, skuId, campaign]);
+  }, [id, skuId, campaign, list]);
   return mapped;
 }
 
@@ -76,11 +70,11 @@ function TicketsBox({ tickets, children }: { tickets: number; children?: React.R
 }
 
 /** One campaign of the lucky-draw lists; a tap on one that is not sold out opens its buy-now sheet. */
-export function TicketCardWidget({ campaign, showJustLaunched = false }: { campaign: Campaigns; showJustLaunched?: boolean }) {
-  const mapped = useMappedPrice(campaign);
+export function TicketCardWidget({ campaign, list, showJustLaunched = false }: { campaign: Campaigns; list: CampaignCardList; showJustLaunched?: boolean }) {
+  const mapped = useMappedPrice(campaign, list);
   const soldOut = isSoldOut(campaign);
   const data = campaign.campaignData;
-  const open = () => openBuyNowSheet(campaign);
+  const open = () => openBuyNowSheet(campaign, list);
   return (
     <Box
       aria-label="campaign_card"
@@ -136,25 +130,8 @@ export function TicketCardWidget({ campaign, showJustLaunched = false }: { campa
 }
 
 /** The buy-now sheet of a campaign: its product, a quantity up to the units left, "Add to Cart" and "Buy Now". */
-export function openBuyNowSheet(campaign: Campaigns): void {
-  void overlays.bottomSheet((close) => <BuyNowCard campaign={campaign} onClose={() => close()} />, { fullHeight: true, label: 'buy_now_sheet' });
-}
-
-/** The campaign's product for the sheet; null when it could not be loaded (failed, refused, unreadable or missing). */
-async function loadProduct(skuId: string): Promise<ProductDetailModel | null> {
-  try {
-    const reply = (await registry.find(HTTPService).family(CatalogueEndpoints).getProductById({ productId: skuId, view: '', influencerId: '', viewType: '', qrCodeScan: false })).read();
-    if (reply.kind !== 'ok' || !reply.data) {
-      log('Error occurred: ', reply.kind === 'ok' ? 'no product' : failureText(reply));
-      return null;
-    }
-    const product = reply.data;
-    product.variants = (product.variants ?? []).filter((v) => (v.values ?? []).length > 0);
-    return product;
-  } catch (e) {
-    log('Error occurred: ', e);
-    return null;
-  }
+export function openBuyNowSheet(campaign: Campaigns, list: CampaignCardList): void {
+  void overlays.bottomSheet((close) => <BuyNowCard campaign={campaign} list={list} onClose={() => close()} />, { fullHeight: true, label: 'buy_now_sheet' });
 }
 
 const COLOUR_GROUPS = new Set(['color', 'color family', 'colors']);
@@ -198,7 +175,7 @@ function VariantSection({ product, fallbackPicture }: { product: ProductDetailMo
   );
 }
 
-export function BuyNowCard({ campaign, onClose }: { campaign: Campaigns; onClose: () => void }) {
+export function BuyNowCard({ campaign, list, onClose }: { campaign: Campaigns; list: CampaignCardList; onClose: () => void }) {
   const [product, setProduct] = useState<ProductDetailModel | null>(null);
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
@@ -210,7 +187,7 @@ export function BuyNowCard({ campaign, onClose }: { campaign: Campaigns; onClose
     if (!skuId) return;
     let shown = true;
     setFailed(false);
-    void loadProduct(skuId).then((p) => {
+    void list.campaignProduct(skuId).then((p) => {
       if (!shown) return;
       setProduct(p);
       setFailed(p === null);
@@ -218,7 +195,7 @@ export function BuyNowCard({ campaign, onClose }: { campaign: Campaigns; onClose
     return () => {
       shown = false;
     };
-  }, [skuId, attempt]);
+  }, [skuId, attempt, list]);
 
   if (failed) {
     return (

@@ -2,32 +2,20 @@ import type { ReactNode } from 'react';
 import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { navigator, registry } from '@/core';
 import { CartIconWithBadge } from '@/widgets/bars/cart_icon_with_badge';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { RingSpinner } from '@/widgets/loading/ring_spinner';
 import { AppConfig, radii, zv } from '@/theme/app_config';
-import { WinDashboardController } from '../win_dashboard_controller';
 import { openJovixCart } from '../jovix_cart';
 import type { CampaignListController } from '../campaign_list_controller';
 
-/**
- * Back to the lucky-draw home: the dashboard's first page, staying in the mini-app. A page opened by its own
- * route with no dashboard under it goes back instead, so that back never leaves the buyer stuck on it.
- */
-export function openWinHomeTab(): void {
-  const dashboard = registry.existing(WinDashboardController);
-  if (dashboard) dashboard.openHomeTab();
-  else void navigator.back();
-}
-
-/** The app bar of the draws, tickets and campaigns pages: a back to the home, the title, and the cart where the page has one. */
-export function WinAppBar({ title, backLabel, cartLabel }: { title: string; backLabel: string; cartLabel?: string }) {
+/** The app bar of the draws, tickets and campaigns pages: a back to the home (`onBack`), the title, and the cart where the page has one. */
+export function WinAppBar({ title, backLabel, cartLabel, onBack }: { title: string; backLabel: string; cartLabel?: string; onBack: () => void }) {
   return (
     <Box component="header" sx={{ flex: 'none', display: 'grid', gridTemplateColumns: '56px 1fr 56px', alignItems: 'center', height: 56, px: '8px', borderBottom: `1px solid ${zv.lightGrey}`, bgcolor: zv.white }}>
-      <TapArea {...semantics(backLabel)} onClick={openWinHomeTab} sx={{ width: 44, height: 44, borderRadius: radii.xxl, bgcolor: zv.paleBlue }}>
+      <TapArea {...semantics(backLabel)} onClick={onBack} sx={{ width: 44, height: 44, borderRadius: radii.xxl, bgcolor: zv.paleBlue }}>
         <ArrowBackIosNewRounded sx={{ fontSize: 18, color: zv.ink }} />
       </TapArea>
       <Box component="h1" sx={{ m: 0, textAlign: 'center', fontSize: 20, fontWeight: 700, color: zv.ink }}>

@@ -10,7 +10,7 @@ import PauseCircleOutlineIcon from '@mui/icons-material/PauseCircleOutlined';
 import PlayCircleOutlineIcon from '@mui/icons-material/PlayCircleOutlined';
 import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { F } from '@/contract/flavors';
-import { navigator, registry } from '@/core';
+import { navigator } from '@/core';
 import { ProductEvents } from '@/services/product_events';
 import { log } from '@/logger/logger';
 import { TapArea } from '@/widgets/buttons/tap_area';
@@ -22,7 +22,6 @@ import shareIcon from '@/assets/widgets/action_share.svg';
 import starIcon from '@/assets/svg/star.svg';
 import type { ProductDetailController } from '../product_detail_controller';
 import { dotsWindow } from '../product_detail_rules';
-import { AppUi } from '@/ports';
 import { placeholderImageUrl } from '@/services/util/image_addresses';
 import { RouteNames } from '@/contract/route_names';
 import { compositorSteps, type CompositorSteps } from './compositor_slide';
@@ -32,20 +31,19 @@ const AUTOPLAY_MS = 3000;
 const frosted = { backdropFilter: 'blur(15px)', bgcolor: zv.frostDark, borderRadius: radii.lg, color: zv.white } as const;
 
 /** The product's share link (the flavour's share base, "product/" and the id); the share sheet, else the clipboard. */
-async function shareProduct(productId: string): Promise<void> {
+async function shareProduct(productId: string, ui: ProductDetailController['ui']): Promise<void> {
   const link = `${F.externalBaseUrl}product/${encodeURIComponent(productId)}`;
-  const util = registry.find(AppUi);
   try {
     if (typeof window.navigator.share === 'function') {
       await window.navigator.share({ text: link });
       return;
     }
     await window.navigator.clipboard.writeText(link);
-    util.showToaster('Success', 'Link copied');
+    ui.showToaster('Success', 'Link copied');
   } catch (e) {
     if (e instanceof Error && e.name === 'AbortError') return;
     log('sharing the product failed', e);
-    util.showToaster('Alert', 'The link could not be shared');
+    ui.showToaster('Alert', 'The link could not be shared');
   }
 }
 
@@ -321,7 +319,7 @@ export const ProductMediaCarousel = observer(function ProductMediaCarousel({ con
             {...semantics('share_product', 'share_product_key')}
             onClick={() => {
               void ProductEvents.trackProductShare({ productId: controller.productId }, controller.productId ?? '');
-              void shareProduct(controller.productId ?? '');
+              void shareProduct(controller.productId ?? '', controller.ui);
             }}
             sx={{ ...frosted, width: AppConfig.scaleSize(38), height: AppConfig.scaleSize(38) }}
           >

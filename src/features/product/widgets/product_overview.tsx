@@ -7,10 +7,8 @@ import ChatOutlinedIcon from '@mui/icons-material/ChatOutlined';
 import StorefrontIcon from '@mui/icons-material/Storefront';
 import AutoAwesome from '@mui/icons-material/AutoAwesome';
 import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
-import { navigator, registry } from '@/core';
-import { ServerPriceController } from '@/controllers/server_price_controller';
+import { navigator } from '@/core';
 import type { Values, Variants } from '@/models/catalogue/product_detail_model';
-import { VoucherScreenController } from '@/controllers/voucher_screen_controller';
 import { VoucherBoxWidget } from '@/widgets/vouchers/voucher_box_widget';
 import { StackedPriceWidget } from '@/widgets/prices/stacked_price_widget';
 import { TapArea } from '@/widgets/buttons/tap_area';
@@ -36,10 +34,9 @@ export function swatchUrl(url: string | null | undefined): string {
 }
 
 /** The price entry the page shows: the server's price of the matched sub-product, else the chosen value's product, else the product. */
-export function usePagePrice(controller: Pick<VariantSheetPage, 'currentSubProduct' | 'selectedVariantValue' | 'productDetail'>) {
-  const prices = ServerPriceController.ensure();
+export function usePagePrice(controller: Pick<VariantSheetPage, 'currentSubProduct' | 'selectedVariantValue' | 'productDetail' | 'prices'>) {
   const id = pricedId(controller.currentSubProduct, controller.selectedVariantValue, controller.productDetail);
-  return id === null ? undefined : prices.priceResponse?.productPrices.get(id);
+  return id === null ? undefined : controller.prices.priceResponse?.productPrices.get(id);
 }
 
 /** The product's price: the server's amount in large type and, for a discount, the struck price and the percent. */
@@ -227,7 +224,7 @@ const DeliveryModes = observer(function DeliveryModes({ controller }: { controll
  * only while vouchers are switched on.
  */
 const Vouchers = observer(function Vouchers({ controller }: { controller: ProductDetailController }) {
-  const vouchers = registry.existing(VoucherScreenController);
+  const vouchers = controller.voucherScreen;
   if (!vouchers?.vouchersEnabled || controller.productVouchers.length === 0) return null;
   const width = AppConfig.scaleSize(window.innerWidth < 361 ? 290 : 262);
   return (

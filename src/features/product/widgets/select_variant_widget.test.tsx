@@ -24,9 +24,9 @@ let buys: number;
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   await startTestApp();
-  const util = registry.put(AppUi, new OverlayAppUi());
+  const ui = registry.put(AppUi, new OverlayAppUi());
   toasts = [];
-  vi.spyOn(util, 'showToaster').mockImplementation((t, m) => void toasts.push([t, m]));
+  vi.spyOn(ui, 'showToaster').mockImplementation((t, m) => void toasts.push([t, m]));
   vi.spyOn(ServerPriceController.prototype, 'initPriceStrategy').mockResolvedValue();
   vi.spyOn(EventLoggingController.prototype, 'addActivity').mockResolvedValue();
   buys = 0;

@@ -6,10 +6,8 @@ import AccessTimeFilledIcon from '@mui/icons-material/AccessTimeFilled';
 import FavoriteIcon from '@mui/icons-material/Favorite';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
 import { AppColors, AppConfig, radii, typeScale, zv } from '@/theme/app_config';
-import { ServerPriceController } from '@/controllers/server_price_controller';
 import { ProductEvents } from '@/services/product_events';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
-import { registry } from '@/core';
 import { ProductDetailModel } from '@/models/catalogue/product_detail_model';
 import { DeliveryOptionCard } from '@/widgets/cards/delivery_option_card';
 import { TapArea } from '@/widgets/buttons/tap_area';
@@ -21,7 +19,6 @@ import type { VariantSheetPage } from '../product_overlays';
 import { wholeRupees } from '../product_detail_rules';
 import { swatchUrl, usePagePrice, VariantRow } from './product_overview';
 import { priceWidget } from '@/widgets/prices/price_widget';
-import { AppUi } from '@/ports';
 import { formatDate } from '@/formats/formats';
 
 const px = (n: number) => `${AppConfig.scaleSize(n)}px`;
@@ -74,8 +71,7 @@ export const SelectVariantWidget = observer(function SelectVariantWidget({
   const [quantity, stepQuantity] = useSheetQuantity();
   const entry = usePagePrice(controller);
   if (!detail) return null;
-  const util = registry.find(AppUi);
-  const prices = ServerPriceController.ensure();
+  const { ui, prices } = controller;
   const sId = detail.sId ?? '';
   const subProductId = () => controller.currentSubProduct?.subProductId ?? state.currentProductId ?? controller.selectedVariantValue?.productId ?? detail.id ?? '';
   const mode = state.deliveryMode;
@@ -100,7 +96,7 @@ export const SelectVariantWidget = observer(function SelectVariantWidget({
     state.applyDefaultDeliveryMode();
     const chosen = state.deliveryMode;
     if (chosen === null) {
-      util.showToaster('Error', 'Please select a delivery mode');
+      ui.showToaster('Error', 'Please select a delivery mode');
       return;
     }
     events('AddToCart');
@@ -113,7 +109,7 @@ export const SelectVariantWidget = observer(function SelectVariantWidget({
     const chosen = state.deliveryMode;
     if (chosen === null) {
       // A product that offers no delivery mode cannot be bought now; the buyer is told instead of nothing happening.
-      util.showToaster('Alert', 'Please select a delivery mode');
+      ui.showToaster('Alert', 'Please select a delivery mode');
       return;
     }
     await controller.buyNowAnalytics(detail, quantity, chosen, 'bottom sheet');

@@ -7,7 +7,7 @@ import { registry } from '@/core';
 import { API, startTestApp } from '@/test/app_harness';
 import { CardService } from '@/services/card_service';
 import { PaymentMethodsController } from '@/controllers/payment_methods_controller';
-import { AddCardForm } from './add_card_sheet';
+import { AddCardForm } from './add_card_form';
 import { AppUi } from '@/ports';
 import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 
