@@ -1,6 +1,20 @@
 import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
+import type { JsonObject } from '@/json/json_codec';
 import { loadFixture } from './fixtures';
-import type { SandboxAccount } from './state';
+
+/** An account the sandbox knows, keyed by its phone number ("+92" and the digits). */
+export interface SandboxAccount extends JsonObject {
+  userId: string;
+  fullName: string;
+  email: string;
+  phoneNumber: string;
+  isPasswordSet: boolean;
+  passwordUpdated: boolean;
+  /** Profile fields saved through "auth/account" ("YYYY-M-D", "male" or "female", the picture record). */
+  birthday?: string | null;
+  gender?: string | null;
+  profilePicture?: JsonObject | null;
+}
 
 /** A one-time code request as the backend keeps it; the code itself never leaves the server in a reply. */
 export interface OtpRequest {

@@ -3,7 +3,9 @@ import { loadFixture } from './fixtures';
 import { AS_WRITTEN, type FixtureDates } from './clock';
 import { amountsOf, priceItems } from './orders';
 import { zirelProduct } from './product_records';
-import type { SandboxState } from './state';
+import type { Place, ProductTable } from './product_table';
+import type { CartBook } from './carts';
+import type { ZirelBook } from './zirels';
 
 /** Which home layout the layout route answers with: the whole one, one section type, or a broken reply. */
 export type LayoutMode =
@@ -134,10 +136,24 @@ export interface InfluencerRecord extends JsonObject {
   profile: string;
 }
 
+/**
+ * What the home's records read of the sandbox's state: the catalogue, the Zirels' and carts' books, this
+ * book, the dates and where a buyer's goods go. The state holds this book, so it is named here, not imported.
+ */
+export interface HomeReads {
+  readonly table: ProductTable;
+  readonly zirels: ZirelBook;
+  readonly home: HomeBook;
+  readonly carts: CartBook;
+  readonly dates: FixtureDates;
+  now(): number;
+  deliveryPlace(ownerId: string): Place | null;
+}
+
 export const zirelFixture = () => loadFixture<{ zirels: ZirelRecord[]; influencers: InfluencerRecord[] }>('home/zirels.json');
 
 /** A Zirel as the feeds read it, its products taken from the catalogue. */
-export function zirelReply(state: SandboxState, zirel: ZirelRecord, viewer: string | null): JsonObject {
+export function zirelReply(state: HomeReads, zirel: ZirelRecord, viewer: string | null): JsonObject {
   const products = zirel.subProductIds.flatMap((id) => {
     const found = state.table.resolve(id);
     return found ? [zirelProduct(found.product, found.sub)] : [];
@@ -162,7 +178,7 @@ export function offeredIds(): Set<string> {
  * Every voucher record (those on offer, then those issued) with the buyer's collection state; each ends
  * its fixture's hours after the sandbox's epoch.
  */
-export function vouchersFor(state: SandboxState, owner: string | null): JsonObject[] {
+export function vouchersFor(state: HomeReads, owner: string | null): JsonObject[] {
   const collected = owner === null ? new Map<string, number>() : state.home.collectedBy(owner);
   const records = state.dates.lay([...loadFixture<{ vouchers: JsonObject[] }>('home/vouchers.json').vouchers, ...issuedVouchers().vouchers]);
   return records.map(({ redeemEndInHours, ...v }): JsonObject => ({ ...v, redeemEndPeriod: state.home.epoch + (redeemEndInHours as number) * HOUR })).map((v) => {
@@ -180,7 +196,7 @@ export function vouchersFor(state: SandboxState, owner: string | null): JsonObje
 }
 
 /** Whether a voucher applies to any of the products (a voucher of the whole shop applies to all). */
-export function appliesTo(state: SandboxState, voucher: JsonObject, productIds: string[]): boolean {
+export function appliesTo(state: HomeReads, voucher: JsonObject, productIds: string[]): boolean {
   const products = productIds.flatMap((id) => state.table.resolve(id) ?? []);
   const sellers = voucher.sellerIds as string[] | undefined;
   const only = voucher.productIds as string[];
@@ -194,7 +210,7 @@ export function appliesTo(state: SandboxState, voucher: JsonObject, productIds: 
  * the voucher's minimum spend is measured when it is applied: the lines of the checkout the buyer saved
  * (the buy-now line, or the ticked cart lines), else the cart's lines of those products. Null without any.
  */
-export function checkoutSpend(state: SandboxState, owner: string, productIds: string[]): number | null {
+export function checkoutSpend(state: HomeReads, owner: string, productIds: string[]): number | null {
   const saved = state.carts.checkouts.get(owner);
   const cart = saved?.isBuyNow ? state.carts.buyNow.get(owner) : state.carts.carts.get(owner);
   const ofProducts = (cart?.lines ?? []).filter((l) => productIds.includes(state.table.resolve(l.subProductId)?.product._id ?? ''));

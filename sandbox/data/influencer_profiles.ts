@@ -1,9 +1,9 @@
 import type { JsonObject } from '@/json/json_codec';
 import { productListItem } from './product_records';
-import type { SandboxState } from './state';
-import { type ZirelRecord, zirelReply } from './home';
-import { followersOf, fixtureTagsOf } from './influencer_lists';
-import { shopProducts } from './influencers';
+import { type HomeReads, type ZirelRecord, zirelReply } from './home';
+import { followersOf, fixtureTagsOf, type FollowReads } from './influencer_lists';
+import { shopProducts, type InfluencerBook, type ShopReads } from './influencers';
+import type { LiveBook } from './live';
 
 /** How "influencers/detail" answers from now on (a test's choice): as it should, refused, or with a body that is no envelope. */
 export type DetailMode = 'normal' | 'failing' | 'garbled';
@@ -27,12 +27,22 @@ export class ProfileBook {
   }
 }
 
-export function zirelsOf(state: SandboxState, userId: string): ZirelRecord[] {
+/**
+ * What the profiles read of the sandbox's state, which holds their book: the home's, the follows, the shops,
+ * the influencers' and live books and this one.
+ */
+export interface ProfileReads extends HomeReads, FollowReads, ShopReads {
+  readonly profiles: ProfileBook;
+  readonly influencers: InfluencerBook;
+  readonly live: LiveBook;
+}
+
+export function zirelsOf(state: ProfileReads, userId: string): ZirelRecord[] {
   return state.home.allZirels().filter((z) => z.userId === userId && !state.profiles.deletedZirels.has(z._id));
 }
 
 /** The products of an influencer's shop: the caller's collections for a filed record, else what their Zirels show. */
-export function productsOf(state: SandboxState, record: JsonObject, viewer: string | null, collectionId?: string | null): JsonObject[] {
+export function productsOf(state: ProfileReads, record: JsonObject, viewer: string | null, collectionId?: string | null): JsonObject[] {
   const userId = String(record.userId);
   const liked = viewer === null ? new Set<string>() : state.home.likesOf(viewer);
   const collections = state.influencers.collectionsOf(userId);
@@ -50,14 +60,14 @@ export function productsOf(state: SandboxState, record: JsonObject, viewer: stri
   });
 }
 
-export function liveStreamsOf(state: SandboxState, userId: string): JsonObject[] {
+export function liveStreamsOf(state: ProfileReads, userId: string): JsonObject[] {
   return state.live.sessions
     .filter((s) => s.userId === userId)
     .map((s) => ({ _id: s._id, userId: s.userId, hashTags: s.hashTags, title: s.title, coverUrl: s.coverUrl, date: s.date, time: s.time, status: s.status, streamStatus: s.streamStatus, views: s.views, likes: s.likes, comments: s.comments }));
 }
 
 /** An influencer's record as a profile reads it: the figures (its followers those its followers list names), tags, shop, Zirels, sessions and the viewer's follow. */
-export function profileRecord(state: SandboxState, record: JsonObject, viewer: string | null): JsonObject {
+export function profileRecord(state: ProfileReads, record: JsonObject, viewer: string | null): JsonObject {
   const userId = String(record.userId);
   const followers = followersOf(state, userId);
   const fullName = String(record.fullName ?? '');

@@ -1,6 +1,6 @@
 import { round2, unitPrice } from './pricing';
-import type { ProductRecord, SubProductRecord } from './product_table';
-import type { SandboxState } from './state';
+import type { ProductRecord, ProductTable, SubProductRecord } from './product_table';
+import type { OrderBook } from './orders';
 import { REFERAL_COMMISSION } from './influencer_profiles';
 
 /**
@@ -35,8 +35,14 @@ export interface InfluencerSale {
   createdOn: number;
 }
 
+/** What the sales read of the sandbox's state: the orders and the catalogue. */
+export interface SalesReads {
+  readonly orders: OrderBook;
+  readonly table: ProductTable;
+}
+
 /** The lines of placed orders (not cancelled) that the influencer brought, newest first. */
-export function salesOf(state: SandboxState, influencerId: string): InfluencerSale[] {
+export function salesOf(state: SalesReads, influencerId: string): InfluencerSale[] {
   const sales: InfluencerSale[] = [];
   for (const order of state.orders.orders) {
     if (order.buyerStatus.startsWith('cancelled') || order.paymentStatus === 'declined') continue;

@@ -1,5 +1,5 @@
 import type { JsonObject } from '@/json/json_codec';
-import type { SandboxState } from './state';
+import type { ProductTable } from './product_table';
 import { zirelFixture, type InfluencerRecord } from './home';
 
 /** The states an influencer record goes through: filed, sent for review, and the admin's answer. */
@@ -76,8 +76,13 @@ export class InfluencerBook {
   }
 }
 
+/** What the influencers' shops read of the sandbox's state, which holds their book: the catalogue. */
+export interface ShopReads {
+  readonly table: ProductTable;
+}
+
 /** The catalogue products the influencers' Zirels show, each with the influencer who shows it first. */
-export function shopProducts(state: SandboxState): { productId: string; influencer: InfluencerRecord }[] {
+export function shopProducts(state: ShopReads): { productId: string; influencer: InfluencerRecord }[] {
   const { zirels, influencers } = zirelFixture();
   const seen = new Set<string>();
   const out: { productId: string; influencer: InfluencerRecord }[] = [];

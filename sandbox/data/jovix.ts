@@ -1,9 +1,8 @@
 import type { JsonObject } from '@/json/json_codec';
-import { FIXTURE_MOMENT } from './clock';
+import { FIXTURE_MOMENT, type FixtureDates } from './clock';
 import { unitPrice } from './pricing';
 import { sellingPrice } from './influencer_sales';
-import { ProductTable } from './product_table';
-import type { SandboxState } from './state';
+import { ProductTable, type Place } from './product_table';
 
 /**
  * The lucky draws' records. Their dates are written as of the fixture moment (`BASE`) and laid from the
@@ -115,10 +114,21 @@ export function campaignSkuId(id: string): string | null {
 }
 
 /**
+ * What the lucky draws read of the sandbox's state, which holds their book: the clock and the dates laid
+ * from it, the catalogue and where a buyer is (the price a campaign sells at is the buyer's).
+ */
+export interface JovixReads {
+  readonly table: ProductTable;
+  readonly dates: FixtureDates;
+  now(): number;
+  buyerPlace(ownerId: string | null): Place | null;
+}
+
+/**
  * Whether a campaign is closed at the sandbox's clock: its draw has taken place, so it sells no more tickets,
  * is listed no more among the active campaigns and its tickets are expired. An unknown id is none of that.
  */
-export function isCampaignClosed(state: SandboxState, id: string): boolean {
+export function isCampaignClosed(state: JovixReads, id: string): boolean {
   const i = campaignIndex(id);
   return i >= 0 && state.dates.at(writtenDrawDate(i)) <= state.now();
 }
@@ -127,7 +137,7 @@ export function isCampaignClosed(state: SandboxState, id: string): boolean {
  * The whole price a campaign's product sells at for the viewer: the price calculator's for a line of that
  * campaign (its sale price when on sale, the shipping beyond a tenth folded in, as the app's card shows it).
  */
-function campaignPrice(state: SandboxState, skuId: string, viewer: string | null): number {
+function campaignPrice(state: JovixReads, skuId: string, viewer: string | null): number {
   const found = state.table.resolve(skuId);
   return found ? Math.trunc(unitPrice(found.product, found.sub, state.buyerPlace(viewer)).effective) : 0;
 }
@@ -141,7 +151,7 @@ function drawn(campaign: JsonObject): JsonObject {
  * Every campaign as the sandbox answers it now, its dates laid and its price the viewer's: the open ones
  * (soonest draw first) and those whose draw has taken place (latest draw first).
  */
-export function campaignsNow(state: SandboxState, viewer: string | null): { open: JsonObject[]; closed: JsonObject[] } {
+export function campaignsNow(state: JovixReads, viewer: string | null): { open: JsonObject[]; closed: JsonObject[] } {
   const all = Array.from({ length: CAMPAIGN_COUNT }, (_, i) => state.dates.lay(campaignAt(i, campaignPrice(state, SKUS[i % SKUS.length].skuId, viewer))));
   const now = state.now();
   return {
@@ -239,12 +249,12 @@ function pastDrawOf(campaign: JsonObject): JsonObject {
 }
 
 /** The fixtures' own past draws, their dates laid. */
-function fixturePastDraws(state: SandboxState): JsonObject[] {
+function fixturePastDraws(state: JovixReads): JsonObject[] {
   return state.dates.lay(WINNERS.map((w, i) => pastDraw(w, i, campaignPrice(state, SKUS[w.sku].skuId, null))));
 }
 
 /** The past draws, latest first: those of the campaigns closed since the fixture moment, then the fixtures' own. */
-export function pastDrawsNow(state: SandboxState, closed: readonly JsonObject[]): JsonObject[] {
+export function pastDrawsNow(state: JovixReads, closed: readonly JsonObject[]): JsonObject[] {
   return [...closed.map(pastDrawOf), ...fixturePastDraws(state)];
 }
 
@@ -252,7 +262,7 @@ export function pastDrawsNow(state: SandboxState, closed: readonly JsonObject[])
  * The lucky draws' home as the viewer sees it now: the first six open campaigns featured, the next three
  * draws upcoming, and the winners of the draws that took place.
  */
-export function homeRecord(state: SandboxState, viewer: string | null): JsonObject {
+export function homeRecord(state: JovixReads, viewer: string | null): JsonObject {
   const { open, closed } = campaignsNow(state, viewer);
   return {
     banner: { image: `${CDN}/b/jovix.jpg` },
@@ -442,7 +452,7 @@ export const TICKET_HOLDER = '6601a1c2e4b0a1b2c3d4e501';
  * The tickets a buyer holds now: their own only. A ticket of a campaign whose draw has taken place is
  * expired, listed first among the expired ones with its campaign as it closed.
  */
-export function ticketsOf(state: SandboxState, userId: string, extra: number): { active: JsonObject[]; expired: JsonObject[] } {
+export function ticketsOf(state: JovixReads, userId: string, extra: number): { active: JsonObject[]; expired: JsonObject[] } {
   if (userId !== TICKET_HOLDER) return { active: [], expired: [] };
   const { open, closed } = campaignsNow(state, userId);
   const byIndex = [...open, ...closed].sort((a, b) => campaignIndex(String(a._id)) - campaignIndex(String(b._id)));
@@ -466,7 +476,7 @@ export function ticketsOf(state: SandboxState, userId: string, extra: number): {
  * A ticket's tracking, for the buyer who holds it (another buyer's ticket is none, as an unknown one):
  * issued, entered in the draw, then (for an expired one) drawn. Times come as numbers or texts.
  */
-export function ticketLog(state: SandboxState, ticketId: string, userId: string): JsonObject | null {
+export function ticketLog(state: JovixReads, ticketId: string, userId: string): JsonObject | null {
   const now = state.now();
   const all = ticketsOf(state, userId, 0);
   const t = [...all.active, ...all.expired].find((x) => x._id === ticketId);
@@ -560,7 +570,7 @@ export class JovixBook {
   }
 
   /** The games' draws, their dates laid; the guess plays its product at the catalogue's price. */
-  draws(state: SandboxState): GameDraw[] {
+  draws(state: JovixReads): GameDraw[] {
     if (this.noDraws) return [];
     const found = state.table.resolve(GUESS_PRODUCT.skuId);
     return gameDraws(this.guessBounds, found ? sellingPrice(found.sub) : 0).map((d) => ({ ...d, record: state.dates.lay(d.record) }));

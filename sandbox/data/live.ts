@@ -2,9 +2,9 @@ import { randomBytes } from 'node:crypto';
 import type { JsonObject } from '@/json/json_codec';
 import { loadFixture } from './fixtures';
 import { AS_WRITTEN, type FixtureDates } from './clock';
-import { followersOf } from './influencer_lists';
+import { followersOf, type FollowReads } from './influencer_lists';
 import { zirelProduct } from './product_records';
-import type { SandboxState } from './state';
+import type { ProductTable } from './product_table';
 
 /** One live session as the sandbox keeps it: the listed keys, and its products, comments and times. */
 export interface LiveSession extends JsonObject {
@@ -76,6 +76,11 @@ function dayOf(text: string): number | null {
  * The live sessions: those of the fixtures and those influencers create, their comments, the engine tokens
  * handed out by "live-stream/start", how long each ran, and what a test asked the next start to do.
  */
+/** What a stream's detail reads of the sandbox's state, which holds the live book: the catalogue and the follows. */
+export interface LiveReads extends FollowReads {
+  readonly table: ProductTable;
+}
+
 export class LiveBook {
   sessions: LiveSession[] = [];
   comments = new Map<string, LiveComment[]>();
@@ -203,7 +208,7 @@ export class LiveBook {
    * The stream detail the host and the viewers poll: the products with the one on show now (the same for
    * everyone watching), the comments, and whether the caller is the host and follows the host.
    */
-  detail(state: SandboxState, session: LiveSession, viewer: string | null): JsonObject {
+  detail(state: LiveReads, session: LiveSession, viewer: string | null): JsonObject {
     const products = session.subProductIds.flatMap((id) => {
       const found = state.table.resolve(id);
       return found ? [zirelProduct(found.product, found.sub)] : [];

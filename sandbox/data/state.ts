@@ -6,7 +6,7 @@ import { TessaranBook } from './tessaran';
 import { isRealAt, markReal, type JsonObject } from '@/json/json_codec';
 import { loadFixture } from './fixtures';
 import { Sessions } from './sessions';
-import { AccountBook } from './accounts';
+import { AccountBook, type SandboxAccount } from './accounts';
 import { generateCardKey, type CardKey } from './card_key';
 import { ProductTable, type Place } from './product_table';
 import { CartBook } from './carts';
@@ -37,6 +37,8 @@ import { ZirelBook } from './zirels';
 import { ProfileBook } from './influencer_profiles';
 import { FixtureDates, SandboxClock } from './clock';
 
+export type { SandboxAccount } from './accounts';
+
 /** One stored remote-configuration entry, in the backend's record form. */
 export interface ConfigRecord extends JsonObject {
   _id: string;
@@ -46,20 +48,6 @@ export interface ConfigRecord extends JsonObject {
   createdOn: number;
   modifiedOn: number;
   id: number;
-}
-
-/** An account the sandbox knows, keyed by its phone number ("+92" and the digits). */
-export interface SandboxAccount extends JsonObject {
-  userId: string;
-  fullName: string;
-  email: string;
-  phoneNumber: string;
-  isPasswordSet: boolean;
-  passwordUpdated: boolean;
-  /** Profile fields saved through "auth/account" ("YYYY-M-D", "male" or "female", the picture record). */
-  birthday?: string | null;
-  gender?: string | null;
-  profilePicture?: JsonObject | null;
 }
 
 /** How the place search answers (a test's choice). */

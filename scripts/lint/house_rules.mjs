@@ -689,37 +689,13 @@ export const SANDBOX_LAYERS = [
 export const ACCEPTED_CYCLE_EDGES = [];
 
 /**
- * Edges [from, to] of the circles inside a folder (type and lazy imports counted) that the room check
- * leaves out while they are being cut: the ones of the folders this round's other work holds. Remove an
- * entry with the work that cuts its circle; add none.
+ * Edges [from, to] of the circles inside a folder (type and lazy imports counted) that the room check leaves
+ * out while they are being cut: none. Every room's arrows go one way, and an edge listed here hides every
+ * circle through it from the lint, so it should stay empty: cut a new circle where it appears (a type moved
+ * to a module below both, an interface where one reads the other, a key module that knows no controller),
+ * and list an edge only with the work that cuts it, removing it with that work.
  */
-export const ACCEPTED_ROOM_CYCLE_EDGES = [
-  // The sandbox's books name the state's type; the state holds the books.
-  ['sandbox/data/accounts.ts', 'sandbox/data/state.ts'],
-  ['sandbox/data/home.ts', 'sandbox/data/state.ts'],
-  ['sandbox/data/live.ts', 'sandbox/data/state.ts'],
-  ['sandbox/data/influencers.ts', 'sandbox/data/state.ts'],
-  ['sandbox/data/influencer_profiles.ts', 'sandbox/data/state.ts'],
-  ['sandbox/data/influencer_lists.ts', 'sandbox/data/state.ts'],
-  ['sandbox/data/influencer_sales.ts', 'sandbox/data/state.ts'],
-  ['sandbox/data/jovix.ts', 'sandbox/data/state.ts'],
-  // The checkout link names the handler's types; the handler loads the link lazily.
-  ['src/app/deep_links/checkout_link.ts', 'src/app/deep_links/deeplink_handler.ts'],
-  // The profile's requests name the user controller; the controller loads them lazily.
-  ['src/controllers/user_profile.ts', 'src/controllers/user_controller.ts'],
-  // The pages' bindings run their feature's app binding, which loads the pages' modules for its sheets and ports.
-  ['src/features/addresses/add_new_shipping_address_binding.ts', 'src/features/addresses/addresses_app_binding.ts'],
-  ['src/features/addresses/map_screen_binding.ts', 'src/features/addresses/addresses_app_binding.ts'],
-  ['src/features/product/product_app_binding.ts', 'src/features/product/index.ts'],
-  // A product's weight type and the location prices a product reads.
-  ['src/models/catalogue/location_base_price.ts', 'src/models/catalogue/product_model.ts'],
-  // The e-commerce wire names the analytics' event types; the analytics load the wire lazily.
-  ['src/services/analytics/ecommerce_wire.ts', 'src/services/analytics/analytics_service.ts'],
-  // The envelope reader names the gateway's response type.
-  ['src/services/reply.ts', 'src/services/http_service.ts'],
-  // The voucher box opens the terms sheet, whose sheets draw voucher boxes.
-  ['src/widgets/vouchers/voucher_box_widget.tsx', 'src/widgets/vouchers/voucher_sheet_openers.ts'],
-];
+export const ACCEPTED_ROOM_CYCLE_EDGES = [];
 
 /** The size a feature controller file stays at or under (`house/controller-size`). */
 export const CONTROLLER_MAX_LINES = 700;

@@ -12,23 +12,13 @@ import { AccountEndpoints } from '@/services/endpoints/account_endpoints';
 import { FormKey } from '@/view_state/form_state';
 import { PricePort } from '@/ports';
 import { RouteNames } from '@/contract/route_names';
-
-
-/** A choice of the profile's gender picker before the user has a gender. */
-export interface GenderOption {
-  photoUrl: string;
-  name: string;
-  isActive: boolean;
-}
-
-/** The two choices shown while the user has no gender yet. */
-export const genderOptions = (): GenderOption[] => ['Male', 'Female'].map((name) => ({ photoUrl: 'assets/images/Cell Tab.png', name, isActive: false }));
+import { genderOptions, type GenderOption, type ProfileFormHolder } from './user_profile_form';
 
 /**
  * The app-wide holder of the signed-in person: the current user (in memory and under "user") and whether
  * the session is a guest's.
  */
-export class UserController extends Controller {
+export class UserController extends Controller implements ProfileFormHolder {
   user: UserModel = new UserModel();
   isGuest = false;
   guestIdForCheckout: string | null = null;

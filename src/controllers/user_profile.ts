@@ -12,7 +12,7 @@ import { platform } from '@/platform/platform';
 import { CleverTracking } from '@/services/clevertap/clever_tracking';
 import { CleverTapUser } from '@/services/clevertap/clever_tap_user';
 import { AddressBookPort, CartPort, DashboardPort, PaymentPort, PricePort, AppUi } from '@/ports';
-import { genderOptions, type UserController } from './user_controller';
+import { genderOptions, type ProfileFormHolder } from './user_profile_form';
 import { RouteNames } from '@/contract/route_names';
 
 /**
@@ -41,7 +41,7 @@ export function profileProgressOf(user: UserModel): number {
   );
 }
 
-export function updateProgress(users: UserController): void {
+export function updateProgress(users: ProfileFormHolder): void {
   runInAction(() => (users.profileProgress = profileProgressOf(users.user)));
 }
 
@@ -49,7 +49,7 @@ export function updateProgress(users: UserController): void {
  * The current user into the profile form. Every field takes the user's value, an empty one included, so
  * that nothing of an earlier user stays in the form.
  */
-export function fillProfileForm(users: UserController): void {
+export function fillProfileForm(users: ProfileFormHolder): void {
   const user = users.user;
   users.fullNameController.setText(user.name ?? '');
   users.emailController.setText(user.email ?? '');
@@ -63,7 +63,7 @@ export function fillProfileForm(users: UserController): void {
 }
 
 /** After a refresh from the server: the recently viewed products are priced (not waited for) and the form filled. */
-export function afterRefresh(users: UserController): void {
+export function afterRefresh(users: ProfileFormHolder): void {
   const viewed = (users.user.recentlyViewedProducts ?? []).map((p) => p.subProductId).filter((id): id is string => id !== null && id !== '');
   // A reloaded Account tab refreshes before the price authority has come: its recently viewed wait for it.
   if (viewed.length > 0) void registry.whenPort(PricePort).then((prices) => prices?.calculateProductPrices(viewed.map((id) => ({ id, quantity: 1 }))));
@@ -71,14 +71,14 @@ export function afterRefresh(users: UserController): void {
 }
 
 /** The picture upload sheet; an uploaded picture's address becomes the profile's. */
-export async function uploadPicture(users: UserController): Promise<string> {
+export async function uploadPicture(users: ProfileFormHolder): Promise<string> {
   const url = await registry.find(AppUi).pictureUploaderBottomSheet();
   if (url) runInAction(() => (users.profilePictureUrl = url));
   return users.profilePictureUrl;
 }
 
 /** The body of a profile save: the form's texts, the gender once there is one, the picture's address. */
-export function profileBody(users: UserController): Record<string, unknown> {
+export function profileBody(users: ProfileFormHolder): Record<string, unknown> {
   const body: Record<string, unknown> = {
     fullName: users.fullNameController.text.trim(),
     // The number the user signs in with: the form shows it, but it changes only through a confirmed code.
@@ -96,7 +96,7 @@ export function profileBody(users: UserController): Record<string, unknown> {
  * Saves the profile form: an invalid form says so, an empty name or e-mail sends nothing; on success the
  * user is kept and the account tab of the dashboard opens, a refusal shows the server's message.
  */
-export async function saveProfile(users: UserController): Promise<void> {
+export async function saveProfile(users: ProfileFormHolder): Promise<void> {
   const util = registry.find(AppUi);
   const form = users.formKey.currentState;
   const formValid = form === null || form.validate();
@@ -130,7 +130,7 @@ export async function saveProfile(users: UserController): Promise<void> {
  * recipient); when the place names a city and a province they become the user's, and the engagement
  * service is told. A place without either fails after the addresses are kept.
  */
-export async function geocodePosition(users: UserController, latitude: number, longitude: number): Promise<void> {
+export async function geocodePosition(users: ProfileFormHolder, latitude: number, longitude: number): Promise<void> {
   const places = await platform().geocoder.placemarkFromCoordinates(latitude, longitude);
   const place = places[0];
   if (!place) return;

@@ -7,16 +7,9 @@ import { Signal } from './stream';
 import { answerOf, envelope, messageOf, noData, readRecord, record, type Answer } from './reply';
 import { path, withQuery } from './url_builder';
 import type { EndpointFamily, FamilyClass } from './endpoints/endpoint_host';
+import type { HttpResponse } from './http_response';
 
-/** A response as every request method returns it; never altered by the gateway. */
-export interface HttpResponse<T = unknown> {
-  /** Absent when no answer arrived (no connection, the 60-second time-out, an error while sending). */
-  statusCode: number | null;
-  reasonPhrase: string;
-  headers: Record<string, string>;
-  /** The decoded JSON value when the answer is JSON, else its text; null when there was no answer. */
-  body: T | null;
-}
+export type { HttpResponse } from './http_response';
 
 export interface RequestOptions {
   query?: Record<string, string | number | boolean | null | undefined>;

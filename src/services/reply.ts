@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonObject } from '@/json';
-import type { HttpResponse } from './http_service';
+import type { HttpResponse } from './http_response';
 
 /**
  * A backend reply read once into what it says:

@@ -5,7 +5,7 @@ import { endpointFamilies } from '@/services/endpoints';
 import { CartModel, SellerDetails } from '@/models/order/cart_model';
 import { CartPort, type CartHandle } from '@/ports';
 import type { CheckoutArgs } from '@/contract/route_args';
-import type { DeeplinkHandler, RoutingRun } from './deeplink_handler';
+import type { LinkRouter, RoutingRun } from './link_routing';
 import { RouteNames } from '@/contract/route_names';
 
 function devLog(...parts: unknown[]): void {
@@ -40,7 +40,7 @@ function selectionInCart(cart: CartHandle, args: CheckoutArgs, buyNow: boolean):
  * prices from the saved state, then opens the checkout for one seller, the whole checkout, or the cart when
  * the saved selection is gone. Completes when the opened screen is closed.
  */
-export async function handleCheckoutCartLink(handler: DeeplinkHandler, run: RoutingRun): Promise<void> {
+export async function handleCheckoutCartLink(handler: LinkRouter, run: RoutingRun): Promise<void> {
   try {
     devLog('Navigating to checkout');
     const reply = (await (await handler.http.load(endpointFamilies.cart)).getCheckoutState()).read();

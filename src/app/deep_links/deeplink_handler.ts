@@ -13,16 +13,7 @@ import type { AppRoute, ArgsFor, ProductDetailArgs, SearchArgs } from '@/contrac
 import { isValidLinkId, productRoute } from '@/contract/link_targets';
 import { extractUtmParams, linkId, parseLink, queryValue, type LinkKind, type ParsedLink } from '@/contract/deep_link_parser';
 import { RouteNames } from '@/contract/route_names';
-
-/**
- * One routing of one link. In replay mode (a link stored before the app was ready) the target replaces the
- * stack, with the dashboard kept beneath it so that back never leaves the app or lands on a finished splash;
- * in live mode it is pushed above the current screen. `opened` says whether a screen was opened.
- */
-export interface RoutingRun {
-  readonly replay: boolean;
-  opened: boolean;
-}
+import type { LinkRouter, RoutingRun } from './link_routing';
 
 const FIXED_WAIT_MS = 1500;
 const NAVIGATOR_WAIT_MS = 500;
@@ -38,7 +29,7 @@ function devLog(...parts: unknown[]): void {
  * The app's door for links opened from outside: takes them in from the platform, keeps one that arrives
  * before the app can route it, replays it, and turns each link into one screen.
  */
-export class DeeplinkHandler {
+export class DeeplinkHandler implements LinkRouter {
   private static shared: DeeplinkHandler | null = null;
 
   /** The one handler, created on first use (after start-up has registered the services). */

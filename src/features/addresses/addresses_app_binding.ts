@@ -10,12 +10,6 @@ import { AddressSuccessPopupView } from './widgets/success_popup';
 
 const book = () => registry.find(MyAddressController);
 
-/** The feature's page modules, loaded when their route first opens. */
-export const pages = {
-  addShippingAddress: () => import('./add_new_shipping_address_screen'),
-  mapNewScreen: () => import('./map_new_screen'),
-};
-
 /** The address book as the rest of the app reaches it. */
 const addressBookPort: AddressBookPort = {
   get book() {

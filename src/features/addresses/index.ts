@@ -7,13 +7,13 @@ import { RouteNames } from '@/contract/route_names';
  * book, the map services and the form's controller are registered, and the address-book port provided,
  * by the app binding after the first frame; the screens load with their routes.
  */
-const appBinding = () => import('./addresses_app_binding');
+const appBinding = () => import('./address_pages');
 
 export const addressesFeature: Feature = {
   name: 'addresses',
   routes: [
-    // The pages are reached through the app binding's module (loaded after the first frame anyway), so
-    // that the start-up chunk carries one way into the feature.
+    // The pages are reached through the module that brings the app binding (loaded after the first frame
+    // anyway), so that the start-up chunk carries one way into the feature.
     defineRoute(RouteNames.addShippingAddress, {
       page: { load: () => appBinding().then((m) => m.pages.addShippingAddress()).then((m) => ({ default: m.AddNewShippingAddressScreen, binding: m.AddNewShippingAddressBindings })) },
     }),

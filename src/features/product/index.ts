@@ -1,14 +1,9 @@
-import { definePort, defineRoute, navigator, registry, type Feature } from '@/core';
+import { defineRoute, navigator, registry, type Feature } from '@/core';
 import { RouteNames } from '@/contract/route_names';
 import type { ProductDetailArgs } from '@/contract/route_args';
 import { HTTPService } from '@/services/http_service';
 import { log } from '@/logger/logger';
-
-/** Sends the product request of a page being opened, before its module has arrived (the app binding provides it). */
-export interface ProductDetailAheadPort {
-  ask(args: ProductDetailArgs | undefined, pathId: string | null): void;
-}
-export const ProductDetailAheadPort = definePort<ProductDetailAheadPort>('ProductDetailAheadPort');
+import { ProductDetailAheadPort } from './product_ports';
 
 /** A product route's push, on the tap: its product request leaves now, while the page's code loads. */
 const askOnPush = (args: ProductDetailArgs | undefined) => registry.findPort(ProductDetailAheadPort)?.ask(args, navigator.parameters.id ?? null);

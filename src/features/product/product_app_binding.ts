@@ -5,7 +5,7 @@ import { ensureAppControllers } from '@/controllers/app_controllers';
 import { ProductVariantSheet } from './product_overlays';
 import { askDetailAhead } from './product_detail_ahead';
 import { HTTPService } from '@/services/http_service';
-import { ProductDetailAheadPort } from './index';
+import { ProductDetailAheadPort } from './product_ports';
 
 /**
  * The product feature's app-wide part, after the first frame: the untagged page controller (made on first

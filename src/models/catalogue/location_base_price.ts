@@ -1,7 +1,7 @@
 import { JsonReadError, kindOf } from '@/json';
 import { getShippingTable, getUserCity, getUserProvince } from '@/models/pricing_context';
 import { shippingCharge, type ShippingZone } from '@/models/order/zanvora_shipping_model';
-import type { WeightModel } from './product_model';
+import type { WeightModel } from './weight_model';
 
 /** Weight units that mean grams; any other unit, or none, means kilograms. */
 const GRAM_UNITS: readonly string[] = ['gr', 'gram'];

@@ -22,6 +22,9 @@ import {
 import { trackProductRead } from '@/models/pricing_context';
 import { FilterData } from './filter_data';
 import { locationPrices } from './location_base_price';
+import { WeightModel } from './weight_model';
+
+export { WeightModel } from './weight_model';
 
 /** The fields a product built in code must be given; every other field starts without value. */
 type RequiredProductFields =
@@ -290,30 +293,6 @@ export function galleryImages(json: JsonObject, once: boolean): string[] {
   const main = valueAt(json, 'productImage');
   if (typeof main === 'string' && !(once && images.includes(main))) images.push(main);
   return images;
-}
-
-/** A product's weight: `value` as sent (a number in practice) and its `unit`. */
-export class WeightModel {
-  value: unknown = null;
-  unit: string | null = null;
-
-  constructor(init: Partial<Fields<WeightModel>> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(value: unknown): WeightModel {
-    const json = asObject(value, 'weight');
-    const weight = new WeightModel({ unit: readText(json, 'unit') });
-    weight.value = readKept(weight, 'value', json, 'value');
-    return weight;
-  }
-
-  toJson(): JsonObject {
-    const out: JsonObject = {};
-    writeKept(out, 'value', this.value, this, 'value');
-    out['unit'] = this.unit;
-    return out;
-  }
 }
 
 /** The commission rule that applies to a product. */

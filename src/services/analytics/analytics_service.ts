@@ -4,63 +4,9 @@ import type { AnalyticsParams } from '@/platform/mobile_analytics/mobile_analyti
 import { StorageService } from '../storage_service';
 import { bestEffort } from './best_effort';
 import { DeviceHelper } from './device_helper';
+import { EcommerceEvent, type AnalyticsEventItem, type AnalyticsParameters, type EcommerceOptions } from './analytics_events';
 
-export type AnalyticsParameters = Record<string, unknown>;
-
-/** The standard e-commerce events, in their fixed order. */
-export enum EcommerceEvent {
-  addToCart,
-  removeFromCart,
-  viewItem,
-  viewItemList,
-  selectItem,
-  viewCart,
-  beginCheckout,
-  addShippingInfo,
-  addPaymentInfo,
-  purchase,
-  refund,
-  addToWishlist,
-  viewPromotion,
-  selectPromotion,
-}
-
-/** The analytics service's standard e-commerce item. */
-export interface AnalyticsEventItem {
-  itemId?: string;
-  itemName?: string;
-  itemBrand?: string;
-  itemCategory?: string;
-  itemCategory2?: string;
-  itemCategory3?: string;
-  itemCategory4?: string;
-  itemCategory5?: string;
-  itemVariant?: string;
-  price?: number;
-  quantity?: number;
-  itemListId?: string;
-  itemListName?: string;
-  index?: number;
-  discount?: number;
-  locationId?: string;
-  promotionId?: string;
-  promotionName?: string;
-  affiliation?: string;
-  /** Custom parameters of the item. */
-  parameters?: AnalyticsParameters;
-}
-
-export interface EcommerceOptions {
-  affiliation?: string;
-  currency?: string;
-  eventParams?: AnalyticsParameters;
-  itemListId?: string;
-  itemListName?: string;
-  shipping?: number;
-  tax?: number;
-  transactionId?: string;
-  value?: number;
-}
+export { EcommerceEvent, type AnalyticsEventItem, type AnalyticsParameters, type EcommerceOptions } from './analytics_events';
 
 function isCarried(value: unknown): value is string | number | boolean {
   return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';

@@ -1,5 +1,5 @@
 import type { AnalyticsParams } from '@/platform/mobile_analytics/mobile_analytics';
-import { EcommerceEvent, type AnalyticsEventItem, type AnalyticsParameters, type EcommerceOptions } from './analytics_service';
+import { EcommerceEvent, type AnalyticsEventItem, type AnalyticsParameters, type EcommerceOptions } from './analytics_events';
 
 type NamedValue = 'affiliation' | 'currency' | 'itemListId' | 'itemListName' | 'shipping' | 'tax' | 'transactionId' | 'value';
 

@@ -8,7 +8,7 @@ import { NetworkPicture } from '../media/network_picture';
 import appLogo from '@/assets/widgets/logo.svg';
 import { TicketCountdown } from './ticket_clock';
 import { dashStarts, discountDisplayText, lyingNotchCentre, lyingTicketPath, showsOff, ticketColour, ticketPrimary, usedIn } from './voucher_ticket_rules';
-import { openTermsSheet } from './voucher_sheet_openers';
+import { openTermsSheet } from './voucher_terms_opener';
 
 const CORNER = 16;
 const NOTCH = 6;

@@ -1,15 +1,10 @@
-import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
-import { AppConfig, FONT_FAMILY, typeScale, zv } from '@/theme/app_config';
+import { AppConfig, typeScale, zv } from '@/theme/app_config';
 import type { VoucherData } from '@/models/order/voucher_data';
-import closeIcon from '@/assets/widgets/x_circle.svg';
-import { TapArea } from '../buttons/tap_area';
-import { semantics } from '../semantics';
-import { SafeHtml } from '../text/safe_html';
-import { AssetIcon } from '../media/asset_icon';
 import { VoucherBoxWidget } from './voucher_box_widget';
 import { LoadFailedNotice } from '../loading/load_failed_notice';
+import { SheetFrame } from './voucher_sheet_frame';
 
 /** What the checkout's voucher sheet reads and does: the checkout's two voucher lists, their load and its apply. */
 export interface VoucherWallet {
@@ -21,36 +16,6 @@ export interface VoucherWallet {
   getCollectedVoucher(): Promise<void>;
   /** True when the server applied the voucher; a refusal is told by the checkout itself. */
   applyVoucher(voucherId: string): Promise<boolean>;
-}
-
-/** The close control over a white panel with rounded top corners, the frame of both voucher sheets. */
-function SheetFrame({ onClose, children }: { onClose: () => void; children: ReactNode }) {
-  const size = AppConfig.scaleSize(25);
-  return (
-    <Box sx={{ fontFamily: FONT_FAMILY, display: 'flex', flexDirection: 'column', alignItems: 'center', minHeight: 0, maxHeight: '100%' }}>
-      <TapArea {...semantics('Delete_Popap', 'delete_Popap_key')} onClick={onClose} sx={{ mt: '10px', borderRadius: '50%' }}>
-        <AssetIcon src={closeIcon} width={size} height={size} tint={zv.ink} />
-      </TapArea>
-      <Box sx={{ width: '100%', bgcolor: zv.white, borderTopLeftRadius: 50, borderTopRightRadius: 50, pt: '16px', display: 'flex', flexDirection: 'column', minHeight: 0, flex: 1 }}>
-        {children}
-      </Box>
-    </Box>
-  );
-}
-
-/** A voucher's terms: the server's HTML, cleaned (scripts, styles and handlers never render; links keep only their words). */
-export function TermsConditionsDialog({ text, onClose }: { text: string; onClose: () => void }) {
-  return (
-    <SheetFrame onClose={onClose}>
-      <Box component="h2" sx={{ m: 0, px: '20px', fontSize: typeScale.title, fontWeight: 700, color: zv.ink }}>
-        Terms &amp; Conditions
-      </Box>
-      <Box sx={{ height: '1px', bgcolor: zv.divider, my: '12px' }} />
-      <Box aria-label="voucher_terms_text" sx={{ height: '45vh', overflowY: 'auto', px: '20px', pb: '16px', fontSize: 13 }}>
-        <SafeHtml html={text} options={{ styles: { body: { fontSize: 13, margin: 0, padding: 0 }, li: { marginBottom: 6 } } }} />
-      </Box>
-    </SheetFrame>
-  );
 }
 
 /**

@@ -91,6 +91,20 @@ describe("the checkout's voucher sheet", () => {
     expect(screen.getByRole('dialog', { name: 'collected_voucher_sheet' })).toBeTruthy();
   });
 
+  it("opens a ticket's terms over the sheet, the server's HTML cleaned, and closing them leaves the sheet open", async () => {
+    renderApp();
+    const terms = '<p>Valid on <b>Eid</b> orders</p><script>window.hacked = true</script><a href="javascript:alert(1)">details</a>';
+    await act(async () => void openCollectedVoucherSheet(wallet([voucher({ _id: 'a', tooltip: terms })], [], true)));
+    const open = await sheet();
+    fireEvent.click(within(within(open).getByRole('group', { name: 'voucher_a' })).getByRole('button', { name: 'voucher_terms' }));
+    const termsSheet = await screen.findByRole('dialog', { name: 'terms_conditions_sheet' });
+    const text = within(termsSheet).getByLabelText('voucher_terms_text');
+    expect([text.textContent, text.querySelector('script, a'), (window as { hacked?: boolean }).hacked]).toEqual(['Valid on Eid ordersdetails', null, undefined]);
+    fireEvent.click(within(termsSheet).getByRole('button', { name: 'Delete_Popap' }));
+    await vi.waitFor(() => expect(screen.queryByRole('dialog', { name: 'terms_conditions_sheet' })).toBeNull());
+    expect(screen.getByRole('dialog', { name: 'collected_voucher_sheet' })).toBeTruthy();
+  });
+
   it('says the vouchers could not be loaded, with no empty list beside it, and "Retry" lists them', async () => {
     renderApp();
     const w = observable({ ...wallet([], [], true), vouchersFailed: true });
