@@ -125,7 +125,7 @@ export const OrderPlaceScreen = observer(function OrderPlaceScreen() {
       // The view event is not worth a failure of the page.
     }
   }, [order]);
-  const copy = () => copyText(order?.zanvoraId ?? '', { util, copied: ['Success', 'ID Copied'], failed: ['Alert', 'The order number could not be copied'] });
+  const copy = () => copyText(order?.zanvoraId ?? '', { ui: util, copied: ['Success', 'ID Copied'], failed: ['Alert', 'The order number could not be copied'] });
   const recommended = (order?.recommededProducts ?? []).length > 0;
   const isGuest = registry.find(UserController).isGuest;
   const [canRate, setCanRate] = useState(false);

@@ -120,28 +120,28 @@ export const ProductWidgetExtraSmall = observer(function ProductWidgetExtraSmall
   };
   const buyNow = async () => {
     onProductTap?.();
-    const util = registry.find(AppUi);
+    const ui = registry.find(AppUi);
     const sub = p.subProductId ?? '';
     if (sub === '') {
-      util.showToaster('Alert', 'This product cannot be bought right now.');
+      ui.showToaster('Alert', 'This product cannot be bought right now.');
       return;
     }
-    util.showLoader();
+    ui.showLoader();
     try {
       if (reel) {
         void registry.find(EventLoggingController).addEvent(reelEvent(reel, [p.productId], [sub]), currentUser().id).catch((e: unknown) => log('Error in event logging: ', e));
         void ProductEvents.trackProductZirelBuyNow();
       }
     } catch (e) {
-      util.hideLoader();
+      ui.hideLoader();
       log('Error in event logging: ', e);
     }
     try {
       const cart = await registry.whenPort(CartBuyingPort, 10_000);
-      if (!cart) util.showToaster('Alert', 'The cart is not ready yet. Please try again.');
+      if (!cart) ui.showToaster('Alert', 'The cart is not ready yet. Please try again.');
       else await cart.getProductDetailById(p.influencerId ?? '', sub, 'normal', { viewType: 'normal' });
     } finally {
-      util.hideLoader();
+      ui.hideLoader();
     }
   };
   const button = { width: AppConfig.scaleSize(109), height: Math.max(AppConfig.scaleHeight(26), MIN_TARGET_PX), mt: `${AppConfig.scaleHeight(12)}px`, borderRadius: radii.sm, fontSize: typeScale.caption, fontWeight: 700 } as const;

@@ -259,8 +259,8 @@ describe('the medium card\'s buy now', () => {
   it('puts up the loader and asks the cart for the product in the normal view, the sheet left open', async () => {
     await useStrategy('local');
     const asked: unknown[] = [];
-    const util = registry.find(AppUi);
-    const shown = vi.spyOn(util, 'showLoader');
+    const ui = registry.find(AppUi);
+    const shown = vi.spyOn(ui, 'showLoader');
     registry.providePort(CartBuyingPort, {
       addProductToCart: async () => {},
       addtoCartProduct: async () => {},
