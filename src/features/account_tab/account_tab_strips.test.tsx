@@ -49,7 +49,8 @@ describe("the Account tab's strips when their loads fail", () => {
     let loads = 0;
     const getUserCart = async () =>
       runInAction(() => {
-        if (++loads === 1) cart.loadError = 'Your cart could not be loaded. Please try again.';
+        // The words a garbled reply leaves the cart with: the strip says its own.
+        if (++loads === 1) cart.loadError = 'Cart fetched successfully';
         else [cart.loadError, cart.cartModel] = [null, { sellerDetails: [{ items: [{ _id: 'l1', productName: 'Lawn suit', price: 1000 }] }] }];
       });
     const handle = Object.assign(cart, { getUserCart });
@@ -57,7 +58,8 @@ describe("the Account tab's strips when their loads fail", () => {
     renderThemed(<CartItemsWidget prices={{ priceStrategy: null, entryFor: () => undefined }} />);
 
     const notice = await vi.waitFor(() => screen.getByRole('alert', { name: 'account_cart_failed' }));
-    expect(notice.textContent).toContain('Your cart could not be loaded. Please try again.');
+    expect(notice.textContent).toContain('Your cart could not be loaded.');
+    expect(notice.textContent).not.toContain('fetched');
     expect(screen.queryByText('No Products Found')).toBeNull();
     await act(async () => fireEvent.click(within(notice).getByText('Retry')));
     await vi.waitFor(() => expect(screen.getByText('Lawn suit')).toBeTruthy());

@@ -156,6 +156,9 @@ export function WishlistrecentviewitemWidget({ detail, strategy, product, onRetu
   );
 }
 
+/** What the cart strip says of a cart that could not be loaded. */
+export const CART_STRIP_FAILED = 'Your cart could not be loaded.';
+
 /** What the cart strip reads of the prices: the strategy in force and each line's entry. */
 export type StripPrices = Pick<ServerPriceController, 'priceStrategy' | 'entryFor'>;
 
@@ -171,7 +174,8 @@ export const CartItemsWidget = observer(function CartItemsWidget({ prices }: { p
     void cart?.getUserCart();
   }, [cart]);
   const groups = cart?.cartModel?.sellerDetails ?? [];
-  if (groups.length === 0 && cart?.loadError) return <LoadFailedNotice label="account_cart_failed" message={cart.loadError} onRetry={() => void cart.getUserCart()} />;
+  // The strip's own words: the cart's reason may be the words of a reply that could not be read.
+  if (groups.length === 0 && cart?.loadError) return <LoadFailedNotice label="account_cart_failed" message={CART_STRIP_FAILED} onRetry={() => void cart.getUserCart()} />;
   if (groups.length === 0) return <Empty />;
   const openCart = () => {
     void HomeFeedEvents.trackCartClick();
