@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { startHarness, untilSandbox, type Harness } from './harness';
 import { axeScreen } from './axe_check';
+import { tabTo as tabToOn } from './buyer_steps';
 
 const AYESHA = '6601a1c2e4b0a1b2c3d4e501';
 const key = (k: string) => `[data-key="${k}_key"]`;
@@ -35,15 +36,7 @@ describe('the address form by keyboard, and its lists when their replies are bad
     await page().getByRole('heading', { name: 'Add New Address' }).waitFor();
   }
 
-  /** Tab until `target` has the focus, as a keyboard user moves through the page. */
-  async function tabTo(target: Locator, max = 60): Promise<void> {
-    await target.waitFor();
-    for (let presses = 0; presses <= max; presses++) {
-      if (await target.evaluate((el) => el === document.activeElement)) return;
-      await page().keyboard.press('Tab');
-    }
-    throw new Error(`${max} presses of Tab did not reach ${target.toString()}`);
-  }
+  const tabTo = (target: Locator) => tabToOn(page(), target);
 
   const focused = (target: Locator) => expect.poll(() => target.evaluate((el) => el === document.activeElement)).toBe(true);
 

@@ -74,6 +74,48 @@ export async function guestDetailsInLahore(page: Page, who: { name: string; phon
   await page.getByRole('option').first().click();
 }
 
+/** Tab until `target` has the focus, as a keyboard user moves through the page. */
+export async function tabTo(page: Page, target: Locator, max = 60): Promise<void> {
+  await target.waitFor();
+  for (let presses = 0; presses <= max; presses++) {
+    if (await target.evaluate((el) => el === document.activeElement)) return;
+    await page.keyboard.press('Tab');
+  }
+  throw new Error(`${max} presses of Tab did not reach ${target.toString()}`);
+}
+
+/**
+ * The same details by keyboard alone: each field reached by Tab, the city, area and neighbourhood pickers
+ * opened by Enter, Space and Enter, and their choice made by Tab and Enter.
+ */
+export async function guestDetailsInLahoreByKeyboard(page: Page, who: { name: string; phone: string } = { name: 'Hina Raza', phone: '03335550101' }): Promise<void> {
+  await page.getByRole('heading', { name: 'Enter Your Details' }).waitFor();
+  for (const [label, text] of [
+    ['Full Name', who.name],
+    ['Phone Number', who.phone],
+    ['House no./Mohalla', 'House 4, Street 7'],
+  ] as const) {
+    await tabTo(page, page.getByLabel(label));
+    await page.keyboard.type(text, { delay: 10 });
+  }
+  const pick = async (label: string, opener: string, option: Locator, search?: { label: string; letters: string }) => {
+    const field = page.getByRole('textbox', { name: label });
+    await tabTo(page, field);
+    await page.keyboard.press(opener);
+    if (search) {
+      await tabTo(page, page.getByLabel(search.label));
+      await page.keyboard.type(search.letters, { delay: 20 });
+    }
+    const chosen = (await option.first().textContent()) ?? '';
+    await tabTo(page, option.first());
+    await page.keyboard.press('Enter');
+    await expect.poll(() => field.inputValue()).toBe(chosen.trim());
+  };
+  await pick('City', 'Enter', page.getByRole('option', { name: 'Lahore', exact: true }), { label: 'Search City', letters: 'lah' });
+  await pick('Area/ilaaqa', ' ', page.getByRole('option'));
+  await pick('Neighborhood/Society/Block', 'Enter', page.getByRole('option'));
+}
+
 type Nav = { __zanvora: { currentRoute: string; navigator: { toNamed(name: string): Promise<unknown> } } };
 
 /**

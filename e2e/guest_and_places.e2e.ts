@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { signInAs, untilSandbox, type Harness, type WithAppHandle } from './harness';
 import { startWalk, walkWatch } from './walk_watch';
-import { checkOutLawnStore, guestDetailsInLahore } from './buyer_steps';
+import { checkOutLawnStore, guestDetailsInLahore, guestDetailsInLahoreByKeyboard } from './buyer_steps';
 
 type Z = WithAppHandle;
 
@@ -98,6 +98,20 @@ describe('a guest at checkout, and the pages after the order', () => {
     // Signed in now, the buyer's order list shows it.
     await openFirstOrder();
     expect(await page().getByLabel('order number', { exact: true }).textContent()).toBe(number);
+  });
+
+  it("a guest's delivery details by keyboard alone: Tab reaches City, Area and Neighbourhood, Enter and Space open them, and the order goes to the place chosen", async () => {
+    const guestId = await guestWithSuit();
+    await checkOutLawnStore(h);
+    await guestDetailsInLahoreByKeyboard(page(), { name: 'Hina Raza', phone: '03335550101' });
+    await h.screenshot('guest_details_by_keyboard_360');
+    const chosen = await Promise.all(['Area/ilaaqa', 'Neighborhood/Society/Block'].map((name) => page().getByRole('textbox', { name }).inputValue()));
+    await page().locator(key('place_order_button')).click();
+    const number = await confirmCashOnDelivery();
+    await untilSandbox(
+      () => h.sandbox.state.orders.of(guestId).filter((o) => o.zanvoraId === number),
+      (orders) => expect(orders.map((o) => [o.address.city, o.address.zone, o.address.neighbourhood])).toEqual([['Lahore', ...chosen]]),
+    );
   });
 
   it("a guest's order detail, reloaded, shows the order again and saves no checkout of the ordered lines", async () => {

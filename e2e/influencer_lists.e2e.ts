@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Request } from 'playwright-core';
 import { buildsOnEarlier, signInAs, startHarness, untilSandbox, type Harness } from './harness';
+import { axeScreen } from './axe_check';
 
 const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
 const HAMZA = { _id: '6620e1000000000000000002', userId: '6620e2000000000000000002' };
@@ -36,6 +37,8 @@ describe('the influencer lists', () => {
   const back = () => page().evaluate(() => (window as unknown as Z).__zanvora.navigator.back());
   const field = () => page().getByLabel('search', { exact: true });
   const row = (userId: string) => page().getByRole('button', { name: `influencer_${userId}` });
+  /** A found influencer's entry of the list: the row's button and its Follow beside it. */
+  const entry = (userId: string) => page().getByRole('listitem').filter({ has: row(userId) });
 
   it('search: "al" typed quickly sends one request 500 ms after the last key; its rows follow once the server agrees', async () => {
     await open('/influencerSearch');
@@ -48,18 +51,19 @@ describe('the influencer lists', () => {
     expect(searches[0].at - typed).toBeGreaterThanOrEqual(400);
     expect(await row(BILAL_FIT).isVisible()).toBe(true);
     await h.screenshot('influencer_search_360');
+    expect((await axeScreen(page(), 'influencer search results')).blocking).toEqual([]);
 
-    await row(HAMZA.userId).getByLabel('connection_Service').click();
-    await expect.poll(() => row(HAMZA.userId).getByLabel('unFollow_service').textContent()).toBe('Unfollow');
+    await entry(HAMZA.userId).getByLabel('connection_Service').click();
+    await expect.poll(() => entry(HAMZA.userId).getByLabel('unFollow_service').textContent()).toBe('Unfollow');
     // The button turns at once: the next journey's refusal is asked only once the server holds this follow.
     await untilSandbox(() => h.sandbox.state.zirels.followsOf(AYESHA.userId).has(HAMZA.userId), (follows) => expect(follows).toBe(true));
   });
 
   it('search: a refused follow comes back to "Follow" and says so', buildsOnEarlier, async () => {
     await h.control('zirels/fail-next', { action: 'follow' });
-    await row(BILAL_FIT).getByLabel('connection_Service').click();
+    await entry(BILAL_FIT).getByLabel('connection_Service').click();
     await page().getByText('Could not follow. Please try again.').waitFor();
-    await expect.poll(() => row(BILAL_FIT).getByLabel('connection_Service').textContent()).toBe('Follow');
+    await expect.poll(() => entry(BILAL_FIT).getByLabel('connection_Service').textContent()).toBe('Follow');
   });
 
   it('search: clearing the field shows nothing and sends nothing; no match shows "Influencer not found"', buildsOnEarlier, async () => {

@@ -87,6 +87,27 @@ describe('the influencer side\'s lists a buyer opens, when their replies come ba
     await retried(notice, ['user-history/V2'], page().getByRole('listitem', { name: 'Samsung Galaxy A15 128GB' }));
   });
 
+  it("the Account tab itself: its cart strip and its vouchers card say a failed load, not \"No Products Found\" nor nothing; Retry shows the cart's line and the collected vouchers", async () => {
+    await h.control('cart/seed', { userId: AYESHA.userId, lines: [{ subProductId: PHONE_A15, quantity: 1 }] });
+    await home();
+    // Both loads fail from the start: the app started anew under the faults holds no cart to show.
+    await fault('cart/v4', 'garbled');
+    await fault('vouchers/fetchCollectedVouchers', 'truncated');
+    await page().reload();
+    await h.settledOn('/dashboard', 20_000);
+    await page().getByTestId('dashboard').locator('nav [data-index="4"]').click();
+    const tab = page().getByTestId('account_tab');
+    const streams = tab.getByRole('region', { name: 'Recently Viewed, Wishlists and Cart' });
+    await streams.getByRole('tab').filter({ hasText: 'Cart' }).click();
+    const notice = await saysFailed('account_cart_failed', 'Your cart could not be loaded.', ['No Products Found', 'Cart fetched successfully']);
+    const vouchers = await saysFailed('account_vouchers_failed', 'Your vouchers could not be loaded.', []);
+    await vouchers.scrollIntoViewIfNeeded();
+    await h.screenshot('failed_account_tab_cart_vouchers_360');
+    expect((await axeScreen(page(), 'account tab failed')).blocking).toEqual([]);
+    await retried(notice, ['cart/v4'], streams.getByText('Samsung Galaxy A15 128GB'));
+    await retried(vouchers, ['vouchers/fetchCollectedVouchers'], tab.getByRole('region', { name: 'Collect Vouchers' }).getByRole('group', { name: /^my_voucher_/ }));
+  });
+
   it('the Orvane shop: its home, a segmented page and its product search say a failed load; Retry brings the sections, the strips and the products', async () => {
     // The buyer dashboard keeps the home's answer when it starts: started anew under the fault, it keeps nothing readable.
     await home();

@@ -14,6 +14,9 @@ export const key = (p: Page | Locator, k: string) => p.locator(`[data-key="${k}_
 export const routeOf = (p: Page) => p.evaluate(() => (window as unknown as WithAppHandle).__zanvora.currentRoute);
 export const settled = (p: Page, route: string) => p.waitForFunction((n) => (window as unknown as Partial<WithAppHandle>).__zanvora?.currentRoute === n, route, { timeout: 20_000 });
 
+/** The next session detail the page polls for, from now on. */
+export const nextPoll = (p: Page) => p.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/live-stream/detail'), { timeout: 10_000 });
+
 /** A second phone (360 x 740, in Karachi, the location allowed) on the harness's sandbox, signed in as `buyer`. */
 export async function secondPhone(h: Harness, buyer: SandboxBuyer): Promise<{ context: BrowserContext; page: Page }> {
   const context = await h.browser.newContext({ ...PHONE, viewport: { width: 360, height: 740 }, baseURL: h.sandbox.url, geolocation: { latitude: 24.8607, longitude: 67.0011 }, permissions: ['geolocation'] });

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { join } from 'node:path';
 import { OUT_DIR, untilSandbox, type Harness } from './harness';
-import { enterDashboard, hostAndBuyer, key, makeSession, settled, timeText, type HostAndBuyer } from './live_steps';
+import { enterDashboard, hostAndBuyer, key, nextPoll, makeSession, settled, timeText, type HostAndBuyer } from './live_steps';
 
 /** The sandbox's approved influencer (README) and the fixture buyer, each on a phone of their own. */
 const HAMZA = { userId: '6620e2000000000000000002', digits: '3007654321', passcode: '654321' };
@@ -16,8 +16,6 @@ describe('two people, one live session: the host\'s products and the buyer\'s fo
   const host = () => h.page;
   const shot = (p: Page, name: string) => p.screenshot({ path: join(OUT_DIR, `${name}.png`) });
   const tile = (p: Page) => p.getByLabel('product_tile').filter({ hasText: EARBUDS });
-  /** The next detail the page polls for, from now on. */
-  const nextPoll = (p: Page) => p.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/live-stream/detail'), { timeout: 10_000 });
 
   beforeAll(async () => {
     phones = await hostAndBuyer(HAMZA, AYESHA);

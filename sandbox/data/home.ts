@@ -152,13 +152,18 @@ export interface HomeReads {
 
 export const zirelFixture = () => loadFixture<{ zirels: ZirelRecord[]; influencers: InfluencerRecord[] }>('home/zirels.json');
 
-/** A Zirel as the feeds read it, its products taken from the catalogue. */
+/**
+ * A Zirel as the feeds read it, its products taken from the catalogue: `subProductIds` those shown, which
+ * its viewers are offered alone; its influencer every product of it, to show a hidden one again.
+ */
 export function zirelReply(state: HomeReads, zirel: ZirelRecord, viewer: string | null): JsonObject {
-  const products = zirel.subProductIds.flatMap((id) => {
+  const isMe = viewer === zirel.userId;
+  const shownIds = state.zirels.hiddenProducts.shownOf(zirel._id, zirel.subProductIds);
+  const products = (isMe ? zirel.subProductIds : shownIds).flatMap((id) => {
     const found = state.table.resolve(id);
     return found ? [zirelProduct(found.product, found.sub)] : [];
   });
-  return { ...zirel, filterData: { routingType: 'zirel', filterQuery: zirel._id }, isMe: viewer === zirel.userId, products, ...state.zirels.viewOf(zirel, viewer) };
+  return { ...zirel, subProductIds: shownIds, filterData: { routingType: 'zirel', filterQuery: zirel._id }, isMe, products, ...state.zirels.viewOf(zirel, viewer) };
 }
 
 /**

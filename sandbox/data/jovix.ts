@@ -179,16 +179,44 @@ export function prizeRecord(p: Prize, i: number): JsonObject {
   };
 }
 
-/** Winners carry a name and a picture only: no phone number, no e-mail. */
-const WINNERS = [
+/** The buyer who holds the fixtures' tickets (Ayesha, who bought the draws' products); every other buyer holds none. */
+export const TICKET_HOLDER = '6601a1c2e4b0a1b2c3d4e501';
+const HOLDER_NAME = 'Ayesha Khan';
+
+/** The id and number of the ticket at `i` of the holder's list, the same on the ticket and on the draw it won. */
+const ticketIdAt = (i: number) => `tkt-${String(i + 1).padStart(3, '0')}`;
+const ticketNumberAt = (i: number) => 70_100 + i * 13;
+
+/** Where the holder's expired tickets start in the list: the one at EXPIRED_AT + k is of the fixtures' past draw k. */
+const EXPIRED_AT = 100;
+
+interface Winner {
+  name: string;
+  prize: number;
+  sku: number;
+  /** The holder's ticket (its place in the holder's list) that won this draw; none for another buyer's win. */
+  heldTicket?: number;
+}
+
+/**
+ * The fixtures' past draws, one winner each. Winners carry a name and a picture only: no phone number, no
+ * e-mail. The holder's winning expired ticket is of the second, which names her as its winner.
+ */
+const WINNERS: Winner[] = [
   { name: 'Bilal Ahmed', prize: 0, sku: 0 },
-  { name: 'Sana Tariq', prize: 1, sku: 1 },
+  { name: HOLDER_NAME, prize: 1, sku: 1, heldTicket: EXPIRED_AT + 1 },
   { name: 'Hamza Qureshi', prize: 2, sku: 3 },
   { name: 'Mahnoor Iqbal', prize: 0, sku: 4 },
 ];
 
+/** The winner of the fixtures' past draw `i` as a draw and a reel name it: the holder with her own ticket, else a buyer of the draw. */
+function winnerOf(w: Winner, i: number): JsonObject {
+  if (w.heldTicket !== undefined) return { _id: `win-${i + 1}`, ticketId: ticketIdAt(w.heldTicket), ticket_number: ticketNumberAt(w.heldTicket), user: { _id: TICKET_HOLDER, name: w.name } };
+  return { _id: `win-${i + 1}`, ticketId: `t-${i + 1}`, ticket_number: 48_210 + i * 17, user: { _id: `winner-${i + 1}`, name: w.name } };
+}
+
 /** A past draw of the fixtures, its product at `price`. */
-function pastDraw(w: (typeof WINNERS)[number], i: number, price: number): JsonObject {
+function pastDraw(w: Winner, i: number, price: number): JsonObject {
   const prize = PRIZES[w.prize];
   const sku = SKUS[w.sku];
   const skuDetail = { skuName: sku.name, skuId: sku.skuId, winPrice: price, stock: sku.stock, image: { url: `${CDN}/p/${sku.picture}.jpg` } };
@@ -212,7 +240,7 @@ function pastDraw(w: (typeof WINNERS)[number], i: number, price: number): JsonOb
       // A past draw's creation time may come as a text of digits.
       createdOn: String(announced - 40 * DAY),
       drawExecutionId: `ZV-${String(48_210 + i * 17)}`,
-      winners: [{ _id: `win-${i + 1}`, campaignId: `past-cmp-${i + 1}`, ticketId: `t-${i + 1}`, ticket_number: 48_210 + i * 17, user: { _id: `winner-${i + 1}`, name: w.name } }],
+      winners: [{ ...winnerOf(w, i), campaignId: `past-cmp-${i + 1}` }],
     },
   };
 }
@@ -220,12 +248,22 @@ function pastDraw(w: (typeof WINNERS)[number], i: number, price: number): JsonOb
 /** Who won the draws of the campaigns that closed while the sandbox ran, in turn: a name only. */
 const LATER_WINNERS = ['Usman Raza', 'Fatima Noor', 'Ali Hassan', 'Zainab Malik', 'Omar Farooq', 'Hira Aslam'];
 
-/** The past draw of a campaign whose draw has taken place: its winner, announced at its draw. */
+/** The holder's active ticket (its place in her list) that wins its campaign's draw. */
+const WINNING_ACTIVE_TICKET = 2;
+
+/**
+ * The past draw of a campaign whose draw has taken place: its winner, announced at its draw. The campaign of
+ * the holder's winning ticket names her, with that ticket.
+ */
 function pastDrawOf(campaign: JsonObject): JsonObject {
   const i = campaignIndex(String(campaign._id));
   const data = campaign.campaignData as JsonObject;
-  const name = LATER_WINNERS[i % LATER_WINNERS.length];
-  const ticketNumber = 52_300 + i * 29;
+  const hers = i === ticketCampaign(WINNING_ACTIVE_TICKET);
+  const name = hers ? HOLDER_NAME : LATER_WINNERS[i % LATER_WINNERS.length];
+  const ticketNumber = hers ? ticketNumberAt(WINNING_ACTIVE_TICKET) : 52_300 + i * 29;
+  const winner = hers
+    ? { ticketId: ticketIdAt(WINNING_ACTIVE_TICKET), user: { _id: TICKET_HOLDER, name } }
+    : { ticketId: `t-${String(campaign._id)}`, user: { _id: `winner-${String(campaign._id)}`, name } };
   return {
     id: 600 + i,
     _id: `past-${String(campaign._id)}`,
@@ -243,7 +281,7 @@ function pastDrawOf(campaign: JsonObject): JsonObject {
       isDrawExecuted: true,
       createdOn: String(data.startDate),
       drawExecutionId: `ZV-${ticketNumber}`,
-      winners: [{ _id: `win-${String(campaign._id)}`, campaignId: campaign._id, ticketId: `t-${String(campaign._id)}`, ticket_number: ticketNumber, user: { _id: `winner-${String(campaign._id)}`, name } }],
+      winners: [{ _id: `win-${String(campaign._id)}`, campaignId: campaign._id, ticketId: winner.ticketId, ticket_number: ticketNumber, user: winner.user }],
     },
   };
 }
@@ -383,12 +421,12 @@ function writtenPrice(): (skuId: string) => number {
 function ticketRecord(i: number, t: { isWinner: boolean; title: unknown; productImage: unknown; ticketImage: unknown; issued: number; campaignData: JsonObject | null }): JsonObject {
   const out: JsonObject = {
     id: 900 + i,
-    _id: `tkt-${String(i + 1).padStart(3, '0')}`,
+    _id: ticketIdAt(i),
     isWinner: t.isWinner,
     remainingTime: 0,
     image: t.productImage,
     title: t.title,
-    ticket_number: 70_100 + i * 13,
+    ticket_number: ticketNumberAt(i),
     issue_date: t.issued,
     ticket_image: t.ticketImage,
     product_image: t.productImage,
@@ -405,7 +443,7 @@ function expiredTicket(k: number, past: JsonObject, isWinner: boolean): JsonObje
   const data = past.winnerData as JsonObject;
   const drawDate = data.drawDate as number;
   const prize = data.prizeDetail as JsonObject;
-  return ticketRecord(100 + k, {
+  return ticketRecord(EXPIRED_AT + k, {
     isWinner,
     title: data.name,
     productImage: past.product_image,
@@ -435,18 +473,16 @@ export function ticketRecords(now: number, extra: number, campaigns: readonly Js
   const active = [
     ticket(0, dated(0, now - DAY, now + endsIn), false, now - 2 * HOUR),
     ticket(1, dated(1, now + DAY, now + 4 * DAY + 2 * HOUR), false, now - 3 * HOUR),
-    ticket(2, dated(2, now - 3 * DAY, now - HOUR), true, now - 4 * DAY),
+    ticket(WINNING_ACTIVE_TICKET, dated(WINNING_ACTIVE_TICKET, now - 3 * DAY, now - HOUR), true, now - 4 * DAY),
     ticket(3, null, false, now - 5 * HOUR),
     ...Array.from({ length: extra }, (_, k) => ticket(4 + k, dated(4 + k, now - DAY, now + (k + 1) * 37 * 60_000), false, now - k * 60_000)),
   ];
-  const expired = [0, 1, 2].map((k) => expiredTicket(k, pastDraws[k], k === 1));
+  // The one that won is the one its draw names.
+  const expired = [0, 1, 2].map((k) => expiredTicket(k, pastDraws[k], WINNERS[k].heldTicket === EXPIRED_AT + k));
   // An expired ticket without its date of issue.
   delete expired[2].issue_date;
   return { active, expired };
 }
-
-/** The buyer who holds the fixtures' tickets (Ayesha, who bought the draws' products); every other buyer holds none. */
-export const TICKET_HOLDER = '6601a1c2e4b0a1b2c3d4e501';
 
 /**
  * The tickets a buyer holds now: their own only. A ticket of a campaign whose draw has taken place is
@@ -519,7 +555,7 @@ export function reelRecords(): JsonObject[] {
     id: 700 + i,
     _id: `reel-${i + 1}`,
     views: 1520 - i * 410,
-    winner: [{ _id: `win-${i + 1}`, ticket_number: 48_210 + i * 17, user: { _id: `winner-${i + 1}`, name: w.name } }],
+    winner: [winnerOf(w, i)],
     product_name: SKUS[w.sku].name,
     reelData: {
       _id: `reel-data-${i + 1}`,

@@ -5,6 +5,7 @@ import { AS_WRITTEN, type FixtureDates } from './clock';
 import { followersOf, type FollowReads } from './influencer_lists';
 import { zirelProduct } from './product_records';
 import type { ProductTable } from './product_table';
+import { HiddenProducts } from './hidden_products';
 
 /** One live session as the sandbox keeps it: the listed keys, and its products, comments and times. */
 export interface LiveSession extends JsonObject {
@@ -92,6 +93,8 @@ export class LiveBook {
   startMode: StartMode = 'normal';
   /** Every "live-stream/change-product" id, in order. */
   productChanges: string[] = [];
+  /** The products each session's host has hidden from its viewers. */
+  readonly hiddenProducts = new HiddenProducts();
   /** The place in its products of each session's product on show now, which the host's change-product moves on. */
   private featured = new Map<string, number>();
   /** When the book was filled: the sandbox's own hosts change their product on show from then on. */
@@ -109,6 +112,7 @@ export class LiveBook {
     this.grants.clear();
     this.startMode = 'normal';
     this.productChanges = [];
+    this.hiddenProducts.reset();
     this.featured.clear();
     this.filledAt = Date.now();
     this.nextId = 1;
@@ -206,23 +210,30 @@ export class LiveBook {
 
   /**
    * The stream detail the host and the viewers poll: the products with the one on show now (the same for
-   * everyone watching), the comments, and whether the caller is the host and follows the host.
+   * everyone watching, one the host has not hidden), the comments, and whether the caller is the host and
+   * follows the host. `subProductIds` are the products shown; the viewers are offered those alone, the host
+   * every product of the session, to show a hidden one again.
    */
   detail(state: LiveReads, session: LiveSession, viewer: string | null): JsonObject {
-    const products = session.subProductIds.flatMap((id) => {
-      const found = state.table.resolve(id);
-      return found ? [zirelProduct(found.product, found.sub)] : [];
-    });
-    const shown = products.length === 0 ? null : products[this.shownIndex(session, products.length)];
+    const records = (ids: readonly string[]) =>
+      ids.flatMap((id) => {
+        const found = state.table.resolve(id);
+        return found ? [zirelProduct(found.product, found.sub)] : [];
+      });
+    const isHost = viewer === session.userId;
+    const shownIds = this.hiddenProducts.shownOf(session._id, session.subProductIds);
+    const onOffer = records(shownIds);
+    const shown = onOffer.length === 0 ? null : onOffer[this.shownIndex(session, onOffer.length)];
     const commentsData = this.commentsOf(session._id);
     return {
       ...session,
-      isMe: viewer === session.userId,
+      subProductIds: shownIds,
+      isMe: isHost,
       isMyFollowing: viewer !== null && followersOf(state, session.userId).includes(viewer),
       currentProductId: shown ? String(shown.subProductId) : null,
       comments: commentsData.length,
       commentsData,
-      products,
+      products: isHost ? records(session.subProductIds) : onOffer,
     };
   }
 }

@@ -1,4 +1,5 @@
 import type { JsonObject } from '@/json/json_codec';
+import { HiddenProducts } from './hidden_products';
 
 /** What a test may make fail once: the next like, comment or follow. */
 export type ZirelAction = 'like' | 'comment' | 'follow' | 'publish' | 'edit';
@@ -34,6 +35,8 @@ export class ZirelBook {
   /** Every view received: who and which Zirel. */
   views: Array<{ userId: string; zirelId: string }> = [];
   failNext = new Set<ZirelAction>();
+  /** The products each Zirel's influencer has hidden from its viewers. */
+  readonly hiddenProducts = new HiddenProducts();
   private nextId = 1;
 
   reset(): void {
@@ -42,6 +45,7 @@ export class ZirelBook {
     this.follows = new Map();
     this.views = [];
     this.failNext = new Set();
+    this.hiddenProducts.reset();
     this.nextId = 1;
   }
 

@@ -170,6 +170,39 @@ describe('a campaign past its draw', () => {
     }
   });
 
+  it("names the holder of each winning ticket as its draw's one winner, with that ticket, now and on every later day; no draw names her for another", async () => {
+    type Ticket = { _id: string; ticket_number: number; isWinner: boolean; campaignData?: { _id: string } };
+    type Winner = { ticketId: string; ticket_number: number; user: { _id: string; name: string } };
+    type Past = { winner: string; winnerData: { _id: string; winners: Winner[] } };
+    const name = t.sb().state.accountById(AYESHA)!.fullName;
+    for (const advance of [0, 10 * DAY + 3_600_000, 2 * DAY, 365 * DAY]) {
+      await t.call('POST', '/__sandbox/clock', { advance });
+      const token = t.sessionOf(AYESHA);
+      const tickets = (await t.call('GET', 'mini-app/tickets', undefined, token)).body.data as { Active_Tickets: Ticket[]; tickets: Ticket[] };
+      const past = (await t.call('GET', 'mini-app/draws', undefined, token)).body.data.pastDraws as Past[];
+      const drawOf = (campaignId: string) => past.filter((d) => d.winnerData._id === campaignId);
+      const winning = [...tickets.Active_Tickets, ...tickets.tickets].filter((x) => x.isWinner && x.campaignData);
+      expect(winning.length).toBeGreaterThan(0);
+      for (const ticket of winning) {
+        const drawn = tickets.tickets.includes(ticket);
+        // A winning ticket whose draw is still to come has no past draw yet; one drawn, exactly one, naming her.
+        expect([ticket._id, drawOf(ticket.campaignData!._id).map((d) => [d.winner, d.winnerData.winners])]).toEqual([
+          ticket._id,
+          drawn ? [[name, [expect.objectContaining({ ticketId: ticket._id, ticket_number: ticket.ticket_number, user: { _id: AYESHA, name } })]]] : [],
+        ]);
+      }
+      const hers = past.flatMap((d) => d.winnerData.winners).filter((w) => w.user._id === AYESHA || w.user.name === name);
+      expect(hers.map((w) => w.ticketId).sort()).toEqual(winning.filter((x) => tickets.tickets.includes(x)).map((x) => x._id).sort());
+    }
+    // The winners' reels name the winners their draws name.
+    const reels = (await t.call('GET', 'mini-app/reels', undefined, t.sessionOf(AYESHA))).body.data.reels as Array<{ winner: Winner[]; reelData: { campaignData?: { _id: string } } }>;
+    const past = (await t.call('GET', 'mini-app/draws', undefined, t.sessionOf(AYESHA))).body.data.pastDraws as Past[];
+    for (const reel of reels.filter((r) => r.winner.length > 0)) {
+      const draw = past.find((d) => d.winnerData._id === reel.reelData.campaignData?._id)!;
+      expect(reel.winner.map((w) => [w.user, w.ticket_number])).toEqual(draw.winnerData.winners.map((w) => [w.user, w.ticket_number]));
+    }
+  });
+
   it('a game whose entries have closed is listed no more and takes no entry', async () => {
     // The games take entries until thirteen days after the start.
     await t.call('POST', '/__sandbox/clock', { advance: 13 * DAY + 3_600_000 });

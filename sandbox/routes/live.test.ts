@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { io } from 'socket.io-client';
-import { AYESHA, BILAL, testSandbox } from '../test_client';
+import { AYESHA, BILAL, HAMZA, testSandbox } from '../test_client';
 
 const BODY = {
   title: 'Shoe drop',
@@ -115,6 +115,55 @@ describe('live sessions', () => {
     expect((await t.call('POST', 'connection', { connectionId: AYESHA, requestType: 'following' }, t.sessionOf(BILAL))).status).toBe(201);
     expect(await follows()).toEqual([true, true]);
     expect((await t.call('GET', `live-stream/detail?id=${id}`, undefined, t.sessionOf(AYESHA))).body.data.isMyFollowing).toBe(false);
+  });
+
+  describe('the Show/Hide switch of a products sheet', () => {
+    const [LAWN, PRINT] = ['6650b200000000000000000a', '6650b200000000000000000d'];
+    const toggle = (sourceId: string, productId: string, token?: string) => t.call('PUT', 'zirels/toggle-product', { sourceId, productId }, token);
+    const ids = (products: Array<{ subProductId: string }>) => products.map((p) => p.subProductId);
+
+    it("is the host's alone, for a product of the session: the viewers are offered it no more, the host still lists it to show again", async () => {
+      const id = (await t.call('POST', 'live-stream/create', { ...BODY, subProductIds: [LAWN, PRINT] }, t.sessionOf(AYESHA))).body.data._id;
+      const detail = async (who: string) => {
+        const d = (await t.call('GET', `live-stream/detail?id=${id}`, undefined, t.sessionOf(who))).body.data;
+        return [d.subProductIds, ids(d.products), d.currentProductId];
+      };
+      const guest = await t.guest();
+      const refusals = [await toggle(id, LAWN), await toggle(id, LAWN, guest.token), await toggle(id, LAWN, t.sessionOf(BILAL)), await toggle(id, '6650b2000000000000000001', t.sessionOf(AYESHA)), await toggle('6640b1ffffffffffffffffff', LAWN, t.sessionOf(AYESHA))];
+      expect(refusals.map((r) => [r.status, r.body.message ?? null])).toEqual([
+        [401, expect.anything()],
+        [403, 'Please sign in to change what your shows offer'],
+        [403, 'Only its host can change what this live session shows'],
+        [404, 'This product is not in this live session'],
+        [404, 'Live session or Zirel not found'],
+      ]);
+      expect(await detail(BILAL)).toEqual([[LAWN, PRINT], [LAWN, PRINT], LAWN]);
+
+      const hidden = await toggle(id, LAWN, t.sessionOf(AYESHA));
+      expect([hidden.status, hidden.body.data]).toEqual([200, { productId: LAWN, isShown: false }]);
+      expect([await detail(BILAL), await detail(AYESHA)]).toEqual([
+        [[PRINT], [PRINT], PRINT],
+        [[PRINT], [LAWN, PRINT], PRINT],
+      ]);
+
+      expect((await toggle(id, LAWN, t.sessionOf(AYESHA))).body.data).toEqual({ productId: LAWN, isShown: true });
+      expect(await detail(BILAL)).toEqual([[LAWN, PRINT], [LAWN, PRINT], LAWN]);
+    });
+
+    it("is a Zirel's influencer's too: its viewers' Zirel offers the product no more, the influencer's still lists it", async () => {
+      const ZIREL = '6630f1000000000000000004';
+      const [EARBUDS, POWER_BANK] = ['6650b2000000000000000007', '6650b2000000000000000006'];
+      const seen = async (who: string) => {
+        const [z] = (await t.call('POST', 'zirels/all', { zirelIds: [ZIREL] }, t.sessionOf(who))).body.data;
+        return [z.subProductIds, ids(z.products)];
+      };
+      expect((await toggle(ZIREL, EARBUDS, t.sessionOf(BILAL))).status).toBe(403);
+      expect((await toggle(ZIREL, EARBUDS, t.sessionOf(HAMZA))).body.data).toEqual({ productId: EARBUDS, isShown: false });
+      expect([await seen(BILAL), await seen(HAMZA)]).toEqual([
+        [[POWER_BANK], [POWER_BANK]],
+        [[POWER_BANK], [EARBUDS, POWER_BANK]],
+      ]);
+    });
   });
 
   describe('a session the sandbox hosts itself', () => {

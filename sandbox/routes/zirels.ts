@@ -27,8 +27,9 @@ const nameOf = (state: SandboxState, userId: string) => state.accountById(userId
 
 /**
  * The Zirels' likes, comments, views and the follows of their influencers: POST "zirels/like", DELETE
- * "zirels/unlike/:id", POST "comments/create", POST "zirels/track-view" and POST "connection". Guests may
- * watch (their views count) but not like, comment or follow.
+ * "zirels/unlike/:id", POST "comments/create", POST "zirels/track-view" and POST "connection"; and PUT
+ * "zirels/toggle-product", the Show/Hide of a product of a live session or a Zirel by its owner. Guests may
+ * watch (their views count) but not like, comment, follow or change a show.
  */
 export const zirelRoutes: SandboxRoutes = async (app, { state }) => {
   const known = (id: string) => state.home.zirelById(id) !== null;
@@ -110,6 +111,29 @@ export const zirelRoutes: SandboxRoutes = async (app, { state }) => {
     const thumbnailUrl = typeof body.thumnailUrl === 'string' && body.thumnailUrl !== '' ? body.thumnailUrl : zirel.thumbnailUrl;
     state.home.zirelEdits.set(id, { ...texts, thumbnailUrl });
     return envelope(reply, 200, true, 'Zirel updated', { ...zirel, ...texts, thumbnailUrl });
+  });
+
+  // The Show/Hide switch of a live session's or a Zirel's products sheet: its owner's alone, for one of its
+  // own products; what it changes is what the viewers are offered.
+  app.put('/zirels/toggle-product', async (request, reply) => {
+    const owner = signedIn(state, request, reply, 'change what your shows offer');
+    if (owner === null) return reply;
+    const body = bodyOf(request);
+    const sourceId = realText(body.sourceId);
+    const productId = realText(body.productId);
+    if (sourceId === null || productId === null) return refuse(reply, 400, 'A live session or Zirel and a product are required');
+    const session = state.live.find(sourceId);
+    const zirel = session ? null : state.home.zirelById(sourceId);
+    const show = session
+      ? { id: session._id, owner: session.userId, products: session.subProductIds, hidden: state.live.hiddenProducts, what: 'live session' }
+      : zirel
+        ? { id: zirel._id, owner: zirel.userId, products: zirel.subProductIds, hidden: state.zirels.hiddenProducts, what: 'Zirel' }
+        : null;
+    if (show === null) return refuse(reply, 404, 'Live session or Zirel not found');
+    if (show.owner !== owner) return refuse(reply, 403, `Only its host can change what this ${show.what} shows`);
+    if (!show.products.includes(productId)) return refuse(reply, 404, `This product is not in this ${show.what}`);
+    const shown = show.hidden.toggle(show.id, productId);
+    return envelope(reply, 200, true, shown ? 'Product shown' : 'Product hidden', { productId, isShown: shown });
   });
 
   app.delete<{ Params: { id: string } }>('/zirels/unlike/:id', async (request, reply) => {

@@ -44,10 +44,10 @@ function answer(method: 'get' | 'put' | 'post' | 'delete', path: string, reply: 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   ({ storage, platform } = await startTestApp());
-  const util = new OverlayAppUi();
+  const ui = new OverlayAppUi();
   toasts = [];
-  vi.spyOn(util, 'showToaster').mockImplementation((t, m) => void toasts.push([t, m]));
-  registry.put(AppUi, util);
+  vi.spyOn(ui, 'showToaster').mockImplementation((t, m) => void toasts.push([t, m]));
+  registry.put(AppUi, ui);
   requests = [];
 });
 
@@ -167,14 +167,14 @@ describe('the current user', () => {
   });
 
   it('a cancelled or failed picture pick keeps the picture there was', async () => {
-    const util = registry.find(AppUi);
+    const ui = registry.find(AppUi);
     users().setUser(new UserModel({ sub: 'u-1', profilePicture: { url: 'https://cdn.zanvora.pk/a.jpg' } as never }));
     await users().setUserData();
     for (const result of [undefined, '']) {
-      vi.spyOn(util, 'pictureUploaderBottomSheet').mockResolvedValueOnce(result);
+      vi.spyOn(ui, 'pictureUploaderBottomSheet').mockResolvedValueOnce(result);
       expect(await users().uploadSheet()).toBe('https://cdn.zanvora.pk/a.jpg');
     }
-    vi.spyOn(util, 'pictureUploaderBottomSheet').mockResolvedValueOnce('https://cdn.zanvora.pk/b.jpg');
+    vi.spyOn(ui, 'pictureUploaderBottomSheet').mockResolvedValueOnce('https://cdn.zanvora.pk/b.jpg');
     expect(await users().uploadSheet()).toBe('https://cdn.zanvora.pk/b.jpg');
   });
 

@@ -25,7 +25,7 @@ function setup(args: MostSellingArgs | undefined, server: { pages?: (ProductMode
       unLikeProduct: async () => server.unlikeLeaves ?? false,
     }),
     prices: () => ({ initPriceStrategy: async () => {}, calculateProductPrices: async () => {} }),
-    util: () => ({ showToaster: (t, m) => void toasts.push(`${t}: ${m}`), showLoader: () => void loader++, hideLoader: () => void loader-- }),
+    ui: () => ({ showToaster: (t, m) => void toasts.push(`${t}: ${m}`), showLoader: () => void loader++, hideLoader: () => void loader-- }),
   };
   const c = new MostSellingProductsController(args, deps);
   return { c, toasts, asked, loader: () => loader };

@@ -46,13 +46,13 @@ export function wishlistCategories(path: string | null): Pick<AnalyticsEventItem
 export interface MostSellingDeps {
   products: () => Pick<ProductService, 'getMostSellingProduct' | 'getAllProductsOnScroll' | 'likeProduct' | 'unLikeProduct'>;
   prices: () => Pick<ServerPriceController, 'initPriceStrategy' | 'calculateProductPrices'>;
-  util: () => Pick<AppUi, 'showToaster' | 'showLoader' | 'hideLoader'> | undefined;
+  ui: () => Pick<AppUi, 'showToaster' | 'showLoader' | 'hideLoader'> | undefined;
 }
 
 const appDeps: MostSellingDeps = {
   products: () => registry.find(ProductService),
   prices: () => ServerPriceController.ensure(),
-  util: () => registry.maybeFind(AppUi),
+  ui: () => registry.maybeFind(AppUi),
 };
 
 /**
@@ -132,7 +132,7 @@ export class MostSellingProductsController extends Controller {
     } catch (e) {
       log('most-selling first page failed', e);
       runInAction(() => (this.loadFailed = true));
-      this.deps.util()?.showToaster('Error', 'Failed to load most selling products');
+      this.deps.ui()?.showToaster('Error', 'Failed to load most selling products');
     } finally {
       runInAction(() => (this.isLoading = false));
     }
@@ -170,7 +170,7 @@ export class MostSellingProductsController extends Controller {
     } catch (e) {
       log('most-selling next page failed', e);
       runInAction(() => (this.currentPage -= 1));
-      this.deps.util()?.showToaster('Error', 'Failed to load more products');
+      this.deps.ui()?.showToaster('Error', 'Failed to load more products');
     } finally {
       runInAction(() => (this.isLoadingMore = false));
     }
@@ -192,7 +192,7 @@ export class MostSellingProductsController extends Controller {
   }
 
   private toast(title: string, message: string): void {
-    this.deps.util()?.showToaster(title, message);
+    this.deps.ui()?.showToaster(title, message);
   }
 
   async likeProduct(
@@ -205,8 +205,8 @@ export class MostSellingProductsController extends Controller {
     storeName: string | null,
     city: string | null,
   ): Promise<void> {
-    const util = this.deps.util();
-    util?.showLoader();
+    const ui = this.deps.ui();
+    ui?.showLoader();
     try {
       const liked = await this.deps.products().likeProduct(productId);
       if (!liked) {
@@ -240,13 +240,13 @@ export class MostSellingProductsController extends Controller {
       log('most-selling like failed', e);
       this.toast('Error', 'Failed to like product');
     } finally {
-      util?.hideLoader();
+      ui?.hideLoader();
     }
   }
 
   async unLikeProduct(productId: string, _index: number, productName: string, _sellerId: string | null, _storeName: string | null, _city: string | null): Promise<void> {
-    const util = this.deps.util();
-    util?.showLoader();
+    const ui = this.deps.ui();
+    ui?.showLoader();
     try {
       // The service records "remove_from_wishlist" when the server agrees; it is not recorded twice.
       const stillLiked = await this.deps.products().unLikeProduct(productId);
@@ -261,7 +261,7 @@ export class MostSellingProductsController extends Controller {
       log('most-selling unlike failed', e);
       this.toast('Error', 'Failed to unlike product');
     } finally {
-      util?.hideLoader();
+      ui?.hideLoader();
     }
   }
 }

@@ -68,7 +68,7 @@ export class PaymentMethodsController extends Controller {
     return registry.find(HTTPService).family(CartEndpoints);
   }
 
-  private get util(): AppUi {
+  private get ui(): AppUi {
     return registry.find(AppUi);
   }
 
@@ -212,66 +212,66 @@ export class PaymentMethodsController extends Controller {
 
   /** Tells the backend the cart's method and card (and the guest whose cart it is); a refusal shows its message. */
   async applyPaymentMethod(methodId: string | null, cardId: string | null): Promise<void> {
-    const util = this.util;
-    util.showLoader();
+    const ui = this.ui;
+    ui.showLoader();
     try {
       const body: Record<string, unknown> = { paymentMethodId: methodId, cardId: cardId === '' ? null : cardId };
       const guestId = registry.maybeFind(UserController)?.guestIdForCheckout;
       if (guestId) body.guestUserId = guestId;
       const reply = (await this.endpoints.applyPaymentMethodV2(body)).read();
       if (reply.kind === 'noBody' || reply.kind === 'noAnswer') throw new Error(failureText(reply));
-      if (reply.kind !== 'ok') util.showToaster('Error', messageOf(reply) ?? failureText(reply));
-      util.hideLoader();
+      if (reply.kind !== 'ok') ui.showToaster('Error', messageOf(reply) ?? failureText(reply));
+      ui.hideLoader();
     } catch (e) {
-      util.showToaster('Error', errorText(e));
-      util.hideLoader();
+      ui.showToaster('Error', errorText(e));
+      ui.hideLoader();
     }
   }
 
   /** Saves a card (its data as the caller prepared it); true when the backend kept it. */
   async addCard(data: string): Promise<boolean> {
-    const util = this.util;
-    util.showLoader();
+    const ui = this.ui;
+    ui.showLoader();
     try {
       const reply = (await this.endpoints.addCards({ data })).read();
       if (reply.kind === 'ok') {
         void CheckoutEvents.trackCardAdded();
         await this.refreshCards();
-        util.showToaster('Success', reply.message ?? 'Card added successfully');
-        util.hideLoader();
+        ui.showToaster('Success', reply.message ?? 'Card added successfully');
+        ui.hideLoader();
         return true;
       }
-      util.showToaster('Alert', messageOf(reply) ?? CARD_NOT_ADDED);
-      util.hideLoader();
+      ui.showToaster('Alert', messageOf(reply) ?? CARD_NOT_ADDED);
+      ui.hideLoader();
       return false;
     } catch (e) {
-      util.hideLoader();
-      util.showToaster('Error', `${CARD_NOT_ADDED}: ${errorText(e)}`);
+      ui.hideLoader();
+      ui.showToaster('Error', `${CARD_NOT_ADDED}: ${errorText(e)}`);
       return false;
     }
   }
 
   /** Deletes a saved card, unless it is the chosen one. */
   async deleteCard(cardId: string, options: { selectedCardId?: string | null } = {}): Promise<void> {
-    const util = this.util;
+    const ui = this.ui;
     if (options.selectedCardId === cardId) {
-      util.showToaster('Alert', DELETE_SELECTED_CARD);
+      ui.showToaster('Alert', DELETE_SELECTED_CARD);
       return;
     }
-    util.showLoader();
+    ui.showLoader();
     try {
       const reply = (await this.endpoints.deleteUserCard(cardId)).read();
       if (reply.kind === 'ok') {
         void CheckoutEvents.trackPaymentMethodRemoved();
         await this.refreshCards();
-        util.showToaster('Success', 'Card deleted successfully');
+        ui.showToaster('Success', 'Card deleted successfully');
       } else {
-        util.showToaster('Error', messageOf(reply) ?? CARD_NOT_DELETED);
+        ui.showToaster('Error', messageOf(reply) ?? CARD_NOT_DELETED);
       }
-      util.hideLoader();
+      ui.hideLoader();
     } catch (e) {
-      util.hideLoader();
-      util.showToaster('Error', `${CARD_NOT_DELETED}: ${errorText(e)}`);
+      ui.hideLoader();
+      ui.showToaster('Error', `${CARD_NOT_DELETED}: ${errorText(e)}`);
     }
   }
 

@@ -1,6 +1,6 @@
 import type { ProductPriceDetail } from '@/models/catalogue/calculate_price_response';
 import { priceRupees } from '@/models/pricing/order_amounts';
-import { discountPercent } from '@/models/pricing/product_discount';
+import { discountPercent, shownPrice } from '@/models/pricing/product_discount';
 
 /** The price strategy under which every shown price is the server's price calculation. */
 export const SERVER_STRATEGY = 'server';
@@ -58,7 +58,7 @@ export function priceDisplay(input: PriceDisplayInput): PriceDisplay {
   if (input.strategy === SERVER_STRATEGY) {
     const entry = input.response?.productPrices.get(product.id ?? '');
     if (!entry) return { kind: 'placeholder' };
-    const shown = entry.salesPrice > 0 && entry.salesPrice < entry.price ? entry.salesPrice : entry.price;
+    const shown = shownPrice(entry.price, entry.salesPrice);
     const discount = discountPercent(entry.price, entry.salesPrice, entry.discount);
     const pill = discount > 0;
     return {

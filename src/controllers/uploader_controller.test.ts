@@ -58,11 +58,11 @@ beforeEach(async () => {
   const { storage } = await startTestApp();
   storage.setData(StorageKeys.user, { sub: 'user-1' });
   storage.setData(StorageKeys.token, 'token-1');
-  const util = new OverlayAppUi();
+  const ui = new OverlayAppUi();
   loader = [];
-  util.showLoader = () => void loader.push('show');
-  util.hideLoader = () => void loader.push('hide');
-  registry.put(AppUi, util);
+  ui.showLoader = () => void loader.push('show');
+  ui.hideLoader = () => void loader.push('hide');
+  registry.put(AppUi, ui);
   picker = new MemoryMediaPicker();
   folders = new MemoryAppFolders();
   thumbnails = new MemoryVideoThumbnailer();

@@ -48,14 +48,14 @@ const mediaOf = (outcome: UploadOutcome): MediaModel | null => (outcome.kind ===
  */
 export class UploaderController extends Controller implements MediaUploads {
   private readonly http: HTTPService;
-  private readonly util: AppUi;
+  private readonly ui: AppUi;
   private readonly media: DeviceMedia;
   private readonly putBytes: PutBytes;
 
-  constructor(options: { http?: HTTPService; util?: AppUi; media?: DeviceMedia; putBytes?: PutBytes } = {}) {
+  constructor(options: { http?: HTTPService; ui?: AppUi; media?: DeviceMedia; putBytes?: PutBytes } = {}) {
     super();
     this.http = options.http ?? registry.find(HTTPService);
-    this.util = options.util ?? registry.find(AppUi);
+    this.ui = options.ui ?? registry.find(AppUi);
     this.media = options.media ?? deviceMedia();
     this.putBytes = options.putBytes ?? ((url, init) => fetch(url, init));
   }
@@ -105,7 +105,7 @@ export class UploaderController extends Controller implements MediaUploads {
     let copy: MediaFile | null = null;
     let type: string | null = null;
     const attempt = async (): Promise<UploadOutcome> => {
-      if (source === 'gallery') this.util.showLoader();
+      if (source === 'gallery') this.ui.showLoader();
       try {
         if (type === null) {
           const verdict = await this.pictureVerdictOf(file);
@@ -119,7 +119,7 @@ export class UploaderController extends Controller implements MediaUploads {
         log('❌ picture upload failed', e);
         return { kind: 'failed', message: UPLOAD_FAILED, retry: attempt };
       } finally {
-        if (source === 'gallery') this.util.hideLoader();
+        if (source === 'gallery') this.ui.hideLoader();
       }
     };
     return attempt();
@@ -143,7 +143,7 @@ export class UploaderController extends Controller implements MediaUploads {
     let checked = source === 'camera';
     let copy: MediaFile | null = null;
     const attempt = async (): Promise<UploadOutcome> => {
-      this.util.showLoader();
+      this.ui.showLoader();
       try {
         if (!checked) {
           const refusal = await this.videoRefusalOf(file);
@@ -157,7 +157,7 @@ export class UploaderController extends Controller implements MediaUploads {
         log('❌ video upload failed', e);
         return { kind: 'failed', message: UPLOAD_FAILED, retry: attempt };
       } finally {
-        this.util.hideLoader();
+        this.ui.hideLoader();
       }
     };
     return attempt();

@@ -97,25 +97,25 @@ export function profileBody(users: ProfileFormHolder): Record<string, unknown> {
  * user is kept and the account tab of the dashboard opens, a refusal shows the server's message.
  */
 export async function saveProfile(users: ProfileFormHolder): Promise<void> {
-  const util = registry.find(AppUi);
+  const ui = registry.find(AppUi);
   const form = users.formKey.currentState;
   const formValid = form === null || form.validate();
   // Before a gender is chosen there is none to send, and the server asks for one.
   if (!formValid || typeof users.gender !== 'string') {
-    util.showToaster('Alert', FILL_ALL_FIELDS);
+    ui.showToaster('Alert', FILL_ALL_FIELDS);
     return;
   }
   const body = profileBody(users);
   if (body.fullName === '' || body.email === '') return;
   const reply = (await registry.find(HTTPService).family(AccountEndpoints).updateProfile(body)).read();
   if (reply.kind === 'refused') {
-    util.showToaster('error', reply.message ?? PROFILE_NOT_SAVED);
+    ui.showToaster('error', reply.message ?? PROFILE_NOT_SAVED);
     return;
   }
   if (reply.kind !== 'ok') {
     // No answer, or one that cannot be read: the form keeps what was typed, to save again.
     log('profile not saved: ', reply.kind);
-    util.showToaster('Alert', PROFILE_NOT_SAVED);
+    ui.showToaster('Alert', PROFILE_NOT_SAVED);
     return;
   }
   users.setUser(reply.data);
@@ -152,15 +152,15 @@ export async function geocodePosition(users: ProfileFormHolder, latitude: number
 
 /** Sends the passcode change; the outcome comes as a toast ("Success" or "Error" with the server's message). */
 export async function changePasscode(oldPasscode: string, newPasscode: string): Promise<void> {
-  const util = registry.find(AppUi);
+  const ui = registry.find(AppUi);
   try {
     const reply = (await registry.find(HTTPService).family(AccountEndpoints).changePassword({ oldPassword: oldPasscode, newPassword: newPasscode })).read();
     const message = messageOf(reply);
     if (message === null) throw new Error('no readable reply');
-    util.showToaster(reply.kind === 'ok' ? 'Success' : 'Error', message);
+    ui.showToaster(reply.kind === 'ok' ? 'Success' : 'Error', message);
   } catch (e) {
     log('passcode change failed: ', e);
-    util.showToaster('Error', CHANGE_PASSWORD_FAILED);
+    ui.showToaster('Error', CHANGE_PASSWORD_FAILED);
   }
 }
 

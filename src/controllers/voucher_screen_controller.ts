@@ -121,22 +121,22 @@ export class VoucherScreenController extends Controller {
    * server refuses what the buyer collected already.
    */
   async collect(voucher: VoucherData, reload: () => Promise<void> = () => this.getVoucher()): Promise<void> {
-    const util = registry.find(AppUi);
+    const ui = registry.find(AppUi);
     try {
       const reply = (await (await vouchersFamily()).collectDiscountedVoucher({ voucherId: voucher._id ?? '' })).read();
       if (reply.kind === 'ok') {
-        util.showToaster('Congratulations', 'you Collected voucher successfully');
+        ui.showToaster('Congratulations', 'you Collected voucher successfully');
         this.countUse(voucher);
         await reload();
       } else if (reply.kind === 'refused') {
-        util.showToaster('Voucher Collect Limit Reached', reply.message ?? '');
+        ui.showToaster('Voucher Collect Limit Reached', reply.message ?? '');
       } else {
         log('Error collecting voucher: ', failureText(reply));
-        util.showToaster('Alert', VOUCHER_REPLY_UNREADABLE);
+        ui.showToaster('Alert', VOUCHER_REPLY_UNREADABLE);
       }
     } catch (e) {
       log('Error collecting voucher: ', e);
-      util.showToaster('Alert', VOUCHER_REPLY_UNREADABLE);
+      ui.showToaster('Alert', VOUCHER_REPLY_UNREADABLE);
     }
   }
 

@@ -47,6 +47,8 @@ export interface CartHandle {
   isStandaloneCart: boolean;
   /** Units in the loaded cart (0 while none is loaded). */
   cartCount: number;
+  /** Why the last load of the cart failed (the server's message, else the cart's own words); none after a good one. */
+  readonly loadError: string | null;
   /** Checkout skips the payment-method page (the remote flag as checkout last read it). */
   hideScreen: boolean;
   cartPriceResponse: CalculatePriceResponse | null;

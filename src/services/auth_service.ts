@@ -24,7 +24,7 @@ export type OtpChannel = 'wa' | 'sms';
 export class AuthService {
   constructor(
     readonly http: HTTPService,
-    readonly util: AppUi,
+    readonly ui: AppUi,
   ) {}
 
   async init(): Promise<AuthService> {
@@ -79,12 +79,12 @@ export class AuthService {
       const reply = (await (await this.account()).influencersCreatePhoneOtpVerify(code, id)).read();
       if (reply.kind === 'ok') {
         if (reply.message === null) throw new TypeError('the verification reply has no message');
-        this.util.showToaster('Success', reply.message);
+        this.ui.showToaster('Success', reply.message);
         return reply.data;
       }
       throw reply.kind === 'unreadable' ? reply.error : new OtpRequestError(failureText(reply));
     } catch (e) {
-      this.util.showToaster('Alert', 'Invalid Code');
+      this.ui.showToaster('Alert', 'Invalid Code');
       log('Error: ', e);
       throw e;
     }

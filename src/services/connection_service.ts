@@ -20,11 +20,11 @@ export interface ConnectionsRead {
  */
 export class ConnectionService {
   readonly http: HTTPService;
-  readonly util: AppUi;
+  readonly ui: AppUi;
 
   constructor() {
     this.http = registry.find(HTTPService);
-    this.util = registry.find(AppUi);
+    this.ui = registry.find(AppUi);
   }
 
   async init(): Promise<ConnectionService> {
@@ -46,7 +46,7 @@ export class ConnectionService {
     try {
       const reply = (await send()).read();
       if (reply.kind !== 'ok') return null;
-      if (toast) this.util.showToaster('Success', toast);
+      if (toast) this.ui.showToaster('Success', toast);
       return reply.data;
     } catch {
       return null;

@@ -27,9 +27,9 @@ let seen: Array<{ url: string; headers: Record<string, string> }>;
 beforeEach(async () => {
   ({ storage, http } = await startTestApp());
   toasts = [];
-  const util = new OverlayAppUi();
-  vi.spyOn(util, 'showToaster').mockImplementation((title: string, message: string) => void toasts.push([title, message]));
-  registry.put(AppUi, util);
+  const ui = new OverlayAppUi();
+  vi.spyOn(ui, 'showToaster').mockImplementation((title: string, message: string) => void toasts.push([title, message]));
+  registry.put(AppUi, ui);
   seen = [];
   server.events.removeAllListeners();
   server.events.on('request:start', ({ request }) => {

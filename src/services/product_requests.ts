@@ -165,14 +165,18 @@ export async function trackProductView(service: ProductRequestsGateway, category
   }
 }
 
-/** Shows or hides a product on a Zirel; null when the request failed. */
-export async function showHideProduct(service: ProductRequestsGateway, productId: string, sourceId: string): Promise<boolean | null> {
+/** Whether the server took a show or a hide: taken, or not, with the server's words when it refused with some. */
+export type ShowHideAnswer = { readonly taken: true } | { readonly taken: false; readonly message: string | null };
+
+/** Shows or hides a product on a Zirel or a live session. */
+export async function showHideProduct(service: ProductRequestsGateway, productId: string, sourceId: string): Promise<ShowHideAnswer> {
   try {
     const reply = (await (await service.http.load(endpointFamilies.liveAndZirels)).showHideZirelsProduct({ sourceId, productId })).read();
-    if (reply.kind === 'noAnswer' || reply.kind === 'noBody' || reply.kind === 'notObject') throw new Error('no answer');
-    return reply.kind === 'ok';
+    if (reply.kind === 'ok') return { taken: true };
+    log('show/hide product not taken: ', reply.kind);
+    return { taken: false, message: reply.kind === 'refused' ? messageOf(reply) : null };
   } catch (e) {
     log('show/hide product failed', e);
-    return null;
+    return { taken: false, message: null };
   }
 }

@@ -7,7 +7,7 @@ import type { ProductModel } from '@/models/catalogue/product_model';
 import type { ZanvoraShippingModel } from '@/models/order/zanvora_shipping_model';
 import { setShippingTable } from '@/models/pricing_context';
 import type { CallerQuery } from './endpoints/endpoint_host';
-import type { FilteredProducts } from './product_requests';
+import type { FilteredProducts, ShowHideAnswer } from './product_requests';
 
 /** The box-store key of the platform's shipping settings. */
 export const SHIPPING_BOX_KEY = 'zanvora_shipping';
@@ -106,8 +106,8 @@ export class ProductService {
     return this.request(() => undefined, (r) => r.trackProductView(this, categoryId, productId));
   }
 
-  /** Shows or hides a product on a Zirel; null when the request failed. */
-  showHideProduct(productId: string, sourceId: string): Promise<boolean | null> {
-    return this.request(() => null, (r) => r.showHideProduct(this, productId, sourceId));
+  /** Shows or hides a product on a Zirel or a live session. */
+  showHideProduct(productId: string, sourceId: string): Promise<ShowHideAnswer> {
+    return this.request((): ShowHideAnswer => ({ taken: false, message: null }), (r) => r.showHideProduct(this, productId, sourceId));
   }
 }

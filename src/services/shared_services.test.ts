@@ -140,13 +140,15 @@ describe('ProductService', () => {
     expect(lines).toContain(line);
   });
 
-  it.each<[JsonBodyType | (() => Response), boolean | null]>([
-    [{ isSuccess: true }, true],
-    [{ isSuccess: false }, false],
-    [() => HttpResponse.error(), null],
-  ])('showing a product on a Zirel answers %j → %s', async (reply, shown) => {
+  it.each<[JsonBodyType | (() => Response), unknown]>([
+    [{ isSuccess: true }, { taken: true }],
+    [{ isSuccess: false, message: 'Only its host can change what this live session shows' }, { taken: false, message: 'Only its host can change what this live session shows' }],
+    [{ isSuccess: false }, { taken: false, message: null }],
+    [() => HttpResponse.text('{"isSuccess":tr'), { taken: false, message: null }],
+    [() => HttpResponse.error(), { taken: false, message: null }],
+  ])('showing a product on a Zirel answers %j → %j', async (reply, shown) => {
     answer('put', 'zirels/toggle-product', reply);
-    expect(await service().showHideProduct('p-1', 'z-1')).toBe(shown);
+    expect(await service().showHideProduct('p-1', 'z-1')).toEqual(shown);
   });
 });
 

@@ -28,6 +28,7 @@ class FakeCart implements CartHandle {
   isStandaloneCart = false;
   hideScreen = false;
   cartCount = 0;
+  loadError: string | null = null;
   cartPriceResponse: CalculatePriceResponse | null = null;
   priced: Array<Array<Record<string, unknown>>> = [];
   totals: Array<{ cart?: CartModel | null; selectedIds?: string[] }> = [];

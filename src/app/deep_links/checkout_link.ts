@@ -49,7 +49,7 @@ export async function handleCheckoutCartLink(handler: LinkRouter, run: RoutingRu
     const prices = cart.serverPriceController;
     cart.isStandaloneCart = true;
     if (reply.kind !== 'ok') {
-      handler.util.showToaster('Checkout Error!', 'Unable to proceed to checkout. Please try again later.');
+      handler.ui.showToaster('Checkout Error!', 'Unable to proceed to checkout. Please try again later.');
       return;
     }
     log('🔍 DEEPLINK: Fetching saved checkout state');
@@ -105,13 +105,13 @@ export async function handleCheckoutCartLink(handler: LinkRouter, run: RoutingRu
       return;
     }
     log('⚠️ DEEPLINK: Selected products not found in cart, redirecting to cart screen');
-    handler.util.showToaster('Cart Updated', 'Some items in your checkout are no longer available. Please review your cart.');
+    handler.ui.showToaster('Cart Updated', 'Some items in your checkout are no longer available. Please review your cart.');
     if (!run.replay) {
       run.opened = true;
       await navigator.offAllNamed(RouteNames.cartScreen);
     }
   } catch (e) {
-    handler.util.showToaster('Checkout Error!', 'Unexpected error occurred while fetching checkout information.');
+    handler.ui.showToaster('Checkout Error!', 'Unexpected error occurred while fetching checkout information.');
     log('🔍 DEEPLINK: Error handling checkout deeplink: ', e);
     log(e instanceof Error ? e.stack : String(e));
   }

@@ -45,14 +45,14 @@ export class DeeplinkHandler implements LinkRouter {
   }
 
   readonly http: HTTPService;
-  readonly util: AppUi;
+  readonly ui: AppUi;
   /** True while a stored link is being replayed by the sign-in flow. */
   isReplayingStoredLink = false;
   linkSubscription: (() => void) | null = null;
 
   constructor() {
     this.http = registry.find(HTTPService);
-    this.util = registry.find(AppUi);
+    this.ui = registry.find(AppUi);
   }
 
   private get storage(): StorageService {
@@ -218,7 +218,7 @@ export class DeeplinkHandler implements LinkRouter {
   }
 
   private toast(title: string, message: string): void {
-    this.util.showToaster(title, message);
+    this.ui.showToaster(title, message);
   }
 
   private productArguments(id: string): ProductDetailArgs {

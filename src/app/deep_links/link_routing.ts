@@ -19,7 +19,7 @@ export interface RoutingRun {
  */
 export interface LinkRouter {
   readonly http: HTTPService;
-  readonly util: AppUi;
+  readonly ui: AppUi;
   /**
    * Opens a target in the run's mode and resolves when it is closed. Replay arguments add "fromDeepLink"
    * when `replayFlag` is set.

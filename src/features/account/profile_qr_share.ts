@@ -46,7 +46,7 @@ export function profileShareLink(influencer: Pick<InfluencerDetailModel, '_id'>)
 
 /** Puts the link on the clipboard and says so; a refused clipboard is reported, not hidden. */
 export function copyProfileLink(link: string, ui: Toaster, successMessage = URL_COPIED): Promise<boolean> {
-  return copyText(link, { util: ui, copied: ['Success', successMessage], failed: ['Error', COPY_FAILED] });
+  return copyText(link, { ui, copied: ['Success', successMessage], failed: ['Error', COPY_FAILED] });
 }
 
 /**

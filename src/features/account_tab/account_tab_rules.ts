@@ -5,6 +5,7 @@ import type { Reply } from '@/services/reply';
 import { affiliateRoad } from '@/models/influencer/influencer_road';
 import { formatPrice, toCommaSeparated, toCommaSeparatedInt } from '@/formats/formats';
 import { SERVER_STRATEGY } from '@/controllers/price_display';
+import { shownPrice } from '@/models/pricing/product_discount';
 
 /** The strip's three entries, in order. */
 export const STREAM_TABS = ['Recently Viewed', 'Wishlists', 'Cart'] as const;
@@ -72,11 +73,9 @@ export function countText(count: number | null | undefined): string {
 export function tilePrice(detail: ProductPriceDetail | undefined, strategy: string | null, product: { productPrice: number; productSalePrice: number }): string | null {
   if (!detail) return null;
   if (strategy === SERVER_STRATEGY) {
-    const amount = detail.salesPrice > 0 && detail.salesPrice < detail.price ? detail.salesPrice : detail.price;
-    return `Rs. ${toCommaSeparatedInt(Math.trunc(amount))}`;
+    return `Rs. ${toCommaSeparatedInt(Math.trunc(shownPrice(detail.price, detail.salesPrice)))}`;
   }
-  const onSale = product.productSalePrice > 0 && product.productSalePrice < product.productPrice;
-  return `Rs. ${toCommaSeparated((onSale ? product.productSalePrice : product.productPrice) || 0)}`;
+  return `Rs. ${toCommaSeparated(shownPrice(product.productPrice, product.productSalePrice) || 0)}`;
 }
 
 /**

@@ -23,7 +23,7 @@ const server = setupServer(
     await new Promise<void>((resolve) => (releaseRecord = resolve));
     return HttpResponse.json({ isSuccess: true, message: 'ok', data: record });
   }),
-  rest.post(`${API}vouchers/fetchCollectedVouchers`, () => HttpResponse.json({ isSuccess: true, message: 'ok', data: vouchers })),
+  rest.post(`${API}vouchers/fetchCollectedVouchers`, () => voucherFault?.() ?? HttpResponse.json({ isSuccess: true, message: 'ok', data: vouchers })),
   rest.get(`${API}config/vouchers_enabled`, () => HttpResponse.json({ key: 'vouchers_enabled', value: true })),
   // The server's one wishlist, which every screen reads.
   rest.get(`${API}products/wishlistV2`, () => {
@@ -42,6 +42,7 @@ const server = setupServer(
   rest.post(`${API}products/price_calculator`, () => HttpResponse.json({})),
 );
 let liked: string[];
+let voucherFault: (() => Response) | null;
 let wishlistReads: number;
 let wishlistFault: (() => Response) | null;
 beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }));
@@ -68,6 +69,7 @@ describe('the Account tab controller', () => {
     record = null;
     recordRequests = 0;
     vouchers = [];
+    voucherFault = null;
     liked = ['p-1'];
     wishlistReads = 0;
     wishlistFault = null;
@@ -134,6 +136,24 @@ describe('the Account tab controller', () => {
     await c.getAllVouchers();
     expect(c.collectedVouchers.map((v) => v._id)).toEqual(['v1', 'v2']);
     expect(c.vouchersEnabled).toBe(true);
+  });
+
+  it.each([
+    ['cut off', () => new HttpResponse('{"isSuccess":true,"data":[{"_id', { headers: { 'content-type': 'application/json' } }), 'Your vouchers could not be loaded.'],
+    ['of other kinds', () => HttpResponse.json({ isSuccess: true, message: 'Vouchers fetched', data: 'v1' }), 'Your vouchers could not be loaded.'],
+    ['refused', () => HttpResponse.json({ isSuccess: false, message: 'Vouchers are resting for a moment', data: null }), 'Vouchers are resting for a moment'],
+  ])('a vouchers reply %s with none shown says why; a retry shows them; a later failure keeps them and says nothing', async (_, fault, said) => {
+    vouchers = [{ _id: 'v1', voucherType: 'zanvoraVoucher' }];
+    voucherFault = fault;
+    const c = new InfluencerAccountController();
+    await c.getAllVouchers();
+    expect([c.vouchersFailure, c.collectedVouchers]).toEqual([said, []]);
+    voucherFault = null;
+    await c.getAllVouchers();
+    expect([c.vouchersFailure, c.collectedVouchers.map((v) => v._id)]).toEqual([null, ['v1']]);
+    voucherFault = fault;
+    await c.getAllVouchers();
+    expect([c.vouchersFailure, c.collectedVouchers.map((v) => v._id)]).toEqual([null, ['v1']]);
   });
 
   it('"My Orvane" fetches first, ignores taps while the record loads, then opens the sign-up with an empty form', async () => {

@@ -66,6 +66,8 @@ export class InfluencerAccountController extends Controller {
   /** The wishlist's last load failed with none shown: its strip says so, with Retry, not "No Products Found". */
   wishlistFailed = false;
   collectedVouchers: VoucherData[] = [];
+  /** Why the last voucher load failed while none is shown (the server's words, else ours): its card says so, with Retry. */
+  vouchersFailure: string | null = null;
   vouchersEnabled = false;
   walletBalance = 0;
   influencer: InfluencerDetailModel | null = null;
@@ -96,6 +98,7 @@ export class InfluencerAccountController extends Controller {
       wishlistProducts: observableRef,
       wishlistFailed: observable,
       collectedVouchers: observableRef,
+      vouchersFailure: observable,
       vouchersEnabled: observable,
       walletBalance: observable,
       influencer: observableRef,
@@ -235,9 +238,13 @@ export class InfluencerAccountController extends Controller {
     this.isLiveEnabled = on;
   }
 
-  /** The vouchers switch and the collected vouchers; each load replaces the list, a refusal keeps it. */
+  /**
+   * The vouchers switch and the collected vouchers; each load replaces the list. A load that failed (a
+   * refusal too) keeps the list; with none shown, the card says why.
+   */
   async getAllVouchers(): Promise<void> {
     const enabled = readVouchersEnabled();
+    let failure: string | null = null;
     try {
       const reply = (await this.http.family(AddressAndVoucherEndpoints).getCollectedVoucher({ voucherType: '', platform: 'app' })).read();
       if (reply.kind === 'ok') {
@@ -245,10 +252,13 @@ export class InfluencerAccountController extends Controller {
         runInAction(() => (this.collectedVouchers = vouchers));
       } else {
         log('collected vouchers not loaded: ', reply.kind);
+        failure = (reply.kind === 'refused' ? messageOf(reply) : null) ?? VOUCHERS_NOT_LOADED;
       }
     } catch (e) {
       log('collected vouchers not loaded: ', e);
+      failure = VOUCHERS_NOT_LOADED;
     }
+    runInAction(() => (this.vouchersFailure = this.collectedVouchers.length === 0 ? failure : null));
     const on = await enabled;
     if (on !== null) runInAction(() => (this.vouchersEnabled = on));
   }
@@ -456,6 +466,9 @@ export function toDashboardPage(page: number): void {
   navigator.until((entry) => entry.route.name === RouteNames.dashboard);
   registry.findPort(DashboardPort)?.openPage(page);
 }
+
+/** What the vouchers card says of a load that failed without the server's words. */
+export const VOUCHERS_NOT_LOADED = 'Your vouchers could not be loaded.';
 
 /** What a sign-up that got no usable reply says; the form keeps what was typed. */
 export const SIGN_UP_FAILED = 'Something Went Wrong';

@@ -371,7 +371,8 @@ const SuperAppCard = observer(function SuperAppCard({ controller }: { controller
 const TICKET = { width: 130, height: 200 };
 
 const VouchersCard = observer(function VouchersCard({ controller }: { controller: InfluencerAccountController }) {
-  if (!controller.vouchersEnabled || controller.collectedVouchers.length === 0) return null;
+  const failure = controller.vouchersFailure;
+  if (!controller.vouchersEnabled || (controller.collectedVouchers.length === 0 && failure === null)) return null;
   return (
     <Card label="Collect Vouchers" belowScreen>
       <PlainTap onClick={() => void navigator.toNamed(RouteNames.myVouchers)} style={{ width: '100%', display: 'flex', alignItems: 'center', gap: 8 }}>
@@ -383,14 +384,18 @@ const VouchersCard = observer(function VouchersCard({ controller }: { controller
           View All <ChevronRightIcon fontSize="small" />
         </div>
       </PlainTap>
-      <div style={{ display: 'flex', gap: 10, overflowX: 'auto', marginTop: 10, padding: '6px 0' }}>
-        {controller.collectedVouchers.map((voucher, i) => (
-          // A ticket out of the row's sight skips its layout and paint: the row holds every collected voucher.
-          <div key={voucher._id ?? i} style={{ flexShrink: 0, contentVisibility: 'auto', containIntrinsicSize: `${s(TICKET.width)}px ${s(TICKET.height)}px` }}>
-            <MyVoucherWidget voucher={voucher} width={s(TICKET.width)} height={s(TICKET.height)} onUseNow={() => void controller.useNowRedirection(voucher._id ?? '')} />
-          </div>
-        ))}
-      </div>
+      {failure !== null ? (
+        <LoadFailedNotice label="account_vouchers_failed" message={failure} onRetry={() => void controller.getAllVouchers()} />
+      ) : (
+        <div style={{ display: 'flex', gap: 10, overflowX: 'auto', marginTop: 10, padding: '6px 0' }}>
+          {controller.collectedVouchers.map((voucher, i) => (
+            // A ticket out of the row's sight skips its layout and paint: the row holds every collected voucher.
+            <div key={voucher._id ?? i} style={{ flexShrink: 0, contentVisibility: 'auto', containIntrinsicSize: `${s(TICKET.width)}px ${s(TICKET.height)}px` }}>
+              <MyVoucherWidget voucher={voucher} width={s(TICKET.width)} height={s(TICKET.height)} onUseNow={() => void controller.useNowRedirection(voucher._id ?? '')} />
+            </div>
+          ))}
+        </div>
+      )}
     </Card>
   );
 });

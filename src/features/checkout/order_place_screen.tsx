@@ -113,7 +113,7 @@ export const OrderPlaceScreen = observer(function OrderPlaceScreen() {
   const order = c.orderModel;
   useSystemBack(toHome);
   useEffect(() => c.trackThankYouView(), [c]);
-  const copy = () => copyText(order?.zanvoraId ?? '', { util: c.ui, copied: ['Success', 'ID Copied'], failed: ['Alert', 'The order number could not be copied'] });
+  const copy = () => copyText(order?.zanvoraId ?? '', { ui: c.ui, copied: ['Success', 'ID Copied'], failed: ['Alert', 'The order number could not be copied'] });
   const recommended = (order?.recommededProducts ?? []).length > 0;
   const isGuest = c.isGuest;
   const [canRate, setCanRate] = useState(false);

@@ -57,7 +57,7 @@ export function summaryRows(order: OrderModel): { label: string; value: string; 
 
 /** Copies the number shown; the toast says so only once the clipboard has taken it. */
 export async function copyOrderNumber(number: string): Promise<void> {
-  await copyText(number, { util: registry.find(AppUi), copied: ['Success', 'Order Id Copied'], failed: ['Alert', 'The order number could not be copied'] });
+  await copyText(number, { ui: registry.find(AppUi), copied: ['Success', 'Order Id Copied'], failed: ['Alert', 'The order number could not be copied'] });
 }
 
 const Summary = observer(function Summary({ order, c }: { order: OrderModel; c: OrderDetailScreenController }) {

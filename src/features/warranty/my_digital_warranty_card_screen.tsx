@@ -179,7 +179,7 @@ export const MyDigitalWarrantyCardView = observer(function MyDigitalWarrantyCard
         />
       </SearchRow>
       <TabBar c={c} />
-      {c.failed && <LoadFailedNotice label="warranty_cards_failed" message="Your warranty cards could not be loaded." onRetry={() => void c.getWarrantiesByStatus()} />}
+      {c.failure !== null && <LoadFailedNotice label="warranty_cards_failed" message={c.failure} onRetry={() => void c.getWarrantiesByStatus()} />}
       <CardsPanel c={c} />
     </WarrantyPage>
   );

@@ -47,22 +47,24 @@ describe('the card list', () => {
   });
 
   it.each([
-    ['a reply that is no JSON object', { kind: 'notObject', status: 200, text: '<html>' } as const, ['a', 'b'], true],
-    ['no answer', { kind: 'noAnswer', reason: 'offline' } as const, ['a', 'b'], true],
-    ['a refusal', { kind: 'refused', status: 200, message: 'no' } as const, [], false],
-    ['an empty list', ok([]), [], false],
-    ['a list with unreadable entries', ok([card('b')], [new Error('bad')]), ['b'], false],
-  ])('after %s shows %j (a retry offered: %s), and the next answered load shows its cards', async (_, reply, shown, failed) => {
+    ['a reply that is no JSON object', ['a', 'b'], 'Your warranty cards could not be loaded.', { kind: 'notObject', status: 200, text: '<html>' } as const],
+    ['no answer', ['a', 'b'], 'Your warranty cards could not be loaded.', { kind: 'noAnswer', reason: 'offline' } as const],
+    ['a reply of other kinds, with the success words', ['a', 'b'], 'Your warranty cards could not be loaded.', { kind: 'unreadable', status: 200, message: 'Warranties fetched', error: new TypeError('a list') } as const],
+    ['a refusal', ['a', 'b'], 'Warranty cards are resting for a moment', { kind: 'refused', status: 200, message: 'Warranty cards are resting for a moment' } as const],
+    ['a refusal without words', ['a', 'b'], 'Your warranty cards could not be loaded.', { kind: 'refused', status: 200, message: null } as const],
+    ['an empty list', [], null, ok([])],
+    ['a list with unreadable entries', ['b'], null, ok([card('b')], [new Error('bad')])],
+  ])('after %s shows %j and says %j (with a retry), and the next answered load shows its cards', async (_, shown, said, reply) => {
     const { api, answer } = fakeApi();
     const c = new MyDigitalWarrantyCardScreenController(api);
     void c.getWarrantiesByStatus();
     await answer(0, ok([card('a'), card('b')]));
     void c.getWarrantiesByStatus();
     await answer(1, reply as Reply<EachRead<unknown>>);
-    expect([names(c), c.failed]).toEqual([shown, failed]);
+    expect([names(c), c.failure]).toEqual([shown, said]);
     void c.getWarrantiesByStatus();
     await answer(2, ok([card('c')]));
-    expect([names(c), c.failed]).toEqual([['c'], false]);
+    expect([names(c), c.failure]).toEqual([['c'], null]);
   });
 
   describe('with a fake clock', () => {

@@ -2,12 +2,16 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, type Disposer } from '@/core';
 import type { WarrantyCardModel } from '@/models/catalogue/warranty_card_model';
 import { LatestLoad, appWarrantyApi, entriesOf, hideAppLoader, type WarrantyApi } from './warranty_api';
+import { messageOf } from '@/services/reply';
 import { sortIntoTabs, type WarrantyTabs } from './warranty_rules';
 
 /** The card list's tabs, in tab order. */
 export const WARRANTY_TABS = ['All', 'Active', 'Expiry Soon', 'Expired'] as const;
 
 const TAB_LISTS: ReadonlyArray<keyof WarrantyTabs> = ['all', 'active', 'expiringSoon', 'expired'];
+
+/** What a failed load of the cards says when the server gave no words of its own. */
+export const CARDS_NOT_LOADED = 'Your warranty cards could not be loaded.';
 
 /** How long typing must pause before the cards are searched. */
 export const SEARCH_PAUSE_MS = 500;
@@ -21,17 +25,20 @@ export class MyDigitalWarrantyCardScreenController extends Controller {
   searchText = '';
   tabs: WarrantyTabs = { all: [], active: [], expiringSoon: [], expired: [] };
   selectedTabIndex = 0;
-  /** The latest load got no readable answer: the page says so and offers another try. */
-  failed = false;
+  /**
+   * Why the latest load failed (no readable answer, or a refusal: the server's words, else ours): the page
+   * says so and offers another try; none after a load that was answered.
+   */
+  failure: string | null = null;
   private readonly loads = new LatestLoad();
   private debounce: Disposer | null = null;
 
   constructor(private readonly api: WarrantyApi = appWarrantyApi) {
     super();
-    makeObservable<MyDigitalWarrantyCardScreenController, 'setTabs' | 'setFailed'>(this, {
+    makeObservable<MyDigitalWarrantyCardScreenController, 'setTabs' | 'setFailure'>(this, {
       searchText: observable,
-      failed: observable,
-      setFailed: action,
+      failure: observable,
+      setFailure: action,
       tabs: observableRef,
       selectedTabIndex: observable,
       setTabs: action,
@@ -50,8 +57,13 @@ export class MyDigitalWarrantyCardScreenController extends Controller {
     this.tabs = tabs;
   }
 
-  private setFailed(failed: boolean): void {
-    this.failed = failed;
+  private setFailure(failure: string | null): void {
+    this.failure = failure;
+  }
+
+  /** The latest load failed: the page shows no count and no "none" beside the failure. */
+  get failed(): boolean {
+    return this.failure !== null;
   }
 
   get allWarranties() {
@@ -105,20 +117,17 @@ export class MyDigitalWarrantyCardScreenController extends Controller {
   }
 
   /**
-   * Loads the cards for the search text and sorts them into the tabs. A refusal or an empty reply empties the
-   * tabs; a reply that cannot be read at all keeps the cards shown; a card that cannot be read is left out.
+   * Loads the cards for the search text and sorts them into the tabs; an empty reply empties them. A reply
+   * that cannot be read, or a refusal, keeps the cards shown and says the load failed; a card that cannot be
+   * read is left out.
    */
   async getWarrantiesByStatus(): Promise<void> {
     const latest = this.loads.start();
     const reply = await this.api.cards(this.searchText);
     if (this.isClosed || !latest()) return;
-    if (reply.kind === 'ok' || reply.kind === 'refused') {
-      const cards = reply.kind === 'ok' ? (entriesOf(reply, 'warranty cards') ?? []) : [];
-      this.setTabs(sortIntoTabs(cards));
-    } else {
-      entriesOf(reply, 'warranty cards');
-    }
-    this.setFailed(reply.kind !== 'ok' && reply.kind !== 'refused');
+    const cards = entriesOf(reply, 'warranty cards');
+    if (cards !== null) this.setTabs(sortIntoTabs(cards));
+    this.setFailure(cards !== null ? null : ((reply.kind === 'refused' ? messageOf(reply) : null) ?? CARDS_NOT_LOADED));
     hideAppLoader();
   }
 }

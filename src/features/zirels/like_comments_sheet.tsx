@@ -127,7 +127,7 @@ const LikesTab = observer(function LikesTab({ controller, index }: { controller:
   const likes = zirel?.likes ?? [];
   const util = registry.maybeFind(AppUi);
   const copy = () => {
-    if (zirel && util) void copyText(zirelShareLink(zirel), { util, copied: ['Success', 'Link Copied'], failed: ['Alert', 'The link could not be copied'] });
+    if (zirel && util) void copyText(zirelShareLink(zirel), { ui: util, copied: ['Success', 'Link Copied'], failed: ['Alert', 'The link could not be copied'] });
   };
   const button = { flex: 1, height: 44, borderRadius: radii.lg, fontFamily: FONT_FAMILY, fontSize: typeScale.body, fontWeight: 700, gap: '6px' } as const;
   return (

@@ -11,6 +11,11 @@ export function isReduced(price: number | null | undefined, sale: number | null 
   return sale !== null && sale !== undefined && sale > 0 && price !== null && price !== undefined && sale < price;
 }
 
+/** The price a buyer pays: the sale price when it is a real reduction of the price, else the price. */
+export function shownPrice(price: number, sale: number | null | undefined): number {
+  return isReduced(price, sale) ? sale! : price;
+}
+
 /**
  * The exact percentage (analytics report it with its decimals): (price − sale) ÷ price × 100 when the
  * sale price is a reduction, else the server's figure when above 0, else 0.

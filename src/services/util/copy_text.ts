@@ -7,7 +7,7 @@ export type ToastText = readonly [title: string, message: string];
 
 /** What a copy says: once the clipboard took the text, and when it refused it. */
 export interface CopyToasts {
-  util: Pick<AppUi, 'showToaster'>;
+  ui: Pick<AppUi, 'showToaster'>;
   copied: ToastText;
   failed: ToastText;
 }
@@ -20,11 +20,11 @@ export interface CopyToasts {
 export async function copyText(text: string, toasts?: CopyToasts): Promise<boolean> {
   try {
     await writeClipboard(text);
-    toasts?.util.showToaster(...toasts.copied);
+    toasts?.ui.showToaster(...toasts.copied);
     return true;
   } catch (e) {
     log('copying to the clipboard failed', e);
-    toasts?.util.showToaster(...toasts.failed);
+    toasts?.ui.showToaster(...toasts.failed);
     return false;
   }
 }

@@ -14,8 +14,8 @@ export interface TessaranActionServices {
   openReport(postId: string, sourceType: 'tessaran'): Promise<unknown>;
 }
 
-/** The utility operations the sheet uses. */
-export interface TessaranSheetUtil {
+/** What the sheet uses of the overlay UI. */
+export interface TessaranSheetUi {
   showToaster(title: string, message: string): void;
   showConfirmationAlert(message: string): Promise<boolean | undefined>;
 }
@@ -26,6 +26,6 @@ export interface TessaranActionSheetProps {
   ownerId: string;
   tessaranDescription: string;
   services: TessaranActionServices;
-  util: TessaranSheetUtil;
+  ui: TessaranSheetUi;
   close: (result?: true) => void;
 }

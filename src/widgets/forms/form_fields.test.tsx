@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { AppConfig } from '@/theme/app_config';
+import { AppColors, AppConfig } from '@/theme/app_config';
 import { AppForm, FormState } from './app_form';
 import { MyTextFormField, validatePhoneField, validateTextField } from './my_text_form_field';
 import { FormInputField } from './form_input_field';
@@ -153,13 +153,38 @@ describe('FormInputField', () => {
 });
 
 describe('a read-only picker field from the keyboard', () => {
-  it.each([['{Enter}'], [' '], ['{ArrowDown}'], ['{ArrowUp}']])('opens its picker on %s, and other keys do nothing', async (key) => {
+  const PICKERS = [
+    ['the address form\'s field', (onTap: () => void) => <FormInputField controller={new TextEditingController()} hintText="City" semanticsLabel="City" readOnly onTap={onTap} />],
+    ['the labelled field', (onTap: () => void) => <MyTextFormField controller={new TextEditingController()} labelText="City" hintText="Select City" isRequired readOnly onTap={onTap} />],
+  ] as const;
+  const keys = ['{Enter}', ' ', '{ArrowDown}', '{ArrowUp}'];
+
+  it.each(PICKERS.flatMap(([field, draw]) => keys.map((key) => [field, key, draw] as const)))('%s opens its picker on %j, and other keys do nothing', async (_, key, draw) => {
     const onTap = vi.fn();
-    renderThemed(<FormInputField controller={new TextEditingController()} hintText="City" semanticsLabel="city_field" readOnly onTap={onTap} />);
-    screen.getByLabelText('city_field').focus();
+    renderThemed(draw(onTap));
+    screen.getByLabelText(/^City/).focus();
     await userEvent.keyboard('a{ArrowLeft}');
     expect(onTap).not.toHaveBeenCalled();
     await userEvent.keyboard(key);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('the labelled field is reached by Tab after the field before it, and shows its focus in the brand colour', async () => {
+    const onTap = vi.fn();
+    renderThemed(
+      <>
+        <MyTextFormField controller={new TextEditingController()} labelText="House no./Mohalla" hintText="House" />
+        <MyTextFormField controller={new TextEditingController()} labelText="City" hintText="Select City" readOnly onTap={onTap} />
+      </>,
+    );
+    const city = screen.getByLabelText('City');
+    const outline = () => getComputedStyle(city.closest('.MuiOutlinedInput-root')!.querySelector('.MuiOutlinedInput-notchedOutline')!).borderColor;
+    const resting = outline();
+    screen.getByLabelText('House no./Mohalla').focus();
+    await userEvent.tab();
+    expect(document.activeElement).toBe(city);
+    expect([outline(), outline() === resting]).toEqual([AppColors.primary, false]);
+    await userEvent.keyboard('{Enter}');
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 

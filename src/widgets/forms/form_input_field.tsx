@@ -8,6 +8,7 @@ import type { TextEditingController } from '@/view_state/text_editing_controller
 import type { FieldValidator } from './app_form';
 import type { TextInputFormatter } from '@/view_state/text_input_formatters';
 import { useFieldBinding } from './field_binding';
+import { openPickerByKey } from './picker_keys';
 
 export type KeyboardKind = 'text' | 'phone' | 'number' | 'email' | 'streetAddress' | 'url';
 
@@ -38,15 +39,6 @@ function focusNextField(event: KeyboardEvent<HTMLElement>): void {
   const next = fields[fields.indexOf(current) + 1];
   if (next) next.focus();
   else current.blur();
-}
-
-const PICKER_KEYS = new Set(['Enter', ' ', 'ArrowDown', 'ArrowUp']);
-
-/** A read-only field that opens a picker on its tap opens it from the keyboard too: Enter, Space or an arrow. */
-function openPickerByKey(event: KeyboardEvent<HTMLElement>, open: () => void): void {
-  if (!PICKER_KEYS.has(event.key)) return;
-  event.preventDefault();
-  open();
 }
 
 export interface FormInputFieldProps {

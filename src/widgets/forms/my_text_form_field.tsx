@@ -9,6 +9,7 @@ import type { TextEditingController } from '@/view_state/text_editing_controller
 import type { FocusNode } from '@/view_state/focus_node';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter, type TextInputFormatter } from '@/view_state/text_input_formatters';
 import { useFieldBinding } from './field_binding';
+import { openPickerByKey } from './picker_keys';
 
 const NAME_MAX = 50;
 const NAME_FORM = /^[A-Za-z]{3,}(?:\s[A-Za-z]+)*$/;
@@ -116,6 +117,8 @@ export const MyTextFormField = observer(function MyTextFormField({
         }
         inputProps={{
           onSelect,
+          // A read-only field is a picker its tap opens: Tab reaches it and the keyboard opens it as well.
+          onKeyDown: readOnly && onTap ? (e) => openPickerByKey(e, onTap) : undefined,
           inputMode: phone ? 'numeric' : 'text',
           'aria-invalid': error !== null,
           'aria-describedby': error ? `${id}-error` : undefined,

@@ -71,11 +71,11 @@ describe('the followers row', () => {
   function row(fields: Partial<FollowModel>) {
     const service = { follow: vi.fn(async () => null), unFollow: vi.fn(async () => new FollowModel({})) };
     const said: string[] = [];
-    const util = new OverlayAppUi();
-    vi.spyOn(util, 'showToaster').mockImplementation((_t: string, m: string) => void said.push(m));
+    const ui = new OverlayAppUi();
+    vi.spyOn(ui, 'showToaster').mockImplementation((_t: string, m: string) => void said.push(m));
     act(() => {
       registry.put(ConnectionService, service as unknown as ConnectionService);
-      registry.put(AppUi, util);
+      registry.put(AppUi, ui);
     });
     renderThemed(<FollowersWidget follow={new FollowModel({ userId: 'inf-1', userName: 'sana', ...fields })} />);
     return Object.assign(service, { said });

@@ -39,24 +39,24 @@ describe('the loader', () => {
   });
 
   it('hideLoader without a loader only clears the flag', () => {
-    const util = new OverlayAppUi();
-    util.isLoaderShown = true;
-    util.hideLoader();
-    expect(util.isLoaderShown).toBe(false);
+    const ui = new OverlayAppUi();
+    ui.isLoaderShown = true;
+    ui.hideLoader();
+    expect(ui.isLoaderShown).toBe(false);
     expect(overlays.entries).toHaveLength(0);
   });
 
   it('stays over the screen when the routes under it change, until it is hidden', async () => {
     renderApp();
-    const util = new OverlayAppUi();
-    act(() => util.showLoader());
+    const ui = new OverlayAppUi();
+    act(() => ui.showLoader());
     act(() => {
       void navigator.offAllNamed(uncheckedRoute('/second'));
     });
     await settle();
     expect(loaders()).toHaveLength(1);
-    expect(util.isLoaderShown).toBe(true);
-    act(() => util.hideLoader());
+    expect(ui.isLoaderShown).toBe(true);
+    act(() => ui.hideLoader());
     await settle();
     expect(loaders()).toHaveLength(0);
   });
@@ -146,15 +146,15 @@ describe('the order-placing dialog', () => {
   it('refuses the back action and stays until it is hidden; hiding it twice closes nothing else', async () => {
     renderApp();
     act(() => void navigator.toNamed(uncheckedRoute('/second')));
-    const util = new OverlayAppUi();
-    act(() => util.showOrderPlacingDialog());
+    const ui = new OverlayAppUi();
+    act(() => ui.showOrderPlacingDialog());
     expect(screen.getByText('Hang tight! 🛍️')).toBeTruthy();
     act(() => void navigator.back());
     await settle();
     expect(screen.getByText('Hang tight! 🛍️')).toBeTruthy();
     expect(navigator.currentRoute).toBe('/second');
-    act(() => util.hideOrderPlacingDialog());
-    act(() => util.hideOrderPlacingDialog());
+    act(() => ui.hideOrderPlacingDialog());
+    act(() => ui.hideOrderPlacingDialog());
     await settle();
     expect(screen.queryByText('Hang tight! 🛍️')).toBeNull();
     expect(navigator.currentRoute).toBe('/second');

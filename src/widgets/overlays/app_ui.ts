@@ -148,7 +148,7 @@ export class OverlayAppUi extends AppUi {
   private openTessaranSheet(postId: string, ownerId: string, tessaranDescription: string, services: TessaranActionServices): Promise<true | undefined> {
     const sheet = appUiViews().tessaranActions;
     return this.overlays().bottomSheet<true>(
-      (close) => createElement(sheet.view, { postId, ownerId, tessaranDescription, services, util: this, close }),
+      (close) => createElement(sheet.view, { postId, ownerId, tessaranDescription, services, ui: this, close }),
       sheet.options,
     );
   }

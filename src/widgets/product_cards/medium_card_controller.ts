@@ -5,6 +5,10 @@ import type { Products } from '@/models/catalogue/products';
 import { WeightModel } from '@/models/catalogue/product_model';
 import { CartBuyingPort, AppUi } from '@/ports';
 
+/** What a show or a hide the server did not take says when the server gave no words of its own. */
+export const NOT_SHOWN = 'The product could not be shown. Please try again.';
+export const NOT_HIDDEN = 'The product could not be hidden. Please try again.';
+
 /** What the product sheet of a Zirel or a live session gives each of its rows. */
 export interface MediumCardProps {
   product: Products;
@@ -44,15 +48,21 @@ export class MediumCardController extends Controller {
     this.showHideLabel = this.showHideLabel === 'Show' ? 'Hide' : 'Show';
   }
 
-  /** Attaches or detaches the product; a refusal or a failure leaves the label as it was, silently. */
+  /**
+   * Attaches or detaches the product. A refusal or a failure leaves the label as it was (nothing changed on
+   * the server as far as the app knows) and says so: the server's words, else ours.
+   */
   async toggleShowHide(): Promise<void> {
     if (this.busy) return;
     this.busy = true;
+    const showing = this.showHideLabel === 'Show';
     try {
       const answer = await registry.find(ProductService).showHideProduct(this.props.product.subProductId ?? '', this.props.sourceId);
-      if (answer === true && !this.isClosed) this.flip();
-    } catch {
-      // The label stays: nothing changed on the server as far as the app knows.
+      if (answer.taken) {
+        if (!this.isClosed) this.flip();
+      } else {
+        registry.find(AppUi).showToaster('Alert', answer.message ?? (showing ? NOT_SHOWN : NOT_HIDDEN));
+      }
     } finally {
       this.busy = false;
     }

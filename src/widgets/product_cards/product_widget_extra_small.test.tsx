@@ -40,6 +40,8 @@ describe('the product tile over a Zirel or a live session', () => {
   it.each([
     ['the server prices: its sale price, struck price when discounted', 'server', { salesPrice: 1499.9, price: 2000, discount: 25 }, {}, { main: '1,499', struck: '2,000' }],
     ['the server prices without discount', 'server', { salesPrice: 1800, price: 1800, discount: 0 }, {}, { main: '1,800', struck: null }],
+    ['the server prices of a product not on sale (a sale price of 0)', 'server', { salesPrice: 0, price: 3499, discount: 0 }, {}, { main: '3,499', struck: null }],
+    ['the server prices with no sale price', 'server', { salesPrice: null, price: 3499, discount: null }, {}, { main: '3,499', struck: null }],
     ['the server has no price yet', 'server', undefined, {}, null],
     ['live prices of a product on sale', 'local', undefined, { sale: 1400, base: 1900 }, { main: '1,400', struck: '1,900' }],
     ['no live prices: the place prices', 'local', undefined, {}, { main: '1,500', struck: '2,000' }],

@@ -19,7 +19,7 @@ import { TextShimmer } from '../loading/text_shimmer';
 import { semantics } from '../semantics';
 import { currentUser } from '@/controllers/like_sync';
 import { productPagePrice } from '../prices/product_page_price';
-import { discountPercent } from '@/models/pricing/product_discount';
+import { discountPercent, isReduced, shownPrice } from '@/models/pricing/product_discount';
 
 type TileProduct = Pick<ProductModel, 'productId' | 'subProductId' | 'productName' | 'productImage' | 'productPrice' | 'productSalePrice' | 'influencerId' | 'locationBasePrice' | 'locationBaseSalesPrice' | 'isInfluencerProduct'>;
 
@@ -38,11 +38,11 @@ export interface ExtraSmallProps {
   onMoreProductsTap?: (() => void) | null;
 }
 
-const onSale = (p: TileProduct) => p.productSalePrice > 0 && p.productSalePrice < p.productPrice;
-
 /**
- * The tile's price: under the server's strategy the server's price (none until it is known); otherwise
- * the live price of the product, else its price for the buyer's place. Whole rupees with separators.
+ * The tile's price, by the rule every price display follows: the sale price only when it is a reduction of
+ * the price (the server sends 0 for a product not on sale), else the price. Under the server's strategy the
+ * server's prices (none until they are known); otherwise the live price of the product, else its price for
+ * the buyer's place. Whole rupees with separators.
  */
 export function tilePrice(
   p: TileProduct,
@@ -53,10 +53,10 @@ export function tilePrice(
   const whole = (n: number | null | undefined) => toCommaSeparatedInt(Math.trunc(n ?? 0));
   if (strategy === 'server') {
     if (!detail) return null;
-    return { main: whole(detail.salesPrice), struck: discountPercent(detail.price, detail.salesPrice, detail.discount) > 0 ? whole(detail.price) : null };
+    return { main: whole(shownPrice(detail.price ?? 0, detail.salesPrice)), struck: discountPercent(detail.price, detail.salesPrice, detail.discount) > 0 ? whole(detail.price) : null };
   }
   const base = live.base ?? p.locationBasePrice;
-  if (onSale(p)) return { main: whole(live.sale ?? p.locationBaseSalesPrice), struck: whole(base) };
+  if (isReduced(p.productPrice, p.productSalePrice)) return { main: whole(live.sale ?? p.locationBaseSalesPrice), struck: whole(base) };
   return { main: whole(base), struck: null };
 }
 
@@ -120,28 +120,28 @@ export const ProductWidgetExtraSmall = observer(function ProductWidgetExtraSmall
   };
   const buyNow = async () => {
     onProductTap?.();
-    const util = registry.find(AppUi);
+    const ui = registry.find(AppUi);
     const sub = p.subProductId ?? '';
     if (sub === '') {
-      util.showToaster('Alert', 'This product cannot be bought right now.');
+      ui.showToaster('Alert', 'This product cannot be bought right now.');
       return;
     }
-    util.showLoader();
+    ui.showLoader();
     try {
       if (reel) {
         void registry.find(EventLoggingController).addEvent(reelEvent(reel, [p.productId], [sub]), currentUser().id).catch((e: unknown) => log('Error in event logging: ', e));
         void ProductEvents.trackProductZirelBuyNow();
       }
     } catch (e) {
-      util.hideLoader();
+      ui.hideLoader();
       log('Error in event logging: ', e);
     }
     try {
       const cart = await registry.whenPort(CartBuyingPort, 10_000);
-      if (!cart) util.showToaster('Alert', 'The cart is not ready yet. Please try again.');
+      if (!cart) ui.showToaster('Alert', 'The cart is not ready yet. Please try again.');
       else await cart.getProductDetailById(p.influencerId ?? '', sub, 'normal', { viewType: 'normal' });
     } finally {
-      util.hideLoader();
+      ui.hideLoader();
     }
   };
   const button = { width: AppConfig.scaleSize(109), height: Math.max(AppConfig.scaleHeight(26), MIN_TARGET_PX), mt: `${AppConfig.scaleHeight(12)}px`, borderRadius: radii.sm, fontSize: typeScale.caption, fontWeight: 700 } as const;

@@ -204,26 +204,33 @@ describe('the medium card', () => {
     expect(screen.getByLabelText('show_product').textContent).toBe(label);
   });
 
-  it('sends the toggle for the sub-product and the Zirel, and flips only when the server took it', async () => {
+  it("sends the toggle for the sub-product and the Zirel, flips only when the server took it, and says a refusal in the server's words, a failure in ours", async () => {
     await useStrategy('local');
     const bodies: unknown[] = [];
-    let success = true;
+    const answers: Array<() => Response> = [
+      () => HttpResponse.json({ isSuccess: true, data: null, message: '' }),
+      () => HttpResponse.json({ isSuccess: false, data: null, message: 'Only its host can change what this live session shows' }),
+      () => new HttpResponse('{"isSuccess":tr', { headers: { 'content-type': 'application/json' } }),
+    ];
     server.use(
       rest.put(`${API}zirels/toggle-product`, async ({ request }) => {
         bodies.push(await request.json());
-        return HttpResponse.json({ isSuccess: success, data: null, message: success ? '' : 'no' });
+        return answers[bodies.length - 1]();
       }),
     );
+    const said: string[] = [];
+    vi.spyOn(registry.find(AppUi), 'showToaster').mockImplementation((_t: string, m: string) => void said.push(m));
     renderApp(() => <ProductWidgetMedium {...attached(zirelProduct())} />);
     const label = () => screen.getByLabelText('show_product').textContent;
     fireEvent.click(screen.getByLabelText('show_product'));
     await vi.waitFor(() => expect(label()).toBe('Show'));
-    success = false;
+    expect(said).toEqual([]);
     fireEvent.click(screen.getByLabelText('show_product'));
-    await vi.waitFor(() => expect(bodies).toHaveLength(2));
-    await wait(10);
-    expect(label()).toBe('Show');
-    expect(bodies).toEqual([{ sourceId: 'z-1', productId: 'sp-1' }, { sourceId: 'z-1', productId: 'sp-1' }]);
+    await vi.waitFor(() => expect(said).toEqual(['Only its host can change what this live session shows']));
+    fireEvent.click(screen.getByLabelText('show_product'));
+    await vi.waitFor(() => expect(said).toHaveLength(2));
+    expect([label(), said[1]]).toEqual(['Show', 'The product could not be shown. Please try again.']);
+    expect(bodies).toEqual([{ sourceId: 'z-1', productId: 'sp-1' }, { sourceId: 'z-1', productId: 'sp-1' }, { sourceId: 'z-1', productId: 'sp-1' }]);
     expect(screen.queryByLabelText('auto_cart_Product')).toBeNull();
   });
 
@@ -252,8 +259,8 @@ describe('the medium card\'s buy now', () => {
   it('puts up the loader and asks the cart for the product in the normal view, the sheet left open', async () => {
     await useStrategy('local');
     const asked: unknown[] = [];
-    const util = registry.find(AppUi);
-    const shown = vi.spyOn(util, 'showLoader');
+    const ui = registry.find(AppUi);
+    const shown = vi.spyOn(ui, 'showLoader');
     registry.providePort(CartBuyingPort, {
       addProductToCart: async () => {},
       addtoCartProduct: async () => {},

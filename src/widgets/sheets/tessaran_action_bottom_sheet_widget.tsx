@@ -8,9 +8,9 @@ import shareIcon from '@/assets/widgets/action_share.svg';
 import deleteIcon from '@/assets/widgets/action_delete.svg';
 import reportIcon from '@/assets/widgets/action_report.svg';
 import { semantics } from '../semantics';
-import type { TessaranActionServices, TessaranActionSheetProps, TessaranSheetUtil } from '@/services/util/tessaran_action_services';
+import type { TessaranActionServices, TessaranActionSheetProps, TessaranSheetUi } from '@/services/util/tessaran_action_services';
 
-export type { TessaranActionServices, TessaranSheetUtil };
+export type { TessaranActionServices, TessaranSheetUi };
 
 /** The post's share link: the flavour's share base, "tessaran/" and the post id, encoded as one path segment. */
 export function tessaranShareLink(postId: string): string {
@@ -29,28 +29,28 @@ export function tessaranActions(
   postId: string,
   description: string,
   services: TessaranActionServices,
-  util: TessaranSheetUtil,
+  ui: TessaranSheetUi,
   close: (result?: true) => void,
 ) {
   const deleteTessaran = async () => {
     try {
       const reply = await services.deleteTessaran(postId);
       if (reply.kind === 'ok') {
-        util.showToaster('Success', 'Tessaran deleted successfully');
+        ui.showToaster('Success', 'Tessaran deleted successfully');
         close(true);
       } else {
-        util.showToaster('Alert', 'Failed to delete tessaran.');
+        ui.showToaster('Alert', 'Failed to delete tessaran.');
       }
     } catch (e) {
       log('Error deleting tessaran: ', e);
-      util.showToaster('Alert', 'An error occurred while deleting.');
+      ui.showToaster('Alert', 'An error occurred while deleting.');
     }
   };
   return {
     async copy() {
       try {
         await services.copy(description);
-        util.showToaster('Tessaran Copied', 'Tessaran Copied Successfully');
+        ui.showToaster('Tessaran Copied', 'Tessaran Copied Successfully');
       } catch (e) {
         log('copy failed', e);
       }
@@ -63,7 +63,7 @@ export function tessaranActions(
       }
     },
     async delete() {
-      const confirmed = await util.showConfirmationAlert(DELETE_TESSARAN_QUESTION);
+      const confirmed = await ui.showConfirmationAlert(DELETE_TESSARAN_QUESTION);
       if (confirmed === true) await deleteTessaran();
       else close();
     },
@@ -106,10 +106,10 @@ export function TessaranActionBottomSheetWidget({
   ownerId,
   tessaranDescription,
   services,
-  util,
+  ui,
   close,
 }: TessaranActionSheetProps) {
-  const actions = tessaranActions(postId, tessaranDescription, services, util, close);
+  const actions = tessaranActions(postId, tessaranDescription, services, ui, close);
   const own = isOwnPost(ownerId, services.signedInUserId());
   return (
     <Box sx={{ height: AppConfig.scaleHeight(243), width: '100%', maxWidth: AppConfig.scaleSize(440), mx: 'auto', background: zv.white }}>

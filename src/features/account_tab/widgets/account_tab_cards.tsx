@@ -15,6 +15,7 @@ import type { ProductPriceDetail } from '@/models/catalogue/calculate_price_resp
 import { AssetIcon } from '@/widgets/media/asset_icon';
 import { PlainTap } from '@/widgets/buttons/plain_tap';
 import { TextShimmer } from '@/widgets/loading/text_shimmer';
+import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { shimmerFill } from '@/widgets/loading/shimmer_fill';
 import { semantics } from '@/widgets/semantics';
 import { countText, tilePrice } from '../account_tab_rules';
@@ -155,10 +156,17 @@ export function WishlistrecentviewitemWidget({ detail, strategy, product, onRetu
   );
 }
 
+/** What the cart strip says of a cart that could not be loaded. */
+export const CART_STRIP_FAILED = 'Your cart could not be loaded.';
+
 /** What the cart strip reads of the prices: the strategy in force and each line's entry. */
 export type StripPrices = Pick<ServerPriceController, 'priceStrategy' | 'entryFor'>;
 
-/** The cart's items, seller by seller, in one row; each opens the cart. Fetched again each time it is shown. */
+/**
+ * The cart's items, seller by seller, in one row; each opens the cart. Fetched again each time it is shown.
+ * A load that failed with no items shown says so, with Retry, not "No Products Found"; a later failure keeps
+ * the items shown.
+ */
 export const CartItemsWidget = observer(function CartItemsWidget({ prices }: { prices: StripPrices }) {
   // Drawn again once the cart comes: a reloaded Account tab is drawn before it, and read none.
   const cart = registry.findPort(CartPort)?.currentOrNew();
@@ -166,6 +174,8 @@ export const CartItemsWidget = observer(function CartItemsWidget({ prices }: { p
     void cart?.getUserCart();
   }, [cart]);
   const groups = cart?.cartModel?.sellerDetails ?? [];
+  // The strip's own words: the cart's reason may be the words of a reply that could not be read.
+  if (groups.length === 0 && cart?.loadError) return <LoadFailedNotice label="account_cart_failed" message={CART_STRIP_FAILED} onRetry={() => void cart.getUserCart()} />;
   if (groups.length === 0) return <Empty />;
   const openCart = () => {
     void HomeFeedEvents.trackCartClick();

@@ -64,7 +64,8 @@ export const InfluencerSearchView = observer(function InfluencerSearchView({ con
         {failed ? (
           <LoadFailedNotice label="influencer_search_failed" message="The search could not be loaded." onRetry={() => void controller.retry()} />
         ) : !searched || results.length > 0 ? (
-          <Box sx={{ px: s(10) }}>
+          // Room above the first row for its focus ring, which the scroll view would clip.
+          <Box sx={{ px: s(10), pt: '4px' }}>
             <VirtualGrid
               label="influencers_found"
               count={results.length}

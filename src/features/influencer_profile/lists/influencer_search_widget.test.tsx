@@ -12,7 +12,10 @@ import { InfluencerSearchWidget } from './influencer_search_widget';
 import { AppUi } from '@/ports';
 import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 
-afterEach(resetWidgets);
+afterEach(() => {
+  resetWidgets();
+  vi.restoreAllMocks();
+});
 
 function row(model: Partial<InfluencerSearchModel>, follow: FollowModel | null) {
   const service = { follow: vi.fn(async () => follow), unFollow: vi.fn(async () => new FollowModel({})) };
@@ -47,5 +50,26 @@ describe('an influencer search row', () => {
     await userEvent.click(screen.getByText('Hamza Ali'));
     expect(track).toHaveBeenCalledOnce();
     expect(to.mock.calls.map(([name, o]) => [name, o?.arguments])).toEqual([['/influencerProfile', { influencer: null, influencerId: '', influencerUserId: 'u-hamza', fromUser: true }]]);
+  });
+
+  it('the profile and Follow are two controls side by side, neither inside the other, each reached and used by keyboard', async () => {
+    const to = vi.spyOn(navigator, 'toNamed').mockResolvedValue(undefined);
+    vi.spyOn(HomeFeedEvents, 'trackInfluencerProfileClick').mockResolvedValue(undefined);
+    const { service } = row({ isFollowing: false }, new FollowModel({}));
+    const buttons = screen.getAllByRole('button');
+    expect(buttons.map((b) => [b.getAttribute('aria-label'), b.querySelector('button, [role="button"]')])).toEqual([
+      ['influencer_u-hamza', null],
+      ['connection_Service', null],
+    ]);
+    await userEvent.tab();
+    expect(document.activeElement).toBe(buttons[0]);
+    await userEvent.tab();
+    expect(document.activeElement).toBe(buttons[1]);
+    await userEvent.keyboard('{Enter}');
+    await vi.waitFor(() => expect(service.follow).toHaveBeenCalledWith('u-hamza'));
+    expect(to).not.toHaveBeenCalled();
+    await userEvent.tab({ shift: true });
+    await userEvent.keyboard('{Enter}');
+    expect(to.mock.calls.map(([name]) => name)).toEqual(['/influencerProfile']);
   });
 });

@@ -15,6 +15,7 @@ import { RouteNames } from '@/contract/route_names';
 
 const s = (n: number) => `${AppConfig.scaleSize(n)}px`;
 const PICTURE = 98;
+const FOLLOW_HEIGHT = 31;
 
 /** The row's picture: a web address as it is, anything else (none, empty, not "http…") the placeholder. */
 export function imageForUrl(url: string | null | undefined, placeholder: string): string {
@@ -32,7 +33,11 @@ export function searchRowHeight(): number {
   return AppConfig.scaleSize(PICTURE) + 10;
 }
 
-/** One influencer found: picture, name, tags and Follow; the rest of the row opens the profile. */
+/**
+ * One influencer found: picture, name and tags open the profile, and Follow stands beside them, two controls
+ * side by side (a Follow inside the row's own button would be a control within a control, which neither a
+ * screen reader nor a keyboard can tell apart).
+ */
 export function InfluencerSearchWidget({ influencer }: { influencer: InfluencerSearchModel }) {
   // The row's own copy of the answer, taken afresh from each reply's record: the record is left as the server sent it.
   const flag = useMemo<FollowFlag>(() => {
@@ -48,34 +53,32 @@ export function InfluencerSearchWidget({ influencer }: { influencer: InfluencerS
     void navigator.toNamed(RouteNames.influencerProfile, { arguments: { influencer: null, influencerId: '', influencerUserId: userId, fromUser: true } });
   };
   return (
-    <Box
-      role="button"
-      aria-label={`influencer_${userId}`}
-      onClick={open}
-      sx={{ display: 'flex', gap: s(10), p: '5px', height: searchRowHeight(), boxSizing: 'border-box', borderRadius: radii.lg, bgcolor: zv.white, cursor: 'pointer' }}
-    >
-      <Box sx={{ width: s(PICTURE), height: s(PICTURE), flexShrink: 0, borderRadius: '9px', border: `1px solid ${zv.borderGrey}`, overflow: 'hidden' }}>
-        <NetworkPicture src={imageForUrl(influencer.profileUrl, placeholder)} alt={influencer.fullName ?? ''} />
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-        <Box sx={{ fontWeight: 700, fontSize: s(22), lineHeight: 1.2, maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{influencer.fullName ?? ''}</Box>
-        {tags.length > 0 && (
-          <Box aria-label="content_tags" sx={{ fontSize: s(12), maxWidth: s(271), overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', color: zv.ink }}>
-            {tagLine(tags)}
-          </Box>
-        )}
-        <Box sx={{ height: AppConfig.scaleHeight(5), flexShrink: 0 }} />
-        <TapArea
-          {...(toggle.following ? semantics('unFollow_service', 'unFollow_Service_key') : semantics('connection_Service', 'connection_Service_key'))}
-          onClick={(e) => {
-            e.stopPropagation();
-            void toggle.tap();
-          }}
-          sx={{ width: s(86), height: s(31), flexShrink: 0, borderRadius: radii.sm, bgcolor: AppColors.primary, color: zv.white, fontSize: s(12) }}
-        >
-          {toggle.following ? 'Unfollow' : 'Follow'}
-        </TapArea>
-      </Box>
+    <Box sx={{ position: 'relative', height: searchRowHeight(), borderRadius: radii.lg, bgcolor: zv.white }}>
+      <TapArea
+        aria-label={`influencer_${userId}`}
+        onClick={open}
+        sx={{ width: '100%', height: '100%', display: 'flex', justifyContent: 'flex-start', alignItems: 'flex-start', gap: s(10), p: '5px', boxSizing: 'border-box', borderRadius: radii.lg, textAlign: 'left', color: zv.ink }}
+      >
+        <Box sx={{ width: s(PICTURE), height: s(PICTURE), flexShrink: 0, borderRadius: '9px', border: `1px solid ${zv.borderGrey}`, overflow: 'hidden' }}>
+          <NetworkPicture src={imageForUrl(influencer.profileUrl, placeholder)} alt={influencer.fullName ?? ''} />
+        </Box>
+        {/* The name and tags keep clear of Follow, which stands over the foot of this column. */}
+        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', pb: `calc(${s(FOLLOW_HEIGHT)} + ${AppConfig.scaleHeight(5)}px)` }}>
+          <Box sx={{ fontWeight: 700, fontSize: s(22), lineHeight: 1.2, maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{influencer.fullName ?? ''}</Box>
+          {tags.length > 0 && (
+            <Box aria-label="content_tags" sx={{ fontSize: s(12), maxWidth: s(271), overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
+              {tagLine(tags)}
+            </Box>
+          )}
+        </Box>
+      </TapArea>
+      <TapArea
+        {...(toggle.following ? semantics('unFollow_service', 'unFollow_Service_key') : semantics('connection_Service', 'connection_Service_key'))}
+        onClick={() => void toggle.tap()}
+        sx={{ position: 'absolute', left: `calc(5px + ${s(PICTURE)} + ${s(10)})`, bottom: '5px', width: s(86), height: s(FOLLOW_HEIGHT), borderRadius: radii.sm, bgcolor: AppColors.primary, color: zv.white, fontSize: s(12) }}
+      >
+        {toggle.following ? 'Unfollow' : 'Follow'}
+      </TapArea>
     </Box>
   );
 }
