@@ -151,6 +151,15 @@ export function messageOf(reply: Reply<unknown>): string | null {
 }
 
 /**
+ * The server's words for a reply that failed, to show the person using the app: a refusal's message (or that
+ * of a body without the envelope's flag). None for a record that could not be read: its message is the one
+ * the server gave a success ("Cart fetched successfully"), which says nothing of the failure.
+ */
+export function refusalOf(reply: Reply<unknown>): string | null {
+  return reply.kind === 'unreadable' ? null : messageOf(reply);
+}
+
+/**
  * What a failed reply says, for an error's message: the server's message, else the text it answered, else
  * the reason no body (or no answer) came.
  */

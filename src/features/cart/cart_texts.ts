@@ -1,4 +1,4 @@
-import { messageOf, type Reply } from '@/services/reply';
+import { refusalOf, type Reply } from '@/services/reply';
 
 /** The plain texts a failed cart call shows when the server gives none. */
 export const CART_NOT_LOADED = 'Your cart could not be loaded. Please try again.';
@@ -12,7 +12,7 @@ export function stackOf(e: unknown): string {
   return e instanceof Error ? (e.stack ?? '') : String(e);
 }
 
-/** What a failed reply says to the buyer: the server's message, else the plain text. */
+/** What a failed reply says to the buyer: the server's words for its failure, else the plain text. */
 export function shownFailure(reply: Reply<unknown>, plain: string): string {
-  return messageOf(reply) ?? plain;
+  return refusalOf(reply) ?? plain;
 }

@@ -246,6 +246,10 @@ describe('the cart and its selection', () => {
     failNext = { path: 'cart/v4', reply: () => new HttpResponse('{"isSuccess": tr', { status: 200, headers: { 'content-type': 'application/json' } }) };
     await c.getUserCart();
     expect([lines(c), c.loadError]).toEqual([['a1x1', 'a2x2', 'b1x1'], CART_NOT_LOADED]);
+    // A reply whose record is of other kinds carries the words of a success: they say nothing of the failure.
+    failNext = { path: 'cart/v4', reply: () => HttpResponse.json({ isSuccess: true, message: 'Cart fetched successfully', data: '3 items' }) };
+    await c.getUserCart();
+    expect([lines(c), c.loadError]).toEqual([['a1x1', 'a2x2', 'b1x1'], CART_NOT_LOADED]);
     await c.getUserCart();
     expect(c.loadError).toBeNull();
   });
