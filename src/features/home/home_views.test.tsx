@@ -20,6 +20,8 @@ import { checkPasswordUpdatedAndShowModal } from './dashboard/passcode_update';
 import { PexlaWidget } from '@/widgets/miniapps/mini_app_teasers';
 import { miniAppAction } from './mini_apps';
 import { HomeViewThrottle } from './home_view_event';
+import { ActionRow } from './home_screen';
+import type { HomeScreenController } from './home_screen_controller';
 import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 import { FIRST_BANNER_HINT_KEY } from '@/platform/first_banner_hint';
 
@@ -63,7 +65,7 @@ describe('the category section', () => {
     const nine = Array.from({ length: 9 }, (_, i) => ({ name: `Cat ${i}`, pageType: 'search', pageUrl: `/search?keyword=k${i}` }));
     const l = layout([categoriesComponent(nine, 'Shop by Category')]);
     const model = HomePageCategoriesModel.fromJson({ title: 'Shop by Category', categories: nine });
-    renderApp(() => <CategorySection masterLayout={l} categoriesModel={model} sectionModel={section()} />);
+    renderApp(() => <CategorySection backend={HomePageCategoriesController.ensure()} masterLayout={l} categoriesModel={model} sectionModel={section()} />);
     expect(screen.getByText('Shop by Category')).toBeTruthy();
     const tiles = document.querySelectorAll('[data-key^="home_category_id_"]');
     expect([...tiles].map((t) => t.getAttribute('aria-label'))).toEqual([0, 1, 2, 3, 4, 5].map((i) => `home_category_id__title_Cat ${i}`));
@@ -75,7 +77,7 @@ describe('the category section', () => {
 
   it('without layout tiles: the progress while the backend loads, its failure with a retry, then its tiles', async () => {
     const backend = backendCategories();
-    renderThemed(<CategorySection masterLayout={null} categoriesModel={null} sectionModel={section()} />);
+    renderThemed(<CategorySection backend={HomePageCategoriesController.ensure()} masterLayout={null} categoriesModel={null} sectionModel={section()} />);
     expect(screen.getByLabelText('categories_loading')).toBeTruthy();
     backend.finish(new Error('offline'));
     await settle();
@@ -89,7 +91,7 @@ describe('the category section', () => {
 
   it('says "No Categories Found" after an empty load', async () => {
     const backend = backendCategories();
-    renderThemed(<CategorySection masterLayout={null} categoriesModel={null} sectionModel={section()} />);
+    renderThemed(<CategorySection backend={HomePageCategoriesController.ensure()} masterLayout={null} categoriesModel={null} sectionModel={section()} />);
     backend.finish(null);
     await settle();
     expect(screen.getByText('No Categories Found')).toBeTruthy();
@@ -188,6 +190,19 @@ describe('the dashboard', () => {
     } finally {
       withdraw();
     }
+  });
+});
+
+describe("the home's action row", () => {
+  it.each([
+    ['a guest', true, false],
+    ['a signed-in buyer', false, true],
+  ])('offers the address book as its controller says the home is %s, whoever the app holds', (_, isGuest, offered) => {
+    // The app's buyer is signed in: only the controller's word may leave the address book out.
+    registry.find(UserController).setUser(new UserModel({ sub: 'u-1', name: 'Ayesha Khan' }));
+    registry.find(UserController).setGuest(false);
+    renderApp(() => <ActionRow controller={{ isScrolled: false, hasUnreadNotifications: false, isGuest } as HomeScreenController} />);
+    expect(screen.queryByLabelText('home_location') !== null).toBe(offered);
   });
 });
 
