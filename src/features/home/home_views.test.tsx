@@ -228,7 +228,7 @@ describe('the passcode-update question', () => {
     renderApp();
     const f = form(false, '+923001234567');
     signedIn({ sub: 'u-1', preferred_username: '+923001234567' });
-    const done = checkPasswordUpdatedAndShowModal(() => true);
+    const done = checkPasswordUpdatedAndShowModal(() => registry.find(UserController), () => true);
     await screen.findByText('Update your passcode');
     expect(f.checked).toEqual(['+923001234567']);
     await userEvent.click(screen.getByRole('button', { name: 'Update now' }));
@@ -239,7 +239,7 @@ describe('the passcode-update question', () => {
   it('waits for the sign-in form that comes after the dashboard, and asks nothing when its check says the passcode is updated', async () => {
     renderApp();
     signedIn({ sub: 'u-1', preferred_username: '+923001234567' });
-    const done = checkPasswordUpdatedAndShowModal(() => true);
+    const done = checkPasswordUpdatedAndShowModal(() => registry.find(UserController), () => true);
     await new Promise((r) => setTimeout(r, 20));
     const f = form(true);
     await act(() => done);
@@ -250,15 +250,15 @@ describe('the passcode-update question', () => {
     renderApp();
     const guest = form(false);
     signedIn({ sub: 'g-1', preferred_username: 'guest' }, true);
-    await checkPasswordUpdatedAndShowModal(() => true);
+    await checkPasswordUpdatedAndShowModal(() => registry.find(UserController), () => true);
     const updated = form(true);
     signedIn({ sub: 'u-1', email: 'a@b.pk' });
-    await checkPasswordUpdatedAndShowModal(() => true);
+    await checkPasswordUpdatedAndShowModal(() => registry.find(UserController), () => true);
     expect([guest.checked, updated.checked, overlays.entries.length]).toEqual([[], ['a@b.pk'], 0]);
     const nameless = form(false);
     signedIn({ sub: 'u-2' });
     vi.spyOn(registry.find(UserController), 'getUpdatedUser').mockResolvedValue();
-    void checkPasswordUpdatedAndShowModal(() => true);
+    void checkPasswordUpdatedAndShowModal(() => registry.find(UserController), () => true);
     await screen.findByText('Maybe later');
     expect(nameless.checked).toEqual([]);
     await userEvent.click(screen.getByRole('button', { name: 'Maybe later' }));

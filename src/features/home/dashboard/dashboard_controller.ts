@@ -133,6 +133,11 @@ export class DashboardController extends Controller {
     if (kept.includes(false) && asked.get(http)?.user === user) asked.delete(http);
   }
 
+  /** The signed-in user or the guest the dashboard is drawn for. */
+  get users(): UserController {
+    return this.deps.user();
+  }
+
   /** The home page's controller when one is made; none is made here. */
   home(): HomeScreenController | undefined {
     return this.deps.home();

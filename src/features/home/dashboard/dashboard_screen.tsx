@@ -166,11 +166,11 @@ export const DashboardScreen = observer(function DashboardScreen() {
   });
   useEffect(() => {
     let shown = true;
-    afterNextFrame(() => void checkPasswordUpdatedAndShowModal(() => shown));
+    afterNextFrame(() => void checkPasswordUpdatedAndShowModal(() => controller.users, () => shown));
     return () => {
       shown = false;
     };
-  }, []);
+  }, [controller]);
 
   // What the home offers next comes while it is idle after its own loads: the bar's pages first (the Account
   // tab's code as the tab draws it), then the pages of its mini-app icons and its sections' doors.
