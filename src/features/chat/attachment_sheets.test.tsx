@@ -31,6 +31,7 @@ function controller(meta: ChatMeta, sent: Record<string, unknown>[], search: (q:
     recentOrders: async () => [],
     price: () => {},
     now: () => new Date(0),
+    prices: () => ServerPriceController.ensure(),
   } as unknown as SendMessageDeps);
 }
 

@@ -31,7 +31,7 @@ const EntryRow = observer(function EntryRow({ entry, kind, send, chatId, onSent 
         <div style={{ fontSize: typeScale.button, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{entry.name}</div>
         <div style={{ marginTop: 4 }}>
           {/* An order's price is that of its first product. */}
-          <ChatPrice id={kind === 'orders' ? (entry.productId ?? entry.id) : entry.id} price={entry.price} form="row" />
+          <ChatPrice id={kind === 'orders' ? (entry.productId ?? entry.id) : entry.id} price={entry.price} form="row" prices={send.prices} />
         </div>
       </div>
       <button

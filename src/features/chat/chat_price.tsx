@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { ServerPriceController } from '@/controllers/server_price_controller';
+import type { ServerPriceController } from '@/controllers/server_price_controller';
 import { SERVER_STRATEGY } from '@/controllers/price_display';
 import { typeScale, zv } from '@/theme/app_config';
 import { priceWidget } from '@/widgets/prices/price_widget';
@@ -10,8 +10,7 @@ import { rupees } from './chat_lists';
  * has answered), else the price the list or the card carries: "Rs." and grouped in a picker's row, as
  * written on a card.
  */
-export const ChatPrice = observer(function ChatPrice({ id, price, form }: { id: string | null; price: unknown; form: 'row' | 'card' }) {
-  const prices = ServerPriceController.ensure();
+export const ChatPrice = observer(function ChatPrice({ id, price, form, prices }: { id: string | null; price: unknown; form: 'row' | 'card'; prices: ServerPriceController }) {
   const amount = typeof price === 'number' ? price : 0;
   // An order card names the order, not a product: the server has no price of it, so the card's own shows.
   if (id !== null && prices.priceStrategy === SERVER_STRATEGY) {

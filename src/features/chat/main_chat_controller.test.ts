@@ -36,6 +36,7 @@ function setup(meta: ChatMeta, opts: { refuse?: number } = {}) {
       return ok;
     },
     priceProduct: () => {},
+    prices: () => ({}) as never,
   };
   const c = new MainChatController(meta, deps);
   return { c, deps, store, posted, open: async () => (c.onStart(), await settle()) };

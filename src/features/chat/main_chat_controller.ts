@@ -23,6 +23,8 @@ export interface MainChatDeps {
   createChat: (body: Record<string, unknown>) => Promise<Reply<null>>;
   createAdminChat: () => Promise<Reply<null>>;
   priceProduct: (id: string) => void;
+  /** The server's prices, which a product card shows. */
+  prices: () => ServerPriceController;
 }
 
 /** The store, read with the session's token. */
@@ -38,6 +40,7 @@ const appDeps: MainChatDeps = {
   createChat: async (body) => (await registry.find(HTTPService).family(ChatEndpoints).createChat(body)).read(),
   createAdminChat: async () => (await registry.find(HTTPService).family(ChatEndpoints).createChatForAdmin()).read(),
   priceProduct: (id) => void ServerPriceController.ensure().calculateProductPrices([{ id, quantity: 1 }]),
+  prices: () => ServerPriceController.ensure(),
 };
 
 export type ChatState = 'searching' | 'creating' | 'listening' | 'failed';
@@ -75,6 +78,16 @@ export class MainChatController extends Controller {
 
   get isSupport(): boolean {
     return this.chatMeta.chatType === ChatType.adminBuyer;
+  }
+
+  /** The signed-in user's id, whose messages are drawn as their own ("" while none is known). */
+  get myId(): string {
+    return this.deps.myId();
+  }
+
+  /** The server's prices, which the conversation's product cards show. */
+  get prices(): ServerPriceController {
+    return this.deps.prices();
   }
 
   override onInit(): void {

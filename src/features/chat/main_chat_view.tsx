@@ -5,7 +5,6 @@ import { navigator } from '@/core';
 import { bindController } from '@/core/bind_controller';
 import { useController } from '@/core/react';
 import type { MainChatArgs } from '@/contract/route_args';
-import { currentUserId } from '@/controllers/user_controller';
 import { AppColors, FONT_FAMILY, typeScale, zv } from '@/theme/app_config';
 import { NetworkPicture } from '@/widgets/media/network_picture';
 import { semantics } from '@/widgets/semantics';
@@ -42,7 +41,7 @@ const MessageList = observer(function MessageList({ chat }: { chat: MainChatCont
   const scroller = useRef<HTMLDivElement | null>(null);
   // One read of the observable list per draw: the rows below index a plain copy.
   const messages = chat.messages.slice();
-  const myId = currentUserId() ?? '';
+  const myId = chat.myId;
   const keys = useRef<string[]>([]);
   // Keyed by the message alone (the controller keeps one of each id): older messages placed before the
   // drawn ones keep every measured row's height, where a key of its place would measure them all again.
@@ -68,7 +67,7 @@ const MessageList = observer(function MessageList({ chat }: { chat: MainChatCont
       <div style={{ height: rows.getTotalSize(), position: 'relative' }}>
         {rows.getVirtualItems().map((row) => (
           <div key={row.key} data-index={row.index} ref={rows.measureElement} style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)`, contain: 'layout paint' }}>
-            <MessageBubble message={messages[row.index]} myId={myId} />
+            <MessageBubble message={messages[row.index]} myId={myId} prices={chat.prices} />
           </div>
         ))}
       </div>

@@ -10,6 +10,7 @@ import { MessageType, type MessageModel } from './chat_records';
 import { isMediaAddress } from './chat_rules';
 import { VoicePlayer } from './voice_message';
 import { ChatPrice } from './chat_price';
+import type { ServerPriceController } from '@/controllers/server_price_controller';
 import { mapViewComponent } from '@/platform/map_view/map_view_choice';
 import { cameraAt, latLng, type LatLng } from '@/platform/map_view/map_view';
 import { productRoute } from '@/contract/link_targets';
@@ -22,9 +23,9 @@ function frame(own: boolean): CSSProperties {
 }
 
 /** One message of the list, on the right for my own and on the left for the peer's. */
-export const MessageBubble = observer(function MessageBubble({ message, myId }: { message: MessageModel; myId: string }) {
+export const MessageBubble = observer(function MessageBubble({ message, myId, prices }: { message: MessageModel; myId: string; prices: ServerPriceController }) {
   const own = myId !== '' && message.sender.id === myId;
-  const bubble = bubbleOf(message, own);
+  const bubble = bubbleOf(message, own, prices);
   return (
     <div data-own={own} style={{ display: 'flex', justifyContent: own ? 'flex-end' : 'flex-start', padding: '4px 16px 6px' }}>
       {bubble && <div style={{ minWidth: 120, maxWidth: '75%', display: 'flex', flexDirection: 'column', alignItems: own ? 'flex-end' : 'flex-start' }}>{bubble}</div>}
@@ -32,14 +33,14 @@ export const MessageBubble = observer(function MessageBubble({ message, myId }: 
   );
 });
 
-function bubbleOf(m: MessageModel, own: boolean) {
+function bubbleOf(m: MessageModel, own: boolean, prices: ServerPriceController) {
   switch (m.type) {
     case MessageType.text:
       return <TextMessage message={m} own={own} />;
     case MessageType.image:
       return <ImageMessage message={m} own={own} />;
     case MessageType.data:
-      return <OrderMessage message={m} />;
+      return <OrderMessage message={m} prices={prices} />;
     case MessageType.audio:
       return <VoiceMessage message={m} own={own} />;
     case MessageType.location:
@@ -138,7 +139,7 @@ function ImageMessage({ message, own }: { message: MessageModel; own: boolean })
 }
 
 /** A product or an order card; its strip opens the product page or the order. */
-function OrderMessage({ message }: { message: MessageModel }) {
+function OrderMessage({ message, prices }: { message: MessageModel; prices: ServerPriceController }) {
   const o = message.options;
   const isProduct = o.type === 'product';
   const open = () => {
@@ -161,7 +162,7 @@ function OrderMessage({ message }: { message: MessageModel }) {
         <div style={{ minWidth: 0 }}>
           <div style={{ fontSize: typeScale.tiny, color: zv.grey, overflowWrap: 'anywhere' }}>Order ID: {o.zanvoraId !== '' ? o.zanvoraId : o.id}</div>
           <div style={{ marginTop: 5, fontSize: typeScale.body }}>{o.name}</div>
-          <ChatPrice id={isProduct ? o.id : null} price={o.price} form="card" />
+          <ChatPrice id={isProduct ? o.id : null} price={o.price} form="card" prices={prices} />
         </div>
       </div>
       <div style={{ marginTop: 10, background: zv.chatStrip, textAlign: 'center', padding: 6 }}>

@@ -53,6 +53,8 @@ function setup(replies: Reply<null>[] = [], lists: ListFakes = {}) {
     price: (ids) => void priced.push([...ids]),
     now: () => new Date(2026, 2, 7, 15, 0),
     location: async () => (lists.location === undefined ? null : lists.location),
+    prices: () => ({}) as never,
+    uploadAudio: async () => '',
   });
   const send = async (o?: SendOptions) => {
     const p = c.onSendMessage('chat-1', o);

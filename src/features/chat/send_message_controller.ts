@@ -7,6 +7,7 @@ import { ServerPriceController } from '@/controllers/server_price_controller';
 import { HTTPService } from '@/services/http_service';
 import type { Reply } from '@/services/reply';
 import type { MediaUploads, UploadSource } from '@/services/util/media_uploads';
+import type { MediaFile } from '@/platform/media/media_file';
 import { CatalogueEndpoints } from '@/services/endpoints/catalogue_endpoints';
 import { CartEndpoints } from '@/services/endpoints/cart_endpoints';
 import { readList } from '@/json';
@@ -92,6 +93,10 @@ export interface SendMessageDeps {
   now: () => Date;
   /** The user's current place (coordinates longitude first), looked up when none is held; null when unknown. */
   location: () => Promise<{ streetAddress: string; coordinates: readonly number[] } | null>;
+  /** The server's prices, which the pickers' rows show. */
+  prices: () => ServerPriceController;
+  /** Uploads a recorded voice note; its address. */
+  uploadAudio: (file: MediaFile) => Promise<string>;
 }
 
 const http = () => registry.find(HTTPService);
@@ -128,6 +133,8 @@ const appDeps: SendMessageDeps = {
   },
   price: (ids) => void ServerPriceController.ensure().calculateProductPrices(ids.map((id) => ({ id, quantity: 1 }))),
   now: () => new Date(),
+  prices: () => ServerPriceController.ensure(),
+  uploadAudio: (file) => UploaderController.ensure().uploadAudio(file, file.path),
   location: async () => {
     UserController.ensure();
     const users = registry.find(UserController);
@@ -213,6 +220,16 @@ export class SendMessageController extends Controller {
 
   get isSending(): boolean {
     return this.pendingSends > 0;
+  }
+
+  /** The server's prices, which the pickers' rows show. */
+  get prices(): ServerPriceController {
+    return this.deps.prices();
+  }
+
+  /** A recorded voice note uploaded; its address. */
+  uploadVoice(file: MediaFile): Promise<string> {
+    return this.deps.uploadAudio(file);
   }
 
   override onInit(): void {

@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { overlays } from '@/core';
 import { platform } from '@/platform/platform';
 import type { AudioRecorder } from '@/platform/audio_recorder/audio_recorder';
-import { UploaderController } from '@/controllers/uploader_controller';
 import { AppColors, FONT_FAMILY, typeScale, zv } from '@/theme/app_config';
 import { RingSpinner } from '@/widgets/loading/ring_spinner';
 import { semantics } from '@/widgets/semantics';
@@ -107,7 +106,7 @@ export const VoiceDialog = observer(function VoiceDialog({ voice, send, onClose 
 /** Opens the recording dialog; closing it in any way (back, a tap outside) ends the recording and its clock. */
 export async function showVoiceDialog(send: SendMessageController, chatId: string): Promise<void> {
   const recorder = await platform().createAudioRecorder();
-  const voice = new VoiceRecording(recorder, send, chatId, { upload: (file) => UploaderController.ensure().uploadAudio(file, file.path) });
+  const voice = new VoiceRecording(recorder, send, chatId, { upload: (file) => send.uploadVoice(file) });
   await overlays.dialog((close) => <VoiceDialog voice={voice} send={send} onClose={() => close()} />, { dismissible: false, label: 'voice_recorder_dialog' });
   await voice.discard();
 }

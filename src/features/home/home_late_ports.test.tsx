@@ -22,7 +22,7 @@ afterEach(() => {
 describe('a reloaded home tapped before the address book has come', () => {
   it('its address button opens the address sheet of a buyer with an address once the book and its list come, not the add form', async () => {
     buyerWithAnAddress();
-    renderApp(() => <ActionRow controller={{ isScrolled: false, hasUnreadNotifications: false } as HomeScreenController} />);
+    renderApp(() => <ActionRow controller={{ isScrolled: false, hasUnreadNotifications: false, isGuest: false } as HomeScreenController} />);
     await addressTapBeforeTheBook(() => fireEvent.click(screen.getByLabelText('home_location')));
   });
 });

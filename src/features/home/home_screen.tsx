@@ -3,12 +3,11 @@ import { useCallback, useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { navigator, registry } from '@/core';
+import { navigator } from '@/core';
 import { useController } from '@/core/react';
 import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
 import { Settings } from '@/contract/settings';
 import { HomeFeedEvents } from '@/services/home_feed_events';
-import { UserController } from '@/controllers/user_controller';
 import { openAddressBook } from '@/services/address_book_opener';
 import { PlainTap } from '@/widgets/buttons/plain_tap';
 import { AssetIcon } from '@/widgets/media/asset_icon';
@@ -95,8 +94,7 @@ function SquareButton({ label, icon, size, onTap, children }: { label: string; i
 
 /** The row under the icon bar: the search, the scanner, the notifications and (signed in) the address book. */
 export const ActionRow = observer(function ActionRow({ controller }: { controller: HomeScreenController }) {
-  const users = registry.maybeFind(UserController);
-  const guest = users?.isGuest ?? true;
+  const guest = controller.isGuest;
   const openSearch = () => {
     void HomeFeedEvents.trackSearchbarClick();
     void navigator.toNamed(RouteNames.searchScreen);

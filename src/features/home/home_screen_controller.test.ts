@@ -22,7 +22,7 @@ import { ServerPriceController } from '@/controllers/server_price_controller';
 import { RouteNames } from '@/contract/route_names';
 import { DashboardPages, LocationPort, AppUi } from '@/ports';
 import { openDashboard } from './dashboard/open_dashboard';
-import { ProductsDealsController } from './sections/products_deals_general';
+import { ProductsDealsController } from './sections/products_deals_controller';
 import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 import { VoucherScreenController } from '@/controllers/voucher_screen_controller';
 

@@ -7,11 +7,13 @@ import { ProductService, SHIPPING_BOX_KEY } from '@/services/product_service';
 import { endpointFamilies } from '@/services/endpoints';
 import { HomePageMasterLayoutService } from '@/services/page_services/home_page_master_layout_service';
 import { HomeImpressionTracker } from '@/services/analytics/home_impression_tracker';
+import type { SectionData } from '@/services/analytics/impression_service';
 import { CleverTapNotificationService } from '@/services/push/clevertap_notification_service';
 import { log } from '@/logger/logger';
 import type { HomePageMasterLayoutModel } from '@/models/catalogue/home_page_master_layout_model';
 import { ProductPriceController } from '@/controllers/product_price_controller';
 import { ServerPriceController } from '@/controllers/server_price_controller';
+import { UserController } from '@/controllers/user_controller';
 import { VoucherScreenController } from '@/controllers/voucher_screen_controller';
 import { shareController } from '@/core/bind_controller';
 import { ScrollController } from '@/view_state/scroll_controller';
@@ -20,6 +22,7 @@ import { CartPort, DashboardPages, LocationPort, AppUi } from '@/ports';
 import { RouteNames } from '@/contract/route_names';
 import { HomeLayoutController, pictureFromServer, usableComponents } from './home_layout_controller';
 import { HomeLiveController } from './home_live_controller';
+import { HomePageCategoriesController } from './home_categories_controller';
 import { ProgressiveSectionsController, type SectionKey, type VisibleItem } from './progressive_sections_controller';
 import { MINI_APP_ICONS, MINI_APP_ICONS_SMALL, type MiniAppIcon } from './mini_apps';
 import { handleHomeShareLink } from './share_links';
@@ -79,23 +82,32 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 /** What the controller works with; the app's own by default (tests hand in their own). */
 export interface HomeScreenDeps {
   hive: () => HiveService;
+  /** The backend's home categories, which the categories section shows when the layout names none. */
+  homeCategories: () => HomePageCategoriesController;
   homePageMasterLayout: () => HomePageMasterLayoutService;
   http: () => HTTPService;
+  /** The run's tracker of the sections seen, once registered. */
+  impressions: () => HomeImpressionTracker | undefined;
   product: () => ProductService;
   productPrice: () => ProductPriceController;
   serverPrice: () => ServerPriceController;
-  util: () => AppUi;
+  ui: () => AppUi;
+  /** The signed-in user or the guest, once registered. */
+  users: () => UserController | undefined;
   voucherScreen: () => VoucherScreenController;
 }
 
 const appDeps: HomeScreenDeps = {
   hive: () => registry.find(HiveService),
+  homeCategories: () => HomePageCategoriesController.ensure(),
   homePageMasterLayout: () => registry.find(HomePageMasterLayoutService),
   http: () => registry.find(HTTPService),
+  impressions: () => registry.maybeFind(HomeImpressionTracker),
   product: () => registry.find(ProductService),
   productPrice: () => ProductPriceController.ensure(),
   serverPrice: () => ServerPriceController.ensure(),
-  util: () => registry.find(AppUi),
+  ui: () => registry.find(AppUi),
+  users: () => registry.maybeFind(UserController),
   voucherScreen: () => registry.find(VoucherScreenController),
 };
 
@@ -213,6 +225,19 @@ export class HomeScreenController extends Controller {
   get hasUnreadNotifications(): boolean {
     return this.unreadNotifications > 0;
   }
+
+  /** Whether the home is a guest's (so too while no user is known): a guest has no address book. */
+  get isGuest(): boolean {
+    return this.deps.users()?.isGuest ?? true;
+  }
+
+  /** The backend's home categories the categories section falls back to. */
+  get homeCategories(): HomePageCategoriesController {
+    return this.deps.homeCategories();
+  }
+
+  /** A section's share in sight, for the run's impression tracker (nothing while there is none). */
+  readonly sectionSeen = (data: SectionData, key: string, fraction: number): void => this.deps.impressions()?.handleVisibilityUpdate(data, key, fraction);
 
   private newRenderer(): ProgressiveSectionsController {
     const renderer = new ProgressiveSectionsController({

@@ -20,6 +20,8 @@ import { checkPasswordUpdatedAndShowModal } from './dashboard/passcode_update';
 import { PexlaWidget } from '@/widgets/miniapps/mini_app_teasers';
 import { miniAppAction } from './mini_apps';
 import { HomeViewThrottle } from './home_view_event';
+import { ActionRow } from './home_screen';
+import type { HomeScreenController } from './home_screen_controller';
 import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 import { FIRST_BANNER_HINT_KEY } from '@/platform/first_banner_hint';
 
@@ -63,7 +65,7 @@ describe('the category section', () => {
     const nine = Array.from({ length: 9 }, (_, i) => ({ name: `Cat ${i}`, pageType: 'search', pageUrl: `/search?keyword=k${i}` }));
     const l = layout([categoriesComponent(nine, 'Shop by Category')]);
     const model = HomePageCategoriesModel.fromJson({ title: 'Shop by Category', categories: nine });
-    renderApp(() => <CategorySection masterLayout={l} categoriesModel={model} sectionModel={section()} />);
+    renderApp(() => <CategorySection backend={HomePageCategoriesController.ensure()} masterLayout={l} categoriesModel={model} sectionModel={section()} />);
     expect(screen.getByText('Shop by Category')).toBeTruthy();
     const tiles = document.querySelectorAll('[data-key^="home_category_id_"]');
     expect([...tiles].map((t) => t.getAttribute('aria-label'))).toEqual([0, 1, 2, 3, 4, 5].map((i) => `home_category_id__title_Cat ${i}`));
@@ -75,7 +77,7 @@ describe('the category section', () => {
 
   it('without layout tiles: the progress while the backend loads, its failure with a retry, then its tiles', async () => {
     const backend = backendCategories();
-    renderThemed(<CategorySection masterLayout={null} categoriesModel={null} sectionModel={section()} />);
+    renderThemed(<CategorySection backend={HomePageCategoriesController.ensure()} masterLayout={null} categoriesModel={null} sectionModel={section()} />);
     expect(screen.getByLabelText('categories_loading')).toBeTruthy();
     backend.finish(new Error('offline'));
     await settle();
@@ -89,7 +91,7 @@ describe('the category section', () => {
 
   it('says "No Categories Found" after an empty load', async () => {
     const backend = backendCategories();
-    renderThemed(<CategorySection masterLayout={null} categoriesModel={null} sectionModel={section()} />);
+    renderThemed(<CategorySection backend={HomePageCategoriesController.ensure()} masterLayout={null} categoriesModel={null} sectionModel={section()} />);
     backend.finish(null);
     await settle();
     expect(screen.getByText('No Categories Found')).toBeTruthy();
@@ -191,6 +193,19 @@ describe('the dashboard', () => {
   });
 });
 
+describe("the home's action row", () => {
+  it.each([
+    ['a guest', true, false],
+    ['a signed-in buyer', false, true],
+  ])('offers the address book as its controller says the home is %s, whoever the app holds', (_, isGuest, offered) => {
+    // The app's buyer is signed in: only the controller's word may leave the address book out.
+    registry.find(UserController).setUser(new UserModel({ sub: 'u-1', name: 'Ayesha Khan' }));
+    registry.find(UserController).setGuest(false);
+    renderApp(() => <ActionRow controller={{ isScrolled: false, hasUnreadNotifications: false, isGuest } as HomeScreenController} />);
+    expect(screen.queryByLabelText('home_location') !== null).toBe(offered);
+  });
+});
+
 describe('the passcode-update question', () => {
   function form(updated: boolean, phone = '') {
     const checked: string[] = [];
@@ -213,7 +228,7 @@ describe('the passcode-update question', () => {
     renderApp();
     const f = form(false, '+923001234567');
     signedIn({ sub: 'u-1', preferred_username: '+923001234567' });
-    const done = checkPasswordUpdatedAndShowModal(() => true);
+    const done = checkPasswordUpdatedAndShowModal(() => registry.find(UserController), () => true);
     await screen.findByText('Update your passcode');
     expect(f.checked).toEqual(['+923001234567']);
     await userEvent.click(screen.getByRole('button', { name: 'Update now' }));
@@ -224,7 +239,7 @@ describe('the passcode-update question', () => {
   it('waits for the sign-in form that comes after the dashboard, and asks nothing when its check says the passcode is updated', async () => {
     renderApp();
     signedIn({ sub: 'u-1', preferred_username: '+923001234567' });
-    const done = checkPasswordUpdatedAndShowModal(() => true);
+    const done = checkPasswordUpdatedAndShowModal(() => registry.find(UserController), () => true);
     await new Promise((r) => setTimeout(r, 20));
     const f = form(true);
     await act(() => done);
@@ -235,15 +250,15 @@ describe('the passcode-update question', () => {
     renderApp();
     const guest = form(false);
     signedIn({ sub: 'g-1', preferred_username: 'guest' }, true);
-    await checkPasswordUpdatedAndShowModal(() => true);
+    await checkPasswordUpdatedAndShowModal(() => registry.find(UserController), () => true);
     const updated = form(true);
     signedIn({ sub: 'u-1', email: 'a@b.pk' });
-    await checkPasswordUpdatedAndShowModal(() => true);
+    await checkPasswordUpdatedAndShowModal(() => registry.find(UserController), () => true);
     expect([guest.checked, updated.checked, overlays.entries.length]).toEqual([[], ['a@b.pk'], 0]);
     const nameless = form(false);
     signedIn({ sub: 'u-2' });
     vi.spyOn(registry.find(UserController), 'getUpdatedUser').mockResolvedValue();
-    void checkPasswordUpdatedAndShowModal(() => true);
+    void checkPasswordUpdatedAndShowModal(() => registry.find(UserController), () => true);
     await screen.findByText('Maybe later');
     expect(nameless.checked).toEqual([]);
     await userEvent.click(screen.getByRole('button', { name: 'Maybe later' }));

@@ -4,8 +4,7 @@ import { bindController } from '@/core/bind_controller';
 import { useController, useRoute } from '@/core/react';
 import { AppConfig } from '@/theme/app_config';
 import type { MostSellingArgs } from '@/contract/route_args';
-import { MostSellingProductsController } from '@/controllers/most_selling_products_controller';
-import { ServerPriceController } from '@/controllers/server_price_controller';
+import { MostSellingPageController } from './most_selling_page_controller';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import { ProductWidgetLarge } from '@/widgets/product_cards/product_widget_large';
 import { largeCardHeight } from '@/widgets/product_cards/large_card_controller';
@@ -20,8 +19,8 @@ function cardImages(images: readonly string[]): string[] {
   return images.map((u) => buildImageUrl({ originalUrl: u, width: 400, height: 400, quality: 80 }));
 }
 
-const Cell = observer(function Cell({ product, index }: { product: ProductModel; index: number }) {
-  const priced = ServerPriceController.ensure().entryFor(product.subProductId ?? '');
+const Cell = observer(function Cell({ product, index, controller }: { product: ProductModel; index: number; controller: MostSellingPageController }) {
+  const priced = controller.cellPrice(product);
   return (
     <ProductWidgetLarge
       baseProductId={product.productId}
@@ -48,7 +47,7 @@ const Cell = observer(function Cell({ product, index }: { product: ProductModel;
 });
 
 /** The best sellers (or a handed-over list) in two columns, paged as a scroll ends near the bottom. */
-export const MostSellingProductsView = observer(function MostSellingProductsView({ controller }: { controller: MostSellingProductsController }) {
+export const MostSellingProductsView = observer(function MostSellingProductsView({ controller }: { controller: MostSellingPageController }) {
   const width = Math.min(AppConfig.screenWidth(), 600);
   const rowHeight = Math.min(largeCardHeight({}, AppConfig.scaleHeight), (width - 3 * SHELF_GAP) / 2 / 0.5);
   return (
@@ -58,19 +57,19 @@ export const MostSellingProductsView = observer(function MostSellingProductsView
       scrollLabel="most_selling_scroll"
       rowHeight={rowHeight}
       failedMessage="Failed to load most selling products"
-      renderCell={(i) => <Cell product={controller.products[i]} index={i} />}
+      renderCell={(i) => <Cell product={controller.products[i]} index={i} controller={controller} />}
     />
   );
 });
 
 export function MostSellingProductsScreen() {
   const entry = useRoute();
-  return <MostSellingProductsView controller={useController(MostSellingProductsController, tagOf(entry.id))} />;
+  return <MostSellingProductsView controller={useController(MostSellingPageController, tagOf(entry.id))} />;
 }
 
 export default MostSellingProductsScreen;
 
 export const MostSellingProductsBinding = (args: MostSellingArgs | undefined): void => {
   const owner = registry.currentOwner();
-  bindController(MostSellingProductsController, () => new MostSellingProductsController(args), tagOf(owner ?? 'route'));
+  bindController(MostSellingPageController, () => new MostSellingPageController(args), tagOf(owner ?? 'route'));
 };

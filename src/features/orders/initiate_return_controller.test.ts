@@ -15,7 +15,7 @@ function returnPage(answer: unknown = { success: true, message: 'Return request 
   const toasts: string[] = [];
   const deps: ReturnDeps = {
     orders: { orderReturn: async (body) => (sent.push(body), reply(200, answer)) },
-    util: { showLoader: () => {}, hideLoader: () => {}, showToaster: (t, m) => void toasts.push(`${t}: ${m}`), videosUploaderBottomSheet: async () => videos.shift() },
+    ui: { showLoader: () => {}, hideLoader: () => {}, showToaster: (t, m) => void toasts.push(`${t}: ${m}`), videosUploaderBottomSheet: async () => videos.shift() },
   };
   const c = new InitiateReturnController({ orderItem: order, productId: 'p-2' }, deps);
   return { c, sent, toasts };

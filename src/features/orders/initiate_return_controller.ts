@@ -24,11 +24,11 @@ export const RETURN_REASONS = [
 
 export interface ReturnDeps {
   orders: Pick<CartEndpoints, 'orderReturn'>;
-  util: Pick<AppUi, 'showLoader' | 'hideLoader' | 'showToaster' | 'videosUploaderBottomSheet'>;
+  ui: Pick<AppUi, 'showLoader' | 'hideLoader' | 'showToaster' | 'videosUploaderBottomSheet'>;
 }
 
 function appDeps(): ReturnDeps {
-  return { orders: registry.find(HTTPService).family(CartEndpoints), util: registry.find(AppUi) };
+  return { orders: registry.find(HTTPService).family(CartEndpoints), ui: registry.find(AppUi) };
 }
 
 const emptyMeta = () => new MetaDataModel({ height: 0, width: 0, fileType: '', fileFormat: '', name: '', duration: 0 });
@@ -61,7 +61,7 @@ export class InitiateReturnController extends Controller {
   }
 
   async settingModalBottomSheetForVideo(): Promise<void> {
-    const media = await this.deps.util.videosUploaderBottomSheet();
+    const media = await this.deps.ui.videosUploaderBottomSheet();
     if (!media) return;
     if (media.metaData === null) media.metaData = emptyMeta();
     runInAction(() => {
@@ -92,34 +92,34 @@ export class InitiateReturnController extends Controller {
    * keeps everything entered, so the buyer can put it right and send again.
    */
   async postReturnOrder(): Promise<void> {
-    const util = this.deps.util;
+    const ui = this.deps.ui;
     if (this.reasonController.text === '' && this.descriptionController.text === '') {
-      util.hideLoader();
-      util.showToaster('Alert', 'Please fill All the fields');
+      ui.hideLoader();
+      ui.showToaster('Alert', 'Please fill All the fields');
       return;
     }
     if (this.isSubmitting) return;
     const body = this.body();
     log('Return order: ', body);
     runInAction(() => (this.isSubmitting = true));
-    util.showLoader();
+    ui.showLoader();
     try {
       const reply = (await this.deps.orders.orderReturn(body as never)).read();
-      util.hideLoader();
+      ui.hideLoader();
       if (reply.kind === 'ok') {
         navigator.back();
         overlays.show(ReturnSuccessPopup, {}).catch((e) => log('The return popup could not open: ', e));
-        util.showToaster('Sucess', reply.message ?? 'Return request submitted');
+        ui.showToaster('Sucess', reply.message ?? 'Return request submitted');
         const detail = registry.existing(OrderDetailScreenController);
         if (detail && this.orderItem?._id) void detail.getOrderById(this.orderItem._id);
       } else {
         log('Failed to submit return order: ', reply);
-        util.showToaster('Alert', ('message' in reply ? reply.message : null) ?? 'The return could not be submitted, please try again');
+        ui.showToaster('Alert', ('message' in reply ? reply.message : null) ?? 'The return could not be submitted, please try again');
       }
     } catch (e) {
-      util.hideLoader();
+      ui.hideLoader();
       log('Error posting return order: ', e);
-      util.showToaster('Alert', 'The return could not be submitted, please try again');
+      ui.showToaster('Alert', 'The return could not be submitted, please try again');
     } finally {
       runInAction(() => (this.isSubmitting = false));
     }

@@ -8,6 +8,7 @@ import { log } from '@/logger/logger';
 import { openCartPage } from '@/contract/cart_page';
 import { OrderModel } from '@/models/order/order_model';
 import type { StatusHistoryModel } from '@/models/order/status_history_model';
+import { AppUi } from '@/ports';
 import { hasSevenDaysPassed, isSafeId, remainingSeconds } from './order_rules';
 
 type OrderReads = Pick<CartEndpoints, 'getOrderById' | 'getOrderActivities'>;
@@ -16,12 +17,15 @@ type OrderReads = Pick<CartEndpoints, 'getOrderById' | 'getOrderActivities'>;
 export interface OrderPageDeps {
   orders: OrderReads;
   now: () => number;
+  /** The overlay, which says that the order number was copied. */
+  ui: () => Pick<AppUi, 'showToaster'>;
 }
 
 function appDeps(): OrderPageDeps {
   return {
     orders: registry.find(HTTPService).family(CartEndpoints),
     now: () => Date.now(),
+    ui: () => registry.find(AppUi),
   };
 }
 
@@ -75,6 +79,11 @@ export class OrderDetailScreenController extends CountdownController {
       remainingTime: observable,
       toggleSum: action,
     });
+  }
+
+  /** The overlay the page says things through (the order number copied). */
+  get ui(): Pick<AppUi, 'showToaster'> {
+    return this.deps.ui();
   }
 
   override onInit(): void {

@@ -24,11 +24,12 @@ describe("the detail page's summary", () => {
 
 describe('copying the order number', () => {
   let toasts: string[];
+  let ui: AppUi;
   beforeEach(() => {
     resetCore();
     toasts = [];
-    const util = registry.put(AppUi, new OverlayAppUi());
-    vi.spyOn(util, 'showToaster').mockImplementation((t, m) => void toasts.push(`${t}: ${m}`));
+    ui = registry.put(AppUi, new OverlayAppUi());
+    vi.spyOn(ui, 'showToaster').mockImplementation((t, m) => void toasts.push(`${t}: ${m}`));
   });
   afterEach(() => vi.restoreAllMocks());
 
@@ -38,7 +39,7 @@ describe('copying the order number', () => {
   ])('says "Order Id Copied" only when the clipboard %s', async (_, write, expected) => {
     const writeText = vi.fn(write);
     vi.stubGlobal('navigator', { ...window.navigator, clipboard: { writeText } });
-    await copyOrderNumber('ORD-100001');
+    await copyOrderNumber('ORD-100001', ui);
     expect(writeText).toHaveBeenCalledWith('ORD-100001');
     expect(toasts).toEqual(expected);
     vi.unstubAllGlobals();

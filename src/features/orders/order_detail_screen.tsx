@@ -9,7 +9,7 @@ import type { OrderDetailArgs } from '@/contract/route_args';
 import { formatDate } from '@/formats/formats';
 import { copyText } from '@/services/util/copy_text';
 import { getOrderStatus, getOrderText } from '@/services/order_status_texts';
-import { CartPort, AppUi } from '@/ports';
+import { CartPort, type AppUi } from '@/ports';
 import type { OrderModel } from '@/models/order/order_model';
 import { SizedPicture } from '@/widgets/media/network_picture';
 import { semantics } from '@/widgets/semantics';
@@ -55,9 +55,9 @@ export function summaryRows(order: OrderModel): { label: string; value: string; 
   return rows;
 }
 
-/** Copies the number shown; the toast says so only once the clipboard has taken it. */
-export async function copyOrderNumber(number: string): Promise<void> {
-  await copyText(number, { ui: registry.find(AppUi), copied: ['Success', 'Order Id Copied'], failed: ['Alert', 'The order number could not be copied'] });
+/** Copies the number shown; the toast through `ui` says so only once the clipboard has taken it. */
+export async function copyOrderNumber(number: string, ui: Pick<AppUi, 'showToaster'>): Promise<void> {
+  await copyText(number, { ui, copied: ['Success', 'Order Id Copied'], failed: ['Alert', 'The order number could not be copied'] });
 }
 
 const Summary = observer(function Summary({ order, c }: { order: OrderModel; c: OrderDetailScreenController }) {
@@ -89,7 +89,7 @@ const Summary = observer(function Summary({ order, c }: { order: OrderModel; c: 
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', background: zv.tileGrey, padding: 8, borderRadius: radii.sm, margin: '8px 0' }}>
         <span>Order No.</span>
         <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-          <button type="button" aria-label="copy order number" onClick={() => void copyOrderNumber(number)} style={{ ...textButton, color: AppColors.primary }}>
+          <button type="button" aria-label="copy order number" onClick={() => void copyOrderNumber(number, c.ui)} style={{ ...textButton, color: AppColors.primary }}>
             {Icons.copy(16)}
           </button>
           <span aria-label="order number">{number}</span>

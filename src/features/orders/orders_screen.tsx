@@ -80,7 +80,7 @@ const CartList = observer(function CartList({ c }: { c: OrdersScreenController }
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: 12 }}>
       {groups.map((g, i) => (
-        <OrderCartTitle key={g.sellerId ?? i} seller={g} onRemoved={() => {}} />
+        <OrderCartTitle key={g.sellerId ?? i} seller={g} controller={c} />
       ))}
     </div>
   );

@@ -11,6 +11,8 @@ import { CleverTracking } from '@/services/clevertap/clever_tracking';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { log } from '@/logger/logger';
 import { UserController } from '@/controllers/user_controller';
+import { ServerPriceController } from '@/controllers/server_price_controller';
+import type { SellerDetails } from '@/models/order/cart_model';
 import { DashboardPages, type CartHandle, AppUi } from '@/ports';
 import type { OrderModel } from '@/models/order/order_model';
 import type { OrderReturnModel } from '@/models/order/order_return_model';
@@ -20,29 +22,35 @@ import { ORDER_TABS, REFUND_TAB, RETURN_TAB, TO_PAY_TAB, orderOfReturn, sortOrde
 import { formatRangeDate } from '@/services/date_texts';
 import { cartForTap } from '@/services/cart_for_tap';
 
-type Orders = Pick<CartEndpoints, 'getOrders' | 'postCancelOrder' | 'returnOrderList' | 'refundOrderList' | 'getOrderActivities' | 'getReturnOrderActivities' | 'getRefundOrderActivities'>;
+type Orders = Pick<
+  CartEndpoints,
+  'getOrders' | 'postCancelOrder' | 'returnOrderList' | 'refundOrderList' | 'getOrderActivities' | 'getReturnOrderActivities' | 'getRefundOrderActivities' | 'deleteProductFromCart'
+>;
 
 type OrdersCart = Pick<CartHandle, 'cartModel' | 'getUserCart'>;
 
 /** What the order list works with; the app's own by default. */
 export interface OrdersDeps {
   orders: Orders;
-  util: Pick<AppUi, 'showLoader' | 'hideLoader' | 'showToaster'>;
+  ui: Pick<AppUi, 'showLoader' | 'hideLoader' | 'showToaster'>;
   /** The cart, once there: the cart feature provides it after the first frame, and a reloaded page starts sooner. */
   cart: () => Promise<OrdersCart | undefined>;
   user: () => { id: string; name: string };
+  /** The server's prices, which the tiles and the unpaid carts show under its strategy. */
+  prices: () => ServerPriceController;
 }
 
 function appDeps(): OrdersDeps {
   return {
     orders: registry.find(HTTPService).family(CartEndpoints),
-    util: registry.find(AppUi),
+    ui: registry.find(AppUi),
     cart: cartForTap,
     user: () => {
       UserController.ensure();
       const u = registry.find(UserController).user;
       return { id: u.sub ?? '', name: u.name ?? '' };
     },
+    prices: () => ServerPriceController.ensure(),
   };
 }
 
@@ -274,7 +282,7 @@ export class OrdersScreenController extends Controller {
       failed(true);
       log(`Error fetching ${kind}s: `, e);
     } finally {
-      this.deps.util.hideLoader();
+      this.deps.ui.hideLoader();
     }
   }
 
@@ -346,23 +354,43 @@ export class OrdersScreenController extends Controller {
     this.cancelDialogOrder = null;
   }
 
+  /** The server's prices, which the tiles and the unpaid carts show under its strategy. */
+  get prices(): ServerPriceController {
+    return this.deps.prices();
+  }
+
+  /** "Remove" of an unpaid cart: the seller's whole group leaves the cart on the server; the cart is then shown as the server has it. */
+  async removeSellerGroup(seller: SellerDetails): Promise<void> {
+    const ui = this.deps.ui;
+    ui.showLoader();
+    try {
+      const ids = (seller.items ?? []).map((i) => i._id ?? '');
+      const reply = (await this.deps.orders.deleteProductFromCart(ids.join(','))).read();
+      if (reply.kind === 'ok') await (await this.deps.cart())?.getUserCart();
+    } catch (e) {
+      log('Error removing the seller group: ', e);
+    } finally {
+      ui.hideLoader();
+    }
+  }
+
   /** Sends the cancellation; a refusal shows the server's message. */
   async postCancelOrder(orderId: string, reason: string): Promise<void> {
-    const util = this.deps.util;
-    util.showLoader();
+    const ui = this.deps.ui;
+    ui.showLoader();
     try {
       const reply = (await this.deps.orders.postCancelOrder({ status: 'cancelledByBuyer', orderId, cancellationReason: reason })).read();
-      util.hideLoader();
+      ui.hideLoader();
       if (reply.kind === 'ok') {
         this.cancelReasonController.text = '';
         void this.getOrdersByStatus('', '');
         CleverTracking.trackEvent('ORDER.CANCEL', { orderId, cancellationReason: reason });
       } else {
-        util.showToaster('Alert', ('message' in reply ? reply.message : null) ?? 'The order could not be cancelled');
+        ui.showToaster('Alert', ('message' in reply ? reply.message : null) ?? 'The order could not be cancelled');
       }
     } catch (e) {
-      util.hideLoader();
-      util.showToaster('Alert', 'The order could not be cancelled');
+      ui.hideLoader();
+      ui.showToaster('Alert', 'The order could not be cancelled');
       log('Error cancelling order: ', e);
     } finally {
       runInAction(() => (this.isCancelledOrder = false));

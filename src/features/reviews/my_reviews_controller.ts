@@ -5,6 +5,7 @@ import { HTTPService } from '@/services/http_service';
 import { AddressAndVoucherEndpoints } from '@/services/endpoints/address_and_voucher_endpoints';
 import { log } from '@/logger/logger';
 import type { GetReviewModel } from '@/models/catalogue/get_review_model';
+import { UserController } from '@/controllers/user_controller';
 
 /** Which lists a seller group belongs to: items waiting for a review, and reviews written. */
 export function groupKinds(group: GetReviewModel): { toReview: boolean; history: boolean } {
@@ -29,7 +30,12 @@ export class MyReviewsController extends Controller {
   private load = 0;
   private readonly reviews: Pick<AddressAndVoucherEndpoints, 'getReviewsByType'>;
 
-  constructor(args?: MyReviewsArgs, reviews: Pick<AddressAndVoucherEndpoints, 'getReviewsByType'> = registry.find(HTTPService).family(AddressAndVoucherEndpoints)) {
+  constructor(
+    args?: MyReviewsArgs,
+    reviews: Pick<AddressAndVoucherEndpoints, 'getReviewsByType'> = registry.find(HTTPService).family(AddressAndVoucherEndpoints),
+    /** The signed-in buyer, whose picture heads the reviews written, once registered. */
+    private readonly users: () => Pick<UserController, 'user'> | undefined = () => registry.maybeFind(UserController),
+  ) {
     super();
     this.specialPrice = args?.specialPrice ?? 0;
     this.reviews = reviews;
@@ -38,6 +44,11 @@ export class MyReviewsController extends Controller {
 
   override onInit(): void {
     void this.getReviews('to');
+  }
+
+  /** The buyer's own picture, over the reviews written. */
+  get reviewerPicture(): string | null | undefined {
+    return this.users()?.user.profilePicture?.url;
   }
 
   /** A tab other than the one shown: its list is asked for afresh. */

@@ -51,10 +51,10 @@ describe('MyReviewsController', () => {
 
 function writer(args: ConstructorParameters<typeof WriteRiviewController>[0], picked: (string | undefined)[] = [], replies: Reply[] = []) {
   const sent: Record<string, unknown>[] = [];
-  const util = { showLoader: vi.fn(), hideLoader: vi.fn(), showToaster: vi.fn(), pictureUploaderBottomSheet: vi.fn(async () => picked.shift()), videosUploaderBottomSheet: vi.fn(async () => undefined) };
+  const ui = { showLoader: vi.fn(), hideLoader: vi.fn(), showToaster: vi.fn(), pictureUploaderBottomSheet: vi.fn(async () => picked.shift()), videosUploaderBottomSheet: vi.fn(async () => undefined) };
   const confirm = vi.fn();
-  const deps: WriteRiviewDeps = { reviews: () => ({ addReview: async (b) => (sent.push(b), answer(replies.shift() ?? { kind: 'ok', data: null })) }), util: () => util, track: vi.fn(), confirm };
-  return { c: new WriteRiviewController(args, deps), sent, util, confirm };
+  const deps: WriteRiviewDeps = { reviews: () => ({ addReview: async (b) => (sent.push(b), answer(replies.shift() ?? { kind: 'ok', data: null })) }), ui: () => ui, track: vi.fn(), confirm };
+  return { c: new WriteRiviewController(args, deps), sent, ui, confirm };
 }
 
 const rateAll = (c: WriteRiviewController, v: number) => (['overallRating', 'productQualityRating', 'deliveryRating', 'customerServiceRating'] as const).forEach((k) => c.updateRating(k, v));
@@ -67,13 +67,13 @@ describe('WriteRiviewController', () => {
     ['a half star on the first (cut to 0)', 'Lovely', 0.5, false],
     ['no text', '', 5, false],
   ])('%s: sent %s', async (_, text, stars, sentIt) => {
-    const { c, sent, util, confirm } = writer({ isEdit: false, id: 'o1:s1', reviewModel: new ReviewsItems() });
+    const { c, sent, ui, confirm } = writer({ isEdit: false, id: 'o1:s1', reviewModel: new ReviewsItems() });
     c.reviewController.setText(text);
     rateAll(c, stars);
     await c.addReview();
     expect(sent.length).toBe(sentIt ? 1 : 0);
     expect(confirm).toHaveBeenCalledTimes(sentIt ? 1 : 0);
-    if (!sentIt) expect(util.showToaster).toHaveBeenCalledWith('Alert', 'Please Fill All The Fields');
+    if (!sentIt) expect(ui.showToaster).toHaveBeenCalledWith('Alert', 'Please Fill All The Fields');
   });
 
   it('in edit mode shows the review’s photos and videos; what is removed is not sent; an empty pick adds nothing', async () => {
@@ -92,13 +92,13 @@ describe('WriteRiviewController', () => {
     ['a refusal', { kind: 'refused', status: 409, message: 'You already reviewed this item' }, 'You already reviewed this item'],
     ['a reply cut off', { kind: 'notObject', status: 200, text: '{"isSucc' }, 'Your review could not be submitted. Please try again.'],
   ])('%s is told in the server\'s words (or ours without them), and the form keeps what was typed for another try', async (_, reply, told) => {
-    const { c, sent, util, confirm } = writer({ isEdit: false, id: 'o1:s1', reviewModel: item }, ['p.jpg'], [reply]);
+    const { c, sent, ui, confirm } = writer({ isEdit: false, id: 'o1:s1', reviewModel: item }, ['p.jpg'], [reply]);
     await c.settingModalBottomSheetForImage();
     c.reviewController.setText('Soft lawn, true colours.');
     rateAll(c, 4);
     await c.addReview();
-    expect(util.showToaster).toHaveBeenCalledWith('Error', told);
-    expect([confirm.mock.calls.length, util.hideLoader.mock.calls.length > 0]).toEqual([0, true]);
+    expect(ui.showToaster).toHaveBeenCalledWith('Error', told);
+    expect([confirm.mock.calls.length, ui.hideLoader.mock.calls.length > 0]).toEqual([0, true]);
     expect([c.reviewController.text, c.overallRating, c.images.map((m) => m.url)]).toEqual(['Soft lawn, true colours.', 4, ['p.jpg']]);
     await c.addReview();
     expect([sent.length, confirm.mock.calls.length]).toEqual([2, 1]);

@@ -6,13 +6,12 @@ import CircularProgress from '@mui/material/CircularProgress';
 import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import StorefrontOutlinedIcon from '@mui/icons-material/StorefrontOutlined';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
-import { navigator, registry } from '@/core';
+import { navigator } from '@/core';
 import { bindController } from '@/core/bind_controller';
 import { useController } from '@/core/react';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import type { MyReviewsArgs } from '@/contract/route_args';
 import type { GetReviewModel } from '@/models/catalogue/get_review_model';
-import { UserController } from '@/controllers/user_controller';
 import { SizedPicture } from '@/widgets/media/network_picture';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
@@ -47,7 +46,7 @@ const ToReviewPage = observer(function ToReviewPage({ c }: { c: MyReviewsControl
           <SellerHeader group={group} />
           {(group.reviewsItems ?? []).map((item, i) => (
             <Box role="listitem" key={`${item._id}:${i}`}>
-              <ToReviewWidgets item={item} specialPrice={c.specialPrice} />
+              <ToReviewWidgets item={item} specialPrice={c.specialPrice} lists={c} />
             </Box>
           ))}
         </Fragment>
@@ -60,7 +59,7 @@ const HistoryPage = observer(function HistoryPage({ c }: { c: MyReviewsControlle
   if (c.isLoading) return <Centered><CircularProgress sx={{ color: AppColors.primary }} aria-label="loading" /></Centered>;
   if (c.failed) return <LoadFailedNotice label="my_reviews_failed" message="Your reviews could not be loaded." onRetry={() => c.retry()} />;
   if (c.historyList.length === 0) return <Centered>No History Reviews Found</Centered>;
-  const picture = registry.maybeFind(UserController)?.user.profilePicture?.url;
+  const picture = c.reviewerPicture;
   return (
     <Box role="region" aria-label="history_reviews" sx={{ display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', p: '12px', bgcolor: zv.white, borderRadius: radii.lg }}>
@@ -81,7 +80,7 @@ const HistoryPage = observer(function HistoryPage({ c }: { c: MyReviewsControlle
             {(group.reviewsItems ?? []).map((item, i) => (
               <Box role="listitem" key={`${item._id}:${i}`}>
                 {i > 0 && <Divider />}
-                <HistoryWidget item={item} />
+                <HistoryWidget item={item} lists={c} />
               </Box>
             ))}
           </Box>

@@ -26,7 +26,8 @@ function detail(replies: Partial<Record<'like' | 'unlike' | 'comment', unknown>>
       reviewUnlike: async (id) => (sent.push({ op: 'unlike', arg: id }), answer(replies.unlike === 'refused' ? refused : ok(), noData)),
       reviewComment: async (body) => (sent.push({ op: 'comment', arg: body }), answer(replies.comment === 'refused' ? refused : ok({ _id: 'c2', comment: (body as { comment: string }).comment, userName: 'Bilal', profileUrl: 'https://p/b.jpg', sourceId: 'rev1' }), postedCommentOf)),
     },
-    util: { hideLoader: () => {}, showToaster: (t, m) => void toasts.push(`${t}: ${m}`) },
+    ui: { hideLoader: () => {}, showToaster: (t, m) => void toasts.push(`${t}: ${m}`) },
+    users: () => undefined,
   };
   const c = new ReviewDetailScreenController({ reviewId: 'rev1' }, deps);
   return { c, sent, toasts, gate };

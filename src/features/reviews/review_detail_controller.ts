@@ -7,16 +7,20 @@ import { ReviewsItems } from '@/models/catalogue/get_review_model';
 import { Comments as CommentsRecord, type Comments } from '@/models/live/zirels_model';
 import { TextEditingController } from '@/view_state/text_editing_controller';
 import { AppUi } from '@/ports';
+import { UserController } from '@/controllers/user_controller';
+import type { UserModel } from '@/models/user/user_model';
 
 type Reviews = Pick<AddressAndVoucherEndpoints, 'reviewDetail' | 'reviewLike' | 'reviewUnlike' | 'reviewComment'>;
 
 export interface ReviewDetailDeps {
   reviews: Reviews;
-  util: Pick<AppUi, 'hideLoader' | 'showToaster'>;
+  ui: Pick<AppUi, 'hideLoader' | 'showToaster'>;
+  /** The signed-in buyer, whose name and picture head the review, once registered. */
+  users: () => Pick<UserController, 'user'> | undefined;
 }
 
 function appDeps(): ReviewDetailDeps {
-  return { reviews: registry.find(HTTPService).family(AddressAndVoucherEndpoints), util: registry.find(AppUi) };
+  return { reviews: registry.find(HTTPService).family(AddressAndVoucherEndpoints), ui: registry.find(AppUi), users: () => registry.maybeFind(UserController) };
 }
 
 /** An id that may go into a request: letters, digits and a few marks. */
@@ -62,6 +66,11 @@ export class ReviewDetailScreenController extends Controller {
     this.reviewId = args?.reviewId ?? null;
     this.deps = deps;
     makeObservable(this, { reviewItem: observableRef, loadFailed: observable, isSendingComment: observable, pendingLikes: observableRef });
+  }
+
+  /** The buyer whose review it is (the signed-in one), who heads it; none while no user is known. */
+  get reviewer(): UserModel | null {
+    return this.deps.users()?.user ?? null;
   }
 
   override onInit(): void {
@@ -167,12 +176,12 @@ export class ReviewDetailScreenController extends Controller {
           if (this.commentController.text === text) this.commentController.setText('');
         });
       } else {
-        this.deps.util.hideLoader();
-        this.deps.util.showToaster('Alert', ('message' in reply ? reply.message : null) ?? 'Your comment could not be posted');
+        this.deps.ui.hideLoader();
+        this.deps.ui.showToaster('Alert', ('message' in reply ? reply.message : null) ?? 'Your comment could not be posted');
       }
     } catch (e) {
       log('Error occurred: ', e);
-      this.deps.util.showToaster('Alert', 'Your comment could not be posted');
+      this.deps.ui.showToaster('Alert', 'Your comment could not be posted');
     } finally {
       runInAction(() => (this.isSendingComment = false));
     }

@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { navigator, registry } from '@/core';
+import { navigator } from '@/core';
 import { bindController } from '@/core/bind_controller';
 import { usePageController } from '@/core/page_controller';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { RouteNames } from '@/contract/route_names';
-import { UserController } from '@/controllers/user_controller';
 import { ensureAppControllers } from '@/controllers/app_controllers';
 import { ProductEvents } from '@/services/product_events';
 import type { Comments } from '@/models/live/zirels_model';
@@ -52,7 +51,7 @@ const ReviewCommentWidget = observer(function ReviewCommentWidget({ comment, c }
 export const ReviewDetailScreen = observer(function ReviewDetailScreen() {
   const c = usePageController(ReviewDetailScreenController, () => new ReviewDetailScreenController());
   const r = c.reviewItem;
-  const user = registry.isRegistered(UserController) ? registry.find(UserController).user : null;
+  const user = c.reviewer;
   const placeholder = placeholderImageUrl;
   const send = () => void c.reviewComment(c.commentController.text, c.reviewId);
   const openProduct = () => {

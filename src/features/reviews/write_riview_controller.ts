@@ -19,7 +19,7 @@ export const REVIEW_FAILED = 'Your review could not be submitted. Please try aga
 
 export interface WriteRiviewDeps {
   reviews: () => Pick<AddressAndVoucherEndpoints, 'addReview'>;
-  util: () => Pick<AppUi, 'showLoader' | 'hideLoader' | 'showToaster' | 'pictureUploaderBottomSheet' | 'videosUploaderBottomSheet'>;
+  ui: () => Pick<AppUi, 'showLoader' | 'hideLoader' | 'showToaster' | 'pictureUploaderBottomSheet' | 'videosUploaderBottomSheet'>;
   track: (name: string, data: Record<string, unknown>) => void;
   /** The confirmation: shown, then after five seconds closed (when still open) and the page left. */
   confirm: (isEdit: boolean) => void;
@@ -86,7 +86,7 @@ export class WriteRiviewController extends Controller {
   }
 
   async settingModalBottomSheetForImage(): Promise<void> {
-    const url = await this.deps.util().pictureUploaderBottomSheet();
+    const url = await this.deps.ui().pictureUploaderBottomSheet();
     // A sheet closed without a picture, or with an empty address, adds nothing.
     if (url === undefined || url === '') return;
     try {
@@ -98,7 +98,7 @@ export class WriteRiviewController extends Controller {
   }
 
   async settingModalBottomSheetForVideo(): Promise<void> {
-    const item = await this.deps.util().videosUploaderBottomSheet();
+    const item = await this.deps.ui().videosUploaderBottomSheet();
     if (item === undefined || (item.url ?? '') === '') return;
     if (item.metaData === null) item.metaData = new MetaDataModel({ duration: 0, fileType: '', fileFormat: '', name: '' });
     runInAction(() => (this.videos = [...this.videos, item]));
@@ -125,31 +125,31 @@ export class WriteRiviewController extends Controller {
   }
 
   async addReview(): Promise<void> {
-    const util = this.deps.util();
+    const ui = this.deps.ui();
     const ratings = [this.overallRating, this.productQualityRating, this.deliveryRating, this.customerServiceRating];
     if (this.reviewController.text === '' || ratings.some((r) => r <= 0)) {
-      util.showToaster('Alert', FILL_ALL_FIELDS);
+      ui.showToaster('Alert', FILL_ALL_FIELDS);
       return;
     }
-    util.showLoader();
+    ui.showLoader();
     try {
       const body = this.body();
       log('body in review: ', body);
       const reply = (await this.deps.reviews().addReview(body)).read();
-      util.hideLoader();
+      ui.hideLoader();
       if (reply.kind === 'ok') {
         this.deps.confirm(this.isEdit);
         this.deps.track('FEEDBACK', { overallRating: this.overallRating, review: this.reviewController.text });
       } else {
         // Not taken: the server's reason is shown and the form stays as it is, to be changed or sent again.
         log('addReview not taken: ', reply.kind);
-        util.showToaster('Error', messageOf(reply) ?? REVIEW_FAILED);
+        ui.showToaster('Error', messageOf(reply) ?? REVIEW_FAILED);
       }
     } catch (e) {
       log(e);
-      util.showToaster('Error', REVIEW_FAILED);
+      ui.showToaster('Error', REVIEW_FAILED);
     } finally {
-      util.hideLoader();
+      ui.hideLoader();
     }
   }
 }
@@ -157,7 +157,7 @@ export class WriteRiviewController extends Controller {
 export function writeRiviewDeps(confirm: (isEdit: boolean) => void): WriteRiviewDeps {
   return {
     reviews: () => registry.find(HTTPService).family(AddressAndVoucherEndpoints),
-    util: () => registry.find(AppUi),
+    ui: () => registry.find(AppUi),
     track: (name, data) => CleverTracking.trackEvent(name, data),
     confirm,
   };

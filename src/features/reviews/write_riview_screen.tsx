@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Rating from '@mui/material/Rating';
@@ -8,8 +7,9 @@ import CancelIcon from '@mui/icons-material/Cancel';
 import VideocamOutlinedIcon from '@mui/icons-material/VideocamOutlined';
 import ImageOutlinedIcon from '@mui/icons-material/ImageOutlined';
 import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
-import { navigator, overlays, registry } from '@/core';
+import { navigator, overlays } from '@/core';
 import { bindController } from '@/core/bind_controller';
+import { usePageController } from '@/core/page_controller';
 import { useRouteArguments } from '@/core/react';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import type { WriteReviewArgs } from '@/contract/route_args';
@@ -151,11 +151,7 @@ export const WriteRiviewView = observer(function WriteRiviewView({ c }: { c: Wri
 /** Each opening starts afresh: the page makes its own controller, which goes with the page. */
 export function WriteRiview() {
   const args = useRouteArguments(RouteNames.writeReview);
-  const [c] = useState(() => {
-    const made = new WriteRiviewController(args, writeRiviewDeps(submintPopup));
-    registry.put(WriteRiviewController, made);
-    return registry.find(WriteRiviewController);
-  });
+  const c = usePageController(WriteRiviewController, () => new WriteRiviewController(args, writeRiviewDeps(submintPopup)));
   return <WriteRiviewView c={c} />;
 }
 

@@ -53,8 +53,9 @@ function storeSetup(args: StoreDetailArgs | undefined, server: { store?: Reply<S
         return null;
       },
     }),
-    prices: () => ({ initPriceStrategy: async () => {}, calculateProductPrices: async (list) => void asked.prices.push(list.map((e) => String(e.id))) }),
+    prices: () => ({ initPriceStrategy: async () => {}, calculateProductPrices: async (list) => void asked.prices.push(list.map((e) => String(e.id))), entryFor: () => undefined }),
     trackView: () => {},
+    ui: () => undefined,
   };
   const c = new StoreDetailController(args, deps);
   return { c, asked, release: () => release?.() };
@@ -145,7 +146,8 @@ function shelfSetup(args: StoreViewAllArgs | undefined, pages: (ProductModel[] |
       if (p === 'nodata') return ok(null);
       return ok(new SellerStoreModel({ products: p }));
     },
-    prices: () => ({ calculateProductPrices: async () => {} }),
+    prices: () => ({ calculateProductPrices: async () => {}, entryFor: () => undefined }),
+    users: () => undefined,
   };
   return { c: new StoreViewAllController(args, deps), asked };
 }

@@ -11,6 +11,13 @@ import { log } from '@/logger/logger';
 import type { Reply } from '@/services/reply';
 import type { StoreDetailModel } from '@/models/user/store_detail_model';
 import type { FollowModel } from '@/models/user/follow_model';
+import type { ProductModel } from '@/models/catalogue/product_model';
+import type { ProductPriceDetail } from '@/models/catalogue/calculate_price_response';
+import { F } from '@/contract/flavors';
+import { isNativePlatform } from '@/platform/capacitor_listener';
+import { deviceShare, webShare } from '@/platform/share/text_share';
+import { AppUi } from '@/ports';
+import { storeShareLink } from './store_rules';
 
 /** "failed": the store could not be loaded (a reply cut off, unreadable or none); "notfound": the server has no such store. */
 export type StoreLoadState = 'initial' | 'found' | 'notfound' | 'failed';
@@ -19,8 +26,10 @@ export type StoreLoadState = 'initial' | 'found' | 'notfound' | 'failed';
 export interface StoreDetailDeps {
   getStore: (storeId: string) => Promise<Reply<StoreDetailModel>>;
   connections: () => Pick<ConnectionService, 'getStoreConnection' | 'storeFollow' | 'storeUnFollow'>;
-  prices: () => Pick<ServerPriceController, 'initPriceStrategy' | 'calculateProductPrices'>;
+  prices: () => Pick<ServerPriceController, 'initPriceStrategy' | 'calculateProductPrices' | 'entryFor'>;
   trackView: (data: { sellerId: string | null; storeId: string }) => void;
+  /** The overlay, once there: the share says through it that the link was copied. */
+  ui: () => Pick<AppUi, 'showToaster'> | undefined;
 }
 
 const appDeps: StoreDetailDeps = {
@@ -28,6 +37,7 @@ const appDeps: StoreDetailDeps = {
   connections: () => registry.find(ConnectionService),
   prices: () => ServerPriceController.ensure(),
   trackView: (data) => void ProductEvents.trackStoreDetailView(data),
+  ui: () => registry.maybeFind(AppUi),
 };
 
 /** The price request of the three shelves, new arrivals first: one entry per product. */
@@ -140,6 +150,23 @@ export class StoreDetailController extends Controller {
       log('Follow toggle error: ', e);
     } finally {
       runInAction(() => (this.isFollowBusy = false));
+    }
+  }
+
+  /** A shelf card's server price, its own entry: pricing other products leaves the card as it is. */
+  priceOf(product: ProductModel): ProductPriceDetail | undefined {
+    return this.deps.prices().entryFor(product.subProductId ?? '');
+  }
+
+  /** The store's link to the system share sheet; where there is none it is copied, and said so. */
+  async shareStore(): Promise<void> {
+    const store = this.storeDetail;
+    if (!store) return;
+    try {
+      const outcome = await (isNativePlatform() ? deviceShare() : webShare()).share(storeShareLink(F.externalBaseUrl, store));
+      if (outcome === 'copied') this.deps.ui()?.showToaster('Copied', 'The store link is copied.');
+    } catch (e) {
+      log('store share failed', e);
     }
   }
 

@@ -5,17 +5,12 @@ import CircularProgress from '@mui/material/CircularProgress';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import ShareOutlinedIcon from '@mui/icons-material/ShareOutlined';
 import StorefrontIcon from '@mui/icons-material/Storefront';
-import { navigator, registry } from '@/core';
+import { navigator } from '@/core';
 import { bindController } from '@/core/bind_controller';
 import { useController } from '@/core/react';
 import { AppColors, radii, zv } from '@/theme/app_config';
-import { F } from '@/contract/flavors';
 import { RouteNames } from '@/contract/route_names';
 import type { StoreDetailArgs } from '@/contract/route_args';
-import { isNativePlatform } from '@/platform/capacitor_listener';
-import { deviceShare, webShare } from '@/platform/share/text_share';
-import { log } from '@/logger/logger';
-import { ServerPriceController } from '@/controllers/server_price_controller';
 import type { StoreDetailModel } from '@/models/user/store_detail_model';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import { AppbarWidget, appbarWidgetHooks } from '@/widgets/bars/appbar_widget';
@@ -24,8 +19,7 @@ import { ReportType, showReportUserView } from '@/widgets/sheets/report_user_vie
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { StoreDetailController } from './store_detail_controller';
-import { shelvesOf, soldIn90Days, storeChatMeta, storeFigures, storeImage, storeShareLink, viewAllArgs, type Shelf } from './store_rules';
-import { AppUi } from '@/ports';
+import { shelvesOf, soldIn90Days, storeChatMeta, storeFigures, storeImage, viewAllArgs, type Shelf } from './store_rules';
 import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { buildImageUrl } from '@/services/util/image_addresses';
 
@@ -36,8 +30,8 @@ const StoreLoader = lazy(() => import('./store_loader'));
 
 const spinner = <CircularProgress size={28} sx={{ color: AppColors.primary }} aria-label="loading" />;
 
-const ShelfCard = observer(function ShelfCard({ product, store, withStore }: { product: ProductModel; store: StoreDetailModel; withStore: boolean }) {
-  const priced = ServerPriceController.ensure().entryFor(product.subProductId ?? '');
+const ShelfCard = observer(function ShelfCard({ product, store, withStore, controller }: { product: ProductModel; store: StoreDetailModel; withStore: boolean; controller: StoreDetailController }) {
+  const priced = controller.priceOf(product);
   const details = store.aboutStore?.sellerDetails;
   return (
     <ProductWidgetHorizontal
@@ -65,7 +59,7 @@ const ShelfCard = observer(function ShelfCard({ product, store, withStore }: { p
   );
 });
 
-function ShelfRow({ shelf, store }: { shelf: Shelf; store: StoreDetailModel }) {
+function ShelfRow({ shelf, store, controller }: { shelf: Shelf; store: StoreDetailModel; controller: StoreDetailController }) {
   return (
     <Box component="section" aria-label={shelf.heading} sx={{ mt: '16px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', px: '12px', mb: '8px' }}>
@@ -87,7 +81,7 @@ function ShelfRow({ shelf, store }: { shelf: Shelf; store: StoreDetailModel }) {
         <Box role="list" sx={{ display: 'flex', gap: '8px', overflowX: 'auto', px: '12px', pb: '4px' }}>
           {shelf.products.map((p) => (
             <Box role="listitem" key={p.productId} sx={{ flexShrink: 0 }}>
-              <ShelfCard product={p} store={store} withStore={shelf.withStore} />
+              <ShelfCard product={p} store={store} withStore={shelf.withStore} controller={controller} />
             </Box>
           ))}
         </Box>
@@ -109,16 +103,6 @@ const FollowButton = observer(function FollowButton({ controller }: { controller
   );
 });
 
-async function shareStore(store: StoreDetailModel): Promise<void> {
-  const link = storeShareLink(F.externalBaseUrl, store);
-  try {
-    const outcome = await (isNativePlatform() ? deviceShare() : webShare()).share(link);
-    if (outcome === 'copied') registry.maybeFind(AppUi)?.showToaster('Copied', 'The store link is copied.');
-  } catch (e) {
-    log('store share failed', e);
-  }
-}
-
 const StoreHeader = observer(function StoreHeader({ controller, store }: { controller: StoreDetailController; store: StoreDetailModel }) {
   const logo = store.aboutStore?.sellerDetails?.storeProfile ?? '';
   return (
@@ -133,7 +117,7 @@ const StoreHeader = observer(function StoreHeader({ controller, store }: { contr
           <Box component="h1" sx={{ m: 0, minWidth: 0, fontSize: 17, fontWeight: 700, lineHeight: 1.25, color: zv.ink, overflowWrap: 'anywhere', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
             {store.shopName || 'No Name'}
           </Box>
-          <TapArea {...semantics('store_share', 'store_share_key')} onClick={() => void shareStore(store)} sx={{ display: 'flex', flexShrink: 0, color: zv.ink }}>
+          <TapArea {...semantics('store_share', 'store_share_key')} onClick={() => void controller.shareStore()} sx={{ display: 'flex', flexShrink: 0, color: zv.ink }}>
             <ShareOutlinedIcon sx={{ fontSize: 18 }} />
           </TapArea>
         </Box>
@@ -144,7 +128,7 @@ const StoreHeader = observer(function StoreHeader({ controller, store }: { contr
   );
 });
 
-function StoreBody({ store }: { store: StoreDetailModel }) {
+function StoreBody({ store, controller }: { store: StoreDetailModel; controller: StoreDetailController }) {
   const about = store.aboutStore;
   const boxes = [
     { label: 'Location', value: about?.location?.city ?? '' },
@@ -163,7 +147,7 @@ function StoreBody({ store }: { store: StoreDetailModel }) {
         ))}
       </Box>
       {shelvesOf(store).map((shelf) => (
-        <ShelfRow key={shelf.keyword} shelf={shelf} store={store} />
+        <ShelfRow key={shelf.keyword} shelf={shelf} store={store} controller={controller} />
       ))}
       <Box component="section" aria-label="About Store" sx={{ mt: '16px', px: '12px' }}>
         <Box component="h2" sx={{ m: 0, mb: '8px', fontSize: 16, fontWeight: 600, color: zv.ink }}>
@@ -252,7 +236,7 @@ export const StoreDetailView = observer(function StoreDetailView({ controller }:
             <Box sx={{ bgcolor: zv.white }}>
               <StoreHeader controller={controller} store={store} />
             </Box>
-            {state === 'found' ? <StoreBody store={store} /> : state === 'notfound' ? notFound : state === 'failed' ? failed : waiting}
+            {state === 'found' ? <StoreBody store={store} controller={controller} /> : state === 'notfound' ? notFound : state === 'failed' ? failed : waiting}
           </>
         ) : state === 'notfound' ? (
           notFound

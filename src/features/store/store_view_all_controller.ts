@@ -9,18 +9,23 @@ import { log } from '@/logger/logger';
 import type { Reply } from '@/services/reply';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import type { SellerStoreModel } from '@/models/user/seller_store_model';
+import type { ProductPriceDetail } from '@/models/catalogue/calculate_price_response';
+import { UserController } from '@/controllers/user_controller';
 
 export const STORE_PAGE_SIZE = 10;
 
 /** What the shelf list works with; the app's own by default. */
 export interface StoreViewAllDeps {
   getPage: (request: { storeId: string; page: number; count: number; keyword: string }) => Promise<Reply<SellerStoreModel | null>>;
-  prices: () => Pick<ServerPriceController, 'calculateProductPrices'>;
+  prices: () => Pick<ServerPriceController, 'calculateProductPrices' | 'entryFor'>;
+  /** The signed-in user or the guest, once registered. */
+  users: () => Pick<UserController, 'isGuest'> | undefined;
 }
 
 const appDeps: StoreViewAllDeps = {
   getPage: async (request) => (await registry.find(HTTPService).family(CatalogueEndpoints).getStoresProducts(request)).read(),
   prices: () => ServerPriceController.ensure(),
+  users: () => registry.maybeFind(UserController),
 };
 
 /**
@@ -104,6 +109,16 @@ export class StoreViewAllController extends Controller {
         this.isLoadingMore = false;
       });
     }
+  }
+
+  /** Whether a guest is looking (so no address shows in the bar); a signed-in buyer while no user is known. */
+  get isGuest(): boolean {
+    return this.deps.users()?.isGuest ?? false;
+  }
+
+  /** A cell's server price, its own entry: pricing other products leaves the cell as it is. */
+  priceOf(product: ProductModel): ProductPriceDetail | undefined {
+    return this.deps.prices().entryFor(product.subProductId ?? '');
   }
 
   /** "Retry" of a first page that could not be loaded. */

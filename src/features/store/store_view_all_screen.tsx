@@ -1,11 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { registry } from '@/core';
 import { bindController } from '@/core/bind_controller';
 import { useController } from '@/core/react';
 import { AppConfig } from '@/theme/app_config';
 import type { StoreViewAllArgs } from '@/contract/route_args';
-import { ServerPriceController } from '@/controllers/server_price_controller';
-import { UserController } from '@/controllers/user_controller';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import { ProductWidgetLarge } from '@/widgets/product_cards/product_widget_large';
 import { largeCardHeight } from '@/widgets/product_cards/large_card_controller';
@@ -18,8 +15,8 @@ export function shelfImages(images: readonly string[], resize: (url: string) => 
   return images.some((u) => u.toLowerCase().endsWith('.avif')) ? [...images] : images.map(resize);
 }
 
-const Cell = observer(function Cell({ product, index }: { product: ProductModel; index: number }) {
-  const priced = ServerPriceController.ensure().entryFor(product.subProductId ?? '');
+const Cell = observer(function Cell({ product, index, controller }: { product: ProductModel; index: number; controller: StoreViewAllController }) {
+  const priced = controller.priceOf(product);
   const influencerId = product.influencerId ?? '';
   return (
     <ProductWidgetLarge
@@ -55,16 +52,15 @@ export const StoreViewAllView = observer(function StoreViewAllView({ controller 
   const ratio = width / (0.82 * height);
   // The card's own content sets the least height a cell may have.
   const rowHeight = Math.max((width - 3 * SHELF_GAP) / 2 / Math.max(ratio, 0.45), largeCardHeight({}, AppConfig.scaleHeight));
-  const isGuest = registry.maybeFind(UserController)?.isGuest ?? false;
   return (
     <ProductShelfPage
       source={controller}
       label="store_products"
       scrollLabel="store_products_scroll"
       rowHeight={rowHeight}
-      showAddress={!isGuest}
+      showAddress={!controller.isGuest}
       failedMessage="These products could not be loaded."
-      renderCell={(i) => <Cell product={controller.products[i]} index={i} />}
+      renderCell={(i) => <Cell product={controller.products[i]} index={i} controller={controller} />}
     />
   );
 });

@@ -49,7 +49,7 @@ function setup(list: ProductModel[] | null) {
       initPriceStrategy: async () => {},
       calculateProductPrices: async (items) => void priced.push(items),
     },
-    util: { showToaster: (_title, message) => void toasts.push(message) },
+    ui: { showToaster: (_title, message) => void toasts.push(message) },
     cart: async () => ({
       addProductToCart: async (subProductId) => {
         // Each add finishes before the next starts.
@@ -153,7 +153,7 @@ function setupDeps(): WishlistDeps {
     products: { readWishList: async () => [] },
     revision: () => 0,
     prices: { initPriceStrategy: async () => {}, calculateProductPrices: async () => {} },
-    util: { showToaster: () => {} },
+    ui: { showToaster: () => {} },
     cart: async () => undefined,
   };
 }

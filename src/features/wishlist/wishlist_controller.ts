@@ -21,7 +21,7 @@ export interface WishlistDeps {
   /** Moves with every wishlist change the server took. */
   revision: () => number;
   prices: Pick<ServerPriceController, 'initPriceStrategy' | 'calculateProductPrices'>;
-  util: Pick<AppUi, 'showToaster'>;
+  ui: Pick<AppUi, 'showToaster'>;
   /** The cart, once there: the cart feature provides it after the first frame, and a reloaded page can be tapped sooner. */
   cart: () => Promise<Pick<CartHandle, 'addProductToCart'> | undefined>;
 }
@@ -31,7 +31,7 @@ function appDeps(): WishlistDeps {
     products: registry.find(ProductService),
     revision: wishlistRevision,
     prices: ServerPriceController.ensure(),
-    util: registry.find(AppUi),
+    ui: registry.find(AppUi),
     cart: cartForTap,
   };
 }
@@ -126,7 +126,7 @@ export class WishlistController extends Controller {
   /** Adds the ticked products, one after another in list order, then shows the cart page. */
   async addWishListToCart(): Promise<void> {
     if (this.selectedIds.length === 0) {
-      this.deps.util.showToaster('Alert', SELECT_ONE);
+      this.deps.ui.showToaster('Alert', SELECT_ONE);
       return;
     }
     const cart = await this.deps.cart();

@@ -4,8 +4,9 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import VideoLibrary from '@mui/icons-material/VideoLibrary';
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import { navigator, registry } from '@/core';
+import { navigator } from '@/core';
 import { bindController } from '@/core/bind_controller';
+import { useController } from '@/core/react';
 import { FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { log } from '@/logger/logger';
 import { HomeZirelsControllerV2 } from '@/controllers/home_zirels_controller';
@@ -17,7 +18,7 @@ import { semantics } from '@/widgets/semantics';
 import { ReelScreenController } from './reel_screen_controller';
 import { ZirelViewer } from './zirel_viewer';
 import { ZirelPager } from './zirel_pager_view';
-import { shareZirel, type IconBarKind } from './zirel_page_parts';
+import type { IconBarKind } from './zirel_page_parts';
 import { bindZirelViewer, HOME_ZIREL_VIEWER } from './zirel_viewer_binding';
 import { RouteNames } from '@/contract/route_names';
 
@@ -55,17 +56,17 @@ const HomeZirelScreen = observer(function HomeZirelScreen({ feed, controller }: 
   useEffect(() => {
     let shown = true;
     void loadPasscodeQuestion()
-      .then((m) => m.checkPasswordUpdatedAndShowModal(() => shown))
+      .then((m) => m.checkPasswordUpdatedAndShowModal(() => controller.users, () => shown))
       .catch((e: unknown) => log('passcode question not asked', e));
     return () => {
       shown = false;
     };
-  }, []);
+  }, [controller]);
   const [kind] = useState<IconBarKind>(() => ({
     ...HOME_ICONS,
     share: (index) => {
       const zirel = controller.zirelAt(index);
-      if (zirel) void shareZirel(zirel);
+      if (zirel) void controller.shareZirel(zirel);
     },
   }));
   const [back] = useState(() => () => goBack(feed));
@@ -74,12 +75,10 @@ const HomeZirelScreen = observer(function HomeZirelScreen({ feed, controller }: 
 
 /** "/homezirelscreen": the loader until the feed's first page is answered, an empty page with a retry, else the feed. */
 export const HomeZirelScreenWrapper = observer(function HomeZirelScreenWrapper() {
-  const [feed] = useState(() => registry.find(HomeZirelsControllerV2));
-  const [controller] = useState(() => {
-    const c = registry.find(ReelScreenController, HOME_ZIREL_VIEWER);
-    c.onSetZirels(feed);
-    return c;
-  });
+  const feed = useController(HomeZirelsControllerV2);
+  const controller = useController(ReelScreenController, HOME_ZIREL_VIEWER);
+  // The viewer shows the feed's list, whose later pages then show there too.
+  useState(() => controller.onSetZirels(feed));
   if (feed.isFirstLoad) {
     return (
       <Box aria-label="zirels_loading" sx={darkPage}>

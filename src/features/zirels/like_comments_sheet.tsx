@@ -9,19 +9,13 @@ import Send from '@mui/icons-material/Send';
 import ContentCopy from '@mui/icons-material/ContentCopy';
 import ThumbUpOutlined from '@mui/icons-material/ThumbUpOutlined';
 import MoreVert from '@mui/icons-material/MoreVert';
-import { registry } from '@/core';
 import { FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
-import { copyText } from '@/services/util/copy_text';
 import { dashedDate } from '@/services/date_texts';
-import { UserController } from '@/controllers/user_controller';
 import type { Comments, Likes } from '@/models/live/zirels_model';
 import { NetworkPicture } from '@/widgets/media/network_picture';
 import { semantics } from '@/widgets/semantics';
 import { inputElementProps, useFieldBinding } from '@/widgets/forms/field_binding';
-import { ReelScreenController } from './reel_screen_controller';
 import type { ZirelCommentsViewer } from './zirel_overlays';
-import { shareZirel, zirelShareLink } from './zirel_page_parts';
-import { AppUi } from '@/ports';
 import { placeholderImageUrl } from '@/services/util/image_addresses';
 
 const placeholder = () => placeholderImageUrl;
@@ -77,7 +71,7 @@ const CommentsTab = observer(function CommentsTab({ controller, index }: { contr
   const comments = zirel?.comments ?? [];
   const [sending, setSending] = useState(false);
   const field = useFieldBinding({ controller: controller.commentController, formatters: [] });
-  const me = registry.maybeFind(UserController)?.user.profilePicture?.url;
+  const me = controller.myPicture;
   const send = async () => {
     if (!zirel?._id || sending) return;
     setSending(true);
@@ -125,9 +119,8 @@ const CommentsTab = observer(function CommentsTab({ controller, index }: { contr
 const LikesTab = observer(function LikesTab({ controller, index }: { controller: ZirelCommentsViewer; index: number }) {
   const zirel = controller.zirelAt(index);
   const likes = zirel?.likes ?? [];
-  const util = registry.maybeFind(AppUi);
   const copy = () => {
-    if (zirel && util) void copyText(zirelShareLink(zirel), { ui: util, copied: ['Success', 'Link Copied'], failed: ['Alert', 'The link could not be copied'] });
+    if (zirel) void controller.copyZirelLink(zirel);
   };
   const button = { flex: 1, height: 44, borderRadius: radii.lg, fontFamily: FONT_FAMILY, fontSize: typeScale.body, fontWeight: 700, gap: '6px' } as const;
   return (
@@ -144,7 +137,7 @@ const LikesTab = observer(function LikesTab({ controller, index }: { controller:
         )}
       </Box>
       <Box sx={{ display: 'flex', gap: '10px', p: '12px 14px', flexShrink: 0 }}>
-        <ButtonBase onClick={() => zirel && void shareZirel(zirel)} sx={{ ...button, bgcolor: zv.primary, color: zv.white }}>
+        <ButtonBase onClick={() => zirel && void controller.shareZirel(zirel)} sx={{ ...button, bgcolor: zv.primary, color: zv.white }}>
           Share
         </ButtonBase>
         <ButtonBase onClick={copy} sx={{ ...button, border: `1px solid ${zv.primary}`, color: zv.primary }}>
@@ -158,13 +151,12 @@ const LikesTab = observer(function LikesTab({ controller, index }: { controller:
 
 /**
  * The sheet of one Zirel: its comments with the field to add one, who liked it, and sharing. `index` is the
- * Zirel's place in the list of `viewer` (else of the registered viewer controller); out of range, the sheet shows zeros and its controls do nothing.
+ * Zirel's place in the list of `viewer`, the controller of the viewer that opened the sheet (the home page's
+ * and a pager's live side by side); out of range, the sheet shows zeros and its controls do nothing.
  */
-export const LikeCommentsBottomWidget = observer(function LikeCommentsBottomWidget({ index, viewer, onClose }: { index: number; viewer?: ZirelCommentsViewer; onClose: () => void }) {
-  // The controller of the viewer that opened the sheet (the home page's and a pager's live side by side).
-  const [controller] = useState(() => viewer ?? registry.existing(ReelScreenController));
+export const LikeCommentsBottomWidget = observer(function LikeCommentsBottomWidget({ index, viewer, onClose }: { index: number; viewer: ZirelCommentsViewer; onClose: () => void }) {
+  const controller = viewer;
   const [tab, setTab] = useState(0);
-  if (!controller) return null;
   const zirel = controller.zirelAt(index);
   const tabSx = { textTransform: 'none', fontFamily: FONT_FAMILY, fontSize: typeScale.body, minWidth: 0, px: '10px' } as const;
   return (

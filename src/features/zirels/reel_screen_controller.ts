@@ -18,6 +18,7 @@ import type { ZirelsModel } from '@/models/live/zirels_model';
 import { LikeCommentsSheet, ZirelProductSheet } from './zirel_overlays';
 import { hashListString } from '@/services/hash_tags';
 import { watchedZirel } from './watched_zirel';
+import { copyZirelLink, shareZirel } from './zirel_share';
 import { AppUi } from '@/ports';
 import { RouteNames } from '@/contract/route_names';
 
@@ -81,7 +82,7 @@ export interface ReelScreenDeps {
   serverPrice: () => ServerPriceController;
   serverPriceIfRegistered: () => ServerPriceController | undefined;
   user: () => UserController | undefined;
-  util: () => AppUi | undefined;
+  ui: () => AppUi | undefined;
 }
 
 const appDeps: ReelScreenDeps = {
@@ -91,7 +92,7 @@ const appDeps: ReelScreenDeps = {
   serverPrice: () => ServerPriceController.ensure(),
   serverPriceIfRegistered: () => registry.maybeFind(ServerPriceController),
   user: () => registry.maybeFind(UserController),
-  util: () => registry.maybeFind(AppUi),
+  ui: () => registry.maybeFind(AppUi),
 };
 
 /**
@@ -215,17 +216,33 @@ export class ReelScreenController extends Controller {
     if (request.length > 0) this.setTimer(() => void this.deps.serverPrice().calculateProductPrices(request), 0);
   }
 
-  private get user(): UserController | undefined {
+  /** The signed-in user or the guest watching, once registered. */
+  get users(): UserController | undefined {
     return this.deps.user();
   }
 
+  /** The watcher's own picture, beside the comment field. */
+  get myPicture(): string | null | undefined {
+    return this.users?.user.profilePicture?.url;
+  }
+
   private toast(title: string, message: string): void {
-    this.deps.util()?.showToaster(title, message);
+    this.deps.ui()?.showToaster(title, message);
+  }
+
+  /** The system share sheet with the Zirel's link (copied where there is none); true when shared. */
+  shareZirel(zirel: ZirelsModel): Promise<boolean> {
+    return shareZirel(zirel, this.deps.ui());
+  }
+
+  /** The Zirel's link on the clipboard, said once the clipboard took it. */
+  copyZirelLink(zirel: ZirelsModel): Promise<void> {
+    return copyZirelLink(zirel, this.deps.ui());
   }
 
   /** Whether the person may like, comment or follow; a guest is told to sign in, and nothing is sent. */
   signedInFor(what: SignedInAction): boolean {
-    if (this.user?.isGuest !== true) return true;
+    if (this.users?.isGuest !== true) return true;
     this.toast('Login Required', SIGN_IN_TEXTS[what]);
     return false;
   }
@@ -262,7 +279,7 @@ export class ReelScreenController extends Controller {
         return false;
       }
       const zirel = this.zirelAt(index);
-      const me = this.user?.user.sub ?? null;
+      const me = this.users?.user.sub ?? null;
       runInAction(() => {
         if (zirel?.likes) zirel.likes = zirel.likes.filter((l) => l.userId !== me);
       });
@@ -323,7 +340,7 @@ export class ReelScreenController extends Controller {
   /** Whether the follow button shows on the Zirel: a signed-in person, not the influencer, not following yet. */
   canFollow(index: number): boolean {
     const zirel = this.zirelAt(index);
-    if (!zirel || this.user?.isGuest !== false) return false;
+    if (!zirel || this.users?.isGuest !== false) return false;
     return zirel.isMyFollowing === false && zirel.isMe !== true && !this.followedUserIds.includes(zirel.userId ?? '');
   }
 
@@ -357,7 +374,7 @@ export class ReelScreenController extends Controller {
   }
 
   private refuseComment(message: string | null): void {
-    this.deps.util()?.hideLoader();
+    this.deps.ui()?.hideLoader();
     this.toast('Alert', message ?? 'Your comment could not be posted');
   }
 

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { F, Flavor } from '@/contract/flavors';
 import { ZirelsModel } from '@/models/live/zirels_model';
 import { ShareCounts } from './zirel_pager_screen';
+import { shareZirel } from './zirel_share';
 
 describe("the pager's share counts", () => {
   afterEach(() => {
@@ -19,7 +20,7 @@ describe("the pager's share counts", () => {
     let done!: () => void;
     vi.stubGlobal('navigator', { ...window.navigator, share: vi.fn(() => new Promise<void>((resolve) => (done = resolve))) });
     const zirel = new ZirelsModel({ _id: 'z1' });
-    const shares = new ShareCounts();
+    const shares = new ShareCounts((z) => shareZirel(z, undefined));
     const sharing = shares.share(zirel);
     await vi.advanceTimersByTimeAsync(0);
     for (const state of lifecycle) shares.onLifecycle(state);

@@ -12,10 +12,16 @@ export interface ZirelCommentsViewer {
   /** Posts a comment on the Zirel; true when the server took it. */
   createCommentZirel(comment: string, index: number, zirelId: string): Promise<boolean>;
   calculateTimeAgo(createdOn: number): string;
+  /** The watcher's own picture, beside the comment field. */
+  readonly myPicture: string | null | undefined;
+  /** The system share sheet with the Zirel's link. */
+  shareZirel(zirel: ZirelsModel): Promise<boolean>;
+  /** "Copy Link": the Zirel's link on the clipboard. */
+  copyZirelLink(zirel: ZirelsModel): Promise<void>;
 }
 
 /** The likes and comments sheet of the Zirel at `index` of the list of the viewer controller that opened it. */
-export const LikeCommentsSheet = defineOverlay<{ index: number; viewer?: ZirelCommentsViewer }>('LikeCommentsBottomWidget', 'bottomSheet', {
+export const LikeCommentsSheet = defineOverlay<{ index: number; viewer: ZirelCommentsViewer }>('LikeCommentsBottomWidget', 'bottomSheet', {
   label: 'like_comments_sheet',
   fullHeight: true,
 });

@@ -6,12 +6,7 @@ import Favorite from '@mui/icons-material/Favorite';
 import ChatBubble from '@mui/icons-material/ChatBubble';
 import Reply from '@mui/icons-material/Reply';
 import ShoppingBag from '@mui/icons-material/ShoppingBag';
-import { registry } from '@/core';
-import { F } from '@/contract/flavors';
 import { FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
-import { isNativePlatform } from '@/platform/capacitor_listener';
-import { deviceShare, webShare, type TextShare } from '@/platform/share/text_share';
-import { log } from '@/logger/logger';
 import type { ZirelsModel } from '@/models/live/zirels_model';
 import type { Products } from '@/models/catalogue/products';
 import { NetworkPicture } from '@/widgets/media/network_picture';
@@ -19,27 +14,7 @@ import { semantics } from '@/widgets/semantics';
 import { PlainTap } from '@/widgets/buttons/plain_tap';
 import { ProductWidgetExtraSmall } from '@/widgets/product_cards/product_widget_extra_small';
 import type { ReelScreenController } from './reel_screen_controller';
-import { AppUi } from '@/ports';
 import { buildImageUrl, placeholderImageUrl } from '@/services/util/image_addresses';
-
-/** A Zirel's share link: the flavour's share base, "zirels/" and the id. */
-export function zirelShareLink(zirel: Pick<ZirelsModel, '_id'>): string {
-  return `${F.externalBaseUrl}zirels/${zirel._id ?? ''}`;
-}
-
-/** Opens the system share sheet with the Zirel's link; where there is none the link is copied, and said so. */
-export async function shareZirel(zirel: ZirelsModel): Promise<boolean> {
-  const textShare: TextShare = isNativePlatform() ? deviceShare() : webShare();
-  try {
-    const outcome = await textShare.share(zirelShareLink(zirel));
-    if (outcome === 'copied') registry.maybeFind(AppUi)?.showToaster('Success', 'Link Copied');
-    return outcome === 'shared';
-  } catch (e) {
-    log('sharing the zirel failed', e);
-    registry.maybeFind(AppUi)?.showToaster('Alert', 'The link could not be shared');
-    return false;
-  }
-}
 
 /** The page's picture: AVIF as it stands, any other through the resizer at 600 × 600. */
 export function zirelThumbnail(url: string | null | undefined): string {

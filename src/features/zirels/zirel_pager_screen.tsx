@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { navigator, registry } from '@/core';
+import { navigator } from '@/core';
+import { useController } from '@/core/react';
 import { platform } from '@/platform/platform';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { log } from '@/logger/logger';
@@ -10,7 +11,7 @@ import { ReelScreenController, reelArgsOf } from './reel_screen_controller';
 import { ZirelViewer } from './zirel_viewer';
 import { ZirelWatchSegments } from './zirel_watch_segments';
 import { ZirelPager } from './zirel_pager_view';
-import { shareZirel, type IconBarKind } from './zirel_page_parts';
+import type { IconBarKind } from './zirel_page_parts';
 import { bindZirelViewer } from './zirel_viewer_binding';
 
 /**
@@ -39,7 +40,8 @@ export class ShareCounts {
   private pending: string | null = null;
   private left = false;
 
-  constructor() {
+  /** `shareSheet` opens the system share sheet and says whether the Zirel was shared. */
+  constructor(private readonly shareSheet: (zirel: ZirelsModel) => Promise<boolean>) {
     makeObservable<ShareCounts, 'count'>(this, { counts: observable, count: action });
   }
 
@@ -65,7 +67,7 @@ export class ShareCounts {
     if (this.pending !== null) return;
     this.pending = zirel._id ?? '';
     this.left = false;
-    const ok = await shareZirel(zirel);
+    const ok = await this.shareSheet(zirel);
     if (!ok) {
       this.pending = null;
       return;
@@ -79,8 +81,8 @@ const goBack = () => void navigator.back();
 
 /** A pager over the controller's list: "/reelScreen" pages on through the feed, "/pdpReelScreen" does not. */
 export const ZirelPagerScreen = observer(function ZirelPagerScreen({ canLoadMore }: { canLoadMore: boolean }) {
-  const [controller] = useState(() => registry.find(ReelScreenController));
-  const [shares] = useState(() => new ShareCounts());
+  const controller = useController(ReelScreenController);
+  const [shares] = useState(() => new ShareCounts((zirel) => controller.shareZirel(zirel)));
   const [viewer] = useState(() => new ZirelViewer({ zirelAt: (i) => controller.zirelAt(i), trackZirelView: (id) => controller.trackZirelView(id) }));
   // Each stretch of play between pauses goes out as a view event with its seconds.
   useEffect(() => {

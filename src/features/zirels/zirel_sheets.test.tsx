@@ -13,6 +13,10 @@ import { ZirelProductBottomSheetWidget } from './zirel_product_sheet';
 import { LikeCommentsSheet } from './zirel_overlays';
 import { bindZirelViewer, HOME_ZIREL_VIEWER } from './zirel_viewer_binding';
 import { AppUi } from '@/ports';
+import { UserController } from '@/controllers/user_controller';
+import { UserModel } from '@/models/user/user_model';
+import { ConnectionService } from '@/services/connection_service';
+import { HTTPService } from '@/services/http_service';
 import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 
 /** What the comment route got. */
@@ -29,7 +33,7 @@ const toasts: string[] = [];
 async function sheetOver(zirels: ZirelsModel[], index: number) {
   const controller = registry.put(ReelScreenController, new ReelScreenController(null));
   controller.onSetZirels(zirels);
-  renderThemed(<LikeCommentsBottomWidget index={index} onClose={() => undefined} />);
+  renderThemed(<LikeCommentsBottomWidget index={index} viewer={controller} onClose={() => undefined} />);
   await settle();
   return controller;
 }
@@ -103,6 +107,48 @@ describe('the comments and likes sheet', () => {
   });
 });
 
+describe('the comments and likes sheet draws on the viewer that opened it', () => {
+  beforeEach(async () => {
+    await startTestApp();
+    registry.put(AppUi, new OverlayAppUi());
+    vi.spyOn(OverlayAppUi.prototype, 'showToaster').mockImplementation((t, m) => void toasts.push(`${t}: ${m}`));
+    toasts.length = 0;
+  });
+  afterEach(() => {
+    resetWidgets();
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
+
+  it("shows the viewer's watcher beside the comment field and says a copied link through the viewer's overlay, not the app's", async () => {
+    // The app holds another buyer and another overlay: the sheet must use neither.
+    registry.find(UserController).setUser(UserModel.fromJson({ sub: 'u-1', name: 'Ayesha Khan', profilePicture: { url: 'https://cdn.test/ayesha.jpg' } }));
+    const watcher = new UserController();
+    watcher.setUser(UserModel.fromJson({ sub: 'u-2', name: 'Hamza Ali', profilePicture: { url: 'https://cdn.test/hamza.jpg' } }));
+    const said: string[] = [];
+    const ui = { showToaster: (t: string, m: string) => void said.push(`${t}: ${m}`), hideLoader: () => {} };
+    const viewer = new ReelScreenController(null, {
+      connection: () => registry.find(ConnectionService),
+      http: () => registry.find(HTTPService),
+      pipView: () => ({}) as never,
+      serverPrice: () => ({}) as never,
+      serverPriceIfRegistered: () => undefined,
+      user: () => watcher,
+      ui: () => ui as never,
+    });
+    viewer.onSetZirels([new ZirelsModel({ _id: 'z42', comments: [], likes: [] })]);
+    vi.stubGlobal('navigator', { ...window.navigator, clipboard: { writeText: vi.fn(async () => {}) } });
+    renderThemed(<LikeCommentsBottomWidget index={0} viewer={viewer} onClose={() => undefined} />);
+    await settle();
+    const pictures = [...document.querySelectorAll('img')].map((i) => i.getAttribute('src'));
+    expect([pictures.includes('https://cdn.test/hamza.jpg'), pictures.includes('https://cdn.test/ayesha.jpg')]).toEqual([true, false]);
+    fireEvent.click(tab(/Likes/));
+    fireEvent.click(screen.getByText('Copy Link'));
+    await settle();
+    expect([said, toasts]).toEqual([['Success: Link Copied'], []]);
+  });
+});
+
 describe('the home Zirel page under a pager opened from a product page', () => {
   beforeEach(async () => {
     await startTestApp();
@@ -134,7 +180,7 @@ describe('the home Zirel page under a pager opened from a product page', () => {
     // Back on the home page, its comment icon opens the sheet.
     const shown = vi.spyOn(overlays, 'show').mockResolvedValue(undefined);
     home.showLikeCommentBottomSheet(0);
-    const [key, props] = shown.mock.calls[0] as [unknown, { index: number; viewer?: ReelScreenController }];
+    const [key, props] = shown.mock.calls[0] as [unknown, { index: number; viewer: ReelScreenController }];
     expect(key).toBe(LikeCommentsSheet);
     renderThemed(<LikeCommentsBottomWidget {...props} onClose={() => undefined} />);
     await settle();

@@ -44,12 +44,15 @@ export interface DashboardDeps {
   hive: () => HiveService;
   http: () => HTTPService;
   user: () => UserController;
+  /** The home page's controller when one is made (a home registered but not made yet is none). */
+  home: () => HomeScreenController | undefined;
 }
 
 const appDeps: DashboardDeps = {
   hive: () => registry.find(HiveService),
   http: () => registry.find(HTTPService),
   user: () => registry.find(UserController),
+  home: () => registry.existing(HomeScreenController),
 };
 
 /**
@@ -130,6 +133,16 @@ export class DashboardController extends Controller {
     if (kept.includes(false) && asked.get(http)?.user === user) asked.delete(http);
   }
 
+  /** The signed-in user or the guest the dashboard is drawn for. */
+  get users(): UserController {
+    return this.deps.user();
+  }
+
+  /** The home page's controller when one is made; none is made here. */
+  home(): HomeScreenController | undefined {
+    return this.deps.home();
+  }
+
   /** Shows a page (0 to 4). The cart page reloads the cart when it is switched to; home again scrolls home to its top. */
   openPage(index: number): void {
     if (!Number.isInteger(index) || index < 0 || index > 4) return;
@@ -166,7 +179,7 @@ export class DashboardController extends Controller {
   scrollHomeToTop(): void {
     if (this.isClosed) return;
     try {
-      const home = registry.existing(HomeScreenController);
+      const home = this.deps.home();
       if (!home || home.isClosed) return;
       const scroll = home.scrollController;
       if (scroll.hasClients) scroll.animateTo(0, 500);

@@ -2,7 +2,7 @@ import { Suspense, memo, startTransition, useCallback, useEffect, useRef, useSta
 import { reaction, when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
-import { navigator, registry } from '@/core';
+import { navigator } from '@/core';
 import { useController, useRoute, useSystemBack } from '@/core/react';
 import { AppConfig, FONT_FAMILY, radii, zv } from '@/theme/app_config';
 import { afterNextFrame, whenIdle } from '@/contract/frames';
@@ -19,7 +19,6 @@ import { WishlistPage } from '@/features/wishlist';
 import { CategoriesPage } from '@/features/categories';
 import { AccountTabPage, preloadAccountTab } from '@/features/account_tab';
 import { HomePage } from '../home_screen';
-import { HomeScreenController } from '../home_screen_controller';
 import { DashboardController } from './dashboard_controller';
 import { checkPasswordUpdatedAndShowModal } from './passcode_update';
 import { RouteNames } from '@/contract/route_names';
@@ -167,16 +166,16 @@ export const DashboardScreen = observer(function DashboardScreen() {
   });
   useEffect(() => {
     let shown = true;
-    afterNextFrame(() => void checkPasswordUpdatedAndShowModal(() => shown));
+    afterNextFrame(() => void checkPasswordUpdatedAndShowModal(() => controller.users, () => shown));
     return () => {
       shown = false;
     };
-  }, []);
+  }, [controller]);
 
   // What the home offers next comes while it is idle after its own loads: the bar's pages first (the Account
   // tab's code as the tab draws it), then the pages of its mini-app icons and its sections' doors.
   useEffect(() => {
-    const home = registry.existing(HomeScreenController);
+    const home = controller.home();
     return when(
       () => !home || !home.showShimmer,
       () =>
@@ -190,7 +189,7 @@ export const DashboardScreen = observer(function DashboardScreen() {
           );
         }),
     );
-  }, [entry]);
+  }, [entry, controller]);
 
   // The floating search button moves within the pages' part of the screen, above the bar.
   const shell = useRef<HTMLDivElement>(null);

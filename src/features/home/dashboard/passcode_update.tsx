@@ -5,7 +5,7 @@ import { navigator, overlays, registry } from '@/core';
 import { radii, typeScale, zv } from '@/theme/app_config';
 import type { OverlayChrome } from '@/view_state/overlay_chrome';
 import { log } from '@/logger/logger';
-import { UserController } from '@/controllers/user_controller';
+import type { UserController } from '@/controllers/user_controller';
 import { SignInFormPort } from '@/ports';
 import { resetPhoneOf } from './dashboard_controller';
 import { RouteNames } from '@/contract/route_names';
@@ -41,10 +41,9 @@ function UpdatePasscodeDialog({ close }: { close: (update: boolean) => void }) {
 }
 
 /** "Update now": the reset screen, for the number of the sign-in form (else the user name). */
-function updateNow(): void {
+function updateNow(users: UserController): void {
   const form = registry.findPort(SignInFormPort);
-  const users = registry.maybeFind(UserController);
-  const text = filled(form?.phoneText()) ?? filled(users?.user.preferred_username) ?? '';
+  const text = filled(form?.phoneText()) ?? filled(users.user.preferred_username) ?? '';
   if (text !== '' && form) {
     const { phone, fullPhone } = resetPhoneOf(text);
     form.setResetPhone(phone, fullPhone);
@@ -58,12 +57,13 @@ const SIGN_IN_PORT_WAIT_MS = 5_000;
 /**
  * Asks a signed-in buyer whose passcode is of the old kind to update it: the account check of the user's
  * name (else e-mail, else the number of the sign-in form), then, unless it says the passcode is updated, a
- * dialog that cannot be dismissed by tapping beside it. `shown` says whether the dashboard is still there.
+ * dialog that cannot be dismissed by tapping beside it. `userOf` gives the user the asking page was handed
+ * (none: nothing is asked); `shown` says whether that page is still there.
  */
-export async function checkPasswordUpdatedAndShowModal(shown: () => boolean): Promise<void> {
+export async function checkPasswordUpdatedAndShowModal(userOf: () => UserController | undefined, shown: () => boolean): Promise<void> {
   try {
-    const users = registry.find(UserController);
-    if (users.isGuest) return;
+    const users = userOf();
+    if (!users || users.isGuest) return;
     // The sign-in feature provides its form's port after the first frame; a stored session's dashboard may come sooner.
     const form = await registry.whenPort(SignInFormPort, SIGN_IN_PORT_WAIT_MS);
     const nameOf = () => filled(users.user.preferred_username) ?? filled(users.user.email);
@@ -83,7 +83,7 @@ export async function checkPasswordUpdatedAndShowModal(shown: () => boolean): Pr
     if (!shown()) return;
     const chrome: OverlayChrome = { dismissible: false, label: 'update_passcode' };
     const update = await overlays.dialog<boolean>((close) => <UpdatePasscodeDialog close={close} />, chrome);
-    if (update === true) updateNow();
+    if (update === true) updateNow(users);
   } catch (e) {
     log('passcode check: ', e);
   }

@@ -8,6 +8,7 @@ import { BannerNavigationHelper } from '@/contract/banner_navigation_helper';
 import type { BannerHierarchy, HomePageMasterLayoutModel } from '@/models/catalogue/home_page_master_layout_model';
 import type { ZirelsModel } from '@/models/live/zirels_model';
 import { ServerPriceController } from '@/controllers/server_price_controller';
+import type { ProductPriceDetail } from '@/models/catalogue/calculate_price_response';
 import { usableComponents } from '../home_layout_controller';
 import { homeInSight } from '../home_screen_controller';
 import { sectionImage } from './section_rules';
@@ -68,13 +69,13 @@ const priceRequest = (ids: ReadonlyArray<string | null>) => ids.filter((id): id 
 export interface CategoryRowDeps {
   http: () => HTTPService;
   serverPrice: () => ServerPriceController;
-  util: () => AppUi;
+  ui: () => AppUi;
 }
 
 const appDeps: CategoryRowDeps = {
   http: () => registry.find(HTTPService),
   serverPrice: () => ServerPriceController.ensure(),
-  util: () => registry.find(AppUi),
+  ui: () => registry.find(AppUi),
 };
 
 /**
@@ -186,6 +187,11 @@ export class CategoryRowController extends Controller {
       log(`home category row ${this.kind.row}: Zirels not found`, e);
       return [];
     }
+  }
+
+  /** The server's price of a card's product, once priced. */
+  priceOf(item: RowItem): ProductPriceDetail | undefined {
+    return item.productId ? this.deps.serverPrice().entryFor(item.productId) : undefined;
   }
 
   get hasZirels(): boolean {

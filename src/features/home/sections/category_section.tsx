@@ -7,7 +7,7 @@ import type { HomePageCategoriesModel } from '@/models/catalogue/home_page_categ
 import type { HomePageMasterLayoutModel } from '@/models/catalogue/home_page_master_layout_model';
 import type { HomeSectionModel } from '@/models/catalogue/home_section_model';
 import { SubCategoryWidget } from '@/widgets/cards/sub_category_widget';
-import { HomePageCategoriesController } from '../home_categories_controller';
+import type { HomePageCategoriesController } from '../home_categories_controller';
 import { categoryHierarchyMap, categorySectionTitle, chooseCategoryTiles, mapApiCategories } from './category_tiles';
 import { RingSpinner } from '@/widgets/loading/ring_spinner';
 
@@ -17,9 +17,12 @@ import { RingSpinner } from '@/widgets/loading/ring_spinner';
  * Found" when neither gives a tile.
  */
 export const CategorySection = observer(function CategorySection({
+  backend,
   masterLayout,
   categoriesModel,
 }: {
+  /** The backend's home categories, which the strip falls back to. */
+  backend: HomePageCategoriesController;
   masterLayout: HomePageMasterLayoutModel | null;
   /** The section's model; the home passes an empty item list, which gives no tiles of its own. */
   sectionModel: HomeSectionModel<unknown[]>;
@@ -27,7 +30,6 @@ export const CategorySection = observer(function CategorySection({
 }) {
   const title = useMemo(() => categorySectionTitle(masterLayout), [masterLayout]);
   const hierarchy = useMemo(() => categoryHierarchyMap(masterLayout), [masterLayout]);
-  const backend = useMemo(() => HomePageCategoriesController.ensure(), []);
   const layoutTiles = mapApiCategories(categoriesModel?.categories ?? [], hierarchy);
   const tiles = chooseCategoryTiles(layoutTiles, mapApiCategories(backend.categories, hierarchy));
   let area;

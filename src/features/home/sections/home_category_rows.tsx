@@ -4,7 +4,6 @@ import Box from '@mui/material/Box';
 import { AppConfig, zv } from '@/theme/app_config';
 import { HomeSectionModel } from '@/models/catalogue/home_section_model';
 import type { HomePageMasterLayoutModel } from '@/models/catalogue/home_page_master_layout_model';
-import { ServerPriceController } from '@/controllers/server_price_controller';
 import { WholesaleProductCard } from '@/widgets/product_cards/wholesale_product_card';
 import { useViewController } from '@/widgets/hooks/use_view_controller';
 import { CATEGORY_ROWS, CategoryRowController } from './category_row_controller';
@@ -47,7 +46,6 @@ export const HomeCategoryRow = observer(function HomeCategoryRow({
 }) {
   const kind = CATEGORY_ROWS[row];
   const controller = useViewController(() => new CategoryRowController(kind, () => masterLayout, onFallback ?? null));
-  const prices = ServerPriceController.ensure();
   const list = useRef<HTMLDivElement | null>(null);
   const step = w(183) + w(8);
   useEffect(() => {
@@ -60,7 +58,7 @@ export const HomeCategoryRow = observer(function HomeCategoryRow({
   if (controller.isLoading && !controller.hasProducts) return <HomeCategoryShimmerRow row={row} />;
   if (!controller.hasProducts) return <Box />;
   const cards = controller.items.map((item, i) => {
-    const texts = rowPriceTexts(item.productId ? prices.entryFor(item.productId) : null);
+    const texts = rowPriceTexts(controller.priceOf(item));
     return (
       <Box key={`${i}:${item.productId ?? ''}`} sx={{ width: w(183), height: '100%', flexShrink: 0 }}>
         <WholesaleProductCard

@@ -41,6 +41,7 @@ const SectionView = observer(function SectionView({ section, controller }: { sec
         <Box sx={{ pt: `${h(10)}px` }}>
           <CategorySection
             key="master_layout_categories"
+            backend={controller.homeCategories}
             masterLayout={renderer?.masterLayout ?? null}
             categoriesModel={layout.categoriesModel}
             sectionModel={
@@ -85,10 +86,10 @@ const SectionView = observer(function SectionView({ section, controller }: { sec
   }
 });
 
-function wrap(section: HomeSection, view: React.ReactNode): React.ReactNode {
+function wrap(section: HomeSection, view: React.ReactNode, controller: HomeScreenController): React.ReactNode {
   if (section.impressionId === null || section.impressionData === null) return <div data-section-key={section.key}>{view}</div>;
   return (
-    <SectionImpressionWrapper sectionKey={section.impressionId} sectionData={{ ...section.impressionData }}>
+    <SectionImpressionWrapper sectionKey={section.impressionId} sectionData={{ ...section.impressionData }} seen={controller.sectionSeen}>
       {view}
     </SectionImpressionWrapper>
   );
@@ -121,7 +122,7 @@ export const HomeSections = observer(function HomeSections({ items, controller }
       {items.slice(0, drawn).map((item) =>
         item.kind === 'section' ? (
           <SectionBox key={`section:${item.section.key}`} section={item.section}>
-            {wrap(item.section, <SectionView section={item.section} controller={controller} />)}
+            {wrap(item.section, <SectionView section={item.section} controller={controller} />, controller)}
           </SectionBox>
         ) : (
           <Box key={`placeholder:${item.key}`} data-home-placeholder={item.key} sx={{ pb: `${h(10)}px` }}>

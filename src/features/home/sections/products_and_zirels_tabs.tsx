@@ -1,20 +1,16 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
-import { navigator, registry } from '@/core';
+import { navigator } from '@/core';
 import { AppConfig, CONDENSED_FONT_FAMILY, FONT_FAMILY, typeScale, zv } from '@/theme/app_config';
 import { afterNextFrame } from '@/contract/frames';
-import { ProductService } from '@/services/product_service';
 import { HomeFeedEvents } from '@/services/home_feed_events';
-import { AlgoliaEvents } from '@/services/analytics/algolia_events';
 import { log } from '@/logger/logger';
 import type { ZirelsModel } from '@/models/live/zirels_model';
 import type { ProductDetailResult } from '@/contract/route_args';
-import { ServerPriceController } from '@/controllers/server_price_controller';
-import { HomeZirelsControllerV2 } from '@/controllers/home_zirels_controller';
+import type { HomeZirelsControllerV2 } from '@/controllers/home_zirels_controller';
 import { ProductsCardWidget } from '@/widgets/product_cards/products_card_widget';
 import { ProductsCardShimmerWidget } from '@/widgets/product_cards/products_card_shimmer_widget';
-import { currentUser, publishLike } from '@/controllers/like_sync';
 import { VirtualGrid } from '@/widgets/lists/virtual_grid';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { AssetIcon } from '@/widgets/media/asset_icon';
@@ -28,10 +24,9 @@ import type { HomeScreenController } from '../home_screen_controller';
 
 /** What the tabs need of the page they stand on: its scroller, which the grids page and window by. */
 export type TabsHost = Pick<HomeScreenController, 'scrollController'>;
-import { ForYouProductsController } from '../for_you_products_controller';
 import { forYouPriceTexts } from './section_rules';
 import { productCells, zirelCells } from './tab_grid_cells';
-import { GridPagingController, PRODUCTS_TAB, ProductsAndZirelsTabsController, ZIRELS_TAB, logZirelsListView } from './tabs_controllers';
+import { GridPagingController, PRODUCTS_TAB, ProductsAndZirelsTabsController, ZIRELS_TAB, logZirelsListView, type ForYouSource } from './tabs_controllers';
 import { shimmerBox } from './shimmer_box';
 import { LoadFailedNotice, RetryButton } from '@/widgets/loading/load_failed_notice';
 import { SwitchFade } from '@/widgets/layout/switch_fade';
@@ -98,9 +93,11 @@ function RetryRow({ onRetry, label, what, empty }: { onRetry: () => void; label:
   );
 }
 
-/** Opens a just-for-you product after recording its click (the page opens even when the event fails). */
-/** Opens a just-for-you product; the heart the page closes with is the card's from then on. */
-async function openForYou(forYou: ForYouProductsController, productId: string, index: number): Promise<void> {
+/**
+ * Opens a just-for-you product after recording its click (the page opens even when the event fails); the
+ * heart the page closes with is the card's from then on.
+ */
+async function openForYou(forYou: ForYouSource, productId: string, index: number): Promise<void> {
   void HomeFeedEvents.trackProductsAndZirelsTabsProductsProductClick({ productId, itemIndex: index + 1 }, index + 1).catch((e: unknown) => log('Error firing product click event: ', e));
   const result = await navigator.toNamed<`/productDetail/${string}`, ProductDetailResult>(productRoute(productId), {
     arguments: { productId, baseProductId: productId, view: 'normal' },
@@ -109,28 +106,12 @@ async function openForYou(forYou: ForYouProductsController, productId: string, i
   if (typeof liked === 'boolean' && forYou.products[index]?.productId === productId) forYou.setLiked(index, liked);
 }
 
-/**
- * Likes or unlikes a just-for-you product and answers the state the server gave (liked after a like, still
- * liked after a failed unlike), which the list and every card of the product then show.
- */
-async function likeForYou(forYou: ForYouProductsController, liked: boolean, index: number): Promise<boolean> {
-  const product = forYou.products[index];
-  if (!product) return !liked;
-  const service = registry.find(ProductService);
-  const user = currentUser().id;
-  const state = liked ? await service.likeProduct(product.productId) : await service.unLikeProduct(product.productId);
-  void (liked ? AlgoliaEvents.addToWishlist(product.productId, user) : AlgoliaEvents.removeFromWishlist(product.productId, user)).catch(() => undefined);
-  const at = forYou.products.indexOf(product);
-  if (at >= 0) forYou.setLiked(at, state);
-  publishLike(product.productId, state);
-  return state;
-}
-
-/** One just-for-you card; it redraws on its own product's change and on new prices only. */
-const ForYouCell = observer(function ForYouCell({ index, forYou }: { index: number; forYou: ForYouProductsController }) {
+/** One just-for-you card; it redraws on its own product's change and on its own price only. */
+const ForYouCell = observer(function ForYouCell({ index, tabs }: { index: number; tabs: ProductsAndZirelsTabsController }) {
+  const forYou = tabs.forYou;
   const p = forYou.itemAt(index);
   if (p === undefined) return null;
-  const entry = ServerPriceController.ensure().entryFor(p.subProductId);
+  const entry = tabs.priceOf(p);
   const texts = forYouPriceTexts(entry ? { price: entry.price, salesPrice: entry.salesPrice, discount: entry.discount } : { price: p.productPrice, salesPrice: p.productSalePrice, discount: p.productDiscount });
   const images = p.productImages.map((url) => buildImageUrl({ originalUrl: url, width: 600, height: 600, quality: 80, autoFormat: true }));
   const serial = index + 1;
@@ -149,7 +130,7 @@ const ForYouCell = observer(function ForYouCell({ index, forYou }: { index: numb
         price={texts.price}
         oldPrice={texts.originalPrice}
         discount={texts.discount ?? ''}
-        onWishlistTap={(liked) => void likeForYou(forYou, liked, index)}
+        onWishlistTap={(liked) => void tabs.likeForYou(liked, index)}
         onTap={() => void openForYou(forYou, p.productId, index)}
         onAddTap={() => void openForYou(forYou, p.productId, index)}
       />
@@ -196,8 +177,8 @@ const PagedTabGrid = observer(function PagedTabGrid({
 });
 
 /** The just-for-you products: a two-column grid paged as the home page nears its end. */
-export const ProductsTabViewWidget = observer(function ProductsTabViewWidget({ home, insertCardTitle, onInsertCardTap }: { home: TabsHost | null; insertCardTitle: string; onInsertCardTap: () => void }) {
-  const forYou = ForYouProductsController.ensure();
+export const ProductsTabViewWidget = observer(function ProductsTabViewWidget({ home, tabs, insertCardTitle, onInsertCardTap }: { home: TabsHost | null; tabs: ProductsAndZirelsTabsController; insertCardTitle: string; onInsertCardTap: () => void }) {
+  const forYou = tabs.forYou;
   const asked = useRef(false);
   useEffect(() => {
     afterNextFrame(() => {
@@ -219,7 +200,7 @@ export const ProductsTabViewWidget = observer(function ProductsTabViewWidget({ h
         const cell = cells.at(i);
         if (cell.kind === 'insert') return <InsertCard title={insertCardTitle} onTap={onInsertCardTap} label="products_tab_insert_card" />;
         if (cell.kind !== 'item') return <ProductsCardShimmerWidget />;
-        return <ForYouCell index={cell.index} forYou={forYou} />;
+        return <ForYouCell index={cell.index} tabs={tabs} />;
       }}
     />
   );
@@ -288,8 +269,8 @@ const ZirelCard = observer(function ZirelCard({ feed, index }: { feed: HomeZirel
 });
 
 /** The endless two-column grid of Zirels, from the app's Zirel feed, paged as the home page nears its end. */
-export const ZirelsTabViewWidget = observer(function ZirelsTabViewWidget({ home }: { home: TabsHost | null }) {
-  const feed = HomeZirelsControllerV2.ensure();
+export const ZirelsTabViewWidget = observer(function ZirelsTabViewWidget({ home, tabs }: { home: TabsHost | null; tabs: ProductsAndZirelsTabsController }) {
+  const feed = tabs.zirelFeed;
   const logged = useRef(false);
   const zirels = feed.zirels;
   useEffect(() => {
@@ -349,7 +330,7 @@ export function ProductsAndZirelsTabButtonWidget({ selectedIndex, onProductsTap,
 
 /** The last home section: the Zirels and Products tabs over one grid. */
 export const ProductsAndZirelsTabsSection = observer(function ProductsAndZirelsTabsSection({ home }: { home: TabsHost | null }) {
-  const tabs = useViewController(() => new ProductsAndZirelsTabsController(ForYouProductsController.ensure()));
+  const tabs = useViewController(() => new ProductsAndZirelsTabsController());
   const box = useRef<HTMLDivElement | null>(null);
   useEffect(() => {
     afterNextFrame(() => tabs.start());
@@ -383,7 +364,7 @@ export const ProductsAndZirelsTabsSection = observer(function ProductsAndZirelsT
         )}
       </Box>
       <SwitchFade switchKey={zirelsTab ? 'zirels_tab' : 'products_tab'} timeout={250}>
-        <Box>{zirelsTab ? <ZirelsTabViewWidget home={home} /> : <ProductsTabViewWidget home={home} insertCardTitle={LUCKY_DRAW_SLOGAN} onInsertCardTap={openLuckyDraws} />}</Box>
+        <Box>{zirelsTab ? <ZirelsTabViewWidget home={home} tabs={tabs} /> : <ProductsTabViewWidget home={home} tabs={tabs} insertCardTitle={LUCKY_DRAW_SLOGAN} onInsertCardTap={openLuckyDraws} />}</Box>
       </SwitchFade>
     </Box>
   );

@@ -7,7 +7,7 @@ import { HomeFeedEvents } from '@/services/home_feed_events';
 import { API } from '@/test/app_harness';
 import { component, layout, priceCalculator, startPricingApp } from '../home_test_support';
 import { CATEGORY_ROWS, CategoryRowController } from './category_row_controller';
-import { ProductsDealsController } from './products_deals_general';
+import { ProductsDealsController } from './products_deals_controller';
 
 const priced: string[][] = [];
 let events: string[];

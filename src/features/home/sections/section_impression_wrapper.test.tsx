@@ -3,7 +3,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import { EventLoggingController } from '@/controllers/event_logging_controller';
 import { startTestApp } from '@/test/app_harness';
 import { HomeImpressionTracker } from '@/services/analytics/home_impression_tracker';
-import { SectionImpressionWrapper, VISIBILITY_THRESHOLDS } from './section_impression_wrapper';
+import { SectionImpressionWrapper, VISIBILITY_THRESHOLDS, type SectionSeen } from './section_impression_wrapper';
 
 /** Stands in for the browser's observer: tests say how much of an element shows. */
 class FakeIntersectionObserver {
@@ -41,6 +41,7 @@ class FakeIntersectionObserver {
 }
 
 let impressions: string[];
+let seen: SectionSeen;
 
 beforeEach(async () => {
   await startTestApp();
@@ -48,7 +49,8 @@ beforeEach(async () => {
   vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
   impressions = [];
   vi.spyOn(EventLoggingController.prototype, 'addActivity').mockImplementation(async (name) => void impressions.push(name));
-  HomeImpressionTracker.register();
+  const tracker = HomeImpressionTracker.register();
+  seen = (data, key, fraction) => tracker.handleVisibilityUpdate(data, key, fraction);
 });
 
 afterEach(() => {
@@ -62,10 +64,10 @@ const nextTurn = () => act(() => new Promise<void>((resolve) => setTimeout(resol
 function renderFeed() {
   const view = render(
     <>
-      <SectionImpressionWrapper sectionKey="banner" sectionData={{ sectionType: 'slider_banner' }}>
+      <SectionImpressionWrapper sectionKey="banner" sectionData={{ sectionType: 'slider_banner' }} seen={seen}>
         <p>banners</p>
       </SectionImpressionWrapper>
-      <SectionImpressionWrapper sectionKey="deals" sectionData={{ sectionType: 'products_deals_general' }}>
+      <SectionImpressionWrapper sectionKey="deals" sectionData={{ sectionType: 'products_deals_general' }} seen={seen}>
         <p>deals</p>
       </SectionImpressionWrapper>
     </>,

@@ -1,21 +1,24 @@
 import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
-import { registry } from '@/core';
-import { HomeImpressionTracker } from '@/services/analytics/home_impression_tracker';
 import type { SectionData } from '@/services/analytics/impression_service';
 
 /** The visible fractions at which the browser reports a section (every 5 %, 0.5 among them). */
 export const VISIBILITY_THRESHOLDS: number[] = Array.from({ length: 21 }, (_, i) => i / 20);
 
+/** Where a section's visible fraction goes: the home's impression tracker, through the home's controller. */
+export type SectionSeen = (sectionData: SectionData, sectionKey: string, fraction: number) => void;
+
 /**
- * Reports the visible fraction of the element behind the returned ref to the home impression tracker,
- * each change deferred to the next turn of the event loop and only while the element is still mounted.
- * Nothing is reported where the browser has no IntersectionObserver or no tracker is registered.
+ * Reports the visible fraction of the element behind the returned ref to `seen`, each change deferred to
+ * the next turn of the event loop and only while the element is still mounted. Nothing is reported where
+ * the browser has no IntersectionObserver.
  */
-export function useSectionImpression<T extends Element>(sectionKey: string, sectionData: SectionData): RefObject<T | null> {
+export function useSectionImpression<T extends Element>(sectionKey: string, sectionData: SectionData, seen: SectionSeen): RefObject<T | null> {
   const ref = useRef<T | null>(null);
   const data = useRef(sectionData);
+  const report = useRef(seen);
   useEffect(() => {
     data.current = sectionData;
+    report.current = seen;
   });
   useEffect(() => {
     const element = ref.current;
@@ -31,8 +34,7 @@ export function useSectionImpression<T extends Element>(sectionKey: string, sect
           const fraction = entry.isIntersecting && !empty ? entry.intersectionRatio : 0;
           const timer = setTimeout(() => {
             pending.delete(timer);
-            if (!mounted || !registry.isRegistered(HomeImpressionTracker)) return;
-            HomeImpressionTracker.to.handleVisibilityUpdate(data.current, sectionKey, fraction);
+            if (mounted) report.current(data.current, sectionKey, fraction);
           }, 0);
           pending.add(timer);
         }
@@ -50,8 +52,8 @@ export function useSectionImpression<T extends Element>(sectionKey: string, sect
 }
 
 /** A home section whose impression is recorded once, when it is first the most visible and half shown. */
-export function SectionImpressionWrapper(props: { sectionKey: string; sectionData: SectionData; children: ReactNode }) {
-  const ref = useSectionImpression<HTMLDivElement>(props.sectionKey, props.sectionData);
+export function SectionImpressionWrapper(props: { sectionKey: string; sectionData: SectionData; seen: SectionSeen; children: ReactNode }) {
+  const ref = useSectionImpression<HTMLDivElement>(props.sectionKey, props.sectionData, props.seen);
   return (
     <div ref={ref} data-section-key={props.sectionKey}>
       {props.children}

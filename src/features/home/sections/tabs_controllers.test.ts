@@ -89,7 +89,7 @@ describe('the tabs section', () => {
 
   it('records one impression, for the tab shown when first seen, and each new scroll page once', async () => {
     const forYou = { products: products(45) as never[], isLoading: false, loadMore: async () => undefined };
-    const tabs = new ProductsAndZirelsTabsController(forYou, () => 12);
+    const tabs = new ProductsAndZirelsTabsController({ forYou: () => forYou as never, zirelsCount: () => 12 });
     tabs.onStart();
     tabs.onScroll(900, 500, 800, 0, 2000);
     await vi.advanceTimersByTimeAsync(600);
@@ -115,7 +115,7 @@ describe('the tabs section', () => {
         forYou.isLoading = true;
       },
     };
-    const tabs = new ProductsAndZirelsTabsController(forYou, () => 0);
+    const tabs = new ProductsAndZirelsTabsController({ forYou: () => forYou as never, zirelsCount: () => 0 });
     tabs.start();
     tabs.onProductsTab();
     await vi.advanceTimersByTimeAsync(10);

@@ -9,7 +9,11 @@ import type { ZirelsModel } from '@/models/live/zirels_model';
 import type { ScrollController } from '@/view_state/scroll_controller';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { HomeZirelsControllerV2 } from '@/controllers/home_zirels_controller';
-import { itemCategories } from '@/controllers/like_sync';
+import { currentUser, itemCategories, publishLike } from '@/controllers/like_sync';
+import { ProductService } from '@/services/product_service';
+import { AlgoliaEvents } from '@/services/analytics/algolia_events';
+import type { ProductPriceDetail } from '@/models/catalogue/calculate_price_response';
+import { ForYouProductsController } from '../for_you_products_controller';
 import { isDiscounted } from './section_rules';
 
 /** A grid asks for its next page this close to the end of the home page (logical pixels)... */
@@ -173,12 +177,28 @@ export function logZirelsListView(zirels: readonly ZirelsModel[]): void {
 export const PRODUCTS_TAB = 0;
 export const ZIRELS_TAB = 1;
 
-/** What the tabs section reads of the just-for-you feed. */
-export interface ForYouSource {
-  readonly products: readonly SearchProductModel[];
-  readonly isLoading: boolean;
-  loadMore(): Promise<void>;
+/** What the tabs section reads and asks of the just-for-you feed. */
+export type ForYouSource = Pick<ForYouProductsController, 'products' | 'isLoading' | 'hasMore' | 'failed' | 'loadMore' | 'itemAt' | 'setLiked'>;
+
+/** What the tabs work with; the app's own by default (tests hand in their own). */
+export interface TabsDeps {
+  /** The just-for-you feed the Products tab pages through. */
+  forYou: () => ForYouSource;
+  /** The app's Zirel feed the Zirels tab pages through, made when the tab is first drawn. */
+  zirels: () => HomeZirelsControllerV2;
+  /** How many Zirels the app's feed holds, without making one (null while there is none). */
+  zirelsCount: () => number | null;
+  likes: () => Pick<ProductService, 'likeProduct' | 'unLikeProduct'>;
+  prices: () => Pick<ServerPriceController, 'entryFor'>;
 }
+
+const appDeps: TabsDeps = {
+  forYou: () => ForYouProductsController.ensure(),
+  zirels: () => HomeZirelsControllerV2.ensure(),
+  zirelsCount: () => registry.maybeFind(HomeZirelsControllerV2)?.zirels.length ?? null,
+  likes: () => registry.find(ProductService),
+  prices: () => ServerPriceController.ensure(),
+};
 
 /**
  * The last home section's state: which tab shows (Zirels first), the just-for-you prefetch, the section's
@@ -197,12 +217,43 @@ export class ProductsAndZirelsTabsController extends Controller {
   private scrolledExtent = 0;
   private readonly rested = new RestTimer(TABS_SCROLL_DEBOUNCE_MS, () => this.scrollPage(this.scrolledPixels, this.scrolledExtent), (fn, ms) => void this.setTimer(fn, ms));
 
-  constructor(
-    readonly forYou: ForYouSource,
-    private readonly zirelsCount: () => number | null = () => registry.maybeFind(HomeZirelsControllerV2)?.zirels.length ?? null,
-  ) {
+  /** The just-for-you feed, the one app-wide list the cards of every tabs section show. */
+  readonly forYou: ForYouSource;
+  private readonly deps: TabsDeps;
+
+  constructor(deps: Partial<TabsDeps> = {}) {
     super();
+    this.deps = { ...appDeps, ...deps };
+    this.forYou = this.deps.forYou();
     makeObservable(this, { selectedTab: observable, onProductsTab: action, onZirelsTab: action });
+  }
+
+  /** The app's Zirel feed, which the Zirels tab shows. */
+  get zirelFeed(): HomeZirelsControllerV2 {
+    return this.deps.zirels();
+  }
+
+  /** A just-for-you card's server price, its own entry: pricing other products leaves the card as it is. */
+  priceOf(product: SearchProductModel): ProductPriceDetail | undefined {
+    return this.deps.prices().entryFor(product.subProductId);
+  }
+
+  /**
+   * Likes or unlikes a just-for-you product and answers the state the server gave (liked after a like, still
+   * liked after a failed unlike), which the list and every card of the product then show.
+   */
+  async likeForYou(liked: boolean, index: number): Promise<boolean> {
+    const forYou = this.forYou;
+    const product = forYou.products[index];
+    if (!product) return !liked;
+    const service = this.deps.likes();
+    const user = currentUser().id;
+    const state = liked ? await service.likeProduct(product.productId) : await service.unLikeProduct(product.productId);
+    void (liked ? AlgoliaEvents.addToWishlist(product.productId, user) : AlgoliaEvents.removeFromWishlist(product.productId, user)).catch(() => undefined);
+    const at = forYou.products.indexOf(product);
+    if (at >= 0) forYou.setLiked(at, state);
+    publishLike(product.productId, state);
+    return state;
   }
 
   /** After the first frame: the first just-for-you page is fetched while the Zirels show. */
@@ -259,7 +310,7 @@ export class ProductsAndZirelsTabsController extends Controller {
           page,
         ).catch(() => undefined);
       } else if (this.selectedTab === ZIRELS_TAB && this.isVisible) {
-        const n = this.zirelsCount();
+        const n = this.deps.zirelsCount();
         if (n === null || n === 0) return;
         const page = Math.floor(ratio * (n / 10)) + 1;
         if (page === this.lastZirelsPage) return;

@@ -39,10 +39,10 @@ let toasts: string[];
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   await startTestApp();
-  const util = new OverlayAppUi();
+  const ui = new OverlayAppUi();
   toasts = [];
-  vi.spyOn(util, 'showToaster').mockImplementation((title) => void toasts.push(title));
-  registry.put(AppUi, util);
+  vi.spyOn(ui, 'showToaster').mockImplementation((title) => void toasts.push(title));
+  registry.put(AppUi, ui);
   asked.length = 0;
   collected = false;
   offer = () => HttpResponse.json({ isSuccess: true, message: 'ok', data: [voucher()] });

@@ -1,14 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { navigator, registry } from '@/core';
+import { navigator } from '@/core';
 import { FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { RouteNames } from '@/contract/route_names';
-import { ServerPriceController } from '@/controllers/server_price_controller';
-import { HTTPService } from '@/services/http_service';
-import { CartEndpoints } from '@/services/endpoints/cart_endpoints';
 import { CheckoutEvents } from '@/services/checkout_events';
 import { ProductEvents } from '@/services/product_events';
-import { log } from '@/logger/logger';
-import { CartPort, AppUi } from '@/ports';
 import type { SellerDetails } from '@/models/order/cart_model';
 import { SizedPicture } from '@/widgets/media/network_picture';
 import { semantics } from '@/widgets/semantics';
@@ -17,24 +12,7 @@ import { Icons, filled, outlined, px, textButton } from './order_ui';
 import { priceWidget } from '@/widgets/prices/price_widget';
 import { discountPercent } from '@/models/pricing/product_discount';
 import { productRoute } from '@/contract/link_targets';
-
-/** "Remove": the seller's whole group leaves the cart on the server; the cart is then shown as the server has it. */
-export async function deleteSellerGroup(seller: SellerDetails, onRemoved: () => void): Promise<void> {
-  const util = registry.find(AppUi);
-  util.showLoader();
-  try {
-    const ids = (seller.items ?? []).map((i) => i._id ?? '');
-    const reply = (await registry.find(HTTPService).family(CartEndpoints).deleteProductFromCart(ids.join(','))).read();
-    if (reply.kind === 'ok') {
-      await registry.findPort(CartPort)?.currentOrNew().getUserCart();
-      onRemoved();
-    }
-  } catch (e) {
-    log('Error removing the seller group: ', e);
-  } finally {
-    util.hideLoader();
-  }
-}
+import type { OrdersScreenController } from '../orders_screen_controller';
 
 /** The local price of the group's first line: its special price when below its price, struck price and badge. */
 export function unpaidPrice(price: number | null, special: number | null): { current: string; struck: string | null; badge: string | null } {
@@ -46,9 +24,9 @@ export function unpaidPrice(price: number | null, special: number | null): { cur
 }
 
 /** One seller's unpaid cart under "To Pay": the store, the first line with its price, "Remove" and "Pay Now". */
-export const OrderCartTitle = observer(function OrderCartTitle({ seller, onRemoved }: { seller: SellerDetails; onRemoved: () => void }) {
+export const OrderCartTitle = observer(function OrderCartTitle({ seller, controller }: { seller: SellerDetails; controller: OrdersScreenController }) {
   const first = seller.items?.[0];
-  const prices = ServerPriceController.ensure();
+  const prices = controller.prices;
   const local = unpaidPrice(first?.price ?? null, first?.specialPrice ?? null);
   const openProduct = () => {
     if (!first?.productId) return;
@@ -87,7 +65,7 @@ export const OrderCartTitle = observer(function OrderCartTitle({ seller, onRemov
         </button>
       )}
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
-        <button type="button" onClick={() => void deleteSellerGroup(seller, onRemoved)} style={outlined}>
+        <button type="button" onClick={() => void controller.removeSellerGroup(seller)} style={outlined}>
           Remove
         </button>
         <button type="button" onClick={payNow} style={filled}>

@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { navigator } from '@/core';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { RouteNames } from '@/contract/route_names';
-import { ServerPriceController } from '@/controllers/server_price_controller';
 import { formatDate } from '@/formats/formats';
 import { getOrderStatus } from '@/services/order_status_texts';
 import type { Items, OrderModel } from '@/models/order/order_model';
@@ -60,8 +59,8 @@ function PriceBlock({ price }: { price: TilePrice }) {
   );
 }
 
-const ItemRow = observer(function ItemRow({ order, item }: { order: OrderModel; item: Items }) {
-  const strategy = ServerPriceController.ensure().priceStrategy;
+const ItemRow = observer(function ItemRow({ order, item, controller }: { order: OrderModel; item: Items; controller: OrdersScreenController }) {
+  const strategy = controller.prices.priceStrategy;
   const price = strategy === 'server' ? serverPriceBlock(item, order).block : localPriceBlock(item);
   const variant = item.variants?.[0];
   return (
@@ -145,7 +144,7 @@ export const OrderTileWidget = observer(function OrderTileWidget({ order, contro
         <span style={{ fontSize: px(typeScale.caption), color: zv.textGrey, whiteSpace: 'nowrap' }}>{date}</span>
       </div>
       {items.map((item, i) => (
-        <ItemRow key={`${item._id ?? ''}-${i}`} order={order} item={item} />
+        <ItemRow key={`${item._id ?? ''}-${i}`} order={order} item={item} controller={controller} />
       ))}
       {order.orderSummary && (
         // What the order was billed at, as the order detail and the order-placed page show it; the units are

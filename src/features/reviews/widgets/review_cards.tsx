@@ -1,15 +1,14 @@
 import { priceRupees } from '@/models/pricing/order_amounts';
 import { observer } from 'mobx-react-lite';
-import { navigator, registry } from '@/core';
+import { navigator } from '@/core';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { RouteNames } from '@/contract/route_names';
-import { ServerPriceController } from '@/controllers/server_price_controller';
 import { ProductEvents } from '@/services/product_events';
 import type { ReviewsItems } from '@/models/catalogue/get_review_model';
 import { SizedPicture } from '@/widgets/media/network_picture';
 import { semantics } from '@/widgets/semantics';
 import { timeAgo } from '@/services/date_texts';
-import { MyReviewsController } from '../my_reviews_controller';
+import type { MyReviewsController } from '../my_reviews_controller';
 import { averageRating, orderNumberOf, reviewPicture, reviewProductArgs, reviewVariantLine } from '../review_views';
 import { Stars } from './review_ui';
 import { discountPercent } from '@/models/pricing/product_discount';
@@ -41,11 +40,11 @@ function openProduct(item: ReviewsItems) {
   void navigator.toNamed(productRoute(id), { arguments: reviewProductArgs(item.product) });
 }
 
-const reload = (type: 'to' | 'history') => void registry.existing(MyReviewsController)?.getReviews(type);
+/** The reviews page's lists, which a card has load again once the page it opened is closed. */
+type ReviewLists = Pick<MyReviewsController, 'getReviews'>;
 
 /** A delivered item waiting for its review: a tap opens the product, "Write A Review" the write page. */
-export const ToReviewWidgets = observer(function ToReviewWidgets({ item }: { item: ReviewsItems; specialPrice?: number }) {
-  ServerPriceController.ensure();
+export const ToReviewWidgets = observer(function ToReviewWidgets({ item, lists }: { item: ReviewsItems; specialPrice?: number; lists: ReviewLists }) {
   const price = toReviewPrice(item);
   const variant = reviewVariantLine(item.product);
   return (
@@ -67,7 +66,7 @@ export const ToReviewWidgets = observer(function ToReviewWidgets({ item }: { ite
             onClick={async (e) => {
               e.stopPropagation();
               await navigator.toNamed(RouteNames.writeReview, { arguments: { isEdit: false, id: item._id, reviewModel: item } });
-              reload('to');
+              void lists.getReviews('to');
             }}
             style={{ ...outlinedButton, alignSelf: 'flex-end', marginTop: 'auto' }}
           >
@@ -80,7 +79,7 @@ export const ToReviewWidgets = observer(function ToReviewWidgets({ item }: { ite
 });
 
 /** A review written: the product, the stars and text, its likes and comments, the detail and "Edit". */
-export const HistoryWidget = observer(function HistoryWidget({ item }: { item: ReviewsItems }) {
+export const HistoryWidget = observer(function HistoryWidget({ item, lists }: { item: ReviewsItems; lists: ReviewLists }) {
   const price = historyPrice(item);
   return (
     <article aria-label={`review ${item.product?.productName ?? ''}`} style={{ padding: 15, fontFamily: FONT_FAMILY, display: 'flex', flexDirection: 'column', gap: 8 }}>
@@ -89,7 +88,7 @@ export const HistoryWidget = observer(function HistoryWidget({ item }: { item: R
         {...semantics('review_deatil')}
         onClick={async () => {
           await navigator.toNamed(RouteNames.reviewDetail, { arguments: { reviewId: item._id } });
-          reload('history');
+          void lists.getReviews('history');
         }}
         style={{ display: 'flex', gap: 10, background: zv.white, border: `1px solid ${zv.hairline}`, borderRadius: radii.lg, padding: 8, textAlign: 'left', cursor: 'pointer', fontFamily: FONT_FAMILY }}
       >
@@ -120,7 +119,7 @@ export const HistoryWidget = observer(function HistoryWidget({ item }: { item: R
           {...semantics('write_review')}
           onClick={async () => {
             await navigator.toNamed(RouteNames.writeReview, { arguments: { isEdit: true, reviewModel: item, id: item._id } });
-            reload('history');
+            void lists.getReviews('history');
           }}
           style={outlinedButton}
         >
