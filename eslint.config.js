@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import { fileURLToPath } from 'node:url';
+import importX from 'eslint-plugin-import-x';
 import { houseRules } from './scripts/lint/house_rules.mjs';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -45,6 +46,18 @@ export default tseslint.config(
   },
   // Feature boundaries, layers and import cycles (scripts/lint/house_rules.mjs).
   ...houseRules({ root }),
+  {
+    // A file's imports come first and in one order: packages, then the project's own "@/" modules, then the
+    // folder's and its parents' (`npx eslint --fix` puts them so), so that a reader finds what a file stands on
+    // at its top, in the same place in every file.
+    files: ['**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: { 'import-x/internal-regex': '^@/' },
+    rules: {
+      'import-x/first': 'error',
+      'import-x/order': ['error', { groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']], 'newlines-between': 'ignore' }],
+    },
+  },
   {
     // Colours come from the theme: the named palette `zv` of src/theme/app_config.ts.
     files: ['src/**/*.tsx'],

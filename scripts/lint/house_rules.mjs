@@ -435,6 +435,57 @@ const controllerSize = {
 };
 
 // ---------------------------------------------------------------------------------------------------------
+// Views and their collaborators
+
+/** The registry's lookups a view must not make: its collaborators come from its controller or its props. */
+const LOOKUPS = new Set(['find', 'maybeFind', 'isRegistered', 'existing']);
+
+/** The name a function is known by: its own, or the variable or property it is written to. */
+function functionName(node) {
+  if (node.id?.name) return node.id.name;
+  const parent = node.parent;
+  if (parent?.type === 'VariableDeclarator' && parent.id.type === 'Identifier') return parent.id.name;
+  if ((parent?.type === 'Property' || parent?.type === 'MethodDefinition') && parent.key.type === 'Identifier') return parent.key.name;
+  return null;
+}
+
+/** True inside a route binding (a function named `…Binding` or `…Bindings`): where lookups belong. */
+function insideBinding(node) {
+  for (let p = node.parent; p; p = p.parent) {
+    if (p.type === 'FunctionDeclaration' || p.type === 'FunctionExpression' || p.type === 'ArrowFunctionExpression') {
+      if (/Bindings?$/.test(functionName(p) ?? '')) return true;
+    }
+  }
+  return false;
+}
+
+const noLookupInView = {
+  meta: {
+    type: 'problem',
+    docs: { description: "A feature's view takes its collaborators from its controller (its page hook) or its props; lookups belong to bindings." },
+    schema: [],
+    messages: {
+      lookup:
+        'A view must not look "{{what}}" up: take it from the page\'s controller (`useController`, `usePageController`), whose Deps hand it in, or as a prop from the page that draws it. Lookups belong to the route binding (a function named …Binding).',
+    },
+  },
+  create(context) {
+    return {
+      CallExpression(node) {
+        const callee = node.callee;
+        if (callee.type !== 'MemberExpression' || callee.computed || callee.property.type !== 'Identifier' || callee.object.type !== 'Identifier') return;
+        const method = callee.property.name;
+        const owner = callee.object.name;
+        const lookup = (owner === 'registry' && LOOKUPS.has(method)) || (method === 'ensure' && node.arguments.length === 0 && /^[A-Z]/.test(owner));
+        if (!lookup || insideBinding(node)) return;
+        const what = owner === 'registry' && node.arguments[0]?.type === 'Identifier' ? node.arguments[0].name : owner;
+        context.report({ node, messageId: 'lookup', data: { what } });
+      },
+    };
+  },
+};
+
+// ---------------------------------------------------------------------------------------------------------
 // Widgets and controllers
 
 /** A controller: an app-wide one, or a feature's `*_controller.ts`. */
@@ -626,6 +677,7 @@ export const housePlugin = { meta: { name: 'house' }, rules: {
     'no-import-cycle': noImportCycle,
     'no-room-cycle': noRoomCycle,
     'controller-size': controllerSize,
+    'no-lookup-in-view': noLookupInView,
     'widgets-below-app': widgetsBelowApp,
     'controllers-show-no-widget': controllersShowNoWidget,
     'services-draw-nothing': servicesDrawNothing,
@@ -750,6 +802,13 @@ export function houseRules({
       ignores: ['src/features/**/*.test.ts'],
       plugins: { house: housePlugin },
       rules: { 'house/controller-size': ['error', { max: controllerMaxLines }] },
+    },
+    {
+      // A feature's views take their collaborators from their controller or their props (README, "Shapes to copy").
+      files: ['src/features/**/*.tsx'],
+      ignores: ['src/features/**/*.test.tsx', 'src/features/**/*test_support.tsx'],
+      plugins: { house: housePlugin },
+      rules: { 'house/no-lookup-in-view': 'error' },
     },
     {
       files: ['src/**/*.{ts,tsx}'],

@@ -96,6 +96,25 @@ const FIXTURE: Record<string, string> = {
   'src/features/shelf/full_shelf_controller.ts': linesOf(700),
   'src/features/shelf/long_shelf_rules.ts': linesOf(701),
   'src/features/shelf/long_shelf_controller.test.ts': linesOf(701),
+  // A feature's views: a page and a cell that look collaborators up, the route binding where lookups belong (a
+  // function, and a property named for the bindings), a test that may, and a shared widget the rule leaves alone.
+  'src/features/shelf/shelf_screen.tsx': [
+    'declare const registry: { find(t: unknown): unknown; maybeFind(t: unknown): unknown; isRegistered(t: unknown): boolean };',
+    'declare const Prices: { ensure(): unknown };',
+    'declare const Shelf: unknown;',
+    'export function ShelfScreen() {',
+    '  const c = registry.find(Shelf);',
+    '  return <div>{String(c)}{String(Prices.ensure())}</div>;',
+    '}',
+    'export const ShelfCell = () => <span>{String(registry.maybeFind(Shelf))}</span>;',
+    'export function ShelfScreenBinding() {',
+    '  return registry.find(Shelf) ?? Prices.ensure();',
+    '}',
+    'export const bindings = { ShelfBindings: () => registry.isRegistered(Shelf) };',
+    '',
+  ].join('\n'),
+  'src/features/shelf/shelf_screen.test.tsx': "declare const registry: { find(t: unknown): unknown };\nexport const seen = () => <b>{String(registry.find(1))}</b>;\n",
+  'src/widgets/shelf_strip.tsx': "declare const Prices: { ensure(): unknown };\nexport const Strip = () => <b>{String(Prices.ensure())}</b>;\n",
 };
 
 /** A module of `count` lines (each a declaration, the last one ended by its line break as an editor leaves it). */
@@ -188,6 +207,16 @@ describe('the controller size rule', () => {
       '701: house/controller-size: This controller file has 701 lines, over 700: a controller that grows past this takes fixes that belong in its rules, roads or request families beside it. Move a piece there (as `cart_checkout_roads.ts`, `product_detail_requests.ts`, `checkout_rules.ts` are), the class keeping its members.',
     ]);
     for (const file of ['src/features/shelf/full_shelf_controller.ts', 'src/features/shelf/long_shelf_rules.ts', 'src/features/shelf/long_shelf_controller.test.ts']) expect(results.get(file)).toEqual([]);
+  });
+});
+
+describe('the view lookup rule', () => {
+  const lookup = (line: number, what: string) =>
+    `${line}: house/no-lookup-in-view: A view must not look "${what}" up: take it from the page's controller (\`useController\`, \`usePageController\`), whose Deps hand it in, or as a prop from the page that draws it. Lookups belong to the route binding (a function named …Binding).`;
+
+  it("refuses a feature view's registry lookups and a controller's ensure in a page or a cell, and lets a binding, a test and a shared widget through", () => {
+    expect(results.get('src/features/shelf/shelf_screen.tsx')).toEqual([lookup(5, 'Shelf'), lookup(6, 'Prices'), lookup(8, 'Shelf')]);
+    for (const file of ['src/features/shelf/shelf_screen.test.tsx', 'src/widgets/shelf_strip.tsx']) expect(results.get(file)).toEqual([]);
   });
 });
 
