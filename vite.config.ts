@@ -1,3 +1,6 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { fileURLToPath, URL } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { plainThemeModules } from './scripts/vite_plain_theme.mjs';
@@ -7,9 +10,6 @@ import { flavorSettings } from './scripts/flavor_settings.mjs';
 import { retryFailedImports } from './scripts/vite_retry_imports.mjs';
 import { SESSION_HINT_KEY } from './src/platform/session_hint';
 import { FIRST_BANNER_HINT_KEY } from './src/platform/first_banner_hint';
-import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import { fileURLToPath, URL } from 'node:url';
 
 // The installed version the forced-update check compares: the package's version name, "+", its build
 // number (APP_BUILD_NUMBER at build time, else 1).

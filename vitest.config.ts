@@ -1,5 +1,5 @@
-import { defineConfig } from 'vitest/config';
 import { fileURLToPath, URL } from 'node:url';
+import { defineConfig } from 'vitest/config';
 import { plainThemeModules } from './scripts/vite_plain_theme.mjs';
 
 export default defineConfig({

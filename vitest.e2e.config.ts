@@ -1,5 +1,5 @@
-import { defineConfig } from 'vitest/config';
 import { fileURLToPath, URL } from 'node:url';
+import { defineConfig } from 'vitest/config';
 
 // End-to-end tests: each file starts its own sandbox and Chromium, so files run side by side.
 // Run through `npm run e2e`, which builds dist-sandbox first.

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildsOnEarlier, signInAs, startHarness, type Harness } from './harness';
 import { dayFullMonthYearClock } from '@/services/date_texts';
+import { buildsOnEarlier, signInAs, startHarness, type Harness } from './harness';
 import { homeRecord } from '../sandbox/data/jovix';
 import { pexlaDealsIn } from '../sandbox/data/pexla_data';
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildsOnEarlier, type Harness, signInAs, startHarness, type WithAppHandle } from './harness';
 import { dayFullMonthYear } from '@/services/date_texts';
+import { buildsOnEarlier, type Harness, signInAs, startHarness, type WithAppHandle } from './harness';
 import { homeRecord } from '../sandbox/data/jovix';
 import { failedNoticeRetried, fault } from './failed_load_steps';
 import { axeLine, axeScreen } from './axe_check';

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Request, Route } from 'playwright-core';
-import { signInAs, startHarness, untilSandbox, type Harness } from './harness';
 import { dayMonthYear } from '@/services/date_texts';
+import { signInAs, startHarness, untilSandbox, type Harness } from './harness';
 
 type Z = { __zanvora: { currentRoute: string; navigator: { toNamed(name: string): Promise<unknown>; offAllNamed(name: string): Promise<unknown> } } };
 

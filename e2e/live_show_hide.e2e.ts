@@ -1,6 +1,6 @@
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { join } from 'node:path';
 import { OUT_DIR, untilSandbox, type Harness, type WithAppHandle } from './harness';
 import { axeScreen } from './axe_check';
 import { hostAndBuyer, key, nextPoll, settled, type HostAndBuyer } from './live_steps';

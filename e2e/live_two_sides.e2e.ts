@@ -1,6 +1,6 @@
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { join } from 'node:path';
 import { OUT_DIR, untilSandbox, type Harness } from './harness';
 import { enterDashboard, hostAndBuyer, key, nextPoll, makeSession, settled, timeText, type HostAndBuyer } from './live_steps';
 

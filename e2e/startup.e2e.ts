@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startHarness, type Harness } from './harness';
 import { START_UP_ORDER } from '@/test/start_up_order';
+import { startHarness, type Harness } from './harness';
 
 interface DebugHandle {
   registered: string[];

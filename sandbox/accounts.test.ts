@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UserModel } from '@/models/user/user_model';
 import { createSandbox, type Sandbox } from './server';
 import { normalisePhone } from './data/accounts';
-import { UserModel } from '@/models/user/user_model';
 
 let sb: Sandbox;
 beforeAll(async () => {

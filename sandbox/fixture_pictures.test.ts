@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { parseEnv } from 'node:util';
+import { describe, expect, it } from 'vitest';
 import { fixtureFiles, loadFixture } from './data/fixtures';
 import { FIXTURE_IMAGE_HOST } from './pictures/picture_host';
 import { PEXLA_BANNERS, PEXLA_SHOPS, pexlaDeals, pexlaShopRecord } from './data/pexla_data';

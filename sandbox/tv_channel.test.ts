@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
 import { FIXTURES_DIR } from './data/fixtures';
 import { testSandbox } from './test_client';
 import { fixtureClip, readClip, TvChannel } from './data/tv_channel';

@@ -5,10 +5,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import capacitorConfig from '../capacitor.config';
 import { BACKGROUND_RUNNER_LABEL } from '@/platform/background_runner/background_runner';
 import { REFRESH_TASK_NAME } from '@/app/background_refresh/refresh_plan';
 import { RUNNER_EVENTS, RUNNER_SCRIPT } from '@/app/background_refresh/runner_events';
+import capacitorConfig from '../capacitor.config';
 
 const ROOT = join(import.meta.dirname, '..');
 let out: string;

@@ -1,9 +1,9 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { isRealAt, markReal, type JsonObject } from '@/json/json_codec';
 import type { ReplyFault } from './reply_faults';
 import { ScanHistoryBook } from './scan_history';
 import { ChatBook } from './chat_book';
 import { TessaranBook } from './tessaran';
-import { isRealAt, markReal, type JsonObject } from '@/json/json_codec';
 import { loadFixture } from './fixtures';
 import { Sessions } from './sessions';
 import { AccountBook, type SandboxAccount } from './accounts';

@@ -7,9 +7,9 @@ import type { JovixSectionModel } from '@/models/miniapps/jovix_section_model';
 import type { DigitalWarrantyHomeModel } from '@/models/miniapps/digital_warranty_home_model';
 import type { ZirelsModel } from '@/models/live/zirels_model';
 import { startTestApp } from '@/test/app_harness';
-import { AYESHA, BILAL, testSandbox } from '../test_client';
 import type { PexlaSectionModel } from '@/models/miniapps/pexla_section_model';
 import type { InfluencerWithProductModel } from '@/models/catalogue/influencer_with_product_model';
+import { AYESHA, BILAL, testSandbox } from '../test_client';
 
 const t = testSandbox();
 

@@ -1,12 +1,12 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
 import { inflateSync } from 'node:zlib';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { FIXTURES_DIR } from '../data/fixtures';
-import { testSandbox } from '../test_client';
+import { describe, expect, it } from 'vitest';
 import { placemarkOf } from '@/platform/location/http_geocoder';
+import { testSandbox } from '../test_client';
+import { FIXTURES_DIR } from '../data/fixtures';
 import { PLACES_KEY } from './places';
 
 const t = testSandbox();

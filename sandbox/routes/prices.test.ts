@@ -9,9 +9,9 @@ import { ProductModel } from '@/models/catalogue/product_model';
 import { ZanvoraShippingModel } from '@/models/order/zanvora_shipping_model';
 import { resetPricingContext, setShippingTable, setUserCity, setUserProvince } from '@/models/pricing_context';
 import { startTestApp } from '@/test/app_harness';
+import { PriceRequests } from '@/services/price_requests';
 import { loadFixture } from '../data/fixtures';
 import { AYESHA, testSandbox } from '../test_client';
-import { PriceRequests } from '@/services/price_requests';
 
 const t = testSandbox();
 

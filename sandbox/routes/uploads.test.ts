@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { MAX_PICTURE_BYTES } from '@/controllers/upload_rules';
 import { AYESHA, testSandbox } from '../test_client';
 import { API_PREFIX } from '../server';
-import { MAX_PICTURE_BYTES } from '@/controllers/upload_rules';
 import { MAX_UPLOAD_BYTES } from '../data/uploads';
 
 const t = testSandbox();

@@ -1,7 +1,6 @@
 import { navigator, registry } from '@/core';
 import { platform } from '@/platform/platform';
 import { adapterImplementation } from '@/platform/lazy_adapter';
-import { appOpenStats } from './app_lifecycle_tracker';
 import { StorageService } from '@/services/storage_service';
 import { HiveService } from '@/services/hive_service';
 import { HTTPService } from '@/services/http_service';
@@ -9,6 +8,7 @@ import { AddressBookPort, CartPort } from '@/ports';
 import { PubSubService } from '@/services/pub_sub_service';
 import { PIP_TOPIC } from '@/ports/pip_window_port';
 import { RouteNames } from '@/contract/route_names';
+import { appOpenStats } from './app_lifecycle_tracker';
 
 let pipTap: unknown[] | null = null;
 let cameraTwin: import('@/platform/live_camera/live_camera').MemoryLiveCamera | null = null;

@@ -5,8 +5,6 @@ import { AppRoot } from '@/core/react';
 import { navigator, overlays, registry, uncheckedRoute } from '@/core';
 import { AppConfig } from '@/theme/app_config';
 import { renderOverlay } from '@/widgets/overlays/overlay_view';
-import PipLayerView from './pip_layer_view';
-import { bindPictureInPicture } from './app_wide_binding';
 import { PubSubService } from '@/services/pub_sub_service';
 import { BroadcastStream } from '@/services/stream';
 import { LiveViewerPort } from '@/ports/live_viewer_port';
@@ -17,6 +15,8 @@ import { byKey, resetWidgets, settle } from '@/widgets/test_support';
 import { PIP_HEIGHT, PIP_WIDTH, PipViewController } from '@/controllers/pip_view_controller';
 import { AppUi } from '@/ports';
 import { OverlayAppUi } from '@/widgets/overlays/app_ui';
+import { bindPictureInPicture } from './app_wide_binding';
+import PipLayerView from './pip_layer_view';
 
 const REEL = 'https://cdn.test/zirels/lawn.mp4';
 const COVER = 'https://cdn.test/zirels/lawn.jpg';

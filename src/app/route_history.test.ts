@@ -1,7 +1,9 @@
 // @vitest-environment node
+import { readFileSync } from 'node:fs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http as rest, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
+import ts from 'typescript';
 import { navigator, registry, type RouteEntry } from '@/core';
 import type { BrowserHistory } from '@/core/history_sync';
 import { ZirelsModel } from '@/models/live/zirels_model';
@@ -10,14 +12,12 @@ import { CheckoutCartPort } from '@/ports';
 import { UserController } from '@/controllers/user_controller';
 import { UserModel } from '@/models/user/user_model';
 import { API, startTestApp } from '@/test/app_harness';
-import { Routes } from './routes';
-import { readFileSync } from 'node:fs';
-import ts from 'typescript';
 import { RouteNames } from '@/contract/route_names';
-import { askLaunchProductAhead, describeRoute, hasReopenRule, launchRoutes, rebuildRoutes, type ReopenedRoute } from './route_history';
 import { encodeJson } from '@/json';
 import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 import { AppUi } from '@/ports';
+import { Routes } from './routes';
+import { askLaunchProductAhead, describeRoute, hasReopenRule, launchRoutes, rebuildRoutes, type ReopenedRoute } from './route_history';
 
 /** What the server was asked to price, line ids per request. */
 let priced: string[][];

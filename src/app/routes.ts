@@ -1,6 +1,6 @@
 import { defineRoute, type Feature, type RouteDefinition } from '@/core';
-import SplashScreen from './splash/splash_screen';
 import { RouteNames } from '@/contract/route_names';
+import SplashScreen from './splash/splash_screen';
 import { firstFeatures, loadedFeatures } from './feature_table';
 
 export { RouteNames, type RouteName } from '@/contract/route_names';

@@ -16,9 +16,9 @@ import { UpdateService } from '@/services/update_service';
 import { ProductService } from '@/services/product_service';
 import { InfluencerService } from '@/services/influencer_service';
 import { ConnectionService } from '@/services/connection_service';
-import { createGateway, linkServices } from './service_links';
 import { AppUi } from '@/ports';
 import { OverlayAppUi } from '@/widgets/overlays/app_ui';
+import { createGateway, linkServices } from './service_links';
 
 /**
  * Creates and registers the app-wide services in their fixed order; completes when the last one is

@@ -7,14 +7,14 @@ import { PlatformError, type AdvertisingAttribution } from '@/platform/advertisi
 import type { MemoryOrientation } from '@/platform/orientation/memory_orientation';
 import type { MemoryMobileAnalytics } from '@/platform/mobile_analytics/memory_mobile_analytics';
 import type { MemoryEngagementClient } from '@/platform/engagement_client/memory_engagement_client';
+import { RouteNames } from '@/contract/route_names';
+import { AFTER_FIRST_FRAME, BEFORE_FIRST_ROUTE, BINDING_BUILT, START_UP_ORDER } from '@/test/start_up_order';
 import { guardedHandler, uiErrorHook, runGuarded } from './guarded_zone';
 import { setUpAdvertisingTracking, startUpBody } from './start_app';
 import { Environment } from './environment';
 import { callbackDispatcher } from './background_task';
 import { loadFirstFeatures } from './feature_table';
 import { Routes } from './routes';
-import { RouteNames } from '@/contract/route_names';
-import { AFTER_FIRST_FRAME, BEFORE_FIRST_ROUTE, BINDING_BUILT, START_UP_ORDER } from '@/test/start_up_order';
 
 let p: Platform;
 let lines: string[];

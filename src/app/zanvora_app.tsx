@@ -1,20 +1,20 @@
-import { log } from '@/logger/logger';
 import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import ThemeProvider from '@mui/material/styles/ThemeProviderNoVars';
 import CssBaseline from '@mui/material/CssBaseline';
+import { log } from '@/logger/logger';
 import { AppRoot } from '@/core/react';
 import { navigator, registry, overlays, type OverlayEntry } from '@/core';
 import { platform } from '@/platform/platform';
 import type { MobileAnalytics } from '@/platform/mobile_analytics/mobile_analytics';
 import { AppConfig } from '@/theme/app_config';
-import { Routes } from './routes';
 import { afterFirstScreen, afterNextFrame } from '@/contract/frames';
+import { UpdateService } from '@/services/update_service';
+import { Routes } from './routes';
 import { startAppLifecycleTracker } from './app_lifecycle_tracker';
 import { uiErrorHook } from './guarded_zone';
 import { InitialBinding } from './initial_binding';
 import { loadFeatures } from './feature_table';
 import { controllerHooks } from './lazy_controller_hooks';
-import { UpdateService } from '@/services/update_service';
 
 /** The forced-update check the root app starts on the first frame and on every resume. */
 export const rootAppHooks = {

@@ -1,5 +1,5 @@
-import { Settings } from './settings';
 import { setting } from '@/platform/build_settings';
+import { Settings } from './settings';
 
 /**
  * The origins pictures, voice notes and saved files may come from: the media hosts (https only), and in

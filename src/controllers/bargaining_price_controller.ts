@@ -4,9 +4,9 @@ import { CheckoutEvents } from '@/services/checkout_events';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { log } from '@/logger/logger';
 import type { OfferModel } from '@/models/order/bargaining_model';
+import { AppUi } from '@/ports';
 import { UserController } from './user_controller';
 import { httpBargainingBackend, type BargainingBackend } from './bargaining_requests';
-import { AppUi } from '@/ports';
 
 /** The states of the bargaining sheet, in their order. */
 export enum BargainState {

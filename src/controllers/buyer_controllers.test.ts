@@ -9,12 +9,12 @@ import { API, startTestApp } from '@/test/app_harness';
 import type { Platform } from '@/platform/platform';
 import type { MemorySecretStore } from '@/platform/secret_store/memory_secret_store';
 import { AddressBookPort, CartPort, PaymentPort, PricePort, type CartHandle, AppUi } from '@/ports';
+import { OfferModel } from '@/models/order/bargaining_model';
+import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 import { UserController } from './user_controller';
 import { FILL_ALL_FIELDS, PROFILE_NOT_SAVED, profileProgressOf } from './user_profile';
 import { CASH_ON_DELIVERY, DELETE_SELECTED_CARD, PaymentMethodsController } from './payment_methods_controller';
-import { OfferModel } from '@/models/order/bargaining_model';
 import { BargainingPriceController } from './bargaining_price_controller';
-import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ProductModel } from '@/models/catalogue/product_model';
-import { MostSellingProductsController, wishlistCategories, type MostSellingDeps } from './most_selling_products_controller';
 import type { MostSellingArgs } from '@/contract/route_args';
+import { MostSellingProductsController, wishlistCategories, type MostSellingDeps } from './most_selling_products_controller';
 
 function product(id: string, isLike = false): ProductModel {
   return ProductModel.fromJson({ productId: id, subProductId: `${id}-s`, productName: `Product ${id}`, productPrice: 1000, productSalePrice: 900, isLike });

@@ -8,8 +8,8 @@ import { AnalyticsService, EcommerceEvent, type AnalyticsEventItem } from '@/ser
 import { log } from '@/logger/logger';
 import { ProductModel } from '@/models/catalogue/product_model';
 import { FilterData } from '@/models/catalogue/filter_data';
-import { ServerPriceController } from './server_price_controller';
 import { AppUi } from '@/ports';
+import { ServerPriceController } from './server_price_controller';
 
 export const MOST_SELLING_TITLE = 'Most Selling Products';
 

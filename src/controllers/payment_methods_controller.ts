@@ -7,8 +7,8 @@ import { failureText, messageOf, type Reply } from '@/services/reply';
 import { log } from '@/logger/logger';
 import type { PaymentMethods } from '@/models/catalogue/payment_methods';
 import type { CreditCardModel } from '@/models/order/credit_card_model';
-import { UserController } from './user_controller';
 import { AppUi } from '@/ports';
+import { UserController } from './user_controller';
 
 export const CASH_ON_DELIVERY = 'COD';
 export const DELETE_SELECTED_CARD = 'Please select a different payment method before deleting this card.';

@@ -12,9 +12,9 @@ import { API, startTestApp } from '@/test/app_harness';
 import { ProductModel } from '@/models/catalogue/product_model';
 import { ProductDetailModel } from '@/models/catalogue/product_detail_model';
 import { resetPricingContext } from '@/models/pricing_context';
+import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 import { ProductPriceController, PRICE_SOCKET_GREETING } from './product_price_controller';
 import { ServerPriceController, PRICE_PAUSE_MS } from './server_price_controller';
-import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 
 // ---- a price socket server and a price calculator the tests watch ----
 

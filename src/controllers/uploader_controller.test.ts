@@ -10,10 +10,10 @@ import { MemoryMediaPicker } from '@/platform/media/memory_media_picker';
 import { MemoryAppFolders } from '@/platform/media/app_folders';
 import { JPEG_MARKED_BYTES, MemoryVideoThumbnailer } from '@/platform/media/video_frames';
 import { blobFile, MediaRefusedError, type MediaFile } from '@/platform/media/media_file';
-import { UploaderController, type PutBytes } from './uploader_controller';
-import { MAX_PICTURE_BYTES, MAX_VIDEO_BYTES, PICTURE_TOO_LARGE, PICTURE_TYPE_REFUSED, VIDEO_TOO_LARGE, VIDEO_TYPE_REFUSED } from './upload_rules';
 import { AppUi } from '@/ports';
 import { OverlayAppUi } from '@/widgets/overlays/app_ui';
+import { UploaderController, type PutBytes } from './uploader_controller';
+import { MAX_PICTURE_BYTES, MAX_VIDEO_BYTES, PICTURE_TOO_LARGE, PICTURE_TYPE_REFUSED, VIDEO_TOO_LARGE, VIDEO_TYPE_REFUSED } from './upload_rules';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));

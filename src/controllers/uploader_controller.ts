@@ -7,6 +7,7 @@ import type { MediaUploads, UploadOutcome, UploadSource } from '@/services/util/
 import { MediaModel } from '@/models/catalogue/media_model';
 import { deviceMedia, type DeviceMedia } from '@/platform/media/device_media';
 import { MediaRefusedError, type MediaFile } from '@/platform/media/media_file';
+import { AppUi } from '@/ports';
 import {
   MAX_RECORDING_SECONDS,
   THUMBNAIL_QUALITY,
@@ -19,7 +20,6 @@ import {
   videoRefusal,
   voiceContentType,
 } from './upload_rules';
-import { AppUi } from '@/ports';
 
 /** The plain HTTP request of the presigned road (outside the REST gateway: the storage gets no session). */
 export type PutBytes = (url: string, init: { method: 'PUT'; headers: Record<string, string>; body: ArrayBuffer }) => Promise<{ status: number }>;

@@ -7,11 +7,11 @@ import { UserModel } from '@/models/user/user_model';
 import type { AddressModel } from '@/models/user/address_model';
 import { log } from '@/logger/logger';
 import { TextEditingController } from '@/view_state/text_editing_controller';
-import { BirthdaySheet, FullNameSheet, SetPasswordSheet } from './account_sheets';
 import { AccountEndpoints } from '@/services/endpoints/account_endpoints';
 import { FormKey } from '@/view_state/form_state';
 import { PricePort } from '@/ports';
 import { RouteNames } from '@/contract/route_names';
+import { BirthdaySheet, FullNameSheet, SetPasswordSheet } from './account_sheets';
 import { genderOptions, type GenderOption, type ProfileFormHolder } from './user_profile_form';
 
 /**

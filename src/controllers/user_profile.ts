@@ -12,8 +12,8 @@ import { platform } from '@/platform/platform';
 import { CleverTracking } from '@/services/clevertap/clever_tracking';
 import { CleverTapUser } from '@/services/clevertap/clever_tap_user';
 import { AddressBookPort, CartPort, DashboardPort, PaymentPort, PricePort, AppUi } from '@/ports';
-import { genderOptions, type ProfileFormHolder } from './user_profile_form';
 import { RouteNames } from '@/contract/route_names';
+import { genderOptions, type ProfileFormHolder } from './user_profile_form';
 
 /**
  * The user controller's work that the start screen does not need: the profile form (filling, progress,

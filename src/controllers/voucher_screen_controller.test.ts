@@ -6,9 +6,9 @@ import { navigator, registry } from '@/core';
 import { RouteNames } from '@/contract/route_names';
 import { VoucherData } from '@/models/order/voucher_data';
 import { API, startTestApp } from '@/test/app_harness';
-import { VoucherScreenController, applyVoucherNow } from './voucher_screen_controller';
 import { AppUi, CartPort } from '@/ports';
 import { OverlayAppUi } from '@/widgets/overlays/app_ui';
+import { VoucherScreenController, applyVoucherNow } from './voucher_screen_controller';
 
 const offer = [{ _id: 'v-1', promotionName: 'Eid sale', discountType: 'fixed', flatAmount: 300, myUsedCount: 0 }];
 let collectReply: () => Response;

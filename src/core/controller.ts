@@ -1,5 +1,5 @@
-import { log } from '@/logger/logger';
 import { reaction, type IReactionDisposer } from 'mobx';
+import { log } from '@/logger/logger';
 import type { Lifecycle } from './registry';
 
 export type Disposer = () => void;

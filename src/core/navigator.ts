@@ -1,6 +1,6 @@
 import { action, makeObservable, observableRef, observableShallow, computed } from 'mobx';
-import { log } from '@/logger/logger';
 import type { ComponentType } from 'react';
+import { log } from '@/logger/logger';
 import type { Registry } from './registry';
 import type { Overlays } from './overlays';
 

@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
 import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
 import { Controller } from './controller';
 import { Navigator, type PageModule } from './navigator';
 import { Overlays } from './overlays';
 import { Registry } from './registry';
 import { AppRoot, useController, useSystemBack } from './react';
-import { observer } from 'mobx-react-lite';
 import { definePort } from './ports';
 import { registry } from './index';
 

@@ -3,10 +3,10 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { http as rest, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { API, startTestApp } from '@/test/app_harness';
+import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 import { AuthService, OtpRequestError } from './auth_service';
 import { GuestLoginService } from './guest_login_service';
 import type { HTTPService } from './http_service';
-import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));

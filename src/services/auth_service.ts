@@ -1,10 +1,10 @@
 import type { InfluencerOtpModel } from '@/models/user/influencer_otp_model';
 import type { InfluencerOtpVerifyModel } from '@/models/user/influencer_otp_verify_model';
+import { log } from '@/logger/logger';
+import { AppUi } from '@/ports';
 import type { HTTPService } from './http_service';
 import { failureText, type Answer } from './reply';
-import { log } from '@/logger/logger';
 import { endpointFamilies } from './endpoints';
-import { AppUi } from '@/ports';
 
 /** A one-time-code request the backend refused or could not answer; its message is the server's. */
 export class OtpRequestError extends Error {

@@ -4,10 +4,10 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { http as rest, HttpResponse, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
 import { API, startTestApp } from '@/test/app_harness';
+import { registry } from '@/core';
 import { StorageKeys, type StorageService } from './storage_service';
 import { CardService } from './card_service';
 import { RSAHelper, RsaKeyError } from './rsa_helper';
-import { registry } from '@/core';
 
 /** A test key pair: the public half in both PEM kinds, the private half to decrypt with. */
 const pair = generateKeyPairSync('rsa', { modulusLength: 2048 });

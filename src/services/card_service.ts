@@ -1,7 +1,7 @@
 import { registry } from '@/core';
+import { log } from '@/logger/logger';
 import { HTTPService } from './http_service';
 import { StorageKeys, StorageService } from './storage_service';
-import { log } from '@/logger/logger';
 import { CartEndpoints, keyVersionOf } from './endpoints/cart_endpoints';
 
 

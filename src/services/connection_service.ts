@@ -1,10 +1,10 @@
 import { registry } from '@/core';
-import { HTTPService } from './http_service';
-import type { Answer } from './reply';
-import { endpointFamilies } from './endpoints';
 import { log } from '@/logger/logger';
 import type { FollowModel } from '@/models/user/follow_model';
 import { AppUi } from '@/ports';
+import { HTTPService } from './http_service';
+import type { Answer } from './reply';
+import { endpointFamilies } from './endpoints';
 
 const FOLLOWING = 'following';
 

@@ -1,7 +1,7 @@
 import type { GuestLogInModel } from '@/models/user/guest_log_in_model';
 import type { JsonObject } from '@/json';
-import type { HTTPService } from './http_service';
 import { log } from '@/logger/logger';
+import type { HTTPService } from './http_service';
 import { readRecord } from './reply';
 
 /** The guest session of a reply: in the "data" of an "isSuccess" envelope, or the reply itself beside its "success". */

@@ -1,7 +1,7 @@
 import type { GuestUpdateModel } from '@/models/user/guest_update_model';
 import * as guestRecords from '@/models/user/guest_update_model';
-import type { HTTPService } from './http_service';
 import { isJsonObject, type JsonObject } from '@/json';
+import type { HTTPService } from './http_service';
 import { readRecord } from './reply';
 import { present } from './page_services/page_replies';
 

@@ -4,15 +4,15 @@ import { http as rest, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { navigator, registry, uncheckedRoute } from '@/core';
 import { EventLoggingController } from '@/controllers/event_logging_controller';
+import { API, startTestApp } from '@/test/app_harness';
+import { AppUi } from '@/ports';
+import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 import { StorageKeys, type StorageService } from './storage_service';
 import type { HTTPService } from './http_service';
 import { path, withQuery } from './url_builder';
 import { sendAhead } from './requests_ahead';
-import { API, startTestApp } from '@/test/app_harness';
 import { UploadEndpoints } from './endpoints/upload_endpoints';
 import { postElsewhere } from './foreign_request';
-import { AppUi } from '@/ports';
-import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));

@@ -1,8 +1,8 @@
 import { registry } from '@/core';
 import { asList, decodeJson, encodeJson, isJsonObject, type DecodeOptions, type JsonObject } from '@/json';
 import { SignInReply } from '@/models/user/sign_in_reply';
-import { StorageService, StorageKeys } from './storage_service';
 import { log } from '@/logger/logger';
+import { StorageService, StorageKeys } from './storage_service';
 import { Signal } from './stream';
 import { answerOf, envelope, messageOf, noData, readRecord, record, type Answer } from './reply';
 import { path, withQuery } from './url_builder';

@@ -2,11 +2,11 @@ import { navigator, registry } from '@/core';
 import { isJsonObject } from '@/json';
 import type { CollectionModel } from '@/models/influencer/collection_model';
 import type { ProductModel } from '@/models/catalogue/product_model';
+import { log } from '@/logger/logger';
+import { AppUi, type AddedProduct } from '@/ports';
 import { messageOf, type Answer, type Reply } from './reply';
 import { endpointFamilies } from './endpoints';
-import { log } from '@/logger/logger';
 import type { HTTPService } from './http_service';
-import { AppUi, type AddedProduct } from '@/ports';
 
 // The influencer service's requests and the records they read, loaded with the first of them. Failures show
 // a snackbar and answer a fallback; nothing is rethrown.

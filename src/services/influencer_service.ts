@@ -1,11 +1,11 @@
 import { overlays, type OverlayKey } from '@/core';
-import type { HTTPService } from './http_service';
 import { log } from '@/logger/logger';
-
-const requests = () => import('./influencer_requests');
 import type { CollectionModel } from '@/models/influencer/collection_model';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import { MyCollectionSheet, NewCollectionSheet, type AddedProduct } from '@/ports/collection_sheets';
+import type { HTTPService } from './http_service';
+
+const requests = () => import('./influencer_requests');
 
 export type { AddedProduct } from '@/ports/collection_sheets';
 

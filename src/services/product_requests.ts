@@ -1,9 +1,9 @@
 import { isJsonObject } from '@/json';
 import { ProductModel } from '@/models/catalogue/product_model';
+import { log } from '@/logger/logger';
 import { messageOf } from './reply';
 import { endpointFamilies } from './endpoints';
 import type { CallerQuery } from './endpoints/endpoint_host';
-import { log } from '@/logger/logger';
 import { AnalyticsService } from './analytics/analytics_service';
 import { wishlistChanged } from './wishlist_revision';
 import type { HTTPService } from './http_service';

@@ -1,11 +1,11 @@
 import { registry } from '@/core';
 import { isJsonObject, type JsonObject } from '@/json';
-import { HTTPService } from './http_service';
-import { HiveService } from './hive_service';
 import { log } from '@/logger/logger';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import type { ZanvoraShippingModel } from '@/models/order/zanvora_shipping_model';
 import { setShippingTable } from '@/models/pricing_context';
+import { HiveService } from './hive_service';
+import { HTTPService } from './http_service';
 import type { CallerQuery } from './endpoints/endpoint_host';
 import type { FilteredProducts, ShowHideAnswer } from './product_requests';
 

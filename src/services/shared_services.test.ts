@@ -8,13 +8,13 @@ import type { Platform } from '@/platform/platform';
 import { getShippingTable, resetPricingContext } from '@/models/pricing_context';
 import { CollectionModel } from '@/models/influencer/collection_model';
 import { API, startTestApp } from '@/test/app_harness';
+import { MyCollectionSheet, AppUi } from '@/ports';
+import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 import { HiveService } from './hive_service';
 import { ProductService, SHIPPING_BOX_KEY } from './product_service';
 import { InfluencerService } from './influencer_service';
-import { MyCollectionSheet, AppUi } from '@/ports';
 import { ConnectionService } from './connection_service';
 import { HTTPService } from './http_service';
-import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));

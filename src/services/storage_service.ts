@@ -3,10 +3,10 @@ import { platform } from '@/platform/platform';
 import type { KeyValueStore } from '@/platform/key_value_store/key_value_store';
 import type { SecretStore } from '@/platform/secret_store/secret_store';
 import { decodeJson, encodeJson, isJsonObject, readText } from '@/json';
-import type { HiveService } from './hive_service';
 import { log } from '@/logger/logger';
 import { keepSessionHint } from '@/platform/session_hint';
 import type { UserModel } from '@/models/user/user_model';
+import type { HiveService } from './hive_service';
 
 /** Keys of the key-value store (the complete list the app uses). */
 export const StorageKeys = {

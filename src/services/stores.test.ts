@@ -4,11 +4,11 @@ import { memoryPlatform } from '@/platform/memory_platform';
 import { MemoryKeyValueStore } from '@/platform/key_value_store/memory_key_value_store';
 import { MemorySecretStore } from '@/platform/secret_store/memory_secret_store';
 import { MemoryBoxStore } from '@/platform/box_store/memory_box_store';
-import { HiveService, BOX_NAME, registerBoxAdapter, boxAdapter } from './hive_service';
-import { StorageService, StorageKeys } from './storage_service';
 import { isRealAt } from '@/json';
 import { MainCategoriesModelAdapter } from '@/models/catalogue/main_categories_model';
 import { SESSION_HINT_KEY } from '@/platform/session_hint';
+import { StorageService, StorageKeys } from './storage_service';
+import { HiveService, BOX_NAME, registerBoxAdapter, boxAdapter } from './hive_service';
 
 let kv: MemoryKeyValueStore;
 let secrets: MemorySecretStore;

@@ -2,9 +2,9 @@ import { action, makeObservable, observable } from 'mobx';
 import { registry } from '@/core';
 import { AppUi } from '@/ports';
 import { platform } from '@/platform/platform';
-import { HTTPService } from './http_service';
 import { log } from '@/logger/logger';
 import { setting } from '@/platform/build_settings';
+import { HTTPService } from './http_service';
 
 /** The installed version: the package's version name, "+" and its build number (a build setting). */
 export function installedVersion(): string {

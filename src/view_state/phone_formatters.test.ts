@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { observable } from 'mobx';
-import { DynamicLengthPhoneFormatter, nationalDigitsOf, PHONE_MUST_START_WITH_THREE, PhonePasteFormatter, PhoneStartsWithThreeFormatter } from './phone_formatters';
 import {
   applyFormatters,
   FilteringTextInputFormatter,
@@ -8,6 +7,7 @@ import {
   textValue,
   type TextEditingValue,
 } from '@/view_state/text_input_formatters';
+import { DynamicLengthPhoneFormatter, nationalDigitsOf, PHONE_MUST_START_WITH_THREE, PhonePasteFormatter, PhoneStartsWithThreeFormatter } from './phone_formatters';
 
 /** The start screen's rules, in their order. */
 function startScreen() {

@@ -1,11 +1,11 @@
 import { vi } from 'vitest';
 import { act, cleanup, render } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
+import type { ReactNode } from 'react';
 import { AppRoot } from '@/core/react';
 import { navigator, overlays, registry, resetCore, uncheckedRoute } from '@/core';
 import { AppConfig } from '@/theme/app_config';
 import { renderOverlay } from '@/widgets/overlays/overlay_view';
-import type { ReactNode } from 'react';
 import { ProductPriceController, type PriceSocket } from '@/controllers/product_price_controller';
 
 /** Tests: the app's root with a one-page route table ("/" shows `page`) and the app's overlay chrome. */

@@ -8,8 +8,8 @@ import { CartModel, SellerDetails } from '@/models/order/cart_model';
 import { API, startTestApp } from '@/test/app_harness';
 import { endpointFamilies } from '@/services/endpoints';
 import { CartPort, type CartHandle, type PriceCalculator, AppUi } from '@/ports';
-import { DeeplinkHandler } from './deeplink_handler';
 import { OverlayAppUi } from '@/widgets/overlays/app_ui';
+import { DeeplinkHandler } from './deeplink_handler';
 
 const S = 'https://share.test';
 const LINK = `${S}/external/checkout`;

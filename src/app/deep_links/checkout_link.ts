@@ -5,8 +5,8 @@ import { endpointFamilies } from '@/services/endpoints';
 import { CartModel, SellerDetails } from '@/models/order/cart_model';
 import { CartPort, type CartHandle } from '@/ports';
 import type { CheckoutArgs } from '@/contract/route_args';
-import type { LinkRouter, RoutingRun } from './link_routing';
 import { RouteNames } from '@/contract/route_names';
+import type { LinkRouter, RoutingRun } from './link_routing';
 
 function devLog(...parts: unknown[]): void {
   log('[DEEPLINK]', ...parts);

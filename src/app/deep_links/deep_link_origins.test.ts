@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator, registry, uncheckedRoute } from '@/core';
 import type { StorageService } from '@/services/storage_service';
 import { startTestApp } from '@/test/app_harness';
-import { DeeplinkHandler } from './deeplink_handler';
 import { parseLink } from '@/contract/deep_link_parser';
 import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 import { AppUi } from '@/ports';
+import { DeeplinkHandler } from './deeplink_handler';
 
 const SHARE = 'https://share.test';
 const PAGE = location.origin;

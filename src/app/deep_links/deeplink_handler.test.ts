@@ -10,14 +10,14 @@ import { ZirelsModel } from '@/models/live/zirels_model';
 import { LiveListingModel } from '@/models/live/live_listing_model';
 import { API, startTestApp } from '@/test/app_harness';
 import { endpointFamilies } from '@/services/endpoints';
-import { SplashScreenController } from '../splash/splash_screen_controller';
-import { DeeplinkHandler } from './deeplink_handler';
 import { HTTPService } from '@/services/http_service';
 import { AuthService } from '@/services/auth_service';
 import { GuestLoginService } from '@/services/guest_login_service';
 import { AuthController } from '@/features/auth/auth_controller';
 import { CartPort, DeepLinkPort, AppUi } from '@/ports';
 import { OverlayAppUi } from '@/widgets/overlays/app_ui';
+import { DeeplinkHandler } from './deeplink_handler';
+import { SplashScreenController } from '../splash/splash_screen_controller';
 
 const S = 'https://share.test';
 

@@ -2,11 +2,11 @@ import { useLayoutEffect, useRef } from 'react';
 import { when } from 'mobx';
 import { registry } from '@/core';
 import splashPicture from '@/assets/images/Splash Screen.webp';
+import { afterNextFrame } from '@/contract/frames';
+import { zv } from '@/theme/app_config';
 import { InitialController } from '../initial_controller';
 import { SplashScreenController } from './splash_screen_controller';
 import { expectSplashPicture } from './splash_picture_gate';
-import { afterNextFrame } from '@/contract/frames';
-import { zv } from '@/theme/app_config';
 
 /** Asks for the splash picture at once, while start-up works, so that it is at hand when the splash is drawn. */
 export function preloadSplashPicture(): void {

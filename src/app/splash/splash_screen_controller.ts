@@ -5,10 +5,10 @@ import { StorageService, StorageKeys } from '@/services/storage_service';
 import { HiveService } from '@/services/hive_service';
 import { log } from '@/logger/logger';
 import { afterNextFrame } from '@/contract/frames';
+import { RouteNames } from '@/contract/route_names';
 import { splashPictureShown } from './splash_picture_gate';
 import { lazyDeeplinkHandler } from '../deep_links/lazy_deeplink_handler';
 import { controllerHooks } from '../lazy_controller_hooks';
-import { RouteNames } from '@/contract/route_names';
 
 export const START_ROUTE = RouteNames.letsGetStarted;
 export const DASHBOARD_ROUTE = RouteNames.dashboard;

@@ -8,11 +8,11 @@ import { EventLoggingController } from '@/controllers/event_logging_controller';
 import { UserModel } from '@/models/user/user_model';
 import { API } from '@/test/app_harness';
 import { startAuthTestApp } from '@/features/auth/auth_test_support';
+import { AppUi } from '@/ports';
 import { accountFeature } from '.';
 import { ARE_YOU_SURE, REMOVAL_NOT_DONE, SettingsController } from './settings_controller';
 import { canConfirm, completeEntry, type PasscodeEntries } from './widgets/setpassword_widget';
 import { withPart } from './widgets/birthday_widget';
-import { AppUi } from '@/ports';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));

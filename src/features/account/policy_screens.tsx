@@ -1,6 +1,6 @@
-import { bindController } from '@/core/bind_controller';
 import { observer } from 'mobx-react-lite';
 import CircularProgress from '@mui/material/CircularProgress';
+import { bindController } from '@/core/bind_controller';
 import { usePageController } from '@/core/page_controller';
 import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { SafeHtml, type SafeHtmlOptions } from '@/widgets/text/safe_html';

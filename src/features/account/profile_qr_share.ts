@@ -1,5 +1,5 @@
-import { fileSaver } from '@/platform/file_saver/file_saver';
 import QRCode from 'qrcode';
+import { fileSaver } from '@/platform/file_saver/file_saver';
 import { F } from '@/contract/flavors';
 import { log } from '@/logger/logger';
 import { copyText } from '@/services/util/copy_text';

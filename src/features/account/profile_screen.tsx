@@ -11,9 +11,9 @@ import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { topBar } from '@/widgets/bars/top_bar';
+import { influencerPlaceholderAsset } from '@/services/util/image_addresses';
 import { bind } from './account_app_binding';
 import { ProfileScreenController, menuItems, orderStatusItems, type MenuItem } from './profile_screen_controller';
-import { influencerPlaceholderAsset } from '@/services/util/image_addresses';
 
 const px = (n: number) => `${AppConfig.scaleSize(n)}px`;
 

@@ -11,10 +11,10 @@ import { UserController } from '@/controllers/user_controller';
 import { log } from '@/logger/logger';
 import { InfluencerDetailModel } from '@/models/influencer/influencer_detail_model';
 import type { AppRoute } from '@/contract/route_args';
-import { CountryListSheet, JoinOrvaneDialog } from './account_overlays';
-import { ACCEPT_TERMS, DISAPPROVED, affiliateRoad } from './profile_rules';
 import { AppUi } from '@/ports';
 import { RouteNames } from '@/contract/route_names';
+import { CountryListSheet, JoinOrvaneDialog } from './account_overlays';
+import { ACCEPT_TERMS, DISAPPROVED, affiliateRoad } from './profile_rules';
 
 /** The box-store key under which the dashboard keeps the buyer's influencer record. */
 export const MY_INFLUENCER_KEY = 'my_influencer';

@@ -1,7 +1,7 @@
-import { bindController } from '@/core/bind_controller';
 import { observer } from 'mobx-react-lite';
 import AddAPhotoOutlined from '@mui/icons-material/AddAPhotoOutlined';
 import NotificationsActiveOutlined from '@mui/icons-material/NotificationsActiveOutlined';
+import { bindController } from '@/core/bind_controller';
 import { usePageController } from '@/core/page_controller';
 import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { ButtonWidget } from '@/widgets/buttons/button_widget';

@@ -6,13 +6,13 @@ import { UserController } from '@/controllers/user_controller';
 import { TextEditingController } from '@/view_state/text_editing_controller';
 import { openAddressBook } from '@/services/address_book_opener';
 import { RouteNames } from '@/contract/route_names';
-import { AccountDeactivationSheet, SwitchAccountSheet } from './account_overlays';
 import { AccountEndpoints } from '@/services/endpoints/account_endpoints';
 import { messageOf, type Answer } from '@/services/reply';
-import { ADDRESS_SHEET, menuSections, type SettingsItem } from './settings_menu';
 import { SupportDeskName, supportChatMeta } from '@/contract/support_chat';
 import { AppUi } from '@/ports';
 import { placeholderImageUrl } from '@/services/util/image_addresses';
+import { ADDRESS_SHEET, menuSections, type SettingsItem } from './settings_menu';
+import { AccountDeactivationSheet, SwitchAccountSheet } from './account_overlays';
 
 export const ARE_YOU_SURE = 'Are You Sure ?';
 /** Said when a removal got no readable answer: the account may or may not have changed. */

@@ -17,10 +17,10 @@ import LabelImportantOutlinedIcon from '@mui/icons-material/LabelImportantOutlin
 import { bindController } from '@/core/bind_controller';
 import { usePageController } from '@/core/page_controller';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
-import { bind as bindAccount } from './account_app_binding';
 import { ButtonWidget } from '@/widgets/buttons/button_widget';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
+import { bind as bindAccount } from './account_app_binding';
 import { SettingsController } from './settings_controller';
 import { ACCOUNT_DEACTIVATION, CURRENT_ACCOUNT, tileTitle, type SettingsItem, type SettingsSection } from './settings_menu';
 import { AccountPageBar } from './widgets/account_page_bar';

@@ -1,6 +1,6 @@
-import { bindController } from '@/core/bind_controller';
 import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
+import { bindController } from '@/core/bind_controller';
 import { usePageController } from '@/core/page_controller';
 import { FONT_FAMILY, typeScale, zv } from '@/theme/app_config';
 import { webViews } from '@/platform/web_view/native_web_view';

@@ -1,8 +1,8 @@
 import { Controller, navigator, registry } from '@/core';
 import { setting } from '@/platform/build_settings';
 import { log } from '@/logger/logger';
-import { isSameOrigin, isWatchedAddress, webPageAddress } from './content_page_rules';
 import { AppUi } from '@/ports';
+import { isSameOrigin, isWatchedAddress, webPageAddress } from './content_page_rules';
 
 /** "/webViewScreen": the outside page to show; the page closes with "success" once it reaches the watched page. */
 export interface WebviewArgs {

@@ -14,11 +14,11 @@ import { FormInputField } from '@/widgets/forms/form_input_field';
 import { KeyedForm } from '@/widgets/forms/form_key';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
+import { placeholderImageUrl } from '@/services/util/image_addresses';
 import { bind as bindAccount } from './account_app_binding';
 import { profileValidators } from './your_information_rules';
 import { AccountPageBar } from './widgets/account_page_bar';
 import { size } from './widgets/sheet_parts';
-import { placeholderImageUrl } from '@/services/util/image_addresses';
 
 const AVATAR = 65;
 const arrow = <ArrowForwardIosIcon sx={{ fontSize: 14, color: zv.darkGrey }} />;

@@ -12,10 +12,10 @@ import { PaymentMethodsController } from '@/controllers/payment_methods_controll
 import { cardNumberShown, type CreditCardModel } from '@/models/order/credit_card_model';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
+import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { bind as bindAccount } from './account_app_binding';
 import { YourPaymentMethodController } from './your_payment_method_controller';
 import { AccountPageBar } from './widgets/account_page_bar';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { size } from './widgets/sheet_parts';
 
 function SavedMethodsHeader() {

@@ -2,16 +2,16 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http as rest, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
+import { observable } from 'mobx';
 import { navigator, registry } from '@/core';
 import { API, startTestApp } from '@/test/app_harness';
 import { ensureAppControllers } from '@/controllers/app_controllers';
-import { observable } from 'mobx';
 import { ProductService } from '@/services/product_service';
 import { DashboardPages, DashboardPort, AppUi } from '@/ports';
 import { WishListWidgetState } from '@/widgets/cards/wish_list_widget_state';
 import { WishlistController } from '@/features/wishlist/wishlist_controller';
-import { InfluencerAccountController } from './influencer_account_controller';
 import { OverlayAppUi } from '@/widgets/overlays/app_ui';
+import { InfluencerAccountController } from './influencer_account_controller';
 
 let record: unknown;
 let recordRequests: number;

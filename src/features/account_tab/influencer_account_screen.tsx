@@ -41,12 +41,12 @@ import { semantics } from '@/widgets/semantics';
 import orvaneIcon from '@/assets/svg/orvane.svg';
 import jovixIcon from '@/assets/svg/jovix.svg';
 import liveIcon from '@/assets/svg/zanvora-tv-small.svg';
+import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { placeholderImageUrl } from '@/services/util/image_addresses';
 import { bind } from './account_tab_app_binding';
 import { InfluencerAccountController, toDashboardPage } from './influencer_account_controller';
 import { ORDER_SHORTCUTS, addressLabel, addressLine, completionShare, creditText, shownAddress } from './account_tab_rules';
 import { CartItemsWidget, Empty, InfoCard, OrvaneCardWidget, ShimmerBox, WishlistrecentviewitemWidget, stripHeight } from './widgets/account_tab_cards';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
-import { placeholderImageUrl } from '@/services/util/image_addresses';
 
 const s = (n: number) => AppConfig.scaleSize(n);
 

@@ -15,13 +15,13 @@ import type { MapViewController } from '@/platform/map_view/map_view';
 import { TextEditingController } from '@/view_state/text_editing_controller';
 import { phoneInFieldForm } from '@/view_state/phone_formatters';
 import type { OverlayChrome } from '@/view_state/overlay_chrome';
+import { AppUi } from '@/ports';
 import { AppGoogleMapController } from './google_map_controller';
 import { MyAddressController } from './my_address_controller';
 import { NO_PIN, parsePinText, pinTextOfStored, workingPairOf } from './coordinates';
 import { sortByName, splitPopular } from './place_lists';
 import { copyAddress } from './address_text';
 import { LocationSelectorSheet, type LocationSelectorProps } from './address_overlays';
-import { AppUi } from '@/ports';
 
 export const DELETE_QUESTION = 'Do You Want To Delete This Address ?';
 export const DISCARD_QUESTION = 'Do You Want To Discard These changes ?';

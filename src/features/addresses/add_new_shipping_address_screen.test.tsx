@@ -17,8 +17,8 @@ import { setMapViewComponent } from '@/platform/map_view/map_view_choice';
 import PlainMapView from '@/platform/map_view/plain_map_view';
 import { startTestApp } from '@/test/app_harness';
 import { resetWidgets, settle } from '@/widgets/test_support';
-import { bind } from './addresses_app_binding';
 import { OverlayAppUi } from '@/widgets/overlays/app_ui';
+import { bind } from './addresses_app_binding';
 
 const REGION = '[data-key="add_new_shipping_textformfield_input_Region_key"]';
 const place = (name: string) => new CityRespModel({ _id: `id-${name}`, name });

@@ -19,12 +19,12 @@ import { validatePhoneField } from '@/widgets/forms/my_text_form_field';
 import { KeyedForm } from '@/widgets/forms/form_key';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
-import { AddNewShippingAddressController, type PlaceLoad } from './add_new_shipping_address_controller';
 import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { AssetIcon } from '@/widgets/media/asset_icon';
+import { AddNewShippingAddressController, type PlaceLoad } from './add_new_shipping_address_controller';
 import { MyAddressController } from './my_address_controller';
 import { formatCoordinates } from './coordinates';
 import backIcon from './assets/back_icon.svg';
-import { AssetIcon } from '@/widgets/media/asset_icon';
 
 const REGION = 'add_new_shipping_textformfield_input_Region';
 

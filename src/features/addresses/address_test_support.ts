@@ -9,10 +9,10 @@ import type { Platform } from '@/platform/platform';
 import { MemoryMapsClient } from '@/platform/maps/memory_maps_client';
 import { startTestApp } from '@/test/app_harness';
 import { DEFAULT_ADDRESS_CHANGED, LocationPort, AppUi } from '@/ports';
+import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 import { AppGoogleMapController } from './google_map_controller';
 import { MyAddressController } from './my_address_controller';
 import { bind } from './addresses_app_binding';
-import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 
 /** The places the test place search knows (the sandbox map's points). */
 export const TEST_PLACES = [

@@ -1,10 +1,10 @@
 import { overlays, registry } from '@/core';
 import { AddressBookPort } from '@/ports';
+import { ensureAppControllers } from '@/controllers/app_controllers';
 import { MyAddressController } from './my_address_controller';
 import { AppGoogleMapController } from './google_map_controller';
 import { AddNewShippingAddressController } from './add_new_shipping_address_controller';
 import { AddressConfirmDialog, AddressSheet, AddressSuccessPopup, LocationSelectorSheet } from './address_overlays';
-import { ensureAppControllers } from '@/controllers/app_controllers';
 import { AddressConfirmDialogView } from './widgets/confirm_dialog';
 import { AddressSuccessPopupView } from './widgets/success_popup';
 

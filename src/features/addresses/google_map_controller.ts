@@ -7,8 +7,8 @@ import { HttpMapsClient } from '@/platform/maps/http_maps_client';
 import { MemoryMapsClient } from '@/platform/maps/memory_maps_client';
 import { mapsConfigured, mapsSettingsFromEnv } from '@/platform/maps/maps_settings';
 import { log } from '@/logger/logger';
-import { formatCoordinates } from './coordinates';
 import { AppUi } from '@/ports';
+import { formatCoordinates } from './coordinates';
 
 /** How long a geocode waits for more typing (or a second tap) before it asks the place search. */
 export const GEOCODE_WAIT_MS = 1000;

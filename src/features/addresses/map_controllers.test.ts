@@ -7,14 +7,14 @@ import { MemoryMapsClient } from '@/platform/maps/memory_maps_client';
 import { MemoryDeviceLocation } from '@/platform/location/memory_device_location';
 import { latLng, type LatLng, type MapViewController } from '@/platform/map_view/map_view';
 import { startTestApp } from '@/test/app_harness';
+import { AppUi } from '@/ports';
+import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 import { AppGoogleMapController, GEOCODE_WAIT_MS, type GeocodeResult } from './google_map_controller';
 import { MapScreenController } from './map_screen_controller';
 import { MapScreenBinding } from './map_screen_binding';
 import { MyAddressController } from './my_address_controller';
 import { TEST_PLACES } from './address_test_support';
 import { bind } from './addresses_app_binding';
-import { AppUi } from '@/ports';
-import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 
 let places: MemoryMapsClient;
 let device: MemoryDeviceLocation;

@@ -1,7 +1,7 @@
 import { bindController } from '@/core/bind_controller';
 import { log } from '@/logger/logger';
-import { copyAddress } from './address_text';
 import type { MapNewScreenArgs } from '@/contract/route_args';
+import { copyAddress } from './address_text';
 import { MapScreenController } from './map_screen_controller';
 import { bind } from './addresses_app_binding';
 

@@ -1,10 +1,10 @@
 import { registry, navigator } from '@/core';
 import { log } from '@/logger/logger';
 import { AddressModel } from '@/models/user/address_model';
-import { copyAddress } from './address_text';
 import { cameraAt } from '@/platform/map_view/map_view';
 import { RouteNames } from '@/contract/route_names';
 import type { SavedAddressResult } from '@/contract/route_args';
+import { copyAddress } from './address_text';
 import { BaseMapController } from './base_map_controller';
 import { MyAddressController } from './my_address_controller';
 import { pointOfStored } from './coordinates';

@@ -7,9 +7,9 @@ import { GuestLoginService } from '@/services/guest_login_service';
 import type { StorageService } from '@/services/storage_service';
 import type { HTTPService } from '@/services/http_service';
 import { startTestApp } from '@/test/app_harness';
-import { bind as bindAuthFeature } from './auth_app_binding';
 import { AppUi } from '@/ports';
 import { OverlayAppUi } from '@/widgets/overlays/app_ui';
+import { bind as bindAuthFeature } from './auth_app_binding';
 
 export interface AuthTestApp {
   platform: Platform;

@@ -8,10 +8,10 @@ import { log } from '@/logger/logger';
 import { PHONE_MUST_START_WITH_THREE, type ForgotPhoneErrorHolder } from '@/view_state/phone_formatters';
 import { TextEditingController } from '@/view_state/text_editing_controller';
 import { FocusNode } from '@/view_state/focus_node';
+import { AppUi } from '@/ports';
 import { AuthController } from './auth_controller';
 import { showBottomSnackbar } from './bottom_snackbar';
 import { fetchOperatorNames } from './network_operators';
-import { AppUi } from '@/ports';
 
 export const SELECT_OPERATOR = 'Please select your network operator';
 

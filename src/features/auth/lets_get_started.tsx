@@ -12,11 +12,11 @@ import { OperatorPhoneField, type OperatorPhoneLabels } from '@/widgets/forms/op
 import video1 from '@/assets/videos/lets_get_started_Video_1_updated.mp4';
 import video2 from '@/assets/videos/lets_get_started_Video_2.mp4';
 import video3 from '@/assets/videos/lets_get_started_Video_3.mp4';
+import { installFocusRing } from '@/theme/focus_ring';
 import { LetsGetStartedController } from './lets_get_started_controller';
 import { IntroVideoCarousel, type IntroVideo } from './intro_video_carousel';
 import { HtmlVideoPlayer } from './html_video_player';
 import { IntroVideos } from './widgets/intro_videos';
-import { installFocusRing } from '@/theme/focus_ring';
 
 /** The intro videos in page order, each framed by its gradient (purple to blue, blue to cyan, orange to pink). */
 export const INTRO_VIDEOS: readonly IntroVideo[] = [

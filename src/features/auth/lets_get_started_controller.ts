@@ -7,13 +7,13 @@ import { TextEditingController } from '@/view_state/text_editing_controller';
 import { FocusNode } from '@/view_state/focus_node';
 import { RouteNames } from '@/contract/route_names';
 import { afterNextFrame, holdFirstScreen } from '@/contract/frames';
+import { isSuccessStatus, messageOf } from '@/services/reply';
+import { AppUi } from '@/ports';
 import type { AuthController } from './auth_controller';
 import { logAnalyticsEvent } from './analytics_event';
 import { SetPasscodeAlertDialog } from './auth_overlays';
 import { showBottomSnackbar } from './bottom_snackbar';
 import { fetchOperatorNames } from './network_operators';
-import { isSuccessStatus, messageOf } from '@/services/reply';
-import { AppUi } from '@/ports';
 
 export const COUNTRY_CODE = '+92';
 /** The pause after the last qualifying edit before the number is checked. */

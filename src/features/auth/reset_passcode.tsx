@@ -5,12 +5,12 @@ import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import { AppColors, zv, radii, typeScale } from '@/theme/app_config';
 import { ButtonWidget } from '@/widgets/buttons/button_widget';
 import { TapArea } from '@/widgets/buttons/tap_area';
-import { ResetPasscodeController } from './reset_passcode_controller';
 import { CustomPinField } from '@/widgets/forms/custom_pin_field';
-import { AuthPage, LogoTitle, size } from './widgets/auth_page_parts';
 import { useRouteArguments } from '@/core/react';
 import { usePageController } from '@/core/page_controller';
 import { RouteNames } from '@/contract/route_names';
+import { AuthPage, LogoTitle, size } from './widgets/auth_page_parts';
+import { ResetPasscodeController } from './reset_passcode_controller';
 
 
 function PasscodeRow({

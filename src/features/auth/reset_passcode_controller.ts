@@ -8,10 +8,10 @@ import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { log } from '@/logger/logger';
 import { UserController } from '@/controllers/user_controller';
 import { ResetPasswordResponse } from '@/models/user/reset_password_response';
-import { AuthController } from './auth_controller';
-import { showBottomSnackbar } from './bottom_snackbar';
 import { AccountEndpoints } from '@/services/endpoints/account_endpoints';
 import { isSuccessStatus } from '@/services/reply';
+import { AuthController } from './auth_controller';
+import { showBottomSnackbar } from './bottom_snackbar';
 
 export const PASSCODE_LENGTH = 6;
 export const RESET_FAILED = 'Something went wrong while resetting the passcode.';

@@ -1,6 +1,6 @@
 import { bindController } from '@/core/bind_controller';
-import { bind as bindAuthFeature } from './auth_app_binding';
 import type { SigninArgs } from '@/contract/route_args';
+import { bind as bindAuthFeature } from './auth_app_binding';
 import { SigninScreenController } from './signin_controller';
 
 /** The sign-in page's binding: a new page controller each time the page opens. */

@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { useRouteArguments, useSystemBack } from '@/core/react';
-import { usePageController } from '@/core/page_controller';
-import { RouteNames } from '@/contract/route_names';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import LightbulbOutlinedIcon from '@mui/icons-material/LightbulbOutlined';
+import { useRouteArguments, useSystemBack } from '@/core/react';
+import { usePageController } from '@/core/page_controller';
+import { RouteNames } from '@/contract/route_names';
 import { AppColors, zv, radii, typeScale } from '@/theme/app_config';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
-import { VerficationController } from './verfication_controller';
 import { CustomPinField } from '@/widgets/forms/custom_pin_field';
+import { VerficationController } from './verfication_controller';
 import { AuthPage, BackTile, LogoTitle, PhoneBox, size } from './widgets/auth_page_parts';
 
 

@@ -11,9 +11,9 @@ import { EventLoggingController } from '@/controllers/event_logging_controller';
 import type { SignUpModel } from '@/models/user/sign_up_model';
 import type { InfluencerOtpModel } from '@/models/user/influencer_otp_model';
 import type { InfluencerOtpVerifyModel } from '@/models/user/influencer_otp_verify_model';
+import { AppUi } from '@/ports';
 import { AuthController } from './auth_controller';
 import { showBottomSnackbar } from './bottom_snackbar';
-import { AppUi } from '@/ports';
 
 export const COUNTDOWN_SECONDS = 60;
 export const CODE_LENGTH = 6;

@@ -8,10 +8,10 @@ import { SellerDetails } from '@/models/order/cart_model';
 import { renderThemed, resetWidgets } from '@/widgets/test_support';
 import { startTestApp } from '@/test/app_harness';
 import { quietPricesAndEvents } from '@/widgets/product_cards/card_test_setup';
-import { BargainingButton, BargainingSlide } from './bargaining_views';
 import { AppUi } from '@/ports';
 import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 import { PriceRequests } from '@/services/price_requests';
+import { BargainingButton, BargainingSlide } from './bargaining_views';
 
 const offer = (price: number) => OfferModel.fromJson({ grand_total: { totalSalesPrice: price } });
 

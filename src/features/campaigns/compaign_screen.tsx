@@ -29,9 +29,9 @@ import { listingCardProps } from '@/widgets/sections/just_for_you_product_listin
 import { CampaignBannerWidgets, CampaignSecondWidgets } from '@/widgets/sections/campaign_banner_widgets';
 import { ReelsWidget } from '@/widgets/zirels/zirel_strips';
 import type { ZirelsModel } from '@/models/live/zirels_model';
-import { CompaignScreenController } from './compaign_screen_controller';
 import { buildImageUrl } from '@/services/util/image_addresses';
 import { RouteNames } from '@/contract/route_names';
+import { CompaignScreenController } from './compaign_screen_controller';
 
 const w = (n: number) => AppConfig.scaleSize(n);
 const h = (n: number) => AppConfig.scaleHeight(n);

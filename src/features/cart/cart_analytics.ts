@@ -9,9 +9,9 @@ import type { Items } from '@/models/order/cart_model';
 import type { UserModel } from '@/models/user/user_model';
 import type { ServerPriceController } from '@/controllers/server_price_controller';
 import { SearchPort } from '@/ports';
-import { categoryFields, linesOf, SERVER_STRATEGY } from './cart_rules';
 import type { CartModel } from '@/models/order/cart_model';
 import { exactDiscountPercent } from '@/models/pricing/product_discount';
+import { categoryFields, linesOf, SERVER_STRATEGY } from './cart_rules';
 
 /**
  * The analytics of the cart's actions: the add-to-cart, remove-from-cart and wishlist events of mobile

@@ -4,9 +4,9 @@ import { ServerPriceController } from '@/controllers/server_price_controller';
 import { PaymentMethodsController } from '@/controllers/payment_methods_controller';
 import { BargainingPriceController } from '@/controllers/bargaining_price_controller';
 import { CartBuyingPort, CartPort, CheckoutCartPort, PaymentPort, PricePort } from '@/ports';
+import { ensureAppControllers } from '@/controllers/app_controllers';
 import { MyCartController } from './my_cart_controller';
 import { CartVariantSheet } from './cart_overlays';
-import { ensureAppControllers } from '@/controllers/app_controllers';
 
 /** The cart controller registered now; registered (permanent) when none is. */
 function cartOrNew(): MyCartController {

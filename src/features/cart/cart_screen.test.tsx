@@ -4,15 +4,15 @@ import { observable, runInAction } from 'mobx';
 import { registry, resetCore } from '@/core';
 import { CalculatePriceResponse, ProductPriceDetail } from '@/models/catalogue/calculate_price_response';
 import { CartModel, Items } from '@/models/order/cart_model';
-import { keptUnchanged } from './cart_rules';
-import { CartView } from './cart_screen';
-import { MyCartController } from './my_cart_controller';
 import { ProductEvents } from '@/services/product_events';
-import { lineImageUrl, variantText } from './widgets/cart_seller_group';
 import { normalLinePrice, serverLinePrice } from '@/widgets/prices/line_price_block';
 import { AppUi } from '@/ports';
 import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 import { placeholderImageUrl, type ImageHosts } from '@/services/util/image_addresses';
+import { lineImageUrl, variantText } from './widgets/cart_seller_group';
+import { MyCartController } from './my_cart_controller';
+import { CartView } from './cart_screen';
+import { keptUnchanged } from './cart_rules';
 
 const line = (fields: Record<string, unknown>) => Items.fromJson({ _id: 'l-1', productName: 'Lawn Suit', quantity: 1, ...fields });
 

@@ -17,10 +17,10 @@ import { CartPort, AppUi } from '@/ports';
 import { TrackingHelper } from '@/services/analytics/tracking_helper';
 import type { MemoryAdvertisingAttribution } from '@/platform/advertising_attribution/memory_advertising_attribution';
 import type { Platform } from '@/platform/platform';
+import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 import { bind } from './cart_app_binding';
 import { MyCartController } from './my_cart_controller';
 import { CART_NOT_CHANGED, CART_NOT_LOADED, PLEASE_SELECT_PRODUCTS } from './cart_texts';
-import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 
 // ---- a small cart backend: one cart per owner, lines grouped by seller, prices from its own table ----
 

@@ -10,8 +10,8 @@ import { UserController } from '@/controllers/user_controller';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { PaymentMethodsController } from '@/controllers/payment_methods_controller';
 import { BargainingPriceController } from '@/controllers/bargaining_price_controller';
-import type { BuyerPlace } from './cart_bodies';
 import { AppUi } from '@/ports';
+import type { BuyerPlace } from './cart_bodies';
 
 /**
  * What the cart controller works with. Each is asked for when used (the app-wide controllers it finds may

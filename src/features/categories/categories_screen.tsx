@@ -21,9 +21,9 @@ import { semantics } from '@/widgets/semantics';
 import { RingSpinner } from '@/widgets/loading/ring_spinner';
 import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { watchInSight } from '@/widgets/hooks/use_in_sight';
+import { buildImageUrl, placeholderImageUrl } from '@/services/util/image_addresses';
 import { CategoriesController } from './categories_controller';
 import { categoryPicture } from './category_rules';
-import { buildImageUrl, placeholderImageUrl } from '@/services/util/image_addresses';
 
 /** The route's own controller sits beside the dashboard tab's one. */
 const ROUTE_TAG = 'route';

@@ -7,12 +7,12 @@ import type { Reply } from '@/services/reply';
 import { renderThemed, resetWidgets, settle } from '@/widgets/test_support';
 import { startTestApp } from '@/test/app_harness';
 import { quietPricesAndEvents } from '@/widgets/product_cards/card_test_setup';
-import type { ChatProduct } from './chat_records';
-import { SendMessageController, type SendMessageDeps } from './send_message_controller';
-import { AttachmentSheet } from './attachment_sheets';
 import { AppUi } from '@/ports';
 import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 import { PriceRequests } from '@/services/price_requests';
+import type { ChatProduct } from './chat_records';
+import { SendMessageController, type SendMessageDeps } from './send_message_controller';
+import { AttachmentSheet } from './attachment_sheets';
 
 const seller: ChatMeta = { sourceId: 'p1', userType: 'seller', sourceType: 'product', chatType: 'buyerSeller', receiver: { id: 's1', name: 'Shop', url: '' } };
 const support: ChatMeta = { ...seller, chatType: 'adminBuyer', receiver: { id: '9200000001', name: 'Zanvora Admin', url: '' } };

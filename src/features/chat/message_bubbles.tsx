@@ -6,14 +6,14 @@ import { clock12 } from '@/services/date_texts';
 import { FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { NetworkPicture } from '@/widgets/media/network_picture';
 import { semantics } from '@/widgets/semantics';
-import { MessageType, type MessageModel } from './chat_records';
-import { isMediaAddress } from './chat_rules';
-import { VoicePlayer } from './voice_message';
-import { ChatPrice } from './chat_price';
 import type { ServerPriceController } from '@/controllers/server_price_controller';
 import { mapViewComponent } from '@/platform/map_view/map_view_choice';
 import { cameraAt, latLng, type LatLng } from '@/platform/map_view/map_view';
 import { productRoute } from '@/contract/link_targets';
+import { MessageType, type MessageModel } from './chat_records';
+import { isMediaAddress } from './chat_rules';
+import { VoicePlayer } from './voice_message';
+import { ChatPrice } from './chat_price';
 
 const time: CSSProperties = { fontSize: typeScale.tiny, color: zv.chatTime, marginTop: 5 };
 const name: CSSProperties = { fontWeight: 700, fontSize: typeScale.small, marginBottom: 5 };

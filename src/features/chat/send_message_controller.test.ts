@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ChatMeta } from '@/contract/route_args';
 import type { Reply } from '@/services/reply';
-import type { ChatProduct } from './chat_records';
 import { OrderModel } from '@/models/order/order_model';
 import type { MediaUploads, UploadOutcome } from '@/services/util/media_uploads';
 import { MediaModel } from '@/models/catalogue/media_model';
 import { PICTURE_TYPE_REFUSED, UPLOAD_FAILED } from '@/controllers/upload_rules';
+import type { ChatProduct } from './chat_records';
 import { chatPicture, NOT_SENT, NO_LOCATION, SendMessageController, type SendOptions } from './send_message_controller';
 
 const meta: ChatMeta = { sourceId: 'p1', userType: 'seller', sourceType: 'product', chatType: 'buyerSeller', receiver: { id: 's1', name: 'Lahore Lawn', url: 'https://m/s.jpg' } };

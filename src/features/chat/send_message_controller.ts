@@ -14,11 +14,11 @@ import { readList } from '@/json';
 import { ProductModel } from '@/models/catalogue/product_model';
 import type { OrderModel } from '@/models/order/order_model';
 import { log } from '@/logger/logger';
+import { AppUi } from '@/ports';
 import { MessageType, type ChatProduct, type MediaType } from './chat_records';
 import { ChatEndpoints } from './chat_endpoints';
 import { MainChatController } from './main_chat_controller';
 import { chatProductFromBuyerOrder, chatProductFromSearch, lastWeek, supportSearchQuery } from './chat_lists';
-import { AppUi } from '@/ports';
 
 /** How long the support search waits after the last keystroke. */
 export const SEARCH_DEBOUNCE_MS = 1000;

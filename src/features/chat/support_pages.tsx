@@ -19,9 +19,9 @@ import { NetworkPicture } from '@/widgets/media/network_picture';
 import { PromotionNoticeList, promotionNotices } from '@/widgets/cards/promotion_notices';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
+import { placeholderImageUrl } from '@/services/util/image_addresses';
 import { ActivityController, ChatListScreenController, SUPPORT_ITEMS, SupportController, SupportScreenController, type SupportItem } from './support_controller';
 import { bind } from './chat_app_binding';
-import { placeholderImageUrl } from '@/services/util/image_addresses';
 
 const px = (n: number) => `${AppConfig.scaleSize(n)}px`;
 const page = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: zv.homePage, fontFamily: FONT_FAMILY } as const;

@@ -1,9 +1,9 @@
 import { overlays, registry } from '@/core';
 import { CheckoutCartPort, CheckoutPort } from '@/ports';
+import { ensureAppControllers } from '@/controllers/app_controllers';
 import { appOrderPlacementDeps, OrderPlacementController } from './order_placement';
 import { CheckoutScreenController } from './checkout_screen_controller';
 import { DuplicateOrderDialog, FraudDialog } from './checkout_overlays';
-import { ensureAppControllers } from '@/controllers/app_controllers';
 
 const dialogs = () => import('./widgets/checkout_dialogs');
 

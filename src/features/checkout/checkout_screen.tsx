@@ -6,14 +6,14 @@ import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme
 import { AddressBookPort, type GuestAddressFormProps } from '@/ports';
 import { semantics } from '@/widgets/semantics';
 import { amountRows, plainDiscountText, rupeeText } from '@/models/pricing/order_amounts';
-import { CheckoutScreenController } from './checkout_screen_controller';
-import { CheckoutAddress } from './widgets/checkout_address';
-import { CheckoutCartItem } from './widgets/checkout_cart_item';
 import { ApplyVoucherButton } from '@/widgets/vouchers/apply_voucher_button';
-import { BackArrowIcon, StoreIcon } from './widgets/checkout_icons';
 import { BargainingButton, BargainingSlide } from '@/features/bargaining';
 import { feeCity, feeCityLabel, type FeeCity } from '@/widgets/prices/delivery_city';
 import { formatPrice } from '@/formats/formats';
+import { CheckoutScreenController } from './checkout_screen_controller';
+import { CheckoutAddress } from './widgets/checkout_address';
+import { CheckoutCartItem } from './widgets/checkout_cart_item';
+import { BackArrowIcon, StoreIcon } from './widgets/checkout_icons';
 
 const px = (n: number) => AppConfig.scaleSize(n);
 const bare: CSSProperties = { border: 0, background: 'none', padding: 0, cursor: 'pointer', font: 'inherit', color: 'inherit' };

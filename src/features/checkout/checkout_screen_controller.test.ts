@@ -1,5 +1,5 @@
-import { autorun } from 'mobx';
 // @vitest-environment node
+import { autorun } from 'mobx';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http as rest, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
@@ -16,12 +16,12 @@ import { ProductPriceController } from '@/controllers/product_price_controller';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { AddressBookPort, type AddressBookPort as Book, AppUi } from '@/ports';
 import { bind as bindCart } from '@/features/cart/cart_app_binding';
+import { cartBadgeCount } from '@/widgets/bars/cart_icon_with_badge';
+import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 import { bind } from './checkout_app_binding';
 import { CheckoutBindings } from './checkout_binding';
 import { CheckoutScreenController } from './checkout_screen_controller';
 import { FRAUD_CHECK_FAILED, ORDER_FAILED } from './order_placement';
-import { cartBadgeCount } from '@/widgets/bars/cart_icon_with_badge';
-import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 
 // ---- a small backend: one cart of seller "s" (a suit and a dupatta), prices, the order and the checks ----
 

@@ -20,6 +20,7 @@ import type { AddressBookPort, CheckoutCart, AppUi } from '@/ports';
 import { loadGuestAddressController } from '@/features/location';
 import { orderAmounts, type OrderAmounts } from '@/models/pricing/order_amounts';
 import { lineProductArgs } from '@/features/cart';
+import { productRoute } from '@/contract/link_targets';
 import { CheckoutRequests } from './checkout_requests';
 import { appGuestCheckoutDeps, GuestCheckout, type GuestController } from './guest_checkout';
 import { appCheckoutDeps, type CheckoutDeps } from './checkout_deps';
@@ -28,7 +29,6 @@ import {
   addUnitBody, buyNowBody, cartFromArgs, CART_NOT_UPDATED, checkoutState, dealLines, DELETE_LINE_QUESTION, deliveryAddress, EMPTY_BAG,
   firstLineProductId, hasLinesToOrder, nextBuyNowQuantity, tickedProductIds, unitPriceRequests, type LinePrice, type LineValues,
 } from './checkout_rules';
-import { productRoute } from '@/contract/link_targets';
 
 /** How long a checkout opened at cold start waits for the cart to be there. */
 const CART_WAIT_MS = 10_000;

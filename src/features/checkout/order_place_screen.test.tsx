@@ -7,11 +7,11 @@ import { OrderModel } from '@/models/order/order_model';
 import { API, startTestApp } from '@/test/app_harness';
 import { UserController } from '@/controllers/user_controller';
 import { MemoryInAppReview } from '@/platform/in_app_review/in_app_review';
+import { AppUi } from '@/ports';
+import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 import { OrderPlacementController } from './order_placement';
 import { OrderPlaceScreenController } from './order_place_controller';
 import { OrderPlaceScreen, tilePrice, tileProductPrice } from './order_place_screen';
-import { AppUi } from '@/ports';
-import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 
 const server = setupServer(rest.all(`${API}*`, () => HttpResponse.json({ value: '5' })));
 

@@ -1,6 +1,6 @@
-import { priceWidget } from '@/widgets/prices/price_widget';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
+import { priceWidget } from '@/widgets/prices/price_widget';
 import { billedTotal, priceRupees, rupeeText } from '@/models/pricing/order_amounts';
 import { ProductDetailModel } from '@/models/catalogue/product_detail_model';
 import { toCommaSeparated } from '@/formats/formats';
@@ -17,12 +17,12 @@ import { DashboardPages, DashboardPort } from '@/ports';
 import type { SearchProductModel } from '@/models/catalogue/search_response_model';
 import { NetworkPicture } from '@/widgets/media/network_picture';
 import { semantics } from '@/widgets/semantics';
-import { OrderPlaceScreenController, TIMES_UP } from './order_place_controller';
-import { bind } from './checkout_app_binding';
-import { CopyIcon } from './widgets/checkout_icons';
 import { discountPercent } from '@/models/pricing/product_discount';
 import { buildImageUrl, placeholderImageUrl } from '@/services/util/image_addresses';
 import { productRoute } from '@/contract/link_targets';
+import { CopyIcon } from './widgets/checkout_icons';
+import { bind } from './checkout_app_binding';
+import { OrderPlaceScreenController, TIMES_UP } from './order_place_controller';
 
 const px = (n: number) => AppConfig.scaleSize(n);
 const wide: CSSProperties = { width: '100%', height: 51, borderRadius: radii.lg, fontWeight: 700, fontSize: px(typeScale.button), fontFamily: FONT_FAMILY, cursor: 'pointer' };

@@ -7,8 +7,8 @@ import { ProductModel } from '@/models/catalogue/product_model';
 import { NewCollectionSheet, NewCollectionWithProductSheet, AppUi } from '@/ports';
 import { startTestApp } from '@/test/app_harness';
 import { byKey, renderApp, resetWidgets, settle, putQuietPrices } from '@/widgets/test_support';
-import { bind } from './collections_app_binding';
 import { OverlayAppUi } from '@/widgets/overlays/app_ui';
+import { bind } from './collections_app_binding';
 
 let created: Array<{ details: string; title: string; productId?: string }>;
 beforeEach(async () => {

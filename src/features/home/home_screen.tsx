@@ -1,8 +1,8 @@
-import { log } from '@/logger/logger';
 import { useCallback, useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import { log } from '@/logger/logger';
 import { navigator } from '@/core';
 import { useController } from '@/core/react';
 import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
@@ -17,12 +17,12 @@ import searchIcon from '@/assets/svg/floating-search-icon.svg';
 import scanIcon from '@/assets/svg/scan-barcode.svg';
 import notificationIcon from '@/assets/svg/notification-icon.svg';
 import locationIcon from '@/assets/svg/location-icon.svg';
-import { HomeScreenController, homeFirstSectionsDrawn } from './home_screen_controller';
-import { HomeViewThrottle } from './home_view_event';
-import { miniAppAction, type MiniAppIcon } from './mini_apps';
-import { HomePlaceholderColumn, HomeSections } from './sections/home_sections';
 import { SwitchFade } from '@/widgets/layout/switch_fade';
 import { RouteNames } from '@/contract/route_names';
+import { HomePlaceholderColumn, HomeSections } from './sections/home_sections';
+import { miniAppAction, type MiniAppIcon } from './mini_apps';
+import { HomeViewThrottle } from './home_view_event';
+import { HomeScreenController, homeFirstSectionsDrawn } from './home_screen_controller';
 
 const h = (n: number) => AppConfig.scaleHeight(n);
 const w = (n: number) => AppConfig.scaleSize(n);

@@ -2,6 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http as rest, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
+import { observable, runInAction } from 'mobx';
 import { navigator, registry, uncheckedRoute } from '@/core';
 import { platform } from '@/platform/platform';
 import type { MemoryEngagementClient } from '@/platform/engagement_client/memory_engagement_client';
@@ -14,17 +15,16 @@ import { HomePageMasterLayoutService, HOMEPAGE_MASTER_LAYOUT_KEY } from '@/servi
 import { ProductPriceController, type PriceSocket } from '@/controllers/product_price_controller';
 import { API, startTestApp } from '@/test/app_harness';
 import { UserController } from '@/controllers/user_controller';
-import { HomeScreenController, NO_LAYOUT, NO_SLIDER_BANNER } from './home_screen_controller';
-import { DashboardController, MY_INFLUENCER_KEY, ORVANE_SECTIONS_KEY } from './dashboard/dashboard_controller';
-import { fullLayoutComponents, layoutJson, component, categoriesComponent, layout, priceCalculator } from './home_test_support';
-import { observable, runInAction } from 'mobx';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { RouteNames } from '@/contract/route_names';
 import { DashboardPages, LocationPort, AppUi } from '@/ports';
-import { openDashboard } from './dashboard/open_dashboard';
-import { ProductsDealsController } from './sections/products_deals_controller';
 import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 import { VoucherScreenController } from '@/controllers/voucher_screen_controller';
+import { HomeScreenController, NO_LAYOUT, NO_SLIDER_BANNER } from './home_screen_controller';
+import { DashboardController, MY_INFLUENCER_KEY, ORVANE_SECTIONS_KEY } from './dashboard/dashboard_controller';
+import { fullLayoutComponents, layoutJson, component, categoriesComponent, layout, priceCalculator } from './home_test_support';
+import { openDashboard } from './dashboard/open_dashboard';
+import { ProductsDealsController } from './sections/products_deals_controller';
 
 const SHARE = 'https://share.test';
 

@@ -28,6 +28,8 @@ import { MINI_APP_ICONS, MINI_APP_ICONS_SMALL, type MiniAppIcon } from './mini_a
 import { handleHomeShareLink } from './share_links';
 import { openDashboard } from './dashboard/open_dashboard';
 
+import { dashboardDateParam } from './dashboard_date';
+
 export const NO_LAYOUT = 'No master layout data available';
 export const NO_SLIDER_BANNER = 'No slider banner data available';
 /**
@@ -72,8 +74,6 @@ const browserEnvironment: HomeEnvironment = {
   screenHeight: () => (typeof window !== 'undefined' ? window.innerHeight : 956),
   baseAddress: () => (typeof location !== 'undefined' ? location.href : ''),
 };
-
-import { dashboardDateParam } from './dashboard_date';
 
 export { dashboardDateParam };
 

@@ -11,19 +11,19 @@ import { UserModel } from '@/models/user/user_model';
 import { byKey, renderApp, renderThemed, resetWidgets, settle } from '@/widgets/test_support';
 import { CartPort, SignInFormPort, type CartHandle, AppUi } from '@/ports';
 import { startTestApp } from '@/test/app_harness';
+import { PexlaWidget } from '@/widgets/miniapps/mini_app_teasers';
+import { OverlayAppUi } from '@/widgets/overlays/app_ui';
+import { FIRST_BANNER_HINT_KEY } from '@/platform/first_banner_hint';
 import { HomePageCategoriesController } from './home_categories_controller';
 import { CategorySection } from './sections/category_section';
 import { HomePageBannerCarousel } from './sections/home_page_banner_carousel';
 import { banner, categoriesComponent, layout, sliderBanner } from './home_test_support';
 import { resetPhoneOf, startPage, DashboardController } from './dashboard/dashboard_controller';
 import { checkPasswordUpdatedAndShowModal } from './dashboard/passcode_update';
-import { PexlaWidget } from '@/widgets/miniapps/mini_app_teasers';
 import { miniAppAction } from './mini_apps';
 import { HomeViewThrottle } from './home_view_event';
 import { ActionRow } from './home_screen';
 import type { HomeScreenController } from './home_screen_controller';
-import { OverlayAppUi } from '@/widgets/overlays/app_ui';
-import { FIRST_BANNER_HINT_KEY } from '@/platform/first_banner_hint';
 
 let events: Array<{ name: string; data: unknown }>;
 

@@ -2,12 +2,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { autorun } from 'mobx';
 import { ScrollController } from '@/view_state/scroll_controller';
+import { registry, resetCore } from '@/core';
+import { HTTPService } from '@/services/http_service';
 import { HomeLayoutController } from './home_layout_controller';
 import { HomeLiveController } from './home_live_controller';
 import { ProgressiveSectionsController, type VisibleItem } from './progressive_sections_controller';
 import { categoriesComponent, component, fullLayoutComponents, layout, sliderBanner, banner } from './home_test_support';
-import { registry, resetCore } from '@/core';
-import { HTTPService } from '@/services/http_service';
 
 /** A scroll position the test sets. */
 class Position extends ScrollController {

@@ -6,13 +6,13 @@ import { readHubSections } from '@/models/pages/section_payloads';
 import { Campaigns } from '@/models/miniapps/jovix_campaign_model';
 import { NewBrands } from '@/models/miniapps/digital_warranty_home_model';
 import { renderApp, renderThemed, resetWidgets } from '@/widgets/test_support';
+import { placeholderImageUrl } from '@/services/util/image_addresses';
 import { QuilexHomeController, hubViews, type QuilexHomeDeps } from './quilex_home_controller';
 import { miniAppTileAction, miniAppTiles } from './mini_app_tiles';
 import { campaignCardTexts, drawDateText } from './sections/jovix_section';
 import { brandChips, DigitalWarrantyCardSection } from './sections/digital_warranty_card_section';
 import { matchingTopics, TESSARAN_TOPICS } from './sections/tessaran_section';
 import { OrvaneSection } from './sections/orvane_section';
-import { placeholderImageUrl } from '@/services/util/image_addresses';
 
 const section = (sectionType: string, sectionId = `id-${sectionType}`) => ({ sectionType, sectionId, sectionTitle: '', ctaText: '', sortOrder: 1, data: [] });
 const objectData = new Set(['jovix', 'pexla', 'digitalWarranty']);

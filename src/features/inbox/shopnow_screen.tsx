@@ -6,9 +6,9 @@ import { useController } from '@/core/react';
 import { radii, zv } from '@/theme/app_config';
 import type { TranscationModel } from '@/models/order/transcation_model';
 import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { formatDate } from '@/formats/formats';
 import { ShopnowController } from './shopnow_controller';
 import { PageTitleBar } from './page_title_bar';
-import { formatDate } from '@/formats/formats';
 
 const COLUMNS = { display: 'grid', gridTemplateColumns: 'minmax(0, 1.4fr) minmax(0, 1fr) auto', alignItems: 'center', columnGap: '8px' } as const;
 

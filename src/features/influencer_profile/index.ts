@@ -1,7 +1,7 @@
 import { lazy } from 'react';
 import { defineRoute, type Feature } from '@/core';
-import { influencerListRoutes } from './lists';
 import { RouteNames } from '@/contract/route_names';
+import { influencerListRoutes } from './lists';
 
 /**
  * Influencer profiles: "/influencerProfile", somebody else's profile (Follow, the shop, Zirels and

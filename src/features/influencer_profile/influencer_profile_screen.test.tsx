@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { F, Flavor } from '@/contract/flavors';
-import { navigator, registry } from '@/core';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { F, Flavor } from '@/contract/flavors';
+import { navigator, registry } from '@/core';
 import { InfluencerDetailModel } from '@/models/influencer/influencer_detail_model';
 import { LiveModel } from '@/models/live/live_model';
 import { renderThemed, resetWidgets } from '@/widgets/test_support';
-import { InfluencerProfileScreenController, type ProfileDeps } from './profile_controller';
-import { InfluencerProfileView } from './influencer_profile_screen';
 import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 import { AppUi } from '@/ports';
+import { InfluencerProfileScreenController, type ProfileDeps } from './profile_controller';
+import { InfluencerProfileView } from './influencer_profile_screen';
 
 /** A profile showing `record` as its owner (fromUser false) or a visitor sees it; nothing is loaded. */
 function shown(fields: Partial<InfluencerDetailModel>, fromUser: boolean, more: Partial<InfluencerProfileScreenController> = {}) {

@@ -24,13 +24,13 @@ import { NetworkPicture } from '@/widgets/media/network_picture';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { ShimmerBlock } from '@/widgets/loading/text_shimmer';
-import { InfluencerProfileScreenController, profileTagOf } from './profile_controller';
 import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { RouteNames } from '@/contract/route_names';
+import { InfluencerProfileScreenController, profileTagOf } from './profile_controller';
 import { LOAD_FAILED, handleOf, isPending, pictureOf, tagsLine, type ProfileArgs } from './profile_rules';
 import { isFollowing } from './follow_toggle';
 import { LiveSection, ShopSection, ZirelsSection } from './profile_tabs';
 import { bindInfluencerProfile } from './influencer_profile_app_binding';
-import { RouteNames } from '@/contract/route_names';
 
 type C = { c: InfluencerProfileScreenController };
 

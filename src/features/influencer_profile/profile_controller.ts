@@ -16,10 +16,10 @@ import type { LiveModel } from '@/models/live/live_model';
 import { isJsonObject } from '@/json';
 import { captureAndSaveQRCode, showQrcodeShareProfile, type QrShareProfileHost } from '@/features/account';
 import { isDateTimeEqual as sessionHasCome } from '@/models/live/session_start';
-import { toggleFollow } from './follow_toggle';
-import { DELETE_FAILED, loadingRoad, sortLive, toggledMenus, visitorUserId, type ProfileArgs } from './profile_rules';
 import { AppUi } from '@/ports';
 import { RouteNames } from '@/contract/route_names';
+import { toggleFollow } from './follow_toggle';
+import { DELETE_FAILED, loadingRoad, sortLive, toggledMenus, visitorUserId, type ProfileArgs } from './profile_rules';
 
 type Endpoints = Pick<InfluencerEndpoints, 'getInfluencer' | 'getInfluencerById' | 'getInflucerProducts' | 'postQRCode'>;
 

@@ -21,7 +21,9 @@ import { semantics } from '@/widgets/semantics';
 import { useNow } from '@/widgets/hooks/use_now';
 import { ProductWidgetLarge } from '@/widgets/product_cards/product_widget_large';
 import { VirtualGrid } from '@/widgets/lists/virtual_grid';
-import { DROPDOWN_OPTIONS, type InfluencerProfileScreenController } from './profile_controller';
+import { buildImageUrl } from '@/services/util/image_addresses';
+import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { RouteNames } from '@/contract/route_names';
 import {
   PENDING_PRODUCTS,
   PENDING_ZIRELS,
@@ -36,9 +38,7 @@ import {
   zirelCells,
   type ViewAllType,
 } from './profile_rules';
-import { buildImageUrl } from '@/services/util/image_addresses';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
-import { RouteNames } from '@/contract/route_names';
+import { DROPDOWN_OPTIONS, type InfluencerProfileScreenController } from './profile_controller';
 
 const w = (n: number) => AppConfig.scaleSize(n);
 

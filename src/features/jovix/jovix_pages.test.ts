@@ -4,13 +4,13 @@ import { registry } from '@/core';
 import { StorageKeys } from '@/services/storage_service';
 import { JovixAndWarrantyEndpoints } from '@/services/endpoints/jovix_and_warranty_endpoints';
 import { startTestApp } from '@/test/app_harness';
+import { AppUi } from '@/ports';
+import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 import { AYESHA, testSandbox } from '../../../sandbox/test_client';
 import { WinTicketsController } from './win_tickets_controller';
 import { WinDrawsController } from './win_draws_controller';
 import { WinCampaignsController } from './win_campaigns_controller';
 import { WinDashboardController } from './win_dashboard_controller';
-import { AppUi } from '@/ports';
-import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 import type { ReplyFault } from '../../../sandbox/data/reply_faults';
 
 const t = testSandbox();

@@ -7,12 +7,12 @@ import { Campaigns } from '@/models/miniapps/jovix_campaign_model';
 import { ProductDetailModel } from '@/models/catalogue/product_detail_model';
 import { CartBuyingPort, CartPort } from '@/ports';
 import { CatalogueEndpoints } from '@/services/endpoints/catalogue_endpoints';
-import { openJovixCart } from './jovix_cart';
-import { BuyNowCard } from './widgets/ticket_card_widget';
-import { WinCampaignsController } from './win_campaigns_controller';
 import { JovixAndWarrantyEndpoints } from '@/services/endpoints/jovix_and_warranty_endpoints';
 import { startTestApp } from '@/test/app_harness';
 import { renderThemed, settle } from '@/widgets/test_support';
+import { openJovixCart } from './jovix_cart';
+import { BuyNowCard } from './widgets/ticket_card_widget';
+import { WinCampaignsController } from './win_campaigns_controller';
 import { monthName, stepTime, TicketTimelineSheet } from './widgets/ticket_sheets';
 
 beforeEach(async () => {

@@ -10,9 +10,9 @@ import { DrawReelsWidget } from '@/widgets/miniapps/draw_reels_widget';
 import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { AppConfig, radii, zv } from '@/theme/app_config';
 import type { PastDraws, UpcomingDraws } from '@/models/miniapps/win_draws_model';
+import { RouteNames } from '@/contract/route_names';
 import { WinDrawsController } from './win_draws_controller';
 import { EmptyListText, WinAppBar, WinTabSwitch } from './widgets/win_page_parts';
-import { RouteNames } from '@/contract/route_names';
 
 const TABS = ['Past Draws', 'Upcoming Draws'] as const;
 

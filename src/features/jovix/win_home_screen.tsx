@@ -16,6 +16,7 @@ import logo from '@/assets/svg/jovix.svg';
 import triviaLocal from '@/assets/jovix/trivia_quiz.svg';
 import guessLocal from '@/assets/jovix/guess_price.svg';
 import type { UpcomingDraws } from '@/models/miniapps/win_draws_model';
+import { RouteNames } from '@/contract/route_names';
 import { WinHomeController } from './win_home_controller';
 import type { GuessPriceController, TriviaQuizController } from './game_controllers';
 import { HomeGameCard, HomeWinnerCard, WinCategoryWidget } from './widgets/home_cards';
@@ -23,7 +24,6 @@ import { TicketCardWidget } from './widgets/ticket_card_widget';
 import { BannerCarousel } from './widgets/banner_carousel';
 import { WinHomeBinding } from './jovix_bindings';
 import { CampaignListEnd } from './widgets/win_page_parts';
-import { RouteNames } from '@/contract/route_names';
 
 /** How near the end of the page the next campaign page is asked for. */
 const LOAD_MORE_WITHIN = 100;

@@ -17,8 +17,8 @@ import { plainDecimal } from '@/widgets/product_cards/product_strips';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { shortDetailsRule } from '@/view_state/short_details_rule';
-import { CreateLiveStreamController } from './create_live_stream_controller';
 import { discountPercent } from '@/models/pricing/product_discount';
+import { CreateLiveStreamController } from './create_live_stream_controller';
 
 const shortDetailsCheck = shortDetailsRule(50, 'Enter a description for your Live Stream');
 

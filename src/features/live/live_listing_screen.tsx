@@ -14,9 +14,9 @@ import { NetworkPicture } from '@/widgets/media/network_picture';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { RouteNames } from '@/contract/route_names';
 import { LiveBadge, PLACEHOLDER_PROFILE } from './live_parts';
 import { hasEnded, LiveListingController } from './live_listing_controller';
-import { RouteNames } from '@/contract/route_names';
 
 const SessionCard = observer(function SessionCard({ session, onOpen, narrowName }: { session: LiveListingModel; onOpen: () => void; narrowName: boolean }) {
   const live = !hasEnded(session);

@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator, registry } from '@/core';
 import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { navigator, registry } from '@/core';
 import type { Reply } from '@/services/reply';
 import { byKey, renderThemed, resetWidgets } from '@/widgets/test_support';
+import { LiveModel } from '@/models/live/live_model';
+import { AppUi } from '@/ports';
+import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 import { CreateLiveStreamView } from './create_live_stream';
 import { CreateLiveStreamController, type CreateLiveDeps } from './create_live_stream_controller';
 import { LiveListingView } from './live_listing_screen';
@@ -13,9 +16,6 @@ import { ScheduleSessionsView } from './schedule_sessions_screen';
 import { ScheduleSessionsController } from './schedule_sessions_controller';
 import { CompletedLiveSessionsView } from './completed_live_sessions';
 import { CompletedLiveSessionsController } from './completed_live_sessions_controller';
-import { LiveModel } from '@/models/live/live_model';
-import { AppUi } from '@/ports';
-import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 
 afterEach(resetWidgets);
 

@@ -23,9 +23,9 @@ import { semantics } from '@/widgets/semantics';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { themedSheet } from '@/widgets/layout/themed_sheet';
 import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
-import type { LiveSessionController } from './live_session_core';
 import profilePlaceholder from '@/assets/widgets/influencer_placeholder.svg';
 import productPlaceholder from '@/assets/widgets/placeholder_image.svg';
+import type { LiveSessionController } from './live_session_core';
 
 /** The picture of a host or commenter without one: the app's own, so that it shows wherever the app runs. */
 export const PLACEHOLDER_PROFILE = profilePlaceholder;

@@ -3,9 +3,9 @@ import { navigator } from '@/core';
 import { log } from '@/logger/logger';
 import { cameraRecorder, type CameraRecorder, type OpenCamera } from '@/platform/camera/camera_recorder';
 import type { ConnectionState, RtcEventHandler } from '@/platform/rtc_engine/rtc_engine';
+import { RouteNames } from '@/contract/route_names';
 import { appLiveDeps, LiveSessionController, START_FAILED, type LiveDeps } from './live_session_core';
 import { startLiveSocket } from './live_platform';
-import { RouteNames } from '@/contract/route_names';
 
 export type HostStatus = 'initializing' | 'started' | 'no Internet';
 

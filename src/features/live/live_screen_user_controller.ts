@@ -9,9 +9,9 @@ import type { RtcEventHandler } from '@/platform/rtc_engine/rtc_engine';
 import { PipViewController } from '@/controllers/pip_view_controller';
 import { ConnectionService } from '@/services/connection_service';
 import { HomeFeedEvents } from '@/services/home_feed_events';
+import { RouteNames } from '@/contract/route_names';
 import { appLiveDeps, LiveSessionController, START_FAILED, type LiveDeps } from './live_session_core';
 import { startLiveSocket } from './live_platform';
-import { RouteNames } from '@/contract/route_names';
 
 export interface ViewerDeps extends LiveDeps {
   follow(userId: string): Promise<unknown>;

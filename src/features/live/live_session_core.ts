@@ -12,10 +12,10 @@ import { LiveAndZirelEndpoints } from '@/services/endpoints/live_and_zirel_endpo
 import { UserController } from '@/controllers/user_controller';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { TextEditingController } from '@/view_state/text_editing_controller';
-import { createRtcEngine, keepScreenOn, openLiveSocket, type LiveSocket } from './live_platform';
-import { featuredIndex } from './live_session_rules';
 import { Settings } from '@/contract/settings';
 import { AppUi } from '@/ports';
+import { createRtcEngine, keepScreenOn, openLiveSocket, type LiveSocket } from './live_platform';
+import { featuredIndex } from './live_session_rules';
 
 export const DETAIL_POLL_MS = 5_000;
 export const OVERLAY_MS = 5_000;

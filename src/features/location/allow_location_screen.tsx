@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import { useController, useSystemBack } from '@/core/react';
+import { zv, radii } from '@/theme/app_config';
 import { LocationController } from './location_controller';
 import { LocationBottumWidget } from './widgets/location_bottum_widget';
 import { MapBackdrop } from './widgets/map_backdrop';
-import { zv, radii } from '@/theme/app_config';
 
 /**
  * "/allowLocationScreen": a registered user who refused the location permission for good is led to allow

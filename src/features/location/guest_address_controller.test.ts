@@ -6,9 +6,9 @@ import { registry } from '@/core';
 import { UserController } from '@/controllers/user_controller';
 import { API, startTestApp } from '@/test/app_harness';
 import { F } from '@/contract/flavors';
-import { FILL_ADDRESS_MESSAGE, GuestAddressController, defaultCity } from './guest_address_controller';
 import { AppUi } from '@/ports';
 import { OverlayAppUi } from '@/widgets/overlays/app_ui';
+import { FILL_ADDRESS_MESSAGE, GuestAddressController, defaultCity } from './guest_address_controller';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));

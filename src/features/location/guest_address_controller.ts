@@ -7,9 +7,9 @@ import { UserController } from '@/controllers/user_controller';
 import { GuestAddressData } from '@/models/catalogue/guest_address_data';
 import { TextEditingController } from '@/view_state/text_editing_controller';
 import { FormKey } from '@/view_state/form_state';
-import { scrollIntoViewAt } from './scroll_into_view';
 import { setting } from '@/platform/build_settings';
 import { AppUi } from '@/ports';
+import { scrollIntoViewAt } from './scroll_into_view';
 
 export const FILL_ADDRESS_MESSAGE = 'Please fill all required address details.';
 

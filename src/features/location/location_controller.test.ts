@@ -12,9 +12,9 @@ import { StorageService } from '@/services/storage_service';
 import { MemoryGeocoder } from '@/platform/location/memory_geocoder';
 import { MemoryAppLifecycle } from '@/platform/app_lifecycle/memory_app_lifecycle';
 import { API, startTestApp } from '@/test/app_harness';
-import { LOCATION_BLOCKED_TEXT, LOCATION_BLOCKED_TITLE, LocationController } from './location_controller';
 import { AppUi } from '@/ports';
 import { OverlayAppUi } from '@/widgets/overlays/app_ui';
+import { LOCATION_BLOCKED_TEXT, LOCATION_BLOCKED_TITLE, LocationController } from './location_controller';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));

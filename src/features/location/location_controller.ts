@@ -13,8 +13,8 @@ import { log } from '@/logger/logger';
 import { setUserCity, setUserProvince } from '@/models/pricing_context';
 import { UserController } from '@/controllers/user_controller';
 import { RouteNames } from '@/contract/route_names';
-import { EnableLocationPrompt } from './location_overlays';
 import { AppUi } from '@/ports';
+import { EnableLocationPrompt } from './location_overlays';
 
 /**
  * What the buyer is told where the location was refused for good and the app cannot ask for it again: that

@@ -4,12 +4,12 @@ import { bindController } from '@/core/bind_controller';
 import { useController, useRoute } from '@/core/react';
 import { AppConfig } from '@/theme/app_config';
 import type { MostSellingArgs } from '@/contract/route_args';
-import { MostSellingPageController } from './most_selling_page_controller';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import { ProductWidgetLarge } from '@/widgets/product_cards/product_widget_large';
 import { largeCardHeight } from '@/widgets/product_cards/large_card_controller';
 import { ProductShelfPage, SHELF_GAP } from '@/widgets/lists/product_shelf_page';
 import { buildImageUrl } from '@/services/util/image_addresses';
+import { MostSellingPageController } from './most_selling_page_controller';
 
 /** Each opening of the list has a controller of its own, found by the route entry that opened it. */
 const tagOf = (entryId: string) => `most-selling:${entryId}`;

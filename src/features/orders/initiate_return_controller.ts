@@ -8,9 +8,9 @@ import { MediaModel } from '@/models/catalogue/media_model';
 import { MetaDataModel } from '@/models/catalogue/meta_data_model';
 import type { OrderModel } from '@/models/order/order_model';
 import { TextEditingController } from '@/view_state/text_editing_controller';
+import { AppUi } from '@/ports';
 import { OrderDetailScreenController } from './order_detail_controllers';
 import { ReturnSuccessPopup } from './order_overlays';
-import { AppUi } from '@/ports';
 
 /** The reasons offered, in order (the first ends with a no-break space, as the backend knows it). */
 export const RETURN_REASONS = [

@@ -7,13 +7,13 @@ import type { InitiateReturnArgs } from '@/contract/route_args';
 import { formatDate } from '@/formats/formats';
 import { SizedPicture } from '@/widgets/media/network_picture';
 import { semantics } from '@/widgets/semantics';
+import { priceRupees } from '@/models/pricing/order_amounts';
+import { placeholderImageUrl } from '@/services/util/image_addresses';
 import { InitiateReturnController, RETURN_REASONS } from './initiate_return_controller';
 import { capitalised } from './order_rules';
-import { priceRupees } from '@/models/pricing/order_amounts';
 import { bind } from './orders_app_binding';
 import { StatusChip } from './widgets/order_tile_widget';
 import { Icons, PageBar, filled, outlined, px } from './widgets/order_ui';
-import { placeholderImageUrl } from '@/services/util/image_addresses';
 
 const field = { borderRadius: radii.md, border: `1px solid ${zv.borderGrey}`, padding: 8, fontFamily: FONT_FAMILY, fontSize: px(typeScale.body), width: '100%', boxSizing: 'border-box' } as const;
 

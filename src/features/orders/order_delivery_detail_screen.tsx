@@ -7,10 +7,10 @@ import { RouteNames } from '@/contract/route_names';
 import type { OrderDeliveryDetailArgs } from '@/contract/route_args';
 import { formatDate } from '@/formats/formats';
 import { copyText } from '@/services/util/copy_text';
-import { OrderDeliveryDetailScreenController } from './order_detail_controllers';
-import { activityIcon, capitalised } from './order_rules';
 import { clock24 } from '@/services/date_texts';
 import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { OrderDeliveryDetailScreenController } from './order_detail_controllers';
+import { activityIcon, capitalised } from './order_rules';
 import { bind } from './orders_app_binding';
 import { Icons, PageBar, ShareReviewLink, TimelineRow, px, textButton } from './widgets/order_ui';
 

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry, resetCore } from '@/core';
 import { OrderModel } from '@/models/order/order_model';
-import { copyOrderNumber, summaryRows } from './order_detail_screen';
-import { cancelReasonFor } from './widgets/cancel_order_dialog';
-import { trackingLine } from './widgets/tracking_sheet';
 import { StatusHistoryModel } from '@/models/order/status_history_model';
 import { AppUi } from '@/ports';
 import { OverlayAppUi } from '@/widgets/overlays/app_ui';
+import { copyOrderNumber, summaryRows } from './order_detail_screen';
+import { cancelReasonFor } from './widgets/cancel_order_dialog';
+import { trackingLine } from './widgets/tracking_sheet';
 
 const order = (json: Record<string, unknown>) => OrderModel.fromJson({ _id: 'o-1', ...json });
 

@@ -13,15 +13,15 @@ import { CartPort, type AppUi } from '@/ports';
 import type { OrderModel } from '@/models/order/order_model';
 import { SizedPicture } from '@/widgets/media/network_picture';
 import { semantics } from '@/widgets/semantics';
-import { OrderDetailScreenController } from './order_detail_controllers';
-import { capitalised, stepKind } from './order_rules';
 import { billedTotal, discountText, rupeeText } from '@/models/pricing/order_amounts';
 import { formatCreatedOn } from '@/services/date_texts';
+import { placeholderImageUrl } from '@/services/util/image_addresses';
+import { LoadFailedNotice, RetryButton } from '@/widgets/loading/load_failed_notice';
+import { OrderDetailScreenController } from './order_detail_controllers';
+import { capitalised, stepKind } from './order_rules';
 import { bind } from './orders_app_binding';
 import { ProductcardWidget } from './widgets/ordered_item_card';
 import { Icons, PageBar, StatusIcon, px, textButton } from './widgets/order_ui';
-import { placeholderImageUrl } from '@/services/util/image_addresses';
-import { LoadFailedNotice, RetryButton } from '@/widgets/loading/load_failed_notice';
 
 const band = <div style={{ height: 8, background: zv.homePage }} />;
 

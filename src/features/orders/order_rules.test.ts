@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { OrderModel } from '@/models/order/order_model';
+import { STATUS_CODES } from '@/services/order_status_texts';
 import {
   activityIcon,
   firstItemReviewPrices,
@@ -13,7 +14,6 @@ import {
   stepKind,
   tabOfArgStatus,
 } from './order_rules';
-import { STATUS_CODES } from '@/services/order_status_texts';
 
 const order = (json: Record<string, unknown>) => OrderModel.fromJson(json);
 const item = (over: Record<string, unknown> = {}) => ({ _id: 'sp-1', productName: 'Lawn suit', quantity: 1, price: 1000, specialPrice: 0, ...over });

@@ -7,15 +7,15 @@ import type { OrdersArgs } from '@/contract/route_args';
 import { semantics } from '@/widgets/semantics';
 import { shimmerFill } from '@/widgets/loading/shimmer_fill';
 import type { OrderModel } from '@/models/order/order_model';
+import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { DateRangeSheet } from '@/widgets/sheets/date_range_sheet';
 import { OrdersScreenController } from './orders_screen_controller';
 import { ORDER_TABS, REFUND_TAB, RETURN_TAB, TO_PAY_TAB } from './order_rules';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { bind } from './orders_app_binding';
 import { OrderTileWidget } from './widgets/order_tile_widget';
 import { OrderCartTitle } from './widgets/order_cart_card';
 import { CancelOrderWidget } from './widgets/cancel_order_dialog';
 import { TrackingSheet } from './widgets/tracking_sheet';
-import { DateRangeSheet } from '@/widgets/sheets/date_range_sheet';
 import { Icons, PageBar, px, textButton } from './widgets/order_ui';
 
 /** The orders' date filter: ranges of up to 30 days, never the first day of 2000 (the backend's "no date"). */

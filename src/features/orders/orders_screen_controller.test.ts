@@ -5,10 +5,10 @@ import { setupServer } from 'msw/node';
 import { registry } from '@/core';
 import { CleverTracking } from '@/services/clevertap/clever_tracking';
 import { API, startTestApp } from '@/test/app_harness';
-import { OrdersScreenController } from './orders_screen_controller';
 import { AppUi, CartPort } from '@/ports';
-import { RETURN_TAB, TO_PAY_TAB } from './order_rules';
 import { OverlayAppUi } from '@/widgets/overlays/app_ui';
+import { OrdersScreenController } from './orders_screen_controller';
+import { RETURN_TAB, TO_PAY_TAB } from './order_rules';
 
 type Handler = (url: URL, body: unknown) => Response | Promise<Response>;
 let routes: Record<string, Handler>;

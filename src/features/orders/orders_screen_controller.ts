@@ -18,9 +18,10 @@ import type { OrderModel } from '@/models/order/order_model';
 import type { OrderReturnModel } from '@/models/order/order_return_model';
 import type { StatusHistoryModel } from '@/models/order/status_history_model';
 import { TextEditingController } from '@/view_state/text_editing_controller';
-import { ORDER_TABS, REFUND_TAB, RETURN_TAB, TO_PAY_TAB, orderOfReturn, sortOrders, tabOfArgStatus } from './order_rules';
+import type { DateRange } from '@/view_state/date_range';
 import { formatRangeDate } from '@/services/date_texts';
 import { cartForTap } from '@/services/cart_for_tap';
+import { ORDER_TABS, REFUND_TAB, RETURN_TAB, TO_PAY_TAB, orderOfReturn, sortOrders, tabOfArgStatus } from './order_rules';
 
 type Orders = Pick<
   CartEndpoints,
@@ -58,8 +59,6 @@ function appDeps(): OrdersDeps {
 export type TrackingKind = 'order' | 'return' | 'refund';
 
 /** A date range of the filter sheet (whole days, local time). */
-import type { DateRange } from '@/view_state/date_range';
-
 export type { DateRange };
 
 /**

@@ -22,12 +22,12 @@ import { InfluencershopWidget } from '@/widgets/sections/influencershop_widget';
 import { JustForYouProductListingSection } from '@/widgets/sections/just_for_you_product_listing_section';
 import orvaneIcon from '@/assets/svg/orvane-icon.svg';
 import liveIcon from '@/assets/svg/live.svg';
-import { OrvaneHomeController } from './orvane_home_controller';
-import { OrvaneShimmer } from './orvane_shimmer';
-import { bindOrvane } from './orvane_app_binding';
 import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { useFirstDrawnAlone } from '@/contract/drawn_alone';
 import { RouteNames } from '@/contract/route_names';
+import { OrvaneHomeController } from './orvane_home_controller';
+import { OrvaneShimmer } from './orvane_shimmer';
+import { bindOrvane } from './orvane_app_binding';
 
 const w = (n: number) => AppConfig.scaleSize(n);
 

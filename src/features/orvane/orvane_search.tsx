@@ -24,11 +24,11 @@ import { ProductWidgetLarge } from '@/widgets/product_cards/product_widget_large
 import { largeCardHeight, type LargeCardProps } from '@/widgets/product_cards/large_card_controller';
 import { listingCardProps } from '@/widgets/sections/just_for_you_product_listing_section';
 import orvaneIcon from '@/assets/svg/orvane-icon.svg';
-import { BROWSING_ITEMS, FILTER_TITLES, OrvaneSearchController, POPULAR_ITEMS, SUB_CATEGORIES, searchTagOf } from './orvane_search_controller';
-import { bindOrvane } from './orvane_app_binding';
 import { buildImageUrl } from '@/services/util/image_addresses';
 import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { RouteNames } from '@/contract/route_names';
+import { bindOrvane } from './orvane_app_binding';
+import { BROWSING_ITEMS, FILTER_TITLES, OrvaneSearchController, POPULAR_ITEMS, SUB_CATEGORIES, searchTagOf } from './orvane_search_controller';
 
 const w = (n: number) => AppConfig.scaleSize(n);
 const h = (n: number) => AppConfig.scaleHeight(n);

@@ -21,9 +21,9 @@ import { LoadFailedNotice, RetryButton } from '@/widgets/loading/load_failed_not
 import wholesaleIcon from '@/assets/svg/wholesale-icon.svg';
 import arrowIcon from '@/assets/svg/arrow-right-square.svg';
 import type { AppRouteArgs } from '@/contract/route_args';
+import { RouteNames } from '@/contract/route_names';
 import { SegregatedScreenController } from './segregated_screen_controller';
 import { convertProductsToMap, getDiscountForProduct, getOriginalPriceForProduct, getPriceForProduct, sectionTitleOf, type SegmentedProductRow } from './segmented_page_rules';
-import { RouteNames } from '@/contract/route_names';
 
 const w = (n: number) => AppConfig.scaleSize(n);
 

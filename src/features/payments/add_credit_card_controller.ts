@@ -4,9 +4,9 @@ import { log } from '@/logger/logger';
 import { PaymentMethodsController } from '@/controllers/payment_methods_controller';
 import { FormState } from '@/view_state/form_state';
 import { TextEditingController } from '@/view_state/text_editing_controller';
+import { AppUi } from '@/ports';
 import { expiryOf, postCreditCardData } from './card_entry';
 import { PaymentMethodController } from './payment_method_controller';
-import { AppUi } from '@/ports';
 
 /** What the controller works with; the app's own by default (tests hand in their own). */
 export interface AddCreditCardDeps {

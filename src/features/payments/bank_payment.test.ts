@@ -2,9 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator, registry } from '@/core';
 import { OrderModel } from '@/models/order/order_model';
-import { BankPaymentWatcher } from './bank_payment';
 import { AppUi } from '@/ports';
 import { OverlayAppUi } from '@/widgets/overlays/app_ui';
+import { BankPaymentWatcher } from './bank_payment';
 
 const order = OrderModel.fromJson({ _id: 'o-7', zanvoraId: 'ZNV-1', createdOn: 1 });
 const status = (s: string, id?: string) => `https://external/payment-status?status=${s}${id === undefined ? '' : `&id=${id}`}`;

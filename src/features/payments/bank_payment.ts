@@ -5,8 +5,8 @@ import { CartEndpoints } from '@/services/endpoints/cart_endpoints';
 import { log } from '@/logger/logger';
 import type { OrderModel } from '@/models/order/order_model';
 import { setting } from '@/platform/build_settings';
-import { paymentStatusOf } from './bank_html';
 import { AppUi } from '@/ports';
+import { paymentStatusOf } from './bank_html';
 
 /** The backend's word on an order's payment: "paid" only when it holds the payment as made. */
 export type PaymentCheck = (orderId: string) => Promise<boolean>;

@@ -1,15 +1,15 @@
 // @vitest-environment node
+import { constants, generateKeyPairSync, privateDecrypt } from 'node:crypto';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http as rest, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { constants, generateKeyPairSync, privateDecrypt } from 'node:crypto';
 import { registry } from '@/core';
 import { API, startTestApp } from '@/test/app_harness';
 import { CardService } from '@/services/card_service';
-import { cardDataJson, cardNumberError, cvvError, expiryError, expiryOf, holderNameError, postCreditCardData } from './card_entry';
-import { NO_PUBLIC_KEY, SOMETHING_WRONG } from './payment_method_controller';
 import { AppUi } from '@/ports';
 import { OverlayAppUi } from '@/widgets/overlays/app_ui';
+import { cardDataJson, cardNumberError, cvvError, expiryError, expiryOf, holderNameError, postCreditCardData } from './card_entry';
+import { NO_PUBLIC_KEY, SOMETHING_WRONG } from './payment_method_controller';
 
 const keys = generateKeyPairSync('rsa', { modulusLength: 2048 });
 const PEM = keys.publicKey.export({ type: 'spki', format: 'pem' }).toString();

@@ -5,8 +5,8 @@ import { RSAHelper } from '@/services/rsa_helper';
 import { CartEndpoints, type CardAuthentication } from '@/services/endpoints/cart_endpoints';
 import { messageOf } from '@/services/reply';
 import { log } from '@/logger/logger';
-import { NO_PUBLIC_KEY, SOMETHING_WRONG } from './payment_method_controller';
 import { AppUi } from '@/ports';
+import { NO_PUBLIC_KEY, SOMETHING_WRONG } from './payment_method_controller';
 
 export function holderNameError(text: string | null | undefined): string | null {
   if (!text || text.trim() === '') return 'Card holder name is required';

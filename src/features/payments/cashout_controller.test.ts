@@ -4,9 +4,9 @@ import { http as rest, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { navigator, registry } from '@/core';
 import { API, startTestApp } from '@/test/app_harness';
-import { amountError, BALANCE_FAILED, balanceOf, CashoutController, ibanError, OVER_BALANCE } from './cashout_controller';
 import { AppUi } from '@/ports';
 import { OverlayAppUi } from '@/widgets/overlays/app_ui';
+import { amountError, BALANCE_FAILED, balanceOf, CashoutController, ibanError, OVER_BALANCE } from './cashout_controller';
 
 describe('cash-out checks', () => {
   it.each([

@@ -1,8 +1,8 @@
 // @vitest-environment node
+import { constants, generateKeyPairSync, privateDecrypt } from 'node:crypto';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http as rest, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { constants, generateKeyPairSync, privateDecrypt } from 'node:crypto';
 import { navigator, registry } from '@/core';
 import { API, startTestApp } from '@/test/app_harness';
 import { CardService } from '@/services/card_service';
@@ -13,6 +13,7 @@ import { PaymentMethodsController } from '@/controllers/payment_methods_controll
 import { ProductPriceController } from '@/controllers/product_price_controller';
 import { CheckoutCartPort, CheckoutPort, type CardOrder, type CheckoutCart, AppUi } from '@/ports';
 import type { PlaceOrderParams } from '@/models/order/place_order_params';
+import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 import {
   accordionKeyOf,
   BANK_SILENT,
@@ -24,7 +25,6 @@ import {
   toggleAccordionState,
   walletNumberError,
 } from './payment_method_controller';
-import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 
 const keys = generateKeyPairSync('rsa', { modulusLength: 2048 });
 const PEM = keys.publicKey.export({ type: 'spki', format: 'pem' }).toString();

@@ -1,9 +1,9 @@
 import { overlays } from '@/core';
 import { ensureAppControllers } from '@/controllers/app_controllers';
-import { AddCardSheet } from './payment_overlays';
 import { PaymentMethodsController } from '@/controllers/payment_methods_controller';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { BargainingPriceController } from '@/controllers/bargaining_price_controller';
+import { AddCardSheet } from './payment_overlays';
 
 /**
  * The payment pages' app-wide part: the methods and cards, the server prices and the bargain they read, and

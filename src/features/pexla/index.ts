@@ -1,7 +1,7 @@
 import { defineRoute, type Feature } from '@/core';
+import { RouteNames } from '@/contract/route_names';
 import { scannerRoutes } from './scanner';
 import { dealRoutes } from './deal';
-import { RouteNames } from '@/contract/route_names';
 
 const lists = () => import('./pexla_lists');
 

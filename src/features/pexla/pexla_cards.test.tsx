@@ -4,10 +4,10 @@ import { PexlaForYou, SellingProduct } from '@/models/miniapps/pexla_for_you';
 import { registry } from '@/core';
 import { renderThemed, resetWidgets } from '@/widgets/test_support';
 import { DealsForYouSection } from '@/widgets/miniapps/deals_for_you_section';
-import { PexlaProductWidget } from './widgets/pexla_cards';
-import { PexlaWishlistWidget } from './widgets/pexla_wishlist_widget';
 import { AppUi } from '@/ports';
 import { OverlayAppUi } from '@/widgets/overlays/app_ui';
+import { PexlaProductWidget } from './widgets/pexla_cards';
+import { PexlaWishlistWidget } from './widgets/pexla_wishlist_widget';
 
 beforeEach(() => void registry.put(AppUi, new OverlayAppUi()));
 afterEach(() => resetWidgets());

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Reply } from '@/services/reply';
 import { PexlaForYou } from '@/models/miniapps/pexla_for_you';
 import { DealsSearchModel, HomeModel, PexlaHistoryModel, sellerModel } from '@/models/miniapps/pexla_records';
+import { resetPricingContext, setUserCity } from '@/models/pricing_context';
 import type { PexlaApi } from './pexla_api';
 import { PexlaSearchController } from './pexla_search_controller';
 import { PexlaHitoryController, PexlaWishlistController } from './pexla_lists_controller';
@@ -10,7 +11,6 @@ import { PexlaStoreController } from './pexla_store_controller';
 import { PexlaDashboardController } from './pexla_dashboard_controller';
 import { DealLike } from './deal_like';
 import { DealsCity } from './deals_city';
-import { resetPricingContext, setUserCity } from '@/models/pricing_context';
 
 const ok = <T>(data: T): Reply<T> => ({ kind: 'ok', status: 200, data, message: null });
 const refused = (message: string | null): Reply<never> => ({ kind: 'refused', status: 200, message });

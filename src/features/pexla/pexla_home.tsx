@@ -18,11 +18,11 @@ import { MasonryColumns } from '@/widgets/lists/masonry_columns';
 import { PexlaHomeProductCardWidget } from '@/widgets/miniapps/pexla_home_product_card_widget';
 import arrow from '@/assets/svg/arrow-right-square.svg';
 import searchIcon from '@/assets/pexla/search.svg';
+import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { RouteNames } from '@/contract/route_names';
 import { PexlaHomeController } from './pexla_home_controller';
 import { PexlaBannerSction } from './widgets/pexla_banner_section';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { DealKindChips, EmptyText, PexlaHeader, PexlaPage, SectionHeading, h, w } from './widgets/pexla_parts';
-import { RouteNames } from '@/contract/route_names';
 
 /** The category band: pictures only, none opens anything. */
 const CATEGORIES: ReadonlyArray<{ title: string; Icon: ComponentType<SvgIconProps>; bg: string }> = [

@@ -4,11 +4,11 @@ import { useController } from '@/core/react';
 import type { RegisteredRouteArgs } from '@/core/navigator';
 import { PlainBox } from '@/widgets/miniapps/plain_box';
 import { MasonryColumns } from '@/widgets/lists/masonry_columns';
+import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { RouteNames } from '@/contract/route_names';
 import { DROPDOWN_OPTIONS, PexlaOffersController } from './pexla_home_controller';
 import { PexlaProductWidget } from './widgets/pexla_cards';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { BackButton, CityLabel, DealKindChips, OptionDropDown, PexlaPage, SectionHeading } from './widgets/pexla_parts';
-import { RouteNames } from '@/contract/route_names';
 
 /**
  * The offers page: the home's "for you" deals in two columns of natural heights under the caller's title.

@@ -15,11 +15,11 @@ import { PexlaHomeProductCardWidget } from '@/widgets/miniapps/pexla_home_produc
 import arrow from '@/assets/svg/arrow-right-square.svg';
 import searchIcon from '@/assets/pexla/search.svg';
 import tag from '@/assets/pexla/deal_tag.svg';
+import { RouteNames } from '@/contract/route_names';
 import { DROPDOWN_OPTIONS } from './pexla_home_controller';
 import { PexlaSearchController } from './pexla_search_controller';
 import { PexlaProductWidget } from './widgets/pexla_cards';
 import { DealKindChips, EmptyText, OptionDropDown, PexlaHeader, PexlaPage, SectionHeading, h, w } from './widgets/pexla_parts';
-import { RouteNames } from '@/contract/route_names';
 
 /** A small tile of a shop's deal: the picture, the deal's kind and the price. It opens nothing. */
 function ShopDealTile({ deal }: { deal: PexlaForYou }) {

@@ -8,10 +8,10 @@ import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { NetworkPicture } from '@/widgets/media/network_picture';
 import { AssetIcon } from '@/widgets/media/asset_icon';
 import pin from '@/assets/svg/location-icon.svg';
+import { RouteNames } from '@/contract/route_names';
 import { PexlaStoreController } from './pexla_store_controller';
 import { PexlaProductWidget } from './widgets/pexla_cards';
 import { DealKindChips, PexlaPage, SectionHeading, h } from './widgets/pexla_parts';
-import { RouteNames } from '@/contract/route_names';
 
 /** The shop's address at the foot of the screen. */
 function AddressBar({ address }: { address: string }) {

@@ -22,9 +22,9 @@ import { ProductWidgetLarge } from '@/widgets/product_cards/product_widget_large
 import type { LargeCardProps } from '@/widgets/product_cards/large_card_controller';
 import cartIcon from '@/assets/svg/nav-cart.svg';
 import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { buildImageUrl, type ImageHosts, imageHostsFromSettings } from '@/services/util/image_addresses';
 import { bind } from './product_app_binding';
 import { AlternativeViewAllController, nearEnd, type AlternativeArgs } from './alternative_view_all_controller';
-import { buildImageUrl, type ImageHosts, imageHostsFromSettings } from '@/services/util/image_addresses';
 
 const GAP = 12;
 

@@ -1,10 +1,10 @@
 import { navigator, overlays, registry } from '@/core';
 import type { ProductDetailArgs } from '@/contract/route_args';
-import { ProductDetailController } from './product_detail_controller';
 import { ensureAppControllers } from '@/controllers/app_controllers';
+import { HTTPService } from '@/services/http_service';
+import { ProductDetailController } from './product_detail_controller';
 import { ProductVariantSheet } from './product_overlays';
 import { askDetailAhead } from './product_detail_ahead';
-import { HTTPService } from '@/services/http_service';
 import { ProductDetailAheadPort } from './product_ports';
 
 /**

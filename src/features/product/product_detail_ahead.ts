@@ -3,9 +3,9 @@ import type { Answer } from '@/services/reply';
 import { CatalogueEndpoints, type ProductRequest } from '@/services/endpoints/catalogue_endpoints';
 import type { ProductDetailModel } from '@/models/catalogue/product_detail_model';
 import type { ProductDetailArgs } from '@/contract/route_args';
+import { getUserCity } from '@/models/pricing_context';
 import { parseArguments, type PageArguments } from './product_detail_rules';
 import { optimizedImageUrl } from './product_images';
-import { getUserCity } from '@/models/pricing_context';
 
 /** The product request of a page with these arguments. */
 export function detailRequest(page: PageArguments & { productId: string }): ProductRequest & { qrCodeScan: boolean } {

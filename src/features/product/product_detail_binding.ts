@@ -1,7 +1,7 @@
 import { bindController } from '@/core/bind_controller';
 import type { ProductDetailArgs } from '@/contract/route_args';
-import { bind } from './product_app_binding';
 import { VoucherScreenController } from '@/controllers/voucher_screen_controller';
+import { bind } from './product_app_binding';
 
 /**
  * The product routes' binding: the feature's app-wide part (there even when a link opens the page first)

@@ -19,14 +19,14 @@ import { UserController } from '@/controllers/user_controller';
 import { ProductPriceController } from '@/controllers/product_price_controller';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { bind as bindCart } from '@/features/cart/cart_app_binding';
-import { bind as bindProduct } from './product_app_binding';
-import { askDetailAhead } from './product_detail_ahead';
 import { TrackingHelper } from '@/services/analytics/tracking_helper';
 import type { MemoryAdvertisingAttribution } from '@/platform/advertising_attribution/memory_advertising_attribution';
 import type { Platform } from '@/platform/platform';
-import { PRODUCT_NOT_LOADED, ProductDetailController } from './product_detail_controller';
 import { AppUi, CartBuyingPort } from '@/ports';
 import { OverlayAppUi } from '@/widgets/overlays/app_ui';
+import { PRODUCT_NOT_LOADED, ProductDetailController } from './product_detail_controller';
+import { askDetailAhead } from './product_detail_ahead';
+import { bind as bindProduct } from './product_app_binding';
 
 // ---- a small catalogue: a phone in two colours; the server may pick one of them ----
 

@@ -12,6 +12,7 @@ import type { ProductRatingsModel } from '@/models/catalogue/product_ratings_mod
 import type { ProductAllReviewModel } from '@/models/catalogue/product_review_model';
 import type { VoucherData } from '@/models/order/voucher_data';
 import { QUICK_DELIVERY, type DeliveryMode } from '@/models/order/delivery_mode';
+import { afterNextFrame, whenIdle } from '@/contract/frames';
 import {
   displayedPrice,
   findMatchedSubProduct,
@@ -26,7 +27,6 @@ import {
   type PageArguments,
 } from './product_detail_rules';
 import { attributedValue, logExactError, recordView, recordViewContent, viewContent } from './product_detail_events';
-import { afterNextFrame, whenIdle } from '@/contract/frames';
 import { askFirstPicture } from './product_detail_ahead';
 import { shownReviews } from './product_lower_rules';
 import { likeTarget, sellerChat } from './product_buying_rules';

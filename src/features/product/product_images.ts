@@ -1,5 +1,5 @@
-import { needsResizing } from './product_detail_rules';
 import { buildImageUrl, placeholderImageUrl } from '@/services/util/image_addresses';
+import { needsResizing } from './product_detail_rules';
 
 /** A page's picture at the size the carousel asks for (600 by 600, quality 90), or the placeholder. */
 export function optimizedImageUrl(url: string | null | undefined): string {

@@ -9,11 +9,11 @@ import { ensureAppControllers } from '@/controllers/app_controllers';
 import type { ProductReview } from '@/models/catalogue/product_review_model';
 import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { RingSpinner } from '@/widgets/loading/ring_spinner';
-import { AllReviewsController } from './all_reviews_controller';
 import { SizedPicture } from '@/widgets/media/network_picture';
 import { dayMonthYear } from '@/services/date_texts';
-import { Stars } from './widgets/review_ui';
 import { placeholderImageUrl } from '@/services/util/image_addresses';
+import { Stars } from './widgets/review_ui';
+import { AllReviewsController } from './all_reviews_controller';
 
 function ReviewText({ text }: { text: string }) {
   const [open, setOpen] = useState(false);

@@ -15,10 +15,10 @@ import type { GetReviewModel } from '@/models/catalogue/get_review_model';
 import { SizedPicture } from '@/widgets/media/network_picture';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
-import { MyReviewsController } from './my_reviews_controller';
-import { HistoryWidget, ToReviewWidgets } from './widgets/review_cards';
 import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { placeholderImageUrl } from '@/services/util/image_addresses';
+import { MyReviewsController } from './my_reviews_controller';
+import { HistoryWidget, ToReviewWidgets } from './widgets/review_cards';
 
 const TABS = ['To Review', 'History'] as const;
 

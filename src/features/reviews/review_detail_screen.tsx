@@ -9,13 +9,13 @@ import { ProductEvents } from '@/services/product_events';
 import type { Comments } from '@/models/live/zirels_model';
 import { SizedPicture } from '@/widgets/media/network_picture';
 import { semantics } from '@/widgets/semantics';
-import { ReviewDetailScreenController } from './review_detail_controller';
-import { averageRating, ratingWord, reviewPicture, reviewProductArgs, reviewVariantLine } from './review_views';
 import { timeAgo } from '@/services/date_texts';
-import { Stars } from './widgets/review_ui';
 import { placeholderImageUrl } from '@/services/util/image_addresses';
 import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { productRoute } from '@/contract/link_targets';
+import { Stars } from './widgets/review_ui';
+import { averageRating, ratingWord, reviewPicture, reviewProductArgs, reviewVariantLine } from './review_views';
+import { ReviewDetailScreenController } from './review_detail_controller';
 
 const px = (n: number) => n;
 const plain = { border: 0, background: 'none', padding: 0, cursor: 'pointer', fontFamily: FONT_FAMILY, color: 'inherit' } as const;

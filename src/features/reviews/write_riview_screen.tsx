@@ -19,12 +19,12 @@ import { SizedPicture } from '@/widgets/media/network_picture';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { useFormattedInput } from '@/widgets/hooks/use_formatted_input';
+import { placeholderImageUrl } from '@/services/util/image_addresses';
+import { RouteNames } from '@/contract/route_names';
 import { MyReviewsController } from './my_reviews_controller';
 import { MEDIA_LIMIT, WriteRiviewController, writeRiviewDeps, type RatingKey } from './write_riview_controller';
 import { ReviewSubmintpopupWidget } from './widgets/review_cards';
 import { orderNumberOf, reviewPicture } from './review_views';
-import { placeholderImageUrl } from '@/services/util/image_addresses';
-import { RouteNames } from '@/contract/route_names';
 
 /** How long the confirmation stays before the page closes by itself. */
 export const CONFIRMATION_MS = 5000;

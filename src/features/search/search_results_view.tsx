@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { navigator } from '@/core';
 import { AppConfig, radii, zv } from '@/theme/app_config';
 import { AnalyticsService, EcommerceEvent } from '@/services/analytics/analytics_service';
@@ -21,11 +21,11 @@ import { VirtualGrid } from '@/widgets/lists/virtual_grid';
 import { semantics } from '@/widgets/semantics';
 import { shimmerFill } from '@/widgets/loading/shimmer_fill';
 import { discountPercent } from '@/models/pricing/product_discount';
-import type { SearchScreenController } from './search_screen_controller';
-import { gridCells, influencerGridAspectRatio, positionRange, type GridCell } from './search_rules';
 import { buildImageUrl } from '@/services/util/image_addresses';
 import { RouteNames } from '@/contract/route_names';
 import { productRoute } from '@/contract/link_targets';
+import { gridCells, influencerGridAspectRatio, positionRange, type GridCell } from './search_rules';
+import type { SearchScreenController } from './search_screen_controller';
 
 const w = (n: number) => AppConfig.scaleSize(n);
 

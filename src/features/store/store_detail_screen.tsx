@@ -18,10 +18,10 @@ import { ProductWidgetHorizontal } from '@/widgets/product_cards/product_widget_
 import { ReportType, showReportUserView } from '@/widgets/sheets/report_user_view';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
-import { StoreDetailController } from './store_detail_controller';
-import { shelvesOf, soldIn90Days, storeChatMeta, storeFigures, storeImage, viewAllArgs, type Shelf } from './store_rules';
 import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { buildImageUrl } from '@/services/util/image_addresses';
+import { StoreDetailController } from './store_detail_controller';
+import { shelvesOf, soldIn90Days, storeChatMeta, storeFigures, storeImage, viewAllArgs, type Shelf } from './store_rules';
 
 const resized = (width: number, height: number) => (url: string) => buildImageUrl({ originalUrl: url, width, height, quality: 80, autoFormat: true });
 

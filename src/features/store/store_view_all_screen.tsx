@@ -7,8 +7,8 @@ import type { ProductModel } from '@/models/catalogue/product_model';
 import { ProductWidgetLarge } from '@/widgets/product_cards/product_widget_large';
 import { largeCardHeight } from '@/widgets/product_cards/large_card_controller';
 import { ProductShelfPage, SHELF_GAP } from '@/widgets/lists/product_shelf_page';
-import { StoreViewAllController } from './store_view_all_controller';
 import { buildImageUrl } from '@/services/util/image_addresses';
+import { StoreViewAllController } from './store_view_all_controller';
 
 /** A product's pictures: all kept as they are when one is ".avif", else each resized. */
 export function shelfImages(images: readonly string[], resize: (url: string) => string): string[] {

@@ -3,10 +3,10 @@ import { Controller, registry } from '@/core';
 import { MediaModel } from '@/models/catalogue/media_model';
 import { MetaDataModel } from '@/models/catalogue/meta_data_model';
 import { inTopicOrder } from '@/models/miniapps/tessaran_topics';
+import { AppUi } from '@/ports';
 import { appTessaranApi, logFailure, type TessaranApi } from './tessaran_api';
 import { TessaranDashboardContoller } from './tessaran_dashboard_controller';
 import { DESCRIPTION_BOUNDS_TEXT, descriptionInBounds, newPostBody } from './tessaran_rules';
-import { AppUi } from '@/ports';
 
 export const MAX_MEDIA = 5;
 

@@ -17,10 +17,10 @@ import { semantics } from '@/widgets/semantics';
 import { TessaranTopicWidget } from '@/widgets/miniapps/tessaran_topic_widget';
 import { TESSARAN_CHIPS } from '@/widgets/miniapps/tessaran_chips';
 import { TESSARAN_TOPICS, topicName } from '@/models/miniapps/tessaran_topics';
+import { usePageController } from '@/core/page_controller';
 import { MAX_MEDIA, NEED_MODES, NeedaTessaranContoller, modeSections } from './need_tessaran_controller';
 import { Picture, h, s } from './tessaran_card_parts';
 import { mediumPicture } from './tessaran_rules';
-import { usePageController } from '@/core/page_controller';
 
 const POLL_DURATIONS = ['1 day', '3 days', '1 week'] as const;
 

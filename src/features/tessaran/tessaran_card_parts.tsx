@@ -1,6 +1,5 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { PathIcon } from '@/widgets/media/path_icon';
-import { TESSARAN_ICONS as I } from './tessaran_icons';
 import { log } from '@/logger/logger';
 import { AppColors, AppConfig, radii, typeScale, zv } from '@/theme/app_config';
 import { NetworkPicture } from '@/widgets/media/network_picture';
@@ -13,6 +12,7 @@ import { timeAgo } from '@/services/date_texts';
 import { isNativePlatform } from '@/platform/capacitor_listener';
 import { deviceShare, webShare } from '@/platform/share/text_share';
 import type { Tessaran } from '@/models/catalogue/tessaran';
+import { TESSARAN_ICONS as I } from './tessaran_icons';
 import { appTessaranApi, logFailure, type TessaranApi } from './tessaran_api';
 import { applyBookmark, authorOf, footerCountText, isNoPicture, postPicture } from './tessaran_rules';
 import type { PostActions } from './tessaran_post_actions';

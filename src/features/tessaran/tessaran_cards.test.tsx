@@ -5,10 +5,10 @@ import { navigator, registry } from '@/core';
 import { renderThemed } from '@/widgets/test_support';
 import { DrawTurns, SectionTurn } from '@/widgets/lists/draw_turns';
 import { Tessaran } from '@/models/catalogue/tessaran';
-import { TessaranPostCard } from './tessaran_cards';
-import type { TessaranApi } from './tessaran_api';
 import { AppUi } from '@/ports';
 import { OverlayAppUi } from '@/widgets/overlays/app_ui';
+import { TessaranPostCard } from './tessaran_cards';
+import type { TessaranApi } from './tessaran_api';
 
 beforeEach(async () => {
   await startTestApp();

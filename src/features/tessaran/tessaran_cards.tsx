@@ -1,6 +1,5 @@
 import { memo, useState } from 'react';
 import { PathIcon } from '@/widgets/media/path_icon';
-import { TESSARAN_ICONS as I } from './tessaran_icons';
 import { navigator } from '@/core';
 import { LaterPiece } from '@/widgets/lists/draw_turns';
 import { AppColors, typeScale, zv } from '@/theme/app_config';
@@ -8,11 +7,12 @@ import { PlainTap } from '@/widgets/buttons/plain_tap';
 import { semantics } from '@/widgets/semantics';
 import { Tessaran, type TessaranZirels } from '@/models/catalogue/tessaran';
 import type { MediaModel } from '@/models/catalogue/media_model';
-import { CARD_TURNS, Faces, Picture, TessaranCardFooterWidget, footerHeight, TessaranCardHeaderWidget, h, s, useRedraw, type CardHost } from './tessaran_card_parts';
-import { SlideRow, TrendingTessaranSlideOneWidget, TrendingTessaranSlideWithoutMediaWidget } from './tessaran_slides';
-import { appTessaranApi, logFailure } from './tessaran_api';
-import { gridLayout, mediumPicture, postPicture, trendingCountText } from './tessaran_rules';
 import { tessaranPostRoute } from '@/contract/link_targets';
+import { gridLayout, mediumPicture, postPicture, trendingCountText } from './tessaran_rules';
+import { appTessaranApi, logFailure } from './tessaran_api';
+import { SlideRow, TrendingTessaranSlideOneWidget, TrendingTessaranSlideWithoutMediaWidget } from './tessaran_slides';
+import { CARD_TURNS, Faces, Picture, TessaranCardFooterWidget, footerHeight, TessaranCardHeaderWidget, h, s, useRedraw, type CardHost } from './tessaran_card_parts';
+import { TESSARAN_ICONS as I } from './tessaran_icons';
 
 /** Opens the post's own page with the record the opener holds; answers the record the page closes with, if any. */
 export async function openPost(post: Tessaran): Promise<Tessaran | null> {

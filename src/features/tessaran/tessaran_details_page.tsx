@@ -11,11 +11,11 @@ import { semantics } from '@/widgets/semantics';
 import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { topicName } from '@/models/miniapps/tessaran_topics';
 import { Tessaran } from '@/models/catalogue/tessaran';
+import { RouteNames } from '@/contract/route_names';
 import { Picture, TessaranCardFooterWidget, TessaranCardHeaderWidget, h, s, type CardHost } from './tessaran_card_parts';
 import { TrendingTessaranSlideTwoWidget } from './tessaran_slides';
 import { mediumPicture } from './tessaran_rules';
 import { TessaranPostLoader } from './tessaran_post_loader';
-import { RouteNames } from '@/contract/route_names';
 
 const centred = { flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24, textAlign: 'center', color: zv.textGrey } as const;
 const button = { border: 0, borderRadius: radii.xl, padding: '10px 22px', background: zv.red, color: zv.white, fontWeight: 700 } as const;

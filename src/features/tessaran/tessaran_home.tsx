@@ -20,11 +20,11 @@ import { DrawTurns, LaterPiece, SectionTurn } from '@/widgets/lists/draw_turns';
 import { afterNextFrame } from '@/contract/frames';
 import logo from '@/assets/svg/tessaran.svg';
 import type { Tessaran } from '@/models/catalogue/tessaran';
+import { observedSize } from '@/widgets/lists/observed_size';
+import { RouteNames } from '@/contract/route_names';
 import { TessaranHomeController } from './tessaran_home_controller';
 import { TessaranPostCard, TessaranReelWidget, TrendingTessaranWidget, openPost } from './tessaran_cards';
 import { TessaranTileWidget, cardHostOf, h, s, type CardHost } from './tessaran_card_parts';
-import { observedSize } from '@/widgets/lists/observed_size';
-import { RouteNames } from '@/contract/route_names';
 
 /** The width of a recent tile and its margin: one step of the carousel. */
 const RECENT_STEP = 380;

@@ -1,10 +1,10 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, navigator, registry } from '@/core';
 import type { TessaranHomeModel } from '@/models/miniapps/tessaran_home_model';
-import { appTessaranApi, logFailure, type TessaranApi } from './tessaran_api';
-import { TessaranDashboardContoller } from './tessaran_dashboard_controller';
 import type { AppUi } from '@/ports';
 import { RouteNames } from '@/contract/route_names';
+import { appTessaranApi, logFailure, type TessaranApi } from './tessaran_api';
+import { TessaranDashboardContoller } from './tessaran_dashboard_controller';
 import { appUi, postActionsOn, type PostActions } from './tessaran_post_actions';
 
 export interface TessaranLoader {

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { PathIcon } from '@/widgets/media/path_icon';
-import { TESSARAN_ICONS as I } from './tessaran_icons';
 import { AppColors, radii, typeScale, zv } from '@/theme/app_config';
 import { PlainTap } from '@/widgets/buttons/plain_tap';
 import { useLaterTurn } from '@/widgets/lists/draw_turns';
 import { semantics } from '@/widgets/semantics';
 import { topicName } from '@/models/miniapps/tessaran_topics';
 import type { Tessaran } from '@/models/catalogue/tessaran';
+import { TESSARAN_ICONS as I } from './tessaran_icons';
 import { CARD_TURNS, Face, Picture, Pill, h, ownTap, postedText, s, useRedraw, type CardHost } from './tessaran_card_parts';
 import { appTessaranApi, logFailure } from './tessaran_api';
 import { applyAnswerLike, slideCountText, slideRow } from './tessaran_rules';

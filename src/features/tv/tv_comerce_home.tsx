@@ -9,8 +9,8 @@ import { NetworkPicture } from '@/widgets/media/network_picture';
 import { LiveTvCommerceverticalWidget } from '@/widgets/sections/live_tv_commerce_vertical_widget';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
-import { CategoryChips, OtherShowsHeader, SectionTitle, ShowCards, TV_PICTURES, TvCategoriesController, TvCommerceHeader } from './tv_commerce_parts';
 import { RouteNames } from '@/contract/route_names';
+import { CategoryChips, OtherShowsHeader, SectionTitle, ShowCards, TV_PICTURES, TvCategoriesController, TvCommerceHeader } from './tv_commerce_parts';
 
 /** The TV commerce home's controller: its highlighted chip. */
 export class TvComerceHomeController extends TvCategoriesController {}

@@ -11,10 +11,10 @@ import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { ZanvoraLoader } from '@/widgets/loading/zanvora_loader';
-import { TvPlayerController, type TvState } from './tv_player_controller';
-import { TvHost } from './tv_host';
 import { Settings } from '@/contract/settings';
 import { RouteNames } from '@/contract/route_names';
+import { TvPlayerController, type TvState } from './tv_player_controller';
+import { TvHost } from './tv_host';
 
 const veilButton = { position: 'absolute', bottom: 8, p: '6px', display: 'flex', borderRadius: radii.circle, bgcolor: zv.playerVeil, color: zv.white } as const;
 

@@ -4,9 +4,9 @@ import { http as rest, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { navigator, registry, uncheckedRoute } from '@/core';
 import { API, startTestApp } from '@/test/app_harness';
-import { isExpireSoon, isRecentCollect, MyVoucherController, voucherListsOf, VOUCHER_SECTIONS } from './my_voucher_controller';
 import { AppUi } from '@/ports';
 import { OverlayAppUi } from '@/widgets/overlays/app_ui';
+import { isExpireSoon, isRecentCollect, MyVoucherController, voucherListsOf, VOUCHER_SECTIONS } from './my_voucher_controller';
 
 const NOW = 1_767_000_000_000;
 const M = 60_000;

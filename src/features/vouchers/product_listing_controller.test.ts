@@ -6,9 +6,9 @@ import { registry } from '@/core';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { ProductPriceController } from '@/controllers/product_price_controller';
 import { API, startTestApp } from '@/test/app_harness';
-import { listingCells, ProductListingController } from './product_listing_controller';
 import { AppUi } from '@/ports';
 import { OverlayAppUi } from '@/widgets/overlays/app_ui';
+import { listingCells, ProductListingController } from './product_listing_controller';
 
 describe("the listing's cells", () => {
   it.each([

@@ -14,9 +14,9 @@ import { largeCardHeight } from '@/widgets/product_cards/large_card_controller';
 import { LuckyDrawInsertCard } from '@/widgets/product_cards/lucky_draw_insert_card';
 import { VirtualGrid } from '@/widgets/lists/virtual_grid';
 import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
-import { listingCells, ProductListingController } from './product_listing_controller';
 import { buildImageUrl } from '@/services/util/image_addresses';
 import { RouteNames } from '@/contract/route_names';
+import { listingCells, ProductListingController } from './product_listing_controller';
 
 /** How near the end of the grid the next page is asked for. */
 const NEAR_END_PX = 300;

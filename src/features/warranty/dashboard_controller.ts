@@ -5,9 +5,9 @@ import homeIcon from '@/assets/warranty/nav-home.svg';
 import cardsIcon from '@/assets/warranty/nav-warranties.svg';
 import claimsIcon from '@/assets/warranty/nav-claims.svg';
 import profileIcon from '@/assets/svg/nav-account.svg';
+import { RouteNames } from '@/contract/route_names';
 import { MyDigitalWarrantyCardScreenController } from './warranty_list_controller';
 import { MyClaimsScreenController } from './claims/my_claims_controller';
-import { RouteNames } from '@/contract/route_names';
 
 /** One item of the bar: its icon (none for the centre) and label. */
 type BarItem = { icon: string | null; label: string };

@@ -11,13 +11,13 @@ import { AddWarrantyCardTile, openWarrantyScanner } from '@/widgets/miniapps/dig
 import { radii, typeScale, zv } from '@/theme/app_config';
 import addIcon from '@/assets/warranty/add-card.svg';
 import brandPlaceholder from '@/assets/widgets/placeholder_icon.svg';
+import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { RouteNames } from '@/contract/route_names';
 import { DigitalHomeController } from './digital_home_controller';
 import { openWarrantyDetails } from './warranty_details_controller';
 import { BrandChip, CategoryCircle, ProductItems } from './widgets/catalogue_tiles';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { BrandsOrFailure, EmptyText, Heading, ProductsFailure, SearchRow, WarrantyPage, h, w } from './widgets/warranty_frame';
 import { bind } from './warranty_app_binding';
-import { RouteNames } from '@/contract/route_names';
 
 /** The width of one item of the recent-cards strip: the dots follow the strip by it. */
 const STRIP_ITEM = 283;

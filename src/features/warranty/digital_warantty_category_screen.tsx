@@ -7,10 +7,10 @@ import { useController } from '@/core/react';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { typeScale } from '@/theme/app_config';
+import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { DigitalCategoryScreenController, gridCellCount } from './category_browser_controller';
 import { BrandChip, CategoryCircle, ProductItems } from './widgets/catalogue_tiles';
 import { BrandsOrFailure, Heading, ProductsFailure, WarrantyPage, w } from './widgets/warranty_frame';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { bind } from './warranty_app_binding';
 
 /** "Show More" while a grid is folded, "Show Less" while it is open. */

@@ -1,7 +1,7 @@
 import { defineRoute, type Feature } from '@/core';
+import { RouteNames } from '@/contract/route_names';
 import { addCardRoutes } from './add_card/routes';
 import { claimRoutes } from './claims';
-import { RouteNames } from '@/contract/route_names';
 
 /**
  * The digital warranty cards mini-app: its dashboard (home, the buyer's cards, claims and profile over the

@@ -7,10 +7,10 @@ import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { DigitalProductTile } from '@/widgets/miniapps/digital_product_card_widget';
 import { typeScale, zv } from '@/theme/app_config';
+import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { SearchResultsController } from './product_search_controller';
 import { EmptyText, SearchRow, WarrantyPage, w } from './widgets/warranty_frame';
 import { bind } from './warranty_app_binding';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 
 /** The mini-app's product search: the field, then the products found in two columns. */
 export const SearchResultsView = observer(function SearchResultsView({ controller: c }: { controller: SearchResultsController }) {

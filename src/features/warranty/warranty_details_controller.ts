@@ -2,8 +2,8 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, navigator } from '@/core';
 import { log } from '@/logger/logger';
 import type { WarrantyCardModel } from '@/models/catalogue/warranty_card_model';
-import { appWarrantyApi, type WarrantyApi } from './warranty_api';
 import { RouteNames } from '@/contract/route_names';
+import { appWarrantyApi, type WarrantyApi } from './warranty_api';
 
 /** One of the buyer's cards, loaded by its id when the details open. */
 export class WarrantyDetailsController extends Controller {

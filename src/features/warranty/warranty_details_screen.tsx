@@ -14,14 +14,14 @@ import { semantics } from '@/widgets/semantics';
 import { radii, typeScale, zv } from '@/theme/app_config';
 import cardPlaceholder from '@/assets/widgets/placeholder_image.svg';
 import brandPlaceholder from '@/assets/widgets/placeholder_icon.svg';
+import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { RouteNames } from '@/contract/route_names';
 import { WarrantyDetailsController } from './warranty_details_controller';
 import { getProgressbarValue, isWarrantyExpired, timeLeftText } from './warranty_rules';
 import { NOT_AVAILABLE, orNA, warrantyContactLines } from './warranty_settings';
 import { CardDivider, StatusPill, UsedShareBar, openClaimForm } from './widgets/warranty_card_tile';
 import { WarrantyPage, h, w } from './widgets/warranty_frame';
 import { bind } from './warranty_app_binding';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
-import { RouteNames } from '@/contract/route_names';
 
 function Label({ children }: { children: ReactNode }) {
   return <Box sx={{ fontSize: typeScale.caption, color: zv.captionGrey }}>{children}</Box>;

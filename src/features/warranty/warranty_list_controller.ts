@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, type Disposer } from '@/core';
 import type { WarrantyCardModel } from '@/models/catalogue/warranty_card_model';
-import { LatestLoad, appWarrantyApi, entriesOf, hideAppLoader, type WarrantyApi } from './warranty_api';
 import { messageOf } from '@/services/reply';
+import { LatestLoad, appWarrantyApi, entriesOf, hideAppLoader, type WarrantyApi } from './warranty_api';
 import { sortIntoTabs, type WarrantyTabs } from './warranty_rules';
 
 /** The card list's tabs, in tab order. */

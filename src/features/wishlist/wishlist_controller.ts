@@ -10,8 +10,8 @@ import { cartForTap } from '@/services/cart_for_tap';
 import { log } from '@/logger/logger';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import { DashboardPages, DashboardPort, type CartHandle, AppUi } from '@/ports';
-import { toggled, wishlistAdd } from './wishlist_rules';
 import { tilePriceKey, type TilePriceKey } from '@/controllers/tile_price_key';
+import { toggled, wishlistAdd } from './wishlist_rules';
 
 export const SELECT_ONE = 'Please select at least one product';
 

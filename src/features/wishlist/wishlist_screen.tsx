@@ -15,12 +15,12 @@ import { shimmerFill } from '@/widgets/loading/shimmer_fill';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import scanIcon from '@/assets/widgets/scan_barcode.svg';
-import { WishlistController } from './wishlist_controller';
-import { addButtonText } from './wishlist_rules';
 import { WishListWidget } from '@/widgets/cards/wish_list_widget';
 import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { AssetIcon } from '@/widgets/media/asset_icon';
 import { RouteNames } from '@/contract/route_names';
+import { addButtonText } from './wishlist_rules';
+import { WishlistController } from './wishlist_controller';
 
 /** The route's own controller sits beside the dashboard page's one. */
 const ROUTE_TAG = 'route';

@@ -5,8 +5,8 @@ import { deviceMedia } from '@/platform/media/device_media';
 import type { AppFolders } from '@/platform/media/app_folders';
 import { lastSegment, type MediaFile } from '@/platform/media/media_file';
 import { videoCommands, type VideoCommands } from '@/platform/video_commands/video_commands';
-import { MUSIC_TRACKS, trackUrl } from './music_tracks';
 import { AppUi } from '@/ports';
+import { MUSIC_TRACKS, trackUrl } from './music_tracks';
 
 /** The clip's own sound muted and mixed with the track, ending with the shorter of the two. */
 const MIX_FILTER = '[0:a]volume=0[a1];[a1][1:a]amix=inputs=2:duration=shortest';

@@ -15,8 +15,8 @@ import { ButtonWidget } from '@/widgets/buttons/button_widget';
 import { CategorySelectionWidget } from '@/widgets/lists/chip_strips';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
-import { AddSoundContorlleer, type SoundRow } from './add_sound_controller';
 import { RouteNames } from '@/contract/route_names';
+import { AddSoundContorlleer, type SoundRow } from './add_sound_controller';
 
 function SoundWidget({ row, onTap }: { row: SoundRow; onTap: () => void }) {
   return (

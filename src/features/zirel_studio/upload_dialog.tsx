@@ -5,8 +5,8 @@ import { navigator } from '@/core';
 import { AppColors, FONT_FAMILY, typeScale, zv } from '@/theme/app_config';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
-import type { UploadDialogRoad } from './studio_overlays';
 import { RouteNames } from '@/contract/route_names';
+import type { UploadDialogRoad } from './studio_overlays';
 
 const row = { display: 'flex', alignItems: 'center', gap: '14px', p: '12px 4px', fontSize: typeScale.bodyLarge, fontWeight: 600, color: zv.ink, width: '100%' } as const;
 

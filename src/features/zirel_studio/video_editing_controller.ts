@@ -7,11 +7,11 @@ import { VideoElementClipPlayer } from '@/platform/media/clip_player';
 import { blobFile, lastSegment, type MediaFile } from '@/platform/media/media_file';
 import { pickFile } from '@/platform/media/file_picker';
 import { videoCommands } from '@/platform/video_commands/video_commands';
+import { AppUi } from '@/ports';
+import { RouteNames } from '@/contract/route_names';
 import { Trimmer, type TrimmerDeps } from './trim/trimmer';
 import { formatDurationAs } from './trim/trim_rules';
 import { ZirelCreationController } from './zirel_creation_controller';
-import { AppUi } from '@/ports';
-import { RouteNames } from '@/contract/route_names';
 
 /** The route's arguments: the clip, the Zirel's products and the audio chosen before; all may be absent. */
 export interface VideoEditingArgs {

@@ -21,10 +21,10 @@ import { AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config
 import { NetworkPicture } from '@/widgets/media/network_picture';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
+import { RouteNames } from '@/contract/route_names';
 import { EDITING_TOOLS, VideoEditingController } from './video_editing_controller';
 import { TrimViewer, VideoViewer } from './trim/trim_views';
 import { studioBind } from './studio_app_binding';
-import { RouteNames } from '@/contract/route_names';
 
 const TOOL_ICONS = [ContentCutIcon, VideoLibraryIcon, AudiotrackIcon, TextFieldsIcon, ShoppingBagOutlinedIcon, MicNoneIcon];
 const MAX_SELECTION_MS = 30_000;

@@ -9,9 +9,9 @@ import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config
 import { ButtonWidget } from '@/widgets/buttons/button_widget';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
+import { RouteNames } from '@/contract/route_names';
 import { ZirelCreationController } from './zirel_creation_controller';
 import { studioBind } from './studio_app_binding';
-import { RouteNames } from '@/contract/route_names';
 
 const row = { width: '100%', justifyContent: 'flex-start', gap: '14px', p: '10px 4px', fontSize: typeScale.bodyLarge, fontWeight: 600, color: zv.ink } as const;
 

@@ -11,9 +11,9 @@ import type { Reply } from '@/services/reply';
 import { UPLOAD_FAILED } from '@/controllers/upload_rules';
 import { TextEditingController } from '@/view_state/text_editing_controller';
 import { ProductPickerState } from '@/view_state/product_picker_state';
+import productPlaceholder from '@/assets/widgets/placeholder_image.svg';
 import { appZirelCreationDeps, type ZirelCreationDeps } from './zirel_creation_deps';
 import { createZirelBody, editZirelBody, type OverlayText, type ZirelDetails } from './zirel_requests';
-import productPlaceholder from '@/assets/widgets/placeholder_image.svg';
 
 /** A recording never runs past a minute: the counter and the camera both stop there. */
 export const MAX_RECORDING_MS = 60_000;

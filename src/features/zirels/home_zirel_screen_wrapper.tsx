@@ -15,12 +15,12 @@ import { ZanvoraLoader } from '@/widgets/loading/zanvora_loader';
 import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
+import { RouteNames } from '@/contract/route_names';
 import { ReelScreenController } from './reel_screen_controller';
 import { ZirelViewer } from './zirel_viewer';
 import { ZirelPager } from './zirel_pager_view';
 import type { IconBarKind } from './zirel_page_parts';
 import { bindZirelViewer, HOME_ZIREL_VIEWER } from './zirel_viewer_binding';
-import { RouteNames } from '@/contract/route_names';
 
 /**
  * The route's controllers: the feed (the home tab's when it has one, else one of this page's own, removed

@@ -15,8 +15,8 @@ import type { Comments, Likes } from '@/models/live/zirels_model';
 import { NetworkPicture } from '@/widgets/media/network_picture';
 import { semantics } from '@/widgets/semantics';
 import { inputElementProps, useFieldBinding } from '@/widgets/forms/field_binding';
-import type { ZirelCommentsViewer } from './zirel_overlays';
 import { placeholderImageUrl } from '@/services/util/image_addresses';
+import type { ZirelCommentsViewer } from './zirel_overlays';
 
 const placeholder = () => placeholderImageUrl;
 const pictureOr = (url: string | null | undefined) => (url ? url : placeholder());

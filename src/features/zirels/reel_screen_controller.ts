@@ -15,12 +15,12 @@ import { priceRequestOf, sendZirelView, ZIREL_LOOK_AHEAD } from '@/controllers/h
 import { FEED_PAGE_SIZE } from '@/controllers/paged_feed';
 import type { Products } from '@/models/catalogue/products';
 import type { ZirelsModel } from '@/models/live/zirels_model';
-import { LikeCommentsSheet, ZirelProductSheet } from './zirel_overlays';
 import { hashListString } from '@/services/hash_tags';
-import { watchedZirel } from './watched_zirel';
-import { copyZirelLink, shareZirel } from './zirel_share';
 import { AppUi } from '@/ports';
 import { RouteNames } from '@/contract/route_names';
+import { LikeCommentsSheet, ZirelProductSheet } from './zirel_overlays';
+import { watchedZirel } from './watched_zirel';
+import { copyZirelLink, shareZirel } from './zirel_share';
 
 /** The route arguments of the pagers: the Zirels to show, where to start, and whether the viewer is an influencer. */
 export interface ReelScreenArgs {

@@ -13,8 +13,8 @@ import { ZirelsModel } from '@/models/live/zirels_model';
 import { UserModel } from '@/models/user/user_model';
 import { API } from '@/test/app_harness';
 import { priceCalculator, startPricingApp } from '@/features/home/home_test_support';
-import { calculateTimeAgo, hashListString, ReelScreenController } from './reel_screen_controller';
 import { OverlayAppUi } from '@/widgets/overlays/app_ui';
+import { calculateTimeAgo, hashListString, ReelScreenController } from './reel_screen_controller';
 
 /** Page number to what "zirels/all" answers: a number of Zirels, a refusal, or a transport failure. */
 let pages: Map<number, number | 'refused' | 'error'>;

@@ -13,8 +13,8 @@ import { NetworkPicture } from '@/widgets/media/network_picture';
 import { semantics } from '@/widgets/semantics';
 import { PlainTap } from '@/widgets/buttons/plain_tap';
 import { ProductWidgetExtraSmall } from '@/widgets/product_cards/product_widget_extra_small';
-import type { ReelScreenController } from './reel_screen_controller';
 import { buildImageUrl, placeholderImageUrl } from '@/services/util/image_addresses';
+import type { ReelScreenController } from './reel_screen_controller';
 
 /** The page's picture: AVIF as it stands, any other through the resizer at 600 × 600. */
 export function zirelThumbnail(url: string | null | undefined): string {

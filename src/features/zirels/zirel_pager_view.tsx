@@ -8,13 +8,13 @@ import { useRoute, useSystemBack } from '@/core/react';
 import { zv } from '@/theme/app_config';
 import { themedSheet } from '@/widgets/layout/themed_sheet';
 import { NetworkPicture } from '@/widgets/media/network_picture';
+import type { ZirelsModel } from '@/models/live/zirels_model';
+import { inNextTask } from '@/core/next_task';
 import type { ReelScreenController } from './reel_screen_controller';
 import type { ZirelViewer } from './zirel_viewer';
-import type { ZirelsModel } from '@/models/live/zirels_model';
 import { ZirelVideoSurface } from './widgets/zirel_video_surface';
 import { DelayedLoader } from './widgets/delayed_loader';
 import { FirstProductTile, IconsBar, InfluencerRow, zirelThumbnail, type IconBarKind } from './zirel_page_parts';
-import { inNextTask } from '@/core/next_task';
 import { nextDressing, pagesAround } from './zirel_page_dressing';
 
 /** Only a preparation longer than this shows a spinner, so quick swipes show none. */

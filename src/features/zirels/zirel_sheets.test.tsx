@@ -7,17 +7,17 @@ import { F } from '@/contract/flavors';
 import { Comments, ZirelsModel } from '@/models/live/zirels_model';
 import { API, startTestApp } from '@/test/app_harness';
 import { renderThemed, resetWidgets, settle } from '@/widgets/test_support';
-import { ReelScreenController } from './reel_screen_controller';
-import { LikeCommentsBottomWidget } from './like_comments_sheet';
-import { ZirelProductBottomSheetWidget } from './zirel_product_sheet';
-import { LikeCommentsSheet } from './zirel_overlays';
-import { bindZirelViewer, HOME_ZIREL_VIEWER } from './zirel_viewer_binding';
 import { AppUi } from '@/ports';
 import { UserController } from '@/controllers/user_controller';
 import { UserModel } from '@/models/user/user_model';
 import { ConnectionService } from '@/services/connection_service';
 import { HTTPService } from '@/services/http_service';
 import { OverlayAppUi } from '@/widgets/overlays/app_ui';
+import { bindZirelViewer, HOME_ZIREL_VIEWER } from './zirel_viewer_binding';
+import { LikeCommentsSheet } from './zirel_overlays';
+import { ZirelProductBottomSheetWidget } from './zirel_product_sheet';
+import { LikeCommentsBottomWidget } from './like_comments_sheet';
+import { ReelScreenController } from './reel_screen_controller';
 
 /** What the comment route got. */
 let posted: unknown[];

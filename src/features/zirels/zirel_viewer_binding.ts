@@ -1,8 +1,8 @@
 import { bindController } from '@/core/bind_controller';
+import { RouteNames } from '@/contract/route_names';
 import { ReelScreenController } from './reel_screen_controller';
 import { ZirelsController } from './zirels_controller';
 import { bind } from './zirels_app_binding';
-import { RouteNames } from '@/contract/route_names';
 
 /**
  * The home Zirel page's viewer controller is registered under its own tag: a pager opened over it makes its

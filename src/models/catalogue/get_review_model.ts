@@ -13,10 +13,10 @@ import {
   valueAt,
   type JsonObject,
 } from '@/json';
-import { MediaModel } from './media_model';
 import { Comments, Likes } from '@/models/live/zirels_model';
 import { putIfPresent, writeList, type Init } from '@/models/user/read_helpers';
 import { Images, Seller } from '@/models/user/review_list_records';
+import { MediaModel } from './media_model';
 import { objectOrEmpty, textOr } from './catalogue_read_rules';
 import { ChosenValue, ChosenVariant } from './chosen_variant';
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson, encodeJson, JsonReadError } from '@/json';
+import { AddressModel } from '@/models/user/address_model';
 import { Product as BargainingProduct } from './bargaining_product';
 import { GuestAddressData } from './guest_address_data';
 import { Address, Variants } from './order_address';
-import { AddressModel } from '@/models/user/address_model';
 
 const readAddress = (text: string) => Address.fromJson(decodeJson(text));
 

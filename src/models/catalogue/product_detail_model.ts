@@ -21,12 +21,12 @@ import {
   type Fields,
   type JsonObject,
 } from '@/json';
-import { detailInt } from './lenient_numbers';
-import { MediaModel } from './media_model';
-import { MetaDataModel } from './meta_data_model';
 import { trackProductDetailRead } from '@/models/pricing_context';
 import { ZirelsModel } from '@/models/live/zirels_model';
 import { SellerStats } from '@/models/user/product_detail_seller_stats';
+import { detailInt } from './lenient_numbers';
+import { MediaModel } from './media_model';
+import { MetaDataModel } from './meta_data_model';
 import { locationPrices } from './location_base_price';
 import { ProductModel, WeightModel } from './product_model';
 import { RelatedProductsModel } from './related_products_model';

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
 import { inspect } from 'node:util';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { asObject, decodeJson, JsonReadError, readMap } from '@/json';
 import { redact } from '@/logger/logger';
 import { obj, roundTrip, text } from '@/models/user/record_test_support';

@@ -16,8 +16,6 @@ import {
   type JsonObject,
 } from '@/json';
 import { lenientReal } from '@/models/catalogue/catalogue_read_rules';
-import { SUMMARY_KEYS as LINE_SUMMARY_KEYS } from './cart_model';
-import { Brand as LineBrand, LineItem, readLine, type LineRules } from './line_item';
 import { MediaModel } from '@/models/catalogue/media_model';
 import { Address, Variants } from '@/models/catalogue/order_address';
 import { ProductModel } from '@/models/catalogue/product_model';
@@ -32,6 +30,8 @@ import {
   writeList,
   type Init,
 } from '@/models/user/read_helpers';
+import { Brand as LineBrand, LineItem, readLine, type LineRules } from './line_item';
+import { SUMMARY_KEYS as LINE_SUMMARY_KEYS } from './cart_model';
 
 /**
  * One placed order with its lines and money, the seller, the buyer, the delivery address, the statuses on

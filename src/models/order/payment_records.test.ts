@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
 import { inspect } from 'node:util';
+import { describe, expect, it } from 'vitest';
 import { JsonReadError } from '@/json';
 import { obj, roundTrip, text } from '@/models/user/record_test_support';
 import { createVoucherModel } from './create_voucher_model';

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson, JsonReadError } from '@/json';
+import { ReviewsItems } from '@/models/catalogue/get_review_model';
 import { obj, roundTrip, text } from './record_test_support';
 import { Images, Seller as ScanHistorySeller } from './catalogue_nested_records';
 import { ReviewMediaModel, Seller as ProductReviewSeller } from './product_review_records';
 import { Images as ReviewListImages, Seller as ReviewListSeller } from './review_list_records';
-import { ReviewsItems } from '@/models/catalogue/get_review_model';
 
 describe('variant pictures of the reference product and the review list', () => {
   it.each([Images, ReviewListImages])('%o writes url, metaData only when present, sellerId and type', (reader) => {

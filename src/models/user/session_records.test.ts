@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
 import { inspect } from 'node:util';
+import { describe, expect, it } from 'vitest';
 import { JsonReadError } from '@/json';
 import { obj, roundTrip, text } from './record_test_support';
 import { AddressModel } from './address_model';

@@ -1,6 +1,6 @@
 import type { PluginListenerHandle } from '@capacitor/core';
-import { isNativePlatform } from '../capacitor_listener';
 import { log } from '@/logger/logger';
+import { isNativePlatform } from '../capacitor_listener';
 import { FrameWebView, type WebViewHost, type WebViewEvents, type WebViewOpening } from './web_view';
 
 /**

@@ -1,8 +1,8 @@
 import { registry } from '@/core';
 import { SearchProductModel } from '@/models/catalogue/search_response_model';
+import { log } from '@/logger/logger';
 import { HTTPService } from '../http_service';
 import type { Answer } from '../reply';
-import { log } from '@/logger/logger';
 import { CatalogueEndpoints } from '../endpoints/catalogue_endpoints';
 
 /**

@@ -1,8 +1,8 @@
 import { registry } from '@/core';
 import { platform } from '@/platform/platform';
 import { describeError } from '@/platform/lazy_sdk';
-import { HTTPService } from '../http_service';
 import { log } from '@/logger/logger';
+import { HTTPService } from '../http_service';
 import { bestEffort } from '../analytics/best_effort';
 import { CleverTapUser, engagementDate } from './clever_tap_user';
 import { AccountEndpoints } from '../endpoints/account_endpoints';

@@ -4,6 +4,11 @@ import { http as rest, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import type { HTTPService } from '@/services/http_service';
 import { endpointFamilies, type EndpointFamily, type FamilyClass } from '@/services/endpoints';
+import { decodeJson } from '@/json';
+import { setUserCity } from '@/models/pricing_context';
+import { navigator, uncheckedRoute } from '@/core';
+import { API, startTestApp } from '@/test/app_harness';
+import { everyEndpoint, families, ownMethods, type Every } from '@/test/every_endpoint';
 import { AccountEndpoints } from './account_endpoints';
 import { CatalogueEndpoints } from './catalogue_endpoints';
 import { CartEndpoints } from './cart_endpoints';
@@ -12,11 +17,6 @@ import { InfluencerEndpoints } from './influencer_endpoints';
 import { LiveAndZirelEndpoints } from './live_and_zirel_endpoints';
 import { HubAndDealEndpoints } from './hub_and_deal_endpoints';
 import { JovixAndWarrantyEndpoints } from './jovix_and_warranty_endpoints';
-import { decodeJson } from '@/json';
-import { setUserCity } from '@/models/pricing_context';
-import { navigator, uncheckedRoute } from '@/core';
-import { API, startTestApp } from '@/test/app_harness';
-import { everyEndpoint, families, ownMethods, type Every } from '@/test/every_endpoint';
 
 /** What the server saw of one request. */
 interface Seen {

@@ -1,10 +1,10 @@
-import { path } from '../url_builder';
-import { envelope, noData, type Answer } from '../reply';
 import type { HomeSectionModel } from '@/models/catalogue/home_section_model';
 import { readHubSections } from '@/models/pages/section_payloads';
 import { PexlaDetail } from '@/models/miniapps/pexla_detail';
 import type { PexlaForYou } from '@/models/miniapps/pexla_for_you';
 import { DealsSearchModel, HomeModel, PexlaHistoryModel, readDealList, sellerModel } from '@/models/miniapps/pexla_records';
+import { envelope, noData, type Answer } from '../reply';
+import { path } from '../url_builder';
 import { EndpointFamily, query, queryMap, type JsonBody, type RawReply } from './endpoint_host';
 
 /** The Quilex hub's sections, the Tessaran advice community and the Pexla local deals. */

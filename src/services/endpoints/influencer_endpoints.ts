@@ -14,6 +14,7 @@ import { asList, asObject, isJsonObject, type JsonObject } from '@/json';
 import { log } from '@/logger/logger';
 import { envelope, noData, type Answer } from '../reply';
 import { path } from '../url_builder';
+import { EndpointFamily, eachOf, emptyBody, query, queryMap, type EachRead, type JsonBody } from './endpoint_host';
 
 /** "data" as the server sent it, for the replies that are kept as they came. */
 function asSent(data: unknown): unknown {
@@ -41,7 +42,6 @@ function readHistoryEntry(value: unknown): ProductModel {
   if (at !== null && at !== undefined && !(typeof at === 'number' && Number.isInteger(at))) throw new Error('"createdOn": not an integer');
   return product;
 }
-import { EndpointFamily, eachOf, emptyBody, query, queryMap, type EachRead, type JsonBody } from './endpoint_host';
 
 /** One tab's content of a profile: the lists "data" holds, each read element by element (a missing one is empty). */
 export interface InfluencerSubData {

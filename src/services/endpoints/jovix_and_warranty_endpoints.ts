@@ -1,11 +1,11 @@
-import { path } from '../url_builder';
-import { envelope, noData, type Answer } from '../reply';
 import { ExtractedWarrantyCard } from '@/models/miniapps/extracted_warranty_card';
 import { ClaimModel } from '@/models/miniapps/claim_model';
 import { Categories, NewProduct, WarrantyCardModel } from '@/models/catalogue/warranty_card_model';
 import { Brand, DigitalWarrantyHomeModel } from '@/models/miniapps/digital_warranty_home_model';
 import { DigitalProductModel } from '@/models/miniapps/digital_product_model';
 import { MiniAppCategoryModel } from '@/models/miniapps/miniapp_category_model';
+import { envelope, noData, type Answer } from '../reply';
+import { path } from '../url_builder';
 import { EndpointFamily, eachOf, query, type EachRead, type JsonBody, type RawReply } from './endpoint_host';
 
 /** The products of one brand in the warranty mini-app's catalogue. */

@@ -6,6 +6,7 @@ import { asList, asObject, isJsonObject, readInt, readText } from '@/json';
 import { log } from '@/logger/logger';
 import { envelope, noData, type Answer } from '../reply';
 import { path } from '../url_builder';
+import { EndpointFamily, emptyBody, query, queryMap, type JsonBody } from './endpoint_host';
 
 /** The Zirels of a reply in order, up to the first that cannot be read (printed): those read so far are kept. */
 function zirelsReadable(data: unknown): ZirelsModel[] {
@@ -55,7 +56,6 @@ function commentOf(data: unknown): Comments | null {
 function startedSessionOf(data: unknown): LiveListingModel | null {
   return isJsonObject(data) && data.status === 'started' ? LiveListingModel.fromJson(data) : null;
 }
-import { EndpointFamily, emptyBody, query, queryMap, type JsonBody } from './endpoint_host';
 
 /** The start reply's engine token (none when it carries none) and the channel it names. */
 export interface SessionConfig {

@@ -1,8 +1,8 @@
 import { ConfigHomePageJsonModel } from '@/models/catalogue/config_home_page_json_model';
 import { ConfigJsonFallbackAndUpdateModel } from '@/models/catalogue/config_json_fallback_and_update_model';
-import type { HttpResponse, HTTPService } from '../http_service';
 import { isJsonObject } from '@/json';
 import { log } from '@/logger/logger';
+import type { HttpResponse, HTTPService } from '../http_service';
 
 /**
  * A configuration record out of a reply: status 200 with an object, or with a list whose first item is an

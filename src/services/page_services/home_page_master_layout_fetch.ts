@@ -1,12 +1,12 @@
 import { registry } from '@/core';
 import { HomePageMasterLayoutModel } from '@/models/catalogue/home_page_master_layout_model';
-import { HiveService } from '../hive_service';
-import type { HttpResponse, HTTPService } from '../http_service';
 import { isJsonObject, type JsonObject } from '@/json';
 import { log } from '@/logger/logger';
+import { keepLayoutSwitchHint } from '@/platform/session_hint';
+import { HiveService } from '../hive_service';
+import type { HttpResponse, HTTPService } from '../http_service';
 import { ConfigJsonService } from './config_json_service';
 import { HOMEPAGE_MASTER_LAYOUT_KEY, masterLayoutTarget, present } from './page_replies';
-import { keepLayoutSwitchHint } from '@/platform/session_hint';
 import { masterLayoutReply } from './master_layout_reply';
 import { answerOf } from '../reply';
 

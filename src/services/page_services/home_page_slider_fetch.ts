@@ -1,7 +1,7 @@
 import { HomePageCategoriesModel } from '@/models/catalogue/home_page_categories_model';
 import type { JsonObject } from '@/json';
-import type { HTTPService } from '../http_service';
 import { log } from '@/logger/logger';
+import type { HTTPService } from '../http_service';
 import { readRecord } from '../reply';
 import { present } from './page_replies';
 

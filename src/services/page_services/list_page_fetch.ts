@@ -1,7 +1,7 @@
 import { ListPageModel } from '@/models/catalogue/list_page_model';
 import type { JsonObject } from '@/json';
-import type { HTTPService } from '../http_service';
 import { log } from '@/logger/logger';
+import type { HTTPService } from '../http_service';
 import { readRecord } from '../reply';
 import { path, withQuery } from '../url_builder';
 import { envelopeOf, present } from './page_replies';

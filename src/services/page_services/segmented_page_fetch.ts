@@ -1,7 +1,7 @@
 import { SegmentedModel } from '@/models/catalogue/segmented_model';
 import type { JsonObject } from '@/json';
-import type { HTTPService } from '../http_service';
 import { log } from '@/logger/logger';
+import type { HTTPService } from '../http_service';
 import { readRecord } from '../reply';
 import { path } from '../url_builder';
 import { envelopeOf, present } from './page_replies';

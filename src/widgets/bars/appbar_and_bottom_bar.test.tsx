@@ -5,9 +5,9 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { navigator, uncheckedRoute } from '@/core';
 import { AppColors } from '@/theme/app_config';
+import { TextEditingController } from '@/view_state/text_editing_controller';
 import { APPBAR_ROUTES, AppbarWidget, appbarWidgetHooks, type AppbarSearchLink } from './appbar_widget';
 import { bottomBarRise, CustomBottomNavigationBar, type BottomBarController } from './custom_bottom_navigation_bar';
-import { TextEditingController } from '@/view_state/text_editing_controller';
 import { byKey, renderApp, resetWidgets, settle, stubInSight } from '../test_support';
 
 afterEach(() => {

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useMemo, type KeyboardEvent, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
-import { TapArea } from '../buttons/tap_area';
 import InputBase from '@mui/material/InputBase';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { navigator } from '@/core';
@@ -10,13 +9,14 @@ import { log } from '@/logger/logger';
 import searchIcon from '@/assets/widgets/search.svg';
 import scanIcon from '@/assets/widgets/scan_barcode.svg';
 import notificationIcon from '@/assets/widgets/notification.svg';
-import { AssetIcon } from '../media/asset_icon';
 import { FocusNode } from '@/view_state/focus_node';
 import { TextEditingController } from '@/view_state/text_editing_controller';
-import { useFormattedInput } from '../hooks/use_formatted_input';
-import { semantics } from '../semantics';
-import { topBar } from './top_bar';
 import { RouteNames } from '@/contract/route_names';
+import { topBar } from './top_bar';
+import { semantics } from '../semantics';
+import { useFormattedInput } from '../hooks/use_formatted_input';
+import { AssetIcon } from '../media/asset_icon';
+import { TapArea } from '../buttons/tap_area';
 
 export const APPBAR_ROUTES = {
   search: RouteNames.searchScreen,

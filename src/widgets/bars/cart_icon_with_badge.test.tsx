@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent } from '@testing-library/react';
 import { registry } from '@/core';
 import { CartPort } from '@/ports';
-import { CartIconWithBadge } from './cart_icon_with_badge';
 import { cartTapBeforeTheCart } from '@/test/late_cart';
+import { CartIconWithBadge } from './cart_icon_with_badge';
 import { byKey, renderApp, resetWidgets, settle } from '../test_support';
 
 afterEach(() => {

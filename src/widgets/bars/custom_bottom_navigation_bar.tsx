@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
-import { PlainTap } from '../buttons/plain_tap';
 import { AppColors, AppConfig, zv, radii } from '@/theme/app_config';
 import zanvoraLogo from '@/assets/widgets/logo.svg';
+import type { NavigationItem } from '@/view_state/navigation_item';
+import { PlainTap } from '../buttons/plain_tap';
 import { AssetIcon, AssetPicture } from '../media/asset_icon';
 import { semantics } from '../semantics';
 import { FloatingPicture } from '../media/floating_picture';
 import { NetworkPicture } from '../media/network_picture';
-import type { NavigationItem } from '@/view_state/navigation_item';
 
 /** What the bar reads of the dashboard's controller, and the page-opening operation it calls. */
 export interface BottomBarController {

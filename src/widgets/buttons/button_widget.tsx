@@ -1,6 +1,6 @@
+import { AppConfig, FONT_FAMILY, radii, typeScale } from '@/theme/app_config';
 import { PlainTap } from './plain_tap';
 import { RingSpinner } from '../loading/ring_spinner';
-import { AppConfig, FONT_FAMILY, radii, typeScale } from '@/theme/app_config';
 import { semantics } from '../semantics';
 
 /**

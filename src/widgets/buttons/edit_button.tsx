@@ -1,6 +1,6 @@
-import { TapArea } from './tap_area';
 import { AppConfig, radii } from '@/theme/app_config';
 import editIcon from '@/assets/widgets/edit.svg';
+import { TapArea } from './tap_area';
 import { AssetIcon } from '../media/asset_icon';
 import { semantics } from '../semantics';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { TapArea } from '../buttons/tap_area';
 import { AppConfig, zv, radii } from '@/theme/app_config';
+import { TapArea } from '../buttons/tap_area';
 
 export interface DeliveryOptionCardProps {
   title: string;

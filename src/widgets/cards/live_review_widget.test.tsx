@@ -3,9 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { navigator, registry } from '@/core';
 import { InfluencerProfilePort, AppUi } from '@/ports';
 import { startTestApp } from '@/test/app_harness';
+import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 import { LiveReviewWidget, type LiveReviewWidgetProps } from './live_review_widget';
 import { renderApp, resetWidgets, settle } from '../test_support';
-import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 
 const shared = vi.hoisted(() => [] as string[]);
 vi.mock('@/platform/share/text_share', () => {

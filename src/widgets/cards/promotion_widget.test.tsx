@@ -7,10 +7,10 @@ import { startTestApp } from '@/test/app_harness';
 import liveIcon from '@/assets/svg/live.svg';
 import productsIcon from '@/assets/svg/influencer-products.svg';
 import zirelIcon from '@/assets/svg/zirel-icon.svg';
-import { renderThemed, resetWidgets } from '../test_support';
-import { promotionBadge, PromotionWidget } from './promotion_widget';
 import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 import { AppUi } from '@/ports';
+import { renderThemed, resetWidgets } from '../test_support';
+import { promotionBadge, PromotionWidget } from './promotion_widget';
 
 beforeEach(async () => {
   await startTestApp();

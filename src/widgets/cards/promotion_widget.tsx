@@ -2,12 +2,12 @@ import Box from '@mui/material/Box';
 import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
 import { AppConfig, radii, zv } from '@/theme/app_config';
 import type { ProductModel } from '@/models/catalogue/product_model';
-import { NetworkPicture } from '../media/network_picture';
-import { AssetIcon } from '../media/asset_icon';
 import liveIcon from '@/assets/svg/live.svg';
 import productsIcon from '@/assets/svg/influencer-products.svg';
 import zirelIcon from '@/assets/svg/zirel-icon.svg';
 import tagPicture from '@/assets/svg/tag.svg';
+import { AssetIcon } from '../media/asset_icon';
+import { NetworkPicture } from '../media/network_picture';
 
 /** The badge of a promoted item's kind: a live stream, a product, a Zirel, or anything else (a Zirel icon without a label). */
 export function promotionBadge(referenceType: string | null | undefined): { colour: string; icon: string; label: string; dark: boolean; width: number } {

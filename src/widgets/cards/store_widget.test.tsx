@@ -5,10 +5,10 @@ import { navigator, registry } from '@/core';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { FollowedStores } from '@/models/user/followed_store';
 import { startTestApp } from '@/test/app_harness';
-import { renderApp, resetWidgets, putQuietPrices } from '../test_support';
-import { StoreWidget } from './store_widget';
 import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 import { AppUi } from '@/ports';
+import { renderApp, resetWidgets, putQuietPrices } from '../test_support';
+import { StoreWidget } from './store_widget';
 
 const store = (over: Record<string, unknown> = {}) =>
   FollowedStores.fromJson({ _id: 's-1', name: 'Karachi Electronics Hub', url: '', products: [{ productId: 'p-1', subProductId: 'sp-1', productName: 'Kettle', productPrice: 2000, productSalePrice: 1500, productImages: ['https://media.test/k.AVIF'] }], ...over });

@@ -7,16 +7,16 @@ import { AppConfig, radii, zv } from '@/theme/app_config';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import type { FollowedStores } from '@/models/user/followed_store';
 import type { ProductModel } from '@/models/catalogue/product_model';
+import { ProductPriceController } from '@/controllers/product_price_controller';
+import { placeholderImageUrl } from '@/services/util/image_addresses';
+import { RouteNames } from '@/contract/route_names';
+import { productRoute } from '@/contract/link_targets';
 import { NetworkPicture } from '../media/network_picture';
 import { TapArea } from '../buttons/tap_area';
 import { semantics } from '../semantics';
 import { priceWidget } from '../prices/price_widget';
 import { catalogueImage } from '../media/catalogue_image';
 import { type LivePrices } from '../prices/product_page_price';
-import { ProductPriceController } from '@/controllers/product_price_controller';
-import { placeholderImageUrl } from '@/services/util/image_addresses';
-import { RouteNames } from '@/contract/route_names';
-import { productRoute } from '@/contract/link_targets';
 
 const w = (n: number) => AppConfig.scaleSize(n);
 

@@ -3,11 +3,11 @@ import { zv } from '@/theme/app_config';
 import { BannerNavigationHelper } from '@/contract/banner_navigation_helper';
 import { ProductEvents } from '@/services/product_events';
 import { BannerHierarchy } from '@/models/catalogue/home_page_master_layout_model';
+import { buildImageUrl, placeholderImageUrl } from '@/services/util/image_addresses';
+import { RouteNames } from '@/contract/route_names';
 import { NetworkPicture } from '../media/network_picture';
 import { PlainTap } from '../buttons/plain_tap';
 import { semantics } from '../semantics';
-import { buildImageUrl, placeholderImageUrl } from '@/services/util/image_addresses';
-import { RouteNames } from '@/contract/route_names';
 
 export interface SubCategoryProps {
   categoryImageUrl: string;

@@ -3,10 +3,10 @@ import { screen } from '@testing-library/react';
 import { fireEvent } from '@testing-library/dom';
 import { registry } from '@/core';
 import { startTestApp } from '@/test/app_harness';
-import { renderApp, resetWidgets } from '../test_support';
-import { CongratsDialog, LikeWidget, RoundClipWidget } from './ticket_views';
 import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 import { AppUi } from '@/ports';
+import { renderApp, resetWidgets } from '../test_support';
+import { CongratsDialog, LikeWidget, RoundClipWidget } from './ticket_views';
 
 beforeEach(async () => {
   await startTestApp();

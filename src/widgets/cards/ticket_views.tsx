@@ -2,12 +2,12 @@ import Box from '@mui/material/Box';
 import FavoriteRounded from '@mui/icons-material/FavoriteRounded';
 import EmojiEventsRounded from '@mui/icons-material/EmojiEventsRounded';
 import { AppConfig, radii, zv } from '@/theme/app_config';
+import logo from '@/assets/widgets/logo.svg';
+import { placeholderImageUrl } from '@/services/util/image_addresses';
 import { NetworkPicture } from '../media/network_picture';
 import { PlainBox } from '../miniapps/plain_box';
 import { TapArea } from '../buttons/tap_area';
 import { semantics } from '../semantics';
-import logo from '@/assets/widgets/logo.svg';
-import { placeholderImageUrl } from '@/services/util/image_addresses';
 
 /** How far each notch reaches out over the card's edge, whatever its size. */
 const NOTCH_SHIFT = 15;

@@ -8,13 +8,13 @@ import { ServerPriceController } from '@/controllers/server_price_controller';
 import { EventLoggingController } from '@/controllers/event_logging_controller';
 import { ProductModel } from '@/models/catalogue/product_model';
 import { startTestApp } from '@/test/app_harness';
-import { byKey, renderApp, resetWidgets, settle, putQuietPrices } from '../test_support';
-import { WishListWidget } from './wish_list_widget';
-import type { WishlistHost } from './wish_list_widget_state';
 import type { TilePriceKey } from '@/controllers/tile_price_key';
 import { CalculatePriceResponse, ProductPriceDetail } from '@/models/catalogue/calculate_price_response';
 import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 import { AppUi } from '@/ports';
+import type { WishlistHost } from './wish_list_widget_state';
+import { WishListWidget } from './wish_list_widget';
+import { byKey, renderApp, resetWidgets, settle, putQuietPrices } from '../test_support';
 
 const product = (over: Record<string, unknown> = {}) =>
   ProductModel.fromJson({ productId: 'p-1', subProductId: 'sp-1', productName: 'Lawn suit', categoryName: 'Women', productImage: '', productPrice: 2000, productSalePrice: 1500, ...over });

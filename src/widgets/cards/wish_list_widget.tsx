@@ -6,12 +6,12 @@ import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlineOutlined';
 import { AppColors, AppConfig, radii, typeScale, zv } from '@/theme/app_config';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import type { ProductModel } from '@/models/catalogue/product_model';
+import { tilePriceKey, type TilePriceKey } from '@/controllers/tile_price_key';
 import { NetworkPicture } from '../media/network_picture';
 import { TapArea } from '../buttons/tap_area';
 import { semantics } from '../semantics';
 import { priceWidget } from '../prices/price_widget';
 import { catalogueImage } from '../media/catalogue_image';
-import { tilePriceKey, type TilePriceKey } from '@/controllers/tile_price_key';
 import { WishListWidgetState, type WishlistHost } from './wish_list_widget_state';
 
 const s = (n: number) => AppConfig.scaleSize(n);

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
-import { TapArea } from '../buttons/tap_area';
 import { AppConfig, FONT_FAMILY, zv, typeScale } from '@/theme/app_config';
+import { TapArea } from '../buttons/tap_area';
 import { semantics } from '../semantics';
 
 const LINE = `1px solid ${zv.divider}`;

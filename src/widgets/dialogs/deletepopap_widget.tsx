@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
-import { TapArea } from '../buttons/tap_area';
 import { observer } from 'mobx-react-lite';
 import { overlays } from '@/core';
 import { AppConfig, FONT_FAMILY, zv, radii, typeScale } from '@/theme/app_config';
 import type { OverlayChrome } from '@/view_state/overlay_chrome';
 import closeIcon from '@/assets/widgets/x_circle.svg';
+import { TapArea } from '../buttons/tap_area';
 import { semantics } from '../semantics';
 
 /** What the pop-up needs of the browsing-history controller. */

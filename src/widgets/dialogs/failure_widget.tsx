@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
-import { TapArea } from '../buttons/tap_area';
 import { overlays } from '@/core';
 import type { OverlayChrome } from '@/view_state/overlay_chrome';
 import failureBackground from '@/assets/widgets/failure_bg.svg';
 import shieldCross from '@/assets/widgets/shield_cross.svg';
 import { zv, radii, typeScale } from '@/theme/app_config';
+import { TapArea } from '../buttons/tap_area';
 
 /** A failure card: a header picture, a red title, a message and a "Done" button. */
 export function FailureWidget({ onPressed, title, message }: { onPressed: () => void; title: string; message: string }) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CardNumberDashFormatter, CardNumberFormatter, UpperCaseTextFormatter } from './card_number_formatters';
 import { applyFormatters, FilteringTextInputFormatter, LengthLimitingTextInputFormatter, textValue } from '@/view_state/text_input_formatters';
+import { CardNumberDashFormatter, CardNumberFormatter, UpperCaseTextFormatter } from './card_number_formatters';
 
 const dashChain = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(16), new CardNumberDashFormatter()];
 const spaceChain = [FilteringTextInputFormatter.digitsOnly, new CardNumberFormatter()];

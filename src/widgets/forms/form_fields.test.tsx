@@ -2,12 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AppColors, AppConfig } from '@/theme/app_config';
+import { TextEditingController } from '@/view_state/text_editing_controller';
+import { FocusNode } from '@/view_state/focus_node';
 import { AppForm, FormState } from './app_form';
 import { MyTextFormField, validatePhoneField, validateTextField } from './my_text_form_field';
 import { FormInputField } from './form_input_field';
 import { FormFieldLabel } from './form_field_label';
-import { TextEditingController } from '@/view_state/text_editing_controller';
-import { FocusNode } from '@/view_state/focus_node';
 import { byKey, renderThemed, resetWidgets } from '../test_support';
 
 afterEach(resetWidgets);

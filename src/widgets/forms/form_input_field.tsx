@@ -5,8 +5,8 @@ import OutlinedInput from '@mui/material/OutlinedInput';
 import InputAdornment from '@mui/material/InputAdornment';
 import { AppConfig, FONT_FAMILY, zv, radii, typeScale } from '@/theme/app_config';
 import type { TextEditingController } from '@/view_state/text_editing_controller';
-import type { FieldValidator } from './app_form';
 import type { TextInputFormatter } from '@/view_state/text_input_formatters';
+import type { FieldValidator } from './app_form';
 import { useFieldBinding } from './field_binding';
 import { openPickerByKey } from './picker_keys';
 

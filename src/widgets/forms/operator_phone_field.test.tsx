@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { OperatorPhoneField, type OperatorPhoneFieldProps } from './operator_phone_field';
 import { TextEditingController } from '@/view_state/text_editing_controller';
 import { FilteringTextInputFormatter } from '@/view_state/text_input_formatters';
 import { FocusNode } from '@/view_state/focus_node';
+import { OperatorPhoneField, type OperatorPhoneFieldProps } from './operator_phone_field';
 import { byKey, renderThemed, resetWidgets } from '../test_support';
 
 afterEach(resetWidgets);

@@ -1,14 +1,14 @@
 import { lazy, Suspense, useMemo, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { ICON_PATHS, PathIcon } from '../media/path_icon';
 import { AppColors, AppConfig, FONT_FAMILY, zv, radii, typeScale } from '@/theme/app_config';
-import { PlainTap } from '../buttons/plain_tap';
-import { semantics } from '../semantics';
-import { inputElementProps, useFieldBinding } from './field_binding';
 import type { FocusNode } from '@/view_state/focus_node';
 import type { TextEditingController } from '@/view_state/text_editing_controller';
 import type { TextInputFormatter } from '@/view_state/text_input_formatters';
 import { PhonePasteFormatter } from '@/view_state/phone_formatters';
+import { inputElementProps, useFieldBinding } from './field_binding';
+import { semantics } from '../semantics';
+import { PlainTap } from '../buttons/plain_tap';
+import { ICON_PATHS, PathIcon } from '../media/path_icon';
 
 const LIGHT_GREY = zv.lightGrey;
 const RED = zv.red;

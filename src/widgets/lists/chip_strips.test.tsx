@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { navigator, registry } from '@/core';
 import { startTestApp } from '@/test/app_harness';
-import { renderThemed, resetWidgets } from '../test_support';
-import { CategoryHorizontalListingWidget, CategorySelectionWidget, FilterWidgets, loadCategories } from './chip_strips';
 import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 import { AppUi } from '@/ports';
+import { renderThemed, resetWidgets } from '../test_support';
+import { CategoryHorizontalListingWidget, CategorySelectionWidget, FilterWidgets, loadCategories } from './chip_strips';
 
 beforeEach(async () => {
   await startTestApp();

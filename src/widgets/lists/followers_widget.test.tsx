@@ -4,10 +4,10 @@ import userEvent from '@testing-library/user-event';
 import { registry } from '@/core';
 import { ConnectionService } from '@/services/connection_service';
 import { FollowModel } from '@/models/user/follow_model';
-import { renderThemed, resetWidgets } from '../test_support';
-import { FOLLOW_FAILED, FollowToggle, FollowersWidget, UNFOLLOW_FAILED, followModelFlag, followerHandle } from './followers_widget';
 import { AppUi } from '@/ports';
 import { OverlayAppUi } from '@/widgets/overlays/app_ui';
+import { renderThemed, resetWidgets } from '../test_support';
+import { FOLLOW_FAILED, FollowToggle, FollowersWidget, UNFOLLOW_FAILED, followModelFlag, followerHandle } from './followers_widget';
 
 afterEach(resetWidgets);
 

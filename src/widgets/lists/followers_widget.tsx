@@ -5,10 +5,10 @@ import PersonIcon from '@mui/icons-material/Person';
 import { registry } from '@/core';
 import { AppColors, AppConfig, FONT_FAMILY, zv, radii, typeScale } from '@/theme/app_config';
 import { ConnectionService } from '@/services/connection_service';
-import { TapArea } from '../buttons/tap_area';
-import { semantics } from '../semantics';
 import type { FollowModel } from '@/models/user/follow_model';
 import { AppUi } from '@/ports';
+import { TapArea } from '../buttons/tap_area';
+import { semantics } from '../semantics';
 
 export const FOLLOW_FAILED = 'Could not follow. Please try again.';
 export const UNFOLLOW_FAILED = 'Could not unfollow. Please try again.';

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
-import { shimmerFill, shimmerFillWith } from './shimmer_fill';
 import { radii, zv } from '@/theme/app_config';
+import { shimmerFill, shimmerFillWith } from './shimmer_fill';
 
 /** The placeholder of a line of text that is still loading: a grey bar 16 high with a moving highlight. */
 export function TextShimmer({ width }: { width: number }) {

@@ -3,10 +3,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { registry } from '@/core';
 import { startTestApp } from '@/test/app_harness';
 import type { ImageCache } from '@/platform/image_cache/image_cache';
-import { resetWidgets } from '../test_support';
-import { NetworkPicture } from './network_picture';
 import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 import { AppUi } from '@/ports';
+import { resetWidgets } from '../test_support';
+import { NetworkPicture } from './network_picture';
 
 const ADDRESS = 'https://cdn.zanvora.pk/p/1.png';
 const COPY = 'blob:cached/1';

@@ -1,8 +1,8 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { platform } from '@/platform/platform';
 import { zv } from '@/theme/app_config';
-import { themedSheet } from '../layout/themed_sheet';
 import { placeholderImageUrl } from '@/services/util/image_addresses';
+import { themedSheet } from '../layout/themed_sheet';
 
 // Pictures come by the screenful in grids: their boxes are classes of one sheet, not styles of their own.
 const pictureSheet = themedSheet(

@@ -8,9 +8,9 @@ import type { MemoryOrientation } from '@/platform/orientation/memory_orientatio
 import { PubSubService } from '@/services/pub_sub_service';
 import { VideoCacheService, type VideoCacheStorage } from '@/services/video_cache_service';
 import { PIP_TOPIC } from '@/ports/pip_window_port';
-import { VideoPlayerWidget } from './video_player_widget';
 import { AppUi } from '@/ports';
 import { OverlayAppUi } from '@/widgets/overlays/app_ui';
+import { VideoPlayerWidget } from './video_player_widget';
 
 const streams: Array<{ source: string | null; media: HTMLMediaElement | null; destroyed: boolean }> = [];
 

@@ -1,7 +1,7 @@
-import { PlainBox, TapBox } from './plain_box';
 import LocalOfferIcon from '@mui/icons-material/LocalOffer';
 import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
 import type { PexlaForYou } from '@/models/miniapps/pexla_for_you';
+import { PlainBox, TapBox } from './plain_box';
 import { NetworkPicture } from '../media/network_picture';
 import { semantics } from '../semantics';
 import { dealPicture, dealPrice, orNA, shopInitial } from './deal_display';

@@ -1,16 +1,16 @@
-import { PlainBox, TapBox } from './plain_box';
 import CheckBoxOutlinedIcon from '@mui/icons-material/CheckBoxOutlined';
 import AddCircleOutlineIcon from '@mui/icons-material/AddCircleOutlineRounded';
 import { navigator } from '@/core';
 import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
-import { NetworkPicture } from '../media/network_picture';
-import { AssetPicture } from '../media/asset_icon';
-import { RoundClipWidget } from '../cards/ticket_views';
-import { semantics } from '../semantics';
-import { DottedUnderlinePainter } from '../layout/vertical_dotted_line_painter';
 import placeholder from '@/assets/widgets/placeholder_image.svg';
 import brandPlaceholder from '@/assets/widgets/placeholder_icon.svg';
 import { RouteNames } from '@/contract/route_names';
+import { DottedUnderlinePainter } from '../layout/vertical_dotted_line_painter';
+import { semantics } from '../semantics';
+import { RoundClipWidget } from '../cards/ticket_views';
+import { AssetPicture } from '../media/asset_icon';
+import { NetworkPicture } from '../media/network_picture';
+import { PlainBox, TapBox } from './plain_box';
 
 const w = (n: number) => AppConfig.scaleSize(n);
 const h = (n: number) => AppConfig.scaleHeight(n);

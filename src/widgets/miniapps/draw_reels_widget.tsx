@@ -1,7 +1,7 @@
-import { PlainBox } from './plain_box';
 import VisibilityOutlinedIcon from '@mui/icons-material/VisibilityOutlined';
 import { AppConfig, radii, zv } from '@/theme/app_config';
 import type { DrawReelsModel } from '@/models/miniapps/draw_reels_model';
+import { PlainBox } from './plain_box';
 import { NetworkPicture } from '../media/network_picture';
 import { PlainTap } from '../buttons/plain_tap';
 import { semantics } from '../semantics';

@@ -3,9 +3,6 @@ import Box from '@mui/material/Box';
 import { overlays } from '@/core';
 import type { OverlayChrome } from '@/view_state/overlay_chrome';
 import { AppConfig, FONT_FAMILY, radii, zv } from '@/theme/app_config';
-import { TapArea } from '../buttons/tap_area';
-import { semantics } from '../semantics';
-import { useAutoPlay } from '../sections/auto_play';
 import closeIcon from '@/assets/widgets/x_circle.svg';
 import pexlaPoster from '@/assets/svg/pexla-poster.svg';
 import medicalPoster from '@/assets/teasers/medical.svg';
@@ -20,6 +17,9 @@ import slider2 from '@/assets/teasers/slider2.svg';
 import slider3 from '@/assets/teasers/slider3.svg';
 import dabrixPicture from '@/assets/teasers/dabrix.svg';
 import dabrixLogo from '@/assets/teasers/dabrix_logo.svg';
+import { useAutoPlay } from '../sections/auto_play';
+import { semantics } from '../semantics';
+import { TapArea } from '../buttons/tap_area';
 
 /** The mini-apps still to come, each with its teaser sheet. */
 export type MiniAppTeaser = 'pexla' | 'tessaran' | 'warranty' | 'entertainment' | 'medical' | 'tutor' | 'photo' | 'dabrix';

@@ -1,11 +1,11 @@
-import { PlainBox, TapBox } from './plain_box';
 import { navigator } from '@/core';
 import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
 import type { PexlaForYou } from '@/models/miniapps/pexla_for_you';
+import { RouteNames } from '@/contract/route_names';
+import { PlainBox, TapBox } from './plain_box';
 import { NetworkPicture } from '../media/network_picture';
 import { semantics } from '../semantics';
 import { dealPicture, orNA } from './deal_display';
-import { RouteNames } from '@/contract/route_names';
 
 const w = (n: number) => AppConfig.scaleSize(n);
 const h = (n: number) => AppConfig.scaleHeight(n);

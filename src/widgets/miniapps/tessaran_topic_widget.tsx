@@ -1,5 +1,5 @@
-import { PlainBox } from './plain_box';
 import { AppConfig, FONT_FAMILY, radii, zv } from '@/theme/app_config';
+import { PlainBox } from './plain_box';
 
 /** A topic chip of the advice community: its icon and name; the screen that places it decides taps and selection. */
 export function TessaranTopicWidget({ name, icon, selected }: { name: string; icon: string; selected: boolean }) {

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
-import { shimmerFillWith } from '../loading/shimmer_fill';
 import '@fontsource/barlow-condensed/800.css';
 import { AppConfig, CONDENSED_FONT_FAMILY, FONT_FAMILY, radii, zv } from '@/theme/app_config';
 import { SERVER_STRATEGY, priceDisplay, type LivePrices, type PriceLookup, type PricedProduct } from '@/controllers/price_display';
+import { shimmerFillWith } from '../loading/shimmer_fill';
 
 /** What the display reads of the price controllers at the moment it is drawn. */
 export interface PriceSource {

@@ -4,15 +4,15 @@ import { navigator } from '@/core';
 import { AppConfig, radii, typeScale, zv, CONDENSED_FONT_FAMILY } from '@/theme/app_config';
 import { ProductEvents } from '@/services/product_events';
 import type { RelatedProductsModel } from '@/models/catalogue/related_products_model';
+import productsBox from '@/assets/svg/products-box-icon.svg';
+import { buildImageUrl } from '@/services/util/image_addresses';
+import { RouteNames } from '@/contract/route_names';
 import { AssetIcon } from '../media/asset_icon';
 import { TapArea } from '../buttons/tap_area';
 import { semantics } from '../semantics';
 import { MasonryColumns } from '../lists/masonry_columns';
-import productsBox from '@/assets/svg/products-box-icon.svg';
 import { ProductWidgetLarge } from './product_widget_large';
 import type { LargeCardProps } from './large_card_controller';
-import { buildImageUrl } from '@/services/util/image_addresses';
-import { RouteNames } from '@/contract/route_names';
 
 const w = (n: number) => AppConfig.scaleSize(n);
 

@@ -5,9 +5,9 @@ import { PubSubService } from '@/services/pub_sub_service';
 import { EventLoggingController } from '@/controllers/event_logging_controller';
 import { ProductPriceController, type PriceSocket } from '@/controllers/product_price_controller';
 import { startTestApp } from '@/test/app_harness';
-import { resetWidgets } from '../test_support';
 import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 import { AppUi } from '@/ports';
+import { resetWidgets } from '../test_support';
 
 /** Tests: a price socket that never connects. */
 const quietSocket = (): PriceSocket => ({ connected: false, connect() {}, disconnect() {}, emit() {}, emitWithAck: async () => [], on() {} }) as unknown as PriceSocket;

@@ -12,15 +12,15 @@ import { ProductDetailModel, Values, Variants } from '@/models/catalogue/product
 import { AlgoliaEvents } from '@/services/analytics/algolia_events';
 import { SearchPort } from '@/ports';
 import { OrvaneSearchPort } from '@/ports/orvane_search_port';
+import { itemCategories, LIKE_SYNC_DELAY_MS } from '@/controllers/like_sync';
+import { PriceRequests } from '@/services/price_requests';
 import { renderApp } from '../test_support';
 import { endCardTest, quietPricesAndEvents, startCardTest, wait } from './card_test_setup';
 import { ProductWidgetLarge } from './product_widget_large';
 import { ProductsCardWidget } from './products_card_widget';
 import { ProductWidgetSmall, smallCardPrices, smallCardRating, type SmallCardProps } from './product_widget_small';
 import { capitalizeWords, largeCardHeight, ratingText, searchPositionRange, type LargeCardProps } from './large_card_controller';
-import { itemCategories, LIKE_SYNC_DELAY_MS } from '@/controllers/like_sync';
 import { defaultDeliveryMode, startingProductId, VariantSheetState } from './variant_sheet_state';
-import { PriceRequests } from '@/services/price_requests';
 
 /** What the product service's like calls answer, and the calls made. */
 let likeAnswer: boolean;

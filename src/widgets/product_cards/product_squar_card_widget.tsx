@@ -9,13 +9,13 @@ import { SERVER_STRATEGY } from '@/controllers/price_display';
 import { AlgoliaEvents } from '@/services/analytics/algolia_events';
 import { log } from '@/logger/logger';
 import { SearchPort } from '@/ports';
-import { NetworkPicture } from '../media/network_picture';
-import { shimmerFill } from '../loading/shimmer_fill';
 import placeholderImage from '@/assets/widgets/placeholder_image.svg';
-import { localPriceLine, wholeRupees } from './card_prices';
 import { currentUser } from '@/controllers/like_sync';
 import { priceWidget } from '@/widgets/prices/price_widget';
 import { buildImageUrl } from '@/services/util/image_addresses';
+import { localPriceLine, wholeRupees } from './card_prices';
+import { shimmerFill } from '../loading/shimmer_fill';
+import { NetworkPicture } from '../media/network_picture';
 
 const w = (n: number) => AppConfig.scaleSize(n);
 const h = (n: number) => AppConfig.scaleHeight(n);

@@ -7,10 +7,10 @@ import { EventLoggingController } from '@/controllers/event_logging_controller';
 import { HomeSectionModel } from '@/models/catalogue/home_section_model';
 import { ProductModel } from '@/models/catalogue/product_model';
 import { startTestApp } from '@/test/app_harness';
-import { renderApp, resetWidgets, putQuietPrices } from '../test_support';
-import { plainDecimal, ProductHorizontalListingSection, stripCardProps, UpcomingProductWidget } from './product_strips';
 import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 import { AppUi } from '@/ports';
+import { renderApp, resetWidgets, putQuietPrices } from '../test_support';
+import { plainDecimal, ProductHorizontalListingSection, stripCardProps, UpcomingProductWidget } from './product_strips';
 
 const product = (id: string, over: Record<string, unknown> = {}) => ProductModel.fromJson({ productId: id, subProductId: `s-${id}`, productName: `Product ${id}`, productImage: '', productPrice: 1000, productSalePrice: 900, productDiscount: 10, ...over });
 

@@ -5,10 +5,10 @@ import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
 import type { HomeSectionModel } from '@/models/catalogue/home_section_model';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import type { Products } from '@/models/catalogue/products';
-import { NetworkPicture } from '../media/network_picture';
 import arrowRight from '@/assets/svg/arrow-right-square.svg';
-import { ProductWidgetSmall, type SmallCardProps } from './product_widget_small';
 import { discountPercent } from '@/models/pricing/product_discount';
+import { NetworkPicture } from '../media/network_picture';
+import { ProductWidgetSmall, type SmallCardProps } from './product_widget_small';
 
 /** A number in its plain decimal form, a whole number keeping its ".0" (15 gives "15.0"). */
 export const plainDecimal = (n: number | null | undefined): string => {

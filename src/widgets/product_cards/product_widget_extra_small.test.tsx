@@ -8,9 +8,9 @@ import { ProductModel } from '@/models/catalogue/product_model';
 import { ZirelsModel } from '@/models/live/zirels_model';
 import { CartBuyingPort, type CartBuying, AppUi } from '@/ports';
 import { startTestApp } from '@/test/app_harness';
+import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 import { renderApp, resetWidgets, putQuietPrices } from '../test_support';
 import { ProductWidgetExtraSmall, tilePrice } from './product_widget_extra_small';
-import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 
 const product = (over: Record<string, unknown> = {}) =>
   ProductModel.fromJson({ productId: 'p-1', subProductId: 'sp-1', productName: 'Lawn suit', productImage: '', productPrice: 2000, productSalePrice: 1500, influencerId: null, ...over });

@@ -13,13 +13,13 @@ import { EventChannel, EventContext, EventType } from '@/models/catalogue/event_
 import type { ProductModel } from '@/models/catalogue/product_model';
 import type { ZirelsModel } from '@/models/live/zirels_model';
 import { CartBuyingPort, AppUi } from '@/ports';
+import { currentUser } from '@/controllers/like_sync';
+import { discountPercent, isReduced, shownPrice } from '@/models/pricing/product_discount';
 import { TapArea } from '../buttons/tap_area';
 import { NetworkPicture } from '../media/network_picture';
 import { TextShimmer } from '../loading/text_shimmer';
 import { semantics } from '../semantics';
-import { currentUser } from '@/controllers/like_sync';
 import { productPagePrice } from '../prices/product_page_price';
-import { discountPercent, isReduced, shownPrice } from '@/models/pricing/product_discount';
 
 type TileProduct = Pick<ProductModel, 'productId' | 'subProductId' | 'productName' | 'productImage' | 'productPrice' | 'productSalePrice' | 'influencerId' | 'locationBasePrice' | 'locationBaseSalesPrice' | 'isInfluencerProduct'>;
 

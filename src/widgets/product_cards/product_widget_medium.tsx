@@ -1,17 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
+import VisibilityOutlinedIcon from '@mui/icons-material/VisibilityOutlined';
 import { registry } from '@/core';
 import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
 import { ServerPriceController } from '@/controllers/server_price_controller';
+import { placeholderImageUrl } from '@/services/util/image_addresses';
 import { TapArea } from '../buttons/tap_area';
-import VisibilityOutlinedIcon from '@mui/icons-material/VisibilityOutlined';
 import { NetworkPicture } from '../media/network_picture';
 import { semantics } from '../semantics';
 import { useViewController } from '../hooks/use_view_controller';
 import { TextShimmer } from '../loading/text_shimmer';
 import { mediumCardPrice } from './card_prices';
 import { MediumCardController, type MediumCardProps } from './medium_card_controller';
-import { placeholderImageUrl } from '@/services/util/image_addresses';
 
 const w = (n: number) => AppConfig.scaleSize(n);
 

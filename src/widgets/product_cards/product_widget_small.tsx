@@ -8,15 +8,15 @@ import { log } from '@/logger/logger';
 import { ProductEvents } from '@/services/product_events';
 import { formatPrice, toCommaSeparated, toCommaSeparatedInt } from '@/formats/formats';
 import { productRoute, type ProductDetailResult } from '@/ports/product_page_route';
+import wishlistFilled from '@/assets/svg/wishlist-filled.svg';
+import wishlistEmpty from '@/assets/svg/wishlist-empty.svg';
+import { toggleLike } from '@/controllers/like_sync';
 import { TapArea } from '../buttons/tap_area';
 import { AssetIcon } from '../media/asset_icon';
 import { NetworkPicture } from '../media/network_picture';
 import { semantics } from '../semantics';
 import { useViewController } from '../hooks/use_view_controller';
-import wishlistFilled from '@/assets/svg/wishlist-filled.svg';
-import wishlistEmpty from '@/assets/svg/wishlist-empty.svg';
 import { CardLikeController } from './card_like_controller';
-import { toggleLike } from '@/controllers/like_sync';
 
 export interface SmallCardProps {
   productId: string;

@@ -4,11 +4,11 @@ import { registry } from '@/core';
 import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
 import { ProductPriceController } from '@/controllers/product_price_controller';
 import type { ProductModel } from '@/models/catalogue/product_model';
+import starIcon from '@/assets/svg/star.svg';
 import { TapArea } from '../buttons/tap_area';
 import { AssetIcon } from '../media/asset_icon';
 import { NetworkPicture } from '../media/network_picture';
 import { semantics } from '../semantics';
-import starIcon from '@/assets/svg/star.svg';
 import { discountBadge, ratingDecimal, zirelCardPrice } from './card_prices';
 
 const w = (n: number) => AppConfig.scaleSize(n);

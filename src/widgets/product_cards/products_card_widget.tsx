@@ -1,21 +1,21 @@
 import '@fontsource/barlow-condensed/800.css';
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useLazyCarousel } from '../hooks/use_lazy_carousel';
 import { AppConfig, CONDENSED_FONT_FAMILY, FONT_FAMILY, zv } from '@/theme/app_config';
 import type { SearchProductModel } from '@/models/catalogue/search_response_model';
-import { AssetIcon } from '../media/asset_icon';
-import { NetworkPicture } from '../media/network_picture';
-import { semantics } from '../semantics';
-import { StackedPriceWidget } from '../prices/stacked_price_widget';
-import { themedSheet } from '../layout/themed_sheet';
-import { useViewController } from '../hooks/use_view_controller';
 import wishlistFilled from '@/assets/svg/wishlist-filled.svg';
 import wishlistEmpty from '@/assets/svg/wishlist-empty.svg';
 import addIcon from '@/assets/svg/add-icon.svg';
 import starIcon from '@/assets/svg/star.svg';
 import ticketDiscount from '@/assets/svg/ticket-discount.svg';
 import arrowRight from '@/assets/svg/arrow-right-square.svg';
+import { useViewController } from '../hooks/use_view_controller';
+import { themedSheet } from '../layout/themed_sheet';
+import { StackedPriceWidget } from '../prices/stacked_price_widget';
+import { semantics } from '../semantics';
+import { NetworkPicture } from '../media/network_picture';
+import { AssetIcon } from '../media/asset_icon';
+import { useLazyCarousel } from '../hooks/use_lazy_carousel';
 import { ProductIconsWidget } from './product_icons_widget';
 import { ProductsCardController, productsCardImages, productsCardKey } from './products_card_controller';
 

@@ -15,6 +15,7 @@ import { FilterData } from '@/models/catalogue/filter_data';
 import { RelatedProductsModel } from '@/models/catalogue/related_products_model';
 import { API } from '@/test/app_harness';
 import { CartBuyingPort, AppUi } from '@/ports';
+import { PriceRequests } from '@/services/price_requests';
 import { renderApp, settle } from '../test_support';
 import { endCardTest, quietPricesAndEvents, startCardTest, wait } from './card_test_setup';
 import { DottedUnderlinePainter, dashedDividerDashes, diagonalLine, dottedUnderlineDashes } from '../layout/vertical_dotted_line_painter';
@@ -26,7 +27,6 @@ import { ProductSquarCardWidget } from './product_squar_card_widget';
 import { ProductZirelWidget } from './product_zirel_widget';
 import { AlternaiveProductWidget } from './alternaive_product_widget';
 import { notchCentre, ticketPath } from './horizontal_ticket_shape';
-import { PriceRequests } from '@/services/price_requests';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }));

@@ -1,18 +1,18 @@
 import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
-import { PlainBox } from '../miniapps/plain_box';
 import { navigator } from '@/core';
 import { AppConfig, radii, zv } from '@/theme/app_config';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { AnalyticsService, EcommerceEvent, type AnalyticsEventItem } from '@/services/analytics/analytics_service';
 import type { HomeSectionModel } from '@/models/catalogue/home_section_model';
 import type { BannerModel } from '@/models/catalogue/banner_model';
-import { NetworkPicture } from '../media/network_picture';
-import { semantics } from '../semantics';
-import { useAutoPlay } from './auto_play';
-import { useCarouselOnSight } from './carousel_on_sight';
 import { placeholderImageUrl } from '@/services/util/image_addresses';
 import { RouteNames } from '@/contract/route_names';
+import { useCarouselOnSight } from './carousel_on_sight';
+import { useAutoPlay } from './auto_play';
+import { semantics } from '../semantics';
+import { NetworkPicture } from '../media/network_picture';
+import { PlainBox } from '../miniapps/plain_box';
 
 const h = (n: number) => AppConfig.scaleHeight(n);
 const w = (n: number) => AppConfig.scaleSize(n);

@@ -3,10 +3,10 @@ import { navigator } from '@/core';
 import { AppConfig, zv } from '@/theme/app_config';
 import { toCommaSeparated } from '@/formats/formats';
 import type { HomeSectionModel } from '@/models/catalogue/home_section_model';
-import { ProductSquarCardWidget } from '../product_cards/product_squar_card_widget';
-import { MOST_SELLING_TITLE, MostSellingHeader, openCampaignProduct } from './most_selling_header';
 import { squareCardPriceId, type ProductModel } from '@/models/catalogue/product_model';
 import { RouteNames } from '@/contract/route_names';
+import { ProductSquarCardWidget } from '../product_cards/product_squar_card_widget';
+import { MOST_SELLING_TITLE, MostSellingHeader, openCampaignProduct } from './most_selling_header';
 
 const w = (n: number) => AppConfig.scaleSize(n);
 const h = (n: number) => AppConfig.scaleHeight(n);

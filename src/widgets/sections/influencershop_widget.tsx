@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { PlainBox } from '../miniapps/plain_box';
 import LocalFireDepartmentIcon from '@mui/icons-material/LocalFireDepartment';
 import { navigator, registry } from '@/core';
 import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
@@ -8,14 +7,15 @@ import { SERVER_STRATEGY } from '@/controllers/price_display';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import type { HomeSectionModel } from '@/models/catalogue/home_section_model';
 import type { ProductModel } from '@/models/catalogue/product_model';
-import { NetworkPicture } from '../media/network_picture';
-import { semantics } from '../semantics';
-import { isDiscounted, wholeRupees } from '../product_cards/card_prices';
-import { openCardProduct } from '../product_cards/open_product';
 import { priceWidget } from '@/widgets/prices/price_widget';
 import { discountPercent } from '@/models/pricing/product_discount';
 import { buildImageUrl, placeholderImageUrl } from '@/services/util/image_addresses';
 import { RouteNames } from '@/contract/route_names';
+import { openCardProduct } from '../product_cards/open_product';
+import { isDiscounted, wholeRupees } from '../product_cards/card_prices';
+import { semantics } from '../semantics';
+import { NetworkPicture } from '../media/network_picture';
+import { PlainBox } from '../miniapps/plain_box';
 
 const w = (n: number) => AppConfig.scaleSize(n);
 /** A product card's height: the picture, the product's name on one line, the sold count and the price. */

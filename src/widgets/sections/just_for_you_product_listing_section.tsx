@@ -3,9 +3,9 @@ import StarIcon from '@mui/icons-material/Star';
 import { AppConfig, zv } from '@/theme/app_config';
 import type { HomeSectionModel } from '@/models/catalogue/home_section_model';
 import type { ProductModel } from '@/models/catalogue/product_model';
+import { buildImageUrl } from '@/services/util/image_addresses';
 import { ProductWidgetLarge } from '../product_cards/product_widget_large';
 import type { LargeCardProps } from '../product_cards/large_card_controller';
-import { buildImageUrl } from '@/services/util/image_addresses';
 
 const w = (n: number) => AppConfig.scaleSize(n);
 

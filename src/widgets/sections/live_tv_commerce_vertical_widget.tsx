@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { AppConfig, typeScale, zv } from '@/theme/app_config';
-import { NetworkPicture } from '../media/network_picture';
 import { placeholderImageUrl } from '@/services/util/image_addresses';
+import { NetworkPicture } from '../media/network_picture';
 
 const w = (n: number) => AppConfig.scaleSize(n);
 

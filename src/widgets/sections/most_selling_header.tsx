@@ -2,10 +2,10 @@ import Box from '@mui/material/Box';
 import WhatshotIcon from '@mui/icons-material/Whatshot';
 import { AppConfig, FONT_FAMILY, zv } from '@/theme/app_config';
 import type { ProductModel } from '@/models/catalogue/product_model';
+import arrowRight from '@/assets/svg/arrow-right-square.svg';
 import { TapArea } from '../buttons/tap_area';
 import { AssetIcon } from '../media/asset_icon';
 import { semantics } from '../semantics';
-import arrowRight from '@/assets/svg/arrow-right-square.svg';
 import { openCardProduct, hasInfluencer } from '../product_cards/open_product';
 
 const w = (n: number) => AppConfig.scaleSize(n);

@@ -2,12 +2,12 @@ import Box from '@mui/material/Box';
 import SearchIcon from '@mui/icons-material/Search';
 import { navigator } from '@/core';
 import { AppConfig, radii, zv } from '@/theme/app_config';
-import { TapArea } from '../buttons/tap_area';
-import { AssetIcon } from '../media/asset_icon';
-import { semantics } from '../semantics';
 import scanIcon from '@/assets/widgets/scan_barcode.svg';
 import notificationIcon from '@/assets/svg/notification-icon.svg';
 import { RouteNames } from '@/contract/route_names';
+import { TapArea } from '../buttons/tap_area';
+import { AssetIcon } from '../media/asset_icon';
+import { semantics } from '../semantics';
 
 const w = (n: number) => AppConfig.scaleSize(n);
 

@@ -15,6 +15,10 @@ import { FilterData } from '@/models/catalogue/filter_data';
 import { VoucherModel } from '@/models/user/voucher_model';
 import { InfluenceChipModel } from '@/models/influencer/influence_chip_model';
 import { startTestApp } from '@/test/app_harness';
+import { AppUi } from '@/ports';
+import { OverlayAppUi } from '@/widgets/overlays/app_ui';
+import { placeholderImageUrl } from '@/services/util/image_addresses';
+import { PriceRequests } from '@/services/price_requests';
 import { renderApp, resetWidgets } from '../test_support';
 import { bannerPromotion, BannerSction, campaignArguments, validImageUrl } from './banner_sction';
 import { CompaignProductSlider } from './compaign_product_slider';
@@ -26,10 +30,6 @@ import { InfluencershopWidget, influencerPictures, shopLocalPrice, shopProductIm
 import { ScanAndShopSearchWidget } from './scan_and_shop_search_widget';
 import { LiveTvCommerceverticalWidget } from './live_tv_commerce_vertical_widget';
 import { CampaignBannerWidgets, CampaignSecondWidgets } from './campaign_banner_widgets';
-import { AppUi } from '@/ports';
-import { OverlayAppUi } from '@/widgets/overlays/app_ui';
-import { placeholderImageUrl } from '@/services/util/image_addresses';
-import { PriceRequests } from '@/services/price_requests';
 
 const quietSocket = (): PriceSocket => ({ connected: false, connect() {}, disconnect() {}, emit() {}, emitWithAck: async () => [], on() {} }) as unknown as PriceSocket;
 const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));

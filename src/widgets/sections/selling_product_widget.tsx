@@ -5,10 +5,10 @@ import { ProductPriceController } from '@/controllers/product_price_controller';
 import { MostSellingProductsController } from '@/controllers/most_selling_products_controller';
 import type { HomeSectionModel } from '@/models/catalogue/home_section_model';
 import { squareCardPriceId, type ProductModel } from '@/models/catalogue/product_model';
+import { RouteNames } from '@/contract/route_names';
 import { ProductSquarCardWidget } from '../product_cards/product_squar_card_widget';
 import { localPriceLine, wholeRupees } from '../product_cards/card_prices';
 import { MostSellingHeader, openCampaignProduct } from './most_selling_header';
-import { RouteNames } from '@/contract/route_names';
 
 const w = (n: number) => AppConfig.scaleSize(n);
 const h = (n: number) => AppConfig.scaleHeight(n);

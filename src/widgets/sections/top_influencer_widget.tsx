@@ -7,11 +7,11 @@ import { HomeFeedEvents } from '@/services/home_feed_events';
 import { log } from '@/logger/logger';
 import type { HomeSectionModel } from '@/models/catalogue/home_section_model';
 import type { InfluenceChipModel } from '@/models/influencer/influence_chip_model';
+import { placeholderImageUrl } from '@/services/util/image_addresses';
+import { RouteNames } from '@/contract/route_names';
 import { NetworkPicture } from '../media/network_picture';
 import { semantics } from '../semantics';
 import { useAutoPlay } from './auto_play';
-import { placeholderImageUrl } from '@/services/util/image_addresses';
-import { RouteNames } from '@/contract/route_names';
 
 const w = (n: number) => AppConfig.scaleSize(n);
 

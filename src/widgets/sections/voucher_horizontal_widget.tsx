@@ -4,8 +4,8 @@ import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { AppConfig, FONT_FAMILY, zv } from '@/theme/app_config';
 import type { HomeSectionModel } from '@/models/catalogue/home_section_model';
 import type { VoucherModel } from '@/models/user/voucher_model';
-import { AssetIcon } from '../media/asset_icon';
 import arrowRight from '@/assets/svg/arrow-right-square.svg';
+import { AssetIcon } from '../media/asset_icon';
 import { DottedUnderlinePainter } from '../layout/vertical_dotted_line_painter';
 import { HorizontalTicket } from '../product_cards/horizontal_ticket_shape';
 

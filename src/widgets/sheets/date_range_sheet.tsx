@@ -1,7 +1,7 @@
 import { useState, type CSSProperties } from 'react';
 import { AppColors, FONT_FAMILY, AppConfig, radii, typeScale, zv } from '@/theme/app_config';
-import { semantics } from '../semantics';
 import { dayNumber, isDayEnabled, nextRange, type DateRange, type DayLimits } from '@/view_state/date_range';
+import { semantics } from '../semantics';
 
 export type { DateRange, DayLimits };
 

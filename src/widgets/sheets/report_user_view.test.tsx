@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { registry } from '@/core';
 import type { Reply } from '@/services/reply';
+import { AppUi } from '@/ports';
 import { ReportType, ReportUserView, type SendReport } from './report_user_view';
 import { byKey, renderThemed, resetWidgets, settle } from '../test_support';
-import { AppUi } from '@/ports';
 
 afterEach(resetWidgets);
 

@@ -14,9 +14,9 @@ import { AccountEndpoints } from '@/services/endpoints/account_endpoints';
 import { log } from '@/logger/logger';
 import type { Reply } from '@/services/reply';
 import type { OverlayChrome } from '@/view_state/overlay_chrome';
+import { AppUi } from '@/ports';
 import { TapArea } from '../buttons/tap_area';
 import { semantics } from '../semantics';
-import { AppUi } from '@/ports';
 
 /** What can be reported; only sellers are. */
 export enum ReportType {

@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import { TapArea } from '../buttons/tap_area';
 import { F } from '@/contract/flavors';
 import { AppConfig, zv, radii, typeScale } from '@/theme/app_config';
 import { log } from '@/logger/logger';
@@ -7,8 +6,9 @@ import copyIcon from '@/assets/widgets/action_copy.svg';
 import shareIcon from '@/assets/widgets/action_share.svg';
 import deleteIcon from '@/assets/widgets/action_delete.svg';
 import reportIcon from '@/assets/widgets/action_report.svg';
-import { semantics } from '../semantics';
 import type { TessaranActionServices, TessaranActionSheetProps, TessaranSheetUi } from '@/services/util/tessaran_action_services';
+import { semantics } from '../semantics';
+import { TapArea } from '../buttons/tap_area';
 
 export type { TessaranActionServices, TessaranSheetUi };
 

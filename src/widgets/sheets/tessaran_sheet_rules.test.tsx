@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, screen } from '@testing-library/react';
-import { startTestApp } from '@/test/app_harness';
 import { fireEvent } from '@testing-library/dom';
+import { startTestApp } from '@/test/app_harness';
 import type { Reply } from '@/services/reply';
 import { SheetOrClipboardShare } from '@/platform/share/text_share';
 import { renderThemed } from '../test_support';

@@ -1,16 +1,16 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
-import { TapArea } from '../buttons/tap_area';
 import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
 import type { MediaModel } from '@/models/catalogue/media_model';
 import type { MediaUploads, UploadOutcome, UploadSource } from '@/services/util/media_uploads';
+import cameraIcon from '@/assets/widgets/camera.svg';
+import galleryIcon from '@/assets/widgets/gallery.svg';
+import { TapArea } from '../buttons/tap_area';
+import { AssetIcon } from '../media/asset_icon';
+import { semantics } from '../semantics';
 
 /** Said when an upload ended in a way the uploader did not report (it reports every failure of its own). */
 const UNEXPECTED_FAILURE = 'Something went wrong. Please try again.';
-import cameraIcon from '@/assets/widgets/camera.svg';
-import galleryIcon from '@/assets/widgets/gallery.svg';
-import { AssetIcon } from '../media/asset_icon';
-import { semantics } from '../semantics';
 
 /** How a row's upload ended when the sheet has nothing more to say: a media record, or nothing picked. */
 export type RowResult = { kind: 'uploaded'; media: MediaModel } | { kind: 'nothing' };

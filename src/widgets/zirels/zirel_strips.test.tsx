@@ -6,10 +6,10 @@ import { HomeFeedEvents } from '@/services/home_feed_events';
 import { AppConfig } from '@/theme/app_config';
 import { ZirelsModel } from '@/models/live/zirels_model';
 import { startTestApp } from '@/test/app_harness';
-import { renderApp, resetWidgets } from '../test_support';
-import { ReelsWidget, PdpReelsWidget, STRIP_PAGE_DEBOUNCE_MS } from './zirel_strips';
 import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 import { AppUi } from '@/ports';
+import { renderApp, resetWidgets } from '../test_support';
+import { ReelsWidget, PdpReelsWidget, STRIP_PAGE_DEBOUNCE_MS } from './zirel_strips';
 
 let events: string[];
 beforeEach(async () => {

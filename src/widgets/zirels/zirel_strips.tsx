@@ -5,9 +5,9 @@ import { AppConfig, typeScale, zv } from '@/theme/app_config';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { log } from '@/logger/logger';
 import type { ZirelsModel } from '@/models/live/zirels_model';
-import { semantics } from '../semantics';
 import { buildImageUrl, placeholderImageUrl } from '@/services/util/image_addresses';
 import { RouteNames } from '@/contract/route_names';
+import { semantics } from '../semantics';
 
 const w = (n: number) => AppConfig.scaleSize(n);
 const h = (n: number) => AppConfig.scaleHeight(n);

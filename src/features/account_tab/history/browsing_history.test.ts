@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { reaction } from 'mobx';
 import { ProductModel } from '@/models/catalogue/product_model';
+import { registry } from '@/core';
+import { CartPort } from '@/ports';
 import { historyGrouper } from './history_groups';
 import { BrowsingHistoryScreenController, type BrowsingHistoryDeps } from './browsing_history_controller';
 import { historyTileHost } from './browsing_history_screen';
-import { registry } from '@/core';
-import { CartPort } from '@/ports';
 
 // Local times; the boundaries are read in the device's zone, as the page reads them.
 const at = (y: number, m: number, d: number, h = 12, min = 0) => new Date(y, m - 1, d, h, min);

@@ -18,9 +18,9 @@ import { TapArea } from '@/widgets/buttons/tap_area';
 import { DrawTurns, useTurn } from '@/widgets/lists/draw_turns';
 import { semantics } from '@/widgets/semantics';
 import { shimmerFill } from '@/widgets/loading/shimmer_fill';
+import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { BrowsingHistoryScreenController, HISTORY_PRICED_BY, type HistoryRow } from './browsing_history_controller';
 import type { HistoryGroup } from './history_groups';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 
 
 /** The history's tiles keep their own actions: open the product, add one unit, take it off the wishlist. */

@@ -13,10 +13,10 @@ import { FormKey } from '@/view_state/form_state';
 import { InfluencerDetailModel } from '@/models/influencer/influencer_detail_model';
 import type { CityRespModel } from '@/models/user/city_resp_model';
 import type { MainCategoriesModel } from '@/models/catalogue/main_categories_model';
-import { firstEmptyField, splitFullName, type NameParts, type RequiredField } from './information_rules';
 import { AppUi } from '@/ports';
 import { placeholderImageUrl } from '@/services/util/image_addresses';
 import { RouteNames } from '@/contract/route_names';
+import { firstEmptyField, splitFullName, type NameParts, type RequiredField } from './information_rules';
 
 /** Said when an update or its reply fails without a word from the server; every field stays as typed. */
 export const UPDATE_FAILED = 'Your information could not be saved. Please check your connection and try again.';

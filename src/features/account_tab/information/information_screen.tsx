@@ -22,10 +22,10 @@ import type { KeyboardKind } from '@/widgets/forms/form_input_field';
 import { NetworkPicture } from '@/widgets/media/network_picture';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
-import { InformationController } from './information_controller';
-import { BANKS, NicInputFormatter, PakistanIbanFormatter, UpperCaseTextFormatter, infoValidators, searchNames, type RequiredField } from './information_rules';
 import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { RouteNames } from '@/contract/route_names';
+import { InformationController } from './information_controller';
+import { BANKS, NicInputFormatter, PakistanIbanFormatter, UpperCaseTextFormatter, infoValidators, searchNames, type RequiredField } from './information_rules';
 
 const LIGHT_BLUE = zv.focusBlue;
 const NO_FORMATTERS: readonly TextInputFormatter[] = [];

@@ -18,8 +18,8 @@ import { TextShimmer } from '@/widgets/loading/text_shimmer';
 import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { shimmerFill } from '@/widgets/loading/shimmer_fill';
 import { semantics } from '@/widgets/semantics';
-import { countText, tilePrice } from '../account_tab_rules';
 import { buildImageUrl, placeholderImageUrl } from '@/services/util/image_addresses';
+import { countText, tilePrice } from '../account_tab_rules';
 
 const s = (n: number) => AppConfig.scaleSize(n);
 const h = (n: number) => AppConfig.scaleHeight(n);

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import Box from '@mui/material/Box';
 import AddIcon from '@mui/icons-material/Add';
+import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { registry } from '@/core';
 import { AppColors, AppConfig, FONT_FAMILY, zv, radii, typeScale } from '@/theme/app_config';
 import type { AddressModel } from '@/models/user/address_model';
@@ -10,13 +10,13 @@ import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { MyRadioIconWidget } from '@/widgets/buttons/radio_button';
 import { EditButton } from '@/widgets/buttons/edit_button';
+import { AssetIcon } from '@/widgets/media/asset_icon';
 import type { AddressSheetChoice, AddressSheetProps } from '../address_overlays';
 import { addressLine, recipientTitle } from '../address_text';
 import { CommonGoogleMap } from './common_google_map';
 import addressFrame from '../assets/address_frame.svg';
 import tickCircle from '../assets/tick_circle.svg';
 import mapPin from '../assets/map_pin.svg';
-import { AssetIcon } from '@/widgets/media/asset_icon';
 
 /** The small coloured chip of an address row, with an optional icon before its text. */
 export function DefaultShippingAndHomeChipWidget({

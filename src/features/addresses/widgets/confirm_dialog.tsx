@@ -2,8 +2,8 @@ import Box from '@mui/material/Box';
 import { AppColors, AppConfig, FONT_FAMILY, zv, radii, typeScale } from '@/theme/app_config';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
-import deletePicture from '../assets/delete.svg';
 import { AssetIcon } from '@/widgets/media/asset_icon';
+import deletePicture from '../assets/delete.svg';
 
 /**
  * The shared two-button confirmation of the address form, the cart and checkout: "Keep this" answers no,

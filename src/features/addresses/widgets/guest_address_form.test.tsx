@@ -11,9 +11,9 @@ import { CityRespModel } from '@/models/user/city_resp_model';
 import { startTestApp } from '@/test/app_harness';
 import { renderApp, resetWidgets, settle } from '@/widgets/test_support';
 import { GuestAddressController } from '@/features/location/guest_address_controller';
-import { GuestAddressForm } from './guest_address_form';
 import { AppUi } from '@/ports';
 import { OverlayAppUi } from '@/widgets/overlays/app_ui';
+import { GuestAddressForm } from './guest_address_form';
 
 const city = (name: string, scope = 'city') => new CityRespModel({ _id: `c-${name}`, name, scope });
 const CITIES = ['Lahore', 'Karak', 'Karachi', 'Gwadar', 'islamabad'].map((n) => city(n));

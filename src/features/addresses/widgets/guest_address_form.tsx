@@ -17,9 +17,9 @@ import { KeyedForm } from '@/widgets/forms/form_key';
 import { FocusNode } from '@/view_state/focus_node';
 import type { FieldBox, GuestAddressFormProps, GuestAddressState } from '@/ports';
 import { TapArea } from '@/widgets/buttons/tap_area';
+import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { sheetMatches, splitPopular } from '../place_lists';
 import { GuestPlacesController, type GuestPlaceLists, type PlaceScope } from '../guest_places_controller';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 
 const SHEET_CHROME: OverlayChrome = { label: 'guest_place_sheet' };
 const size = (n: number) => `${AppConfig.scaleSize(n)}px`;

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import { AppColors, AppConfig, FONT_FAMILY, zv, typeScale } from '@/theme/app_config';
 import { ButtonWidget } from '@/widgets/buttons/button_widget';
-import successPicture from '../assets/success.svg';
 import { AssetIcon } from '@/widgets/media/asset_icon';
+import successPicture from '../assets/success.svg';
 
 /** "Congratulations!" after an address was saved; "Thanks" closes it and the page beneath it. */
 export function SuccessPopup({ message, onThanks }: { message: string; onThanks: () => void }) {

@@ -5,9 +5,9 @@ import { ICON_PATHS, PathIcon } from '@/widgets/media/path_icon';
 import { RingSpinner } from '@/widgets/loading/ring_spinner';
 import { semantics } from '@/widgets/semantics';
 import logo from '@/assets/widgets/logo.svg';
+import { zv, radii } from '@/theme/app_config';
 import type { IntroVideoCarousel } from '../intro_video_carousel';
 import type { HtmlVideoPlayer } from '../html_video_player';
-import { zv, radii } from '@/theme/app_config';
 
 const DOT_ACTIVE = zv.brightYellow;
 const DOT_IDLE = zv.whiteVeil;

@@ -11,15 +11,15 @@ import type { Items, SellerDetails } from '@/models/order/cart_model';
 import { WeightModel } from '@/models/catalogue/product_model';
 import { semantics } from '@/widgets/semantics';
 import { deleteAddressPopUp } from '@/widgets/dialogs/discard_confirm_dialog';
-import type { MyCartController } from '../my_cart_controller';
-import { capitalizeWords } from '../cart_rules';
 import { LinePriceBlock } from '@/widgets/prices/line_price_block';
-import { CartCheckbox } from './cart_checkbox';
-import { ChevronIcon, HeartIcon, MinusSquareIcon, PlusSquareIcon, TrashIcon } from './cart_icons';
-import { lineProductArgs } from '../line_product_args';
 import { buildImageUrl, type ImageHosts, imageHostsFromSettings, placeholderImageUrl } from '@/services/util/image_addresses';
 import { RouteNames } from '@/contract/route_names';
 import { productRoute } from '@/contract/link_targets';
+import type { MyCartController } from '../my_cart_controller';
+import { capitalizeWords } from '../cart_rules';
+import { CartCheckbox } from './cart_checkbox';
+import { ChevronIcon, HeartIcon, MinusSquareIcon, PlusSquareIcon, TrashIcon } from './cart_icons';
+import { lineProductArgs } from '../line_product_args';
 
 export const DELETE_LINE_QUESTION = 'Do You want to delete This product from the cart ?';
 

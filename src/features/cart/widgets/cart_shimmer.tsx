@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
-import { shimmerFill } from '@/widgets/loading/shimmer_fill';
 import StorefrontOutlinedIcon from '@mui/icons-material/StorefrontOutlined';
+import { shimmerFill } from '@/widgets/loading/shimmer_fill';
 import { AppColors, AppConfig, radii, zv } from '@/theme/app_config';
 
 /** A shimmering bar, grey 300 to grey 100. */

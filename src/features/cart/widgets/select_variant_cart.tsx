@@ -10,11 +10,11 @@ import { ProductDetailModel, type Values } from '@/models/catalogue/product_deta
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { useSheetQuantity, VariantSheetFrame } from '@/widgets/sheets/variant_sheet_frame';
-import type { VariantSheetCart } from '../cart_overlays';
-import { productPagePrices } from '../cart_rules';
 import { normaliseVariantText } from '@/models/catalogue/variant_choice';
 import { priceWidget } from '@/widgets/prices/price_widget';
 import { buildImageUrl, placeholderImageUrl } from '@/services/util/image_addresses';
+import { productPagePrices } from '../cart_rules';
+import type { VariantSheetCart } from '../cart_overlays';
 
 const COLOUR_TYPES = new Set(['color', 'color family', 'colors']);
 const px = (n: number) => `${AppConfig.scaleSize(n)}px`;

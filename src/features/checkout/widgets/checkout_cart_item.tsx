@@ -6,9 +6,9 @@ import type { Items } from '@/models/order/cart_model';
 import { NetworkPicture } from '@/widgets/media/network_picture';
 import { LinePriceBlock } from '@/widgets/prices/line_price_block';
 import { semantics } from '@/widgets/semantics';
+import { buildImageUrl, type ImageHosts, imageHostsFromSettings, placeholderImageUrl } from '@/services/util/image_addresses';
 import type { CheckoutScreenController } from '../checkout_screen_controller';
 import { BinIcon } from './checkout_icons';
-import { buildImageUrl, type ImageHosts, imageHostsFromSettings, placeholderImageUrl } from '@/services/util/image_addresses';
 
 const px = (n: number) => AppConfig.scaleSize(n);
 const bare: CSSProperties = { border: 0, background: 'none', padding: 0, cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center', font: 'inherit', color: 'inherit' };

@@ -8,13 +8,13 @@ import { log } from '@/logger/logger';
 import { UserController, currentUserId } from '@/controllers/user_controller';
 import type { NavigationItem } from '@/view_state/navigation_item';
 import { afterNextFrame } from '@/contract/frames';
-import { homeFirstSectionsDrawn } from '../home_screen_controller';
 import { CartPort, DashboardPages } from '@/ports';
 import categoriesIcon from '@/assets/svg/nav-categories.svg';
 import wishlistIcon from '@/assets/svg/nav-wishlist.svg';
 import cartIcon from '@/assets/svg/nav-cart.svg';
 import accountIcon from '@/assets/svg/nav-account.svg';
 import dashboardPicture from '@/assets/widgets/logo.svg';
+import { homeFirstSectionsDrawn } from '../home_screen_controller';
 import { HomeScreenController } from '../home_screen_controller';
 import { openDashboard } from './open_dashboard';
 

@@ -18,10 +18,10 @@ import { CartPage } from '@/features/cart';
 import { WishlistPage } from '@/features/wishlist';
 import { CategoriesPage } from '@/features/categories';
 import { AccountTabPage, preloadAccountTab } from '@/features/account_tab';
+import { RouteNames } from '@/contract/route_names';
 import { HomePage } from '../home_screen';
 import { DashboardController } from './dashboard_controller';
 import { checkPasswordUpdatedAndShowModal } from './passcode_update';
-import { RouteNames } from '@/contract/route_names';
 
 function useScreenSize(): { width: number; height: number } {
   const read = () => ({ width: window.innerWidth, height: window.innerHeight });

@@ -7,8 +7,8 @@ import type { OverlayChrome } from '@/view_state/overlay_chrome';
 import { log } from '@/logger/logger';
 import type { UserController } from '@/controllers/user_controller';
 import { SignInFormPort } from '@/ports';
-import { resetPhoneOf } from './dashboard_controller';
 import { RouteNames } from '@/contract/route_names';
+import { resetPhoneOf } from './dashboard_controller';
 
 /** The pause between the check and the dialog. */
 export const PASSCODE_DIALOG_DELAY_MS = 200;

@@ -9,11 +9,11 @@ import type { BannerHierarchy, HomePageMasterLayoutModel } from '@/models/catalo
 import type { ZirelsModel } from '@/models/live/zirels_model';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import type { ProductPriceDetail } from '@/models/catalogue/calculate_price_response';
+import { buildImageUrl } from '@/services/util/image_addresses';
+import { AppUi } from '@/ports';
 import { usableComponents } from '../home_layout_controller';
 import { homeInSight } from '../home_screen_controller';
 import { sectionImage } from './section_rules';
-import { buildImageUrl } from '@/services/util/image_addresses';
-import { AppUi } from '@/ports';
 
 /** What differs between the two home category rows. */
 export interface CategoryRowKind {

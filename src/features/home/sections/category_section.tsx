@@ -7,9 +7,9 @@ import type { HomePageCategoriesModel } from '@/models/catalogue/home_page_categ
 import type { HomePageMasterLayoutModel } from '@/models/catalogue/home_page_master_layout_model';
 import type { HomeSectionModel } from '@/models/catalogue/home_section_model';
 import { SubCategoryWidget } from '@/widgets/cards/sub_category_widget';
+import { RingSpinner } from '@/widgets/loading/ring_spinner';
 import type { HomePageCategoriesController } from '../home_categories_controller';
 import { categoryHierarchyMap, categorySectionTitle, chooseCategoryTiles, mapApiCategories } from './category_tiles';
-import { RingSpinner } from '@/widgets/loading/ring_spinner';
 
 /**
  * The home feed's strip of up to six category tiles under a title: the layout's own tiles, else the

@@ -11,9 +11,9 @@ import { RingSpinner } from '@/widgets/loading/ring_spinner';
 import { useLazyCarousel } from '@/widgets/hooks/use_lazy_carousel';
 import { useInSight } from '@/widgets/hooks/use_in_sight';
 import { afterNextFrame, whenIdle } from '@/contract/frames';
+import { keepFirstBannerHint } from '@/platform/first_banner_hint';
 import { bannerPicture, bannerRows, carouselSlides, firstBannerPicture, hierarchyText, promotionItem, rowLayout, selectPromotionParams, viewPromotion, type PlacedBanner } from './banner_rows';
 import { BannerCarouselShimmer } from './home_placeholders';
-import { keepFirstBannerHint } from '@/platform/first_banner_hint';
 
 /** The carousel moves on by itself this often. */
 export const AUTO_ADVANCE_MS = 5000;

@@ -4,8 +4,8 @@ import { HomeFeedEvents } from '@/services/home_feed_events';
 import { AnalyticsService, EcommerceEvent } from '@/services/analytics/analytics_service';
 import { log } from '@/logger/logger';
 import type { Campaign } from '@/models/catalogue/home_page_master_layout_model';
-import { hierarchyText, isAvif, promotionName } from './section_rules';
 import { buildImageUrl, placeholderImageUrl } from '@/services/util/image_addresses';
+import { hierarchyText, isAvif, promotionName } from './section_rules';
 
 /** The strip opens on this page (which campaign shows first is this page's place in the list). */
 export const STRIP_START_PAGE = 5000;

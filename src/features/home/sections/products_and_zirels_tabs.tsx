@@ -20,19 +20,19 @@ import { withTappedFirst } from '@/widgets/zirels/zirel_strips';
 import productsIcon from '@/assets/svg/products-box-icon.svg';
 import zirelsIcon from '@/assets/svg/zirels-star-icon.svg';
 import arrowIcon from '@/assets/svg/arrow-right-square.svg';
-import type { HomeScreenController } from '../home_screen_controller';
-
-/** What the tabs need of the page they stand on: its scroller, which the grids page and window by. */
-export type TabsHost = Pick<HomeScreenController, 'scrollController'>;
-import { forYouPriceTexts } from './section_rules';
-import { productCells, zirelCells } from './tab_grid_cells';
-import { GridPagingController, PRODUCTS_TAB, ProductsAndZirelsTabsController, ZIRELS_TAB, logZirelsListView, type ForYouSource } from './tabs_controllers';
-import { shimmerBox } from './shimmer_box';
 import { LoadFailedNotice, RetryButton } from '@/widgets/loading/load_failed_notice';
 import { SwitchFade } from '@/widgets/layout/switch_fade';
 import { buildImageUrl } from '@/services/util/image_addresses';
 import { RouteNames } from '@/contract/route_names';
 import { productRoute } from '@/contract/link_targets';
+import type { HomeScreenController } from '../home_screen_controller';
+import { forYouPriceTexts } from './section_rules';
+import { productCells, zirelCells } from './tab_grid_cells';
+import { GridPagingController, PRODUCTS_TAB, ProductsAndZirelsTabsController, ZIRELS_TAB, logZirelsListView, type ForYouSource } from './tabs_controllers';
+import { shimmerBox } from './shimmer_box';
+
+/** What the tabs need of the page they stand on: its scroller, which the grids page and window by. */
+export type TabsHost = Pick<HomeScreenController, 'scrollController'>;
 
 const w = (n: number) => AppConfig.scaleSize(n);
 

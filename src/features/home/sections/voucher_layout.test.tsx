@@ -6,9 +6,9 @@ import { navigator, registry } from '@/core';
 import { API, startTestApp } from '@/test/app_harness';
 import { VoucherScreenController } from '@/controllers/voucher_screen_controller';
 import { renderApp, resetWidgets } from '@/widgets/test_support';
-import { VoucherLayout } from './voucher_layout';
 import { AppUi } from '@/ports';
 import { OverlayAppUi } from '@/widgets/overlays/app_ui';
+import { VoucherLayout } from './voucher_layout';
 
 /** What the server was asked, by path. */
 const asked: string[] = [];

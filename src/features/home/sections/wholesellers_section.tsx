@@ -13,12 +13,12 @@ import { AssetIcon } from '@/widgets/media/asset_icon';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import arrowIcon from '@/assets/svg/arrow-right-square.svg';
+import { buildImageUrl } from '@/services/util/image_addresses';
+import { RouteNames } from '@/contract/route_names';
 import type { HomeLayoutController, WholesellerEntry } from '../home_layout_controller';
 import { sectionImage } from './section_rules';
 import { ZirelsSection } from './zirels_section';
 import { shimmerBox } from './shimmer_box';
-import { buildImageUrl } from '@/services/util/image_addresses';
-import { RouteNames } from '@/contract/route_names';
 
 const w = (n: number) => AppConfig.scaleSize(n);
 const h = (n: number) => AppConfig.scaleHeight(n);

@@ -1,5 +1,5 @@
-import { PlainBox } from '@/widgets/miniapps/plain_box';
 import ShoppingCartOutlinedIcon from '@mui/icons-material/ShoppingCartOutlined';
+import { PlainBox } from '@/widgets/miniapps/plain_box';
 import type { HomeSectionModel } from '@/models/catalogue/home_section_model';
 import type { JovixSectionModel } from '@/models/miniapps/jovix_section_model';
 import type { Campaigns } from '@/models/miniapps/jovix_campaign_model';

@@ -1,5 +1,5 @@
-import { PlainBox } from '@/widgets/miniapps/plain_box';
 import DescriptionOutlinedIcon from '@mui/icons-material/DescriptionOutlined';
+import { PlainBox } from '@/widgets/miniapps/plain_box';
 import { radii, typeScale, zv } from '@/theme/app_config';
 // The pictures come as files, not inlined: an inlined picture is read in the task that puts it in the page,
 // and at the list's end several of them came in one.

@@ -1,5 +1,5 @@
-import { PlainBox } from '@/widgets/miniapps/plain_box';
 import SmartDisplayOutlinedIcon from '@mui/icons-material/SmartDisplayOutlined';
+import { PlainBox } from '@/widgets/miniapps/plain_box';
 import { HomeSectionModel, InfluencerData, SectionOption } from '@/models/catalogue/home_section_model';
 import { InfluencerWithProductModel } from '@/models/catalogue/influencer_with_product_model';
 import type { ProductModel } from '@/models/catalogue/product_model';

@@ -1,6 +1,6 @@
+import AutoAwesomeIcon from '@mui/icons-material/AutoAwesome';
 import { PlainBox, TapBox } from '@/widgets/miniapps/plain_box';
 import { semantics } from '@/widgets/semantics';
-import AutoAwesomeIcon from '@mui/icons-material/AutoAwesome';
 import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
 import { AssetIcon } from '@/widgets/media/asset_icon';
 import arrow from '@/assets/svg/arrow-right-square.svg';

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { PlainBox } from '@/widgets/miniapps/plain_box';
 import Switch from '@mui/material/Switch';
 import InputBase from '@mui/material/InputBase';
 import CancelIcon from '@mui/icons-material/Cancel';
@@ -10,6 +9,7 @@ import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
 import AddPhotoAlternateOutlinedIcon from '@mui/icons-material/AddPhotoAlternateOutlined';
 import CloseIcon from '@mui/icons-material/Close';
 import SendRoundedIcon from '@mui/icons-material/SendRounded';
+import { PlainBox } from '@/widgets/miniapps/plain_box';
 import { TessaranTopicWidget } from '@/widgets/miniapps/tessaran_topic_widget';
 import { TESSARAN_TOPICS, type TessaranTopic } from '@/models/miniapps/tessaran_topics';
 import { TESSARAN_CHIPS } from '@/widgets/miniapps/tessaran_chips';

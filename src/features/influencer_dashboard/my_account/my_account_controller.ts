@@ -14,9 +14,9 @@ import { FollowedStoresModel } from '@/models/user/followed_stores_model';
 import { showQrcodeShareOfRecord } from '@/features/account';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import { discountPercent } from '@/models/pricing/product_discount';
-import { discountText, priceItems, wishPriceText } from './my_account_rules';
 import { AppUi } from '@/ports';
 import { RouteNames } from '@/contract/route_names';
+import { discountText, priceItems, wishPriceText } from './my_account_rules';
 
 /** The box-store key of the influencer record the buyer dashboard keeps from its last good reply. */
 const MY_INFLUENCER_KEY = 'my_influencer';

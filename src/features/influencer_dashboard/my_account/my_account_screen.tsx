@@ -28,10 +28,10 @@ import { productPagePrice } from '@/widgets/prices/product_page_price';
 import { useViewController } from '@/widgets/hooks/use_view_controller';
 import { productRoute } from '@/ports';
 import type { ProductModel } from '@/models/catalogue/product_model';
-import { MyAccountScreenController } from './my_account_controller';
-import { tagsText } from './my_account_rules';
 import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { RouteNames } from '@/contract/route_names';
+import { MyAccountScreenController } from './my_account_controller';
+import { tagsText } from './my_account_rules';
 
 const Header = observer(function Header({ c }: { c: MyAccountScreenController }) {
   const [menu, setMenu] = useState<HTMLElement | null>(null);

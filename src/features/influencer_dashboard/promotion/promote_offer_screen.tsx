@@ -16,8 +16,8 @@ import { NetworkPicture } from '@/widgets/media/network_picture';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
-import { CONTENT_LIMIT, PromoteOfferController } from './promote_offer_controller';
 import { RouteNames } from '@/contract/route_names';
+import { CONTENT_LIMIT, PromoteOfferController } from './promote_offer_controller';
 
 const card = { bgcolor: zv.white, borderRadius: radii.card, p: '14px' } as const;
 

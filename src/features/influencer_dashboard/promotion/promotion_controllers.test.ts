@@ -4,10 +4,10 @@ import { PromotionModel } from '@/models/influencer/promotion_model';
 import { ProductReferralModel } from '@/models/catalogue/product_referral_model';
 import { MemoryFileSaver } from '@/platform/file_saver/file_saver';
 import { MemoryTextShare } from '@/platform/share/text_share';
+import { InfluencerEndpoints } from '@/services/endpoints/influencer_endpoints';
 import { PromotionProfileScreenController, type PromotionProfileDeps } from './promotion_profile_controller';
 import { PromoteOfferController, type PromoteOfferDeps } from './promote_offer_controller';
 import { PromotionProductScreenController } from './promotion_products_controller';
-import { InfluencerEndpoints } from '@/services/endpoints/influencer_endpoints';
 
 const reply = <T,>(body: unknown, read: (data: unknown) => T) => answerOf({ statusCode: 200, reasonPhrase: '', headers: {}, body }, envelope(read));
 const item = (productId: string, referenceType: string) => ({ productId, productName: productId, referenceType, totalSold: 1, commissionEarned: 2 });

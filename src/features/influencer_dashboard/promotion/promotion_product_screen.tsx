@@ -14,10 +14,10 @@ import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme
 import { ContentPageBar } from '@/widgets/bars/content_page_bar';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
-import { FILTER_OPTIONS, PromotionProductScreenController } from './promotion_products_controller';
-import { KindTabs, PromotedList } from './promotion_parts';
 import { usePageController } from '@/core/page_controller';
 import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { FILTER_OPTIONS, PromotionProductScreenController } from './promotion_products_controller';
+import { KindTabs, PromotedList } from './promotion_parts';
 import { KeywordField } from '../keyword_field';
 
 const OPTION_ICONS = [<WhatshotIcon key="top" sx={{ color: zv.red }} />, <StarIcon key="best" sx={{ color: zv.green }} />, <AutoAwesomeIcon key="popular" sx={{ color: zv.blue }} />];

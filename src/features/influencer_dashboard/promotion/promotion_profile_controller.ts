@@ -8,8 +8,8 @@ import { isJsonObject } from '@/json';
 import { InfluencerDetailModel } from '@/models/influencer/influencer_detail_model';
 import type { PromotionModel } from '@/models/influencer/promotion_model';
 import { RouteNames } from '@/contract/route_names';
-import { NO_ITEMS, kindOf, listOf, splitByKind, type PromotedLists } from './promotion_texts';
 import { AppUi } from '@/ports';
+import { NO_ITEMS, kindOf, listOf, splitByKind, type PromotedLists } from './promotion_texts';
 
 /** The box-store key of the influencer record the buyer dashboard keeps from its last good reply. */
 export const MY_INFLUENCER_KEY = 'my_influencer';

@@ -10,11 +10,11 @@ import { ContentPageBar } from '@/widgets/bars/content_page_bar';
 import { NetworkPicture } from '@/widgets/media/network_picture';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
+import { usePageController } from '@/core/page_controller';
+import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { PromotionProfileScreenController } from './promotion_profile_controller';
 import { figureTiles, isFall, tagsLine, trendText } from './promotion_texts';
 import { KindTabs, PromotedList } from './promotion_parts';
-import { usePageController } from '@/core/page_controller';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 
 const FiguresCard = observer(function FiguresCard({ c }: { c: PromotionProfileScreenController }) {
   const tiles = figureTiles(c.promotion);

@@ -18,10 +18,10 @@ import { semantics } from '@/widgets/semantics';
 import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { useViewController } from '@/widgets/hooks/use_view_controller';
 import type { Graph } from '@/models/influencer/influencer_report_model';
+import { RouteNames } from '@/contract/route_names';
 import { InfluencerReportsController } from './influencer_reports_controller';
 import { PERIODS, SERIES } from './report_rules';
 import { ReportChart, SERIES_COLOURS } from './report_chart';
-import { RouteNames } from '@/contract/route_names';
 
 export { warmReportChart } from './report_chart';
 

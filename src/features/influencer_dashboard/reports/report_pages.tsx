@@ -19,9 +19,9 @@ import { NetworkPicture } from '@/widgets/media/network_picture';
 import { DateRangeSheet } from '@/widgets/sheets/date_range_sheet';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import type { ReferenceProductModel } from '@/models/catalogue/reference_product_model';
-import { BillHistoryScreenController, ConversionDetailScreenController, REPORT_RANGE_DAYS, RevenueDetailsScreenController } from './report_pages_controllers';
 import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { RouteNames } from '@/contract/route_names';
+import { BillHistoryScreenController, ConversionDetailScreenController, REPORT_RANGE_DAYS, RevenueDetailsScreenController } from './report_pages_controllers';
 
 /** A decimal number with at least one digit after the point: 250 reads "250.0". */
 export function decimalText(n: number): string {

@@ -4,9 +4,9 @@ import { http as rest, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { registry } from '@/core';
 import { API, startTestApp } from '@/test/app_harness';
-import { BillHistoryScreenController, RevenueDetailsScreenController } from './report_pages_controllers';
 import { AppUi } from '@/ports';
 import { OverlayAppUi } from '@/widgets/overlays/app_ui';
+import { BillHistoryScreenController, RevenueDetailsScreenController } from './report_pages_controllers';
 
 let billQueries: URLSearchParams[];
 let billReply: object;

@@ -18,9 +18,9 @@ import { TapArea } from '@/widgets/buttons/tap_area';
 import { PlainTap } from '@/widgets/buttons/plain_tap';
 import { semantics } from '@/widgets/semantics';
 import { wishlistAdd } from '@/widgets/cards/wish_list_widget_state';
+import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { InfluencerWishlistScreenController } from './influencer_wishlist_controller';
 import type { SelectionEntry } from './wishlist_query';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { KeywordField } from '../keyword_field';
 
 const TILE_HEIGHT = 159;

@@ -1,7 +1,7 @@
-import { bindController } from '@/core/bind_controller';
 import { useCallback, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
+import { bindController } from '@/core/bind_controller';
 import { useRouteArguments } from '@/core/react';
 import { usePageController } from '@/core/page_controller';
 import { AppConfig, FONT_FAMILY, radii, zv } from '@/theme/app_config';
@@ -10,8 +10,8 @@ import { FOLLOWERS_ROW_HEIGHT, FollowersWidget } from '@/widgets/lists/followers
 import { shimmerFill } from '@/widgets/loading/shimmer_fill';
 import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { VirtualGrid } from '@/widgets/lists/virtual_grid';
-import { InfluencerFollowListingController, type FollowListingArgs } from './influencer_follow_listing_controller';
 import { RouteNames } from '@/contract/route_names';
+import { InfluencerFollowListingController, type FollowListingArgs } from './influencer_follow_listing_controller';
 
 const PLACEHOLDER_ROWS = 6;
 /** A row and the divider under it. */

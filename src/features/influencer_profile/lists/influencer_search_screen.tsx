@@ -1,8 +1,8 @@
-import { usePageController } from '@/core/page_controller';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { usePageController } from '@/core/page_controller';
 import { navigator } from '@/core';
 import { bindController } from '@/core/bind_controller';
 import { AppConfig, FONT_FAMILY, radii, zv } from '@/theme/app_config';

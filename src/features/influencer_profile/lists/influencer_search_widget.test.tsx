@@ -8,9 +8,9 @@ import { FollowModel } from '@/models/user/follow_model';
 import { InfluencerSearchModel } from '@/models/influencer/influencer_search_model';
 import { renderThemed, resetWidgets } from '@/widgets/test_support';
 import { FOLLOW_FAILED } from '@/widgets/lists/followers_widget';
-import { InfluencerSearchWidget } from './influencer_search_widget';
 import { AppUi } from '@/ports';
 import { OverlayAppUi } from '@/widgets/overlays/app_ui';
+import { InfluencerSearchWidget } from './influencer_search_widget';
 
 afterEach(() => {
   resetWidgets();

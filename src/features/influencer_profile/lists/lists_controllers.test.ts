@@ -6,12 +6,12 @@ import { navigator, registry } from '@/core';
 import { ConnectionService } from '@/services/connection_service';
 import type { ViewAllArgs } from '@/contract/route_args';
 import { API, startTestApp } from '@/test/app_harness';
+import { AppUi } from '@/ports';
+import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 import { DELETE_FAILED } from '../profile_rules';
 import { ViewAllController, shownGrid } from './view_all_controller';
 import { InfluencerSearchController, SEARCH_DEBOUNCE_MS } from './influencer_search_controller';
 import { InfluencerFollowListingController } from './influencer_follow_listing_controller';
-import { AppUi } from '@/ports';
-import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 
 type Handler = (url: URL) => Response | Promise<Response>;
 let routes: Record<string, Handler>;

@@ -10,12 +10,12 @@ import type { ZirelsModel } from '@/models/live/zirels_model';
 import type { LiveModel } from '@/models/live/live_model';
 import { LiveReviewWidget } from '@/widgets/cards/live_review_widget';
 import { isDateTimeEqual } from '@/models/live/session_start';
-import { liveReviewProps } from '../profile_rules';
 import { ProductWidgetLarge } from '@/widgets/product_cards/product_widget_large';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
-import type { ViewAllController } from './view_all_controller';
 import { buildImageUrl, placeholderImageUrl } from '@/services/util/image_addresses';
+import type { ViewAllController } from './view_all_controller';
+import { liveReviewProps } from '../profile_rules';
 
 /** A product's pictures for its card: all as they are when one is an ".avif", else each at 400 × 400. */
 export function cardImages(images: readonly string[], resize: (url: string) => string): string[] {

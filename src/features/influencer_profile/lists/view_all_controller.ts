@@ -1,4 +1,3 @@
-import { DELETE_FAILED } from '../profile_rules';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, navigator, registry } from '@/core';
 import { log } from '@/logger/logger';
@@ -15,6 +14,7 @@ import type { ZirelsModel } from '@/models/live/zirels_model';
 import type { LiveModel } from '@/models/live/live_model';
 import { AppUi } from '@/ports';
 import { RouteNames } from '@/contract/route_names';
+import { DELETE_FAILED } from '../profile_rules';
 
 
 /** The kinds of content the page lists, as the profile's "View All" links name them. */

@@ -1,7 +1,7 @@
-import { bindController } from '@/core/bind_controller';
 import { useCallback, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
+import { bindController } from '@/core/bind_controller';
 import { useRouteArguments } from '@/core/react';
 import { usePageController } from '@/core/page_controller';
 import { AppConfig, zv } from '@/theme/app_config';
@@ -10,9 +10,9 @@ import { ContentPageBar } from '@/widgets/bars/content_page_bar';
 import { largeCardHeight } from '@/widgets/product_cards/large_card_controller';
 import { VirtualGrid } from '@/widgets/lists/virtual_grid';
 import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
-import { LiveCell, ProductCell, ZirelCell } from './view_all_cells';
-import { ViewAllController, type ViewAllKind } from './view_all_controller';
 import { RouteNames } from '@/contract/route_names';
+import { ViewAllController, type ViewAllKind } from './view_all_controller';
+import { LiveCell, ProductCell, ZirelCell } from './view_all_cells';
 
 const COLUMN_GAP = 12;
 const ROW_GAP = 15;

@@ -11,10 +11,10 @@ import { semantics } from '@/widgets/semantics';
 import { AppConfig, radii, zv } from '@/theme/app_config';
 import type { Campaigns } from '@/models/miniapps/jovix_campaign_model';
 import type { ProductDetailModel } from '@/models/catalogue/product_detail_model';
+import { RouteNames } from '@/contract/route_names';
 import { isSoldOut, unitsLeft } from '../campaign_rules';
 import type { CampaignListController } from '../campaign_list_controller';
 import { formatThousands } from '../dial_math';
-import { RouteNames } from '@/contract/route_names';
 
 /** What a campaign card and its sheet ask of the list that draws them: the campaign's price and its product. */
 export type CampaignCardList = Pick<CampaignListController, 'campaignPrice' | 'campaignProduct'>;

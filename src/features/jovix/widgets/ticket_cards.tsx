@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { PlainBox as Box, TapBox } from '@/widgets/miniapps/plain_box';
 import EmojiEventsRounded from '@mui/icons-material/EmojiEventsRounded';
+import { PlainBox as Box, TapBox } from '@/widgets/miniapps/plain_box';
 import { dayFullMonthYearClock } from '@/services/date_texts';
 import { NetworkPicture } from '@/widgets/media/network_picture';
 import { RoundClipWidget } from '@/widgets/cards/ticket_views';

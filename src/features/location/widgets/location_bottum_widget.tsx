@@ -3,8 +3,8 @@ import Box from '@mui/material/Box';
 import { navigator } from '@/core';
 import { AppColors, AppConfig, FONT_FAMILY, zv, typeScale } from '@/theme/app_config';
 import { ButtonWidget } from '@/widgets/buttons/button_widget';
-import { LOCATION_BLOCKED_TEXT, type LocationController } from '../location_controller';
 import { RouteNames } from '@/contract/route_names';
+import { LOCATION_BLOCKED_TEXT, type LocationController } from '../location_controller';
 
 /**
  * The allow-location sheet: "Continue" once the permission is granted (the app starts again from the

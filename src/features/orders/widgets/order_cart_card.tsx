@@ -8,10 +8,10 @@ import type { SellerDetails } from '@/models/order/cart_model';
 import { SizedPicture } from '@/widgets/media/network_picture';
 import { semantics } from '@/widgets/semantics';
 import { priceRupees } from '@/models/pricing/order_amounts';
-import { Icons, filled, outlined, px, textButton } from './order_ui';
 import { priceWidget } from '@/widgets/prices/price_widget';
 import { discountPercent } from '@/models/pricing/product_discount';
 import { productRoute } from '@/contract/link_targets';
+import { Icons, filled, outlined, px, textButton } from './order_ui';
 import type { OrdersScreenController } from '../orders_screen_controller';
 
 /** The local price of the group's first line: its special price when below its price, struck price and badge. */

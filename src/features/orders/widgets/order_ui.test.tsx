@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderThemed, resetWidgets } from '@/widgets/test_support';
+import { STATUS_CODES } from '@/services/order_status_texts';
 import { stepKind, type StepKind } from '../order_rules';
 import { StatusIcon } from './order_ui';
-import { STATUS_CODES } from '@/services/order_status_texts';
 
 afterEach(() => resetWidgets());
 

@@ -1,9 +1,4 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
-import { semantics } from '@/widgets/semantics';
-import { topBar } from '@/widgets/bars/top_bar';
-import { VerticalDottedLine } from '@/widgets/layout/vertical_dotted_line_painter';
-import type { StatusHistoryModel } from '@/models/order/status_history_model';
 import type { SvgIconComponent } from '@mui/icons-material';
 import AssignmentReturnIcon from '@mui/icons-material/AssignmentReturn';
 import AssignmentReturnedIcon from '@mui/icons-material/AssignmentReturned';
@@ -24,6 +19,11 @@ import ReceiptLongIcon from '@mui/icons-material/ReceiptLong';
 import SportsMotorsportsIcon from '@mui/icons-material/SportsMotorsports';
 import ThumbUpAltIcon from '@mui/icons-material/ThumbUpAlt';
 import WarehouseIcon from '@mui/icons-material/Warehouse';
+import type { StatusHistoryModel } from '@/models/order/status_history_model';
+import { VerticalDottedLine } from '@/widgets/layout/vertical_dotted_line_painter';
+import { topBar } from '@/widgets/bars/top_bar';
+import { semantics } from '@/widgets/semantics';
+import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import type { StepKind } from '../order_rules';
 
 export const px = (n: number) => AppConfig.scaleSize(n);

@@ -3,10 +3,10 @@ import { fireEvent, screen } from '@testing-library/react';
 import { navigator, registry } from '@/core';
 import { Items, OrderModel } from '@/models/order/order_model';
 import { renderThemed, resetWidgets } from '@/widgets/test_support';
-import type { OrderDetailScreenController } from '../order_detail_controllers';
-import { ProductcardWidget } from './ordered_item_card';
 import { AppUi } from '@/ports';
 import { OverlayAppUi } from '@/widgets/overlays/app_ui';
+import type { OrderDetailScreenController } from '../order_detail_controllers';
+import { ProductcardWidget } from './ordered_item_card';
 
 beforeEach(() => void registry.put(AppUi, new OverlayAppUi()));
 afterEach(() => {

@@ -6,10 +6,10 @@ import { ProductEvents } from '@/services/product_events';
 import type { Items, OrderModel } from '@/models/order/order_model';
 import { SizedPicture } from '@/widgets/media/network_picture';
 import { semantics } from '@/widgets/semantics';
-import type { OrderDetailScreenController } from '../order_detail_controllers';
 import { priceRupees } from '@/models/pricing/order_amounts';
-import { px, textButton } from './order_ui';
 import { productRoute } from '@/contract/link_targets';
+import type { OrderDetailScreenController } from '../order_detail_controllers';
+import { px, textButton } from './order_ui';
 
 /** "Type: Name" of each variant, joined with ", "; empty without variants. */
 export function variantSummary(item: Items): string {

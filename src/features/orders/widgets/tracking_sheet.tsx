@@ -8,9 +8,9 @@ import type { OrderModel } from '@/models/order/order_model';
 import type { StatusHistoryModel } from '@/models/order/status_history_model';
 import { semantics } from '@/widgets/semantics';
 import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { clock12, clock24 } from '@/services/date_texts';
 import type { OrdersScreenController, TrackingKind } from '../orders_screen_controller';
 import { activityIcon } from '../order_rules';
-import { clock12, clock24 } from '@/services/date_texts';
 import { BottomSheet, Icons, ShareReviewLink, TimelineRow, px, textButton } from './order_ui';
 
 const TITLES: Record<TrackingKind, string> = { order: 'Tracking Order', return: 'Tracking Return', refund: 'Tracking Refund' };

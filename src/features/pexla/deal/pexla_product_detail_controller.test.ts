@@ -6,13 +6,13 @@ import { UserController } from '@/controllers/user_controller';
 import { UserModel } from '@/models/user/user_model';
 import { StorageKeys } from '@/services/storage_service';
 import { startTestApp } from '@/test/app_harness';
+import { HubAndDealEndpoints } from '@/services/endpoints/hub_and_deal_endpoints';
+import { answerOf, envelope, noData, type Answer } from '@/services/reply';
 import { AYESHA, testSandbox } from '../../../../sandbox/test_client';
 import { MemoryDealsChannel } from './memory_deals_channel';
 import { DEALS_GREETING, PexlaProductDetailController, REFRESH_MS } from './pexla_product_detail_controller';
 import { CashPaidDialog, ThankYouDialog, UnlockDialog } from './deal_dialog_keys';
 import type { DealsChannelOptions } from './deals_channel';
-import { HubAndDealEndpoints } from '@/services/endpoints/hub_and_deal_endpoints';
-import { answerOf, envelope, noData, type Answer } from '@/services/reply';
 
 const t = testSandbox();
 const DEAL = 'pxd-0001';

@@ -5,10 +5,10 @@ import { navigator, registry } from '@/core';
 import { startTestApp } from '@/test/app_harness';
 import { PexlaDetail } from '@/models/miniapps/pexla_detail';
 import { renderApp, resetWidgets } from '@/widgets/test_support';
-import { PexlaProductDetailController } from './pexla_product_detail_controller';
-import { PexlaProductDetailView } from './pexla_product_detail_screen';
 import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 import { AppUi } from '@/ports';
+import { PexlaProductDetailController } from './pexla_product_detail_controller';
+import { PexlaProductDetailView } from './pexla_product_detail_screen';
 
 beforeEach(async () => {
   await startTestApp();

@@ -13,11 +13,11 @@ import { semantics } from '@/widgets/semantics';
 import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { topBar } from '@/widgets/bars/top_bar';
 import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
+import { RouteNames } from '@/contract/route_names';
 import { PexlaProductDetailController } from './pexla_product_detail_controller';
 import { CashPaidDialog, ThankYouDialog, UnlockDialog } from './deal_dialog_keys';
 import { PexlaCashPaidWidget, PexlaThankYouWidget, PexlaUnlockWidget } from './deal_dialogs';
 import { NOT_AVAILABLE, priceText } from './deal_texts';
-import { RouteNames } from '@/contract/route_names';
 
 const w = (n: number) => AppConfig.scaleSize(n);
 const h = (n: number) => AppConfig.scaleHeight(n);

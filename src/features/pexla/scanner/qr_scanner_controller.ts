@@ -12,8 +12,8 @@ import { readEnvelope, type Reply } from '@/services/reply';
 import type { ProductDetailModel } from '@/models/catalogue/product_detail_model';
 import { ScanHistoryProductModel } from '@/models/catalogue/scan_history_product_model';
 import { liveCamera, type LiveCamera, type LiveCameraDescription, type OpenLiveCamera } from '@/platform/live_camera/live_camera';
-import { NO_CODE, WorkerCodeReader, type CodeReader, type ReaderResult } from './code_reader';
 import { shareLinkOrigins } from '@/contract/deep_link_parser';
+import { NO_CODE, WorkerCodeReader, type CodeReader, type ReaderResult } from './code_reader';
 import { productIdOfCode } from './product_code';
 import { adjustedPrice, priceItems, productPicture, regularPrice } from './scanner_prices';
 

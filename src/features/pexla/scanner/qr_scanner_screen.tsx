@@ -16,11 +16,11 @@ import { priceWidget } from '@/widgets/prices/price_widget';
 import { CameraPreview } from '@/widgets/media/camera_preview';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
-import { QRSCannerController, SCAN_CROP } from './qr_scanner_controller';
-import { productPicture } from './scanner_prices';
 import { discountPercent } from '@/models/pricing/product_discount';
 import { toCommaSeparatedInt } from '@/formats/formats';
 import { placeholderImageUrl } from '@/services/util/image_addresses';
+import { productPicture } from './scanner_prices';
+import { QRSCannerController, SCAN_CROP } from './qr_scanner_controller';
 
 const px = (n: number) => AppConfig.scaleSize(n);
 

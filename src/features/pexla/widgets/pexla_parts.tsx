@@ -4,6 +4,7 @@ import MenuItem from '@mui/material/MenuItem';
 import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
 import ChatBubbleOutline from '@mui/icons-material/ChatBubbleOutlineOutlined';
 import ArrowBackIosNew from '@mui/icons-material/ArrowBackIosNew';
+import { observer } from 'mobx-react-lite';
 import { navigator } from '@/core';
 import { AppColors, AppConfig, radii, typeScale, zv } from '@/theme/app_config';
 import { PlainBox, TapBox } from '@/widgets/miniapps/plain_box';
@@ -14,7 +15,6 @@ import pin from '@/assets/svg/location-icon.svg';
 import tag from '@/assets/pexla/deal_tag.svg';
 import { showSelectCity } from './pexla_select_city';
 import { dealsCity } from '../deals_city';
-import { observer } from 'mobx-react-lite';
 
 export const w = (n: number) => AppConfig.scaleSize(n);
 export const h = (n: number) => AppConfig.scaleHeight(n);

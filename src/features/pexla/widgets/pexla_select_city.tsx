@@ -1,10 +1,10 @@
 import HighlightOff from '@mui/icons-material/HighlightOff';
+import { observer } from 'mobx-react-lite';
 import { overlays } from '@/core';
 import { AppColors, radii, typeScale, zv } from '@/theme/app_config';
 import { PlainBox, TapBox } from '@/widgets/miniapps/plain_box';
 import { semantics } from '@/widgets/semantics';
 import type { OverlayChrome } from '@/view_state/overlay_chrome';
-import { observer } from 'mobx-react-lite';
 import cityPicture from '@/assets/pexla/select_city.svg';
 import { DEAL_CITIES, dealsCity, type DealsCity } from '../deals_city';
 

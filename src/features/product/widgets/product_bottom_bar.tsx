@@ -8,9 +8,9 @@ import { semantics } from '@/widgets/semantics';
 import { NetworkPicture } from '@/widgets/media/network_picture';
 import { AssetIcon } from '@/widgets/media/asset_icon';
 import plusProduct from '@/assets/svg/plus-product.svg';
+import { buildImageUrl, placeholderImageUrl } from '@/services/util/image_addresses';
 import type { ProductDetailController } from '../product_detail_controller';
 import { barKind, storeTileImage } from '../product_lower_rules';
-import { buildImageUrl, placeholderImageUrl } from '@/services/util/image_addresses';
 
 const w = (n: number) => AppConfig.scaleSize(n);
 const h = (n: number) => AppConfig.scaleHeight(n);

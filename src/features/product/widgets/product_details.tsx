@@ -5,9 +5,9 @@ import { AppColors, AppConfig, FONT_FAMILY, radii, zv } from '@/theme/app_config
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { htmlToReact, isHttpsOnHosts, type SafeHtmlOptions } from '@/widgets/text/safe_html';
+import { imageHostsFromSettings } from '@/services/util/image_addresses';
 import type { ProductDetailController } from '../product_detail_controller';
 import { highlightsPresent, highlightsView, isHeadingParagraph } from '../product_lower_rules';
-import { imageHostsFromSettings } from '@/services/util/image_addresses';
 
 const px = (n: number) => `${AppConfig.scaleSize(n)}px`;
 const card = { bgcolor: zv.white, borderRadius: radii.card, p: '12px', mx: '12px', mt: '12px', display: 'flex', flexDirection: 'column', gap: '10px' } as const;

@@ -20,12 +20,12 @@ import heartEmpty from '@/assets/svg/wishlist-empty.svg';
 import heartFilled from '@/assets/svg/wishlist-filled.svg';
 import shareIcon from '@/assets/widgets/action_share.svg';
 import starIcon from '@/assets/svg/star.svg';
-import type { ProductDetailController } from '../product_detail_controller';
-import { dotsWindow } from '../product_detail_rules';
 import { placeholderImageUrl } from '@/services/util/image_addresses';
 import { RouteNames } from '@/contract/route_names';
-import { compositorSteps, type CompositorSteps } from './compositor_slide';
 import { afterNextFrame } from '@/contract/frames';
+import type { ProductDetailController } from '../product_detail_controller';
+import { dotsWindow } from '../product_detail_rules';
+import { compositorSteps, type CompositorSteps } from './compositor_slide';
 
 const AUTOPLAY_MS = 3000;
 const frosted = { backdropFilter: 'blur(15px)', bgcolor: zv.frostDark, borderRadius: radii.lg, color: zv.white } as const;

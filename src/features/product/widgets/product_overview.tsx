@@ -15,14 +15,14 @@ import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { PdpReelsWidget } from '@/widgets/zirels/zirel_strips';
 import { QUICK_DELIVERY, STANDARD_DELIVERY } from '@/models/order/delivery_mode';
-import type { ProductDetailController } from '../product_detail_controller';
-import type { VariantSheetPage } from '../product_overlays';
-import { choicePrompt, hasImage, heading, isColorVariant, needsResizing, pricedId, shownAmount, wholeRupees } from '../product_detail_rules';
 import { discountPercent } from '@/models/pricing/product_discount';
 import { isCollectedVoucher } from '@/models/order/voucher_data';
 import { DeliveryCityNote } from '@/widgets/prices/delivery_city';
 import { buildImageUrl, placeholderImageUrl } from '@/services/util/image_addresses';
 import { RouteNames } from '@/contract/route_names';
+import { choicePrompt, hasImage, heading, isColorVariant, needsResizing, pricedId, shownAmount, wholeRupees } from '../product_detail_rules';
+import type { VariantSheetPage } from '../product_overlays';
+import type { ProductDetailController } from '../product_detail_controller';
 
 const px = (n: number) => `${AppConfig.scaleSize(n)}px`;
 const card = { bgcolor: zv.white, borderRadius: radii.card, p: '12px', display: 'flex', flexDirection: 'column', gap: '10px' } as const;

@@ -2,8 +2,8 @@ import { useDeferredValue, useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import { radii, zv } from '@/theme/app_config';
 import { ShimmerBlock } from '@/widgets/loading/text_shimmer';
-import { ReviewsShimmer } from './product_reviews';
 import { colourRowHeight } from '@/models/catalogue/variant_choice';
+import { ReviewsShimmer } from './product_reviews';
 import { voucherBlockSize } from '../product_lower_rules';
 
 const card = { bgcolor: zv.white, borderRadius: radii.card, p: '12px', mx: '12px', mt: '12px', display: 'flex', flexDirection: 'column', gap: '10px' } as const;

@@ -16,9 +16,9 @@ import { NetworkPicture } from '@/widgets/media/network_picture';
 import { ZoomablePhoto } from '@/widgets/media/zoomable_photo';
 import { ShimmerBlock } from '@/widgets/loading/text_shimmer';
 import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { buildImageUrl } from '@/services/util/image_addresses';
 import type { ProductDetailController } from '../product_detail_controller';
 import { ratingSummary, reviewsMediaHeading, thumbnailSource } from '../product_lower_rules';
-import { buildImageUrl } from '@/services/util/image_addresses';
 
 const px = (n: number) => `${AppConfig.scaleSize(n)}px`;
 const card = { bgcolor: zv.white, borderRadius: radii.card, p: '12px', mx: '12px', mt: '12px', display: 'flex', flexDirection: 'column', gap: '10px' } as const;

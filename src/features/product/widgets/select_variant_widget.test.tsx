@@ -11,13 +11,13 @@ import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { CartBuyingPort, type CartBuying, AppUi } from '@/ports';
 import { startTestApp } from '@/test/app_harness';
 import { renderApp, resetWidgets } from '@/widgets/test_support';
+import { formatDate } from '@/formats/formats';
+import { QUICK_DELIVERY, STANDARD_DELIVERY } from '@/models/order/delivery_mode';
+import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 import { ProductDetailController } from '../product_detail_controller';
 import { etaText, SelectVariantWidget } from './select_variant_widget';
 import { ProductBottomBar } from './product_bottom_bar';
 import { bind as bindProduct } from '../product_app_binding';
-import { formatDate } from '@/formats/formats';
-import { QUICK_DELIVERY, STANDARD_DELIVERY } from '@/models/order/delivery_mode';
-import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 
 let toasts: Array<[string, string]>;
 let buys: number;

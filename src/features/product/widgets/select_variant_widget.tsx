@@ -15,11 +15,11 @@ import { semantics } from '@/widgets/semantics';
 import { VariantSheetState } from '@/widgets/product_cards/variant_sheet_state';
 import { QUICK_DELIVERY, STANDARD_DELIVERY, type DeliveryMode } from '@/models/order/delivery_mode';
 import { useSheetQuantity, VariantSheetFrame } from '@/widgets/sheets/variant_sheet_frame';
+import { priceWidget } from '@/widgets/prices/price_widget';
+import { formatDate } from '@/formats/formats';
 import type { VariantSheetPage } from '../product_overlays';
 import { wholeRupees } from '../product_detail_rules';
 import { swatchUrl, usePagePrice, VariantRow } from './product_overview';
-import { priceWidget } from '@/widgets/prices/price_widget';
-import { formatDate } from '@/formats/formats';
 
 const px = (n: number) => `${AppConfig.scaleSize(n)}px`;
 

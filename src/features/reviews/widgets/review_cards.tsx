@@ -1,5 +1,5 @@
-import { priceRupees } from '@/models/pricing/order_amounts';
 import { observer } from 'mobx-react-lite';
+import { priceRupees } from '@/models/pricing/order_amounts';
 import { navigator } from '@/core';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { RouteNames } from '@/contract/route_names';
@@ -8,11 +8,11 @@ import type { ReviewsItems } from '@/models/catalogue/get_review_model';
 import { SizedPicture } from '@/widgets/media/network_picture';
 import { semantics } from '@/widgets/semantics';
 import { timeAgo } from '@/services/date_texts';
+import { discountPercent } from '@/models/pricing/product_discount';
+import { productRoute } from '@/contract/link_targets';
 import type { MyReviewsController } from '../my_reviews_controller';
 import { averageRating, orderNumberOf, reviewPicture, reviewProductArgs, reviewVariantLine } from '../review_views';
 import { Stars } from './review_ui';
-import { discountPercent } from '@/models/pricing/product_discount';
-import { productRoute } from '@/contract/link_targets';
 
 const rupees = priceRupees;
 const outlinedButton = { height: 30, padding: '0 12px', border: `1px solid ${AppColors.primary}`, borderRadius: radii.md, background: zv.white, color: AppColors.primary, cursor: 'pointer', fontFamily: FONT_FAMILY } as const;

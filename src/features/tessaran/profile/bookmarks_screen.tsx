@@ -4,12 +4,12 @@ import BookmarksOutlinedIcon from '@mui/icons-material/BookmarksOutlined';
 import { bindController } from '@/core/bind_controller';
 import { radii, typeScale, zv } from '@/theme/app_config';
 import logo from '@/assets/svg/tessaran.svg';
-import { h, s } from '../tessaran_card_parts';
 import { usePageController } from '@/core/page_controller';
+import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { h, s } from '../tessaran_card_parts';
 import { BookmarksController } from './bookmarks_controller';
 import { BookMarkTessaranWidget } from './bookmark_tessaran_widget';
 import { InnerVirtualList } from './inner_virtual_list';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 
 const BOOKMARK_ESTIMATE = 230;
 

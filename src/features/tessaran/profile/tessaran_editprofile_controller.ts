@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, navigator, registry } from '@/core';
+import { AppUi } from '@/ports';
 import { logFailure } from '../tessaran_api';
 import { appProfileApi, type TessaranProfileApi } from './profile_api';
 import { PROFILE_TOPICS, parseFav } from './profile_rules';
-import { AppUi } from '@/ports';
 
 export const REQUIRED_TEXT = 'Please fill all the required fields';
 export const SAVE_FAILED_TEXT = 'Profile update failed. Try again.';

@@ -3,11 +3,11 @@ import { Controller, navigator } from '@/core';
 import { LatestLoad } from '@/core/latest_load';
 import type { Tessaran, TessaranZirels } from '@/models/catalogue/tessaran';
 import type { TessaranProfileModel, TessaranProfileUser } from '@/models/miniapps/tessaran_profile_model';
+import { RouteNames } from '@/contract/route_names';
+import type { AppUi } from '@/ports';
 import { logFailure } from '../tessaran_api';
 import { appProfileApi, type ProfileType, type TessaranProfileApi } from './profile_api';
 import { editProfileArgs, profileTypeFor, tabPosts } from './profile_rules';
-import { RouteNames } from '@/contract/route_names';
-import type { AppUi } from '@/ports';
 import { appUi, postActionsOn, type PostActions } from '../tessaran_post_actions';
 
 /** The scroll offset, as a share of the screen's height, past which the pinned tab bar turns white. */

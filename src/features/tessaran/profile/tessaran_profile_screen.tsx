@@ -8,14 +8,14 @@ import { PlainTap } from '@/widgets/buttons/plain_tap';
 import { semantics } from '@/widgets/semantics';
 import logo from '@/assets/svg/tessaran.svg';
 import type { Tessaran } from '@/models/catalogue/tessaran';
+import { usePageController } from '@/core/page_controller';
+import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { Picture, TessaranTileWidget, cardHostOf, h, s } from '../tessaran_card_parts';
 import { TessaranPostCard, TessaranReelWidget, openPost } from '../tessaran_cards';
 import { isNoPicture } from '../tessaran_rules';
-import { usePageController } from '@/core/page_controller';
 import { TessaranProfileController } from './tessaran_profile_controller';
 import { InnerVirtualList } from './inner_virtual_list';
 import { TitleBar } from '../search/title_bar';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 
 const TABS = ['My Tessaran', 'Replies'] as const;
 const POST_ESTIMATE = 520;

@@ -1,10 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller, navigator } from '@/core';
 import { Tessaran, type TessaranZirels } from '@/models/catalogue/tessaran';
+import { tessaranPostRoute } from '@/contract/link_targets';
 import { appTessaranApi, logFailure, type TessaranApi } from '../tessaran_api';
 import { appProfileApi, type TessaranProfileApi } from '../profile/profile_api';
 import { BOOKMARK_REMOVED_MESSAGE } from '../tessaran_rules';
-import { tessaranPostRoute } from '@/contract/link_targets';
 
 /** The topics as one line of hashtags: each gets a "#" unless it has one, joined by single spaces. */
 export function hashListString(topics: readonly string[]): string {

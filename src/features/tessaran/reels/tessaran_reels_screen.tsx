@@ -10,11 +10,11 @@ import { semantics } from '@/widgets/semantics';
 import { VideoPlayerWidget } from '@/widgets/media/video_player_widget';
 import { tessaranShareLink } from '@/widgets/sheets/tessaran_action_bottom_sheet_widget';
 import type { TessaranZirels } from '@/models/catalogue/tessaran';
+import { inNextTask } from '@/core/next_task';
 import { TESSARAN_ICONS as I } from '../tessaran_icons';
 import { Face, Picture, h, s, shareText } from '../tessaran_card_parts';
 import { authorOf } from '../tessaran_rules';
 import { TessaranReelScreenController, hashListString, type ReelScreenArgs } from './tessaran_reel_screen_controller';
-import { inNextTask } from '@/core/next_task';
 
 const FILL: CSSProperties = { position: 'absolute', inset: 0 };
 // Translucent without a backdrop blur: the blur of six boxes over a playing video cost each swipe's frame its budget.

@@ -5,9 +5,9 @@ import { afterNextFrame } from '@/contract/frames';
 import { DrawTurns, SectionTurn } from '@/widgets/lists/draw_turns';
 import { observedSize } from '@/widgets/lists/observed_size';
 import type { Tessaran, TessaranZirels } from '@/models/catalogue/tessaran';
+import { RouteNames } from '@/contract/route_names';
 import { TessaranPostCard, TessaranReelWidget } from '../tessaran_cards';
 import { h, s, type CardHost } from '../tessaran_card_parts';
-import { RouteNames } from '@/contract/route_names';
 
 /** One row of a page's scrolling column: only the rows near the screen are in the page. */
 export interface Row {

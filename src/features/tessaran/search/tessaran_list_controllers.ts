@@ -2,10 +2,10 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '@/core';
 import type { Tessaran, TessaranZirels } from '@/models/catalogue/tessaran';
 import { TESSARAN_TOPICS } from '@/models/miniapps/tessaran_topics';
+import type { AppUi } from '@/ports';
 import { logFailure } from '../tessaran_api';
 import { appTessaranSearchApi, type Found, type TessaranSearchApi } from './tessaran_search_api';
 import { listOf, NewestRequest, openedTopic } from './search_rules';
-import type { AppUi } from '@/ports';
 import { appUi, postActionsOn, type PostActions } from '../tessaran_post_actions';
 
 /** One whole server list of the advice home, fetched once when the page opens, under its topic as title. */

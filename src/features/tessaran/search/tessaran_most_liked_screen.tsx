@@ -8,12 +8,12 @@ import { zv } from '@/theme/app_config';
 import { PlainTap } from '@/widgets/buttons/plain_tap';
 import { semantics } from '@/widgets/semantics';
 import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { RouteNames } from '@/contract/route_names';
 import { cardHostOf, h } from '../tessaran_card_parts';
 import { TessaranMostLikedContoller } from './tessaran_list_controllers';
 import { postRows, reelRows, VirtualRows, type Row } from './result_rows';
 import { REELS_TOPIC } from './search_rules';
 import { TitleBar } from './title_bar';
-import { RouteNames } from '@/contract/route_names';
 
 export const TessaranMostLikedView = observer(function TessaranMostLikedView({ c }: { c: TessaranMostLikedContoller }) {
   const { topic, tessaranList, zirelList, failed } = c;

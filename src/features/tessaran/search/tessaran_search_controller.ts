@@ -2,11 +2,11 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '@/core';
 import { afterNextFrame } from '@/contract/frames';
 import type { Tessaran, TessaranZirels } from '@/models/catalogue/tessaran';
+import type { AppUi } from '@/ports';
 import { logFailure } from '../tessaran_api';
 import { appLoader, type TessaranLoader } from '../tessaran_home_controller';
 import { appTessaranSearchApi, type Found, type TessaranSearchApi } from './tessaran_search_api';
 import { filterQuery, NewestRequest, REELS_TOPIC } from './search_rules';
-import type { AppUi } from '@/ports';
 import { appUi, postActionsOn, type PostActions } from '../tessaran_post_actions';
 
 /** What became of a filter: shown, refused or unreadable (the sheet closes), no answer (it stays), or nothing chosen. */

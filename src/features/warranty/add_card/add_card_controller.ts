@@ -12,11 +12,11 @@ import type { MiniAppCategoryModel } from '@/models/miniapps/miniapp_category_mo
 import type { ExtractedWarrantyCard } from '@/models/miniapps/extracted_warranty_card';
 import type { JsonObject } from '@/json';
 import type { AddWarrantyArgs } from '@/contract/route_args';
+import { AppUi } from '@/ports';
+import { RouteNames } from '@/contract/route_names';
 import { returnToWarrantyDashboard } from '../dashboard_controller';
 import { calculateExpiryDate, type DurationUnit } from './expiry_date';
 import { PickerLevel, type PickerEntry } from './picker_level';
-import { AppUi } from '@/ports';
-import { RouteNames } from '@/contract/route_names';
 
 export const FIRST_CHECK = 'Please All Fileds';
 export const SECOND_CHECK = 'Please fill all fields';

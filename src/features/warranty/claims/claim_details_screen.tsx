@@ -9,12 +9,12 @@ import { TapArea } from '@/widgets/buttons/tap_area';
 import { RoundClipWidget } from '@/widgets/cards/ticket_views';
 import { clock12, dayMonthYear, longMonthDate, shortSlashDate } from '@/services/date_texts';
 import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { RouteNames } from '@/contract/route_names';
 import { WarrantyFormPage } from '../add_card/warranty_page';
 import { ClaimDetailsController } from './claim_details_controller';
 import { ManufacturerBlock } from '../widgets/manufacturer_block';
 import { claimStatusLabel } from './claim_rules';
 import { brandLogoOf } from './claim_tile';
-import { RouteNames } from '@/contract/route_names';
 
 const px = (n: number) => AppConfig.scaleSize(n);
 

@@ -6,11 +6,11 @@ import { MetaDataModel } from '@/models/catalogue/meta_data_model';
 import { AddClaimModel } from '@/models/miniapps/add_claim_model';
 import type { WarrantyCardModel } from '@/models/catalogue/warranty_card_model';
 import type { WarrantyClaimArgs } from '@/contract/route_args';
+import { AppUi } from '@/ports';
+import { RouteNames } from '@/contract/route_names';
 import { returnToWarrantyDashboard } from '../dashboard_controller';
 import { isWarrantyExpired } from '../warranty_rules';
 import { appClaimsApi, type ClaimsApi } from './warranty_claims_api';
-import { AppUi } from '@/ports';
-import { RouteNames } from '@/contract/route_names';
 
 export const MOST_IMAGES = 4;
 export const CLAIM_INCOMPLETE = 'Please fill all fields';

@@ -10,12 +10,12 @@ import { useController } from '@/core/react';
 import { AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
+import { openWarrantyScanner } from '@/widgets/miniapps/digital_product_card_widget';
+import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { DigitalClaimsSearchController } from './claims_search_controller';
 import { highlightText } from './claim_rules';
 import { MyClaimScreenWidget } from './claim_tile';
-import { openWarrantyScanner } from '@/widgets/miniapps/digital_product_card_widget';
 import { openClaimDetails } from './open_routes';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 
 const px = (n: number) => AppConfig.scaleSize(n);
 

@@ -8,11 +8,11 @@ import { AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { semantics } from '@/widgets/semantics';
+import { openWarrantyScanner } from '@/widgets/miniapps/digital_product_card_widget';
+import { RouteNames } from '@/contract/route_names';
 import { MyClaimsScreenController } from './my_claims_controller';
 import { MyClaimScreenWidget } from './claim_tile';
-import { openWarrantyScanner } from '@/widgets/miniapps/digital_product_card_widget';
 import { openClaimDetails } from './open_routes';
-import { RouteNames } from '@/contract/route_names';
 
 const px = (n: number) => AppConfig.scaleSize(n);
 

@@ -1,5 +1,5 @@
-import { TapBox, PlainBox } from '@/widgets/miniapps/plain_box';
 import Box from '@mui/material/Box';
+import { TapBox, PlainBox } from '@/widgets/miniapps/plain_box';
 import { NetworkPicture } from '@/widgets/media/network_picture';
 import { AssetIcon } from '@/widgets/media/asset_icon';
 import { AppColors, radii, typeScale, zv } from '@/theme/app_config';

@@ -8,11 +8,11 @@ import { semantics } from '@/widgets/semantics';
 import { radii, typeScale, zv } from '@/theme/app_config';
 import cardPlaceholder from '@/assets/widgets/placeholder_image.svg';
 import brandPlaceholder from '@/assets/widgets/placeholder_icon.svg';
+import { RouteNames } from '@/contract/route_names';
 import { getProgressbarValue, isWarrantyExpired, timeLeftText, warrantyStatusLabel } from '../warranty_rules';
 import { orNA } from '../warranty_settings';
 import { ManufacturerBlock } from './manufacturer_block';
 import { h, w } from './warranty_frame';
-import { RouteNames } from '@/contract/route_names';
 
 const two = (n: number) => String(n).padStart(2, '0');
 

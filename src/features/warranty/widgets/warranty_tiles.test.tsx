@@ -6,12 +6,12 @@ import { renderThemed, resetWidgets } from '@/widgets/test_support';
 import { ClaimModel } from '@/models/miniapps/claim_model';
 import { WarrantyCardModel } from '@/models/catalogue/warranty_card_model';
 import type { Reply } from '@/services/reply';
+import { AppUi } from '@/ports';
+import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 import { MyDigitalWarrantyCardWidget } from './warranty_card_tile';
 import { MyClaimScreenWidget } from '../claims/claim_tile';
 import { ClaimDetailsScreen } from '../claims/claim_details_screen';
 import { ClaimDetailsController } from '../claims/claim_details_controller';
-import { AppUi } from '@/ports';
-import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 
 beforeEach(() => void registry.put(AppUi, new OverlayAppUi()));
 afterEach(() => {

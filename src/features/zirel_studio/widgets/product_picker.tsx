@@ -4,10 +4,10 @@ import { typeScale, zv } from '@/theme/app_config';
 import { ProductWidgetSmall } from '@/widgets/product_cards/product_widget_small';
 import { ProductZirelWidget } from '@/widgets/product_cards/product_zirel_widget';
 import { semantics } from '@/widgets/semantics';
-import type { ZirelCreationController } from '../zirel_creation_controller';
-import { StudioTextField } from './studio_text_field';
 import { discountPercent } from '@/models/pricing/product_discount';
 import { toCommaSeparatedInt } from '@/formats/formats';
+import type { ZirelCreationController } from '../zirel_creation_controller';
+import { StudioTextField } from './studio_text_field';
 
 const heading = { m: 0, fontSize: typeScale.bodyLarge, fontWeight: 700, color: zv.ink } as const;
 
