@@ -653,15 +653,19 @@ const routeNames = {
     if (names.size === 0) return {};
     // The fixed part of each route with a parameter ("/productDetail/" of "/productDetail/:id").
     const patterns = [...names.keys()].flatMap((address) => (address.includes('/:') ? [[address.slice(0, address.indexOf(':')), address]] : []));
+    // An address with its query or fragment ("/storeDetailScreen?storeId=…") names its route just the same.
+    const addressOf = (value) => (typeof value === 'string' ? value.split(/[?#]/)[0] : value);
     const check = (node, value) => {
-      if (typeof value !== 'string' || !names.has(value) || isModulePath(node)) return;
-      context.report({ node, messageId: 'raw', data: { address: value, name: names.get(value) } });
+      const address = addressOf(value);
+      if (typeof address !== 'string' || !names.has(address) || isModulePath(node)) return;
+      context.report({ node, messageId: 'raw', data: { address, name: names.get(address) } });
     };
     return {
       Literal: (node) => check(node, node.value),
       TemplateLiteral: (node) => {
         const head = node.quasis[0].value.cooked;
         if (node.expressions.length === 0) check(node, head);
+        else if (typeof head === 'string' && /[?#]/.test(head)) check(node, head);
         else {
           const pattern = patterns.find(([fixed]) => typeof head === 'string' && head.startsWith(fixed));
           if (pattern) context.report({ node, messageId: 'path', data: { address: pattern[1] } });

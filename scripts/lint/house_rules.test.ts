@@ -73,8 +73,9 @@ const FIXTURE: Record<string, string> = {
     "export type Shown = '/CardDetails' | 'plain';",
     "export const pages = { '/homezirelscreen': 1, [RouteNames.orders]: 2 };",
     'export const profile = `/tessaran/TessaranProfile`;',
-    "export const named = [RouteNames.orders, RouteNames.zirelHome, RouteNames.tessaranProfile, '/orders/list', 'orders', `/orders?${1}`];",
+    "export const named = [RouteNames.orders, RouteNames.zirelHome, RouteNames.tessaranProfile, '/orders/list', 'orders', `/orders/list?${1}`];",
     'export const product = (id: string) => [`/productDetail/${id}`, `${id}/productDetail/`];',
+    "export const withQuery = (tab: number) => ['/orders?tab=1', `/orders#top`, `/orders?tab=${tab}`];",
     '',
   ].join('\n'),
   'src/services/order_service.ts': "export const ORDERS_PATH = '/orders';\n",
@@ -265,7 +266,7 @@ describe('the services draw nothing', () => {
 });
 
 describe('the route-name rule', () => {
-  it("refuses a route's address written out in a call, a type, a key or a template, or a pattern's path built by hand, and takes RouteNames, other texts, services and tests", () => {
+  it("refuses a route's address written out in a call, a type, a key or a template, with its query or not, or a pattern's path built by hand, and takes RouteNames, other texts, services and tests", () => {
     const raw = (line: number, address: string, name: string) =>
       `${line}: house/route-names: Route "${address}" written out: name it RouteNames.${name} (src/contract/route_names.ts).`;
     expect(results.get('src/features/orders/open_routes.ts')).toEqual([
@@ -274,6 +275,9 @@ describe('the route-name rule', () => {
       raw(4, '/homezirelscreen', 'zirelHome'),
       raw(5, '/tessaran/TessaranProfile', 'tessaranProfile'),
       '7: house/route-names: Address of the route "/productDetail/:id" built by hand: build it with its builder (productRoute, tessaranPostRoute: src/contract/link_targets.ts), which encodes the id.',
+      raw(8, '/orders', 'orders'),
+      raw(8, '/orders', 'orders'),
+      raw(8, '/orders', 'orders'),
     ]);
     for (const file of ['src/services/order_service.ts', 'src/features/orders/open_routes.test.ts', 'src/contract/route_names.ts']) expect(results.get(file)).toEqual([]);
   });

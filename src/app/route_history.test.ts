@@ -248,9 +248,11 @@ interface Declarations {
 /** Each part of a page's declaration that is missing, in words: its name, its arguments, its reopen rule. */
 function missingDeclarations({ routes, names, typed, reopens }: Declarations): string[] {
   const named = new Set(names);
+  const routed = new Set(routes);
   const missing: string[] = [];
   for (const route of routes) if (!named.has(route)) missing.push(`route '${route}' of the route table has no name in RouteNames (src/contract/route_names.ts)`);
   for (const name of names) {
+    if (!routed.has(name)) missing.push(`route '${name}' has no page in the route table (defineRoute in its feature's index.ts)`);
     if (!typed.has(name)) missing.push(`route '${name}' has no arguments in AppRouteArgs (src/contract/route_args.ts)`);
     if (!reopens(name)) missing.push(`route '${name}' has no reopen rule in RULES (src/app/route_history.ts)`);
   }
@@ -299,7 +301,7 @@ describe("a start on a product page's address asks for its product while the spl
 });
 
 describe('a page is declared in full', () => {
-  it('every route of the table and every name has its name, its arguments and its reopen rule', () => {
+  it('every route of the table and every name has its name, its page, its arguments and its reopen rule', () => {
     const declared = { routes: Routes.routes.map((r) => r.name), names: Object.values(RouteNames), typed: typedRoutes(), reopens: hasReopenRule };
     expect(declared.names.length).toBeGreaterThan(150);
     expect(missingDeclarations(declared)).toEqual([]);
@@ -310,6 +312,7 @@ describe('a page is declared in full', () => {
       missingDeclarations({ routes: ['/a', '/new'], names: ['/a', '/b'], typed: new Set(['/a', '/c']), reopens: (name) => name === '/a' }),
     ).toEqual([
       "route '/new' of the route table has no name in RouteNames (src/contract/route_names.ts)",
+      "route '/b' has no page in the route table (defineRoute in its feature's index.ts)",
       "route '/b' has no arguments in AppRouteArgs (src/contract/route_args.ts)",
       "route '/b' has no reopen rule in RULES (src/app/route_history.ts)",
       "route '/c' of AppRouteArgs has no name in RouteNames (src/contract/route_names.ts)",
