@@ -1,10 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signInAs, startHarness, type Harness } from './harness';
 import { axeScreen } from './axe_check';
-import { failedLoadSteps } from './failed_load_steps';
+import { AYESHA, failedLoadSteps } from './failed_load_steps';
 
-/** The fixture buyer, who follows a store in these journeys; the influencer she looks for. */
-const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
+/** The influencer the fixture buyer (who follows a store in these journeys) looks for. */
 const HAMZA = { _id: '6620e1000000000000000002', userId: '6620e2000000000000000002' };
 const LAWN_HOUSE = '6650a1000000000000000002';
 const PHONE_A15 = '6650b1000000000000000001';
