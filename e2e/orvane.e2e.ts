@@ -127,7 +127,7 @@ describe('the influencer shop', () => {
     await h.screenshot('orvane_home_latest_zirel_360');
     await latest.first().click();
     await h.settledOn('/reelScreen');
-    await page().getByText('Phones this week').first().waitFor();
+    await page().getByLabel('zirel_title').filter({ hasText: 'Phones this week' }).first().waitFor();
   });
 
   it('"Live" shows only for the JSON value true, and opens the live listing', async () => {
