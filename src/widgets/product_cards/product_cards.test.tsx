@@ -219,7 +219,7 @@ describe('the large card', () => {
         kept.push(made);
         return [made];
       }),
-      myCollection: vi.fn(async (productId: string) => ({ productId })),
+      myCollection: vi.fn(async (productId: string, _offered: InstanceType<typeof CollectionModel>[]) => ({ productId })),
     };
     registry.put(InfluencerService, service as unknown as InstanceType<typeof InfluencerService>);
     renderApp(() => (
