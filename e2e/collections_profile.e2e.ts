@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signInAs, startHarness, untilSandbox, type Harness } from './harness';
+import { buildsOnEarlier, signInAs, startHarness, untilSandbox, type Harness } from './harness';
 
 const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
 const KETTLE = '6650b1000000000000000001';
+const MICROWAVE = '6650b1000000000000000003';
 // Sub-products of two catalogue products, liked from the wishlist test's fixtures.
 const PHONE = '6650b2000000000000000001';
 const POWER_BANK = '6650b2000000000000000006';
@@ -67,6 +68,25 @@ describe('collections, the wishlist tile and the influencer-shop join form', () 
     await untilSandbox(held, ({ collections }) =>
       expect(collections.map((c) => [c.title, c.productIds])).toEqual([
         ['Eid Picks', []],
+        ['Lawn Edit', [KETTLE]],
+      ]),
+    );
+  });
+
+  it('Add To Shop on another product, opened with no collections of its own: the picker offers the collections she keeps, and files it there', { ...buildsOnEarlier, timeout: 60_000 }, async () => {
+    await open(`/productDetail/${MICROWAVE}`, { productId: MICROWAVE, view: 'orvane', baseProductId: MICROWAVE, isInfluencer: true, status: 'OrvaneSeacrh' });
+    await h.settledOn(`/productDetail/${MICROWAVE}`);
+    await key('my_collection').click();
+    const rows = page().getByRole('radio', { name: 'toggle_Collection' });
+    await expect.poll(() => rows.allTextContents()).toEqual(['Eid Picks', 'Lawn Edit']);
+    expect(await key('title_collection').count()).toBe(0);
+    await h.screenshot('collections_picker_second_product_360');
+    await rows.first().click();
+    await page().getByRole('button', { name: 'add_new_product_collection' }).click();
+    await key('my_collection').waitFor({ state: 'detached' });
+    await untilSandbox(held, ({ collections }) =>
+      expect(collections.map((c) => [c.title, c.productIds])).toEqual([
+        ['Eid Picks', [MICROWAVE]],
         ['Lawn Edit', [KETTLE]],
       ]),
     );

@@ -46,14 +46,16 @@ describe('the influencer side with a buyer: a session scheduled and one gone liv
   it('Hamza schedules a session for tomorrow: it is in his upcoming row and "Up Coming Sessions"; the buyer\'s "Live Streams" offers it once on air', { timeout: 120_000 }, async () => {
     await enterDashboard(host());
     await host().getByLabel('profile_tab_Live', { exact: true }).click();
-    await liveSection().getByText('No live sessions now').waitFor();
+    // His session on air, which the buyers' list offers, is his first upcoming one.
+    await liveSection().getByText('01 Upcoming Live Shows').waitFor();
+    await liveSection().getByLabel('live_review_card').filter({ hasText: 'Phone deals Q and A' }).waitFor();
     const tomorrow = new Date(Date.now() + 24 * 3600_000);
     tomorrow.setHours(18, 30, 0, 0);
     await makeSession('Phones tomorrow', tomorrow);
 
     // Back on the dashboard his own record is asked for again: the session is in the upcoming row at once.
     await host().getByLabel('profile_tab_Live', { exact: true }).click();
-    await liveSection().getByText('01 Upcoming Live Shows').waitFor();
+    await liveSection().getByText('02 Upcoming Live Shows').waitFor();
     await liveSection().getByText('Phones tomorrow').waitFor();
     expect(await liveSection().getByText('No live sessions now').count()).toBe(0);
     const made = await untilSandbox(() => h.sandbox.state.live.sessions.find((s) => s.title === 'Phones tomorrow'), (s) => expect(s).toMatchObject({ userId: HAMZA.userId, date: dayText(tomorrow), time: '18:30' }));
@@ -79,7 +81,7 @@ describe('the influencer side with a buyer: a session scheduled and one gone liv
     const at = new Date(Date.now() + 2 * 60_000);
     await makeSession('Phones live now', at);
     await host().getByLabel('profile_tab_Live', { exact: true }).click();
-    await liveSection().getByText('02 Upcoming Live Shows').waitFor();
+    await liveSection().getByText('03 Upcoming Live Shows').waitFor();
     const card = liveSection().getByLabel('live_review_card').filter({ hasText: 'Phones live now' });
     await card.getByText('Scheduled').waitFor();
     // The start comes while the tab is shown: the card turns to "Go Live".

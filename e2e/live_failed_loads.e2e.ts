@@ -59,7 +59,8 @@ describe('the live pages whose replies come bad: each says the load failed, and 
   });
 
   it('the influencer\'s upcoming and completed sessions', { timeout: 60_000 }, async () => {
-    // His own coming session and a past one, made through the sandbox (the fixtures hold neither for him).
+    // His own coming session and a past one, made through the sandbox (the fixtures hold no past one for him,
+    // and of coming ones only his session on air).
     const token = h.sandbox.state.sessions.issue(HAMZA.userId).access_token;
     const made = await h.sandbox.app.inject({
       method: 'POST',
@@ -78,7 +79,8 @@ describe('the live pages whose replies come bad: each says the load failed, and 
     await fault('live-stream/upcoming', 'normal');
     await notice('sessions_failed').getByRole('button', { name: 'Retry' }).click();
     await page().getByText('Phones next month').waitFor();
-    expect(await page().getByLabel('sessions_count').textContent()).toBe('1 sessions');
+    await page().getByText('Phone deals Q and A').waitFor();
+    expect(await page().getByLabel('sessions_count').textContent()).toBe('2 sessions');
 
     await fault('live-stream/completed', 'truncated');
     await open('/completedLiveSessions');

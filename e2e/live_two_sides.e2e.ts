@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { OUT_DIR, untilSandbox, type Harness } from './harness';
+import { OUT_DIR, untilSandbox, type Harness, type WithAppHandle } from './harness';
 import { enterDashboard, hostAndBuyer, key, nextPoll, makeSession, settled, timeText, type HostAndBuyer } from './live_steps';
 
 /** The sandbox's approved influencer (README) and the fixture buyer, each on a phone of their own. */
@@ -87,5 +87,28 @@ describe('two people, one live session: the host\'s products and the buyer\'s fo
     await expect.poll(() => handles.allTextContents(), { timeout: 15_000 }).toHaveLength(followers + 1);
     expect((await handles.allTextContents()).at(-1)).toBe('@ayesha_khan');
     await shot(host(), 'two_sides_host_followers');
+  });
+
+  it('Hamza\'s session on air: the buyer\'s "Live Show" lists it and his own Live tab holds it, never "No live sessions now"', { timeout: 120_000 }, async () => {
+    for (const p of [host(), buyer]) {
+      await p.evaluate(() => void (window as unknown as WithAppHandle).__zanvora.navigator.offAllNamed('/dashboard'));
+      await settled(p, '/dashboard');
+    }
+    const onAir = h.sandbox.state.live.sessions.find((s) => s.userId === HAMZA.userId && s.status === 'started')!;
+    await buyer.getByTestId('dashboard').locator('nav [data-index="4"]').click();
+    await key(buyer, 'live').click();
+    await settled(buyer, '/liveListingScreen');
+    await buyer.getByLabel('live_show').getByLabel('live_session_card').filter({ hasText: 'Hamza Ali' }).filter({ hasText: onAir.time }).first().waitFor();
+    await shot(buyer, 'two_sides_buyer_live_show');
+
+    await enterDashboard(host());
+    await host().getByLabel('profile_tab_Live', { exact: true }).click();
+    const section = host().getByLabel('profile_live');
+    const card = section.getByLabel('live_review_card').filter({ hasText: onAir.title });
+    await card.waitFor();
+    expect(await card.textContent()).toContain(`${onAir.time} PKT`);
+    expect(await section.getByText(/Upcoming Live Shows$/).textContent()).toMatch(/^0[1-9] Upcoming Live Shows$/);
+    expect(await section.getByText('No live sessions now').count()).toBe(0);
+    await shot(host(), 'two_sides_host_live_tab');
   });
 });

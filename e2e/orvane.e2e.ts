@@ -10,6 +10,8 @@ type Z = {
 };
 
 const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
+/** The sandbox's approved influencer (README). */
+const HAMZA = '6620e2000000000000000002';
 // The first product of the sandbox's "Eid Edit" segmented page.
 const EID_FIRST = '6650b1000000000000000001';
 
@@ -104,6 +106,28 @@ describe('the influencer shop', () => {
     } finally {
       await h.control('orvane-home-mode', { mode: 'normal' });
     }
+  });
+
+  it('a Zirel Hamza publishes leads the shop home\'s latest Zirels on the buyer\'s phone, and opens there', async () => {
+    // Published by the route his studio sends it to, with his own session.
+    const token = h.sandbox.state.sessions.issue(HAMZA).access_token;
+    const res = await fetch(`${h.sandbox.url}/mobile/api/v1/zirels/v2`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      body: JSON.stringify({ title: 'Phones this week', shortDetails: 'Three picks', hashTags: ['#phones'], subProductIds: ['6650b200000000000000000a'], thumbnailUrl: '', video: { url: '/media/zirels/clip-1_hq.mp4', metaData: {} } }),
+    });
+    expect(res.status).toBe(201);
+    const published = ((await res.json()) as { data: { _id: string } }).data._id;
+
+    await toDashboard();
+    await open('/orvaneHome');
+    const latest = home().locator('[data-section-type="zirels"]').getByLabel('reel_screen');
+    await expect.poll(() => latest.first().getAttribute('data-zirel-id'), { timeout: 20_000 }).toBe(published);
+    expect(await latest.first().textContent()).toContain('Phones this week');
+    await h.screenshot('orvane_home_latest_zirel_360');
+    await latest.first().click();
+    await h.settledOn('/reelScreen');
+    await page().getByLabel('zirel_title').filter({ hasText: 'Phones this week' }).first().waitFor();
   });
 
   it('"Live" shows only for the JSON value true, and opens the live listing', async () => {

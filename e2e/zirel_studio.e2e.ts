@@ -50,6 +50,16 @@ describe('the Zirel studio', () => {
 
   it('the details form: the hashtag field, the checks of "Upload", and a suggested product filed and attached', { timeout: 90_000 }, async () => {
     await freshForm();
+    // No collection yet: a search has nothing to look in, and says so and what to do.
+    const search = page().getByLabel('my_collection', { exact: true }).locator('[data-key="search_key"]');
+    await search.fill('kurta');
+    const none = page().getByLabel('picker_no_collection');
+    await none.getByText('No Collections Found').waitFor();
+    expect(await none.textContent()).toContain('Finish a hashtag to see suggested products');
+    expect(await page().getByText('No Such Product in this collection').count()).toBe(0);
+    await h.screenshot('studio_form_no_collection');
+    await search.fill('');
+    await none.waitFor({ state: 'detached' });
     const tags = key('handle_Hashtags_HashTagTextField');
     await tags.click();
     await page().keyboard.type('lawn', { delay: 20 });

@@ -4,7 +4,7 @@ import type { ProductModel } from '@/models/catalogue/product_model';
 import type { ZirelsModel } from '@/models/live/zirels_model';
 import type { InfluenceChipModel } from '@/models/influencer/influence_chip_model';
 import { readShopSection } from '@/models/pages/section_payloads';
-import { AYESHA, BILAL, testSandbox } from '../test_client';
+import { AYESHA, BILAL, HAMZA, testSandbox } from '../test_client';
 
 const t = testSandbox();
 
@@ -32,6 +32,28 @@ describe('the influencer side a buyer app asks for at start', () => {
       else items.forEach((p) => expect(catalogue.has((p as ProductModel).productId ?? '')).toBe(true));
     }
     expect(sections.find((s) => s!.sectionType === 'productwithdeals')!.zirels!.length).toBeGreaterThan(0);
+  });
+
+  it('lists the Zirels of the book as it stands, newest first: one just published leads them, one deleted is gone', async () => {
+    const latest = async () => {
+      const sections = (await t.call('GET', 'orvane/homeV2?page=1&count=10&configuration=true', undefined, t.sessionOf(AYESHA))).body.data as { sectionType: string; data: { _id: string; createdOn: number }[]; zirels?: { _id: string }[] }[];
+      return sections.find((s) => s.sectionType === 'zirels')!.data;
+    };
+    const before = await latest();
+    expect(before).toHaveLength(10);
+    const dates = before.map((z) => z.createdOn);
+    expect(dates).toEqual([...dates].sort((a, b) => b - a));
+    expect(dates[0]).toBe(Math.max(...t.sb().state.home.allZirels().map((z) => Number(z.createdOn))));
+
+    const hamza = t.sessionOf(HAMZA);
+    const body = { title: 'Phones this week', shortDetails: 'Three picks', hashTags: ['#phones'], subProductIds: ['6650b200000000000000000a'], thumbnailUrl: '', video: { url: '/media/zirels/clip-1_hq.mp4', metaData: {} } };
+    const published = (await t.call('POST', 'zirels/v2', body, hamza)).body.data as { _id: string };
+    const after = await latest();
+    expect(after.map((z) => z._id)).toEqual([published._id, ...before.slice(0, 9).map((z) => z._id)]);
+
+    const own = before.find((z) => t.sb().state.home.zirelById(z._id)?.userId === HAMZA)!;
+    expect((await t.call('DELETE', `zirels/${own._id}`, undefined, hamza)).status).toBe(200);
+    expect((await latest()).map((z) => z._id)).not.toContain(own._id);
   });
 
   it('answers the shop home with a server error while a test asks it to', async () => {

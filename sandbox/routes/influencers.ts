@@ -3,7 +3,7 @@ import type { JsonObject } from '@/json/json_codec';
 import { bodyOf, envelope, refuse, unauthorized, userIdOf } from './http_helpers';
 import { productListItem } from '../data/product_records';
 import type { SandboxRoutes, SandboxState } from '../data/state';
-import { type InfluencerRecord, zirelFixture, zirelReply } from '../data/home';
+import { type InfluencerRecord, type ZirelRecord, zirelFixture, zirelReply } from '../data/home';
 import { profileRecord } from '../data/influencer_profiles';
 import { type ShopCollection, shopProducts } from '../data/influencers';
 
@@ -24,6 +24,14 @@ function shopItem(state: SandboxState, productId: string, influencer: Influencer
   return product ? { ...productListItem(product, liked), influencerId: influencer._id, influencerName: influencer.name, influencerProfileUrl: influencer.profile } : null;
 }
 
+/** The Zirels as the book holds them now (published ones, edits, none deleted), the newest first. */
+function latestZirels(state: SandboxState): ZirelRecord[] {
+  return state.home
+    .allZirels()
+    .filter((z) => !state.profiles.deletedZirels.has(z._id))
+    .sort((a, b) => Number(b.createdOn ?? 0) - Number(a.createdOn ?? 0));
+}
+
 /**
  * The influencer home's sections: the latest Zirels, the influencers, each influencer's shop (the products
  * their Zirels show), the deals with their Zirels, the best sellers to promote and the newest products;
@@ -31,7 +39,8 @@ function shopItem(state: SandboxState, productId: string, influencer: Influencer
  */
 function orvaneSections(state: SandboxState, viewer: string | null): JsonObject[] {
   const liked = viewer === null ? new Set<string>() : state.home.likesOf(viewer);
-  const { zirels, influencers } = state.dates.lay(zirelFixture());
+  const { influencers } = state.dates.lay(zirelFixture());
+  const zirels = latestZirels(state);
   const carried = shopProducts(state);
   const shops = influencers.flatMap((person) => {
     const products = carried.filter((c) => c.influencer._id === person._id).map((c) => shopItem(state, c.productId, person, liked.has(c.productId))).filter((p): p is JsonObject => p !== null);

@@ -33,6 +33,19 @@ describe('live sessions', () => {
     expect(status).toBe(400);
   });
 
+  it('files every session the buyers list in its host\'s own record, on air as upcoming and ended as complete', async () => {
+    const listed = (await t.call('GET', 'live-stream/all')).body.data as { _id: string; userId: string; status: string }[];
+    const hosts = [...new Set(listed.map((s) => s.userId))];
+    expect(hosts).toContain(HAMZA);
+    for (const host of hosts) {
+      const own = (await t.call('GET', 'influencers/me', undefined, t.sessionOf(host))).body.data.liveStreams as { _id: string; streamStatus: string }[];
+      for (const session of listed.filter((s) => s.userId === host)) {
+        expect([host, session._id, own.find((s) => s._id === session._id)?.streamStatus]).toEqual([host, session._id, session.status === 'started' ? 'upComing' : 'complete']);
+      }
+      own.forEach((s) => expect(['upComing', 'scheduled', 'complete']).toContain(s.streamStatus));
+    }
+  });
+
   it('lists the sessions on air, then the ended ones with the one ended last first; a session not started yet is in neither', async () => {
     const listed = async () => (await t.call('GET', 'live-stream/all')).body.data.map((s: { _id: string; status: string }) => `${s._id.slice(-1)} ${s.status}`);
     expect(await listed()).toEqual(['1 started', '2 started', '4 completed']);

@@ -12,7 +12,7 @@ import { MyCollectionSheet, AppUi } from '@/ports';
 import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 import { HiveService } from './hive_service';
 import { ProductService, SHIPPING_BOX_KEY } from './product_service';
-import { InfluencerService } from './influencer_service';
+import { collectionsToOffer, InfluencerService } from './influencer_service';
 import { ConnectionService } from './connection_service';
 import { HTTPService } from './http_service';
 
@@ -236,6 +236,19 @@ describe('InfluencerService', () => {
     await add!(['c1', 'p1']);
     expect(await picked).toEqual({ productId: 'p1' });
     withdraw();
+  });
+
+  it.each<[string, string[], JsonBodyType, string[] | undefined, { asked: boolean; sheet: boolean; offered: string[] | undefined }]>([
+    ['held by the card or page: those', ['Held'], { isSuccess: true, data: [{ _id: 'c1', title: 'Eid' }] }, undefined, { asked: false, sheet: false, offered: ['Held'] }],
+    ['none held, some kept on the server: the server\'s, with no new-collection sheet', [], { isSuccess: true, data: [{ _id: 'c1', title: 'Eid' }, { _id: 'c2', title: 'Lawn' }] }, undefined, { asked: true, sheet: false, offered: ['Eid', 'Lawn'] }],
+    ['none anywhere: the one made on the sheet', [], { isSuccess: true, data: [] }, ['Summer'], { asked: true, sheet: true, offered: ['Summer'] }],
+    ['none anywhere and the sheet closed: nothing', [], { isSuccess: true, data: [] }, undefined, { asked: true, sheet: true, offered: undefined }],
+  ])('the collections Add To Shop offers, %s', async (_case, held, reply, made, expected) => {
+    answer('get', 'collections', reply);
+    const s = service();
+    const sheet = vi.spyOn(s, 'addNewCollection').mockResolvedValue(made?.map((title) => Object.assign(new CollectionModel(), { title })));
+    const offered = await collectionsToOffer(s, held.map((title) => Object.assign(new CollectionModel(), { title })));
+    expect({ asked: seen.some((r) => r.path === 'collections'), sheet: sheet.mock.calls.length > 0, offered: offered?.map((c) => c.title) }).toEqual(expected);
   });
 
   it('opens nothing while no sheet is provided', async () => {

@@ -25,6 +25,8 @@ describe('the product list', () => {
   const own = products('p1', 'p2');
   it.each([
     ['a search without a match', { searchText: 'x', collections: [1], collectionProducts: own, filteredProducts: [] }, { kind: 'noMatch' }],
+    ['a search with no collection at all: a collection is needed', { searchText: 'x', collections: [], collectionProducts: [], filteredProducts: [] }, { kind: 'noCollection' }],
+    ['a search matching none of the suggestions, with no collection: a collection is needed', { searchText: 'x', collections: [], collectionProducts: own, filteredProducts: [] }, { kind: 'noCollection' }],
     ['no collections: suggestions, for a new collection', { searchText: '', collections: [], collectionProducts: own, filteredProducts: [] }, { kind: 'rows', suggested: true, products: own, action: 'newCollection' }],
     ['matches of a search in a collection: attached, as the collection\'s own rows are', { searchText: 'p1', collections: [1], collectionProducts: own, filteredProducts: own.slice(0, 1) }, { kind: 'rows', suggested: false, products: own.slice(0, 1), action: 'attach' }],
     ['matches of a search among suggestions: still for a new collection', { searchText: 'p1', collections: [], collectionProducts: own, filteredProducts: own.slice(0, 1) }, { kind: 'rows', suggested: true, products: own.slice(0, 1), action: 'newCollection' }],

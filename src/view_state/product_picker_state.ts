@@ -43,6 +43,7 @@ export type AddAction = 'attach' | 'newCollection';
 /** What the product list shows, by the first rule that applies. */
 export type ProductList<P = PickerProduct> =
   | { kind: 'noMatch' }
+  | { kind: 'noCollection' }
   | { kind: 'rows'; suggested: boolean; products: readonly P[]; action: AddAction };
 
 export interface PickerLists<P> {
@@ -55,10 +56,11 @@ export interface PickerLists<P> {
 /**
  * A collection's own rows attach the product, those a search found among them too: they are already in the
  * influencer's collection. Suggested rows (no collections at all) put the product forward for a new
- * collection first, since a Zirel shows products of the influencer's shop.
+ * collection first, since a Zirel shows products of the influencer's shop. A search that finds nothing
+ * while there is no collection to look in says that, not that the collection lacks the product.
  */
 export function productListOf<P>(s: PickerLists<P>): ProductList<P> {
-  if (s.searchText !== '' && s.filteredProducts.length === 0) return { kind: 'noMatch' };
+  if (s.searchText !== '' && s.filteredProducts.length === 0) return { kind: s.collections.length === 0 ? 'noCollection' : 'noMatch' };
   if (s.collections.length === 0 && s.collectionProducts.length > 0) {
     return { kind: 'rows', suggested: true, products: s.filteredProducts.length > 0 ? s.filteredProducts : s.collectionProducts, action: 'newCollection' };
   }

@@ -16,6 +16,7 @@ import { ProductZirelWidget } from '@/widgets/product_cards/product_zirel_widget
 import { plainDecimal } from '@/widgets/product_cards/product_strips';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
+import { PickerListNote } from '@/widgets/lists/picker_list_note';
 import { shortDetailsRule } from '@/view_state/short_details_rule';
 import { discountPercent } from '@/models/pricing/product_discount';
 import { CreateLiveStreamController } from './create_live_stream_controller';
@@ -92,8 +93,8 @@ const LiveCollectionPicker = observer(function LiveCollectionPicker({ picker }: 
         )}
       </Box>
       {line !== null && <Box sx={{ fontSize: typeScale.body, fontWeight: 600, whiteSpace: 'pre' }}>{line}</Box>}
-      {list.kind === 'noMatch' ? (
-        <Box sx={{ color: zv.grey, fontSize: typeScale.body }}>No Such Product in this collection</Box>
+      {list.kind !== 'rows' ? (
+        <PickerListNote kind={list.kind} />
       ) : (
         <>
           {list.suggested && <Box sx={{ fontSize: typeScale.body, fontWeight: 600 }}>Suggested Products</Box>}

@@ -616,6 +616,7 @@ describe('the lower half: reviews, chat and the influencer shop', () => {
     const { CollectionModel } = await import('@/models/influencer/collection_model');
     const service = new InfluencerService(registry.find(HTTPService));
     registry.put(InfluencerService, service);
+    vi.spyOn(service, 'getCollections').mockResolvedValue([]);
     vi.spyOn(service, 'addNewCollection').mockResolvedValue([Object.assign(new CollectionModel(), { title: 'Summer' })]);
     const picker = vi.spyOn(service, 'myCollection').mockResolvedValue(answer);
     const c = await opened();
@@ -624,6 +625,21 @@ describe('the lower half: reviews, chat and the influencer shop', () => {
     expect(c.isInfluencerProduct).toBe(added);
     expect(c.productDetail?.isProductAddToShop === true).toBe(added);
     expect(c.result.addedToShop).toBe(added);
+  });
+
+  it('Add To Shop on a page opened without collections offers those the influencer keeps, and asks for no new one', async () => {
+    const { InfluencerService } = await import('@/services/influencer_service');
+    const { CollectionModel } = await import('@/models/influencer/collection_model');
+    const service = new InfluencerService(registry.find(HTTPService));
+    registry.put(InfluencerService, service);
+    vi.spyOn(service, 'getCollections').mockResolvedValue([Object.assign(new CollectionModel(), { sId: 'col-1', title: 'Eid picks' })]);
+    const sheet = vi.spyOn(service, 'addNewCollection');
+    const picker = vi.spyOn(service, 'myCollection').mockResolvedValue({ productId: 'sub-black' });
+    const c = await opened();
+    await c.addToShop();
+    expect(sheet).not.toHaveBeenCalled();
+    expect(picker).toHaveBeenCalledWith('sub-black', [expect.objectContaining({ title: 'Eid picks' })]);
+    expect([c.isInfluencerProduct, c.result.addedToShop]).toEqual([true, true]);
   });
 
   it('Earn on a product not in a collection says why and stays; otherwise it opens the promotion with the commission', async () => {

@@ -27,7 +27,7 @@ export interface ProductDetailDeps {
   voucherScreen: () => Pick<VoucherScreenController, 'vouchersEnabled' | 'collectOrUse'> | undefined;
   /** The buyer as the records name them. */
   buyer: () => { id: string; name: string | null };
-  influencers: () => Pick<InfluencerService, 'addNewCollection' | 'myCollection'>;
+  influencers: () => Pick<InfluencerService, 'getCollections' | 'addNewCollection' | 'myCollection'>;
   like: typeof toggleLike;
 }
 

@@ -3,6 +3,7 @@ import { navigator } from '@/core';
 import { RouteNames } from '@/contract/route_names';
 import type { ProductDetailArgs } from '@/contract/route_args';
 import type { CollectionModel } from '@/models/influencer/collection_model';
+import { collectionsToOffer } from '@/services/influencer_service';
 import type { ProductDetailModel } from '@/models/catalogue/product_detail_model';
 import type { PageArguments } from './product_detail_rules';
 import type { ProductDetailDeps } from './product_detail_deps';
@@ -44,19 +45,17 @@ export function earn(host: ShopPage, deps: Pick<ProductDetailDeps, 'ui'>, args: 
 }
 
 /**
- * "Add To Shop": a first collection when the influencer has none, then the collection picker. The product
- * counts as added only when the picker answers that it filed this product; a sheet closed without a choice
- * (or no sheets at all) leaves the page as it was.
+ * "Add To Shop": the collection picker over the influencer's collections (a first one made when he has
+ * none). The product counts as added only when the picker answers that it filed this product; a sheet
+ * closed without a choice (or no sheets at all) leaves the page as it was.
  */
 export async function addToShop(host: ShopPage, deps: Pick<ProductDetailDeps, 'influencers'>): Promise<void> {
   const productId = host.productId;
   if (!productId || !host.productDetail) return;
   const service = deps.influencers();
-  if (host.collections.length === 0) {
-    const created = await service.addNewCollection();
-    if (!created || created.length === 0 || host.isClosed) return;
-    runInAction(() => (host.collections = [created[0], ...host.collections]));
-  }
+  const offered = await collectionsToOffer(service, host.collections);
+  if (!offered || host.isClosed) return;
+  runInAction(() => (host.collections = offered));
   const added = await service.myCollection(productId, host.collections);
   if (host.isClosed || !added || added.productId !== productId) return;
   runInAction(() => {

@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import { Controller, navigator, registry } from '@/core';
 import { ProductEvents } from '@/services/product_events';
 import { ProductService } from '@/services/product_service';
-import { InfluencerService } from '@/services/influencer_service';
+import { collectionsToOffer, InfluencerService } from '@/services/influencer_service';
 import { AlgoliaEvents } from '@/services/analytics/algolia_events';
 import { AnalyticsService, EcommerceEvent, type AnalyticsEventItem } from '@/services/analytics/analytics_service';
 import { formatPrice } from '@/formats/formats';
@@ -397,16 +397,14 @@ export class LargeCardController extends Controller {
   }
 
   /**
-   * "Add To Shop": a first collection when the influencer has none, then the collection picker. The card
-   * shows the product as added only when the picker answers that it filed this product.
+   * "Add To Shop": the collection picker over the influencer's collections (a first one made when he has
+   * none). The card shows the product as added only when the picker answers that it filed this product.
    */
   async addToShop(): Promise<void> {
     const service = registry.find(InfluencerService);
-    if (this.collections.length === 0) {
-      const created = await service.addNewCollection();
-      if (!created || created.length === 0 || this.isClosed) return;
-      this.collections.unshift(created[0]);
-    }
+    const offered = await collectionsToOffer(service, this.collections);
+    if (!offered || this.isClosed) return;
+    this.collections = offered;
     const added = await service.myCollection(this.props.productId, this.collections);
     if (!added || added.productId !== this.props.productId) return;
     if (this.isClosed) return;

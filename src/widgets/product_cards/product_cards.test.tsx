@@ -197,7 +197,7 @@ describe('the large card', () => {
   ])('Add To Shop with no collection yet: %s', async (_case, answer, label, toggled) => {
     const { InfluencerService } = await import('@/services/influencer_service');
     const { CollectionModel } = await import('@/models/influencer/collection_model');
-    const service = { addNewCollection: vi.fn(async () => [Object.assign(new CollectionModel(), { title: 'Eid' })]), myCollection: vi.fn(async () => answer) };
+    const service = { getCollections: vi.fn(async () => []), addNewCollection: vi.fn(async () => [Object.assign(new CollectionModel(), { title: 'Eid' })]), myCollection: vi.fn(async () => answer) };
     registry.put(InfluencerService, service as unknown as InstanceType<typeof InfluencerService>);
     const onToggle = vi.fn();
     renderApp(() => <ProductWidgetLarge {...card({ extraOff: true, isInfluencer: true, onToggleAddToShop: onToggle })} />);
@@ -206,6 +206,36 @@ describe('the large card', () => {
     expect(service.myCollection).toHaveBeenCalledWith('p-1', [expect.objectContaining({ title: 'Eid' })]);
     expect(screen.getByLabelText('my_Collection').textContent).toBe(label);
     expect(onToggle.mock.calls.map((c) => c[0])).toEqual(toggled);
+  });
+
+  it('Add To Shop on a second card, with a collection made on the first: the picker offers that collection, and no new one is asked for', async () => {
+    const { InfluencerService } = await import('@/services/influencer_service');
+    const { CollectionModel } = await import('@/models/influencer/collection_model');
+    const kept: InstanceType<typeof CollectionModel>[] = [];
+    const service = {
+      getCollections: vi.fn(async () => [...kept]),
+      addNewCollection: vi.fn(async () => {
+        const made = Object.assign(new CollectionModel(), { sId: 'col-1', title: 'Eid' });
+        kept.push(made);
+        return [made];
+      }),
+      myCollection: vi.fn(async (productId: string, _offered: InstanceType<typeof CollectionModel>[]) => ({ productId })),
+    };
+    registry.put(InfluencerService, service as unknown as InstanceType<typeof InfluencerService>);
+    renderApp(() => (
+      <>
+        <ProductWidgetLarge {...card({ extraOff: true, isInfluencer: true })} />
+        <ProductWidgetLarge {...card({ productId: 'p-2', extraOff: true, isInfluencer: true })} />
+      </>
+    ));
+    const [first, second] = screen.getAllByLabelText('my_Collection');
+    fireEvent.click(first);
+    await wait(5);
+    fireEvent.click(second);
+    await wait(5);
+    expect(service.addNewCollection).toHaveBeenCalledTimes(1);
+    expect(service.myCollection.mock.calls.map(([id, list]) => [id, list.map((c) => c.title)])).toEqual([['p-1', ['Eid']], ['p-2', ['Eid']]]);
+    expect(screen.getAllByLabelText('my_Collection').map((b) => b.textContent)).toEqual(['Already Added', 'Already Added']);
   });
 
   it('a card of the influencer shop search empties that search and opens the page as the shop search', async () => {

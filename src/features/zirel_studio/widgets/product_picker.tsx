@@ -4,6 +4,7 @@ import { typeScale, zv } from '@/theme/app_config';
 import { ProductWidgetSmall } from '@/widgets/product_cards/product_widget_small';
 import { ProductZirelWidget } from '@/widgets/product_cards/product_zirel_widget';
 import { semantics } from '@/widgets/semantics';
+import { PickerListNote } from '@/widgets/lists/picker_list_note';
 import { discountPercent } from '@/models/pricing/product_discount';
 import { toCommaSeparatedInt } from '@/formats/formats';
 import type { ZirelCreationController } from '../zirel_creation_controller';
@@ -70,8 +71,8 @@ export const CollectionPicker = observer(function CollectionPicker({ controller 
         )}
       </Box>
       {line && <Box sx={{ fontSize: typeScale.body, fontWeight: 600, whiteSpace: 'pre' }}>{line}</Box>}
-      {list.kind === 'noMatch' ? (
-        <Box sx={{ color: zv.grey, fontSize: typeScale.body }}>No Such Product in this collection</Box>
+      {list.kind !== 'rows' ? (
+        <PickerListNote kind={list.kind} />
       ) : (
         <>
           {list.suggested && <Box sx={{ fontSize: typeScale.body, fontWeight: 600 }}>Suggested Products</Box>}
