@@ -126,9 +126,9 @@ export class SandboxState {
   /** The catalogue: products, sub-products, stores and the cities shipped to; the source of every price. */
   readonly table = new ProductTable();
   /** Every buyer's cart and buy-now cart. */
-  readonly carts = new CartBook();
+  readonly carts = new CartBook(() => this.now());
   /** Saved cards by owner. */
-  readonly cards = new CardBook();
+  readonly cards = new CardBook(() => this.now());
   /** Liked products, collected vouchers and the home layout a test asked for. */
   readonly home = new HomeBook();
   /** How the mini-app hub's sections answer (a test's choice). */
@@ -146,7 +146,7 @@ export class SandboxState {
   /** The cities, areas and neighbourhoods delivered to. */
   readonly locations = new LocationTree();
   /** Every buyer's delivery addresses. */
-  readonly addresses = new AddressBook();
+  readonly addresses = new AddressBook(() => this.now());
   /** The product pages' details, reviews, views and recommendations served. */
   readonly pages = new ProductPageBook();
   /** Orders, wallets, the fraud list, applied vouchers and card authentications. */
