@@ -15,7 +15,7 @@ import { CardBook } from './payments';
 import { HomeBook } from './home';
 import { HubBook } from './hub';
 import { WarrantyBook } from './warranty';
-import { JovixBook } from './jovix';
+import { JovixBook, campaignDataNow } from './jovix';
 import { PexlaDealBook } from './pexla_deal';
 import { PexlaBook } from './pexla';
 import { SearchBook } from './search';
@@ -340,7 +340,7 @@ export class SandboxState {
   /** What a cart reply of this owner is priced and marked with. */
   cartContext(ownerId: string): CartContext {
     const liked = this.home.likesOf(ownerId);
-    return { table: this.table, place: this.buyerPlace(ownerId), liked: (id) => liked.has(id) };
+    return { table: this.table, place: this.buyerPlace(ownerId), liked: (id) => liked.has(id), campaign: (id) => campaignDataNow(this, id, ownerId) };
   }
 
   /** Stores `value` under `key`, keeping the record's id and creation time when the key exists. */
