@@ -8,7 +8,7 @@ import type { Harness } from './harness';
 /** A buyer of the sandbox's fixtures with saved addresses and cards. */
 export const BILAL = { id: '6601a1c2e4b0a1b2c3d4e502', phone: '+923211234567' };
 
-type Line = { subProductId: string; quantity: number };
+type Line = { subProductId: string; quantity: number; winCampaignId?: string };
 type Z = { __zanvora: { currentRoute: string } };
 
 const currentRoute = (page: Page) => page.evaluate(() => (window as unknown as Z).__zanvora.currentRoute);

@@ -140,6 +140,9 @@ function hexId(prefix: string): string {
 export class AddressBook {
   addresses: StoredAddress[] = [];
 
+  /** `now`: the sandbox's clock, which dates a new address. */
+  constructor(private readonly now: () => number) {}
+
   reset(dates: FixtureDates = AS_WRITTEN): void {
     this.addresses = dates.lay(loadFixture<{ addresses: StoredAddress[] }>('address/address_book.json')).addresses.map((a) => ({ ...a, guestAddressId: a.guestAddressId ?? null }));
   }
@@ -158,7 +161,7 @@ export class AddressBook {
   }
 
   /** `createdOn`: the sandbox's clock when it was added (the newest is listed first). */
-  add(owner: string, input: AddressInput, state: string, guest: boolean, createdOn = Date.now()): StoredAddress {
+  add(owner: string, input: AddressInput, state: string, guest: boolean, createdOn = this.now()): StoredAddress {
     const first = this.of(owner).length === 0;
     const address: StoredAddress = {
       ...input,

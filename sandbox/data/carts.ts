@@ -58,6 +58,9 @@ export class CartBook {
   checkouts = new Map<string, CheckoutState>();
   private next = 1;
 
+  /** `now`: the sandbox's clock, which dates the carts. */
+  constructor(private readonly now: () => number) {}
+
   reset(): void {
     this.carts.clear();
     this.buyNow.clear();
@@ -68,7 +71,7 @@ export class CartBook {
   }
 
   private make(ownerId: string): Cart {
-    return { id: cartId(this.next++), ownerId, createdOn: Date.now(), lines: [], paymentMethodId: null, cardId: null, addressId: null };
+    return { id: cartId(this.next++), ownerId, createdOn: this.now(), lines: [], paymentMethodId: null, cardId: null, addressId: null };
   }
 
   cartOf(ownerId: string): Cart {
@@ -89,8 +92,8 @@ export class CartBook {
   }
 }
 
-/** A new line of `quantity` units. */
-export function newLine(subProductId: string, quantity: number, extra: Partial<CartLine> = {}): CartLine {
+/** A new line of `quantity` units, added at `addedOn` (the sandbox's clock). */
+export function newLine(subProductId: string, quantity: number, addedOn: number, extra: Partial<CartLine> = {}): CartLine {
   return {
     subProductId,
     quantity,
@@ -99,7 +102,7 @@ export function newLine(subProductId: string, quantity: number, extra: Partial<C
     influencerId: null,
     referenceId: null,
     referenceType: null,
-    addedOn: Date.now(),
+    addedOn,
     ...extra,
   };
 }

@@ -51,13 +51,14 @@ const writtenDrawDate = (i: number) => BASE + (10 + i) * DAY;
 
 /**
  * The campaign at `i` as written, its product at `price`: prizes in turn; the first has three units left, the
- * fourth is sold out. The whole price is the campaign's: what the draws' card and the hub show.
+ * fourth is sold out. The whole price is the campaign's: what the draws' card and the hub show. `ordered`: the
+ * units the sandbox's orders bought of it since, sold on top of the written ones.
  */
-function campaignAt(i: number, price: number): JsonObject {
+function campaignAt(i: number, price: number, ordered = 0): JsonObject {
   const prize = PRIZES[i % 3];
   const sku = SKUS[i % SKUS.length];
   const stock = i === 0 ? 4 : sku.stock;
-  const sold = i === 0 ? 1 : i === 3 ? stock : (i * 7) % stock;
+  const sold = (i === 0 ? 1 : i === 3 ? stock : (i * 7) % stock) + ordered;
   const drawDate = writtenDrawDate(i);
   const skuDetail = { skuName: sku.name, skuId: sku.skuId, winPrice: price, costPrice: Math.round(price * 0.8), stock, image: { url: `${CDN}/p/${sku.picture}.jpg` } };
   const prizeDetail = {
@@ -120,6 +121,8 @@ export function campaignSkuId(id: string): string | null {
 export interface JovixReads {
   readonly table: ProductTable;
   readonly dates: FixtureDates;
+  /** The book, which holds the tickets the orders issued. */
+  readonly jovix: JovixBook;
   now(): number;
   buyerPlace(ownerId: string | null): Place | null;
 }
@@ -152,7 +155,9 @@ function drawn(campaign: JsonObject): JsonObject {
  * (soonest draw first) and those whose draw has taken place (latest draw first).
  */
 export function campaignsNow(state: JovixReads, viewer: string | null): { open: JsonObject[]; closed: JsonObject[] } {
-  const all = Array.from({ length: CAMPAIGN_COUNT }, (_, i) => state.dates.lay(campaignAt(i, campaignPrice(state, SKUS[i % SKUS.length].skuId, viewer))));
+  const all = Array.from({ length: CAMPAIGN_COUNT }, (_, i) =>
+    state.dates.lay(campaignAt(i, campaignPrice(state, SKUS[i % SKUS.length].skuId, viewer), state.jovix.unitsOrdered(campaignId(i)))),
+  );
   const now = state.now();
   return {
     open: all.filter((c) => (c.draw_date as number) > now),
@@ -161,6 +166,13 @@ export function campaignsNow(state: JovixReads, viewer: string | null): { open: 
       .reverse()
       .map(drawn),
   };
+}
+
+/** A campaign's data (`campaignData`) as the sandbox answers it now to `viewer`: drawn once its draw has taken place; none for an unknown id. */
+export function campaignDataNow(state: JovixReads, id: string, viewer: string | null): JsonObject | null {
+  const { open, closed } = campaignsNow(state, viewer);
+  const found = [...open, ...closed].find((c) => c._id === id);
+  return found ? (found.campaignData as JsonObject) : null;
 }
 
 export function prizeRecord(p: Prize, i: number): JsonObject {
@@ -457,13 +469,20 @@ function expiredTicket(k: number, past: JsonObject, isWinner: boolean): JsonObje
 const ticketCampaign = (i: number) => i % CAMPAIGN_COUNT;
 
 /**
- * The buyer's tickets, dated from `now` so that their countdowns run: the first campaign ends in 5 hours 7
- * minutes and 10 seconds, the second has not started (its whole length counts), the third has ended though
- * still listed as active, the fourth carries no campaign. `extra` more active tickets follow (for long lists).
- * `campaigns` are the records the active tickets are for, in the campaigns' order; the three expired tickets
- * are of the first three past draws (`pastDraws`), the second a winning one, the third without its date of issue.
+ * The buyer's tickets. Their countdowns are dated from `now`, so that they run whenever they are read: the first
+ * campaign ends in 5 hours 7 minutes and 10 seconds, the second has not started (its whole length counts), the
+ * third has ended though still listed as active, the fourth carries no campaign. Their dates of issue are laid
+ * once, from `laidAt` (when the fixtures were laid): a ticket issued on a day stays issued on that day while
+ * time passes. `extra` more active tickets follow (for long lists). `campaigns` are the records the active
+ * tickets are for, in the campaigns' order; the three expired tickets are of the first three past draws
+ * (`pastDraws`), the second a winning one, the third without its date of issue.
  */
-export function ticketRecords(now: number, extra: number, campaigns: readonly JsonObject[] = writtenCampaigns(), pastDraws: readonly JsonObject[] = writtenPastDraws()): { active: JsonObject[]; expired: JsonObject[] } {
+export function ticketRecords(
+  { now, laidAt }: { now: number; laidAt: number },
+  extra: number,
+  campaigns: readonly JsonObject[] = writtenCampaigns(),
+  pastDraws: readonly JsonObject[] = writtenPastDraws(),
+): { active: JsonObject[]; expired: JsonObject[] } {
   const ticket = (i: number, campaignData: JsonObject | null, isWinner: boolean, issued: number): JsonObject => {
     const c = campaigns[ticketCampaign(i)];
     return ticketRecord(i, { isWinner, title: c.title, productImage: c.product_image, ticketImage: c.wining_product_image, issued, campaignData });
@@ -471,11 +490,11 @@ export function ticketRecords(now: number, extra: number, campaigns: readonly Js
   const dated = (i: number, startDate: number, endDate: number): JsonObject => ({ ...(campaigns[ticketCampaign(i)].campaignData as JsonObject), startDate, endDate });
   const endsIn = 5 * HOUR + 7 * 60_000 + 10_000;
   const active = [
-    ticket(0, dated(0, now - DAY, now + endsIn), false, now - 2 * HOUR),
-    ticket(1, dated(1, now + DAY, now + 4 * DAY + 2 * HOUR), false, now - 3 * HOUR),
-    ticket(WINNING_ACTIVE_TICKET, dated(WINNING_ACTIVE_TICKET, now - 3 * DAY, now - HOUR), true, now - 4 * DAY),
-    ticket(3, null, false, now - 5 * HOUR),
-    ...Array.from({ length: extra }, (_, k) => ticket(4 + k, dated(4 + k, now - DAY, now + (k + 1) * 37 * 60_000), false, now - k * 60_000)),
+    ticket(0, dated(0, now - DAY, now + endsIn), false, laidAt - 2 * HOUR),
+    ticket(1, dated(1, now + DAY, now + 4 * DAY + 2 * HOUR), false, laidAt - 3 * HOUR),
+    ticket(WINNING_ACTIVE_TICKET, dated(WINNING_ACTIVE_TICKET, now - 3 * DAY, now - HOUR), true, laidAt - 4 * DAY),
+    ticket(3, null, false, laidAt - 5 * HOUR),
+    ...Array.from({ length: extra }, (_, k) => ticket(4 + k, dated(4 + k, now - DAY, now + (k + 1) * 37 * 60_000), false, laidAt - k * 60_000)),
   ];
   // The one that won is the one its draw names.
   const expired = [0, 1, 2].map((k) => expiredTicket(k, pastDraws[k], WINNERS[k].heldTicket === EXPIRED_AT + k));
@@ -484,26 +503,43 @@ export function ticketRecords(now: number, extra: number, campaigns: readonly Js
   return { active, expired };
 }
 
+/** The record of a ticket an order issued, of `campaign` as it stands now (drawn once its draw has taken place). */
+function issuedTicketRecord(t: IssuedTicket, campaign: JsonObject): JsonObject {
+  return {
+    id: 2000 + t.n,
+    _id: `tkt-o${String(t.n).padStart(3, '0')}`,
+    isWinner: false,
+    remainingTime: 0,
+    image: campaign.product_image,
+    title: campaign.title,
+    ticket_number: 81_000 + t.n,
+    issue_date: t.issuedAt,
+    ticket_image: campaign.wining_product_image,
+    product_image: campaign.product_image,
+    campaignData: campaign.campaignData,
+  };
+}
+
 /**
- * The tickets a buyer holds now: their own only. A ticket of a campaign whose draw has taken place is
- * expired, listed first among the expired ones with its campaign as it closed.
+ * The tickets a buyer holds now: their own only, those their orders were issued (newest first) and, for the
+ * fixtures' holder, the fixtures'. A ticket of a campaign whose draw has taken place is expired, listed first
+ * among the expired ones with its campaign as it closed.
  */
 export function ticketsOf(state: JovixReads, userId: string, extra: number): { active: JsonObject[]; expired: JsonObject[] } {
-  if (userId !== TICKET_HOLDER) return { active: [], expired: [] };
   const { open, closed } = campaignsNow(state, userId);
   const byIndex = [...open, ...closed].sort((a, b) => campaignIndex(String(a._id)) - campaignIndex(String(b._id)));
-  const { active, expired } = ticketRecords(state.now(), extra, byIndex, fixturePastDraws(state));
-  const closedOf = (i: number) => (isCampaignClosed(state, campaignId(ticketCampaign(i))) ? byIndex[ticketCampaign(i)] : null);
   const stillActive: JsonObject[] = [];
   const closedNow: JsonObject[] = [];
-  const now = state.now();
+  for (const t of state.jovix.ticketsHeldBy(userId)) {
+    const i = campaignIndex(t.campaignId);
+    (isCampaignClosed(state, t.campaignId) ? closedNow : stillActive).push(issuedTicketRecord(t, byIndex[i]));
+  }
+  if (userId !== TICKET_HOLDER) return { active: stillActive, expired: closedNow };
+  const { active, expired } = ticketRecords({ now: state.now(), laidAt: state.dates.laidAt }, extra, byIndex, fixturePastDraws(state));
   active.forEach((t, i) => {
-    const campaign = closedOf(i);
-    if (campaign === null) return void stillActive.push(t);
-    // Bought before the campaign's sales ended: as long before that end as the active ticket is before now.
-    const salesEnd = (campaign.campaignData as JsonObject).endDate as number;
-    const issued = t.issue_date as number;
-    closedNow.push({ ...t, issue_date: issued > salesEnd ? salesEnd - (now - issued) : issued, ...(t.campaignData ? { campaignData: campaign.campaignData } : {}) });
+    if (!isCampaignClosed(state, campaignId(ticketCampaign(i)))) return void stillActive.push(t);
+    // Issued before the campaign's sales ended (its date of issue is laid before any campaign's end).
+    closedNow.push({ ...t, ...(t.campaignData ? { campaignData: byIndex[ticketCampaign(i)].campaignData } : {}) });
   });
   return { active: stillActive, expired: [...closedNow, ...expired] };
 }
@@ -517,7 +553,8 @@ export function ticketLog(state: JovixReads, ticketId: string, userId: string): 
   const all = ticketsOf(state, userId, 0);
   const t = [...all.active, ...all.expired].find((x) => x._id === ticketId);
   if (!t) return null;
-  const issued = typeof t.issue_date === 'number' ? t.issue_date : now - 30 * DAY;
+  // A ticket listed without its date of issue was issued a month before the fixtures were laid, and stays so.
+  const issued = typeof t.issue_date === 'number' ? t.issue_date : state.dates.laidAt - 30 * DAY;
   const expired = all.expired.includes(t);
   const steps: Array<[string, string, string, number]> = [
     ['issued', 'Ticket Issued', 'Your ticket was issued with your order.', issued],
@@ -529,7 +566,8 @@ export function ticketLog(state: JovixReads, ticketId: string, userId: string): 
   if (expired) steps.push(['drawn', 'Draw Closed', t.isWinner === true ? 'Your ticket won: the prize is on its way.' : 'The draw has taken place.', drawnAt]);
   return {
     _id: ticketId,
-    logs: steps.map(([type, title, decription, at], i) => ({ _id: `${ticketId}-log-${i + 1}`, ticketId, title, decription, type, createdOn: i === 1 ? String(at) : at, isDeleted: false, id: i + 1 })),
+    // What has taken place: a ticket issued a moment ago is not in the draw yet.
+    logs: steps.filter(([, , , at]) => at <= now).map(([type, title, decription, at], i) => ({ _id: `${ticketId}-log-${i + 1}`, ticketId, title, decription, type, createdOn: i === 1 ? String(at) : at, isDeleted: false, id: i + 1 })),
     ticketInfo: {
       _id: ticketId,
       isDeleted: false,
@@ -571,6 +609,26 @@ export function reelRecords(): JsonObject[] {
 export type ReplyMode = 'normal' | 'failure' | 'notJson';
 export const REPLY_MODES: readonly ReplyMode[] = ['normal', 'failure', 'notJson'];
 
+/** A ticket an order issued: to the order's buyer, for the campaign its line was bought under. */
+export interface IssuedTicket {
+  /** Its place among the tickets the orders issued, from 1: its id and number. */
+  n: number;
+  campaignId: string;
+  /** The order's buyer, and who placed it (a buyer who signed in during a guest's checkout). */
+  buyerId: string;
+  placedBy: string;
+  orderId: string;
+  issuedAt: number;
+}
+
+/** What an order holds that issues tickets: its buyer and its lines bought under a campaign. */
+export interface TicketedOrder {
+  _id: string;
+  buyerId: string;
+  placedBy: string;
+  lines: ReadonlyArray<{ quantity: number; winCampaignId?: string | null }>;
+}
+
 /** How the home and the campaign pages answer, and what the draws remember, per buyer. */
 export class JovixBook {
   homeMode: ReplyMode = 'normal';
@@ -590,8 +648,13 @@ export class JovixBook {
   /** Draw ids each buyer has joined, and those answered with their result. */
   readonly joined = new Map<string, Set<string>>();
   readonly answered = new Map<string, Map<string, JsonObject>>();
+  /** The tickets the orders issued, in turn, and the units each campaign sold through them. */
+  readonly issued: IssuedTicket[] = [];
+  private readonly ordered = new Map<string, number>();
 
   reset(): void {
+    this.issued.length = 0;
+    this.ordered.clear();
     this.homeMode = 'normal';
     this.ticketsMode = 'normal';
     this.drawsMode = 'normal';
@@ -614,5 +677,32 @@ export class JovixBook {
 
   hasJoined(user: string, drawId: string): boolean {
     return this.joined.get(user)?.has(drawId) ?? false;
+  }
+
+  /**
+   * The tickets an order's campaign lines bring its buyer, issued at `at`: the campaign's ticket count for each
+   * unit, and each unit sold. A line of no campaign (or of one the sandbox does not run) issues none.
+   */
+  issueFor(order: TicketedOrder, at: number): void {
+    for (const line of order.lines) {
+      const campaign = line.winCampaignId ?? null;
+      const i = campaign === null ? -1 : campaignIndex(campaign);
+      if (campaign === null || i < 0) continue;
+      this.ordered.set(campaign, this.unitsOrdered(campaign) + line.quantity);
+      const perUnit = campaignAt(i, 0).tickets as number;
+      for (let k = 0; k < line.quantity * perUnit; k++) {
+        this.issued.push({ n: this.issued.length + 1, campaignId: campaign, buyerId: order.buyerId, placedBy: order.placedBy, orderId: order._id, issuedAt: at });
+      }
+    }
+  }
+
+  /** The units of a campaign the orders bought. */
+  unitsOrdered(campaignId: string): number {
+    return this.ordered.get(campaignId) ?? 0;
+  }
+
+  /** The tickets the orders issued to a buyer (their own orders, and a guest's checkout they finished), newest first. */
+  ticketsHeldBy(userId: string): IssuedTicket[] {
+    return this.issued.filter((t) => t.buyerId === userId || t.placedBy === userId).reverse();
   }
 }

@@ -89,6 +89,8 @@ export interface OrderLine {
   deliveryType: string;
   record: JsonObject;
   referral?: LineReferral | null;
+  /** The lucky-draw campaign the line was bought under, whose tickets the order issues. */
+  winCampaignId?: string | null;
 }
 
 /** A placed order as the server keeps it. */

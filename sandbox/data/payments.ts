@@ -22,6 +22,9 @@ export class CardBook {
   cards: SavedCard[] = [];
   private next = 1;
 
+  /** `now`: the sandbox's clock, which dates the cards saved. */
+  constructor(private readonly now: () => number) {}
+
   reset(): void {
     this.cards = [];
     this.next = 1;
@@ -33,7 +36,7 @@ export class CardBook {
 
   add(card: Omit<SavedCard, '_id' | 'id' | 'createdOn'>): SavedCard {
     const n = this.next++;
-    const saved = { ...card, _id: `6615ca7d${n.toString(16).padStart(16, '0')}`, id: n, createdOn: Date.now() };
+    const saved = { ...card, _id: `6615ca7d${n.toString(16).padStart(16, '0')}`, id: n, createdOn: this.now() };
     this.cards.push(saved);
     return saved;
   }

@@ -124,6 +124,8 @@ export interface CartContext {
   place: Place | null;
   /** Whether the buyer likes a product (by main product id). */
   liked(productId: string): boolean;
+  /** A lucky-draw campaign's data as it stands now (its draw date and status), or none for an id no campaign has. */
+  campaign(campaignId: string): JsonObject | null;
 }
 
 interface PricedLine {
@@ -135,6 +137,7 @@ interface PricedLine {
 
 function cartItem({ line, product, sub, unit }: PricedLine, context: CartContext): JsonObject {
   const storeName = context.table.store(product.seller.id)?.storeName ?? product.seller.name;
+  const campaign = line.winCampaignId === null ? null : context.campaign(line.winCampaignId);
   return {
     _id: sub._id,
     productName: product.nameEn,
@@ -161,6 +164,8 @@ function cartItem({ line, product, sub, unit }: PricedLine, context: CartContext
     shippingFee: round2(unit.shipping * line.quantity),
     bargaining: false,
     winCampaignId: line.winCampaignId,
+    // The campaign as it stands: whether its draw has taken place is the server's to say, not the phone's clock.
+    ...(campaign ? { campaignData: campaign } : {}),
   };
 }
 

@@ -15,7 +15,7 @@ import { CardBook } from './payments';
 import { HomeBook } from './home';
 import { HubBook } from './hub';
 import { WarrantyBook } from './warranty';
-import { JovixBook } from './jovix';
+import { JovixBook, campaignDataNow } from './jovix';
 import { PexlaDealBook } from './pexla_deal';
 import { PexlaBook } from './pexla';
 import { SearchBook } from './search';
@@ -126,9 +126,9 @@ export class SandboxState {
   /** The catalogue: products, sub-products, stores and the cities shipped to; the source of every price. */
   readonly table = new ProductTable();
   /** Every buyer's cart and buy-now cart. */
-  readonly carts = new CartBook();
+  readonly carts = new CartBook(() => this.now());
   /** Saved cards by owner. */
-  readonly cards = new CardBook();
+  readonly cards = new CardBook(() => this.now());
   /** Liked products, collected vouchers and the home layout a test asked for. */
   readonly home = new HomeBook();
   /** How the mini-app hub's sections answer (a test's choice). */
@@ -146,7 +146,7 @@ export class SandboxState {
   /** The cities, areas and neighbourhoods delivered to. */
   readonly locations = new LocationTree();
   /** Every buyer's delivery addresses. */
-  readonly addresses = new AddressBook();
+  readonly addresses = new AddressBook(() => this.now());
   /** The product pages' details, reviews, views and recommendations served. */
   readonly pages = new ProductPageBook();
   /** Orders, wallets, the fraud list, applied vouchers and card authentications. */
@@ -340,7 +340,7 @@ export class SandboxState {
   /** What a cart reply of this owner is priced and marked with. */
   cartContext(ownerId: string): CartContext {
     const liked = this.home.likesOf(ownerId);
-    return { table: this.table, place: this.buyerPlace(ownerId), liked: (id) => liked.has(id) };
+    return { table: this.table, place: this.buyerPlace(ownerId), liked: (id) => liked.has(id), campaign: (id) => campaignDataNow(this, id, ownerId) };
   }
 
   /** Stores `value` under `key`, keeping the record's id and creation time when the key exists. */

@@ -62,13 +62,13 @@ function recentlyViewed(state: SandboxState, userId: string): JsonObject[] {
   }).slice(0, RECENTLY_VIEWED);
 }
 
-/** A birthday as the profile form writes it ("2001-3-7"): a real date, in the past. */
-function validBirthday(text: string): boolean {
+/** A birthday as the profile form writes it ("2001-3-7"): a real date, before `now` (the sandbox's clock). */
+function validBirthday(text: string, now: number): boolean {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text);
   if (!m) return false;
   const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
   const date = new Date(Date.UTC(y, mo - 1, d));
-  return date.getUTCFullYear() === y && date.getUTCMonth() === mo - 1 && date.getUTCDate() === d && date.getTime() < Date.now();
+  return date.getUTCFullYear() === y && date.getUTCMonth() === mo - 1 && date.getUTCDate() === d && date.getTime() < now;
 }
 
 const PASSCODE = /^\d{6}$/;
@@ -229,7 +229,7 @@ export const accountRoutes: SandboxRoutes = async (app, { state }) => {
       return refuse(400, 'The phone number can only be changed by confirming a code sent to the new number');
     }
     const birthday = typeof body.birthday === 'string' ? body.birthday.trim() : '';
-    if (birthday !== '' && !validBirthday(birthday)) return refuse(400, 'Please enter a valid birthday');
+    if (birthday !== '' && !validBirthday(birthday, state.now())) return refuse(400, 'Please enter a valid birthday');
     const gender = typeof body.gender === 'string' ? body.gender.trim().toLowerCase() : '';
     if (gender !== '' && gender !== 'male' && gender !== 'female') return refuse(400, 'Please choose a gender');
     const picture = body.profilePicture;

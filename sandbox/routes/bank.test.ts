@@ -66,6 +66,22 @@ describe('the card bank', () => {
   });
 
   it.each([
+    ['paid', 'success', 1],
+    ['declined', 'declined', 0],
+  ])('a card order of a lucky-draw campaign, %s, brings its buyer that many tickets once the bank has settled it', async (_case, outcome, count) => {
+    const POWER_BANK = '6650b2000000000000000006'; // what the first campaign, cmp-001, sells
+    const tickets = async () => (await t.call('GET', 'mini-app/tickets', undefined, t.sessionOf(BILAL))).body.data.Active_Tickets.length;
+    await t.call('POST', '/__sandbox/bank', { outcome });
+    await t.call('POST', '/__sandbox/cart/seed', { userId: BILAL, lines: [{ subProductId: POWER_BANK, quantity: 1, winCampaignId: 'cmp-001' }] });
+    const auth = (await authenticate(false)).body.data;
+    const order = await t.call('POST', 'order/v4', { ...cardOrder(auth.res._id), sellerId: '6650a0000000000000000001', subProductIds: [POWER_BANK] }, t.sessionOf(BILAL));
+    expect(order.status).toBe(201);
+    expect(await tickets()).toBe(0);
+    await pay(order.body.data.redirectData.data.res.authentication.redirect.html);
+    expect(await tickets()).toBe(count);
+  });
+
+  it.each([
     ['a CVV that is not three digits', async () => authenticate(true, '12'), 400],
     ['a saved card of someone else', async () => t.call('PUT', 'alfalah/initiateAuthForExistingCard', { cardId: 'nope', encryptedCvvBase64: await (await cipher()).encrypt('123') }, t.sessionOf(BILAL)), 404],
     ['a CVV in the clear', async () => t.call('PUT', 'alfalah/initiateAuthForCard', { data: await (await cipher()).encrypt(CARD), cvvBase64: '123', paymentMethodId: CARDS, saveCard: true }, t.sessionOf(BILAL)), 400],

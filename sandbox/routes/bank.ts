@@ -76,6 +76,8 @@ export const bankPageRoutes: SandboxRoutes = async (app, { state }) => {
     payment.result = state.bank.outcome;
     const order = state.orders.orders.find((o) => o._id === payment.orderId);
     if (order) order.paymentStatus = payment.result === 'success' ? 'paid' : 'declined';
+    // A paid card order's campaign lines bring their tickets now; a declined one brings none.
+    if (order?.paymentStatus === 'paid') state.jovix.issueFor(order, state.now());
     const query = new URLSearchParams({ status: payment.result, id: payment.orderId });
     return reply.redirect(`${originOf(request)}${PAYMENT_STATUS_PATH}?${query}`, 303);
   });

@@ -50,7 +50,7 @@ export function lineFrom(state: SandboxState, body: JsonObject, inCart: number):
   if (inCart + quantity > sub.stock) return { status: 400, message: `Only ${sub.stock} left in stock` };
   const attribution = checkedAttribution(state, body, product._id, sub._id);
   if (attribution.winCampaignId !== null && isCampaignClosed(state, attribution.winCampaignId)) return { status: 409, message: CAMPAIGN_CLOSED };
-  return newLine(sub._id, quantity, { deliveryType: mode, ...attribution });
+  return newLine(sub._id, quantity, state.now(), { deliveryType: mode, ...attribution });
 }
 
 /** Keeps where the buyer said they are (the add's "userCity" and "userProvince"), for the shipping zone. */

@@ -127,6 +127,22 @@ describe('a campaign past its draw', () => {
     expect((await t.call('GET', `/__sandbox/orders?userId=${BILAL}`)).body.orders).toEqual([]);
   });
 
+  it("is said drawn on the cart's line of it and the open checkout's, by the server's record of it", async () => {
+    const token = t.sessionOf(BILAL);
+    expect((await add(BILAL, 'cmp-001')).status).toBe(201);
+    await t.call('POST', 'cart/checkout-state', { selectedProductIds: [POWER_BANK], isBuyNow: false, sellerId: KARACHI_HUB }, token);
+    const campaignOfLine = async () => {
+      const cart = (await t.call('GET', 'cart/v4', undefined, token)).body.data.sellerDetails[0].items[0];
+      const checkout = (await t.call('GET', 'cart/checkout-state', undefined, token)).body.data.sellerDetails.items[0];
+      return [cart, checkout].map((l) => [l.winCampaignId, l.campaignData._id, l.campaignData.status, l.campaignData.isDrawExecuted, l.campaignData.drawDate > t.sb().state.now()]);
+    };
+    expect(await campaignOfLine()).toEqual(Array(2).fill(['cmp-001', 'cmp-001', 'active', false, true]));
+    await pastTheFirstDraw();
+    expect(await campaignOfLine()).toEqual(Array(2).fill(['cmp-001', 'cmp-001', 'completed', true, false]));
+    // A line of no campaign carries none.
+    expect((await add(AYESHA)).body.data.sellerDetails[0].items[0]).not.toHaveProperty('campaignData');
+  });
+
   it('is listed no more among the campaigns, the upcoming draws and the hub, but among the past draws with its winner', async () => {
     await pastTheFirstDraw();
     const token = t.sessionOf(AYESHA);
@@ -210,5 +226,109 @@ describe('a campaign past its draw', () => {
     expect((await t.call('GET', `jovix-lucky-draws?page=1&count=10&type=trivia&status=active&keyword=`, undefined, token)).body.data.data).toEqual([]);
     const joined = await t.call('GET', `jovix-lucky-draws/${TRIVIA}/join`, undefined, token);
     expect([joined.status, joined.body.message]).toEqual([409, 'This lucky draw has closed']);
+  });
+});
+
+describe("a campaign's product ordered", () => {
+  const DAY = 86_400_000;
+  const POWER_BANK = '6650b2000000000000000006'; // what the first campaign, cmp-001, sells
+  const KARACHI_HUB = '6650a0000000000000000001';
+  const COD = '6612c0d1e4b0a1b2c3d40001';
+  type Ticket = { _id: string; title: string; ticket_number: number; issue_date: number; campaignData: { _id: string } };
+  type Tickets = { Active_Tickets: Ticket[]; tickets: Ticket[] };
+  const tickets = async (token: string) => (await t.call('GET', 'mini-app/tickets', undefined, token)).body.data as Tickets;
+  const logOf = async (token: string, ticketId: string) => (await t.call('GET', `mini-app/tickets/logs?ticketId=${ticketId}`, undefined, token)).body;
+
+  /** Bilal's buy now of the campaign's product under it, paid cash on delivery. */
+  async function buyNowUnderCampaign(token: string, quantity = 1) {
+    expect((await t.call('POST', 'cart/buy-now/V2', { subProductId: POWER_BANK, quantity, deliveryType: 'e-commerce', winCampaignId: 'cmp-001' }, token)).status).toBe(201);
+    const order = { sellerId: KARACHI_HUB, subProductIds: [POWER_BANK], quantity, isWallet: false, txnType: 'cod', cardDetail: { cardId: '', paymentMethodId: COD }, placeDuplicateOrder: true };
+    const placed = await t.call('POST', 'order/v6', order, token);
+    expect(placed.status).toBe(201);
+    return placed.body.data.order;
+  }
+
+  /** The first campaign's counts as each of these callers reads them on the draws' home, its page and the hub. */
+  async function firstCampaignCounts(tokens: string[]) {
+    return Promise.all(
+      tokens.map(async (token) => {
+        const home = (await t.call('GET', 'mini-app/home', undefined, token)).body.data.campaigns[0];
+        const page = (await t.call('GET', 'mini-app/campagins?page=1&count=10&prizeId=', undefined, token)).body.data.campaigns[0];
+        const hub = (await t.call('GET', 'home/zanvora?page=1&count=20', undefined, token)).body.data.find((s: { sectionType: string }) => s.sectionType === 'jovix').data.featuredCampaign[0];
+        return [home, page, hub].map((c) => [c._id, String(c.tickets_sold), c.total_tickets, c.campaignData.skuSoldOut]);
+      }),
+    );
+  }
+
+  it('issues the buyer her ticket, dated, numbered and logged, and counts it sold to every buyer and guest', async () => {
+    const bilal = t.sessionOf(BILAL);
+    const guest = (await t.guest()).token;
+    const everyone = [bilal, t.sessionOf(AYESHA), guest];
+    const before = await firstCampaignCounts(everyone);
+    expect(before.flat()).toEqual(Array(9).fill(['cmp-001', '1', 4, 1]));
+    expect(await tickets(bilal)).toEqual({ Active_Tickets: [], tickets: [] });
+
+    const order = await buyNowUnderCampaign(bilal);
+    const now = t.sb().state.now();
+    const held = await tickets(bilal);
+    expect(held.tickets).toEqual([]);
+    expect(held.Active_Tickets).toHaveLength(1);
+    const [ticket] = held.Active_Tickets;
+    expect(ticket).toMatchObject({ title: 'Win a Honda CD 70 #1', campaignData: { _id: 'cmp-001' } });
+    expect(Number.isInteger(ticket.ticket_number)).toBe(true);
+    expect(Math.abs(ticket.issue_date - order.createdOn)).toBeLessThan(1000);
+    expect(ticket.issue_date).toBeLessThanOrEqual(now);
+    const log = await logOf(bilal, ticket._id);
+    expect(log.data.logs.map((l: { title: string; createdOn: number }) => [l.title, l.createdOn])).toEqual([['Ticket Issued', ticket.issue_date]]);
+    expect(log.data.ticketInfo).toMatchObject({ ticket_number: String(ticket.ticket_number), campaignId: 'cmp-001' });
+
+    // Hers alone: the fixtures' holder keeps her own four, and reads no log of Bilal's.
+    const ayesha = await tickets(t.sessionOf(AYESHA));
+    expect(ayesha.Active_Tickets.map((x) => x._id)).not.toContain(ticket._id);
+    expect(ayesha.Active_Tickets).toHaveLength(4);
+    expect((await t.call('GET', `mini-app/tickets/logs?ticketId=${ticket._id}`, undefined, t.sessionOf(AYESHA))).status).toBe(404);
+
+    expect((await firstCampaignCounts(everyone)).flat()).toEqual(Array(9).fill(['cmp-001', '2', 4, 2]));
+  });
+
+  it('issues a ticket for each unit, each its own number; and once the draw has taken place the tickets are expired, their campaign drawn', async () => {
+    const bilal = t.sessionOf(BILAL);
+    await buyNowUnderCampaign(bilal, 2);
+    const { Active_Tickets: active } = await tickets(bilal);
+    expect(new Set(active.map((x) => x.ticket_number)).size).toBe(2);
+    expect((await firstCampaignCounts([bilal])).flat()[0]).toEqual(['cmp-001', '3', 4, 3]);
+    await t.call('POST', '/__sandbox/clock', { advance: 10 * DAY + 3_600_000 });
+    const after = await tickets(bilal);
+    expect([after.Active_Tickets, after.tickets.map((x) => [x._id, x.issue_date, x.campaignData._id])]).toEqual([[], active.map((x) => [x._id, x.issue_date, 'cmp-001'])]);
+    expect(after.tickets.map((x) => (x.campaignData as { status?: string }).status)).toEqual(['completed', 'completed']);
+  });
+
+  it('issues none for the product bought without its campaign', async () => {
+    const bilal = t.sessionOf(BILAL);
+    expect((await t.call('POST', 'cart/buy-now/V2', { subProductId: POWER_BANK, quantity: 1, deliveryType: 'e-commerce' }, bilal)).status).toBe(201);
+    const order = { sellerId: KARACHI_HUB, subProductIds: [POWER_BANK], quantity: 1, isWallet: false, txnType: 'cod', cardDetail: { cardId: '', paymentMethodId: COD }, placeDuplicateOrder: true };
+    expect((await t.call('POST', 'order/v6', order, bilal)).status).toBe(201);
+    expect(await tickets(bilal)).toEqual({ Active_Tickets: [], tickets: [] });
+    expect((await firstCampaignCounts([bilal])).flat()[0]).toEqual(['cmp-001', '1', 4, 1]);
+  });
+});
+
+describe("a ticket's date of issue", () => {
+  const DAY = 86_400_000;
+
+  it('stays where it was laid while time passes, on the ticket and in its log', async () => {
+    const ayesha = t.sessionOf(AYESHA);
+    const read = async () => {
+      const { Active_Tickets: active, tickets: expired } = (await t.call('GET', 'mini-app/tickets', undefined, ayesha)).body.data as { Active_Tickets: Array<{ _id: string; issue_date?: number }>; tickets: Array<{ _id: string; issue_date?: number }> };
+      const all = [...active, ...expired];
+      const logs = await Promise.all(all.map(async (x) => (await t.call('GET', `mini-app/tickets/logs?ticketId=${x._id}`, undefined, ayesha)).body.data.logs[0].createdOn));
+      return all.map((x, i) => [x._id, x.issue_date ?? null, logs[i]]);
+    };
+    const laid = await read();
+    // One day, then ten: the first campaign's draw passes, and its ticket moves to the expired ones as issued.
+    for (const advance of [DAY, 9 * DAY + 3_600_000]) {
+      await t.call('POST', '/__sandbox/clock', { advance });
+      expect((await read()).sort()).toEqual([...laid].sort());
+    }
   });
 });

@@ -212,6 +212,7 @@ function placeOrder(state: SandboxState, request: FastifyRequest, card: boolean)
       deliveryType: item.deliveryType,
       record: orderItemRecord(state.table, item),
       referral: orderReferral(state, chosen.find((l) => l.subProductId === item.sub._id)!, item.product._id, [owner, userId], now),
+      winCampaignId: chosen.find((l) => l.subProductId === item.sub._id)!.winCampaignId,
     })),
     address: { ...address, coordinates: [...address.coordinates] },
     paymentMethod: { _id: method._id, name: method.name, shortName, description: method.description ?? null },
@@ -231,6 +232,8 @@ function placeOrder(state: SandboxState, request: FastifyRequest, card: boolean)
 
   // The order stands: stock, wallet, cart and checkout follow.
   state.orders.orders.push(order);
+  // A campaign's line brings its tickets with the order; a card order's once the bank has taken the payment.
+  if (!card) state.jovix.issueFor(order, now);
   for (const item of items) item.sub.stock -= item.quantity;
   if (redeem > 0) state.orders.wallets.set(owner, round2(state.orders.balanceOf(owner) - redeem));
   if (buyNow) state.carts.buyNow.delete(owner);

@@ -67,7 +67,8 @@ function readCard(state: SandboxState, data: unknown): { number: string; name: s
   if (!/^\d{13,19}$/.test(number) || !luhn(number)) return 'Please enter a valid card number';
   if (!/^[A-Za-z][A-Za-z .'-]*$/.test(name)) return 'Please enter the name on the card';
   if (!/^(0[1-9]|1[0-2])$/.test(month) || !/^\d{2}$/.test(year)) return 'Please enter a valid expiry date';
-  const now = new Date();
+  // A card's expiry is read against the sandbox's clock, as every date of its records.
+  const now = new Date(state.now());
   const expiry = (2000 + Number(year)) * 12 + Number(month);
   if (expiry < now.getFullYear() * 12 + now.getMonth() + 1) return 'This card has expired';
   return { number, name, month, year };
@@ -96,7 +97,7 @@ export function saveCardFrom(state: SandboxState, userId: string, data: unknown,
     scheme: schemeOf(card.number),
     paymentMethodId: CARDS_METHOD()._id as string,
   };
-  return options.keep ? state.cards.add(fields) : { ...fields, _id: '', id: 0, createdOn: Date.now() };
+  return options.keep ? state.cards.add(fields) : { ...fields, _id: '', id: 0, createdOn: state.now() };
 }
 
 /**

@@ -223,7 +223,7 @@ export const promotionRoutes: SandboxRoutes = async (app, { state }) => {
     for (const add of adds) {
       const existing = cart.lines.find((l) => l.subProductId === add.subProductId);
       if (existing) existing.quantity += 1;
-      else cart.lines.push(newLine(add.subProductId, 1, { deliveryType: 'e-commerce' }));
+      else cart.lines.push(newLine(add.subProductId, 1, state.now(), { deliveryType: 'e-commerce' }));
     }
     return envelope(reply, 201, true, 'Wishlist added to cart', null);
   });

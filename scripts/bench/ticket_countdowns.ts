@@ -25,7 +25,8 @@ export async function benchTicketCountdowns(browser: Browser, appDir: string): P
     const page = await context.newPage();
     // A guest holds no tickets: the page is given a buyer's hundred, as the backend lists them.
     await page.route('**/mini-app/tickets', (route) => {
-      const t = ticketRecords(Date.now(), TICKETS - FIXTURE_TICKETS);
+      const now = Date.now();
+      const t = ticketRecords({ now, laidAt: now }, TICKETS - FIXTURE_TICKETS);
       return route.fulfill({ json: { isSuccess: true, message: 'Tickets fetched', data: { Active_Tickets: t.active, tickets: t.expired } } });
     });
     await page.goto(`${sandbox.url}/`, { waitUntil: 'load' });

@@ -2,8 +2,8 @@ import { CheckoutEvents } from '@/services/checkout_events';
 import { CleverTracking } from '@/services/clevertap/clever_tracking';
 import { failureText, noData, readEnvelope, type Answer, type Reply } from '@/services/reply';
 import { log } from '@/logger/logger';
-import type { WeightModel } from '@/models/catalogue/product_model';
-import type { CartModel } from '@/models/order/cart_model';
+import { WeightModel } from '@/models/catalogue/product_model';
+import type { CartModel, Items } from '@/models/order/cart_model';
 import type { UserModel } from '@/models/user/user_model';
 import type { ServerPriceController } from '@/controllers/server_price_controller';
 import type { AppUi } from '@/ports';
@@ -166,6 +166,38 @@ export class CartChanges {
     } finally {
       host.endLoading(serial);
     }
+  }
+
+  /**
+   * Keeps the product of a line whose lucky draw has closed without its ticket: the line goes, and as many
+   * units come back as the product alone (no campaign). The ticked lines are kept through the reload; a refusal
+   * of either step is said in the server's words, and the cart is loaded again as the server then holds it.
+   */
+  async keepWithoutTicket(line: Items): Promise<void> {
+    const { host } = this;
+    const saved = host.savedSelection();
+    const id = line._id ?? '';
+    return this.underLoader('keep without ticket', async () => {
+      const gone = (await host.requests.deleteLine(id)).read();
+      if (gone.kind !== 'ok') return this.addFailed(gone, 'Keep without ticket');
+      const summary = line.individualSummary;
+      const back = (
+        await host.requests.addFromProduct({
+          subProductId: id,
+          quantity: line.quantity ?? 1,
+          adjustedPrice: Math.trunc(summary?.adjustmentPrice ?? 0),
+          originalPrice: 0,
+          shippingPrice: summary?.shippingfee ?? null,
+          deliveryMode: line.deliveryType ?? line.orderType,
+          weight: new WeightModel({ value: line.weight, unit: 'kg' }),
+        })
+      ).read();
+      if (back.kind !== 'ok') {
+        this.addFailed(back, 'Keep without ticket');
+        return host.reload();
+      }
+      await host.reloadKeeping(saved, () => back.data);
+    });
   }
 
   /**

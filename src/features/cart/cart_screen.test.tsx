@@ -182,6 +182,23 @@ describe('the cart screen', () => {
     await waitFor(() => expect(tracked).toHaveBeenCalledWith({ productId: '', quantity: '1' }, ''));
   });
 
+  it("a line whose lucky draw the server says has closed says so under it, with its two ways on; an open campaign's line and a plain one say nothing", () => {
+    const drawn = (status: string, isDrawExecuted: boolean) => ({ winCampaignId: 'cmp-001', campaignData: { _id: 'cmp-001', status, isDrawExecuted } });
+    const lines = group('s-1', 'lucky@zanvora.pk', 'Jovix Lucky Draw', ['closed', 'open', 'plain']);
+    Object.assign(lines.items[0], drawn('completed', true));
+    Object.assign(lines.items[1], drawn('active', false));
+    showCart({ sellerDetails: [lines], cartDetails: { subTotal: 3000 } });
+    const noticeOf = (name: string) => within(screen.getByRole('listitem', { name })).queryByLabelText('draw_closed');
+    expect([noticeOf('Product open'), noticeOf('Product plain')]).toEqual([null, null]);
+    const notice = noticeOf('Product closed')!;
+    expect(notice.textContent).toContain("Draw Closed. This product's lucky draw has closed and its ticket is no longer sold: remove it, or keep the product without its ticket.");
+    const cart = registry.find(MyCartController) as unknown as Record<string, unknown>;
+    cart.keepWithoutTicket = vi.fn(async () => {});
+    act(() => within(notice).getByRole('button', { name: 'Keep Without Ticket' }).click());
+    expect((cart.keepWithoutTicket as ReturnType<typeof vi.fn>).mock.calls.map(([l]) => (l as Items)._id)).toEqual(['closed']);
+    expect(within(notice).getByRole('button', { name: 'Remove' })).toBeTruthy();
+  });
+
   it('a failed load keeps the lines on screen and says why, with a retry', () => {
     const state = showCart({ sellerDetails: [group('s-1', null, 'One', ['a'])], cartDetails: { subTotal: 1000 } });
     expect(screen.queryByRole('alert')).toBeNull();

@@ -28,6 +28,8 @@ interface Line {
   id: string;
   seller: string;
   quantity: number;
+  /** The lucky-draw campaign the line was added under, whose draw has taken place. */
+  drawnCampaign?: string;
 }
 const PRICES: Record<string, { price: number; specialPrice: number }> = {
   a1: { price: 1000, specialPrice: 800 },
@@ -74,7 +76,16 @@ function cartJson(lines: Line[]) {
       sellerId: s,
       storeId: `store-${s}`,
       storeName: `store ${s}`,
-      items: lines.filter((l) => l.seller === s).map((l) => ({ _id: l.id, productId: `p-${l.id}`, productName: `Product ${l.id}`, quantity: l.quantity, ...PRICES[l.id] })),
+      items: lines
+        .filter((l) => l.seller === s)
+        .map((l) => ({
+          _id: l.id,
+          productId: `p-${l.id}`,
+          productName: `Product ${l.id}`,
+          quantity: l.quantity,
+          ...PRICES[l.id],
+          ...(l.drawnCampaign ? { winCampaignId: l.drawnCampaign, campaignData: { _id: l.drawnCampaign, status: 'completed', isDrawExecuted: true } } : {}),
+        })),
     })),
     cartDetails: { totalQuantity: lines.reduce((n, l) => n + l.quantity, 0), subTotal: lines.reduce((n, l) => n + l.quantity * PRICES[l.id].price, 0) },
   };
@@ -284,6 +295,36 @@ describe('line actions', () => {
     await c.removeProductCart('a2');
     expect(lines(c)).toEqual(['a1x2', 'b1x1']);
     expect(selection(c)).toEqual({ ids: ['a1'], seller: 'a', index: 0, price: 1600 });
+  });
+
+  it('a line whose lucky draw has closed is kept as the product alone: the line goes and its units come back without the campaign, still ticked', async () => {
+    const c = await loaded();
+    carts.me = [{ id: 'a1', seller: 'a', quantity: 2, drawnCampaign: 'cmp-1' }, { id: 'a2', seller: 'a', quantity: 1 }];
+    await c.getUserCart();
+    c.checkFuncStore(0);
+    const drawn = c.cartModel!.sellerDetails![0].items![0];
+    expect(drawn.winCampaignId).toBe('cmp-1');
+    calls = [];
+    await c.keepWithoutTicket(drawn);
+    const sent = calls.filter((x) => x.line.startsWith('POST cart/'));
+    expect(sent.map((x) => x.line)).toEqual(['POST cart/deleteproductfromcart?subProductId=a1', 'POST cart/addv3']);
+    expect((sent[1].body as { subProducts: Record<string, unknown> }).subProducts).toMatchObject({ subProductId: 'a1', quantity: 2 });
+    expect((sent[1].body as { subProducts: Record<string, unknown> }).subProducts).not.toHaveProperty('winCampaignId');
+    const kept = c.cartModel!.sellerDetails![0].items!.find((l) => l._id === 'a1')!;
+    expect([kept.quantity, kept.winCampaignId, kept.campaignData]).toEqual([2, null, null]);
+    expect(selection(c).ids.sort()).toEqual(['a1', 'a2']);
+  });
+
+  it('a line whose lucky draw has closed stays as it was when the server refuses to take it out', async () => {
+    const c = await loaded();
+    carts.me = [{ id: 'a1', seller: 'a', quantity: 1, drawnCampaign: 'cmp-1' }];
+    await c.getUserCart();
+    failNext = { path: 'cart/deleteproductfromcart', reply: () => HttpResponse.json({ isSuccess: false, message: 'Product not found in cart', data: null }, { status: 404 }) };
+    calls = [];
+    await c.keepWithoutTicket(c.cartModel!.sellerDetails![0].items![0]);
+    expect(calls.some((x) => x.line === 'POST cart/addv3')).toBe(false);
+    expect(toasts).toContainEqual(['Alert', 'Product not found in cart']);
+    expect(carts.me).toEqual([{ id: 'a1', seller: 'a', quantity: 1, drawnCampaign: 'cmp-1' }]);
   });
 
   it('a reload keeps the models of the lines and groups it leaves as they were; a changed line, a like or a new seller field is a new one', async () => {

@@ -10,7 +10,7 @@ import type { PaymentMethods } from '@/models/catalogue/payment_methods';
 import type { ProductDetailModel, Values } from '@/models/catalogue/product_detail_model';
 import type { SubProductVariant } from '@/models/catalogue/sub_product_variant';
 import type { WeightModel } from '@/models/catalogue/product_model';
-import type { CartModel, SellerDetails } from '@/models/order/cart_model';
+import type { CartModel, Items, SellerDetails } from '@/models/order/cart_model';
 import type { UserController } from '@/controllers/user_controller';
 import type { ServerPriceController } from '@/controllers/server_price_controller';
 import type { PaymentMethodsController } from '@/controllers/payment_methods_controller';
@@ -662,6 +662,9 @@ export class MyCartController extends Controller implements CartHandle, VariantS
   deleteProductFromCart(productId: string | null, productName: string | null, supplierId: string | null, supplierName: string | null): Promise<void> {
     return this.changes.deleteProductFromCart(productId, productName, supplierId, supplierName);
   }
+
+  /** Keeps the product of a line whose lucky draw has closed, without its ticket. */
+  keepWithoutTicket = (line: Items): Promise<void> => this.changes.keepWithoutTicket(line);
 
   /** The selection after a line has gone: the line leaves it, and a seller left without ticked lines clears it. */
   _cleanupSelectionAfterDeletion(): void {

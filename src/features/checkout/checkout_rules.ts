@@ -2,6 +2,7 @@ import { isJsonObject } from '@/json';
 import { log } from '@/logger/logger';
 import { CartModel, type Items, type SellerDetails } from '@/models/order/cart_model';
 import { CheckoutStateDto } from '@/models/order/checkout_state_dto';
+import { isDrawClosed } from '@/models/order/closed_draw';
 import type { GuestAddressData } from '@/models/catalogue/guest_address_data';
 import type { AddressModel } from '@/models/user/address_model';
 import type { AddressBookPort } from '@/ports';
@@ -9,6 +10,16 @@ import type { AddressBookPort } from '@/ports';
 /** The checkout's plain rules: what it sends, keeps and shows, from the values it holds. */
 
 export const EMPTY_BAG = 'Your bag is empty. Start shopping now!';
+
+/** The first line of the order bought under a lucky draw that has closed: while there is one, the order is not placed. */
+export function closedDrawLineOf(seller: SellerDetails | null): Items | null {
+  return (seller?.items ?? []).find(isDrawClosed) ?? null;
+}
+
+/** Why an order holding a line of a closed lucky draw is not placed: the server's own words for its refusal. */
+export function closedDrawRefusal(productName: string | null): string {
+  return `The lucky draw of ${productName ?? 'a product'} has closed: remove it from your bag to place the order`;
+}
 export const FILL_ADDRESS = 'Please fill all required address details.';
 export const MISSING_GUEST = 'Missing guest information. Please try again.';
 export const GUEST_UPDATE_FAILED = 'Unable to update guest. Please try again.';

@@ -10,6 +10,7 @@ import { ApplyVoucherButton } from '@/widgets/vouchers/apply_voucher_button';
 import { BargainingButton, BargainingSlide } from '@/features/bargaining';
 import { feeCity, feeCityLabel, type FeeCity } from '@/widgets/prices/delivery_city';
 import { formatPrice } from '@/formats/formats';
+import { closedDrawLineOf, closedDrawRefusal } from './checkout_rules';
 import { CheckoutScreenController } from './checkout_screen_controller';
 import { CheckoutAddress } from './widgets/checkout_address';
 import { CheckoutCartItem } from './widgets/checkout_cart_item';
@@ -88,6 +89,9 @@ const CheckoutBar = observer(function CheckoutBar({ checkout }: { checkout: Chec
   const open = checkout.isCheckoutBarExpanded;
   const amounts = checkout.amounts;
   const feeFor = feeCityLabel(checkoutFeeCity(checkout));
+  // An order holding a line of a closed lucky draw is not offered: the server would refuse it.
+  const closed = closedDrawLineOf(checkout.sellerDetails);
+  const held = checkout.isPlacingOrder || closed !== null;
   const tap = () => {
     const now = Date.now();
     if (checkout.lastPlaceOrderTap !== null && now - checkout.lastPlaceOrderTap < 2000) return;
@@ -111,12 +115,17 @@ const CheckoutBar = observer(function CheckoutBar({ checkout }: { checkout: Chec
           ))}
         </div>
       )}
+      {closed !== null && (
+        <p role="alert" aria-label="closed_draw_order" style={{ margin: '8px 0 0', color: zv.red, fontSize: px(typeScale.small), textAlign: 'center' }}>
+          {closedDrawRefusal(closed.productName)}
+        </p>
+      )}
       <button
         type="button"
         {...semantics('place_order_button')}
-        disabled={checkout.isPlacingOrder}
+        disabled={held}
         onClick={tap}
-        style={{ ...bare, width: '100%', height: 52, marginTop: 8, borderRadius: radii.lg, background: AppColors.primary, opacity: checkout.isPlacingOrder ? 0.5 : 1, color: zv.white, fontWeight: 700, fontSize: px(typeScale.button), cursor: checkout.isPlacingOrder ? 'default' : 'pointer' }}
+        style={{ ...bare, width: '100%', height: 52, marginTop: 8, borderRadius: radii.lg, background: AppColors.primary, opacity: held ? 0.5 : 1, color: zv.white, fontWeight: 700, fontSize: px(typeScale.button), cursor: held ? 'default' : 'pointer' }}
       >
         {checkout.isPlacingOrder ? 'Placing Order...' : 'Place Order'}
       </button>

@@ -28,6 +28,8 @@ import { FRAUD_CHECK_FAILED, ORDER_FAILED } from './order_placement';
 interface Line {
   id: string;
   quantity: number;
+  /** The lucky-draw campaign the line was added under, whose draw has taken place. */
+  drawnCampaign?: string;
 }
 const PRICES: Record<string, { price: number; specialPrice: number; weight: number }> = {
   suit: { price: 3000, specialPrice: 0, weight: 0.7 },
@@ -45,7 +47,7 @@ let voucherReply: (amount: number) => Response;
 const cartJson = () => cartJsonOf(cart);
 const cartJsonOf = (cart: Line[]) => ({
   _id: 'cart-1',
-  sellerDetails: cart.length === 0 ? [] : [{ sellerId: 's', storeId: 'store-s', storeName: 'LAWN house', items: cart.map((l) => ({ _id: l.id, productId: `p-${l.id}`, productName: l.id, quantity: l.quantity, weight: PRICES[l.id].weight, price: PRICES[l.id].price, specialPrice: PRICES[l.id].specialPrice, individualSummary: { adjustmentPrice: 10.7, shippingfee: 99.9 } })) }],
+  sellerDetails: cart.length === 0 ? [] : [{ sellerId: 's', storeId: 'store-s', storeName: 'LAWN house', items: cart.map((l) => ({ _id: l.id, productId: `p-${l.id}`, productName: l.id, quantity: l.quantity, weight: PRICES[l.id].weight, price: PRICES[l.id].price, specialPrice: PRICES[l.id].specialPrice, individualSummary: { adjustmentPrice: 10.7, shippingfee: 99.9 }, ...(l.drawnCampaign ? { winCampaignId: l.drawnCampaign, campaignData: { _id: l.drawnCampaign, status: 'completed', isDrawExecuted: true } } : {}) })) }],
   cartDetails: { total: cart.reduce((n, l) => n + l.quantity * (PRICES[l.id].specialPrice || PRICES[l.id].price), 0), vat: 0, totalQuantity: cart.reduce((n, l) => n + l.quantity, 0) },
 });
 
@@ -201,6 +203,15 @@ describe('checkout order placement', () => {
     void c.placeOrder();
     await vi.waitFor(() => expect(navigator.currentRoute).toBe('/orderplace'));
     await vi.waitFor(() => expect(cartBadgeCount()).toBe(0));
+  });
+
+  it('an order holding a line whose lucky draw has closed is not started: the server\'s reason is said, nothing is checked or posted', async () => {
+    cart = cart.map((l) => (l.id === 'suit' ? { ...l, drawnCampaign: 'cmp-1' } : l));
+    const c = await openCheckout();
+    await c.placeOrder();
+    expect(toasts).toEqual([['Alert', 'The lucky draw of suit has closed: remove it from your bag to place the order']]);
+    expect(calls.filter((x) => x.line.startsWith('GET fraud-user/check/') || x.line === 'POST order/v6')).toEqual([]);
+    expect([navigator.currentRoute, c.isPlacingOrder]).toEqual([expect.not.stringMatching('/orderplace'), false]);
   });
 
   it('the fraud check asks for the buyer\'s own number, encoded in the path', async () => {

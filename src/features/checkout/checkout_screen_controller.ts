@@ -26,7 +26,7 @@ import { appGuestCheckoutDeps, GuestCheckout, type GuestController } from './gue
 import { appCheckoutDeps, type CheckoutDeps } from './checkout_deps';
 import { CheckoutVouchers } from './checkout_vouchers';
 import {
-  addUnitBody, buyNowBody, cartFromArgs, CART_NOT_UPDATED, checkoutState, dealLines, DELETE_LINE_QUESTION, deliveryAddress, EMPTY_BAG,
+  addUnitBody, buyNowBody, cartFromArgs, CART_NOT_UPDATED, checkoutState, closedDrawLineOf, closedDrawRefusal, dealLines, DELETE_LINE_QUESTION, deliveryAddress, EMPTY_BAG,
   firstLineProductId, hasLinesToOrder, nextBuyNowQuantity, tickedProductIds, unitPriceRequests, type LinePrice, type LineValues,
 } from './checkout_rules';
 
@@ -644,6 +644,8 @@ export class CheckoutScreenController extends Controller {
   /** Place Order: one start at a time; a registered buyer needs an address, a guest goes through the guest road. */
   async placeOrder(): Promise<void> {
     if (this.isPlacingOrder) return;
+    const closed = closedDrawLineOf(this.sellerDetails);
+    if (closed !== null) return this.ui.showToaster('Alert', closedDrawRefusal(closed.productName));
     this.setPlacingOrder(true);
     const seller = this.sellerDetails;
     if (!seller?.sellerId || !seller.storeName) {

@@ -17,6 +17,7 @@ import {
 import { lenientReal } from '@/models/catalogue/catalogue_read_rules';
 import { Variants } from '@/models/catalogue/cart_variants';
 import { ProductModel } from '@/models/catalogue/product_model';
+import { CampaignData } from '@/models/miniapps/campaign_data';
 import { hasNonEmptyList, putIfPresent, realFromText, writeList, type Init } from '@/models/user/read_helpers';
 import { Brand, LineItem, readLine, type LineRules } from './line_item';
 
@@ -141,6 +142,8 @@ export class Items extends LineItem<Variants, IndividualSummary> {
   deliveryType: string | null = null;
   bargaining: boolean | null = null;
   winCampaignId: string | null = null;
+  /** The lucky-draw campaign of `winCampaignId` as the server has it now: whether its draw has taken place. */
+  campaignData: CampaignData | null = null;
 
   constructor(init: Init<Items> = {}) {
     super();
@@ -174,6 +177,7 @@ export class Items extends LineItem<Variants, IndividualSummary> {
       deliveryType: readText(json, 'deliveryType'),
       bargaining: readBool(json, 'bargaining'),
       winCampaignId: readText(json, 'winCampaignId'),
+      campaignData: readObject(json, 'campaignData', CampaignData.fromJson),
     });
   }
 
@@ -213,6 +217,7 @@ export class Items extends LineItem<Variants, IndividualSummary> {
     putIfPresent(out, 'overallItemSummary', this.overallItemSummary?.toJson() ?? null);
     out.bargaining = this.bargaining;
     out.winCampaignId = this.winCampaignId;
+    putIfPresent(out, 'campaignData', this.campaignData?.toJson() ?? null);
     return realKeys(out, 'weight', 'discount', 'price', 'specialPrice', 'shippingFee');
   };
 }

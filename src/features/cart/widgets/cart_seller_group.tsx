@@ -8,9 +8,11 @@ import { ProductEvents } from '@/services/product_events';
 import { CheckoutEvents } from '@/services/checkout_events';
 import { setting } from '@/platform/build_settings';
 import type { Items, SellerDetails } from '@/models/order/cart_model';
+import { isDrawClosed } from '@/models/order/closed_draw';
 import { WeightModel } from '@/models/catalogue/product_model';
 import { semantics } from '@/widgets/semantics';
 import { deleteAddressPopUp } from '@/widgets/dialogs/discard_confirm_dialog';
+import { ClosedDrawAction, ClosedDrawNotice, KEEP_WITHOUT_TICKET, REMOVE } from '@/widgets/miniapps/closed_draw_notice';
 import { LinePriceBlock } from '@/widgets/prices/line_price_block';
 import { buildImageUrl, type ImageHosts, imageHostsFromSettings, placeholderImageUrl } from '@/services/util/image_addresses';
 import { RouteNames } from '@/contract/route_names';
@@ -196,6 +198,14 @@ const LineRow = observer(function CartLineRow({ cart, line, sellerId, storeName,
           </div>
         </div>
       </div>
+      {isDrawClosed(line) && (
+        <div style={{ padding: `0 ${px(8)}px` }}>
+          <ClosedDrawNotice>
+            <ClosedDrawAction label={REMOVE} onClick={() => void remove()} />
+            <ClosedDrawAction label={KEEP_WITHOUT_TICKET} onClick={() => void cart.keepWithoutTicket(line)} />
+          </ClosedDrawNotice>
+        </div>
+      )}
       {!last && <div style={{ height: 1, background: zv.hairline, margin: `10px ${px(8)}px 0` }} />}
       <div style={{ height: 10 }} />
     </li>

@@ -4,6 +4,8 @@ import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
 import type { ServerPriceController } from '@/controllers/server_price_controller';
 import type { Items } from '@/models/order/cart_model';
 import { NetworkPicture } from '@/widgets/media/network_picture';
+import { isDrawClosed } from '@/models/order/closed_draw';
+import { ClosedDrawAction, ClosedDrawNotice, CLOSED_DRAW_WAYS_AT_CHECKOUT, REMOVE } from '@/widgets/miniapps/closed_draw_notice';
 import { LinePriceBlock } from '@/widgets/prices/line_price_block';
 import { semantics } from '@/widgets/semantics';
 import { buildImageUrl, type ImageHosts, imageHostsFromSettings, placeholderImageUrl } from '@/services/util/image_addresses';
@@ -44,7 +46,7 @@ export const CheckoutCartItem = observer(function CheckoutCartItem({ line, check
   const open = () => void checkout.handleProductImageTap(line);
   const tile: CSSProperties = { ...bare, width: 30, height: 30, borderRadius: radii.md, background: zv.palePink };
   return (
-    <li aria-label={line.productName ?? 'line'} style={{ display: 'flex', gap: px(9), padding: `8px ${px(12)}px`, marginBottom: 10 }}>
+    <li aria-label={line.productName ?? 'line'} style={{ display: 'flex', flexWrap: 'wrap', gap: px(9), padding: `8px ${px(12)}px`, marginBottom: 10 }}>
       <button type="button" onClick={open} style={{ ...bare, flexShrink: 0 }} aria-label="line_picture">
         <NetworkPicture src={checkoutImageUrl(line)} style={{ width: px(87), height: px(84), borderRadius: 21, border: `1px solid ${zv.white}` }} />
       </button>
@@ -78,6 +80,13 @@ export const CheckoutCartItem = observer(function CheckoutCartItem({ line, check
           </div>
         </div>
       </div>
+      {isDrawClosed(line) && (
+        <div style={{ flexBasis: '100%' }}>
+          <ClosedDrawNotice ways={CLOSED_DRAW_WAYS_AT_CHECKOUT}>
+            <ClosedDrawAction label={REMOVE} onClick={() => void checkout.handleDeleteProduct(line)} />
+          </ClosedDrawNotice>
+        </div>
+      )}
     </li>
   );
 });
