@@ -274,10 +274,20 @@ function cyclesOf(edges) {
 }
 
 /**
+ * The room of a project-relative path: the top-level folder of its tree with all its subfolders
+ * ("src/features", every feature in it; "src/models"; "sandbox/data"); the files at the top of a tree are a
+ * room of their own. Between two rooms the layers say which way an import goes; inside one, only this check.
+ */
+function roomOf(rel) {
+  const parts = rel.split('/');
+  return parts.length > 2 ? `${parts[0]}/${parts[1]}` : parts[0];
+}
+
+/**
  * An import graph of the project's src/ and sandbox/ without the accepted edges, and for each file the
  * strongly connected component it belongs to when that component is a cycle. `kind` "value" follows the
  * static value imports across the whole project; "room" follows every import (types and lazy ones too)
- * between the files of one folder.
+ * between the files of one room, its subfolders included.
  */
 function projectGraph(root, accepted, kind = 'value') {
   const key = `${kind}\n${root}\n${JSON.stringify(accepted)}`;
@@ -291,8 +301,9 @@ function projectGraph(root, accepted, kind = 'value') {
     const imports = importsOf(file);
     for (const request of kind === 'room' ? imports.all : imports.value) {
       const resolved = resolveFile(root, file, request);
-      if (resolved === null || (kind === 'room' && path.dirname(resolved) !== path.dirname(file))) continue;
+      if (resolved === null) continue;
       const rel = relative(root, resolved);
+      if (kind === 'room' && roomOf(rel) !== roomOf(from)) continue;
       if (!skip.has(`${from}\n${rel}`) && !to.includes(rel)) to.push(rel);
     }
     edges.set(from, to);
@@ -368,11 +379,14 @@ function importTypeRequest(node) {
 const noRoomCycle = {
   meta: {
     type: 'problem',
-    docs: { description: 'No import cycle between the files of one folder, type imports and lazy imports counted: the arrows of a room go one way.' },
+    docs: {
+      description:
+        'No import cycle between the files of one room (a top-level folder of src/ or sandbox/ with its subfolders, all the features one room), type imports and lazy imports counted: the arrows of a room go one way.',
+    },
     schema: cycleSchema,
     messages: {
       cycle:
-        'Import cycle inside {{folder}} (type and lazy imports count): {{way}}. The files of a folder import one way: move what both need to a module below them, name what one reads of the other with an interface, or let an overlay key know no controller.',
+        'Import cycle inside {{folder}} (type and lazy imports count): {{way}}. The files of a room (a top-level folder with its subfolders, all the features one room) import one way: move what both need to a module below them, name what one reads of the other with an interface, let an overlay key know no controller, or reach a feature that draws yours through a port.',
     },
   },
   create(context) {
@@ -391,8 +405,12 @@ const noRoomCycle = {
       const to = relative(root, resolved);
       if (!component.has(to) || !(graph.edges.get(from) ?? []).includes(to) || valueCycle?.has(to) || reported.has(to)) return;
       reported.add(to);
-      const way = [from, ...shortestWay(graph, to, from)].map((file) => path.posix.basename(file)).join(' → ');
-      context.report({ node, messageId: 'cycle', data: { folder: path.posix.dirname(from), way } });
+      const files = [from, ...shortestWay(graph, to, from)];
+      // Named from the deepest folder that holds the whole way round: a circle of one folder by its files' names.
+      let folder = path.posix.dirname(from);
+      while (folder !== '.' && !files.every((file) => file.startsWith(`${folder}/`))) folder = path.posix.dirname(folder);
+      const way = files.map((file) => file.slice(folder.length + 1)).join(' → ');
+      context.report({ node, messageId: 'cycle', data: { folder, way } });
     };
     return {
       ...importVisitors((node, request) => check(node, request)),

@@ -82,7 +82,9 @@ const FIXTURE: Record<string, string> = {
   'src/features/orders/open_routes.test.ts': "export const expected = ['/orders', '/homezirelscreen'];\n",
   // Rooms: a controller and the overlay key that names it (a type import one way), a face that loads its
   // pages lazily and pages that read the face, a service whose requests name it and that it names by an
-  // import type, a controller's rules (one way), and a view and a widget of two folders naming each other.
+  // import type, a controller's rules (one way), a view and a widget of a feature's folder and its subfolder
+  // naming each other, two features whose lazily loaded pages read each other's face, and a record and a
+  // service naming each other's types (two rooms: the layers decide that way).
   'src/features/shelf/shelf_overlays.ts': "import type { ShelfController } from './shelf_controller';\nexport const ShelfSheet = { of: null as ShelfController | null };\n",
   'src/features/shelf/shelf_controller.ts': "import { ShelfSheet } from './shelf_overlays';\nimport { shelfTitle } from './shelf_rules';\nexport class ShelfController {\n  sheet = [ShelfSheet, shelfTitle];\n}\n",
   'src/features/shelf/shelf_rules.ts': "export const shelfTitle = 'Shelf';\n",
@@ -92,6 +94,12 @@ const FIXTURE: Record<string, string> = {
   'src/services/shelf_requests.ts': "import type { shelves } from './shelf_service';\nexport const ask = (s: typeof shelves) => s;\n",
   'src/features/shelf/shelf_view.ts': "import type { ShelfCard } from './widgets/shelf_card';\nexport interface ShelfView {\n  card: ShelfCard;\n}\n",
   'src/features/shelf/widgets/shelf_card.ts': "import type { ShelfView } from '../shelf_view';\nexport interface ShelfCard {\n  view?: ShelfView;\n}\n",
+  'src/features/desk/index.ts': "export const deskPage = () => import('./desk_page');\n",
+  'src/features/desk/desk_page.ts': "import { lampTitle } from '@/features/lamp';\nexport const page = lampTitle;\n",
+  'src/features/lamp/index.ts': "export const lampTitle = 'Lamp';\nexport const lampPage = () => import('./pages/lamp_page');\n",
+  'src/features/lamp/pages/lamp_page.ts': "import { deskPage } from '@/features/desk';\nexport const page = deskPage;\n",
+  'src/models/shelf_record.ts': "import type { ShelfLabel } from '@/services/shelf_label';\nexport interface ShelfRecord {\n  label: ShelfLabel;\n}\n",
+  'src/services/shelf_label.ts': "import type { ShelfRecord } from '@/models/shelf_record';\nexport interface ShelfLabel {\n  of?: ShelfRecord;\n}\n",
   // Sizes: feature controllers of 701 and 700 lines, and a plain module and a controller's test of 701.
   'src/features/shelf/long_shelf_controller.ts': linesOf(701),
   'src/features/shelf/full_shelf_controller.ts': linesOf(700),
@@ -186,7 +194,7 @@ describe('the house lint rules', () => {
 
 describe('the room rule', () => {
   const circle = (line: number, folder: string, way: string) =>
-    `${line}: house/no-room-cycle: Import cycle inside ${folder} (type and lazy imports count): ${way}. The files of a folder import one way: move what both need to a module below them, name what one reads of the other with an interface, or let an overlay key know no controller.`;
+    `${line}: house/no-room-cycle: Import cycle inside ${folder} (type and lazy imports count): ${way}. The files of a room (a top-level folder with its subfolders, all the features one room) import one way: move what both need to a module below them, name what one reads of the other with an interface, let an overlay key know no controller, or reach a feature that draws yours through a port.`;
 
   it('refuses a circle of one folder made with a type import, a lazy import or an import type, at each of its files, naming the way round', () => {
     expect(results.get('src/features/shelf/shelf_overlays.ts')).toEqual([circle(1, 'src/features/shelf', 'shelf_overlays.ts → shelf_controller.ts → shelf_overlays.ts')]);
@@ -197,8 +205,17 @@ describe('the room rule', () => {
     expect(results.get('src/services/shelf_requests.ts')).toEqual([circle(1, 'src/services', 'shelf_requests.ts → shelf_service.ts → shelf_requests.ts')]);
   });
 
-  it('lets a folder whose arrows go one way through, a circle across two folders, and leaves a circle of value imports to the cycle rule', () => {
-    for (const file of ['src/features/shelf/shelf_rules.ts', 'src/features/shelf/shelf_view.ts', 'src/features/shelf/widgets/shelf_card.ts']) expect(results.get(file)).toEqual([]);
+  it("refuses a circle across a room's subfolders, and one between two features' faces through their lazily loaded pages, naming the way from the folder that holds it", () => {
+    expect(results.get('src/features/shelf/shelf_view.ts')).toEqual([circle(1, 'src/features/shelf', 'shelf_view.ts → widgets/shelf_card.ts → shelf_view.ts')]);
+    expect(results.get('src/features/shelf/widgets/shelf_card.ts')).toEqual([circle(1, 'src/features/shelf', 'widgets/shelf_card.ts → shelf_view.ts → widgets/shelf_card.ts')]);
+    expect(results.get('src/features/desk/index.ts')).toEqual([circle(1, 'src/features', 'desk/index.ts → desk/desk_page.ts → lamp/index.ts → lamp/pages/lamp_page.ts → desk/index.ts')]);
+    expect(results.get('src/features/lamp/pages/lamp_page.ts')).toEqual([circle(1, 'src/features', 'lamp/pages/lamp_page.ts → desk/index.ts → desk/desk_page.ts → lamp/index.ts → lamp/pages/lamp_page.ts')]);
+    for (const file of ['src/features/desk/desk_page.ts', 'src/features/lamp/index.ts']) expect(results.get(file)?.map((m) => m.split(': ')[1])).toEqual(['house/no-room-cycle']);
+  });
+
+  it('lets a room whose arrows go one way through, a circle across two rooms (the layers say which way), and leaves a circle of value imports to the cycle rule', () => {
+    for (const file of ['src/features/shelf/shelf_rules.ts', 'src/models/shelf_record.ts', 'src/services/shelf_label.ts']) expect(results.get(file)).toEqual([]);
+    expect(results.get('src/app/b.ts')).toEqual(['1: house/no-import-cycle: Import cycle: src/app/b.ts → src/app/c.ts → src/app/a.ts → src/app/b.ts']);
   });
 });
 
