@@ -331,6 +331,13 @@ function shortestWay(graph, start, goal) {
   return way;
 }
 
+/** The options of a rule that leaves out the files listed (project-relative) while they are being moved. */
+const acceptedFilesSchema = {
+  type: 'object',
+  properties: { root: { type: 'string' }, accepted: { type: 'array', items: { type: 'string' } } },
+  additionalProperties: false,
+};
+
 /** The options of the cycle rules: the project's root and the edges [from, to] of known cycles being cut elsewhere. */
 const cycleSchema = [
   {
@@ -606,6 +613,49 @@ const servicesDrawNothing = {
 };
 
 // ---------------------------------------------------------------------------------------------------------
+// Requests in Deps
+
+/** Whether a type names the whole gateway: `HTTPService`, a union holding it, or a function answering one. */
+function namesGateway(type) {
+  if (!type) return false;
+  if (type.type === 'TSTypeReference') return type.typeName.type === 'Identifier' && type.typeName.name === 'HTTPService';
+  if (type.type === 'TSUnionType') return type.types.some(namesGateway);
+  if (type.type === 'TSFunctionType') return namesGateway(type.returnType?.typeAnnotation);
+  return false;
+}
+
+const depsTakeFamilies = {
+  meta: {
+    type: 'suggestion',
+    docs: { description: "A controller's Deps take the requests they ask as their endpoint family, never the whole gateway." },
+    schema: [acceptedFilesSchema],
+    messages: {
+      gateway:
+        'The Deps member "{{member}}" is the whole gateway: take the requests it asks as their family, `{{member}}: () => Pick<CartEndpoints, \'placeOrderV6\'>` (one loaded with its first request: `(stillWanted) => Promise<Pick<…>>`; a request of the gateway itself: `() => Pick<HTTPService, \'…\'>`), as the checkout\'s placement takes its orders.',
+    },
+  },
+  create(context) {
+    const root = rootOf(context);
+    const rel = relative(root, context.filename);
+    if ((context.options[0]?.accepted ?? []).includes(rel)) return {};
+    const members = (name, list) => {
+      if (!/Deps$/.test(name)) return;
+      for (const member of list) {
+        if (member.key?.type !== 'Identifier') continue;
+        const type = member.type === 'TSMethodSignature' ? member.returnType?.typeAnnotation : member.typeAnnotation?.typeAnnotation;
+        if (namesGateway(type)) context.report({ node: member, messageId: 'gateway', data: { member: member.key.name } });
+      }
+    };
+    return {
+      TSInterfaceDeclaration: (node) => members(node.id.name, node.body.body),
+      TSTypeAliasDeclaration: (node) => {
+        if (node.typeAnnotation.type === 'TSTypeLiteral') members(node.id.name, node.typeAnnotation.members);
+      },
+    };
+  },
+};
+
+// ---------------------------------------------------------------------------------------------------------
 // Route names
 
 const routeTables = new Map();
@@ -704,6 +754,7 @@ export const housePlugin = { meta: { name: 'house' }, rules: {
     'controllers-show-no-widget': controllersShowNoWidget,
     'services-draw-nothing': servicesDrawNothing,
     'route-names': routeNames,
+    'deps-take-families': depsTakeFamilies,
   },
 };
 
@@ -782,6 +833,27 @@ export const CONTROLLER_MAX_LINES = 700;
 export const ACCEPTED_VIEW_IMPORTS = [];
 
 /**
+ * Files whose Deps still take the whole gateway (`house/deps-take-families`), each being moved onto the families
+ * it asks by the work on its feature or layer. Remove an entry with the work that moves it; add none.
+ */
+export const ACCEPTED_GATEWAY_DEPS = [
+  'src/features/account/settings_controller.ts',
+  'src/features/account_tab/influencer_account_controller.ts',
+  'src/features/addresses/add_new_shipping_address_controller.ts',
+  'src/features/addresses/my_address_deps.ts',
+  'src/features/checkout/checkout_deps.ts',
+  'src/features/checkout/order_place_controller.ts',
+  'src/features/influencer_dashboard/influencer_dashboard_controller.ts',
+  'src/features/influencer_dashboard/my_account/my_account_controller.ts',
+  'src/features/payments/cashout_controller.ts',
+  'src/features/payments/payment_method_controller.ts',
+  'src/features/vouchers/my_voucher_controller.ts',
+  'src/features/vouchers/product_listing_controller.ts',
+  'src/services/price_requests.ts',
+  'src/services/update_service.ts',
+];
+
+/**
  * The house rules as flat-config blocks for a project rooted at `root`. Tests and test support may look
  * inside features, and put widgets and the app together; the layers and the cycle check hold for every file.
  */
@@ -793,6 +865,7 @@ export function houseRules({
   acceptedViews = ACCEPTED_VIEW_IMPORTS,
   sandboxLayers = SANDBOX_LAYERS,
   controllerMaxLines = CONTROLLER_MAX_LINES,
+  acceptedGatewayDeps = ACCEPTED_GATEWAY_DEPS,
 }) {
   return [
     {
@@ -841,6 +914,7 @@ export function houseRules({
         'house/widgets-below-app': ['error', { root, accepted: acceptedViews }],
         'house/controllers-show-no-widget': ['error', { root, accepted: acceptedViews }],
         'house/services-draw-nothing': ['error', { root }],
+        'house/deps-take-families': ['error', { root, accepted: acceptedGatewayDeps }],
       },
     },
     {

@@ -124,6 +124,27 @@ const FIXTURE: Record<string, string> = {
   ].join('\n'),
   'src/features/shelf/shelf_screen.test.tsx': "declare const registry: { find(t: unknown): unknown };\nexport const seen = () => <b>{String(registry.find(1))}</b>;\n",
   'src/widgets/shelf_strip.tsx': "declare const Prices: { ensure(): unknown };\nexport const Strip = () => <b>{String(Prices.ensure())}</b>;\n",
+  // Requests in Deps: a controller taking the whole gateway in each way a type can say it, one taking its
+  // family, a request of the gateway itself and a helper's options, a file still being moved, and a test.
+  'src/features/shelf/shelf_loads.ts': [
+    "import type { HTTPService } from '@/services/http_service';",
+    "import type { ShelfEndpoints } from '@/services/endpoints/shelf_endpoints';",
+    'export interface ShelfDeps {',
+    '  http: () => HTTPService;',
+    '  maybeHttp: () => HTTPService | undefined;',
+    '  gateway(): HTTPService;',
+    '  shelves: () => Pick<ShelfEndpoints, "getShelves">;',
+    '  loaded: (stillWanted: () => boolean) => Promise<Pick<ShelfEndpoints, "getShelves">>;',
+    '  switches: () => Pick<HTTPService, "getConfiginternetSpeed">;',
+    '}',
+    'export type RackDeps = { held: HTTPService };',
+    'export interface ShelfOptions {',
+    '  http: () => HTTPService;',
+    '}',
+    '',
+  ].join('\n'),
+  'src/features/shelf/old_shelf_controller.ts': "import type { HTTPService } from '@/services/http_service';\nexport interface OldShelfDeps {\n  http: () => HTTPService;\n}\n",
+  'src/features/shelf/shelf_loads.test.ts': "import type { HTTPService } from '@/services/http_service';\nexport interface FakeDeps {\n  http: () => HTTPService;\n}\n",
 };
 
 /** A module of `count` lines (each a declaration, the last one ended by its line break as an editor leaves it). */
@@ -151,6 +172,7 @@ beforeAll(async () => {
         root,
         accepted: [],
         acceptedViews: [],
+        acceptedGatewayDeps: ['src/features/shelf/old_shelf_controller.ts'],
         acceptedRooms: [
           ['src/app/typed_a.ts', 'src/app/typed_b.ts'],
           ['src/app/lazy_b.ts', 'src/app/lazy_a.ts'],
@@ -282,6 +304,18 @@ describe('the services draw nothing', () => {
   });
 });
 
+describe('the requests of a Deps', () => {
+  it('refuse a Deps member that is the whole gateway, as a function, a union, a method or a field, and take a family, a loaded family and a request of the gateway itself', () => {
+    const gateway = (line: number, member: string) =>
+      `${line}: house/deps-take-families: The Deps member "${member}" is the whole gateway: take the requests it asks as their family, \`${member}: () => Pick<CartEndpoints, 'placeOrderV6'>\` (one loaded with its first request: \`(stillWanted) => Promise<Pick<…>>\`; a request of the gateway itself: \`() => Pick<HTTPService, '…'>\`), as the checkout's placement takes its orders.`;
+    expect(results.get('src/features/shelf/shelf_loads.ts')).toEqual([gateway(4, 'http'), gateway(5, 'maybeHttp'), gateway(6, 'gateway'), gateway(11, 'held')]);
+  });
+
+  it('leave a file still being moved and a test alone', () => {
+    for (const file of ['src/features/shelf/old_shelf_controller.ts', 'src/features/shelf/shelf_loads.test.ts']) expect(results.get(file)).toEqual([]);
+  });
+});
+
 describe('the route-name rule', () => {
   it("refuses a route's address written out in a call, a type, a key or a template, with its query or not, or a pattern's path built by hand, and takes RouteNames, other texts, services and tests", () => {
     const raw = (line: number, address: string, name: string) =>
@@ -329,6 +363,16 @@ describe("the project's lint configuration", () => {
     const eslint = new ESLint({ cwd: join(import.meta.dirname, '..', '..') });
     const [report] = await eslint.lintText(linesOf(count), { filePath: 'src/features/location/some_controller.ts' });
     expect(report.messages.map((m) => m.ruleId)).toEqual(rules);
+  });
+
+  it('carries the Deps request rule: a controller whose Deps take the whole gateway fails, one taking its family passes', async () => {
+    const eslint = new ESLint({ cwd: join(import.meta.dirname, '..', '..') });
+    const lint = async (member: string) => {
+      const text = `import type { HTTPService } from '@/services/http_service';\nimport type { CartEndpoints } from '@/services/endpoints/cart_endpoints';\nexport interface SomeDeps {\n  ${member};\n}\nexport type Seen = [HTTPService, CartEndpoints];\n`;
+      return (await eslint.lintText(text, { filePath: 'src/features/location/some_controller.ts' }))[0].messages.map((m) => m.ruleId);
+    };
+    expect(await lint('http: () => HTTPService')).toEqual(['house/deps-take-families']);
+    expect(await lint("orders: () => Pick<CartEndpoints, 'placeOrderV6'>")).toEqual([]);
   });
 
   it("carries the route-name rule over the real table: a screen that writes a route's address fails, RouteNames passes", async () => {
