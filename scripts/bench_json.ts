@@ -10,7 +10,8 @@ import { decodeJson, type JsonObject } from '@/json';
 import { ProductModel } from '@/models/catalogue/product_model';
 import { HomePageMasterLayoutModel } from '@/models/catalogue/home_page_master_layout_model';
 import { ZanvoraShippingModel } from '@/models/order/zanvora_shipping_model';
-import { setPriceTracker, setShippingTable, setUserCity, setUserProvince } from '@/models/pricing_context';
+import { setPriceTracker } from '@/models/catalogue/price_tracker';
+import { setShippingTable, setUserCity, setUserProvince } from '@/models/pricing_context';
 
 const fixtureDir = new URL('../sandbox/fixtures/catalogue/', import.meta.url);
 const fixture = (name: string) => readFileSync(fileURLToPath(new URL(`${name}.json`, fixtureDir)), 'utf8');

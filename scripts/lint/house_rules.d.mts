@@ -14,6 +14,7 @@ export const ACCEPTED_CYCLE_EDGES: Array<[string, string]>;
 export const ACCEPTED_VIEW_IMPORTS: Array<[string, string]>;
 export const ACCEPTED_ROOM_CYCLE_EDGES: Array<[string, string]>;
 export const CONTROLLER_MAX_LINES: number;
+export const ACCEPTED_GATEWAY_DEPS: string[];
 export function houseRules(options: {
   root: string;
   accepted?: Array<[string, string]>;
@@ -22,4 +23,5 @@ export function houseRules(options: {
   acceptedViews?: Array<[string, string]>;
   sandboxLayers?: HouseLayer[];
   controllerMaxLines?: number;
+  acceptedGatewayDeps?: string[];
 }): Linter.Config[];

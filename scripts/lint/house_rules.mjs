@@ -274,10 +274,20 @@ function cyclesOf(edges) {
 }
 
 /**
+ * The room of a project-relative path: the top-level folder of its tree with all its subfolders
+ * ("src/features", every feature in it; "src/models"; "sandbox/data"); the files at the top of a tree are a
+ * room of their own. Between two rooms the layers say which way an import goes; inside one, only this check.
+ */
+function roomOf(rel) {
+  const parts = rel.split('/');
+  return parts.length > 2 ? `${parts[0]}/${parts[1]}` : parts[0];
+}
+
+/**
  * An import graph of the project's src/ and sandbox/ without the accepted edges, and for each file the
  * strongly connected component it belongs to when that component is a cycle. `kind` "value" follows the
  * static value imports across the whole project; "room" follows every import (types and lazy ones too)
- * between the files of one folder.
+ * between the files of one room, its subfolders included.
  */
 function projectGraph(root, accepted, kind = 'value') {
   const key = `${kind}\n${root}\n${JSON.stringify(accepted)}`;
@@ -291,8 +301,9 @@ function projectGraph(root, accepted, kind = 'value') {
     const imports = importsOf(file);
     for (const request of kind === 'room' ? imports.all : imports.value) {
       const resolved = resolveFile(root, file, request);
-      if (resolved === null || (kind === 'room' && path.dirname(resolved) !== path.dirname(file))) continue;
+      if (resolved === null) continue;
       const rel = relative(root, resolved);
+      if (kind === 'room' && roomOf(rel) !== roomOf(from)) continue;
       if (!skip.has(`${from}\n${rel}`) && !to.includes(rel)) to.push(rel);
     }
     edges.set(from, to);
@@ -319,6 +330,13 @@ function shortestWay(graph, start, goal) {
   for (let v = goal; v !== null && v !== undefined; v = previous.get(v)) way.unshift(v);
   return way;
 }
+
+/** The options of a rule that leaves out the files listed (project-relative) while they are being moved. */
+const acceptedFilesSchema = {
+  type: 'object',
+  properties: { root: { type: 'string' }, accepted: { type: 'array', items: { type: 'string' } } },
+  additionalProperties: false,
+};
 
 /** The options of the cycle rules: the project's root and the edges [from, to] of known cycles being cut elsewhere. */
 const cycleSchema = [
@@ -368,11 +386,14 @@ function importTypeRequest(node) {
 const noRoomCycle = {
   meta: {
     type: 'problem',
-    docs: { description: 'No import cycle between the files of one folder, type imports and lazy imports counted: the arrows of a room go one way.' },
+    docs: {
+      description:
+        'No import cycle between the files of one room (a top-level folder of src/ or sandbox/ with its subfolders, all the features one room), type imports and lazy imports counted: the arrows of a room go one way.',
+    },
     schema: cycleSchema,
     messages: {
       cycle:
-        'Import cycle inside {{folder}} (type and lazy imports count): {{way}}. The files of a folder import one way: move what both need to a module below them, name what one reads of the other with an interface, or let an overlay key know no controller.',
+        'Import cycle inside {{folder}} (type and lazy imports count): {{way}}. The files of a room (a top-level folder with its subfolders, all the features one room) import one way: move what both need to a module below them, name what one reads of the other with an interface, let an overlay key know no controller, or reach a feature that draws yours through a port.',
     },
   },
   create(context) {
@@ -391,8 +412,12 @@ const noRoomCycle = {
       const to = relative(root, resolved);
       if (!component.has(to) || !(graph.edges.get(from) ?? []).includes(to) || valueCycle?.has(to) || reported.has(to)) return;
       reported.add(to);
-      const way = [from, ...shortestWay(graph, to, from)].map((file) => path.posix.basename(file)).join(' → ');
-      context.report({ node, messageId: 'cycle', data: { folder: path.posix.dirname(from), way } });
+      const files = [from, ...shortestWay(graph, to, from)];
+      // Named from the deepest folder that holds the whole way round: a circle of one folder by its files' names.
+      let folder = path.posix.dirname(from);
+      while (folder !== '.' && !files.every((file) => file.startsWith(`${folder}/`))) folder = path.posix.dirname(folder);
+      const way = files.map((file) => file.slice(folder.length + 1)).join(' → ');
+      context.report({ node, messageId: 'cycle', data: { folder, way } });
     };
     return {
       ...importVisitors((node, request) => check(node, request)),
@@ -588,6 +613,49 @@ const servicesDrawNothing = {
 };
 
 // ---------------------------------------------------------------------------------------------------------
+// Requests in Deps
+
+/** Whether a type names the whole gateway: `HTTPService`, a union holding it, or a function answering one. */
+function namesGateway(type) {
+  if (!type) return false;
+  if (type.type === 'TSTypeReference') return type.typeName.type === 'Identifier' && type.typeName.name === 'HTTPService';
+  if (type.type === 'TSUnionType') return type.types.some(namesGateway);
+  if (type.type === 'TSFunctionType') return namesGateway(type.returnType?.typeAnnotation);
+  return false;
+}
+
+const depsTakeFamilies = {
+  meta: {
+    type: 'suggestion',
+    docs: { description: "A controller's Deps take the requests they ask as their endpoint family, never the whole gateway." },
+    schema: [acceptedFilesSchema],
+    messages: {
+      gateway:
+        'The Deps member "{{member}}" is the whole gateway: take the requests it asks as their family, `{{member}}: () => Pick<CartEndpoints, \'placeOrderV6\'>` (one loaded with its first request: `(stillWanted) => Promise<Pick<…>>`; a request of the gateway itself: `() => Pick<HTTPService, \'…\'>`), as the checkout\'s placement takes its orders.',
+    },
+  },
+  create(context) {
+    const root = rootOf(context);
+    const rel = relative(root, context.filename);
+    if ((context.options[0]?.accepted ?? []).includes(rel)) return {};
+    const members = (name, list) => {
+      if (!/Deps$/.test(name)) return;
+      for (const member of list) {
+        if (member.key?.type !== 'Identifier') continue;
+        const type = member.type === 'TSMethodSignature' ? member.returnType?.typeAnnotation : member.typeAnnotation?.typeAnnotation;
+        if (namesGateway(type)) context.report({ node: member, messageId: 'gateway', data: { member: member.key.name } });
+      }
+    };
+    return {
+      TSInterfaceDeclaration: (node) => members(node.id.name, node.body.body),
+      TSTypeAliasDeclaration: (node) => {
+        if (node.typeAnnotation.type === 'TSTypeLiteral') members(node.id.name, node.typeAnnotation.members);
+      },
+    };
+  },
+};
+
+// ---------------------------------------------------------------------------------------------------------
 // Route names
 
 const routeTables = new Map();
@@ -686,6 +754,7 @@ export const housePlugin = { meta: { name: 'house' }, rules: {
     'controllers-show-no-widget': controllersShowNoWidget,
     'services-draw-nothing': servicesDrawNothing,
     'route-names': routeNames,
+    'deps-take-families': depsTakeFamilies,
   },
 };
 
@@ -764,6 +833,27 @@ export const CONTROLLER_MAX_LINES = 700;
 export const ACCEPTED_VIEW_IMPORTS = [];
 
 /**
+ * Files whose Deps still take the whole gateway (`house/deps-take-families`), each being moved onto the families
+ * it asks by the work on its feature or layer. Remove an entry with the work that moves it; add none.
+ */
+export const ACCEPTED_GATEWAY_DEPS = [
+  'src/features/account/settings_controller.ts',
+  'src/features/account_tab/influencer_account_controller.ts',
+  'src/features/addresses/add_new_shipping_address_controller.ts',
+  'src/features/addresses/my_address_deps.ts',
+  'src/features/checkout/checkout_deps.ts',
+  'src/features/checkout/order_place_controller.ts',
+  'src/features/influencer_dashboard/influencer_dashboard_controller.ts',
+  'src/features/influencer_dashboard/my_account/my_account_controller.ts',
+  'src/features/payments/cashout_controller.ts',
+  'src/features/payments/payment_method_controller.ts',
+  'src/features/vouchers/my_voucher_controller.ts',
+  'src/features/vouchers/product_listing_controller.ts',
+  'src/services/price_requests.ts',
+  'src/services/update_service.ts',
+];
+
+/**
  * The house rules as flat-config blocks for a project rooted at `root`. Tests and test support may look
  * inside features, and put widgets and the app together; the layers and the cycle check hold for every file.
  */
@@ -775,6 +865,7 @@ export function houseRules({
   acceptedViews = ACCEPTED_VIEW_IMPORTS,
   sandboxLayers = SANDBOX_LAYERS,
   controllerMaxLines = CONTROLLER_MAX_LINES,
+  acceptedGatewayDeps = ACCEPTED_GATEWAY_DEPS,
 }) {
   return [
     {
@@ -823,6 +914,7 @@ export function houseRules({
         'house/widgets-below-app': ['error', { root, accepted: acceptedViews }],
         'house/controllers-show-no-widget': ['error', { root, accepted: acceptedViews }],
         'house/services-draw-nothing': ['error', { root }],
+        'house/deps-take-families': ['error', { root, accepted: acceptedGatewayDeps }],
       },
     },
     {

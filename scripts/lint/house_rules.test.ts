@@ -82,7 +82,9 @@ const FIXTURE: Record<string, string> = {
   'src/features/orders/open_routes.test.ts': "export const expected = ['/orders', '/homezirelscreen'];\n",
   // Rooms: a controller and the overlay key that names it (a type import one way), a face that loads its
   // pages lazily and pages that read the face, a service whose requests name it and that it names by an
-  // import type, a controller's rules (one way), and a view and a widget of two folders naming each other.
+  // import type, a controller's rules (one way), a view and a widget of a feature's folder and its subfolder
+  // naming each other, two features whose lazily loaded pages read each other's face, and a record and a
+  // service naming each other's types (two rooms: the layers decide that way).
   'src/features/shelf/shelf_overlays.ts': "import type { ShelfController } from './shelf_controller';\nexport const ShelfSheet = { of: null as ShelfController | null };\n",
   'src/features/shelf/shelf_controller.ts': "import { ShelfSheet } from './shelf_overlays';\nimport { shelfTitle } from './shelf_rules';\nexport class ShelfController {\n  sheet = [ShelfSheet, shelfTitle];\n}\n",
   'src/features/shelf/shelf_rules.ts': "export const shelfTitle = 'Shelf';\n",
@@ -92,6 +94,12 @@ const FIXTURE: Record<string, string> = {
   'src/services/shelf_requests.ts': "import type { shelves } from './shelf_service';\nexport const ask = (s: typeof shelves) => s;\n",
   'src/features/shelf/shelf_view.ts': "import type { ShelfCard } from './widgets/shelf_card';\nexport interface ShelfView {\n  card: ShelfCard;\n}\n",
   'src/features/shelf/widgets/shelf_card.ts': "import type { ShelfView } from '../shelf_view';\nexport interface ShelfCard {\n  view?: ShelfView;\n}\n",
+  'src/features/desk/index.ts': "export const deskPage = () => import('./desk_page');\n",
+  'src/features/desk/desk_page.ts': "import { lampTitle } from '@/features/lamp';\nexport const page = lampTitle;\n",
+  'src/features/lamp/index.ts': "export const lampTitle = 'Lamp';\nexport const lampPage = () => import('./pages/lamp_page');\n",
+  'src/features/lamp/pages/lamp_page.ts': "import { deskPage } from '@/features/desk';\nexport const page = deskPage;\n",
+  'src/models/shelf_record.ts': "import type { ShelfLabel } from '@/services/shelf_label';\nexport interface ShelfRecord {\n  label: ShelfLabel;\n}\n",
+  'src/services/shelf_label.ts': "import type { ShelfRecord } from '@/models/shelf_record';\nexport interface ShelfLabel {\n  of?: ShelfRecord;\n}\n",
   // Sizes: feature controllers of 701 and 700 lines, and a plain module and a controller's test of 701.
   'src/features/shelf/long_shelf_controller.ts': linesOf(701),
   'src/features/shelf/full_shelf_controller.ts': linesOf(700),
@@ -116,6 +124,27 @@ const FIXTURE: Record<string, string> = {
   ].join('\n'),
   'src/features/shelf/shelf_screen.test.tsx': "declare const registry: { find(t: unknown): unknown };\nexport const seen = () => <b>{String(registry.find(1))}</b>;\n",
   'src/widgets/shelf_strip.tsx': "declare const Prices: { ensure(): unknown };\nexport const Strip = () => <b>{String(Prices.ensure())}</b>;\n",
+  // Requests in Deps: a controller taking the whole gateway in each way a type can say it, one taking its
+  // family, a request of the gateway itself and a helper's options, a file still being moved, and a test.
+  'src/features/shelf/shelf_loads.ts': [
+    "import type { HTTPService } from '@/services/http_service';",
+    "import type { ShelfEndpoints } from '@/services/endpoints/shelf_endpoints';",
+    'export interface ShelfDeps {',
+    '  http: () => HTTPService;',
+    '  maybeHttp: () => HTTPService | undefined;',
+    '  gateway(): HTTPService;',
+    '  shelves: () => Pick<ShelfEndpoints, "getShelves">;',
+    '  loaded: (stillWanted: () => boolean) => Promise<Pick<ShelfEndpoints, "getShelves">>;',
+    '  switches: () => Pick<HTTPService, "getConfiginternetSpeed">;',
+    '}',
+    'export type RackDeps = { held: HTTPService };',
+    'export interface ShelfOptions {',
+    '  http: () => HTTPService;',
+    '}',
+    '',
+  ].join('\n'),
+  'src/features/shelf/old_shelf_controller.ts': "import type { HTTPService } from '@/services/http_service';\nexport interface OldShelfDeps {\n  http: () => HTTPService;\n}\n",
+  'src/features/shelf/shelf_loads.test.ts': "import type { HTTPService } from '@/services/http_service';\nexport interface FakeDeps {\n  http: () => HTTPService;\n}\n",
 };
 
 /** A module of `count` lines (each a declaration, the last one ended by its line break as an editor leaves it). */
@@ -143,6 +172,7 @@ beforeAll(async () => {
         root,
         accepted: [],
         acceptedViews: [],
+        acceptedGatewayDeps: ['src/features/shelf/old_shelf_controller.ts'],
         acceptedRooms: [
           ['src/app/typed_a.ts', 'src/app/typed_b.ts'],
           ['src/app/lazy_b.ts', 'src/app/lazy_a.ts'],
@@ -186,7 +216,7 @@ describe('the house lint rules', () => {
 
 describe('the room rule', () => {
   const circle = (line: number, folder: string, way: string) =>
-    `${line}: house/no-room-cycle: Import cycle inside ${folder} (type and lazy imports count): ${way}. The files of a folder import one way: move what both need to a module below them, name what one reads of the other with an interface, or let an overlay key know no controller.`;
+    `${line}: house/no-room-cycle: Import cycle inside ${folder} (type and lazy imports count): ${way}. The files of a room (a top-level folder with its subfolders, all the features one room) import one way: move what both need to a module below them, name what one reads of the other with an interface, let an overlay key know no controller, or reach a feature that draws yours through a port.`;
 
   it('refuses a circle of one folder made with a type import, a lazy import or an import type, at each of its files, naming the way round', () => {
     expect(results.get('src/features/shelf/shelf_overlays.ts')).toEqual([circle(1, 'src/features/shelf', 'shelf_overlays.ts → shelf_controller.ts → shelf_overlays.ts')]);
@@ -197,8 +227,17 @@ describe('the room rule', () => {
     expect(results.get('src/services/shelf_requests.ts')).toEqual([circle(1, 'src/services', 'shelf_requests.ts → shelf_service.ts → shelf_requests.ts')]);
   });
 
-  it('lets a folder whose arrows go one way through, a circle across two folders, and leaves a circle of value imports to the cycle rule', () => {
-    for (const file of ['src/features/shelf/shelf_rules.ts', 'src/features/shelf/shelf_view.ts', 'src/features/shelf/widgets/shelf_card.ts']) expect(results.get(file)).toEqual([]);
+  it("refuses a circle across a room's subfolders, and one between two features' faces through their lazily loaded pages, naming the way from the folder that holds it", () => {
+    expect(results.get('src/features/shelf/shelf_view.ts')).toEqual([circle(1, 'src/features/shelf', 'shelf_view.ts → widgets/shelf_card.ts → shelf_view.ts')]);
+    expect(results.get('src/features/shelf/widgets/shelf_card.ts')).toEqual([circle(1, 'src/features/shelf', 'widgets/shelf_card.ts → shelf_view.ts → widgets/shelf_card.ts')]);
+    expect(results.get('src/features/desk/index.ts')).toEqual([circle(1, 'src/features', 'desk/index.ts → desk/desk_page.ts → lamp/index.ts → lamp/pages/lamp_page.ts → desk/index.ts')]);
+    expect(results.get('src/features/lamp/pages/lamp_page.ts')).toEqual([circle(1, 'src/features', 'lamp/pages/lamp_page.ts → desk/index.ts → desk/desk_page.ts → lamp/index.ts → lamp/pages/lamp_page.ts')]);
+    for (const file of ['src/features/desk/desk_page.ts', 'src/features/lamp/index.ts']) expect(results.get(file)?.map((m) => m.split(': ')[1])).toEqual(['house/no-room-cycle']);
+  });
+
+  it('lets a room whose arrows go one way through, a circle across two rooms (the layers say which way), and leaves a circle of value imports to the cycle rule', () => {
+    for (const file of ['src/features/shelf/shelf_rules.ts', 'src/models/shelf_record.ts', 'src/services/shelf_label.ts']) expect(results.get(file)).toEqual([]);
+    expect(results.get('src/app/b.ts')).toEqual(['1: house/no-import-cycle: Import cycle: src/app/b.ts → src/app/c.ts → src/app/a.ts → src/app/b.ts']);
   });
 });
 
@@ -265,6 +304,18 @@ describe('the services draw nothing', () => {
   });
 });
 
+describe('the requests of a Deps', () => {
+  it('refuse a Deps member that is the whole gateway, as a function, a union, a method or a field, and take a family, a loaded family and a request of the gateway itself', () => {
+    const gateway = (line: number, member: string) =>
+      `${line}: house/deps-take-families: The Deps member "${member}" is the whole gateway: take the requests it asks as their family, \`${member}: () => Pick<CartEndpoints, 'placeOrderV6'>\` (one loaded with its first request: \`(stillWanted) => Promise<Pick<…>>\`; a request of the gateway itself: \`() => Pick<HTTPService, '…'>\`), as the checkout's placement takes its orders.`;
+    expect(results.get('src/features/shelf/shelf_loads.ts')).toEqual([gateway(4, 'http'), gateway(5, 'maybeHttp'), gateway(6, 'gateway'), gateway(11, 'held')]);
+  });
+
+  it('leave a file still being moved and a test alone', () => {
+    for (const file of ['src/features/shelf/old_shelf_controller.ts', 'src/features/shelf/shelf_loads.test.ts']) expect(results.get(file)).toEqual([]);
+  });
+});
+
 describe('the route-name rule', () => {
   it("refuses a route's address written out in a call, a type, a key or a template, with its query or not, or a pattern's path built by hand, and takes RouteNames, other texts, services and tests", () => {
     const raw = (line: number, address: string, name: string) =>
@@ -312,6 +363,16 @@ describe("the project's lint configuration", () => {
     const eslint = new ESLint({ cwd: join(import.meta.dirname, '..', '..') });
     const [report] = await eslint.lintText(linesOf(count), { filePath: 'src/features/location/some_controller.ts' });
     expect(report.messages.map((m) => m.ruleId)).toEqual(rules);
+  });
+
+  it('carries the Deps request rule: a controller whose Deps take the whole gateway fails, one taking its family passes', async () => {
+    const eslint = new ESLint({ cwd: join(import.meta.dirname, '..', '..') });
+    const lint = async (member: string) => {
+      const text = `import type { HTTPService } from '@/services/http_service';\nimport type { CartEndpoints } from '@/services/endpoints/cart_endpoints';\nexport interface SomeDeps {\n  ${member};\n}\nexport type Seen = [HTTPService, CartEndpoints];\n`;
+      return (await eslint.lintText(text, { filePath: 'src/features/location/some_controller.ts' }))[0].messages.map((m) => m.ruleId);
+    };
+    expect(await lint('http: () => HTTPService')).toEqual(['house/deps-take-families']);
+    expect(await lint("orders: () => Pick<CartEndpoints, 'placeOrderV6'>")).toEqual([]);
   });
 
   it("carries the route-name rule over the real table: a screen that writes a route's address fails, RouteNames passes", async () => {

@@ -5,7 +5,7 @@ import { F } from '@/contract/flavors';
 import { log } from '@/logger/logger';
 import { ProductModel } from '@/models/catalogue/product_model';
 import type { ProductDetailModel } from '@/models/catalogue/product_detail_model';
-import { setPriceTracker, type ProductPriceTracker } from '@/models/pricing_context';
+import { setPriceTracker, type ProductPriceTracker } from '@/models/catalogue/price_tracker';
 
 /** A listener of every price-socket event: the event's name and its data (none for most). */
 export type PriceHook = (event: string, data: unknown) => unknown;

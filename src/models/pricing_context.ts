@@ -1,28 +1,50 @@
 import { observable, runInAction } from 'mobx';
 import type { ZanvoraShippingModel } from '@/models/order/zanvora_shipping_model';
-import type { ProductModel } from '@/models/catalogue/product_model';
-import type { ProductDetailModel } from '@/models/catalogue/product_detail_model';
 
 /**
  * The app-wide state that product records read while they are being read: the shipping table the product
- * service holds, the user's current city and province, and the live-price tracker every product read is
- * registered with. The services set these; the records read them at the moment of the read.
+ * service holds, the user's current city and province, and the reads handed to the live-price tracker. The
+ * services set these; the records read them at the moment of the read.
  */
-
-export interface ProductPriceTracker {
-  trackProduct(products: ProductModel[]): void;
-  trackProductDetail(products: ProductDetailModel[]): void;
-}
 
 let shippingTable: ZanvoraShippingModel | null = null;
 // Observable: a screen that shows what depends on the buyer's city (the local deals) follows it when the
 // location comes after the screen opened.
 const userCity = observable.box('');
 let userProvince = '';
-let tracker: ProductPriceTracker | null = null;
-// Reads made before a tracker is set, by product id, handed over when one is set.
-const pendingProducts = new Map<string, ProductModel>();
-const pendingDetails = new Map<string, ProductDetailModel>();
+// The record reads' own resets, for `resetPricingContext`.
+const readResets = new Set<() => void>();
+
+/**
+ * The reads of one kind of record for the live-price tracker: each record read is handed to its listener,
+ * and those read while none listens wait, by id (the first read of each), to be handed over when one
+ * listens. Each record module makes its own (`productReads`, `productDetailReads`): the records stand on
+ * this module, so it names none of them.
+ */
+export class RecordReads<R> {
+  private listener: ((records: R[]) => void) | null = null;
+  private readonly pending = new Map<string, R>();
+
+  constructor(private readonly idOf: (record: R) => string) {
+    readResets.add(() => {
+      this.listener = null;
+      this.pending.clear();
+    });
+  }
+
+  read(record: R): void {
+    if (this.listener) this.listener([record]);
+    else if (!this.pending.has(this.idOf(record))) this.pending.set(this.idOf(record), record);
+  }
+
+  /** Sets the listener (null: none) and hands it the records read before. */
+  listen(next: ((records: R[]) => void) | null): void {
+    this.listener = next;
+    if (!next) return;
+    if (this.pending.size > 0) next([...this.pending.values()]);
+    this.pending.clear();
+  }
+}
 
 export function getShippingTable(): ZanvoraShippingModel | null {
   return shippingTable;
@@ -49,32 +71,10 @@ export function setUserProvince(province: string): void {
   userProvince = province;
 }
 
-/** Sets the live-price tracker and hands it the products read before it was set. */
-export function setPriceTracker(next: ProductPriceTracker | null): void {
-  tracker = next;
-  if (!next) return;
-  if (pendingProducts.size > 0) next.trackProduct([...pendingProducts.values()]);
-  if (pendingDetails.size > 0) next.trackProductDetail([...pendingDetails.values()]);
-  pendingProducts.clear();
-  pendingDetails.clear();
-}
-
-export function trackProductRead(product: ProductModel): void {
-  if (tracker) tracker.trackProduct([product]);
-  else if (!pendingProducts.has(product.productId)) pendingProducts.set(product.productId, product);
-}
-
-export function trackProductDetailRead(detail: ProductDetailModel): void {
-  if (tracker) tracker.trackProductDetail([detail]);
-  else if (!pendingDetails.has(detail.id ?? '')) pendingDetails.set(detail.id ?? '', detail);
-}
-
 /** Back to the start state: no table, empty city and province, no tracker, nothing pending. */
 export function resetPricingContext(): void {
   shippingTable = null;
   setUserCity('');
   userProvince = '';
-  tracker = null;
-  pendingProducts.clear();
-  pendingDetails.clear();
+  for (const reset of readResets) reset();
 }

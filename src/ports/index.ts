@@ -10,6 +10,7 @@ export * from './checkout_port';
 export * from './address_book_port';
 export * from './location_port';
 export * from './dashboard_port';
+export * from './home_tabs_port';
 export * from './page_ports';
 export * from './deep_link_port';
 export * from './session_refresh_port';

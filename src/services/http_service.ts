@@ -1,5 +1,5 @@
 import { registry } from '@/core';
-import { asList, decodeJson, encodeJson, isJsonObject, type DecodeOptions, type JsonObject } from '@/json';
+import { asList, decodeJson, encodeJson, isJsonObject, type JsonObject } from '@/json';
 import { SignInReply } from '@/models/user/sign_in_reply';
 import { log } from '@/logger/logger';
 import { StorageService, StorageKeys } from './storage_service';
@@ -8,27 +8,10 @@ import { answerOf, envelope, messageOf, noData, readRecord, record, type Answer 
 import { path, withQuery } from './url_builder';
 import type { EndpointFamily, FamilyClass } from './endpoints/endpoint_host';
 import type { HttpResponse } from './http_response';
+import type { HttpMethod, RequestOptions } from './http_request';
 
 export type { HttpResponse } from './http_response';
-
-export interface RequestOptions {
-  query?: Record<string, string | number | boolean | null | undefined>;
-  body?: unknown;
-  headers?: Record<string, string>;
-  /** FormData bodies are sent as multipart. */
-  form?: FormData;
-  /** The time an answer may take; the gateway's 60 seconds unless given. */
-  timeoutMs?: number;
-  /**
-   * The reply's envelope is decoded at once, its "data" only when first read (`readBody`'s light mode): for
-   * replies whose callers mostly ask only whether the server took the request.
-   */
-  dataWhenRead?: boolean;
-  /** The objects at a path of the reply that a reply before it wrote the same are taken as they were (`decodeJson`'s `reuse`). */
-  reuse?: DecodeOptions['reuse'];
-}
-
-export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+export type { HttpMethod, RequestOptions } from './http_request';
 
 export const REQUEST_TIMEOUT_MS = 60_000;
 export const INVALID_CREDENTIALS = 'Invalid user credentials';

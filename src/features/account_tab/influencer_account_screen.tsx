@@ -30,12 +30,11 @@ import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme
 import { afterNextFrame } from '@/contract/frames';
 import { RouteNames } from '@/contract/route_names';
 import { SupportDeskName, supportChatMeta } from '@/contract/support_chat';
-import { AddressBookPort, CartPort, DashboardPages } from '@/ports';
+import { AddressBookPort, CartPort, DashboardPages, HomeTabsPort } from '@/ports';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import { NotchedPercentBadge } from '@/widgets/prices/notched_percent_badge';
 import { MyVoucherWidget } from '@/widgets/vouchers/my_voucher_widget';
-import { ProductsAndZirelsTabs } from '@/features/home';
 import { PlainTap } from '@/widgets/buttons/plain_tap';
 import { semantics } from '@/widgets/semantics';
 import orvaneIcon from '@/assets/svg/orvane.svg';
@@ -432,7 +431,7 @@ function partsDrawn(steps: readonly ReactElement[], drawn: number): ReactElement
  * products) once the buyer scrolls near it: with the tab's first showing it would load and draw a grid
  * below the screen while the cards above are still coming in.
  */
-function HomeFeed({ controller }: { controller: InfluencerAccountController }) {
+const HomeFeed = observer(function HomeFeed({ controller }: { controller: InfluencerAccountController }) {
   const [near, setNear] = useState(false);
   const mark = useRef<HTMLDivElement | null>(null);
   useEffect(() => {
@@ -445,16 +444,18 @@ function HomeFeed({ controller }: { controller: InfluencerAccountController }) {
     seen.observe(element);
     return () => seen.disconnect();
   }, [near, controller]);
+  // The home provides its tabs with its app binding: a tab drawn before that draws them once it has.
+  const Tabs = registry.findPort(HomeTabsPort)?.tabs;
   return (
     <div ref={mark} style={{ marginTop: 12, minHeight: 1 }}>
-      {near && (
+      {near && Tabs && (
         <Suspense fallback={null}>
-          <ProductsAndZirelsTabs home={controller} />
+          <Tabs home={controller} />
         </Suspense>
       )}
     </div>
   );
-}
+});
 
 /**
  * The Account tab's page. The tap that shows it draws only its background: the controller, with its first

@@ -5,6 +5,7 @@ import { messageOf, type Answer } from '@/services/reply';
 import type { AuthCheckReply } from '@/models/user/auth_check_reply';
 import { endpointFamilies } from '@/services/endpoints';
 import { AccountEndpoints } from '@/services/endpoints/account_endpoints';
+import type { CatalogueEndpoints } from '@/services/endpoints/catalogue_endpoints';
 import { StorageService, StorageKeys } from '@/services/storage_service';
 import { AuthService } from '@/services/auth_service';
 import { GuestLoginService } from '@/services/guest_login_service';
@@ -63,8 +64,8 @@ function referralId(stored: unknown): number | null {
 const GUEST_KEYS = [StorageKeys.guestSession, StorageKeys.guestUserId, StorageKeys.guestIsGuest];
 
 /** GET "auth/check/" + the value as given: a phone as "+92" and digits, or an e-mail as typed. */
-export function requestAuthCheck(http: HTTPService, value: string): Promise<Answer<AuthCheckReply>> {
-  return http.family(AccountEndpoints).authCheck(value);
+export function requestAuthCheck(accounts: Pick<AccountEndpoints, 'authCheck'>, value: string): Promise<Answer<AuthCheckReply>> {
+  return accounts.authCheck(value);
 }
 
 /** What the controller works with; the app's own by default (tests hand in their own). */
@@ -72,7 +73,11 @@ export interface AuthDeps {
   auth: () => AuthService;
   guestLogin: () => GuestLoginService;
   hive: () => HiveService;
-  http: () => HTTPService;
+  accounts: () => Pick<AccountEndpoints, 'authCheck' | 'login' | 'signupByUser'>;
+  /** The catalogue family, loaded with its first request. */
+  catalogue: () => Promise<Pick<CatalogueEndpoints, 'getZanvoraShipppingModel'>>;
+  /** The backend's remote switches. */
+  switches: () => Pick<HTTPService, 'getConfiginternetSpeed'>;
   storage: () => StorageService;
   user: () => UserController;
   ui: () => AppUi;
@@ -82,7 +87,9 @@ const appDeps: AuthDeps = {
   auth: () => registry.find(AuthService),
   guestLogin: () => registry.find(GuestLoginService),
   hive: () => registry.find(HiveService),
-  http: () => registry.find(HTTPService),
+  accounts: () => registry.find(HTTPService).family(AccountEndpoints),
+  catalogue: () => registry.find(HTTPService).load(endpointFamilies.catalogue),
+  switches: () => registry.find(HTTPService),
   storage: () => registry.find(StorageService),
   user: () => registry.find(UserController),
   ui: () => registry.find(AppUi),
@@ -95,7 +102,6 @@ const appDeps: AuthDeps = {
  */
 export class AuthController extends Controller {
   readonly ui: AppUi;
-  readonly http: HTTPService;
   readonly storage: StorageService;
   readonly authService: AuthService;
   readonly guestLoginService: GuestLoginService;
@@ -139,7 +145,6 @@ export class AuthController extends Controller {
   constructor(private readonly deps: AuthDeps = appDeps) {
     super();
     this.ui = this.deps.ui();
-    this.http = this.deps.http();
     this.storage = this.deps.storage();
     this.authService = this.deps.auth();
     this.guestLoginService = this.deps.guestLogin();
@@ -236,7 +241,7 @@ export class AuthController extends Controller {
   async authCheck(value: string, isEmail: boolean): Promise<void> {
     this.setCheckStatus(isEmail, 'start');
     try {
-      const reply = (await requestAuthCheck(this.http, value)).read();
+      const reply = (await requestAuthCheck(this.deps.accounts(), value)).read();
       // A present "isUserExist" that is not a truth value makes the reply unreadable: the check fails.
       if (reply.kind !== 'ok') {
         if (reply.kind === 'unreadable') log('authCheck error: ', reply.error);
@@ -343,7 +348,7 @@ export class AuthController extends Controller {
   async checkAndNavigateDashboard(): Promise<void> {
     try {
       if (await registry.findPort(DeepLinkPort)?.processStoredDeeplink()) return;
-      const flag = (await this.http.getConfiginternetSpeed('is_zirel_dashboard')).read();
+      const flag = (await this.deps.switches().getConfiginternetSpeed('is_zirel_dashboard')).read();
       if (flag.kind === 'noBody' || flag.kind === 'noAnswer') {
         log('No response body from config API');
         return;
@@ -389,7 +394,7 @@ export class AuthController extends Controller {
       const userName = this.userNameFrom(email);
       const code = passcode.trim();
       if (code === '') return;
-      const reply = (await this.http.family(AccountEndpoints).login({ userName, password: code, network_provider: this.networkProvider ?? '' })).read();
+      const reply = (await this.deps.accounts().login({ userName, password: code, network_provider: this.networkProvider ?? '' })).read();
       const session = reply.kind === 'ok' ? reply.data : null;
       const accessToken = session?.accessToken ?? null;
       const refreshToken = session?.refreshToken ?? null;
@@ -488,7 +493,7 @@ export class AuthController extends Controller {
   /** The shipping rate table of location-based prices, kept in the box store; failures are ignored. */
   private async refreshShippingCache(): Promise<void> {
     try {
-      const reply = (await (await this.http.load(endpointFamilies.catalogue)).getZanvoraShipppingModel()).read();
+      const reply = (await (await this.deps.catalogue()).getZanvoraShipppingModel()).read();
       if (reply.kind === 'ok') await this.deps.hive().addData('zanvora_shipping', reply.data);
     } catch (e) {
       log('shipping table not refreshed: ', e);
@@ -598,13 +603,13 @@ export class AuthController extends Controller {
       logAnalyticsEvent('sign_up_errors', params(false));
     };
     try {
-      const created = (await this.http.family(AccountEndpoints).signupByUser(record.toJSON())).read();
+      const created = (await this.deps.accounts().signupByUser(record.toJSON())).read();
       if (created.kind !== 'ok') {
         failed();
         showBottomSnackbar(SIGNUP_FAILED_TITLE, messageOf(created) ?? SIGNUP_FAILED);
         return 'refused';
       }
-      const signIn = (await this.http.family(AccountEndpoints).login({ userName: String(record.phoneNumber ?? ''), password: String(record.password ?? '') })).read();
+      const signIn = (await this.deps.accounts().login({ userName: String(record.phoneNumber ?? ''), password: String(record.password ?? '') })).read();
       const session = signIn.kind === 'ok' ? signIn.data : null;
       const token = session?.accessToken ?? '';
       if (token === '') {

@@ -2,6 +2,8 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, navigator, registry } from '@/core';
 import { RouteNames } from '@/contract/route_names';
 import { HTTPService } from '@/services/http_service';
+import { endpointFamilies } from '@/services/endpoints';
+import type { AccountEndpoints } from '@/services/endpoints/account_endpoints';
 import { SignInEvents } from '@/services/sign_in_events';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { log } from '@/logger/logger';
@@ -21,13 +23,14 @@ const tf = (value: boolean) => (value ? 'true' : 'false');
 /** What the controller works with; the app's own by default (tests hand in their own). */
 export interface ForgotScreenDeps {
   auth: () => AuthController;
-  http: () => HTTPService;
+  /** The account endpoints, loaded with their first request. */
+  accounts: () => Promise<Pick<AccountEndpoints, 'networkProviders'>>;
   ui: () => AppUi;
 }
 
 const appDeps: ForgotScreenDeps = {
   auth: () => registry.find(AuthController),
-  http: () => registry.find(HTTPService),
+  accounts: () => registry.find(HTTPService).load(endpointFamilies.account),
   ui: () => registry.find(AppUi),
 };
 
@@ -65,7 +68,7 @@ export class ForgotScreenController extends Controller implements ForgotPhoneErr
   override onInit(): void {
     this.react(() => this.forgotPhoneController.text, () => this._onTextChanged());
     this.react(() => this.forgotFocusNode.hasFocus, () => this._onFocusChanged());
-    void fetchOperatorNames(this.deps.http()).then((names) => {
+    void fetchOperatorNames(this.deps.accounts).then((names) => {
       if (!this.isClosed) this.setProviders(names);
     });
   }

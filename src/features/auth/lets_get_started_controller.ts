@@ -1,6 +1,8 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, navigator, overlays, registry } from '@/core';
 import { HTTPService } from '@/services/http_service';
+import { endpointFamilies } from '@/services/endpoints';
+import type { AccountEndpoints } from '@/services/endpoints/account_endpoints';
 import { log } from '@/logger/logger';
 import { PHONE_MUST_START_WITH_THREE, type PhoneErrorHolder } from '@/view_state/phone_formatters';
 import { TextEditingController } from '@/view_state/text_editing_controller';
@@ -45,12 +47,13 @@ export function fullNumber(typed: string): string {
 
 /** What the controller works with; the app's own by default (tests hand in their own). */
 export interface LetsGetStartedDeps {
-  http: () => HTTPService;
+  /** The account endpoints, loaded with their first request: the start screen is drawn without them. */
+  accounts: () => Promise<Pick<AccountEndpoints, 'networkProviders' | 'authCheck'>>;
   ui: () => AppUi;
 }
 
 const appDeps: LetsGetStartedDeps = {
-  http: () => registry.find(HTTPService),
+  accounts: () => registry.find(HTTPService).load(endpointFamilies.account),
   ui: () => registry.find(AppUi),
 };
 
@@ -78,7 +81,6 @@ export class LetsGetStartedController extends Controller implements PhoneErrorHo
   /** Paints the operator picker red. */
   operatorError = false;
 
-  private readonly http: HTTPService;
   private readonly ui: AppUi;
   private stopListeners: Array<() => void> = [];
   private signIn: SignInPart | null = null;
@@ -92,7 +94,6 @@ export class LetsGetStartedController extends Controller implements PhoneErrorHo
 
   constructor(private readonly deps: LetsGetStartedDeps = appDeps) {
     super();
-    this.http = this.deps.http();
     this.ui = this.deps.ui();
     makeObservable(this, {
       isPhoneFocused: observable,
@@ -218,7 +219,7 @@ export class LetsGetStartedController extends Controller implements PhoneErrorHo
   }
 
   async _fetchNetworkProviders(): Promise<void> {
-    const names = await fetchOperatorNames(this.http);
+    const names = await fetchOperatorNames(this.deps.accounts);
     if (!this.isClosed) this.setProviders(names);
   }
 
@@ -308,7 +309,7 @@ export class LetsGetStartedController extends Controller implements PhoneErrorHo
     let failure: string | null = null;
     auth.startLoadingButton();
     try {
-      const answer = await signIn.part.requestAuthCheck(this.http, full);
+      const answer = await signIn.part.requestAuthCheck(await this.deps.accounts(), full);
       const reply = answer.read();
       if (reply.kind === 'ok' && isSuccessStatus(reply)) {
         // The one reading of the account check, as the sign-in controller's own check reads it.

@@ -26,13 +26,13 @@ function firstFilled(...texts: Array<string | null | undefined>): string {
 /** What the controller works with; the app's own by default (tests hand in their own). */
 export interface ResetPasscodeDeps {
   auth: () => AuthController;
-  http: () => HTTPService;
+  accounts: () => Pick<AccountEndpoints, 'resetPasswordV2'>;
   user: () => UserController | undefined;
 }
 
 const appDeps: ResetPasscodeDeps = {
   auth: () => registry.find(AuthController),
-  http: () => registry.find(HTTPService),
+  accounts: () => registry.find(HTTPService).family(AccountEndpoints),
   user: () => registry.maybeFind(UserController),
 };
 
@@ -48,14 +48,12 @@ export class ResetPasscodeController extends Controller {
   obscureConfirmPasscode = true;
   resetPhone = '';
   readonly authController: AuthController;
-  readonly httpService: HTTPService;
   readonly arguments: ResetPasscodeArgs | undefined;
 
   constructor(args: ResetPasscodeArgs | undefined, private readonly deps: ResetPasscodeDeps = appDeps) {
     super();
     this.arguments = args;
     this.authController = this.deps.auth();
-    this.httpService = this.deps.http();
     makeObservable(this, {
       enteredPasscode: observable,
       confirmedPasscode: observable,
@@ -161,7 +159,7 @@ export class ResetPasscodeController extends Controller {
     };
     const proof = this.verificationId;
     if (proof !== null) body.verificationId = proof;
-    const reply = (await this.httpService.family(AccountEndpoints).resetPasswordV2(body)).read();
+    const reply = (await this.deps.accounts().resetPasswordV2(body)).read();
     if (!isSuccessStatus(reply)) return null;
     if (reply.kind === 'unreadable') throw reply.error;
     return reply.kind === 'ok' ? reply.data : null;

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { CheckoutEvents } from '@/services/checkout_events';
 import { CleverTracking } from '@/services/clevertap/clever_tracking';
 import { failureText, noData, readEnvelope, type Answer, type Reply } from '@/services/reply';
@@ -17,32 +18,34 @@ import { CART_NOT_CHANGED, PRODUCT_ADDED, shownFailure, stackOf } from './cart_t
 /** The ticked lines, their seller and store, as a reload restores them. */
 export type SavedSelection = [ids: string[], sellerId: string | null, storeIndex: number | null];
 
-/** What the changes work with: the cart's requests and loader, and the cart's own order of requests and replies. */
-export interface ChangeHost {
-  ui(): Pick<AppUi, 'showLoader' | 'hideLoader' | 'showToaster'>;
-  requests: Pick<CartRequests, 'oneMore' | 'oneLess' | 'deleteLine' | 'addFromProduct' | 'addForInfluencer' | 'addFromCampaign'>;
-  user(): UserModel;
-  prices(): ServerPriceController;
-  cart(): CartModel | null;
-  /** The number of a cart request about to be sent; `loading` shows the placeholders until it ends (`endLoading`). */
-  nextRequest(loading?: boolean): number;
-  endLoading(serial: number): void;
-  /** The cart a change answered shows, unless a request sent after it is to answer; `emptySelection` unticks every line. */
-  showAnswered(serial: number, cart: CartModel, emptySelection: boolean): void;
+/** What the changes work with of the cart itself (the controller): its loader, buyer and prices, and its own state. */
+export interface ChangedCart {
+  readonly ui: Pick<AppUi, 'showLoader' | 'hideLoader' | 'showToaster'>;
+  readonly users: { readonly user: UserModel };
+  readonly serverPriceController: ServerPriceController;
+  readonly cartModel: CartModel | null;
   /** The line the delete dialog is about (the screen sets it first). */
-  removedLine(): string | null;
-  /** The cart a change answered without the line: the line leaves the selection. */
-  showWithout(serial: number, cart: CartModel, lineId: string): void;
+  readonly removedProductId: string | null;
+  setRemovedProductId(lineId: string | null): void;
+  resetCartSelection(): void;
   /** After a line was deleted: it leaves the selection, and a seller left without ticked lines clears it. */
-  afterDeletion(): void;
+  _cleanupSelectionAfterDeletion(): void;
   /** A deal the buyer had accepted ends with a change of what is bought. */
   resetAcceptedDeal(): void;
   /** The ticked lines, to be ticked again after a reload. */
   savedSelection(): SavedSelection;
-  /** Loads the cart again (`getUserCart`). */
-  reload(): Promise<void>;
+  getUserCart(): Promise<void>;
   /** Loads the cart again and ticks the saved lines again; `answered` is the change's own cart, shown when the reload fails. */
-  reloadKeeping(saved: SavedSelection, answered: () => CartModel | null): Promise<void>;
+  getUserCartAndRestoreSelections(previousIds: string[], previousSellerId: string | null, previousStoreIndex: number | null, answered?: () => CartModel | null): Promise<void>;
+}
+
+/** The cart's order of requests and replies, which the cart keeps: each change is sent as the newest cart request. */
+export interface CartRequestOrder {
+  /** The number of a cart request about to be sent; `loading` shows the placeholders until it ends (`end`). */
+  next(loading?: boolean): number;
+  end(serial: number): void;
+  /** The cart a change answered is shown, unless a request sent after it is to answer. */
+  show(serial: number, cart: CartModel): void;
 }
 
 /**
@@ -52,14 +55,35 @@ export interface ChangeHost {
  * request; a refusal is told in the server's words and changes nothing.
  */
 export class CartChanges {
-  constructor(private readonly host: ChangeHost) {}
+  constructor(
+    private readonly cart: ChangedCart,
+    private readonly order: CartRequestOrder,
+    private readonly requests: Pick<CartRequests, 'oneMore' | 'oneLess' | 'deleteLine' | 'addFromProduct' | 'addForInfluencer' | 'addFromCampaign'>,
+  ) {}
+
+  /** The cart a change answered is shown; `emptySelection` unticks every line. */
+  private showAnswered(serial: number, cart: CartModel, emptySelection: boolean): void {
+    runInAction(() => {
+      this.order.show(serial, cart);
+      if (emptySelection) this.cart.resetCartSelection();
+    });
+  }
+
+  /** The cart a change answered without the line: the line leaves the selection. */
+  private showWithout(serial: number, cart: CartModel, lineId: string): void {
+    runInAction(() => {
+      this.order.show(serial, cart);
+      this.cart.setRemovedProductId(lineId);
+      this.cart._cleanupSelectionAfterDeletion();
+    });
+  }
 
   /**
    * Runs a cart change under the full-screen loader: the loader goes on every way out, and an error is
    * logged and said to the buyer (nothing of the cart changes then).
    */
   private async underLoader(what: string, work: () => Promise<void>): Promise<void> {
-    const ui = this.host.ui();
+    const { ui } = this.cart;
     ui.showLoader();
     try {
       await work();
@@ -82,12 +106,12 @@ export class CartChanges {
   private addFailed(reply: Reply<unknown>, what: string): void {
     log(`❌ ${what} FAILED`);
     log('Error body => ', failureText(reply));
-    this.host.ui().showToaster('Alert', shownFailure(reply, CART_NOT_CHANGED));
+    this.cart.ui.showToaster('Alert', shownFailure(reply, CART_NOT_CHANGED));
   }
 
   /** An add the server took says so at once, in the reply's own words (else ours): the tap is never met with silence. */
   private confirmAdded(reply: Reply<CartModel>): void {
-    if (reply.kind === 'ok') this.host.ui().showToaster('Success', reply.message?.trim() || PRODUCT_ADDED);
+    if (reply.kind === 'ok') this.cart.ui.showToaster('Success', reply.message?.trim() || PRODUCT_ADDED);
   }
 
   /**
@@ -96,26 +120,25 @@ export class CartChanges {
    * says so, and the buyer is told it was taken. Answers whether it was; a refusal has been said.
    */
   private async addAndShow(send: () => Promise<Answer<CartModel>>, what: string, emptySelection: boolean): Promise<boolean> {
-    const serial = this.host.nextRequest();
+    const serial = this.order.next();
     const reply = (await send()).read();
     const cart = this.addedCart(reply, what);
     if (!cart) return false;
-    this.host.showAnswered(serial, cart, emptySelection);
+    this.showAnswered(serial, cart, emptySelection);
     this.confirmAdded(reply);
     return true;
   }
 
   /** One unit more of a line; the selection is kept through the reload. */
   async addedProduct(deliveryType: string, adjustmentPrice: number, subProductId: string, shippingFee: number, weight: WeightModel | null): Promise<void> {
-    const { host } = this;
-    const saved = host.savedSelection();
+    const saved = this.cart.savedSelection();
     return this.underLoader('one more', async () => {
-      const answer = await host.requests.oneMore({ subProductId, deliveryType, adjustmentPrice, shippingFee, weight });
+      const answer = await this.requests.oneMore({ subProductId, deliveryType, adjustmentPrice, shippingFee, weight });
       // Whether the server took the unit is all the step needs now: the cart it answered with is read only
       // if the reload that follows fails.
       const taken = readEnvelope(answer, noData);
       if (taken.kind !== 'ok') return this.addFailed(taken, 'One more');
-      await host.reloadKeeping(saved, () => {
+      await this.cart.getUserCartAndRestoreSelections(...saved, () => {
         const reply = answer.read();
         return reply.kind === 'ok' ? reply.data : null;
       });
@@ -124,47 +147,47 @@ export class CartChanges {
 
   /** One unit less of a line; when the last unit goes the line leaves the selection and the cart is loaded again. */
   async removeProductCart(subProductId: string): Promise<void> {
-    const { host } = this;
-    const saved = host.savedSelection();
-    const ui = host.ui();
+    const { cart: shown } = this;
+    const saved = shown.savedSelection();
+    const { ui } = shown;
     return this.underLoader('one less', async () => {
-      const serial = host.nextRequest();
-      const cart = this.addedCart((await host.requests.oneLess(subProductId)).read(), 'One less');
+      const serial = this.order.next();
+      const cart = this.addedCart((await this.requests.oneLess(subProductId)).read(), 'One less');
       if (!cart) return;
       const stillThere = (cart.sellerDetails ?? []).some((g) => (g.items ?? []).some((i) => i._id === subProductId));
       if (stillThere) {
-        await host.reloadKeeping(saved, () => cart);
+        await shown.getUserCartAndRestoreSelections(...saved, () => cart);
       } else {
-        host.showWithout(serial, cart, subProductId);
-        void host.reload();
+        this.showWithout(serial, cart, subProductId);
+        void shown.getUserCart();
       }
       ui.hideLoader();
-      CleverTracking.trackEvent('REMOVE.FROM.CART', { userId: host.user().sub, productId: subProductId });
+      CleverTracking.trackEvent('REMOVE.FROM.CART', { userId: shown.users.user.sub, productId: subProductId });
       void CheckoutEvents.trackProductRemoveFromCart({ productId: subProductId }, subProductId);
     });
   }
 
   /** Deletes the line the delete dialog is about; the arguments name it in the analytics. */
   async deleteProductFromCart(productId: string | null, productName: string | null, supplierId: string | null, supplierName: string | null): Promise<void> {
-    const { host } = this;
-    const serial = host.nextRequest(true);
+    const { cart } = this;
+    const serial = this.order.next(true);
     try {
-      const lineId = host.removedLine() ?? '';
-      const line = linesOf(host.cart()).find((l) => l._id === lineId);
-      const reply = (await host.requests.deleteLine(lineId)).read();
+      const lineId = cart.removedProductId ?? '';
+      const line = linesOf(cart.cartModel).find((l) => l._id === lineId);
+      const reply = (await this.requests.deleteLine(lineId)).read();
       if (reply.kind !== 'ok') {
-        host.ui().showToaster('Alert', shownFailure(reply, CART_NOT_CHANGED));
+        cart.ui.showToaster('Alert', shownFailure(reply, CART_NOT_CHANGED));
         return;
       }
-      host.showAnswered(serial, reply.data, false);
-      if (line) void recordRemoveFromCart(line, { productId, productName, supplierId, supplierName }, host.prices());
-      host.afterDeletion();
-      host.resetAcceptedDeal();
+      this.showAnswered(serial, reply.data, false);
+      if (line) void recordRemoveFromCart(line, { productId, productName, supplierId, supplierName }, cart.serverPriceController);
+      cart._cleanupSelectionAfterDeletion();
+      cart.resetAcceptedDeal();
     } catch (e) {
       log('delete failed: ', e);
-      host.ui().showToaster('Alert', CART_NOT_CHANGED);
+      cart.ui.showToaster('Alert', CART_NOT_CHANGED);
     } finally {
-      host.endLoading(serial);
+      this.order.end(serial);
     }
   }
 
@@ -206,8 +229,8 @@ export class CartChanges {
    */
   async addProductToCart(subProductId: string, quantity: number, productId: string, options: AddToCartOptions): Promise<void> {
     log('Adding product to cart: ', subProductId);
-    const { host } = this;
-    const ui = host.ui();
+    const { cart } = this;
+    const { ui } = cart;
     return this.underLoader('add to cart', async () => {
       const add: AddRequest = {
         subProductId,
@@ -218,10 +241,10 @@ export class CartChanges {
         deliveryMode: options.deliveryMode ?? null,
         weight: options.weightBeforeCalculate ?? null,
       };
-      const taken = await this.addAndShow(() => host.requests.addFromProduct(add), 'Add to cart', true);
+      const taken = await this.addAndShow(() => this.requests.addFromProduct(add), 'Add to cart', true);
       ui.hideLoader();
       if (!taken) return;
-      void host.reload();
+      void cart.getUserCart();
       await recordAddToCart(
         {
           subProductId,
@@ -233,9 +256,9 @@ export class CartChanges {
           deliveryMode: add.deliveryMode,
           fallbackPrice: options.adjustedPrice,
         },
-        host.cart(),
-        host.prices(),
-        host.user(),
+        cart.cartModel,
+        cart.serverPriceController,
+        cart.users.user,
       );
     });
   }
@@ -263,7 +286,7 @@ export class CartChanges {
   async addProduct(options: InfluencerAddOptions): Promise<void> {
     return this.underLoader('influencer add', async () => {
       const add = () =>
-        this.host.requests.addForInfluencer({
+        this.requests.addForInfluencer({
           subProductId: options.productId,
           quantity: options.quantity,
           adjustedPrice: options.adjustedPrice,
@@ -290,9 +313,9 @@ export class CartChanges {
     winCampaignId: string,
   ): Promise<void> {
     return this.underLoader('campaign add', async () => {
-      const add = () => this.host.requests.addFromCampaign({ subProductId, quantity, adjustedPrice, originalPrice, shippingPrice, weight, winCampaignId });
+      const add = () => this.requests.addFromCampaign({ subProductId, quantity, adjustedPrice, originalPrice, shippingPrice, weight, winCampaignId });
       if (!(await this.addAndShow(add, 'Campaign add', false))) return;
-      CleverTracking.trackEvent('ADD.TO.CART', { userId: this.host.user().sub, productId: subProductId, quantity });
+      CleverTracking.trackEvent('ADD.TO.CART', { userId: this.cart.users.user.sub, productId: subProductId, quantity });
       void CheckoutEvents.trackProductAddToCart({ productId: subProductId, quantity }, subProductId);
     });
   }

@@ -14,6 +14,7 @@ import { tickedOnly } from './cart_selection';
 import { CART_NOT_CHANGED, PLEASE_SELECT_PRODUCTS, shownFailure, stackOf } from './cart_texts';
 import type { CartRequests } from './cart_requests';
 import type { CartVariantChoice } from './cart_variant_sheet';
+import type { MyCartDeps } from './my_cart_deps';
 
 /** What the cart's Checkout reads of the cart: the ticked lines, their seller and their total. */
 export interface TickedCart {
@@ -23,15 +24,10 @@ export interface TickedCart {
   calculateSelectedProductsPrice(options: { cart?: CartModel | null; selectedIds?: string[] }): void;
 }
 
-/** What the roads work with: the cart's requests and loader, the prices, and the cart's own state. */
-export interface CheckoutRoadHost {
-  ui(): Pick<AppUi, 'showLoader' | 'hideLoader' | 'showToaster'>;
-  requests: Pick<CartRequests, 'buyNow' | 'productById'>;
-  prices(): Pick<ServerPriceController, 'initPriceStrategy' | 'calculateProductPrices' | 'priceResponse'>;
-  /** The remote flag under which a card's buy now of a product with variants skips the variant sheet. */
-  sheetHidden(): Promise<boolean>;
-  /** The variant sheet of a card's buy now. */
-  choice: CartVariantChoice;
+/** What the roads work with of the cart itself (the controller): its loader, its prices and its own state. */
+export interface BuyingCart extends TickedCart {
+  readonly ui: Pick<AppUi, 'showLoader' | 'hideLoader' | 'showToaster'>;
+  readonly serverPriceController: Pick<ServerPriceController, 'initPriceStrategy' | 'calculateProductPrices'>;
   /** The buy-now cart is made: the cart is in buy-now mode with this one line ticked. */
   enterBuyNow(subProductId: string): void;
   /** The prices the server answered become the cart's. */
@@ -40,8 +36,8 @@ export interface CheckoutRoadHost {
   priceGroups(groups: readonly SellerDetails[], reCalculate: boolean): Promise<void>;
   /** A deal the buyer had accepted ends with a change of what is bought. */
   resetAcceptedDeal(): void;
-  /** The cart's variant sheet, over the cart (`getBottomSeet`). */
-  openSheet(influencerId: string): Promise<void>;
+  /** The cart's variant sheet, over the cart. */
+  getBottomSeet(influencerId: string): Promise<void>;
   /** The cart's own buy now, which a card's buy now ends in. */
   buyNow: CartBuying['buyNow'];
 }
@@ -52,13 +48,20 @@ export interface CheckoutRoadHost {
  * buy now, which loads the product first and opens the variant sheet when it has variants to choose.
  */
 export class CartCheckoutRoads {
-  constructor(private readonly host: CheckoutRoadHost) {}
+  constructor(
+    private readonly cart: BuyingCart,
+    private readonly requests: Pick<CartRequests, 'buyNow' | 'productById'>,
+    /** The variant sheet of a card's buy now. */
+    private readonly choice: CartVariantChoice,
+    /** The remote flag under which a card's buy now of a product with variants skips the variant sheet. */
+    private readonly deps: Pick<MyCartDeps, 'buyNowSheetHidden'>,
+  ) {}
 
   /** Opens the checkout with the ticked lines of their seller, priced first; completes when the checkout closes. */
-  async checkOut(cart: TickedCart): Promise<void> {
-    const { host } = this;
+  async checkOut(): Promise<void> {
+    const { cart } = this;
     if (cart.selectedProductIds.length === 0) {
-      host.ui().showToaster('Sorry', PLEASE_SELECT_PRODUCTS);
+      cart.ui.showToaster('Sorry', PLEASE_SELECT_PRODUCTS);
       return;
     }
     const sellerId = cart.findSellerIdByProductId(cart.selectedProductIds[0]);
@@ -68,8 +71,8 @@ export class CartCheckoutRoads {
     const ticked = cart.selectedProductIds;
     const copy = tickedOnly(group, ticked);
     void CheckoutEvents.trackCheckoutClick(sellerId, { additionalData: { storeId: sellerId } });
-    await host.priceGroups([copy], false);
-    host.keepPrices();
+    await cart.priceGroups([copy], false);
+    cart.keepPrices();
     cart.calculateSelectedProductsPrice({ cart: cartWithGroups(cart.cartModel, [copy]), selectedIds: ticked });
     await navigator.toNamed(RouteNames.checkout, { arguments: { seller: copy, selectedProductIds: cart.selectedProductIds } });
   }
@@ -89,25 +92,25 @@ export class CartCheckoutRoads {
     options: { winCampaignId?: string | null } = {},
   ): Promise<void> {
     log('buy now :  ');
-    const { host } = this;
-    const ui = host.ui();
+    const { cart: buying } = this;
+    const ui = buying.ui;
     const add = { subProductId, quantity, adjustedPrice, originalPrice, shippingPrice, deliveryMode, weight: weightBeforeCalculate, winCampaignId: options.winCampaignId };
     ui.showLoader();
     try {
-      const reply = (await host.requests.buyNow(add)).read();
+      const reply = (await this.requests.buyNow(add)).read();
       if (reply.kind !== 'ok') {
         log('🔥 Exception in buyNow():', failureText(reply));
         ui.showToaster('Alert', shownFailure(reply, CART_NOT_CHANGED));
         return;
       }
       const cart = reply.data;
-      host.enterBuyNow(subProductId);
-      await host.prices().calculateProductPrices([{ id: subProductId, quantity: 1, winCampaignId: options.winCampaignId ?? null }], {
+      buying.enterBuyNow(subProductId);
+      await buying.serverPriceController.calculateProductPrices([{ id: subProductId, quantity: 1, winCampaignId: options.winCampaignId ?? null }], {
         deliveryType: deliveryMode,
         reCalculate: true,
       });
-      host.keepPrices();
-      host.resetAcceptedDeal();
+      buying.keepPrices();
+      buying.resetAcceptedDeal();
       void navigator.toNamed(RouteNames.checkout, { arguments: { buynow: true, cartModel: cart } });
     } catch (e) {
       log('🔥 Exception in buyNow(): ', e);
@@ -124,16 +127,15 @@ export class CartCheckoutRoads {
    * the product page's: the location-based price (sale price when on sale) and the product's own price.
    */
   async getProductDetailById(influencerId: string, productId: string | null, view: string, options: { viewType?: string | null } = {}): Promise<void> {
-    const { host } = this;
-    const choice = host.choice;
+    const { choice } = this;
     choice.clear();
-    const ui = host.ui();
+    const ui = this.cart.ui;
     if (!productId) {
       ui.hideLoader();
       return;
     }
     try {
-      const reply = (await host.requests.productById({ influencerId, productId, view, viewType: options.viewType ?? '' })).read();
+      const reply = (await this.requests.productById({ influencerId, productId, view, viewType: options.viewType ?? '' })).read();
       if (reply.kind !== 'ok') {
         log('API response not successful or body is null');
         log(reply.kind === 'noBody' || reply.kind === 'noAnswer' ? 'Response body is null' : `Response message: ${messageOf(reply)}`);
@@ -151,15 +153,15 @@ export class CartCheckoutRoads {
         await this.buyCardProduct(detail, choice.selectedValue?.productId ?? detail.id ?? detail.mainProductId ?? '');
         return;
       }
-      const prices = host.prices();
+      const prices = this.cart.serverPriceController;
       await prices.initPriceStrategy();
       const priced = choice.matchedSubProduct?.subProductId ?? detail.id ?? productId;
       log(`💰 Calculating price for: ${priced}`);
       await prices.calculateProductPrices([{ id: priced, quantity: 1 }]);
-      if (await host.sheetHidden()) {
+      if (await this.deps.buyNowSheetHidden()) {
         await this.buyCardProduct(detail, choice.matchedSubProduct?.subProductId ?? choice.productId ?? choice.selectedValue?.productId ?? detail.id ?? '');
       } else {
-        await host.openSheet(influencerId);
+        await this.cart.getBottomSeet(influencerId);
       }
     } catch (e) {
       log('ERROR in ProductDetailModel.fromJson: ', e);
@@ -171,6 +173,6 @@ export class CartCheckoutRoads {
   /** A buy now of a card's product at the product page's prices, one unit, e-commerce. */
   private buyCardProduct(detail: ProductDetailModel, subProductId: string): Promise<void> {
     const { adjustedPrice, originalPrice } = productPagePrices(detail);
-    return this.host.buyNow(adjustedPrice, 'e-commerce', originalPrice, subProductId, 1, detail.deliveryFee, detail.weight);
+    return this.cart.buyNow(adjustedPrice, 'e-commerce', originalPrice, subProductId, 1, detail.deliveryFee, detail.weight);
   }
 }

@@ -1,20 +1,14 @@
 import { log } from '@/logger/logger';
-import type { UserModel } from '@/models/user/user_model';
-import type { ProductService } from '@/services/product_service';
-import type { AppUi } from '@/ports';
+import type { MyCartDeps } from './my_cart_deps';
 import { recordAddToWishlist, recordRemoveFromWishlist, type LikedProduct } from './cart_analytics';
 import { SOMETHING_WENT_WRONG } from './cart_texts';
 
-/** What a line's heart works with: the loader and toasts, the wishlist's requests and the buyer. */
-export interface WishlistHost {
-  ui(): Pick<AppUi, 'showLoader' | 'hideLoader' | 'showToaster'>;
-  wishlist(): Pick<ProductService, 'likeProduct' | 'unLikeProduct'>;
-  user(): UserModel;
-}
+/** What a line's heart works with, of the cart's collaborators: the loader and toasts, the wishlist's requests and the buyer. */
+export type WishlistDeps = Pick<MyCartDeps, 'ui' | 'wishlist' | 'users'>;
 
 /** The heart of a cart or checkout line: the product put on the wishlist or taken off, under the loader, and recorded. */
 export class CartWishlist {
-  constructor(private readonly host: WishlistHost) {}
+  constructor(private readonly deps: WishlistDeps) {}
 
   /** Puts the product on the wishlist; the line's new like state (false when the wishlist refused). */
   async likeProduct(
@@ -27,17 +21,17 @@ export class CartWishlist {
     quantity: number | null,
     supplierId: string | null,
   ): Promise<boolean> {
-    const ui = this.host.ui();
+    const ui = this.deps.ui();
     ui.showLoader();
     try {
-      const liked = await this.host.wishlist().likeProduct(productId ?? '');
+      const liked = await this.deps.wishlist().likeProduct(productId ?? '');
       if (!liked) {
         ui.hideLoader();
         ui.showToaster('Alert', SOMETHING_WENT_WRONG);
         return false;
       }
       const product: LikedProduct = { productId, contentId, productName, category, supplierName, brand, quantity, supplierId };
-      await recordAddToWishlist(product, this.host.user());
+      await recordAddToWishlist(product, this.deps.users().user);
       ui.showToaster('Success', 'Product added to wishlist');
       ui.hideLoader();
       return true;
@@ -56,10 +50,10 @@ export class CartWishlist {
     supplierName: string | null,
     supplierId: string | null,
   ): Promise<boolean | null> {
-    const ui = this.host.ui();
+    const ui = this.deps.ui();
     ui.showLoader();
     try {
-      const stillLiked = await this.host.wishlist().unLikeProduct(productId ?? '');
+      const stillLiked = await this.deps.wishlist().unLikeProduct(productId ?? '');
       ui.hideLoader();
       if (stillLiked) return true;
       ui.showToaster('Success', 'Product removed from wishlist');

@@ -24,9 +24,9 @@ import { appCartDeps, type MyCartDeps } from './my_cart_deps';
 import type { VariantSheetCart } from './cart_overlays';
 import { CART_NOT_LOADED, shownFailure, stackOf } from './cart_texts';
 import { CartVariantChoice } from './cart_variant_sheet';
-import { CartCheckoutRoads, type CheckoutRoadHost } from './cart_checkout_roads';
-import { CartChanges, type ChangeHost, type SavedSelection } from './cart_changes';
-import { CartWishlist, type WishlistHost } from './cart_wishlist';
+import { CartCheckoutRoads } from './cart_checkout_roads';
+import { CartChanges, type CartRequestOrder, type SavedSelection } from './cart_changes';
+import { CartWishlist } from './cart_wishlist';
 
 /** The dashboard's wishlist page. */
 const WISHLIST_PAGE = 1;
@@ -83,49 +83,15 @@ export class MyCartController extends Controller implements CartHandle, VariantS
     this.requests = new CartRequests(deps);
     this.cardService = deps.cards();
     this.choice = new CartVariantChoice(() => this.serverPriceController);
-    // What the cart's roads take of it; its order of requests and replies stays here.
-    const host: CheckoutRoadHost & ChangeHost & WishlistHost = {
-      ui: () => this.ui,
-      requests: this.requests,
-      prices: () => this.serverPriceController,
-      user: () => this.users.user,
-      cart: () => this.cartModel,
-      wishlist: () => this.deps.wishlist(),
-      sheetHidden: () => this.deps.buyNowSheetHidden(),
-      choice: this.choice,
-      enterBuyNow: (subProductId) =>
-        runInAction(() => {
-          this.isBuyNow = true;
-          this.selectedProductIds = [subProductId];
-          this.isLoading = false;
-        }),
-      keepPrices: () => this.keepPrices(),
-      priceGroups: (groups, reCalculate) => this.priceGroups(groups, reCalculate),
-      resetAcceptedDeal: () => this.resetAcceptedDeal(),
-      openSheet: (influencerId) => this.getBottomSeet(influencerId),
-      buyNow: (...args) => this.buyNow(...args),
-      nextRequest: (loading) => this.nextCartRequest(loading),
-      endLoading: (serial) => this.endLoading(serial),
-      showAnswered: (serial, cart, emptySelection) =>
-        runInAction(() => {
-          this.takeAnswered(serial, cart);
-          if (emptySelection) this.resetCartSelection();
-        }),
-      removedLine: () => this.removedProductId,
-      showWithout: (serial, cart, lineId) =>
-        runInAction(() => {
-          this.takeAnswered(serial, cart);
-          this.removedProductId = lineId;
-          this._cleanupSelectionAfterDeletion();
-        }),
-      afterDeletion: () => this._cleanupSelectionAfterDeletion(),
-      savedSelection: () => this.savedSelection(),
-      reload: () => this.getUserCart(),
-      reloadKeeping: (saved, answered) => this.getUserCartAndRestoreSelections(...saved, answered),
+    // The roads and the changes take the cart itself; its order of requests and replies stays here.
+    this.roads = new CartCheckoutRoads(this, this.requests, this.choice, deps);
+    const order: CartRequestOrder = {
+      next: (loading) => this.nextCartRequest(loading),
+      end: (serial) => this.endLoading(serial),
+      show: (serial, cart) => this.takeAnswered(serial, cart),
     };
-    this.roads = new CartCheckoutRoads(host);
-    this.changes = new CartChanges(host);
-    this.wishlist = new CartWishlist(host);
+    this.changes = new CartChanges(this, order, this.requests);
+    this.wishlist = new CartWishlist(deps);
     makeObservable<MyCartController, 'shownCart' | 'setLoading' | 'takeCart' | 'setLoadError' | 'clearStaleSelection'>(this, {
       shownCart: observableRef,
       cartModel: computed,
@@ -165,6 +131,7 @@ export class MyCartController extends Controller implements CartHandle, VariantS
       clearSelectionAfterOrder: action,
       setHideScreen: action,
       setCartPriceResponse: action,
+      enterBuyNow: action,
     });
   }
 
@@ -280,7 +247,7 @@ export class MyCartController extends Controller implements CartHandle, VariantS
   }
 
   /** Prices one unit of every line of the groups; the caller decides whether the cache is taken. */
-  private async priceGroups(groups: readonly SellerDetails[], reCalculate: boolean): Promise<void> {
+  async priceGroups(groups: readonly SellerDetails[], reCalculate: boolean): Promise<void> {
     const requests = priceRequestsOf(groups);
     if (requests.length > 0) await this.serverPriceController.calculateProductPrices(requests, { reCalculate });
   }
@@ -474,7 +441,7 @@ export class MyCartController extends Controller implements CartHandle, VariantS
 
   /** Opens the checkout with the ticked lines of their seller, priced first; completes when the checkout closes. */
   checkOutButton(): Promise<void> {
-    return this.roads.checkOut(this);
+    return this.roads.checkOut();
   }
 
   /** The app-wide guard of both order roads: one order at a time. */
@@ -543,15 +510,22 @@ export class MyCartController extends Controller implements CartHandle, VariantS
   // ---- adding and buying now (`cart_changes.ts`, `cart_checkout_roads.ts`) ----
 
   /** The prices the server last answered become the cart's. */
-  private keepPrices(): void {
+  keepPrices(): void {
     const cache = this.serverPriceController.priceResponse;
     if (cache) runInAction(() => (this.cartPriceResponse = cache));
   }
 
   /** A deal the buyer had accepted ends with a change of what is bought. */
-  private resetAcceptedDeal(): void {
+  resetAcceptedDeal(): void {
     const deal = this.deps.deal();
     if (deal.isOfferAccepted) deal.resetBargain();
+  }
+
+  /** The buy-now cart is made: the cart is in buy-now mode with this one line ticked. */
+  enterBuyNow(subProductId: string): void {
+    this.isBuyNow = true;
+    this.selectedProductIds = [subProductId];
+    this.isLoading = false;
   }
 
   /** Adds units from the product page, a card, a wishlist or the scanner (the ticked lines are emptied, the cart loaded again). */
@@ -640,7 +614,8 @@ export class MyCartController extends Controller implements CartHandle, VariantS
 
   // ---- line actions ----
 
-  private savedSelection(): SavedSelection {
+  /** The ticked lines, to be ticked again after a reload. */
+  savedSelection(): SavedSelection {
     return [[...this.selectedProductIds], this.selectedSellerId, this.selectedStoreIndex];
   }
 

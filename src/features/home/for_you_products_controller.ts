@@ -11,13 +11,13 @@ export const FOR_YOU_MIN_WAIT_MS = 50;
 
 /** What the controller works with; the app's own by default (tests hand in their own). */
 export interface ForYouProductsDeps {
-  http: () => HTTPService;
+  catalogue: () => Pick<CatalogueEndpoints, 'getPopularRightNow2'>;
   serverPrice: () => ServerPriceController;
   wait: (ms: number) => Promise<void>;
 }
 
 const appDeps: ForYouProductsDeps = {
-  http: () => registry.find(HTTPService),
+  catalogue: () => registry.find(HTTPService).family(CatalogueEndpoints),
   serverPrice: () => ServerPriceController.ensure(),
   wait: (ms) => new Promise((r) => setTimeout(r, ms)),
 };
@@ -47,7 +47,7 @@ export class ForYouProductsController extends PagedFeed<SearchProductModel> {
 
   protected async fetchPage(page: number): Promise<FeedPage<SearchProductModel>> {
     try {
-      const reply = (await this.deps.http().family(CatalogueEndpoints).getPopularRightNow2(page)).read();
+      const reply = (await this.deps.catalogue().getPopularRightNow2(page)).read();
       if (reply.kind === 'ok') return { kind: 'items', items: reply.data.map((hit) => SearchProductModel.fromJson(hit)) };
       log('fetchProducts error: ', reply.kind);
       return { kind: 'failed' };

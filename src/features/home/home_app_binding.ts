@@ -1,10 +1,11 @@
 import { registry } from '@/core';
-import { DashboardPort } from '@/ports';
+import { DashboardPort, HomeTabsPort } from '@/ports';
 import { openDashboard } from './dashboard/open_dashboard';
+import { ProductsAndZirelsTabs } from './sections/lazy_tabs';
 
 /**
  * The home feature's app-wide part: the dashboard port, which switches the open dashboard's page (and does
- * nothing while no dashboard is open). Running it again changes nothing.
+ * nothing while no dashboard is open), and the home's tabs for the Account tab. Running it again changes nothing.
  */
 export function bind(): void {
   if (registry.findPort(DashboardPort)) return;
@@ -13,4 +14,5 @@ export function bind(): void {
     selectedPage: () => openDashboard.current?.selectedIndex ?? null,
     scrollHomeToTop: () => openDashboard.current?.scrollHomeToTop(),
   });
+  registry.providePort(HomeTabsPort, { tabs: ProductsAndZirelsTabs });
 }

@@ -2,16 +2,18 @@ import { action, makeObservable, observableRef } from 'mobx';
 import { Controller, registry } from '@/core';
 import { HTTPService } from '@/services/http_service';
 import { endpointFamilies } from '@/services/endpoints';
+import type { LiveAndZirelEndpoints } from '@/services/endpoints/live_and_zirel_endpoints';
 import { log } from '@/logger/logger';
 import { LiveListingModel } from '@/models/live/live_listing_model';
 
 /** What the controller works with; the app's own by default (tests hand in their own). */
 export interface HomeLiveDeps {
-  http: () => HTTPService;
+  /** The live family, loaded with its first request (`stillWanted` as for `HTTPService.load`). */
+  live: (stillWanted: () => boolean) => Promise<Pick<LiveAndZirelEndpoints, 'getAllLiveSession'>>;
 }
 
 const appDeps: HomeLiveDeps = {
-  http: () => registry.find(HTTPService),
+  live: (stillWanted) => registry.find(HTTPService).load(endpointFamilies.liveAndZirels, stillWanted),
 };
 
 /** The live and scheduled sessions the home feed hands to its last section. */
@@ -33,7 +35,7 @@ export class HomeLiveController extends Controller {
     this.setSessions(sessions);
     try {
       // The live family loads with the request: the sessions are asked for after the home's first sections.
-      const live = await this.deps.http().load(endpointFamilies.liveAndZirels, () => !this.isClosed);
+      const live = await this.deps.live(() => !this.isClosed);
       const reply = (await live.getAllLiveSession()).read();
       if (reply.kind !== 'ok') return;
       for (const item of reply.data) sessions.push(LiveListingModel.fromJson(item));

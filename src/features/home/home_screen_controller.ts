@@ -5,6 +5,7 @@ import { HiveService } from '@/services/hive_service';
 import { HTTPService } from '@/services/http_service';
 import { ProductService, SHIPPING_BOX_KEY } from '@/services/product_service';
 import { endpointFamilies } from '@/services/endpoints';
+import type { CatalogueEndpoints } from '@/services/endpoints/catalogue_endpoints';
 import { HomePageMasterLayoutService } from '@/services/page_services/home_page_master_layout_service';
 import { HomeImpressionTracker } from '@/services/analytics/home_impression_tracker';
 import type { SectionData } from '@/services/analytics/impression_service';
@@ -85,7 +86,8 @@ export interface HomeScreenDeps {
   /** The backend's home categories, which the categories section shows when the layout names none. */
   homeCategories: () => HomePageCategoriesController;
   homePageMasterLayout: () => HomePageMasterLayoutService;
-  http: () => HTTPService;
+  /** The catalogue family, loaded with its first request (`stillWanted` as for `HTTPService.load`). */
+  catalogue: (stillWanted: () => boolean) => Promise<Pick<CatalogueEndpoints, 'getZanvoraShipppingModel'>>;
   /** The run's tracker of the sections seen, once registered. */
   impressions: () => HomeImpressionTracker | undefined;
   product: () => ProductService;
@@ -101,7 +103,7 @@ const appDeps: HomeScreenDeps = {
   hive: () => registry.find(HiveService),
   homeCategories: () => HomePageCategoriesController.ensure(),
   homePageMasterLayout: () => registry.find(HomePageMasterLayoutService),
-  http: () => registry.find(HTTPService),
+  catalogue: (stillWanted) => registry.find(HTTPService).load(endpointFamilies.catalogue, stillWanted),
   impressions: () => registry.maybeFind(HomeImpressionTracker),
   product: () => registry.find(ProductService),
   productPrice: () => ProductPriceController.ensure(),
@@ -462,7 +464,7 @@ export class HomeScreenController extends Controller {
     this.set({ showShimmer: true });
     const stored = await this.deps.hive().getData(SHIPPING_BOX_KEY);
     if (stored === null || stored.data === undefined || stored.data === null) {
-      const catalogue = await this.deps.http().load(endpointFamilies.catalogue, () => !this.isClosed);
+      const catalogue = await this.deps.catalogue(() => !this.isClosed);
       const reply = (await catalogue.getZanvoraShipppingModel()).read();
       if (reply.kind === 'ok') {
         await this.deps.hive().addData(SHIPPING_BOX_KEY, reply.data);

@@ -43,13 +43,14 @@ function textForm(value: unknown): string {
 
 /** What the controller works with; the app's own by default (tests hand in their own). */
 export interface GuestAddressDeps {
-  http: () => HTTPService;
+  /** The remote setting of which parts of a guest's address are skipped. */
+  skips: () => Pick<HTTPService, 'gaddrSkipApp'>;
   user: () => UserController;
   ui: () => AppUi;
 }
 
 const appDeps: GuestAddressDeps = {
-  http: () => registry.find(HTTPService),
+  skips: () => registry.find(HTTPService),
   user: () => registry.find(UserController),
   ui: () => registry.find(AppUi),
 };
@@ -129,7 +130,7 @@ export class GuestAddressController extends Controller {
   /** Reads which parts of the address are skipped and fills the skipped ones with stand-in texts. */
   override async onInit(): Promise<void> {
     try {
-      const config = await this.deps.http().gaddrSkipApp();
+      const config = await this.deps.skips().gaddrSkipApp();
       log('GuestAddress skip config => ', config);
       if (Object.keys(config).length === 0) return;
       this.applySkips(config);

@@ -6,6 +6,7 @@ import type { AppLifecycleState } from '@/platform/app_lifecycle/app_lifecycle';
 import { HTTPService } from '@/services/http_service';
 import { StorageService } from '@/services/storage_service';
 import { endpointFamilies } from '@/services/endpoints';
+import type { AddressAndVoucherEndpoints } from '@/services/endpoints/address_and_voucher_endpoints';
 import type { Reply } from '@/services/reply';
 import type { CurrentPlace } from '@/models/user/current_location_reply';
 import { markReal } from '@/json';
@@ -61,14 +62,15 @@ function cityAndState(reply: Reply<CurrentPlace | null>): CurrentPlace | null {
 
 /** What the controller works with; the app's own by default (tests hand in their own). */
 export interface LocationDeps {
-  http: () => HTTPService;
+  /** The addresses family, loaded with its first request. */
+  addresses: () => Promise<Pick<AddressAndVoucherEndpoints, 'getCurrentAddress' | 'updateCoordinates'>>;
   storage: () => StorageService;
   user: () => UserController;
   ui: () => AppUi;
 }
 
 const appDeps: LocationDeps = {
-  http: () => registry.find(HTTPService),
+  addresses: () => registry.find(HTTPService).load(endpointFamilies.addressesAndVouchers),
   storage: () => registry.find(StorageService),
   user: () => registry.find(UserController),
   ui: () => registry.find(AppUi),
@@ -81,7 +83,6 @@ const appDeps: LocationDeps = {
  */
 export class LocationController extends Controller {
   readonly locationClient: DeviceLocation;
-  readonly httpService: HTTPService;
   /** The device's last answer whether its location service is on. */
   serviceEnabled = false;
   /** A fix or a server-known address is at hand (also set by the address-selection sheet). */
@@ -94,7 +95,6 @@ export class LocationController extends Controller {
   constructor(locationClient: DeviceLocation = platform().deviceLocation, private readonly deps: LocationDeps = appDeps) {
     super();
     this.locationClient = locationClient;
-    this.httpService = this.deps.http();
     makeObservable(this, {
       serviceEnabled: observable,
       locationAvailable: observable,
@@ -198,7 +198,7 @@ export class LocationController extends Controller {
   async getAddress(): Promise<void> {
     const session = this.session();
     try {
-      const place = cityAndState((await (await this.httpService.load(endpointFamilies.addressesAndVouchers)).getCurrentAddress()).read());
+      const place = cityAndState((await (await this.deps.addresses()).getCurrentAddress()).read());
       if (!this.stillFor(session)) return;
       if (place) {
         this.keepPlace(place);
@@ -270,8 +270,8 @@ export class LocationController extends Controller {
       this.setLocationAvailable(true);
       const users = this.userController;
       const userId = users.user.sub;
-      await (await this.httpService.load(endpointFamilies.addressesAndVouchers)).updateCoordinates(markReal({ userId, lat: latitude, lng: longitude }, 'lat', 'lng'));
-      const place = cityAndState((await (await this.httpService.load(endpointFamilies.addressesAndVouchers)).getCurrentAddress()).read());
+      await (await this.deps.addresses()).updateCoordinates(markReal({ userId, lat: latitude, lng: longitude }, 'lat', 'lng'));
+      const place = cityAndState((await (await this.deps.addresses()).getCurrentAddress()).read());
       if (place) {
         this.keepPlace(place);
         return;
@@ -279,7 +279,7 @@ export class LocationController extends Controller {
       await users.getAddressFromLatLng(latitude, longitude);
       const address = users.currentAddress;
       if (!address?.city) throw new Error('the location address has no city');
-      await (await this.httpService.load(endpointFamilies.addressesAndVouchers)).updateCoordinates(
+      await (await this.deps.addresses()).updateCoordinates(
         markReal({ userId, lat: latitude, lng: longitude, city: address.city, state: address.state }, 'lat', 'lng'),
       );
     } catch (e) {

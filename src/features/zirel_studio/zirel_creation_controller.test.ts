@@ -6,7 +6,7 @@ import { MemoryCameraRecorder } from '@/platform/camera/camera_recorder';
 import { blobFile, type MediaFile } from '@/platform/media/media_file';
 import { UPLOAD_FAILED } from '@/controllers/upload_rules';
 import type { UploadOutcome } from '@/services/util/media_uploads';
-import type { Reply } from '@/services/reply';
+import type { Answer, Reply } from '@/services/reply';
 import type { JsonObject } from '@/json';
 import { MAX_RECORDING_MS, ZirelCreationController, type ZirelCreationArgs } from './zirel_creation_controller';
 import type { EditedVideo, ZirelCreationDeps } from './zirel_creation_deps';
@@ -16,6 +16,9 @@ const product = (id: string, name = `Product ${id}`) =>
 
 const collection = (id: string, title: string | null, products: string[]) =>
   ZirelProductCollectionModel.fromJson({ _id: id, title, details: null, products: products.map((p) => product(p).toJson()) });
+
+/** A reply as the endpoint families answer it. */
+const replied = <T,>(reply: Reply<T>): Answer<T> => ({ statusCode: 200, reasonPhrase: 'OK', headers: {}, body: null, read: () => reply });
 
 /** The road's services as a test sees them: what was shown, sent and opened. */
 function setUp(options: { reply?: Reply<null> | Error; cover?: string; collections?: ZirelProductCollectionModel[]; uploadFails?: boolean; camera?: MemoryCameraRecorder; sheetAnswer?: unknown; onSheet?: () => void; gallery?: UploadOutcome; edited?: EditedVideo } = {}) {
@@ -43,7 +46,7 @@ function setUp(options: { reply?: Reply<null> | Error; cover?: string; collectio
       pickVideo: async () => options.gallery ?? { kind: 'nothing' },
     },
     camera,
-    collections: async () => ({ kind: 'ok', status: 200, message: null, data: { items: options.collections ?? [] } }),
+    influencers: () => ({ getCollectionWithProducts: async () => replied({ kind: 'ok', status: 200, message: null, data: { items: options.collections ?? [], failures: [] } }) }),
     productsByFilter: async (query) => {
       seen.queries.push(query);
       return [product('sug-1'), product('sug-2')];
@@ -61,8 +64,7 @@ function setUp(options: { reply?: Reply<null> | Error; cover?: string; collectio
       seen.editing.push(args);
       return options.edited;
     },
-    createZirel: async (body) => answer('POST zirels/v2', body),
-    editZirel: async (body) => answer('PUT zirels', body),
+    zirels: () => ({ createZirelNew: async (body) => replied(await answer('POST zirels/v2', body)), editZirel: async (body) => replied(await answer('PUT zirels', body)) }),
     backToDashboard: () => void seen.dashboard++,
     reloadOwnProfile: () => void seen.profileReloads++,
     closePreview: (result) => void seen.closed.push(result),

@@ -156,7 +156,7 @@ export class ZirelCreationController extends Controller {
     this.picker = new ProductPickerState({
       ...this.deps,
       collections: async () => {
-        const reply = await this.deps.collections();
+        const reply = (await this.deps.influencers().getCollectionWithProducts()).read();
         return reply.kind === 'ok' ? reply.data.items : null;
       },
       suggestionQuery: (keyword) => ({ keywords: keyword, page: 1, count: 10 }),
@@ -610,7 +610,7 @@ export class ZirelCreationController extends Controller {
     const body = createZirelBody(this.details, { thumbnailUrl: this.thumbnailUrl, videoUrl: this.videoUrl }, overlay);
     const closeNotice = this.deps.notice(...FINISHING_UP);
     log('body', body);
-    return this.send(() => this.deps.createZirel(body), 'The Zirel could not be published. Please try again.', () => {
+    return this.send(async () => (await this.deps.zirels().createZirelNew(body)).read(), 'The Zirel could not be published. Please try again.', () => {
       closeNotice();
       this.deps.backToDashboard();
       // The dashboard under the road was drawn before this Zirel existed.
@@ -629,7 +629,7 @@ export class ZirelCreationController extends Controller {
       videoDuration: this.videoDuration,
     });
     log('body', body);
-    return this.send(() => this.deps.editZirel(body), 'The changes could not be saved. Please try again.', () => this.deps.closePreview(true));
+    return this.send(async () => (await this.deps.zirels().editZirel(body)).read(), 'The changes could not be saved. Please try again.', () => this.deps.closePreview(true));
   }
 
   private async send(request: () => Promise<Reply<null>>, failure: string, done: () => void, beforeFailure?: () => void): Promise<boolean> {

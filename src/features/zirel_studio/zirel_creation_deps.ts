@@ -1,16 +1,13 @@
 import { navigator, overlays, registry } from '@/core';
 import { log } from '@/logger/logger';
 import type { ProductModel } from '@/models/catalogue/product_model';
-import type { ZirelProductCollectionModel } from '@/models/live/zirels_model';
 import { cameraRecorder, type CameraRecorder } from '@/platform/camera/camera_recorder';
 import type { MediaFile } from '@/platform/media/media_file';
 import { InfluencerProfilePort, NewCollectionWithProductSheet, AppUi } from '@/ports';
 import { HTTPService } from '@/services/http_service';
 import { InfluencerEndpoints } from '@/services/endpoints/influencer_endpoints';
 import { LiveAndZirelEndpoints } from '@/services/endpoints/live_and_zirel_endpoints';
-import type { JsonObject } from '@/json';
 import { ProductService } from '@/services/product_service';
-import type { Reply } from '@/services/reply';
 import { UploaderController } from '@/controllers/uploader_controller';
 import { RouteNames } from '@/contract/route_names';
 import { ZirelUploadDialog, type UploadDialogRoad } from './studio_overlays';
@@ -34,7 +31,8 @@ export interface ZirelCreationDeps {
   notice(title: string, message: string): () => void;
   uploader: Pick<UploaderController, 'uploadVideo' | 'genThumbnail' | 'uploadPicture' | 'pickVideo'>;
   camera: CameraRecorder;
-  collections(): Promise<Reply<{ items: ZirelProductCollectionModel[] }>>;
+  /** The influencer's collections with their products. */
+  influencers: () => Pick<InfluencerEndpoints, 'getCollectionWithProducts'>;
   productsByFilter(query: Record<string, string | number>): Promise<ProductModel[]>;
   /** The new-collection sheet for one product; answers the created collection records, or none. */
   newCollectionSheet(product: ProductModel, onRemove: (productId: string) => void): Promise<unknown>;
@@ -48,8 +46,8 @@ export interface ZirelCreationDeps {
   openOverlayPreview(): void;
   /** Opens the video-editing screen; settles when it closes, with what it handed back. */
   openVideoEditing(args: { video: MediaFile | null; product: ProductModel[]; path: string }): Promise<EditedVideo | undefined>;
-  createZirel(body: JsonObject): Promise<Reply<null>>;
-  editZirel(body: JsonObject): Promise<Reply<null>>;
+  /** A new Zirel published, or one edited. */
+  zirels: () => Pick<LiveAndZirelEndpoints, 'createZirelNew' | 'editZirel'>;
   /** The road is over: every screen above the influencer dashboard closes. */
   backToDashboard(): void;
   /** The influencer's own profile (the dashboard's first page) loads again, so that it shows what was just published. */
@@ -67,7 +65,7 @@ export function appZirelCreationDeps(): ZirelCreationDeps {
     notice: (title, message) => ui.showNotice(title, message),
     uploader: UploaderController.ensure(),
     camera: cameraRecorder(),
-    collections: async () => (await registry.find(HTTPService).family(InfluencerEndpoints).getCollectionWithProducts()).read(),
+    influencers: () => registry.find(HTTPService).family(InfluencerEndpoints),
     productsByFilter: async (query) => (await registry.find(ProductService).getProductsByFilter(query)).products,
     newCollectionSheet: (product, onRemove) => overlays.show(NewCollectionWithProductSheet, { product, onRemove }),
     uploadDialog: async (creation) => {
@@ -77,8 +75,7 @@ export function appZirelCreationDeps(): ZirelCreationDeps {
     coverSheet: () => ui.pictureUploaderBottomSheet(),
     openOverlayPreview: () => void navigator.toNamed(RouteNames.reelPreview),
     openVideoEditing: (args) => navigator.toNamed<typeof RouteNames.videoEditing, EditedVideo>(RouteNames.videoEditing, { arguments: args }),
-    createZirel: async (body) => (await registry.find(HTTPService).family(LiveAndZirelEndpoints).createZirelNew(body)).read(),
-    editZirel: async (body) => (await registry.find(HTTPService).family(LiveAndZirelEndpoints).editZirel(body)).read(),
+    zirels: () => registry.find(HTTPService).family(LiveAndZirelEndpoints),
     // By the name asked for: a route the app does not draw yet is answered by the table's fallback entry.
     backToDashboard: () => navigator.until((entry) => entry.name.split('?')[0] === RouteNames.influencerDashboard),
     reloadOwnProfile: () => void registry.findPort(InfluencerProfilePort)?.getInfluencer().catch((e: unknown) => log('reloading the influencer profile failed', e)),

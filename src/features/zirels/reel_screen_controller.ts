@@ -77,7 +77,7 @@ export { hashListString };
 /** What the controller works with; the app's own by default (tests hand in their own). */
 export interface ReelScreenDeps {
   connection: () => ConnectionService;
-  http: () => HTTPService;
+  zirels: () => Pick<LiveAndZirelEndpoints, 'getAllZirels' | 'likeZirel' | 'unlikeZirel' | 'createComment'>;
   pipView: () => PipViewController;
   serverPrice: () => ServerPriceController;
   serverPriceIfRegistered: () => ServerPriceController | undefined;
@@ -87,7 +87,7 @@ export interface ReelScreenDeps {
 
 const appDeps: ReelScreenDeps = {
   connection: () => registry.find(ConnectionService),
-  http: () => registry.find(HTTPService),
+  zirels: () => registry.find(HTTPService).family(LiveAndZirelEndpoints),
   pipView: () => PipViewController.ensure(),
   serverPrice: () => ServerPriceController.ensure(),
   serverPriceIfRegistered: () => registry.maybeFind(ServerPriceController),
@@ -193,7 +193,7 @@ export class ReelScreenController extends Controller {
     if (this.isLoadingMore || !this.hasMore) return;
     this.setPaging({ isLoadingMore: true });
     try {
-      const reply = (await this.deps.http().family(LiveAndZirelEndpoints).getAllZirels(this.page)).read();
+      const reply = (await this.deps.zirels().getAllZirels(this.page)).read();
       if (this.isClosed) return;
       if (reply.kind !== 'ok') {
         log('zirel pager: page ', this.page, ' failed: ', reply.kind === 'unreadable' ? reply.error : reply.kind);
@@ -250,7 +250,7 @@ export class ReelScreenController extends Controller {
   /** Sends the like; true once the server accepted it, when the new like joins the Zirel's likes. */
   async likeZirel(zirelId: string, index: number): Promise<boolean> {
     try {
-      const reply = (await this.deps.http().family(LiveAndZirelEndpoints).likeZirel({ sourceId: zirelId })).read();
+      const reply = (await this.deps.zirels().likeZirel({ sourceId: zirelId })).read();
       const zirel = this.zirelAt(index);
       if (reply.kind !== 'ok' || !zirel) {
         this.lastRefusal = messageOf(reply);
@@ -272,7 +272,7 @@ export class ReelScreenController extends Controller {
 
   private async unlikeAccepted(zirelId: string, index: number): Promise<boolean> {
     try {
-      const reply = (await this.deps.http().family(LiveAndZirelEndpoints).unlikeZirel(zirelId)).read();
+      const reply = (await this.deps.zirels().unlikeZirel(zirelId)).read();
       if (reply.kind !== 'ok') {
         log('unlike refused: ', reply.kind);
         this.lastRefusal = messageOf(reply);
@@ -353,7 +353,7 @@ export class ReelScreenController extends Controller {
     const body = { sourceId: zirelId, comment };
     log('comment ', body);
     try {
-      const reply = (await this.deps.http().family(LiveAndZirelEndpoints).createComment(body)).read();
+      const reply = (await this.deps.zirels().createComment(body)).read();
       if (reply.kind === 'ok') {
         const zirel = this.zirelAt(index);
         runInAction(() => {

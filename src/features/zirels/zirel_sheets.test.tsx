@@ -11,6 +11,7 @@ import { AppUi } from '@/ports';
 import { UserController } from '@/controllers/user_controller';
 import { UserModel } from '@/models/user/user_model';
 import { ConnectionService } from '@/services/connection_service';
+import { LiveAndZirelEndpoints } from '@/services/endpoints/live_and_zirel_endpoints';
 import { HTTPService } from '@/services/http_service';
 import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 import { bindZirelViewer, HOME_ZIREL_VIEWER } from './zirel_viewer_binding';
@@ -129,7 +130,7 @@ describe('the comments and likes sheet draws on the viewer that opened it', () =
     const ui = { showToaster: (t: string, m: string) => void said.push(`${t}: ${m}`), hideLoader: () => {} };
     const viewer = new ReelScreenController(null, {
       connection: () => registry.find(ConnectionService),
-      http: () => registry.find(HTTPService),
+      zirels: () => registry.find(HTTPService).family(LiveAndZirelEndpoints),
       pipView: () => ({}) as never,
       serverPrice: () => ({}) as never,
       serverPriceIfRegistered: () => undefined,

@@ -1,7 +1,8 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { decodeJson, encodeJson, JsonReadError, type ValueRecord } from '@/json';
-import { resetPricingContext, setPriceTracker, setShippingTable, setUserCity, setUserProvince } from '@/models/pricing_context';
+import { setPriceTracker } from '@/models/catalogue/price_tracker';
+import { resetPricingContext, setShippingTable, setUserCity, setUserProvince } from '@/models/pricing_context';
 import { ZanvoraShippingModel } from '@/models/order/zanvora_shipping_model';
 import { CalculatePriceResponse } from './calculate_price_response';
 import * as Config from './config_home_page_json_model';

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { decodeJson, encodeJson, JsonReadError, type JsonObject } from '@/json';
-import { resetPricingContext, setPriceTracker } from '@/models/pricing_context';
+import { setPriceTracker } from '@/models/catalogue/price_tracker';
+import { resetPricingContext } from '@/models/pricing_context';
 import { detailDouble, detailInt } from './lenient_numbers';
 import {
   Category,

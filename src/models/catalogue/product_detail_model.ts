@@ -21,7 +21,7 @@ import {
   type Fields,
   type JsonObject,
 } from '@/json';
-import { trackProductDetailRead } from '@/models/pricing_context';
+import { RecordReads } from '@/models/pricing_context';
 import { ZirelsModel } from '@/models/live/zirels_model';
 import { SellerStats } from '@/models/user/product_detail_seller_stats';
 import { detailInt } from './lenient_numbers';
@@ -527,7 +527,7 @@ export class ProductDetailModel {
       ...priced,
     });
     detail.ratingCount = keptNumber(detail, 'ratingCount', json) ?? 0;
-    trackProductDetailRead(detail);
+    productDetailReads.read(detail);
     return detail;
   }
 
@@ -589,6 +589,9 @@ export class ProductDetailModel {
     return realKeys(out, 'qCommerceDeliveryFee', 'price', 'salesPrice', 'discount');
   }
 }
+
+/** Every product page's record read, for the live-price tracker (`setPriceTracker`). */
+export const productDetailReads = new RecordReads<ProductDetailModel>((detail) => detail.id ?? '');
 
 function putRecord(out: JsonObject, key: string, record: { toJson(): JsonObject } | null): void {
   if (record !== null) out[key] = record.toJson();

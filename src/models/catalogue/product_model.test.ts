@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { decodeJson, encodeJson, JsonReadError, type JsonObject } from '@/json';
-import { resetPricingContext, setPriceTracker, type ProductPriceTracker } from '@/models/pricing_context';
+import { setPriceTracker, type ProductPriceTracker } from '@/models/catalogue/price_tracker';
+import { resetPricingContext } from '@/models/pricing_context';
 import { ProductPackage } from './package';
 import { ProductCommission, ProductModel, WeightModel } from './product_model';
 import { fixture, json, useShippingFixture } from './test_support';

@@ -19,7 +19,7 @@ import {
   type Fields,
   type JsonObject,
 } from '@/json';
-import { trackProductRead } from '@/models/pricing_context';
+import { RecordReads } from '@/models/pricing_context';
 import { FilterData } from './filter_data';
 import { locationPrices } from './location_base_price';
 import { WeightModel } from './weight_model';
@@ -209,7 +209,7 @@ export class ProductModel {
     product.modifiedOn = readKept(product, 'modifiedOn', json, 'modifiedOn');
     product.modifiedBy = readKept(product, 'modifiedBy', json, 'modifiedBy');
     product.createdBy = readKept(product, 'createdBy', json, 'createdBy');
-    trackProductRead(product);
+    productReads.read(product);
     return product;
   }
 
@@ -264,6 +264,9 @@ export class ProductModel {
     return realKeys(out, 'productPrice', 'productSalePrice', 'productDiscount', 'productRating', 'productTotalReviews');
   }
 }
+
+/** Every product record read, for the live-price tracker (`setPriceTracker`). */
+export const productReads = new RecordReads<ProductModel>((product) => product.productId);
 
 /** The seller's province or city: the product's own key, else the seller block's, else empty. */
 function sellerPlace(json: JsonObject, ownKey: string, sellerKey: string): string {

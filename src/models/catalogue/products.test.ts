@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { encodeJson, JsonReadError } from '@/json';
-import { resetPricingContext, setPriceTracker } from '@/models/pricing_context';
+import { setPriceTracker } from '@/models/catalogue/price_tracker';
+import { resetPricingContext } from '@/models/pricing_context';
 import type { ProductModel } from './product_model';
 import { Products } from './products';
 import { json, useShippingFixture } from './test_support';

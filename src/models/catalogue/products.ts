@@ -13,10 +13,9 @@ import {
   type Fields,
   type JsonObject,
 } from '@/json';
-import { trackProductRead } from '@/models/pricing_context';
 import { FilterData } from './filter_data';
 import { locationPrices } from './location_base_price';
-import { ProductModel, WeightModel } from './product_model';
+import { ProductModel, WeightModel, productReads } from './product_model';
 
 /** One product attached to a Zirel or a live session, priced for the user's place when read. */
 export class Products {
@@ -68,7 +67,7 @@ export class Products {
       ...priced,
     });
     const watched = entry.asProductModel();
-    if (watched) trackProductRead(watched);
+    if (watched) productReads.read(watched);
     return entry;
   }
 

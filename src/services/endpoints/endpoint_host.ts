@@ -1,5 +1,6 @@
 import { isJsonObject } from '@/json';
-import type { HttpMethod, HttpResponse, RequestOptions } from '../http_service';
+import type { HttpMethod, RequestOptions } from '../http_request';
+import type { HttpResponse } from '../http_response';
 import { answerOf, type Answer, type Reply } from '../reply';
 import { withQuery, type QueryValue } from '../url_builder';
 

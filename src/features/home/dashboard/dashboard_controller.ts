@@ -3,6 +3,7 @@ import { Controller, registry } from '@/core';
 import { HiveService } from '@/services/hive_service';
 import { HTTPService } from '@/services/http_service';
 import { endpointFamilies } from '@/services/endpoints';
+import type { InfluencerEndpoints } from '@/services/endpoints/influencer_endpoints';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { log } from '@/logger/logger';
 import { UserController, currentUserId } from '@/controllers/user_controller';
@@ -31,8 +32,8 @@ export function startPage(args: unknown): number {
   return DashboardPages.home;
 }
 
-/** The influencer data asked for through an app's gateway, and the user it was asked for. */
-const asked = new WeakMap<HTTPService, { user: string; done: Promise<void> }>();
+/** The influencer data asked for through an app's influencer endpoints (one per gateway), and the user it was asked for. */
+const asked = new WeakMap<object, { user: string; done: Promise<void> }>();
 
 /** The number the reset screen works on: without "+92" when it starts with it, and as typed. */
 export function resetPhoneOf(text: string): { phone: string; fullPhone: string } {
@@ -42,7 +43,8 @@ export function resetPhoneOf(text: string): { phone: string; fullPhone: string }
 /** What the controller works with; the app's own by default (tests hand in their own). */
 export interface DashboardDeps {
   hive: () => HiveService;
-  http: () => HTTPService;
+  /** The influencer family, loaded with its first request. */
+  influencers: () => Promise<Pick<InfluencerEndpoints, 'getOrvaneSections' | 'getInfluencer'>>;
   user: () => UserController;
   /** The home page's controller when one is made (a home registered but not made yet is none). */
   home: () => HomeScreenController | undefined;
@@ -50,7 +52,7 @@ export interface DashboardDeps {
 
 const appDeps: DashboardDeps = {
   hive: () => registry.find(HiveService),
-  http: () => registry.find(HTTPService),
+  influencers: () => registry.find(HTTPService).load(endpointFamilies.influencers),
   user: () => registry.find(UserController),
   home: () => registry.existing(HomeScreenController),
 };
@@ -100,18 +102,19 @@ export class DashboardController extends Controller {
    * printed. The dashboard is built anew on every return to it (after an order, a sign-in, a reset), so the
    * two are asked once per user of this run and every later dashboard shares that answer.
    */
-  private prefetch(): Promise<void> {
-    const http = this.deps.http();
+  private async prefetch(): Promise<void> {
+    // The family loads with the requests; a module that did not come is a reply that did not come.
+    const influencers = await this.deps.influencers();
     const user = currentUserId() ?? '';
-    const before = asked.get(http);
+    const before = asked.get(influencers);
     if (before?.user === user) return before.done;
-    const done = this.fetchInfluencerData(http, user);
-    asked.set(http, { user, done });
+    const done = this.fetchInfluencerData(influencers, user);
+    asked.set(influencers, { user, done });
     return done;
   }
 
   /** Asks for both and keeps what comes; a reply that did not come is asked again by the next dashboard. */
-  private async fetchInfluencerData(http: HTTPService, user: string): Promise<void> {
+  private async fetchInfluencerData(influencers: Pick<InfluencerEndpoints, 'getOrvaneSections' | 'getInfluencer'>, user: string): Promise<void> {
     const hive = this.deps.hive();
     const keep = async (key: string, load: () => Promise<{ read(): { kind: string; data?: unknown } }>): Promise<boolean> => {
       try {
@@ -124,13 +127,11 @@ export class DashboardController extends Controller {
         return false;
       }
     };
-    // The family loads with the requests; a module that did not come is a reply that did not come.
-    const influencers = () => http.load(endpointFamilies.influencers);
     const kept = await Promise.all([
-      keep(ORVANE_SECTIONS_KEY, async () => (await influencers()).getOrvaneSections()),
-      keep(MY_INFLUENCER_KEY, async () => (await influencers()).getInfluencer(10)),
+      keep(ORVANE_SECTIONS_KEY, () => influencers.getOrvaneSections()),
+      keep(MY_INFLUENCER_KEY, () => influencers.getInfluencer(10)),
     ]);
-    if (kept.includes(false) && asked.get(http)?.user === user) asked.delete(http);
+    if (kept.includes(false) && asked.get(influencers)?.user === user) asked.delete(influencers);
   }
 
   /** The signed-in user or the guest the dashboard is drawn for. */

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, registry } from '@/core';
 import { HTTPService } from '@/services/http_service';
 import { endpointFamilies } from '@/services/endpoints';
+import type { LiveAndZirelEndpoints } from '@/services/endpoints/live_and_zirel_endpoints';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { log } from '@/logger/logger';
 import { BannerNavigationHelper } from '@/contract/banner_navigation_helper';
@@ -67,13 +68,14 @@ const priceRequest = (ids: ReadonlyArray<string | null>) => ids.filter((id): id 
 
 /** What the controller works with; the app's own by default (tests hand in their own). */
 export interface CategoryRowDeps {
-  http: () => HTTPService;
+  /** The live family, loaded with its first request (`stillWanted` as for `HTTPService.load`). */
+  live: (stillWanted: () => boolean) => Promise<Pick<LiveAndZirelEndpoints, 'getAllZirelsByIds'>>;
   serverPrice: () => ServerPriceController;
   ui: () => AppUi;
 }
 
 const appDeps: CategoryRowDeps = {
-  http: () => registry.find(HTTPService),
+  live: (stillWanted) => registry.find(HTTPService).load(endpointFamilies.liveAndZirels, stillWanted),
   serverPrice: () => ServerPriceController.ensure(),
   ui: () => registry.find(AppUi),
 };
@@ -176,7 +178,7 @@ export class CategoryRowController extends Controller {
       const wanted = ids.filter((id): id is string => !!id);
       // The live family (with the product records its replies hold) comes with this request, after the
       // row's products: the home's first sections are drawn without it.
-      const live = await this.deps.http().load(endpointFamilies.liveAndZirels, () => !this.isClosed);
+      const live = await this.deps.live(() => !this.isClosed);
       const reply = (await live.getAllZirelsByIds(wanted)).read();
       if (reply.kind !== 'ok') return [];
       const kept = reply.data.filter((z) => !!z.thumbnailUrl && !!z.videoUrl);
