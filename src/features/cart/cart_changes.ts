@@ -197,15 +197,15 @@ export class CartChanges {
    * of either step is said in the server's words, and the cart is loaded again as the server then holds it.
    */
   async keepWithoutTicket(line: Items): Promise<void> {
-    const { host } = this;
-    const saved = host.savedSelection();
+    const { cart } = this;
+    const [ids, sellerId, storeIndex] = cart.savedSelection();
     const id = line._id ?? '';
     return this.underLoader('keep without ticket', async () => {
-      const gone = (await host.requests.deleteLine(id)).read();
+      const gone = (await this.requests.deleteLine(id)).read();
       if (gone.kind !== 'ok') return this.addFailed(gone, 'Keep without ticket');
       const summary = line.individualSummary;
       const back = (
-        await host.requests.addFromProduct({
+        await this.requests.addFromProduct({
           subProductId: id,
           quantity: line.quantity ?? 1,
           adjustedPrice: Math.trunc(summary?.adjustmentPrice ?? 0),
@@ -217,9 +217,9 @@ export class CartChanges {
       ).read();
       if (back.kind !== 'ok') {
         this.addFailed(back, 'Keep without ticket');
-        return host.reload();
+        return cart.getUserCart();
       }
-      await host.reloadKeeping(saved, () => back.data);
+      await cart.getUserCartAndRestoreSelections(ids, sellerId, storeIndex, () => back.data);
     });
   }
 
