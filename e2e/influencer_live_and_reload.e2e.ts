@@ -65,7 +65,9 @@ describe('the influencer side with a buyer: a session scheduled and one gone liv
     const schedule = host().getByRole('main', { name: 'schedule_sessions_screen' });
     await schedule.getByText('Up Coming Sessions').waitFor();
     await schedule.getByText('Phones tomorrow').waitFor();
-    expect(await key(schedule, 'is_Date_Time_Equal').first().textContent()).toBe('Scheduled');
+    // The session to come reads "Scheduled"; the one he is on air with has begun, and offers "Go Live".
+    const cell = (title: string) => key(schedule.getByLabel('session_card').filter({ hasText: title }), 'is_Date_Time_Equal');
+    expect([await cell('Phones tomorrow').textContent(), await cell('Phone deals Q and A').textContent()]).toEqual(['Scheduled', 'Go Live']);
     await host().evaluate(() => (window as unknown as Z).__zanvora.navigator.back());
     await settled(host(), '/influencerDashboard');
 

@@ -34,17 +34,25 @@ describe('the fixtures’ dates, laid', () => {
   });
 });
 
-/** `value` with its "MM/dd/yyyy" day texts (the warranty cards') `days` days on: what laying does to those cards' days. */
+/**
+ * `value` with its day texts `days` days on, as laying moves them: the warranty cards' "MM/dd/yyyy" and the live
+ * sessions' "d/M/yyyy" (their `date`).
+ */
 function slashedDaysOn<T>(value: T, days: number): T {
-  const walk = (v: unknown): unknown => {
-    if (Array.isArray(v)) return v.map(walk);
-    if (v !== null && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, walk(x)]));
-    const m = typeof v === 'string' ? /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(v) : null;
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const walk = (v: unknown, key: string): unknown => {
+    if (Array.isArray(v)) return v.map((x) => walk(x, key));
+    if (v !== null && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, walk(x, k)]));
+    const m = typeof v === 'string' ? /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(v) : null;
     if (!m) return v;
+    if (key === 'date') {
+      const d = new Date(Number(m[3]), Number(m[2]) - 1, Number(m[1]) + days);
+      return `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}`;
+    }
     const d = new Date(Number(m[3]), Number(m[1]) - 1, Number(m[2]) + days);
-    return `${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}/${d.getFullYear()}`;
+    return `${pad(d.getMonth() + 1)}/${pad(d.getDate())}/${d.getFullYear()}`;
   };
-  return walk(value) as T;
+  return walk(value, '') as T;
 }
 
 /** An API or control request to a sandbox, as a signed-in user when one is named; the decoded body. */

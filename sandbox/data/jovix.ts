@@ -49,6 +49,12 @@ const campaignId = (i: number) => `cmp-${String(i + 1).padStart(3, '0')}`;
 /** When the campaign at `i` is drawn, as written: ten days after the fixture moment for the first, a day later for each next. */
 const writtenDrawDate = (i: number) => BASE + (10 + i) * DAY;
 
+/** The units the campaign at `i` sells tickets with (its ticket limit), and those written as sold. */
+function campaignUnits(i: number): { stock: number; written: number } {
+  const stock = i === 0 ? 4 : SKUS[i % SKUS.length].stock;
+  return { stock, written: i === 0 ? 1 : i === 3 ? stock : (i * 7) % stock };
+}
+
 /**
  * The campaign at `i` as written, its product at `price`: prizes in turn; the first has three units left, the
  * fourth is sold out. The whole price is the campaign's: what the draws' card and the hub show. `ordered`: the
@@ -57,8 +63,8 @@ const writtenDrawDate = (i: number) => BASE + (10 + i) * DAY;
 function campaignAt(i: number, price: number, ordered = 0): JsonObject {
   const prize = PRIZES[i % 3];
   const sku = SKUS[i % SKUS.length];
-  const stock = i === 0 ? 4 : sku.stock;
-  const sold = (i === 0 ? 1 : i === 3 ? stock : (i * 7) % stock) + ordered;
+  const { stock, written } = campaignUnits(i);
+  const sold = written + ordered;
   const drawDate = writtenDrawDate(i);
   const skuDetail = { skuName: sku.name, skuId: sku.skuId, winPrice: price, costPrice: Math.round(price * 0.8), stock, image: { url: `${CDN}/p/${sku.picture}.jpg` } };
   const prizeDetail = {
@@ -134,6 +140,23 @@ export interface JovixReads {
 export function isCampaignClosed(state: JovixReads, id: string): boolean {
   const i = campaignIndex(id);
   return i >= 0 && state.dates.at(writtenDrawDate(i)) <= state.now();
+}
+
+/**
+ * Why `quantity` more units of a campaign cannot be sold with its tickets now, as the backend refuses them: its
+ * draw has taken place, its ticket limit is reached, or fewer units than asked are left under it (`left`). None
+ * when they can, or for an id no campaign has.
+ */
+export type CampaignRefusal = { kind: 'closed' } | { kind: 'soldOut' } | { kind: 'fewLeft'; left: number };
+
+export function campaignRefusal(state: JovixReads, id: string, quantity: number): CampaignRefusal | null {
+  const i = campaignIndex(id);
+  if (i < 0) return null;
+  if (isCampaignClosed(state, id)) return { kind: 'closed' };
+  const { stock, written } = campaignUnits(i);
+  const left = Math.max(0, stock - written - state.jovix.unitsOrdered(id));
+  if (left === 0) return { kind: 'soldOut' };
+  return quantity > left ? { kind: 'fewLeft', left } : null;
 }
 
 /**

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { JsonObject } from '@/json/json_codec';
+import { sessionDateText, sessionTimeText } from '@/models/live/session_start';
 import { loadFixture } from './fixtures';
 import { AS_WRITTEN, type FixtureDates } from './clock';
 import { followersOf, type FollowReads } from './influencer_lists';
@@ -67,6 +68,26 @@ function momentOf(date: string, time: string): number | null {
   return new Date(Number(d[3]), Number(d[2]) - 1, Number(d[1]), Number(t[1]), Number(t[2])).getTime();
 }
 
+/** A moment as a session's day "d/M/yyyy" and time "HH:mm", as the app writes them and `momentOf` reads them back. */
+function startTexts(at: number): { date: string; time: string } {
+  return { date: sessionDateText(new Date(at)), time: sessionTimeText(new Date(at)) };
+}
+
+/** Karachi keeps UTC+5 all year. */
+const KARACHI_OFFSET_MS = 5 * 3600_000;
+
+/**
+ * A fixture session's start as written: an ISO day and a time of that day in Karachi, the fixture moment's own
+ * zone (so a session on air began before that moment, the same day). Laid as a moment, not as a day, so that
+ * a session on air has begun whatever the time of day the sandbox starts at.
+ */
+function writtenStart(date: string, time: string): number {
+  const d = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date);
+  const t = /^(\d{2}):(\d{2})$/.exec(time);
+  if (!d || !t) throw new Error(`a fixture live session starts on "${date}" at "${time}": an ISO day and "HH:mm" are expected`);
+  return Date.UTC(Number(d[1]), Number(d[2]) - 1, Number(d[3]), Number(t[1]), Number(t[2])) - KARACHI_OFFSET_MS;
+}
+
 /** "dd/MM/yyyy" of a completed search's range as a local day's start. */
 function dayOf(text: string): number | null {
   const m = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text);
@@ -97,14 +118,18 @@ export class LiveBook {
   readonly hiddenProducts = new HiddenProducts();
   /** The place in its products of each session's product on show now, which the host's change-product moves on. */
   private featured = new Map<string, number>();
-  /** When the book was filled: the sandbox's own hosts change their product on show from then on. */
-  private filledAt = Date.now();
+  /** When the book was filled (the sandbox's clock): the sandbox's own hosts change their product on show from then on. */
+  private filledAt = 0;
   /** The fixtures' sessions that are on air: their hosts broadcast from the sandbox itself, with no app of theirs. */
   private onAir = new Set<string>();
   private nextId = 1;
 
+  /** `now`: the sandbox's clock. */
+  constructor(private readonly now: () => number) {}
+
   reset(dates: FixtureDates = AS_WRITTEN): void {
-    this.sessions = dates.lay(loadFixture<{ data: LiveSession[] }>('home/live_sessions.json')).data.map((s) => ({ ...s, subProductIds: s.subProductIds ?? [] }));
+    const written = loadFixture<{ data: LiveSession[] }>('home/live_sessions.json').data;
+    this.sessions = dates.lay(written.map((s) => ({ ...s, ...startTexts(dates.at(writtenStart(s.date, s.time))), subProductIds: s.subProductIds ?? [] })));
     this.onAir = new Set(this.sessions.filter((s) => s.status === 'started').map((s) => s._id));
     this.comments.clear();
     this.durations.clear();
@@ -114,14 +139,14 @@ export class LiveBook {
     this.productChanges = [];
     this.hiddenProducts.reset();
     this.featured.clear();
-    this.filledAt = Date.now();
+    this.filledAt = this.now();
     this.nextId = 1;
   }
 
   /** The place in its `count` products of the session's product on show now. */
   private shownIndex(session: LiveSession, count: number): number {
     // A session the sandbox hosts itself has no host's app to change the product: its host does, on a clock.
-    if (this.studioHost(session._id) !== null) return Math.floor((Date.now() - this.filledAt) / STUDIO_PRODUCT_MS) % count;
+    if (this.studioHost(session._id) !== null) return Math.floor((this.now() - this.filledAt) / STUDIO_PRODUCT_MS) % count;
     return (this.featured.get(session._id) ?? 0) % count;
   }
 

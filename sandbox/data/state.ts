@@ -182,7 +182,7 @@ export class SandboxState {
   /** The live sockets and the media stand-in, set once the socket server is up. */
   liveChannels: LiveSockets | null = null;
   /** Live sessions, their comments and the engine tokens handed out. */
-  readonly live = new LiveBook();
+  readonly live = new LiveBook(() => this.now());
   /** The TV channel: the fixtures' clip on a loop, as a live channel. */
   readonly tv = new TvChannel(fixtureClip());
   private nextConfigId = 1;

@@ -5,7 +5,7 @@ import { newLine, type Cart, type CartLine, type CheckoutState } from '../data/c
 import { cartRecord } from '../data/product_records';
 import { quickDeliveryFor } from '../data/product_table';
 import { checkedAttribution } from '../data/cart_attribution';
-import { isCampaignClosed } from '../data/jovix';
+import { campaignRefusal, type CampaignRefusal } from '../data/jovix';
 import type { SandboxRoutes, SandboxState } from '../data/state';
 
 type Refusal = { status: number; message: string };
@@ -29,10 +29,17 @@ function guestIdOf(request: FastifyRequest): unknown {
 /** What an add or a buy now of a campaign's product with its campaign is told once that campaign's draw has taken place. */
 export const CAMPAIGN_CLOSED = "This campaign's lucky draw has closed: its tickets are no longer sold";
 
+/** What an add or a buy now with a campaign is told when the campaign cannot sell that many more units with their tickets. */
+function campaignRefused(refusal: CampaignRefusal): string {
+  if (refusal.kind === 'closed') return CAMPAIGN_CLOSED;
+  if (refusal.kind === 'soldOut') return "This campaign's tickets are sold out";
+  return `Only ${refusal.left} left in this campaign`;
+}
+
 /**
  * The line an add or a buy now asks for, checked against the catalogue and the stock; the app's prices are
  * not read, and its influencer, reference and campaign are kept only where they hold. A ticket of a campaign
- * whose draw has taken place is refused.
+ * whose draw has taken place, or beyond its ticket limit, is refused.
  */
 export function lineFrom(state: SandboxState, body: JsonObject, inCart: number): CartLine | Refusal {
   const found = state.table.resolve(body.subProductId);
@@ -49,7 +56,8 @@ export function lineFrom(state: SandboxState, body: JsonObject, inCart: number):
   if (product.status !== 'active' || !sub.isAvailable || sub.stock < 1) return { status: 400, message: 'This product is out of stock' };
   if (inCart + quantity > sub.stock) return { status: 400, message: `Only ${sub.stock} left in stock` };
   const attribution = checkedAttribution(state, body, product._id, sub._id);
-  if (attribution.winCampaignId !== null && isCampaignClosed(state, attribution.winCampaignId)) return { status: 409, message: CAMPAIGN_CLOSED };
+  const refusal = attribution.winCampaignId === null ? null : campaignRefusal(state, attribution.winCampaignId, inCart + quantity);
+  if (refusal !== null) return { status: 409, message: campaignRefused(refusal) };
   return newLine(sub._id, quantity, state.now(), { deliveryType: mode, ...attribution });
 }
 

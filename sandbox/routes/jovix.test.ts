@@ -303,6 +303,31 @@ describe("a campaign's product ordered", () => {
     expect(after.tickets.map((x) => (x.campaignData as { status?: string }).status)).toEqual(['completed', 'completed']);
   });
 
+  it("sells no more of a campaign's tickets than its limit: an add, a buy now or an order beyond it is refused with the reason, the product alone is not", async () => {
+    const bilal = t.sessionOf(BILAL);
+    const KETTLE = '6650b2000000000000000018'; // what the fourth campaign, cmp-004, sells: sold out
+    const under = (subProductId: string, quantity: number, winCampaignId?: string) => ({ subProductId, quantity, deliveryType: 'e-commerce', ...(winCampaignId ? { winCampaignId } : {}) });
+    const answered = (r: { status: number; body: { message: string } }) => [r.status, r.body.message];
+    const soldOut = "This campaign's tickets are sold out";
+    expect([
+      answered(await t.call('POST', 'cart/addv3', { subProducts: under(KETTLE, 1, 'cmp-004') }, bilal)),
+      answered(await t.call('POST', 'cart/buy-now/V2', under(KETTLE, 1, 'cmp-004'), bilal)),
+      // The first campaign has three units left under it.
+      answered(await t.call('POST', 'cart/buy-now/V2', under(POWER_BANK, 4, 'cmp-001'), bilal)),
+    ]).toEqual([[409, soldOut], [409, soldOut], [409, 'Only 3 left in this campaign']]);
+    expect((await t.call('POST', 'cart/addv3', { subProducts: under(KETTLE, 1) }, bilal)).status).toBe(201);
+
+    // Bilal holds one in his cart under the campaign, then buys the last three at once: the cart's order is refused, and not placed.
+    expect((await t.call('POST', 'cart/addv3', { subProducts: under(POWER_BANK, 1, 'cmp-001') }, bilal)).status).toBe(201);
+    const bought = await buyNowUnderCampaign(bilal, 3);
+    expect((await firstCampaignCounts([bilal])).flat()[0]).toEqual(['cmp-001', '4', 4, 4]);
+    expect(answered(await t.call('POST', 'cart/addv3', { subProducts: under(POWER_BANK, 1, 'cmp-001') }, bilal))).toEqual([409, soldOut]);
+    const order = { sellerId: KARACHI_HUB, subProductIds: [POWER_BANK], isWallet: false, txnType: 'cod', cardDetail: { cardId: '', paymentMethodId: COD }, placeDuplicateOrder: true };
+    expect(answered(await t.call('POST', 'order/v6', order, bilal))).toEqual([409, 'The lucky draw of Anker Power Bank 20000mAh is sold out: remove it from your bag to place the order']);
+    expect((await t.call('GET', `/__sandbox/orders?userId=${BILAL}`)).body.orders.map((o: { _id: string }) => o._id)).toEqual([bought._id]);
+    expect((await tickets(bilal)).Active_Tickets).toHaveLength(3);
+  });
+
   it('issues none for the product bought without its campaign', async () => {
     const bilal = t.sessionOf(BILAL);
     expect((await t.call('POST', 'cart/buy-now/V2', { subProductId: POWER_BANK, quantity: 1, deliveryType: 'e-commerce' }, bilal)).status).toBe(201);

@@ -193,3 +193,47 @@ describe('live sessions', () => {
   });
 });
 
+
+describe("the fixtures' live sessions, on a sandbox whose clock is set", () => {
+  // Early in the morning, years ahead of the machine: hours before the time of day the fixtures are written at.
+  const START = new Date(2033, 4, 10, 7, 20).getTime();
+  const t = testSandbox({ now: START });
+  const HOURS = 3600_000;
+
+  /** A session's "d/M/yyyy" day and "HH:mm" time as a local moment; none when either is in another form. */
+  const startOf = (s: { date: string; time: string }) => {
+    const d = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(s.date);
+    const tm = /^(\d{2}):(\d{2})$/.exec(s.time);
+    return d && tm ? new Date(Number(d[3]), Number(d[2]) - 1, Number(d[1]), Number(tm[1]), Number(tm[2])).getTime() : null;
+  };
+
+  it('dates every session as the app writes one; those on air began shortly before the clock, the one scheduled is to come', async () => {
+    const now = t.sb().state.now();
+    const buyers = (await t.call('GET', 'live-stream/all')).body.data as Array<{ _id: string; userId: string; date: string; time: string; status: string }>;
+    const onAir = buyers.filter((s) => s.status === 'started');
+    expect(onAir.map((s) => s.userId)).toEqual(['6620e2000000000000000001', HAMZA]);
+    for (const s of onAir) {
+      const at = startOf(s);
+      expect([s.date, s.time, at !== null && at <= now && now - at < 2 * HOURS]).toEqual([s.date, s.time, true]);
+    }
+    // The host's own record says the same: his session on air has begun.
+    const own = (await t.call('GET', 'influencers/me', undefined, t.sessionOf(HAMZA))).body.data.liveStreams as Array<{ _id: string; date: string; time: string }>;
+    const hamzas = onAir.find((s) => s.userId === HAMZA)!;
+    expect(own.find((s) => s._id === hamzas._id)).toMatchObject({ date: hamzas.date, time: hamzas.time });
+    const all = t.sb().state.live.sessions;
+    for (const s of all) expect(startOf(s), `${s.title}: ${s.date} ${s.time}`).not.toBeNull();
+    const scheduled = all.filter((s) => s.status === 'scheduled');
+    expect(scheduled.length).toBeGreaterThan(0);
+    for (const s of scheduled) expect(startOf(s)! > now).toBe(true);
+    for (const s of all.filter((x) => x.status === 'completed')) expect(startOf(s)! < now).toBe(true);
+  });
+
+  it("has the sandbox's own host put the next product on show as the sandbox's clock moves, not the machine's", async () => {
+    const shown = async () => (await t.call('GET', 'live-stream/detail?id=6640a1000000000000000002', undefined, t.sessionOf(BILAL))).body.data.currentProductId;
+    expect(await shown()).toBe('6650b2000000000000000001');
+    t.sb().state.clock.advance(30_000);
+    expect(await shown()).toBe('6650b2000000000000000003');
+    t.sb().state.clock.advance(60_000);
+    expect(await shown()).toBe('6650b2000000000000000001');
+  });
+});

@@ -14,7 +14,7 @@ import { normalisePhone } from '../data/accounts';
 import { vouchersFor } from '../data/home';
 import { paymentMethods } from '../data/payments';
 import { orderReferral } from '../data/cart_attribution';
-import { isCampaignClosed } from '../data/jovix';
+import { campaignRefusal, type CampaignRefusal } from '../data/jovix';
 
 type Refusal = { status: number; message: string; extra?: JsonObject };
 const isRefusal = (v: unknown): v is Refusal => typeof v === 'object' && v !== null && 'status' in v && 'message' in v;
@@ -90,6 +90,13 @@ interface Placement {
   items: PricedItem[];
 }
 
+/** What an order is told of a line of `product` whose campaign cannot sell that many more units with their tickets. */
+function campaignRefused(refusal: CampaignRefusal, product: string): string {
+  if (refusal.kind === 'closed') return `The lucky draw of ${product} has closed: remove it from your bag to place the order`;
+  if (refusal.kind === 'soldOut') return `The lucky draw of ${product} is sold out: remove it from your bag to place the order`;
+  return `Only ${refusal.left} of ${product} are left in its lucky draw: lower the quantity to place the order`;
+}
+
 /**
  * Works out and places one order from a body of either road. Everything that costs money is the
  * server's: the lines come from the buyer's cart (or buy-now cart), priced for the delivery address; the
@@ -133,9 +140,8 @@ function placeOrder(state: SandboxState, request: FastifyRequest, card: boolean)
   for (const item of items) {
     if (item.product.seller.id !== sellerId) return { status: 400, message: `${item.product.nameEn} is sold by another store` };
     const line = chosen.find((l) => l.subProductId === item.sub._id);
-    if (line?.winCampaignId && isCampaignClosed(state, line.winCampaignId)) {
-      return { status: 409, message: `The lucky draw of ${item.product.nameEn} has closed: remove it from your bag to place the order` };
-    }
+    const refusal = line?.winCampaignId ? campaignRefusal(state, line.winCampaignId, item.quantity) : null;
+    if (refusal !== null) return { status: 409, message: campaignRefused(refusal, item.product.nameEn) };
     if (!item.sub.isAvailable || item.sub.stock < item.quantity) return { status: 409, message: `Only ${item.sub.stock} of ${item.product.nameEn} left in stock` };
   }
   if (buyNow) {

@@ -34,5 +34,15 @@ describe('the product list', () => {
   ])('%s', (_name, state, list) => {
     expect(productListOf(state)).toEqual(list);
   });
+
+  // Whether the influencer has collections is not known when they failed to load: never "none", nor suggestions for a first one.
+  it.each([
+    ['with nothing typed', { searchText: '', collections: [], collectionProducts: [], filteredProducts: [] }],
+    ['with a search typed', { searchText: 'x', collections: [], collectionProducts: [], filteredProducts: [] }],
+    ['with a hashtag\'s suggestions', { searchText: '', collections: [], collectionProducts: own, filteredProducts: [] }],
+    ['with a search matching suggestions', { searchText: 'p1', collections: [], collectionProducts: own, filteredProducts: own.slice(0, 1) }],
+  ])('collections that failed to load are said to have failed, %s', (_name, state) => {
+    expect(productListOf({ ...state, collectionsFailed: true })).toEqual({ kind: 'loadFailed' });
+  });
 });
 

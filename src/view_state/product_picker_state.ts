@@ -42,6 +42,7 @@ export type AddAction = 'attach' | 'newCollection';
 
 /** What the product list shows, by the first rule that applies. */
 export type ProductList<P = PickerProduct> =
+  | { kind: 'loadFailed' }
   | { kind: 'noMatch' }
   | { kind: 'noCollection' }
   | { kind: 'rows'; suggested: boolean; products: readonly P[]; action: AddAction };
@@ -51,15 +52,20 @@ export interface PickerLists<P> {
   collections: readonly unknown[];
   collectionProducts: readonly P[];
   filteredProducts: readonly P[];
+  /** The influencer's collections could not be loaded: whether there are any is not known. */
+  collectionsFailed?: boolean;
 }
 
 /**
  * A collection's own rows attach the product, those a search found among them too: they are already in the
  * influencer's collection. Suggested rows (no collections at all) put the product forward for a new
  * collection first, since a Zirel shows products of the influencer's shop. A search that finds nothing
- * while there is no collection to look in says that, not that the collection lacks the product.
+ * while there is no collection to look in says that, not that the collection lacks the product. Collections
+ * that failed to load are said to have failed, never read as none: neither "no collection" nor suggestions
+ * for a first one.
  */
 export function productListOf<P>(s: PickerLists<P>): ProductList<P> {
+  if (s.collectionsFailed === true) return { kind: 'loadFailed' };
   if (s.searchText !== '' && s.filteredProducts.length === 0) return { kind: s.collections.length === 0 ? 'noCollection' : 'noMatch' };
   if (s.collections.length === 0 && s.collectionProducts.length > 0) {
     return { kind: 'rows', suggested: true, products: s.filteredProducts.length > 0 ? s.filteredProducts : s.collectionProducts, action: 'newCollection' };
@@ -93,6 +99,10 @@ export class ProductPickerState<P extends PickerProduct, C extends PickerCollect
   selectedProducts: P[] = [];
   subProductIds: string[] = [];
   newCollectionProducts: P[] = [];
+  /** The last load of the collections failed (the server's error, or no reply): the list says so, with a retry. */
+  collectionsFailed = false;
+  /** The collections are being asked for. */
+  collectionsLoading = false;
 
   constructor(private readonly deps: ProductPickerDeps<P, C>) {
     makeObservable(this, {
@@ -104,6 +114,8 @@ export class ProductPickerState<P extends PickerProduct, C extends PickerCollect
       selectedProducts: observableRef,
       subProductIds: observableRef,
       newCollectionProducts: observableRef,
+      collectionsFailed: observable,
+      collectionsLoading: observable,
       attach: action,
       loadProductsForCollection: action,
       chooseCollection: action,
@@ -116,7 +128,13 @@ export class ProductPickerState<P extends PickerProduct, C extends PickerCollect
 
   /** What the product list shows now. */
   get list(): ProductList<P> {
-    return productListOf({ searchText: this.productSearchController.text, collections: this.collections, collectionProducts: this.collectionProducts, filteredProducts: this.filteredProducts });
+    return productListOf({
+      searchText: this.productSearchController.text,
+      collections: this.collections,
+      collectionProducts: this.collectionProducts,
+      filteredProducts: this.filteredProducts,
+      collectionsFailed: this.collectionsFailed,
+    });
   }
 
   /** The line naming the chosen collection, or none. */
@@ -130,11 +148,14 @@ export class ProductPickerState<P extends PickerProduct, C extends PickerCollect
     this.subProductIds = [...this.subProductIds, ...products.map((p) => p.subProductId ?? '')];
   }
 
+  /** The influencer's collections, asked for again (the first load, "Retry", or after a collection was made). */
   async getCollectionWithProducts(): Promise<void> {
     runInAction(() => {
       this.collections = [];
       this.collectionTitles = [];
       this.collectionProducts = [];
+      // A failure stays said (its Retry busy) until the next answer.
+      this.collectionsLoading = true;
     });
     let collections: C[] | null;
     try {
@@ -142,10 +163,13 @@ export class ProductPickerState<P extends PickerProduct, C extends PickerCollect
     } catch (e) {
       log('Error fetching collections: ', e);
       this.deps.hideLoader();
-      return;
+      collections = null;
     }
-    if (collections === null || this.deps.isClosed()) return;
+    if (this.deps.isClosed()) return;
     runInAction(() => {
+      this.collectionsLoading = false;
+      this.collectionsFailed = collections === null;
+      if (collections === null) return;
       this.collections = collections;
       this.collectionTitles = collectionTitlesOf(this.collections);
     });

@@ -94,7 +94,7 @@ const LiveCollectionPicker = observer(function LiveCollectionPicker({ picker }: 
       </Box>
       {line !== null && <Box sx={{ fontSize: typeScale.body, fontWeight: 600, whiteSpace: 'pre' }}>{line}</Box>}
       {list.kind !== 'rows' ? (
-        <PickerListNote kind={list.kind} />
+        <PickerListNote kind={list.kind} onRetry={() => void picker.getCollectionWithProducts()} busy={picker.collectionsLoading} />
       ) : (
         <>
           {list.suggested && <Box sx={{ fontSize: typeScale.body, fontWeight: 600 }}>Suggested Products</Box>}

@@ -5,6 +5,7 @@ import { navigator, registry } from '@/core';
 import type { Reply } from '@/services/reply';
 import { byKey, renderThemed, resetWidgets } from '@/widgets/test_support';
 import { LiveModel } from '@/models/live/live_model';
+import { ZirelProductCollectionModel } from '@/models/live/zirels_model';
 import { AppUi } from '@/ports';
 import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 import { CreateLiveStreamView } from './create_live_stream';
@@ -19,7 +20,8 @@ import { CompletedLiveSessionsController } from './completed_live_sessions_contr
 
 afterEach(resetWidgets);
 
-function form() {
+/** The live form drawn, with its services (as the test changes them). */
+function liveForm(changes: Partial<CreateLiveDeps> = {}) {
   const deps: CreateLiveDeps = {
     showLoader: () => {},
     hideLoader: () => {},
@@ -31,10 +33,42 @@ function form() {
     create: async () => ({ kind: 'ok', status: 200, data: null, message: 'Created' }) as Reply<null>,
     backToDashboard: () => {},
     now: () => new Date(2025, 2, 5, 9, 0),
+    ...changes,
   };
-  renderThemed(<CreateLiveStreamView c={new CreateLiveStreamController(deps)} />);
+  const c = new CreateLiveStreamController(deps);
+  renderThemed(<CreateLiveStreamView c={c} />);
+  return c;
+}
+
+function form() {
+  liveForm();
   return byKey('briefly_describe_your_reel_key') as HTMLInputElement;
 }
+
+describe("the live form's product picker", () => {
+  beforeEach(() => void vi.spyOn(console, 'log').mockImplementation(() => {}));
+  afterEach(() => vi.restoreAllMocks());
+
+  it('says the collections failed to load, never that there are none, and "Retry" brings them', async () => {
+    const shoes = { _id: 'c1', title: 'Shoes', details: null, products: [{ productId: 'p1', subProductId: 'p1-s', productName: 'Canvas Trainers', productPrice: 1000, productSalePrice: 900 }] };
+    const answers: Array<() => Promise<Reply<{ items: ZirelProductCollectionModel[] }>>> = [
+      async () => Promise.reject(new Error('products/mycollections: no answer')),
+      async () => ({ kind: 'ok', status: 200, message: null, data: { items: [ZirelProductCollectionModel.fromJson(shoes)] } }),
+    ];
+    const c = liveForm({ collections: () => answers.shift()!() });
+    c.onInit();
+    const notice = await screen.findByRole('alert', { name: 'picker_collections_failed' });
+    expect(notice.textContent).toContain('Your collections could not be loaded.');
+    // A search typed meanwhile is no proof there are none.
+    fireEvent.change(byKey('search_key'), { target: { value: 'Canvas' } });
+    expect(screen.queryByText('No Collections Found')).toBeNull();
+    fireEvent.change(byKey('search_key'), { target: { value: '' } });
+    fireEvent.click(byKey('Retry_key', notice));
+    expect(await screen.findByText('Canvas Trainers')).toBeTruthy();
+    expect(screen.queryByRole('alert', { name: 'picker_collections_failed' })).toBeNull();
+    expect([...(byKey('my_collection_dropdown_key') as HTMLSelectElement).options].map((o) => o.value)).toContain('Shoes');
+  });
+});
 
 describe('the live form\'s Short Details', () => {
   it.each([

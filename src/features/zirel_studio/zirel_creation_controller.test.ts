@@ -21,7 +21,7 @@ const collection = (id: string, title: string | null, products: string[]) =>
 const replied = <T,>(reply: Reply<T>): Answer<T> => ({ statusCode: 200, reasonPhrase: 'OK', headers: {}, body: null, read: () => reply });
 
 /** The road's services as a test sees them: what was shown, sent and opened. */
-function setUp(options: { reply?: Reply<null> | Error; cover?: string; collections?: ZirelProductCollectionModel[]; uploadFails?: boolean; camera?: MemoryCameraRecorder; sheetAnswer?: unknown; onSheet?: () => void; gallery?: UploadOutcome; edited?: EditedVideo } = {}) {
+function setUp(options: { reply?: Reply<null> | Error; cover?: string; collections?: ZirelProductCollectionModel[]; collectionsFailing?: Array<Reply<never> | Error>; uploadFails?: boolean; camera?: MemoryCameraRecorder; sheetAnswer?: unknown; onSheet?: () => void; gallery?: UploadOutcome; edited?: EditedVideo } = {}) {
   const seen = { editing: [] as unknown[], bodies: [] as Array<[string, JsonObject]>, dashboard: 0, profileReloads: 0, closed: [] as boolean[], overlayPreviews: 0, loader: 0, toasts: [] as string[], uploaded: [] as MediaFile[], queries: [] as unknown[], previews: 0, dialogs: 0, sheets: [] as string[], notices: [] as string[], noticesWhenSent: [] as string[][] };
   const camera = options.camera ?? new MemoryCameraRecorder();
   const deps: ZirelCreationDeps = {
@@ -46,7 +46,15 @@ function setUp(options: { reply?: Reply<null> | Error; cover?: string; collectio
       pickVideo: async () => options.gallery ?? { kind: 'nothing' },
     },
     camera,
-    influencers: () => ({ getCollectionWithProducts: async () => replied({ kind: 'ok', status: 200, message: null, data: { items: options.collections ?? [], failures: [] } }) }),
+    influencers: () => ({
+      getCollectionWithProducts: async () => {
+        // The failures asked for come first, one a load.
+        const failure = options.collectionsFailing?.shift();
+        if (failure instanceof Error) throw failure;
+        if (failure) return replied(failure);
+        return replied({ kind: 'ok', status: 200, message: null, data: { items: options.collections ?? [], failures: [] } });
+      },
+    }),
     productsByFilter: async (query) => {
       seen.queries.push(query);
       return [product('sug-1'), product('sug-2')];
@@ -300,6 +308,24 @@ describe('product picker', () => {
     expect(c.picker.newCollectionProducts.map((p) => p.productId)).toEqual(['sug-2']);
     expect(c.picker.collectionTitles).toEqual(['Fresh']);
     expect(c.picker.collectionProducts.map((p) => p.productId)).toEqual(['sug-2']);
+  });
+
+  it('says the collections failed to load, whether the server refused or never answered, until a retry loads them', async () => {
+    const { make } = setUp({ collections: [collection('c1', 'Shoes', ['p1'])], collectionsFailing: [{ kind: 'refused', status: 500, message: 'Internal error' }, new Error('offline')] });
+    const c = await make();
+    // A hashtag's suggestions would offer a first collection: not while it is unknown whether there are any.
+    c.setHashTags(['#shoes']);
+    c.onHashTagFinished();
+    await vi.advanceTimersByTimeAsync(0);
+    c.picker.productSearchController.setText('p');
+    expect([c.picker.list.kind, c.picker.collectionTitles]).toEqual(['loadFailed', []]);
+    await c.picker.getCollectionWithProducts();
+    expect([c.picker.list.kind, c.picker.collectionTitles]).toEqual(['loadFailed', []]);
+    c.picker.productSearchController.setText('');
+    await c.picker.getCollectionWithProducts();
+    expect(c.picker.collectionTitles).toEqual(['Shoes']);
+    expect(c.picker.list).toMatchObject({ kind: 'rows', suggested: false, action: 'attach' });
+    expect(c.picker.collectionProducts.map((p) => p.productId)).toEqual(['p1']);
   });
 
   it('a sheet closed without a result changes nothing but what was put forward', async () => {
