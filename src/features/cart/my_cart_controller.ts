@@ -24,6 +24,7 @@ import { appCartDeps, type MyCartDeps } from './my_cart_deps';
 import type { VariantSheetCart } from './cart_overlays';
 import { CART_NOT_LOADED, shownFailure, stackOf } from './cart_texts';
 import { CartVariantChoice } from './cart_variant_sheet';
+import { RecommendedPrices } from './cart_recommended_prices';
 import { CartCheckoutRoads, type CheckoutRoadHost } from './cart_checkout_roads';
 import { CartChanges, type ChangeHost, type SavedSelection } from './cart_changes';
 import { CartWishlist, type WishlistHost } from './cart_wishlist';
@@ -73,6 +74,7 @@ export class MyCartController extends Controller implements CartHandle, VariantS
   private readonly requests: CartRequests;
   /** The variant sheet of a card's buy now. */
   private readonly choice: CartVariantChoice;
+  readonly recommended: RecommendedPrices;
   private readonly roads: CartCheckoutRoads;
   private readonly changes: CartChanges;
   private readonly wishlist: CartWishlist;
@@ -83,6 +85,7 @@ export class MyCartController extends Controller implements CartHandle, VariantS
     this.requests = new CartRequests(deps);
     this.cardService = deps.cards();
     this.choice = new CartVariantChoice(() => this.serverPriceController);
+    this.recommended = new RecommendedPrices(() => this.serverPriceController);
     // What the cart's roads take of it; its order of requests and replies stays here.
     const host: CheckoutRoadHost & ChangeHost & WishlistHost = {
       ui: () => this.ui,
@@ -310,6 +313,7 @@ export class MyCartController extends Controller implements CartHandle, VariantS
       try {
         await this.priceGroups(cart.sellerDetails ?? [], options.isFromPaymentMethod === true);
         this.keepPrices();
+        void this.recommended.price(cart.recommandedProduct);
       } catch (e) {
         log('Error in calculateProductPrices: ', e);
       }

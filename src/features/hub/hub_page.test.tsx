@@ -55,6 +55,7 @@ describe('the hub controller', () => {
         return Promise.resolve(reply);
       },
       reloadCart: () => asked.push('cart'),
+      priceProducts: (items) => asked.push(`prices ${items.map((i) => `${i.id}x${i.quantity}`).join(',')}`),
     };
     return { c: registry.put(QuilexHomeController, new QuilexHomeController(deps)), asked };
   };
@@ -66,9 +67,20 @@ describe('the hub controller', () => {
     expect(c.getAllwidgets().map((v) => v.kind)).toEqual(['banners', 'miniApps', 'jovix', 'medical', 'tessaran']);
   });
 
+  it("asks the buyer's prices of the products its shop section shows, as every product card's are asked", async () => {
+    const shop = (products: string[]) => ({ influencerId: 'inf', products: products.map((id) => ({ productId: `p-${id}`, subProductId: id })) });
+    const sections = readHubSections([
+      { ...section('orvane'), data: [shop(['sp-1', 'sp-2', 'sp-1']), shop(['sp-9'])] },
+      { ...section('banners'), data: [] },
+    ]);
+    const { asked } = controller(sections);
+    await act(async () => {});
+    expect(asked).toEqual(['cart', 'sections', 'prices sp-1x1,sp-2x1']);
+  });
+
   it('a failed reply leaves the page with its app bar and says so; another try that is answered builds the page', async () => {
     const replies: Array<HomeSectionModel[] | null> = [null, read('banners')];
-    const deps: QuilexHomeDeps = { loadSections: () => Promise.resolve(replies.shift() ?? null), reloadCart: () => {} };
+    const deps: QuilexHomeDeps = { loadSections: () => Promise.resolve(replies.shift() ?? null), reloadCart: () => {}, priceProducts: () => {} };
     const c = registry.put(QuilexHomeController, new QuilexHomeController(deps));
     await act(async () => {});
     expect([c.getAllwidgets(), c.failed]).toEqual([[], true]);

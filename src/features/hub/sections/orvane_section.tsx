@@ -1,12 +1,12 @@
 import SmartDisplayOutlinedIcon from '@mui/icons-material/SmartDisplayOutlined';
 import { PlainBox } from '@/widgets/miniapps/plain_box';
 import { HomeSectionModel, InfluencerData, SectionOption } from '@/models/catalogue/home_section_model';
-import { InfluencerWithProductModel } from '@/models/catalogue/influencer_with_product_model';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import { InfluencershopWidget } from '@/widgets/sections/influencershop_widget';
 import { typeScale, zv } from '@/theme/app_config';
 import logo from '@/assets/svg/orvane-small.svg';
 import comingSoon from '@/assets/hub/coming_soon_banner.svg';
+import { shownShop } from '../quilex_home_controller';
 import { Panel, SectionBlock, SectionHeader } from './section_frame';
 
 /**
@@ -17,8 +17,7 @@ import { Panel, SectionBlock, SectionHeader } from './section_frame';
  */
 export function shopSectionOf(section: HomeSectionModel): HomeSectionModel<ProductModel[]> {
   const banner = section.sectionOption?.sectionSubBanner || comingSoon;
-  const shops = Array.isArray(section.data) ? section.data.filter((d): d is InfluencerWithProductModel => d instanceof InfluencerWithProductModel) : [];
-  const shop = shops[0] ?? null;
+  const shop = shownShop(section);
   return new HomeSectionModel<ProductModel[]>({
     sectionType: 'influencerWithProducts',
     sectionId: '',
