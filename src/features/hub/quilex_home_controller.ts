@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, registry } from '@/core';
 import { CartPort, PricePort } from '@/ports';
+import { ServerPriceController } from '@/controllers/server_price_controller';
 import { HTTPService } from '@/services/http_service';
 import { HubAndDealEndpoints } from '@/services/endpoints/hub_and_deal_endpoints';
 import { failureText } from '@/services/reply';
@@ -61,6 +62,8 @@ export interface QuilexHomeDeps {
   reloadCart: () => void;
   /** Asks the server's prices of these products for the buyer, as every product card's prices are asked. */
   priceProducts: (items: { id: string; quantity: number }[]) => void;
+  /** The prices the shop's cards show: the app's price cache, which they redraw from as it fills. */
+  prices: () => ServerPriceController;
 }
 
 const appDeps: QuilexHomeDeps = {
@@ -77,6 +80,7 @@ const appDeps: QuilexHomeDeps = {
   },
   // A reloaded hub is drawn before the cart, which provides the prices, is bound.
   priceProducts: (items) => void registry.whenPort(PricePort).then((prices) => prices?.calculateProductPrices(items)),
+  prices: () => ServerPriceController.ensure(),
 };
 
 /**
@@ -123,6 +127,11 @@ export class QuilexHomeController extends Controller {
     this.setLoad(false, sections === null);
     const priced = pricedProducts(this.sections);
     if (priced.length > 0) this.deps.priceProducts(priced);
+  }
+
+  /** The prices of the shop's cards. */
+  get prices(): ServerPriceController {
+    return this.deps.prices();
   }
 
   /** The page's views, made anew from the sections on every read. */
