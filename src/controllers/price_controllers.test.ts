@@ -341,18 +341,19 @@ describe('server prices', () => {
     expect(pauses.filter((p) => p !== PRICE_PAUSE_MS)).toEqual([]);
   });
 
-  it("prices the cache anew for a buyer who signs in after another (a guest's prices are not his), and not while the buyer stays or once signed out", async () => {
-    const signedIn = observable.box<string | null>('guest-1');
+  it("prices the cache anew for a buyer who signs in after another (a guest's prices are not his), and not for the first buyer, the same one or none", async () => {
+    const signedIn = observable.box<string | null>(null);
     const prices = startPrices(() => signedIn.get());
     await prices.calculateProductPrices(ids(3));
-    expect(priceBodies).toHaveLength(1);
-    runInAction(() => signedIn.set('guest-1'));
-    await new Promise((r) => setTimeout(r, 20));
-    expect(priceBodies).toHaveLength(1);
-    runInAction(() => signedIn.set(null));
-    await new Promise((r) => setTimeout(r, 20));
-    expect(priceBodies).toHaveLength(1);
-    runInAction(() => signedIn.set('buyer-2'));
+    const asked = async (buyer: string | null) => {
+      runInAction(() => signedIn.set(buyer));
+      await new Promise((r) => setTimeout(r, 20));
+      return priceBodies.length;
+    };
+    // The start's session restored, the same buyer again, signed out: nothing asked.
+    expect([await asked('guest-1'), await asked('guest-1'), await asked(null)]).toEqual([1, 1, 1]);
+    // Another buyer, after signing out between: every cached product priced again.
+    await asked('buyer-2');
     await vi.waitFor(() => expect(priceBodies).toHaveLength(2));
     expect(priceBodies[1].product_id_array.map((p) => p.id)).toEqual(priceBodies[0].product_id_array.map((p) => p.id));
   });

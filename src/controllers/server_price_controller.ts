@@ -115,9 +115,20 @@ export class ServerPriceController extends Controller {
       if (at >= 0) this.live.priceHooks.splice(at, 1);
     });
     // The server prices for the buyer who asks: prices a guest or another buyer was given are not this
-    // buyer's (a guest in Karachi who signs in as a buyer in Lahore), so a new buyer's cache is priced anew;
-    // signed out, nothing is asked until a buyer comes.
-    this.own(reaction(() => this.buyer(), (buyer) => buyer !== null && this.repriceCache()));
+    // buyer's (a guest in Karachi who signs in as a buyer in Lahore), so the cache is priced anew for a buyer
+    // other than the one it was priced for. Signed out, nothing is asked; the session a start restores is the
+    // one its first prices were asked with.
+    let pricedFor = this.buyer();
+    this.own(
+      reaction(
+        () => this.buyer(),
+        (buyer) => {
+          if (buyer === null) return;
+          if (pricedFor !== null && buyer !== pricedFor) this.repriceCache();
+          pricedFor = buyer;
+        },
+      ),
+    );
     if (registry.isRegistered(PubSubService)) {
       const moved = registry.find(PubSubService).subscribe(DEFAULT_ADDRESS_CHANGED).listen(() => this.locationChanged());
       this.own(() => moved.cancel());
