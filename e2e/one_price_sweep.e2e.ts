@@ -176,6 +176,31 @@ describe('one price for one thing, wherever the buyer reads it', () => {
     await readProductPage(PRODUCTS.powerBank, LAHORE);
   });
 
+  it("the fixture buyer in Lahore: a lucky draw's card asks what its checkout charges for the campaign's product", { timeout: 120_000 }, async () => {
+    await h.resetSandbox();
+    await bilalSignedInWithCart(h, [{ subProductId: PRODUCTS.kettle.sub, quantity: 1 }]);
+    await page().setViewportSize({ width: 360, height: 740 });
+    await go('/winDashboard');
+    const card = page().getByRole('main', { name: 'win_home' }).locator('[data-campaign="cmp-001"]');
+    // The card's price is written in plain digits, as the draws' cards write it.
+    const digits = (text: string | null) => Number((text ?? '').replace(/[^\d]/g, ''));
+    await expect.poll(async () => digits(await card.getByLabel('campaign_price').textContent().catch(() => '')), { timeout: 20_000 }).toBeGreaterThan(0);
+    const price = digits(await card.getByLabel('campaign_price').textContent());
+    await card.getByLabel('open_delivery_bottomsheet').click();
+    const sheet = page().getByLabel('buy_now_card');
+    await sheet.getByRole('button', { name: 'buynow_card_widget' }).filter({ hasText: 'Buy Now' }).click();
+    await h.settledOn('/checkout');
+    const checkoutPage = screen('/checkout');
+    const line = checkoutPage.getByRole('listitem', { name: PRODUCTS.powerBank.name }).first();
+    await expect.poll(async () => (await line.textContent()) ?? '', { timeout: 15_000 }).toContain(grouped(price));
+    const rows = await breakdownRows(checkoutPage, 'price_breakdown', 'checkout_total');
+    expect(rows[0]).toBe(`Subtotal (1 item)=Rs. ${grouped(price)}`);
+    const fee = digits(rows[1].split('=')[1]);
+    const vat = digits(rows[2].split('=')[1]);
+    await expect.poll(async () => digits(await checkoutPage.getByLabel('total_amount').textContent()), { timeout: 10_000 }).toBe(price + fee + vat);
+    await h.screenshot('one_price_lucky_draw_checkout_360');
+  });
+
   it('a guest in Karachi: the kettle and the dupatta read the price for Karachi on their pages, the cart and the checkout', { timeout: 120_000 }, async () => {
     await h.resetSandbox();
     const res = await fetch(`${h.sandbox.url}/mobile/api/v1/auth/guestLogin`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
