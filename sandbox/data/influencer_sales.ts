@@ -1,3 +1,4 @@
+import type { JsonObject } from '@/json/json_codec';
 import { round2, unitPrice } from './pricing';
 import type { ProductRecord, ProductTable, SubProductRecord } from './product_table';
 import type { OrderBook } from './orders';
@@ -19,6 +20,12 @@ export function sellingPrice(sub: SubProductRecord): number {
   return sub.specialPrice > 0 && sub.specialPrice < sub.price ? sub.specialPrice : sub.price;
 }
 
+/** What one unit of an ordered line cost its buyer: its catalogue price with the share of the buyer's place. */
+function linePaid(record: JsonObject): number {
+  const summary = record.individualSummary as JsonObject;
+  return Number(summary.productPrice) + Number(summary.adjustmentPrice);
+}
+
 /** One ordered line an influencer brought. */
 export interface InfluencerSale {
   /** The order's public number. */
@@ -26,7 +33,7 @@ export interface InfluencerSale {
   product: ProductRecord;
   sub: SubProductRecord;
   quantity: number;
-  /** What the line sold for, at the unit's selling price. */
+  /** What the line sold for: for a placed order what its buyer paid, else at the unit's selling price. */
   price: number;
   /** What the influencer earns on the line. */
   commission: number;
@@ -55,7 +62,7 @@ export function salesOf(state: SalesReads, influencerId: string): InfluencerSale
         product: found.product,
         sub: found.sub,
         quantity: line.quantity,
-        price: round2(sellingPrice(found.sub) * line.quantity),
+        price: round2(linePaid(line.record) * line.quantity),
         commission: round2(earningPerUnit(found.product, found.sub) * line.quantity),
         referenceType: line.referral.referenceType,
         viewType: line.referral.viewType,

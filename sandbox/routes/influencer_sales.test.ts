@@ -107,4 +107,20 @@ describe("an influencer's figures follow the sales they bring", () => {
     const after = await hamzasFigures();
     expect([after.sales.length, after.sold]).toEqual([before.sales.length, before.sold]);
   });
+
+  it("a sale is priced at what its buyer paid for the line, the share of the buyer's place with it", async () => {
+    const KETTLE = '6650b100000000000000000d';
+    const KETTLE_SUB = '6650b2000000000000000018'; // Rs 2,999, on sale at 2,499; Rs 2,749.1 delivered outside Islamabad.
+    const referral = await t.call('POST', 'referral', { productId: KETTLE, influencerId: HAMZA_INFLUENCER, subProductId: KETTLE_SUB }, hamza());
+    const buyer = t.sessionOf(BILAL);
+    await t.call('GET', `referral/detail?id=${ProductReferralModel.fromJson(referral.body.data).id!}`, undefined, buyer);
+    await add(buyer, { subProductId: KETTLE_SUB, userCity: 'Lahore', userProvince: 'Punjab' });
+    const placed = await t.call('POST', 'order/v6', { sellerId: '6650a0000000000000000003', subProductIds: [KETTLE_SUB], isWallet: false, txnType: 'cod', source: 'android', placeDuplicateOrder: true, cardDetail: { cardId: '', paymentMethodId: COD }, useBargaining: false, selectedOffer: '', customBargainingAmount: 0, bargainingType: '' }, buyer);
+    const order = placed.body.data.order;
+    expect(order.orderSummary.subTotal).toBeCloseTo(2749.1, 2);
+    const { sales } = await hamzasFigures();
+    const revenue = (await t.call('GET', 'reports/revenue?page=1&count=50', undefined, hamza())).body.data as Array<Record<string, any>>;
+    expect(sales[0]).toMatchObject({ orderId: order.zanvoraId, sId: KETTLE_SUB });
+    expect([sales[0].price, revenue.find((r) => r.productId === KETTLE)?.productPrice]).toEqual([2749.1, 2749.1]);
+  });
 });

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { createServer, type Server as HttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { observable, runInAction } from 'mobx';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http as rest, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
@@ -106,13 +107,14 @@ function startLive(): ProductPriceController {
   return registry.put(ProductPriceController, new ProductPriceController({ url: () => socketUrl }), { permanent: true });
 }
 
-function startPrices(): ServerPriceController {
+function startPrices(buyer?: () => string | null): ServerPriceController {
   startLive();
   return registry.put(
     ServerPriceController,
     new ServerPriceController({
       wait: async (ms) => void pauses.push(ms),
       random: () => randomWait,
+      buyer,
     }),
     { permanent: true },
   );
@@ -337,6 +339,23 @@ describe('server prices', () => {
     expect(priceBodies[2]).toMatchObject({ deliveryType: null });
     expect('city' in priceBodies[2]).toBe(false);
     expect(pauses.filter((p) => p !== PRICE_PAUSE_MS)).toEqual([]);
+  });
+
+  it("prices the cache anew for a buyer who signs in after another (a guest's prices are not his), and not for the first buyer, the same one or none", async () => {
+    const signedIn = observable.box<string | null>(null);
+    const prices = startPrices(() => signedIn.get());
+    await prices.calculateProductPrices(ids(3));
+    const asked = async (buyer: string | null) => {
+      runInAction(() => signedIn.set(buyer));
+      await new Promise((r) => setTimeout(r, 20));
+      return priceBodies.length;
+    };
+    // The start's session restored, the same buyer again, signed out: nothing asked.
+    expect([await asked('guest-1'), await asked('guest-1'), await asked(null)]).toEqual([1, 1, 1]);
+    // Another buyer, after signing out between: every cached product priced again.
+    await asked('buyer-2');
+    await vi.waitFor(() => expect(priceBodies).toHaveLength(2));
+    expect(priceBodies[1].product_id_array.map((p) => p.id)).toEqual(priceBodies[0].product_id_array.map((p) => p.id));
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, reaction } from 'mobx';
 import { ComputedCells, Controller, registry } from '@/core';
 import { PriceRequests } from '@/services/price_requests';
 import { PubSubService } from '@/services/pub_sub_service';
@@ -6,6 +6,7 @@ import { DEFAULT_ADDRESS_CHANGED } from '@/ports';
 import { log } from '@/logger/logger';
 import { CalculatePriceResponse, type ProductPriceDetail } from '@/models/catalogue/calculate_price_response';
 import { ProductPriceController } from './product_price_controller';
+import { UserController } from './user_controller';
 import { commissionOf, SERVER_STRATEGY, type PriceLookup } from './price_display';
 
 export { SERVER_STRATEGY } from './price_display';
@@ -26,11 +27,16 @@ export const PRICE_PAUSE_MS = 300;
 /** A socket refresh waits a random whole number of milliseconds below this. */
 export const SOCKET_REFRESH_SPREAD_MS = 2500;
 
-/** How the controller waits and draws its random waits; tests give their own. */
+/** How the controller waits and draws its random waits, and whose prices it holds; tests give their own. */
 export interface ServerPriceOptions {
   wait?: (ms: number) => Promise<void>;
   random?: () => number;
+  /** The id of the buyer signed in (a guest's too), observed; none before anyone is. */
+  buyer?: () => string | null;
 }
+
+/** The signed-in user's id, as the user controller holds it. */
+const signedInBuyer = (): string | null => (registry.isRegistered(UserController) ? registry.find(UserController).user.sub : null);
 
 /** The request body's item of one product: `count` from "quantity", else "count", else 1; the campaign only when it has text. */
 function requestItem(product: PriceRequest): Record<string, unknown> {
@@ -59,7 +65,7 @@ export function priceRequestBody(chunk: readonly PriceRequest[], options: PriceO
  * price is the backend's price calculation), the app-wide price cache filled in chunks of ten by any screen
  * (never cleared while the app runs; entries are only added or replaced), the price display of cards and
  * lists (drawn by `priceWidget`) and the influencer's commission. It re-prices every cached product when the price socket reports a
- * change and when the buyer's delivery address changes.
+ * change, when the buyer's delivery address changes and when another buyer signs in.
  */
 export class ServerPriceController extends Controller {
   readonly priceRequests: PriceRequests;
@@ -73,6 +79,7 @@ export class ServerPriceController extends Controller {
 
   private readonly wait: (ms: number) => Promise<void>;
   private readonly random: () => number;
+  private readonly buyer: () => string | null;
 
   constructor(options: ServerPriceOptions = {}) {
     super();
@@ -80,6 +87,7 @@ export class ServerPriceController extends Controller {
     this.live = registry.find(ProductPriceController);
     this.wait = options.wait ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
     this.random = options.random ?? Math.random;
+    this.buyer = options.buyer ?? signedInBuyer;
     makeObservable<ServerPriceController, 'merge' | 'setLoading' | 'setStrategy'>(this, {
       priceResponse: observableRef,
       hasPrices: computed,
@@ -106,6 +114,21 @@ export class ServerPriceController extends Controller {
       const at = this.live.priceHooks.indexOf(hook);
       if (at >= 0) this.live.priceHooks.splice(at, 1);
     });
+    // The server prices for the buyer who asks: prices a guest or another buyer was given are not this
+    // buyer's (a guest in Karachi who signs in as a buyer in Lahore), so the cache is priced anew for a buyer
+    // other than the one it was priced for. Signed out, nothing is asked; the session a start restores is the
+    // one its first prices were asked with.
+    let pricedFor = this.buyer();
+    this.own(
+      reaction(
+        () => this.buyer(),
+        (buyer) => {
+          if (buyer === null) return;
+          if (pricedFor !== null && buyer !== pricedFor) this.repriceCache();
+          pricedFor = buyer;
+        },
+      ),
+    );
     if (registry.isRegistered(PubSubService)) {
       const moved = registry.find(PubSubService).subscribe(DEFAULT_ADDRESS_CHANGED).listen(() => this.locationChanged());
       this.own(() => moved.cancel());

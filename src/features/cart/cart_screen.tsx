@@ -103,7 +103,7 @@ const RecommendedStrip = observer(function RecommendedStrip({ cart }: { cart: My
   if (section.data.length === 0) return null;
   return (
     <div style={{ marginTop: 15, background: zv.paleBlue, padding: '11px 0 31px' }}>
-      <ProductHorizontalListingSection section={section} />
+      <ProductHorizontalListingSection section={section} priceOf={cart.recommended.priceOf} />
     </div>
   );
 });

@@ -24,6 +24,7 @@ import { appCartDeps, type MyCartDeps } from './my_cart_deps';
 import type { VariantSheetCart } from './cart_overlays';
 import { CART_NOT_LOADED, shownFailure, stackOf } from './cart_texts';
 import { CartVariantChoice } from './cart_variant_sheet';
+import { RecommendedPrices } from './cart_recommended_prices';
 import { CartCheckoutRoads } from './cart_checkout_roads';
 import { CartChanges, type CartRequestOrder, type SavedSelection } from './cart_changes';
 import { CartWishlist } from './cart_wishlist';
@@ -73,6 +74,7 @@ export class MyCartController extends Controller implements CartHandle, VariantS
   private readonly requests: CartRequests;
   /** The variant sheet of a card's buy now. */
   private readonly choice: CartVariantChoice;
+  readonly recommended: RecommendedPrices;
   private readonly roads: CartCheckoutRoads;
   private readonly changes: CartChanges;
   private readonly wishlist: CartWishlist;
@@ -83,6 +85,7 @@ export class MyCartController extends Controller implements CartHandle, VariantS
     this.requests = new CartRequests(deps);
     this.cardService = deps.cards();
     this.choice = new CartVariantChoice(() => this.serverPriceController);
+    this.recommended = new RecommendedPrices(() => this.serverPriceController);
     // The roads and the changes take the cart itself; its order of requests and replies stays here.
     this.roads = new CartCheckoutRoads(this, this.requests, this.choice, deps);
     const order: CartRequestOrder = {
@@ -277,6 +280,7 @@ export class MyCartController extends Controller implements CartHandle, VariantS
       try {
         await this.priceGroups(cart.sellerDetails ?? [], options.isFromPaymentMethod === true);
         this.keepPrices();
+        void this.recommended.price(cart.recommandedProduct);
       } catch (e) {
         log('Error in calculateProductPrices: ', e);
       }

@@ -1,7 +1,9 @@
+import { observable } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { navigator, registry, resetCore } from '@/core';
 import { HomeSectionModel } from '@/models/catalogue/home_section_model';
+import { ProductPriceDetail } from '@/models/catalogue/calculate_price_response';
 import { readHubSections } from '@/models/pages/section_payloads';
 import { Campaigns } from '@/models/miniapps/jovix_campaign_model';
 import { NewBrands } from '@/models/miniapps/digital_warranty_home_model';
@@ -44,6 +46,11 @@ describe('the hub page order', () => {
   });
 });
 
+/** The controller's tests draw no card: nothing reads its prices. */
+const unusedPrices = (): never => {
+  throw new Error('no card is drawn');
+};
+
 describe('the hub controller', () => {
   beforeEach(() => resetCore());
 
@@ -55,6 +62,8 @@ describe('the hub controller', () => {
         return Promise.resolve(reply);
       },
       reloadCart: () => asked.push('cart'),
+      priceProducts: (items) => asked.push(`prices ${items.map((i) => `${i.id}x${i.quantity}`).join(',')}`),
+      prices: unusedPrices,
     };
     return { c: registry.put(QuilexHomeController, new QuilexHomeController(deps)), asked };
   };
@@ -66,9 +75,20 @@ describe('the hub controller', () => {
     expect(c.getAllwidgets().map((v) => v.kind)).toEqual(['banners', 'miniApps', 'jovix', 'medical', 'tessaran']);
   });
 
+  it("asks the buyer's prices of the products its shop section shows, as every product card's are asked", async () => {
+    const shop = (products: string[]) => ({ influencerId: 'inf', products: products.map((id) => ({ productId: `p-${id}`, subProductId: id })) });
+    const sections = readHubSections([
+      { ...section('orvane'), data: [shop(['sp-1', 'sp-2', 'sp-1']), shop(['sp-9'])] },
+      { ...section('banners'), data: [] },
+    ]);
+    const { asked } = controller(sections);
+    await act(async () => {});
+    expect(asked).toEqual(['cart', 'sections', 'prices sp-1x1,sp-2x1']);
+  });
+
   it('a failed reply leaves the page with its app bar and says so; another try that is answered builds the page', async () => {
     const replies: Array<HomeSectionModel[] | null> = [null, read('banners')];
-    const deps: QuilexHomeDeps = { loadSections: () => Promise.resolve(replies.shift() ?? null), reloadCart: () => {} };
+    const deps: QuilexHomeDeps = { loadSections: () => Promise.resolve(replies.shift() ?? null), reloadCart: () => {}, priceProducts: () => {}, prices: unusedPrices };
     const c = registry.put(QuilexHomeController, new QuilexHomeController(deps));
     await act(async () => {});
     expect([c.getAllwidgets(), c.failed]).toEqual([[], true]);
@@ -176,6 +196,26 @@ describe('the influencer shop section', () => {
     expect(sources.slice(0, 2)).toEqual(['https://cdn.zanvora.pk/u/ayesha.jpg', 'https://cdn.zanvora.pk/b/shops.jpg']);
     expect(screen.getAllByLabelText('product_name').map((n) => n.textContent)).toEqual(['Product p1', 'Product p2']);
     expect(sources.slice(2).every((src) => /\/p\/p[12]\.jpg/.test(src))).toBe(true);
+  });
+
+  it("a card drawn before the prices' strategy is read shows the server's price for the buyer once it is, not the section's own", () => {
+    const entries = observable.map<string, ProductPriceDetail>();
+    const prices = observable({
+      priceStrategy: null as string | null,
+      isLoading: false,
+      live: { productPrices: new Map<string, number>(), productSalePrices: new Map<string, number>(), isUpdating: false },
+      lookup: { productPrices: { get: (id: string) => entries.get(id) } },
+    });
+    // The section's own figures are the server's for a place it does not know.
+    const dupatta = { ...product('p1'), subProductId: 'sp-1', productPrice: 1599.1, productSalePrice: 1329.1, locationBasePrice: 1599.1, locationBaseSalesPrice: 1329.1 };
+    renderThemed(<OrvaneSection section={orvane([{ influencerId: 'inf-1', products: [dupatta] }])} prices={prices as never} />);
+    const card = () => screen.getByLabelText('product_name').parentElement?.textContent ?? '';
+    act(() => {
+      entries.set('sp-1', new ProductPriceDetail({ price: 1499, salesPrice: 1199, discount: 20 }));
+      prices.priceStrategy = 'server';
+    });
+    expect(card()).toContain('1,199');
+    expect(card()).not.toContain('1,329');
   });
 
   it('without a shop keeps the placeholders and an empty row', () => {

@@ -1,11 +1,13 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, registry } from '@/core';
-import { CartPort } from '@/ports';
+import { CartPort, PricePort } from '@/ports';
+import { ServerPriceController } from '@/controllers/server_price_controller';
 import { HTTPService } from '@/services/http_service';
 import { HubAndDealEndpoints } from '@/services/endpoints/hub_and_deal_endpoints';
 import { failureText } from '@/services/reply';
 import { log } from '@/logger/logger';
 import type { HomeSectionModel } from '@/models/catalogue/home_section_model';
+import { InfluencerWithProductModel } from '@/models/catalogue/influencer_with_product_model';
 import { miniAppTiles, type MiniAppTile } from './mini_app_tiles';
 
 /** The hub's server section types, each with the view it becomes. */
@@ -39,12 +41,29 @@ export function hubViews(sections: readonly HomeSectionModel[]): HubView[] {
   return views;
 }
 
+/** The influencer shop a shop section shows: its first (none in a section without one). */
+export function shownShop(section: HomeSectionModel): InfluencerWithProductModel | null {
+  const data: unknown = section.data;
+  const shops = Array.isArray(data) ? data.filter((d): d is InfluencerWithProductModel => d instanceof InfluencerWithProductModel) : [];
+  return shops[0] ?? null;
+}
+
+/** The products the page shows with a price: those of the shop sections' shops, by sub-product. */
+export function pricedProducts(sections: readonly HomeSectionModel[]): { id: string; quantity: number }[] {
+  const ids = sections.filter((s) => s.sectionType === 'orvane').flatMap((s) => (shownShop(s)?.products ?? []).map((p) => p.subProductId ?? ''));
+  return [...new Set(ids)].filter((id) => id !== '').map((id) => ({ id, quantity: 1 }));
+}
+
 /** What the hub works with; the app's own by default. */
 export interface QuilexHomeDeps {
   /** The hub's sections, or null when the reply failed. */
   loadSections: () => Promise<HomeSectionModel[] | null>;
   /** Reloads the buyer's cart. */
   reloadCart: () => void;
+  /** Asks the server's prices of these products for the buyer, as every product card's prices are asked. */
+  priceProducts: (items: { id: string; quantity: number }[]) => void;
+  /** The prices the shop's cards show: the app's price cache, which they redraw from as it fills. */
+  prices: () => ServerPriceController;
 }
 
 const appDeps: QuilexHomeDeps = {
@@ -59,6 +78,9 @@ const appDeps: QuilexHomeDeps = {
     const cart = registry.findPort(CartPort)?.current();
     if (cart) void cart.getUserCart().catch((e: unknown) => log('hub cart reload failed', e));
   },
+  // A reloaded hub is drawn before the cart, which provides the prices, is bound.
+  priceProducts: (items) => void registry.whenPort(PricePort).then((prices) => prices?.calculateProductPrices(items)),
+  prices: () => ServerPriceController.ensure(),
 };
 
 /**
@@ -103,6 +125,13 @@ export class QuilexHomeController extends Controller {
     if (this.isClosed) return;
     this.setSections(sections ?? []);
     this.setLoad(false, sections === null);
+    const priced = pricedProducts(this.sections);
+    if (priced.length > 0) this.deps.priceProducts(priced);
+  }
+
+  /** The prices of the shop's cards. */
+  get prices(): ServerPriceController {
+    return this.deps.prices();
   }
 
   /** The page's views, made anew from the sections on every read. */

@@ -52,7 +52,7 @@ const HubSectionView = memo(function HubSectionView({ view, controller }: { view
     case 'banners':
       return <BannerSction section={view.section as HomeSectionModel<BannerModel[]>} />;
     case 'orvane':
-      return <OrvaneSection section={view.section} />;
+      return <OrvaneSection section={view.section} prices={controller.prices} />;
     case 'zirels':
       return <ZirelsBlock section={view.section as HomeSectionModel<ZirelsModel[]>} />;
     case 'jovix':

@@ -7,7 +7,7 @@ import type { InitiateReturnArgs } from '@/contract/route_args';
 import { formatDate } from '@/formats/formats';
 import { SizedPicture } from '@/widgets/media/network_picture';
 import { semantics } from '@/widgets/semantics';
-import { priceRupees } from '@/models/pricing/order_amounts';
+import { orderedLinePrice, priceRupees } from '@/models/pricing/order_amounts';
 import { placeholderImageUrl } from '@/services/util/image_addresses';
 import { InitiateReturnController, RETURN_REASONS } from './initiate_return_controller';
 import { capitalised } from './order_rules';
@@ -23,8 +23,8 @@ export const InitiateReturn = observer(function InitiateReturn() {
   const order = c.orderItem;
   const item = c.item;
   const status = order?.buyerStatus ?? '';
-  const special = item?.specialPrice ?? 0;
-  const onSale = special > 0 && special < (item?.price ?? 0);
+  const summary = item?.individualSummary ?? null;
+  const price = orderedLinePrice(summary ?? { productPrice: 0, adjustmentPrice: 0 }, summary?.special_inflated_price ?? 0);
   const placeholder = placeholderImageUrl;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: zv.white, fontFamily: FONT_FAMILY }}>
@@ -50,8 +50,8 @@ export const InitiateReturn = observer(function InitiateReturn() {
                 )}
                 <span style={{ fontSize: px(typeScale.caption), color: zv.textGrey }}>{(item.variants ?? []).map((v) => `${v.type ?? ''}: ${v.value?.name ?? ''}`).join(', ')}</span>
                 <span style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
-                  <span style={{ color: zv.deleteRed, fontWeight: 700 }}>Rs. {priceRupees(onSale ? special : (item.individualSummary?.productPrice ?? 0))}</span>
-                  {onSale && <s style={{ color: zv.grey }}>Rs. {priceRupees(item.price ?? 0)}</s>}
+                  <span style={{ color: zv.deleteRed, fontWeight: 700 }}>Rs. {priceRupees(price.unit)}</span>
+                  {price.struck !== null && <s style={{ color: zv.grey }}>Rs. {priceRupees(price.struck)}</s>}
                   {(item.quantity ?? 0) > 0 && <span style={{ fontSize: px(typeScale.caption) }}>QTY: {item.quantity}</span>}
                 </span>
               </div>

@@ -170,6 +170,19 @@ describe("the tile's price blocks", () => {
     expect(serverPriceBlock(second, twoItems).block).toEqual({ current: 'Rs. 2,500', struck: null, badge: null, quantity: 3 });
   });
 
+  it("an item reads what its unit cost the buyer, the share of the buyer's place with it, as the order's subtotal adds it", () => {
+    // The kettle and the bedsheet ordered in Lahore: catalogue prices 2,499 and 3,499, paid 2,749.1 and 3,649.1.
+    const lahore = order({
+      orderSummary: { totalCartItems: 2, subTotal: 6398.2 },
+      items: [
+        item({ price: 2999, specialPrice: 2499, individualSummary: { productPrice: 2499, adjustmentPrice: 250.1 } }),
+        item({ _id: 'sp-2', price: 3999, specialPrice: 3499, individualSummary: { productPrice: 3499, adjustmentPrice: 150.1 } }),
+      ],
+    });
+    expect(lahore.items!.map((i) => serverPriceBlock(i, lahore).block.current)).toEqual(['Rs. 2,749', 'Rs. 3,649']);
+    expect(firstItemReviewPrices(lahore).productPrice).toBeCloseTo(2749.1, 2);
+  });
+
   it('the server form is empty without a price and shows no quantity when the order counts no items', () => {
     expect(serverPriceBlock(item({ individualSummary: { productPrice: 0 } }) as never, twoItems).block.current).toBeNull();
     const noCount = order({ items: [first.toJson()] });

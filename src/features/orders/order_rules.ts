@@ -1,7 +1,7 @@
 import type { Items, OrderModel } from '@/models/order/order_model';
 import type { OrderReturnModel } from '@/models/order/order_return_model';
 import { OrderModel as Order, OrderSummary, SellerDetails, UserDetails } from '@/models/order/order_model';
-import { priceRupees } from '@/models/pricing/order_amounts';
+import { orderedLinePrice, priceRupees } from '@/models/pricing/order_amounts';
 import { discountPercent, exactDiscountPercent } from '@/models/pricing/product_discount';
 
 /** The order list's tabs, in order, with the status key an order request carries while each is selected. */
@@ -246,22 +246,20 @@ export interface ReviewPrices {
   discount: number;
 }
 
-/** The server's price block of one item: its own summary's figures and its own quantity. */
+/** The server's price block of one item: what its unit cost (`orderedLinePrice`) and its own quantity. */
 export function serverPriceBlock(item: Items, order: OrderModel): { block: TilePrice; review: ReviewPrices } {
   const s = item.individualSummary;
-  const p = s?.productPrice ?? 0;
   const sp = s?.special_inflated_price ?? 0;
   const d = s?.inflated_discount_per ?? 0;
+  const line = orderedLinePrice(s ?? { productPrice: 0, adjustmentPrice: 0 }, sp, d);
   const q = order.orderSummary?.totalCartItems ?? 0;
-  const review = { productPrice: p, specialPrice: sp, discount: d };
-  if (p <= 0.01) return { block: { current: null, struck: null, badge: null, quantity: null }, review };
-  // The struck figure is the higher one: the discount is the item's price against it.
-  const percent = discountPercent(sp, p, d);
+  const review = { productPrice: line.unit, specialPrice: sp, discount: d };
+  if (line.unit <= 0.01) return { block: { current: null, struck: null, badge: null, quantity: null }, review };
   return {
     block: {
-      current: `Rs. ${priceRupees(p)}`,
-      struck: sp > 0.01 && Math.abs(p - sp) > 0.01 ? `Rs. ${priceRupees(sp)}` : null,
-      badge: percent > 0 ? `${percent}%` : null,
+      current: `Rs. ${priceRupees(line.unit)}`,
+      struck: line.struck === null ? null : `Rs. ${priceRupees(line.struck)}`,
+      badge: line.discount > 0 ? `${line.discount}%` : null,
       quantity: q > 0 ? (item.quantity ?? 0) : null,
     },
     review,
@@ -291,7 +289,7 @@ export function firstItemReviewPrices(order: OrderModel): ReviewPrices {
   const first = order.items?.[0];
   if (first === undefined) return { productPrice: 0, specialPrice: 0, discount: 0 };
   const s = first.individualSummary;
-  if (s !== null && s.productPrice > 0.01) return serverPriceBlock(first, order).review;
+  if (s !== null && orderedLinePrice(s).unit > 0.01) return serverPriceBlock(first, order).review;
   const price = first.price ?? 0;
   const special = first.specialPrice ?? 0;
   const onSale = special > 0 && special < price;

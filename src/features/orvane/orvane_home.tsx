@@ -34,14 +34,14 @@ const w = (n: number) => AppConfig.scaleSize(n);
 const onWhite = (child: ReactNode) => <Box sx={{ bgcolor: zv.white, py: `${w(12)}px` }}>{child}</Box>;
 
 /** One section as the shop home shows it; the views of the shared sections draw everything inside. */
-function ShopSection({ section, page }: { section: HomeSectionModel; page: TabsHost }) {
+function ShopSection({ section, page, prices }: { section: HomeSectionModel; page: TabsHost; prices: OrvaneHomeController['prices'] }) {
   switch (section.sectionType) {
     case 'zirels':
       return <ReelsWidget zirels={section.data as ZirelsModel[]} />;
     case 'Influencers':
       return <TopInfluencerWidget section={section as HomeSectionModel<InfluenceChipModel[]>} />;
     case 'influencersProducts':
-      return onWhite(<InfluencershopWidget section={section as HomeSectionModel<ProductModel[]>} />);
+      return onWhite(<InfluencershopWidget section={section as HomeSectionModel<ProductModel[]>} prices={prices} />);
     case 'productwithdeals':
       // The tabs load their own content.
       return (
@@ -114,7 +114,7 @@ const ShopSections = observer(function ShopSections({ controller, page }: { cont
       {controller.sections.slice(0, drawn).map((s, i) => (
         // Two sections may share an id: the place keeps their keys apart.
         <Box key={`${i}:${s.sectionId}`} data-section-type={s.sectionType} sx={sectionLayer}>
-          <ShopSection section={s} page={page} />
+          <ShopSection section={s} page={page} prices={controller.prices} />
         </Box>
       ))}
     </Box>

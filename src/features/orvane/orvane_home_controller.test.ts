@@ -15,6 +15,9 @@ function home(over: Partial<OrvaneHomeDeps> = {}) {
     cachedSections: async () => null,
     initPriceStrategy: () => undefined,
     priceProducts: (items) => void priced.push(items),
+    prices: () => {
+      throw new Error('no card is drawn');
+    },
     ...over,
   };
   return { controller: new OrvaneHomeController(deps), priced };

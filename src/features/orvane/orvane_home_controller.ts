@@ -4,6 +4,7 @@ import { isJsonObject, JsonReadError } from '@/json';
 import type { Reply } from '@/services/reply';
 import { log } from '@/logger/logger';
 import { PricePort } from '@/ports';
+import { ServerPriceController } from '@/controllers/server_price_controller';
 import { HTTPService } from '@/services/http_service';
 import { HiveService } from '@/services/hive_service';
 import { InfluencerEndpoints } from '@/services/endpoints/influencer_endpoints';
@@ -27,6 +28,8 @@ export interface OrvaneHomeDeps {
   cachedSections(): Promise<Record<string, unknown> | null>;
   initPriceStrategy(): void;
   priceProducts(items: { id: string; quantity: number }[]): void;
+  /** The prices the shop's cards show: the app's price cache, which they redraw from as it fills. */
+  prices(): ServerPriceController;
 }
 
 const appDeps: OrvaneHomeDeps = {
@@ -40,6 +43,7 @@ const appDeps: OrvaneHomeDeps = {
   // A deep link may open the shop before the cart, which provides the prices, is bound.
   initPriceStrategy: () => void registry.whenPort(PricePort).then((prices) => prices?.initPriceStrategy()),
   priceProducts: (items) => void registry.whenPort(PricePort).then((prices) => prices?.calculateProductPrices(items)),
+  prices: () => ServerPriceController.ensure(),
 };
 
 /** The sections of a home reply; none (null) for a reply that is no success or whose "data" is no list (a backend of another version). */
@@ -135,6 +139,11 @@ export class OrvaneHomeController extends Controller {
   }
 
   /** "Retry" after the sections did not come: asked for again under the shimmer. */
+  /** The prices of the shop sections' cards. */
+  get prices(): ServerPriceController {
+    return this.deps.prices();
+  }
+
   retry(): void {
     this.setFailed(false);
     this.setLoading(true);

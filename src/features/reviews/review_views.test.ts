@@ -35,11 +35,14 @@ describe('the review cards', () => {
     ['an inflated price above the price', { individualSummary: { productPrice: 1000, special_inflated_price: 1500, inflated_discount_per: 33.3 } }, { current: '1,000', struck: '1,500', badge: '33%' }],
     ['equal prices', { individualSummary: { productPrice: 1000, special_inflated_price: 1000, inflated_discount_per: 0 } }, { current: '1,000', struck: null, badge: null }],
     ['no summary', { price: 700 }, { current: '700', struck: null, badge: null }],
+    ["the share of the buyer's place", { price: 2999, specialPrice: 2499, individualSummary: { productPrice: 2499, adjustmentPrice: 250.1 } }, { current: '2,749', struck: null, badge: null }],
   ])('the to-review price with %s', (_, p, shown) => expect(toReviewPrice(item(p))).toEqual(shown));
 
   it.each([
     [{ price: 1000, specialPrice: 800 }, { current: '800', struck: '1,000' }],
     [{ price: 1000, specialPrice: 1000 }, { current: '1,000', struck: null }],
+    [{ price: 700, specialPrice: 0 }, { current: '700', struck: null }],
+    [{ price: 2999, specialPrice: 2499, individualSummary: { productPrice: 2499, adjustmentPrice: 250.1 } }, { current: '2,749', struck: null }],
   ])('the history price of %j', (p, shown) => expect(historyPrice(item(p))).toEqual(shown));
 
   it.each([

@@ -1,5 +1,6 @@
 import type { ProductPriceDetail } from '@/models/catalogue/calculate_price_response';
 import { toCommaSeparatedInt } from '@/formats/formats';
+import { discountPercent } from './product_discount';
 
 /**
  * What an order costs, worked out the way the server bills it: every screen on the way to an order (the
@@ -80,6 +81,35 @@ export function lineCharges(line: AmountLine, prices: PriceEntries | null): { sh
   const entry = entryOf({ prices }, line);
   if (!entry) return { shippingfee: line.individualSummary?.shippingfee ?? null, adjustmentPrice: line.individualSummary?.adjustmentPrice ?? null };
   return { shippingfee: entry.shipping, adjustmentPrice: cents(unitPrice(entry.salesPrice, entry.price) - unitPrice(line.specialPrice, line.price)) };
+}
+
+/** What an ordered line's price breakdown holds of its unit's price (the order's line, and the review of it). */
+export interface OrderedUnitSummary {
+  /** The catalogue's price of the unit: the sale price when on sale, else the list price. */
+  productPrice: number;
+  /** The part of the delivery charge folded into the price of the buyer's place (none when absent). */
+  adjustmentPrice?: number;
+}
+
+/** An ordered line's unit price as every screen of the order shows it. */
+export interface OrderedLinePrice {
+  /** What one unit cost the buyer. */
+  unit: number;
+  /** The server's higher price the unit was reduced from; none when it states none above the unit. */
+  struck: number | null;
+  /** The discount against the struck price, in whole percent; 0 without one. */
+  discount: number;
+}
+
+/**
+ * What one unit of an ordered line cost: the catalogue price with its place's share added, as the cart,
+ * the checkout and the payment charged it and as the order's subtotal adds it up. The struck price is the
+ * server's inflated price when it is above that.
+ */
+export function orderedLinePrice(summary: OrderedUnitSummary, inflated = 0, statedDiscount = 0): OrderedLinePrice {
+  const unit = cents(summary.productPrice + (summary.adjustmentPrice ?? 0));
+  const struck = inflated - unit > 0.01 ? inflated : null;
+  return { unit, struck, discount: struck === null ? 0 : discountPercent(inflated, unit, statedDiscount) };
 }
 
 /** The amounts of an order of these lines. */

@@ -1,7 +1,7 @@
 import { priceRupees } from '@/models/pricing/order_amounts';
 import { toCommaSeparated } from '@/formats/formats';
 import { SERVER_STRATEGY, type PriceLookup } from '@/controllers/price_display';
-import { discountPercent, isReduced } from '@/models/pricing/product_discount';
+import { discountPercent, isReduced, shownPrice } from '@/models/pricing/product_discount';
 
 /** One price map of the live price controller, read by product id. */
 export interface PriceMap {
@@ -50,8 +50,8 @@ export function localPriceLine(
 export type MediumPrice = { kind: 'shimmer' } | { kind: 'price'; selling: string; original: string | null };
 
 /**
- * The medium card's prices. Under the server strategy the cached entry of the sub-product (its sale
- * price, and its list price when the entry has a discount) in whole rupees; otherwise the location prices
+ * The medium card's prices. Under the server strategy the cached entry of the sub-product (the price paid,
+ * its sale price only when a reduction, and its list price when the entry has a discount) in whole rupees; otherwise the location prices
  * with at most two decimals.
  */
 export function mediumCardPrice(input: {
@@ -66,7 +66,7 @@ export function mediumCardPrice(input: {
   if (input.strategy === SERVER_STRATEGY) {
     const entry = input.response?.productPrices.get(input.subProductId);
     if (!entry) return { kind: 'shimmer' };
-    return { kind: 'price', selling: whole(entry.salesPrice), original: discountPercent(entry.price, entry.salesPrice, entry.discount) > 0 ? whole(entry.price) : null };
+    return { kind: 'price', selling: whole(shownPrice(entry.price, entry.salesPrice)), original: discountPercent(entry.price, entry.salesPrice, entry.discount) > 0 ? whole(entry.price) : null };
   }
   const base = input.locationBasePrice ?? 0;
   const discounted = isDiscounted(input.price, input.salesPrice);

@@ -296,10 +296,10 @@ describe('the small card', () => {
   const small = (id: string): SmallCardProps => ({ productId: id, productName: 'Lawn suit', isLike: false, searchObjectId: id, imageUrl: '', productPrice: 800 });
 
   it.each([
-    ['on sale', { productPrice: 1500, productSalePrice: 1250, discount: '16.7' }, { shown: 'Rs. 1,250', struck: 'Rs. 1500.0', pill: '-16.7%', saleRow: 'Rs 1,250' }],
+    ['on sale', { productPrice: 1500, productSalePrice: 1250, discount: '16.7' }, { shown: 'Rs. 1,250', struck: 'Rs. 1,500', pill: '-16.7%', saleRow: 'Rs 1,250' }],
     ['a sale price of 0', { productPrice: 1500, productSalePrice: 0, discount: '10' }, { shown: 'Rs. 1,500', struck: null, pill: '-10%', saleRow: null }],
     ['a sale price above the price', { productPrice: 1500, productSalePrice: 1600, discount: '0.0' }, { shown: 'Rs. 1,500', struck: null, pill: null, saleRow: 'Rs 1,600' }],
-    ['a decimal sale price', { productPrice: 2000, productSalePrice: 1234.5, discount: 'null' }, { shown: 'Rs. 1,234', struck: 'Rs. 2000.0', pill: null, saleRow: 'Rs 1,234.5' }],
+    ['a decimal sale price', { productPrice: 2000, productSalePrice: 1234.5, discount: 'null' }, { shown: 'Rs. 1,234', struck: 'Rs. 2,000', pill: null, saleRow: 'Rs 1,234.5' }],
     ['no price', { productPrice: null, productSalePrice: null, discount: '0' }, { shown: null, struck: null, pill: null, saleRow: null }],
   ])('prices %s', (_what, input, texts) => {
     expect(smallCardPrices(input)).toEqual(texts);

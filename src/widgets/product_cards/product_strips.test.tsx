@@ -6,6 +6,7 @@ import { PubSubService } from '@/services/pub_sub_service';
 import { EventLoggingController } from '@/controllers/event_logging_controller';
 import { HomeSectionModel } from '@/models/catalogue/home_section_model';
 import { ProductModel } from '@/models/catalogue/product_model';
+import { ProductPriceDetail } from '@/models/catalogue/calculate_price_response';
 import { startTestApp } from '@/test/app_harness';
 import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 import { AppUi } from '@/ports';
@@ -44,7 +45,19 @@ describe('the product strip', () => {
     renderApp(() => <ProductHorizontalListingSection section={section} />);
     const card = screen.getByRole('listitem').textContent ?? '';
     const times = (text: string) => card.split(text).length - 1;
-    expect([times('900'), times('1000'), times('-10.0%')]).toEqual([1, 1, 1]);
+    expect([times('900'), times('1,000'), times('-10.0%')]).toEqual([1, 1, 1]);
+  });
+
+  it.each<[string, ProductPriceDetail | null | undefined, string]>([
+    // The microwave's catalogue prices beside the server's for a buyer in Lahore.
+    ["the server's price for the buyer", new ProductPriceDetail({ price: 25749.1, salesPrice: 23949.1, discount: 8 }), 'Rs. 23,949Rs. 25,749-6.0%'],
+    ['no price until the server has priced it', null, ''],
+    ["the product's own prices where the host hands in none", undefined, 'Rs. 22,999Rs. 24,999-8.0%'],
+  ])('a card reads %s', (_, entry, shown) => {
+    const microwave = product('m', { productPrice: 24999, productSalePrice: 22999, productDiscount: 8 });
+    const section = new HomeSectionModel({ sectionTitle: 'Complimentary Products', ctaText: 'View all', data: [microwave] } as never) as HomeSectionModel<ProductModel[]>;
+    renderApp(() => <ProductHorizontalListingSection section={section} priceOf={entry === undefined ? undefined : () => entry} />);
+    expect(screen.getByRole('listitem').textContent).toContain(`Product m${shown}`);
   });
 
   it.each([

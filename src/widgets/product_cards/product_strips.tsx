@@ -5,6 +5,7 @@ import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
 import type { HomeSectionModel } from '@/models/catalogue/home_section_model';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import type { Products } from '@/models/catalogue/products';
+import type { ProductPriceDetail } from '@/models/catalogue/calculate_price_response';
 import arrowRight from '@/assets/svg/arrow-right-square.svg';
 import { discountPercent } from '@/models/pricing/product_discount';
 import { NetworkPicture } from '../media/network_picture';
@@ -16,14 +17,21 @@ export const plainDecimal = (n: number | null | undefined): string => {
   return Number.isInteger(v) ? v.toFixed(1) : String(v);
 };
 
-/** The small card's inputs for one product of a strip. */
-export function stripCardProps(p: ProductModel, onReportProduct: () => void): SmallCardProps {
+/**
+ * A strip card's price: the server's entry for the buyer (null until it is known, when the card shows no
+ * price yet), or undefined for the product's own prices.
+ */
+export type StripPriceOf = (product: ProductModel) => ProductPriceDetail | null | undefined;
+
+/** The small card's inputs for one product of a strip, priced by `entry` when the server's prices are shown. */
+export function stripCardProps(p: ProductModel, onReportProduct: () => void, entry?: ProductPriceDetail | null): SmallCardProps {
+  const [price, sale, stated] = entry === undefined ? [p.productPrice, p.productSalePrice, p.productDiscount] : entry === null ? [null, null, null] : [entry.price, entry.salesPrice, entry.discount];
   return {
     imageUrl: p.productImage,
     productName: p.productName,
-    discount: plainDecimal(discountPercent(p.productPrice, p.productSalePrice, p.productDiscount)),
-    productPrice: p.productPrice,
-    productSalePrice: p.productSalePrice,
+    discount: plainDecimal(price === null ? 0 : discountPercent(price, sale, stated)),
+    productPrice: price,
+    productSalePrice: sale,
     productId: p.productId,
     baseProductId: p.productId,
     searchObjectId: p.productId,
@@ -43,10 +51,11 @@ export function stripCardProps(p: ProductModel, onReportProduct: () => void): Sm
 }
 
 /**
- * A titled strip of small product cards from one home-section record (the cart's complimentary products).
- * A product reported from its page leaves the strip, and the section's own list, at once.
+ * A titled strip of small product cards from one home-section record (the cart's complimentary products),
+ * priced by `priceOf` where the host hands it in. A product reported from its page leaves the strip, and the
+ * section's own list, at once.
  */
-export const ProductHorizontalListingSection = observer(function ProductHorizontalListingSection({ section }: { section: HomeSectionModel<ProductModel[]> }) {
+export const ProductHorizontalListingSection = observer(function ProductHorizontalListingSection({ section, priceOf }: { section: HomeSectionModel<ProductModel[]>; priceOf?: StripPriceOf }) {
   const [, redraw] = useState(0);
   const products = section.data ?? [];
   return (
@@ -65,10 +74,14 @@ export const ProductHorizontalListingSection = observer(function ProductHorizont
         {products.map((p, i) => (
           <Box role="listitem" key={p.productId}>
             <ProductWidgetSmall
-              {...stripCardProps(p, () => {
-                products.splice(i, 1);
-                redraw((n) => n + 1);
-              })}
+              {...stripCardProps(
+                p,
+                () => {
+                  products.splice(i, 1);
+                  redraw((n) => n + 1);
+                },
+                priceOf?.(p),
+              )}
             />
           </Box>
         ))}

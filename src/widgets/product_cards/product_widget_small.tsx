@@ -63,7 +63,8 @@ export function smallCardPrices(p: Pick<SmallCardProps, 'productPrice' | 'produc
   const discount = p.discount ?? '';
   return {
     shown: price === null ? null : `Rs. ${toCommaSeparatedInt(Math.trunc(onSale ? (sale as number) : price))}`,
-    struck: onSale && price !== null ? `Rs. ${Number.isInteger(price) ? price.toFixed(1) : String(price)}` : null,
+    // Struck as every price is written: whole rupees, grouped ("Rs. 24,999", never "Rs. 24999.0").
+    struck: onSale && price !== null ? `Rs. ${toCommaSeparatedInt(Math.trunc(price))}` : null,
     pill: NO_DISCOUNT.has(discount) ? null : `-${discount}%`,
     saleRow: sale === null || sale === 0 ? null : `Rs ${toCommaSeparated(sale)}`,
   };

@@ -71,6 +71,8 @@ describe('the cards\' price rules', () => {
     expect(mediumCardPrice({ ...base, strategy: 'server', response: entry(10) })).toEqual({ kind: 'price', selling: '1,499', original: '1,999' });
     expect(mediumCardPrice({ ...base, strategy: 'server', response: entry(0) })).toEqual({ kind: 'price', selling: '1,499', original: '1,999' });
     expect(mediumCardPrice({ ...base, strategy: 'server', response: entry(0, 1999.9) })).toEqual({ kind: 'price', selling: '1,999', original: null });
+    // Not on sale, the server's sale price is 0: the price is the one paid, not "Rs.0".
+    expect(mediumCardPrice({ ...base, strategy: 'server', response: entry(0, 0) })).toEqual({ kind: 'price', selling: '1,999', original: null });
     expect(mediumCardPrice({ ...base, strategy: 'local', response: null })).toEqual({ kind: 'price', selling: '840', original: '1,050.25' });
     expect(mediumCardPrice({ ...base, salesPrice: 0, strategy: 'local', response: null })).toEqual({ kind: 'price', selling: '1,050.25', original: null });
   });

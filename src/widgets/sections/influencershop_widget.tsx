@@ -60,8 +60,11 @@ export function shopLocalPrice(p: Pick<ProductModel, 'productPrice' | 'productSa
   };
 }
 
-const PriceArea = observer(function PriceArea({ product }: { product: ProductModel }) {
-  const server = registry.maybeFind(ServerPriceController);
+/** What a shop card prices by: the host's price cache, observed, so that a card drawn before the cache has its strategy redraws once it does. */
+type ShopPrices = Pick<ServerPriceController, 'priceStrategy' | 'isLoading' | 'live' | 'lookup'>;
+
+const PriceArea = observer(function PriceArea({ product, prices }: { product: ProductModel; prices?: ShopPrices }) {
+  const server = prices ?? registry.maybeFind(ServerPriceController);
   if (server?.priceStrategy === SERVER_STRATEGY) {
     return (
       <>
@@ -87,7 +90,7 @@ const PriceArea = observer(function PriceArea({ product }: { product: ProductMod
   );
 });
 
-function ShopProduct({ product, placeholder, resize }: { product: ProductModel; placeholder: string; resize: (url: string) => string }) {
+function ShopProduct({ product, placeholder, resize, prices }: { product: ProductModel; placeholder: string; resize: (url: string) => string; prices?: ShopPrices }) {
   const image = shopProductImage(product, resize) ?? placeholder;
   const open = () => {
     void HomeFeedEvents.trackInfluencerProductClick(product.productId).catch(() => undefined);
@@ -123,14 +126,14 @@ function ShopProduct({ product, placeholder, resize }: { product: ProductModel; 
           <LocalFireDepartmentIcon sx={{ fontSize: 10, color: zv.deleteRed }} />
           {`${product.soldItems ?? 0} Sold`}
         </PlainBox>
-        <PriceArea product={product} />
+        <PriceArea product={product} prices={prices} />
       </PlainBox>
     </PlainBox>
   );
 }
 
 /** One influencer and the products the influencer promotes: the portrait, the banner and a strip of small product cards. */
-export const InfluencershopWidget = observer(function InfluencershopWidget({ section }: { section: HomeSectionModel<ProductModel[]> }) {
+export const InfluencershopWidget = observer(function InfluencershopWidget({ section, prices }: { section: HomeSectionModel<ProductModel[]>; prices?: ShopPrices }) {
   const placeholder = placeholderImageUrl;
   const resize = (originalUrl: string) => buildImageUrl({ originalUrl, width: 200, height: 200, quality: 80, autoFormat: true });
   const pictures = influencerPictures(section.influencerData?.images, placeholder);
@@ -158,7 +161,7 @@ export const InfluencershopWidget = observer(function InfluencershopWidget({ sec
         <PlainBox sx={{ height: 5 }} />
         <PlainBox sx={{ height: CARD_HEIGHT, display: 'flex', gap: '8px', overflowX: 'auto' }}>
           {section.data.map((p) => (
-            <ShopProduct key={p.productId} product={p} placeholder={placeholder} resize={resize} />
+            <ShopProduct key={p.productId} product={p} placeholder={placeholder} resize={resize} prices={prices} />
           ))}
         </PlainBox>
       </PlainBox>

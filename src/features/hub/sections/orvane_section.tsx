@@ -1,12 +1,13 @@
 import SmartDisplayOutlinedIcon from '@mui/icons-material/SmartDisplayOutlined';
 import { PlainBox } from '@/widgets/miniapps/plain_box';
 import { HomeSectionModel, InfluencerData, SectionOption } from '@/models/catalogue/home_section_model';
-import { InfluencerWithProductModel } from '@/models/catalogue/influencer_with_product_model';
 import type { ProductModel } from '@/models/catalogue/product_model';
+import type { ServerPriceController } from '@/controllers/server_price_controller';
 import { InfluencershopWidget } from '@/widgets/sections/influencershop_widget';
 import { typeScale, zv } from '@/theme/app_config';
 import logo from '@/assets/svg/orvane-small.svg';
 import comingSoon from '@/assets/hub/coming_soon_banner.svg';
+import { shownShop } from '../quilex_home_controller';
 import { Panel, SectionBlock, SectionHeader } from './section_frame';
 
 /**
@@ -17,8 +18,7 @@ import { Panel, SectionBlock, SectionHeader } from './section_frame';
  */
 export function shopSectionOf(section: HomeSectionModel): HomeSectionModel<ProductModel[]> {
   const banner = section.sectionOption?.sectionSubBanner || comingSoon;
-  const shops = Array.isArray(section.data) ? section.data.filter((d): d is InfluencerWithProductModel => d instanceof InfluencerWithProductModel) : [];
-  const shop = shops[0] ?? null;
+  const shop = shownShop(section);
   return new HomeSectionModel<ProductModel[]>({
     sectionType: 'influencerWithProducts',
     sectionId: '',
@@ -33,12 +33,12 @@ export function shopSectionOf(section: HomeSectionModel): HomeSectionModel<Produ
 }
 
 /** The influencer shop's hub section. */
-export function OrvaneSection({ section }: { section: HomeSectionModel }) {
+export function OrvaneSection({ section, prices }: { section: HomeSectionModel; prices?: ServerPriceController }) {
   return (
     <SectionBlock label="orvane_section">
       <SectionHeader logo={logo} title="Orvane" app="Orvane" />
       <Panel bg={zv.hubPanelYellow}>
-        <InfluencershopWidget section={shopSectionOf(section)} />
+        <InfluencershopWidget section={shopSectionOf(section)} prices={prices} />
       </Panel>
       <PlainBox sx={{ display: 'flex', alignItems: 'center', gap: '6px', pb: '10px' }}>
         <SmartDisplayOutlinedIcon sx={{ color: zv.primary }} />

@@ -35,6 +35,11 @@ describe('the ordered-item card', () => {
     expect(actions()).toEqual(offered);
   });
 
+  it("reads what the unit cost the buyer: the catalogue price with the share of the buyer's place", () => {
+    card({ buyerStatus: 'shipped' }, { price: 2999, specialPrice: 2499, individualSummary: { productPrice: 2499, adjustmentPrice: 250.1 } }, false);
+    expect(screen.getByLabelText('item price').textContent).toBe('Rs 2,749');
+  });
+
   it('a tap opens the product\'s page, which makes a controller of its own for the product', () => {
     const steps: string[] = [];
     vi.spyOn(navigator, 'toNamed').mockImplementation(((name: string) => {

@@ -6,7 +6,7 @@ import { ProductEvents } from '@/services/product_events';
 import type { Items, OrderModel } from '@/models/order/order_model';
 import { SizedPicture } from '@/widgets/media/network_picture';
 import { semantics } from '@/widgets/semantics';
-import { priceRupees } from '@/models/pricing/order_amounts';
+import { orderedLinePrice, priceRupees } from '@/models/pricing/order_amounts';
 import { productRoute } from '@/contract/link_targets';
 import type { OrderDetailScreenController } from '../order_detail_controllers';
 import { px, textButton } from './order_ui';
@@ -28,7 +28,7 @@ const actionButton = { width: 130, height: 30, borderRadius: radii.sm, fontSize:
 /** One ordered item of the detail page: picture, name, variants, price and quantity, and what can follow delivery. */
 export const ProductcardWidget = observer(function ProductcardWidget({ item, controller }: { item: Items; controller: OrderDetailScreenController }) {
   const order = controller.orderModel;
-  const price = item.individualSummary?.productPrice ?? 0;
+  const price = orderedLinePrice(item.individualSummary ?? { productPrice: 0, adjustmentPrice: 0 }).unit;
   const quantity = item.quantity ?? 0;
   const productId = item.productId ?? '';
   const { returnRefund, review } = itemActions(order, item, controller.isSevenDaysPassed);

@@ -16,6 +16,7 @@ import { semantics } from '@/widgets/semantics';
 import { PdpReelsWidget } from '@/widgets/zirels/zirel_strips';
 import { QUICK_DELIVERY, STANDARD_DELIVERY } from '@/models/order/delivery_mode';
 import { discountPercent } from '@/models/pricing/product_discount';
+import { rupeeText } from '@/models/pricing/order_amounts';
 import { isCollectedVoucher } from '@/models/order/voucher_data';
 import { DeliveryCityNote } from '@/widgets/prices/delivery_city';
 import { buildImageUrl, placeholderImageUrl } from '@/services/util/image_addresses';
@@ -197,7 +198,7 @@ const DeliveryModes = observer(function DeliveryModes({ controller }: { controll
           <DeliveryTile
             selected={controller.deliveryMode === STANDARD_DELIVERY}
             onTap={() => controller.selectDeliveryMode(STANDARD_DELIVERY)}
-            fee={`Rs. ${wholeRupees(entry?.shipping ?? 0)}`}
+            fee={rupeeText(entry?.shipping ?? 0)}
             name="Standard Delivery"
             time="2 - 5 Days"
             icon={<CalendarMonthIcon sx={{ color: zv.focusBlue }} />}
@@ -207,7 +208,7 @@ const DeliveryModes = observer(function DeliveryModes({ controller }: { controll
           <DeliveryTile
             selected={controller.deliveryMode === QUICK_DELIVERY}
             onTap={() => controller.selectDeliveryMode(QUICK_DELIVERY)}
-            fee={`Rs. ${wholeRupees(detail?.qCommerceDeliveryFee ?? 0)}`}
+            fee={rupeeText(detail?.qCommerceDeliveryFee ?? 0)}
             name="Quick Delivery"
             time="3 Hours"
             icon={<AccessTimeFilledIcon sx={{ color: zv.focusBlue }} />}

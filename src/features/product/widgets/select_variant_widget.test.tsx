@@ -6,6 +6,7 @@ import { registry } from '@/core';
 import { EventLoggingController } from '@/controllers/event_logging_controller';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { ProductDetailModel, Values } from '@/models/catalogue/product_detail_model';
+import { CalculatePriceResponse, ProductPriceDetail } from '@/models/catalogue/calculate_price_response';
 import { ProductEvents } from '@/services/product_events';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { CartBuyingPort, type CartBuying, AppUi } from '@/ports';
@@ -72,6 +73,19 @@ describe("the product page bar's Add To Cart", () => {
     expect([sheet.getAttribute('aria-label'), within(sheet).getAllByRole('radio').map((r) => r.getAttribute('aria-label'))]).toEqual(['select_variant', ['Standard Delivery', 'Quick Delivery']]);
     expect(within(sheet).getByText('Lawn')).toBeTruthy();
     expect([within(sheet).queryAllByLabelText('go_add_to_CartProduct').length, within(sheet).queryAllByLabelText('buy_now_button').length]).toEqual([1, 0]);
+  });
+});
+
+describe("the sheet's delivery fees", () => {
+  it('are rounded as the checkout charges them, not cut: the server\'s 349.9 reads Rs. 350', () => {
+    const controller = new ProductDetailController({ productId: 'p-1', view: 'normal', baseProductId: 'p-1' }, null);
+    runInAction(() => {
+      controller.productDetail = Object.assign(new ProductDetailModel(), { id: 'p-1', sId: 'p-1', title: 'Bedsheet', price: 3999, isEcommerce: true, isQuickCommerce: false, variants: [] });
+      controller.selectedVariantValue = new Values({ name: 'Bedsheet', productId: 'p-1' });
+      controller.prices.priceResponse = new CalculatePriceResponse(new Map([['p-1', new ProductPriceDetail({ price: 4099.1, salesPrice: 3649.1, shipping: 349.9 })]]));
+    });
+    renderApp(() => <SelectVariantWidget controller={controller} showAddToCart showBuyNow onClose={() => {}} />);
+    expect(within(screen.getByRole('radio', { name: 'Standard Delivery' })).getByText('Rs. 350')).toBeTruthy();
   });
 });
 

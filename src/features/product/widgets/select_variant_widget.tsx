@@ -17,8 +17,8 @@ import { QUICK_DELIVERY, STANDARD_DELIVERY, type DeliveryMode } from '@/models/o
 import { useSheetQuantity, VariantSheetFrame } from '@/widgets/sheets/variant_sheet_frame';
 import { priceWidget } from '@/widgets/prices/price_widget';
 import { formatDate } from '@/formats/formats';
+import { rupeeText } from '@/models/pricing/order_amounts';
 import type { VariantSheetPage } from '../product_overlays';
-import { wholeRupees } from '../product_detail_rules';
 import { swatchUrl, usePagePrice, VariantRow } from './product_overview';
 
 const px = (n: number) => `${AppConfig.scaleSize(n)}px`;
@@ -75,7 +75,8 @@ export const SelectVariantWidget = observer(function SelectVariantWidget({
   const sId = detail.sId ?? '';
   const subProductId = () => controller.currentSubProduct?.subProductId ?? state.currentProductId ?? controller.selectedVariantValue?.productId ?? detail.id ?? '';
   const mode = state.deliveryMode;
-  const fee = (fixed: string) => `Rs. ${entry ? wholeRupees(entry.shipping) : fixed}`;
+  // A fee is an amount: rounded as the checkout charges it (the server's 349.9 is Rs. 350), never cut.
+  const fee = (fixed: string) => (entry ? rupeeText(entry.shipping) : `Rs. ${fixed}`);
   const step = (up: boolean) => stepQuantity(sId, up);
   const events = (btnType: 'AddToCart' | 'BuyNow') => {
     const data = { productId: sId, subProductId: subProductId(), quantity, deliveryMode: mode };

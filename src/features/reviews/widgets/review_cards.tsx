@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { priceRupees } from '@/models/pricing/order_amounts';
+import { orderedLinePrice, priceRupees } from '@/models/pricing/order_amounts';
 import { navigator } from '@/core';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { RouteNames } from '@/contract/route_names';
@@ -8,7 +8,7 @@ import type { ReviewsItems } from '@/models/catalogue/get_review_model';
 import { SizedPicture } from '@/widgets/media/network_picture';
 import { semantics } from '@/widgets/semantics';
 import { timeAgo } from '@/services/date_texts';
-import { discountPercent } from '@/models/pricing/product_discount';
+import { isReduced } from '@/models/pricing/product_discount';
 import { productRoute } from '@/contract/link_targets';
 import type { MyReviewsController } from '../my_reviews_controller';
 import { averageRating, orderNumberOf, reviewPicture, reviewProductArgs, reviewVariantLine } from '../review_views';
@@ -17,21 +17,26 @@ import { Stars } from './review_ui';
 const rupees = priceRupees;
 const outlinedButton = { height: 30, padding: '0 12px', border: `1px solid ${AppColors.primary}`, borderRadius: radii.md, background: zv.white, color: AppColors.primary, cursor: 'pointer', fontFamily: FONT_FAMILY } as const;
 
-/** The to-review card's price row: the summary's price, and the inflated price with its discount when higher. */
+/**
+ * A reviewed line's price row: what its unit cost with the inflated price struck when higher, as the order's
+ * pages show the line; a line without its breakdown by its own prices (the special price when a reduction).
+ */
 export function toReviewPrice(item: ReviewsItems): { current: string; struck: string | null; badge: string | null } {
   const p = item.product;
   const s = p?.individualSummary ?? null;
-  const price = s ? s.productPrice : (p?.price ?? 0);
-  const higher = s !== null && s.productPrice < s.specialInflatedPrice;
-  const percent = higher ? discountPercent(s.specialInflatedPrice, s.productPrice, s.inflatedDiscountPer) : 0;
-  return { current: rupees(price), struck: higher ? rupees(s.specialInflatedPrice) : null, badge: higher ? `${percent}%` : null };
+  if (s === null) {
+    const price = p?.price ?? 0;
+    const reduced = isReduced(price, p?.specialPrice);
+    return { current: rupees(reduced ? p!.specialPrice : price), struck: reduced ? rupees(price) : null, badge: null };
+  }
+  const line = orderedLinePrice(s, s.specialInflatedPrice, s.inflatedDiscountPer);
+  return { current: rupees(line.unit), struck: line.struck === null ? null : rupees(line.struck), badge: line.discount > 0 ? `${line.discount}%` : null };
 }
 
-/** The history card's price row: the special price when lower, with the price struck. */
+/** The history card's price row: the same line price, without the badge. */
 export function historyPrice(item: ReviewsItems): { current: string; struck: string | null } {
-  const p = item.product;
-  const lower = (p?.specialPrice ?? 0) < (p?.price ?? 0);
-  return { current: rupees(lower ? (p?.specialPrice ?? 0) : (p?.price ?? 0)), struck: lower ? rupees(p?.price ?? 0) : null };
+  const { current, struck } = toReviewPrice(item);
+  return { current, struck };
 }
 
 function openProduct(item: ReviewsItems) {
