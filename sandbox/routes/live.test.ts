@@ -180,3 +180,24 @@ describe('live sessions', () => {
   });
 });
 
+
+// A session's day and time are Pakistan's, whatever the machine's zone: at 20:00 UTC on 1 January it is
+// already 1:00 on 2 January in Pakistan, so "tommorrow" is 3 January there.
+describe("the scheduled sessions' days, Pakistan's", () => {
+  const t = testSandbox({ now: Date.UTC(2031, 0, 1, 20, 0) });
+  const zoneBefore = process.env.TZ;
+  afterEach(() => {
+    if (zoneBefore === undefined) delete process.env.TZ;
+    else process.env.TZ = zoneBefore;
+  });
+
+  it.each(['UTC', 'America/New_York', 'Asia/Tokyo'])('on a machine set to %s', async (zone) => {
+    process.env.TZ = zone;
+    const ayesha = t.sessionOf(AYESHA);
+    const at = async (date: string, time: string) => (await t.call('POST', 'live-stream/create', { ...BODY, title: `${date} ${time}`, date, time }, ayesha)).body.data._id as string;
+    const ids = { todayLater: await at('2/1/2031', '18:16'), tomorrow: await at('3/1/2031', '10:00'), dayAfter: await at('4/1/2031', '10:00') };
+    const listed = async (timeline: string) => (await t.call('GET', `live-stream/scheduled?timeline=${timeline}`, undefined, ayesha)).body.data.map((s: { _id: string }) => s._id);
+    expect(await listed('tommorrow')).toEqual([ids.tomorrow]);
+    expect(await listed('thisWeek')).toEqual(expect.arrayContaining([ids.todayLater, ids.tomorrow, ids.dayAfter]));
+  });
+});
