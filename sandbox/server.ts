@@ -128,11 +128,12 @@ const CONTROL_ROUTES: SandboxRoutes[] = [controlRoutes, accountControlRoutes, sh
 
 /**
  * API paths that ignore the bearer token: the refresh road carries a stale one by design, and the doors into
- * the app (guest and passcode sign-in, sign-up, the account check, the operators, the passcode reset, the
- * one-time codes) open a session and need none, so a session the sandbox forgot (a restart, its clock set)
- * never refuses a sign-in. A path ending in "/" stands for every path under it.
+ * the app (guest and passcode sign-in, sign-up, the account check, the operators, the one-time codes) open a
+ * session and need none, so a session the sandbox forgot (a restart, its clock set) never refuses a sign-in.
+ * The passcode reset is not one of them: it reads the session of an account renewing its passcode. A path
+ * ending in "/" stands for every path under it.
  */
-const TOKEN_FREE = ['auth/refresh', 'auth/guestLogin', 'auth/login', 'auth/signup', 'auth/check/', 'auth/network-providers', 'auth/forgotpasswordV2', 'otp-code/'].map((p) => `${API_PREFIX}/${p}`);
+const TOKEN_FREE = ['auth/refresh', 'auth/guestLogin', 'auth/login', 'auth/signup', 'auth/check/', 'auth/network-providers', 'otp-code/'].map((p) => `${API_PREFIX}/${p}`);
 
 function isTokenFree(path: string): boolean {
   return TOKEN_FREE.some((free) => (free.endsWith('/') ? path.startsWith(free) : path === free));

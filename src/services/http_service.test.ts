@@ -105,7 +105,7 @@ describe('request headers', () => {
     ['auth/signup', 'POST', false],
     ['auth/check/+923001234567', 'GET', false],
     ['auth/network-providers', 'GET', false],
-    ['auth/forgotpasswordV2', 'PUT', false],
+    ['auth/forgotpasswordV2', 'PUT', true],
     ['otp-code/sendV3', 'POST', false],
     ['otp-code/resendV2?id=c-1&isWhatsapp=true', 'GET', false],
     ['auth/guestUpdate', 'POST', true],

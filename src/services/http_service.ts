@@ -80,10 +80,11 @@ export interface GatewayPresenter {
 }
 
 /**
- * The doors into the app, below the REST base: they open a session and need none. A session the app still
+ * The doors into the app, below the REST base: they open a session and need none (the passcode reset is not
+ * one: a signed-in account renewing its passcode proves itself with its session). A session the app still
  * holds goes with none of them: a stale one (the server forgot it) would be refused, and the sign-in with it.
  */
-const SIGN_IN_ROUTES = ['auth/guestLogin', 'auth/login', 'auth/signup', 'auth/check/', 'auth/network-providers', 'auth/forgotpasswordV2', 'otp-code/'];
+const SIGN_IN_ROUTES = ['auth/guestLogin', 'auth/login', 'auth/signup', 'auth/check/', 'auth/network-providers', 'otp-code/'];
 
 /** Whether `url`, below the REST base `base`, is a sign-in route (its query aside). */
 export function isSignInRoute(url: string, base: string): boolean {
