@@ -99,6 +99,20 @@ describe('chat with a seller and with support', () => {
     expect(await input().inputValue()).toBe('');
   });
 
+  it('a message longer than a chat keeps is refused in the server\'s words and stays in the bar (Send waits for text that is not blank)', buildsOnEarlier, async () => {
+    await chatFromProduct();
+    await input().waitFor();
+    const before = await bubbles().count();
+    await input().fill('   ');
+    expect(await page().locator(key('chat_input_text_Send')).isDisabled()).toBe(true);
+    const long = 'x'.repeat(5001);
+    await input().fill(long);
+    await page().locator(key('chat_input_text_Send')).click();
+    await page().getByText('A message can be at most 5,000 characters').waitFor();
+    expect(await input().inputValue()).toBe(long);
+    expect(await bubbles().count()).toBe(before);
+  });
+
   it('settings\' support icon opens the support chat; three refused creations say so, and Retry opens it', async () => {
     await fromDashboard();
     await h.control('chat/refuse', { creations: 3 });

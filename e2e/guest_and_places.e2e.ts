@@ -33,12 +33,12 @@ describe('a guest at checkout, and the pages after the order', () => {
   const route = () => page().evaluate(() => (window as unknown as Z).__zanvora.currentRoute);
   const serverOrders = async (userId: string) => ((await h.control(`orders?userId=${userId}`)) as { orders: ServerOrder[] }).orders;
 
-  /** A guest session with the lawn suit in its cart, on the home; answers the guest's id. */
-  async function guestWithSuit(): Promise<string> {
+  /** A guest session with the lawn suit in its cart (or none), on the home; answers the guest's id. */
+  async function guestWithSuit(inCart = true): Promise<string> {
     await h.resetSandbox();
     const res = await fetch(`${h.sandbox.url}/mobile/api/v1/auth/guestLogin`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
     const guest = (await res.json()) as { userId: string; accessToken: string };
-    await h.control('cart/seed', { userId: guest.userId, lines: [{ subProductId: LAWN_SUIT, quantity: 1 }] });
+    if (inCart) await h.control('cart/seed', { userId: guest.userId, lines: [{ subProductId: LAWN_SUIT, quantity: 1 }] });
     await h.restartWith({ user: { sub: guest.userId, name: 'Guest User' }, guest_is_guest: true, token: guest.accessToken });
     // The walk starts here: a refusal of the earlier session on its way out (the reset forgot it) is the set-up's.
     watch.clear(h);
@@ -112,6 +112,38 @@ describe('a guest at checkout, and the pages after the order', () => {
       () => h.sandbox.state.orders.of(guestId).filter((o) => o.zanvoraId === number),
       (orders) => expect(orders.map((o) => [o.address.city, o.address.zone, o.address.neighbourhood])).toEqual([['Lahore', ...chosen]]),
     );
+  });
+
+  it.each([
+    ['with the suit in the cart too', true],
+    ['with an empty cart', false],
+  ])("a guest's Buy Now order (%s) reaches its detail with no request refused on the way", async (_case, inCart) => {
+    const guestId = await guestWithSuit(inCart);
+    await page().evaluate((id) => void (window as unknown as Z).__zanvora.navigator.toNamed(`/productDetail/${id}`, { arguments: { productId: id, view: 'normal', baseProductId: id, status: 'homeProducts' } }), LAWN_SUIT);
+    await h.settledOn(`/productDetail/${LAWN_SUIT}`);
+    await page().getByRole('main', { name: 'product_detail_screen' }).getByRole('heading', { name: /Lawn/ }).waitFor({ timeout: 20_000 });
+    await page().getByRole('region', { name: 'product_bottom_bar' }).locator(key('buy_now_button')).click();
+    await page().getByRole('dialog').locator(key('buy_now_button')).click();
+    await h.settledOn('/checkout');
+    await guestDetailsInLahore(page(), { name: 'Hina Raza', phone: '03335550101' });
+    await page().locator(key('place_order_button')).click();
+    const number = await confirmCashOnDelivery();
+    await openFirstOrder();
+    expect(await page().getByLabel('order number', { exact: true }).textContent()).toBe(number);
+    const [order] = await untilSandbox(() => h.sandbox.state.orders.of(guestId), (orders) => expect(orders).toHaveLength(1));
+    expect([order.buyNow, order.zanvoraId]).toEqual([true, number]);
+    // The pages of the checkout road are kept below the order's: a reload opens them again, the buy now's
+    // checkout among them, which saves no checkout of the line its order took.
+    const from = h.sandbox.state.requestLog.length;
+    await page().reload();
+    await h.settledOn('/orderDetail');
+    await expect.poll(() => page().getByLabel('order number', { exact: true }).textContent(), { timeout: 15_000 }).toBe(number);
+    const since = () => h.sandbox.state.requestLog.slice(from);
+    // The reopened checkout asks for its vouchers as it would save its state: once they are answered, a save
+    // would have come.
+    await untilSandbox(since, (log) => expect(log.some((r) => r.path === 'vouchers/fetchCollectedVouchers' && r.answeredAt !== null)).toBe(true));
+    expect(since().filter((r) => r.path === 'cart/checkout-state')).toEqual([]);
+    // The walk's watch holds every request of the road to the detail: none was answered with an error.
   });
 
   it("a guest's order detail, reloaded, shows the order again and saves no checkout of the ordered lines", async () => {

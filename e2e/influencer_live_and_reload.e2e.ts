@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { pakistanClock, pakistanMoment } from '@/formats/pakistan_time';
 import { buildsOnEarlier, untilSandbox, type Harness, type WithAppHandle } from './harness';
 import { dayText, enterDashboard, hostAndBuyer, key, makeSession as makeSessionOn, routeOf, settled, timeText, type HostAndBuyer } from './live_steps';
 
@@ -49,8 +50,9 @@ describe('the influencer side with a buyer: a session scheduled and one gone liv
     // His session on air, which the buyers' list offers, is his first upcoming one.
     await liveSection().getByText('01 Upcoming Live Shows').waitFor();
     await liveSection().getByLabel('live_review_card').filter({ hasText: 'Phone deals Q and A' }).waitFor();
-    const tomorrow = new Date(Date.now() + 24 * 3600_000);
-    tomorrow.setHours(18, 30, 0, 0);
+    // 18:30 tomorrow in Pakistan, the session's clock.
+    const day = pakistanClock(Date.now() + 24 * 3600_000);
+    const tomorrow = new Date(pakistanMoment(day.year, day.month, day.day, 18, 30));
     await makeSession('Phones tomorrow', tomorrow);
 
     // Back on the dashboard his own record is asked for again: the session is in the upcoming row at once.

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page, Request } from 'playwright-core';
+import { pakistanWallDate } from '@/formats/pakistan_time';
 import { buildsOnEarlier, PHONE, signInAs, startHarness, untilSandbox, type Harness } from './harness';
 
 const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
@@ -12,7 +13,7 @@ type Z = { __zanvora: { currentRoute: string; navigator: { toNamed(name: string,
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
-const dayText = (at: Date) => `${at.getDate()}/${at.getMonth() + 1}/${at.getFullYear()}`;
+
 
 describe('live selling: a session scheduled, hosted, watched and ended; the completed list; the TV pages', () => {
   let h: Harness;
@@ -102,14 +103,16 @@ describe('live selling: a session scheduled, hosted, watched and ended; the comp
     await host().getByText('Live Products').waitFor();
 
     // Today, three minutes on.
-    const at = new Date(Date.now() + 3 * 60_000);
+    // The start is Pakistan's time, which the pickers show: their day and clock are Pakistan's.
+    const at = pakistanWallDate(new Date(Date.now() + 3 * 60_000));
+    const today = pakistanWallDate(new Date());
     startTime = `${pad2(at.getHours())}:${pad2(at.getMinutes())}`;
     // The day starts at today; the pickers are the toolkit's own, opened on today and now.
-    await host().getByText(dayText(new Date()), { exact: true }).waitFor();
+    await host().getByText(`${today.getDate()}/${today.getMonth() + 1}/${today.getFullYear()}`, { exact: true }).waitFor();
     await key(host(), 'date_picker').click();
     const dateDialog = host().getByLabel('date_dialog');
     // Three minutes on can be the next month's first day: the calendar slides there and draws both months meanwhile.
-    if (at.getMonth() !== new Date().getMonth()) await dateDialog.getByRole('button', { name: 'Next month' }).click();
+    if (at.getMonth() !== today.getMonth()) await dateDialog.getByRole('button', { name: 'Next month' }).click();
     await dateDialog.getByRole('gridcell', { name: String(at.getDate()), exact: true, disabled: false }).click();
     await shot(host(), 'date_picker');
     await key(host(), 'date_ok').click();

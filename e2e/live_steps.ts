@@ -1,5 +1,6 @@
 import { expect } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { pakistanWallDate } from '@/formats/pakistan_time';
 import { PHONE, signInAs, startHarness, untilSandbox, type Harness, type SandboxBuyer, type WithAppHandle } from './harness';
 
 /** The steps of an influencer's live session as a person takes them: the dashboard, the form, the start. */
@@ -7,8 +8,15 @@ import { PHONE, signInAs, startHarness, untilSandbox, type Harness, type Sandbox
 /** A one-pixel picture for the cover. */
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 const pad2 = (n: number) => String(n).padStart(2, '0');
-export const dayText = (at: Date) => `${at.getDate()}/${at.getMonth() + 1}/${at.getFullYear()}`;
-export const timeText = (at: Date) => `${pad2(at.getHours())}:${pad2(at.getMinutes())}`;
+/** A session's start is written and shown on Pakistan's clock ("PKT"), whatever the phone's or the machine's zone. */
+export const dayText = (moment: Date) => {
+  const at = pakistanWallDate(moment);
+  return `${at.getDate()}/${at.getMonth() + 1}/${at.getFullYear()}`;
+};
+export const timeText = (moment: Date) => {
+  const at = pakistanWallDate(moment);
+  return `${pad2(at.getHours())}:${pad2(at.getMinutes())}`;
+};
 
 export const key = (p: Page | Locator, k: string) => p.locator(`[data-key="${k}_key"]`);
 export const routeOf = (p: Page) => p.evaluate(() => (window as unknown as WithAppHandle).__zanvora.currentRoute);
@@ -89,20 +97,22 @@ export async function makeSession(h: Harness, host: Page, session: { title: stri
   }
   await host.getByText('Add to Live').first().click();
   await host.getByText('Live Products').waitFor();
+  // The pickers show Pakistan's calendar and clock.
+  const [atPk, nowPk] = [pakistanWallDate(at), pakistanWallDate(now)];
   if (dayText(at) !== dayText(now)) {
     await key(host, 'date_picker').click();
     const dialog = host.getByLabel('date_dialog');
-    if (at.getMonth() !== now.getMonth()) await dialog.getByRole('button', { name: 'Next month' }).click();
+    if (atPk.getMonth() !== nowPk.getMonth()) await dialog.getByRole('button', { name: 'Next month' }).click();
     // While the calendar slides to the next month both months are drawn: the day asked for is the one that can be
     // picked (the month left behind holds the same number in the past, disabled, on a month's last day).
-    await dialog.getByRole('gridcell', { name: String(at.getDate()), exact: true, disabled: false }).click();
+    await dialog.getByRole('gridcell', { name: String(atPk.getDate()), exact: true, disabled: false }).click();
     await key(host, 'date_ok').click();
     await host.getByText(dayText(at), { exact: true }).waitFor();
   }
   await key(host, 'time_picker').click();
   const clock = host.getByLabel('time_dialog');
-  await clock.getByRole('option', { name: `${at.getHours()} ${at.getHours() === 1 ? 'hour' : 'hours'}`, exact: true }).click();
-  await clock.getByRole('option', { name: `${at.getMinutes()} ${at.getMinutes() === 1 ? 'minute' : 'minutes'}`, exact: true }).click();
+  await clock.getByRole('option', { name: `${atPk.getHours()} ${atPk.getHours() === 1 ? 'hour' : 'hours'}`, exact: true }).click();
+  await clock.getByRole('option', { name: `${atPk.getMinutes()} ${atPk.getMinutes() === 1 ? 'minute' : 'minutes'}`, exact: true }).click();
   await key(host, 'time_ok').click();
   await host.getByText(timeText(at), { exact: true }).waitFor();
   await key(host, 'cover_sheet').click();

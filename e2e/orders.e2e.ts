@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
 import { buildsOnEarlier, startHarness, untilSandbox, type Harness } from './harness';
 import { checkOutLawnStore } from './buyer_steps';
 
@@ -141,6 +142,60 @@ describe('orders', () => {
     await h.screenshot('orders_tracking_360');
     await sheet.locator(key('go_back')).click();
     await sheet.waitFor({ state: 'detached' });
+  });
+
+  it('moved on through the marketplace\'s statuses, an order lights on its tile, its detail and its sheet only the steps it has reached', async () => {
+    const order = await bilalOrders();
+    // Each status with its activity on the timeline and the tile's steps it has reached; "heldAtCustoms" is a
+    // status the app does not know (one the marketplace may add), which vouches for no step.
+    const road: Array<[string, string, number]> = [
+      ['orderAccepted', 'New Order', 1],
+      ['packingOrder', 'Packing Order', 1],
+      ['readyToShip', 'Ready To Ship', 1],
+      ['assigningRider', 'Seller Assigning Rider', 1],
+      ['riderAssigned', 'Rider Assigned', 2],
+      ['riderReached', 'Rider Reached', 2],
+      ['orderPickedUp', 'Order Picked Up', 3],
+      ['inTransit', 'Departed', 3],
+      ['outForDelivery', 'Reached nearby Hub', 3],
+      ['heldAtCustoms', 'heldAtCustoms', 0],
+      ['delivered', 'Order Delivered', 4],
+    ];
+    /** For each circle in `scope`, whether it holds a picture (a step drawn as reached). */
+    const pictures = (scope: Locator) => scope.locator('[data-icon]').evaluateAll((circles) => circles.map((c) => c.querySelector('svg') !== null));
+    const seen: Array<{ status: string; steps: boolean[]; dated: boolean[]; tile: boolean[]; headline: boolean[]; sheet: boolean; words: string }> = [];
+    for (const [status, activity] of road) {
+      await control('orders/status', { orderId: order._id, buyerStatus: status });
+      await h.openApp('/orders');
+      await h.settledOn('/orders');
+      const tile = tiles().first();
+      await tile.waitFor();
+      const bar = tile.getByLabel('order progress');
+      const steps = await bar.locator('[data-done]').evaluateAll((list) => list.map((s) => s.getAttribute('data-done') === 'true'));
+      const dated = (await bar.locator('[aria-label$=" date"]').allTextContents()).map((d) => d !== '');
+      const tilePictures = await pictures(bar);
+
+      await page().locator(shown('order_title')).click();
+      const sheet = page().getByRole('dialog', { name: 'Tracking Order' });
+      await expect.poll(() => sheet.getByRole('listitem').first().getAttribute('aria-label')).toBe(activity);
+      const sheetPictures = await pictures(sheet.getByRole('list'));
+      await sheet.locator(key('go_back')).click();
+      await sheet.waitFor({ state: 'detached' });
+
+      await tile.click();
+      await h.settledOn('/orderDetail');
+      const headline = page().getByLabel('order status');
+      await headline.waitFor();
+      seen.push({ status, steps, dated, tile: tilePictures, headline: await pictures(headline), sheet: sheetPictures.every(Boolean), words: (await headline.textContent()) ?? '' });
+      if (status === 'orderPickedUp') await h.screenshot('order_steps_picked_up_360');
+    }
+    await h.screenshot('order_steps_delivered_360');
+    const lit = (n: number) => [0, 1, 2, 3].map((i) => i < n);
+    expect(seen.map(({ words: _, ...rest }) => rest)).toEqual(
+      road.map(([status, , n]) => ({ status, steps: lit(n), dated: lit(n), tile: lit(n), headline: [status !== 'heldAtCustoms'], sheet: true })),
+    );
+    // The headline of an order out for delivery says so in words, not as its code.
+    expect(seen.find((s) => s.status === 'outForDelivery')?.words).toContain('Out for Delivery');
   });
 
   it('opens an order with its summary, a delivered order its delivery timeline, and files a return with a video', async () => {

@@ -159,6 +159,37 @@ describe('getting into the app', () => {
     expect(await stored('guest_is_guest')).toBe(true);
     expect(await stored('user')).toMatchObject({ name: 'Guest User' });
   });
+
+  it('continues as a guest once more after the sandbox has forgotten the guest session the app still holds', async () => {
+    await freshStart();
+    await page().locator(key('continue_as_guest')).click();
+    await settledOn('/dashboard');
+    const first = await stored('token');
+    // The guest's "Login" from the Account tab leads to the start screen with the guest's session still held.
+    await page().locator('nav [data-index="4"]').click();
+    await page().getByText('Login to Cash Out', { exact: true }).click();
+    await page().getByRole('alertdialog').getByText('Login', { exact: true }).click();
+    await settledOn('/letsGetstarted');
+    // The sandbox starts over: every session it gave is forgotten.
+    await h.resetSandbox();
+    await page().locator(key('continue_as_guest')).click();
+    await settledOn('/dashboard');
+    await page().getByRole('navigation').waitFor();
+    expect(await stored('token')).not.toBe(first);
+    expect(await stored('user')).toMatchObject({ name: 'Guest User' });
+    const signIns = h.sandbox.state.requestLog.filter((r) => r.path === 'auth/guestLogin');
+    expect(signIns).toHaveLength(1);
+    await h.screenshot('guest_again_after_restart_360');
+  });
+
+  it('says in words that a guest sign-in failed, and stays on the start screen', async () => {
+    await freshStart();
+    await h.control('reply-fault', { path: 'auth/guestLogin', mode: 'truncated' });
+    await page().locator(key('continue_as_guest')).click();
+    await page().getByRole('status', { name: 'Alert' }).getByText('Failed to login as guest. Please try again.').waitFor();
+    expect(await route()).toBe('/letsGetstarted');
+    await h.control('reply-fault', { path: 'auth/guestLogin', mode: 'normal' });
+  });
 });
 
 describe('the code page\'s countdown and resends', () => {

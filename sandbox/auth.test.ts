@@ -34,6 +34,22 @@ describe('sandbox sessions', () => {
     expect(again.statusCode).toBe(401);
   });
 
+  // A session the sandbox has forgotten (its restart, its clock set) goes on being sent by an app; the doors into
+  // the app take it as none, every other route refuses it.
+  it.each([
+    ['POST', 'auth/guestLogin', {}, 201],
+    ['POST', 'auth/login', { userName: '+923001234567', password: '123456' }, 201],
+    ['GET', 'auth/check/+923001234567', undefined, 200],
+    ['GET', 'auth/network-providers', undefined, 200],
+    ['GET', 'auth/me', undefined, 401],
+    ['GET', 'cart/v4', undefined, 401],
+  ] as const)('%s %s with a forgotten token answers %i', async (method, path, payload, status) => {
+    const { access_token } = await session();
+    await sb.app.inject({ method: 'POST', url: '/__sandbox/expire-token', payload: { token: access_token } });
+    const res = await sb.app.inject({ method, url: `/mobile/api/v1/${path}`, headers: { authorization: `Bearer ${access_token}` }, ...(payload === undefined ? {} : { payload }) });
+    expect(res.statusCode).toBe(status);
+  });
+
   it('keeps what the analytics routes receive, and can make the upload fail', async () => {
     const up = await sb.app.inject({ method: 'POST', url: '/mobile/api/v1/questdb/send-analytics', payload: [{ type: 'APP.OPEN' }] });
     expect(up.statusCode).toBe(200);

@@ -126,8 +126,18 @@ const SIDE_ROUTES: SandboxRoutes[] = [mediaRoutes, tileRoutes, placesRoutes, sto
 /** The test-only route modules, each mounted under CONTROL_PREFIX in test mode. */
 const CONTROL_ROUTES: SandboxRoutes[] = [controlRoutes, accountControlRoutes, shopControlRoutes, orderControlRoutes, uploadControlRoutes, tessaranControlRoutes, tessaranProfileControlRoutes, myReviewControlRoutes, searchControlRoutes, storeControlRoutes, accountPageControlRoutes, influencerControlRoutes, promotionControlRoutes, influencerProfileControlRoutes, zirelControlRoutes, liveControlRoutes, hubControlRoutes, jovixControlRoutes, warrantyControlRoutes, chatControlRoutes, accountTabPageControlRoutes, pexlaDealControlRoutes, pexlaControlRoutes];
 
-/** API paths that ignore the bearer token (the refresh road carries a stale one by design). */
-const TOKEN_FREE = [`${API_PREFIX}/auth/refresh`];
+/**
+ * API paths that ignore the bearer token: the refresh road carries a stale one by design, and the doors into
+ * the app (guest and passcode sign-in, sign-up, the account check, the operators, the one-time codes) open a
+ * session and need none, so a session the sandbox forgot (a restart, its clock set) never refuses a sign-in.
+ * The passcode reset is not one of them: it reads the session of an account renewing its passcode. A path
+ * ending in "/" stands for every path under it.
+ */
+const TOKEN_FREE = ['auth/refresh', 'auth/guestLogin', 'auth/login', 'auth/signup', 'auth/check/', 'auth/network-providers', 'otp-code/'].map((p) => `${API_PREFIX}/${p}`);
+
+function isTokenFree(path: string): boolean {
+  return TOKEN_FREE.some((free) => (free.endsWith('/') ? path.startsWith(free) : path === free));
+}
 
 /** Where the build puts its hashed files. */
 const HASHED_ASSETS = '/assets/';
@@ -281,7 +291,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
 
   // Like the backend: a request that carries a bearer token must carry a live one.
   app.addHook('onRequest', async (request, reply) => {
-    if (!isApi(request) || TOKEN_FREE.includes(pathOf(request))) return;
+    if (!isApi(request) || isTokenFree(pathOf(request))) return;
     const auth = request.headers.authorization;
     if (auth === undefined) return;
     const token = auth.startsWith('Bearer ') ? auth.slice(7) : '';

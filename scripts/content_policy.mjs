@@ -28,7 +28,8 @@ function apiOrigin(env) {
 
 /** The price socket's hosts, over the socket's and the polling transport's schemes. */
 function socketSources(env) {
-  const host = flavorOf(env) === 'development' ? env.VITE_DEVELOPMENT_SOCKET_HOST : env.VITE_PRODUCTION_SOCKET_HOST;
+  const flavor = flavorOf(env);
+  const host = flavor === 'development' ? env.VITE_DEVELOPMENT_SOCKET_HOST : flavor === 'uat' ? env.VITE_UAT_SOCKET_HOST : env.VITE_PRODUCTION_SOCKET_HOST;
   const https = originOf(host);
   const wss = originOf(host, 'wss');
   // Without a host the socket is the page's own, which 'self' covers (ws and wss included).

@@ -41,7 +41,7 @@ describe('the content policy of a flavour', () => {
 
   it.each([
     ['production', [], ['https://dev-analytics.zanvora.pk', 'https://dev-socket.zanvora.pk', 'https://uat-api.zanvora.pk']],
-    ['uat', ['https://uat-api.zanvora.pk', 'wss://socket.zanvora.pk'], ['https://dev-analytics.zanvora.pk', 'https://api.zanvora.pk']],
+    ['uat', ['https://uat-api.zanvora.pk', 'wss://uat-socket.zanvora.pk'], ['https://dev-analytics.zanvora.pk', 'https://api.zanvora.pk', 'wss://socket.zanvora.pk']],
     ['development', ['https://dev-api.zanvora.pk', 'https://dev-analytics.zanvora.pk', 'wss://dev-socket.zanvora.pk'], ['https://api.zanvora.pk', 'https://uat-api.zanvora.pk', 'wss://socket.zanvora.pk']],
   ])('of %s connects to no other flavour\'s host, whatever the settings hold', (flavor, own, others) => {
     const connect = directives({
@@ -51,6 +51,7 @@ describe('the content policy of a flavour', () => {
       VITE_UAT_API_ORIGIN: 'https://uat-api.zanvora.pk',
       VITE_DEVELOPMENT_ANALYTICS_ORIGIN: 'https://dev-analytics.zanvora.pk',
       VITE_PRODUCTION_SOCKET_HOST: 'socket.zanvora.pk',
+      VITE_UAT_SOCKET_HOST: 'uat-socket.zanvora.pk',
       VITE_DEVELOPMENT_SOCKET_HOST: 'dev-socket.zanvora.pk',
     })['connect-src'];
     expect(connect).toEqual(expect.arrayContaining(own));

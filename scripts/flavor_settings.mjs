@@ -12,10 +12,9 @@ const NAMED_FOR = /^VITE_(PRODUCTION|DEVELOPMENT|UAT)_/;
 
 /**
  * The settings one flavour reads under another's name, as the flavour table has it (src/contract/flavors.ts):
- * UAT takes its price updates from production's socket, and development's share links are UAT's.
+ * development's share links are UAT's. Every other host is its own flavour's alone (UAT's price socket too).
  */
 const SHARED = {
-  VITE_PRODUCTION_SOCKET_HOST: ['production', 'uat'],
   VITE_UAT_SHARE_ORIGIN: ['development', 'uat'],
 };
 

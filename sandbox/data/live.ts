@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { pakistanClock, pakistanMoment, pakistanWallDate } from '@/formats/pakistan_time';
 import type { JsonObject } from '@/json/json_codec';
 import { sessionDateText, sessionTimeText } from '@/models/live/session_start';
 import { loadFixture } from './fixtures';
@@ -60,21 +61,19 @@ export const STUDIO_UID = 1;
 /** How often a host broadcasting from the sandbox puts the next product on show, as a host's app asks to. */
 export const STUDIO_PRODUCT_MS = 30_000;
 
-/** A session day "d/M/yyyy" and time "HH:mm" as a moment. */
+/** A session day "d/M/yyyy" and time "HH:mm" as a moment: the marketplace's, Pakistan's time, whatever the machine's zone. */
 function momentOf(date: string, time: string): number | null {
   const d = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(date);
   const t = /^(\d{2}):(\d{2})$/.exec(time);
   if (!d || !t) return null;
-  return new Date(Number(d[3]), Number(d[2]) - 1, Number(d[1]), Number(t[1]), Number(t[2])).getTime();
+  return pakistanMoment(Number(d[3]), Number(d[2]), Number(d[1]), Number(t[1]), Number(t[2]));
 }
 
-/** A moment as a session's day "d/M/yyyy" and time "HH:mm", as the app writes them and `momentOf` reads them back. */
+/** A moment as a session's day "d/M/yyyy" and time "HH:mm" on Pakistan's clock, as the app writes them and `momentOf` reads them back. */
 function startTexts(at: number): { date: string; time: string } {
-  return { date: sessionDateText(new Date(at)), time: sessionTimeText(new Date(at)) };
+  const wall = pakistanWallDate(new Date(at));
+  return { date: sessionDateText(wall), time: sessionTimeText(wall) };
 }
-
-/** Karachi keeps UTC+5 all year. */
-const KARACHI_OFFSET_MS = 5 * 3600_000;
 
 /**
  * A fixture session's start as written: an ISO day and a time of that day in Karachi, the fixture moment's own
@@ -85,13 +84,13 @@ function writtenStart(date: string, time: string): number {
   const d = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date);
   const t = /^(\d{2}):(\d{2})$/.exec(time);
   if (!d || !t) throw new Error(`a fixture live session starts on "${date}" at "${time}": an ISO day and "HH:mm" are expected`);
-  return Date.UTC(Number(d[1]), Number(d[2]) - 1, Number(d[3]), Number(t[1]), Number(t[2])) - KARACHI_OFFSET_MS;
+  return pakistanMoment(Number(d[1]), Number(d[2]), Number(d[3]), Number(t[1]), Number(t[2]));
 }
 
-/** "dd/MM/yyyy" of a completed search's range as a local day's start. */
+/** "dd/MM/yyyy" of a completed search's range as the start of that day in Pakistan. */
 function dayOf(text: string): number | null {
   const m = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text);
-  return m ? new Date(Number(m[3]), Number(m[2]) - 1, Number(m[1])).getTime() : null;
+  return m ? pakistanMoment(Number(m[3]), Number(m[2]), Number(m[1])) : null;
 }
 
 /**
@@ -177,13 +176,14 @@ export class LiveBook {
 
   /** The scheduled sessions whose start falls in the timeline ("", "tommorrow", "thisWeek", "thisMonth"). */
   scheduled(userId: string, timeline: string, now: number): LiveSession[] {
+    // The days are Pakistan's, as the sessions' starts are.
     const day = 24 * 3600_000;
-    const start = new Date(now);
-    start.setHours(0, 0, 0, 0);
+    const today = pakistanClock(now);
+    const start = pakistanMoment(today.year, today.month, today.day);
     const windows: Record<string, [number, number]> = {
-      tommorrow: [start.getTime() + day, start.getTime() + 2 * day],
-      thisWeek: [now, start.getTime() + 7 * day],
-      thisMonth: [now, new Date(start.getFullYear(), start.getMonth() + 1, 1).getTime()],
+      tommorrow: [start + day, start + 2 * day],
+      thisWeek: [now, start + 7 * day],
+      thisMonth: [now, pakistanMoment(today.year, today.month + 1, 1)],
     };
     const mine = this.sessions.filter((s) => s.userId === userId && (s.streamStatus === 'scheduled' || s.streamStatus === 'upComing'));
     const window = windows[timeline];

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { io } from 'socket.io-client';
 import { AYESHA, BILAL, testSandbox } from '../test_client';
 import { CHATS, CHAT_STORE_NAMESPACE, MESSAGES } from '../data/chat_book';
+import { MESSAGE_MAX, NAME_MAX } from './chat';
 
 const t = testSandbox();
 const SELLER = 'seller-42';
@@ -52,6 +53,36 @@ describe('the chat backend and its store', () => {
     await expect.poll(() => pushed.length).toBe(1);
     expect(pushed[0]).toMatchObject({ kind: 'added', doc: { data: { text: 'Salam', sender: { id: AYESHA, name: 'Ayesha Khan' } } } });
     store.close();
+  });
+
+  describe('refuses what no chat should store, in words, and stores none of it', () => {
+    const receiver = { id: SELLER, name: 'Shop', email: '', url: '', phoneNumber: '' };
+    it.each([
+      ['a blank text message', { type: 'text', text: '   \n ' }, 'A message cannot be blank'],
+      ['an empty one', { type: 'text', text: '' }, 'A message cannot be blank'],
+      ['one without a type or text', {}, 'A message cannot be blank'],
+      ['a text past 5,000 characters', { type: 'text', text: 'a'.repeat(MESSAGE_MAX + 1) }, 'A message can be at most 5,000 characters'],
+      ['half a million characters', { type: 'text', text: 'x'.repeat(500_000) }, 'A message can be at most 5,000 characters'],
+      ["a picture's caption past it", { type: 'image', text: 'b'.repeat(MESSAGE_MAX + 1), media: { url: 'https://cdn.zanvora.pk/p.jpg' } }, 'A message can be at most 5,000 characters'],
+      ["a recipient's name of 20,000 characters", { type: 'text', text: 'Salam', receiver: { ...receiver, name: 'n'.repeat(20_000) } }, "A recipient's name can be at most 100 characters"],
+    ])('%s', async (_what, fields, words) => {
+      const ayesha = t.sessionOf(AYESHA);
+      const chatId = await chatOf(AYESHA);
+      const res = await t.call('POST', 'chat/sendMessage', { chatId, receiver, ...fields }, ayesha);
+      expect([res.status, res.body.message]).toEqual([400, words]);
+      expect(t.sb().state.chats.chats.get(chatId)!.messages.size).toBe(0);
+    });
+
+    it.each([
+      ['a text of exactly 5,000 characters, emoji counted as one', { type: 'text', text: '😀'.repeat(MESSAGE_MAX) }],
+      ['a picture with no caption', { type: 'image', text: '', media: { url: 'https://cdn.zanvora.pk/p.jpg' } }],
+      ["a recipient's name of 100 characters", { type: 'text', text: 'Salam', receiver: { ...receiver, name: 'n'.repeat(NAME_MAX) } }],
+    ])('takes %s', async (_what, fields) => {
+      const ayesha = t.sessionOf(AYESHA);
+      const chatId = await chatOf(AYESHA);
+      expect((await t.call('POST', 'chat/sendMessage', { chatId, receiver, ...fields }, ayesha)).status).toBe(201);
+      expect(t.sb().state.chats.chats.get(chatId)!.messages.size).toBe(1);
+    });
   });
 
   it('a long conversation\'s first snapshot comes in parts, newest first, each message once; an empty one as one empty part', async () => {

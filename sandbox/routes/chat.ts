@@ -11,6 +11,26 @@ export const SUPPORT_USER_ID = '9200000001';
 const obj = (v: unknown): JsonObject | null => (v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as JsonObject) : null);
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
+/** The longest message text a chat stores, in characters (an emoji is one). */
+export const MESSAGE_MAX = 5000;
+/** The longest name of a message's recipient, in characters. */
+export const NAME_MAX = 100;
+const length = (v: string) => [...v].length;
+
+/**
+ * Why a message's body is refused, as the backend says it: a text message must say something, and no text
+ * (a picture's caption too) or recipient's name may be longer than a chat shows.
+ */
+function messageRefusal(body: JsonObject): string | null {
+  const type = text(body.type) || 'text';
+  const said = text(body.text);
+  if (type === 'text' && said.trim() === '') return 'A message cannot be blank';
+  if (length(said) > MESSAGE_MAX) return `A message can be at most ${MESSAGE_MAX.toLocaleString('en-US')} characters`;
+  const name = text(obj(body.receiver)?.name);
+  if (length(name) > NAME_MAX) return `A recipient's name can be at most ${NAME_MAX} characters`;
+  return null;
+}
+
 /**
  * The chat's backend: it creates conversations and writes each sent message into the store. The sender is
  * the token's user, and a message goes only into one of the sender's own chats.
@@ -52,6 +72,8 @@ export const chatRoutes: SandboxRoutes = async (app, { state }) => {
     const body = bodyOf(request);
     const chat = book.chats.get(text(body.chatId));
     if (!chat || !chat.userIds.includes(me)) return refuse(reply, 403, 'Not your chat');
+    const refusal = messageRefusal(body);
+    if (refusal !== null) return refuse(reply, 400, refusal);
     if (book.refuseSends > 0) {
       book.refuseSends--;
       return refuse(reply, 500, 'Message could not be sent');

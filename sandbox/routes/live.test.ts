@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { io } from 'socket.io-client';
+import { pakistanMoment } from '@/formats/pakistan_time';
 import { AYESHA, BILAL, HAMZA, testSandbox } from '../test_client';
 
 const BODY = {
@@ -196,15 +197,15 @@ describe('live sessions', () => {
 
 describe("the fixtures' live sessions, on a sandbox whose clock is set", () => {
   // Early in the morning, years ahead of the machine: hours before the time of day the fixtures are written at.
-  const START = new Date(2033, 4, 10, 7, 20).getTime();
+  const START = pakistanMoment(2033, 5, 10, 7, 20);
   const t = testSandbox({ now: START });
   const HOURS = 3600_000;
 
-  /** A session's "d/M/yyyy" day and "HH:mm" time as a local moment; none when either is in another form. */
+  /** A session's "d/M/yyyy" day and "HH:mm" time as a moment on Pakistan's clock; none when either is in another form. */
   const startOf = (s: { date: string; time: string }) => {
     const d = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(s.date);
     const tm = /^(\d{2}):(\d{2})$/.exec(s.time);
-    return d && tm ? new Date(Number(d[3]), Number(d[2]) - 1, Number(d[1]), Number(tm[1]), Number(tm[2])).getTime() : null;
+    return d && tm ? pakistanMoment(Number(d[3]), Number(d[2]), Number(d[1]), Number(tm[1]), Number(tm[2])) : null;
   };
 
   it('dates every session as the app writes one; those on air began shortly before the clock, the one scheduled is to come', async () => {
@@ -235,5 +236,26 @@ describe("the fixtures' live sessions, on a sandbox whose clock is set", () => {
     expect(await shown()).toBe('6650b2000000000000000003');
     t.sb().state.clock.advance(60_000);
     expect(await shown()).toBe('6650b2000000000000000001');
+    });
+  });
+
+// A session's day and time are Pakistan's, whatever the machine's zone: at 20:00 UTC on 1 January it is
+// already 1:00 on 2 January in Pakistan, so "tommorrow" is 3 January there.
+describe("the scheduled sessions' days, Pakistan's", () => {
+  const t = testSandbox({ now: Date.UTC(2031, 0, 1, 20, 0) });
+  const zoneBefore = process.env.TZ;
+  afterEach(() => {
+    if (zoneBefore === undefined) delete process.env.TZ;
+    else process.env.TZ = zoneBefore;
+  });
+
+  it.each(['UTC', 'America/New_York', 'Asia/Tokyo'])('on a machine set to %s', async (zone) => {
+    process.env.TZ = zone;
+    const ayesha = t.sessionOf(AYESHA);
+    const at = async (date: string, time: string) => (await t.call('POST', 'live-stream/create', { ...BODY, title: `${date} ${time}`, date, time }, ayesha)).body.data._id as string;
+    const ids = { todayLater: await at('2/1/2031', '18:16'), tomorrow: await at('3/1/2031', '10:00'), dayAfter: await at('4/1/2031', '10:00') };
+    const listed = async (timeline: string) => (await t.call('GET', `live-stream/scheduled?timeline=${timeline}`, undefined, ayesha)).body.data.map((s: { _id: string }) => s._id);
+    expect(await listed('tommorrow')).toEqual([ids.tomorrow]);
+    expect(await listed('thisWeek')).toEqual(expect.arrayContaining([ids.todayLater, ids.tomorrow, ids.dayAfter]));
   });
 });

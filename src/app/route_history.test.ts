@@ -169,7 +169,7 @@ describe('a reload on checkout', () => {
   it("opens a buy now's checkout again with its one line ticked and priced afresh", async () => {
     const pages = await reloaded([['/dashboard'], ['/productDetail/p-1', { productId: 'p-1', view: 'normal', baseProductId: 'p-1' }], ['/checkout', { buynow: true, cartModel: buyNowCart }]]);
     expect(names(pages)).toEqual(['/dashboard', '/productDetail/p-1', '/checkout']);
-    expect(pages[2].args).toMatchObject({ buynow: true, cartModel: buyNowCart, seller: null });
+    expect(pages[2].args).toMatchObject({ buynow: true, cartModel: buyNowCart, seller: null, reopened: true });
     const cart = registry.findPort(CheckoutCartPort)?.current();
     expect([cart?.isBuyNow, cart?.selectedProductIds, priced]).toEqual([true, ['sub-1'], [['sub-1']]]);
   });
@@ -178,7 +178,7 @@ describe('a reload on checkout', () => {
     const seller = new SellerDetails({ sellerId: 's-1', storeName: 'Lahore Lawn House', items: [] });
     const pages = await reloaded([['/dashboard'], ['/cartScreen'], ['/checkout', { seller, selectedProductIds: ['line-1'] }]]);
     expect(names(pages)).toEqual(['/dashboard', '/cartScreen', '/checkout']);
-    expect(pages[2].args).toMatchObject({ seller: expect.any(SellerDetails), selectedProductIds: ['line-1'] });
+    expect(pages[2].args).toMatchObject({ seller: expect.any(SellerDetails), selectedProductIds: ['line-1'], reopened: true });
     expect(registry.findPort(CheckoutCartPort)?.current()?.selectedProductIds).toEqual(['line-1']);
   });
 

@@ -185,9 +185,9 @@ const RULES: Record<AppRouteName, RouteRule> = {
       if (isJsonObject(kept.seller)) {
         if (!(await tickAgain(kept.selectedProductIds))) return null;
         const { SellerDetails } = await import('@/models/order/cart_model');
-        return { ...kept, seller: SellerDetails.fromJson(kept.seller) };
+        return { ...kept, seller: SellerDetails.fromJson(kept.seller), reopened: true };
       }
-      if (kept.buynow === true && isJsonObject(kept.cartModel) && (await buyNowAgain(kept.cartModel, kept.selectedProductIds))) return { ...kept, seller: null };
+      if (kept.buynow === true && isJsonObject(kept.cartModel) && (await buyNowAgain(kept.cartModel, kept.selectedProductIds))) return { ...kept, seller: null, reopened: true };
       return null;
     },
     nearest: RouteNames.cartScreen,

@@ -7,6 +7,7 @@ const hosts = {
   VITE_UAT_API_ORIGIN: 'https://uat-api.example.pk',
   VITE_DEVELOPMENT_ANALYTICS_ORIGIN: 'https://dev-analytics.example.pk',
   VITE_PRODUCTION_SOCKET_HOST: 'socket.example.pk',
+  VITE_UAT_SOCKET_HOST: 'uat-socket.example.pk',
   VITE_DEVELOPMENT_SOCKET_HOST: 'dev-socket.example.pk',
   VITE_PRODUCTION_SHARE_ORIGIN: 'https://example.pk',
   VITE_UAT_SHARE_ORIGIN: 'https://uat.example.pk',
@@ -54,7 +55,7 @@ describe('F', () => {
       {
         baseUrl: 'https://uat-api.example.pk/mobile/api/v1/',
         eventHandler: 'https://uat-api.example.pk/mobile/api/v1/questdb/send-analytics',
-        webSocketUrl: 'wss://socket.example.pk/websocket',
+        webSocketUrl: 'wss://uat-socket.example.pk/websocket',
         externalBaseUrl: 'https://uat.example.pk/external/',
       },
     ],

@@ -73,15 +73,18 @@ export class F {
     }
   }
 
-  /** The price-update socket. */
+  /**
+   * The price-update socket: each flavour's own host (a UAT build never talks to production's socket, nor
+   * carries its host).
+   */
   static get webSocketUrl(): string {
     switch (F.appFlavor) {
       case Flavor.development:
         return Settings.developmentSocketHost || (typeof location !== 'undefined' ? location.host : '');
-      default:
-        return Settings.productionSocketHost
-          ? `wss://${Settings.productionSocketHost}/websocket`
-          : `${originOrSelf('').replace(/^http/, 'ws')}/websocket`;
+      default: {
+        const host = F.appFlavor === Flavor.uat ? Settings.uatSocketHost : Settings.productionSocketHost;
+        return host ? `wss://${host}/websocket` : `${originOrSelf('').replace(/^http/, 'ws')}/websocket`;
+      }
     }
   }
 

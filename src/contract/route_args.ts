@@ -170,6 +170,11 @@ export interface CheckoutArgs extends FromDeepLink {
   fromDeeplink?: boolean;
   /** Reopened by the payment page's back action: back goes to the first line's product page. */
   fromPaymentMethods?: boolean;
+  /**
+   * Opened again from what its page kept (a reload, or a page kept below another): the checkout's state was
+   * saved when it first opened, and an order placed from it since has ended it on the server.
+   */
+  reopened?: boolean;
 }
 
 /** "/orderplace": the placed order (anything else counts as none) and a product of it, which seeds the recommendations. */

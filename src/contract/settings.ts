@@ -26,6 +26,9 @@ export const Settings = {
   get productionSocketHost(): string {
     return setting('VITE_PRODUCTION_SOCKET_HOST');
   },
+  get uatSocketHost(): string {
+    return setting('VITE_UAT_SOCKET_HOST');
+  },
   get developmentSocketHost(): string {
     return setting('VITE_DEVELOPMENT_SOCKET_HOST');
   },

@@ -97,6 +97,31 @@ describe('request headers', () => {
     expect(storage.getData(StorageKeys.token)).toBe('old-token');
   });
 
+  // A session the server has forgotten (it restarted, its clock was set) must not refuse a sign-in: the doors
+  // into the app go without it, and their refusal starts no refresh that would end the session again.
+  it.each<[string, 'GET' | 'POST' | 'PUT', boolean]>([
+    ['auth/guestLogin', 'POST', false],
+    ['auth/login', 'POST', false],
+    ['auth/signup', 'POST', false],
+    ['auth/check/+923001234567', 'GET', false],
+    ['auth/network-providers', 'GET', false],
+    ['auth/forgotpasswordV2', 'PUT', true],
+    ['otp-code/sendV3', 'POST', false],
+    ['otp-code/resendV2?id=c-1&isWhatsapp=true', 'GET', false],
+    ['auth/guestUpdate', 'POST', true],
+    ['auth/loginHistory', 'GET', true],
+    ['cart/v4', 'GET', true],
+  ])('%s goes with the session held: %s', async (target, method, carriesToken) => {
+    server.use(rest.all(`${API}*`, () => HttpResponse.json({ statusCode: 401, message: 'Unauthorized' }, { status: 401 })));
+    signIn();
+    // The refresh is asked for as the 401 is read, before the caller has its answer.
+    const refresh = vi.spyOn(http, 'refreshAppToken').mockResolvedValue(null);
+    const res = await http.send(method, target, method === 'GET' ? {} : { body: {} });
+    expect(res.statusCode).toBe(401);
+    expect(seen[0].headers.authorization).toBe(carriesToken ? 'Bearer old-token' : undefined);
+    expect(refresh).toHaveBeenCalledTimes(carriesToken ? 1 : 0);
+  });
+
   it('gives a response without status when no answer arrives', async () => {
     server.use(rest.get(`${API}auth/me`, () => HttpResponse.error()));
     const res = await http.getRequest('auth/me');

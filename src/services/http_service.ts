@@ -62,6 +62,20 @@ export interface GatewayPresenter {
   alert(title: string, message: string): void;
 }
 
+/**
+ * The doors into the app, below the REST base: they open a session and need none (the passcode reset is not
+ * one: a signed-in account renewing its passcode proves itself with its session). A session the app still
+ * holds goes with none of them: a stale one (the server forgot it) would be refused, and the sign-in with it.
+ */
+const SIGN_IN_ROUTES = ['auth/guestLogin', 'auth/login', 'auth/signup', 'auth/check/', 'auth/network-providers', 'otp-code/'];
+
+/** Whether `url`, below the REST base `base`, is a sign-in route (its query aside). */
+export function isSignInRoute(url: string, base: string): boolean {
+  if (!url.startsWith(base)) return false;
+  const path = url.slice(base.length).split('?')[0];
+  return SIGN_IN_ROUTES.some((route) => (route.endsWith('/') ? path.startsWith(route) : path === route));
+}
+
 function originOf(url: string): string | null {
   try {
     return new URL(url).origin;
@@ -206,7 +220,7 @@ export class HTTPService {
 
   /**
    * The header map of a request to `url`: the client clock always; the bearer token only when the address
-   * has the REST base's origin, so that the session never travels to another host.
+   * has the REST base's origin, so that the session never travels to another host, and is not a sign-in route.
    */
   async getRequestHeader(url: string): Promise<Record<string, string>> {
     const token = this.storage.getData<string>(StorageKeys.token);
@@ -214,6 +228,7 @@ export class HTTPService {
     if (token === null || token === undefined || token === '') return { 'utc-request-time': now };
     const origin = originOf(url);
     if (origin === null || origin !== this.restOrigin()) return { 'utc-request-time': now };
+    if (isSignInRoute(url, this.addresses.restBase())) return { 'utc-request-time': now };
     return { Authorization: `Bearer ${token}`, 'utc-request-time': now };
   }
 
@@ -258,7 +273,8 @@ export class HTTPService {
       }
       const url = this.url(target, options.query);
       if (this.initialised) Object.assign(headers, await this.getRequestHeader(url));
-      sentToken = this.storage.getData<string>(StorageKeys.token) ?? null;
+      // A request that went without the session (a sign-in, another host) is no judge of it.
+      sentToken = headers.Authorization === undefined ? null : (this.storage.getData<string>(StorageKeys.token) ?? null);
       response = await transport<T>(this.fetchImpl, url, { method, headers, body }, options.timeoutMs, options);
     } catch (e) {
       response = failed(e);

@@ -11,7 +11,8 @@ import { chatPicture, NOT_SENT, NO_LOCATION, SendMessageController, type SendOpt
 const meta: ChatMeta = { sourceId: 'p1', userType: 'seller', sourceType: 'product', chatType: 'buyerSeller', receiver: { id: 's1', name: 'Lahore Lawn', url: 'https://m/s.jpg' } };
 const PICKED = 'https://m/a.jpg';
 const ok: Reply<null> = { kind: 'ok', status: 200, data: null, message: null };
-const refused: Reply<null> = { kind: 'refused', status: 400, message: 'no' };
+// The server's own failure: its words say nothing the buyer could change.
+const refused: Reply<null> = { kind: 'refused', status: 500, message: 'Message could not be sent' };
 const product: ChatProduct = { id: 'p9', name: 'Kurta', description: 'Lawn', url: 'https://m/p.jpg', sellerId: 's1', sellerName: 'Lahore Lawn', price: 1200, createdOn: 5, zanvoraId: '' };
 const order: ChatProduct = { ...product, id: 'o1', productId: 'p9', zanvoraId: 'ZV-7' };
 const receiver = { id: 's1', name: 'Lahore Lawn', email: '', url: 'https://m/s.jpg', phoneNumber: '' };
@@ -134,6 +135,20 @@ describe('a send in flight and a refused one', () => {
     expect(s.c.imageUrl).toBe(PICKED);
     expect(s.toasts).toEqual([NOT_SENT]);
     expect(s.c.isSending).toBe(false);
+  });
+
+  // A message the server refused as sent is told in its words, which say what to change; the typed text stays.
+  it.each<[string, Reply<null>, string]>([
+    ['a blank one', { kind: 'refused', status: 400, message: 'A message cannot be blank' }, 'A message cannot be blank'],
+    ['one too long', { kind: 'refused', status: 400, message: 'A message can be at most 5,000 characters' }, 'A message can be at most 5,000 characters'],
+    ['a refusal without words', { kind: 'refused', status: 400, message: '  ' }, NOT_SENT],
+    ['no answer at all', { kind: 'noAnswer', reason: 'offline' }, NOT_SENT],
+  ])('a refusal of %s says %j', async (_what, reply, words) => {
+    const s = setup([reply]);
+    s.c.setText('   ');
+    expect(await s.send()).toBe(false);
+    expect(s.toasts).toEqual([words]);
+    expect(s.c.text).toBe('   ');
   });
 });
 

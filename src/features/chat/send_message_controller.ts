@@ -5,7 +5,7 @@ import { UploaderController } from '@/controllers/uploader_controller';
 import { UserController } from '@/controllers/user_controller';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { HTTPService } from '@/services/http_service';
-import type { Reply } from '@/services/reply';
+import { refusalOf, type Reply } from '@/services/reply';
 import type { MediaUploads, UploadSource } from '@/services/util/media_uploads';
 import type { MediaFile } from '@/platform/media/media_file';
 import { CatalogueEndpoints } from '@/services/endpoints/catalogue_endpoints';
@@ -97,6 +97,16 @@ export interface SendMessageDeps {
   prices: () => ServerPriceController;
   /** Uploads a recorded voice note; its address. */
   uploadAudio: (file: MediaFile) => Promise<string>;
+}
+
+/**
+ * The server's words for a message it refused as sent (a blank text, one too long): they say what to change.
+ * A failure of its own (a 5xx), or no answer, says only that the message could not be sent.
+ */
+function refusalWords(reply: Reply<null>): string | null {
+  if (reply.kind !== 'refused' || reply.status < 400 || reply.status >= 500) return null;
+  const words = refusalOf(reply)?.trim() ?? '';
+  return words === '' ? null : words;
 }
 
 const http = () => registry.find(HTTPService);
@@ -287,7 +297,7 @@ export class SendMessageController extends Controller {
     log('chat message sent', reply.kind);
     if (this.isClosed) return reply.kind === 'ok';
     if (reply.kind !== 'ok') {
-      this.deps.toast('Alert', NOT_SENT);
+      this.deps.toast('Alert', refusalWords(reply) ?? NOT_SENT);
       return false;
     }
     action(() => {

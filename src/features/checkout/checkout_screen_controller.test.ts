@@ -255,6 +255,21 @@ describe('the saved checkout', () => {
     await vi.waitFor(() => expect(c.loaded).toBe(true));
     expect(saves()).toEqual([]);
   });
+
+  // A reload on an order's detail opens the pages kept below it again: a buy now's checkout among them is
+  // rebuilt from the cart record it kept, whose line the order has since taken out of the buy-now cart.
+  it.each([
+    ['a buy now', { buynow: true, cartModel: cartJsonOf([{ id: 'suit', quantity: 1 }]), reopened: true }],
+    ["a seller's lines", { seller: SellerDetails.fromJson(cartJsonOf([{ id: 'suit', quantity: 1 }]).sellerDetails[0]), selectedProductIds: ['suit'], reopened: true }],
+  ])('is not sent again for %s opened again from its kept page', async (_what, args) => {
+    const { MyCartController } = await import('@/features/cart/my_cart_controller');
+    // The kept page ticks its lines again, as the reopening does.
+    registry.find(MyCartController).selectedProductIds = ['suit'];
+    CheckoutBindings(args);
+    const c = registry.find(CheckoutScreenController);
+    await vi.waitFor(() => expect(c.loaded).toBe(true));
+    expect(saves()).toEqual([]);
+  });
 });
 
 describe('checkout address', () => {

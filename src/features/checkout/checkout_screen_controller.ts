@@ -181,7 +181,9 @@ export class CheckoutScreenController extends Controller {
     }
     void this.getWallet();
     void this.getCollectedVoucher();
-    if (!this.isFromDeeplink) await this.saveCheckoutState();
+    // A checkout opened again from its kept page saves nothing: its state was saved when it first opened, and
+    // an order placed since took its lines (the buy-now cart's too) and ended that state on the server.
+    if (!this.isFromDeeplink && this.args?.reopened !== true) await this.saveCheckoutState();
     runInAction(() => (this.loaded = true));
   }
 

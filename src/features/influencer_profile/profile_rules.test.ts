@@ -3,17 +3,19 @@ import { InfluencerDetailModel, ContentTags } from '@/models/influencer/influenc
 import { CollectionModel } from '@/models/influencer/collection_model';
 import { ProductModel } from '@/models/catalogue/product_model';
 import { isDateTimeEqual } from '@/models/live/session_start';
+import { pakistanMoment } from '@/formats/pakistan_time';
 import { replacePathToDownload } from '@/platform/file_saver/file_saver';
 import { commissionPercent, handleOf, pictureOf, roundHalfAway, rowCount, shopCardProps, shopCells, tagsLine, viewAllArgs, zirelCells } from './profile_rules';
 import { FOLLOW_FAILED, UNFOLLOW_FAILED, toggleFollow, type Followable } from './follow_toggle';
 
 describe('the session start', () => {
-  const at = (h: number, m: number, s = 0) => new Date(2025, 2, 5, h, m, s);
+  // Moments on Pakistan's clock, which the session's texts are written in.
+  const at = (h: number, m: number, s = 0) => new Date(pakistanMoment(2025, 3, 5, h, m) + s * 1000);
   it.each<[string, string, Date, boolean]>([
     ['05/03/25', '14:30', at(14, 30), true],
     ['05/03/25', '14:30', at(14, 30, 59), true],
     ['05/03/25', '14:30', at(14, 29), false],
-    ['05/03/25', '14:30', new Date(2025, 2, 6), true],
+    ['05/03/25', '14:30', new Date(pakistanMoment(2025, 3, 6)), true],
     ['31/02/25', '14:30', at(15, 0), false],
     ['05/03/25', '25:00', at(15, 0), false],
     ['', '', at(15, 0), false],

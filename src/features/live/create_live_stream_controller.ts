@@ -12,7 +12,8 @@ import { ProductService } from '@/services/product_service';
 import type { Reply } from '@/services/reply';
 import { TextEditingController } from '@/view_state/text_editing_controller';
 import { ProductPickerState } from '@/view_state/product_picker_state';
-import { sessionDateText, sessionTimeText } from '@/models/live/session_start';
+import { sessionDateText, sessionMoment, sessionTimeText } from '@/models/live/session_start';
+import { pakistanWallDate } from '@/formats/pakistan_time';
 import { RouteNames } from '@/contract/route_names';
 
 /** The form's fields as the create request takes them. */
@@ -120,9 +121,10 @@ export class CreateLiveStreamController extends Controller {
       pickTime: action,
       removeImage: action,
     });
-    // The start is today until another day is picked: a host going live today picks only the time.
-    const now = this.deps.now();
-    this.pickDate(new Date(now.getFullYear(), now.getMonth(), now.getDate()));
+    // The start is today (Pakistan's, as the start is Pakistan's time) until another day is picked: a host
+    // going live today picks only the time.
+    const today = pakistanWallDate(this.deps.now());
+    this.pickDate(new Date(today.getFullYear(), today.getMonth(), today.getDate()));
   }
 
   override onInit(): void {
@@ -144,12 +146,16 @@ export class CreateLiveStreamController extends Controller {
     if (day) this.dateController.setText(sessionDateText(day));
   }
 
-  /** A time from the time picker, on the picked day; a moment already past is refused and the field keeps its text. */
+  /**
+   * A time from the time picker, on the picked day, both Pakistan's (the time is shown as "PKT"); a moment
+   * already past is refused and the field keeps its text.
+   */
   pickTime(hours: number, minutes: number): void {
     if (!this.selectedDate) return;
     const at = new Date(this.selectedDate);
     at.setHours(hours, minutes, 0, 0);
-    if (at.getTime() < this.deps.now().getTime()) {
+    const moment = sessionMoment(sessionDateText(this.selectedDate), sessionTimeText(at));
+    if (moment === null || moment.getTime() < this.deps.now().getTime()) {
       this.deps.toast('Alert', 'Please select a future date and time');
       return;
     }
@@ -189,9 +195,7 @@ export class CreateLiveStreamController extends Controller {
       this.deps.toast('Alert', 'Please Fill All The Fields');
       return;
     }
-    const [hh, mm] = form.time.split(':').map(Number);
-    const at = this.selectedDate ? new Date(this.selectedDate) : null;
-    at?.setHours(hh, mm, 0, 0);
+    const at = this.selectedDate ? sessionMoment(sessionDateText(this.selectedDate), form.time) : null;
     if (!at || at.getTime() < this.deps.now().getTime()) {
       this.deps.toast('Alert', 'Please select a future date and time');
       return;

@@ -3,10 +3,12 @@ import { convertDate, durationText, getRemainingTime, isDateTimeEqual } from '@/
 import { sessionDateText, sessionTimeText } from '@/models/live/session_start';
 import type { Reply } from '@/services/reply';
 import { playableStreamUrl } from '@/features/tv/tv_player_controller';
+import { pakistanMoment } from '@/formats/pakistan_time';
 import { CompletedLiveSessionsController } from './completed_live_sessions_controller';
 import { CreateLiveStreamController, liveSessionBody, type CreateLiveDeps } from './create_live_stream_controller';
 
-const NOW = new Date(2025, 2, 5, 9, 0);
+// The sessions' starts are Pakistan's time: the clock of the tests' moments is Pakistan's, whatever the machine's zone.
+const NOW = new Date(pakistanMoment(2025, 3, 5, 9, 0));
 
 describe('the session start texts', () => {
   it('writes the day without leading zeros and the time with them', () => {
@@ -144,7 +146,7 @@ describe('the live session form', () => {
     let now = NOW;
     const { c, sent, toasts } = form({ now: () => now });
     fill(c);
-    now = new Date(2025, 2, 5, 9, 6);
+    now = new Date(pakistanMoment(2025, 3, 5, 9, 6));
     await c.liveCreation();
     expect([sent, toasts]).toEqual([[], ['Alert: Please select a future date and time']]);
   });

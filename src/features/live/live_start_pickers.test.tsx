@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { byKey, renderApp, resetWidgets, settle } from '@/widgets/test_support';
+import { pakistanMoment } from '@/formats/pakistan_time';
 import { pickStartDay, pickStartTime } from './live_start_pickers';
 
-const NOW = new Date(2025, 2, 5, 9, 0);
+// 9:00 on 5 March 2025 in Pakistan, whose clock the pickers open on whatever the machine's zone.
+const NOW = new Date(pakistanMoment(2025, 3, 5, 9, 0));
 
 afterEach(() => resetWidgets());
 

@@ -5,6 +5,7 @@ import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { MultiSectionDigitalClock } from '@mui/x-date-pickers/MultiSectionDigitalClock';
 import { overlays } from '@/core';
+import { pakistanWallDate } from '@/formats/pakistan_time';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
@@ -57,15 +58,20 @@ function TimeDialog({ now, onDone }: { now: Date; onDone: (at: Date | null) => v
 
 const validDate = (d: Date | null | undefined): d is Date => d instanceof Date && !Number.isNaN(d.getTime());
 
-/** The date picker on today (days from today up to 1 January 2100): the picked day at local midnight, null when cancelled. */
-export async function pickStartDay(now: Date = new Date()): Promise<Date | null> {
+/**
+ * The date picker on today, Pakistan's (days from today up to 1 January 2100): the picked day at midnight
+ * of the phone's calendar, null when cancelled.
+ */
+export async function pickStartDay(at: Date = new Date()): Promise<Date | null> {
+  const now = pakistanWallDate(at);
   const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
   const picked = await overlays.dialog<Date | null>((close) => <DateDialog today={today} onDone={close} />, { label: 'date_dialog' });
   return validDate(picked) ? new Date(picked.getFullYear(), picked.getMonth(), picked.getDate()) : null;
 }
 
-/** The time picker on the current time: the picked hour and minute, null when cancelled. */
-export async function pickStartTime(now: Date = new Date()): Promise<{ hours: number; minutes: number } | null> {
+/** The time picker on the current time on Pakistan's clock: the picked hour and minute (Pakistan's), null when cancelled. */
+export async function pickStartTime(at: Date = new Date()): Promise<{ hours: number; minutes: number } | null> {
+  const now = pakistanWallDate(at);
   const picked = await overlays.dialog<Date | null>((close) => <TimeDialog now={now} onDone={close} />, { label: 'time_dialog' });
   return validDate(picked) ? { hours: picked.getHours(), minutes: picked.getMinutes() } : null;
 }

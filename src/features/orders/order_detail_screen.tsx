@@ -18,7 +18,7 @@ import { formatCreatedOn } from '@/services/date_texts';
 import { placeholderImageUrl } from '@/services/util/image_addresses';
 import { LoadFailedNotice, RetryButton } from '@/widgets/loading/load_failed_notice';
 import { OrderDetailScreenController } from './order_detail_controllers';
-import { capitalised, stepKind } from './order_rules';
+import { capitalised, isKnownStatus, stepKind } from './order_rules';
 import { bind } from './orders_app_binding';
 import { ProductcardWidget } from './widgets/ordered_item_card';
 import { Icons, PageBar, StatusIcon, px, textButton } from './widgets/order_ui';
@@ -107,6 +107,23 @@ const Summary = observer(function Summary({ order, c }: { order: OrderModel; c: 
   );
 });
 
+/**
+ * The page's headline: the status's picture, label and line. A status the app does not know is drawn as no
+ * step reached (it vouches for none); a delivered order gets the closing words.
+ */
+export function StatusHeadline({ status }: { status: string | null }) {
+  return (
+    <section aria-label="order status" style={{ display: 'flex', gap: 12, alignItems: 'flex-start', background: zv.paleBlue, padding: 12 }}>
+      {status != null && <StatusIcon icon={stepKind(status)} size={40} lit={isKnownStatus(status)} />}
+      <div style={{ flex: 1, minWidth: 0 }}>
+        {status != null && <div style={{ fontWeight: 700, fontSize: px(typeScale.title) }}>{getOrderStatus(capitalised(status))}</div>}
+        {status != null && <div style={{ fontSize: px(typeScale.small), color: zv.textGrey }}>{getOrderText(status)}</div>}
+        {status === 'delivered' && <span style={{ display: 'inline-block', marginTop: 6, background: zv.white, borderRadius: radii.round, padding: '4px 10px', fontSize: px(typeScale.caption) }}>We look forward to seeing you again soon!</span>}
+      </div>
+    </section>
+  );
+}
+
 /** "/orderDetail": one order's status, address, store, items, the seller chat and the collapsible summary. */
 export const OrderDetailScreen = observer(function OrderDetailScreen() {
   const c = usePageController(OrderDetailScreenController, () => new OrderDetailScreenController());
@@ -149,14 +166,7 @@ export const OrderDetailScreen = observer(function OrderDetailScreen() {
             <RetryButton onRetry={() => void c.retry()} busy={c.isLoading} />
           </div>
         )}
-        <section aria-label="order status" style={{ display: 'flex', gap: 12, alignItems: 'flex-start', background: zv.paleBlue, padding: 12 }}>
-          {status != null && <StatusIcon icon={stepKind(status)} size={40} />}
-          <div style={{ flex: 1, minWidth: 0 }}>
-            {status != null && <div style={{ fontWeight: 700, fontSize: px(typeScale.title) }}>{getOrderStatus(capitalised(status))}</div>}
-            {status != null && <div style={{ fontSize: px(typeScale.small), color: zv.textGrey }}>{getOrderText(status)}</div>}
-            {delivered && <span style={{ display: 'inline-block', marginTop: 6, background: zv.white, borderRadius: radii.round, padding: '4px 10px', fontSize: px(typeScale.caption) }}>We look forward to seeing you again soon!</span>}
-          </div>
-        </section>
+        <StatusHeadline status={status} />
         {delivered && (
           <>
             {band}

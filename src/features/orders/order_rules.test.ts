@@ -56,31 +56,50 @@ describe('sorting an answer into the tabs', () => {
 
 describe("the tile's progress bar", () => {
   const done = (buyerStatus: string, extra: Record<string, unknown> = { isQuickCommerce: true }) => progressSteps(order({ buyerStatus, ...extra })).map((s) => s.done);
+  // Each status of the marketplace's road lights the steps it has reached and no more: an order on its way
+  // is not delivered, a seller still looking for a rider has none, and a status the app does not know
+  // vouches for no step.
   it.each([
-    ['packingOrder', [true, true, true, true]],
-    ['inTransit', [true, true, true, true]],
-    ['RiderAssigning', [true, true, false, false]],
-    ['orderPickedUp', [true, true, true, false]],
+    ['pending', [false, false, false, false]],
+    ['orderPlaced', [false, false, false, false]],
+    ['orderAccepted', [true, false, false, false]],
+    ['packingOrder', [true, false, false, false]],
     ['readyToShip', [true, false, false, false]],
-    ['cancelledByBuyer', [false, false, false, false]],
+    ['assigningRider', [true, false, false, false]],
+    ['RiderAssigning', [true, false, false, false]],
+    ['riderAssigned', [true, true, false, false]],
+    ['riderReached', [true, true, false, false]],
+    ['riderArrived', [true, true, false, false]],
+    ['orderPickedUp', [true, true, true, false]],
+    ['inTransit', [true, true, true, false]],
+    ['outForDelivery', [true, true, true, false]],
+    ['departed', [true, true, true, false]],
     ['delivered', [true, true, true, true]],
+    ['cancelledByBuyer', [false, false, false, false]],
+    ['cancelledBySeller', [false, false, false, false]],
+    ['cancelledByRider', [false, false, false, false]],
+    ['heldAtCustoms', [false, false, false, false]],
+    ['', [false, false, false, false]],
   ])('%s marks the steps %j', (status, steps) => expect(done(status)).toEqual(steps));
 
   it.each([
     ['pending', ['', '', '', '']],
     ['orderAccepted', ['7th May ', '', '', '']],
     ['orderPickedUp', ['7th May ', '7th May ', '7th May ', '']],
+    ['inTransit', ['7th May ', '7th May ', '7th May ', '']],
     ['delivered', ['7th May ', '7th May ', '7th May ', '7th May ']],
   ])('an order %s dates only the steps it has reached: %j', (buyerStatus, dates) => {
     expect(progressSteps(order({ buyerStatus, isQuickCommerce: true }), '7th May ').map((s) => s.date)).toEqual(dates);
   });
 
+  // A step that is done always shows its picture: a parcel that left with no named courier is still shipped.
   it.each([
     ['quick commerce', { isQuickCommerce: true }, 'outForDelivery'],
     ['tcs', { isQuickCommerce: false, logisticPartner: { logisticId: 'tcs' } }, 'shipped'],
     ['postEx', { isQuickCommerce: false, logisticPartner: { logisticId: 'postEx' } }, 'shipped'],
-    ['another courier', { isQuickCommerce: false, logisticPartner: { logisticId: 'leopards' } }, null],
-    ['no quick-commerce flag', { logisticPartner: { logisticId: 'tcs' } }, null],
+    ['another courier', { isQuickCommerce: false, logisticPartner: { logisticId: 'leopards' } }, 'shipped'],
+    ['no delivery partner', { isQuickCommerce: false }, 'shipped'],
+    ['no quick-commerce flag', { logisticPartner: { logisticId: 'tcs' } }, 'shipped'],
   ])('"Dispatched" of %s shows %j', (_, extra, icon) => expect(progressSteps(order({ buyerStatus: 'delivered', ...extra }))[2].icon).toBe(icon));
 
   it('draws what each step is: accepted, a rider, on its way, delivered', () => {
@@ -124,10 +143,11 @@ describe('timeline icons', () => {
     ['quick commerce, every sheet', quick, ['order', 'return', 'refund', 'delivery'], 'rider'],
     ['postEx', postEx, ['order', 'return', 'refund', 'delivery'], 'shipped'],
     ['another courier on the order and return sheets', other, ['order', 'return'], 'rider'],
-    ['another courier on the refund sheet and the delivery page', other, ['refund', 'delivery'], null],
+    // Whoever carried it, a rider row is a step that happened: it shows the rider, not an empty circle.
+    ['another courier on the refund sheet and the delivery page', other, ['refund', 'delivery'], 'rider'],
     ['tcs without the flag, order sheet', tcsUnflagged, ['order'], 'shipped'],
     ['tcs without the flag, return sheet', tcsUnflagged, ['return'], 'rider'],
-    ['tcs without the flag, refund sheet and delivery page', tcsUnflagged, ['refund', 'delivery'], null],
+    ['tcs without the flag, refund sheet and delivery page', tcsUnflagged, ['refund', 'delivery'], 'rider'],
   ] as const)('a rider row of %s', (_, o, timelines, icon) => {
     for (const t of timelines) expect(activityIcon('Rider Assigned', o, t)).toBe(icon);
   });

@@ -131,7 +131,8 @@ const KINDS: Record<Exclude<StepKind, 'step'>, readonly string[]> = {
   reachedCity: ['reachedbuyercity', 'reachedbuyerscity'],
   reachedHub: ['reachednearbyhub'],
   outForDelivery: ['outfordelivery', 'attemptfordelivery', 'attemptfordeliverycod', 'attemptfordeliveryprepaidpayments'],
-  delivered: ['delivered', 'orderdelivered'],
+  // "To Review" is a delivered order the buyer has not reviewed yet.
+  delivered: ['delivered', 'orderdelivered', 'toreview'],
   cancelled: ['cancelled', 'cancelledbyseller', 'cancelledbybuyer', 'cancelledbyrider', 'cancelledbyadmin', 'ordercancelled', 'ordercancelledbycustomer', 'ordercancelledbyuser', 'returnrejected'],
   returning: ['returninitiated', 'returninprogress', 'returnrequested', 'returnapproved'],
   qualityCheck: ['qcinprogress'],
@@ -183,9 +184,12 @@ export function partnerIcon(order: Pick<OrderModel, 'isQuickCommerce' | 'logisti
   return timeline === 'return' ? 'rider' : null;
 }
 
-/** The icon of one timeline row: a rider activity takes who carries the order, any other what it is. */
-export function activityIcon(type: string | null | undefined, order: Pick<OrderModel, 'isQuickCommerce' | 'logisticPartner'>, timeline: Timeline): StepKind | null {
-  if (type != null && RIDER_TYPES[timeline].includes(type)) return partnerIcon(order, timeline);
+/**
+ * The icon of one timeline row: a rider activity takes who carries the order, any other what it is. A rider
+ * activity whose carrier is not known still happened: it shows its own picture, never an empty circle.
+ */
+export function activityIcon(type: string | null | undefined, order: Pick<OrderModel, 'isQuickCommerce' | 'logisticPartner'>, timeline: Timeline): StepKind {
+  if (type != null && RIDER_TYPES[timeline].includes(type)) return partnerIcon(order, timeline) ?? getOrderImage(type);
   return getOrderImage(type);
 }
 
@@ -193,30 +197,55 @@ export function activityIcon(type: string | null | undefined, order: Pick<OrderM
 export interface ProgressStep {
   label: string;
   done: boolean;
-  /** Shown when done; none leaves the done circle empty. */
-  icon: StepKind | null;
+  /** What the step is, drawn once it is done. */
+  icon: StepKind;
   /** The date under the step: the order's date once the step is reached, none before (a step to come has no date). */
   date: string;
 }
 
-const STEP2 = ['pending', 'accepted', 'orderplaced', 'orderaccepted', 'cancelledbyseller', 'cancelledbybuyer', 'readytoship'];
-const STEP3 = [...STEP2, 'riderassigned', 'riderassigning', 'riderreached'];
-const STEP4 = [...STEP3, 'orderpickedup'];
+/**
+ * How many of the tile's four steps (accepted, rider assigned, dispatched, delivered) an order of this kind
+ * has reached. Only what the status vouches for is lit: a seller still looking for a rider has none yet, an
+ * order on the road is not delivered, and a status the app does not know (or a cancelled order, a return)
+ * vouches for no step of the delivery at all.
+ */
+const STEPS_REACHED: Partial<Record<StepKind, number>> = {
+  accepted: 1,
+  packing: 1,
+  readyToShip: 1,
+  assigningRider: 1,
+  rider: 2,
+  riderReached: 2,
+  pickedUp: 3,
+  shipped: 3,
+  reachedCity: 3,
+  reachedHub: 3,
+  outForDelivery: 3,
+  delivered: 4,
+};
 
-/** The four steps of the tile's progress bar for an order's status (compared in lower case), dated `orderDate` once reached. */
-export function progressSteps(order: Pick<OrderModel, 'buyerStatus' | 'isQuickCommerce' | 'logisticPartner'>, orderDate = ''): ProgressStep[] {
-  const s = (order.buyerStatus ?? '').toLowerCase();
-  // Dispatched by whom: quick commerce goes out with its rider, else the named courier ships it.
-  let dispatched: StepKind | null = null;
-  if (order.isQuickCommerce === true) dispatched = 'outForDelivery';
-  else if (order.isQuickCommerce === false && COURIERS.includes(order.logisticPartner?.logisticId ?? '')) dispatched = 'shipped';
-  const steps = [
-    { label: 'Order Accepted', done: !['pending', 'orderplaced', 'cancelledbyseller', 'cancelledbybuyer'].includes(s), icon: stepKind('Order Accepted') },
-    { label: 'Rider Assigned', done: !STEP2.includes(s), icon: stepKind('Rider Assigned') },
-    { label: 'Dispatched', done: !STEP3.includes(s), icon: dispatched },
-    { label: 'Delivered', done: !STEP4.includes(s), icon: stepKind('Delivered') },
+/** How many of the four steps an order's status has reached (0 to 4). */
+export function stepsReached(status: string | null | undefined): number {
+  return STEPS_REACHED[stepKind(status)] ?? 0;
+}
+
+/** Whether a status is one the order's road knows: its headline may draw it as reached. */
+export function isKnownStatus(status: string | null | undefined): boolean {
+  return stepKind(status) !== 'step';
+}
+
+/** The four steps of the tile's progress bar for an order's status, dated `orderDate` once reached. */
+export function progressSteps(order: Pick<OrderModel, 'buyerStatus' | 'isQuickCommerce'>, orderDate = ''): ProgressStep[] {
+  const reached = stepsReached(order.buyerStatus);
+  // Dispatched by whom: quick commerce goes out with its rider, anything else is shipped (by a named courier or not).
+  const dispatched: StepKind = order.isQuickCommerce === true ? 'outForDelivery' : 'shipped';
+  const steps: Array<Omit<ProgressStep, 'done' | 'date'>> = [
+    { label: 'Order Accepted', icon: 'accepted' },
+    { label: 'Rider Assigned', icon: 'rider' },
+    { label: 'Dispatched', icon: dispatched },
+    { label: 'Delivered', icon: 'delivered' },
   ];
-  return steps.map((step) => ({ ...step, date: step.done ? orderDate : '' }));
+  return steps.map((step, i) => ({ ...step, done: i < reached, date: i < reached ? orderDate : '' }));
 }
 
 /** The colours of a status chip: by exact status. */

@@ -1,16 +1,20 @@
+import { pakistanMoment } from '@/formats/pakistan_time';
+
 /**
  * The start of a live session is kept as two texts: the day "d/M/yyyy" (no leading zeros) and the time
- * "HH:mm". These write and read them, in local time.
+ * "HH:mm", on Pakistan's clock (the app shows them as "PKT"), whatever the phone's zone. The writers take a
+ * day and a time of day as the pickers give them (the picked date's own fields); the readers make the moment
+ * Pakistan's clock reads them.
  */
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
-/** A day as "d/M/yyyy" (5 March 2025 is 5/3/2025). */
+/** A picked day as "d/M/yyyy" (5 March 2025 is 5/3/2025). */
 export function sessionDateText(day: Date): string {
   return `${day.getDate()}/${day.getMonth() + 1}/${day.getFullYear()}`;
 }
 
-/** A time of day as "HH:mm" (five past nine in the morning is 09:05). */
+/** A picked time of day as "HH:mm" (five past nine in the morning is 09:05). */
 export function sessionTimeText(at: Date): string {
   return `${pad2(at.getHours())}:${pad2(at.getMinutes())}`;
 }
@@ -30,12 +34,12 @@ export function dayParts(date: string): [number, number, number] | null {
   return [d, mo, year];
 }
 
-/** The local moment of a session's day and time; none when either is malformed. */
+/** The moment of a session's day and time on Pakistan's clock; none when either is malformed. */
 export function sessionMoment(date: string, time: string): Date | null {
   const day = dayParts(date);
   const t = /^\s*(\d{1,2}):(\d{2})\s*$/.exec(time);
   if (!day || !t || Number(t[1]) > 23 || Number(t[2]) > 59) return null;
-  return new Date(day[2], day[1] - 1, day[0], Number(t[1]), Number(t[2]));
+  return new Date(pakistanMoment(day[2], day[1], day[0], Number(t[1]), Number(t[2])));
 }
 
 
