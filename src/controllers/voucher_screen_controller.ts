@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { Controller, navigator, registry } from '@/core';
+import { Controller, navigator, PageLoad, registry } from '@/core';
 import { AppUi } from '@/ports';
 import { openCartPage } from '@/contract/cart_page';
 import { HTTPService } from '@/services/http_service';
 import { endpointFamilies } from '@/services/endpoints';
 import type { AddressAndVoucherEndpoints } from '@/services/endpoints/address_and_voucher_endpoints';
-import { failureText, readRecord } from '@/services/reply';
+import { failureText, readRecord, refusalOf } from '@/services/reply';
 import { log } from '@/logger/logger';
 import { VoucherData, isCollectedVoucher } from '@/models/order/voucher_data';
 import { RouteNames } from '@/contract/route_names';
@@ -38,22 +38,27 @@ export async function readVouchersEnabled(): Promise<boolean | null> {
 export class VoucherScreenController extends Controller {
   vouchers: VoucherData[] = [];
   vouchersEnabled = false;
-  /** The last load of the vouchers on offer failed, was refused or could not be read (whole). */
-  failed = false;
-  loading = false;
+  /** The vouchers on offer. */
+  readonly load = new PageLoad({ words: 'The vouchers could not be loaded.', owner: this });
 
   /** `configAfter`: what the switch's read waits for (the home's first sections); at once without it. */
   constructor(private readonly configAfter?: () => Promise<unknown>) {
     super();
-    makeObservable<VoucherScreenController, 'setVouchers' | 'setEnabled' | 'setLoad'>(this, {
+    makeObservable<VoucherScreenController, 'setVouchers' | 'setEnabled'>(this, {
       vouchers: observableRef,
       vouchersEnabled: observable,
-      failed: observable,
-      loading: observable,
       setVouchers: action,
       setEnabled: action,
-      setLoad: action,
     });
+  }
+
+  /** The last load of the vouchers on offer failed, was refused or could not be read (whole); so until another answers. */
+  get failed(): boolean {
+    return this.load.isFailed || this.load.isRetrying;
+  }
+
+  get loading(): boolean {
+    return this.load.isLoading;
   }
 
   override onInit(): void {
@@ -74,11 +79,6 @@ export class VoucherScreenController extends Controller {
     this.vouchersEnabled = on;
   }
 
-  private setLoad(loading: boolean, failed: boolean): void {
-    this.loading = loading;
-    this.failed = failed;
-  }
-
   /** Reads the remote switch; an answer that says nothing keeps the switch as it was. */
   async loadVoucherConfig(): Promise<void> {
     const on = await readVouchersEnabled();
@@ -92,25 +92,32 @@ export class VoucherScreenController extends Controller {
    * those read before it.
    */
   async getVoucher(): Promise<void> {
-    this.setLoad(true, this.failed);
-    let failed = true;
+    const ticket = this.load.begin();
     try {
       const reply = (await (await vouchersFamily()).getDiscountedVoucher()).read();
       if (reply.kind !== 'ok') {
         log('vouchers not loaded: ', failureText(reply));
+        ticket.fail(refusalOf(reply));
         return;
       }
       const out: VoucherData[] = [];
+      let whole = false;
       try {
         for (const element of reply.data) out.push(VoucherData.fromJson(element));
-        failed = false;
-      } finally {
-        this.setVouchers(out);
+        whole = true;
+      } catch (e) {
+        log('vouchers not loaded', e);
       }
+      if (!ticket.isNewest()) {
+        ticket.drop();
+        return;
+      }
+      this.setVouchers(out);
+      if (whole) ticket.fill();
+      else ticket.fail();
     } catch (e) {
       log('vouchers not loaded', e);
-    } finally {
-      this.setLoad(false, failed);
+      ticket.fail();
     }
   }
 
