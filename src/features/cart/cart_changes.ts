@@ -1,3 +1,4 @@
+import type { LoadTicket } from '@/core';
 import { CheckoutEvents } from '@/services/checkout_events';
 import { CleverTracking } from '@/services/clevertap/clever_tracking';
 import { failureText, noData, readEnvelope, type Answer, type Reply } from '@/services/reply';
@@ -24,15 +25,15 @@ export interface ChangeHost {
   user(): UserModel;
   prices(): ServerPriceController;
   cart(): CartModel | null;
-  /** The number of a cart request about to be sent; `loading` shows the placeholders until it ends (`endLoading`). */
-  nextRequest(loading?: boolean): number;
-  endLoading(serial: number): void;
+  /** The run of a cart request about to be sent; `loading` shows the placeholders until it ends (`endLoading`). */
+  nextRequest(loading?: boolean): LoadTicket;
+  endLoading(serial: LoadTicket): void;
   /** The cart a change answered shows, unless a request sent after it is to answer; `emptySelection` unticks every line. */
-  showAnswered(serial: number, cart: CartModel, emptySelection: boolean): void;
+  showAnswered(serial: LoadTicket, cart: CartModel, emptySelection: boolean): void;
   /** The line the delete dialog is about (the screen sets it first). */
   removedLine(): string | null;
   /** The cart a change answered without the line: the line leaves the selection. */
-  showWithout(serial: number, cart: CartModel, lineId: string): void;
+  showWithout(serial: LoadTicket, cart: CartModel, lineId: string): void;
   /** After a line was deleted: it leaves the selection, and a seller left without ticked lines clears it. */
   afterDeletion(): void;
   /** A deal the buyer had accepted ends with a change of what is bought. */
