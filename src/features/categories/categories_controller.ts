@@ -5,7 +5,7 @@ import { HTTPService } from '@/services/http_service';
 import { CatalogueEndpoints } from '@/services/endpoints/catalogue_endpoints';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { ProductEvents } from '@/services/product_events';
-import { failureText, type Reply } from '@/services/reply';
+import { failureText, type Answer, type Reply } from '@/services/reply';
 import { log } from '@/logger/logger';
 import type { MainCategoriesModel } from '@/models/catalogue/main_categories_model';
 import { openCartPage } from '@/contract/cart_page';
@@ -14,21 +14,17 @@ import { CategoryCache, L1_SLOT, l2Slot, l3Slot } from './category_cache';
 /** What the page says when the L1 list could not be loaded. */
 export const L1_FAILED = 'Failed to load categories';
 
-type Level = Promise<Reply<MainCategoriesModel[]>>;
-
 /** What the browser works with; the app's own by default. */
 export interface CategoriesDeps {
   cache: CategoryCache;
-  fetchMain: () => Level;
-  fetchChildren: (id: string) => Level;
+  /** The category levels' requests. */
+  catalogue: () => Pick<CatalogueEndpoints, 'getMainCategories' | 'getSubCategories'>;
 }
 
 function appDeps(): CategoriesDeps {
-  const catalogue = () => registry.find(HTTPService).family(CatalogueEndpoints);
   return {
     cache: new CategoryCache(platform().categoryCacheStore),
-    fetchMain: async () => (await catalogue().getMainCategories()).read(),
-    fetchChildren: async (id) => (await catalogue().getSubCategories(id)).read(),
+    catalogue: () => registry.find(HTTPService).family(CatalogueEndpoints),
   };
 }
 
@@ -105,6 +101,15 @@ export class CategoriesController extends Controller {
     void this.getAllCategoriesRepository();
   }
 
+  /** A level's answer, read; a request that throws is no answer. */
+  private async read(ask: () => Promise<Answer<MainCategoriesModel[]>>): Promise<Reply<MainCategoriesModel[]>> {
+    try {
+      return (await ask()).read();
+    } catch (e) {
+      return { kind: 'noAnswer', reason: String(e) };
+    }
+  }
+
   /** Loads the L1 list: the cached one while fresh; a stale one is never shown, even when the fetch fails. */
   async getAllCategoriesRepository(): Promise<void> {
     const { cache } = this.deps;
@@ -132,7 +137,7 @@ export class CategoriesController extends Controller {
   private async fetchL1(): Promise<void> {
     if (this.isLoadingL1) return;
     const load = this.l1Load.begin();
-    const reply = await this.deps.fetchMain();
+    const reply = await this.read(() => this.deps.catalogue().getMainCategories());
     if (reply.kind !== 'ok') {
       log(`❌ L1 API error: ${failureText(reply)}`);
       // Without a list the page would stay blank for good: a failed or cut reply is said, with a retry, in the page's words.
@@ -176,7 +181,7 @@ export class CategoriesController extends Controller {
     }
     log('🌐 L2 cache expired/missing, fetching from API...');
     const load = this.l2Load.begin();
-    const reply = await this.deps.fetchChildren(l1Id);
+    const reply = await this.read(() => this.deps.catalogue().getSubCategories(l1Id));
     if (reply.kind === 'ok') {
       this.deps.cache.write(l2Slot(l1Id), reply.data);
       log(`💾 L2 cached for L1: ${l1Id}`);
@@ -230,7 +235,7 @@ export class CategoriesController extends Controller {
     }
     log('🌐 L3 cache expired/missing, fetching from API...');
     const load = this.l3Load.begin();
-    const reply = await this.deps.fetchChildren(l2Id);
+    const reply = await this.read(() => this.deps.catalogue().getSubCategories(l2Id));
     if (reply.kind === 'ok') {
       this.deps.cache.write(l3Slot(l2Id), reply.data);
       log(`💾 L3 cached for L2: ${l2Id}`);
