@@ -16,14 +16,15 @@ export const STORE_PAGE_SIZE = 10;
 
 /** What the shelf list works with; the app's own by default. */
 export interface StoreViewAllDeps {
-  getPage: (request: { storeId: string; page: number; count: number; keyword: string }) => Promise<Reply<SellerStoreModel | null>>;
+  /** The shelf's pages' request. */
+  catalogue: () => Pick<CatalogueEndpoints, 'getStoresProducts'>;
   prices: () => Pick<ServerPriceController, 'calculateProductPrices' | 'entryFor'>;
   /** The signed-in user or the guest, once registered. */
   users: () => Pick<UserController, 'isGuest'> | undefined;
 }
 
 const appDeps: StoreViewAllDeps = {
-  getPage: async (request) => (await registry.find(HTTPService).family(CatalogueEndpoints).getStoresProducts(request)).read(),
+  catalogue: () => registry.find(HTTPService).family(CatalogueEndpoints),
   prices: () => ServerPriceController.ensure(),
   users: () => registry.maybeFind(UserController),
 };
@@ -83,7 +84,7 @@ export class StoreViewAllController extends Controller {
     let refusal: string | null = null;
     try {
       const reply: Reply<SellerStoreModel | null> = isValidLinkId(storeId)
-        ? await this.deps.getPage({ storeId, page, count, keyword })
+        ? (await this.deps.catalogue().getStoresProducts({ storeId, page, count, keyword })).read()
         : { kind: 'refused', status: 0, message: null };
       if (reply.kind === 'unreadable') throw reply.error;
       if (first && !first.isNewest()) return;
