@@ -17,9 +17,9 @@ export const VOUCHER_REPLY_UNREADABLE = 'Something went wrong, please try again.
  * The remote switch "vouchers_enabled": true only for a 200 answer whose "value" is the JSON truth value
  * true (the text "true" does not count); null when the answer says nothing, so the caller keeps its value.
  */
-export async function readVouchersEnabled(): Promise<boolean | null> {
+export async function readVouchersEnabled(settings: () => Pick<HTTPService, 'getVoucherConfig'> = () => registry.find(HTTPService)): Promise<boolean | null> {
   try {
-    const response = await registry.find(HTTPService).getVoucherConfig();
+    const response = await settings().getVoucherConfig();
     log('config response ', response.body);
     if (response.statusCode !== 200) return null;
     const reply = readRecord(response, (body) => body.value === true);
@@ -29,6 +29,21 @@ export async function readVouchersEnabled(): Promise<boolean | null> {
     return null;
   }
 }
+
+/** What the vouchers on offer work with; the app's own by default. */
+export interface VoucherScreenDeps {
+  /** The vouchers' endpoints, loaded with the first request. */
+  vouchers: () => Promise<Pick<AddressAndVoucherEndpoints, 'getDiscountedVoucher' | 'collectDiscountedVoucher'>>;
+  /** The remote switch's request. */
+  settings: () => Pick<HTTPService, 'getVoucherConfig'>;
+  ui: () => Pick<AppUi, 'showToaster'>;
+}
+
+const appDeps: VoucherScreenDeps = {
+  vouchers: () => vouchersFamily(),
+  settings: () => registry.find(HTTPService),
+  ui: () => registry.find(AppUi),
+};
 
 /**
  * The platform's discount vouchers on offer and the remote switch that turns vouchers on, with the collect
@@ -42,7 +57,10 @@ export class VoucherScreenController extends Controller {
   readonly load = new PageLoad({ words: 'The vouchers could not be loaded.', owner: this });
 
   /** `configAfter`: what the switch's read waits for (the home's first sections); at once without it. */
-  constructor(private readonly configAfter?: () => Promise<unknown>) {
+  constructor(
+    private readonly configAfter?: () => Promise<unknown>,
+    private readonly deps: VoucherScreenDeps = appDeps,
+  ) {
     super();
     makeObservable<VoucherScreenController, 'setVouchers' | 'setEnabled'>(this, {
       vouchers: observableRef,
@@ -81,7 +99,7 @@ export class VoucherScreenController extends Controller {
 
   /** Reads the remote switch; an answer that says nothing keeps the switch as it was. */
   async loadVoucherConfig(): Promise<void> {
-    const on = await readVouchersEnabled();
+    const on = await readVouchersEnabled(this.deps.settings);
     if (on !== null) this.setEnabled(on);
   }
 
@@ -94,7 +112,7 @@ export class VoucherScreenController extends Controller {
   async getVoucher(): Promise<void> {
     const ticket = this.load.begin();
     try {
-      const reply = (await (await vouchersFamily()).getDiscountedVoucher()).read();
+      const reply = (await (await this.deps.vouchers()).getDiscountedVoucher()).read();
       if (reply.kind !== 'ok') {
         log('vouchers not loaded: ', failureText(reply));
         ticket.fail(refusalOf(reply));
@@ -128,9 +146,9 @@ export class VoucherScreenController extends Controller {
    * server refuses what the buyer collected already.
    */
   async collect(voucher: VoucherData, reload: () => Promise<void> = () => this.getVoucher()): Promise<void> {
-    const ui = registry.find(AppUi);
+    const ui = this.deps.ui();
     try {
-      const reply = (await (await vouchersFamily()).collectDiscountedVoucher({ voucherId: voucher._id ?? '' })).read();
+      const reply = (await (await this.deps.vouchers()).collectDiscountedVoucher({ voucherId: voucher._id ?? '' })).read();
       if (reply.kind === 'ok') {
         ui.showToaster('Congratulations', 'you Collected voucher successfully');
         this.countUse(voucher);
