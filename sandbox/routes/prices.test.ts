@@ -10,6 +10,7 @@ import { ZanvoraShippingModel } from '@/models/order/zanvora_shipping_model';
 import { resetPricingContext, setShippingTable, setUserCity, setUserProvince } from '@/models/pricing_context';
 import { startTestApp } from '@/test/app_harness';
 import { PriceRequests } from '@/services/price_requests';
+import { endpointFamilies } from '@/services/endpoints';
 import { loadFixture } from '../data/fixtures';
 import { AYESHA, testSandbox } from '../test_client';
 
@@ -42,7 +43,7 @@ const body = (ids: (string | { id: string; count?: unknown; winCampaignId?: unkn
 /** The calculator's answer as the app reads it, asked with the session of `userId` (none when null). */
 async function pricesAsRead(request: Record<string, unknown>, userId: string | null = null) {
   if (userId !== null) storage.setData(StorageKeys.token, t.sessionOf(userId));
-  return (await new PriceRequests({ http: () => http }).calculatePrices(request)).productPrices;
+  return (await new PriceRequests({ cart: () => http.load(endpointFamilies.cart), strategy: () => http }).calculatePrices(request)).productPrices;
 }
 
 describe('the price calculator', () => {
@@ -97,7 +98,7 @@ describe('the price calculator', () => {
   });
 
   it('answers the price strategy "server" from the remote configuration', async () => {
-    expect(await new PriceRequests({ http: () => http }).fetchPriceStrategy()).toMatchObject({ key: 'strategy', value: 'server' });
+    expect(await new PriceRequests({ cart: () => http.load(endpointFamilies.cart), strategy: () => http }).fetchPriceStrategy()).toMatchObject({ key: 'strategy', value: 'server' });
   });
 });
 

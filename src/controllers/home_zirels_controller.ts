@@ -26,10 +26,18 @@ export function priceRequestOf(zirels: readonly ZirelsModel[]): Array<{ id: stri
   return zirels.flatMap((z) => (z.products ?? []).flatMap((p) => (p.subProductId ? [{ id: p.subProductId, quantity: 1 }] : [])));
 }
 
+/** What the feed works with; the app's own by default. */
+export interface HomeZirelsDeps {
+  /** The feed's pages' and the views' requests. */
+  zirels: () => Pick<LiveAndZirelEndpoints, 'getAllZirels' | 'zirelsViewTrackApi'>;
+}
+
+const appDeps: HomeZirelsDeps = { zirels: () => registry.find(HTTPService).family(LiveAndZirelEndpoints) };
+
 /** Sends the view of one Zirel; the answer is only logged, a failure too. */
-export async function sendZirelView(zirelId: string): Promise<void> {
+export async function sendZirelView(zirelId: string, zirels: HomeZirelsDeps['zirels'] = appDeps.zirels): Promise<void> {
   try {
-    const reply = (await registry.find(HTTPService).family(LiveAndZirelEndpoints).zirelsViewTrackApi({ zirelId })).read();
+    const reply = (await zirels().zirelsViewTrackApi({ zirelId })).read();
     if (reply.kind === 'ok') log('✅ Zirel view tracked successfully for: ', zirelId);
     else log('❌ Failed to track zirel view for: ', zirelId, reply.kind);
   } catch (e) {
@@ -51,7 +59,11 @@ export class HomeZirelsControllerV2 extends PagedFeed<ZirelsModel> {
   private initialised = false;
   private loadScheduled = false;
 
-  constructor(pageSize?: number, cap?: number) {
+  constructor(
+    pageSize?: number,
+    cap?: number,
+    private readonly deps: HomeZirelsDeps = appDeps,
+  ) {
     super(pageSize, cap);
     makeObservable<HomeZirelsControllerV2, 'setFirstLoad'>(this, { isFirstLoad: observable, setFirstLoad: action });
   }
@@ -124,12 +136,12 @@ export class HomeZirelsControllerV2 extends PagedFeed<ZirelsModel> {
   }
 
   trackZirelView(zirelId: string): Promise<void> {
-    return sendZirelView(zirelId);
+    return sendZirelView(zirelId, this.deps.zirels);
   }
 
   protected async fetchPage(page: number): Promise<FeedPage<ZirelsModel>> {
     try {
-      const reply = (await registry.find(HTTPService).family(LiveAndZirelEndpoints).getAllZirels(page)).read();
+      const reply = (await this.deps.zirels().getAllZirels(page)).read();
       if (reply.kind === 'ok') {
         log('zirels page ', page, ': ', reply.data.length, ' Zirels, first ', reply.data[0]?._id ?? 'none');
         return { kind: 'items', items: reply.data };

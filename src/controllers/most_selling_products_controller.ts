@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller, registry } from '@/core';
+import { Controller, loadFailed, loadOk, PageLoad, registry } from '@/core';
 import type { MostSellingArgs } from '@/contract/route_args';
 import { platform } from '@/platform/platform';
 import { ProductService } from '@/services/product_service';
@@ -63,12 +63,11 @@ const appDeps: MostSellingDeps = {
 export class MostSellingProductsController extends Controller {
   title = '';
   products: ProductModel[] = [];
-  isLoading = true;
   currentPage = 1;
   isLoadingMore = false;
   hasMore = true;
-  /** The first page could not be loaded: the page says so in place of "No products found", with Retry. */
-  loadFailed = false;
+  /** The first page: when it could not be loaded, the page says so in place of "No products found", with Retry. */
+  readonly load = new PageLoad({ words: 'Failed to load most selling products', owner: this });
   readonly pageSize = 20;
   private readonly args: MostSellingArgs | undefined;
   private readonly deps: MostSellingDeps;
@@ -80,13 +79,19 @@ export class MostSellingProductsController extends Controller {
     makeObservable<MostSellingProductsController, 'setLike'>(this, {
       title: observable,
       products: observableRef,
-      isLoading: observable,
       currentPage: observable,
       isLoadingMore: observable,
       hasMore: observable,
-      loadFailed: observable,
       setLike: action,
     });
+  }
+
+  get isLoading(): boolean {
+    return this.load.isLoading;
+  }
+
+  get loadFailed(): boolean {
+    return this.load.isFailed;
   }
 
   /** The app-wide register; registered for the rest of the run when none is. */
@@ -105,7 +110,6 @@ export class MostSellingProductsController extends Controller {
     }
     this.products = [...(args.products ?? [])];
     this.title = args.title ?? '';
-    this.isLoading = false;
   }
 
   private priceOf(products: readonly ProductModel[]): void {
@@ -113,29 +117,26 @@ export class MostSellingProductsController extends Controller {
   }
 
   async fetchMostSellingProducts(): Promise<void> {
-    runInAction(() => {
-      this.isLoading = true;
-      this.loadFailed = false;
-    });
-    try {
-      const page = await this.deps.products().getMostSellingProduct(`?page=${this.currentPage}&count=${this.pageSize}`);
-      if (page === null) {
-        // Said on the page itself, with Retry, where an empty list would read as no best sellers at all.
-        runInAction(() => (this.loadFailed = true));
-        return;
-      }
-      runInAction(() => {
+    let page: ProductModel[] = [];
+    const filled = await this.load.run(
+      async () => {
+        try {
+          // None: said on the page itself, with Retry, where an empty list would read as no best sellers at all.
+          const answered = await this.deps.products().getMostSellingProduct(`?page=${this.currentPage}&count=${this.pageSize}`);
+          return answered === null ? loadFailed() : loadOk(answered);
+        } catch (e) {
+          log('most-selling first page failed', e);
+          this.deps.ui()?.showToaster('Error', 'Failed to load most selling products');
+          return loadFailed();
+        }
+      },
+      (answered) => {
+        page = answered;
         if (page.length > 0) this.products = [...this.products, ...page];
         if (page.length < this.pageSize) this.hasMore = false;
-      });
-      if (page.length > 0) void this.deps.prices().initPriceStrategy().then(() => this.priceOf(page));
-    } catch (e) {
-      log('most-selling first page failed', e);
-      runInAction(() => (this.loadFailed = true));
-      this.deps.ui()?.showToaster('Error', 'Failed to load most selling products');
-    } finally {
-      runInAction(() => (this.isLoading = false));
-    }
+      },
+    );
+    if (filled && page.length > 0) void this.deps.prices().initPriceStrategy().then(() => this.priceOf(page));
   }
 
   /** "Retry" of a first page that could not be loaded. */

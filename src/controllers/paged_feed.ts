@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { ComputedCells, Controller } from '@/core';
+import { ComputedCells, Controller, PageLoad } from '@/core';
 import { log } from '@/logger/logger';
 
 /** What one page request gave: its items (none: the feed has ended), or a failure to be retried. */
@@ -17,12 +17,9 @@ export const FEED_CAP = 200;
 export abstract class PagedFeed<T> extends Controller {
   currentPage = 0;
   items: T[] = [];
-  isLoading = false;
   hasMore = true;
-  /** The last page request failed; the feed offers a retry. */
-  failed = false;
-  /** Bumped by every restart; a reply of an earlier generation is not applied. */
-  private generation = 0;
+  /** The page requests: one in flight at a time, and none of before a restart applied after it. */
+  readonly load = new PageLoad({ words: 'More could not be loaded.', owner: this, retry: () => this.loadMore() });
 
   constructor(
     readonly pageSize = FEED_PAGE_SIZE,
@@ -32,12 +29,19 @@ export abstract class PagedFeed<T> extends Controller {
     makeObservable<PagedFeed<T>, 'apply'>(this, {
       currentPage: observable,
       items: observableRef,
-      isLoading: observable,
       hasMore: observable,
-      failed: observable,
       apply: action,
       restart: action,
     });
+  }
+
+  get isLoading(): boolean {
+    return this.load.isLoading;
+  }
+
+  /** The last page request failed; the feed offers a retry. */
+  get failed(): boolean {
+    return this.load.isFailed;
   }
 
   /** One page of the backend, counted from 1; never throws (a failure is a failed page). */
@@ -56,7 +60,7 @@ export abstract class PagedFeed<T> extends Controller {
   /** Work on a page's kept items before they are shown (prices); awaited. */
   protected async beforeShow(_items: readonly T[]): Promise<void> {}
 
-  private apply(changes: Partial<Pick<PagedFeed<T>, 'currentPage' | 'items' | 'isLoading' | 'hasMore' | 'failed'>>): void {
+  private apply(changes: Partial<Pick<PagedFeed<T>, 'currentPage' | 'items' | 'hasMore'>>): void {
     Object.assign(this, changes);
   }
 
@@ -67,12 +71,10 @@ export abstract class PagedFeed<T> extends Controller {
 
   /** Empties the feed and opens it again; a page still in flight is dropped when it arrives. */
   restart(): void {
-    this.generation += 1;
+    this.load.reset();
     this.currentPage = 0;
     this.items = [];
-    this.isLoading = false;
     this.hasMore = true;
-    this.failed = false;
   }
 
   /** Loads and appends the next page when one may be asked for; completes normally in every case. */
@@ -82,9 +84,8 @@ export abstract class PagedFeed<T> extends Controller {
       this.apply({ hasMore: false });
       return;
     }
-    const generation = this.generation;
     const page = this.currentPage + 1;
-    this.apply({ isLoading: true, failed: false });
+    const ticket = this.load.begin();
     let result: FeedPage<T>;
     try {
       result = await this.fetchPage(page);
@@ -92,19 +93,18 @@ export abstract class PagedFeed<T> extends Controller {
       log('feed page failed', e);
       result = { kind: 'failed' };
     }
-    if (generation !== this.generation || this.isClosed) return;
     if (result.kind === 'failed') {
-      this.apply({ isLoading: false, failed: true });
-      return;
-    }
-    if (result.items.length === 0) {
-      this.apply({ isLoading: false, hasMore: false });
+      ticket.fail();
       return;
     }
     const room = this.cap - this.items.length;
     const kept = result.items.slice(0, Math.max(room, 0));
     if (kept.length === 0) {
-      this.apply({ isLoading: false, hasMore: false });
+      ticket.fill(() => this.apply({ hasMore: false }));
+      return;
+    }
+    if (!ticket.isNewest()) {
+      ticket.drop();
       return;
     }
     try {
@@ -112,13 +112,10 @@ export abstract class PagedFeed<T> extends Controller {
     } catch (e) {
       log('feed page: work before showing failed', e);
     }
-    if (generation !== this.generation || this.isClosed) return;
-    const items = [...this.items, ...kept];
-    this.apply({
-      items,
-      hasMore: result.items.length >= this.pageSize && items.length < this.cap,
-      currentPage: page,
-      isLoading: false,
+    const full = result.items.length >= this.pageSize;
+    ticket.fill(() => {
+      const items = [...this.items, ...kept];
+      this.apply({ items, hasMore: full && items.length < this.cap, currentPage: page });
     });
   }
 }

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { Controller, registry } from '@/core';
+import { Controller, PageLoad, registry, type LoadTicket } from '@/core';
 import { HTTPService } from '@/services/http_service';
 import { CheckoutEvents } from '@/services/checkout_events';
 import { CartEndpoints } from '@/services/endpoints/cart_endpoints';
@@ -19,6 +19,18 @@ function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
+/** What the payment methods work with; the app's own by default. */
+export interface PaymentMethodsDeps {
+  /** The methods' and cards' requests. */
+  cart: () => Pick<CartEndpoints, 'getUserCartPaymentMethods' | 'getUserCartCards' | 'getUserCards' | 'applyPaymentMethodV2' | 'addCards' | 'deleteUserCard'>;
+  ui: () => Pick<AppUi, 'showLoader' | 'hideLoader' | 'showToaster'>;
+}
+
+const appDeps: PaymentMethodsDeps = {
+  cart: () => registry.find(HTTPService).family(CartEndpoints),
+  ui: () => registry.find(AppUi),
+};
+
 /**
  * The buyer's payment methods as the backend offers them for the cart, the saved cards and the current
  * choice of method and card; cash on delivery is the default choice. It tells the backend which method
@@ -31,24 +43,21 @@ export class PaymentMethodsController extends Controller {
   /** None or the empty text: no card. */
   selectedCardId: string | null = null;
   selectedShortName: string | null = null;
-  /** The last load of the methods failed and none are held: the page says so and offers a retry. */
-  methodsFailed = false;
-  /** The last load of the saved cards failed: the page says so (not that there are none) and offers a retry. */
-  cardsFailed = false;
+  /** The methods (with the cards the first time). */
+  readonly methodsLoad = new PageLoad({ words: 'The payment methods could not be loaded.' });
+  /** The saved cards. */
+  readonly cardsLoad = new PageLoad({ words: 'Your saved cards could not be loaded.' });
 
-  constructor() {
+  constructor(private readonly deps: PaymentMethodsDeps = appDeps) {
     super();
-    makeObservable<PaymentMethodsController, 'setMethods' | 'setCards' | 'setMethodsFailed'>(this, {
+    makeObservable<PaymentMethodsController, 'setMethods' | 'setCards'>(this, {
       paymentMethods: observableRef,
       cards: observableRef,
       selectedPaymentMethodId: observable,
       selectedCardId: observable,
       selectedShortName: observable,
-      methodsFailed: observable,
-      cardsFailed: observable,
       setMethods: action,
       setCards: action,
-      setMethodsFailed: action,
       setSelectedPaymentMethodId: action,
       setSelectedCardId: action,
       setSelectedShortName: action,
@@ -64,25 +73,30 @@ export class PaymentMethodsController extends Controller {
     return registry.find(PaymentMethodsController);
   }
 
-  private get endpoints(): CartEndpoints {
-    return registry.find(HTTPService).family(CartEndpoints);
+  private get endpoints(): ReturnType<PaymentMethodsDeps['cart']> {
+    return this.deps.cart();
   }
 
-  private get ui(): AppUi {
-    return registry.find(AppUi);
+  private get ui(): ReturnType<PaymentMethodsDeps['ui']> {
+    return this.deps.ui();
+  }
+
+  /** The last load of the methods failed and none are held: the page says so and offers a retry. */
+  get methodsFailed(): boolean {
+    return (this.methodsLoad.isFailed || this.methodsLoad.isRetrying) && this.paymentMethods === null;
+  }
+
+  /** The last load of the saved cards failed: the page says so (not that there are none) and offers a retry. */
+  get cardsFailed(): boolean {
+    return this.cardsLoad.isFailed || this.cardsLoad.isRetrying;
   }
 
   private setMethods(methods: PaymentMethods[]): void {
     this.paymentMethods = methods;
   }
 
-  private setMethodsFailed(failed: boolean): void {
-    this.methodsFailed = failed && this.paymentMethods === null;
-  }
-
-  private setCards(cards: CreditCardModel[], failed = false): void {
-    if (!failed) this.cards = cards;
-    this.cardsFailed = failed;
+  private setCards(cards: CreditCardModel[]): void {
+    this.cards = cards;
   }
 
   setSelectedPaymentMethodId(id: string | null): void {
@@ -108,63 +122,72 @@ export class PaymentMethodsController extends Controller {
   }
 
   /** A methods reply counts only when it succeeded with a list; anything else leaves the methods as they were. */
-  private applyMethods(reply: Reply<PaymentMethods[] | null>): void {
+  private applyMethods(reply: Reply<PaymentMethods[] | null>, load: LoadTicket): void {
     if (reply.kind !== 'ok' || reply.data === null) {
       log('Error reading payment methods: ', reply.kind === 'ok' ? 'no list' : reply.kind);
-      this.setMethodsFailed(true);
+      load.fail();
       return;
     }
-    for (const m of reply.data) log(`${m.shortName} ${m.name}`, (m.subCategories ?? []).map((s) => `${s.shortName} ${s.name}`));
-    this.setMethods(reply.data);
-    this.setMethodsFailed(false);
+    const methods = reply.data;
+    for (const m of methods) log(`${m.shortName} ${m.name}`, (m.subCategories ?? []).map((s) => `${s.shortName} ${s.name}`));
+    load.fill(() => this.setMethods(methods));
   }
 
   /** A cards reply that succeeded: its list, or no cards when it holds none; a failed one keeps the cards and says so. */
-  private applyCards(reply: Reply<CreditCardModel[] | null>): void {
+  private applyCards(reply: Reply<CreditCardModel[] | null>, load: LoadTicket): void {
     if (reply.kind !== 'ok') {
       log('Error reading cards: ', reply.kind);
-      this.setCards([], true);
+      load.fail();
       return;
     }
-    this.setCards(reply.data ?? []);
+    load.fill(() => this.setCards(reply.data ?? []));
   }
 
   /** Fetches the methods and the cards together, then applies both; a failure changes neither. */
   async fetchPaymentMethodsAndCards(): Promise<void> {
+    const methodsLoad = this.methodsLoad.begin();
+    const cardsLoad = this.cardsLoad.begin();
     try {
       const endpoints = this.endpoints;
       const [methods, cards] = await Promise.all([endpoints.getUserCartPaymentMethods(), endpoints.getUserCartCards()]);
       const methodsReply = methods.read();
       const cardsReply = cards.read();
       if (methodsReply.kind === 'noAnswer' || cardsReply.kind === 'noAnswer') throw new Error(failureText(methodsReply.kind === 'noAnswer' ? methodsReply : cardsReply));
-      this.applyMethods(methodsReply);
-      this.applyCards(cardsReply);
+      this.applyMethods(methodsReply, methodsLoad);
+      this.applyCards(cardsReply, cardsLoad);
     } catch (e) {
-      this.setMethodsFailed(true);
+      methodsLoad.fail();
+      cardsLoad.drop();
       log('Error fetching payment methods or cards: ', e);
     }
   }
 
   /** Reads the saved cards of the cart again; a failure is only logged. */
   async refreshCards(): Promise<void> {
+    const load = this.cardsLoad.begin();
     try {
-      this.applyCards((await this.endpoints.getUserCartCards()).read());
+      this.applyCards((await this.endpoints.getUserCartCards()).read(), load);
     } catch (e) {
       log('Error refreshing cards: ', e);
-      this.setCards([], true);
+      load.fail();
     }
   }
 
   /** The buyer's saved cards ("cards/user"), kept as `cards`; none when they could not be loaded (the cards are kept then). */
   async getMyCards(): Promise<CreditCardModel[] | null> {
+    const load = this.cardsLoad.begin();
     try {
       const reply = (await this.endpoints.getUserCards()).read();
-      if (reply.kind !== 'ok') return null;
+      if (reply.kind !== 'ok') {
+        load.drop();
+        return null;
+      }
       const cards = reply.data ?? [];
-      this.setCards(cards);
+      load.fill(() => this.setCards(cards));
       return cards;
     } catch (e) {
       log('Error fetching my cards: ', e);
+      load.drop();
       return null;
     }
   }
@@ -278,8 +301,8 @@ export class PaymentMethodsController extends Controller {
   /** Sign-out: nothing of the last buyer's methods, cards or choice stays. */
   clearUserData(): void {
     this.paymentMethods = null;
-    this.methodsFailed = false;
-    this.cardsFailed = false;
+    this.methodsLoad.reset();
+    this.cardsLoad.reset();
     this.cards = null;
     this.selectedPaymentMethodId = null;
     this.selectedCardId = null;

@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { Controller, navigator, registry } from '@/core';
+import { Controller, navigator, PageLoad, registry } from '@/core';
 import { AppUi } from '@/ports';
 import { openCartPage } from '@/contract/cart_page';
 import { HTTPService } from '@/services/http_service';
 import { endpointFamilies } from '@/services/endpoints';
 import type { AddressAndVoucherEndpoints } from '@/services/endpoints/address_and_voucher_endpoints';
-import { failureText, readRecord } from '@/services/reply';
+import { failureText, readRecord, refusalOf } from '@/services/reply';
 import { log } from '@/logger/logger';
 import { VoucherData, isCollectedVoucher } from '@/models/order/voucher_data';
 import { RouteNames } from '@/contract/route_names';
@@ -17,9 +17,9 @@ export const VOUCHER_REPLY_UNREADABLE = 'Something went wrong, please try again.
  * The remote switch "vouchers_enabled": true only for a 200 answer whose "value" is the JSON truth value
  * true (the text "true" does not count); null when the answer says nothing, so the caller keeps its value.
  */
-export async function readVouchersEnabled(): Promise<boolean | null> {
+export async function readVouchersEnabled(settings: () => Pick<HTTPService, 'getVoucherConfig'> = () => registry.find(HTTPService)): Promise<boolean | null> {
   try {
-    const response = await registry.find(HTTPService).getVoucherConfig();
+    const response = await settings().getVoucherConfig();
     log('config response ', response.body);
     if (response.statusCode !== 200) return null;
     const reply = readRecord(response, (body) => body.value === true);
@@ -30,6 +30,21 @@ export async function readVouchersEnabled(): Promise<boolean | null> {
   }
 }
 
+/** What the vouchers on offer work with; the app's own by default. */
+export interface VoucherScreenDeps {
+  /** The vouchers' endpoints, loaded with the first request. */
+  vouchers: () => Promise<Pick<AddressAndVoucherEndpoints, 'getDiscountedVoucher' | 'collectDiscountedVoucher'>>;
+  /** The remote switch's request. */
+  settings: () => Pick<HTTPService, 'getVoucherConfig'>;
+  ui: () => Pick<AppUi, 'showToaster'>;
+}
+
+const appDeps: VoucherScreenDeps = {
+  vouchers: () => vouchersFamily(),
+  settings: () => registry.find(HTTPService),
+  ui: () => registry.find(AppUi),
+};
+
 /**
  * The platform's discount vouchers on offer and the remote switch that turns vouchers on, with the collect
  * of a voucher. The home registers one (its vouchers section), the product page's binding one when none is
@@ -38,22 +53,30 @@ export async function readVouchersEnabled(): Promise<boolean | null> {
 export class VoucherScreenController extends Controller {
   vouchers: VoucherData[] = [];
   vouchersEnabled = false;
-  /** The last load of the vouchers on offer failed, was refused or could not be read (whole). */
-  failed = false;
-  loading = false;
+  /** The vouchers on offer. */
+  readonly load = new PageLoad({ words: 'The vouchers could not be loaded.', owner: this });
 
   /** `configAfter`: what the switch's read waits for (the home's first sections); at once without it. */
-  constructor(private readonly configAfter?: () => Promise<unknown>) {
+  constructor(
+    private readonly configAfter?: () => Promise<unknown>,
+    private readonly deps: VoucherScreenDeps = appDeps,
+  ) {
     super();
-    makeObservable<VoucherScreenController, 'setVouchers' | 'setEnabled' | 'setLoad'>(this, {
+    makeObservable<VoucherScreenController, 'setVouchers' | 'setEnabled'>(this, {
       vouchers: observableRef,
       vouchersEnabled: observable,
-      failed: observable,
-      loading: observable,
       setVouchers: action,
       setEnabled: action,
-      setLoad: action,
     });
+  }
+
+  /** The last load of the vouchers on offer failed, was refused or could not be read (whole); so until another answers. */
+  get failed(): boolean {
+    return this.load.isFailed || this.load.isRetrying;
+  }
+
+  get loading(): boolean {
+    return this.load.isLoading;
   }
 
   override onInit(): void {
@@ -74,14 +97,9 @@ export class VoucherScreenController extends Controller {
     this.vouchersEnabled = on;
   }
 
-  private setLoad(loading: boolean, failed: boolean): void {
-    this.loading = loading;
-    this.failed = failed;
-  }
-
   /** Reads the remote switch; an answer that says nothing keeps the switch as it was. */
   async loadVoucherConfig(): Promise<void> {
-    const on = await readVouchersEnabled();
+    const on = await readVouchersEnabled(this.deps.settings);
     if (on !== null) this.setEnabled(on);
   }
 
@@ -92,25 +110,32 @@ export class VoucherScreenController extends Controller {
    * those read before it.
    */
   async getVoucher(): Promise<void> {
-    this.setLoad(true, this.failed);
-    let failed = true;
+    const ticket = this.load.begin();
     try {
-      const reply = (await (await vouchersFamily()).getDiscountedVoucher()).read();
+      const reply = (await (await this.deps.vouchers()).getDiscountedVoucher()).read();
       if (reply.kind !== 'ok') {
         log('vouchers not loaded: ', failureText(reply));
+        ticket.fail(refusalOf(reply));
         return;
       }
       const out: VoucherData[] = [];
+      let whole = false;
       try {
         for (const element of reply.data) out.push(VoucherData.fromJson(element));
-        failed = false;
-      } finally {
-        this.setVouchers(out);
+        whole = true;
+      } catch (e) {
+        log('vouchers not loaded', e);
       }
+      if (!ticket.isNewest()) {
+        ticket.drop();
+        return;
+      }
+      this.setVouchers(out);
+      if (whole) ticket.fill();
+      else ticket.fail();
     } catch (e) {
       log('vouchers not loaded', e);
-    } finally {
-      this.setLoad(false, failed);
+      ticket.fail();
     }
   }
 
@@ -121,9 +146,9 @@ export class VoucherScreenController extends Controller {
    * server refuses what the buyer collected already.
    */
   async collect(voucher: VoucherData, reload: () => Promise<void> = () => this.getVoucher()): Promise<void> {
-    const ui = registry.find(AppUi);
+    const ui = this.deps.ui();
     try {
-      const reply = (await (await vouchersFamily()).collectDiscountedVoucher({ voucherId: voucher._id ?? '' })).read();
+      const reply = (await (await this.deps.vouchers()).collectDiscountedVoucher({ voucherId: voucher._id ?? '' })).read();
       if (reply.kind === 'ok') {
         ui.showToaster('Congratulations', 'you Collected voucher successfully');
         this.countUse(voucher);

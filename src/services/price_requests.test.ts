@@ -12,10 +12,9 @@ function withGateway(prices: () => Promise<HttpResponse>, strategy: () => Promis
   const cart = new CartEndpoints(host as unknown as ConstructorParameters<typeof CartEndpoints>[0]);
   const core = { send: () => strategy() } as unknown as HTTPService;
   const http = {
-    load: async () => cart,
     priceFetchstrategy: () => HTTPService.prototype.priceFetchstrategy.call(core),
   } as unknown as HTTPService;
-  return { util: new PriceRequests({ http: () => http }), sent };
+  return { util: new PriceRequests({ cart: async () => cart, strategy: () => http }), sent };
 }
 
 const breakdown = { price: 1500.0, sales_price: 1200.0, discount: 300.0, vat: 0.0, totalAmount: 1200.0, shipping: 150.0, commission: 0.0, item_count: 2 };

@@ -4,25 +4,32 @@ import type { JsonObject } from '@/json';
 import { log } from '@/logger/logger';
 import { HTTPService } from './http_service';
 import { endpointFamilies } from './endpoints';
+import type { CartEndpoints } from './endpoints/cart_endpoints';
 
-/** What the price calls reach through others. */
+/** What the price calls go through; the registered gateway's unless given. */
 export interface PriceRequestsLinks {
-  /** The REST gateway of the price calls; the registered one unless given. */
-  http?: () => HTTPService;
+  /** The cart's endpoints, loaded with the first price calculation. */
+  cart?: () => Promise<Pick<CartEndpoints, 'calculatePrice'>>;
+  /** The gateway's price strategy. */
+  strategy?: () => Pick<HTTPService, 'priceFetchstrategy'>;
 }
 
 /** The server's price calculation and price strategy; neither call ever fails. */
 export class PriceRequests {
   constructor(private readonly links: PriceRequestsLinks = {}) {}
 
-  private gateway(): HTTPService {
-    return this.links.http ? this.links.http() : registry.find(HTTPService);
+  private cart(): Promise<Pick<CartEndpoints, 'calculatePrice'>> {
+    return this.links.cart ? this.links.cart() : registry.find(HTTPService).load(endpointFamilies.cart);
+  }
+
+  private strategy(): Pick<HTTPService, 'priceFetchstrategy'> {
+    return this.links.strategy ? this.links.strategy() : registry.find(HTTPService);
   }
 
   /** The server's price calculation of a request; never fails: an unusable answer reads as no prices. */
   async calculatePrices(request: Record<string, unknown>): Promise<CalculatePriceResponse> {
     try {
-      const reply = (await (await this.gateway().load(endpointFamilies.cart)).calculatePrice(request)).read();
+      const reply = (await (await this.cart()).calculatePrice(request)).read();
       if (reply.kind === 'unreadable') throw reply.error;
       return reply.kind === 'ok' ? reply.data : CalculatePriceResponse.fromJson({});
     } catch (e) {
@@ -34,7 +41,7 @@ export class PriceRequests {
   /** The server's price strategy, or none on any failure. */
   async fetchPriceStrategy(): Promise<JsonObject | null> {
     try {
-      const answer = await this.gateway().priceFetchstrategy();
+      const answer = await this.strategy().priceFetchstrategy();
       const reply = answer.read();
       if (answer.statusCode === 200) return reply.kind === 'ok' ? reply.data : null;
       log(`Error: ${answer.statusCode} `, answer.body);

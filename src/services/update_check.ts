@@ -33,7 +33,7 @@ export function compareVersions(a: string, b: string): -1 | 0 | 1 {
  * Whether the installed version is below the lowest one the backend still allows for this platform; null
  * when the answer names none. No network, or an answer that cannot be read, throws (the check fails).
  */
-export async function requiredUpdate(http: HTTPService, installed: string): Promise<boolean | null> {
+export async function requiredUpdate(http: Pick<HTTPService, 'is_Update'>, installed: string): Promise<boolean | null> {
   const reply = (await http.is_Update()).read();
   switch (reply.kind) {
     case 'noAnswer':

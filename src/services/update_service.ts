@@ -17,7 +17,8 @@ export function storeUrl(): string {
 }
 
 export interface UpdateServiceLinks {
-  http?: () => HTTPService;
+  /** The gateway's update check; the registered one unless given. */
+  updates?: () => Pick<HTTPService, 'is_Update'>;
   installedVersion?: () => string;
   /** The app's UI, which draws the dialog; the registered one unless given. */
   ui?: () => AppUi;
@@ -67,8 +68,8 @@ export class UpdateService {
     try {
       // The reading of the answer loads with the check, which runs once the first screen is drawn.
       const { requiredUpdate } = await import('./update_check');
-      const http = this.links.http ? this.links.http() : registry.find(HTTPService);
-      const required = await requiredUpdate(http, (this.links.installedVersion ?? installedVersion)());
+      const updates = this.links.updates ? this.links.updates() : registry.find(HTTPService);
+      const required = await requiredUpdate(updates, (this.links.installedVersion ?? installedVersion)());
       if (required === null) return;
       this.setUpdateRequired(required);
       if (required) this.showDialog();

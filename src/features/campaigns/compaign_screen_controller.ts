@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { Controller, navigator, registry } from '@/core';
+import { Controller, loadFailed, loadOk, navigator, PageLoad, registry } from '@/core';
 import { HTTPService } from '@/services/http_service';
 import { CatalogueEndpoints } from '@/services/endpoints/catalogue_endpoints';
 import { CompaignSearchModel } from '@/services/analytics/compaign_search_model';
@@ -68,10 +68,8 @@ export class CompaignScreenController extends Controller {
   readonly bannerName: string | null;
   sections: HomeSectionModel[] = [];
   isScrolledDown = false;
-  /** The sections are on their way. */
-  isLoading = false;
-  /** Why the last load brought no sections; the page shows it with a retry. */
-  errorMessage: string | null = null;
+  /** The sections: when the last load brought none, the page says why, with a retry. */
+  readonly load = new PageLoad({ words: CAMPAIGN_FAILED, owner: this });
   private readonly deps: CampaignDeps;
 
   constructor(params?: CampaignParams, deps: CampaignDeps = appDeps) {
@@ -79,15 +77,22 @@ export class CompaignScreenController extends Controller {
     this.bannerId = params?.bannerId ?? null;
     this.bannerName = params?.bannerName ?? null;
     this.deps = deps;
-    makeObservable<CompaignScreenController, 'setSections' | 'setLoad'>(this, {
+    makeObservable<CompaignScreenController, 'setSections'>(this, {
       sections: observableRef,
       isScrolledDown: observable,
-      isLoading: observable,
-      errorMessage: observable,
       setSections: action,
-      setLoad: action,
       onScroll: action,
     });
+  }
+
+  /** The sections are on their way. */
+  get isLoading(): boolean {
+    return this.load.isLoading;
+  }
+
+  /** Why the last load brought no sections; the page shows it with a retry. */
+  get errorMessage(): string | null {
+    return this.load.failure;
   }
 
   override onInit(): void {
@@ -99,42 +104,35 @@ export class CompaignScreenController extends Controller {
     this.sections = sections;
   }
 
-  private setLoad(isLoading: boolean, errorMessage: string | null): void {
-    this.isLoading = isLoading;
-    this.errorMessage = errorMessage;
-  }
-
   /** Loads the campaign's sections; a failure leaves the page saying so, with a retry, not a bare title. */
   async getAllHomePageSections(): Promise<void> {
     if (this.isLoading) return;
     this.setSections([]);
-    this.setLoad(true, null);
-    let failed = true;
-    try {
-      if (this.bannerId === null || this.bannerId.trim() === '') throw new Error('no campaign id');
-      const sections = await this.deps.loadSections(this.bannerId);
-      if (sections === null || this.isClosed) return;
-      for (const section of sections) {
-        if (section.sectionType === 'products' || section.sectionType === 'productSlider') {
-          // Under the server strategy a square card shows a placeholder until its product is priced.
-          const items = (section.data as ProductModel[]).map((p) => ({ id: squareCardPriceId(p), quantity: 1 }));
-          if (items.length > 0) this.deps.priceProducts(items);
-          continue;
+    const bannerId = this.bannerId;
+    await this.load.run(
+      async () => {
+        if (bannerId === null || bannerId.trim() === '') throw new Error('no campaign id');
+        const sections = await this.deps.loadSections(bannerId);
+        return sections === null ? loadFailed() : loadOk(sections);
+      },
+      (sections) => {
+        for (const section of sections) {
+          if (section.sectionType === 'products' || section.sectionType === 'productSlider') {
+            // Under the server strategy a square card shows a placeholder until its product is priced.
+            const items = (section.data as ProductModel[]).map((p) => ({ id: squareCardPriceId(p), quantity: 1 }));
+            if (items.length > 0) this.deps.priceProducts(items);
+            continue;
+          }
+          if (section.sectionType !== 'tabs') continue;
+          for (const tab of section.data as unknown[]) {
+            if (!(tab instanceof CompagnTabs)) continue;
+            const items = tab.products.flatMap((p) => (p.subProductId ? [{ id: p.subProductId, quantity: 1 }] : []));
+            if (items.length > 0) this.deps.priceProducts(items);
+          }
         }
-        if (section.sectionType !== 'tabs') continue;
-        for (const tab of section.data as unknown[]) {
-          if (!(tab instanceof CompagnTabs)) continue;
-          const items = tab.products.flatMap((p) => (p.subProductId ? [{ id: p.subProductId, quantity: 1 }] : []));
-          if (items.length > 0) this.deps.priceProducts(items);
-        }
-      }
-      this.setSections(sections);
-      failed = false;
-    } catch (e) {
-      log('campaign sections failed', e);
-    } finally {
-      this.setLoad(false, failed ? CAMPAIGN_FAILED : null);
-    }
+        this.setSections(sections);
+      },
+    );
   }
 
   /** Follows the page's scroll offset against the screen's height. */

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { ComputedCells, Controller, registry } from '@/core';
+import { ComputedCells, Controller, PageLoad, registry } from '@/core';
 import { ListPageService } from '@/services/page_services/list_page_service';
 import { ProductService } from '@/services/product_service';
 import { AlgoliaEvents } from '@/services/analytics/algolia_events';
@@ -122,10 +122,9 @@ export interface ListRouteData {
 export class CustomListPageController extends Controller {
   pageId = '';
   pageTitle = DEFAULT_TITLE;
-  isLoading = false;
   errorMessage = '';
-  /** The first page could not be loaded (not a page without an id): the page says so, with Retry. */
-  loadFailed = false;
+  /** The first page: when it could not be loaded (not a page without an id), the page says so, with Retry. */
+  readonly firstPage = new PageLoad({ words: 'This list could not be loaded.' });
   listPage: ListPageModel | null = null;
   products: ListEntry[] = [];
   currentPage = 0;
@@ -149,9 +148,7 @@ export class CustomListPageController extends Controller {
     makeObservable<CustomListPageController, 'setLike'>(this, {
       pageId: observable,
       pageTitle: observable,
-      isLoading: observable,
       errorMessage: observable,
-      loadFailed: observable,
       listPage: observableRef,
       products: observableRef,
       isLoadingMore: observable,
@@ -160,6 +157,14 @@ export class CustomListPageController extends Controller {
       wishlistLoaded: observable,
       setLike: action,
     });
+  }
+
+  get isLoading(): boolean {
+    return this.firstPage.isLoading;
+  }
+
+  get loadFailed(): boolean {
+    return this.firstPage.isFailed;
   }
 
   override onInit(): void {
@@ -189,12 +194,12 @@ export class CustomListPageController extends Controller {
 
   async fetchListPageData(pageId: string, limit: number, page: number): Promise<void> {
     const first = page === 0;
+    const load = first ? this.firstPage.begin() : null;
+    let failed = false;
     if (first) {
       this.firstLimit = limit;
       runInAction(() => {
-        this.isLoading = true;
         this.errorMessage = '';
-        this.loadFailed = false;
         this.products = [];
         this.currentPage = 0;
         this.hasMore = true;
@@ -204,11 +209,10 @@ export class CustomListPageController extends Controller {
       const model = await this.deps.fetchPage(pageId, page, limit);
       if (this.isClosed) return;
       if (model === null) {
+        failed = first;
         runInAction(() => {
-          if (first) {
-            this.errorMessage = 'Failed to load page data';
-            this.loadFailed = true;
-          } else this.hasMore = false;
+          if (first) this.errorMessage = 'Failed to load page data';
+          else this.hasMore = false;
         });
         return;
       }
@@ -234,13 +238,12 @@ export class CustomListPageController extends Controller {
     } catch (e) {
       log('list page failed', e);
       if (first) {
-        runInAction(() => {
-          this.errorMessage = `Error loading page: ${String(e)}`;
-          this.loadFailed = true;
-        });
+        failed = true;
+        runInAction(() => (this.errorMessage = `Error loading page: ${String(e)}`));
       }
     } finally {
-      if (first) runInAction(() => (this.isLoading = false));
+      if (failed) load?.fail();
+      else load?.fill();
     }
   }
 

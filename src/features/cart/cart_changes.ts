@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import type { LoadTicket } from '@/core';
 import { CheckoutEvents } from '@/services/checkout_events';
 import { CleverTracking } from '@/services/clevertap/clever_tracking';
 import { failureText, noData, readEnvelope, type Answer, type Reply } from '@/services/reply';
@@ -41,11 +42,11 @@ export interface ChangedCart {
 
 /** The cart's order of requests and replies, which the cart keeps: each change is sent as the newest cart request. */
 export interface CartRequestOrder {
-  /** The number of a cart request about to be sent; `loading` shows the placeholders until it ends (`end`). */
-  next(loading?: boolean): number;
-  end(serial: number): void;
+  /** The run of a cart request about to be sent; `loading` shows the placeholders until it ends (`end`). */
+  next(loading?: boolean): LoadTicket;
+  end(serial: LoadTicket): void;
   /** The cart a change answered is shown, unless a request sent after it is to answer. */
-  show(serial: number, cart: CartModel): void;
+  show(serial: LoadTicket, cart: CartModel): void;
 }
 
 /**
@@ -62,7 +63,7 @@ export class CartChanges {
   ) {}
 
   /** The cart a change answered is shown; `emptySelection` unticks every line. */
-  private showAnswered(serial: number, cart: CartModel, emptySelection: boolean): void {
+  private showAnswered(serial: LoadTicket, cart: CartModel, emptySelection: boolean): void {
     runInAction(() => {
       this.order.show(serial, cart);
       if (emptySelection) this.cart.resetCartSelection();
@@ -70,7 +71,7 @@ export class CartChanges {
   }
 
   /** The cart a change answered without the line: the line leaves the selection. */
-  private showWithout(serial: number, cart: CartModel, lineId: string): void {
+  private showWithout(serial: LoadTicket, cart: CartModel, lineId: string): void {
     runInAction(() => {
       this.order.show(serial, cart);
       this.cart.setRemovedProductId(lineId);

@@ -1,8 +1,8 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { ComputedCells, Controller, navigator, registry } from '@/core';
+import { ComputedCells, Controller, navigator, PageLoad, registry, type LoadTicket } from '@/core';
 import { StorageKeys } from '@/services/storage_service';
 import type { CardService } from '@/services/card_service';
-import { failureText } from '@/services/reply';
+import { failureText, refusalOf } from '@/services/reply';
 import { log } from '@/logger/logger';
 import { toCommaSeparatedInt } from '@/formats/formats';
 import type { CalculatePriceResponse } from '@/models/catalogue/calculate_price_response';
@@ -22,7 +22,7 @@ import { afterDeletion, afterLineTap, afterLoad, afterStoreTap, hasTickedOfSelle
 import { CartRequests } from './cart_requests';
 import { appCartDeps, type MyCartDeps } from './my_cart_deps';
 import type { VariantSheetCart } from './cart_overlays';
-import { CART_NOT_LOADED, shownFailure, stackOf } from './cart_texts';
+import { CART_NOT_LOADED, stackOf } from './cart_texts';
 import { CartVariantChoice } from './cart_variant_sheet';
 import { RecommendedPrices } from './cart_recommended_prices';
 import { CartCheckoutRoads } from './cart_checkout_roads';
@@ -41,7 +41,6 @@ const WISHLIST_PAGE = 1;
 export class MyCartController extends Controller implements CartHandle, VariantSheetCart {
   /** The cart on screen; `cartModel` reads and writes it. */
   private shownCart: CartModel | null = null;
-  isLoading = false;
   cartCount = 0;
   cartPriceResponse: CalculatePriceResponse | null = null;
   selectedProductIds: string[] = [];
@@ -56,19 +55,16 @@ export class MyCartController extends Controller implements CartHandle, VariantS
   isPlacingOrder = false;
   lastPayNowTapAt: Date | null = null;
   readonly deliveryMode = 'standard';
-  /** Why the last load of the cart failed (the screen offers to try again); none after a good one. */
-  loadError: string | null = null;
 
   paymentMethodsController!: PaymentMethodsController;
   readonly cardService: CardService;
   /**
-   * Every cart read and change takes the next number when it asks the server; a reply is shown only while
-   * its number is the newest. Replies come back in any order (the home's load at start can land after the
-   * reply to an add): an older one would put back an older cart and badge.
+   * Every cart read and change is a run of the cart's load when it asks the server; a reply is shown only
+   * while its run is the newest. Replies come back in any order (the home's load at start can land after
+   * the reply to an add): an older one would put back an older cart and badge. A change runs silent: the
+   * lines stay, no placeholders.
    */
-  private cartSerial = 0;
-  /** The number of the request whose end clears `isLoading`: the last one that set it. */
-  private loadingSerial = 0;
+  readonly cartLoad = new PageLoad({ words: CART_NOT_LOADED });
 
   private readonly deps: MyCartDeps;
   private readonly requests: CartRequests;
@@ -95,10 +91,9 @@ export class MyCartController extends Controller implements CartHandle, VariantS
     };
     this.changes = new CartChanges(this, order, this.requests);
     this.wishlist = new CartWishlist(deps);
-    makeObservable<MyCartController, 'shownCart' | 'setLoading' | 'takeCart' | 'setLoadError' | 'clearStaleSelection'>(this, {
+    makeObservable<MyCartController, 'shownCart' | 'takeCart' | 'clearStaleSelection'>(this, {
       shownCart: observableRef,
       cartModel: computed,
-      isLoading: observable,
       cartCount: observable,
       cartPriceResponse: observableRef,
       selectedProductIds: observable,
@@ -111,10 +106,7 @@ export class MyCartController extends Controller implements CartHandle, VariantS
       hideScreen: observable,
       selectedPaymentMethod: observableRef,
       isPlacingOrder: observable,
-      loadError: observable,
-      setLoading: action,
       takeCart: action,
-      setLoadError: action,
       clearStaleSelection: action,
       clearBuyNowSelections: action,
       setInitailData: action,
@@ -144,30 +136,40 @@ export class MyCartController extends Controller implements CartHandle, VariantS
 
   /** A cart put in place by the app itself (a checkout link, a guest's checkout) is newer than any reply still on its way. */
   set cartModel(cart: CartModel | null) {
-    this.cartSerial += 1;
+    this.cartLoad.begin({ silent: true });
     this.shownCart = cart;
   }
 
-  /** The number of a cart request about to be sent; `loading` marks the requests that show the placeholders. */
-  private nextCartRequest(loading = false): number {
-    this.cartSerial += 1;
-    if (loading) {
-      this.loadingSerial = this.cartSerial;
-      this.setLoading(true);
-    }
-    return this.cartSerial;
+  /** The cart is on its way from a request that shows the placeholders. */
+  get isLoading(): boolean {
+    return this.cartLoad.isLoading;
+  }
+
+  /** Why the last load of the cart failed (the screen offers to try again); none after a good one. */
+  get loadError(): string | null {
+    return this.cartLoad.notice;
+  }
+
+  /** The run of a cart request about to be sent; `loading` marks the requests that show the placeholders. */
+  private nextCartRequest(loading = false): LoadTicket {
+    return this.cartLoad.begin({ silent: !loading });
   }
 
   /** Whether the request's reply is still the one to show: no cart request was sent after it. */
-  private isNewest(serial: number): boolean {
-    const newest = serial === this.cartSerial;
-    if (!newest) log('cart reply ', serial, ' set aside: request ', this.cartSerial, ' is newer');
+  private isNewest(request: LoadTicket): boolean {
+    const newest = request.isNewest();
+    if (!newest) log('cart reply set aside: a newer cart request was sent');
     return newest;
   }
 
-  /** The end of a loading request: the flag goes unless a later load set it. */
-  private endLoading(serial: number): void {
-    if (serial === this.loadingSerial) this.setLoading(false);
+  /** The end of a loading request: the placeholders go unless a later load showed them. */
+  private endLoading(request: LoadTicket): void {
+    request.drop();
+  }
+
+  /** The placeholders go (a buy now, a guest's cart the screens load): a reply still on its way is older than that. */
+  private endShownLoad(): void {
+    this.cartLoad.begin({ silent: true }).fill();
   }
 
   // ---- collaborators, asked for when used ----
@@ -211,7 +213,7 @@ export class MyCartController extends Controller implements CartHandle, VariantS
   setInitailData(isGuest: boolean): void {
     if (isGuest) {
       this.price = 0;
-      this.isLoading = false;
+      this.endShownLoad();
       return;
     }
     const userId = this.users.user.sub;
@@ -222,14 +224,6 @@ export class MyCartController extends Controller implements CartHandle, VariantS
 
   setStandalone(standalone: boolean): void {
     this.isStandaloneCart = standalone;
-  }
-
-  private setLoading(loading: boolean): void {
-    this.isLoading = loading;
-  }
-
-  private setLoadError(message: string | null): void {
-    this.loadError = message;
   }
 
   /** A cart the server answered becomes the cart (not during a buy now, whose cart lives in the checkout); the badge follows it. */
@@ -243,10 +237,9 @@ export class MyCartController extends Controller implements CartHandle, VariantS
   }
 
   /** A change's own answer: the cart it carries is shown unless a request sent after it is to answer. */
-  private takeAnswered(serial: number, cart: CartModel): void {
-    if (!this.isNewest(serial)) return;
-    this.takeCart(cart);
-    this.isLoading = false;
+  private takeAnswered(request: LoadTicket, cart: CartModel): void {
+    if (this.isNewest(request)) request.fill(() => this.takeCart(cart));
+    else request.drop();
   }
 
   /** Prices one unit of every line of the groups; the caller decides whether the cache is taken. */
@@ -263,18 +256,16 @@ export class MyCartController extends Controller implements CartHandle, VariantS
    */
   async getUserCart(options: { isFromPaymentMethod?: boolean } = {}): Promise<void> {
     log('Fetching user cart...');
-    const serial = this.nextCartRequest(true);
+    const request = this.nextCartRequest(true);
     try {
       const reply = (await this.requests.load()).read();
-      if (!this.isNewest(serial)) return;
+      if (!this.isNewest(request)) return;
       if (reply.kind !== 'ok') {
         log('getUserCart error: ', failureText(reply));
-        this.setLoadError(shownFailure(reply, CART_NOT_LOADED));
+        request.fail(refusalOf(reply));
         return;
       }
-      this.takeCart(reply.data);
-      this.setLoadError(null);
-      this.endLoading(serial);
+      request.fill(() => this.takeCart(reply.data));
       const cart = this.cartModel;
       if (!cart) return;
       try {
@@ -285,14 +276,14 @@ export class MyCartController extends Controller implements CartHandle, VariantS
         log('Error in calculateProductPrices: ', e);
       }
       // A request sent while the lines were priced brings its own cart and checks the selection against it.
-      if (!this.isNewest(serial)) return;
+      if (!this.isNewest(request)) return;
       this._validateCartSelections();
       this.calculateSelectedProductsPrice();
     } catch (e) {
       log('getUserCart error: ', e, stackOf(e));
-      if (serial === this.cartSerial) this.setLoadError(CART_NOT_LOADED);
+      request.fail();
     } finally {
-      this.endLoading(serial);
+      this.endLoading(request);
     }
   }
 
@@ -311,13 +302,13 @@ export class MyCartController extends Controller implements CartHandle, VariantS
     answered?: () => CartModel | null,
   ): Promise<void> {
     let fallback: CartModel | null = null;
-    const serial = this.nextCartRequest();
+    const request = this.nextCartRequest();
     try {
       const reply = (await this.requests.load()).read();
-      if (!this.isNewest(serial)) return;
+      if (!this.isNewest(request)) return;
       if (reply.kind !== 'ok') fallback = answered?.() ?? null;
       if (reply.kind !== 'ok' && !fallback) {
-        this.setLoadError(shownFailure(reply, CART_NOT_LOADED));
+        request.fail(refusalOf(reply));
         return;
       }
       const cart = reply.kind === 'ok' ? reply.data : fallback!;
@@ -326,20 +317,21 @@ export class MyCartController extends Controller implements CartHandle, VariantS
       } catch (e) {
         log(e, 'in exception!!! cart!!!');
       }
-      if (!this.isNewest(serial)) return;
+      if (!this.isNewest(request)) return;
       runInAction(() => {
         this.takeCart(cart);
-        this.loadError = null;
+        // The cart shown is the server's: a failure said before it is over.
+        this.cartLoad.begin().fill();
         this._restoreSelections(previousIds, previousSellerId, previousStoreIndex);
         // The loader the step runs under goes in the same redraw that brings the new cart, not one after it.
         this.ui.hideLoader();
       });
     } catch (e) {
       log('cart reload failed: ', e);
-      if (serial !== this.cartSerial) return;
+      if (!request.isNewest()) return;
       const shown = fallback ?? answered?.() ?? null;
       if (shown) runInAction(() => this.takeCart(shown));
-      else this.setLoadError(CART_NOT_LOADED);
+      else request.fail();
     }
   }
 
@@ -495,11 +487,10 @@ export class MyCartController extends Controller implements CartHandle, VariantS
     this.cartModel = null;
     this.requests.forgetLines();
     this.cartCount = 0;
-    this.loadError = null;
+    this.cartLoad.reset();
     try {
       this.resetCartSelection();
       this.deps.storage().removeKey(StorageKeys.currenCart);
-      this.isLoading = false;
       this.isBuyNow = false;
       this.selectedPaymentMethod = null;
       this.paymentMethodsController?.setSelectedPaymentMethodId(null);
@@ -529,7 +520,7 @@ export class MyCartController extends Controller implements CartHandle, VariantS
   enterBuyNow(subProductId: string): void {
     this.isBuyNow = true;
     this.selectedProductIds = [subProductId];
-    this.isLoading = false;
+    this.endShownLoad();
   }
 
   /** Adds units from the product page, a card, a wishlist or the scanner (the ticked lines are emptied, the cart loaded again). */

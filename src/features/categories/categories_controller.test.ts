@@ -4,7 +4,7 @@ import { RouteNames } from '@/contract/route_names';
 import { CartPort } from '@/ports';
 import { MemoryKeyValueStore } from '@/platform/key_value_store/memory_key_value_store';
 import { MainCategoriesModel } from '@/models/catalogue/main_categories_model';
-import type { Reply } from '@/services/reply';
+import type { Answer, Reply } from '@/services/reply';
 import { CategoryCache, L1_SLOT, l2Slot, l3Slot } from './category_cache';
 import { CategoriesController } from './categories_controller';
 
@@ -16,6 +16,17 @@ function cat(id: string, name: string, leaf: boolean | null = true): MainCategor
 
 const ok = (data: MainCategoriesModel[]): Reply<MainCategoriesModel[]> => ({ kind: 'ok', status: 200, data, message: null });
 const down: Reply<MainCategoriesModel[]> = { kind: 'noAnswer', reason: 'offline' };
+
+type Level = () => Promise<Reply<MainCategoriesModel[]>>;
+
+/** A reply as the endpoints answer it. */
+const answered = (reply: Reply<MainCategoriesModel[]>) => ({ read: () => reply }) as unknown as Answer<MainCategoriesModel[]>;
+
+/** The catalogue's category endpoints, answering with the replies of `main` and `children`. */
+const catalogueOf = (main: Level, children: (id: string) => Promise<Reply<MainCategoriesModel[]>>) => () => ({
+  getMainCategories: async () => answered(await main()),
+  getSubCategories: async (id: string) => answered(await children(id)),
+});
 
 /** A server whose answers the test releases one by one, and which records what it was asked. */
 function fakeServer(tree: Record<string, MainCategoriesModel[]>) {
@@ -54,7 +65,7 @@ const TREE = {
 function setup(store = new MemoryKeyValueStore()) {
   let now = 1_700_000_000_000;
   const server = fakeServer(TREE);
-  const make = () => new CategoriesController({ cache: new CategoryCache(store, () => now), fetchMain: server.fetchMain, fetchChildren: server.fetchChildren });
+  const make = () => new CategoriesController({ cache: new CategoryCache(store, () => now), catalogue: catalogueOf(server.fetchMain, server.fetchChildren) });
   return { store, server, make, advance: (ms: number) => (now += ms) };
 }
 
@@ -223,8 +234,7 @@ describe('unfolding and answers that come late', () => {
     const replies = [failure];
     const c = new CategoriesController({
       cache: new CategoryCache(new MemoryKeyValueStore(), () => 0),
-      fetchMain: () => Promise.resolve(replies.shift() ?? ok(TREE.root)),
-      fetchChildren: server.fetchChildren,
+      catalogue: catalogueOf(() => Promise.resolve(replies.shift() ?? ok(TREE.root)), server.fetchChildren),
     });
     await c.getAllCategoriesRepository();
     expect(c.mainCategories).toEqual([]);
@@ -252,8 +262,7 @@ describe('an L2 or L3 list that could not be loaded', () => {
     let broken = new Set(ids);
     const c = new CategoriesController({
       cache: new CategoryCache(new MemoryKeyValueStore(), () => 0),
-      fetchMain: server.fetchMain,
-      fetchChildren: (id) => (broken.has(id) ? (server.asked.push(id), Promise.resolve(down)) : server.fetchChildren(id)),
+      catalogue: catalogueOf(server.fetchMain, (id) => (broken.has(id) ? (server.asked.push(id), Promise.resolve(down)) : server.fetchChildren(id))),
     });
     return { c, server, heal: () => (broken = new Set()) };
   }

@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller, registry } from '@/core';
+import { Controller, PageLoad, registry } from '@/core';
 import { platform } from '@/platform/platform';
 import { HTTPService } from '@/services/http_service';
 import { CatalogueEndpoints } from '@/services/endpoints/catalogue_endpoints';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { ProductEvents } from '@/services/product_events';
-import { failureText, type Reply } from '@/services/reply';
+import { failureText, type Answer, type Reply } from '@/services/reply';
 import { log } from '@/logger/logger';
 import type { MainCategoriesModel } from '@/models/catalogue/main_categories_model';
 import { openCartPage } from '@/contract/cart_page';
@@ -14,21 +14,17 @@ import { CategoryCache, L1_SLOT, l2Slot, l3Slot } from './category_cache';
 /** What the page says when the L1 list could not be loaded. */
 export const L1_FAILED = 'Failed to load categories';
 
-type Level = Promise<Reply<MainCategoriesModel[]>>;
-
 /** What the browser works with; the app's own by default. */
 export interface CategoriesDeps {
   cache: CategoryCache;
-  fetchMain: () => Level;
-  fetchChildren: (id: string) => Level;
+  /** The category levels' requests. */
+  catalogue: () => Pick<CatalogueEndpoints, 'getMainCategories' | 'getSubCategories'>;
 }
 
 function appDeps(): CategoriesDeps {
-  const catalogue = () => registry.find(HTTPService).family(CatalogueEndpoints);
   return {
     cache: new CategoryCache(platform().categoryCacheStore),
-    fetchMain: async () => (await catalogue().getMainCategories()).read(),
-    fetchChildren: async (id) => (await catalogue().getSubCategories(id)).read(),
+    catalogue: () => registry.find(HTTPService).family(CatalogueEndpoints),
   };
 }
 
@@ -44,21 +40,14 @@ export class CategoriesController extends Controller {
   subCategories: MainCategoriesModel[] = [];
   childCategories: MainCategoriesModel[] = [];
   expandedL2Id: string | null = null;
-  isLoadingL2 = false;
-  isLoadingL3 = false;
-  /** The L1 list is on its way from the server. */
-  isLoadingL1 = false;
-  /** The last L1 fetch failed and nothing is shown: the page says so and offers a retry. */
-  errorMessage: string | null = null;
-  /** The selected L1's L2 list could not be loaded: the panel says so (not "no results") and offers a retry. */
-  l2Failed = false;
-  /**
-   * The L2 whose L3 list could not be loaded last: its row says so under it and offers a retry (the L2 open
-   * before stays open as it was).
-   */
-  l3FailedId: string | null = null;
+  /** The L1 list; when its last fetch failed and nothing is shown, the page says so and offers a retry. */
+  readonly l1Load = new PageLoad({ words: L1_FAILED, owner: this });
+  /** The selected L1's L2 list: the newest L1 chosen alone fills the panel. */
+  readonly l2Load = new PageLoad({ words: 'This category could not be loaded.', owner: this });
+  /** The L3 list of the L2 last asked for. */
+  readonly l3Load = new PageLoad({ words: 'These categories could not be loaded.', owner: this });
   private isFirstLoad = true;
-  /** The L1 whose L2 list the panel should show, and the L2 whose L3 list was last asked for. */
+  /** The L1 whose L2 list the panel shows (asked again by Retry), and the L2 whose L3 list was last asked for. */
   private wantedL1Id: string | null = null;
   private wantedL2Id: string | null = null;
   private readonly deps: CategoriesDeps;
@@ -73,18 +62,52 @@ export class CategoriesController extends Controller {
       subCategories: observableRef,
       childCategories: observableRef,
       expandedL2Id: observable,
-      isLoadingL2: observable,
-      isLoadingL3: observable,
-      isLoadingL1: observable,
-      errorMessage: observable,
-      l2Failed: observable,
-      l3FailedId: observable,
       toggleNetworkDropDown: action,
     });
   }
 
+  /** The L1 list is on its way from the server. */
+  get isLoadingL1(): boolean {
+    return this.l1Load.isLoading;
+  }
+
+  /** The last L1 fetch failed and nothing is shown: the page says so and offers a retry. */
+  get errorMessage(): string | null {
+    return this.l1Load.failure;
+  }
+
+  get isLoadingL2(): boolean {
+    return this.l2Load.isLoading;
+  }
+
+  /** The selected L1's L2 list could not be loaded: the panel says so (not "no results") and offers a retry. */
+  get l2Failed(): boolean {
+    return this.l2Load.isFailed;
+  }
+
+  get isLoadingL3(): boolean {
+    return this.l3Load.isLoading;
+  }
+
+  /**
+   * The L2 whose L3 list could not be loaded last: its row says so under it and offers a retry (the L2 open
+   * before stays open as it was).
+   */
+  get l3FailedId(): string | null {
+    return this.l3Load.isFailed || this.l3Load.isRetrying ? this.wantedL2Id : null;
+  }
+
   override onInit(): void {
     void this.getAllCategoriesRepository();
+  }
+
+  /** A level's answer, read; a request that throws is no answer. */
+  private async read(ask: () => Promise<Answer<MainCategoriesModel[]>>): Promise<Reply<MainCategoriesModel[]>> {
+    try {
+      return (await ask()).read();
+    } catch (e) {
+      return { kind: 'noAnswer', reason: String(e) };
+    }
   }
 
   /** Loads the L1 list: the cached one while fresh; a stale one is never shown, even when the fetch fails. */
@@ -113,20 +136,15 @@ export class CategoriesController extends Controller {
 
   private async fetchL1(): Promise<void> {
     if (this.isLoadingL1) return;
-    runInAction(() => {
-      this.isLoadingL1 = true;
-      this.errorMessage = null;
-    });
-    const reply = await this.deps.fetchMain();
-    runInAction(() => {
-      this.isLoadingL1 = false;
-      // Without a list the page would stay blank for good: a failed or cut reply is said, with a retry.
-      if (reply.kind !== 'ok') this.errorMessage = L1_FAILED;
-    });
+    const load = this.l1Load.begin();
+    const reply = await this.read(() => this.deps.catalogue().getMainCategories());
     if (reply.kind !== 'ok') {
       log(`❌ L1 API error: ${failureText(reply)}`);
+      // Without a list the page would stay blank for good: a failed or cut reply is said, with a retry, in the page's words.
+      load.fail();
       return;
     }
+    load.fill();
     this.deps.cache.write(L1_SLOT, reply.data);
     log('💾 L1 cached');
     await this.onGetAllCategories(reply.data);
@@ -158,32 +176,21 @@ export class CategoriesController extends Controller {
     const cached = this.deps.cache.fresh(l2Slot(l1Id));
     if (cached !== null) {
       log(`✅ Using L2 cache for L1: ${l1Id}`);
-      runInAction(() => {
-        this.subCategories = cached;
-        this.isLoadingL2 = false;
-        this.l2Failed = false;
-      });
+      this.l2Load.begin().fill(() => (this.subCategories = cached));
       return;
     }
     log('🌐 L2 cache expired/missing, fetching from API...');
-    runInAction(() => {
-      this.isLoadingL2 = true;
-      this.l2Failed = false;
-    });
-    const reply = await this.deps.fetchChildren(l1Id);
+    const load = this.l2Load.begin();
+    const reply = await this.read(() => this.deps.catalogue().getSubCategories(l1Id));
     if (reply.kind === 'ok') {
       this.deps.cache.write(l2Slot(l1Id), reply.data);
       log(`💾 L2 cached for L1: ${l1Id}`);
     } else {
       log(`❌ L2 API error: ${failureText(reply)}`);
     }
-    if (this.wantedL1Id !== l1Id) return;
-    runInAction(() => {
-      // A failed list for a newly chosen L1 must not leave the previous L1's list under the new title.
-      this.subCategories = reply.kind === 'ok' ? reply.data : [];
-      this.l2Failed = reply.kind !== 'ok';
-      this.isLoadingL2 = false;
-    });
+    // A failed list for a newly chosen L1 must not leave the previous L1's list under the new title.
+    if (reply.kind === 'ok') load.fill(() => (this.subCategories = reply.data));
+    else if (load.fail()) runInAction(() => (this.subCategories = []));
   }
 
   /** "Retry" of an L2 list that could not be loaded: the selected L1's list asked again. */
@@ -197,11 +204,10 @@ export class CategoriesController extends Controller {
     if (l2Id === null || l2Id === '') return;
     if (l2Id === this.expandedL2Id) {
       this.wantedL2Id = null;
+      this.l3Load.reset();
       runInAction(() => {
         this.expandedL2Id = null;
         this.childCategories = [];
-        this.isLoadingL3 = false;
-        this.l3FailedId = null;
       });
       return;
     }
@@ -220,33 +226,31 @@ export class CategoriesController extends Controller {
     const cached = this.deps.cache.fresh(l3Slot(l2Id));
     if (cached !== null) {
       log(`✅ Using L3 cache for L2: ${l2Id}`);
+      this.l3Load.reset();
       runInAction(() => {
         this.expandedL2Id = l2Id;
         this.childCategories = cached;
-        this.isLoadingL3 = false;
-        this.l3FailedId = null;
       });
       return;
     }
     log('🌐 L3 cache expired/missing, fetching from API...');
-    runInAction(() => (this.isLoadingL3 = true));
-    const reply = await this.deps.fetchChildren(l2Id);
+    const load = this.l3Load.begin();
+    const reply = await this.read(() => this.deps.catalogue().getSubCategories(l2Id));
     if (reply.kind === 'ok') {
       this.deps.cache.write(l3Slot(l2Id), reply.data);
       log(`💾 L3 cached for L2: ${l2Id}`);
     } else {
       log(`❌ L3 API error: ${failureText(reply)}`);
     }
-    if (this.wantedL2Id !== l2Id) return;
-    runInAction(() => {
-      if (reply.kind === 'ok') {
+    if (reply.kind === 'ok') {
+      load.fill(() => {
         this.childCategories = reply.data;
         this.expandedL2Id = l2Id;
-      }
-      // A row that stayed shut said nothing of the failure: it says so under it, with a retry.
-      this.l3FailedId = reply.kind === 'ok' ? null : l2Id;
-      this.isLoadingL3 = false;
-    });
+      });
+      return;
+    }
+    // A row that stayed shut said nothing of the failure: it says so under it, with a retry.
+    load.fail();
   }
 
   /** The cart button: the cart opens as a page of its own (with a way back) and reloads. */

@@ -1,15 +1,20 @@
 import { registry } from '@/core';
 import { HTTPService } from '@/services/http_service';
+import { CartEndpoints } from '@/services/endpoints/cart_endpoints';
+import { AddressAndVoucherEndpoints } from '@/services/endpoints/address_and_voucher_endpoints';
+import { AccountEndpoints } from '@/services/endpoints/account_endpoints';
 import { UserController } from '@/controllers/user_controller';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { PaymentMethodsController } from '@/controllers/payment_methods_controller';
 import { BargainingPriceController } from '@/controllers/bargaining_price_controller';
 import { AddressBookPort, CheckoutCartPort, AppUi } from '@/ports';
 import { OrderPlacementController } from './order_placement';
+import type { CheckoutFamilies } from './checkout_requests';
 
 /** What the checkout works with; the app's own by default, a test's fakes when handed in. */
-export interface CheckoutDeps {
-  http: () => HTTPService;
+export interface CheckoutDeps extends CheckoutFamilies {
+  /** The remote settings the checkout reads. */
+  settings: () => Pick<HTTPService, 'psSkipApp'>;
   ui: () => AppUi;
   users: () => UserController;
   prices: () => ServerPriceController;
@@ -24,7 +29,10 @@ export interface CheckoutDeps {
 }
 
 export const appCheckoutDeps: CheckoutDeps = {
-  http: () => registry.find(HTTPService),
+  cart: () => registry.find(HTTPService).family(CartEndpoints),
+  vouchers: () => registry.find(HTTPService).family(AddressAndVoucherEndpoints),
+  account: () => registry.find(HTTPService).family(AccountEndpoints),
+  settings: () => registry.find(HTTPService),
   ui: () => registry.find(AppUi),
   users: () => registry.find(UserController),
   prices: () => registry.find(ServerPriceController),

@@ -1,18 +1,24 @@
-import type { HTTPService } from '@/services/http_service';
-import { CartEndpoints } from '@/services/endpoints/cart_endpoints';
-import { AddressAndVoucherEndpoints } from '@/services/endpoints/address_and_voucher_endpoints';
-import { AccountEndpoints } from '@/services/endpoints/account_endpoints';
+import type { CartEndpoints } from '@/services/endpoints/cart_endpoints';
+import type { AddressAndVoucherEndpoints } from '@/services/endpoints/address_and_voucher_endpoints';
+import type { AccountEndpoints } from '@/services/endpoints/account_endpoints';
 import type { JsonObject } from '@/json';
+
+/** The endpoint families the checkout's requests go through, narrowed to what it asks. */
+export interface CheckoutFamilies {
+  cart: () => Pick<CartEndpoints, 'getUserCart' | 'saveCheckoutState' | 'getWalletByUserId' | 'addProductV3' | 'removeProductFromCart' | 'buynowProductV2'>;
+  vouchers: () => Pick<AddressAndVoucherEndpoints, 'getCheckoutVouchers' | 'applyVoucher'>;
+  account: () => Pick<AccountEndpoints, 'authCheck'>;
+}
 
 /**
  * The checkout's requests, each through the endpoint family that holds it (the cart, orders and wallet in
  * the cart's; vouchers with the addresses; the account check in the account's), read into typed replies.
  */
 export class CheckoutRequests {
-  constructor(private readonly http: () => HTTPService) {}
+  constructor(private readonly families: CheckoutFamilies) {}
 
-  private get cart(): CartEndpoints {
-    return this.http().family(CartEndpoints);
+  private get cart(): ReturnType<CheckoutFamilies['cart']> {
+    return this.families.cart();
   }
 
   /** GET "cart/v4": the seller's cart of the ticked lines (a guest's cart by its id). */
@@ -27,12 +33,12 @@ export class CheckoutRequests {
 
   /** The collected and not yet collected vouchers that fit these products. */
   async vouchers(productIds: readonly string[]) {
-    return (await this.http().family(AddressAndVoucherEndpoints).getCheckoutVouchers(productIds)).read();
+    return (await this.families.vouchers().getCheckoutVouchers(productIds)).read();
   }
 
   /** A voucher's discount on an amount, as the server gives it. */
   async voucher(body: Record<string, unknown>) {
-    return (await this.http().family(AddressAndVoucherEndpoints).applyVoucher(body)).read();
+    return (await this.families.vouchers().applyVoucher(body)).read();
   }
 
   /** The buyer's wallet credits. */
@@ -57,6 +63,6 @@ export class CheckoutRequests {
 
   /** GET "auth/check/": whether an account has this number, and whether it has a passcode. */
   async phoneCheck(phone: string) {
-    return (await this.http().family(AccountEndpoints).authCheck(phone)).read();
+    return (await this.families.account().authCheck(phone)).read();
   }
 }

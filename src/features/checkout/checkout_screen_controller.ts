@@ -2,7 +2,6 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { Controller, navigator, registry } from '@/core';
 import { RouteNames } from '@/contract/route_names';
 import type { CheckoutArgs, ProductDetailResult } from '@/contract/route_args';
-import type { HTTPService } from '@/services/http_service';
 import { CheckoutEvents } from '@/services/checkout_events';
 import { ProductEvents } from '@/services/product_events';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
@@ -89,10 +88,7 @@ export class CheckoutScreenController extends Controller {
 
   // ---- collaborators ----
 
-  private get http(): HTTPService {
-    return this.deps.http();
-  }
-  private readonly requests = new CheckoutRequests(() => this.http);
+  private readonly requests = new CheckoutRequests({ cart: () => this.deps.cart(), vouchers: () => this.deps.vouchers(), account: () => this.deps.account() });
   private readonly vouchers = new CheckoutVouchers({
     requests: this.requests,
     ui: () => this.ui,
@@ -165,7 +161,7 @@ export class CheckoutScreenController extends Controller {
   }
 
   private async readSkipFlag(): Promise<void> {
-    const skip = await this.http.psSkipApp();
+    const skip = await this.deps.settings().psSkipApp();
     this.cart?.setHideScreen(skip);
   }
 

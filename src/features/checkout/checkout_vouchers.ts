@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { AppliedVoucher } from '@/services/endpoints/address_and_voucher_endpoints';
-import { failureText, messageOf, type Reply } from '@/services/reply';
+import { PageLoad } from '@/core/page_load';
+import { failureText, messageOf, refusalOf, type Reply } from '@/services/reply';
 import { log } from '@/logger/logger';
 import type { VoucherData } from '@/models/order/voucher_data';
 import type { AppUi } from '@/ports';
@@ -28,38 +29,43 @@ export interface VoucherHost {
 export class CheckoutVouchers {
   collectedVouchers: VoucherData[] = [];
   uncollectedVouchers: VoucherData[] = [];
-  /** The vouchers could not be loaded: the checkout's "Get Voucher" stays, and its sheet says so. */
-  vouchersFailed = false;
+  /** The vouchers: the newest reply alone fills them. */
+  readonly load: PageLoad;
   voucherDiscount = 0;
   appliedVoucherId: string | null = null;
 
   constructor(private readonly host: VoucherHost) {
+    this.load = new PageLoad({ words: 'The vouchers could not be loaded.', owner: { get isClosed() { return host.isClosed(); } } });
     makeObservable(this, {
       collectedVouchers: observableRef,
       uncollectedVouchers: observableRef,
-      vouchersFailed: observable,
       voucherDiscount: observable,
       appliedVoucherId: observable,
       removeVoucher: action,
     });
   }
 
+  /** The vouchers could not be loaded: the checkout's "Get Voucher" stays, and its sheet says so (also while asked again). */
+  get vouchersFailed(): boolean {
+    return this.load.isFailed || this.load.isRetrying;
+  }
+
   async getCollectedVoucher(): Promise<void> {
+    const load = this.load.begin();
     try {
       const reply = await this.host.requests.vouchers(this.host.productIds());
       if (reply.kind !== 'ok') {
         log('vouchers not loaded: ', failureText(reply));
-        runInAction(() => (this.vouchersFailed = true));
+        load.fail(refusalOf(reply));
         return;
       }
-      runInAction(() => {
+      load.fill(() => {
         this.collectedVouchers = reply.data.collectedVouchers;
         this.uncollectedVouchers = reply.data.uncollectedVouchers;
-        this.vouchersFailed = false;
       });
     } catch (e) {
       log('vouchers not loaded: ', e);
-      runInAction(() => (this.vouchersFailed = true));
+      load.fail();
     }
   }
 

@@ -26,7 +26,8 @@ export function cancelWindowOf(text: string): number {
 
 /** What the controller works with; the app's own by default (tests hand in their own). */
 export interface OrderPlaceScreenDeps {
-  http: () => HTTPService;
+  /** The remote settings the page reads. */
+  settings: () => Pick<HTTPService, 'getConfiginternetSpeed'>;
   serverPrice: () => ServerPriceController;
   /** The live prices a bought-together tile hands on to the product page it opens. */
   livePrices: () => LivePrices;
@@ -38,7 +39,7 @@ export interface OrderPlaceScreenDeps {
 }
 
 const appDeps: OrderPlaceScreenDeps = {
-  http: () => registry.find(HTTPService),
+  settings: () => registry.find(HTTPService),
   serverPrice: () => registry.find(ServerPriceController),
   livePrices: () => ProductPriceController.ensure(),
   ui: () => registry.find(AppUi),
@@ -120,7 +121,7 @@ export class OrderPlaceScreenController extends Controller {
 
   private async fetchCancelTimerFromServer(): Promise<void> {
     try {
-      const reply = (await this.deps.http().getConfiginternetSpeed('order_timer')).read();
+      const reply = (await this.deps.settings().getConfiginternetSpeed('order_timer')).read();
       if (reply.kind !== 'ok' || reply.data.text === 'null' || reply.data.text === 'undefined') return;
       const n = cancelWindowOf(reply.data.text);
       runInAction(() => (this.cancelWindowSeconds = n));

@@ -1,10 +1,10 @@
 import { action, computed, makeObservable, observable, observableRef, observableShallow } from 'mobx';
-import { Controller, registry } from '@/core';
+import { Controller, PageLoad, registry } from '@/core';
 import { log } from '@/logger/logger';
 import { HTTPService } from '@/services/http_service';
 import { JovixAndWarrantyEndpoints } from '@/services/endpoints/jovix_and_warranty_endpoints';
 import { CatalogueEndpoints } from '@/services/endpoints/catalogue_endpoints';
-import { failureText, readEnvelope } from '@/services/reply';
+import { answeredOutcome, envelope, failureText } from '@/services/reply';
 import { asList } from '@/json';
 import type { Campaigns } from '@/models/miniapps/jovix_campaign_model';
 import type { ProductDetailModel } from '@/models/catalogue/product_detail_model';
@@ -17,10 +17,13 @@ import { backToWinHome, winDashboard } from './win_dashboard_link';
 
 export const PAGE_SIZE = 10;
 
-export const jovixEndpoints = () => registry.find(HTTPService).family(JovixAndWarrantyEndpoints);
+/** The app's lucky-draw requests, the default of the pages' `Deps`. */
+export const appJovixRequests = () => registry.find(HTTPService).family(JovixAndWarrantyEndpoints);
 
-/** What a campaign list works with besides the lucky-draw requests; the app's own by default (tests hand in their own). */
+/** What a campaign list works with; the app's own by default (tests hand in their own). */
 export interface CampaignListDeps {
+  /** The prizes' and campaigns' requests. */
+  jovix: () => Pick<JovixAndWarrantyEndpoints, 'getCampaignCategory' | 'winCampagins'>;
   /** The price cache a campaign card's price comes from, when there is one. */
   prices: () => Pick<ServerPriceController, 'calculateProductPrices' | 'priceStrategy' | 'priceResponse'> | undefined;
   catalogue: () => Pick<CatalogueEndpoints, 'getProductById'>;
@@ -28,6 +31,7 @@ export interface CampaignListDeps {
 }
 
 const appListDeps: CampaignListDeps = {
+  jovix: appJovixRequests,
   prices: () => registry.maybeFind(ServerPriceController),
   catalogue: () => registry.find(HTTPService).family(CatalogueEndpoints),
   dashboard: winDashboard,
@@ -43,17 +47,13 @@ export abstract class CampaignListController extends Controller {
   /** Page 1 of "All", extended by the later pages: what a prize chip narrows, and the banners. */
   firstPage: CampaignModel | null = null;
   pageNumber = 1;
-  campaignsLoading = false;
   moreCampaigns = true;
   selectedPrizeId = '';
   campaignList: Campaigns[] = [];
-  /** The last campaign page asked for failed or could not be read (cleared when the next one is asked for). */
-  campaignsFailed = false;
-  /** The prizes could not be loaded: the chips are missing, not none. */
-  prizesFailed = false;
-  prizesLoading = false;
-  /** Bumped by every restart of the paging, so that a page asked for before it is not taken after it. */
-  private paging = 0;
+  /** The campaign pages: one asked for at a time; "All" again starts over, and a page asked for before is not taken after it. */
+  readonly campaignsLoad = new PageLoad({ words: 'The campaigns could not be loaded.', owner: this });
+  /** The prizes: when they could not be loaded, the chips are missing, not none. */
+  readonly prizesLoad = new PageLoad({ words: 'The prizes could not be loaded.', owner: this });
 
   constructor(protected readonly listDeps: CampaignListDeps = appListDeps) {
     super();
@@ -61,13 +61,9 @@ export abstract class CampaignListController extends Controller {
       prizes: observableShallow,
       firstPage: observableRef,
       pageNumber: observable,
-      campaignsLoading: observable,
       moreCampaigns: observable,
       selectedPrizeId: observable,
       campaignList: observableShallow,
-      campaignsFailed: observable,
-      prizesFailed: observable,
-      prizesLoading: observable,
       listFailed: computed,
       moreFailed: computed,
       filteredPrizeList: computed,
@@ -81,6 +77,23 @@ export abstract class CampaignListController extends Controller {
 
   get filteredPrizeList(): PrizeModel[] {
     return filteredPrizeList(this.prizes, this.offeredCampaigns());
+  }
+
+  get campaignsLoading(): boolean {
+    return this.campaignsLoad.isLoading;
+  }
+
+  /** The last campaign page asked for failed or could not be read (cleared when the next one is asked for). */
+  get campaignsFailed(): boolean {
+    return this.campaignsLoad.isFailed;
+  }
+
+  get prizesLoading(): boolean {
+    return this.prizesLoad.isLoading;
+  }
+
+  get prizesFailed(): boolean {
+    return this.prizesLoad.isFailed;
   }
 
   /**
@@ -98,48 +111,28 @@ export abstract class CampaignListController extends Controller {
 
   /** The prizes, "All" first; a failed load keeps the prizes there were, and says it failed. */
   async fetchPrizes(): Promise<void> {
-    const settle = action((prizes: PrizeModel[] | null) => {
-      if (prizes !== null) this.prizes = [new PrizeModel({ _id: '', name: ALL_PRIZES_NAME }), ...prizes];
-      this.prizesFailed = prizes === null;
-      this.prizesLoading = false;
-    });
-    action(() => (this.prizesLoading = true))();
-    try {
-      const reply = readEnvelope(await jovixEndpoints().getCampaignCategory(), (data) => {
-        const list = data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>).data : null;
-        return list === null || list === undefined ? [] : asList(list, 'data').map((p) => PrizeModel.fromJson(p));
-      });
-      if (reply.kind !== 'ok') throw new Error(`Failed to load prizes: ${failureText(reply)}`);
-      if (!this.isClosed) settle(reply.data);
-    } catch (e) {
-      log('Error: ', e);
-      if (!this.isClosed) settle(null);
-    }
+    await this.prizesLoad.run(
+      () =>
+        answeredOutcome(
+          () => this.listDeps.jovix().getCampaignCategory(),
+          envelope((data) => {
+            const list = data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>).data : null;
+            return list === null || list === undefined ? [] : asList(list, 'data').map((p) => PrizeModel.fromJson(p));
+          }),
+        ),
+      (prizes) => (this.prizes = [new PrizeModel({ _id: '', name: ALL_PRIZES_NAME }), ...prizes]),
+    );
   }
 
   /** One page of campaigns; one request at a time, none under "All" once a short page has ended the paging. */
   async getCampaigns(prizeId: string): Promise<void> {
     if (this.campaignsLoading) return;
     if (prizeId === '' && !this.moreCampaigns) return;
-    const paging = this.paging;
     const page = this.pageNumber;
-    action(() => {
-      this.campaignsLoading = true;
-      this.campaignsFailed = false;
-    })();
-    try {
-      const reply = readEnvelope(await jovixEndpoints().winCampagins(page, prizeId), (data) => CampaignModel.fromJson(data));
-      if (this.isClosed) return;
-      if (reply.kind !== 'ok') throw new Error(failureText(reply));
-      if (paging === this.paging) this.takePage(page, reply.data);
-    } catch (e) {
-      log('Error fetching campaigns: ', e);
-      if (!this.isClosed && paging === this.paging) action(() => (this.campaignsFailed = true))();
-    } finally {
-      if (!this.isClosed) action(() => (this.campaignsLoading = false))();
-    }
-    // "All" was chosen again while this page was on its way: start over from page 1.
-    if (!this.isClosed && paging !== this.paging && this.selectedPrizeId === '') void this.getCampaigns('');
+    await this.campaignsLoad.run(
+      () => answeredOutcome(() => this.listDeps.jovix().winCampagins(page, prizeId), envelope((data) => CampaignModel.fromJson(data))),
+      (model) => this.takePage(page, model),
+    );
   }
 
   private takePage(page: number, model: CampaignModel): void {
@@ -160,7 +153,7 @@ export abstract class CampaignListController extends Controller {
     const id = prizeId ?? '';
     this.selectedPrizeId = id;
     if (id === '') {
-      this.paging += 1;
+      this.campaignsLoad.reset();
       this.pageNumber = 1;
       this.moreCampaigns = true;
       this.campaignList = [];

@@ -1,10 +1,9 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
-import { Controller, navigator, registry } from '@/core';
+import { Controller, navigator, PageLoad } from '@/core';
 import { log } from '@/logger/logger';
-import { HTTPService } from '@/services/http_service';
-import { JovixAndWarrantyEndpoints } from '@/services/endpoints/jovix_and_warranty_endpoints';
+import type { JovixAndWarrantyEndpoints } from '@/services/endpoints/jovix_and_warranty_endpoints';
 import { isJsonObject, type JsonObject } from '@/json';
-import { messageOf, readEnvelope } from '@/services/reply';
+import { answeredOutcome, envelope, messageOf, readEnvelope } from '@/services/reply';
 import { JovixLuckyDrawResponse, type JovixLuckyDraw } from '@/models/miniapps/lucky_draw_model';
 import { LuckyDrawJoinResponse } from '@/models/miniapps/lucky_draw_join_model';
 import { SubmitGuessPriceResponse } from '@/models/miniapps/submit_guess_price_model';
@@ -30,10 +29,10 @@ function readDrawList(data: unknown, envelope: JsonObject): JovixLuckyDrawRespon
   return JovixLuckyDrawResponse.fromMap(envelope);
 }
 
-const endpoints = () => registry.find(HTTPService).family(JovixAndWarrantyEndpoints);
-
 /** What a game works with; the bindings hand in the app's (`game_deps.ts`), a test its own. */
 export interface LuckyDrawGameDeps {
+  /** The draws', the join's and the submission's requests. */
+  jovix: () => Pick<JovixAndWarrantyEndpoints, 'getAllLuckyDraws' | 'joinLuckyDraw' | 'submitLuckyDraw'>;
   ui: () => Pick<AppUi, 'showLoader' | 'hideLoader' | 'showToaster'>;
   /** After "Done" of a result, once the game has left: the lucky-draw home shown (through the dashboard when there is one) and loaded again. */
   afterResult: () => void;
@@ -46,19 +45,26 @@ export interface LuckyDrawGameDeps {
  */
 abstract class LuckyDrawGameController extends Controller {
   draws: JovixLuckyDraw[] = [];
-  isLoading = false;
   selectedDrawId: string | null = null;
   /**
-   * The last fetch of the draws failed or could not be read: the game is not known to have no draw, so the
-   * pages say the game could not be loaded (and offer another try) rather than that it was played.
+   * The draws. When their last fetch failed or could not be read, the game is not known to have no draw, so
+   * the pages say the game could not be loaded (and offer another try) rather than that it was played.
    */
-  failed = false;
+  readonly load = new PageLoad({ words: 'This game could not be loaded.', owner: this });
 
   protected abstract readonly type: GameType;
 
   constructor(private readonly deps: LuckyDrawGameDeps) {
     super();
-    makeObservable(this, { draws: observableShallow, isLoading: observable, selectedDrawId: observable, failed: observable, takeDraws: action, setLoading: action, setFailed: action });
+    makeObservable(this, { draws: observableShallow, selectedDrawId: observable, takeDraws: action });
+  }
+
+  get isLoading(): boolean {
+    return this.load.isLoading;
+  }
+
+  get failed(): boolean {
+    return this.load.isFailed;
   }
 
   /** The overlay UI the game tells the buyer through. */
@@ -72,14 +78,6 @@ abstract class LuckyDrawGameController extends Controller {
     this.deps.afterResult();
   }
 
-  setFailed(failed: boolean): void {
-    this.failed = failed;
-  }
-
-  setLoading(loading: boolean): void {
-    this.isLoading = loading;
-  }
-
   takeDraws(draws: JovixLuckyDraw[]): void {
     this.draws = draws;
     this.selectedDrawId = draws[0]?._id || null;
@@ -87,18 +85,17 @@ abstract class LuckyDrawGameController extends Controller {
 
   protected async fetchDraws(): Promise<void> {
     const ui = this.deps.ui();
-    this.setLoading(true);
     ui.showLoader();
     try {
-      const reply = readEnvelope(await endpoints().getAllLuckyDraws(this.type), readDrawList);
-      if (reply.kind === 'ok') this.takeDraws(reply.data.data.data);
-      else log(`Error fetching ${this.type} draws: `, reply.kind, messageOf(reply));
-      this.setFailed(reply.kind !== 'ok');
-    } catch (e) {
-      log(`Error fetching ${this.type} draws: `, e);
-      this.setFailed(true);
+      await this.load.run(
+        async () => {
+          const outcome = await answeredOutcome(() => this.deps.jovix().getAllLuckyDraws(this.type), envelope(readDrawList));
+          if (outcome.kind === 'failed') log(`Error fetching ${this.type} draws: `, outcome.refusal);
+          return outcome;
+        },
+        (response) => this.takeDraws(response.data.data),
+      );
     } finally {
-      this.setLoading(false);
       ui.hideLoader();
     }
   }
@@ -107,7 +104,7 @@ abstract class LuckyDrawGameController extends Controller {
     const id = this.selectedDrawId;
     if (!id) return null;
     try {
-      const reply = readEnvelope(await endpoints().joinLuckyDraw(id), (_data, envelope) => LuckyDrawJoinResponse.fromMap(envelope));
+      const reply = readEnvelope(await this.deps.jovix().joinLuckyDraw(id), (_data, envelope) => LuckyDrawJoinResponse.fromMap(envelope));
       // The join's record names the buyer (and, once drawn, the winning ticket): only its outcome is logged.
       log('Lucky draw join: ', reply.kind, messageOf(reply));
       return reply.kind === 'ok' ? reply.data : null;
@@ -121,7 +118,7 @@ abstract class LuckyDrawGameController extends Controller {
     const id = this.selectedDrawId;
     if (!id) return { kind: 'failed', message: SUBMISSION_FAILED };
     try {
-      const reply = readEnvelope(await endpoints().submitLuckyDraw(id, { answers }), (_data, envelope) => SubmitGuessPriceResponse.fromMap(envelope));
+      const reply = readEnvelope(await this.deps.jovix().submitLuckyDraw(id, { answers }), (_data, envelope) => SubmitGuessPriceResponse.fromMap(envelope));
       log('Lucky draw submission: ', reply.kind, messageOf(reply));
       if (reply.kind === 'ok') return { kind: 'judged', qualified: reply.data.data.qualified, message: reply.data.data.message };
       return { kind: 'failed', message: messageOf(reply) || SUBMISSION_FAILED };

@@ -217,7 +217,7 @@ describe("a campaign card's price, as its list works it out", () => {
         prices.priceResponse = new CalculatePriceResponse(new Map([['sku-1', new ProductPriceDetail({ price: 5000, salesPrice: 4200, discount: 16 })]]));
       },
     };
-    const c = new WinCampaignsController({ prices: () => (withCache ? (prices as never) : undefined), catalogue: () => ({}) as never, dashboard: () => undefined });
+    const c = new WinCampaignsController({ jovix: () => ({}) as never, prices: () => (withCache ? (prices as never) : undefined), catalogue: () => ({}) as never, dashboard: () => undefined });
     return { c, asked };
   }
   const askedFor = [[[{ id: 'sku-1', quantity: 1, winCampaignId: 'cmp-1' }], { reCalculate: true }]];

@@ -1,12 +1,11 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
-import { Controller } from '@/core';
-import { log } from '@/logger/logger';
+import { Controller, PageLoad } from '@/core';
 import { asList, isJsonObject } from '@/json';
-import { failureText, readEnvelope } from '@/services/reply';
+import { answeredOutcome, envelope } from '@/services/reply';
+import type { JovixAndWarrantyEndpoints } from '@/services/endpoints/jovix_and_warranty_endpoints';
 import { PastDraws, UpcomingDraws } from '@/models/miniapps/win_draws_model';
 import { DrawReelsModel } from '@/models/miniapps/draw_reels_model';
-import { jovixEndpoints } from './campaign_list_controller';
-import { LatestOnly } from './latest_only';
+import { appJovixRequests } from './campaign_list_controller';
 import type { WinDashboardController } from './win_dashboard_controller';
 import { backToWinHome, winDashboard } from './win_dashboard_link';
 
@@ -23,8 +22,10 @@ function readReels(data: unknown): DrawReelsModel[] {
   return asList(data.reels, 'reels').map((r) => DrawReelsModel.fromJson(r));
 }
 
-/** What the draws page works with besides the lucky-draw requests; the app's own by default. */
+/** What the draws page works with; the app's own by default. */
 export interface WinDrawsDeps {
+  /** The draws' and the reels' requests. */
+  jovix: () => Pick<JovixAndWarrantyEndpoints, 'winDraws' | 'winDrawsReels'>;
   /** The lucky-draw dashboard the page is drawn in, when there is one: the page's arguments and the way home. */
   dashboard: () => Pick<WinDashboardController, 'getArgumentsForPage' | 'openHomeTab'> | undefined;
 }
@@ -45,32 +46,38 @@ export class WinDrawsController extends Controller {
   selectedTab = 0;
   reelsList: DrawReelsModel[] = [];
   pageArguments: Record<string, unknown> | null = null;
-  /** The newest draws request failed, was refused or could not be read. */
-  drawsFailed = false;
-  drawsLoading = false;
-  /** The reels could not be loaded: the strip says so rather than going missing. */
-  reelsFailed = false;
-  reelsLoading = false;
-  private readonly latest = new LatestOnly();
+  /** The draws, asked again on every tab tap: the newest request's reply alone fills the lists. */
+  readonly drawsLoad = new PageLoad({ words: 'The draws could not be loaded.', owner: this });
+  /** The reels: when they could not be loaded, the strip says so rather than going missing. */
+  readonly reelsLoad = new PageLoad({ words: "The winners' reels could not be loaded.", owner: this });
 
-  constructor(private readonly deps: WinDrawsDeps = { dashboard: winDashboard }) {
+  constructor(private readonly deps: WinDrawsDeps = { jovix: appJovixRequests, dashboard: winDashboard }) {
     super();
-    makeObservable<WinDrawsController, 'takeDraws' | 'takeReels' | 'settleDraws' | 'settleReels'>(this, {
+    makeObservable(this, {
       pastDrawsList: observableShallow,
       upcomingDrawsList: observableShallow,
       selectedTab: observable,
       reelsList: observableShallow,
-      drawsFailed: observable,
-      drawsLoading: observable,
-      reelsFailed: observable,
-      reelsLoading: observable,
       changeTab: action,
-      takeDraws: action,
-      takeReels: action,
-      settleDraws: action,
-      settleReels: action,
       onInit: action,
     });
+  }
+
+  /** The newest draws request failed, was refused or could not be read. */
+  get drawsFailed(): boolean {
+    return this.drawsLoad.isFailed;
+  }
+
+  get drawsLoading(): boolean {
+    return this.drawsLoad.isLoading;
+  }
+
+  get reelsFailed(): boolean {
+    return this.reelsLoad.isFailed;
+  }
+
+  get reelsLoading(): boolean {
+    return this.reelsLoad.isLoading;
   }
 
   override onInit(): void {
@@ -86,61 +93,22 @@ export class WinDrawsController extends Controller {
 
 
   async getDraws(): Promise<void> {
-    const turn = this.latest.next();
-    action(() => (this.drawsLoading = true))();
-    try {
-      const reply = readEnvelope(await jovixEndpoints().winDraws(), readDraws);
-      if (this.isClosed || !this.latest.isLatest(turn)) return;
-      if (reply.kind !== 'ok') {
-        log('Error fetching the draws: ', failureText(reply));
-        this.settleDraws(true);
-        return;
-      }
-      this.takeDraws(reply.data.past, reply.data.upcoming);
-    } catch (e) {
-      log('Error fetching the draws: ', e);
-      if (!this.isClosed && this.latest.isLatest(turn)) this.settleDraws(true);
-    }
-  }
-
-  private takeDraws(past: PastDraws[], upcoming: UpcomingDraws[]): void {
-    this.pastDrawsList = past;
-    this.upcomingDrawsList = upcoming;
-    this.settleDraws(false);
-  }
-
-  private settleDraws(failed: boolean): void {
-    this.drawsFailed = failed;
-    this.drawsLoading = false;
+    await this.drawsLoad.run(
+      () => answeredOutcome(() => this.deps.jovix().winDraws(), envelope(readDraws)),
+      (draws) => {
+        this.pastDrawsList = draws.past;
+        this.upcomingDrawsList = draws.upcoming;
+      },
+    );
   }
 
   /** The reels of the strip; a reply that fails, is refused or cannot be read keeps the reels shown and says it failed. */
   async getwinDrawsReels(): Promise<void> {
     if (this.reelsLoading) return;
-    action(() => (this.reelsLoading = true))();
-    try {
-      const reply = readEnvelope(await jovixEndpoints().winDrawsReels(), readReels);
-      if (this.isClosed) return;
-      if (reply.kind === 'ok') {
-        this.takeReels(reply.data);
-        return;
-      }
-      log('Error fetching the reels: ', failureText(reply));
-      this.settleReels(true);
-    } catch (e) {
-      log('Error fetching the reels: ', e);
-      if (!this.isClosed) this.settleReels(true);
-    }
-  }
-
-  private takeReels(reels: DrawReelsModel[]): void {
-    this.reelsList = reels;
-    this.settleReels(false);
-  }
-
-  private settleReels(failed: boolean): void {
-    this.reelsFailed = failed;
-    this.reelsLoading = false;
+    await this.reelsLoad.run(
+      () => answeredOutcome(() => this.deps.jovix().winDrawsReels(), envelope(readReels)),
+      (reels) => (this.reelsList = reels),
+    );
   }
 
   /** A tab tap, also on the tab shown: the draws are asked for again. */

@@ -7,7 +7,7 @@ import { usePageController } from '@/core/page_controller';
 import { dayFullMonthYearClock } from '@/services/date_texts';
 import { NetworkPicture } from '@/widgets/media/network_picture';
 import { DrawReelsWidget } from '@/widgets/miniapps/draw_reels_widget';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { LoadFailure } from '@/widgets/loading/load_failed_notice';
 import { AppConfig, radii, zv } from '@/theme/app_config';
 import type { PastDraws, UpcomingDraws } from '@/models/miniapps/win_draws_model';
 import { RouteNames } from '@/contract/route_names';
@@ -59,7 +59,7 @@ function UpComingCard({ draw }: { draw: UpcomingDraws }) {
 }
 
 const ReelStrip = observer(function ReelStrip({ c }: { c: WinDrawsController }) {
-  if (c.reelsFailed) return <LoadFailedNotice label="reels_failed" message="The winners' reels could not be loaded." busy={c.reelsLoading} onRetry={() => void c.getwinDrawsReels()} />;
+  if (c.reelsFailed) return <LoadFailure load={c.reelsLoad} label="reels_failed" />;
   if (c.reelsList.length === 0) return null;
   return (
     <Box role="group" aria-label="draw_reels" sx={{ display: 'flex', gap: '10px', overflowX: 'auto', px: '12px', pt: '12px' }}>
@@ -85,13 +85,11 @@ export const WinDraws = observer(function WinDraws() {
         <Box sx={{ position: 'sticky', top: 0, zIndex: 1, bgcolor: zv.paleBlue }}>
           <WinTabSwitch titles={TABS} selected={c.selectedTab} onTap={(i) => c.changeTab(i)} />
         </Box>
-        {c.drawsFailed ? <LoadFailedNotice label="draws_failed" message="The draws could not be loaded." busy={c.drawsLoading} onRetry={() => void c.getDraws()} /> : null}
+        <LoadFailure load={c.drawsLoad} label="draws_failed" />
         <Box role="group" aria-label={past ? 'past_draws' : 'upcoming_draws'} sx={{ px: '12px', pb: '24px' }}>
           {list.length === 0 ? (
             // Draws that could not be loaded are not none: the notice above says so instead.
-            c.drawsFailed ? null : (
-              <EmptyListText>{past ? 'No past draws available.' : 'No upcoming draws available.'}</EmptyListText>
-            )
+            c.drawsLoad.saysNone(true) ? <EmptyListText>{past ? 'No past draws available.' : 'No upcoming draws available.'}</EmptyListText> : null
           ) : past ? (
             c.pastDrawsList.map((d, i) => <HomeDrawsCard key={d._id ?? i} draw={d} />)
           ) : (

@@ -1,22 +1,26 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { registry } from '@/core';
+import { PageLoad, registry } from '@/core';
 import { log } from '@/logger/logger';
-import { failureText, readEnvelope } from '@/services/reply';
+import { answeredOutcome, envelope, failureText, readEnvelope } from '@/services/reply';
+import type { JovixAndWarrantyEndpoints } from '@/services/endpoints/jovix_and_warranty_endpoints';
 import { CheckParticipationResponse } from '@/models/miniapps/check_participation_model';
 import type { Campaigns } from '@/models/miniapps/jovix_campaign_model';
 import { WinHomeModel } from '@/models/miniapps/win_draws_model';
-import { CampaignListController, jovixEndpoints as endpoints } from './campaign_list_controller';
+import { appJovixRequests, CampaignListController } from './campaign_list_controller';
 import { GuessPriceController, TriviaQuizController } from './game_controllers';
 
 export { PAGE_SIZE } from './campaign_list_controller';
 
 /** What the controller works with; the app's own by default (tests hand in their own). */
 export interface WinHomeDeps {
+  /** The home's and the participation checks' requests. */
+  jovix: () => Pick<JovixAndWarrantyEndpoints, 'winHome' | 'checkParticipation'>;
   guessPrice: () => GuessPriceController;
   triviaQuiz: () => TriviaQuizController;
 }
 
 const appDeps: WinHomeDeps = {
+  jovix: appJovixRequests,
   guessPrice: () => registry.find(GuessPriceController),
   triviaQuiz: () => registry.find(TriviaQuizController),
 };
@@ -28,9 +32,8 @@ const appDeps: WinHomeDeps = {
  */
 export class WinHomeController extends CampaignListController {
   home: WinHomeModel | null = null;
-  /** The last home request failed or could not be read: the page says so and offers another try. */
-  homeFailed = false;
-  homeLoading = false;
+  /** The home record: when it failed or could not be read, the page says so and offers another try. */
+  readonly homeLoad = new PageLoad({ words: 'The lucky draws could not be loaded.', owner: this });
   triviaJoined = false;
   guessPriceJoined = false;
   /** The games whose participation check failed: whether the buyer played their draw is not known. */
@@ -45,8 +48,6 @@ export class WinHomeController extends CampaignListController {
     this.guessPrice = this.deps.guessPrice();
     makeObservable(this, {
       home: observableRef,
-      homeFailed: observable,
-      homeLoading: observable,
       triviaJoined: observable,
       guessPriceJoined: observable,
       uncheckedGames: observable,
@@ -68,6 +69,14 @@ export class WinHomeController extends CampaignListController {
 
   protected offeredCampaigns(): readonly Campaigns[] | null {
     return this.home?.campaigns ?? null;
+  }
+
+  get homeFailed(): boolean {
+    return this.homeLoad.isFailed;
+  }
+
+  get homeLoading(): boolean {
+    return this.homeLoad.isLoading;
   }
 
   /** What the page's notice stands for: the home record, the prizes or the campaigns' first page could not be loaded. */
@@ -108,21 +117,12 @@ export class WinHomeController extends CampaignListController {
   /** A home reply that fails, is refused or cannot be read leaves the home as it was, and says it failed. */
   async getWinHome(): Promise<void> {
     if (this.homeLoading) return;
-    const settle = action((home: WinHomeModel | null, failed: boolean) => {
-      if (home !== null) this.home = home;
-      this.homeFailed = failed;
-      this.homeLoading = false;
-    });
-    action(() => (this.homeLoading = true))();
-    try {
-      const reply = readEnvelope(await endpoints().winHome(), (data) => (data === null || data === undefined ? null : WinHomeModel.fromJson(data)));
-      if (this.isClosed) return;
-      if (reply.kind !== 'ok') log('Error fetching the lucky-draw home: ', failureText(reply));
-      settle(reply.kind === 'ok' ? reply.data : null, reply.kind !== 'ok');
-    } catch (e) {
-      log('Error fetching the lucky-draw home: ', e);
-      if (!this.isClosed) settle(null, true);
-    }
+    await this.homeLoad.run(
+      () => answeredOutcome(() => this.deps.jovix().winHome(), envelope((data) => (data === null || data === undefined ? null : WinHomeModel.fromJson(data)))),
+      (home) => {
+        if (home !== null) this.home = home;
+      },
+    );
   }
 
   setJoined(game: 'trivia' | 'guess', joined: boolean): void {
@@ -150,7 +150,7 @@ export class WinHomeController extends CampaignListController {
       return;
     }
     try {
-      const reply = readEnvelope(await endpoints().checkParticipation(drawId), (_data, envelope) => CheckParticipationResponse.fromMap(envelope), 'none');
+      const reply = readEnvelope(await this.deps.jovix().checkParticipation(drawId), (_data, envelope) => CheckParticipationResponse.fromMap(envelope), 'none');
       if (this.isClosed) return;
       if (reply.kind === 'ok') this.setJoined(game, reply.data.data.hasJoined);
       else log('Error checking participation: ', failureText(reply));

@@ -1,12 +1,11 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
-import { Controller } from '@/core';
-import { log } from '@/logger/logger';
+import { Controller, PageLoad } from '@/core';
 import { asList, isJsonObject } from '@/json';
-import { failureText, readEnvelope } from '@/services/reply';
+import { answeredOutcome, envelope } from '@/services/reply';
+import type { JovixAndWarrantyEndpoints } from '@/services/endpoints/jovix_and_warranty_endpoints';
 import { ActiveTicketModel } from '@/models/miniapps/tickets_model';
-import { jovixEndpoints } from './campaign_list_controller';
+import { appJovixRequests } from './campaign_list_controller';
 import { openJovixCart } from './jovix_cart';
-import { LatestOnly } from './latest_only';
 import type { WinDashboardController } from './win_dashboard_controller';
 import { backToWinHome, winDashboard } from './win_dashboard_link';
 
@@ -21,6 +20,8 @@ function readTickets(data: unknown): { active: ActiveTicketModel[]; expired: Act
 
 /** What the tickets page works with besides the lucky-draw requests; the app's own by default. */
 export interface WinTicketsDeps {
+  /** The tickets' request. */
+  jovix: () => Pick<JovixAndWarrantyEndpoints, 'winTickets'>;
   /** The lucky-draw dashboard the page is drawn in, when there is one (the way home). */
   dashboard: () => Pick<WinDashboardController, 'openHomeTab'> | undefined;
 }
@@ -36,23 +37,27 @@ export class WinTicketsController extends Controller {
   expiredTicketsList: ActiveTicketModel[] = [];
   /** 0: "Active Tickets"; 1: "Expired Tickets". */
   selectedTab = 0;
-  /** The newest request failed, was refused or could not be read. */
-  failed = false;
-  loading = false;
-  private readonly latest = new LatestOnly();
+  /** The tickets, asked again on every tab tap: the newest request's reply alone fills the lists. */
+  readonly load = new PageLoad({ words: 'Your tickets could not be loaded.', owner: this });
 
-  constructor(private readonly deps: WinTicketsDeps = { dashboard: winDashboard }) {
+  constructor(private readonly deps: WinTicketsDeps = { jovix: appJovixRequests, dashboard: winDashboard }) {
     super();
-    makeObservable<WinTicketsController, 'take' | 'settle'>(this, {
+    makeObservable<WinTicketsController, 'take'>(this, {
       activeTicketsList: observableShallow,
       expiredTicketsList: observableShallow,
       selectedTab: observable,
-      failed: observable,
-      loading: observable,
       changeTab: action,
       take: action,
-      settle: action,
     });
+  }
+
+  /** The newest request failed, was refused or could not be read. */
+  get failed(): boolean {
+    return this.load.isFailed;
+  }
+
+  get loading(): boolean {
+    return this.load.isLoading;
   }
 
   override onInit(): void {
@@ -65,32 +70,15 @@ export class WinTicketsController extends Controller {
 
 
   async getTicketsActive(): Promise<void> {
-    const turn = this.latest.next();
-    action(() => (this.loading = true))();
-    try {
-      const reply = readEnvelope(await jovixEndpoints().winTickets(), readTickets);
-      if (this.isClosed || !this.latest.isLatest(turn)) return;
-      if (reply.kind !== 'ok') {
-        log('Error fetching the tickets: ', failureText(reply));
-        this.settle(true);
-        return;
-      }
-      this.take(reply.data.active, reply.data.expired);
-    } catch (e) {
-      log('Error fetching the tickets: ', e);
-      if (!this.isClosed && this.latest.isLatest(turn)) this.settle(true);
-    }
+    await this.load.run(
+      () => answeredOutcome(() => this.deps.jovix().winTickets(), envelope(readTickets)),
+      (tickets) => this.take(tickets.active, tickets.expired),
+    );
   }
 
   private take(active: ActiveTicketModel[], expired: ActiveTicketModel[]): void {
     this.activeTicketsList = active;
     this.expiredTicketsList = expired;
-    this.settle(false);
-  }
-
-  private settle(failed: boolean): void {
-    this.failed = failed;
-    this.loading = false;
   }
 
   /** A tab tap, also on the tab shown: the tickets are asked for again. */

@@ -6,7 +6,7 @@ import { bindController } from '@/core/bind_controller';
 import { useSystemBack } from '@/core/react';
 import { usePageController } from '@/core/page_controller';
 import { zv } from '@/theme/app_config';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { LoadFailure } from '@/widgets/loading/load_failed_notice';
 import type { ActiveTicketModel } from '@/models/miniapps/tickets_model';
 import { WinTicketsController } from './win_tickets_controller';
 import { ExpireTicket, TicketsWidgets } from './widgets/ticket_cards';
@@ -16,11 +16,11 @@ import { EmptyListText, WinAppBar, WinTabSwitch } from './widgets/win_page_parts
 const TABS = ['Active Tickets', 'Expired Tickets'] as const;
 
 /** The tickets of the tab shown, drawn as they come on screen: a buyer may hold hundreds. */
-const TicketList = function TicketList({ tickets, active, failed }: { tickets: readonly ActiveTicketModel[]; active: boolean; failed: boolean }) {
+const TicketList = function TicketList({ tickets, active, saysNone }: { tickets: readonly ActiveTicketModel[]; active: boolean; saysNone: boolean }) {
   const scroller = useRef<HTMLDivElement>(null);
   const virtualizer = useVirtualizer({ count: tickets.length, getScrollElement: () => scroller.current, estimateSize: () => 420, overscan: 2, gap: 16, paddingStart: 4, paddingEnd: 24, useFlushSync: false });
   // Tickets that could not be loaded are not none: the page's notice says so instead.
-  if (tickets.length === 0) return failed ? null : <EmptyListText>{active ? 'No active tickets found.' : 'No expired tickets found.'}</EmptyListText>;
+  if (tickets.length === 0) return saysNone ? <EmptyListText>{active ? 'No active tickets found.' : 'No expired tickets found.'}</EmptyListText> : null;
   return (
     <Box ref={scroller} role="list" aria-label={active ? 'active_tickets' : 'expired_tickets'} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
       <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
@@ -49,8 +49,8 @@ export const WinTickets = observer(function WinTickets() {
     <Box component="main" aria-label="win_tickets" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: zv.paleBlue }}>
       <WinAppBar title="Tickets" backLabel="back_to_dashboard" cartLabel="win_ticket_actionsAppBar" onBack={back} />
       <WinTabSwitch titles={TABS} selected={c.selectedTab} onTap={(i) => c.changeTab(i)} />
-      {c.failed ? <LoadFailedNotice label="tickets_failed" message="Your tickets could not be loaded." busy={c.loading} onRetry={() => void c.getTicketsActive()} /> : null}
-      <TicketList key={active ? 'active' : 'expired'} tickets={active ? c.activeTicketsList : c.expiredTicketsList} active={active} failed={c.failed} />
+      <LoadFailure load={c.load} label="tickets_failed" />
+      <TicketList key={active ? 'active' : 'expired'} tickets={active ? c.activeTicketsList : c.expiredTicketsList} active={active} saysNone={c.load.saysNone((active ? c.activeTicketsList : c.expiredTicketsList).length === 0)} />
     </Box>
   );
 });

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller } from '@/core';
+import { Controller, loadFailed, loadOk, PageLoad } from '@/core';
 import type { AppRouteArgs } from '@/contract/route_args';
 import { SearchAlgolia } from '@/services/analytics/search_algolia';
 import { log } from '@/logger/logger';
@@ -33,11 +33,10 @@ export function unseenHits(shown: readonly SearchProductModel[], batch: readonly
  */
 export class AlternativeViewAllController extends Controller {
   title = '';
-  isLoading = true;
   isLoadingMore = false;
   hasMoreData = true;
-  /** The first batch could not be loaded: the page says so, with Retry. */
-  loadFailed = false;
+  /** The first batch: when it could not be loaded, the page says so, with Retry. */
+  readonly firstBatch = new PageLoad({ words: 'The products could not be loaded.', owner: this });
   recommendedProducts: SearchProductModel[] = [];
 
   constructor(
@@ -48,13 +47,20 @@ export class AlternativeViewAllController extends Controller {
     super();
     makeObservable(this, {
       title: observable,
-      isLoading: observable,
       isLoadingMore: observable,
       hasMoreData: observable,
-      loadFailed: observable,
       recommendedProducts: observableRef,
       setTitle: action,
     });
+  }
+
+  /** The first batch is on its way, or not asked for yet: the placeholders show. */
+  get isLoading(): boolean {
+    return this.firstBatch.isLoading || this.firstBatch.state === 'idle';
+  }
+
+  get loadFailed(): boolean {
+    return this.firstBatch.isFailed;
   }
 
   override onInit(): void {
@@ -72,25 +78,19 @@ export class AlternativeViewAllController extends Controller {
   }
 
   async fetchRecommendedProducts(productId: string): Promise<void> {
-    runInAction(() => {
-      this.isLoading = true;
-      this.hasMoreData = true;
-      this.loadFailed = false;
-    });
-    try {
-      const hits = await this.search.fetchRelatedProducts(productId, RELATED_PAGE_SIZE);
-      if (hits === null) throw new Error('the related products could not be loaded');
-      runInAction(() => {
+    runInAction(() => (this.hasMoreData = true));
+    const filled = await this.firstBatch.run(
+      async () => {
+        const hits = await this.search.fetchRelatedProducts(productId, RELATED_PAGE_SIZE);
+        if (hits === null) log('Error fetching recommendations: ', 'the related products could not be loaded');
+        return hits === null ? loadFailed() : loadOk(hits);
+      },
+      (hits) => {
         if (hits.length === 0) this.hasMoreData = false;
         this.recommendedProducts = hits;
-      });
-      this.price(hits);
-    } catch (e) {
-      log('Error fetching recommendations: ', e);
-      runInAction(() => (this.loadFailed = true));
-    } finally {
-      runInAction(() => (this.isLoading = false));
-    }
+      },
+    );
+    if (filled) this.price(this.recommendedProducts);
   }
 
   /** "Retry" of a first batch that could not be loaded. */

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller, navigator, registry } from '@/core';
+import { Controller, loadFailed, loadOk, navigator, PageLoad, registry } from '@/core';
 import type { ProductDetailArgs } from '@/contract/route_args';
 import { RouteNames } from '@/contract/route_names';
 import { failureText } from '@/services/reply';
@@ -79,9 +79,9 @@ export class ProductDetailController extends Controller implements BuyingPage, S
   isEcommerce: boolean | null = null;
   productRatings: ProductRatingsModel | null = null;
   productReviews: ProductAllReviewModel | null = null;
-  /** The ratings summary or the reviews could not be loaded (none shown yet): the section says so, with Retry. */
-  ratingsFailed = false;
-  reviewsFailed = false;
+  /** The ratings summary and the reviews: when they could not be loaded (none shown yet), the section says so, with Retry. */
+  readonly ratingsLoad = new PageLoad({ words: 'The ratings could not be loaded.' });
+  readonly reviewsLoad = new PageLoad({ words: 'The reviews could not be loaded.' });
   productVouchers: VoucherData[] = [];
   skipBuyNowSheet = false;
   addedToShop: boolean | null = null;
@@ -134,8 +134,6 @@ export class ProductDetailController extends Controller implements BuyingPage, S
       isEcommerce: observable,
       productRatings: observableRef,
       productReviews: observableRef,
-      ratingsFailed: observable,
-      reviewsFailed: observable,
       productVouchers: observableRef,
       skipBuyNowSheet: observable,
       addedToShop: observable,
@@ -336,20 +334,32 @@ export class ProductDetailController extends Controller implements BuyingPage, S
     });
   }
 
+  get ratingsFailed(): boolean {
+    return (this.ratingsLoad.isFailed || this.ratingsLoad.isRetrying) && this.productRatings === null;
+  }
+
+  get reviewsFailed(): boolean {
+    return (this.reviewsLoad.isFailed || this.reviewsLoad.isRetrying) && this.productReviews === null;
+  }
+
   async fetchProductRatings(id: string, rating: number): Promise<void> {
-    const ratings = await this.deps.requests.ratings(id, rating);
-    runInAction(() => {
-      if (ratings) this.productRatings = ratings;
-      this.ratingsFailed = ratings === null && this.productRatings === null;
-    });
+    await this.ratingsLoad.run(
+      async () => {
+        const ratings = await this.deps.requests.ratings(id, rating);
+        return ratings ? loadOk(ratings) : loadFailed();
+      },
+      (ratings) => (this.productRatings = ratings),
+    );
   }
 
   async fetchAllProductRatings(id: string): Promise<void> {
-    const reviews = await this.deps.requests.reviews(id);
-    runInAction(() => {
-      if (reviews) this.productReviews = reviews;
-      this.reviewsFailed = reviews === null && this.productReviews === null;
-    });
+    await this.reviewsLoad.run(
+      async () => {
+        const reviews = await this.deps.requests.reviews(id);
+        return reviews ? loadOk(reviews) : loadFailed();
+      },
+      (reviews) => (this.productReviews = reviews),
+    );
   }
 
   /** "Retry" of the reviews section: what of it could not be loaded, asked again. */

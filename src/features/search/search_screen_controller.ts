@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller } from '@/core';
+import { Controller, PageLoad, type LoadTicket } from '@/core';
 import type { SearchArgs } from '@/contract/route_args';
 import { CompaignSearchModel } from '@/services/analytics/compaign_search_model';
 import { log } from '@/logger/logger';
@@ -55,7 +55,9 @@ export const RESUME_BLUR_MS = 200;
 export class SearchScreenController extends Controller {
   searchMode: SearchMode = 'presearch';
   /** The first page of the last search could not be loaded (no hits read): the page says so, with a retry. */
-  searchFailed = false;
+  get searchFailed(): boolean {
+    return this.pages.isFailed || this.pages.isRetrying;
+  }
   /** The text of the last product search, for its retry. */
   private lastSearched = '';
   /** The search field's text; every search reads it from here. */
@@ -109,8 +111,8 @@ export class SearchScreenController extends Controller {
   dropFocus: () => void = () => {};
 
   private readonly deps: SearchDeps;
-  /** Each new product search gets the next number; an answer of an older one is dropped. */
-  private searchSerial = 0;
+  /** The result pages: a new product search starts them over, and an answer of an older one is dropped. */
+  private readonly pages = new PageLoad({ words: 'The search could not be loaded.', owner: this });
   private readonly args: SearchArgs | undefined;
   /** The Shops tab's pages. */
   private readonly shops: SearchShops;
@@ -140,7 +142,6 @@ export class SearchScreenController extends Controller {
     });
     makeObservable<SearchScreenController>(this, {
       searchMode: observable,
-      searchFailed: observable,
       tabIndex: observable,
       selectedTabIndex: observable,
       comingFromPDP: observable,
@@ -381,24 +382,23 @@ export class SearchScreenController extends Controller {
     const { isRefresh = false, ignoreCategory = false, isRecentSearch = false } = options;
     this.lastSearched = value;
     if (isRecentSearch) this.dropFocus();
-    const serial = this.beginPage(isRefresh, 0, () => {
+    const ticket = this.beginPage(isRefresh, 0, () => {
       this.addToShopStates = new Map();
       this.recommendedResults = [];
     });
-    if (serial === null) return;
+    if (ticket === null) return;
     const page = this.currentPage;
     try {
       const size = page === 0 ? FIRST_PAGE_SIZE : NEXT_PAGE_SIZE;
       const answer = await productHits(this.deps.endpoints(), { value, size, page, ignoreCategory, builtin: this.isRecommendedSearchEnabled, category: this.searchCategory() });
-      if (serial !== this.searchSerial) return;
+      if (!ticket.isNewest()) return ticket.drop();
       if (answer === null) {
-        this.pageFailed(isRefresh);
+        this.pageFailed(isRefresh, ticket);
       } else {
         const { hits, recommended } = answer;
         log('recomment hit :  ', recommended.length);
         recordSearch(this.deps.user(), value);
-        runInAction(() => {
-          if (isRefresh) this.searchFailed = false;
+        ticket.fill(() => {
           this.queryId = answer.queryId;
           this.recommendedResults = [...this.recommendedResults, ...recommended];
           for (const hit of hits) if (!this.addToShopStates.has(hit.productId)) this.addToShopStates.set(hit.productId, false);
@@ -411,9 +411,9 @@ export class SearchScreenController extends Controller {
       }
     } catch (e) {
       log('Error in performSearch: ', e);
-      if (serial === this.searchSerial) this.pageFailed(isRefresh);
+      if (ticket.isNewest()) this.pageFailed(isRefresh, ticket);
     }
-    this.endPage(serial);
+    this.endPage(ticket);
   }
 
   /** "Retry" of a search whose first page could not be loaded. */
@@ -421,12 +421,13 @@ export class SearchScreenController extends Controller {
     return this.performSearch(this.lastSearched, { isRefresh: true });
   }
 
-  private pageFailed(isRefresh: boolean): void {
+  /** A page that could not be loaded: the first of a search is said as failed, a later one ends the paging. */
+  private pageFailed(isRefresh: boolean, ticket: LoadTicket): void {
     runInAction(() => {
       if (isRefresh && this.searchResults.length === 0) {
         this.searchMode = 'postsearch';
-        this.searchFailed = true;
-      }
+        ticket.fail();
+      } else ticket.fill();
       this.hasMore = false;
     });
   }
@@ -461,12 +462,12 @@ export class SearchScreenController extends Controller {
 
   /**
    * The start of a page of results: a refresh forgets what is shown first (`forgetMore` what only its own
-   * search keeps). Answers the serial of the search the page belongs to, or none when no page is asked for
-   * (one is on its way, or there are no more).
+   * search keeps). Answers the page's run, or none when no page is asked for (one is on its way, or there
+   * are no more).
    */
-  private beginPage(isRefresh: boolean, firstPage: number, forgetMore: () => void = () => undefined): number | null {
+  private beginPage(isRefresh: boolean, firstPage: number, forgetMore: () => void = () => undefined): LoadTicket | null {
     if (isRefresh) {
-      this.searchSerial += 1;
+      this.pages.reset();
       runInAction(() => {
         this.currentPage = firstPage;
         this.hasMore = true;
@@ -485,18 +486,17 @@ export class SearchScreenController extends Controller {
     } else {
       runInAction(() => (this.isLoadingMore = true));
     }
-    const serial = this.searchSerial;
     if (this.isLoading || !this.hasMore) {
-      this.endPage(serial);
+      this.endPage(null);
       return null;
     }
     runInAction(() => (this.isLoading = true));
-    return serial;
+    return this.pages.begin();
   }
 
-  /** The end of a page request: its flags are cleared unless a newer search owns them now. */
-  private endPage(serial: number): void {
-    if (serial !== this.searchSerial) return;
+  /** The end of a page request (none: no page asked for): its flags are cleared unless a newer search owns them now. */
+  private endPage(ticket: LoadTicket | null): void {
+    if (ticket !== null && !ticket.isNewest()) return;
     runInAction(() => {
       this.isLoading = false;
       this.isLoadingMore = false;
@@ -573,24 +573,24 @@ export class SearchScreenController extends Controller {
   // Category, campaign and pre-search data
 
   async searchFromCategory(value: string, isRefresh = false): Promise<void> {
-    const serial = this.beginPage(isRefresh, 1);
-    if (serial === null) return;
+    const ticket = this.beginPage(isRefresh, 1);
+    if (ticket === null) return;
     try {
       const answer = await categoryHits(this.deps.endpoints(), { q: this.categoryId ?? value ?? '', size: CATEGORY_PAGE_SIZE, page: this.currentPage, categoryId: this.categoryId });
-      if (serial !== this.searchSerial) return;
+      if (!ticket.isNewest()) return ticket.drop();
       if (answer === null) {
-        this.pageFailed(isRefresh);
+        this.pageFailed(isRefresh, ticket);
       } else {
         const { hits } = answer;
         log(hits.length > 0 ? `DEBUG: First product name = ${hits[0].productName}` : 'DEBUG: No products returned');
-        runInAction(() => this.takeHits(answer, isRefresh));
+        ticket.fill(() => this.takeHits(answer, isRefresh));
         if (hits.length > 0) void this.deps.prices().calculateProductPrices(hits.map((h) => ({ id: h.productId, quantity: 1 })));
       }
     } catch (e) {
       log('Error in searchFromCategory: ', e);
-      if (serial === this.searchSerial) this.pageFailed(isRefresh);
+      if (ticket.isNewest()) this.pageFailed(isRefresh, ticket);
     }
-    this.endPage(serial);
+    this.endPage(ticket);
   }
 
   /** A campaign's criteria: the keyword in the field and the criteria as selected filters; nothing is searched until a submit. */

@@ -1,4 +1,5 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { PageLoad, type LoadTicket } from '@/core/page_load';
 import { log } from '@/logger/logger';
 import type { SearchCategoryArgs } from '@/services/endpoints/catalogue_endpoints';
 import type { SellerStoreModel } from '@/models/user/seller_store_model';
@@ -26,8 +27,8 @@ export interface ShopsHost {
 
 /**
  * The search's Shops tab: the shops that sell what was searched (or of the category), page after page as
- * the list is scrolled, their products priced. Each new search gets the next number; an answer of an
- * older one is dropped.
+ * the list is scrolled, their products priced. A new search starts the pages over; an answer of an older
+ * one is dropped.
  */
 export class SearchShops {
   stores: SellerStoreModel[] = [];
@@ -35,7 +36,7 @@ export class SearchShops {
   isLoadingStores = false;
   hasMoreStores = true;
   isStoresInitialLoading = false;
-  private storeSerial = 0;
+  private readonly pages = new PageLoad({ words: 'The shops could not be loaded.' });
 
   constructor(private readonly host: ShopsHost) {
     makeObservable(this, {
@@ -53,27 +54,27 @@ export class SearchShops {
     if (isRecentSearch) host.dropFocus();
     if (this.isLoadingStores && !isRefresh) return;
     if (isRefresh) {
-      this.storeSerial += 1;
+      this.pages.reset();
       runInAction(() => {
         this.storePage = 0;
         this.hasMoreStores = true;
         this.stores = [];
       });
     }
-    const serial = this.storeSerial;
+    const ticket = this.pages.begin();
     runInAction(() => {
       if (this.storePage === 0) this.isStoresInitialLoading = true;
       this.isLoadingStores = true;
     });
     try {
       const answer = await shopsPage(host.deps.endpoints(), { value, size: SHOP_PAGE_SIZE, page: this.storePage, ignoreCategory, builtin: host.builtin(), category: host.category() });
-      if (serial !== this.storeSerial) return;
-      this.takeStores(answer);
+      if (!ticket.isNewest()) return ticket.drop();
+      ticket.fill(() => this.takeStores(answer));
     } catch (e) {
       log('Error in getStore: ', e);
-      if (serial === this.storeSerial) host.showResults();
+      if (ticket.fail()) host.showResults();
     }
-    this.endStores(serial);
+    this.endStores(ticket);
     log('✅ getStore finished for page=', this.storePage);
   }
 
@@ -82,18 +83,20 @@ export class SearchShops {
       log('⏳ getStore skip hua, already loading');
       return;
     }
-    const serial = this.storeSerial;
+    const ticket = this.pages.begin();
     runInAction(() => {
       if (this.storePage === 1) this.isStoresInitialLoading = true;
       this.isLoadingStores = true;
     });
     try {
       const answer = await categoryShops(this.host.deps.endpoints(), { q: value, size: SHOP_PAGE_SIZE, page: this.storePage, categoryId: this.host.categoryId() });
-      if (serial === this.storeSerial && answer !== null) this.takeStores(answer);
+      if (answer !== null) ticket.fill(() => this.takeStores(answer));
+      else ticket.fail();
     } catch (e) {
       log('Error in getStore: ', e);
+      ticket.fail();
     }
-    this.endStores(serial);
+    this.endStores(ticket);
   }
 
   private takeStores(answer: ShopsPage | null): void {
@@ -112,8 +115,8 @@ export class SearchShops {
     if (ids.length > 0) void this.host.deps.prices().calculateProductPrices(ids.map((id) => ({ id, quantity: 1 })));
   }
 
-  private endStores(serial: number): void {
-    if (serial !== this.storeSerial) return;
+  private endStores(ticket: LoadTicket): void {
+    if (!ticket.isNewest()) return;
     runInAction(() => {
       this.isLoadingStores = false;
       this.isStoresInitialLoading = false;

@@ -3,7 +3,7 @@ import { ProductModel } from '@/models/catalogue/product_model';
 import { StoreDetailModel } from '@/models/user/store_detail_model';
 import { SellerStoreModel } from '@/models/user/seller_store_model';
 import { FollowModel } from '@/models/user/follow_model';
-import type { Reply } from '@/services/reply';
+import type { Answer, Reply } from '@/services/reply';
 import type { StoreDetailArgs, StoreViewAllArgs } from '@/contract/route_args';
 import { StoreDetailController, type StoreDetailDeps } from './store_detail_controller';
 import { StoreViewAllController, type StoreViewAllDeps } from './store_view_all_controller';
@@ -11,6 +11,8 @@ import { StoreViewAllController, type StoreViewAllDeps } from './store_view_all_
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const ok = <T>(data: T): Reply<T> => ({ kind: 'ok', status: 200, data, message: null });
 const refused: Reply<never> = { kind: 'refused', status: 400, message: 'no' };
+/** A reply as the endpoints answer it. */
+const answered = <T>(reply: Reply<T>) => ({ read: () => reply }) as unknown as Answer<T>;
 
 function product(id: string): ProductModel {
   return ProductModel.fromJson({ productId: id, subProductId: `${id}-s`, productName: `Product ${id}`, productPrice: 1000, productSalePrice: 0 });
@@ -32,10 +34,12 @@ function storeSetup(args: StoreDetailArgs | undefined, server: { store?: Reply<S
   let following = false;
   let release: (() => void) | null = null;
   const deps: StoreDetailDeps = {
-    getStore: async (id) => {
-      asked.stores.push(id);
-      return server.firstStores?.shift() ?? server.store ?? ok(STORE);
-    },
+    catalogue: () => ({
+      getStoreById: async (id) => {
+        asked.stores.push(id);
+        return answered(server.firstStores?.shift() ?? server.store ?? ok(STORE));
+      },
+    }),
     connections: () => ({
       getStoreConnection: async (id) => {
         asked.connections.push(id);
@@ -138,14 +142,16 @@ describe('following a store', () => {
 function shelfSetup(args: StoreViewAllArgs | undefined, pages: (ProductModel[] | 'unreadable' | 'refused' | 'nodata')[]) {
   const asked: string[] = [];
   const deps: StoreViewAllDeps = {
-    getPage: async ({ storeId, page, count, keyword }) => {
-      asked.push(`${storeId} ${page} ${count} ${keyword}`);
-      const p = pages[page] ?? [];
-      if (p === 'unreadable') return { kind: 'unreadable', status: 200, message: null, error: new Error('bad') };
-      if (p === 'refused') return refused;
-      if (p === 'nodata') return ok(null);
-      return ok(new SellerStoreModel({ products: p }));
-    },
+    catalogue: () => ({
+      getStoresProducts: async ({ storeId, page, count, keyword }) => {
+        asked.push(`${storeId} ${page} ${count} ${keyword}`);
+        const p = pages[page] ?? [];
+        if (p === 'unreadable') return answered<SellerStoreModel | null>({ kind: 'unreadable', status: 200, message: null, error: new Error('bad') });
+        if (p === 'refused') return answered<SellerStoreModel | null>(refused);
+        if (p === 'nodata') return answered(ok(null));
+        return answered(ok(new SellerStoreModel({ products: p })));
+      },
+    }),
     prices: () => ({ calculateProductPrices: async () => {}, entryFor: () => undefined }),
     users: () => undefined,
   };

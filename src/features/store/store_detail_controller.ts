@@ -8,7 +8,6 @@ import { HTTPService } from '@/services/http_service';
 import { CatalogueEndpoints } from '@/services/endpoints/catalogue_endpoints';
 import { ProductEvents } from '@/services/product_events';
 import { log } from '@/logger/logger';
-import type { Reply } from '@/services/reply';
 import type { StoreDetailModel } from '@/models/user/store_detail_model';
 import type { FollowModel } from '@/models/user/follow_model';
 import type { ProductModel } from '@/models/catalogue/product_model';
@@ -24,7 +23,8 @@ export type StoreLoadState = 'initial' | 'found' | 'notfound' | 'failed';
 
 /** What the store page works with; the app's own by default. */
 export interface StoreDetailDeps {
-  getStore: (storeId: string) => Promise<Reply<StoreDetailModel>>;
+  /** The store's request. */
+  catalogue: () => Pick<CatalogueEndpoints, 'getStoreById'>;
   connections: () => Pick<ConnectionService, 'getStoreConnection' | 'storeFollow' | 'storeUnFollow'>;
   prices: () => Pick<ServerPriceController, 'initPriceStrategy' | 'calculateProductPrices' | 'entryFor'>;
   trackView: (data: { sellerId: string | null; storeId: string }) => void;
@@ -33,7 +33,7 @@ export interface StoreDetailDeps {
 }
 
 const appDeps: StoreDetailDeps = {
-  getStore: async (storeId) => (await registry.find(HTTPService).family(CatalogueEndpoints).getStoreById(storeId)).read(),
+  catalogue: () => registry.find(HTTPService).family(CatalogueEndpoints),
   connections: () => registry.find(ConnectionService),
   prices: () => ServerPriceController.ensure(),
   trackView: (data) => void ProductEvents.trackStoreDetailView(data),
@@ -98,7 +98,7 @@ export class StoreDetailController extends Controller {
     runInAction(() => (this.isLoading = true));
     try {
       if (storeId === null || !isValidLinkId(storeId)) throw new Error(`no usable store id: ${String(storeId)}`);
-      const reply = await this.deps.getStore(storeId);
+      const reply = (await this.deps.catalogue().getStoreById(storeId)).read();
       if (reply.kind === 'ok') {
         const store = reply.data;
         runInAction(() => {

@@ -16,7 +16,7 @@ vi.mock('./store_loader', () => ({ default: () => <div data-testid="animation" /
 afterEach(resetWidgets);
 
 const idle: StoreDetailDeps = {
-  getStore: () => new Promise(() => {}),
+  catalogue: () => ({ getStoreById: () => new Promise(() => {}) }),
   connections: () => ({ getStoreConnection: async () => [], storeFollow: async () => null, storeUnFollow: async () => null }),
   prices: () => ({ initPriceStrategy: async () => {}, calculateProductPrices: async () => {}, entryFor: () => undefined }),
   trackView: () => {},

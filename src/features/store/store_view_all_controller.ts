@@ -1,12 +1,12 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller, registry } from '@/core';
+import { Controller, PageLoad, registry } from '@/core';
 import type { StoreViewAllArgs } from '@/contract/route_args';
 import { isValidLinkId } from '@/contract/link_targets';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { HTTPService } from '@/services/http_service';
 import { CatalogueEndpoints } from '@/services/endpoints/catalogue_endpoints';
 import { log } from '@/logger/logger';
-import type { Reply } from '@/services/reply';
+import { refusalOf, type Reply } from '@/services/reply';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import type { SellerStoreModel } from '@/models/user/seller_store_model';
 import type { ProductPriceDetail } from '@/models/catalogue/calculate_price_response';
@@ -16,14 +16,15 @@ export const STORE_PAGE_SIZE = 10;
 
 /** What the shelf list works with; the app's own by default. */
 export interface StoreViewAllDeps {
-  getPage: (request: { storeId: string; page: number; count: number; keyword: string }) => Promise<Reply<SellerStoreModel | null>>;
+  /** The shelf's pages' request. */
+  catalogue: () => Pick<CatalogueEndpoints, 'getStoresProducts'>;
   prices: () => Pick<ServerPriceController, 'calculateProductPrices' | 'entryFor'>;
   /** The signed-in user or the guest, once registered. */
   users: () => Pick<UserController, 'isGuest'> | undefined;
 }
 
 const appDeps: StoreViewAllDeps = {
-  getPage: async (request) => (await registry.find(HTTPService).family(CatalogueEndpoints).getStoresProducts(request)).read(),
+  catalogue: () => registry.find(HTTPService).family(CatalogueEndpoints),
   prices: () => ServerPriceController.ensure(),
   users: () => registry.maybeFind(UserController),
 };
@@ -36,12 +37,11 @@ const appDeps: StoreViewAllDeps = {
 export class StoreViewAllController extends Controller {
   title = '';
   products: ProductModel[] = [];
-  isLoading = true;
   currentPage = 0;
   isLoadingMore = false;
   hasMore = true;
-  /** The first page could not be loaded (refused, cut off, unreadable, no answer): the page says so, with Retry. */
-  loadFailed = false;
+  /** The first page: when it could not be loaded (refused, cut off, unreadable, no answer), the page says so, with Retry. */
+  readonly firstPage = new PageLoad({ words: 'The products could not be loaded.', owner: this });
   private readonly args: StoreViewAllArgs | undefined;
   private readonly deps: StoreViewAllDeps;
 
@@ -52,12 +52,19 @@ export class StoreViewAllController extends Controller {
     makeObservable(this, {
       title: observable,
       products: observableRef,
-      isLoading: observable,
       currentPage: observable,
       isLoadingMore: observable,
       hasMore: observable,
-      loadFailed: observable,
     });
+  }
+
+  /** The first page is on its way, or not asked for yet: the placeholders show. */
+  get isLoading(): boolean {
+    return this.firstPage.isLoading || this.firstPage.state === 'idle';
+  }
+
+  get loadFailed(): boolean {
+    return this.firstPage.isFailed;
   }
 
   override async onInit(): Promise<void> {
@@ -71,19 +78,17 @@ export class StoreViewAllController extends Controller {
   }
 
   async getStoreProducts(count: number, keyword: string, page: number, storeId: string, isLoadMore = false): Promise<void> {
-    if (!isLoadMore) {
-      runInAction(() => {
-        this.isLoading = true;
-        this.loadFailed = false;
-      });
-    }
+    const first = isLoadMore ? null : this.firstPage.begin();
     // Until a reply is read, a first page counts as failed: "No products found" is for a list that came empty.
     let failed = !isLoadMore;
+    let refusal: string | null = null;
     try {
       const reply: Reply<SellerStoreModel | null> = isValidLinkId(storeId)
-        ? await this.deps.getPage({ storeId, page, count, keyword })
-        : { kind: 'refused', status: 0, message: 'no usable store id' };
+        ? (await this.deps.catalogue().getStoresProducts({ storeId, page, count, keyword })).read()
+        : { kind: 'refused', status: 0, message: null };
       if (reply.kind === 'unreadable') throw reply.error;
+      if (first && !first.isNewest()) return;
+      if (reply.kind !== 'ok') refusal = refusalOf(reply);
       if (reply.kind === 'ok' && reply.data !== null) {
         const products = reply.data.products ?? [];
         failed = false;
@@ -103,11 +108,9 @@ export class StoreViewAllController extends Controller {
     } catch (e) {
       log('Error in getStoreProducts: ', e);
     } finally {
-      runInAction(() => {
-        if (failed) this.loadFailed = true;
-        this.isLoading = false;
-        this.isLoadingMore = false;
-      });
+      if (failed) first?.fail(refusal);
+      else first?.fill();
+      runInAction(() => (this.isLoadingMore = false));
     }
   }
 

@@ -43,13 +43,13 @@ function setup(list: ProductModel[] | null) {
   const priced: unknown[] = [];
   let answer = list;
   const deps: WishlistDeps = {
-    products: { readWishList: async () => answer },
+    products: () => ({ readWishList: async () => answer }),
     revision: () => 0,
-    prices: {
+    prices: () => ({
       initPriceStrategy: async () => {},
       calculateProductPrices: async (items) => void priced.push(items),
-    },
-    ui: { showToaster: (_title, message) => void toasts.push(message) },
+    }),
+    ui: () => ({ showToaster: (_title, message) => void toasts.push(message) }),
     cart: async () => ({
       addProductToCart: async (subProductId) => {
         // Each add finishes before the next starts.
@@ -123,7 +123,7 @@ describe('the wishlist', () => {
     const opened: number[] = [];
     const adds: string[] = [];
     const cart = { addProductToCart: async (subProductId: string) => void adds.push(subProductId) } as unknown as CartHandle;
-    const c = new WishlistController(undefined, { ...setupDeps(), products: { readWishList: async () => [product('a', 1000, 0)] }, cart: cartForTap });
+    const c = new WishlistController(undefined, { ...setupDeps(), products: () => ({ readWishList: async () => [product('a', 1000, 0)] }), cart: cartForTap });
     await c.getWishListProduct();
     const withdrawn = [registry.providePort(DashboardPort, { openPage: (i) => void opened.push(i), selectedPage: () => 2, scrollHomeToTop: () => {} })];
     try {
@@ -140,7 +140,7 @@ describe('the wishlist', () => {
 
   it('reads the influencer page argument and loads on creation', async () => {
     expect(setup([]).controller.fromStar).toBeNull();
-    const fromStar = new WishlistController({ fromStar: true }, { ...setupDeps(), products: { readWishList: async () => [product('x', 1, 0)] } });
+    const fromStar = new WishlistController({ fromStar: true }, { ...setupDeps(), products: () => ({ readWishList: async () => [product('x', 1, 0)] }) });
     expect(fromStar.fromStar).toBe(true);
     fromStar.onStart();
     await vi.waitFor(() => expect(fromStar.products).toHaveLength(1));
@@ -150,10 +150,10 @@ describe('the wishlist', () => {
 
 function setupDeps(): WishlistDeps {
   return {
-    products: { readWishList: async () => [] },
+    products: () => ({ readWishList: async () => [] }),
     revision: () => 0,
-    prices: { initPriceStrategy: async () => {}, calculateProductPrices: async () => {} },
-    ui: { showToaster: () => {} },
+    prices: () => ({ initPriceStrategy: async () => {}, calculateProductPrices: async () => {} }),
+    ui: () => ({ showToaster: () => {} }),
     cart: async () => undefined,
   };
 }

@@ -1,6 +1,5 @@
-import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
-import { Controller, registry } from '@/core';
-import { LatestLoad } from '@/core/latest_load';
+import { action, makeObservable, observableRef, reaction } from 'mobx';
+import { Controller, loadFailed, loadOk, PageLoad, registry } from '@/core';
 import type { WishlistArgs } from '@/contract/route_args';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { ProductService } from '@/services/product_service';
@@ -17,24 +16,22 @@ export const SELECT_ONE = 'Please select at least one product';
 
 /** What the wishlist works with; the app's own by default. */
 export interface WishlistDeps {
-  products: Pick<ProductService, 'readWishList'>;
+  products: () => Pick<ProductService, 'readWishList'>;
   /** Moves with every wishlist change the server took. */
   revision: () => number;
-  prices: Pick<ServerPriceController, 'initPriceStrategy' | 'calculateProductPrices'>;
-  ui: Pick<AppUi, 'showToaster'>;
+  prices: () => Pick<ServerPriceController, 'initPriceStrategy' | 'calculateProductPrices'>;
+  ui: () => Pick<AppUi, 'showToaster'>;
   /** The cart, once there: the cart feature provides it after the first frame, and a reloaded page can be tapped sooner. */
   cart: () => Promise<Pick<CartHandle, 'addProductToCart'> | undefined>;
 }
 
-function appDeps(): WishlistDeps {
-  return {
-    products: registry.find(ProductService),
-    revision: wishlistRevision,
-    prices: ServerPriceController.ensure(),
-    ui: registry.find(AppUi),
-    cart: cartForTap,
-  };
-}
+const appDeps: WishlistDeps = {
+  products: () => registry.find(ProductService),
+  revision: wishlistRevision,
+  prices: () => ServerPriceController.ensure(),
+  ui: () => registry.find(AppUi),
+  cart: cartForTap,
+};
 
 /**
  * The liked products with the server's prices; the buyer ticks some and puts them into the cart in one go.
@@ -44,30 +41,35 @@ export class WishlistController extends Controller {
   products: ProductModel[] = [];
   readonly fromStar: boolean | null;
   selectedIds: string[] = [];
-  isLoading = false;
-  /** The last load failed: the page says so, with a retry, instead of an empty wishlist. */
-  loadFailed = false;
+  /** The list: a slower earlier reply never overwrites a later one. */
+  readonly wishlistLoad = new PageLoad({ words: 'Your wishlist could not be loaded.', retry: () => this.getWishListProduct() });
   /** The wishlist prices its tiles by the product id. */
   readonly pricedBy: TilePriceKey = 'productId';
   private readonly deps: WishlistDeps;
-  private readonly loads = new LatestLoad();
   private pending: { revision: number; load: Promise<void> } | null = null;
 
-  constructor(args?: WishlistArgs, deps: WishlistDeps = appDeps()) {
+  constructor(args?: WishlistArgs, deps: WishlistDeps = appDeps) {
     super();
     this.fromStar = args?.fromStar ?? null;
     this.deps = deps;
     makeObservable(this, {
       products: observableRef,
       selectedIds: observableRef,
-      isLoading: observable,
-      loadFailed: observable,
       toggleSelection: action,
     });
   }
 
+  get isLoading(): boolean {
+    return this.wishlistLoad.isLoading;
+  }
+
+  /** The last load failed: the page says so, with a retry, instead of an empty wishlist. */
+  get loadFailed(): boolean {
+    return this.wishlistLoad.isFailed;
+  }
+
   override onInit(): void {
-    void this.deps.prices.initPriceStrategy();
+    void this.deps.prices().initPriceStrategy();
     queueMicrotask(() => void this.getWishListProduct());
     // A like or an unlike anywhere (a product page over this page, a tile here) changes the server's list.
     this.own(
@@ -94,19 +96,15 @@ export class WishlistController extends Controller {
   }
 
   private async load(): Promise<void> {
-    const isLatest = this.loads.start();
-    runInAction(() => (this.isLoading = true));
-    try {
-      const products = await this.deps.products.readWishList();
-      if (!isLatest()) return;
-      runInAction(() => (this.loadFailed = products === null));
-      // A failed load keeps the list shown before it.
-      if (products === null) return;
-      runInAction(() => (this.products = products));
-      void this.deps.prices.calculateProductPrices(products.map((p) => ({ id: tilePriceKey(p, this.pricedBy), quantity: 1 })));
-    } finally {
-      if (isLatest()) runInAction(() => (this.isLoading = false));
-    }
+    // A failed load keeps the list shown before it.
+    const filled = await this.wishlistLoad.run(
+      async () => {
+        const products = await this.deps.products().readWishList();
+        return products === null ? loadFailed() : loadOk(products);
+      },
+      (products) => (this.products = products),
+    );
+    if (filled) void this.deps.prices().calculateProductPrices(this.products.map((p) => ({ id: tilePriceKey(p, this.pricedBy), quantity: 1 })));
   }
 
   isSelected(productId: string): boolean {
@@ -126,7 +124,7 @@ export class WishlistController extends Controller {
   /** Adds the ticked products, one after another in list order, then shows the cart page. */
   async addWishListToCart(): Promise<void> {
     if (this.selectedIds.length === 0) {
-      this.deps.ui.showToaster('Alert', SELECT_ONE);
+      this.deps.ui().showToaster('Alert', SELECT_ONE);
       return;
     }
     const cart = await this.deps.cart();

@@ -16,7 +16,7 @@ import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import scanIcon from '@/assets/widgets/scan_barcode.svg';
 import { WishListWidget } from '@/widgets/cards/wish_list_widget';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { LoadFailure } from '@/widgets/loading/load_failed_notice';
 import { AssetIcon } from '@/widgets/media/asset_icon';
 import { RouteNames } from '@/contract/route_names';
 import { addButtonText } from './wishlist_rules';
@@ -110,7 +110,7 @@ export const WishlistView = observer(function WishlistView({ controller, bottomI
           </Box>
           <Box sx={{ height: 10, flexShrink: 0 }} />
           {controller.loadFailed && controller.products.length === 0 ? (
-            <LoadFailedNotice label="wishlist_failed" message="Your wishlist could not be loaded." onRetry={() => void controller.getWishListProduct()} />
+            <LoadFailure load={controller.wishlistLoad} label="wishlist_failed" />
           ) : controller.products.length > 0 ? (
             <Box role="list" aria-label="wishlist" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: '10px', pb: `${60 + bottomInset + (ticked > 0 ? 40 : 0)}px` }}>
               {controller.products.map((product) => (

@@ -11,7 +11,7 @@ import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { AppColors, radii, zv } from '@/theme/app_config';
 import { WinTicketDetailModel, type TicketLog } from '@/models/miniapps/win_ticket_detail_model';
-import { jovixEndpoints } from '../campaign_list_controller';
+import { appJovixRequests } from '../campaign_list_controller';
 
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 
@@ -29,7 +29,7 @@ export function stepTime(createdOn: number | null): { day: string; clock: string
 /** The ticket's log; null when the reply failed, was refused or could not be read. */
 async function loadTicketLog(ticketId: string): Promise<WinTicketDetailModel | null> {
   try {
-    const reply = readRecord(await jovixEndpoints().getWinTrack(ticketId), (body) => (body.isSuccess === true ? WinTicketDetailModel.fromJson(body) : null));
+    const reply = readRecord(await appJovixRequests().getWinTrack(ticketId), (body) => (body.isSuccess === true ? WinTicketDetailModel.fromJson(body) : null));
     if (reply.kind !== 'ok') log('Error fetching the ticket log: ', failureText(reply));
     return reply.kind === 'ok' ? reply.data : null;
   } catch (e) {
