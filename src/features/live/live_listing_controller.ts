@@ -1,5 +1,5 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller, navigator, registry } from '@/core';
+import { computed, makeObservable, observableRef, runInAction } from 'mobx';
+import { Controller, PageLoad, loadOk, navigator, registry } from '@/core';
 import { log } from '@/logger/logger';
 import { LiveListingModel } from '@/models/live/live_listing_model';
 import { HTTPService } from '@/services/http_service';
@@ -35,13 +35,17 @@ async function allSessions(): Promise<unknown[]> {
  */
 export class LiveListingController extends Controller {
   liveSessions: LiveListingModel[] = [];
-  loadFailed = false;
+  readonly sessionsLoad = new PageLoad({ words: 'The live sessions could not be loaded.', owner: this, retry: () => this.getAllLive() });
   private readonly deps: LiveListingDeps;
 
   constructor(deps: Partial<LiveListingDeps> = {}) {
     super();
     this.deps = { ...appDeps(), ...deps };
-    makeObservable(this, { liveSessions: observableRef, loadFailed: observable });
+    makeObservable(this, { liveSessions: observableRef, loadFailed: computed });
+  }
+
+  get loadFailed(): boolean {
+    return this.sessionsLoad.isFailed;
   }
 
   override onInit(): void {
@@ -57,19 +61,14 @@ export class LiveListingController extends Controller {
   }
 
   async getAllLive(): Promise<void> {
-    runInAction(() => {
-      this.liveSessions = [];
-      this.loadFailed = false;
-    });
-    try {
+    runInAction(() => (this.liveSessions = []));
+    const ask = async () => {
       const list = await this.deps.load();
       const read: LiveListingModel[] = [];
       for (const s of list) read.push(LiveListingModel.fromJson(s));
-      if (!this.isClosed) runInAction(() => (this.liveSessions = read));
-    } catch (e) {
-      log('live sessions not loaded', e);
-      if (!this.isClosed) runInAction(() => (this.loadFailed = true));
-    }
+      return loadOk(read);
+    };
+    if (!(await this.sessionsLoad.run(ask, (read) => (this.liveSessions = read)))) log('live sessions not loaded');
   }
 
   /** Opens a session on air; an ended one has nothing left to join, and says so as its share link does. */
