@@ -41,7 +41,7 @@ import { semantics } from '@/widgets/semantics';
 import orvaneIcon from '@/assets/svg/orvane.svg';
 import jovixIcon from '@/assets/svg/jovix.svg';
 import liveIcon from '@/assets/svg/zanvora-tv-small.svg';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { LoadFailure } from '@/widgets/loading/load_failed_notice';
 import { placeholderImageUrl } from '@/services/util/image_addresses';
 import { bind } from './account_tab_app_binding';
 import { InfluencerAccountController, toDashboardPage } from './influencer_account_controller';
@@ -331,7 +331,7 @@ const StreamsCard = observer(function StreamsCard({ controller }: { controller: 
       {selected === 'Recently Viewed' && strip(users.user.recentlyViewedProducts ?? [])}
       {selected === 'Wishlists' &&
         (controller.wishlistFailed ? (
-          <LoadFailedNotice label="account_wishlist_failed" message="Your wishlist could not be loaded." onRetry={() => void controller.getWishListProduct()} />
+          <LoadFailure load={controller.wishlistLoad} label="account_wishlist_failed" />
         ) : (
           strip(controller.wishlistProducts, () => void controller.getWishListProduct())
         ))}
@@ -372,7 +372,8 @@ const TICKET = { width: 130, height: 200 };
 
 const VouchersCard = observer(function VouchersCard({ controller }: { controller: InfluencerAccountController }) {
   const failure = controller.vouchersFailure;
-  if (!controller.vouchersEnabled || (controller.collectedVouchers.length === 0 && failure === null)) return null;
+  // With none collected the card stands only while they load again or after they failed (it says so then).
+  if (!controller.vouchersEnabled || controller.vouchersLoad.saysNone(controller.collectedVouchers.length === 0)) return null;
   return (
     <Card label="Collect Vouchers" belowScreen>
       <PlainTap onClick={() => void navigator.toNamed(RouteNames.myVouchers)} style={{ width: '100%', display: 'flex', alignItems: 'center', gap: 8 }}>
@@ -385,7 +386,7 @@ const VouchersCard = observer(function VouchersCard({ controller }: { controller
         </div>
       </PlainTap>
       {failure !== null ? (
-        <LoadFailedNotice label="account_vouchers_failed" message={failure} onRetry={() => void controller.getAllVouchers()} />
+        <LoadFailure load={controller.vouchersLoad} label="account_vouchers_failed" />
       ) : (
         <div style={{ display: 'flex', gap: 10, overflowX: 'auto', marginTop: 10, padding: '6px 0' }}>
           {controller.collectedVouchers.map((voucher, i) => (

@@ -1,11 +1,11 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
-import { Controller, registry } from '@/core';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { Controller, PageLoad, registry, type LoadTicket } from '@/core';
 import { ChatType, OptionType, type ChatMeta } from '@/contract/route_args';
 import { UploaderController } from '@/controllers/uploader_controller';
 import { UserController } from '@/controllers/user_controller';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { HTTPService } from '@/services/http_service';
-import type { Reply } from '@/services/reply';
+import { refusalOf, type Reply } from '@/services/reply';
 import type { MediaUploads, UploadSource } from '@/services/util/media_uploads';
 import type { MediaFile } from '@/platform/media/media_file';
 import { CatalogueEndpoints } from '@/services/endpoints/catalogue_endpoints';
@@ -145,6 +145,12 @@ const appDeps: SendMessageDeps = {
   },
 };
 
+/** A picker's load settled: failed (with the server's words when it refused) or filled. */
+function settle({ ticket, failed, refusal = null }: { ticket: LoadTicket; failed: boolean; refusal?: string | null }): void {
+  if (failed) ticket.fail(refusal);
+  else ticket.fill();
+}
+
 /**
  * The writing side of a chat: the input bar's text and attached picture, every kind of send, and the voice
  * recorder's clock. A sent message is not added here: it comes back through the store like the peer's.
@@ -162,15 +168,12 @@ export class SendMessageController extends Controller {
   isProductsLoading = true;
   orders: ChatProduct[] = [];
   isOrdersLoading = true;
-  /** A picker's last load failed: the sheet says so, with a retry, in place of a list (and of its count). */
-  productsFailed = false;
-  ordersFailed = false;
+  /** The pickers' loads: only the latest one's answer is shown; a failed one is said, with a retry, in place of a list (and of its count). */
+  readonly productsLoad = new PageLoad({ words: 'The products could not be loaded.', owner: this, retry: () => this.retryPicker('products') });
+  readonly ordersLoad = new PageLoad({ words: 'Your orders could not be loaded.', owner: this, retry: () => this.retryPicker('orders') });
   /** The support chat's product search text. */
   searchText = '';
   private cancelSearch: (() => void) | null = null;
-  /** Counts the product loads: only the latest one's answer is shown. */
-  private productLoads = 0;
-  private orderLoads = 0;
   private stopTick: (() => void) | null = null;
   private readonly deps: SendMessageDeps;
 
@@ -189,8 +192,8 @@ export class SendMessageController extends Controller {
       isProductsLoading: observable,
       orders: observableRef,
       isOrdersLoading: observable,
-      productsFailed: observable,
-      ordersFailed: observable,
+      productsFailed: computed,
+      ordersFailed: computed,
       searchText: observable,
       setProducts: action,
       setOrders: action,
@@ -303,16 +306,25 @@ export class SendMessageController extends Controller {
     this.pendingSends--;
   }
 
-  private setProducts(list: ChatProduct[] | null, loading: boolean, failed = false): void {
-    if (list !== null) this.products = list;
-    this.isProductsLoading = loading;
-    this.productsFailed = failed;
+  get productsFailed(): boolean {
+    return this.productsLoad.isFailed;
   }
 
-  private setOrders(list: ChatProduct[] | null, loading: boolean, failed = false): void {
+  get ordersFailed(): boolean {
+    return this.ordersLoad.isFailed;
+  }
+
+  /** A picker's list (none keeps the one held) and its spinner; a settled load says whether it failed. */
+  private setProducts(list: ChatProduct[] | null, loading: boolean, settled?: { ticket: LoadTicket; failed: boolean; refusal?: string | null }): void {
+    if (list !== null) this.products = list;
+    this.isProductsLoading = loading;
+    if (settled) settle(settled);
+  }
+
+  private setOrders(list: ChatProduct[] | null, loading: boolean, settled?: { ticket: LoadTicket; failed: boolean; refusal?: string | null }): void {
     if (list !== null) this.orders = list;
     this.isOrdersLoading = loading;
-    this.ordersFailed = failed;
+    if (settled) settle(settled);
   }
 
   /**
@@ -321,19 +333,19 @@ export class SendMessageController extends Controller {
    * slow answer for an older keyword never replaces a newer one.
    */
   async fetchProducts(sellerId: string, keyword = ''): Promise<void> {
-    const load = ++this.productLoads;
+    const ticket = this.productsLoad.begin();
     this.setProducts(null, true);
     if (!this.isSupport) {
       const reply = await this.deps.sellerProducts(sellerId);
-      if (this.isClosed || load !== this.productLoads) return;
+      if (!ticket.isNewest()) return ticket.drop();
       if (reply.kind === 'ok') this.deps.price(reply.data.map((p) => p.id));
       else log('chat products not loaded', reply.kind);
-      this.setProducts(reply.kind === 'ok' ? reply.data : null, false, reply.kind !== 'ok');
-      if (this.isOrdersLoading && this.orderLoads === 0) this.setOrders(null, false);
+      this.setProducts(reply.kind === 'ok' ? reply.data : null, false, { ticket, failed: reply.kind !== 'ok', refusal: reply.kind === 'ok' ? null : refusalOf(reply) });
+      if (this.isOrdersLoading && this.ordersLoad.state === 'idle') this.setOrders(null, false);
       return;
     }
     const found = await this.deps.searchProducts(supportSearchQuery(keyword));
-    if (this.isClosed || load !== this.productLoads) return;
+    if (!ticket.isNewest()) return ticket.drop();
     const now = this.deps.now().getTime();
     const list: ChatProduct[] = [];
     for (const raw of found ?? []) {
@@ -347,25 +359,25 @@ export class SendMessageController extends Controller {
     // read) says it failed.
     const failed = found === null || (found.length > 0 && list.length === 0);
     if (!failed) this.deps.price(list.map((p) => p.id));
-    this.setProducts(failed ? null : list, false, failed);
+    this.setProducts(failed ? null : list, false, { ticket, failed });
   }
 
   /** Fills the order picker: the buyer's orders with the seller, or in the support chat those of the last week. */
   async fetchOrders(sellerId: string): Promise<void> {
-    const load = ++this.orderLoads;
+    const ticket = this.ordersLoad.begin();
     this.setOrders(null, true);
     if (!this.isSupport) {
       const reply = await this.deps.sellerOrders(sellerId);
-      if (this.isClosed || load !== this.orderLoads) return;
+      if (!ticket.isNewest()) return ticket.drop();
       if (reply.kind === 'ok') this.deps.price(reply.data.map((o) => o.productId ?? o.id));
       else log('chat orders not loaded', reply.kind);
-      this.setOrders(reply.kind === 'ok' ? reply.data : null, false, reply.kind !== 'ok');
+      this.setOrders(reply.kind === 'ok' ? reply.data : null, false, { ticket, failed: reply.kind !== 'ok', refusal: reply.kind === 'ok' ? null : refusalOf(reply) });
       return;
     }
     this.setOrders([], true);
     const { startDate, endDate } = lastWeek(this.deps.now());
     const found = await this.deps.recentOrders(startDate, endDate);
-    if (this.isClosed || load !== this.orderLoads) return;
+    if (!ticket.isNewest()) return ticket.drop();
     const list: ChatProduct[] = [];
     for (const order of found ?? []) {
       try {
@@ -375,7 +387,7 @@ export class SendMessageController extends Controller {
       }
     }
     this.deps.price((found ?? []).flatMap((o) => (o.items ?? []).map((i) => i.productId ?? '')).filter((id) => id !== ''));
-    this.setOrders(list, false, found === null || (found.length > 0 && list.length === 0));
+    this.setOrders(list, false, { ticket, failed: found === null || (found.length > 0 && list.length === 0) });
   }
 
   /** "Retry" of a picker whose list could not be loaded. */

@@ -1,5 +1,5 @@
-import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { Controller, registry } from '@/core';
+import { action, computed, makeObservable, observableRef } from 'mobx';
+import { Controller, PageLoad, loadFailed, loadOk, registry } from '@/core';
 import { CartPort } from '@/ports';
 import { HTTPService } from '@/services/http_service';
 import { HubAndDealEndpoints } from '@/services/endpoints/hub_and_deal_endpoints';
@@ -67,17 +67,14 @@ const appDeps: QuilexHomeDeps = {
  */
 export class QuilexHomeController extends Controller {
   sections: HomeSectionModel[] = [];
-  /** The last load failed: the page says so and offers another try. */
-  failed = false;
-  /** A load is on its way. */
-  loading = false;
+  readonly sectionsLoad = new PageLoad({ words: 'The mini-apps could not be loaded.', owner: this, retry: () => this.getAllQuilexHomePageSections() });
   readonly miniApps: readonly MiniAppTile[] = miniAppTiles();
   private readonly deps: QuilexHomeDeps;
 
   constructor(deps: QuilexHomeDeps = appDeps) {
     super();
     this.deps = deps;
-    makeObservable<QuilexHomeController, 'setSections' | 'setLoad'>(this, { sections: observableRef, failed: observable, loading: observable, views: computed, setSections: action, setLoad: action });
+    makeObservable<QuilexHomeController, 'setSections'>(this, { sections: observableRef, failed: computed, loading: computed, views: computed, setSections: action });
   }
 
   override onInit(): void {
@@ -89,20 +86,25 @@ export class QuilexHomeController extends Controller {
     this.sections = sections;
   }
 
-  private setLoad(loading: boolean, failed: boolean): void {
-    this.loading = loading;
-    this.failed = failed;
+  /** The last load failed: the page says so and offers another try. */
+  get failed(): boolean {
+    return this.sectionsLoad.isFailed;
+  }
+
+  /** A load is on its way. */
+  get loading(): boolean {
+    return this.sectionsLoad.isLoading;
   }
 
   /** Loads the sections; a failed reply leaves the page with its app bar and a retry. */
   async getAllQuilexHomePageSections(): Promise<void> {
     if (this.loading) return;
     this.setSections([]);
-    this.setLoad(true, false);
-    const sections = await this.deps.loadSections();
-    if (this.isClosed) return;
-    this.setSections(sections ?? []);
-    this.setLoad(false, sections === null);
+    const ask = async () => {
+      const sections = await this.deps.loadSections();
+      return sections === null ? loadFailed() : loadOk(sections);
+    };
+    await this.sectionsLoad.run(ask, (sections) => this.setSections(sections));
   }
 
   /** The page's views, made anew from the sections on every read. */
