@@ -29,7 +29,7 @@ export class YourPaymentMethodController extends Controller {
   }
 
   get loadFailed(): boolean {
-    return this.cardsLoad.isFailed;
+    return this.cardsLoad.isFailed || this.cardsLoad.isRetrying;
   }
 
   override onInit(): void {

@@ -263,12 +263,12 @@ export class InfluencerAccountController extends Controller {
 
   /** Why the last voucher load failed while none is shown (the server's words, else ours): its card says so, with Retry. */
   get vouchersFailure(): string | null {
-    return this.collectedVouchers.length === 0 ? this.vouchersLoad.failure : null;
+    return this.collectedVouchers.length === 0 ? this.vouchersLoad.notice : null;
   }
 
   /** The wishlist's last load failed with none shown: its strip says so, with Retry, not "No Products Found". */
   get wishlistFailed(): boolean {
-    return this.wishlistLoad.isFailed && this.wishlistProducts.length === 0;
+    return (this.wishlistLoad.isFailed || this.wishlistLoad.isRetrying) && this.wishlistProducts.length === 0;
   }
 
   /** The strip's wishlist; a slower earlier reply never overwrites a later one. */

@@ -372,8 +372,7 @@ const TICKET = { width: 130, height: 200 };
 
 const VouchersCard = observer(function VouchersCard({ controller }: { controller: InfluencerAccountController }) {
   const failure = controller.vouchersFailure;
-  // With none collected the card stands only while they load again or after they failed (it says so then).
-  if (!controller.vouchersEnabled || controller.vouchersLoad.saysNone(controller.collectedVouchers.length === 0)) return null;
+  if (!controller.vouchersEnabled || (controller.collectedVouchers.length === 0 && failure === null)) return null;
   return (
     <Card label="Collect Vouchers" belowScreen>
       <PlainTap onClick={() => void navigator.toNamed(RouteNames.myVouchers)} style={{ width: '100%', display: 'flex', alignItems: 'center', gap: 8 }}>

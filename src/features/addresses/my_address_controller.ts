@@ -198,7 +198,7 @@ export class MyAddressController extends Controller implements AddressBookState 
 
   /** The last load of the book failed and none is held: the sheet says so and offers a retry. */
   get bookFailed(): boolean {
-    return this.bookLoad.isFailed && this.addressList === null;
+    return (this.bookLoad.isFailed || this.bookLoad.isRetrying) && this.addressList === null;
   }
 
   onApplied(id: string, address: AddressModel): void {

@@ -63,7 +63,7 @@ export class FollowedStoreScreenController extends Controller {
 
   /** The last load got no readable list: the page says so, with Retry, in place of "No Followed Stores". */
   get failed(): boolean {
-    return this.storesLoad.isFailed;
+    return this.storesLoad.isFailed || this.storesLoad.isRetrying;
   }
 
   async getFollowedStoresWithType(): Promise<void> {

@@ -104,7 +104,7 @@ export class MyAccountScreenController extends Controller {
 
   /** The summary's last load failed while none is shown (a failed load keeps the one shown): the page says so, with Retry. */
   get storesFailed(): boolean {
-    return this.storesLoad.isFailed && this.followedStoresModel === null;
+    return (this.storesLoad.isFailed || this.storesLoad.isRetrying) && this.followedStoresModel === null;
   }
 
   getInfluencer(): void {

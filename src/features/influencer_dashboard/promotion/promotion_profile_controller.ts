@@ -114,7 +114,7 @@ export class PromotionProfileScreenController extends Controller {
 
   /** The last load brought no record while none is shown: the page offers to load again. */
   get failed(): boolean {
-    return this.promotionLoad.isFailed && this.promotion === null;
+    return (this.promotionLoad.isFailed || this.promotionLoad.isRetrying) && this.promotion === null;
   }
 
   async getInfluencer(): Promise<void> {

@@ -71,7 +71,7 @@ export class RevenueDetailsScreenController extends RangeSheetState {
 
   /** The last load gave no list: the page says so, with Retry, in place of "No Revenue Details Found". */
   get failed(): boolean {
-    return this.revenueLoad.isFailed;
+    return this.revenueLoad.isFailed || this.revenueLoad.isRetrying;
   }
 
   override onInit(): void {

@@ -140,7 +140,7 @@ export class InfluencerWishlistScreenController extends Controller {
 
   /** The latest load got no readable list: the page says so, with Retry, not "No Wishlist Found". */
   get failed(): boolean {
-    return this.wishlistLoad.isFailed;
+    return this.wishlistLoad.isFailed || this.wishlistLoad.isRetrying;
   }
 
   /** The page's Retry: the latest load asked again. */
