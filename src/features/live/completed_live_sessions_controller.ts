@@ -4,16 +4,17 @@ import { log } from '@/logger/logger';
 import type { LiveModel } from '@/models/live/live_model';
 import { HTTPService } from '@/services/http_service';
 import { LiveAndZirelEndpoints, type CompletedSessions } from '@/services/endpoints/live_and_zirel_endpoints';
-import { outcomeOf, type Reply } from '@/services/reply';
+import { outcomeOf } from '@/services/reply';
 import { TextEditingController } from '@/view_state/text_editing_controller';
 import type { DateRange } from '@/view_state/date_range';
 import { rangeDateText } from '@/models/live/session_start';
 
 export const SEARCH_DEBOUNCE_MS = 500;
 
-export type CompletedLoader = (keyword: string, startDate: string, endDate: string) => Promise<Reply<CompletedSessions>>;
+/** The completed sessions' request. */
+export type CompletedLoader = () => Pick<LiveAndZirelEndpoints, 'getCompletedSessions'>;
 
-const appLoader: CompletedLoader = async (k, s, e) => (await registry.find(HTTPService).family(LiveAndZirelEndpoints).getCompletedSessions(k, s, e)).read();
+const appLoader: CompletedLoader = () => registry.find(HTTPService).family(LiveAndZirelEndpoints);
 
 /**
  * The host's completed sessions ("/completedLiveSessions"): the totals, a keyword search sent 500 ms after
@@ -62,7 +63,7 @@ export class CompletedLiveSessionsController extends Controller {
       this.totalStreamViewsCount = 0;
     });
     const ask = async () => {
-      const reply = await this.load(this.searchController.text, range.startDate ?? '', range.endDate ?? '');
+      const reply = (await this.load().getCompletedSessions(this.searchController.text, range.startDate ?? '', range.endDate ?? '')).read();
       if (reply.kind !== 'ok') log('completed sessions not read: ', reply.kind);
       return outcomeOf(reply);
     };

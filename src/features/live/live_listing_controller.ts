@@ -4,6 +4,7 @@ import { log } from '@/logger/logger';
 import { LiveListingModel } from '@/models/live/live_listing_model';
 import { HTTPService } from '@/services/http_service';
 import { LiveAndZirelEndpoints } from '@/services/endpoints/live_and_zirel_endpoints';
+import { outcomeOf } from '@/services/reply';
 import { AppUi } from '@/ports';
 import { RouteNames } from '@/contract/route_names';
 
@@ -12,21 +13,15 @@ export const hasEnded = (session: LiveListingModel): boolean => session.status =
 
 /** What the live list works with; the app's own by default. */
 export interface LiveListingDeps {
-  /** The sessions as the server lists them ("live-stream/all"); a failed or unreadable reply throws. */
-  load(): Promise<unknown[]>;
+  /** The sessions as the server lists them ("live-stream/all"). */
+  live: () => Pick<LiveAndZirelEndpoints, 'getAllLiveSession'>;
   ui: () => AppUi;
 }
 
 const appDeps = (): LiveListingDeps => ({
-  load: allSessions,
+  live: () => registry.find(HTTPService).family(LiveAndZirelEndpoints),
   ui: () => registry.find(AppUi),
 });
-
-async function allSessions(): Promise<unknown[]> {
-  const reply = (await registry.find(HTTPService).family(LiveAndZirelEndpoints).getAllLiveSession()).read();
-  if (reply.kind !== 'ok') throw new Error(`live-stream/all: ${reply.kind}`);
-  return reply.data;
-}
 
 /**
  * The buyers' list of live sessions ("live-stream/all"), loaded on opening and on each return from a
@@ -63,9 +58,10 @@ export class LiveListingController extends Controller {
   async getAllLive(): Promise<void> {
     runInAction(() => (this.liveSessions = []));
     const ask = async () => {
-      const list = await this.deps.load();
+      const listed = outcomeOf((await this.deps.live().getAllLiveSession()).read());
+      if (listed.kind === 'failed') return listed;
       const read: LiveListingModel[] = [];
-      for (const s of list) read.push(LiveListingModel.fromJson(s));
+      for (const s of listed.value) read.push(LiveListingModel.fromJson(s));
       return loadOk(read);
     };
     if (!(await this.sessionsLoad.run(ask, (read) => (this.liveSessions = read)))) log('live sessions not loaded');

@@ -4,7 +4,7 @@ import { log } from '@/logger/logger';
 import type { LiveModel } from '@/models/live/live_model';
 import { HTTPService } from '@/services/http_service';
 import { LiveAndZirelEndpoints } from '@/services/endpoints/live_and_zirel_endpoints';
-import { outcomeOf, type Reply } from '@/services/reply';
+import { outcomeOf, type Answer } from '@/services/reply';
 
 /** The timeline chips: their values and the timeline each asks for. */
 export const TIMELINES: ReadonlyArray<{ value: string; title: string; timeline: string }> = [
@@ -15,16 +15,12 @@ export const TIMELINES: ReadonlyArray<{ value: string; title: string; timeline: 
 ];
 
 export interface ScheduleDeps {
-  scheduled(timeline: string): Promise<Reply<LiveModel[]>>;
-  upcoming(): Promise<Reply<LiveModel[]>>;
+  /** The scheduled sessions' and the upcoming sessions' requests. */
+  live: () => Pick<LiveAndZirelEndpoints, 'getScheduledSessions' | 'getUpcomingSessions'>;
 }
 
 function appDeps(): ScheduleDeps {
-  const api = () => registry.find(HTTPService).family(LiveAndZirelEndpoints);
-  return {
-    scheduled: async (timeline) => (await api().getScheduledSessions(timeline)).read(),
-    upcoming: async () => (await api().getUpcomingSessions()).read(),
-  };
+  return { live: () => registry.find(HTTPService).family(LiveAndZirelEndpoints) };
 }
 
 /**
@@ -70,12 +66,12 @@ export class ScheduleSessionsController extends Controller {
 
   async getLiveSession(timeline: string): Promise<void> {
     runInAction(() => (this.scheduledSessions = []));
-    await this.scheduledLoad.run(() => sessionsOf(() => this.deps.scheduled(timeline), 'scheduled sessions'), (list) => (this.scheduledSessions = list));
+    await this.scheduledLoad.run(() => sessionsOf(() => this.deps.live().getScheduledSessions(timeline), 'scheduled sessions'), (list) => (this.scheduledSessions = list));
   }
 
   async getUpComing(): Promise<void> {
     runInAction(() => (this.upcomingSessions = []));
-    await this.upcomingLoad.run(() => sessionsOf(() => this.deps.upcoming(), 'upcoming sessions'), (list) => (this.upcomingSessions = list));
+    await this.upcomingLoad.run(() => sessionsOf(() => this.deps.live().getUpcomingSessions(), 'upcoming sessions'), (list) => (this.upcomingSessions = list));
   }
 
   /** "Retry" of the list shown: the upcoming sessions, or the chosen chip's. */
@@ -86,9 +82,9 @@ export class ScheduleSessionsController extends Controller {
 }
 
 /** The sessions of a good reply; a failure (logged) for any other reply or a request that failed. */
-async function sessionsOf(ask: () => Promise<Reply<LiveModel[]>>, what: string): Promise<LoadOutcome<LiveModel[]>> {
+async function sessionsOf(ask: () => Promise<Answer<LiveModel[]>>, what: string): Promise<LoadOutcome<LiveModel[]>> {
   try {
-    const reply = await ask();
+    const reply = (await ask()).read();
     if (reply.kind !== 'ok') log(`${what} not read: `, reply.kind);
     return outcomeOf(reply);
   } catch (e) {
