@@ -1,9 +1,9 @@
 import { action, computed, makeObservable, observableRef } from 'mobx';
-import { Controller, PageLoad, loadFailed, loadOk, registry } from '@/core';
+import { Controller, PageLoad, registry } from '@/core';
 import { CartPort } from '@/ports';
 import { HTTPService } from '@/services/http_service';
 import { HubAndDealEndpoints } from '@/services/endpoints/hub_and_deal_endpoints';
-import { failureText } from '@/services/reply';
+import { failureText, outcomeOf } from '@/services/reply';
 import { log } from '@/logger/logger';
 import type { HomeSectionModel } from '@/models/catalogue/home_section_model';
 import { miniAppTiles, type MiniAppTile } from './mini_app_tiles';
@@ -41,19 +41,14 @@ export function hubViews(sections: readonly HomeSectionModel[]): HubView[] {
 
 /** What the hub works with; the app's own by default. */
 export interface QuilexHomeDeps {
-  /** The hub's sections, or null when the reply failed. */
-  loadSections: () => Promise<HomeSectionModel[] | null>;
+  /** The hub's sections' request. */
+  hub: () => Pick<HubAndDealEndpoints, 'getAllQuilexHomeSections'>;
   /** Reloads the buyer's cart. */
   reloadCart: () => void;
 }
 
 const appDeps: QuilexHomeDeps = {
-  async loadSections() {
-    const reply = (await registry.find(HTTPService).family(HubAndDealEndpoints).getAllQuilexHomeSections()).read();
-    if (reply.kind === 'ok') return reply.data;
-    log('hub sections not loaded:', failureText(reply));
-    return null;
-  },
+  hub: () => registry.find(HTTPService).family(HubAndDealEndpoints),
   reloadCart() {
     // The hub is a way back to shopping: the cart badge and lines are brought up to date on entry.
     const cart = registry.findPort(CartPort)?.current();
@@ -101,8 +96,9 @@ export class QuilexHomeController extends Controller {
     if (this.loading) return;
     this.setSections([]);
     const ask = async () => {
-      const sections = await this.deps.loadSections();
-      return sections === null ? loadFailed() : loadOk(sections);
+      const reply = (await this.deps.hub().getAllQuilexHomeSections()).read();
+      if (reply.kind !== 'ok') log('hub sections not loaded:', failureText(reply));
+      return outcomeOf(reply);
     };
     await this.sectionsLoad.run(ask, (sections) => this.setSections(sections));
   }
