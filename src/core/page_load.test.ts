@@ -210,15 +210,22 @@ describe('a ticket', () => {
     expect(shown.list).toEqual(['changed']);
   });
 
-  it('of a silent run that failed leaves the load as it stood, and the older load ends as it would have', () => {
+  it('of a silent run that failed says the load failed, and the older load it overtook ends without a say', () => {
+    const { load } = page();
+    const reading = load.begin();
+    const reload = load.begin({ silent: true });
+    expect(reload.fail('Cart service is busy')).toBe(true);
+    reading.fill();
+    expect(load.failure).toBe('Cart service is busy');
+  });
+
+  it('of a silent run left unsettled (a change the server refused) lets the older load it overtook end as it stood', () => {
     const { load } = page();
     load.begin().fail(null);
     const reading = load.begin();
-    const change = load.begin({ silent: true });
-    expect(change.fail('Out of stock')).toBe(true);
+    load.begin({ silent: true });
     expect(load.state).toBe('loading');
     reading.fill();
-    expect(load.state).toBe('failed');
     expect(load.failure).toBe(WORDS);
   });
 });

@@ -55,8 +55,9 @@ type Settled = { state: LoadState; refusal: string | null };
  * "none": `failure` always has words while it failed, and `saysNone` is false then.
  *
  * A silent run (`{ silent: true }`) is a request whose reply brings the page's content too without showing a
- * load (a change answered with the whole record): it makes every earlier run's reply old, ends a loading it
- * finds, and leaves a failure standing.
+ * load (a change answered with the whole record, a reload under the full-screen loader): it makes every
+ * earlier run's reply old; filled, it ends a loading it finds and leaves a failure standing; failed (when
+ * its caller says so), the load failed.
  */
 export class PageLoad {
   state: LoadState = 'idle';
@@ -180,7 +181,7 @@ export class PageLoad {
           drop();
           return false;
         }
-        if (!silent) this.settle({ state: 'failed', refusal });
+        this.settle({ state: 'failed', refusal });
         return true;
       },
       drop: () => {
