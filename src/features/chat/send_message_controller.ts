@@ -12,7 +12,6 @@ import { CatalogueEndpoints } from '@/services/endpoints/catalogue_endpoints';
 import { CartEndpoints } from '@/services/endpoints/cart_endpoints';
 import { readList } from '@/json';
 import { ProductModel } from '@/models/catalogue/product_model';
-import type { OrderModel } from '@/models/order/order_model';
 import { log } from '@/logger/logger';
 import { AppUi } from '@/ports';
 import { MessageType, type ChatProduct, type MediaType } from './chat_records';
@@ -76,18 +75,17 @@ export function clockText(seconds: number): string {
 }
 
 export interface SendMessageDeps {
-  send: (body: Record<string, unknown>) => Promise<Reply<null>>;
+  /** The chat's requests: a message sent, and the seller's products and orders for the pickers. */
+  chats: () => Pick<ChatEndpoints, 'sendMessage' | 'sellerProducts' | 'sellerOrders'>;
+  /** The support search's products. */
+  catalogue: () => Pick<CatalogueEndpoints, 'getProductsByFilter'>;
+  /** The buyer's placed orders, which the support chat's order picker lists. */
+  orders: () => Pick<CartEndpoints, 'getOrders'>;
   pickPicture: () => Promise<string>;
   takePhoto: () => Promise<string>;
   toast: (title: string, message: string) => void;
   chat: () => Pick<MainChatController, 'scrollToBottom'>;
   initPrices: () => void;
-  sellerProducts: (sellerId: string) => Promise<Reply<ChatProduct[]>>;
-  sellerOrders: (sellerId: string) => Promise<Reply<ChatProduct[]>>;
-  /** The support search's products as the backend gave them; null when it gave none. */
-  searchProducts: (query: string) => Promise<readonly unknown[] | null>;
-  /** The buyer's placed orders between two "MM/dd/yyyy" dates; null when the backend gave none. */
-  recentOrders: (startDate: string, endDate: string) => Promise<readonly OrderModel[] | null>;
   /** Asks for the server's prices of these ids, one unit each. */
   price: (ids: readonly string[]) => void;
   now: () => Date;
@@ -98,8 +96,6 @@ export interface SendMessageDeps {
   /** Uploads a recorded voice note; its address. */
   uploadAudio: (file: MediaFile) => Promise<string>;
 }
-
-const http = () => registry.find(HTTPService);
 
 /**
  * A picture for the chat, picked and uploaded; a picture refused (too large, a type not taken) or an upload
@@ -115,22 +111,14 @@ export async function chatPicture(uploads: Pick<MediaUploads, 'pickPicture'>, so
 const toaster: SendMessageDeps['toast'] = (title, message) => registry.find(AppUi).showToaster(title, message);
 
 const appDeps: SendMessageDeps = {
-  send: async (body) => (await registry.find(HTTPService).family(ChatEndpoints).sendMessage(body)).read(),
+  chats: () => registry.find(HTTPService).family(ChatEndpoints),
+  catalogue: () => registry.find(HTTPService).family(CatalogueEndpoints),
+  orders: () => registry.find(HTTPService).family(CartEndpoints),
   pickPicture: () => chatPicture(UploaderController.ensure(), 'gallery', toaster),
   takePhoto: () => chatPicture(UploaderController.ensure(), 'camera', toaster),
   toast: toaster,
   chat: () => registry.find(MainChatController),
   initPrices: () => void ServerPriceController.ensure().initPriceStrategy(),
-  sellerProducts: async (sellerId) => (await http().family(ChatEndpoints).sellerProducts(sellerId)).read(),
-  sellerOrders: async (sellerId) => (await http().family(ChatEndpoints).sellerOrders(sellerId)).read(),
-  searchProducts: async (query) => {
-    const reply = (await http().family(CatalogueEndpoints).getProductsByFilter(query)).read();
-    return reply.kind === 'ok' ? readList(reply.data, 'allProducts') : null;
-  },
-  recentOrders: async (startDate, endDate) => {
-    const reply = (await http().family(CartEndpoints).getOrders('orderPlaced', '', startDate, endDate)).read();
-    return reply.kind === 'ok' ? reply.data.items : null;
-  },
   price: (ids) => void ServerPriceController.ensure().calculateProductPrices(ids.map((id) => ({ id, quantity: 1 }))),
   now: () => new Date(),
   prices: () => ServerPriceController.ensure(),
@@ -283,7 +271,7 @@ export class SendMessageController extends Controller {
     action(() => this.pendingSends++)();
     let reply: Reply<null>;
     try {
-      reply = await this.deps.send(sendBody(chatId, this.chatMeta.receiver, draft, options));
+      reply = (await this.deps.chats().sendMessage(sendBody(chatId, this.chatMeta.receiver, draft, options))).read();
     } finally {
       this.settle();
     }
@@ -336,7 +324,7 @@ export class SendMessageController extends Controller {
     const ticket = this.productsLoad.begin();
     this.setProducts(null, true);
     if (!this.isSupport) {
-      const reply = await this.deps.sellerProducts(sellerId);
+      const reply = (await this.deps.chats().sellerProducts(sellerId)).read();
       if (!ticket.isNewest()) return ticket.drop();
       if (reply.kind === 'ok') this.deps.price(reply.data.map((p) => p.id));
       else log('chat products not loaded', reply.kind);
@@ -344,7 +332,9 @@ export class SendMessageController extends Controller {
       if (this.isOrdersLoading && this.ordersLoad.state === 'idle') this.setOrders(null, false);
       return;
     }
-    const found = await this.deps.searchProducts(supportSearchQuery(keyword));
+    const searched = (await this.deps.catalogue().getProductsByFilter(supportSearchQuery(keyword))).read();
+    // The support search's products as the backend gave them; none when it gave none.
+    const found = searched.kind === 'ok' ? readList(searched.data, 'allProducts') : null;
     if (!ticket.isNewest()) return ticket.drop();
     const now = this.deps.now().getTime();
     const list: ChatProduct[] = [];
@@ -367,7 +357,7 @@ export class SendMessageController extends Controller {
     const ticket = this.ordersLoad.begin();
     this.setOrders(null, true);
     if (!this.isSupport) {
-      const reply = await this.deps.sellerOrders(sellerId);
+      const reply = (await this.deps.chats().sellerOrders(sellerId)).read();
       if (!ticket.isNewest()) return ticket.drop();
       if (reply.kind === 'ok') this.deps.price(reply.data.map((o) => o.productId ?? o.id));
       else log('chat orders not loaded', reply.kind);
@@ -376,7 +366,8 @@ export class SendMessageController extends Controller {
     }
     this.setOrders([], true);
     const { startDate, endDate } = lastWeek(this.deps.now());
-    const found = await this.deps.recentOrders(startDate, endDate);
+    const placed = (await this.deps.orders().getOrders('orderPlaced', '', startDate, endDate)).read();
+    const found = placed.kind === 'ok' ? placed.data.items : null;
     if (!ticket.isNewest()) return ticket.drop();
     const list: ChatProduct[] = [];
     for (const order of found ?? []) {
