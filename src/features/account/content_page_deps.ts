@@ -7,12 +7,12 @@ import { AppUi } from '@/ports';
 
 /** What the account's content pages use of the services. */
 export interface ContentPageDeps {
-  account: Pick<AccountEndpoints, 'getTermsCondition' | 'getFaqs' | 'postRequestItem'>;
+  account: () => Pick<AccountEndpoints, 'getTermsCondition' | 'getFaqs' | 'postRequestItem'>;
   ui: Pick<AppUi, 'showToaster' | 'hideLoader' | 'pictureUploaderBottomSheet'>;
 }
 
 export function contentPageDeps(): ContentPageDeps {
-  return { account: registry.find(HTTPService).family(AccountEndpoints), ui: registry.find(AppUi) };
+  return { account: () => registry.find(HTTPService).family(AccountEndpoints), ui: registry.find(AppUi) };
 }
 
 /** The words of the "Alert" shown for a load that gave nothing to show. */

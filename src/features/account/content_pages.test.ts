@@ -40,8 +40,9 @@ function server() {
       }),
     url: (relative) => `https://api.test/${relative}`,
   };
+  const account = new AccountEndpoints(host);
   const deps: ContentPageDeps = {
-    account: new AccountEndpoints(host),
+    account: () => account,
     ui: { showToaster: (title, message) => void toasts.push(`${title}: ${message}`), hideLoader: () => {}, pictureUploaderBottomSheet: async () => picks.shift() },
   };
   const answer = async (i: number, response: HttpResponse) => {

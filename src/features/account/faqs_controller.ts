@@ -1,10 +1,11 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller } from '@/core';
+import { Controller, PageLoad } from '@/core';
+import { refusalOf } from '@/services/reply';
 import type { FaqsModel } from '@/models/catalogue/faqs_model';
 import { log } from '@/logger/logger';
 import { TextEditingController } from '@/view_state/text_editing_controller';
 import { FAQ_SEARCH_PAUSE_MS, FAQ_TABS } from './content_page_rules';
-import { alertUnusable, contentPageDeps, type ContentPageDeps } from './content_page_deps';
+import { SOMETHING_WENT_WRONG, alertUnusable, contentPageDeps, type ContentPageDeps } from './content_page_deps';
 
 /** The FAQs in answer order, the first of each "_id" only (entries without one count as one id). */
 export function distinctFaqs(entries: readonly FaqsModel[]): FaqsModel[] {
@@ -31,7 +32,8 @@ export class FaqsController extends Controller {
   /** The tiles open now, by position in the list: each tile opens and closes on its own. */
   expanded = new Set<number>();
   private debounceTimer: ReturnType<typeof setTimeout> | null = null;
-  private latest = 0;
+  /** The list's load: only the latest request's answer is shown (a failure is told as an alert). */
+  private readonly faqsLoad = new PageLoad({ words: SOMETHING_WENT_WRONG, owner: this });
 
   constructor(private readonly deps: ContentPageDeps = contentPageDeps()) {
     super();
@@ -65,13 +67,25 @@ export class FaqsController extends Controller {
 
   /** Loads the list afresh with the category's type and the search text as they are now. */
   async getFaqs(): Promise<void> {
-    const request = ++this.latest;
+    const ticket = this.faqsLoad.begin();
     this.showFaqs([]);
-    const reply = (await this.deps.account.getFaqs(this.faqType, this.searchController.text)).read();
-    if (request !== this.latest || this.isClosed) return;
-    if (reply.kind !== 'ok') return alertUnusable(this.deps.ui, 'faqs', reply);
+    const reply = await this.deps
+      .account()
+      .getFaqs(this.faqType, this.searchController.text)
+      .then(
+        (answer) => answer.read(),
+        (e: unknown) => {
+          ticket.fail();
+          throw e;
+        },
+      );
+    if (!ticket.isNewest()) return ticket.drop();
+    if (reply.kind !== 'ok') {
+      ticket.fail(refusalOf(reply));
+      return alertUnusable(this.deps.ui, 'faqs', reply);
+    }
     if (reply.data.failures.length > 0) log('faqs: entries left out', reply.data.failures);
-    this.showFaqs(distinctFaqs(reply.data.items));
+    ticket.fill(() => this.showFaqs(distinctFaqs(reply.data.items)));
   }
 
   /** Every change of the search text: the list reloads once the typing has paused. */

@@ -1,11 +1,12 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { Controller } from '@/core';
+import { Controller, PageLoad } from '@/core';
 import { websiteOrigin } from '@/contract/outside_links';
 import { platform } from '@/platform/platform';
 import type { PatchInfo } from '@/platform/patch_info/patch_info';
 import type { SystemUi, SystemUiMode } from '@/platform/system_ui/system_ui';
+import { refusalOf } from '@/services/reply';
 import { isWatchedAddress, RETURNS_TYPES, TERMS_TYPES } from './content_page_rules';
-import { alertUnusable, contentPageDeps, type ContentPageDeps } from './content_page_deps';
+import { SOMETHING_WENT_WRONG, alertUnusable, contentPageDeps, type ContentPageDeps } from './content_page_deps';
 
 /** The product website's privacy-policy page: a link to it in the terms switches to the privacy tab. */
 export function privacyPolicyAddress(): string {
@@ -20,7 +21,8 @@ abstract class PolicyTabsController extends Controller {
   /** The shown HTML text; null before any has been asked for. */
   policyText: string | null = null;
   selectedTab = 0;
-  private latest = 0;
+  /** The text's load: only the latest request's answer is shown (a failure is told as an alert). */
+  protected readonly policyLoad = new PageLoad({ words: SOMETHING_WENT_WRONG, owner: this });
 
   constructor(protected readonly deps: ContentPageDeps) {
     super();
@@ -31,11 +33,26 @@ abstract class PolicyTabsController extends Controller {
 
   /** Loads a policy's text; answers whether this was still the latest request when its answer came. */
   protected async loadPolicy(type: string): Promise<boolean> {
-    const request = ++this.latest;
-    const reply = (await this.deps.account.getTermsCondition(type)).read();
-    if (request !== this.latest || this.isClosed) return false;
-    if (reply.kind === 'ok') runInAction(() => (this.policyText = reply.data));
-    else alertUnusable(this.deps.ui, `policy ${type}`, reply);
+    const ticket = this.policyLoad.begin();
+    const reply = await this.deps
+      .account()
+      .getTermsCondition(type)
+      .then(
+        (answer) => answer.read(),
+        (e: unknown) => {
+          ticket.fail();
+          throw e;
+        },
+      );
+    if (!ticket.isNewest()) {
+      ticket.drop();
+      return false;
+    }
+    if (reply.kind === 'ok') ticket.fill(() => (this.policyText = reply.data));
+    else {
+      ticket.fail(refusalOf(reply));
+      alertUnusable(this.deps.ui, `policy ${type}`, reply);
+    }
     return true;
   }
 }

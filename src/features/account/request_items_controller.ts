@@ -45,7 +45,7 @@ export class RequestItemsController extends Controller {
     if (problem !== null) return ui.showToaster('Alert', problem);
     runInAction(() => (this.isSending = true));
     try {
-      const reply = (await this.deps.account.postRequestItem(requestItemBody(this.linkController.text, this.url))).read();
+      const reply = (await this.deps.account().postRequestItem(requestItemBody(this.linkController.text, this.url))).read();
       if (reply.kind === 'ok') {
         navigator.back();
         this.linkController.clear();

@@ -20,13 +20,14 @@ export const REMOVAL_NOT_DONE = 'Your request could not be completed. Please try
 
 /** What the controller works with; the app's own by default (tests hand in their own). */
 export interface SettingsDeps {
-  http: () => HTTPService;
+  /** The account's removal requests. */
+  account: () => Pick<AccountEndpoints, 'deactivatedAccountUser' | 'deleteUserAccount'>;
   user: () => UserController;
   ui: () => AppUi;
 }
 
 const appDeps: SettingsDeps = {
-  http: () => registry.find(HTTPService),
+  account: () => registry.find(HTTPService).family(AccountEndpoints),
   user: () => registry.find(UserController),
   ui: () => registry.find(AppUi),
 };
@@ -147,14 +148,14 @@ export class SettingsController extends Controller {
 
   /** Deactivation: sent with an empty body; the reason is not sent. */
   deactivateAccount(): Promise<void> {
-    return this.remove(() => this.deps.http().family(AccountEndpoints).deactivatedAccountUser({}));
+    return this.remove(() => this.deps.account().deactivatedAccountUser({}));
   }
 
   /** Deletion with the chosen reason; without a reason nothing is asked or sent. */
   async userDelete(): Promise<void> {
     const reason = this.deletionMessage;
     if (reason === null || reason === '') return;
-    return this.remove(() => this.deps.http().family(AccountEndpoints).deleteUserAccount(reason));
+    return this.remove(() => this.deps.account().deleteUserAccount(reason));
   }
 
   /** "Submit" of the deactivation sheet. */

@@ -1,5 +1,5 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
-import { Controller, navigator, overlays, registry } from '@/core';
+import { computed, makeObservable, observableRef } from 'mobx';
+import { Controller, PageLoad, loadFailed, loadOk, navigator, overlays, registry } from '@/core';
 import { RouteNames } from '@/contract/route_names';
 import { PaymentMethodsController } from '@/controllers/payment_methods_controller';
 import type { CreditCardModel } from '@/models/order/credit_card_model';
@@ -7,7 +7,7 @@ import { AddCardSheet, paymentsFeature } from '@/features/payments';
 
 /** What the controller works with; the app's own by default (tests hand in their own). */
 export interface YourPaymentMethodDeps {
-  paymentMethods: () => PaymentMethodsController | undefined;
+  paymentMethods: () => Pick<PaymentMethodsController, 'getMyCards' | 'deleteCard'> | undefined;
 }
 
 const appDeps: YourPaymentMethodDeps = {
@@ -21,26 +21,29 @@ const appDeps: YourPaymentMethodDeps = {
  */
 export class YourPaymentMethodController extends Controller {
   cards: CreditCardModel[] = [];
-  loadFailed = false;
+  readonly cardsLoad = new PageLoad({ words: 'Your saved cards could not be loaded.', owner: this, retry: () => this.getMyCards() });
 
   constructor(private readonly deps: YourPaymentMethodDeps = appDeps) {
     super();
-    makeObservable<YourPaymentMethodController, 'setCards'>(this, { cards: observableRef, loadFailed: observable, setCards: action });
+    makeObservable(this, { cards: observableRef, loadFailed: computed });
+  }
+
+  get loadFailed(): boolean {
+    return this.cardsLoad.isFailed || this.cardsLoad.isRetrying;
   }
 
   override onInit(): void {
     void this.getMyCards();
   }
 
-  private setCards(cards: CreditCardModel[] | null): void {
-    if (cards !== null) this.cards = cards;
-    this.loadFailed = cards === null;
-  }
-
   /** The saved cards from the server; the list on screen stays until the new one is there. */
   async getMyCards(): Promise<void> {
     const payments = this.deps.paymentMethods();
-    this.setCards(payments ? await payments.getMyCards() : []);
+    const ask = async () => {
+      const cards = payments ? await payments.getMyCards() : [];
+      return cards === null ? loadFailed() : loadOk(cards);
+    };
+    await this.cardsLoad.run(ask, (cards) => (this.cards = cards));
   }
 
   /** Deletes at once, without asking (the chosen card of a checkout too: this page has none); then reloads. */

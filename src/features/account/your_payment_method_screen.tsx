@@ -12,7 +12,7 @@ import { PaymentMethodsController } from '@/controllers/payment_methods_controll
 import { cardNumberShown, type CreditCardModel } from '@/models/order/credit_card_model';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { LoadFailure } from '@/widgets/loading/load_failed_notice';
 import { bind as bindAccount } from './account_app_binding';
 import { YourPaymentMethodController } from './your_payment_method_controller';
 import { AccountPageBar } from './widgets/account_page_bar';
@@ -62,7 +62,7 @@ export const YourPaymentMethodscreen = observer(function YourPaymentMethodscreen
     <Box component="main" aria-label="your_payment_method_screen" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: zv.fieldFill, fontFamily: FONT_FAMILY }}>
       <AccountPageBar title="Your Payment Method" backLabel="back_button_foget" />
       <Box sx={{ flex: 1, overflowY: 'auto', p: '15px' }}>
-        {controller.loadFailed && <LoadFailedNotice label="saved_cards_failed" message="Your saved cards could not be loaded." onRetry={() => void controller.getMyCards()} />}
+        <LoadFailure load={controller.cardsLoad} label="saved_cards_failed" />
         {cards.length === 0 ? (
           !controller.loadFailed && <Box sx={{ textAlign: 'center', mt: '40px', color: zv.textGrey, fontSize: size(typeScale.body) }}>No Credit or Debit Card Added</Box>
         ) : (

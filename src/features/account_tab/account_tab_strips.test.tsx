@@ -6,6 +6,9 @@ import { observable, runInAction } from 'mobx';
 import { registry } from '@/core';
 import { CartPort } from '@/ports';
 import { HTTPService } from '@/services/http_service';
+import { endpointFamilies } from '@/services/endpoints';
+import { CartEndpoints } from '@/services/endpoints/cart_endpoints';
+import { AddressAndVoucherEndpoints } from '@/services/endpoints/address_and_voucher_endpoints';
 import { HiveService } from '@/services/hive_service';
 import { UserController } from '@/controllers/user_controller';
 import { UserModel } from '@/models/user/user_model';
@@ -74,7 +77,10 @@ describe("the Account tab's strips when their loads fail", () => {
       InfluencerAccountController,
       new InfluencerAccountController({
         hive: () => registry.find(HiveService),
-        http: () => registry.find(HTTPService),
+        wallet: () => registry.find(HTTPService).family(CartEndpoints),
+        config: () => registry.find(HTTPService),
+        vouchers: () => registry.find(HTTPService).family(AddressAndVoucherEndpoints),
+        influencers: () => registry.find(HTTPService).load(endpointFamilies.influencers),
         product: () => ({ readWishList: async () => [] }) as never,
         serverPrice: () => ({ initPriceStrategy: async () => undefined, calculateProductPrices: async () => undefined, priceStrategy: null, entryFor: () => undefined }) as never,
         user: () => users,

@@ -1,5 +1,5 @@
-import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
-import { Controller, navigator, registry } from '@/core';
+import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import { Controller, PageLoad, loadFailed, loadOk, navigator, registry } from '@/core';
 import { log } from '@/logger/logger';
 import { TextEditingController } from '@/view_state/text_editing_controller';
 import { ScrollController } from '@/view_state/scroll_controller';
@@ -7,13 +7,13 @@ import { FormKey } from '@/view_state/form_state';
 import { HTTPService } from '@/services/http_service';
 import { HiveService } from '@/services/hive_service';
 import { ProductService } from '@/services/product_service';
-import { LatestLoad } from '@/core/latest_load';
 import { wishlistRevision } from '@/services/wishlist_revision';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { endpointFamilies } from '@/services/endpoints';
 import { CartEndpoints } from '@/services/endpoints/cart_endpoints';
 import { AddressAndVoucherEndpoints } from '@/services/endpoints/address_and_voucher_endpoints';
-import { messageOf } from '@/services/reply';
+import { messageOf, refusalOf } from '@/services/reply';
+import type { InfluencerEndpoints } from '@/services/endpoints/influencer_endpoints';
 import { UserController } from '@/controllers/user_controller';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { applyVoucherNow, readVouchersEnabled } from '@/controllers/voucher_screen_controller';
@@ -33,8 +33,13 @@ const GUEST_WISHLIST_KEY = 'guestWishlist';
 /** What the controller works with; the app's own by default (tests hand in their own). */
 export interface InfluencerAccountDeps {
   hive: () => HiveService;
-  http: () => HTTPService;
-  product: () => ProductService;
+  /** The wallet credit's request. */
+  wallet: () => Pick<CartEndpoints, 'getWalletByUserId'>;
+  /** The live-selling switch's request. */
+  config: () => Pick<HTTPService, 'getConfigLive'>;
+  vouchers: () => Pick<AddressAndVoucherEndpoints, 'getCollectedVoucher'>;
+  influencers: () => Promise<Pick<InfluencerEndpoints, 'getInfluencer' | 'influencersCreate'>>;
+  product: () => Pick<ProductService, 'readWishList'>;
   serverPrice: () => ServerPriceController;
   user: () => UserController;
   ui: () => AppUi;
@@ -42,7 +47,10 @@ export interface InfluencerAccountDeps {
 
 const appDeps: InfluencerAccountDeps = {
   hive: () => registry.find(HiveService),
-  http: () => registry.find(HTTPService),
+  wallet: () => registry.find(HTTPService).family(CartEndpoints),
+  config: () => registry.find(HTTPService),
+  vouchers: () => registry.find(HTTPService).family(AddressAndVoucherEndpoints),
+  influencers: () => registry.find(HTTPService).load(endpointFamilies.influencers),
   product: () => registry.find(ProductService),
   serverPrice: () => ServerPriceController.ensure(),
   user: () => registry.find(UserController),
@@ -63,11 +71,10 @@ export class InfluencerAccountController extends Controller {
   isTermsAccepted = false;
   countryCode = '+92';
   wishlistProducts: ProductModel[] = [];
-  /** The wishlist's last load failed with none shown: its strip says so, with Retry, not "No Products Found". */
-  wishlistFailed = false;
+  /** The strip's wishlist: a slower earlier reply never overwrites a later one. */
+  readonly wishlistLoad = new PageLoad({ words: 'Your wishlist could not be loaded.', owner: this, retry: () => this.getWishListProduct() });
   collectedVouchers: VoucherData[] = [];
-  /** Why the last voucher load failed while none is shown (the server's words, else ours): its card says so, with Retry. */
-  vouchersFailure: string | null = null;
+  readonly vouchersLoad = new PageLoad({ words: VOUCHERS_NOT_LOADED, owner: this, retry: () => this.getAllVouchers() });
   vouchersEnabled = false;
   walletBalance = 0;
   influencer: InfluencerDetailModel | null = null;
@@ -83,22 +90,19 @@ export class InfluencerAccountController extends Controller {
   readonly scrollController = new ScrollController();
 
   private checkingVoucher = false;
-  private readonly wishlistLoads = new LatestLoad();
   /** The signed-in user (or the guest) the tab is drawn for. */
   readonly users: UserController;
-  private readonly http: HTTPService;
 
   constructor(private readonly deps: InfluencerAccountDeps = appDeps) {
     super();
     this.users = this.deps.user();
-    this.http = this.deps.http();
     makeObservable<InfluencerAccountController, 'setWallet' | 'setLive' | 'copyRecord' | 'setFetching' | 'setSubmitting'>(this, {
       isTermsAccepted: observable,
       countryCode: observable,
       wishlistProducts: observableRef,
-      wishlistFailed: observable,
+      wishlistFailed: computed,
       collectedVouchers: observableRef,
-      vouchersFailure: observable,
+      vouchersFailure: computed,
       vouchersEnabled: observable,
       walletBalance: observable,
       influencer: observableRef,
@@ -213,7 +217,7 @@ export class InfluencerAccountController extends Controller {
   async getWallet(): Promise<void> {
     let balance = 0;
     try {
-      balance = walletCredit((await this.http.family(CartEndpoints).getWalletByUserId()).read());
+      balance = walletCredit((await this.deps.wallet().getWalletByUserId()).read());
     } catch (e) {
       log('wallet not loaded: ', e);
     }
@@ -227,7 +231,7 @@ export class InfluencerAccountController extends Controller {
   async fetchLiveConfig(): Promise<void> {
     let on = false;
     try {
-      on = liveSwitch((await this.http.getConfigLive()).read());
+      on = liveSwitch((await this.deps.config().getConfigLive()).read());
     } catch (e) {
       log('live switch not loaded: ', e);
     }
@@ -244,28 +248,32 @@ export class InfluencerAccountController extends Controller {
    */
   async getAllVouchers(): Promise<void> {
     const enabled = readVouchersEnabled();
-    let failure: string | null = null;
-    try {
-      const reply = (await this.http.family(AddressAndVoucherEndpoints).getCollectedVoucher({ voucherType: '', platform: 'app' })).read();
-      if (reply.kind === 'ok') {
-        const vouchers = reply.data.map((v) => VoucherData.fromJson(v));
-        runInAction(() => (this.collectedVouchers = vouchers));
-      } else {
+    const ask = async () => {
+      const reply = (await this.deps.vouchers().getCollectedVoucher({ voucherType: '', platform: 'app' })).read();
+      if (reply.kind !== 'ok') {
         log('collected vouchers not loaded: ', reply.kind);
-        failure = (reply.kind === 'refused' ? messageOf(reply) : null) ?? VOUCHERS_NOT_LOADED;
+        return loadFailed(refusalOf(reply));
       }
-    } catch (e) {
-      log('collected vouchers not loaded: ', e);
-      failure = VOUCHERS_NOT_LOADED;
-    }
-    runInAction(() => (this.vouchersFailure = this.collectedVouchers.length === 0 ? failure : null));
+      return loadOk(reply.data.map((v) => VoucherData.fromJson(v)));
+    };
+    await this.vouchersLoad.run(ask, (vouchers) => (this.collectedVouchers = vouchers));
     const on = await enabled;
     if (on !== null) runInAction(() => (this.vouchersEnabled = on));
   }
 
+  /** Why the last voucher load failed while none is shown (the server's words, else ours): its card says so, with Retry. */
+  get vouchersFailure(): string | null {
+    return this.collectedVouchers.length === 0 ? this.vouchersLoad.notice : null;
+  }
+
+  /** The wishlist's last load failed with none shown: its strip says so, with Retry, not "No Products Found". */
+  get wishlistFailed(): boolean {
+    return (this.wishlistLoad.isFailed || this.wishlistLoad.isRetrying) && this.wishlistProducts.length === 0;
+  }
+
   /** The strip's wishlist; a slower earlier reply never overwrites a later one. */
   async getWishListProduct(): Promise<void> {
-    const isLatest = this.wishlistLoads.start();
+    const ticket = this.wishlistLoad.begin();
     let products: ProductModel[] = [];
     if (this.isGuest) {
       try {
@@ -280,16 +288,12 @@ export class InfluencerAccountController extends Controller {
       const read = await this.deps.product().readWishList();
       // A load that failed keeps the strip as it was; with nothing on it, it says the load failed.
       if (read === null) {
-        if (isLatest()) runInAction(() => (this.wishlistFailed = this.wishlistProducts.length === 0));
+        ticket.fail();
         return;
       }
       products = read;
     }
-    if (!isLatest()) return;
-    runInAction(() => {
-      this.wishlistProducts = products;
-      this.wishlistFailed = false;
-    });
+    if (!ticket.fill(() => (this.wishlistProducts = products))) return;
     if (products.length === 0) return;
     const items = products.filter((p) => p.subProductId).map((p) => ({ id: p.subProductId, quantity: 1 }));
     await this.deps.serverPrice().calculateProductPrices(items);
@@ -329,7 +333,7 @@ export class InfluencerAccountController extends Controller {
     this.setFetching(true);
     void (async () => {
       try {
-        const reply = (await (await this.http.load(endpointFamilies.influencers)).getInfluencer(10)).read();
+        const reply = (await (await this.deps.influencers()).getInfluencer(10)).read();
         if (reply.kind === 'ok') this.copyInfluencer({ data: reply.data });
       } catch (e) {
         log('influencer record not fetched: ', e);
@@ -440,7 +444,7 @@ export class InfluencerAccountController extends Controller {
     ui.showLoader();
     try {
       const body = signUpBody(this.fullNameController.text, this.countryCode, this.phoneController.text, this.emailController.text);
-      const reply = (await (await this.http.load(endpointFamilies.influencers)).influencersCreate(body)).read();
+      const reply = (await (await this.deps.influencers()).influencersCreate(body)).read();
       this.setSubmitting(false);
       ui.hideLoader();
       if (reply.kind === 'ok') {

@@ -40,7 +40,7 @@ import { semantics } from '@/widgets/semantics';
 import orvaneIcon from '@/assets/svg/orvane.svg';
 import jovixIcon from '@/assets/svg/jovix.svg';
 import liveIcon from '@/assets/svg/zanvora-tv-small.svg';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { LoadFailure } from '@/widgets/loading/load_failed_notice';
 import { placeholderImageUrl } from '@/services/util/image_addresses';
 import { bind } from './account_tab_app_binding';
 import { InfluencerAccountController, toDashboardPage } from './influencer_account_controller';
@@ -330,7 +330,7 @@ const StreamsCard = observer(function StreamsCard({ controller }: { controller: 
       {selected === 'Recently Viewed' && strip(users.user.recentlyViewedProducts ?? [])}
       {selected === 'Wishlists' &&
         (controller.wishlistFailed ? (
-          <LoadFailedNotice label="account_wishlist_failed" message="Your wishlist could not be loaded." onRetry={() => void controller.getWishListProduct()} />
+          <LoadFailure load={controller.wishlistLoad} label="account_wishlist_failed" />
         ) : (
           strip(controller.wishlistProducts, () => void controller.getWishListProduct())
         ))}
@@ -384,7 +384,7 @@ const VouchersCard = observer(function VouchersCard({ controller }: { controller
         </div>
       </PlainTap>
       {failure !== null ? (
-        <LoadFailedNotice label="account_vouchers_failed" message={failure} onRetry={() => void controller.getAllVouchers()} />
+        <LoadFailure load={controller.vouchersLoad} label="account_vouchers_failed" />
       ) : (
         <div style={{ display: 'flex', gap: 10, overflowX: 'auto', marginTop: 10, padding: '6px 0' }}>
           {controller.collectedVouchers.map((voucher, i) => (

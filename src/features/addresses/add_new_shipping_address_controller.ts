@@ -42,7 +42,8 @@ const text = (value: string | null | undefined) => value ?? '';
 /** What the controller works with; the app's own by default (tests hand in their own). */
 export interface AddNewShippingAddressDeps {
   appGoogleMap: () => AppGoogleMapController;
-  http: () => HTTPService;
+  /** The form's place lists and the deletion; their family loads with its first use. */
+  places: () => Promise<Pick<AddressAndVoucherEndpoints, 'getCitiesbyStateId' | 'getZonesbyCityId' | 'getNeighborhoodbyZoneId' | 'deleteAddress'>>;
   myAddress: () => MyAddressController;
   user: () => UserController;
   ui: () => AppUi;
@@ -50,7 +51,7 @@ export interface AddNewShippingAddressDeps {
 
 const appDeps: AddNewShippingAddressDeps = {
   appGoogleMap: () => registry.find(AppGoogleMapController),
-  http: () => registry.find(HTTPService),
+  places: () => registry.find(HTTPService).load(endpointFamilies.addressesAndVouchers),
   myAddress: () => registry.find(MyAddressController),
   user: () => registry.find(UserController),
   ui: () => registry.find(AppUi),
@@ -149,8 +150,8 @@ export class AddNewShippingAddressController extends Controller {
     return this.deps.ui();
   }
 
-  private endpoints(): Promise<AddressAndVoucherEndpoints> {
-    return this.deps.http().load(endpointFamilies.addressesAndVouchers);
+  private endpoints(): ReturnType<AddNewShippingAddressDeps['places']> {
+    return this.deps.places();
   }
 
   override onInit(): void {
@@ -288,7 +289,7 @@ export class AddNewShippingAddressController extends Controller {
    */
   private async placeList(
     what: string,
-    ask: (endpoints: AddressAndVoucherEndpoints) => Promise<Answer<CityRespModel[]>>,
+    ask: (endpoints: Awaited<ReturnType<AddNewShippingAddressDeps['places']>>) => Promise<Answer<CityRespModel[]>>,
   ): Promise<CityRespModel[] | 'bad' | 'error'> {
     const ui = this.ui;
     ui.showLoader();

@@ -1,4 +1,4 @@
-import { defineOverlay } from '@/core';
+import { defineOverlay, type PageLoad } from '@/core';
 import type { CityRespModel } from '@/models/user/city_resp_model';
 import type { AddressModel } from '@/models/user/address_model';
 
@@ -13,6 +13,7 @@ export interface AddressSheetBook {
   readonly sheetAddresses: AddressModel[] | null;
   /** The last load of the book failed and none is held. */
   readonly bookFailed: boolean;
+  readonly bookLoad: PageLoad;
   retryBook(): Promise<void>;
   /** Makes the tapped address the default one. */
   onAddressRadioTap(address: AddressModel, isRecalculatePrice: (() => void) | null): Promise<void>;

@@ -1,12 +1,10 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller, navigator, overlays, registry } from '@/core';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Controller, PageLoad, navigator, overlays, registry } from '@/core';
 import type { JsonObject } from '@/json';
-import type { HTTPService } from '@/services/http_service';
 import { StorageKeys, type StorageService } from '@/services/storage_service';
-import { endpointFamilies } from '@/services/endpoints';
 import type { AddressAndVoucherEndpoints } from '@/services/endpoints/address_and_voucher_endpoints';
 import type { CartEndpoints } from '@/services/endpoints/cart_endpoints';
-import { failureText } from '@/services/reply';
+import { failureText, refusalOf } from '@/services/reply';
 import { log } from '@/logger/logger';
 import type { UserController } from '@/controllers/user_controller';
 import { AddressModel } from '@/models/user/address_model';
@@ -66,10 +64,8 @@ export class MyAddressController extends Controller implements AddressBookState 
   readonly neighbourhoodName = new TextEditingController();
   /** The sorted copy of the book the address sheet lists (set when the sheet opens). */
   sheetAddresses: AddressModel[] | null = null;
-  /** The last load of the book failed and none is held: the sheet says so and offers a retry. */
-  bookFailed = false;
-  /** Counts the changes of the book made here, so that a load answered after one of them is known as older. */
-  private bookVersion = 0;
+  /** The book's load; a change of the book made here makes a load answered after it older. */
+  readonly bookLoad = new PageLoad({ words: 'Your addresses could not be loaded.', owner: this, retry: () => this.retryBook() });
 
   constructor(private readonly deps: MyAddressDeps = appMyAddressDeps) {
     super();
@@ -87,7 +83,7 @@ export class MyAddressController extends Controller implements AddressBookState 
       isDefaultShippingAddress: observable,
       addressType: observable,
       sheetAddresses: observableRef,
-      bookFailed: observable,
+      bookFailed: computed,
       setAddressList: action,
       setSelection: action,
       setSelectedAddressId: action,
@@ -106,10 +102,6 @@ export class MyAddressController extends Controller implements AddressBookState 
     return this.deps.user();
   }
 
-  get httpService(): HTTPService {
-    return this.deps.http();
-  }
-
   get ui(): AppUi {
     return this.deps.ui();
   }
@@ -118,13 +110,12 @@ export class MyAddressController extends Controller implements AddressBookState 
     return this.deps.storage();
   }
 
-  // The endpoint families load with their first use, apart from the book that starts after the first frame.
-  private addresses(): Promise<AddressAndVoucherEndpoints> {
-    return this.httpService.load(endpointFamilies.addressesAndVouchers);
+  private addresses(): Promise<Pick<AddressAndVoucherEndpoints, 'getAddress' | 'adduserAddress' | 'edituserAddress' | 'selectedAddressNew'>> {
+    return this.deps.addressBook();
   }
 
-  private cart(): Promise<CartEndpoints> {
-    return this.httpService.load(endpointFamilies.cart);
+  private cart(): Promise<Pick<CartEndpoints, 'applyAddress'>> {
+    return this.deps.cart();
   }
 
   private get userId(): string {
@@ -179,7 +170,7 @@ export class MyAddressController extends Controller implements AddressBookState 
 
   /** Signing out, or another user signing in: the book and every choice are forgotten. */
   forgetBook(): void {
-    this.bookVersion++;
+    this.bookLoad.reset();
     this.addressList = null;
     this.selectedAddressId = null;
     this.selectedAddress = null;
@@ -189,7 +180,6 @@ export class MyAddressController extends Controller implements AddressBookState 
     this.selectedNeighbourhood = null;
     this.coordinates = [];
     this.sheetAddresses = null;
-    this.bookFailed = false;
   }
 
   /**
@@ -197,13 +187,18 @@ export class MyAddressController extends Controller implements AddressBookState 
    * server: an old entry still marked default would be sent back as such by its next edit.
    */
   putFirst(address: AddressModel): void {
-    this.bookVersion++;
+    this.noteBookChanged();
     this.addressList = settledDefaults([address, ...(this.addressList ?? []).filter((a) => a._id !== address._id)], address);
   }
 
   /** A change of the book made here (the server has it already or is being asked); a load sent before it is older. */
   noteBookChanged(): void {
-    this.bookVersion++;
+    this.bookLoad.begin({ silent: true }).fill();
+  }
+
+  /** The last load of the book failed and none is held: the sheet says so and offers a retry. */
+  get bookFailed(): boolean {
+    return (this.bookLoad.isFailed || this.bookLoad.isRetrying) && this.addressList === null;
   }
 
   onApplied(id: string, address: AddressModel): void {
@@ -223,31 +218,27 @@ export class MyAddressController extends Controller implements AddressBookState 
       this.setAddressList([]);
       return;
     }
-    const version = this.bookVersion;
+    const ticket = this.bookLoad.begin();
     try {
       const reply = (await (await this.addresses()).getAddress(userId)).read();
       if (reply.kind !== 'ok') {
         log('address book not loaded: ', failureText(reply));
-        this.noteBookFailed();
+        ticket.fail(refusalOf(reply));
         return;
       }
       // A default chosen, or an address added or edited, while the list was on its way: the list is the
       // book from before that change, and would undo it on the screen and in the next edit.
-      if (version !== this.bookVersion) {
+      if (!ticket.isNewest()) {
         log('address book reply older than a change made since; kept the book');
+        ticket.drop();
         return;
       }
       for (const { index, error } of reply.data.skipped) log(`address ${index} could not be read: `, error);
-      this.setAddressList(reply.data.addresses);
-      runInAction(() => (this.bookFailed = false));
+      ticket.fill(() => this.setAddressList(reply.data.addresses));
     } catch (e) {
       log('address book not loaded: ', e);
-      this.noteBookFailed();
+      ticket.fail();
     }
-  }
-
-  private noteBookFailed(): void {
-    runInAction(() => (this.bookFailed = this.addressList === null));
   }
 
   /** "Retry" of the sheet whose book could not be loaded: the book asked again, and the sheet shows it. */
@@ -324,7 +315,7 @@ export class MyAddressController extends Controller implements AddressBookState 
     log('address chosen: ', id);
     const before = { list: this.addressList, sheet: this.sheetAddresses, selected: this.selectedAddress, selectedId: this.selectedAddressId };
     runInAction(() => {
-      this.bookVersion++;
+      this.noteBookChanged();
       if (this.sheetAddresses) this.sheetAddresses = defaultedList(this.sheetAddresses, id);
       const chosen = withDefaultFlags(address, true);
       if (!this.addressList) {
@@ -594,7 +585,7 @@ export class MyAddressController extends Controller implements AddressBookState 
       // The server's record is the address now, default flags included: nothing of the edited copy's.
       const updated = reply.kind === 'ok' ? reply.data : result;
       runInAction(() => {
-        this.bookVersion++;
+        this.noteBookChanged();
         const swap = (list: AddressModel[] | null) => list && list.map((a) => (a._id === updated._id ? updated : a));
         this.addressList = swap(this.addressList);
         this.sheetAddresses = swap(this.sheetAddresses);

@@ -21,14 +21,17 @@ const ok = <T,>(data: T): Reply<T> => ({ kind: 'ok', status: 200, data, message:
 
 function controller(meta: ChatMeta, sent: Record<string, unknown>[], search: (q: string) => Promise<unknown[]> = async () => []) {
   return new SendMessageController(meta, '', {
-    send: async (body: Record<string, unknown>) => (sent.push(body), ok(null)),
+    chats: () => ({ sendMessage: async (body: Record<string, unknown>) => (sent.push(body), { read: () => ok(null) }), sellerProducts: async () => ({ read: () => ok([kurta]) }), sellerOrders: async () => ({ read: () => ok([]) }) }),
+    catalogue: () => ({
+      getProductsByFilter: async (q: string) => {
+        const allProducts = await search(q);
+        return { read: () => ok({ allProducts }) };
+      },
+    }),
+    orders: () => ({ getOrders: async () => ({ read: () => ok({ items: [] }) }) }),
     toast: () => {},
     chat: () => ({ scrollToBottom: () => {} }),
     initPrices: () => {},
-    sellerProducts: async () => ok([kurta]),
-    sellerOrders: async () => ok([]),
-    searchProducts: search,
-    recentOrders: async () => [],
     price: () => {},
     now: () => new Date(0),
     prices: () => ServerPriceController.ensure(),

@@ -4,7 +4,7 @@ import { overlays } from '@/core';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { NetworkPicture } from '@/widgets/media/network_picture';
 import { RingSpinner } from '@/widgets/loading/ring_spinner';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { LoadFailure } from '@/widgets/loading/load_failed_notice';
 import { semantics } from '@/widgets/semantics';
 import { OptionType } from '@/contract/route_args';
 import { MessageType, type ChatProduct } from './chat_records';
@@ -92,7 +92,7 @@ export const AttachmentSheet = observer(function AttachmentSheet({ kind, send, c
           <RingSpinner color={AppColors.primary} label="chat_list_loading" />
         </div>
       ) : failed ? (
-        <LoadFailedNotice label={products ? 'chat_products_failed' : 'chat_orders_failed'} message={products ? 'The products could not be loaded.' : 'Your orders could not be loaded.'} onRetry={() => void send.retryPicker(kind)} />
+        <LoadFailure load={products ? send.productsLoad : send.ordersLoad} label={products ? 'chat_products_failed' : 'chat_orders_failed'} />
       ) : (
         list.length > 0 && (
           <ul style={{ listStyle: 'none', margin: 0, padding: 0, overflowY: products ? 'auto' : 'visible', flex: products ? 1 : undefined }}>

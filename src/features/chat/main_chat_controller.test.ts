@@ -23,18 +23,21 @@ function setup(meta: ChatMeta, opts: { refuse?: number } = {}) {
   const deps: MainChatDeps = {
     store: () => store,
     myId: () => ME,
-    createChat: async (body) => {
-      posted.push({ path: 'chat', body });
-      if (refusals-- > 0) return refused;
-      store.set([CHATS], `c-${posted.length}`, { userIds: [ME, ...(body.userIds as string[])], isAdmin: false });
-      return ok;
-    },
-    createAdminChat: async () => {
-      posted.push({ path: 'chat/createChatForAdmin', body: null });
-      if (refusals-- > 0) return refused;
-      store.set([CHATS], 'support', { userIds: [ME, 'desk-x'], isAdmin: true });
-      return ok;
-    },
+    chats: () =>
+      ({
+        createChat: async (body: Record<string, unknown>) => {
+          posted.push({ path: 'chat', body });
+          if (refusals-- > 0) return { read: () => refused };
+          store.set([CHATS], `c-${posted.length}`, { userIds: [ME, ...(body.userIds as string[])], isAdmin: false });
+          return { read: () => ok };
+        },
+        createChatForAdmin: async () => {
+          posted.push({ path: 'chat/createChatForAdmin', body: null });
+          if (refusals-- > 0) return { read: () => refused };
+          store.set([CHATS], 'support', { userIds: [ME, 'desk-x'], isAdmin: true });
+          return { read: () => ok };
+        },
+      }) as never,
     priceProduct: () => {},
     prices: () => ({}) as never,
   };

@@ -7,7 +7,6 @@ import { ServerPriceController } from '@/controllers/server_price_controller';
 import { currentUserId } from '@/controllers/user_controller';
 import { HTTPService } from '@/services/http_service';
 import { StorageKeys, StorageService } from '@/services/storage_service';
-import type { Reply } from '@/services/reply';
 import { log } from '@/logger/logger';
 import { messageFromJson, type MessageModel } from './chat_records';
 import { ChatEndpoints } from './chat_endpoints';
@@ -20,8 +19,8 @@ export const MAX_CREATIONS = 3;
 export interface MainChatDeps {
   store: () => DocumentStore;
   myId: () => string;
-  createChat: (body: Record<string, unknown>) => Promise<Reply<null>>;
-  createAdminChat: () => Promise<Reply<null>>;
+  /** The conversation's creation requests. */
+  chats: () => Pick<ChatEndpoints, 'createChat' | 'createChatForAdmin'>;
   priceProduct: (id: string) => void;
   /** The server's prices, which a product card shows. */
   prices: () => ServerPriceController;
@@ -37,8 +36,7 @@ function chatStore(): DocumentStore {
 const appDeps: MainChatDeps = {
   store: chatStore,
   myId: () => currentUserId() ?? '',
-  createChat: async (body) => (await registry.find(HTTPService).family(ChatEndpoints).createChat(body)).read(),
-  createAdminChat: async () => (await registry.find(HTTPService).family(ChatEndpoints).createChatForAdmin()).read(),
+  chats: () => registry.find(HTTPService).family(ChatEndpoints),
   priceProduct: (id) => void ServerPriceController.ensure().calculateProductPrices([{ id, quantity: 1 }]),
   prices: () => ServerPriceController.ensure(),
 };
@@ -133,7 +131,7 @@ export class MainChatController extends Controller {
       }
       this.creations++;
       this.setState('creating');
-      const reply = this.isSupport ? await this.deps.createAdminChat() : await this.deps.createChat(this.creationBody());
+      const reply = (this.isSupport ? await this.deps.chats().createChatForAdmin() : await this.deps.chats().createChat(this.creationBody())).read();
       log('chat creation', reply.kind);
       if (this.isClosed) return;
       this.setState('searching');

@@ -30,27 +30,39 @@ interface ListFakes {
   uploads?: Pick<MediaUploads, 'pickPicture'>;
 }
 
+/** A reply as its request answers it. */
+const answered = (reply: Reply<unknown>) => ({ read: () => reply });
+/** A list under `key` of a good reply, or (none) a reply that gave none. */
+const listed = (list: readonly unknown[] | null, key: string) => answered(list === null ? { kind: 'refused', status: 200, message: null } : { kind: 'ok', status: 200, data: { [key]: list }, message: null });
+
 function setup(replies: Reply<null>[] = [], lists: ListFakes = {}) {
   const priced: string[][] = [];
   const sent: Record<string, unknown>[] = [];
   const toasts: string[] = [];
   let scrolls = 0;
   let release: (() => void) | null = null;
+  const sellerProducts = lists.sellerProducts ?? (async () => ({ kind: 'ok', status: 200, data: [], message: null }));
+  const sellerOrders = lists.sellerOrders ?? (async () => ({ kind: 'ok', status: 200, data: [], message: null }));
+  const searchProducts = lists.searchProducts ?? (async () => []);
+  const recentOrders = lists.recentOrders ?? (async () => []);
   const c = new SendMessageController(lists.meta ?? meta, '', {
-    send: async (body) => {
-      sent.push(body);
-      await new Promise<void>((r) => (release = r));
-      return replies.shift() ?? ok;
-    },
+    chats: () =>
+      ({
+        sendMessage: async (body: Record<string, unknown>) => {
+          sent.push(body);
+          await new Promise<void>((r) => (release = r));
+          return answered(replies.shift() ?? ok);
+        },
+        sellerProducts: async (id: string) => answered(await sellerProducts(id)),
+        sellerOrders: async (id: string) => answered(await sellerOrders(id)),
+      }) as never,
+    catalogue: () => ({ getProductsByFilter: async (query: string) => listed(await searchProducts(query), 'allProducts') }) as never,
+    orders: () => ({ getOrders: async (_status: string, _keyword: string, start: string, end: string) => listed(await recentOrders(start, end), 'items') }) as never,
     pickPicture: lists.uploads ? () => chatPicture(lists.uploads!, 'gallery', (_, m) => void toasts.push(m)) : async () => PICKED,
     takePhoto: lists.uploads ? () => chatPicture(lists.uploads!, 'camera', (_, m) => void toasts.push(m)) : async () => 'https://m/cam.jpg',
     toast: (_, m) => toasts.push(m),
     chat: () => ({ scrollToBottom: () => void scrolls++ }),
     initPrices: () => {},
-    sellerProducts: lists.sellerProducts ?? (async () => ({ kind: 'ok', status: 200, data: [], message: null })),
-    sellerOrders: lists.sellerOrders ?? (async () => ({ kind: 'ok', status: 200, data: [], message: null })),
-    searchProducts: lists.searchProducts ?? (async () => []),
-    recentOrders: lists.recentOrders ?? (async () => []),
     price: (ids) => void priced.push([...ids]),
     now: () => new Date(2026, 2, 7, 15, 0),
     location: async () => (lists.location === undefined ? null : lists.location),

@@ -1,5 +1,5 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
-import { Controller, registry } from '@/core';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { Controller, PageLoad, registry, type LoadTicket } from '@/core';
 import { ChatType, OptionType, type ChatMeta } from '@/contract/route_args';
 import { UploaderController } from '@/controllers/uploader_controller';
 import { UserController } from '@/controllers/user_controller';
@@ -12,7 +12,6 @@ import { CatalogueEndpoints } from '@/services/endpoints/catalogue_endpoints';
 import { CartEndpoints } from '@/services/endpoints/cart_endpoints';
 import { readList } from '@/json';
 import { ProductModel } from '@/models/catalogue/product_model';
-import type { OrderModel } from '@/models/order/order_model';
 import { log } from '@/logger/logger';
 import { AppUi } from '@/ports';
 import { MessageType, type ChatProduct, type MediaType } from './chat_records';
@@ -76,18 +75,17 @@ export function clockText(seconds: number): string {
 }
 
 export interface SendMessageDeps {
-  send: (body: Record<string, unknown>) => Promise<Reply<null>>;
+  /** The chat's requests: a message sent, and the seller's products and orders for the pickers. */
+  chats: () => Pick<ChatEndpoints, 'sendMessage' | 'sellerProducts' | 'sellerOrders'>;
+  /** The support search's products. */
+  catalogue: () => Pick<CatalogueEndpoints, 'getProductsByFilter'>;
+  /** The buyer's placed orders, which the support chat's order picker lists. */
+  orders: () => Pick<CartEndpoints, 'getOrders'>;
   pickPicture: () => Promise<string>;
   takePhoto: () => Promise<string>;
   toast: (title: string, message: string) => void;
   chat: () => Pick<MainChatController, 'scrollToBottom'>;
   initPrices: () => void;
-  sellerProducts: (sellerId: string) => Promise<Reply<ChatProduct[]>>;
-  sellerOrders: (sellerId: string) => Promise<Reply<ChatProduct[]>>;
-  /** The support search's products as the backend gave them; null when it gave none. */
-  searchProducts: (query: string) => Promise<readonly unknown[] | null>;
-  /** The buyer's placed orders between two "MM/dd/yyyy" dates; null when the backend gave none. */
-  recentOrders: (startDate: string, endDate: string) => Promise<readonly OrderModel[] | null>;
   /** Asks for the server's prices of these ids, one unit each. */
   price: (ids: readonly string[]) => void;
   now: () => Date;
@@ -109,8 +107,6 @@ function refusalWords(reply: Reply<null>): string | null {
   return words === '' ? null : words;
 }
 
-const http = () => registry.find(HTTPService);
-
 /**
  * A picture for the chat, picked and uploaded; a picture refused (too large, a type not taken) or an upload
  * that failed is told to the buyer, and gives "" (nothing attached or sent).
@@ -125,22 +121,14 @@ export async function chatPicture(uploads: Pick<MediaUploads, 'pickPicture'>, so
 const toaster: SendMessageDeps['toast'] = (title, message) => registry.find(AppUi).showToaster(title, message);
 
 const appDeps: SendMessageDeps = {
-  send: async (body) => (await registry.find(HTTPService).family(ChatEndpoints).sendMessage(body)).read(),
+  chats: () => registry.find(HTTPService).family(ChatEndpoints),
+  catalogue: () => registry.find(HTTPService).family(CatalogueEndpoints),
+  orders: () => registry.find(HTTPService).family(CartEndpoints),
   pickPicture: () => chatPicture(UploaderController.ensure(), 'gallery', toaster),
   takePhoto: () => chatPicture(UploaderController.ensure(), 'camera', toaster),
   toast: toaster,
   chat: () => registry.find(MainChatController),
   initPrices: () => void ServerPriceController.ensure().initPriceStrategy(),
-  sellerProducts: async (sellerId) => (await http().family(ChatEndpoints).sellerProducts(sellerId)).read(),
-  sellerOrders: async (sellerId) => (await http().family(ChatEndpoints).sellerOrders(sellerId)).read(),
-  searchProducts: async (query) => {
-    const reply = (await http().family(CatalogueEndpoints).getProductsByFilter(query)).read();
-    return reply.kind === 'ok' ? readList(reply.data, 'allProducts') : null;
-  },
-  recentOrders: async (startDate, endDate) => {
-    const reply = (await http().family(CartEndpoints).getOrders('orderPlaced', '', startDate, endDate)).read();
-    return reply.kind === 'ok' ? reply.data.items : null;
-  },
   price: (ids) => void ServerPriceController.ensure().calculateProductPrices(ids.map((id) => ({ id, quantity: 1 }))),
   now: () => new Date(),
   prices: () => ServerPriceController.ensure(),
@@ -154,6 +142,12 @@ const appDeps: SendMessageDeps = {
     return here && coordinates.length >= 2 ? { streetAddress: here.streetAddress ?? '', coordinates } : null;
   },
 };
+
+/** A picker's load settled: failed (with the server's words when it refused) or filled. */
+function settle({ ticket, failed, refusal = null }: { ticket: LoadTicket; failed: boolean; refusal?: string | null }): void {
+  if (failed) ticket.fail(refusal);
+  else ticket.fill();
+}
 
 /**
  * The writing side of a chat: the input bar's text and attached picture, every kind of send, and the voice
@@ -172,15 +166,12 @@ export class SendMessageController extends Controller {
   isProductsLoading = true;
   orders: ChatProduct[] = [];
   isOrdersLoading = true;
-  /** A picker's last load failed: the sheet says so, with a retry, in place of a list (and of its count). */
-  productsFailed = false;
-  ordersFailed = false;
+  /** The pickers' loads: only the latest one's answer is shown; a failed one is said, with a retry, in place of a list (and of its count). */
+  readonly productsLoad = new PageLoad({ words: 'The products could not be loaded.', owner: this, retry: () => this.retryPicker('products') });
+  readonly ordersLoad = new PageLoad({ words: 'Your orders could not be loaded.', owner: this, retry: () => this.retryPicker('orders') });
   /** The support chat's product search text. */
   searchText = '';
   private cancelSearch: (() => void) | null = null;
-  /** Counts the product loads: only the latest one's answer is shown. */
-  private productLoads = 0;
-  private orderLoads = 0;
   private stopTick: (() => void) | null = null;
   private readonly deps: SendMessageDeps;
 
@@ -199,8 +190,8 @@ export class SendMessageController extends Controller {
       isProductsLoading: observable,
       orders: observableRef,
       isOrdersLoading: observable,
-      productsFailed: observable,
-      ordersFailed: observable,
+      productsFailed: computed,
+      ordersFailed: computed,
       searchText: observable,
       setProducts: action,
       setOrders: action,
@@ -290,7 +281,7 @@ export class SendMessageController extends Controller {
     action(() => this.pendingSends++)();
     let reply: Reply<null>;
     try {
-      reply = await this.deps.send(sendBody(chatId, this.chatMeta.receiver, draft, options));
+      reply = (await this.deps.chats().sendMessage(sendBody(chatId, this.chatMeta.receiver, draft, options))).read();
     } finally {
       this.settle();
     }
@@ -313,16 +304,25 @@ export class SendMessageController extends Controller {
     this.pendingSends--;
   }
 
-  private setProducts(list: ChatProduct[] | null, loading: boolean, failed = false): void {
-    if (list !== null) this.products = list;
-    this.isProductsLoading = loading;
-    this.productsFailed = failed;
+  get productsFailed(): boolean {
+    return this.productsLoad.isFailed;
   }
 
-  private setOrders(list: ChatProduct[] | null, loading: boolean, failed = false): void {
+  get ordersFailed(): boolean {
+    return this.ordersLoad.isFailed;
+  }
+
+  /** A picker's list (none keeps the one held) and its spinner; a settled load says whether it failed. */
+  private setProducts(list: ChatProduct[] | null, loading: boolean, settled?: { ticket: LoadTicket; failed: boolean; refusal?: string | null }): void {
+    if (list !== null) this.products = list;
+    this.isProductsLoading = loading;
+    if (settled) settle(settled);
+  }
+
+  private setOrders(list: ChatProduct[] | null, loading: boolean, settled?: { ticket: LoadTicket; failed: boolean; refusal?: string | null }): void {
     if (list !== null) this.orders = list;
     this.isOrdersLoading = loading;
-    this.ordersFailed = failed;
+    if (settled) settle(settled);
   }
 
   /**
@@ -331,19 +331,21 @@ export class SendMessageController extends Controller {
    * slow answer for an older keyword never replaces a newer one.
    */
   async fetchProducts(sellerId: string, keyword = ''): Promise<void> {
-    const load = ++this.productLoads;
+    const ticket = this.productsLoad.begin();
     this.setProducts(null, true);
     if (!this.isSupport) {
-      const reply = await this.deps.sellerProducts(sellerId);
-      if (this.isClosed || load !== this.productLoads) return;
+      const reply = (await this.deps.chats().sellerProducts(sellerId)).read();
+      if (!ticket.isNewest()) return ticket.drop();
       if (reply.kind === 'ok') this.deps.price(reply.data.map((p) => p.id));
       else log('chat products not loaded', reply.kind);
-      this.setProducts(reply.kind === 'ok' ? reply.data : null, false, reply.kind !== 'ok');
-      if (this.isOrdersLoading && this.orderLoads === 0) this.setOrders(null, false);
+      this.setProducts(reply.kind === 'ok' ? reply.data : null, false, { ticket, failed: reply.kind !== 'ok', refusal: reply.kind === 'ok' ? null : refusalOf(reply) });
+      if (this.isOrdersLoading && this.ordersLoad.state === 'idle') this.setOrders(null, false);
       return;
     }
-    const found = await this.deps.searchProducts(supportSearchQuery(keyword));
-    if (this.isClosed || load !== this.productLoads) return;
+    const searched = (await this.deps.catalogue().getProductsByFilter(supportSearchQuery(keyword))).read();
+    // The support search's products as the backend gave them; none when it gave none.
+    const found = searched.kind === 'ok' ? readList(searched.data, 'allProducts') : null;
+    if (!ticket.isNewest()) return ticket.drop();
     const now = this.deps.now().getTime();
     const list: ChatProduct[] = [];
     for (const raw of found ?? []) {
@@ -357,25 +359,26 @@ export class SendMessageController extends Controller {
     // read) says it failed.
     const failed = found === null || (found.length > 0 && list.length === 0);
     if (!failed) this.deps.price(list.map((p) => p.id));
-    this.setProducts(failed ? null : list, false, failed);
+    this.setProducts(failed ? null : list, false, { ticket, failed });
   }
 
   /** Fills the order picker: the buyer's orders with the seller, or in the support chat those of the last week. */
   async fetchOrders(sellerId: string): Promise<void> {
-    const load = ++this.orderLoads;
+    const ticket = this.ordersLoad.begin();
     this.setOrders(null, true);
     if (!this.isSupport) {
-      const reply = await this.deps.sellerOrders(sellerId);
-      if (this.isClosed || load !== this.orderLoads) return;
+      const reply = (await this.deps.chats().sellerOrders(sellerId)).read();
+      if (!ticket.isNewest()) return ticket.drop();
       if (reply.kind === 'ok') this.deps.price(reply.data.map((o) => o.productId ?? o.id));
       else log('chat orders not loaded', reply.kind);
-      this.setOrders(reply.kind === 'ok' ? reply.data : null, false, reply.kind !== 'ok');
+      this.setOrders(reply.kind === 'ok' ? reply.data : null, false, { ticket, failed: reply.kind !== 'ok', refusal: reply.kind === 'ok' ? null : refusalOf(reply) });
       return;
     }
     this.setOrders([], true);
     const { startDate, endDate } = lastWeek(this.deps.now());
-    const found = await this.deps.recentOrders(startDate, endDate);
-    if (this.isClosed || load !== this.orderLoads) return;
+    const placed = (await this.deps.orders().getOrders('orderPlaced', '', startDate, endDate)).read();
+    const found = placed.kind === 'ok' ? placed.data.items : null;
+    if (!ticket.isNewest()) return ticket.drop();
     const list: ChatProduct[] = [];
     for (const order of found ?? []) {
       try {
@@ -385,7 +388,7 @@ export class SendMessageController extends Controller {
       }
     }
     this.deps.price((found ?? []).flatMap((o) => (o.items ?? []).map((i) => i.productId ?? '')).filter((id) => id !== ''));
-    this.setOrders(list, false, found === null || (found.length > 0 && list.length === 0));
+    this.setOrders(list, false, { ticket, failed: found === null || (found.length > 0 && list.length === 0) });
   }
 
   /** "Retry" of a picker whose list could not be loaded. */

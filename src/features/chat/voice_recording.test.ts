@@ -13,7 +13,7 @@ const ok: Reply<null> = { kind: 'ok', status: 200, data: null, message: null };
 function setup(upload: (file: MediaFile) => Promise<string>) {
   const sent: Record<string, unknown>[] = [];
   const deps = {
-    send: async (body: Record<string, unknown>) => (sent.push(body), ok),
+    chats: () => ({ sendMessage: async (body: Record<string, unknown>) => (sent.push(body), { read: () => ok }) }),
     toast: () => {},
     chat: () => ({ scrollToBottom: () => {} }),
     initPrices: () => {},

@@ -54,13 +54,18 @@ const unusedPrices = (): never => {
 describe('the hub controller', () => {
   beforeEach(() => resetCore());
 
+  /** The sections' request answering `reply` (none: a reply not read). */
+  const answering = (reply: HomeSectionModel[] | null) => ({ read: () => (reply === null ? { kind: 'unreadable', status: 200, message: null, error: new Error('garbled') } : { kind: 'ok', status: 200, data: reply, message: null }) }) as never;
+
   const controller = (reply: HomeSectionModel[] | null) => {
     const asked: string[] = [];
     const deps: QuilexHomeDeps = {
-      loadSections: () => {
-        asked.push('sections');
-        return Promise.resolve(reply);
-      },
+      hub: () => ({
+        getAllQuilexHomeSections: () => {
+          asked.push('sections');
+          return Promise.resolve(answering(reply));
+        },
+      }),
       reloadCart: () => asked.push('cart'),
       priceProducts: (items) => asked.push(`prices ${items.map((i) => `${i.id}x${i.quantity}`).join(',')}`),
       prices: unusedPrices,
@@ -88,7 +93,7 @@ describe('the hub controller', () => {
 
   it('a failed reply leaves the page with its app bar and says so; another try that is answered builds the page', async () => {
     const replies: Array<HomeSectionModel[] | null> = [null, read('banners')];
-    const deps: QuilexHomeDeps = { loadSections: () => Promise.resolve(replies.shift() ?? null), reloadCart: () => {}, priceProducts: () => {}, prices: unusedPrices };
+    const deps: QuilexHomeDeps = { hub: () => ({ getAllQuilexHomeSections: () => Promise.resolve(answering(replies.shift() ?? null)) }), reloadCart: () => {}, priceProducts: () => {}, prices: unusedPrices };
     const c = registry.put(QuilexHomeController, new QuilexHomeController(deps));
     await act(async () => {});
     expect([c.getAllwidgets(), c.failed]).toEqual([[], true]);

@@ -1,10 +1,10 @@
-import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { Controller, registry } from '@/core';
+import { action, computed, makeObservable, observableRef } from 'mobx';
+import { Controller, PageLoad, registry } from '@/core';
 import { CartPort, PricePort } from '@/ports';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { HTTPService } from '@/services/http_service';
 import { HubAndDealEndpoints } from '@/services/endpoints/hub_and_deal_endpoints';
-import { failureText } from '@/services/reply';
+import { failureText, outcomeOf } from '@/services/reply';
 import { log } from '@/logger/logger';
 import type { HomeSectionModel } from '@/models/catalogue/home_section_model';
 import { InfluencerWithProductModel } from '@/models/catalogue/influencer_with_product_model';
@@ -56,8 +56,8 @@ export function pricedProducts(sections: readonly HomeSectionModel[]): { id: str
 
 /** What the hub works with; the app's own by default. */
 export interface QuilexHomeDeps {
-  /** The hub's sections, or null when the reply failed. */
-  loadSections: () => Promise<HomeSectionModel[] | null>;
+  /** The hub's sections' request. */
+  hub: () => Pick<HubAndDealEndpoints, 'getAllQuilexHomeSections'>;
   /** Reloads the buyer's cart. */
   reloadCart: () => void;
   /** Asks the server's prices of these products for the buyer, as every product card's prices are asked. */
@@ -67,12 +67,7 @@ export interface QuilexHomeDeps {
 }
 
 const appDeps: QuilexHomeDeps = {
-  async loadSections() {
-    const reply = (await registry.find(HTTPService).family(HubAndDealEndpoints).getAllQuilexHomeSections()).read();
-    if (reply.kind === 'ok') return reply.data;
-    log('hub sections not loaded:', failureText(reply));
-    return null;
-  },
+  hub: () => registry.find(HTTPService).family(HubAndDealEndpoints),
   reloadCart() {
     // The hub is a way back to shopping: the cart badge and lines are brought up to date on entry.
     const cart = registry.findPort(CartPort)?.current();
@@ -89,17 +84,14 @@ const appDeps: QuilexHomeDeps = {
  */
 export class QuilexHomeController extends Controller {
   sections: HomeSectionModel[] = [];
-  /** The last load failed: the page says so and offers another try. */
-  failed = false;
-  /** A load is on its way. */
-  loading = false;
+  readonly sectionsLoad = new PageLoad({ words: 'The mini-apps could not be loaded.', owner: this, retry: () => this.getAllQuilexHomePageSections() });
   readonly miniApps: readonly MiniAppTile[] = miniAppTiles();
   private readonly deps: QuilexHomeDeps;
 
   constructor(deps: QuilexHomeDeps = appDeps) {
     super();
     this.deps = deps;
-    makeObservable<QuilexHomeController, 'setSections' | 'setLoad'>(this, { sections: observableRef, failed: observable, loading: observable, views: computed, setSections: action, setLoad: action });
+    makeObservable<QuilexHomeController, 'setSections'>(this, { sections: observableRef, failed: computed, loading: computed, views: computed, setSections: action });
   }
 
   override onInit(): void {
@@ -111,20 +103,27 @@ export class QuilexHomeController extends Controller {
     this.sections = sections;
   }
 
-  private setLoad(loading: boolean, failed: boolean): void {
-    this.loading = loading;
-    this.failed = failed;
+  /** The last load failed: the page says so and offers another try. */
+  get failed(): boolean {
+    return this.sectionsLoad.isFailed;
+  }
+
+  /** A load is on its way. */
+  get loading(): boolean {
+    return this.sectionsLoad.isLoading;
   }
 
   /** Loads the sections; a failed reply leaves the page with its app bar and a retry. */
   async getAllQuilexHomePageSections(): Promise<void> {
     if (this.loading) return;
     this.setSections([]);
-    this.setLoad(true, false);
-    const sections = await this.deps.loadSections();
-    if (this.isClosed) return;
-    this.setSections(sections ?? []);
-    this.setLoad(false, sections === null);
+    const ask = async () => {
+      const reply = (await this.deps.hub().getAllQuilexHomeSections()).read();
+      if (reply.kind !== 'ok') log('hub sections not loaded:', failureText(reply));
+      return outcomeOf(reply);
+    };
+    const taken = await this.sectionsLoad.run(ask, (sections) => this.setSections(sections));
+    if (!taken) return;
     const priced = pricedProducts(this.sections);
     if (priced.length > 0) this.deps.priceProducts(priced);
   }

@@ -15,7 +15,7 @@ import type { JovixSectionModel } from '@/models/miniapps/jovix_section_model';
 import type { PexlaSectionModel } from '@/models/miniapps/pexla_section_model';
 import type { DigitalWarrantyHomeModel } from '@/models/miniapps/digital_warranty_home_model';
 import { BannerSction } from '@/widgets/sections/banner_sction';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { LoadFailure } from '@/widgets/loading/load_failed_notice';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { AssetIcon } from '@/widgets/media/asset_icon';
 import { semantics } from '@/widgets/semantics';
@@ -175,7 +175,7 @@ export const QuilexHomeView = observer(function QuilexHomeView({ controller }: {
   return (
     <Box ref={setScroller} component="main" aria-label="hub_page" sx={{ position: 'absolute', inset: 0, overflowY: 'auto', bgcolor: zv.homePage }}>
       <HubAppBar />
-      {controller.failed && <LoadFailedNotice label="hub_failed" message="The mini-apps could not be loaded." busy={controller.loading} onRetry={() => void controller.getAllQuilexHomePageSections()} />}
+      <LoadFailure load={controller.sectionsLoad} label="hub_failed" />
       {scroller && <HubList controller={controller} scroller={scroller} />}
     </Box>
   );

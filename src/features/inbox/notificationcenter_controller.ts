@@ -1,5 +1,5 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller } from '@/core';
+import { computed, makeObservable, observableRef } from 'mobx';
+import { Controller, PageLoad, loadOk } from '@/core';
 import { openOutsideLink, type LinkOutcome } from '@/contract/outside_links';
 import { platform } from '@/platform/platform';
 import type { EngagementClient } from '@/platform/engagement_client/engagement_client';
@@ -27,14 +27,14 @@ function appDeps(): NotificationcenterDeps {
  */
 export class NotificationcenterController extends Controller {
   messages: CleverTapNotification[] = [];
-  /** The inbox could not be read: with nothing to show the page says so, with Retry, not that there are no notifications. */
-  loadFailed = false;
+  /** The inbox: a failed read keeps the list it had (with none the page says so, with Retry, not that there are no notifications). */
+  readonly inboxLoad = new PageLoad({ words: 'Your notifications could not be loaded.', owner: this, retry: () => this.loadInbox() });
   private readonly deps: NotificationcenterDeps;
 
   constructor(deps: NotificationcenterDeps = appDeps()) {
     super();
     this.deps = deps;
-    makeObservable(this, { messages: observableRef, loadFailed: observable });
+    makeObservable(this, { messages: observableRef, loadFailed: computed });
   }
 
   override onInit(): void {
@@ -52,24 +52,21 @@ export class NotificationcenterController extends Controller {
     await this.loadInbox();
   }
 
+  /** The inbox could not be read: the page says so when it has nothing to show. */
+  get loadFailed(): boolean {
+    return this.inboxLoad.isFailed || this.inboxLoad.isRetrying;
+  }
+
   async loadInbox(): Promise<void> {
-    try {
+    const ask = async () => {
       const raw = await this.deps.inbox.inboxMessages();
       if (raw === null) throw new Error('the inbox could not be read');
       const messages = raw.map((m) => CleverTapNotification.fromMap(m.raw));
       const first = messages[0]?.msg.content[0];
       if (first) log(`Title: ${first.title.text}`, `Body: ${first.message.text}`);
-      if (!this.isClosed) {
-        runInAction(() => {
-          this.messages = messages;
-          this.loadFailed = false;
-        });
-      }
-    } catch (e) {
-      log('CT loadInbox error: ', e);
-      // The page keeps the list it had; with none it says the load failed.
-      if (!this.isClosed) runInAction(() => (this.loadFailed = true));
-    }
+      return loadOk(messages);
+    };
+    if (!(await this.inboxLoad.run(ask, (messages) => (this.messages = messages)))) log('CT loadInbox: the inbox was not read');
   }
 
   async markRead(id: string): Promise<void> {

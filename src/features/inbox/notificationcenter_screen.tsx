@@ -8,7 +8,7 @@ import { radii, zv } from '@/theme/app_config';
 import type { CleverTapNotification } from '@/models/catalogue/app_inbox_model';
 import { NetworkPicture } from '@/widgets/media/network_picture';
 import { TapArea } from '@/widgets/buttons/tap_area';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { LoadFailure } from '@/widgets/loading/load_failed_notice';
 import { NotificationcenterController } from './notificationcenter_controller';
 import { linkOf, prettyTime, toDate } from './inbox_rules';
 import { PageTitleBar } from './page_title_bar';
@@ -54,7 +54,7 @@ export const NotificationcenterView = observer(function NotificationcenterView({
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '12px' }}>
         <Box sx={{ fontSize: 14, color: zv.ink, mb: '10px' }}>Last 7 days</Box>
         {controller.messages.length === 0 && controller.loadFailed ? (
-          <LoadFailedNotice label="notifications_failed" message="Your notifications could not be loaded." onRetry={() => void controller.loadInbox()} />
+          <LoadFailure load={controller.inboxLoad} label="notifications_failed" />
         ) : controller.messages.length === 0 ? (
           <Box sx={{ p: '24px', bgcolor: zv.white, borderRadius: radii.lg, textAlign: 'center', color: zv.grey, fontSize: 14 }}>No notifications yet.</Box>
         ) : (

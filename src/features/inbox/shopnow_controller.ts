@@ -1,14 +1,15 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller, registry } from '@/core';
+import { computed, makeObservable, observableRef } from 'mobx';
+import { Controller, PageLoad, registry } from '@/core';
 import { HTTPService } from '@/services/http_service';
 import { CartEndpoints } from '@/services/endpoints/cart_endpoints';
-import { failureText, type Reply } from '@/services/reply';
+import { failureText, refusalOf, type Reply } from '@/services/reply';
 import { log } from '@/logger/logger';
 import type { TranscationModel } from '@/models/order/transcation_model';
 
-export type TransactionsFetch = () => Promise<Reply<TranscationModel[]>>;
+/** The transactions' request. */
+export type TransactionsFetch = () => Pick<CartEndpoints, 'getAllTransaction'>;
 
-const appFetch: TransactionsFetch = async () => (await registry.find(HTTPService).family(CartEndpoints).getAllTransaction()).read();
+const appFetch: TransactionsFetch = () => registry.find(HTTPService).family(CartEndpoints);
 
 /**
  * The buyer's wallet transactions. A load that fails (no answer, a body that is not the envelope, a record
@@ -16,12 +17,20 @@ const appFetch: TransactionsFetch = async () => (await registry.find(HTTPService
  */
 export class ShopnowController extends Controller {
   transactions: TranscationModel[] = [];
-  isLoading = false;
-  failed = false;
+  /** The transactions' load; a refusal (no wallet yet) keeps what was shown and is no failure. */
+  readonly transactionsLoad = new PageLoad({ words: 'Could not load your transactions.', owner: this, retry: () => this.getAllTranscationsO() });
 
   constructor(private readonly fetchTransactions: TransactionsFetch = appFetch) {
     super();
-    makeObservable(this, { transactions: observableRef, isLoading: observable, failed: observable });
+    makeObservable(this, { transactions: observableRef, isLoading: computed, failed: computed });
+  }
+
+  get isLoading(): boolean {
+    return this.transactionsLoad.isLoading;
+  }
+
+  get failed(): boolean {
+    return this.transactionsLoad.isFailed;
   }
 
   override onInit(): void {
@@ -29,21 +38,17 @@ export class ShopnowController extends Controller {
   }
 
   async getAllTranscationsO(): Promise<void> {
-    runInAction(() => {
-      this.isLoading = true;
-      this.failed = false;
-    });
+    const ticket = this.transactionsLoad.begin();
     let reply: Reply<TranscationModel[]>;
     try {
-      reply = await this.fetchTransactions();
+      reply = (await this.fetchTransactions().getAllTransaction()).read();
     } catch (e) {
       reply = { kind: 'noAnswer', reason: String(e) };
     }
     if (reply.kind !== 'ok') log(`transactions not loaded: ${failureText(reply)}`);
-    runInAction(() => {
-      if (reply.kind === 'ok') this.transactions = reply.data;
-      this.failed = reply.kind !== 'ok' && reply.kind !== 'refused';
-      this.isLoading = false;
-    });
+    const read = reply;
+    if (read.kind === 'ok') ticket.fill(() => (this.transactions = read.data));
+    else if (read.kind === 'refused') ticket.drop();
+    else ticket.fail(refusalOf(read));
   }
 }

@@ -5,7 +5,7 @@ import { bindController } from '@/core/bind_controller';
 import { useController } from '@/core/react';
 import { radii, zv } from '@/theme/app_config';
 import type { TranscationModel } from '@/models/order/transcation_model';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { LoadFailure } from '@/widgets/loading/load_failed_notice';
 import { formatDate } from '@/formats/formats';
 import { ShopnowController } from './shopnow_controller';
 import { PageTitleBar } from './page_title_bar';
@@ -44,7 +44,7 @@ export const ShopnowView = observer(function ShopnowView({ controller }: { contr
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '12px', pb: '16px' }}>
         {controller.failed ? (
-          <LoadFailedNotice label="transactions_failed" message="Could not load your transactions." onRetry={() => void controller.getAllTranscationsO()} />
+          <LoadFailure load={controller.transactionsLoad} label="transactions_failed" />
         ) : controller.transactions.length === 0 ? (
           <Box sx={{ pt: '40px', textAlign: 'center', fontSize: 16, color: zv.ink }}>No Transcations Found</Box>
         ) : (

@@ -1,8 +1,9 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { Controller, navigator, registry } from '@/core';
+import { Controller, PageLoad, navigator, registry } from '@/core';
 import { HTTPService } from '@/services/http_service';
 import { HiveService } from '@/services/hive_service';
 import { InfluencerEndpoints } from '@/services/endpoints/influencer_endpoints';
+import { answeredOutcome } from '@/services/reply';
 import { UserController } from '@/controllers/user_controller';
 import { log } from '@/logger/logger';
 import { InfluencerDetailModel } from '@/models/influencer/influencer_detail_model';
@@ -30,7 +31,7 @@ export function startPage(args: unknown): number {
 /** What the controller works with; the app's own by default (tests hand in their own). */
 export interface InfluencerDashboardDeps {
   hive: () => HiveService;
-  http: () => HTTPService;
+  influencers: () => Pick<InfluencerEndpoints, 'getInfluencer'>;
   user: () => UserController;
   ui: () => AppUi;
   uiIfRegistered: () => AppUi | undefined;
@@ -38,7 +39,7 @@ export interface InfluencerDashboardDeps {
 
 const appDeps: InfluencerDashboardDeps = {
   hive: () => registry.find(HiveService),
-  http: () => registry.find(HTTPService),
+  influencers: () => registry.find(HTTPService).family(InfluencerEndpoints),
   user: () => registry.find(UserController),
   ui: () => registry.find(AppUi),
   uiIfRegistered: () => registry.maybeFind(AppUi),
@@ -51,25 +52,25 @@ const appDeps: InfluencerDashboardDeps = {
 export class InfluencerDashboardController extends Controller {
   selectedIndex: number = InfluencerPages.myShop;
   influencer: InfluencerDetailModel | null = null;
-  /** No record to show: none was kept and the server's did not come (My Shop offers to ask again). */
-  recordFailed = false;
+  /** The server's record; My Shop offers to ask again when it did not come and none was kept. */
+  readonly recordLoad = new PageLoad({ words: 'Your shop could not be loaded.', owner: this, retry: () => this.retryRecord() });
 
   constructor(args?: unknown, private readonly deps: InfluencerDashboardDeps = appDeps) {
     super();
     this.selectedIndex = startPage(args);
-    makeObservable<InfluencerDashboardController, 'setRecordFailed'>(this, {
+    makeObservable(this, {
       selectedIndex: observable,
       influencer: observableRef,
-      recordFailed: observable,
+      recordFailed: computed,
       navigationItems: computed,
       openPage: action,
       copyInfluencer: action,
-      setRecordFailed: action,
     });
   }
 
-  private setRecordFailed(failed: boolean): void {
-    this.recordFailed = failed;
+  /** No record to show: none was kept and the server's did not come. */
+  get recordFailed(): boolean {
+    return this.recordLoad.isFailed && this.influencer === null;
   }
 
   /** The bar's five slots; the account item draws the record's picture (the placeholder without one). */
@@ -101,21 +102,15 @@ export class InfluencerDashboardController extends Controller {
   }
 
   async getInfluencer(): Promise<void> {
-    let read = false;
-    try {
-      const reply = (await this.deps.http().family(InfluencerEndpoints).getInfluencer(10)).read();
-      if (reply.kind === 'ok' && !this.isClosed) read = this.copyInfluencer(reply.data);
-    } catch (e) {
-      log('influencer dashboard: record request failed', e);
-    } finally {
-      this.deps.uiIfRegistered()?.hideLoader();
-      if (!this.isClosed) this.setRecordFailed(!read && this.influencer === null);
-    }
+    const ticket = this.recordLoad.begin();
+    const outcome = await answeredOutcome(() => this.deps.influencers().getInfluencer(10));
+    this.deps.uiIfRegistered()?.hideLoader();
+    if (outcome.kind === 'ok' && ticket.isNewest() && this.copyInfluencer(outcome.value)) ticket.fill();
+    else ticket.fail(outcome.kind === 'failed' ? outcome.refusal : null);
   }
 
   /** My Shop's "Retry" after the record did not come: asked for again, under the loader. */
   retryRecord(): void {
-    this.setRecordFailed(false);
     this.deps.ui().showLoader();
     void this.getInfluencer();
   }

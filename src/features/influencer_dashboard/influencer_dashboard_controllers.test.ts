@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { answerOf, envelope } from '@/services/reply';
 import { FollowedStoresModel } from '@/models/user/followed_stores_model';
-import type { HTTPService } from '@/services/http_service';
 import type { HiveService } from '@/services/hive_service';
 import type { AppUi } from '@/ports';
 import { InfluencerDashboardController } from './influencer_dashboard_controller';
@@ -18,8 +17,8 @@ const box = (record: unknown) => ({ getData: async () => (record === null ? null
 describe('the influencer side keeps its record', () => {
   function dashboard(kept: unknown, bodies: unknown[]) {
     const ui = fakeUi();
-    const http = { family: () => ({ getInfluencer: async () => answer(bodies.shift()) }) } as unknown as HTTPService;
-    const c = new InfluencerDashboardController(undefined, { hive: () => box(kept), http: () => http, user: () => ({ getUpdatedUser: async () => undefined }) as never, ui: () => ui, uiIfRegistered: () => ui });
+    const influencers = { getInfluencer: async () => answer(bodies.shift()) } as never;
+    const c = new InfluencerDashboardController(undefined, { hive: () => box(kept), influencers: () => influencers, user: () => ({ getUpdatedUser: async () => undefined }) as never, ui: () => ui, uiIfRegistered: () => ui });
     return c;
   }
 
@@ -43,10 +42,9 @@ describe('the influencer side keeps its record', () => {
 
 describe('My Account', () => {
   function account(bodies: unknown[]) {
-    const http = {
-      family: () => ({ getFollowedStores: async () => answer(bodies.shift(), FollowedStoresModel.fromJson), getInfluencer: async () => answer({ isSuccess: true, data: RECORD }) }),
-    } as unknown as HTTPService;
-    return new MyAccountScreenController({ hive: () => box(RECORD), http: () => http, product: () => ({}) as never, serverPrice: () => ({ initPriceStrategy: async () => undefined, calculateProductPrices: async () => undefined }) as never, livePrices: () => ({ productPrices: new Map(), productSalePrices: new Map() }) as never, ui: fakeUi });
+    const stores = { getFollowedStores: async () => answer(bodies.shift(), FollowedStoresModel.fromJson) } as never;
+    const influencers = { getInfluencer: async () => answer({ isSuccess: true, data: RECORD }) } as never;
+    return new MyAccountScreenController({ hive: () => box(RECORD), stores: () => stores, influencers: () => influencers, product: () => ({}) as never, serverPrice: () => ({ initPriceStrategy: async () => undefined, calculateProductPrices: async () => undefined }) as never, livePrices: () => ({ productPrices: new Map(), productSalePrices: new Map() }) as never, ui: fakeUi });
   }
   const SUMMARY = { isSuccess: true, data: { _id: 'inf-1', fullName: 'Hamza Ali', tags: [], followedStores: [{ _id: 's1', name: 'Lahore Lawn House' }], myWishlists: [], counts: { followedStores: 1, wishlist: 0 } } };
 

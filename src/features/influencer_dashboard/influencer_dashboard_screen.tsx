@@ -8,7 +8,7 @@ import { LoadingPage } from '@/widgets/loading/not_found_page';
 import { whenIdle } from '@/contract/frames';
 import { CustomBottomNavigationBar, bottomBarRise } from '@/widgets/bars/custom_bottom_navigation_bar';
 import { bottomNavHeight } from '@/widgets/bars/bottom_nav_height';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { LoadFailure } from '@/widgets/loading/load_failed_notice';
 import { useShownPageKept } from '@/widgets/hooks/use_shown_page_kept';
 import { MyShopPage } from '@/features/influencer_profile';
 import { PromotionPage } from './promotion';
@@ -41,7 +41,7 @@ function page(index: number, controller: InfluencerDashboardController): ReactNo
     default:
       // My Shop is the influencer's own profile: it waits for the record (kept, then fetched) it is drawn from.
       if (controller.influencer) return <MyShopPage key={controller.influencer._id ?? 'own'} args={{ influencer: controller.influencer, fromUser: false }} />;
-      return controller.recordFailed ? <LoadFailedNotice label="my_shop_failed" message="Your shop could not be loaded." onRetry={() => controller.retryRecord()} /> : <LoadingPage />;
+      return controller.recordFailed ? <LoadFailure load={controller.recordLoad} label="my_shop_failed" /> : <LoadingPage />;
   }
 }
 

@@ -45,7 +45,7 @@ describe('the profile page', () => {
     } };
     const c = new InfluencerProfileScreenController({ influencer: null, influencerId: 'inf-9', fromUser: true }, { ui: { showToaster: () => {} }, influencers: async () => influencers } as unknown as ProfileDeps);
     c.influencerId = 'inf-9';
-    c.loadFailed = true;
+    c.visitedLoad.begin().fail();
     renderThemed(<InfluencerProfileView c={c} />);
     expect(screen.getByRole('alert', { name: 'profile_failed' }).textContent).toContain('Unable to load this profile. Please try again.');
     expect(has('go_back')).toBe(true);

@@ -24,10 +24,10 @@ import { NetworkPicture } from '@/widgets/media/network_picture';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { ShimmerBlock } from '@/widgets/loading/text_shimmer';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { LoadFailure } from '@/widgets/loading/load_failed_notice';
 import { RouteNames } from '@/contract/route_names';
 import { InfluencerProfileScreenController, profileTagOf } from './profile_controller';
-import { LOAD_FAILED, handleOf, isPending, pictureOf, tagsLine, type ProfileArgs } from './profile_rules';
+import { handleOf, isPending, pictureOf, tagsLine, type ProfileArgs } from './profile_rules';
 import { isFollowing } from './follow_toggle';
 import { LiveSection, ShopSection, ZirelsSection } from './profile_tabs';
 import { bindInfluencerProfile } from './influencer_profile_app_binding';
@@ -268,7 +268,7 @@ export const InfluencerProfileView = observer(function InfluencerProfileView({ c
           </TapArea>
         </Box>
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: '24px' }}>
-          <LoadFailedNotice label="profile_failed" message={LOAD_FAILED} onRetry={() => void c.loadVisited()} />
+          <LoadFailure load={c.visitedLoad} label="profile_failed" />
         </Box>
       </Box>
     );

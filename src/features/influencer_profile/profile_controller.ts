@@ -1,11 +1,11 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller, navigator, registry } from '@/core';
+import { Controller, PageLoad, navigator, registry } from '@/core';
 import { HTTPService } from '@/services/http_service';
 import { InfluencerService } from '@/services/influencer_service';
 import { ConnectionService } from '@/services/connection_service';
 import { endpointFamilies } from '@/services/endpoints';
 import type { InfluencerEndpoints } from '@/services/endpoints/influencer_endpoints';
-import { messageOf } from '@/services/reply';
+import { messageOf, refusalOf } from '@/services/reply';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { log } from '@/logger/logger';
@@ -19,7 +19,7 @@ import { isDateTimeEqual as sessionHasCome } from '@/models/live/session_start';
 import { AppUi } from '@/ports';
 import { RouteNames } from '@/contract/route_names';
 import { toggleFollow } from './follow_toggle';
-import { DELETE_FAILED, loadingRoad, sortLive, toggledMenus, visitorUserId, type ProfileArgs } from './profile_rules';
+import { DELETE_FAILED, LOAD_FAILED, loadingRoad, sortLive, toggledMenus, visitorUserId, type ProfileArgs } from './profile_rules';
 
 type Endpoints = Pick<InfluencerEndpoints, 'getInfluencer' | 'getInfluencerById' | 'getInflucerProducts' | 'postQRCode'>;
 
@@ -87,10 +87,12 @@ export class InfluencerProfileScreenController extends Controller implements QrS
   selectedTab = 0;
   /** The collections and the own record load apart; the page waits for both. */
   collectionsLoading = false;
-  ownLoading = false;
-  loadFailed = false;
-  /** The chosen collection's products could not be loaded: the shop says so, with Retry, not "No Products". */
-  productsFailed = false;
+  /** Somebody else's record, asked for by the ids the page was opened with. */
+  readonly visitedLoad = new PageLoad({ words: LOAD_FAILED, owner: this, retry: () => this.loadVisited() });
+  /** The signed-in influencer's own record: only the reply of the latest reload is applied. */
+  readonly ownLoad = new PageLoad({ words: LOAD_FAILED, owner: this });
+  /** The chosen collection's products: only the reply of the latest request is applied. */
+  readonly productsLoad = new PageLoad({ words: "The shop's products could not be loaded.", owner: this, retry: () => this.retryProducts() });
   scrollOffset = 0;
   dropdownVisibility: boolean[] = [];
   selectedDropdownOption: string | null = null;
@@ -104,9 +106,6 @@ export class InfluencerProfileScreenController extends Controller implements QrS
   readonly deps: ProfileDeps;
   readonly ui: Pick<AppUi, 'showToaster'>;
   private readonly args: ProfileArgs | undefined;
-  /** Each products request gets the next number; the reply of an older one is dropped. */
-  private productsSerial = 0;
-  private ownSerial = 0;
 
   constructor(args?: ProfileArgs, deps?: ProfileDeps) {
     super();
@@ -120,11 +119,11 @@ export class InfluencerProfileScreenController extends Controller implements QrS
       selectedCollectionIndex: observable,
       selectedTab: observable,
       collectionsLoading: observable,
-      ownLoading: observable,
+      ownLoading: computed,
       isLoading: computed,
       headerCollapsed: computed,
-      loadFailed: observable,
-      productsFailed: observable,
+      loadFailed: computed,
+      productsFailed: computed,
       scrollOffset: observable,
       dropdownVisibility: observableRef,
       selectedOption: observable,
@@ -174,6 +173,20 @@ export class InfluencerProfileScreenController extends Controller implements QrS
     return this.collectionsLoading || this.ownLoading;
   }
 
+  get ownLoading(): boolean {
+    return this.ownLoad.isLoading;
+  }
+
+  /** Somebody else's record could not be loaded: the page says so, with Retry. */
+  get loadFailed(): boolean {
+    return this.visitedLoad.isFailed;
+  }
+
+  /** The chosen collection's products could not be loaded: the shop says so, with Retry, not "No Products". */
+  get productsFailed(): boolean {
+    return this.productsLoad.isFailed;
+  }
+
   override onClose(): void {
     const at = openProfiles.indexOf(this);
     if (at >= 0) openProfiles.splice(at, 1);
@@ -203,21 +216,22 @@ export class InfluencerProfileScreenController extends Controller implements QrS
 
   /** Reloads the signed-in influencer's own record, its session rows and the chosen collection's products. */
   async getInfluencer(): Promise<void> {
-    const serial = ++this.ownSerial;
     runInAction(() => {
       this.upcomingLiveList = [];
       this.scheduledLiveList = [];
       this.completedLiveList = [];
       if (this.influencer) this.influencer.products = [];
-      this.ownLoading = true;
     });
+    // A refused or failed reload ends the placeholder too: the record shown before stays.
+    const ticket = this.ownLoad.begin();
     try {
       const reply = (await (await this.deps.influencers()).getInfluencer(1000)).read();
-      if (serial !== this.ownSerial || this.isClosed) return;
-      if (reply.kind === 'ok' && isJsonObject(reply.data)) {
+      if (!ticket.isNewest()) return ticket.drop();
+      if (reply.kind !== 'ok' || !isJsonObject(reply.data)) ticket.fail(refusalOf(reply));
+      else {
         const record = InfluencerDetailModel.fromJson(reply.data);
         const rows = sortLive(record.liveStreams);
-        runInAction(() => {
+        ticket.fill(() => {
           this.influencer = record;
           this.upcomingLiveList = rows.upcoming;
           this.scheduledLiveList = rows.scheduled;
@@ -234,9 +248,8 @@ export class InfluencerProfileScreenController extends Controller implements QrS
       await this.priceProducts(this.influencer?.products ?? []);
     } catch (e) {
       log('loading the own influencer record failed', e);
+      ticket.fail();
     } finally {
-      // A refused or failed reload ends the placeholder too: the record shown before stays.
-      if (serial === this.ownSerial) runInAction(() => (this.ownLoading = false));
       this.redraw();
     }
   }
@@ -246,27 +259,27 @@ export class InfluencerProfileScreenController extends Controller implements QrS
   async loadVisited(): Promise<void> {
     const args = this.args;
     if (!args) return;
-    runInAction(() => (this.loadFailed = false));
     await this.getInfluencerById(visitorUserId(args), this.influencerId);
   }
 
   async getInfluencerById(userId: string, influencerId: string | null): Promise<void> {
+    const ticket = this.visitedLoad.begin();
     try {
       const reply = (await (await this.deps.influencers()).getInfluencerById(userId === '' ? undefined : userId, influencerId)).read();
-      if (this.isClosed) return;
+      if (!ticket.isNewest()) return ticket.drop();
       if (reply.kind !== 'ok') {
         log('getInfluencerById failed: ', reply);
-        runInAction(() => (this.loadFailed = true));
+        ticket.fail(refusalOf(reply));
         return;
       }
       const record = InfluencerDetailModel.fromJson(reply.data);
-      runInAction(() => (this.influencer = record));
+      ticket.fill(() => (this.influencer = record));
       if ((record.zirels?.length ?? 0) > 0) this.initializeDropdownVisibility(record.zirels!.length);
       await this.priceProducts(record.products ?? []);
       this.redraw();
     } catch (e) {
       log('getInfluencerById error: ', e);
-      runInAction(() => (this.loadFailed = true));
+      ticket.fail();
     }
   }
 
@@ -294,14 +307,12 @@ export class InfluencerProfileScreenController extends Controller implements QrS
 
   /** The collection's products replace the record's; only the reply of the latest request is applied. */
   async getProducts(collectionId: string, influencerId: string): Promise<void> {
-    const serial = ++this.productsSerial;
+    const ticket = this.productsLoad.begin();
     if (this.influencer) this.influencer.products = [];
-    runInAction(() => (this.productsFailed = false));
     this.redraw();
-    let failed = true;
     try {
       const reply = (await (await this.deps.influencers()).getInflucerProducts(collectionId, influencerId, this.fromUser)).read();
-      if (serial !== this.productsSerial || !this.influencer) return;
+      if (!ticket.isNewest() || !this.influencer) return ticket.drop();
       const products: ProductModel[] = [];
       let unread = 0;
       if (reply.kind === 'ok') {
@@ -316,16 +327,18 @@ export class InfluencerProfileScreenController extends Controller implements QrS
         }
       }
       // No reply read, or a list none of whose products could be read, is a load that failed.
-      failed = reply.kind !== 'ok' || (products.length === 0 && unread > 0);
-      this.influencer.products = products;
+      const record = this.influencer;
+      if (reply.kind !== 'ok') ticket.fail(refusalOf(reply));
+      else if (products.length === 0 && unread > 0) ticket.fail();
+      else ticket.fill();
+      record.products = products;
+      this.redraw();
       await this.priceProducts(products);
     } catch (e) {
       log('loading the collection products failed', e);
+      ticket.fail();
     }
-    if (serial === this.productsSerial) {
-      runInAction(() => (this.productsFailed = failed));
-      this.redraw();
-    }
+    this.redraw();
   }
 
   /** The shop's Retry: the chosen collection's products asked for again. */

@@ -22,7 +22,7 @@ import { useNow } from '@/widgets/hooks/use_now';
 import { ProductWidgetLarge } from '@/widgets/product_cards/product_widget_large';
 import { VirtualGrid } from '@/widgets/lists/virtual_grid';
 import { buildImageUrl } from '@/services/util/image_addresses';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { LoadFailure } from '@/widgets/loading/load_failed_notice';
 import { RouteNames } from '@/contract/route_names';
 import {
   PENDING_PRODUCTS,
@@ -122,7 +122,7 @@ export const ShopSection = observer(function ShopSection({ c }: C) {
     <Box aria-label="profile_shop" sx={{ bgcolor: zv.white, contain: 'content' }}>
       <SectionTitle icon={<StorefrontIcon fontSize="small" />} title="Shops" viewAll={record && products.length >= VIEW_ALL_FROM ? openViewAll(c, 'product') : undefined} />
       {c.productsFailed ? (
-        <LoadFailedNotice label="shop_products_failed" message="The shop's products could not be loaded." onRetry={() => void c.retryProducts()} />
+        <LoadFailure load={c.productsLoad} label="shop_products_failed" />
       ) : (
         <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '10px', px: '12px', pb: '12px', alignItems: 'start' }}>
           {cells.map((cell, k) => {

@@ -9,7 +9,7 @@ import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config
 import { FormInputField } from '@/widgets/forms/form_input_field';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { LoadFailure } from '@/widgets/loading/load_failed_notice';
 import { DateRangeSheet, type DayLimits } from '@/widgets/sheets/date_range_sheet';
 import { durationText } from '@/widgets/text/session_dates';
 import { SessionCard } from './session_card';
@@ -55,7 +55,7 @@ export const CompletedLiveSessionsView = observer(function CompletedLiveSessions
           </TapArea>
         </Box>
         {c.loadFailed ? (
-          <LoadFailedNotice label="completed_failed" message="Your completed sessions could not be loaded." onRetry={() => void c.retry()} />
+          <LoadFailure load={c.sessionsLoad} label="completed_failed" />
         ) : c.streams.length === 0 ? (
           <Box sx={{ color: zv.grey }}>No Completed Session</Box>
         ) : (

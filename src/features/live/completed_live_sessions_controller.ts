@@ -1,19 +1,20 @@
-import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
-import { Controller, registry } from '@/core';
+import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import { Controller, PageLoad, registry } from '@/core';
 import { log } from '@/logger/logger';
 import type { LiveModel } from '@/models/live/live_model';
 import { HTTPService } from '@/services/http_service';
 import { LiveAndZirelEndpoints, type CompletedSessions } from '@/services/endpoints/live_and_zirel_endpoints';
-import type { Reply } from '@/services/reply';
+import { outcomeOf } from '@/services/reply';
 import { TextEditingController } from '@/view_state/text_editing_controller';
 import type { DateRange } from '@/view_state/date_range';
 import { rangeDateText } from '@/models/live/session_start';
 
 export const SEARCH_DEBOUNCE_MS = 500;
 
-export type CompletedLoader = (keyword: string, startDate: string, endDate: string) => Promise<Reply<CompletedSessions>>;
+/** The completed sessions' request. */
+export type CompletedLoader = () => Pick<LiveAndZirelEndpoints, 'getCompletedSessions'>;
 
-const appLoader: CompletedLoader = async (k, s, e) => (await registry.find(HTTPService).family(LiveAndZirelEndpoints).getCompletedSessions(k, s, e)).read();
+const appLoader: CompletedLoader = () => registry.find(HTTPService).family(LiveAndZirelEndpoints);
 
 /**
  * The host's completed sessions ("/completedLiveSessions"): the totals, a keyword search sent 500 ms after
@@ -24,10 +25,9 @@ export class CompletedLiveSessionsController extends Controller {
   sessionsCount: number | null = null;
   avgDuration: number | null = null;
   totalStreamViewsCount: number | null = null;
-  /** The last search could not be loaded: it says so, with a retry of that search, and shows no totals. */
-  loadFailed = false;
+  /** The search's load: only the latest search's answer is shown. */
+  readonly sessionsLoad = new PageLoad({ words: 'Your completed sessions could not be loaded.', owner: this, retry: () => this.retry() });
   private lastRange: { startDate?: string; endDate?: string } = {};
-  private request = 0;
   readonly searchController = new TextEditingController();
   selectedStartDate = '';
   selectedEndDate = '';
@@ -38,7 +38,7 @@ export class CompletedLiveSessionsController extends Controller {
 
   constructor(private readonly load: CompletedLoader = appLoader) {
     super();
-    makeObservable(this, { streams: observableRef, loadFailed: observable, sessionsCount: observable, avgDuration: observable, totalStreamViewsCount: observable, selectedStartDate: observable, selectedEndDate: observable, pickedRange: observableRef, rangePickerOpen: observable, setRange: action, showRangePicker: action, closeRangePicker: action });
+    makeObservable(this, { streams: observableRef, loadFailed: computed, sessionsCount: observable, avgDuration: observable, totalStreamViewsCount: observable, selectedStartDate: observable, selectedEndDate: observable, pickedRange: observableRef, rangePickerOpen: observable, setRange: action, showRangePicker: action, closeRangePicker: action });
   }
 
   override onInit(): void {
@@ -50,31 +50,25 @@ export class CompletedLiveSessionsController extends Controller {
     if (this.searchDebounce !== null) clearTimeout(this.searchDebounce);
   }
 
+  /** The last search could not be loaded: it says so, with a retry of that search, and shows no totals. */
+  get loadFailed(): boolean {
+    return this.sessionsLoad.isFailed;
+  }
+
   async getCompleteStream(range: { startDate?: string; endDate?: string } = {}): Promise<void> {
-    const mine = ++this.request;
     this.lastRange = range;
     runInAction(() => {
       this.streams = [];
       this.sessionsCount = 0;
       this.totalStreamViewsCount = 0;
-      this.loadFailed = false;
     });
-    let read: CompletedSessions | null = null;
-    try {
-      const reply = await this.load(this.searchController.text, range.startDate ?? '', range.endDate ?? '');
-      if (reply.kind === 'ok') read = reply.data;
-      else log('completed sessions not read: ', reply.kind);
-    } catch (e) {
-      log('completed sessions failed', e);
-    }
+    const ask = async () => {
+      const reply = (await this.load().getCompletedSessions(this.searchController.text, range.startDate ?? '', range.endDate ?? '')).read();
+      if (reply.kind !== 'ok') log('completed sessions not read: ', reply.kind);
+      return outcomeOf(reply);
+    };
     // Only the latest search's answer is shown: an earlier one that comes late says nothing of it.
-    if (this.isClosed || mine !== this.request) return;
-    const data = read;
-    runInAction(() => {
-      if (!data) {
-        this.loadFailed = true;
-        return;
-      }
+    await this.sessionsLoad.run(ask, (data: CompletedSessions) => {
       this.streams = data.streams;
       this.sessionsCount = data.sessionsCount;
       this.avgDuration = data.avgDuration;

@@ -1,9 +1,10 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller, navigator, registry } from '@/core';
+import { computed, makeObservable, observableRef, runInAction } from 'mobx';
+import { Controller, PageLoad, loadOk, navigator, registry } from '@/core';
 import { log } from '@/logger/logger';
 import { LiveListingModel } from '@/models/live/live_listing_model';
 import { HTTPService } from '@/services/http_service';
 import { LiveAndZirelEndpoints } from '@/services/endpoints/live_and_zirel_endpoints';
+import { outcomeOf } from '@/services/reply';
 import { AppUi } from '@/ports';
 import { RouteNames } from '@/contract/route_names';
 
@@ -12,21 +13,15 @@ export const hasEnded = (session: LiveListingModel): boolean => session.status =
 
 /** What the live list works with; the app's own by default. */
 export interface LiveListingDeps {
-  /** The sessions as the server lists them ("live-stream/all"); a failed or unreadable reply throws. */
-  load(): Promise<unknown[]>;
+  /** The sessions as the server lists them ("live-stream/all"). */
+  live: () => Pick<LiveAndZirelEndpoints, 'getAllLiveSession'>;
   ui: () => AppUi;
 }
 
 const appDeps = (): LiveListingDeps => ({
-  load: allSessions,
+  live: () => registry.find(HTTPService).family(LiveAndZirelEndpoints),
   ui: () => registry.find(AppUi),
 });
-
-async function allSessions(): Promise<unknown[]> {
-  const reply = (await registry.find(HTTPService).family(LiveAndZirelEndpoints).getAllLiveSession()).read();
-  if (reply.kind !== 'ok') throw new Error(`live-stream/all: ${reply.kind}`);
-  return reply.data;
-}
 
 /**
  * The buyers' list of live sessions ("live-stream/all"), loaded on opening and on each return from a
@@ -35,13 +30,17 @@ async function allSessions(): Promise<unknown[]> {
  */
 export class LiveListingController extends Controller {
   liveSessions: LiveListingModel[] = [];
-  loadFailed = false;
+  readonly sessionsLoad = new PageLoad({ words: 'The live sessions could not be loaded.', owner: this, retry: () => this.getAllLive() });
   private readonly deps: LiveListingDeps;
 
   constructor(deps: Partial<LiveListingDeps> = {}) {
     super();
     this.deps = { ...appDeps(), ...deps };
-    makeObservable(this, { liveSessions: observableRef, loadFailed: observable });
+    makeObservable(this, { liveSessions: observableRef, loadFailed: computed });
+  }
+
+  get loadFailed(): boolean {
+    return this.sessionsLoad.isFailed;
   }
 
   override onInit(): void {
@@ -57,19 +56,15 @@ export class LiveListingController extends Controller {
   }
 
   async getAllLive(): Promise<void> {
-    runInAction(() => {
-      this.liveSessions = [];
-      this.loadFailed = false;
-    });
-    try {
-      const list = await this.deps.load();
+    runInAction(() => (this.liveSessions = []));
+    const ask = async () => {
+      const listed = outcomeOf((await this.deps.live().getAllLiveSession()).read());
+      if (listed.kind === 'failed') return listed;
       const read: LiveListingModel[] = [];
-      for (const s of list) read.push(LiveListingModel.fromJson(s));
-      if (!this.isClosed) runInAction(() => (this.liveSessions = read));
-    } catch (e) {
-      log('live sessions not loaded', e);
-      if (!this.isClosed) runInAction(() => (this.loadFailed = true));
-    }
+      for (const s of listed.value) read.push(LiveListingModel.fromJson(s));
+      return loadOk(read);
+    };
+    if (!(await this.sessionsLoad.run(ask, (read) => (this.liveSessions = read)))) log('live sessions not loaded');
   }
 
   /** Opens a session on air; an ended one has nothing left to join, and says so as its share link does. */

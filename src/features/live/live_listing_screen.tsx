@@ -13,7 +13,7 @@ import { HomeFeedEvents } from '@/services/home_feed_events';
 import { NetworkPicture } from '@/widgets/media/network_picture';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { LoadFailure } from '@/widgets/loading/load_failed_notice';
 import { RouteNames } from '@/contract/route_names';
 import { LiveBadge, PLACEHOLDER_PROFILE } from './live_parts';
 import { hasEnded, LiveListingController } from './live_listing_controller';
@@ -92,7 +92,7 @@ export const LiveListingView = observer(function LiveListingView({ c }: { c: Liv
         {!empty ? (
           <Grid c={c} sessions={c.ended} narrowName={false} label="recent_live" />
         ) : c.loadFailed ? (
-          <LoadFailedNotice label="live_listing_failed" message="The live sessions could not be loaded." onRetry={() => void c.getAllLive()} />
+          <LoadFailure load={c.sessionsLoad} label="live_listing_failed" />
         ) : (
           <Box sx={{ px: '12px', color: zv.grey, fontSize: typeScale.body }}>No Live Sessions Yet</Box>
         )}

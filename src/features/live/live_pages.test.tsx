@@ -91,6 +91,15 @@ const SESSION = {
   views: 470, likes: 89, comments: 13, status: 'started', streamStatus: 'upcoming',
 };
 
+/** The sessions' request, answering the list `load` gives (a rejection: no answer). */
+const listing = (load: () => Promise<unknown[]>) => () =>
+  ({
+    getAllLiveSession: async () => {
+      const data = await load();
+      return { read: () => ({ kind: 'ok', status: 200, data, message: null }) };
+    },
+  }) as never;
+
 describe('the live listing', () => {
   beforeEach(() => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -103,7 +112,7 @@ describe('the live listing', () => {
       async () => Promise.reject(new Error('live-stream/all: failed')),
       async () => [SESSION],
     ];
-    const c = new LiveListingController({ load: () => answers.shift()!() });
+    const c = new LiveListingController({ live: listing(() => answers.shift()!()) });
     c.onInit();
     renderThemed(<LiveListingView c={c} />);
     expect((await screen.findByRole('alert')).textContent).toContain('The live sessions could not be loaded.');
@@ -119,7 +128,7 @@ describe('the live listing', () => {
     const ui = new OverlayAppUi();
     vi.spyOn(ui, 'showToaster').mockImplementation((title, message) => void toasts.push([title, message]));
     const open = vi.spyOn(navigator, 'toNamed').mockResolvedValue(undefined);
-    const c = new LiveListingController({ load: async () => [SESSION, ended], ui: () => ui });
+    const c = new LiveListingController({ live: listing(async () => [SESSION, ended]), ui: () => ui });
     c.onInit();
     renderThemed(<LiveListingView c={c} />);
     await screen.findByText('Bilal Fit');
@@ -145,7 +154,7 @@ describe('a session without a cover or a host picture', () => {
   // The app's own pictures show wherever it runs; an address on another host fails where that host is not served.
   it.each([
     ['on the live list', async () => {
-      const c = new LiveListingController({ load: async () => [SESSION] });
+      const c = new LiveListingController({ live: listing(async () => [SESSION]) });
       c.onInit();
       renderThemed(<LiveListingView c={c} />);
       await screen.findAllByText('Hamza Ali');
@@ -176,15 +185,16 @@ describe('the influencer\'s session lists when their reply is bad', () => {
   const bad = { kind: 'unreadable', status: 200, message: null, error: new Error('garbled') } as const;
   const session = LiveModel.fromJson({ ...SESSION, title: 'Phones tomorrow' });
   const good = <T,>(data: T): Reply<T> => ({ kind: 'ok', status: 200, data, message: null });
+  const answered = (reply: Reply<unknown>) => ({ read: () => reply });
 
   it.each([
     ['the upcoming sessions', 'Your sessions could not be loaded.', (answers: boolean[]) => {
-      const c = new ScheduleSessionsController(true, { upcoming: async () => (answers.shift() ? good([session]) : bad), scheduled: async () => good([]) });
+      const c = new ScheduleSessionsController(true, { live: () => ({ getUpcomingSessions: async () => answered(answers.shift() ? good([session]) : bad), getScheduledSessions: async () => answered(good([])) }) as never });
       c.onInit();
       renderThemed(<ScheduleSessionsView c={c} />);
     }, ['0 sessions']],
     ['the completed sessions', 'Your completed sessions could not be loaded.', (answers: boolean[]) => {
-      const c = new CompletedLiveSessionsController(async () => (answers.shift() ? good({ streams: [session], sessionsCount: 1, avgDuration: 1, totalStreamViewsCount: 4 }) : bad));
+      const c = new CompletedLiveSessionsController(() => ({ getCompletedSessions: async () => answered(answers.shift() ? good({ streams: [session], sessionsCount: 1, avgDuration: 1, totalStreamViewsCount: 4 }) : bad) }) as never);
       c.onInit();
       renderThemed(<CompletedLiveSessionsView c={c} />);
     }, ['No Completed Session', '0']],

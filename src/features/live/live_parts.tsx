@@ -22,7 +22,7 @@ import { NetworkPicture } from '@/widgets/media/network_picture';
 import { semantics } from '@/widgets/semantics';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { themedSheet } from '@/widgets/layout/themed_sheet';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { LoadFailure } from '@/widgets/loading/load_failed_notice';
 import profilePlaceholder from '@/assets/widgets/influencer_placeholder.svg';
 import productPlaceholder from '@/assets/widgets/placeholder_image.svg';
 import type { LiveSessionController } from './live_session_core';
@@ -234,7 +234,7 @@ export const DetailFailed = observer(function DetailFailed({ c, onLeave }: { c: 
         </TapArea>
       )}
       <Box sx={{ position: 'absolute', left: 16, right: 16, top: '40%', borderRadius: radii.card, bgcolor: zv.white }}>
-        <LoadFailedNotice label="live_detail_failed" message="This live session could not be loaded." onRetry={() => void c.retryDetail()} />
+        <LoadFailure load={c.detailLoad} label="live_detail_failed" />
       </Box>
     </>
   );

@@ -55,7 +55,7 @@ describe('the completed sessions\' searches', () => {
     vi.useFakeTimers();
     try {
       const asked: string[][] = [];
-      const c = new CompletedLiveSessionsController(async (k, s, e) => (asked.push([k, s, e]), { kind: 'ok', status: 200, data: { streams: [], sessionsCount: 0, avgDuration: 0, totalStreamViewsCount: 0 }, message: null }));
+      const c = new CompletedLiveSessionsController(() => ({ getCompletedSessions: async (k: string, s: string, e: string) => (asked.push([k, s, e]), { read: () => ({ kind: 'ok', status: 200, data: { streams: [], sessionsCount: 0, avgDuration: 0, totalStreamViewsCount: 0 }, message: null }) }) }) as never);
       c.searchController.setText('Eid');
       c.setRange({ start: new Date(2025, 2, 3), end: new Date(2025, 2, 3) }, false);
       c.setRange({ start: new Date(2025, 2, 3), end: new Date(2025, 2, 9) }, true);

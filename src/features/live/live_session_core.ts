@@ -1,11 +1,11 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller, registry } from '@/core';
+import { Controller, PageLoad, registry } from '@/core';
 import { log } from '@/logger/logger';
 import type { Products } from '@/models/catalogue/products';
 import type { StreamDetailModel } from '@/models/live/stream_detail_model';
 import type { Comments } from '@/models/live/zirels_model';
 import { LIVE_ENCODER, type ClientRole, type RtcEngine, type RtcEventHandler } from '@/platform/rtc_engine/rtc_engine';
-import type { Reply } from '@/services/reply';
+import { refusalOf, type Reply } from '@/services/reply';
 import type { SessionConfig } from '@/services/endpoints/live_and_zirel_endpoints';
 import { HTTPService } from '@/services/http_service';
 import { LiveAndZirelEndpoints } from '@/services/endpoints/live_and_zirel_endpoints';
@@ -113,8 +113,8 @@ export abstract class LiveSessionController extends Controller {
   productIndex = 0;
   overlayIndex = 0;
   audienceCount = 0;
-  /** The last poll failed while no detail has come yet: the page says so, with a retry. */
-  detailFailed = false;
+  /** The stream detail's polls: a failure is said while no detail has come yet, with a retry. */
+  readonly detailLoad = new PageLoad({ words: 'This live session could not be loaded.', owner: this, retry: () => this.retryDetail() });
   readonly commentController = new TextEditingController();
 
   protected readonly deps: LiveDeps;
@@ -141,10 +141,9 @@ export abstract class LiveSessionController extends Controller {
       productIndex: observable,
       overlayIndex: observable,
       audienceCount: observable,
-      detailFailed: observable,
+      detailFailed: computed,
       hasDetail: computed,
       applyDetail: action,
-      setDetailFailed: action,
       advanceOverlay: action,
       rotateProduct: action,
       setAudience: action,
@@ -189,28 +188,34 @@ export abstract class LiveSessionController extends Controller {
     const id = this.channelId;
     if (id === null || this.isClosed) return;
     const poll = ++this.pollsSent;
+    const ticket = this.detailLoad.begin();
     try {
       const reply = await this.deps.detail(id);
-      if (this.isClosed) return;
       if (reply.kind !== 'ok') {
         log('stream detail not read: ', reply.kind);
-        this.setDetailFailed(true);
+        ticket.fail(refusalOf(reply));
         return;
       }
-      this.applyDetail(reply.data, poll);
+      ticket.fill(() => this.applyDetail(reply.data, poll));
     } catch (e) {
       log('Error occurred: ', e);
-      if (!this.isClosed) this.setDetailFailed(true);
+      ticket.fail();
     }
   }
 
+  /** The last poll failed while no detail has come yet: the page says so, with a retry. */
+  get detailFailed(): boolean {
+    return this.detailLoad.isFailed && this.streamDetail === null;
+  }
+
+  /** Says the detail failed (true) or not (false), as a poll that failed or a detail that came would. */
   setDetailFailed(failed: boolean): void {
-    this.detailFailed = failed && this.streamDetail === null;
+    if (failed) this.detailLoad.begin().fail();
+    else this.detailLoad.reset();
   }
 
   /** The failure notice's "Retry": the detail is asked for at once, not at the next poll. */
   retryDetail(): Promise<void> {
-    this.setDetailFailed(false);
     return this.getStreamByStreamId();
   }
 
@@ -221,7 +226,6 @@ export abstract class LiveSessionController extends Controller {
 
   protected applyDetail(detail: StreamDetailModel, poll = this.pollsSent): void {
     this.streamDetail = detail;
-    this.detailFailed = false;
     this.onDetail(detail, poll);
     const products = detail.products ?? [];
     this.priceNewProducts(products);

@@ -1,10 +1,10 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller, registry } from '@/core';
+import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Controller, PageLoad, loadFailed, registry, type LoadOutcome } from '@/core';
 import { log } from '@/logger/logger';
 import type { LiveModel } from '@/models/live/live_model';
 import { HTTPService } from '@/services/http_service';
 import { LiveAndZirelEndpoints } from '@/services/endpoints/live_and_zirel_endpoints';
-import type { Reply } from '@/services/reply';
+import { outcomeOf, type Answer } from '@/services/reply';
 
 /** The timeline chips: their values and the timeline each asks for. */
 export const TIMELINES: ReadonlyArray<{ value: string; title: string; timeline: string }> = [
@@ -15,16 +15,12 @@ export const TIMELINES: ReadonlyArray<{ value: string; title: string; timeline: 
 ];
 
 export interface ScheduleDeps {
-  scheduled(timeline: string): Promise<Reply<LiveModel[]>>;
-  upcoming(): Promise<Reply<LiveModel[]>>;
+  /** The scheduled sessions' and the upcoming sessions' requests. */
+  live: () => Pick<LiveAndZirelEndpoints, 'getScheduledSessions' | 'getUpcomingSessions'>;
 }
 
 function appDeps(): ScheduleDeps {
-  const api = () => registry.find(HTTPService).family(LiveAndZirelEndpoints);
-  return {
-    scheduled: async (timeline) => (await api().getScheduledSessions(timeline)).read(),
-    upcoming: async () => (await api().getUpcomingSessions()).read(),
-  };
+  return { live: () => registry.find(HTTPService).family(LiveAndZirelEndpoints) };
 }
 
 /**
@@ -36,17 +32,16 @@ export class ScheduleSessionsController extends Controller {
   selectedTimelineValue = '';
   scheduledSessions: LiveModel[] = [];
   upcomingSessions: LiveModel[] = [];
-  /** The list shown could not be loaded (the chip's, or the upcoming one): it says so, with a retry. */
-  scheduledFailed = false;
-  upcomingFailed = false;
-  private request = 0;
+  /** The chip's list: a reply for an earlier chip is dropped. */
+  readonly scheduledLoad = new PageLoad({ words: 'Your sessions could not be loaded.', owner: this, retry: () => this.retry() });
+  readonly upcomingLoad = new PageLoad({ words: 'Your sessions could not be loaded.', owner: this, retry: () => this.retry() });
 
   constructor(
     readonly upcoming: boolean | null,
     private readonly deps: ScheduleDeps = appDeps(),
   ) {
     super();
-    makeObservable(this, { selectedTimelineValue: observable, scheduledSessions: observableRef, upcomingSessions: observableRef, scheduledFailed: observable, upcomingFailed: observable });
+    makeObservable(this, { selectedTimelineValue: observable, scheduledSessions: observableRef, upcomingSessions: observableRef, scheduledFailed: computed, upcomingFailed: computed });
   }
 
   override onInit(): void {
@@ -60,31 +55,23 @@ export class ScheduleSessionsController extends Controller {
     if (chip) void this.getLiveSession(chip.timeline);
   }
 
+  /** The list shown could not be loaded (the chip's, or the upcoming one): it says so, with a retry. */
+  get scheduledFailed(): boolean {
+    return this.scheduledLoad.isFailed;
+  }
+
+  get upcomingFailed(): boolean {
+    return this.upcomingLoad.isFailed;
+  }
+
   async getLiveSession(timeline: string): Promise<void> {
-    const mine = ++this.request;
-    runInAction(() => {
-      this.scheduledSessions = [];
-      this.scheduledFailed = false;
-    });
-    const list = await sessionsOf(() => this.deps.scheduled(timeline), 'scheduled sessions');
-    if (mine !== this.request || this.isClosed) return;
-    runInAction(() => {
-      this.scheduledSessions = list ?? [];
-      this.scheduledFailed = list === null;
-    });
+    runInAction(() => (this.scheduledSessions = []));
+    await this.scheduledLoad.run(() => sessionsOf(() => this.deps.live().getScheduledSessions(timeline), 'scheduled sessions'), (list) => (this.scheduledSessions = list));
   }
 
   async getUpComing(): Promise<void> {
-    runInAction(() => {
-      this.upcomingSessions = [];
-      this.upcomingFailed = false;
-    });
-    const list = await sessionsOf(() => this.deps.upcoming(), 'upcoming sessions');
-    if (this.isClosed) return;
-    runInAction(() => {
-      this.upcomingSessions = list ?? [];
-      this.upcomingFailed = list === null;
-    });
+    runInAction(() => (this.upcomingSessions = []));
+    await this.upcomingLoad.run(() => sessionsOf(() => this.deps.live().getUpcomingSessions(), 'upcoming sessions'), (list) => (this.upcomingSessions = list));
   }
 
   /** "Retry" of the list shown: the upcoming sessions, or the chosen chip's. */
@@ -94,14 +81,14 @@ export class ScheduleSessionsController extends Controller {
   }
 }
 
-/** The sessions of a good reply; none (logged) for any other reply or a request that failed. */
-async function sessionsOf(ask: () => Promise<Reply<LiveModel[]>>, what: string): Promise<LiveModel[] | null> {
+/** The sessions of a good reply; a failure (logged) for any other reply or a request that failed. */
+async function sessionsOf(ask: () => Promise<Answer<LiveModel[]>>, what: string): Promise<LoadOutcome<LiveModel[]>> {
   try {
-    const reply = await ask();
-    if (reply.kind === 'ok') return reply.data;
-    log(`${what} not read: `, reply.kind);
+    const reply = (await ask()).read();
+    if (reply.kind !== 'ok') log(`${what} not read: `, reply.kind);
+    return outcomeOf(reply);
   } catch (e) {
     log(`${what} failed`, e);
+    return loadFailed();
   }
-  return null;
 }

@@ -7,7 +7,7 @@ import { useController } from '@/core/react';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { LoadFailure } from '@/widgets/loading/load_failed_notice';
 import { useNow } from '@/widgets/hooks/use_now';
 import { SessionCard } from './session_card';
 import { ScheduleSessionsController, TIMELINES } from './schedule_sessions_controller';
@@ -15,7 +15,8 @@ import { ScheduleSessionsController, TIMELINES } from './schedule_sessions_contr
 export const ScheduleSessionsView = observer(function ScheduleSessionsView({ c }: { c: ScheduleSessionsController }) {
   const now = useNow();
   const list = c.upcoming === true ? c.upcomingSessions : c.scheduledSessions;
-  const failed = c.upcoming === true ? c.upcomingFailed : c.scheduledFailed;
+  const load = c.upcoming === true ? c.upcomingLoad : c.scheduledLoad;
+  const failed = load.isFailed || load.isRetrying;
   return (
     <Box component="main" aria-label="schedule_sessions_screen" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: zv.white, fontFamily: FONT_FAMILY }}>
       <Box component="header" sx={{ height: 56, flexShrink: 0, display: 'flex', alignItems: 'center', gap: '8px', px: '12px', borderBottom: `1px solid ${zv.divider}` }}>
@@ -40,7 +41,7 @@ export const ScheduleSessionsView = observer(function ScheduleSessionsView({ c }
             ))}
           </Box>
         )}
-        {failed && <LoadFailedNotice label="sessions_failed" message="Your sessions could not be loaded." onRetry={() => c.retry()} />}
+        <LoadFailure load={load} label="sessions_failed" />
         {!failed && c.upcoming !== true && list.length === 0 && <Box sx={{ color: zv.grey }}>No Schedule Sessions Found</Box>}
         {list.map((s) => (
           <SessionCard key={s._id ?? ''} session={s} isCompleted={false} now={now} />

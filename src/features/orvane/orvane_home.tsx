@@ -22,7 +22,7 @@ import { InfluencershopWidget } from '@/widgets/sections/influencershop_widget';
 import { JustForYouProductListingSection } from '@/widgets/sections/just_for_you_product_listing_section';
 import orvaneIcon from '@/assets/svg/orvane-icon.svg';
 import liveIcon from '@/assets/svg/live.svg';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { LoadFailure } from '@/widgets/loading/load_failed_notice';
 import { useFirstDrawnAlone } from '@/contract/drawn_alone';
 import { RouteNames } from '@/contract/route_names';
 import { OrvaneHomeController } from './orvane_home_controller';
@@ -98,7 +98,7 @@ export const OrvaneHomeView = observer(function OrvaneHomeView({ controller }: {
       {controller.isLoading ? (
         <OrvaneShimmer />
       ) : controller.failed ? (
-        <LoadFailedNotice label="orvane_home_failed" message="The shop could not be loaded." onRetry={() => controller.retry()} />
+        <LoadFailure load={controller.sectionsLoad} label="orvane_home_failed" />
       ) : (
         <ShopSections controller={controller} page={page} />
       )}

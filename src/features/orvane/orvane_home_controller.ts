@@ -1,5 +1,5 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller, registry } from '@/core';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Controller, PageLoad, registry, type LoadTicket } from '@/core';
 import { isJsonObject, JsonReadError } from '@/json';
 import type { Reply } from '@/services/reply';
 import { log } from '@/logger/logger';
@@ -66,19 +66,19 @@ const kindOf = (value: unknown): string => (value === null ? 'null' : Array.isAr
  */
 export class OrvaneHomeController extends Controller {
   sections: HomeSectionModel[] = [];
-  isLoading = false;
   /** Absent until the switch is read. */
   isLiveEnabled: boolean | null = null;
-  /** The server's sections did not come and none were kept to show: the page offers to ask again. */
-  failed = false;
+  /** The server's sections; a failure is said only when none were kept to show. */
+  readonly sectionsLoad = new PageLoad({ words: 'The shop could not be loaded.', owner: this, retry: () => this.retry() });
+  private run: LoadTicket | null = null;
 
   constructor(private readonly deps: OrvaneHomeDeps = appDeps) {
     super();
     makeObservable(this, {
       sections: observableRef,
-      isLoading: observable,
+      isLoading: computed,
       isLiveEnabled: observable,
-      failed: observable,
+      failed: computed,
       setLoading: action,
       setFailed: action,
       setLiveEnabled: action,
@@ -86,12 +86,33 @@ export class OrvaneHomeController extends Controller {
     });
   }
 
-  setLoading(loading: boolean): void {
-    this.isLoading = loading;
+  get isLoading(): boolean {
+    return this.sectionsLoad.isLoading;
   }
 
+  /** The server's sections did not come and none were kept to show: the page offers to ask again. */
+  get failed(): boolean {
+    return this.sectionsLoad.isFailed;
+  }
+
+  /** A load of the sections begins (the shimmer), or the one begun ends with nothing new. */
+  setLoading(loading: boolean): void {
+    if (loading) {
+      this.run = this.sectionsLoad.begin();
+      return;
+    }
+    this.run?.drop();
+    this.run = null;
+  }
+
+  /** The sections' load failed, or a failure is no longer said. */
   setFailed(failed: boolean): void {
-    this.failed = failed;
+    if (!failed) {
+      if (this.sectionsLoad.isFailed) this.sectionsLoad.reset();
+      return;
+    }
+    (this.run ?? this.sectionsLoad.begin()).fail();
+    this.run = null;
   }
 
   setLiveEnabled(enabled: boolean): void {
@@ -131,10 +152,10 @@ export class OrvaneHomeController extends Controller {
     } catch (e) {
       log('Error fetching orvane sections: ', e);
     } finally {
-      if (!this.isClosed) {
-        this.setFailed(!came && this.sections.length === 0);
-        this.setLoading(false);
-      }
+      const run = this.run ?? this.sectionsLoad.begin();
+      this.run = null;
+      if (!came && this.sections.length === 0) run.fail();
+      else run.fill();
     }
   }
 

@@ -25,7 +25,7 @@ import { largeCardHeight, type LargeCardProps } from '@/widgets/product_cards/la
 import { listingCardProps } from '@/widgets/sections/just_for_you_product_listing_section';
 import orvaneIcon from '@/assets/svg/orvane-icon.svg';
 import { buildImageUrl } from '@/services/util/image_addresses';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { LoadFailure } from '@/widgets/loading/load_failed_notice';
 import { RouteNames } from '@/contract/route_names';
 import { bindOrvane } from './orvane_app_binding';
 import { BROWSING_ITEMS, FILTER_TITLES, OrvaneSearchController, POPULAR_ITEMS, SUB_CATEGORIES, searchTagOf } from './orvane_search_controller';
@@ -188,7 +188,7 @@ export const OrvaneSearchView = observer(function OrvaneSearchView({ controller 
     <Box component="main" aria-label="orvane_search" sx={{ position: 'absolute', inset: 0, bgcolor: zv.white }}>
       <Box ref={setScroller} sx={{ position: 'absolute', inset: 0, overflowY: 'auto', pt: view === 'noProductFound' ? '90px' : '95px' }}>
         {controller.productsFailed ? (
-          <LoadFailedNotice label="orvane_search_failed" message="The search could not be loaded." onRetry={() => void controller.retryProducts()} />
+          <LoadFailure load={controller.productsLoad} label="orvane_search_failed" />
         ) : (
           <>
             {(view === 'showcase' || view === 'showcaseWithSuggestions') && <Showcase controller={controller} withSuggestions={view === 'showcaseWithSuggestions'} />}

@@ -1,5 +1,5 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller, registry } from '@/core';
+import { action, computed, makeObservable, observableRef } from 'mobx';
+import { Controller, PageLoad, loadFailed, loadOk, registry } from '@/core';
 import { isJsonObject } from '@/json';
 import { log } from '@/logger/logger';
 import { HTTPService } from '@/services/http_service';
@@ -83,12 +83,12 @@ export class OrvaneSearchController extends Controller {
   products: ProductModel[] = [];
   keywordSuggestions: searchKeywordModel[] = [];
   collections: CollectionModel[] | null;
-  /** The products of the last search could not be loaded: the page says so, with Retry, not "No Product Found". */
-  productsFailed = false;
+  /** The products of a search. */
+  readonly productsLoad = new PageLoad({ words: 'The search could not be loaded.', owner: this, retry: () => this.retryProducts() });
+  /** The suggestions: a reply to any but the latest request is for an older text. */
+  readonly suggestionsLoad = new PageLoad({ words: 'The suggestions could not be loaded.', owner: this });
   /** The keyword of the last product search, which Retry asks again. */
   private lastKeyword = '';
-  /** Counts the suggestion requests: a reply to any but the latest is for an older text. */
-  private keywordRequest = 0;
 
   constructor(
     args?: { collections?: CollectionModel[] | null } | null,
@@ -100,7 +100,7 @@ export class OrvaneSearchController extends Controller {
       products: observableRef,
       keywordSuggestions: observableRef,
       collections: observableRef,
-      productsFailed: observable,
+      productsFailed: computed,
       setProducts: action,
       addSuggestion: action,
       clearLists: action,
@@ -113,6 +113,11 @@ export class OrvaneSearchController extends Controller {
     return searchViewOf(this.products.length > 0, this.searchTextController.text, this.keywordSuggestions.length > 0);
   }
 
+  /** The products of the last search could not be loaded: the page says so, with Retry, not "No Product Found". */
+  get productsFailed(): boolean {
+    return this.productsLoad.isFailed;
+  }
+
   setProducts(products: ProductModel[]): void {
     this.products = products;
   }
@@ -120,7 +125,7 @@ export class OrvaneSearchController extends Controller {
   clearLists(): void {
     this.keywordSuggestions = [];
     this.products = [];
-    this.productsFailed = false;
+    this.productsLoad.reset();
   }
 
   addSuggestion(suggestion: searchKeywordModel): void {
@@ -136,17 +141,19 @@ export class OrvaneSearchController extends Controller {
 
   async getSearchByKeywords(): Promise<void> {
     this.clearLists();
-    const request = ++this.keywordRequest;
+    const ticket = this.suggestionsLoad.begin();
     let body: unknown;
     try {
       body = await this.deps.keywords(this.searchTextController.text);
     } catch (e) {
       log('Error fetching keyword suggestions: ', e);
+      ticket.fail();
       return;
     }
     // Replies come back in any order: one for a text the person has typed past would list the wrong words.
-    if (request !== this.keywordRequest || this.isClosed) return;
-    if (!isJsonObject(body) || body.isSuccess !== true || !Array.isArray(body.data)) return;
+    if (!ticket.isNewest()) return ticket.drop();
+    if (!isJsonObject(body) || body.isSuccess !== true || !Array.isArray(body.data)) return void ticket.fail();
+    ticket.fill();
     try {
       for (const record of body.data) {
         if (isJsonObject(record)) record.id = record._id;
@@ -160,15 +167,13 @@ export class OrvaneSearchController extends Controller {
 
   async getSearchByInfluencerProducts(keyword: string): Promise<void> {
     this.lastKeyword = keyword;
-    runInAction(() => {
-      this.products = [];
-      this.productsFailed = false;
-    });
-    const products = await this.deps.products(keyword);
-    if (this.isClosed) return;
-    log('orvane search products: ', products?.length ?? 'failed');
-    runInAction(() => (this.productsFailed = products === null));
-    this.setProducts(products ?? []);
+    this.setProducts([]);
+    const ask = async () => {
+      const products = await this.deps.products(keyword);
+      log('orvane search products: ', products?.length ?? 'failed');
+      return products === null ? loadFailed() : loadOk(products);
+    };
+    await this.productsLoad.run(ask, (products) => this.setProducts(products));
   }
 
   /** The page's Retry: the last product search asked again. */
@@ -191,6 +196,6 @@ export class OrvaneSearchController extends Controller {
   clearSearch(): void {
     this.searchTextController.text = '';
     this.products = [];
-    this.productsFailed = false;
+    this.productsLoad.reset();
   }
 }

@@ -17,7 +17,7 @@ import { ScanAndShopSearchWidget } from '@/widgets/sections/scan_and_shop_search
 import { WholesaleProductCard } from '@/widgets/product_cards/wholesale_product_card';
 import { ProductsCardShimmerWidget } from '@/widgets/product_cards/products_card_shimmer_widget';
 import { shimmerFill } from '@/widgets/loading/shimmer_fill';
-import { LoadFailedNotice, RetryButton } from '@/widgets/loading/load_failed_notice';
+import { LoadFailure, RetryButton } from '@/widgets/loading/load_failed_notice';
 import wholesaleIcon from '@/assets/svg/wholesale-icon.svg';
 import arrowIcon from '@/assets/svg/arrow-right-square.svg';
 import type { AppRouteArgs } from '@/contract/route_args';
@@ -125,7 +125,7 @@ const Body = observer(function Body({ controller }: { controller: SegregatedScre
     );
   }
   if (controller.loadFailed && sections.length === 0) {
-    return <LoadFailedNotice label="segmented_failed" message="This page could not be loaded." onRetry={() => controller.retry()} busy={controller.isLoading} />;
+    return <LoadFailure load={controller.pageLoad} label="segmented_failed" />;
   }
   if (controller.errorMessage !== '') {
     // A load that brought no page (no such page, no answer, a reply not read) keeps the page's own words and

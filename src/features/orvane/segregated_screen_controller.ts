@@ -1,5 +1,5 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
-import { Controller, registry } from '@/core';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { Controller, PageLoad, registry, type LoadTicket } from '@/core';
 import { log } from '@/logger/logger';
 import { BannerNavigationHelper } from '@/contract/banner_navigation_helper';
 import { SegmentedPageService } from '@/services/page_services/segmented_page_service';
@@ -35,13 +35,13 @@ const appDeps: SegmentedPageDeps = {
 /** One server-configured page of titled product strips, chosen by its page id. */
 export class SegregatedScreenController extends Controller {
   pageData: SegmentedModel | null = null;
-  isLoading = false;
   /** Not empty when the last load failed or gave no sections (the page shows its own words, not this). */
   errorMessage = '';
-  /** The last load brought no page (none there, no answer, or one that could not be read): the page offers to load again. */
-  failed = false;
-  /** The last load failed (no answer, a reply not read): the page says so, not "No Data Available". */
-  loadFailed = false;
+  /** The page's load; a page the server does not have is no failed load (it keeps "No Data Available"). */
+  readonly pageLoad = new PageLoad({ words: 'This page could not be loaded.', owner: this, retry: () => this.retry() });
+  /** The last load answered that there is no such page. */
+  private missing = false;
+  private run: LoadTicket | null = null;
   pageId = '';
 
   constructor(
@@ -51,10 +51,10 @@ export class SegregatedScreenController extends Controller {
     super();
     makeObservable(this, {
       pageData: observableRef,
-      isLoading: observable,
+      isLoading: computed,
       errorMessage: observable,
-      failed: observable,
-      loadFailed: observable,
+      failed: computed,
+      loadFailed: computed,
       pageId: observable,
       settle: action,
       begin: action,
@@ -72,17 +72,36 @@ export class SegregatedScreenController extends Controller {
     return this.pageData?.data?.page?.sections ?? [];
   }
 
+  get isLoading(): boolean {
+    return this.pageLoad.isLoading;
+  }
+
+  /** The last load brought no page (none there, no answer, or one that could not be read): the page offers to load again. */
+  get failed(): boolean {
+    return this.pageLoad.isFailed || this.pageLoad.isRetrying || this.missing;
+  }
+
+  /** The last load failed (no answer, a reply not read): the page says so, not "No Data Available". */
+  get loadFailed(): boolean {
+    return this.pageLoad.isFailed || this.pageLoad.isRetrying;
+  }
+
   begin(): void {
-    this.isLoading = true;
+    this.run = this.pageLoad.begin();
     this.errorMessage = '';
   }
 
   settle(page: SegmentedModel | null | undefined, error: string, loadFailed = false): void {
-    if (page !== undefined) this.pageData = page ?? this.pageData;
+    const run = this.run ?? this.pageLoad.begin();
+    this.run = null;
     this.errorMessage = error;
-    this.failed = page === undefined;
-    this.loadFailed = loadFailed;
-    this.isLoading = false;
+    if (loadFailed) run.fail();
+    else {
+      run.fill(() => {
+        if (page !== undefined) this.pageData = page ?? this.pageData;
+        this.missing = page === undefined;
+      });
+    }
   }
 
   /** Loads the page again after a load that failed. */

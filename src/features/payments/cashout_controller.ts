@@ -1,5 +1,5 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
-import { Controller, navigator, registry } from '@/core';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { Controller, PageLoad, navigator, registry } from '@/core';
 import { isJsonObject } from '@/json';
 import { HTTPService } from '@/services/http_service';
 import { CartEndpoints, walletBalanceOf } from '@/services/endpoints/cart_endpoints';
@@ -46,12 +46,13 @@ export const balanceOf = walletBalanceOf;
 
 /** What the controller works with; the app's own by default (tests hand in their own). */
 export interface CashoutDeps {
-  http: () => HTTPService;
+  /** The wallet balance's and the cash-out's requests. */
+  wallet: () => Pick<CartEndpoints, 'getWalletByUserId' | 'createCashout'>;
   ui: () => AppUi;
 }
 
 const appDeps: CashoutDeps = {
-  http: () => registry.find(HTTPService),
+  wallet: () => registry.find(HTTPService).family(CartEndpoints),
   ui: () => registry.find(AppUi),
 };
 
@@ -59,8 +60,7 @@ const appDeps: CashoutDeps = {
 export class CashoutController extends Controller {
   selectedBank: string | null = null;
   walletBalance = 0;
-  /** The balance could not be loaded: the page says so with a retry, and a submit is not checked against 0. */
-  balanceFailed = false;
+  readonly balanceLoad = new PageLoad({ words: BALANCE_FAILED, owner: this, retry: () => this.getWallet() });
   readonly amountField = new TextEditingController();
   readonly ibanField = new TextEditingController();
   readonly form = new FormState();
@@ -68,11 +68,16 @@ export class CashoutController extends Controller {
 
   constructor(private readonly deps: CashoutDeps = appDeps) {
     super();
-    makeObservable(this, { selectedBank: observable, walletBalance: observable, balanceFailed: observable, submitting: observable, setBank: action, setBalance: action, setSubmitting: action });
+    makeObservable(this, { selectedBank: observable, walletBalance: observable, balanceFailed: computed, submitting: observable, setBank: action, setBalance: action, setSubmitting: action });
   }
 
-  private get endpoints(): CartEndpoints {
-    return this.deps.http().family(CartEndpoints);
+  private get endpoints(): Pick<CartEndpoints, 'getWalletByUserId' | 'createCashout'> {
+    return this.deps.wallet();
+  }
+
+  /** The balance could not be loaded: the page says so with a retry, and a submit is not checked against 0. */
+  get balanceFailed(): boolean {
+    return this.balanceLoad.isFailed || this.balanceLoad.isRetrying;
   }
 
   override onInit(): void {
@@ -83,9 +88,10 @@ export class CashoutController extends Controller {
     if (bank) this.selectedBank = bank;
   }
 
+  /** The balance shown; a balance that could not be loaded is said as failed. */
   setBalance(balance: number, failed = false): void {
     this.walletBalance = balance;
-    this.balanceFailed = failed;
+    if (failed) this.balanceLoad.begin().fail();
   }
 
   setSubmitting(on: boolean): void {
@@ -93,19 +99,19 @@ export class CashoutController extends Controller {
   }
 
   async getWallet(): Promise<void> {
-    let balance = 0;
-    let failed = true;
+    const ticket = this.balanceLoad.begin();
     try {
       const res = await this.endpoints.getWalletByUserId();
       if (res.statusCode === 200 && isJsonObject(res.body)) {
-        balance = balanceOf(res.body.data);
-        failed = false;
+        const balance = balanceOf(res.body.data);
+        ticket.fill(() => this.setBalance(balance));
+        return;
       }
     } catch (e) {
       log('wallet not loaded: ', e);
     }
-    if (failed) log('wallet not loaded');
-    this.setBalance(balance, failed);
+    log('wallet not loaded');
+    if (ticket.fail()) this.setBalance(0);
   }
 
   /** Submit: the form, the amount against the balance, then the request; success closes the page with the server's word. */

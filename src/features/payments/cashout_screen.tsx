@@ -5,9 +5,9 @@ import { FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { SelectOption } from '@/models/catalogue/payment_methods';
 import { AppForm, useFieldValidator } from '@/widgets/forms/app_form';
 import { ButtonWidget } from '@/widgets/buttons/button_widget';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { LoadFailure } from '@/widgets/loading/load_failed_notice';
 import { FilteringTextInputFormatter } from '@/view_state/text_input_formatters';
-import { BALANCE_FAILED, CASHOUT_BANKS, CashoutController, bankError, ibanError } from './cashout_controller';
+import { CASHOUT_BANKS, CashoutController, bankError, ibanError } from './cashout_controller';
 import { PageBar } from './payment_page_bar';
 import { PayField, PickerField } from './payment_fields';
 
@@ -38,7 +38,7 @@ export const Cashoutscreen = observer(function Cashoutscreen() {
             <div style={{ fontSize: typeScale.caption, color: zv.grey }}>withdraw Amount</div>
             <PayField controller={controller.amountField} hint="Enter Your Ammout" numeric formatters={AMOUNT_CHAIN} label="cashout_textfeild_enter_ibn" keyText="cashout_textfeild_enter_ammount_key" />
           </div>
-          {controller.balanceFailed && <LoadFailedNotice label="wallet_failed" message={BALANCE_FAILED} onRetry={() => void controller.getWallet()} />}
+          <LoadFailure load={controller.balanceLoad} label="wallet_failed" />
           <p style={{ fontWeight: 700, color: zv.grey }}>Minimum withdrawal amount Rs. 200</p>
           <h2 style={{ fontSize: typeScale.bodyLarge, margin: '12px 0 8px' }}>Payment Method</h2>
           <div style={{ fontSize: typeScale.small, marginBottom: 4 }}>Bank</div>

@@ -92,7 +92,8 @@ export interface HiddenAuth {
 /** What the controller works with; the app's own by default (tests hand in their own). */
 export interface PaymentMethodDeps {
   card: () => CardService | undefined;
-  http: () => HTTPService;
+  /** The saved card's payment request. */
+  savedCards: () => Pick<CartEndpoints, 'initiateAuthForExistingCard'>;
   paymentMethods: () => PaymentMethodsController;
   paymentMethodsIfRegistered: () => PaymentMethodsController | undefined;
   serverPrice: () => ServerPriceController;
@@ -104,7 +105,7 @@ export interface PaymentMethodDeps {
 
 const appDeps: PaymentMethodDeps = {
   card: () => registry.maybeFind(CardService),
-  http: () => registry.find(HTTPService),
+  savedCards: () => registry.find(HTTPService).family(CartEndpoints),
   paymentMethods: () => PaymentMethodsController.ensure(),
   paymentMethodsIfRegistered: () => registry.maybeFind(PaymentMethodsController),
   serverPrice: () => ServerPriceController.ensure(),
@@ -203,8 +204,8 @@ export class PaymentMethodController extends Controller {
   private get cart(): CheckoutCart | undefined {
     return registry.findPort(CheckoutCartPort)?.current();
   }
-  private get endpoints(): CartEndpoints {
-    return this.deps.http().family(CartEndpoints);
+  private get endpoints(): Pick<CartEndpoints, 'initiateAuthForExistingCard'> {
+    return this.deps.savedCards();
   }
 
   override onInit(): void {

@@ -12,7 +12,7 @@ function setUp(data: unknown, replies: Read[] = []) {
   const priced: unknown[][] = [];
   const hideLoader = vi.fn();
   const c = new FollowedStoreScreenController({
-    stores: { getFollowedStoreWithType: async () => ({ read: () => replies.shift() ?? okRead(data) }) as never },
+    stores: () => ({ getFollowedStoreWithType: async () => ({ read: () => replies.shift() ?? okRead(data) }) as never }),
     prices: () => ({ initPriceStrategy: async () => {}, calculateProductPrices: async (items) => void priced.push([...items]) }),
     hideLoader,
   });

@@ -1,7 +1,8 @@
-import { makeObservable, observable, observableRef, runInAction, action } from 'mobx';
-import { Controller, registry } from '@/core';
+import { makeObservable, observable, observableRef, action, computed } from 'mobx';
+import { Controller, PageLoad, registry } from '@/core';
 import { HTTPService } from '@/services/http_service';
 import { CatalogueEndpoints } from '@/services/endpoints/catalogue_endpoints';
+import { refusalOf } from '@/services/reply';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { log } from '@/logger/logger';
 import type { FollowedStores } from '@/models/user/followed_store';
@@ -9,14 +10,14 @@ import { AppUi } from '@/ports';
 
 /** What the page asks of others: the followed stores, the price cache and the app-wide loader. */
 export interface FollowedStoreDeps {
-  stores: Pick<CatalogueEndpoints, 'getFollowedStoreWithType'>;
+  stores: () => Pick<CatalogueEndpoints, 'getFollowedStoreWithType'>;
   prices: () => Pick<ServerPriceController, 'initPriceStrategy' | 'calculateProductPrices'>;
   hideLoader: () => void;
 }
 
 function appDeps(): FollowedStoreDeps {
   return {
-    stores: registry.find(HTTPService).family(CatalogueEndpoints),
+    stores: () => registry.find(HTTPService).family(CatalogueEndpoints),
     prices: () => ServerPriceController.ensure(),
     hideLoader: () => registry.find(AppUi).hideLoader(),
   };
@@ -32,15 +33,13 @@ export class FollowedStoreScreenController extends Controller {
   newFollowingStores: FollowedStores[] = [];
   newArrivals: FollowedStores[] = [];
   selectedIndex = 0;
-  isLoading = true;
-  /** The last load got no readable list: the page says so, with Retry, in place of "No Followed Stores". */
-  failed = false;
+  readonly storesLoad = new PageLoad({ words: 'Your followed stores could not be loaded.', owner: this, retry: () => this.retry() });
   private readonly deps: FollowedStoreDeps;
 
   constructor(deps: FollowedStoreDeps = appDeps()) {
     super();
     this.deps = deps;
-    makeObservable(this, { newFollowingStores: observableRef, newArrivals: observableRef, selectedIndex: observable, isLoading: observable, failed: observable, changeSelectedIndex: action });
+    makeObservable(this, { newFollowingStores: observableRef, newArrivals: observableRef, selectedIndex: observable, isLoading: computed, failed: computed, changeSelectedIndex: action });
   }
 
   override onInit(): void {
@@ -57,33 +56,42 @@ export class FollowedStoreScreenController extends Controller {
     return (this.selectedIndex === 1 ? this.newArrivals : this.newFollowingStores).length;
   }
 
+  /** Loading until the first answer: the page opens on its shimmer. */
+  get isLoading(): boolean {
+    return this.storesLoad.isLoading || this.storesLoad.state === 'idle';
+  }
+
+  /** The last load got no readable list: the page says so, with Retry, in place of "No Followed Stores". */
+  get failed(): boolean {
+    return this.storesLoad.isFailed || this.storesLoad.isRetrying;
+  }
+
   async getFollowedStoresWithType(): Promise<void> {
-    runInAction(() => (this.isLoading = true));
-    let failed = true;
+    const ticket = this.storesLoad.begin();
     try {
-      const reply = (await this.deps.stores.getFollowedStoreWithType()).read();
+      const reply = (await this.deps.stores().getFollowedStoreWithType()).read();
       if (reply.kind !== 'ok') {
         log('Error fetching stores: ', reply.kind);
+        ticket.fail(refusalOf(reply));
         return;
       }
       const { newFollowingStores, newArrivals, error } = reply.data;
       // A reply of which no store could be read is no list of stores (a backend of another version): the load
       // failed. The stores read before a bad entry are shown.
-      failed = error !== null && newFollowingStores.length === 0 && newArrivals.length === 0;
-      runInAction(() => {
-        this.newFollowingStores = [...this.newFollowingStores, ...newFollowingStores];
-        this.newArrivals = [...this.newArrivals, ...newArrivals];
-      });
+      if (error !== null && newFollowingStores.length === 0 && newArrivals.length === 0) ticket.fail();
+      else {
+        ticket.fill(() => {
+          this.newFollowingStores = [...this.newFollowingStores, ...newFollowingStores];
+          this.newArrivals = [...this.newArrivals, ...newArrivals];
+        });
+      }
       if (error !== null) log('Error fetching stores: ', error);
       const items = storePriceItems([...newFollowingStores, ...newArrivals]);
       if (items.length > 0) await this.deps.prices().calculateProductPrices(items);
     } catch (e) {
       log('Error fetching stores: ', e);
+      ticket.fail();
     } finally {
-      runInAction(() => {
-        this.isLoading = false;
-        this.failed = failed;
-      });
       this.deps.hideLoader();
     }
   }

@@ -14,7 +14,7 @@ import { StoreWidget } from '@/widgets/cards/store_widget';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { shimmerFill } from '@/widgets/loading/shimmer_fill';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { LoadFailure } from '@/widgets/loading/load_failed_notice';
 import { FollowedStoreScreenController } from './followed_store_controller';
 
 const TABS = ['New Following', 'New Arrivals'] as const;
@@ -110,7 +110,7 @@ export const FollowedStoreView = observer(function FollowedStoreView({ c }: { c:
             ))}
           </Box>
         ) : c.failed ? (
-          <LoadFailedNotice label="followed_stores_failed" message="Your followed stores could not be loaded." onRetry={() => void c.retry()} />
+          <LoadFailure load={c.storesLoad} label="followed_stores_failed" />
         ) : (
           <div ref={emblaRef} style={{ overflow: 'hidden', flex: 1, minHeight: 0 }}>
             <div style={{ display: 'flex', height: '100%' }}>

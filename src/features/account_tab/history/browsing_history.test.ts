@@ -48,10 +48,10 @@ function setUp(items: ProductModel[], now: Date, deleted: 'ok' | 'refused' = 'ok
   const sent: unknown[] = [];
   const refreshUser = vi.fn(async () => {});
   const deps: BrowsingHistoryDeps = {
-    history: {
+    history: () => ({
       getUserHistory: () => (fails-- > 0 ? Promise.reject(new Error('offline')) : Promise.resolve({ read: () => ({ kind: 'ok', status: 200, message: null, data: { items, failures: [] } }) })) as never,
       deleteUserHistory: (body) => (sent.push(body), Promise.resolve({ read: () => (deleted === 'ok' ? { kind: 'ok', data: null } : { kind: 'refused', message: 'no' }) }) as never),
-    },
+    }),
     prices: () => ({ calculateProductPrices: async (list) => void priced.push(...list) }),
     refreshUser,
     now: () => now,

@@ -1,7 +1,8 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction, type ObservableMap } from 'mobx';
-import { Controller, registry } from '@/core';
+import { Controller, PageLoad, registry } from '@/core';
 import { HTTPService } from '@/services/http_service';
 import { InfluencerEndpoints } from '@/services/endpoints/influencer_endpoints';
+import { outcomeOf } from '@/services/reply';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { UserController } from '@/controllers/user_controller';
@@ -26,7 +27,7 @@ const dmy = (d: Date) => `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}`
 
 /** What the history page asks of others: the history requests, the price cache and the user refresh. */
 export interface BrowsingHistoryDeps {
-  history: Pick<InfluencerEndpoints, 'getUserHistory' | 'deleteUserHistory'>;
+  history: () => Pick<InfluencerEndpoints, 'getUserHistory' | 'deleteUserHistory'>;
   prices: () => Pick<ServerPriceController, 'calculateProductPrices'>;
   refreshUser: () => Promise<void>;
   now: () => Date;
@@ -34,7 +35,7 @@ export interface BrowsingHistoryDeps {
 
 function appDeps(): BrowsingHistoryDeps {
   return {
-    history: registry.find(HTTPService).family(InfluencerEndpoints),
+    history: () => registry.find(HTTPService).family(InfluencerEndpoints),
     prices: () => ServerPriceController.ensure(),
     refreshUser: () => registry.find(UserController).getUpdatedUser(),
     now: () => new Date(),
@@ -55,9 +56,7 @@ export class BrowsingHistoryScreenController extends Controller {
   lists: Lists = emptyLists();
   bits: Bits = bitsOf(false);
   isAllSelected = false;
-  isLoading = false;
-  /** The last load brought no list (no answer, or one that could not be read): the page offers to load again. */
-  failed = false;
+  readonly historyLoad = new PageLoad({ words: 'Your browsing history could not be loaded.', owner: this, retry: () => this.getBrowsingHistory() });
   private readonly deps: BrowsingHistoryDeps;
 
   constructor(deps: BrowsingHistoryDeps = appDeps()) {
@@ -68,8 +67,8 @@ export class BrowsingHistoryScreenController extends Controller {
       lists: observableRef,
       bits: observableRef,
       isAllSelected: observable,
-      isLoading: observable,
-      failed: observable,
+      isLoading: computed,
+      failed: computed,
       rows: computed,
       clearAllList: action,
       toggleSelection: action,
@@ -108,24 +107,27 @@ export class BrowsingHistoryScreenController extends Controller {
     this.ticked.clear();
   }
 
+  get isLoading(): boolean {
+    return this.historyLoad.isLoading;
+  }
+
+  /** The last load brought no list (no answer, or one that could not be read): the page offers to load again. */
+  get failed(): boolean {
+    return this.historyLoad.isFailed;
+  }
+
   async getBrowsingHistory(): Promise<void> {
     this.clearAllList();
-    let read = false;
-    runInAction(() => {
-      this.isLoading = true;
-      this.failed = false;
-    });
+    const ticket = this.historyLoad.begin();
     try {
-      const reply = (await this.deps.history.getUserHistory()).read();
-      if (reply.kind === 'unreadable') {
-        log('Response \'data\' is empty or null.');
+      const reply = (await this.deps.history().getUserHistory()).read();
+      if (reply.kind === 'unreadable') log('Response \'data\' is empty or null.');
+      else if (reply.kind !== 'ok') log("API call failed or response 'isSuccess' is false.");
+      const outcome = outcomeOf(reply);
+      if (outcome.kind === 'failed' || reply.kind !== 'ok') {
+        ticket.fail(outcome.kind === 'failed' ? outcome.refusal : null);
         return;
       }
-      if (reply.kind !== 'ok') {
-        log("API call failed or response 'isSuccess' is false.");
-        return;
-      }
-      read = true;
       for (const e of reply.data.failures) log('Error parsing product: ', e);
       const now = this.deps.now();
       const groupOf = historyGrouper(now);
@@ -144,17 +146,13 @@ export class BrowsingHistoryScreenController extends Controller {
       }
       // The tiles show the server's prices once they come; the list does not wait for them.
       void this.deps.prices().calculateProductPrices(pricing);
-      runInAction(() => {
+      ticket.fill(() => {
         this.lists = lists;
         this.bits = bitsOf(false);
       });
     } catch (e) {
       log('Error in getBrowsingHistory: ', e);
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-        this.failed = !read;
-      });
+      ticket.fail();
     }
   }
 
@@ -195,7 +193,7 @@ export class BrowsingHistoryScreenController extends Controller {
   /** Sends the ticked ids; on success they leave every group and the user's record is read again. */
   async deleteBrowsingHistory(): Promise<void> {
     try {
-      const reply = (await this.deps.history.deleteUserHistory({ ids: [...this.selectedIds] })).read();
+      const reply = (await this.deps.history().deleteUserHistory({ ids: [...this.selectedIds] })).read();
       if (reply.kind !== 'ok') {
         log("API call failed or response 'isSuccess' is false.");
         return;

@@ -18,7 +18,7 @@ import { TapArea } from '@/widgets/buttons/tap_area';
 import { DrawTurns, useTurn } from '@/widgets/lists/draw_turns';
 import { semantics } from '@/widgets/semantics';
 import { shimmerFill } from '@/widgets/loading/shimmer_fill';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { LoadFailure } from '@/widgets/loading/load_failed_notice';
 import { BrowsingHistoryScreenController, HISTORY_PRICED_BY, type HistoryRow } from './browsing_history_controller';
 import type { HistoryGroup } from './history_groups';
 
@@ -180,7 +180,7 @@ export const BrowsingHistoryView = observer(function BrowsingHistoryView({ c }: 
         </Box>
         <SelectedCount c={c} />
       </Box>
-      {c.isLoading ? <HistoryShimmer /> : c.failed ? <LoadFailedNotice label="browsing_history_failed" message="Your browsing history could not be loaded." onRetry={() => void c.getBrowsingHistory()} /> : <HistoryList c={c} />}
+      {c.isLoading ? <HistoryShimmer /> : c.failed ? <LoadFailure load={c.historyLoad} label="browsing_history_failed" /> : <HistoryList c={c} />}
       {/* A history that could not be loaded has nothing to pick: no "Delete (0)" beside its message. */}
       {!c.failed && (
         <Box {...semantics('support_screen', 'support_screen_key')} sx={{ flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: '12px', height: 64, bgcolor: zv.white, borderTop: `1px solid ${zv.divider}` }}>

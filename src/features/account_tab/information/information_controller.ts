@@ -1,8 +1,9 @@
-import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
-import { Controller, navigator, registry } from '@/core';
+import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import { Controller, PageLoad, navigator, registry } from '@/core';
 import { HTTPService } from '@/services/http_service';
 import { InfluencerEndpoints } from '@/services/endpoints/influencer_endpoints';
 import { CatalogueEndpoints } from '@/services/endpoints/catalogue_endpoints';
+import { outcomeOf } from '@/services/reply';
 import { UserController } from '@/controllers/user_controller';
 import { platform } from '@/platform/platform';
 import { setting } from '@/platform/build_settings';
@@ -66,9 +67,9 @@ export class InformationController extends Controller {
   selectedBank: string | null = null;
   cities: CityRespModel[] = [];
   categories: MainCategoriesModel[] = [];
-  /** The cities or the content tags could not be loaded: their fields say so, with Retry, not "Nothing found". */
-  citiesFailed = false;
-  categoriesFailed = false;
+  /** The cities and the content tags: a list that could not be loaded says so in its field, with Retry, not "Nothing found". */
+  readonly citiesLoad = new PageLoad({ words: 'The cities could not be loaded.', owner: this, retry: () => this.getCitiesList() });
+  readonly categoriesLoad = new PageLoad({ words: 'The content tags could not be loaded.', owner: this, retry: () => this.getCategories() });
   selectedCategories: MainCategoriesModel[] = [];
   /** The messages under the city and bank pickers after a Submit that found them empty. */
   cityError: string | null = null;
@@ -109,8 +110,8 @@ export class InformationController extends Controller {
       selectedBank: observable,
       cities: observableRef,
       categories: observableRef,
-      citiesFailed: observable,
-      categoriesFailed: observable,
+      citiesFailed: computed,
+      categoriesFailed: computed,
       selectedCategories: observableRef,
       cityError: observable,
       bankError: observable,
@@ -189,37 +190,31 @@ export class InformationController extends Controller {
       .catch((e) => log('getInfluencer failed: ', e));
   }
 
+  get citiesFailed(): boolean {
+    return this.citiesLoad.isFailed;
+  }
+
+  get categoriesFailed(): boolean {
+    return this.categoriesLoad.isFailed;
+  }
+
   async getCitiesList(): Promise<void> {
-    runInAction(() => {
-      this.cities = [];
-      this.citiesFailed = false;
-    });
-    let read = false;
-    try {
+    runInAction(() => (this.cities = []));
+    const ask = async () => {
       const reply = (await this.deps.influencers().getCities()).read();
-      if (reply.kind === 'ok') {
-        read = true;
-        runInAction(() => (this.cities = reply.data));
-      } else log('Error fetching cities: ', reply.kind);
-    } catch (e) {
-      log('Error fetching cities: ', e);
-    }
-    runInAction(() => (this.citiesFailed = !read));
+      if (reply.kind !== 'ok') log('Error fetching cities: ', reply.kind);
+      return outcomeOf(reply);
+    };
+    await this.citiesLoad.run(ask, (cities) => (this.cities = cities));
   }
 
   async getCategories(): Promise<void> {
-    runInAction(() => (this.categoriesFailed = false));
-    let read = false;
-    try {
+    const ask = async () => {
       const reply = (await this.deps.categories().getMainCategories()).read();
-      if (reply.kind === 'ok') {
-        read = true;
-        runInAction(() => (this.categories = reply.data));
-      } else log('Error fetching categories: ', reply.kind === 'unreadable' ? reply.error : reply.kind);
-    } catch (e) {
-      log('Error fetching categories: ', e);
-    }
-    runInAction(() => (this.categoriesFailed = !read));
+      if (reply.kind !== 'ok') log('Error fetching categories: ', reply.kind === 'unreadable' ? reply.error : reply.kind);
+      return outcomeOf(reply);
+    };
+    await this.categoriesLoad.run(ask, (categories) => (this.categories = categories));
   }
 
   setGender(gender: 'Male' | 'Female'): void {

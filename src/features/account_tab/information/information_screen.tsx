@@ -22,7 +22,7 @@ import type { KeyboardKind } from '@/widgets/forms/form_input_field';
 import { NetworkPicture } from '@/widgets/media/network_picture';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { LoadFailure } from '@/widgets/loading/load_failed_notice';
 import { RouteNames } from '@/contract/route_names';
 import { InformationController } from './information_controller';
 import { BANKS, NicInputFormatter, PakistanIbanFormatter, UpperCaseTextFormatter, infoValidators, searchNames, type RequiredField } from './information_rules';
@@ -193,7 +193,7 @@ const ContentTagsField = observer(function ContentTagsField({ c }: { c: Informat
           />
         )}
       />
-      {c.categoriesFailed && <LoadFailedNotice label="content_tags_failed" message="The content tags could not be loaded." onRetry={() => void c.getCategories()} />}
+      <LoadFailure load={c.categoriesLoad} label="content_tags_failed" />
     </Box>
   );
 });
@@ -276,7 +276,7 @@ export const InformationView = observer(function InformationView({ c }: { c: Inf
           <InfoTextField controller={c.lastName} label="Last Name" hint="Last Name (as in NIC card)" semanticsLabel="last_name_nic_card_textformfield" keyText="last_name_nic_card_textformfield_key" validator={v.lastName} boxes={boxes} scrollKey="lastName" />
           <InfoTextField controller={c.nic} label="NIC Number" hint="Enter your nic number here" semanticsLabel="NIC_Number_textformfield" keyText="NIC_Number_textformfield_key" keyboard="number" validator={v.nic} formatters={NIC_FORMATTERS} boxes={boxes} scrollKey="nic" />
           <InfoTextField controller={c.address} label="Address" hint="Enter your address here" semanticsLabel="add_address_textformfield" keyText="add_address_textformfield_key" keyboard="streetAddress" validator={v.address} boxes={boxes} scrollKey="address" />
-          <InfoSelectField<CityRespModel> label="City" placeholder="Please Select City" searchHint="Search City" options={c.cities} value={c.selectedCity} nameOf={(city) => city.name ?? ''} onChoose={(city) => c.chooseCity(city)} error={c.cityError} keyBase="show_Searchable_Dropdown" boxes={boxes} scrollKey="city" failed={c.citiesFailed && <LoadFailedNotice label="cities_failed" message="The cities could not be loaded." onRetry={() => void c.getCitiesList()} />} />
+          <InfoSelectField<CityRespModel> label="City" placeholder="Please Select City" searchHint="Search City" options={c.cities} value={c.selectedCity} nameOf={(city) => city.name ?? ''} onChoose={(city) => c.chooseCity(city)} error={c.cityError} keyBase="show_Searchable_Dropdown" boxes={boxes} scrollKey="city" failed={<LoadFailure load={c.citiesLoad} label="cities_failed" />} />
           <ContentTagsField c={c} />
         </FormScope>
         <Box sx={{ mt: '16px', fontSize: typeScale.caption, color: LIGHT_BLUE }}>Select your gender</Box>

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import AddIcon from '@mui/icons-material/Add';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { LoadFailure } from '@/widgets/loading/load_failed_notice';
 import { registry } from '@/core';
 import { AppColors, AppConfig, FONT_FAMILY, zv, radii, typeScale } from '@/theme/app_config';
 import type { AddressModel } from '@/models/user/address_model';
@@ -145,7 +145,7 @@ export const AddressBottomWidget = observer(function AddressBottomWidget({
         />
       </Box>
       <Box sx={{ flex: 1, overflowY: 'auto', px: '16px', py: '12px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
-        {controller.bookFailed && addresses.length === 0 && <LoadFailedNotice label="addresses_failed" message="Your addresses could not be loaded." onRetry={() => void controller.retryBook()} />}
+        {controller.bookFailed && addresses.length === 0 && <LoadFailure load={controller.bookLoad} label="addresses_failed" />}
         {addresses.map((address) => (
           <AddressItemWidget
             key={address._id ?? addressLine(address)}

@@ -1,10 +1,11 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
-import { Controller, navigator, registry } from '@/core';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { Controller, PageLoad, navigator, registry } from '@/core';
 import { HTTPService } from '@/services/http_service';
 import { HiveService } from '@/services/hive_service';
 import { ProductService } from '@/services/product_service';
 import { CatalogueEndpoints } from '@/services/endpoints/catalogue_endpoints';
 import { InfluencerEndpoints } from '@/services/endpoints/influencer_endpoints';
+import { outcomeOf } from '@/services/reply';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { ProductPriceController } from '@/controllers/product_price_controller';
@@ -24,8 +25,10 @@ const MY_INFLUENCER_KEY = 'my_influencer';
 /** What the controller works with; the app's own by default (tests hand in their own). */
 export interface MyAccountScreenDeps {
   hive: () => HiveService;
-  http: () => HTTPService;
-  product: () => ProductService;
+  /** The followed-stores summary's request. */
+  stores: () => Pick<CatalogueEndpoints, 'getFollowedStores'>;
+  influencers: () => Pick<InfluencerEndpoints, 'getInfluencer'>;
+  product: () => Pick<ProductService, 'unLikeProduct'>;
   serverPrice: () => ServerPriceController;
   /** The prices a product page watches live, which price the wish tiles when the server's are not in force. */
   livePrices: () => Pick<ProductPriceController, 'productPrices' | 'productSalePrices'>;
@@ -34,7 +37,8 @@ export interface MyAccountScreenDeps {
 
 const appDeps: MyAccountScreenDeps = {
   hive: () => registry.find(HiveService),
-  http: () => registry.find(HTTPService),
+  stores: () => registry.find(HTTPService).family(CatalogueEndpoints),
+  influencers: () => registry.find(HTTPService).family(InfluencerEndpoints),
   product: () => registry.find(ProductService),
   serverPrice: () => ServerPriceController.ensure(),
   livePrices: () => ProductPriceController.ensure(),
@@ -50,27 +54,22 @@ export class MyAccountScreenController extends Controller {
   followedStoresModel: FollowedStoresModel | null = null;
   influencer: InfluencerDetailModel | null = null;
   selectedOption: string | null = null;
-  /** The summary's last load got nothing readable while none is shown: the page says so, with Retry. */
-  storesFailed = false;
+  /** The summary's load: an earlier request answering late does not replace a newer record. */
+  readonly storesLoad = new PageLoad({ words: 'Your followed stores and wishlist could not be loaded.', owner: this, retry: () => this.getFollowedStores() });
   private readonly ui: AppUi;
-  private readonly http: HTTPService;
   private readonly prices: ServerPriceController;
-  /** The number of the latest summary request: an earlier one answering late does not replace a newer record. */
-  private storesNo = 0;
 
   constructor(private readonly deps: MyAccountScreenDeps = appDeps) {
     super();
     this.ui = this.deps.ui();
-    this.http = this.deps.http();
     this.prices = this.deps.serverPrice();
-    makeObservable<MyAccountScreenController, 'setStores' | 'dropWished'>(this, {
+    makeObservable<MyAccountScreenController, 'dropWished'>(this, {
       followedStoresModel: observableRef,
       influencer: observableRef,
       selectedOption: observable,
-      storesFailed: observable,
+      storesFailed: computed,
       copyInfluencer: action,
       selectOption: action,
-      setStores: action,
       dropWished: action,
     });
   }
@@ -90,37 +89,27 @@ export class MyAccountScreenController extends Controller {
   }
 
   getFollowedStores(): void {
-    const ticket = ++this.storesNo;
-    const failed = () => {
-      if (!this.isClosed && ticket === this.storesNo) this.setStores(null);
+    const ask = async () => {
+      const answer = await this.deps.stores().getFollowedStores();
+      log('getFollowedStores ', answer.body);
+      const reply = answer.read();
+      if (reply.kind === 'unreadable') log('getFollowedStores: the summary was not read', reply.error);
+      return outcomeOf(reply);
     };
-    void (async () => {
-      try {
-        const answer = await this.http.family(CatalogueEndpoints).getFollowedStores();
-        log('getFollowedStores ', answer.body);
-        const reply = answer.read();
-        if (reply.kind === 'unreadable') log('getFollowedStores: the summary was not read', reply.error);
-        if (reply.kind !== 'ok') return failed();
-        if (this.isClosed || ticket !== this.storesNo) return;
-        this.setStores(reply.data);
-        const items = priceItems(reply.data);
-        if (items.length > 0) await this.prices.calculateProductPrices(items);
-      } catch (e) {
-        log('getFollowedStores failed', e);
-        failed();
-      }
-    })();
+    void this.storesLoad.run(ask, (read) => (this.followedStoresModel = read)).then(async (taken) => {
+      const items = taken && this.followedStoresModel ? priceItems(this.followedStoresModel) : [];
+      if (items.length > 0) await this.prices.calculateProductPrices(items);
+    }).catch((e: unknown) => log('getFollowedStores: the summary was not priced', e));
   }
 
-  /** A summary read; none (a failed load) keeps the one shown, and says the load failed when there is none. */
-  private setStores(model: FollowedStoresModel | null): void {
-    if (model) this.followedStoresModel = model;
-    this.storesFailed = model === null && this.followedStoresModel === null;
+  /** The summary's last load failed while none is shown (a failed load keeps the one shown): the page says so, with Retry. */
+  get storesFailed(): boolean {
+    return (this.storesLoad.isFailed || this.storesLoad.isRetrying) && this.followedStoresModel === null;
   }
 
   getInfluencer(): void {
-    void this.http
-      .family(InfluencerEndpoints)
+    void this.deps
+      .influencers()
       .getInfluencer(10)
       .then(
         (answer) => {

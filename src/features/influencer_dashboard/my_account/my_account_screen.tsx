@@ -28,7 +28,7 @@ import { productPagePrice } from '@/widgets/prices/product_page_price';
 import { useViewController } from '@/widgets/hooks/use_view_controller';
 import { productRoute } from '@/ports';
 import type { ProductModel } from '@/models/catalogue/product_model';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { LoadFailure } from '@/widgets/loading/load_failed_notice';
 import { RouteNames } from '@/contract/route_names';
 import { MyAccountScreenController } from './my_account_controller';
 import { tagsText } from './my_account_rules';
@@ -205,7 +205,7 @@ const Body = observer(function Body({ c }: { c: MyAccountScreenController }) {
   if (c.storesFailed) {
     return (
       <Box sx={{ px: '14px', pb: '30px', pt: '16px' }}>
-        <LoadFailedNotice label="my_account_failed" message="Your followed stores and wishlist could not be loaded." onRetry={() => c.getFollowedStores()} />
+        <LoadFailure load={c.storesLoad} label="my_account_failed" />
       </Box>
     );
   }

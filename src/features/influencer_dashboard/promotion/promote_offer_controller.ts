@@ -1,5 +1,5 @@
-import { makeObservable, observable, observableRef, runInAction, action } from 'mobx';
-import { Controller, registry } from '@/core';
+import { makeObservable, observable, observableRef, runInAction, action, computed } from 'mobx';
+import { Controller, PageLoad, registry } from '@/core';
 import { log } from '@/logger/logger';
 import { F } from '@/contract/flavors';
 import { isMediaAddress } from '@/contract/media_origins';
@@ -21,7 +21,7 @@ export const CONTENT_LIMIT = 300;
 
 /** What the page asks of others: the referral, the messages, the clipboard, the share sheet, the saver and the download. */
 export interface PromoteOfferDeps {
-  endpoints: Pick<InfluencerEndpoints, 'getreferral'>;
+  endpoints: () => Pick<InfluencerEndpoints, 'getreferral'>;
   toast: (title: string, message: string) => void;
   copy: (text: string) => Promise<void>;
   share: TextShare;
@@ -35,7 +35,7 @@ export interface PromoteOfferDeps {
 function appDeps(): PromoteOfferDeps {
   const ui = registry.find(AppUi);
   return {
-    endpoints: registry.find(HTTPService).family(InfluencerEndpoints),
+    endpoints: () => registry.find(HTTPService).family(InfluencerEndpoints),
     toast: (title, message) => ui.showToaster(title, message),
     copy: writeClipboard,
     share: isNativePlatform() ? deviceShare() : webShare(),
@@ -73,8 +73,8 @@ export class PromoteOfferController extends Controller {
   referral: ProductReferralModel | null = null;
   content = '';
   isSaving = false;
-  /** The referral's reply was cut off, of other kinds or never came: the page says so and offers Retry. */
-  failed = false;
+  /** The referral's load; a refusal leaves it waiting (the server's message is told), any other failure is said with Retry. */
+  readonly referralLoad = new PageLoad({ words: 'Your referral link could not be loaded.', owner: this, retry: () => this.retry() });
   private readonly hasArgs: boolean;
   private readonly deps: PromoteOfferDeps;
 
@@ -88,7 +88,7 @@ export class PromoteOfferController extends Controller {
     this.influencerId = text(args?.influencerId);
     this.influencerProductCommission = wholeNumberOf(args?.influencerProductCommission);
     this.commission = text(args?.commission);
-    makeObservable(this, { referral: observableRef, content: observable, isSaving: observable, failed: observable, setContent: action });
+    makeObservable(this, { referral: observableRef, content: observable, isSaving: observable, failed: computed, setContent: action });
   }
 
   override onInit(): void {
@@ -102,23 +102,28 @@ export class PromoteOfferController extends Controller {
   async postReferral(influencerId: string | null, productId: string | null, subProductId: string | null): Promise<void> {
     const body = { productId, influencerId, subProductId };
     log('postReferral', body);
-    runInAction(() => (this.failed = false));
-    let failed = true;
+    const ticket = this.referralLoad.begin();
     try {
-      const reply = (await this.deps.endpoints.getreferral(body)).read();
-      if (this.isClosed) return;
-      failed = false;
-      if (reply.kind === 'ok') runInAction(() => (this.referral = reply.data));
-      else if (reply.kind === 'refused' || reply.kind === 'notEnvelope') this.deps.toast('Alert', reply.message ?? 'Something Went Wrong');
-      else {
+      const reply = (await this.deps.endpoints().getreferral(body)).read();
+      if (!ticket.isNewest()) return ticket.drop();
+      if (reply.kind === 'ok') ticket.fill(() => (this.referral = reply.data));
+      else if (reply.kind === 'refused' || reply.kind === 'notEnvelope') {
+        this.deps.toast('Alert', reply.message ?? 'Something Went Wrong');
+        ticket.drop();
+      } else {
         // Cut off, of other kinds or no body: no refusal to show, a load that failed.
-        failed = true;
         log('postReferral', reply);
+        ticket.fail();
       }
     } catch (e) {
       log('postReferral', e);
+      ticket.fail();
     }
-    runInAction(() => (this.failed = failed));
+  }
+
+  /** The referral's reply was cut off, of other kinds or never came: the page says so and offers Retry. */
+  get failed(): boolean {
+    return this.referralLoad.isFailed;
   }
 
   /** The page's Retry: the referral asked for again. */

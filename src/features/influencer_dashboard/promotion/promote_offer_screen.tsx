@@ -15,7 +15,7 @@ import { ContentPageBar } from '@/widgets/bars/content_page_bar';
 import { NetworkPicture } from '@/widgets/media/network_picture';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { LoadFailure } from '@/widgets/loading/load_failed_notice';
 import { RouteNames } from '@/contract/route_names';
 import { CONTENT_LIMIT, PromoteOfferController } from './promote_offer_controller';
 
@@ -134,7 +134,7 @@ export const PromoteOfferView = observer(function PromoteOfferView({ c }: { c: P
       {c.referral ? (
         <Ready c={c} />
       ) : c.failed ? (
-        <LoadFailedNotice label="referral_failed" message="Your referral link could not be loaded." onRetry={() => void c.retry()} />
+        <LoadFailure load={c.referralLoad} label="referral_failed" />
       ) : (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <CircularProgress aria-label="referral_loading" sx={{ color: AppColors.primary }} />

@@ -22,14 +22,15 @@ function deferred<T>() {
 describe('the Promotion tab', () => {
   function make(replies: Record<string, Array<Promise<unknown>>>) {
     const asked: string[] = [];
+    const endpoints = {
+      getPromotions: vi.fn((type: string) => {
+        asked.push(type);
+        return replies[type].shift()!.then((body) => reply(body, PromotionModel.fromJson));
+      }),
+      getInfluencer: vi.fn(async () => reply({ isSuccess: true, data: { _id: 'inf-1', profile: 'https://cdn.zanvora.pk/p.jpg' } }, (d) => d)),
+    };
     const deps: PromotionProfileDeps = {
-      endpoints: {
-        getPromotions: vi.fn((type: string) => {
-          asked.push(type);
-          return replies[type].shift()!.then((body) => reply(body, PromotionModel.fromJson));
-        }),
-        getInfluencer: vi.fn(async () => reply({ isSuccess: true, data: { _id: 'inf-1', profile: 'https://cdn.zanvora.pk/p.jpg' } }, (d) => d)),
-      },
+      endpoints: () => endpoints,
       stored: async () => null,
       showLoader: vi.fn(),
       hideLoader: vi.fn(),
@@ -84,7 +85,7 @@ describe('Promotion Products', () => {
     ['refused', { isSuccess: false, message: 'busy' }],
   ])('a reply %s says the load failed, not "Add products to start promoting"; Retry lists them', async (_, bad) => {
     const bodies: unknown[] = [bad, { isSuccess: true, data: { products: [{ productId: 'p1', productName: 'Lawn', referenceType: 'product' }] } }];
-    const c = new PromotionProductScreenController({ getPromotionProduct: () => productsAnswer(bodies.shift()) });
+    const c = new PromotionProductScreenController(() => ({ getPromotionProduct: () => productsAnswer(bodies.shift()) }));
     c.onStart();
     await vi.waitFor(() => expect(c.failed).toBe(true));
     expect(c.shownItems).toEqual([]);
@@ -93,7 +94,7 @@ describe('Promotion Products', () => {
   });
 
   it('an answer without products is no failure', async () => {
-    const c = new PromotionProductScreenController({ getPromotionProduct: () => productsAnswer({ isSuccess: true, data: { products: [] } }) });
+    const c = new PromotionProductScreenController(() => ({ getPromotionProduct: () => productsAnswer({ isSuccess: true, data: { products: [] } }) }));
     await c.getPromotionProducts('');
     expect([c.failed, c.shownItems]).toEqual([false, []]);
   });
@@ -110,8 +111,9 @@ describe('Promote Offer', () => {
     const saver = new MemoryFileSaver();
     const posted: unknown[] = [];
     let now = 1000;
+    const referrals = { getreferral: vi.fn(async (b: unknown) => (posted.push(b), reply(body, ProductReferralModel.fromJson))) };
     const deps: PromoteOfferDeps = {
-      endpoints: { getreferral: vi.fn(async (b) => (posted.push(b), reply(body, ProductReferralModel.fromJson))) },
+      endpoints: () => referrals,
       toast: (t, m) => toasts.push(`${t}: ${m}`),
       copy: async (text) => void copied.push(text),
       share,
@@ -156,7 +158,7 @@ describe('Promote Offer', () => {
     const { c, toasts, posted, deps } = make(bad);
     await vi.waitFor(() => expect(c.failed).toBe(true));
     expect([c.referral, toasts]).toEqual([null, []]);
-    deps.endpoints.getreferral = vi.fn(async (b) => (posted.push(b), reply({ isSuccess: true, data: REFERRAL }, ProductReferralModel.fromJson)));
+    deps.endpoints().getreferral = vi.fn(async (b) => (posted.push(b), reply({ isSuccess: true, data: REFERRAL }, ProductReferralModel.fromJson)));
     await c.retry();
     expect([c.failed, c.code, posted.length]).toEqual([false, '482', 2]);
   });

@@ -15,7 +15,7 @@ import { ContentPageBar } from '@/widgets/bars/content_page_bar';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { usePageController } from '@/core/page_controller';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { LoadFailure } from '@/widgets/loading/load_failed_notice';
 import { FILTER_OPTIONS, PromotionProductScreenController } from './promotion_products_controller';
 import { KindTabs, PromotedList } from './promotion_parts';
 import { KeywordField } from '../keyword_field';
@@ -63,7 +63,7 @@ export const PromotionProductView = observer(function PromotionProductView({ c }
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '15px' }}>
         {c.failed ? (
-          <LoadFailedNotice label="promotion_products_failed" message="Your promoted products could not be loaded." onRetry={() => void c.retry()} />
+          <LoadFailure load={c.listLoad} label="promotion_products_failed" />
         ) : (
           <PromotedList
             label="promotion_products"

@@ -1,9 +1,10 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller, registry } from '@/core';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { Controller, PageLoad, loadFailed, loadOk, registry } from '@/core';
 import { log } from '@/logger/logger';
 import { HTTPService } from '@/services/http_service';
 import { InfluencerEndpoints } from '@/services/endpoints/influencer_endpoints';
 import { listRead } from '@/services/endpoints/endpoint_host';
+import { refusalOf } from '@/services/reply';
 import { NO_ITEMS, kindOf, listOf, splitByKind, type PromotedLists } from './promotion_texts';
 
 /** The filter menu's options. */
@@ -21,14 +22,18 @@ export class PromotionProductScreenController extends Controller {
   searchText = '';
   filterLabel = 'Filter';
   lists: PromotedLists = NO_ITEMS;
-  /** The latest load gave no list: the page says so, with Retry, in place of "Add products to start promoting". */
-  failed = false;
-  private latest = 0;
+  /** The list's load: only the reply to the latest load is shown. */
+  readonly listLoad = new PageLoad({ words: 'Your promoted products could not be loaded.', owner: this, retry: () => this.retry() });
   private searchTimer: (() => void) | null = null;
 
-  constructor(private readonly endpoints: Pick<InfluencerEndpoints, 'getPromotionProduct'> = registry.find(HTTPService).family(InfluencerEndpoints)) {
+  constructor(private readonly endpoints: () => Pick<InfluencerEndpoints, 'getPromotionProduct'> = () => registry.find(HTTPService).family(InfluencerEndpoints)) {
     super();
-    makeObservable(this, { selectedIndex: observable, searchText: observable, filterLabel: observable, lists: observableRef, failed: observable, onTapIndex: action, onSearchChanged: action, selectOption: action });
+    makeObservable(this, { selectedIndex: observable, searchText: observable, filterLabel: observable, lists: observableRef, failed: computed, onTapIndex: action, onSearchChanged: action, selectOption: action });
+  }
+
+  /** The latest load gave no list: the page says so, with Retry, in place of "Add products to start promoting". */
+  get failed(): boolean {
+    return this.listLoad.isFailed || this.listLoad.isRetrying;
   }
 
   override onInit(): void {
@@ -61,25 +66,16 @@ export class PromotionProductScreenController extends Controller {
   }
 
   async getPromotionProducts(type: string): Promise<void> {
-    const ticket = ++this.latest;
-    let lists: PromotedLists | null = null;
-    try {
-      const reply = (await this.endpoints.getPromotionProduct(this.searchText, type)).read();
-      if (ticket !== this.latest || this.isClosed) return;
-      if (reply.kind !== 'ok') log("API call failed or response 'isSuccess' is false.");
-      else {
-        for (const failure of reply.data.failures) log('Error parsing product: ', failure);
-        if (listRead(reply.data)) lists = splitByKind(reply.data.items);
+    const ask = async () => {
+      const reply = (await this.endpoints().getPromotionProduct(this.searchText, type)).read();
+      if (reply.kind !== 'ok') {
+        log("API call failed or response 'isSuccess' is false.");
+        return loadFailed(refusalOf(reply));
       }
-    } catch (e) {
-      log('getPromotionProducts', e);
-    }
-    if (ticket !== this.latest || this.isClosed) return;
-    const read = lists;
-    runInAction(() => {
-      this.failed = read === null;
-      if (read) this.lists = read;
-    });
+      for (const failure of reply.data.failures) log('Error parsing product: ', failure);
+      return listRead(reply.data) ? loadOk(splitByKind(reply.data.items)) : loadFailed();
+    };
+    await this.listLoad.run(ask, (read: PromotedLists) => (this.lists = read));
   }
 
   /** The page's Retry: the kind shown asked for again, with the text in the field. */

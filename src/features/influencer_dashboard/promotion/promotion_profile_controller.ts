@@ -1,9 +1,10 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller, navigator, registry } from '@/core';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { Controller, PageLoad, loadFailed, loadOk, navigator, registry } from '@/core';
 import { log } from '@/logger/logger';
 import { HTTPService } from '@/services/http_service';
 import { HiveService } from '@/services/hive_service';
 import { InfluencerEndpoints } from '@/services/endpoints/influencer_endpoints';
+import { refusalOf } from '@/services/reply';
 import { isJsonObject } from '@/json';
 import { InfluencerDetailModel } from '@/models/influencer/influencer_detail_model';
 import type { PromotionModel } from '@/models/influencer/promotion_model';
@@ -16,7 +17,7 @@ export const MY_INFLUENCER_KEY = 'my_influencer';
 
 /** What the Promotion tab asks of others. */
 export interface PromotionProfileDeps {
-  endpoints: Pick<InfluencerEndpoints, 'getPromotions' | 'getInfluencer'>;
+  endpoints: () => Pick<InfluencerEndpoints, 'getPromotions' | 'getInfluencer'>;
   stored: (key: string) => Promise<Record<string, unknown> | null>;
   showLoader: () => void;
   hideLoader: () => void;
@@ -25,7 +26,7 @@ export interface PromotionProfileDeps {
 function appDeps(): PromotionProfileDeps {
   const ui = registry.find(AppUi);
   return {
-    endpoints: registry.find(HTTPService).family(InfluencerEndpoints),
+    endpoints: () => registry.find(HTTPService).family(InfluencerEndpoints),
     stored: (key) => registry.find(HiveService).getData(key),
     showLoader: () => ui.showLoader(),
     hideLoader: () => ui.hideLoader(),
@@ -42,9 +43,8 @@ export class PromotionProfileScreenController extends Controller {
   promotion: PromotionModel | null = null;
   influencer: InfluencerDetailModel | null = null;
   lists: PromotedLists = NO_ITEMS;
-  /** The last load brought no record while none is shown: the page offers to load again. */
-  failed = false;
-  private latest = 0;
+  /** The record's load: only the reply to the latest request is shown. */
+  readonly promotionLoad = new PageLoad({ words: 'Your promotions could not be loaded.', owner: this, retry: () => this.retry() });
   private readonly deps: PromotionProfileDeps;
 
   constructor(deps: PromotionProfileDeps = appDeps()) {
@@ -55,7 +55,7 @@ export class PromotionProfileScreenController extends Controller {
       promotion: observableRef,
       influencer: observableRef,
       lists: observableRef,
-      failed: observable,
+      failed: computed,
       onTabTap: action,
       setInfluencer: action,
     });
@@ -90,39 +90,36 @@ export class PromotionProfileScreenController extends Controller {
   }
 
   async getPromotion(type: string): Promise<void> {
-    const ticket = ++this.latest;
-    let read = false;
-    try {
-      log('Promotion Response: ', type);
-      const reply = (await this.deps.endpoints.getPromotions(type)).read();
-      if (ticket !== this.latest || this.isClosed) return;
-      if (reply.kind === 'ok') {
-        if (reply.data === null) {
+    log('Promotion Response: ', type);
+    const ask = async () => {
+      try {
+        const reply = (await this.deps.endpoints().getPromotions(type)).read();
+        if (reply.kind === 'ok') {
+          if (reply.data !== null) return loadOk(reply.data);
           log("Response 'data' is empty or null.");
-          return;
+          return loadFailed();
         }
-        const record = reply.data;
-        read = true;
-        runInAction(() => {
-          this.promotion = record;
-          this.lists = splitByKind(record.topSellingProducts ?? []);
-        });
-      } else if (reply.kind === 'unreadable') {
-        log('Error fetching promotions: ', reply.error);
-      } else {
-        log("API call failed or response 'isSuccess' is false.");
+        if (reply.kind === 'unreadable') log('Error fetching promotions: ', reply.error);
+        else log("API call failed or response 'isSuccess' is false.");
+        return loadFailed(refusalOf(reply));
+      } finally {
+        this.deps.hideLoader();
       }
-    } catch (e) {
-      log('Error fetching promotions: ', e);
-    } finally {
-      this.deps.hideLoader();
-      if (ticket === this.latest && !this.isClosed) runInAction(() => (this.failed = !read && this.promotion === null));
-    }
+    };
+    await this.promotionLoad.run(ask, (record: PromotionModel) => {
+      this.promotion = record;
+      this.lists = splitByKind(record.topSellingProducts ?? []);
+    });
+  }
+
+  /** The last load brought no record while none is shown: the page offers to load again. */
+  get failed(): boolean {
+    return (this.promotionLoad.isFailed || this.promotionLoad.isRetrying) && this.promotion === null;
   }
 
   async getInfluencer(): Promise<void> {
     try {
-      const reply = (await this.deps.endpoints.getInfluencer(10)).read();
+      const reply = (await this.deps.endpoints().getInfluencer(10)).read();
       if (reply.kind === 'ok') this.copyInfluencer({ data: reply.data });
     } catch (e) {
       log('getInfluencer', e);

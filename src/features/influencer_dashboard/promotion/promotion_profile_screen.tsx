@@ -11,7 +11,7 @@ import { NetworkPicture } from '@/widgets/media/network_picture';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { usePageController } from '@/core/page_controller';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { LoadFailure } from '@/widgets/loading/load_failed_notice';
 import { PromotionProfileScreenController } from './promotion_profile_controller';
 import { figureTiles, isFall, tagsLine, trendText } from './promotion_texts';
 import { KindTabs, PromotedList } from './promotion_parts';
@@ -66,7 +66,7 @@ export const PromotionProfileView = observer(function PromotionProfileView({ c }
         </Box>
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '15px', display: 'flex', flexDirection: 'column', gap: '14px' }}>
-        {c.failed ? <LoadFailedNotice label="promotion_failed" message="Your promotions could not be loaded." onRetry={() => c.retry()} /> : <FiguresCard c={c} />}
+        {c.failed ? <LoadFailure load={c.promotionLoad} label="promotion_failed" /> : <FiguresCard c={c} />}
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', fontWeight: 700, fontSize: typeScale.bodyLarge }}>
             <WhatshotOutlinedIcon sx={{ fontSize: 20, color: zv.deleteRed }} />

@@ -1,8 +1,8 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller, registry } from '@/core';
+import { Controller, PageLoad, registry } from '@/core';
 import { HTTPService } from '@/services/http_service';
 import { InfluencerEndpoints } from '@/services/endpoints/influencer_endpoints';
-import { failureText } from '@/services/reply';
+import { failureText, outcomeOf } from '@/services/reply';
 import { log } from '@/logger/logger';
 import type { influencerReportModel } from '@/models/influencer/influencer_report_model';
 import { axisBounds, reportRequest, type AxisBounds } from './report_rules';
@@ -34,10 +34,8 @@ export class InfluencerReportsController extends Controller {
   orderSpots: Spot[] = [];
   earningSpots: Spot[] = [];
   touchedIndexes: Record<number, number> = { 0: -1, 1: -1, 2: -1 };
-  /** The latest request brought no report while none is shown: the figures would read as nothing earned. */
-  failed = false;
-  /** The number of the latest request: a reply to an earlier one (a period since left) is dropped. */
-  private requestNo = 0;
+  /** The report's load: a reply to an earlier request (a period since left) is dropped. */
+  readonly reportLoad = new PageLoad({ words: 'Your report could not be loaded.', owner: this, retry: () => this.retry() });
   private readonly deps: ReportsDeps;
 
   constructor(deps: ReportsDeps = appDeps()) {
@@ -51,7 +49,7 @@ export class InfluencerReportsController extends Controller {
       orderSpots: observableRef,
       earningSpots: observableRef,
       touchedIndexes: observableRef,
-      failed: observable,
+      failed: computed,
       currentSpots: computed,
       bounds: computed,
       updateTabs: action,
@@ -86,24 +84,22 @@ export class InfluencerReportsController extends Controller {
   }
 
   private load(period: number): void {
-    const ticket = ++this.requestNo;
     const { type, startDate, endDate, currentDate } = reportRequest(period, this.deps.now());
-    void this.getReportsbyearning(type, startDate, endDate, currentDate, ticket);
+    void this.getReportsbyearning(type, startDate, endDate, currentDate);
   }
 
-  async getReportsbyearning(type: string, startDate: string, endDate: string, currentDate: number, ticket = ++this.requestNo): Promise<void> {
-    let read = false;
-    try {
+  async getReportsbyearning(type: string, startDate: string, endDate: string, currentDate: number): Promise<void> {
+    const ask = async () => {
       const reply = (await this.deps.reports().getInfluencerReport(type, startDate, endDate, currentDate)).read();
-      if (this.isClosed || ticket !== this.requestNo) return;
-      if (reply.kind === 'ok') {
-        read = true;
-        this.accept(reply.data);
-      } else if (reply.kind !== 'refused') log('influencer report not read:', reply.kind === 'unreadable' ? reply.error : failureText(reply));
-    } catch (e) {
-      log('influencer report failed:', e);
-    }
-    if (!this.isClosed && ticket === this.requestNo) runInAction(() => (this.failed = !read && this.report === null));
+      if (reply.kind !== 'ok' && reply.kind !== 'refused') log('influencer report not read:', reply.kind === 'unreadable' ? reply.error : failureText(reply));
+      return outcomeOf(reply);
+    };
+    await this.reportLoad.run(ask, (report) => this.accept(report));
+  }
+
+  /** The latest request brought no report while none is shown: the figures would read as nothing earned. */
+  get failed(): boolean {
+    return (this.reportLoad.isFailed || this.reportLoad.isRetrying) && this.report === null;
   }
 
   private accept(report: influencerReportModel): void {

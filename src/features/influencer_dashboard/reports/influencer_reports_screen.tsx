@@ -15,7 +15,7 @@ import { usePageController } from '@/core/page_controller';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { LoadFailure } from '@/widgets/loading/load_failed_notice';
 import { useViewController } from '@/widgets/hooks/use_view_controller';
 import type { Graph } from '@/models/influencer/influencer_report_model';
 import { RouteNames } from '@/contract/route_names';
@@ -198,7 +198,7 @@ const ChartOfReport = observer(function ChartOfReport({ c }: { c: InfluencerRepo
 
 /** Said in place of the figures when no report came, with "Retry" for the period chosen. */
 const ReportFailed = observer(function ReportFailed({ c }: { c: InfluencerReportsController }) {
-  return c.failed ? <LoadFailedNotice label="reports_failed" message="Your report could not be loaded." onRetry={() => c.retry()} /> : null;
+  return c.failed ? <LoadFailure load={c.reportLoad} label="reports_failed" /> : null;
 });
 
 /**

@@ -19,7 +19,7 @@ import { NetworkPicture } from '@/widgets/media/network_picture';
 import { DateRangeSheet } from '@/widgets/sheets/date_range_sheet';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import type { ReferenceProductModel } from '@/models/catalogue/reference_product_model';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { LoadFailure } from '@/widgets/loading/load_failed_notice';
 import { RouteNames } from '@/contract/route_names';
 import { BillHistoryScreenController, ConversionDetailScreenController, REPORT_RANGE_DAYS, RevenueDetailsScreenController } from './report_pages_controllers';
 
@@ -121,7 +121,7 @@ export const RevenueDetailsScreen = observer(function RevenueDetailsScreen() {
   return (
     <Page title="Revenue Details" c={c} action={<DateField text="25-01-01 - 25-01-15" onClick={() => c.showRangePicker()} />}>
       {c.failed ? (
-        <LoadFailedNotice label="revenue_failed" message="Your revenue could not be loaded." onRetry={() => void c.getRevenueProducts()} />
+        <LoadFailure load={c.revenueLoad} label="revenue_failed" />
       ) : c.revenueProducts.length === 0 ? (
         <Empty text="No Revenue Details Found" height={300} />
       ) : (
@@ -159,7 +159,7 @@ export const BillHistoryScreen = observer(function BillHistoryScreen() {
   return (
     <Page title="Bill History" c={c} action={<DateField text={c.rangeText} onClick={() => c.showRangePicker()} />}>
       {c.failed ? (
-        <LoadFailedNotice label="bill_history_failed" message="Your bill history could not be loaded." onRetry={() => c.retry()} />
+        <LoadFailure load={c.billsLoad} label="bill_history_failed" />
       ) : c.billingHistory.length === 0 ? (
         <Empty text="No Billing History Found" />
       ) : (

@@ -1,5 +1,5 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
-import { Controller, registry } from '@/core';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { Controller, PageLoad, loadFailed, loadOk, registry, type LoadOutcome } from '@/core';
 import { HTTPService } from '@/services/http_service';
 import { InfluencerEndpoints } from '@/services/endpoints/influencer_endpoints';
 import { slashedDate } from '@/services/date_texts';
@@ -8,24 +8,27 @@ import { AppColors, zv } from '@/theme/app_config';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import type { ReferenceProductModel } from '@/models/catalogue/reference_product_model';
 import type { DateRange } from '@/view_state/date_range';
-import type { Reply } from '@/services/reply';
+import { refusalOf, type Reply } from '@/services/reply';
 import { listRead, type EachRead } from '@/services/endpoints/endpoint_host';
 import { AppUi } from '@/ports';
 
 /** The longest range the report pages' month grid lets the influencer pick, both ends counted. */
 export const REPORT_RANGE_DAYS = { maxDays: 30 } as const;
 
-const endpoints = () => registry.find(HTTPService).family(InfluencerEndpoints);
+/** The report pages' requests. */
+type ReportRequests = () => Pick<InfluencerEndpoints, 'getReportRevenue' | 'getInfluencerBillingHistory'>;
 
-/** The list a reply gave, or null (why printed) when it gave none: no answer, a refusal, or nothing readable. */
-function arrivedList<T>(reply: Reply<EachRead<T>>): T[] | null {
+const endpoints: ReportRequests = () => registry.find(HTTPService).family(InfluencerEndpoints);
+
+/** The list a reply gave, or a failure (why printed) when it gave none: no answer, a refusal, or nothing readable. */
+function arrivedList<T>(reply: Reply<EachRead<T>>): LoadOutcome<T[]> {
   if (reply.kind === 'ok') {
     if (reply.data.failures.length > 0) log('Error fetching reports: ', reply.data.failures[0]);
-    return listRead(reply.data) ? reply.data.items : null;
+    return listRead(reply.data) ? loadOk(reply.data.items) : loadFailed();
   }
   if (reply.kind === 'unreadable') log("Response 'data' is empty or null.", reply.error);
   else log("API call failed or response 'isSuccess' is false.");
-  return null;
+  return loadFailed(refusalOf(reply));
 }
 
 /** The range sheet's state, the same on the three pages: open or not, and the range picked so far. */
@@ -59,12 +62,16 @@ class RangeSheetState extends Controller {
 /** Revenue Details: the products that earned, loaded once when the page opens. */
 export class RevenueDetailsScreenController extends RangeSheetState {
   revenueProducts: ProductModel[] = [];
-  /** The last load gave no list: the page says so, with Retry, in place of "No Revenue Details Found". */
-  failed = false;
+  readonly revenueLoad = new PageLoad({ words: 'Your revenue could not be loaded.', owner: this, retry: () => this.getRevenueProducts() });
 
-  constructor(private readonly load = () => endpoints().getReportRevenue()) {
+  constructor(private readonly reports: ReportRequests = endpoints) {
     super();
-    makeObservable(this, { revenueProducts: observableRef, failed: observable });
+    makeObservable(this, { revenueProducts: observableRef, failed: computed });
+  }
+
+  /** The last load gave no list: the page says so, with Retry, in place of "No Revenue Details Found". */
+  get failed(): boolean {
+    return this.revenueLoad.isFailed || this.revenueLoad.isRetrying;
   }
 
   override onInit(): void {
@@ -72,19 +79,14 @@ export class RevenueDetailsScreenController extends RangeSheetState {
   }
 
   async getRevenueProducts(): Promise<void> {
-    let items: ProductModel[] | null = null;
-    try {
-      items = arrivedList((await this.load()).read());
-    } catch (e) {
-      log('Error fetching reports: ', e);
-    } finally {
-      registry.maybeFind(AppUi)?.hideLoader();
-    }
-    const arrived = items;
-    action(() => {
-      this.failed = arrived === null;
-      if (arrived) this.revenueProducts = [...this.revenueProducts, ...arrived];
-    })();
+    const ask = async () => {
+      try {
+        return arrivedList((await this.reports().getReportRevenue()).read());
+      } finally {
+        registry.maybeFind(AppUi)?.hideLoader();
+      }
+    };
+    await this.revenueLoad.run(ask, (arrived: ProductModel[]) => (this.revenueProducts = [...this.revenueProducts, ...arrived]));
   }
 }
 
@@ -96,13 +98,17 @@ export class BillHistoryScreenController extends RangeSheetState {
   startDate = '';
   endDate = '';
   billingHistory: ReferenceProductModel[] = [];
-  /** The latest load gave no list: the page says so, with Retry, in place of "No Billing History Found". */
-  failed = false;
-  private loadNo = 0;
+  /** The sales' load: only the reply to the latest load is shown. */
+  readonly billsLoad = new PageLoad({ words: 'Your bill history could not be loaded.', owner: this, retry: () => this.retry() });
 
-  constructor(private readonly load = (start: string, end: string) => endpoints().getInfluencerBillingHistory(start, end)) {
+  constructor(private readonly reports: ReportRequests = endpoints) {
     super();
-    makeObservable(this, { startDate: observable, endDate: observable, billingHistory: observableRef, failed: observable });
+    makeObservable(this, { startDate: observable, endDate: observable, billingHistory: observableRef, failed: computed });
+  }
+
+  /** The latest load gave no list: the page says so, with Retry, in place of "No Billing History Found". */
+  get failed(): boolean {
+    return this.billsLoad.isFailed;
   }
 
   override onInit(): void {
@@ -128,25 +134,8 @@ export class BillHistoryScreenController extends RangeSheetState {
   }
 
   getInfluencerBillingHistory(startDate: string, endDate: string): void {
-    const ticket = ++this.loadNo;
-    action(() => {
-      this.billingHistory = [];
-      this.failed = false;
-    })();
-    const settle = (items: ReferenceProductModel[] | null) => {
-      if (this.isClosed || ticket !== this.loadNo) return;
-      action(() => {
-        this.failed = items === null;
-        this.billingHistory = items ?? [];
-      })();
-    };
-    void this.load(startDate, endDate).then(
-      (answer) => settle(arrivedList(answer.read())),
-      (e: unknown) => {
-        log('Error fetching reports: ', e);
-        settle(null);
-      },
-    );
+    action(() => (this.billingHistory = []))();
+    void this.billsLoad.run(async () => arrivedList((await this.reports().getInfluencerBillingHistory(startDate, endDate)).read()), (items: ReferenceProductModel[]) => (this.billingHistory = items));
   }
 
   /** The page's Retry: the range shown asked for again. */

@@ -57,7 +57,7 @@ export function voucherBody(form: VoucherForm): createVoucherModel {
 }
 
 export interface CreateVoucherDeps {
-  endpoints: Pick<AddressAndVoucherEndpoints, 'createVoucher'>;
+  endpoints: () => Pick<AddressAndVoucherEndpoints, 'createVoucher'>;
   toast: (title: string, message: string) => void;
   close: (result: CreatedVoucher) => void;
 }
@@ -65,7 +65,7 @@ export interface CreateVoucherDeps {
 function appDeps(): CreateVoucherDeps {
   const ui = registry.find(AppUi);
   return {
-    endpoints: registry.find(HTTPService).family(AddressAndVoucherEndpoints),
+    endpoints: () => registry.find(HTTPService).family(AddressAndVoucherEndpoints),
     toast: (title, message) => ui.showToaster(title, message),
     close: (result) => navigator.back(result),
   };
@@ -129,7 +129,7 @@ export class CreateVoucherScreenController extends Controller implements Voucher
     }
     runInAction(() => (this.isSending = true));
     try {
-      const reply = (await this.deps.endpoints.createVoucher(voucherBody(this).toJson())).read();
+      const reply = (await this.deps.endpoints().createVoucher(voucherBody(this).toJson())).read();
       if (reply.kind === 'ok') {
         this.deps.close({ voucher: reply.data });
       } else if (reply.kind === 'unreadable') {

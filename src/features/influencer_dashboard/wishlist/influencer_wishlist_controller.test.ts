@@ -21,12 +21,14 @@ describe('the influencer wishlist', () => {
     const sent: unknown[] = [];
     const opened: string[] = [];
     const cart = { getUserCart: vi.fn(async () => undefined), isStandaloneCart: false, addProductToCart: vi.fn(async () => undefined) };
+    const products = {
+      getProductsByFilter: vi.fn(async (q: unknown) => (queries.push(String(q)), { products: [product('a'), product('b')], filters: [], isRandomResult: false, sortFilters: [] })),
+      unLikeProduct: vi.fn(async () => false),
+    };
+    const addAll = { wishListAddProductList: vi.fn(async (body: unknown) => (sent.push(body), reply({ isSuccess: true, data: null }, noData))) };
     const deps: InfluencerWishlistDeps = {
-      products: {
-        getProductsByFilter: vi.fn(async (q) => (queries.push(String(q)), { products: [product('a'), product('b')], filters: [], isRandomResult: false, sortFilters: [] })),
-        unLikeProduct: vi.fn(async () => false),
-      },
-      addAll: { wishListAddProductList: vi.fn(async (body) => (sent.push(body), reply({ isSuccess: true, data: null }, noData))) },
+      products: () => products,
+      addAll: () => addAll,
       prices: () => ({ initPriceStrategy: async () => undefined, calculateProductPrices: async () => undefined, priceStrategy: null, priceResponse: null }),
       live: () => undefined,
       cart: lookup ?? (async () => cart as never),
@@ -59,7 +61,7 @@ describe('the influencer wishlist', () => {
 
   it('a load that failed says so, not "No Wishlist Found"; Retry asks the same query and lists the products', async () => {
     const { c, queries } = make();
-    const listed = c['deps'].products.getProductsByFilter as ReturnType<typeof vi.fn>;
+    const listed = c['deps'].products().getProductsByFilter as ReturnType<typeof vi.fn>;
     await vi.advanceTimersByTimeAsync(0);
     listed.mockImplementationOnce(async (q: unknown) => (queries.push(String(q)), { products: [], filters: [], isRandomResult: false, sortFilters: [], failed: true }));
     c.onSearchChanged('lawn');
@@ -114,8 +116,9 @@ describe('the voucher form', () => {
     const closed: unknown[] = [];
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
+    const vouchers = { createVoucher: vi.fn(async (b: unknown) => (sent.push(b), await gate, reply(body, VoucherModel.fromJson))) };
     const deps: CreateVoucherDeps = {
-      endpoints: { createVoucher: vi.fn(async (b) => (sent.push(b), await gate, reply(body, VoucherModel.fromJson))) },
+      endpoints: () => vouchers,
       toast: (t, m) => toasts.push(`${t}: ${m}`),
       close: (r) => closed.push(r),
     };

@@ -1,5 +1,5 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller, navigator, registry } from '@/core';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Controller, PageLoad, loadFailed, loadOk, navigator, registry } from '@/core';
 import { log } from '@/logger/logger';
 import { HTTPService } from '@/services/http_service';
 import { ProductService } from '@/services/product_service';
@@ -25,8 +25,8 @@ type Prices = Pick<ServerPriceController, 'initPriceStrategy' | 'calculateProduc
 
 /** What the page asks of others. */
 export interface InfluencerWishlistDeps {
-  products: Pick<ProductService, 'getProductsByFilter' | 'unLikeProduct'>;
-  addAll: Pick<CartEndpoints, 'wishListAddProductList'>;
+  products: () => Pick<ProductService, 'getProductsByFilter' | 'unLikeProduct'>;
+  addAll: () => Pick<CartEndpoints, 'wishListAddProductList'>;
   prices: () => Prices;
   live: () => LivePrices | undefined;
   /** The cart, once there: the cart feature provides it after the first frame, and a reloaded page can be tapped sooner. */
@@ -41,8 +41,8 @@ export interface InfluencerWishlistDeps {
 function appDeps(): InfluencerWishlistDeps {
   const ui = registry.find(AppUi);
   return {
-    products: registry.find(ProductService),
-    addAll: registry.find(HTTPService).family(CartEndpoints),
+    products: () => registry.find(ProductService),
+    addAll: () => registry.find(HTTPService).family(CartEndpoints),
     prices: () => ServerPriceController.ensure(),
     live: () => registry.maybeFind(ProductPriceController),
     cart: cartForTap,
@@ -85,12 +85,11 @@ export class InfluencerWishlistScreenController extends Controller {
   isRandomResult = false;
   selectedFilters: SelectionEntry[] = [];
   isLoaded = false;
-  /** The latest load got no readable list: the page says so, with Retry, not "No Wishlist Found". */
-  failed = false;
+  /** The list's load: only the answer to the latest load is shown. */
+  readonly wishlistLoad = new PageLoad({ words: 'Your wishlist could not be loaded.', owner: this, retry: () => this.retry() });
   /** The query of the latest load, which Retry asks again. */
   private lastQuery = '';
   private searchTimer: (() => void) | null = null;
-  private latest = 0;
   private readonly deps: InfluencerWishlistDeps;
 
   constructor(deps: InfluencerWishlistDeps = appDeps()) {
@@ -104,7 +103,7 @@ export class InfluencerWishlistScreenController extends Controller {
       isRandomResult: observable,
       selectedFilters: observableRef,
       isLoaded: observable,
-      failed: observable,
+      failed: computed,
       onSearchChanged: action,
       apply: action,
     });
@@ -126,18 +125,22 @@ export class InfluencerWishlistScreenController extends Controller {
   }
 
   async getFilteredProducts(query: string): Promise<void> {
-    const ticket = ++this.latest;
     this.lastQuery = query;
-    try {
-      const answer = await this.deps.products.getProductsByFilter(query === '' ? defaultQuery(this.searchText) : query);
-      if (ticket !== this.latest || this.isClosed) return;
-      runInAction(() => (this.failed = answer.failed === true));
-      if (answer.failed) return;
+    const ask = async () => {
+      const answer = await this.deps.products().getProductsByFilter(query === '' ? defaultQuery(this.searchText) : query);
+      return answer.failed ? loadFailed() : loadOk(answer);
+    };
+    let products: ProductModel[] = [];
+    await this.wishlistLoad.run(ask, (answer) => {
       this.apply(answer);
-      if (answer.products.length > 0) void this.deps.prices().calculateProductPrices(answer.products.map((p) => ({ id: p.subProductId, quantity: 1 })));
-    } catch (e) {
-      log('wishlist products', e);
-    }
+      products = answer.products;
+    });
+    if (products.length > 0) void this.deps.prices().calculateProductPrices(products.map((p) => ({ id: p.subProductId, quantity: 1 })));
+  }
+
+  /** The latest load got no readable list: the page says so, with Retry, not "No Wishlist Found". */
+  get failed(): boolean {
+    return this.wishlistLoad.isFailed || this.wishlistLoad.isRetrying;
   }
 
   /** The page's Retry: the latest load asked again. */
@@ -172,7 +175,7 @@ export class InfluencerWishlistScreenController extends Controller {
 
   async unLikeProduct(product: ProductModel): Promise<void> {
     try {
-      const stillLiked = await this.deps.products.unLikeProduct(product.productId);
+      const stillLiked = await this.deps.products().unLikeProduct(product.productId);
       if (stillLiked) {
         this.deps.toast('Alert', 'something went wrong');
         return;
@@ -193,7 +196,7 @@ export class InfluencerWishlistScreenController extends Controller {
   async addWishListToCart(): Promise<void> {
     this.deps.showLoader();
     try {
-      const reply = (await this.deps.addAll.wishListAddProductList({ ids: this.wishlistIds })).read();
+      const reply = (await this.deps.addAll().wishListAddProductList({ ids: this.wishlistIds })).read();
       if (reply.kind !== 'ok') {
         this.deps.toast('Alert', reply.kind === 'refused' || reply.kind === 'notEnvelope' ? (reply.message ?? 'Something Went Wrong') : 'Something Went Wrong');
         return;

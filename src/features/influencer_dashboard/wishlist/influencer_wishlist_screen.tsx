@@ -18,7 +18,7 @@ import { TapArea } from '@/widgets/buttons/tap_area';
 import { PlainTap } from '@/widgets/buttons/plain_tap';
 import { semantics } from '@/widgets/semantics';
 import { wishlistAdd } from '@/widgets/cards/wish_list_widget_state';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { LoadFailure } from '@/widgets/loading/load_failed_notice';
 import { InfluencerWishlistScreenController } from './influencer_wishlist_controller';
 import type { SelectionEntry } from './wishlist_query';
 import { KeywordField } from '../keyword_field';
@@ -177,7 +177,7 @@ const WishList = observer(function WishList({ c }: { c: InfluencerWishlistScreen
   const products = c.products;
   const virtualizer = useVirtualizer({ count: products.length, getScrollElement: () => scroller.current, estimateSize: () => TILE_HEIGHT, overscan: 2, useFlushSync: false });
   const items = useDeferredValue(virtualizer.getVirtualItems());
-  if (c.failed) return <LoadFailedNotice label="influencer_wishlist_failed" message="Your wishlist could not be loaded." onRetry={() => void c.retry()} />;
+  if (c.failed) return <LoadFailure load={c.wishlistLoad} label="influencer_wishlist_failed" />;
   if (products.length === 0) return <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: zv.mediumGrey }}>No Wishlist Found</Box>;
   return (
     <Box ref={scroller} aria-label="influencer_wishlist" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '15px' }}>

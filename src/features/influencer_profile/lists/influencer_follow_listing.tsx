@@ -8,7 +8,7 @@ import { AppConfig, FONT_FAMILY, radii, zv } from '@/theme/app_config';
 import { ContentPageBar } from '@/widgets/bars/content_page_bar';
 import { FOLLOWERS_ROW_HEIGHT, FollowersWidget } from '@/widgets/lists/followers_widget';
 import { shimmerFill } from '@/widgets/loading/shimmer_fill';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { LoadFailure } from '@/widgets/loading/load_failed_notice';
 import { VirtualGrid } from '@/widgets/lists/virtual_grid';
 import { RouteNames } from '@/contract/route_names';
 import { InfluencerFollowListingController, type FollowListingArgs } from './influencer_follow_listing_controller';
@@ -37,7 +37,7 @@ export const InfluencerFollowListingView = observer(function InfluencerFollowLis
   const body = controller.isLoading ? (
     <Placeholders />
   ) : controller.failed ? (
-    <LoadFailedNotice label="followers_failed" message="The followers could not be loaded." onRetry={() => controller.retry()} />
+    <LoadFailure load={controller.followersLoad} label="followers_failed" />
   ) : followers.length > 0 ? (
     <Box sx={{ px: '16px' }}>
       <VirtualGrid

@@ -1,5 +1,5 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller, registry } from '@/core';
+import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Controller, PageLoad, loadFailed, loadOk, registry } from '@/core';
 import { log } from '@/logger/logger';
 import { ConnectionService } from '@/services/connection_service';
 import type { FollowModel } from '@/models/user/follow_model';
@@ -10,7 +10,7 @@ export type FollowListingArgs = AppRouteArgs[typeof RouteNames.influencerFollowL
 
 /** What the controller works with; the app's own by default (tests hand in their own). */
 export interface InfluencerFollowListingDeps {
-  connection: () => ConnectionService;
+  connection: () => Pick<ConnectionService, 'readInfluencerConnection'>;
 }
 
 const appDeps: InfluencerFollowListingDeps = {
@@ -24,9 +24,7 @@ const appDeps: InfluencerFollowListingDeps = {
 export class InfluencerFollowListingController extends Controller {
   followers: FollowModel[] = [];
   influencerUserId: string | null = null;
-  isLoading = false;
-  /** The read brought no follower and fell short: the page says so and offers to ask again, not "No Followers Found". */
-  failed = false;
+  readonly followersLoad = new PageLoad({ words: 'The followers could not be loaded.', owner: this, retry: () => this.retry() });
   private readonly connections: Pick<ConnectionService, 'readInfluencerConnection'>;
 
   constructor(
@@ -36,7 +34,7 @@ export class InfluencerFollowListingController extends Controller {
   ) {
     super();
     this.connections = connections ?? this.deps.connection();
-    makeObservable(this, { followers: observableRef, influencerUserId: observable, isLoading: observable, failed: observable });
+    makeObservable(this, { followers: observableRef, influencerUserId: observable, isLoading: computed, failed: computed });
   }
 
   override onInit(): void {
@@ -46,18 +44,22 @@ export class InfluencerFollowListingController extends Controller {
     void this.getFollowers(userId);
   }
 
+  get isLoading(): boolean {
+    return this.followersLoad.isLoading;
+  }
+
+  /** The read brought no follower and fell short: the page says so and offers to ask again, not "No Followers Found". */
+  get failed(): boolean {
+    return this.followersLoad.isFailed;
+  }
+
   async getFollowers(userId: string): Promise<void> {
-    runInAction(() => {
-      this.isLoading = true;
-      this.failed = false;
-    });
-    const { list, failed } = await this.connections.readInfluencerConnection(userId);
-    log(`user Id in followers ${userId}`);
-    runInAction(() => {
-      this.followers = list;
-      this.failed = failed && list.length === 0;
-      this.isLoading = false;
-    });
+    const ask = async () => {
+      const { list, failed } = await this.connections.readInfluencerConnection(userId);
+      log(`user Id in followers ${userId}`);
+      return failed && list.length === 0 ? loadFailed() : loadOk(list);
+    };
+    await this.followersLoad.run(ask, (list) => (this.followers = list));
   }
 
   /** "Retry" after a read that brought nothing. */

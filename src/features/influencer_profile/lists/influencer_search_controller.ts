@@ -1,19 +1,21 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller, registry } from '@/core';
+import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Controller, PageLoad, registry } from '@/core';
 import { log } from '@/logger/logger';
 import { HTTPService } from '@/services/http_service';
 import { endpointFamilies } from '@/services/endpoints';
 import { listRead, type EachRead } from '@/services/endpoints/endpoint_host';
-import type { Reply } from '@/services/reply';
+import { refusalOf, type Reply } from '@/services/reply';
+import type { InfluencerEndpoints } from '@/services/endpoints/influencer_endpoints';
 import type { InfluencerSearchModel } from '@/models/influencer/influencer_search_model';
 import { TextEditingController } from '@/view_state/text_editing_controller';
 
 /** A pause in typing this long sends the search. */
 export const SEARCH_DEBOUNCE_MS = 500;
 
-export type SearchInfluencers = (keyword: string) => Promise<Reply<EachRead<InfluencerSearchModel>>>;
+/** The search's request. */
+export type SearchInfluencers = () => Promise<Pick<InfluencerEndpoints, 'getInfluencerSearch'>>;
 
-const appSearch: SearchInfluencers = async (keyword) => (await (await registry.find(HTTPService).load(endpointFamilies.influencers)).getInfluencerSearch(keyword)).read();
+const appSearch: SearchInfluencers = () => registry.find(HTTPService).load(endpointFamilies.influencers);
 
 /**
  * Finds influencers by name while the user types: one request per pause in typing, none for an empty
@@ -24,16 +26,21 @@ export class InfluencerSearchController extends Controller {
   results: InfluencerSearchModel[] = [];
   /** Set from the moment a search is sent until the field is emptied. */
   searched = false;
-  /** The latest search got no readable answer (cut off, of other kinds, refused, or none at all). */
-  failed = false;
+  /** The search's load: only the reply to the latest text is shown. */
+  readonly searchLoad = new PageLoad({ words: 'The search could not be loaded.', owner: this, retry: () => this.retry() });
   readonly textController = new TextEditingController();
   private timer: ReturnType<typeof setTimeout> | null = null;
-  /** The text of the latest search sent: a reply to an older one is dropped. */
+  /** The text of the latest search sent, which Retry asks again. */
   private latest: string | null = null;
 
   constructor(private readonly search: SearchInfluencers = appSearch) {
     super();
-    makeObservable(this, { results: observableRef, searched: observable, failed: observable });
+    makeObservable(this, { results: observableRef, searched: observable, failed: computed });
+  }
+
+  /** The latest search got no readable answer (cut off, of other kinds, refused, or none at all). */
+  get failed(): boolean {
+    return this.searchLoad.isFailed || this.searchLoad.isRetrying;
   }
 
   onSearchChanged(text: string): void {
@@ -46,9 +53,9 @@ export class InfluencerSearchController extends Controller {
       return;
     }
     this.latest = null;
+    this.searchLoad.reset();
     runInAction(() => {
       this.searched = false;
-      this.failed = false;
       this.results = [];
     });
   }
@@ -56,20 +63,19 @@ export class InfluencerSearchController extends Controller {
   async getInfluencersSearch(keyword: string): Promise<void> {
     this.latest = keyword;
     runInAction(() => (this.searched = true));
+    const ticket = this.searchLoad.begin();
     let reply: Reply<EachRead<InfluencerSearchModel>> | null = null;
     try {
-      reply = await this.search(keyword);
+      reply = (await (await this.search()).getInfluencerSearch(keyword)).read();
     } catch (e) {
       log('influencer search failed', e);
     }
-    if (this.latest !== keyword || this.isClosed) return;
+    if (!ticket.isNewest()) return ticket.drop();
     const read = reply?.kind === 'ok' && listRead(reply.data) ? reply.data : null;
     if (read) for (const failure of read.failures) log('an influencer hit could not be read', failure);
     else log('influencer search failed', reply?.kind ?? 'no reply');
-    runInAction(() => {
-      this.failed = read === null;
-      this.results = read ? read.items : [];
-    });
+    if (read) ticket.fill(() => (this.results = read.items));
+    else if (ticket.fail(reply && reply.kind !== 'ok' ? refusalOf(reply) : null)) runInAction(() => (this.results = []));
   }
 
   /** Asks the latest search again (the page's Retry). */

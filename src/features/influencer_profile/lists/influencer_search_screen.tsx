@@ -10,7 +10,7 @@ import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { topBar } from '@/widgets/bars/top_bar';
 import { VirtualGrid } from '@/widgets/lists/virtual_grid';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { LoadFailure } from '@/widgets/loading/load_failed_notice';
 import { InfluencerSearchController } from './influencer_search_controller';
 import { InfluencerSearchWidget, searchRowHeight } from './influencer_search_widget';
 
@@ -62,7 +62,7 @@ export const InfluencerSearchView = observer(function InfluencerSearchView({ con
       </Box>
       <Box ref={ref} aria-label="influencer_search_scroll" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {failed ? (
-          <LoadFailedNotice label="influencer_search_failed" message="The search could not be loaded." onRetry={() => void controller.retry()} />
+          <LoadFailure load={controller.searchLoad} label="influencer_search_failed" />
         ) : !searched || results.length > 0 ? (
           // Room above the first row for its focus ring, which the scroll view would clip.
           <Box sx={{ px: s(10), pt: '4px' }}>

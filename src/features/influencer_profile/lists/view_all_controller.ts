@@ -1,12 +1,13 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller, navigator, registry } from '@/core';
+import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Controller, PageLoad, navigator, registry } from '@/core';
 import { log } from '@/logger/logger';
 import type { ViewAllArgs } from '@/contract/route_args';
 import { HTTPService } from '@/services/http_service';
 import { endpointFamilies } from '@/services/endpoints';
-import type { InfluencerSubData } from '@/services/endpoints/influencer_endpoints';
+import type { InfluencerEndpoints, InfluencerSubData } from '@/services/endpoints/influencer_endpoints';
+import type { LiveAndZirelEndpoints } from '@/services/endpoints/live_and_zirel_endpoints';
 import { listRead } from '@/services/endpoints/endpoint_host';
-import type { Reply } from '@/services/reply';
+import { refusalOf, type Reply } from '@/services/reply';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import type { ProductPriceDetail } from '@/models/catalogue/calculate_price_response';
 import { ServerPriceController } from '@/controllers/server_price_controller';
@@ -51,8 +52,8 @@ export function shownGrid(type: string | null, lists: { products: readonly unkno
 
 /** Where the page's requests go; the app's gateway by default. */
 export interface ViewAllDeps {
-  subData(request: ViewAllRequest): Promise<Reply<InfluencerSubData>>;
-  deleteZirel(id: string): Promise<Reply<null>>;
+  influencers: () => Promise<Pick<InfluencerEndpoints, 'getInfluencerSubData'>>;
+  zirels: () => Promise<Pick<LiveAndZirelEndpoints, 'deleteZirel'>>;
   hideLoader(): void;
   say(message: string): void;
   /** The server's price of a sub-product, once priced. */
@@ -60,8 +61,8 @@ export interface ViewAllDeps {
 }
 
 const appDeps: ViewAllDeps = {
-  subData: async ({ id, type, collectionId }) => (await (await registry.find(HTTPService).load(endpointFamilies.influencers)).getInfluencerSubData(id, type, collectionId)).read(),
-  deleteZirel: async (id) => (await (await registry.find(HTTPService).load(endpointFamilies.liveAndZirels)).deleteZirel(id)).read(),
+  influencers: () => registry.find(HTTPService).load(endpointFamilies.influencers),
+  zirels: () => registry.find(HTTPService).load(endpointFamilies.liveAndZirels),
   hideLoader: () => registry.maybeFind(AppUi)?.hideLoader(),
   say: (message) => registry.find(AppUi).showToaster('Alert', message),
   priceOf: (id) => ServerPriceController.ensure().entryFor(id),
@@ -85,8 +86,8 @@ export class ViewAllController extends Controller {
   dropdownVisibility: boolean[] = [];
   readonly dropdownOptions = DROPDOWN_OPTIONS;
   selectedDropdownOption: string | null = null;
-  /** The last load got no readable list of the page's kind: the page says so, with Retry. */
-  failed = false;
+  /** The page's content, asked once when the page opens. */
+  readonly contentLoad = new PageLoad({ words: 'This list could not be loaded.', owner: this, retry: () => this.retry() });
 
   constructor(
     private readonly args?: ViewAllArgs,
@@ -106,7 +107,7 @@ export class ViewAllController extends Controller {
       promoteBy: observable,
       dropdownVisibility: observableRef,
       selectedDropdownOption: observable,
-      failed: observable,
+      failed: computed,
     });
   }
 
@@ -135,28 +136,37 @@ export class ViewAllController extends Controller {
   }
 
   async getViewAllData(args: ViewAllArgs): Promise<void> {
+    const ticket = this.contentLoad.begin();
     let reply: Reply<InfluencerSubData> | null = null;
     try {
-      reply = await this.deps.subData(viewAllRequest(args));
+      const { id, type, collectionId } = viewAllRequest(args);
+      reply = (await (await this.deps.influencers()).getInfluencerSubData(id, type, collectionId)).read();
     } catch (e) {
       log('the view-all request failed', e);
     }
     this.deps.hideLoader();
     if (reply?.kind !== 'ok') {
       log('the view-all load failed', reply?.kind ?? 'no reply');
-      runInAction(() => (this.failed = true));
+      ticket.fail(reply ? refusalOf(reply) : null);
       return;
     }
     const { products, zirels, liveStreams } = reply.data;
     for (const failure of [...products.failures, ...zirels.failures, ...liveStreams.failures]) log('a view-all item could not be read', failure);
     const shown = args.type === 'product' ? products : args.type === 'zirel' ? zirels : args.type === 'live' ? liveStreams : null;
+    if (!ticket.isNewest()) return ticket.drop();
     runInAction(() => {
-      this.failed = shown !== null && !listRead(shown);
       this.products = [...this.products, ...products.items];
       this.zirels = [...this.zirels, ...zirels.items];
       this.lives = [...this.lives, ...liveStreams.items];
       this.dropdownVisibility = this.zirels.map(() => false);
     });
+    if (shown !== null && !listRead(shown)) ticket.fail();
+    else ticket.fill();
+  }
+
+  /** The last load got no readable list of the page's kind: the page says so, with Retry. */
+  get failed(): boolean {
+    return this.contentLoad.isFailed || this.contentLoad.isRetrying;
   }
 
   /** The page's Retry: the page's content asked for again. */
@@ -194,7 +204,7 @@ export class ViewAllController extends Controller {
   async deleteReels(id: string, index: number): Promise<void> {
     let reply: Reply<null> | null = null;
     try {
-      if (id !== '') reply = await this.deps.deleteZirel(id);
+      if (id !== '') reply = (await (await this.deps.zirels()).deleteZirel(id)).read();
     } catch (e) {
       log('deleting a Zirel failed', e);
     }

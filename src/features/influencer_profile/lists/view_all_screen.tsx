@@ -9,7 +9,7 @@ import type { ViewAllArgs } from '@/contract/route_args';
 import { ContentPageBar } from '@/widgets/bars/content_page_bar';
 import { largeCardHeight } from '@/widgets/product_cards/large_card_controller';
 import { VirtualGrid } from '@/widgets/lists/virtual_grid';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { LoadFailure } from '@/widgets/loading/load_failed_notice';
 import { RouteNames } from '@/contract/route_names';
 import { ViewAllController, type ViewAllKind } from './view_all_controller';
 import { LiveCell, ProductCell, ZirelCell } from './view_all_cells';
@@ -40,7 +40,7 @@ export const ViewAllView = observer(function ViewAllView({ controller }: { contr
       <ContentPageBar title={controller.title ?? ''} />
       <Box ref={ref} aria-label="view_all_scroll" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Box sx={{ p: '15px' }}>
-          {controller.failed && <LoadFailedNotice label="view_all_failed" message="This list could not be loaded." onRetry={() => void controller.retry()} />}
+          <LoadFailure load={controller.contentLoad} label="view_all_failed" />
           {grid && (
             <VirtualGrid
               label={`view_all_${grid.kind}`}
