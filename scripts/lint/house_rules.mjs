@@ -837,20 +837,8 @@ export const ACCEPTED_VIEW_IMPORTS = [];
  * it asks by the work on its feature or layer. Remove an entry with the work that moves it; add none.
  */
 export const ACCEPTED_GATEWAY_DEPS = [
-  'src/features/account/settings_controller.ts',
-  'src/features/account_tab/influencer_account_controller.ts',
-  'src/features/addresses/add_new_shipping_address_controller.ts',
-  'src/features/addresses/my_address_deps.ts',
-  'src/features/checkout/checkout_deps.ts',
-  'src/features/checkout/order_place_controller.ts',
-  'src/features/influencer_dashboard/influencer_dashboard_controller.ts',
-  'src/features/influencer_dashboard/my_account/my_account_controller.ts',
-  'src/features/payments/cashout_controller.ts',
-  'src/features/payments/payment_method_controller.ts',
   'src/features/vouchers/my_voucher_controller.ts',
   'src/features/vouchers/product_listing_controller.ts',
-  'src/services/price_requests.ts',
-  'src/services/update_service.ts',
 ];
 
 /**
