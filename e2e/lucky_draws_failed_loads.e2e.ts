@@ -2,11 +2,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { signInAs, startHarness, type Harness } from './harness';
 import { axeScreen } from './axe_check';
+import { AYESHA } from './fixture_accounts';
 
 type Z = { __zanvora: { navigator: { toNamed(name: string): Promise<unknown>; offAllNamed(name: string): Promise<unknown> } } };
 type Fault = 'garbled' | 'truncated' | 'normal';
-
-const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
 
 /**
  * The lucky draws against a backend whose replies come cut off or of the wrong kinds: every page of the
@@ -34,7 +33,6 @@ describe('the lucky draws when their replies come bad', () => {
 
   beforeAll(async () => {
     h = await startHarness({ echoConsole: process.env.E2E_ECHO === '1' });
-    await h.page.setViewportSize({ width: 360, height: 740 });
     await h.resetSandbox();
     await signInAs(h, AYESHA);
   });

@@ -1,9 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { startHarness, untilSandbox, type Harness } from './harness';
-import { bilalSignedInWithCart, BILAL, confirmUntil, guestDetailsInLahore } from './buyer_steps';
+import { bilalSignedInWithCart, confirmUntil, guestDetailsInLahore } from './buyer_steps';
 import { unitPrice } from '../sandbox/data/pricing';
 import type { StoredOrder } from '../sandbox/data/orders';
+import { BILAL } from './fixture_accounts';
 
 type Z = { __zanvora: { currentRoute: string; navigator: { toNamed(name: string, o?: unknown): Promise<unknown> } } };
 
@@ -18,7 +19,7 @@ const rupees = (text: string | null) => Number((text ?? '').replace(/[^\d]/g, ''
 describe('the money step: every screen shows what the order is billed at', () => {
   let h: Harness;
   beforeAll(async () => {
-    h = await startHarness();
+    h = await startHarness({ phone: { width: 390, height: 844 } });
   });
   afterAll(() => h?.close());
 
@@ -198,7 +199,7 @@ describe('the money step: every screen shows what the order is billed at', () =>
     await confirmUntil(page(), '/alpha_payment');
     await page().frameLocator('iframe[title="bank_payment_page"]').getByRole('button', { name: 'Pay now' }).click();
     await h.settledOn('/orderplace', 15_000);
-    const order = await untilSandbox(() => stored(BILAL.id)[0], (placed) => expect([placed?.paymentStatus, placed?.txnType, placed?.total]).toEqual(['paid', 'bank', total]));
+    const order = await untilSandbox(() => stored(BILAL.userId)[0], (placed) => expect([placed?.paymentStatus, placed?.txnType, placed?.total]).toEqual(['paid', 'bank', total]));
     expect(await placedAndDetail(order)).toEqual([total, total]);
   });
 
@@ -216,6 +217,6 @@ describe('the money step: every screen shows what the order is billed at', () =>
     await page().getByText('Suspicious activity detected: this account cannot place orders').waitFor();
     await page().getByText('Alert', { exact: true }).first().waitFor();
     await h.screenshot('money_card_refused_360');
-    expect(stored(BILAL.id)).toHaveLength(0);
+    expect(stored(BILAL.userId)).toHaveLength(0);
   });
 });

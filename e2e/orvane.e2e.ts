@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Request, Route } from 'playwright-core';
 import { signInAs, startHarness, type Harness } from './harness';
+import { AYESHA } from './fixture_accounts';
 
 type Z = {
   __zanvora: {
@@ -9,7 +10,6 @@ type Z = {
   };
 };
 
-const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
 // The first product of the sandbox's "Eid Edit" segmented page.
 const EID_FIRST = '6650b1000000000000000001';
 
@@ -29,7 +29,6 @@ describe('the influencer shop', () => {
 
   beforeAll(async () => {
     h = await startHarness({ echoConsole: process.env.E2E_ECHO === '1' });
-    await h.page.setViewportSize({ width: 360, height: 740 });
     await h.resetSandbox();
     page().on('request', (r: Request) => {
       if (new URL(r.url()).pathname.endsWith('/orvane/homeV2')) homeRequests.push(r.url());

@@ -10,7 +10,7 @@ const REGISTERED = '3001234567';
 describe('what a new user sees', () => {
   let h: Harness;
   beforeAll(async () => {
-    h = await startHarness();
+    h = await startHarness({ phone: { width: 390, height: 844 } });
     // Notes whether the splash picture had been drawn when the splash made way for the first screen.
     await h.page.addInitScript(() => {
       const w = window as unknown as { __splashDrawn?: boolean };
