@@ -16,7 +16,7 @@ type Z = {
 describe('cart replies in order', () => {
   let h: Harness;
   beforeAll(async () => {
-    h = await startHarness({ phone: { width: 390, height: 844 } });
+    h = await startHarness();
   });
   afterAll(() => h?.close());
 
@@ -24,7 +24,6 @@ describe('cart replies in order', () => {
 
   it("the home's cart load answered after an add keeps the added line and the badge", async () => {
     await h.resetSandbox();
-    await page().setViewportSize({ width: 360, height: 740 });
     await h.control('cart/seed', { userId: AYESHA.userId, lines: [{ subProductId: POWER_BANK, quantity: 1 }] });
     const { access_token } = (await h.control('session', { userId: AYESHA.userId })) as { access_token: string };
     const liked = await fetch(`${h.sandbox.url}/mobile/api/v1/products/like`, {

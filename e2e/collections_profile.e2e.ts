@@ -17,7 +17,7 @@ interface HeldInfluencer {
 describe('collections, the wishlist tile and the influencer-shop join form', () => {
   let h: Harness;
   beforeAll(async () => {
-    h = await startHarness({ phone: { width: 390, height: 844 } });
+    h = await startHarness();
   });
   afterAll(() => h?.close());
 
@@ -30,7 +30,6 @@ describe('collections, the wishlist tile and the influencer-shop join form', () 
   async function freshBuyer(): Promise<void> {
     await h.resetSandbox();
     await signInAs(h, AYESHA);
-    await page().setViewportSize({ width: 360, height: 740 });
   }
 
   it('Add To Shop: a first collection, then "New Collection" goes first and picked, and "Add New" files the product there', { timeout: 90_000 }, async () => {

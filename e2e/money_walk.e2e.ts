@@ -19,7 +19,7 @@ const rupees = (text: string | null) => Number((text ?? '').replace(/[^\d]/g, ''
 describe('the money step: every screen shows what the order is billed at', () => {
   let h: Harness;
   beforeAll(async () => {
-    h = await startHarness({ phone: { width: 390, height: 844 } });
+    h = await startHarness();
   });
   afterAll(() => h?.close());
 
@@ -110,7 +110,6 @@ describe('the money step: every screen shows what the order is billed at', () =>
   it('a guest orders two suits to a new address in Lahore, cash on delivery: cart, checkout, payment page, order-placed and detail agree with the stored order', { timeout: 90_000 }, async () => {
     await fresh();
     const guest = await asGuest();
-    await page().setViewportSize({ width: 360, height: 740 });
     const karachi = suitIn('Karachi', 'Sindh');
     const lahore = suitIn('Lahore', 'Punjab');
     expect(karachi.shipping).not.toBe(lahore.shipping);
@@ -148,7 +147,6 @@ describe('the money step: every screen shows what the order is billed at', () =>
   it('a refused order says why and leaves the payment page usable: the order then goes through', { timeout: 90_000 }, async () => {
     await fresh();
     const guest = await asGuest();
-    await page().setViewportSize({ width: 360, height: 740 });
     await cartToCheckout();
     await guestDetailsInLahore(page());
     await toPaymentPage();
@@ -184,7 +182,6 @@ describe('the money step: every screen shows what the order is billed at', () =>
   it('a signed-in buyer pays by card at the bank: every screen agrees with the stored order', { timeout: 120_000 }, async () => {
     await fresh();
     await asBilal();
-    await page().setViewportSize({ width: 360, height: 740 });
     // Bilal's default address is his Lahore home.
     const lahore = suitIn('Lahore', 'Punjab');
     const total = Math.round(2 * (lahore.goods + lahore.shipping + lahore.vat));
@@ -206,7 +203,6 @@ describe('the money step: every screen shows what the order is billed at', () =>
   it('a card order the server refuses ends on the payment-failed page with the server\'s reason in an Alert', { timeout: 90_000 }, async () => {
     await fresh();
     await asBilal();
-    await page().setViewportSize({ width: 360, height: 740 });
     await cartToCheckout();
     await toPaymentPage();
     await payByNewCard();
