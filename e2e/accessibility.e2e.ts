@@ -3,9 +3,8 @@ import type { Locator } from 'playwright-core';
 import { onNewDevice, signInAs, startHarness, untilSandbox, type Harness, type WithAppHandle } from './harness';
 import { bilalSignedInWithCart } from './buyer_steps';
 import { axeLine, axeScreen } from './axe_check';
+import { AYESHA, HAMZA } from './fixture_accounts';
 
-const AYESHA = { id: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
-const HAMZA = { digits: '3007654321', passcode: '654321' };
 // A kurta of Lahore Lawn House in White or Black, S to XL; a lawn suit of the same seller.
 const KURTA = '6650b100000000000000000a';
 const LAWN_SUIT = '6650b200000000000000000d';
@@ -20,7 +19,6 @@ describe('axe-core on the screens of the main road and around it, at 360 x 740',
 
   beforeAll(async () => {
     h = await startHarness();
-    await h.page.setViewportSize({ width: 360, height: 740 });
   }, 60_000);
   afterAll(async () => {
     console.log(`axe per screen (critical/serious/moderate/minor):\n${table.join('\n')}`);
@@ -387,7 +385,7 @@ describe('axe-core on the screens of the main road and around it, at 360 x 740',
     await page().keyboard.press('Enter');
     await h.settledOn('/orderplace', 20_000);
     await untilSandbox(
-      () => h.sandbox.state.orders.of(AYESHA.id)[0],
+      () => h.sandbox.state.orders.of(AYESHA.userId)[0],
       (order) => expect([order?.txnType, order?.address.city, order?.address.streetAddress]).toEqual(['cod', 'Lahore', 'House 9, Block C']),
     );
   });

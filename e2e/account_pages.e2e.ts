@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type Harness, signInAs, startHarness, untilSandbox, type WithAppHandle } from './harness';
-
-const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
+import { AYESHA } from './fixture_accounts';
 
 type Z = WithAppHandle;
 
@@ -16,7 +15,6 @@ describe('the account content pages', () => {
     h = await startHarness();
     await h.resetSandbox();
     await signInAs(h, AYESHA);
-    await h.page.setViewportSize({ width: 360, height: 740 });
   });
   afterAll(() => h?.close());
 

@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startHarness, untilSandbox, type Harness } from './harness';
-import { BILAL, bilalSignedInWithCart } from './buyer_steps';
+import { bilalSignedInWithCart } from './buyer_steps';
+import { BILAL } from './fixture_accounts';
 
 type Z = { __zanvora: { navigator: { toNamed(name: string, options?: unknown): Promise<unknown> }; currentRoute: string } };
 
@@ -18,7 +19,7 @@ const KARACHI_HUB = '6650a1000000000000000001';
 describe('account tab pages', () => {
   let h: Harness;
   beforeAll(async () => {
-    h = await startHarness();
+    h = await startHarness({ phone: { width: 390, height: 844 } });
   });
   afterAll(() => h?.close());
   beforeEach(async () => {
@@ -32,7 +33,7 @@ describe('account tab pages', () => {
 
   it('Recently Viewed: the views by age, "Select All", "Delete (2)" and its confirmation; only the picked views leave the server', async () => {
     await h.control('user-history', {
-      userId: BILAL.id,
+      userId: BILAL.userId,
       entries: [
         { productId: PHONE_A15, ageMs: 60_000 },
         { productId: HOT_40, ageMs: DAY + 60_000 },
@@ -67,19 +68,19 @@ describe('account tab pages', () => {
     await page().getByRole('button', { name: 'delete_popup_elevatedbutton_cancle' }).click();
     await question.waitFor({ state: 'detached' });
     expect(await deleteButton.textContent()).toBe('Delete (2)');
-    expect(((await h.control(`user-history?userId=${BILAL.id}`)) as { entries: unknown[] }).entries).toHaveLength(4);
+    expect(((await h.control(`user-history?userId=${BILAL.userId}`)) as { entries: unknown[] }).entries).toHaveLength(4);
 
     await deleteButton.click();
     await page().getByRole('button', { name: 'delete_popup_elevatedbutton_delete' }).click();
     await page().getByRole('listitem', { name: 'Samsung Galaxy A15 128GB' }).waitFor({ state: 'detached' });
     await expect.poll(() => deleteButton.textContent()).toBe('Delete (0)');
     expect(await page().getByRole('heading', { name: 'Today' }).count()).toBe(0);
-    const history = () => h.control(`user-history?userId=${BILAL.id}`) as Promise<{ entries: { productId: string }[] }>;
+    const history = () => h.control(`user-history?userId=${BILAL.userId}`) as Promise<{ entries: { productId: string }[] }>;
     await untilSandbox(history, ({ entries }) => expect(entries.map((e) => e.productId).sort()).toEqual([MICROWAVE, POWER_BANK]));
   });
 
   it('Followed Stores: the stores followed, newest first, with the count of the tab tapped', async () => {
-    const follows = h.sandbox.state.stores.followsOf(BILAL.id);
+    const follows = h.sandbox.state.stores.followsOf(BILAL.userId);
     follows.add(KARACHI_HUB);
     follows.add(LAWN_HOUSE);
     await open('/followedStores');
@@ -95,7 +96,7 @@ describe('account tab pages', () => {
 
   describe('the information form', () => {
     async function openForm(): Promise<void> {
-      const { record } = (await h.control('influencer', { userId: BILAL.id, status: 'initial' })) as { record: Record<string, unknown> };
+      const { record } = (await h.control('influencer', { userId: BILAL.userId, status: 'initial' })) as { record: Record<string, unknown> };
       await open('/myinformation', { arguments: { influencer: record } });
       await h.settledOn('/myinformation');
       await page().getByRole('heading', { name: 'My Information' }).waitFor();
@@ -155,18 +156,18 @@ describe('account tab pages', () => {
       expect(await input('account_title_textformfield_key').inputValue()).toBe('BILAL AHMED');
       expect(await input('show_bank_dropdown_key').inputValue()).toBe('Sada Pay');
       expect(await input('show_Searchable_Dropdown_key').inputValue()).toBe('Lahore');
-      expect(h.sandbox.state.influencers.recordOf(BILAL.id)?.status).toBe('initial');
+      expect(h.sandbox.state.influencers.recordOf(BILAL.userId)?.status).toBe('initial');
 
       await h.control('influencer-update-mode', { mode: 'normal' });
       await page().getByRole('button', { name: 'show_bottom_sheet' }).click();
       await h.settledOn('/influencerDashboard');
-      await untilSandbox(() => h.sandbox.state.influencers.recordOf(BILAL.id), (record) => expect(record).toMatchObject({ nicNumber: '35202-1234567-1', city: 'Lahore', gender: 'male', bankDetails: { bankInfo: 'Sada Pay', iban: 'PK36SCBL0000001123456702', accountNumber: '03211234567' } }));
+      await untilSandbox(() => h.sandbox.state.influencers.recordOf(BILAL.userId), (record) => expect(record).toMatchObject({ nicNumber: '35202-1234567-1', city: 'Lahore', gender: 'male', bankDetails: { bankInfo: 'Sada Pay', iban: 'PK36SCBL0000001123456702', accountNumber: '03211234567' } }));
       expect(h.consoleLines.some((l) => l.includes('35202-1234567-1') || l.includes('PK36SCBL'))).toBe(false);
     });
   });
 
   it('My Reviews: "Write A Review" with four ratings, a photo and a text thanks, closes after five seconds, and the lists reload', async () => {
-    await h.control('orders/seed', { userId: BILAL.id, lines: [{ subProductId: LAWN_SUIT, quantity: 1 }], buyerStatus: 'delivered' });
+    await h.control('orders/seed', { userId: BILAL.userId, lines: [{ subProductId: LAWN_SUIT, quantity: 1 }], buyerStatus: 'delivered' });
     await open('/myReviews');
     await h.settledOn('/myReviews');
     await page().getByRole('button', { name: 'write_review' }).click();
@@ -195,7 +196,7 @@ describe('account tab pages', () => {
     await h.settledOn('/myReviews');
     await page().getByText('No Reviews Found').waitFor();
     await untilSandbox(
-      () => h.sandbox.state.myReviews.reviews.find((r) => r.userId === BILAL.id),
+      () => h.sandbox.state.myReviews.reviews.find((r) => r.userId === BILAL.userId),
       (stored) => {
         expect(stored).toMatchObject({ overallRating: 5, productQuality: 4, deliveryService: 4, sellerService: 5, review: 'Soft lawn, true colours, quick delivery.' });
         expect(stored?.media).toHaveLength(1);

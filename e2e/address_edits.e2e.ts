@@ -1,12 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Route } from 'playwright-core';
 import { startHarness, untilSandbox, type Harness } from './harness';
+import { BILAL } from './fixture_accounts';
 
 type Z = {
   __zanvora: { showAddressIcon(): void; navigator: { systemBack(): boolean }; addressBook?: { addressList: unknown[] | null } };
 };
 
-const BILAL = '6601a1c2e4b0a1b2c3d4e502';
 const LAHORE_HOME = '6671a0000000000000000001';
 const KARACHI_FLAT = '6671a0000000000000000002';
 
@@ -23,7 +23,7 @@ describe('editing addresses', () => {
 
   const page = () => h.page;
   const serverBook = async () =>
-    (await (await fetch(`${h.sandbox.url}/__sandbox/addresses?userId=${BILAL}`)).json()) as {
+    (await (await fetch(`${h.sandbox.url}/__sandbox/addresses?userId=${BILAL.userId}`)).json()) as {
       addresses: Array<{ _id: string; isDefaultShippingAddress: boolean; coordinates: number[] }>;
     };
   const row = (street: string) => page().getByRole('group', { name: 'change_Marker_Position' }).filter({ hasText: street });
@@ -40,16 +40,12 @@ describe('editing addresses', () => {
     await h.resetSandbox();
     for (const account of h.sandbox.state.accounts.values()) account.passwordUpdated = true;
     h.sandbox.state.addresses.makeDefault(h.sandbox.state.addresses.find(KARACHI_FLAT)!);
-    const pair = h.sandbox.state.sessions.issue(BILAL);
-    await h.restartWith({ user: { sub: BILAL, name: 'Bilal Ahmed', preferred_username: '+923211234567' }, token: pair.access_token, refreshToken: pair.refresh_token });
+    const pair = h.sandbox.state.sessions.issue(BILAL.userId);
+    await h.restartWith({ user: { sub: BILAL.userId, name: BILAL.name, preferred_username: BILAL.phone }, token: pair.access_token, refreshToken: pair.refresh_token });
     await h.settledOn('/dashboard');
     // The dashboard loads the book itself; a request held by a test must be the sheet's own, not this one.
     await page().waitForFunction(() => ((window as unknown as Z).__zanvora.addressBook?.addressList?.length ?? 0) > 0);
   }
-
-  beforeEach(async () => {
-    await page().setViewportSize({ width: 360, height: 740 });
-  });
 
   it('Lahore made the default stays the default when Karachi is edited and confirmed, and Karachi can be deleted', async () => {
     await bilalWithKarachiDefault();

@@ -3,8 +3,9 @@ import type { Locator } from 'playwright-core';
 import { startHarness, untilSandbox, type Harness } from './harness';
 import { axeScreen } from './axe_check';
 import { tabTo as tabToOn } from './buyer_steps';
+import { AYESHA } from './fixture_accounts';
+import { fault } from './failed_load_steps';
 
-const AYESHA = '6601a1c2e4b0a1b2c3d4e501';
 const key = (k: string) => `[data-key="${k}_key"]`;
 
 interface ServerBook {
@@ -15,12 +16,10 @@ describe('the address form by keyboard, and its lists when their replies are bad
   let h: Harness;
   const page = () => h.page;
   const field = (name: string) => page().getByRole('textbox', { name, exact: true });
-  const fault = (path: string, mode: 'truncated' | 'garbled' | 'normal') => h.control('reply-fault', { path, mode });
-  const serverBook = async () => (await h.control(`addresses?userId=${AYESHA}`)) as ServerBook;
+  const serverBook = async () => (await h.control(`addresses?userId=${AYESHA.userId}`)) as ServerBook;
 
   beforeAll(async () => {
     h = await startHarness();
-    await page().setViewportSize({ width: 360, height: 740 });
   }, 60_000);
   afterAll(() => h?.close());
 
@@ -29,8 +28,8 @@ describe('the address form by keyboard, and its lists when their replies are bad
     await h.resetSandbox();
     await before?.();
     for (const account of h.sandbox.state.accounts.values()) account.passwordUpdated = true;
-    const pair = h.sandbox.state.sessions.issue(AYESHA);
-    await h.restartWith({ user: { sub: AYESHA, name: 'Ayesha Khan', preferred_username: '+923001234567' }, token: pair.access_token, refreshToken: pair.refresh_token });
+    const pair = h.sandbox.state.sessions.issue(AYESHA.userId);
+    await h.restartWith({ user: { sub: AYESHA.userId, name: AYESHA.name, preferred_username: AYESHA.phone }, token: pair.access_token, refreshToken: pair.refresh_token });
     await page().getByRole('button', { name: 'home_location' }).click();
     await h.settledOn('/addShippingAddress');
     await page().getByRole('heading', { name: 'Add New Address' }).waitFor();
@@ -81,7 +80,7 @@ describe('the address form by keyboard, and its lists when their replies are bad
 
   it('the cities, areas and neighbourhoods lists and the map search that do not answer say so, and Retry brings what they hold', { timeout: 90_000 }, async () => {
     // The form asks for the cities as it opens, and again on the City's tap while it holds none.
-    await openForm(() => fault('address/cities', 'garbled'));
+    await openForm(() => fault(h, 'address/cities', 'garbled'));
     await page().locator(key('add_new_shipping_textformfield_house_building')).fill('Flat 4, Sea View');
     const notice = (label: string) => page().getByRole('alert', { name: label });
     const retry = (label: string) => notice(label).getByRole('button', { name: 'Retry' });
@@ -90,23 +89,23 @@ describe('the address form by keyboard, and its lists when their replies are bad
     await notice('cities_failed').getByText('The cities could not be loaded.').waitFor();
     expect(await page().getByRole('option').count()).toBe(0);
     await h.screenshot('address_cities_failed');
-    await fault('address/cities', 'normal');
+    await fault(h, 'address/cities', 'normal');
     await retry('cities_failed').click();
     await page().getByRole('option', { name: 'Karachi', exact: true }).click();
     await notice('cities_failed').waitFor({ state: 'detached' });
 
-    await fault('address/zones', 'truncated');
+    await fault(h, 'address/zones', 'truncated');
     await field('Area/ilaaqa').click();
     await notice('areas_failed').getByText('The areas could not be loaded.').waitFor();
-    await fault('address/zones', 'normal');
+    await fault(h, 'address/zones', 'normal');
     // The area's neighbourhoods are asked for on its pick: a bad reply is no area without neighbourhoods.
-    await fault('address/neighborhood', 'garbled');
+    await fault(h, 'address/neighborhood', 'garbled');
     await retry('areas_failed').click();
     await page().getByRole('option', { name: 'Clifton', exact: true }).click();
     await page().getByRole('option', { name: 'Clifton', exact: true }).waitFor({ state: 'detached' });
     await notice('neighbourhoods_failed').getByText('The neighbourhoods could not be loaded.').waitFor();
     expect(await page().getByText(/No neighborhoods/i).count()).toBe(0);
-    await fault('address/neighborhood', 'normal');
+    await fault(h, 'address/neighborhood', 'normal');
     await retry('neighbourhoods_failed').click();
     await notice('neighbourhoods_failed').waitFor({ state: 'detached' });
     await field('Neighborhood/Society/Block').click();
@@ -130,13 +129,13 @@ describe('the address form by keyboard, and its lists when their replies are bad
     await h.restartWith({ user: { sub: guest.userId, name: 'Guest User' }, guest_is_guest: true, token: guest.accessToken });
     await page().evaluate(() => (window as unknown as { __zanvora: { openGuestAddressForm(): Promise<void> } }).__zanvora.openGuestAddressForm());
     await page().getByRole('heading', { name: 'Enter Your Details' }).waitFor();
-    await fault('address/cities', 'garbled');
+    await fault(h, 'address/cities', 'garbled');
     await page().getByLabel('City').click();
     const notice = page().getByRole('alert', { name: 'guest_city_failed' });
     await notice.getByText('The cities could not be loaded.').waitFor();
     expect(await page().getByText('No cities available at the moment.').count()).toBe(0);
     await h.screenshot('guest_cities_failed');
-    await fault('address/cities', 'normal');
+    await fault(h, 'address/cities', 'normal');
     await notice.getByRole('button', { name: 'Retry' }).click();
     await page().getByRole('option', { name: 'Karachi', exact: true }).click();
     await expect.poll(() => page().getByLabel('City').inputValue()).toBe('Karachi');

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startHarness, untilSandbox, type Harness } from './harness';
+import { AYESHA, BILAL } from './fixture_accounts';
 
 type Storage = { setData(k: string, v: unknown): void; flush(): Promise<void>; removeAllProperties(): Promise<void> };
 type Z = {
@@ -15,8 +16,6 @@ type Z = {
   };
 };
 
-const AYESHA = '6601a1c2e4b0a1b2c3d4e501';
-const BILAL = '6601a1c2e4b0a1b2c3d4e502';
 const LAHORE_HOME = '6671a0000000000000000001';
 const KARACHI_FLAT = '6671a0000000000000000002';
 
@@ -26,7 +25,7 @@ const REGION = key('add_new_shipping_textformfield_input_Region');
 describe('the address book, the address form and the map', () => {
   let h: Harness;
   beforeAll(async () => {
-    h = await startHarness();
+    h = await startHarness({ phone: { width: 390, height: 844 } });
   });
   afterAll(() => h?.close());
 
@@ -68,7 +67,7 @@ describe('the address book, the address form and the map', () => {
   });
 
   it('a buyer without addresses adds one from the app bar, with a Karachi area and neighbourhood, and the sheet lists it as the default', async () => {
-    await signedInAs(AYESHA, { name: 'Ayesha Khan', preferred_username: '+923001234567' });
+    await signedInAs(AYESHA.userId, { name: AYESHA.name, preferred_username: AYESHA.phone });
     await page().setViewportSize({ width: 360, height: 780 });
     await tapAddressIcon();
     await settledOn('/addShippingAddress');
@@ -94,7 +93,7 @@ describe('the address book, the address form and the map', () => {
     await popup.getByText('Thanks').click();
     await settledOn('/dashboard');
 
-    const { addresses } = await untilSandbox(() => serverBook(AYESHA), (held) => expect(held.addresses).toHaveLength(1));
+    const { addresses } = await untilSandbox(() => serverBook(AYESHA.userId), (held) => expect(held.addresses).toHaveLength(1));
     // No pin was typed: the city's place from the place search, sent latitude first.
     expect(addresses[0]).toMatchObject({ city: 'Karachi', streetAddress: 'House 21, Khayaban-e-Saadi', coordinates: [24.8607, 67.0011], isDefaultShippingAddress: true });
 
@@ -105,14 +104,14 @@ describe('the address book, the address form and the map', () => {
   });
 
   it('the mark of a second address makes it the default once the server accepts, and a refusal puts the old one back', async () => {
-    await signedInAs(BILAL, { name: 'Bilal Ahmed', preferred_username: '+923211234567' });
+    await signedInAs(BILAL.userId, { name: BILAL.name, preferred_username: BILAL.phone });
     await tapAddressIcon();
     const flat = addressRow('Flat 302, Sea View Apartments');
     await flat.waitFor();
     await flat.getByLabel('address_radio').click();
     await flat.getByText('Default shipping address').waitFor();
     await page().getByRole('progressbar', { name: 'app_loader' }).waitFor({ state: 'detached' });
-    await untilSandbox(() => serverBook(BILAL), (held) => expect(held.addresses.find((a) => a.isDefaultShippingAddress)?._id).toBe(KARACHI_FLAT));
+    await untilSandbox(() => serverBook(BILAL.userId), (held) => expect(held.addresses.find((a) => a.isDefaultShippingAddress)?._id).toBe(KARACHI_FLAT));
 
     // The Lahore address is gone on the server behind the app's back: the server refuses to make it the default.
     h.sandbox.state.addresses.remove(h.sandbox.state.addresses.find(LAHORE_HOME)!);
@@ -126,7 +125,7 @@ describe('the address book, the address form and the map', () => {
   });
 
   it('the map screen saves a tapped pin on Confirm, and backing out of a moved pin changes nothing', async () => {
-    await signedInAs(BILAL, { name: 'Bilal Ahmed', preferred_username: '+923211234567' });
+    await signedInAs(BILAL.userId, { name: BILAL.name, preferred_username: BILAL.phone });
     await tapAddressIcon();
     await addressRow('House 14, Street 7').locator(key('address_item_edit_button')).click();
     await settledOn('/mapNewScreen');
@@ -135,7 +134,7 @@ describe('the address book, the address form and the map', () => {
     await page().locator(key('map_screen')).click({ position: { x: 120, y: 200 } });
     await page().locator(key('map_screen_iconbutton_iconarrow_left')).click();
     await settledOn('/dashboard');
-    expect((await serverBook(BILAL)).addresses.find((a) => a._id === LAHORE_HOME)?.coordinates).toEqual([31.511, 74.344]);
+    expect((await serverBook(BILAL.userId)).addresses.find((a) => a._id === LAHORE_HOME)?.coordinates).toEqual([31.511, 74.344]);
     const inApp = await page().evaluate((id) => (window as unknown as Z).__zanvora.addressBook!.addressList!.find((a) => a._id === id)!.coordinates, LAHORE_HOME);
     expect(inApp).toEqual([31.511, 74.344]);
 
@@ -152,7 +151,7 @@ describe('the address book, the address form and the map', () => {
     await popup.getByText('Your address has been updated.').waitFor();
     await popup.getByText('Thanks').click();
     await settledOn('/dashboard');
-    await untilSandbox(() => serverBook(BILAL), (held) => {
+    await untilSandbox(() => serverBook(BILAL.userId), (held) => {
       const saved = held.addresses.find((a) => a._id === KARACHI_FLAT)!;
       // The pin where the map was tapped (latitude first), near the flat: not its old pin.
       expect(saved.coordinates).not.toEqual([24.815, 67.026]);
@@ -162,7 +161,7 @@ describe('the address book, the address form and the map', () => {
   });
 
   it('deleting an edited address asks first and lands on the dashboard with nothing to go back to', async () => {
-    await signedInAs(BILAL, { name: 'Bilal Ahmed', preferred_username: '+923211234567' });
+    await signedInAs(BILAL.userId, { name: BILAL.name, preferred_username: BILAL.phone });
     await tapAddressIcon();
     await addressRow('Flat 302, Sea View Apartments').locator(key('address_item_edit_button')).click();
     await settledOn('/mapNewScreen');
@@ -177,14 +176,14 @@ describe('the address book, the address form and the map', () => {
     await question.locator(key('my_cart_elevatedbutton_confirm')).click();
     await settledOn('/dashboard');
     expect(await page().evaluate(() => (window as unknown as Z).__zanvora.stack)).toEqual(['/dashboard']);
-    await untilSandbox(() => serverBook(BILAL), (held) => expect(held.addresses.map((a) => a._id)).toEqual([LAHORE_HOME]));
+    await untilSandbox(() => serverBook(BILAL.userId), (held) => expect(held.addresses.map((a) => a._id)).toEqual([LAHORE_HOME]));
   });
 
   it('back from an unsaved new address, in a browser that refused the location, leaves without asking again', async () => {
     // A browser that has not allowed the location: the home's question is refused, and is not asked twice.
     await h.context.clearPermissions();
     const from = h.consoleLines.length;
-    await signedInAs(AYESHA, { name: 'Ayesha Khan', preferred_username: '+923001234567' });
+    await signedInAs(AYESHA.userId, { name: AYESHA.name, preferred_username: AYESHA.phone });
     await h.waitForConsole('Location Status ', 15_000, from);
     await tapAddressIcon();
     await settledOn('/addShippingAddress');

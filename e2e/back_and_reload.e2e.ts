@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startHarness, type Harness } from './harness';
+import { AYESHA } from './fixture_accounts';
 
 type Z = {
   __zanvora: {
@@ -12,7 +13,6 @@ type Z = {
 };
 
 const key = (k: string) => `[data-key="${k}_key"]`;
-const AYESHA = { id: '6601a1c2e4b0a1b2c3d4e501', name: 'Ayesha Khan', phone: '+923001234567' };
 // A lawn suit of Lahore Lawn House, in Ayesha's cart.
 const LAWN_SUIT = '6650b200000000000000000d';
 const GALAXY = '6650b2000000000000000001';
@@ -21,7 +21,6 @@ describe('back and reload keep the place', () => {
   let h: Harness;
   beforeAll(async () => {
     h = await startHarness({ echoConsole: process.env.E2E_ECHO === '1' });
-    await h.page.setViewportSize({ width: 360, height: 740 });
   });
   afterAll(() => h?.close());
 
@@ -38,9 +37,9 @@ describe('back and reload keep the place', () => {
   async function ayeshaWithCart(): Promise<void> {
     await h.resetSandbox();
     for (const account of h.sandbox.state.accounts.values()) account.passwordUpdated = true;
-    await h.control('cart/seed', { userId: AYESHA.id, lines: [{ subProductId: LAWN_SUIT, quantity: 1 }] });
-    const pair = h.sandbox.state.sessions.issue(AYESHA.id);
-    await h.restartWith({ user: { sub: AYESHA.id, name: AYESHA.name, preferred_username: AYESHA.phone }, token: pair.access_token, refreshToken: pair.refresh_token });
+    await h.control('cart/seed', { userId: AYESHA.userId, lines: [{ subProductId: LAWN_SUIT, quantity: 1 }] });
+    const pair = h.sandbox.state.sessions.issue(AYESHA.userId);
+    await h.restartWith({ user: { sub: AYESHA.userId, name: AYESHA.name, preferred_username: AYESHA.phone }, token: pair.access_token, refreshToken: pair.refresh_token });
   }
 
   /** A product opened as a home card opens it. */

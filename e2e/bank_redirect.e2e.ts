@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHarness, untilSandbox, type Harness } from './harness';
-import { bilalSignedInWithCart, BILAL, checkOutLawnStore, confirmUntil, pickExpiry } from './buyer_steps';
+import { bilalSignedInWithCart, checkOutLawnStore, confirmUntil, pickExpiry } from './buyer_steps';
+import { BILAL } from './fixture_accounts';
 
 type Z = { __zanvora: { currentRoute: string; fillSampleInbox(): Promise<void>; navigator: { toNamed(name: string, options?: unknown): Promise<unknown>; offAllNamed(name: string): Promise<unknown> } } };
 type Watched = { __violations: string[]; __framePosts: number };
@@ -13,7 +14,6 @@ describe('the bank redirect, links out and the content policy', () => {
   let h: Harness;
   beforeAll(async () => {
     h = await startHarness();
-    await h.page.setViewportSize({ width: 360, height: 740 });
     // In every frame: each content-policy violation, and each message a frame posts to the page above it.
     await h.context.addInitScript(() => {
       const w = window as unknown as Watched;
@@ -66,7 +66,7 @@ describe('the bank redirect, links out and the content policy', () => {
     await page().getByRole('main', { name: 'product_detail_screen' }).waitFor();
     await payByCard();
     await h.settledOn('/orderplace', 15_000);
-    const held = () => h.control(`orders?userId=${BILAL.id}`) as Promise<{ orders: Array<{ paymentStatus: string }> }>;
+    const held = () => h.control(`orders?userId=${BILAL.userId}`) as Promise<{ orders: Array<{ paymentStatus: string }> }>;
     await untilSandbox(held, ({ orders }) => expect(orders.map((o) => o.paymentStatus)).toEqual(['paid']));
     // The bank's pages posted nothing: the app read where the bank's redirect ended.
     expect(await page().evaluate(() => (window as unknown as Watched).__framePosts)).toBe(0);

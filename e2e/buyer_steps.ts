@@ -4,9 +4,7 @@
 import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import type { Harness } from './harness';
-
-/** A buyer of the sandbox's fixtures with saved addresses and cards. */
-export const BILAL = { id: '6601a1c2e4b0a1b2c3d4e502', phone: '+923211234567' };
+import { BILAL } from './fixture_accounts';
 
 type Line = { subProductId: string; quantity: number; winCampaignId?: string };
 type Z = { __zanvora: { currentRoute: string } };
@@ -16,9 +14,9 @@ const currentRoute = (page: Page) => page.evaluate(() => (window as unknown as Z
 /** Bilal signed in on a clean device (his passcode already set), with `lines` as his cart. */
 export async function bilalSignedInWithCart(h: Harness, lines: Line[]): Promise<void> {
   for (const account of h.sandbox.state.accounts.values()) account.passwordUpdated = true;
-  await h.control('cart/seed', { userId: BILAL.id, lines });
-  const pair = h.sandbox.state.sessions.issue(BILAL.id);
-  await h.restartWith({ user: { sub: BILAL.id, name: 'Bilal Ahmed', preferred_username: BILAL.phone }, token: pair.access_token, refreshToken: pair.refresh_token });
+  await h.control('cart/seed', { userId: BILAL.userId, lines });
+  const pair = h.sandbox.state.sessions.issue(BILAL.userId);
+  await h.restartWith({ user: { sub: BILAL.userId, name: BILAL.name, preferred_username: BILAL.phone }, token: pair.access_token, refreshToken: pair.refresh_token });
 }
 
 /** From the cart page to checkout with the seller group of the line named `line` ticked, as a buyer does. */

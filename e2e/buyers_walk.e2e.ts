@@ -4,11 +4,11 @@ import { startHarness, untilSandbox, type Harness } from './harness';
 import { watchPictures, type PictureWatch } from './picture_watch';
 import { unitPrice } from '../sandbox/data/pricing';
 import type { StoredOrder } from '../sandbox/data/orders';
+import { BILAL } from './fixture_accounts';
 
 type Z = { __zanvora: { currentRoute: string; stack: string[]; storage: { getData(key: string): unknown } } };
 
 const key = (k: string) => `[data-key="${k}_key"]`;
-const BILAL = { id: '6601a1c2e4b0a1b2c3d4e502', phone: '+923211234567' };
 const KARACHI_FLAT = '6671a0000000000000000002';
 // A kurta of Lahore Lawn House (Lahore), White or Black in S to XL: its page asks for both.
 const KURTA = '6650b100000000000000000a';
@@ -27,7 +27,6 @@ describe('the buyer\'s walk at 360 x 740: home, a kurta in a colour and size, th
 
   beforeAll(async () => {
     h = await startHarness({ echoConsole: process.env.E2E_ECHO === '1' });
-    await h.page.setViewportSize({ width: 360, height: 740 });
     pictures = watchPictures(h.page);
     h.page.on('response', (r: Response) => {
       if (r.status() >= 400) failing.push(`${r.status()} ${r.request().method()} ${new URL(r.url()).pathname}`);
@@ -379,8 +378,8 @@ describe('the buyer\'s walk at 360 x 740: home, a kurta in a colour and size, th
     for (const account of h.sandbox.state.accounts.values()) account.passwordUpdated = true;
     h.sandbox.state.addresses.makeDefault(h.sandbox.state.addresses.find(KARACHI_FLAT)!);
     // Signed in before: the session is on the phone.
-    const pair = h.sandbox.state.sessions.issue(BILAL.id);
-    await h.restartWith({ user: { sub: BILAL.id, name: 'Bilal Ahmed', preferred_username: BILAL.phone }, token: pair.access_token, refreshToken: pair.refresh_token });
+    const pair = h.sandbox.state.sessions.issue(BILAL.userId);
+    await h.restartWith({ user: { sub: BILAL.userId, name: BILAL.name, preferred_username: BILAL.phone }, token: pair.access_token, refreshToken: pair.refresh_token });
     await page().locator('[aria-label="home_banner_carousel"]').waitFor({ timeout: 20_000 });
     clearRecords('buyer');
     await snap('home');
@@ -483,7 +482,7 @@ describe('the buyer\'s walk at 360 x 740: home, a kurta in a colour and size, th
     await h.settledOn('/orderplace', 20_000);
 
     const order = await untilSandbox(
-      () => h.sandbox.state.orders.of(BILAL.id)[0],
+      () => h.sandbox.state.orders.of(BILAL.userId)[0],
       (stored) => {
         expect(stored, 'the order').toBeDefined();
         expect([stored.paymentStatus, stored.txnType, stored.total, stored.address.city, stored.address.streetAddress]).toEqual(['paid', 'bank', lahore.total, 'Lahore', 'House 9, Block C']);

@@ -1,18 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type Harness, signInAs, startHarness, type WithAppHandle } from './harness';
-
-const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
+import { AYESHA } from './fixture_accounts';
 
 type Z = WithAppHandle;
 
 describe('campaign and list pages', () => {
   let h: Harness;
   beforeAll(async () => {
-    h = await startHarness();
+    h = await startHarness({ phone: { width: 360, height: 780 } });
     await h.resetSandbox();
     await signInAs(h, AYESHA);
     await h.settledOn('/dashboard');
-    await h.page.setViewportSize({ width: 360, height: 780 });
   });
   afterAll(() => h?.close());
 

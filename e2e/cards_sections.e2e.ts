@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signInAs, startHarness, untilSandbox, type Harness } from './harness';
+import { AYESHA } from './fixture_accounts';
 
 type Z = {
   __zanvora: {
@@ -11,7 +12,6 @@ type Z = {
 };
 
 const key = (k: string) => `[data-key="${k}_key"]`;
-const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
 const AYESHA_POST = '6670c1000000000000000001';
 const BILAL_POST = '6670c1000000000000000002';
 // A phone of the catalogue with related products in its category.
@@ -20,9 +20,8 @@ const GALAXY = '6650b1000000000000000001';
 describe('cards and sections', () => {
   let h: Harness;
   beforeAll(async () => {
-    h = await startHarness({ echoConsole: process.env.E2E_ECHO === '1' });
     // The narrowest phone the app is laid out for.
-    await h.page.setViewportSize({ width: 360, height: 780 });
+    h = await startHarness({ phone: { width: 360, height: 780 }, echoConsole: process.env.E2E_ECHO === '1' });
     await h.resetSandbox();
     await signInAs(h, AYESHA);
   });

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { signInAs, startHarness, untilSandbox, type Harness } from './harness';
 import { signOutFromSettings } from './buyer_steps';
+import { AYESHA } from './fixture_accounts';
 
 type Z = {
   __zanvora: {
@@ -12,7 +13,6 @@ type Z = {
 };
 
 const key = (k: string) => `[data-key="${k}_key"]`;
-const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
 // Two sellers: a phone and a power bank of one store, a lawn suit of another.
 const PHONE = '6650b2000000000000000001';
 const POWER_BANK = '6650b2000000000000000006';
@@ -29,7 +29,7 @@ interface ServerCart {
 describe('the cart', () => {
   let h: Harness;
   beforeAll(async () => {
-    h = await startHarness();
+    h = await startHarness({ phone: { width: 390, height: 844 } });
   });
   afterAll(() => h?.close());
 

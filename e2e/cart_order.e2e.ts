@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { APIResponse, Route } from 'playwright-core';
 import { signInAs, startHarness, type Harness } from './harness';
+import { AYESHA } from './fixture_accounts';
 
-const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
 const PHONE = '6650b2000000000000000001';
 const POWER_BANK = '6650b2000000000000000006';
 
@@ -24,7 +24,6 @@ describe('cart replies in order', () => {
 
   it("the home's cart load answered after an add keeps the added line and the badge", async () => {
     await h.resetSandbox();
-    await page().setViewportSize({ width: 360, height: 740 });
     await h.control('cart/seed', { userId: AYESHA.userId, lines: [{ subProductId: POWER_BANK, quantity: 1 }] });
     const { access_token } = (await h.control('session', { userId: AYESHA.userId })) as { access_token: string };
     const liked = await fetch(`${h.sandbox.url}/mobile/api/v1/products/like`, {

@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildsOnEarlier, signInAs, startHarness, untilSandbox, type Harness } from './harness';
-
-const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
+import { AYESHA } from './fixture_accounts';
 
 interface DebugHandle {
   currentRoute: string;
@@ -15,7 +14,7 @@ type Z = { __zanvora: DebugHandle };
 describe('the category browser', () => {
   let h: Harness;
   beforeAll(async () => {
-    h = await startHarness();
+    h = await startHarness({ phone: { width: 390, height: 844 } });
     await h.resetSandbox();
     await signInAs(h, AYESHA);
     await h.settledOn('/dashboard');
@@ -97,11 +96,10 @@ describe('the category browser', () => {
 describe('the inbox pages', () => {
   let h: Harness;
   beforeAll(async () => {
-    h = await startHarness();
+    h = await startHarness({ phone: { width: 360, height: 780 } });
     await h.resetSandbox();
     await signInAs(h, AYESHA);
     await h.settledOn('/dashboard');
-    await h.page.setViewportSize({ width: 360, height: 780 });
   });
   afterAll(() => h?.close());
 
@@ -186,11 +184,10 @@ describe('the inbox pages', () => {
 describe('the most-selling list', () => {
   let h: Harness;
   beforeAll(async () => {
-    h = await startHarness();
+    h = await startHarness({ phone: { width: 360, height: 780 } });
     await h.resetSandbox();
     await signInAs(h, AYESHA);
     await h.settledOn('/dashboard');
-    await h.page.setViewportSize({ width: 360, height: 780 });
   });
   afterAll(() => h?.close());
 

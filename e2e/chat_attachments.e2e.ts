@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildsOnEarlier, signInAs, startHarness, untilSandbox, type Harness } from './harness';
+import { AYESHA } from './fixture_accounts';
 
 type Z = {
   __zanvora: {
@@ -10,7 +11,6 @@ type Z = {
 };
 
 const key = (k: string) => `[data-key="${k}"]`;
-const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
 const GALAXY_BLACK = '6650b2000000000000000001';
 const KARACHI_HUB = '6650a0000000000000000001';
 
@@ -18,7 +18,6 @@ describe('chat attachments: a product card, a voice note and a shared place', ()
   let h: Harness;
   beforeAll(async () => {
     h = await startHarness({ echoConsole: process.env.E2E_ECHO === '1', chromiumArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] });
-    await h.page.setViewportSize({ width: 360, height: 740 });
     await h.resetSandbox();
     await signInAs(h, AYESHA);
   });

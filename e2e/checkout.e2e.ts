@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { startHarness, untilSandbox, type Harness } from './harness';
 import { guestDetailsInLahore } from './buyer_steps';
+import { BILAL } from './fixture_accounts';
 
 type Storage = { setData(k: string, v: unknown): void; flush(): Promise<void>; removeAllProperties(): Promise<void> };
 type Http = { postRequest(body: unknown, url: string): Promise<{ statusCode: number | null }>; url(path: string): string };
@@ -16,7 +17,6 @@ type Z = {
 };
 
 const key = (k: string) => `[data-key="${k}_key"]`;
-const BILAL = { id: '6601a1c2e4b0a1b2c3d4e502', phone: '+923211234567' };
 // Two lines of one seller (Lahore Lawn House): a lawn suit at Rs. 2,999 and a dupatta on sale.
 const LAWN_SUIT = '6650b200000000000000000d';
 const DUPATTA = '6650b200000000000000000f';
@@ -37,7 +37,7 @@ interface ServerOrder {
 describe('checkout', () => {
   let h: Harness;
   beforeAll(async () => {
-    h = await startHarness();
+    h = await startHarness({ phone: { width: 390, height: 844 } });
   });
   afterAll(() => h?.close());
 
@@ -54,9 +54,9 @@ describe('checkout', () => {
     await h.resetSandbox();
     for (const account of h.sandbox.state.accounts.values()) account.passwordUpdated = true;
     await h.setConfig('ps_skip_app', 'true');
-    await control('cart/seed', { userId: BILAL.id, lines });
-    const pair = h.sandbox.state.sessions.issue(BILAL.id);
-    await restartWith({ user: { sub: BILAL.id, name: 'Bilal Ahmed', preferred_username: BILAL.phone }, token: pair.access_token, refreshToken: pair.refresh_token });
+    await control('cart/seed', { userId: BILAL.userId, lines });
+    const pair = h.sandbox.state.sessions.issue(BILAL.userId);
+    await restartWith({ user: { sub: BILAL.userId, name: BILAL.name, preferred_username: BILAL.phone }, token: pair.access_token, refreshToken: pair.refresh_token });
   }
 
   /** The cart's store ticked and Checkout tapped: the checkout of that seller's lines. */
@@ -139,7 +139,7 @@ describe('checkout', () => {
     await page().setViewportSize({ width: 390, height: 844 });
 
     const { orders } = await untilSandbox(
-      () => serverOrders(BILAL.id),
+      () => serverOrders(BILAL.userId),
       ({ orders, wallet }) => {
         expect(orders).toHaveLength(1);
         expect(orders[0].items.map((i) => `${i._id} x${i.quantity}`).sort()).toEqual([`${LAWN_SUIT} x2`, `${DUPATTA} x1`].sort());
@@ -153,17 +153,17 @@ describe('checkout', () => {
 
   it('a second quick tap places one order; after a duplicate-order reply the buyer places it once', async () => {
     await bilalWithCart([{ subProductId: LAWN_SUIT, quantity: 1 }]);
-    await control('orders/seed', { userId: BILAL.id, lines: [{ subProductId: LAWN_SUIT, quantity: 1 }], minutesAgo: 2 });
+    await control('orders/seed', { userId: BILAL.userId, lines: [{ subProductId: LAWN_SUIT, quantity: 1 }], minutesAgo: 2 });
     await checkOutStore();
     await page().locator(key('place_order_button')).dblclick();
     const dialog = page().getByRole('alertdialog', { name: 'Duplicate Order' });
     await dialog.waitFor();
     expect(await page().getByRole('alertdialog', { name: 'Duplicate Order' }).count()).toBe(1);
-    expect((await serverOrders(BILAL.id)).orders).toHaveLength(1);
+    expect((await serverOrders(BILAL.userId)).orders).toHaveLength(1);
     await dialog.locator(key('duplicate_order_place')).click();
     await settledOn('/orderplace');
     await expect.poll(() => page().getByLabel('order_number').textContent(), { timeout: 10_000 }).toMatch(/ZNV-/);
-    await untilSandbox(() => serverOrders(BILAL.id), ({ orders }) => expect(orders).toHaveLength(2));
+    await untilSandbox(() => serverOrders(BILAL.userId), ({ orders }) => expect(orders).toHaveLength(2));
   });
 
   it.each([
@@ -179,7 +179,7 @@ describe('checkout', () => {
     expect(await page().evaluate(() => (window as unknown as Z).__zanvora.currentRoute)).toBe('/checkout');
     await expect.poll(() => page().locator(key('place_order_button')).textContent()).toBe('Place Order');
     expect(await checkoutLine(/Lawn/).getByLabel('line_quantity').textContent()).toBe('1');
-    expect((await serverOrders(BILAL.id)).orders).toHaveLength(0);
+    expect((await serverOrders(BILAL.userId)).orders).toHaveLength(0);
   });
 
   it.each([
@@ -222,7 +222,7 @@ describe('checkout', () => {
       await page().locator(key('place_order_button')).click();
       await settledOn('/orderplace');
       await untilSandbox(
-        () => serverOrders(BILAL.id),
+        () => serverOrders(BILAL.userId),
         ({ orders }) => {
           expect(orders).toHaveLength(1);
           expect(orders[0].orderSummary.bargainingDiscount ?? 0).toBeGreaterThan(0);

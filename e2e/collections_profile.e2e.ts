@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildsOnEarlier, signInAs, startHarness, untilSandbox, type Harness } from './harness';
+import { AYESHA } from './fixture_accounts';
 
-const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
 const KETTLE = '6650b1000000000000000001';
 const MICROWAVE = '6650b1000000000000000003';
 // Sub-products of two catalogue products, liked from the wishlist test's fixtures.

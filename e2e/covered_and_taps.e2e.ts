@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { CDPSession, Locator, Request } from 'playwright-core';
 import { buildsOnEarlier, signInAs, startHarness, type Harness } from './harness';
+import { AYESHA } from './fixture_accounts';
 
 type Z = { __zanvora: { currentRoute: string; stack: string[]; navigator: { toNamed(name: string, o?: unknown): Promise<unknown>; offAllNamed(name: string): Promise<unknown> } } };
 
 const key = (k: string) => `[data-key="${k}_key"]`;
-const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
 const GALAXY_BLACK = '6650b2000000000000000001';
 const STORE_ID = '6650a1000000000000000001';
 
@@ -34,7 +34,6 @@ describe('nothing covers what the buyer taps, and every tap is answered', () => 
     h.page.on('request', (r: Request) => {
       if (r.url().includes('/homepage/master-layout')) layoutRequests++;
     });
-    await h.page.setViewportSize({ width: 360, height: 740 });
   });
   afterAll(() => h?.close());
 

@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { buildsOnEarlier, signInAs, startHarness, type Harness, type WithAppHandle } from './harness';
+import { AYESHA } from './fixture_accounts';
 
 type Z = WithAppHandle;
 
-const AYESHA = { digits: '3001234567', passcode: '123456' };
 /** Three colours: the third swatch stands where the floating search button's place is. */
 const LAWN_SUIT = { id: '6650b200000000000000000a', name: 'Embroidered Lawn Suit 3 Piece' };
 /** A row of size chips, then the delivery choice, around the button's place. */
@@ -55,7 +55,6 @@ describe('what the floating buttons stand over, and the pictures that name the m
   let h: Harness;
   beforeAll(async () => {
     h = await startHarness();
-    await h.page.setViewportSize({ width: 360, height: 740 });
     await h.resetSandbox();
     await signInAs(h, AYESHA);
   });

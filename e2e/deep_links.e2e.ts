@@ -21,7 +21,7 @@ const PRODUCT = '6650a1b2c3d4e5f601234567';
 describe('a share link opens the app', () => {
   let h: Harness;
   beforeAll(async () => {
-    h = await startHarness();
+    h = await startHarness({ phone: { width: 390, height: 844 } });
   });
   afterAll(() => h?.close());
   beforeEach(() => h.resetSandbox());

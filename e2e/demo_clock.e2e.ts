@@ -3,10 +3,10 @@ import { dayFullMonthYearClock } from '@/services/date_texts';
 import { buildsOnEarlier, signInAs, startHarness, type Harness } from './harness';
 import { homeRecord } from '../sandbox/data/jovix';
 import { pexlaDealsIn } from '../sandbox/data/pexla_data';
+import { AYESHA } from './fixture_accounts';
 
 type Z = { __zanvora: { navigator: { toNamed(name: string): Promise<unknown>; offAllNamed(name: string): Promise<unknown> } } };
 
-const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
 const DAY = 86_400_000;
 const YEAR = 365 * DAY;
 
@@ -29,7 +29,6 @@ describe('the demo a year on', () => {
 
   beforeAll(async () => {
     h = await startHarness({ echoConsole: process.env.E2E_ECHO === '1', clock: Date.now() + YEAR });
-    await h.page.setViewportSize({ width: 360, height: 740 });
     await signInAs(h, AYESHA);
   });
   afterAll(() => h?.close());

@@ -5,10 +5,7 @@ import { afterAll, beforeAll, expect } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { type Harness, signInAs, startHarness, type WithAppHandle } from './harness';
 import { axeLine, axeScreen } from './axe_check';
-
-/** The fixture buyers whose lists the journeys turn bad. */
-export const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456', name: 'Ayesha Khan', phone: '+923001234567' };
-export const BILAL = { userId: '6601a1c2e4b0a1b2c3d4e502', name: 'Bilal Ahmed', phone: '+923211234567' };
+import { AYESHA } from './fixture_accounts';
 
 export type FaultMode = 'truncated' | 'garbled';
 export type ReplyFault = FaultMode | 'normal';
@@ -184,7 +181,6 @@ export function failedLoadJourneys(none: readonly string[]) {
     h = await startHarness({ echoConsole: process.env.E2E_ECHO === '1' });
     await h.resetSandbox();
     await signInAs(h, AYESHA);
-    await h.page.setViewportSize({ width: 360, height: 740 });
   });
   afterAll(() => h?.close());
   const harness = () => h!;

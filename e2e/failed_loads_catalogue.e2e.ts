@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, it } from 'vitest';
 import { startHarness, type Harness, type WithAppHandle } from './harness';
-import { AYESHA, backHome, failedThenRetried, openPage, signedIn } from './failed_load_steps';
+import { backHome, failedThenRetried, openPage, signedIn } from './failed_load_steps';
+import { AYESHA } from './fixture_accounts';
 
 const STORE = '6650a1000000000000000001';
 type Z = WithAppHandle<{ engagement(): Promise<{ inboxFails: boolean; notifyUpdated(): void }>; fillSampleInbox(): Promise<unknown> }>;
@@ -10,7 +11,6 @@ describe('the catalogue pages and the inbox say a failed load, and Retry brings 
   const table: string[] = [];
   beforeAll(async () => {
     h = await startHarness();
-    await h.page.setViewportSize({ width: 360, height: 740 });
     await signedIn(h, AYESHA);
   });
   afterAll(async () => {

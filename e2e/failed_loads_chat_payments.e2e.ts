@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHarness, type Harness } from './harness';
-import { BILAL, backHome, failedThenRetried, openPage, signedIn } from './failed_load_steps';
+import { backHome, failedThenRetried, openPage, signedIn } from './failed_load_steps';
+import { BILAL } from './fixture_accounts';
 
 // The black Galaxy of Karachi Electronics Hub, whose seller the product page's Chat opens.
 const GALAXY_BLACK = '6650b2000000000000000001';
@@ -11,7 +12,6 @@ describe("the chat's pickers and the payments' lists say a failed load, and Retr
   const table: string[] = [];
   beforeAll(async () => {
     h = await startHarness();
-    await h.page.setViewportSize({ width: 360, height: 740 });
     await h.control('orders/seed', { userId: BILAL.userId, lines: [{ subProductId: GALAXY_BLACK, quantity: 1 }], minutesAgo: 60 * 24, buyerStatus: 'delivered' });
     // A card saved earlier (the road of saving one runs through the bank, which is not what is looked at here).
     h.sandbox.state.cards.add({ userId: BILAL.userId, last4: '1111', fingerprint: 'fp-1111', cardHolderName: 'Bilal Ahmed', cardExpiryMonth: '07', cardExpiryYear: '30', scheme: 'visa', paymentMethodId: 'pm-card' });

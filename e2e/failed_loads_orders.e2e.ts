@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { startHarness, type Harness } from './harness';
-import { BILAL, axeChecked, backHome, failedThenRetried, openPage, signedIn } from './failed_load_steps';
+import { axeChecked, backHome, failedThenRetried, openPage, signedIn } from './failed_load_steps';
+import { BILAL } from './fixture_accounts';
 
 // A lawn suit of Lahore Lawn House.
 const LAWN_SUIT = '6650b200000000000000000d';
@@ -13,7 +14,6 @@ describe("the buyer's orders, their pages and their sheets", () => {
   const table: string[] = [];
   beforeAll(async () => {
     h = await startHarness();
-    await h.page.setViewportSize({ width: 360, height: 740 });
   });
   afterAll(async () => {
     console.log(`axe per screen (critical/serious/moderate/minor):\n${table.join('\n')}`);

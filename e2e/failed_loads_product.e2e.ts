@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, it } from 'vitest';
 import { startHarness, type Harness } from './harness';
-import { BILAL, backHome, failedThenRetried, openPage, signedIn } from './failed_load_steps';
+import { backHome, failedThenRetried, openPage, signedIn } from './failed_load_steps';
+import { BILAL } from './fixture_accounts';
 
 // A phone whose page shows ratings and reviews (its reviews are asked by its sub-product's id).
 const GALAXY = '6650b1000000000000000001';
@@ -13,7 +14,6 @@ describe("the product page's lower sections and the reviews say a failed load, a
   const table: string[] = [];
   beforeAll(async () => {
     h = await startHarness();
-    await h.page.setViewportSize({ width: 360, height: 740 });
     await signedIn(h, BILAL);
   });
   afterAll(async () => {

@@ -1,13 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHarness, type Harness } from './harness';
-import { AYESHA, axeChecked, backHome, failedThenRetried, openPage, signedIn } from './failed_load_steps';
+import { axeChecked, backHome, failedThenRetried, openPage, signedIn, fault } from './failed_load_steps';
+import { AYESHA } from './fixture_accounts';
 
 describe("the Zirel feed and the home's paged grids say a failed load, and Retry brings them", () => {
   let h: Harness;
   const table: string[] = [];
   beforeAll(async () => {
     h = await startHarness();
-    await h.page.setViewportSize({ width: 360, height: 740 });
     await signedIn(h, AYESHA);
   });
   afterAll(async () => {
@@ -57,8 +57,8 @@ describe("the Zirel feed and the home's paged grids say a failed load, and Retry
   });
 
   it("the home's just-for-you and Zirel grids, their first pages bad", async () => {
-    await h.control('reply-fault', { path: 'algolia-search/search-history-recommendations/', mode: 'garbled' });
-    await h.control('reply-fault', { path: 'zirels/all', mode: 'truncated' });
+    await fault(h, 'algolia-search/search-history-recommendations/', 'garbled');
+    await fault(h, 'zirels/all', 'truncated');
     // The feeds are the app's own, loaded once: the app started again asks their first pages under the faults.
     await signedIn(h, AYESHA);
     await scrolledTo(async () => (await page().getByLabel('products_and_zirels_tabs').count()) > 0);
@@ -68,7 +68,7 @@ describe("the Zirel feed and the home's paged grids say a failed load, and Retry
     expect(await page().getByText('No more zirels available').count()).toBe(0);
     await axeChecked(h, 'home_zirels_grid_failed', zirelsFailed, table);
     await h.screenshot('failed_home_zirels_grid_360');
-    await h.control('reply-fault', { path: 'zirels/all', mode: 'normal' });
+    await fault(h, 'zirels/all', 'normal');
     await zirelsFailed.getByRole('button', { name: 'Retry' }).click();
     await page().locator('[data-key^="zirels_tab_item_serial_"]').first().waitFor();
     await zirelsFailed.waitFor({ state: 'detached' });
@@ -79,7 +79,7 @@ describe("the Zirel feed and the home's paged grids say a failed load, and Retry
     await productsFailed.getByText('The products could not be loaded.').waitFor();
     await axeChecked(h, 'home_products_grid_failed', productsFailed, table);
     await h.screenshot('failed_home_products_grid_360');
-    await h.control('reply-fault', { path: 'algolia-search/search-history-recommendations/', mode: 'normal' });
+    await fault(h, 'algolia-search/search-history-recommendations/', 'normal');
     await productsFailed.getByRole('button', { name: 'Retry' }).click();
     const card = page().locator('[aria-label^="products_tab_product_serial_"]').first();
     await card.waitFor();

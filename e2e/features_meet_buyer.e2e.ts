@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Request } from 'playwright-core';
 import { startHarness, untilSandbox, type AppDebugHandle, type Harness } from './harness';
-import { BILAL, bilalSignedInWithCart } from './buyer_steps';
+import { bilalSignedInWithCart } from './buyer_steps';
+import { BILAL } from './fixture_accounts';
 
 // Where two features of the buyer's meet: a Zirel's product list and the checkout, the product page's heart
 // and the wishlist's two screens, the browsing history and the price calculation.
@@ -31,7 +32,6 @@ describe('where two features meet, for the buyer', () => {
   beforeEach(async () => {
     priced = [];
     await h.resetSandbox();
-    await h.page.setViewportSize({ width: 360, height: 740 });
   });
 
   const page = () => h.page;
@@ -98,7 +98,7 @@ describe('where two features meet, for the buyer', () => {
       await h.screenshot('meet_zirel_variant_choice_360');
       await choice.click();
       await placeOrderReached('meet_zirel_variant_checkout_360');
-      const asked = h.sandbox.state.carts.cartOf(BILAL.id);
+      const asked = h.sandbox.state.carts.cartOf(BILAL.userId);
       // A buy now leaves the cart itself as it was.
       expect(asked.lines).toEqual([]);
       expect(await currentRoute()).toBe('/paymentMethod');
@@ -113,7 +113,7 @@ describe('where two features meet, for the buyer', () => {
       await page().locator(`nav [data-index="${index}"]`).click();
       await page().locator(`[data-dashboard-page="${index}"]`).waitFor({ state: 'visible' });
     };
-    const liked = () => [...h.sandbox.state.home.likesOf(BILAL.id)];
+    const liked = () => [...h.sandbox.state.home.likesOf(BILAL.userId)];
 
     it('a heart on a product page shows on the Wishlist tab and the Account strip opened before; a removal on the Wishlist tab leaves the strip too', async () => {
       await bilalSignedInWithCart(h, []);
@@ -153,7 +153,7 @@ describe('where two features meet, for the buyer', () => {
   it("Recently Viewed shows every tile's price once the calculation answered, the products the home never priced included", async () => {
     await bilalSignedInWithCart(h, []);
     await h.control('user-history', {
-      userId: BILAL.id,
+      userId: BILAL.userId,
       entries: [GALAXY, HOT_40, MICROWAVE, POWER_BANK].map((productId, i) => ({ productId, ageMs: (i + 1) * MINUTE })),
     });
     await open('/browsingHistory');

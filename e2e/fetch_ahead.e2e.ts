@@ -4,8 +4,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Route } from 'playwright-core';
 import { signInAs, startHarness, type Harness } from './harness';
 import { DEFAULT_APP_DIR } from '../sandbox/server';
+import { AYESHA } from './fixture_accounts';
 
-const AYESHA = { digits: '3001234567', passcode: '123456' };
 const JOVIX_PAGE = 'src/features/jovix/win_dashboard_screen.tsx';
 const NOTIFICATIONS_PAGE = 'src/features/inbox/notificationcenter_screen.tsx';
 const SEARCH_PAGE = 'src/features/search/search_screen.tsx';
@@ -32,7 +32,6 @@ describe('the pages the home offers next, fetched ahead', () => {
 
   beforeAll(async () => {
     h = await startHarness();
-    await h.page.setViewportSize({ width: 360, height: 740 });
     h.page.on('request', (r) => void asked.add(new URL(r.url()).pathname));
     await h.resetSandbox();
     await signInAs(h, AYESHA);

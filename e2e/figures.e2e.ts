@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHarness, type Harness } from './harness';
+import { BILAL } from './fixture_accounts';
 
 type Z = { __zanvora: { currentRoute: string; navigator: { toNamed(name: string, o?: unknown): Promise<unknown> } } };
 
 const key = (k: string) => `[data-key="${k}_key"]`;
-const BILAL = { id: '6601a1c2e4b0a1b2c3d4e502', phone: '+923211234567' };
 // Lahore Lawn House: a lawn suit at Rs. 2,999 and a dupatta on sale.
 const LAWN_SUIT = '6650b200000000000000000d';
 const DUPATTA = '6650b200000000000000000f';
@@ -20,7 +20,6 @@ describe('figures a buyer reads, at 360 x 740', () => {
   let h: Harness;
   beforeAll(async () => {
     h = await startHarness();
-    await h.page.setViewportSize({ width: 360, height: 740 });
     // The page's clock runs as a real one until a test jumps it past a delay of the app's own.
     await h.page.clock.install();
   });
@@ -33,9 +32,9 @@ describe('figures a buyer reads, at 360 x 740', () => {
   async function bilalWith(lines: Array<{ subProductId: string; quantity: number }>): Promise<void> {
     await h.resetSandbox();
     for (const account of h.sandbox.state.accounts.values()) account.passwordUpdated = true;
-    await h.control('cart/seed', { userId: BILAL.id, lines });
-    const pair = h.sandbox.state.sessions.issue(BILAL.id);
-    await h.restartWith({ user: { sub: BILAL.id, name: 'Bilal Ahmed', preferred_username: BILAL.phone }, token: pair.access_token, refreshToken: pair.refresh_token });
+    await h.control('cart/seed', { userId: BILAL.userId, lines });
+    const pair = h.sandbox.state.sessions.issue(BILAL.userId);
+    await h.restartWith({ user: { sub: BILAL.userId, name: BILAL.name, preferred_username: BILAL.phone }, token: pair.access_token, refreshToken: pair.refresh_token });
   }
 
   it('the orders list shows each order at the total the server stored, and no date under a step the order has not reached', async () => {
@@ -45,8 +44,8 @@ describe('figures a buyer reads, at 360 x 740', () => {
       [[{ subProductId: KETTLE, quantity: 1 }], 'pending', [false, false, false, false]],
       [[{ subProductId: TOTE, quantity: 3 }], 'orderPickedUp', [true, true, true, false]],
     ];
-    for (const [lines, buyerStatus] of seeded) await h.control('orders/seed', { userId: BILAL.id, lines, buyerStatus });
-    const stored = h.sandbox.state.orders.of(BILAL.id);
+    for (const [lines, buyerStatus] of seeded) await h.control('orders/seed', { userId: BILAL.userId, lines, buyerStatus });
+    const stored = h.sandbox.state.orders.of(BILAL.userId);
     expect(stored).toHaveLength(3);
 
     await go('/orders', { isOrder: true });

@@ -3,18 +3,18 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { builtManifest, startHarness, type Harness } from './harness';
 import { DEFAULT_APP_DIR } from '../sandbox/server';
+import { AYESHA } from './fixture_accounts';
 
 type Storage = { setData(k: string, v: unknown): void; getData(k: string): unknown; flush(): Promise<void>; removeAllProperties(): Promise<void> };
 type Z = { __zanvora: { currentRoute: string; currentPage: string; storage: Storage } };
 
 /** A buyer of the sandbox's accounts: the dashboard asks the server for the user it opens for. */
-const AYESHA = '6601a1c2e4b0a1b2c3d4e501';
 
 describe('the first screen and the session', () => {
   let h: Harness;
   beforeAll(async () => {
     // The home asks where the phone is: the harness's phone allows it, which keeps a registered user on the dashboard.
-    h = await startHarness();
+    h = await startHarness({ phone: { width: 390, height: 844 } });
   });
   afterAll(() => h?.close());
   beforeEach(() => h.resetSandbox());
@@ -220,16 +220,16 @@ describe('the first screen and the session', () => {
     [null, '/dashboard'],
   ])('sends a registered user with the Zirel flag %j to %s', async (value, target) => {
     if (value !== null) await h.setConfig('is_zirel_dashboard', value);
-    const pair = h.sandbox.state.sessions.issue(AYESHA);
-    await restartWith({ user: { sub: AYESHA, name: 'Ayesha' }, token: pair.access_token, refreshToken: pair.refresh_token });
+    const pair = h.sandbox.state.sessions.issue(AYESHA.userId);
+    await restartWith({ user: { sub: AYESHA.userId, name: 'Ayesha' }, token: pair.access_token, refreshToken: pair.refresh_token });
     expect(await settledOn(target)).toBe(target);
   });
 
   it('refreshes a stale token (201) and stays signed in across a reload', async () => {
-    const pair = h.sandbox.state.sessions.issue(AYESHA);
+    const pair = h.sandbox.state.sessions.issue(AYESHA.userId);
     h.sandbox.state.sessions.expire(pair.access_token);
     await restartWith({
-      user: { sub: AYESHA, name: 'Ayesha' },
+      user: { sub: AYESHA.userId, name: 'Ayesha' },
       token: pair.access_token,
       refreshToken: pair.refresh_token,
       expires_in: 3600,
@@ -243,14 +243,14 @@ describe('the first screen and the session', () => {
       pair.access_token,
     );
     const fresh = await h.page.evaluate(() => (window as unknown as Z).__zanvora.storage.getData('token') as string);
-    expect(h.sandbox.state.sessions.userOf(fresh)).toBe(AYESHA);
+    expect(h.sandbox.state.sessions.userOf(fresh)).toBe(AYESHA.userId);
     // The token must not sit in the plain key-value store.
     expect(await h.page.evaluate((t) => Object.values({ ...localStorage }).some((v) => String(v).includes(t)), fresh)).toBe(false);
     await h.page.evaluate(() => (window as unknown as Z).__zanvora.storage.flush());
     await h.page.reload();
     await ready();
     expect(await settledOn('/dashboard')).toBe('/dashboard');
-    expect(await h.page.evaluate(() => (window as unknown as Z).__zanvora.storage.getData('user'))).toMatchObject({ sub: AYESHA });
+    expect(await h.page.evaluate(() => (window as unknown as Z).__zanvora.storage.getData('user'))).toMatchObject({ sub: AYESHA.userId });
   });
 
   it('uploads the queued APP.OPEN record with the server-corrected time', async () => {

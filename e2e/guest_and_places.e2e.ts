@@ -2,11 +2,11 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { signInAs, untilSandbox, type Harness, type WithAppHandle } from './harness';
 import { startWalk, walkWatch } from './walk_watch';
 import { checkOutLawnStore, guestDetailsInLahore, guestDetailsInLahoreByKeyboard } from './buyer_steps';
+import { AYESHA } from './fixture_accounts';
 
 type Z = WithAppHandle;
 
 const key = (k: string) => `[data-key="${k}_key"]`;
-const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
 // A line of Lahore Lawn House: the lawn suit.
 const LAWN_SUIT = '6650b200000000000000000d';
 const REASON = 'This number already has a Zanvora account. Enter its passcode to place your order.';

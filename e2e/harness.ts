@@ -44,7 +44,6 @@ export function untilSandbox<T>(read: () => T | Promise<T>, check: (held: T) => 
 /** Screenshots land here. */
 export const OUT_DIR = fileURLToPath(new URL('../.e2e-out/', import.meta.url));
 
-/** The phone the tests run on. */
 /** The sandbox map's Karachi. */
 const KARACHI = { latitude: 24.8607, longitude: 67.0011 };
 
@@ -61,7 +60,8 @@ export function builtManifest(): Record<string, BuiltChunk> {
   return JSON.parse(readFileSync(join(process.env.SANDBOX_APP_DIR || DEFAULT_APP_DIR, '.vite', 'manifest.json'), 'utf8')) as Record<string, BuiltChunk>;
 }
 
-export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+/** The phone the journeys run on: the 360 x 740 the app is tried at (a journey that needs another passes `phone`). */
+export const PHONE = { viewport: { width: 360, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 
 const CHROMIUM_ARGS = [
   '--disable-gpu',
@@ -157,6 +157,8 @@ export async function signInAs(h: Pick<Harness, 'page' | 'openApp'>, buyer: Sand
 }
 
 export interface HarnessOptions {
+  /** The phone's screen in CSS pixels, from the start (default PHONE's 360 x 740). */
+  phone?: { width: number; height: number };
   /** The built app the sandbox serves (default SANDBOX_APP_DIR, else dist-sandbox/). */
   appDir?: string;
   /** Echo the page's console lines to the test output as they come. */
@@ -236,7 +238,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
   try {
     const camera = options.fakeCamera ? ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] : [];
     browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: [...CHROMIUM_ARGS, ...camera, ...(options.chromiumArgs ?? [])] });
-    const context = await browser.newContext({ ...PHONE, baseURL: sandbox.url });
+    const context = await browser.newContext({ ...PHONE, viewport: options.phone ?? PHONE.viewport, baseURL: sandbox.url });
     if (options.clock !== undefined) await context.clock.install({ time: sandbox.state.now() });
     if (options.fakeCamera) await context.grantPermissions(['camera', 'microphone'], { origin: sandbox.url });
     const location = options.location === undefined ? KARACHI : options.location;

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Request } from 'playwright-core';
 import { buildsOnEarlier, startHarness, type Harness } from './harness';
+import { AYESHA, BILAL } from './fixture_accounts';
 
 interface DebugHandle {
   currentRoute: string;
@@ -14,8 +15,6 @@ interface DebugHandle {
 type Z = { __zanvora: DebugHandle };
 
 const key = (k: string) => `[data-key="${k}"]`;
-const AYESHA = { id: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', full: '+923001234567', passcode: '123456' };
-const BILAL = { id: '6601a1c2e4b0a1b2c3d4e502', phone: '+923211234567' };
 /** The product the layout's share-link banner points at. */
 const SHARED_PRODUCT = '6650b1000000000000000007';
 
@@ -25,7 +24,7 @@ describe('the dashboard and the home feed', () => {
   let layoutRequests = 0;
   beforeAll(async () => {
     // A phone that lets the app read where it is (Lahore): a signed-in buyer is not sent to the allow-location page.
-    h = await startHarness({ echoConsole: process.env.E2E_ECHO === '1', location: { latitude: 31.5204, longitude: 74.3587 } });
+    h = await startHarness({ phone: { width: 390, height: 844 }, echoConsole: process.env.E2E_ECHO === '1', location: { latitude: 31.5204, longitude: 74.3587 } });
     h.page.on('request', (r: Request) => {
       if (r.url().includes('/homepage/master-layout')) layoutRequests++;
     });
@@ -238,14 +237,14 @@ describe('the dashboard and the home feed', () => {
   });
 
   it('a signed-in buyer lands on the dashboard with the location button', async () => {
-    await signedInDevice({ sub: AYESHA.id, name: 'Ayesha Khan', preferred_username: AYESHA.full });
+    await signedInDevice({ sub: AYESHA.userId, name: AYESHA.name, preferred_username: AYESHA.phone });
     await feedReady();
     await page().getByLabel('home_location').waitFor();
     expect(await page().getByLabel('update_passcode').count()).toBe(0);
   });
 
   it('a buyer whose passcode is of the old kind is asked to update it; "Maybe later" closes the question', async () => {
-    await signedInDevice({ sub: BILAL.id, name: 'Bilal Ahmed', preferred_username: BILAL.phone });
+    await signedInDevice({ sub: BILAL.userId, name: BILAL.name, preferred_username: BILAL.phone });
     await page().getByText('Update your passcode').waitFor({ timeout: 20_000 });
     await page().setViewportSize({ width: 360, height: 780 });
     await h.screenshot('dashboard_passcode_question_360');

@@ -23,7 +23,6 @@ describe("the home layout at a returning guest's start", () => {
   let h: Harness;
   beforeAll(async () => {
     h = await startHarness({ echoConsole: process.env.E2E_ECHO === '1' });
-    await h.page.setViewportSize({ width: 360, height: 740 });
   });
   afterAll(() => h?.close());
 
@@ -110,7 +109,6 @@ describe("the home's layout as it loads", () => {
   let h: Harness;
   beforeAll(async () => {
     h = await startHarness({ echoConsole: process.env.E2E_ECHO === '1' });
-    await h.page.setViewportSize({ width: 360, height: 740 });
     await h.context.addInitScript({ content: SHIFT_WATCH });
   });
   afterAll(() => h?.close());

@@ -19,7 +19,7 @@ describe('the home sections', () => {
   /** The just-for-you pages the app asked for, in order. */
   let forYouPages: number[] = [];
   beforeAll(async () => {
-    h = await startHarness({ echoConsole: process.env.E2E_ECHO === '1', location: { latitude: 31.5204, longitude: 74.3587 } });
+    h = await startHarness({ phone: { width: 390, height: 844 }, echoConsole: process.env.E2E_ECHO === '1', location: { latitude: 31.5204, longitude: 74.3587 } });
     h.page.on('request', (r: Request) => {
       const url = new URL(r.url());
       if (url.pathname.endsWith('/search-history-recommendations/')) forYouPages.push(Number(url.searchParams.get('page')));

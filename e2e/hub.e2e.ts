@@ -4,8 +4,7 @@ import { buildsOnEarlier, type Harness, signInAs, startHarness, type WithAppHand
 import { homeRecord } from '../sandbox/data/jovix';
 import { failedNoticeRetried, fault } from './failed_load_steps';
 import { axeLine, axeScreen } from './axe_check';
-
-const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
+import { AYESHA } from './fixture_accounts';
 
 type Z = WithAppHandle<{ uploadEvents(): void; }>;
 
@@ -18,7 +17,6 @@ describe('the mini-app hub', () => {
     await h.resetSandbox();
     await signInAs(h, AYESHA);
     await h.settledOn('/dashboard');
-    await h.page.setViewportSize({ width: 360, height: 740 });
   });
   afterAll(() => h?.close());
 

@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHarness, type Harness } from './harness';
-
-const BILAL = { id: '6601a1c2e4b0a1b2c3d4e502', phone: '+923211234567' };
+import { BILAL } from './fixture_accounts';
 
 describe('the image cache in the browser', () => {
   let h: Harness;
@@ -9,7 +8,6 @@ describe('the image cache in the browser', () => {
   const workerLines: string[] = [];
   beforeAll(async () => {
     h = await startHarness();
-    await h.page.setViewportSize({ width: 360, height: 740 });
     h.page.on('worker', (worker) => {
       workers.push(worker.url());
       worker.on('console', (message) => workerLines.push(`${message.type()}: ${message.text()}`));
@@ -20,8 +18,8 @@ describe('the image cache in the browser', () => {
   it("writes the home's pictures into its index from a worker the content policy lets run", async () => {
     await h.resetSandbox();
     for (const account of h.sandbox.state.accounts.values()) account.passwordUpdated = true;
-    const pair = h.sandbox.state.sessions.issue(BILAL.id);
-    await h.restartWith({ user: { sub: BILAL.id, name: 'Bilal Ahmed', preferred_username: BILAL.phone }, token: pair.access_token, refreshToken: pair.refresh_token });
+    const pair = h.sandbox.state.sessions.issue(BILAL.userId);
+    await h.restartWith({ user: { sub: BILAL.userId, name: BILAL.name, preferred_username: BILAL.phone }, token: pair.access_token, refreshToken: pair.refresh_token });
     const page = h.page;
     await page.locator('[aria-label="home_banner_carousel"]').waitFor({ timeout: 20_000 });
     const shown = await page.locator('img[src^="http"]').evaluateAll((imgs) => (imgs as HTMLImageElement[]).map((img) => img.src));

@@ -1,9 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Response } from 'playwright-core';
 import { buildsOnEarlier, signInAs, startHarness, untilSandbox, type Harness } from './harness';
+import { HAMZA } from './fixture_accounts';
 
-/** The sandbox's approved influencer, whose referral links have a history of sales. */
-const HAMZA = { userId: '6620e2000000000000000002', digits: '3007654321', passcode: '654321' };
 const KARACHI_HUB = '6650a1000000000000000001';
 const DUPATTA = '6650b1000000000000000009';
 
@@ -21,7 +20,7 @@ interface ReportReply {
 describe('the influencer dashboard', () => {
   let h: Harness;
   beforeAll(async () => {
-    h = await startHarness();
+    h = await startHarness({ phone: { width: 390, height: 844 } });
   });
   afterAll(() => h?.close());
 

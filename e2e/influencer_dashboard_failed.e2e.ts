@@ -3,9 +3,8 @@ import type { Locator } from 'playwright-core';
 import { signInAs, startHarness, type Harness } from './harness';
 import { axeScreen } from './axe_check';
 import { failedLoadSteps, type ReplyFault } from './failed_load_steps';
+import { HAMZA } from './fixture_accounts';
 
-/** The sandbox's approved influencer, whose reports and promotions have figures. */
-const HAMZA = { id: '6620e1000000000000000002', userId: '6620e2000000000000000002', digits: '3007654321', passcode: '654321' };
 const LAWN = '6650b1000000000000000007';
 const LAWN_HOUSE = '6650a1000000000000000002';
 
@@ -20,7 +19,6 @@ describe('the influencer\'s dashboard, reports and promotions, when their replie
     h = await startHarness();
     await h.resetSandbox();
     await signInAs(h, HAMZA);
-    await h.page.setViewportSize({ width: 360, height: 740 });
   });
   afterAll(() => h?.close());
 
@@ -58,7 +56,7 @@ describe('the influencer\'s dashboard, reports and promotions, when their replie
     notice = await failsOn('/promotionProducts', null, 'promotions/productsV2', 'garbled', 'promotion_products_failed', 'Your promoted products could not be loaded.', ['Add products to start promoting']);
     await retried(notice, 'promotions/productsV2', page().getByRole('list', { name: 'promotion_products' }).getByRole('listitem'));
 
-    notice = await failsOn('/promoteOffer', { productId: LAWN, subProductId: LAWN, influencerId: HAMZA.id, influencerProductCommission: 12, commission: '540' }, 'referral', 'truncated', 'referral_failed', 'Your referral link could not be loaded.', []);
+    notice = await failsOn('/promoteOffer', { productId: LAWN, subProductId: LAWN, influencerId: HAMZA.influencerId, influencerProductCommission: 12, commission: '540' }, 'referral', 'truncated', 'referral_failed', 'Your referral link could not be loaded.', []);
     await retried(notice, 'referral', page().getByLabel('referral_code').getByText(/^\d+$/));
 
     notice = await failsOn('/influencerWishlist', null, 'home/filtersV3', 'truncated', 'influencer_wishlist_failed', 'Your wishlist could not be loaded.', ['No Wishlist Found']);

@@ -2,9 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Request } from 'playwright-core';
 import { buildsOnEarlier, signInAs, startHarness, untilSandbox, type Harness } from './harness';
 import { axeScreen } from './axe_check';
+import { AYESHA, HAMZA } from './fixture_accounts';
 
-const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
-const HAMZA = { _id: '6620e1000000000000000002', userId: '6620e2000000000000000002' };
 const BILAL_FIT = '6620e2000000000000000005';
 const SANA_STYLE = '6620e2000000000000000003';
 
@@ -22,7 +21,6 @@ describe('the influencer lists', () => {
     h = await startHarness();
     await h.resetSandbox();
     await signInAs(h, AYESHA);
-    await h.page.setViewportSize({ width: 360, height: 740 });
     h.page.on('request', (r: Request) => {
       const url = new URL(r.url());
       if (url.pathname.endsWith('/influencers/search')) searches.push({ keyword: url.searchParams.get('keyword'), at: Date.now() });
@@ -113,11 +111,11 @@ describe('the influencer lists', () => {
   });
 
   it('"View All": the Zirels of an influencer in a two-column grid from one request for 100; a tile opens the pager at it', async () => {
-    await open('/viewAll', { influencerId: HAMZA._id, type: 'zirel', title: 'Zirels' });
+    await open('/viewAll', { influencerId: HAMZA.influencerId, type: 'zirel', title: 'Zirels' });
     await h.settledOn('/viewAll');
     const grid = page().getByRole('list', { name: 'view_all_zirel' });
     await expect.poll(() => grid.getByLabel('go_reel_screen').count()).toBe(10);
-    expect(viewAll).toEqual([`?id=${HAMZA._id}&type=zirel&page=1&count=100`]);
+    expect(viewAll).toEqual([`?id=${HAMZA.influencerId}&type=zirel&page=1&count=100`]);
     // Somebody else's Zirels: no edit mark.
     expect(await grid.getByLabel('search_Screen').count()).toBe(0);
     const boxes = await grid.getByLabel('go_reel_screen').evaluateAll((els) => els.slice(0, 2).map((el) => el.getBoundingClientRect().top));
@@ -133,10 +131,10 @@ describe('the influencer lists', () => {
   });
 
   it('"View All" of the products: the shop\'s products as product cards', async () => {
-    await open('/viewAll', { influencerId: HAMZA._id, type: 'product', title: 'Products' });
+    await open('/viewAll', { influencerId: HAMZA.influencerId, type: 'product', title: 'Products' });
     await expect.poll(() => page().locator('h1').last().textContent()).toBe('Products');
     const grid = page().getByRole('list', { name: 'view_all_product' });
     await expect.poll(() => grid.getByRole('listitem').count()).toBeGreaterThan(0);
-    expect(viewAll.at(-1)).toBe(`?id=${HAMZA._id}&type=product&page=1&count=100`);
+    expect(viewAll.at(-1)).toBe(`?id=${HAMZA.influencerId}&type=product&page=1&count=100`);
   });
 });

@@ -1,10 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signInAs, startHarness, type Harness } from './harness';
 import { axeScreen } from './axe_check';
-import { AYESHA, failedLoadSteps } from './failed_load_steps';
+import { failedLoadSteps } from './failed_load_steps';
+import { HAMZA, AYESHA } from './fixture_accounts';
 
-/** The influencer the fixture buyer (who follows a store in these journeys) looks for. */
-const HAMZA = { _id: '6620e1000000000000000002', userId: '6620e2000000000000000002' };
 const LAWN_HOUSE = '6650a1000000000000000002';
 const PHONE_A15 = '6650b1000000000000000001';
 
@@ -20,7 +19,6 @@ describe('the influencer side\'s lists a buyer opens, when their replies come ba
     h = await startHarness();
     await h.resetSandbox();
     await signInAs(h, AYESHA);
-    await h.page.setViewportSize({ width: 360, height: 740 });
   });
   afterAll(() => h?.close());
 
@@ -39,7 +37,7 @@ describe('the influencer side\'s lists a buyer opens, when their replies come ba
 
     await home();
     await fault('influencers/detail/type', 'truncated');
-    await open('/viewAll', { influencerId: HAMZA._id, type: 'product', title: 'Products' });
+    await open('/viewAll', { influencerId: HAMZA.influencerId, type: 'product', title: 'Products' });
     let notice = await saysFailed('view_all_failed', 'This list could not be loaded.', []);
     await h.screenshot('failed_view_all_360');
     expect((await axeScreen(page(), 'view all failed')).blocking).toEqual([]);
@@ -47,13 +45,13 @@ describe('the influencer side\'s lists a buyer opens, when their replies come ba
 
     await home();
     await fault('influencers/detail/type', 'garbled');
-    await open('/viewAll', { influencerId: HAMZA._id, type: 'zirel', title: 'Zirels' });
+    await open('/viewAll', { influencerId: HAMZA.influencerId, type: 'zirel', title: 'Zirels' });
     notice = await saysFailed('view_all_failed', 'This list could not be loaded.', []);
     await retried(notice, ['influencers/detail/type'], page().getByRole('list', { name: 'view_all_zirel' }).getByLabel('go_reel_screen'));
 
     await home();
     await fault('influencers/detail', 'garbled');
-    await open('/influencerProfile', { influencerUserId: HAMZA.userId, influencerId: HAMZA._id, fromUser: true });
+    await open('/influencerProfile', { influencerUserId: HAMZA.userId, influencerId: HAMZA.influencerId, fromUser: true });
     notice = await saysFailed('profile_failed', 'Unable to load this profile. Please try again.', ['No Products', 'No Zirels', 'Followers']);
     await retried(notice, ['influencers/detail'], page().getByLabel('influencer_profile').getByText('Hamza Ali', { exact: true }));
   });

@@ -3,10 +3,8 @@ import type { Page } from 'playwright-core';
 import { pakistanClock, pakistanMoment } from '@/formats/pakistan_time';
 import { buildsOnEarlier, untilSandbox, type Harness, type WithAppHandle } from './harness';
 import { dayText, enterDashboard, hostAndBuyer, key, makeSession as makeSessionOn, routeOf, settled, timeText, type HostAndBuyer } from './live_steps';
+import { HAMZA, AYESHA } from './fixture_accounts';
 
-/** The sandbox's approved influencer (README) and the fixture buyer, each on a phone of their own. */
-const HAMZA = { userId: '6620e2000000000000000002', digits: '3007654321', passcode: '654321' };
-const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
 const SHOTS = '/tmp/h7';
 
 

@@ -3,10 +3,8 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { OUT_DIR, PHONE, signInAs, startHarness, untilSandbox, type Harness } from './harness';
+import { HAMZA, AYESHA } from './fixture_accounts';
 
-/** The sandbox's approved influencer, and a buyer who meets his work. */
-const HAMZA = { id: '6620e1000000000000000002', userId: '6620e2000000000000000002', digits: '3007654321', passcode: '654321' };
-const AYESHA = { id: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
 const PHONE_PRODUCT = '6650b1000000000000000001'; // Samsung Galaxy A15 128GB, Rs 43,999 on sale.
 const FIXTURE_CLIP = join(import.meta.dirname, '../sandbox/fixtures/media/zirels/clip-1_low.mp4');
 
@@ -39,8 +37,7 @@ describe('an influencer\'s work meets a buyer, and comes back as his figures', (
     // Cash on delivery straight from the checkout.
     await h.setConfig('ps_skip_app', 'true');
     await h.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: h.sandbox.url });
-    await h.page.setViewportSize({ width: 360, height: 740 });
-    buyerContext = await h.browser.newContext({ ...PHONE, viewport: { width: 360, height: 740 }, baseURL: h.sandbox.url });
+    buyerContext = await h.browser.newContext({ ...PHONE, baseURL: h.sandbox.url });
     await buyerContext.grantPermissions(['geolocation'], { origin: h.sandbox.url });
     await buyerContext.setGeolocation({ latitude: 24.8607, longitude: 67.0011 });
     // The buyer's phone reaches the sandbox only, as the harness's does.
@@ -52,7 +49,7 @@ describe('an influencer\'s work meets a buyer, and comes back as his figures', (
     await signInAs({ page: buyerPage, openApp: async (path = '/') => (await buyerPage.goto(new URL(path, h.sandbox.url).href, { waitUntil: 'load' }), buyerPage) }, AYESHA);
     // Ayesha's flat in Karachi, where the phone is.
     h.sandbox.state.addresses.add(
-      AYESHA.id,
+      AYESHA.userId,
       { recipientName: 'Ayesha Khan', phoneNumber: '+923001234567', city: 'Karachi', area: 'Clifton', zone: 'Clifton', neighbourhood: 'Block 5', streetAddress: 'Flat 4, Sea View', coordinates: [24.81, 67.03], type: 'home', addressType: 'home', cityId: '', zoneId: '', neighbourhoodId: '', landMark: '', zip: '', isDefaultShippingAddress: true, isDefaultBillingAddress: true },
       'Sindh',
       false,
@@ -94,7 +91,7 @@ describe('an influencer\'s work meets a buyer, and comes back as his figures', (
     const asked = await Promise.race([duplicate.waitFor({ timeout: 30_000 }).then(() => true, () => false), buyer.settledOn('/orderplace', 30_000).then(() => false, () => false)]);
     if (asked) await duplicate.locator('[data-key="duplicate_order_place_key"]').click();
     await buyer.settledOn('/orderplace', 30_000);
-    const orders = await untilSandbox(() => h.sandbox.state.orders.of(AYESHA.id), (held) => expect(held).toHaveLength(n));
+    const orders = await untilSandbox(() => h.sandbox.state.orders.of(AYESHA.userId), (held) => expect(held).toHaveLength(n));
     return orders[0];
   }
   /** The figure "NO# Products Sold" of Hamza's Promotion page. */
@@ -143,7 +140,7 @@ describe('an influencer\'s work meets a buyer, and comes back as his figures', (
     const code = hamza.page.getByLabel('referral_code');
     await code.waitFor();
     const referral = h.sandbox.state.promotions.referrals.at(-1)!;
-    expect([referral.productId, referral.influencerId, await code.textContent()]).toEqual([PHONE_PRODUCT, HAMZA.id, String(referral.id)]);
+    expect([referral.productId, referral.influencerId, await code.textContent()]).toEqual([PHONE_PRODUCT, HAMZA.influencerId, String(referral.id)]);
     const referralLink = new RegExp(`/external/referral/${referral.id}$`);
     // The one link the page shows, in the Get Link card and under the Content field.
     for (const place of ['product_link', 'content_link']) expect((await hamza.page.getByLabel(place).textContent())!.replace(/^Product Link:/, '')).toMatch(referralLink);
@@ -181,7 +178,7 @@ describe('an influencer\'s work meets a buyer, and comes back as his figures', (
     await sheet.locator('[data-key="go_add_to_CartProduct_key"]').click();
     await expect.poll(() => buyer.page.locator('[data-key="toaster_snackbar_key"]').textContent(), { timeout: 10_000 }).toContain('Product added to cart');
     const order = await buyerOrdersThePhone(1);
-    expect(order.lines[0].referral).toMatchObject({ influencerId: HAMZA.id, referenceType: 'product' });
+    expect(order.lines[0].referral).toMatchObject({ influencerId: HAMZA.influencerId, referenceType: 'product' });
     await buyer.shot('meets_buyer_order_placed');
     // The server counts it as Hamza's: his referred sales, as his app asks for them, begin with it.
     const { access_token: hamzasToken } = (await h.control('session', { userId: HAMZA.userId })) as { access_token: string };
@@ -284,10 +281,10 @@ describe('an influencer\'s work meets a buyer, and comes back as his figures', (
     const sheet = buyer.page.getByLabel('zirel_products_sheet');
     await sheet.waitFor();
     await sheet.getByText('Add to Cart').first().click();
-    await untilSandbox(() => h.sandbox.state.carts.cartOf(AYESHA.id).lines, (lines) => expect(lines.map((l) => [l.referenceType, l.referenceId])).toContainEqual(['zirel', published._id]));
-    const before = h.sandbox.state.orders.of(AYESHA.id).length;
+    await untilSandbox(() => h.sandbox.state.carts.cartOf(AYESHA.userId).lines, (lines) => expect(lines.map((l) => [l.referenceType, l.referenceId])).toContainEqual(['zirel', published._id]));
+    const before = h.sandbox.state.orders.of(AYESHA.userId).length;
     const order = await buyerOrdersThePhone(before + 1);
-    expect(order.lines[0].referral).toMatchObject({ influencerId: HAMZA.id, referenceType: 'zirel', referenceId: published._id });
+    expect(order.lines[0].referral).toMatchObject({ influencerId: HAMZA.influencerId, referenceType: 'zirel', referenceId: published._id });
 
     // Hamza: one more product sold, and one more phone among his Zirel promotions.
     expect(await hamzasProductsSold()).toBe(soldBefore + 1);
@@ -299,7 +296,7 @@ describe('an influencer\'s work meets a buyer, and comes back as his figures', (
   it("Ayesha opens Hamza's shop, the phone's page from it and back, and orders it from there; the sale is his", { timeout: 180_000 }, async () => {
     await buyer.page.evaluate(() => void (window as unknown as Z).__zanvora.navigator.offAllNamed('/dashboard'));
     await buyer.settledOn('/dashboard');
-    await buyer.page.evaluate((id) => void (window as unknown as Z).__zanvora.navigator.toNamed('/influencerProfile', { arguments: { influencer: null, influencerId: id, fromUser: true } }), HAMZA.id);
+    await buyer.page.evaluate((id) => void (window as unknown as Z).__zanvora.navigator.toNamed('/influencerProfile', { arguments: { influencer: null, influencerId: id, fromUser: true } }), HAMZA.influencerId);
     await buyer.settledOn('/influencerProfile');
     const shopCard = buyer.page.getByLabel('go_produt_detail_screen').filter({ hasText: /Samsung Galaxy A15/i }).first();
     await shopCard.waitFor({ timeout: 20_000 });
@@ -316,10 +313,10 @@ describe('an influencer\'s work meets a buyer, and comes back as his figures', (
     const sheet = buyer.page.getByRole('dialog');
     await sheet.getByRole('group', { name: 'Color' }).getByRole('button', { name: 'Black', exact: true }).click();
     await sheet.locator('[data-key="go_add_to_CartProduct_key"]').click();
-    await untilSandbox(() => h.sandbox.state.carts.cartOf(AYESHA.id).lines, (lines) => expect(lines.map((l) => [l.influencerId, l.referenceType, l.referenceId])).toContainEqual([HAMZA.id, 'product', PHONE_PRODUCT]));
-    const before = h.sandbox.state.orders.of(AYESHA.id).length;
+    await untilSandbox(() => h.sandbox.state.carts.cartOf(AYESHA.userId).lines, (lines) => expect(lines.map((l) => [l.influencerId, l.referenceType, l.referenceId])).toContainEqual([HAMZA.influencerId, 'product', PHONE_PRODUCT]));
+    const before = h.sandbox.state.orders.of(AYESHA.userId).length;
     const order = await buyerOrdersThePhone(before + 1);
-    expect(order.lines[0].referral).toMatchObject({ influencerId: HAMZA.id, referenceType: 'product', referenceId: PHONE_PRODUCT });
+    expect(order.lines[0].referral).toMatchObject({ influencerId: HAMZA.influencerId, referenceType: 'product', referenceId: PHONE_PRODUCT });
 
     // Hamza: the order heads his bill history.
     await hamzasDashboard();

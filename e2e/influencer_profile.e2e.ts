@@ -1,10 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Request } from 'playwright-core';
 import { startHarness, untilSandbox, type AppDebugHandle, type Harness } from './harness';
-
-const AYESHA = { id: '6601a1c2e4b0a1b2c3d4e501', phone: '+923001234567', name: 'Ayesha Khan' };
-/** A fixture influencer: Hamza Ali, his influencer id and user id. */
-const HAMZA = { id: '6620e1000000000000000002', userId: '6620e2000000000000000002' };
+import { AYESHA, HAMZA } from './fixture_accounts';
 
 type Store = { removeAllProperties(): Promise<void>; setData(k: string, v: unknown): void; flush(): Promise<void> };
 type Stored = { __zanvora: { storage: Store } };
@@ -20,7 +17,6 @@ describe('influencer profiles', () => {
   afterAll(() => h?.close());
   beforeEach(async () => {
     await h.resetSandbox();
-    await h.page.setViewportSize({ width: 360, height: 740 });
     sent = [];
   });
 
@@ -32,7 +28,7 @@ describe('influencer profiles', () => {
   /** Ayesha, signed in on a clean device; `then` is the path opened with the stored session. */
   async function signedIn(then = '/'): Promise<void> {
     for (const account of h.sandbox.state.accounts.values()) account.passwordUpdated = true;
-    const pair = h.sandbox.state.sessions.issue(AYESHA.id);
+    const pair = h.sandbox.state.sessions.issue(AYESHA.userId);
     await h.openApp('/');
     await h.page.waitForFunction(() => !!(window as unknown as Partial<Stored>).__zanvora?.storage);
     await h.page.evaluate(async () => {
@@ -41,7 +37,7 @@ describe('influencer profiles', () => {
     });
     await h.page.reload();
     await h.settledOn('/letsGetstarted', 20_000);
-    const values = { user: { sub: AYESHA.id, name: AYESHA.name, preferred_username: AYESHA.phone }, token: pair.access_token, refreshToken: pair.refresh_token };
+    const values = { user: { sub: AYESHA.userId, name: AYESHA.name, preferred_username: AYESHA.phone }, token: pair.access_token, refreshToken: pair.refresh_token };
     await h.page.evaluate(async (vals) => {
       const s = (window as unknown as Stored).__zanvora.storage;
       for (const [k, v] of Object.entries(vals)) s.setData(k, v);
@@ -52,13 +48,13 @@ describe('influencer profiles', () => {
 
   /** Ayesha as an influencer of `status`, with `zirels` Zirels of her own and a collection holding two products. */
   async function influencer(status: 'approve' | 'pending', zirels = 0): Promise<{ record: { _id: string } }> {
-    const made = (await h.control('influencer', { userId: AYESHA.id, status })) as { record: { _id: string } };
-    if (zirels > 0) await h.control('influencer-zirels', { userId: AYESHA.id, count: zirels });
+    const made = (await h.control('influencer', { userId: AYESHA.userId, status })) as { record: { _id: string } };
+    if (zirels > 0) await h.control('influencer-zirels', { userId: AYESHA.userId, count: zirels });
     return made;
   }
 
   it('opens from a share link; Follow keeps its change only when the server takes it', async () => {
-    await signedIn(`/external/influencer/${HAMZA.id}`);
+    await signedIn(`/external/influencer/${HAMZA.influencerId}`);
     await h.settledOn('/influencerProfile', 20_000);
     await label('influencer_profile').waitFor();
     expect(await label('profile_handle').textContent()).toBe('hamza_ali');
@@ -73,7 +69,7 @@ describe('influencer profiles', () => {
     await key('connection_Service_key').click();
     await key('unFollow_Service_key').waitFor();
     expect(await label('followers_count').textContent()).toBe(String(seeded + 1));
-    await untilSandbox(() => h.sandbox.state.zirels.followsOf(AYESHA.id).has(HAMZA.userId), (follows) => expect(follows).toBe(true));
+    await untilSandbox(() => h.sandbox.state.zirels.followsOf(AYESHA.userId).has(HAMZA.userId), (follows) => expect(follows).toBe(true));
 
     // Unfollow refused: the button and the count come back, and a message says so.
     await h.control('zirels/fail-next', { action: 'follow' });
@@ -88,7 +84,7 @@ describe('influencer profiles', () => {
     expect(await label('followers_count').textContent()).toBe(String(seeded));
     // The button turns at once; the refusal below is asked only once the server holds the unfollow, or it
     // would fall on the unfollow still on its way.
-    await untilSandbox(() => h.sandbox.state.zirels.followsOf(AYESHA.id).has(HAMZA.userId), (follows) => expect(follows).toBe(false));
+    await untilSandbox(() => h.sandbox.state.zirels.followsOf(AYESHA.userId).has(HAMZA.userId), (follows) => expect(follows).toBe(false));
 
     // Follow refused: back to "Follow" and the count before.
     await h.control('zirels/fail-next', { action: 'follow' });
@@ -96,13 +92,13 @@ describe('influencer profiles', () => {
     await h.page.getByText('Could not follow now. Please try again.').waitFor();
     await key('connection_Service_key').waitFor();
     expect(await label('followers_count').textContent()).toBe(String(seeded));
-    await untilSandbox(() => h.sandbox.state.zirels.followsOf(AYESHA.id).has(HAMZA.userId), (follows) => expect(follows).toBe(false));
+    await untilSandbox(() => h.sandbox.state.zirels.followsOf(AYESHA.userId).has(HAMZA.userId), (follows) => expect(follows).toBe(false));
 
     // "View All" of the shop and the followers open their pages with the record's figures.
     await key('schedule_Sessions_Screen_key').first().click();
     await h.settledOn('/viewAll');
     expect(await read((z) => z.navigator.arguments)).toEqual({
-      influencerId: HAMZA.id, type: 'product', collectionId: null, title: 'Products', platformCommission: 50, referralCommission: 10, promoteBy: false,
+      influencerId: HAMZA.influencerId, type: 'product', collectionId: null, title: 'Products', platformCommission: 50, referralCommission: 10, promoteBy: false,
     });
     await read((z) => z.navigator.back());
     await h.settledOn('/influencerProfile');
@@ -117,7 +113,7 @@ describe('influencer profiles', () => {
     ['is not the envelope', 'garbled'],
   ])('says so when the profile reply %s', async (_what, mode) => {
     await h.control('influencer-detail-mode', { mode });
-    await signedIn(`/external/influencer/${HAMZA.id}`);
+    await signedIn(`/external/influencer/${HAMZA.influencerId}`);
     await h.page.getByText('Unable to load this profile. Please try again.').waitFor({ timeout: 20_000 });
     expect(await h.page.getByText('Follow', { exact: true }).count()).toBe(0);
   });
@@ -126,8 +122,8 @@ describe('influencer profiles', () => {
     await influencer('approve', 3);
     // Two collections, one product each.
     const products = h.sandbox.state.table.products.filter((p) => p.status === 'active').slice(0, 2).map((p) => p._id);
-    const collections = h.sandbox.state.influencers.collectionsOf(AYESHA.id);
-    const record = h.sandbox.state.influencers.recordOf(AYESHA.id)!;
+    const collections = h.sandbox.state.influencers.collectionsOf(AYESHA.userId);
+    const record = h.sandbox.state.influencers.recordOf(AYESHA.userId)!;
     for (const [i, title] of ['Eid', 'Summer'].entries()) {
       collections.push({ _id: `col-${i}`, title, details: '', influencerId: String(record._id), createdOn: 0, modifiedOn: 0, isDeleted: false, productIds: [products[i]] });
     }

@@ -1,8 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signInAs, startHarness, untilSandbox, type Harness } from './harness';
+import { HAMZA } from './fixture_accounts';
 
-/** The sandbox's approved influencer, whose promotions have sold. */
-const HAMZA = { id: '6620e1000000000000000002', userId: '6620e2000000000000000002', digits: '3007654321', passcode: '654321' };
 const LAWN = '6650b1000000000000000007';
 const KETTLE = '6650b100000000000000000d';
 const DUPATTA = '6650b1000000000000000009';
@@ -15,9 +14,9 @@ interface ServerCart {
 
 describe('the influencer promotion pages', () => {
   let h: Harness;
-  const influencerId = HAMZA.id;
+  const influencerId = HAMZA.influencerId;
   beforeAll(async () => {
-    h = await startHarness({ echoConsole: process.env.E2E_ECHO === '1' });
+    h = await startHarness({ phone: { width: 390, height: 844 }, echoConsole: process.env.E2E_ECHO === '1' });
     await h.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: h.sandbox.url });
     await h.resetSandbox();
     await signInAs(h, HAMZA);

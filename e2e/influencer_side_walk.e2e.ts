@@ -1,12 +1,10 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { buildsOnEarlier, signInAs, untilSandbox, type Harness, type WithAppHandle } from './harness';
-import { BILAL, bilalSignedInWithCart } from './buyer_steps';
+import { bilalSignedInWithCart } from './buyer_steps';
 import { startWalk, walkWatch } from './walk_watch';
+import { AYESHA, HAMZA, BILAL } from './fixture_accounts';
 
-const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
-/** The sandbox's approved influencer (README): his shop, promotions and reports are his own. */
-const HAMZA = { userId: '6620e2000000000000000002', influencerId: '6620e1000000000000000002', digits: '3007654321', passcode: '654321' };
 const KURTA = '6650b100000000000000000a';
 const LAWN_SUIT = '6650b200000000000000000d';
 
@@ -214,10 +212,10 @@ describe('the influencer side and the Account tab walked at 360 x 740 on the san
 
   it('My Reviews and the write-review page name an order by the same number', async () => {
     await leaveForReset();
-    await h.control('orders/seed', { userId: BILAL.id, lines: [{ subProductId: LAWN_SUIT, quantity: 1 }], buyerStatus: 'delivered' });
+    await h.control('orders/seed', { userId: BILAL.userId, lines: [{ subProductId: LAWN_SUIT, quantity: 1 }], buyerStatus: 'delivered' });
     await bilalSignedInWithCart(h, []);
     // The order's number, as the order pages show it.
-    const number = (await untilSandbox(() => h.sandbox.state.orders.of(BILAL.id), (orders) => expect(orders).toHaveLength(1)))[0].zanvoraId;
+    const number = (await untilSandbox(() => h.sandbox.state.orders.of(BILAL.userId), (orders) => expect(orders).toHaveLength(1)))[0].zanvoraId;
     await open('/myReviews');
     await h.settledOn('/myReviews');
     await top().getByText(`Order ID: ${number}`, { exact: true }).waitFor();

@@ -2,10 +2,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Request, Route } from 'playwright-core';
 import { dayMonthYear } from '@/services/date_texts';
 import { signInAs, startHarness, untilSandbox, type Harness } from './harness';
+import { AYESHA } from './fixture_accounts';
 
 type Z = { __zanvora: { currentRoute: string; navigator: { toNamed(name: string): Promise<unknown>; offAllNamed(name: string): Promise<unknown> } } };
-
-const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
 
 /** A gate a held request waits at until the test opens it. */
 function gate(): { wait: Promise<void>; open: () => void } {
@@ -23,7 +22,6 @@ describe('the Jovix lucky draws', () => {
 
   beforeAll(async () => {
     h = await startHarness({ echoConsole: process.env.E2E_ECHO === '1' });
-    await h.page.setViewportSize({ width: 360, height: 740 });
     await h.resetSandbox();
     page().on('request', (r: Request) => void requests.push(r));
     await signInAs(h, AYESHA);

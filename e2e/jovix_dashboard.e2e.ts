@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Request } from 'playwright-core';
 import { signInAs, startHarness, type Harness } from './harness';
 import { axeScreen } from './axe_check';
+import { AYESHA } from './fixture_accounts';
 
 type Z = {
   __zanvora: {
@@ -11,7 +12,6 @@ type Z = {
   };
 };
 
-const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
 const GALAXY = '6650b1000000000000000001';
 const key = (k: string) => `[data-key="${k}"]`;
 
@@ -37,7 +37,6 @@ describe('the Jovix dashboard', () => {
 
   beforeAll(async () => {
     h = await startHarness({ echoConsole: process.env.E2E_ECHO === '1' });
-    await h.page.setViewportSize({ width: 360, height: 740 });
     await h.resetSandbox();
     page().on('request', (r: Request) => void requests.push(r));
     await signInAs(h, AYESHA);

@@ -2,9 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page, Request } from 'playwright-core';
 import { pakistanWallDate } from '@/formats/pakistan_time';
 import { buildsOnEarlier, PHONE, signInAs, startHarness, untilSandbox, type Harness } from './harness';
+import { AYESHA, BILAL } from './fixture_accounts';
 
-const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
-const BILAL = '6601a1c2e4b0a1b2c3d4e502';
 const SHOTS = '/tmp/live';
 
 type Z = { __zanvora: { currentRoute: string; navigator: { toNamed(name: string, options?: unknown): Promise<unknown> } } };
@@ -36,7 +35,7 @@ describe('live selling: a session scheduled, hosted, watched and ended; the comp
     // A retry starts here again: the requests and lines its failed try saw are not this run's.
     sent = [];
     buyerLines.length = 0;
-    h = await startHarness({ fakeCamera: true });
+    h = await startHarness({ phone: { width: 390, height: 844 }, fakeCamera: true });
     // The host's clock runs as usual but can be moved on, so that a session set a few minutes ahead comes due.
     await h.page.clock.install();
     await h.page.clock.resume();
@@ -45,12 +44,12 @@ describe('live selling: a session scheduled, hosted, watched and ended; the comp
     await h.control('influencer', { userId: AYESHA.userId, status: 'approve' });
 
     // The buyer, signed in on a phone of its own.
-    buyerContext = await h.browser.newContext({ ...PHONE, viewport: { width: 360, height: 740 }, baseURL: h.sandbox.url, geolocation: { latitude: 24.8607, longitude: 67.0011 }, permissions: ['geolocation'] });
+    buyerContext = await h.browser.newContext({ ...PHONE, baseURL: h.sandbox.url, geolocation: { latitude: 24.8607, longitude: 67.0011 }, permissions: ['geolocation'] });
     buyer = await buyerContext.newPage();
     buyer.on('request', (r) => void sent.push(r));
     buyer.on('console', (m) => void buyerLines.push(m.text()));
     for (const account of h.sandbox.state.accounts.values()) account.passwordUpdated = true;
-    const pair = h.sandbox.state.sessions.issue(BILAL);
+    const pair = h.sandbox.state.sessions.issue(BILAL.userId);
     type Store = { removeAllProperties(): Promise<void>; setData(k: string, v: unknown): void; flush(): Promise<void> };
     await buyer.goto('/');
     await buyer.waitForFunction(() => !!(window as unknown as { __zanvora?: { storage?: unknown } }).__zanvora?.storage);
@@ -58,12 +57,12 @@ describe('live selling: a session scheduled, hosted, watched and ended; the comp
       async ([token, refresh, sub]) => {
         const s = (window as unknown as { __zanvora: { storage: Store } }).__zanvora.storage;
         await s.removeAllProperties();
-        s.setData('user', { sub, name: 'Bilal Ahmed', preferred_username: '+923211234567' });
+        s.setData('user', { sub, name: BILAL.name, preferred_username: BILAL.phone });
         s.setData('token', token);
         s.setData('refreshToken', refresh);
         await s.flush();
       },
-      [pair.access_token, pair.refresh_token, BILAL] as const,
+      [pair.access_token, pair.refresh_token, BILAL.userId] as const,
     );
     await buyer.reload();
     await settled(buyer, '/dashboard');
@@ -189,7 +188,7 @@ describe('live selling: a session scheduled, hosted, watched and ended; the comp
     const write = (from: number, to: number) => {
       for (let i = from; i <= to; i++) {
         const now = Date.now();
-        comments.unshift({ _id: `busy-${i}`, userName: 'Buyer', userId: BILAL, profileUrl: '', userProfilePicture: '', comment: `Busy comment ${i}`, createdOn: now, modifiedOn: now, sourceId: sessionId });
+        comments.unshift({ _id: `busy-${i}`, userName: 'Buyer', userId: BILAL.userId, profileUrl: '', userProfilePicture: '', comment: `Busy comment ${i}`, createdOn: now, modifiedOn: now, sourceId: sessionId });
       }
     };
     const column = buyer.getByLabel('live_comments');

@@ -2,16 +2,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signInAs, startHarness, type Harness, type WithAppHandle } from './harness';
 import { axeScreen } from './axe_check';
 import { key } from './live_steps';
-
-/** The approved influencer, who also watches other influencers' sessions as a buyer. */
-const HAMZA = { userId: '6620e2000000000000000002', digits: '3007654321', passcode: '654321' };
+import { HAMZA } from './fixture_accounts';
+import { fault } from './failed_load_steps';
 
 type Z = WithAppHandle;
 
 describe('the live pages whose replies come bad: each says the load failed, and Retry brings what it holds', () => {
   let h: Harness;
   const page = () => h.page;
-  const fault = (path: string, mode: 'truncated' | 'garbled' | 'normal') => h.control('reply-fault', { path, mode });
   const open = (route: string, args?: unknown) => page().evaluate(([r, a]) => void (window as unknown as Z).__zanvora.navigator.toNamed(r as string, a === undefined ? undefined : { arguments: a }), [route, args] as const);
   const notice = (label: string) => page().getByRole('alert', { name: label });
 
@@ -23,13 +21,12 @@ describe('the live pages whose replies come bad: each says the load failed, and 
 
   beforeAll(async () => {
     h = await startHarness();
-    await page().setViewportSize({ width: 360, height: 740 });
     await signInAs(h, HAMZA);
   }, 90_000);
   afterAll(() => h?.close());
 
   it('"Live Streams" and a session\'s page (its host, comments and products)', { timeout: 90_000 }, async () => {
-    await fault('live-stream/all', 'garbled');
+    await fault(h, 'live-stream/all', 'garbled');
     await page().getByTestId('dashboard').locator('nav [data-index="4"]').click();
     await key(page(), 'live').click();
     await h.settledOn('/liveListingScreen');
@@ -37,18 +34,18 @@ describe('the live pages whose replies come bad: each says the load failed, and 
     expect(await page().getByText('No Live Sessions Yet').count()).toBe(0);
     await axeClean('live_listing_failed');
     await h.screenshot('live_listing_failed');
-    await fault('live-stream/all', 'normal');
+    await fault(h, 'live-stream/all', 'normal');
     await notice('live_listing_failed').getByRole('button', { name: 'Retry' }).click();
     const card = page().getByLabel('live_show').getByLabel('live_session_card').filter({ hasText: 'Ayesha Khan' });
     await card.waitFor();
 
-    await fault('live-stream/detail', 'truncated');
+    await fault(h, 'live-stream/detail', 'truncated');
     await card.click();
     await h.settledOn('/liveScreenUser');
     await notice('live_detail_failed').getByText('This live session could not be loaded.').waitFor({ timeout: 15_000 });
     await axeClean('live_detail_failed');
     await h.screenshot('live_detail_failed');
-    await fault('live-stream/detail', 'normal');
+    await fault(h, 'live-stream/detail', 'normal');
     await notice('live_detail_failed').getByRole('button', { name: 'Retry' }).click();
     await expect.poll(() => page().getByLabel('host_name').textContent()).toBe('Ayesha Khan');
     await page().getByLabel('product_tile').first().waitFor();
@@ -71,24 +68,24 @@ describe('the live pages whose replies come bad: each says the load failed, and 
     expect(made.statusCode).toBe(200);
     await h.control('live/completed', { userId: HAMZA.userId, title: 'Phones last week', hours: 1, views: 12 });
 
-    await fault('live-stream/upcoming', 'garbled');
+    await fault(h, 'live-stream/upcoming', 'garbled');
     await open('/scheduleSessionsScreen', { upcoming: true });
     await notice('sessions_failed').getByText('Your sessions could not be loaded.').waitFor();
     expect(await page().getByLabel('sessions_count').count()).toBe(0);
     await h.screenshot('live_upcoming_failed');
-    await fault('live-stream/upcoming', 'normal');
+    await fault(h, 'live-stream/upcoming', 'normal');
     await notice('sessions_failed').getByRole('button', { name: 'Retry' }).click();
     await page().getByText('Phones next month').waitFor();
     await page().getByText('Phone deals Q and A').waitFor();
     expect(await page().getByLabel('sessions_count').textContent()).toBe('2 sessions');
 
-    await fault('live-stream/completed', 'truncated');
+    await fault(h, 'live-stream/completed', 'truncated');
     await open('/completedLiveSessions');
     await notice('completed_failed').getByText('Your completed sessions could not be loaded.').waitFor();
     expect([await page().getByText('No Completed Session').count(), await page().getByLabel('figure_Sessions').textContent()]).toEqual([0, '–']);
     await axeClean('live_completed_failed');
     await h.screenshot('live_completed_failed');
-    await fault('live-stream/completed', 'normal');
+    await fault(h, 'live-stream/completed', 'normal');
     await notice('completed_failed').getByRole('button', { name: 'Retry' }).click();
     await page().getByText('Phones last week').waitFor();
     expect(await page().getByLabel('figure_Sessions').textContent()).toBe('1');

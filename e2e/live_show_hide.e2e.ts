@@ -4,10 +4,8 @@ import type { Page } from 'playwright-core';
 import { OUT_DIR, untilSandbox, type Harness, type WithAppHandle } from './harness';
 import { axeScreen } from './axe_check';
 import { hostAndBuyer, key, nextPoll, settled, type HostAndBuyer } from './live_steps';
+import { HAMZA, AYESHA } from './fixture_accounts';
 
-/** The sandbox's approved influencer and the fixture buyer, each on a phone of their own. */
-const HAMZA = { userId: '6620e2000000000000000002', digits: '3007654321', passcode: '654321' };
-const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
 /** Hamza's session on air, "Phone deals Q and A": the two phones, then the earbuds. */
 const SESSION = '6640a1000000000000000002';
 const EARBUDS = { subProductId: '6650b2000000000000000007', name: 'Audionic Wireless Earbuds' };

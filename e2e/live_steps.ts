@@ -27,7 +27,7 @@ export const nextPoll = (p: Page) => p.waitForResponse((r) => new URL(r.url()).p
 
 /** A second phone (360 x 740, in Karachi, the location allowed) on the harness's sandbox, signed in as `buyer`. */
 export async function secondPhone(h: Harness, buyer: SandboxBuyer): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await h.browser.newContext({ ...PHONE, viewport: { width: 360, height: 740 }, baseURL: h.sandbox.url, geolocation: { latitude: 24.8607, longitude: 67.0011 }, permissions: ['geolocation'] });
+  const context = await h.browser.newContext({ ...PHONE, baseURL: h.sandbox.url, geolocation: { latitude: 24.8607, longitude: 67.0011 }, permissions: ['geolocation'] });
   const page = await context.newPage();
   await signInAs({ page, openApp: async (path = '/') => (await page.goto(path), page) }, buyer);
   return { context, page };
@@ -42,7 +42,6 @@ export interface HostAndBuyer {
 
 export async function hostAndBuyer(host: SandboxBuyer, buyer: SandboxBuyer): Promise<HostAndBuyer> {
   const h = await startHarness({ fakeCamera: true });
-  await h.page.setViewportSize({ width: 360, height: 740 });
   // The host's clock runs as usual but can be moved on, so that a session set a few minutes ahead comes due.
   await h.page.clock.install();
   await h.page.clock.resume();

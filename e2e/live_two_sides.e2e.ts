@@ -3,10 +3,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { OUT_DIR, untilSandbox, type Harness, type WithAppHandle } from './harness';
 import { enterDashboard, hostAndBuyer, key, nextPoll, makeSession, settled, timeText, type HostAndBuyer } from './live_steps';
+import { HAMZA, AYESHA } from './fixture_accounts';
 
-/** The sandbox's approved influencer (README) and the fixture buyer, each on a phone of their own. */
-const HAMZA = { userId: '6620e2000000000000000002', digits: '3007654321', passcode: '654321' };
-const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
 const EARBUDS = 'Audionic Wireless Earbuds';
 
 describe('two people, one live session: the host\'s products and the buyer\'s follow agree on both phones', () => {

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { dayFullMonthYearClock } from '@/services/date_texts';
 import { buildsOnEarlier, onNewDevice, startHarness, untilSandbox, type Harness } from './harness';
-import { BILAL, bilalSignedInWithCart, confirmUntil } from './buyer_steps';
+import { bilalSignedInWithCart, confirmUntil } from './buyer_steps';
+import { BILAL } from './fixture_accounts';
 
 type Z = { __zanvora: { navigator: { toNamed(name: string): Promise<unknown>; offAllNamed(name: string): Promise<unknown> } } };
 
@@ -26,7 +27,6 @@ describe('a lucky-draw campaign bought', () => {
 
   beforeAll(async () => {
     h = await startHarness({ echoConsole: process.env.E2E_ECHO === '1' });
-    await h.page.setViewportSize({ width: 360, height: 740 });
     await h.resetSandbox();
     await bilalSignedInWithCart(h, []);
   });
@@ -51,7 +51,7 @@ describe('a lucky-draw campaign bought', () => {
     await confirmUntil(page(), '/orderplace');
     await page().getByText('Thank You!').waitFor();
     const [order] = await untilSandbox(
-      () => h.sandbox.state.orders.of(BILAL.id),
+      () => h.sandbox.state.orders.of(BILAL.userId),
       (orders) => expect(orders.map((o) => o.lines.map((l) => l.winCampaignId))).toEqual([['cmp-001']]),
     );
 

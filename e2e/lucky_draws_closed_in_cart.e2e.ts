@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildsOnEarlier, startHarness, untilSandbox, type Harness } from './harness';
-import { BILAL, bilalSignedInWithCart } from './buyer_steps';
+import { bilalSignedInWithCart } from './buyer_steps';
+import { BILAL } from './fixture_accounts';
 
 type Z = { __zanvora: { navigator: { toNamed(name: string): Promise<unknown> } } };
 
@@ -18,7 +19,7 @@ describe("a cart line of a draw that has closed", () => {
   const page = () => h.page;
   const cartLine = () => page().getByRole('main', { name: 'cart_screen' }).getByRole('listitem', { name: /Anker Power Bank/ });
   const checkoutLine = () => page().getByRole('main', { name: 'checkout_screen' }).getByRole('listitem', { name: /Anker Power Bank/ });
-  const serverLine = () => h.sandbox.state.carts.cartOf(BILAL.id).lines.find((l) => l.subProductId === POWER_BANK);
+  const serverLine = () => h.sandbox.state.carts.cartOf(BILAL.userId).lines.find((l) => l.subProductId === POWER_BANK);
 
   async function openCart(): Promise<void> {
     await page().evaluate(() => void (window as unknown as Z).__zanvora.navigator.toNamed('/cartScreen'));
@@ -37,7 +38,6 @@ describe("a cart line of a draw that has closed", () => {
 
   beforeAll(async () => {
     h = await startHarness({ echoConsole: process.env.E2E_ECHO === '1' });
-    await h.page.setViewportSize({ width: 360, height: 740 });
     await h.resetSandbox();
     await bilalSignedInWithCart(h, [{ subProductId: POWER_BANK, quantity: 1, winCampaignId: 'cmp-001' }]);
     // The first campaign is drawn ten days after the sandbox's start: an hour past it, on the sandbox alone.
@@ -67,7 +67,7 @@ describe("a cart line of a draw that has closed", () => {
     await h.screenshot('closed_draw_checkout_360');
     await place.click({ force: true });
     expect(await page().evaluate(() => (window as unknown as { __zanvora: { currentRoute: string } }).__zanvora.currentRoute)).toBe('/checkout');
-    expect(h.sandbox.state.orders.of(BILAL.id)).toEqual([]);
+    expect(h.sandbox.state.orders.of(BILAL.userId)).toEqual([]);
   });
 
   it('kept without its ticket, the line is the product alone: no word of the draw, and the checkout offers the order again', buildsOnEarlier, async () => {

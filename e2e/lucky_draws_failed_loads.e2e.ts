@@ -2,11 +2,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { signInAs, startHarness, type Harness } from './harness';
 import { axeScreen } from './axe_check';
+import { AYESHA } from './fixture_accounts';
+import { fault } from './failed_load_steps';
 
 type Z = { __zanvora: { navigator: { toNamed(name: string): Promise<unknown>; offAllNamed(name: string): Promise<unknown> } } };
-type Fault = 'garbled' | 'truncated' | 'normal';
-
-const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
 
 /**
  * The lucky draws against a backend whose replies come cut off or of the wrong kinds: every page of the
@@ -16,7 +15,6 @@ const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passc
 describe('the lucky draws when their replies come bad', () => {
   let h: Harness;
   const page = () => h.page;
-  const fault = (mode: Fault, ...paths: string[]) => Promise.all(paths.map((path) => h.control('reply-fault', { path, mode })));
   const main = (name: string) => page().getByRole('main', { name });
   const barItem = (index: number) => page().locator(`nav[aria-label="win_bar"] [data-index="${index}"]`);
   const failed = (name: string) => page().getByRole('alert', { name });
@@ -34,15 +32,14 @@ describe('the lucky draws when their replies come bad', () => {
 
   beforeAll(async () => {
     h = await startHarness({ echoConsole: process.env.E2E_ECHO === '1' });
-    await h.page.setViewportSize({ width: 360, height: 740 });
     await h.resetSandbox();
     await signInAs(h, AYESHA);
   });
   afterAll(() => h?.close());
 
   it('the home, tickets, a ticket\'s details, draws and reels, campaigns and a campaign\'s sheet say the load failed, and Retry brings Ayesha\'s four tickets and the rest', { timeout: 120_000 }, async () => {
-    await fault('garbled', 'mini-app/home', 'mini-app/prizes', 'jovix-lucky-draws');
-    await fault('truncated', 'mini-app/campagins');
+    for (const path of ['mini-app/home', 'mini-app/prizes', 'jovix-lucky-draws']) await fault(h, path, 'garbled');
+    await fault(h, 'mini-app/campagins', 'truncated');
     await page().evaluate(() => void (window as unknown as Z).__zanvora.navigator.toNamed('/winDashboard'));
     const home = main('win_home');
     await failed('win_home_failed').getByText('The lucky draws could not be loaded.').waitFor();
@@ -50,7 +47,7 @@ describe('the lucky draws when their replies come bad', () => {
     await noneShown('No campaigns found for this prize.');
     await h.screenshot('lucky_draws_home_failed_360');
     await axe('lucky-draw home, failed');
-    await fault('normal', 'mini-app/home', 'mini-app/prizes', 'jovix-lucky-draws', 'mini-app/campagins');
+    for (const path of ['mini-app/home', 'mini-app/prizes', 'jovix-lucky-draws', 'mini-app/campagins']) await fault(h, path, 'normal');
     await retry(failed('win_home_failed'));
     await retry(failed('games_failed'));
     await home.getByRole('heading', { name: 'Winners' }).waitFor();
@@ -65,43 +62,43 @@ describe('the lucky draws when their replies come bad', () => {
     await axe('lucky-draw home');
 
     // A campaign's sheet whose product cannot be read.
-    await fault('garbled', 'products/detail/v8');
+    await fault(h, 'products/detail/v8', 'garbled');
     await home.getByLabel('campaign_card').first().click();
     const sheetFailed = failed('buy_now_failed');
     await sheetFailed.getByText('This product could not be loaded.').waitFor();
-    await fault('normal', 'products/detail/v8');
+    await fault(h, 'products/detail/v8', 'normal');
     await retry(sheetFailed);
     await page().getByLabel('buy_now_card').getByText('Add to Cart').waitFor();
     await page().keyboard.press('Escape');
     await page().getByLabel('buy_now_card').waitFor({ state: 'detached' });
 
-    await fault('truncated', 'mini-app/tickets');
+    await fault(h, 'mini-app/tickets', 'truncated');
     await barItem(3).click();
     const tickets = main('win_tickets');
     await failed('tickets_failed').getByText('Your tickets could not be loaded.').waitFor();
     await noneShown('No active tickets found.');
     await h.screenshot('lucky_draws_tickets_failed_360');
     await axe('lucky-draw tickets, failed');
-    await fault('normal', 'mini-app/tickets');
+    await fault(h, 'mini-app/tickets', 'normal');
     await retry(failed('tickets_failed'));
     await expect.poll(() => tickets.getByLabel('active_ticket', { exact: true }).count()).toBe(4);
     await failed('tickets_failed').waitFor({ state: 'detached' });
     await axe('lucky-draw tickets');
 
-    await fault('garbled', 'mini-app/tickets/logs');
+    await fault(h, 'mini-app/tickets/logs', 'garbled');
     await tickets.locator('[data-key="isLaunched_key"]').first().click();
     const sheet = page().getByLabel('ticket_sheet');
     await sheet.getByRole('alert', { name: 'ticket_log_failed' }).getByText("This ticket's details could not be loaded.").waitFor();
     await noneShown('No Ticket Details Found');
-    await fault('normal', 'mini-app/tickets/logs');
+    await fault(h, 'mini-app/tickets/logs', 'normal');
     await retry(sheet.getByRole('alert', { name: 'ticket_log_failed' }));
     await sheet.getByText('Ticket No: 70100').waitFor();
     await expect.poll(() => sheet.getByLabel('ticket_step', { exact: true }).count()).toBe(2);
     await sheet.locator('[data-key="go_back_key"]').click();
     await sheet.waitFor({ state: 'detached' });
 
-    await fault('garbled', 'mini-app/draws');
-    await fault('truncated', 'mini-app/reels');
+    await fault(h, 'mini-app/draws', 'garbled');
+    await fault(h, 'mini-app/reels', 'truncated');
     await barItem(1).click();
     const draws = main('win_draws');
     await failed('draws_failed').getByText('The draws could not be loaded.').waitFor();
@@ -109,21 +106,21 @@ describe('the lucky draws when their replies come bad', () => {
     await noneShown('No past draws available.', 'No reels found');
     await h.screenshot('lucky_draws_draws_failed_360');
     await axe('lucky-draw draws, failed');
-    await fault('normal', 'mini-app/draws', 'mini-app/reels');
+    for (const path of ['mini-app/draws', 'mini-app/reels']) await fault(h, path, 'normal');
     await retry(failed('reels_failed'));
     await retry(failed('draws_failed'));
     await expect.poll(() => draws.getByLabel('past_draw', { exact: true }).count()).toBe(4);
     await expect.poll(() => draws.getByLabel('win_draws_DrawReelsWidget').count()).toBe(4);
     await axe('lucky-draw draws');
 
-    await fault('garbled', 'mini-app/campagins');
-    await fault('truncated', 'mini-app/prizes');
+    await fault(h, 'mini-app/campagins', 'garbled');
+    await fault(h, 'mini-app/prizes', 'truncated');
     await barItem(4).click();
     const campaigns = main('win_campaigns');
     await failed('win_campaigns_failed').getByText('The campaigns could not be loaded.').waitFor();
     await noneShown('No Campaigns Found');
     await axe('lucky-draw campaigns, failed');
-    await fault('normal', 'mini-app/campagins', 'mini-app/prizes');
+    for (const path of ['mini-app/campagins', 'mini-app/prizes']) await fault(h, path, 'normal');
     await retry(failed('win_campaigns_failed'));
     await expect.poll(() => campaigns.getByLabel('campaign_card').count()).toBe(10);
     await campaigns.getByLabel('prize_header').getByRole('tab').first().waitFor();

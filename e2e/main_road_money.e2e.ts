@@ -2,11 +2,11 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { onNewDevice, startHarness, untilSandbox, type Harness, type WithAppHandle } from './harness';
 import { unitPrice } from '../sandbox/data/pricing';
+import { AYESHA } from './fixture_accounts';
 
 type Z = WithAppHandle;
 
 const key = (k: string) => `[data-key="${k}_key"]`;
-const AYESHA = { id: '6601a1c2e4b0a1b2c3d4e501', phone: '+923001234567', name: 'Ayesha Khan' };
 // Rs. 300 off above Rs. 2,500, the whole platform.
 const ZAN300 = '6791aa01c4e5b7001a2b0fa1';
 // A lawn suit of Lahore Lawn House (Lahore), Rs. 2,999 without a sale: its delivery fee depends on the buyer's city.
@@ -22,7 +22,6 @@ describe('the main road\'s money at 360 x 740: a voucher kept, one discount, the
   let h: Harness;
   beforeAll(async () => {
     h = await startHarness();
-    await h.page.setViewportSize({ width: 360, height: 740 });
   });
   afterAll(() => h?.close());
 
@@ -63,10 +62,10 @@ describe('the main road\'s money at 360 x 740: a voucher kept, one discount, the
     // Cash on delivery straight from checkout.
     await h.setConfig('ps_skip_app', 'true');
     for (const account of h.sandbox.state.accounts.values()) account.passwordUpdated = true;
-    await h.control('cart/seed', { userId: AYESHA.id, lines: [{ subProductId: LAWN_SUIT.sub, quantity: 1 }] });
-    h.sandbox.state.home.collectedBy(AYESHA.id).set(ZAN300, Date.now());
-    const pair = h.sandbox.state.sessions.issue(AYESHA.id);
-    await h.restartWith({ user: { sub: AYESHA.id, name: AYESHA.name, preferred_username: AYESHA.phone }, token: pair.access_token, refreshToken: pair.refresh_token });
+    await h.control('cart/seed', { userId: AYESHA.userId, lines: [{ subProductId: LAWN_SUIT.sub, quantity: 1 }] });
+    h.sandbox.state.home.collectedBy(AYESHA.userId).set(ZAN300, Date.now());
+    const pair = h.sandbox.state.sessions.issue(AYESHA.userId);
+    await h.restartWith({ user: { sub: AYESHA.userId, name: AYESHA.name, preferred_username: AYESHA.phone }, token: pair.access_token, refreshToken: pair.refresh_token });
 
     // The product page's cart button counts the suit in the cart.
     const badge = page().locator(`${key('product_cart')} [aria-label="cart_count"]`).filter({ visible: true });
@@ -117,18 +116,18 @@ describe('the main road\'s money at 360 x 740: a voucher kept, one discount, the
 
     // Priced for Lahore, the voucher still applied: the server holds it applied, and the total is with it.
     await expect.poll(total, { timeout: 15_000 }).toBe(lahore - 300);
-    await untilSandbox(() => h.sandbox.state.orders.applied.get(AYESHA.id), (applied) => expect(applied).toMatchObject({ voucherId: ZAN300, discount: 300 }));
+    await untilSandbox(() => h.sandbox.state.orders.applied.get(AYESHA.userId), (applied) => expect(applied).toMatchObject({ voucherId: ZAN300, discount: 300 }));
     expect(await checkoutRows()).toContain('Voucher Discount=-Rs. 300');
     expect(await page().locator(key('get_voucher')).count()).toBe(0);
     await h.screenshot('main_road_voucher_kept_360');
 
     await page().locator(key('place_order_button')).click();
     await h.settledOn('/orderplace', 20_000);
-    const [order] = await untilSandbox(() => h.sandbox.state.orders.of(AYESHA.id), (orders) => expect(orders).toHaveLength(1));
+    const [order] = await untilSandbox(() => h.sandbox.state.orders.of(AYESHA.userId), (orders) => expect(orders).toHaveLength(1));
     expect([order.voucherDiscount, order.total, order.address.city]).toEqual([300, lahore - 300, 'Lahore']);
 
     // The suit left the cart on the server, and the cart button of a product page counts nothing.
-    const held = () => h.control(`cart?userId=${AYESHA.id}`) as Promise<{ cart: { sellerDetails?: Array<{ items: unknown[] }> } }>;
+    const held = () => h.control(`cart?userId=${AYESHA.userId}`) as Promise<{ cart: { sellerDetails?: Array<{ items: unknown[] }> } }>;
     await untilSandbox(held, ({ cart }) => expect((cart.sellerDetails ?? []).flatMap((g) => g.items)).toEqual([]));
     await go(`/productDetail/${COOKWARE.product}`, { productId: COOKWARE.product });
     await page().getByRole('main', { name: 'product_detail_screen' }).getByLabel('overview_section').getByLabel('product_price').waitFor({ timeout: 20_000 });

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame, Request, Route } from 'playwright-core';
 import { onNewDevice, startHarness, untilSandbox, type Harness } from './harness';
-import { bilalSignedInWithCart, BILAL, confirmUntil, signOutFromSettings } from './buyer_steps';
+import { bilalSignedInWithCart, confirmUntil, signOutFromSettings } from './buyer_steps';
+import { AYESHA, BILAL } from './fixture_accounts';
 
 type Z = {
   __zanvora: {
@@ -14,7 +15,6 @@ type Z = {
 type LoggedRequest = { method: string; path: string; answeredAt: number | null };
 
 const key = (k: string) => `[data-key="${k}_key"]`;
-const AYESHA = { id: '6601a1c2e4b0a1b2c3d4e501', name: 'Ayesha Khan', phone: '+923001234567' };
 // A lawn suit of Lahore Lawn House.
 const LAWN_SUIT = '6650b200000000000000000d';
 
@@ -41,8 +41,8 @@ function steps(h: () => Harness) {
     async ayesha(): Promise<void> {
       await h().resetSandbox();
       for (const account of h().sandbox.state.accounts.values()) account.passwordUpdated = true;
-      const pair = h().sandbox.state.sessions.issue(AYESHA.id);
-      await h().restartWith({ user: { sub: AYESHA.id, name: AYESHA.name, preferred_username: AYESHA.phone }, token: pair.access_token, refreshToken: pair.refresh_token });
+      const pair = h().sandbox.state.sessions.issue(AYESHA.userId);
+      await h().restartWith({ user: { sub: AYESHA.userId, name: AYESHA.name, preferred_username: AYESHA.phone }, token: pair.access_token, refreshToken: pair.refresh_token });
     },
     /** The start screen, with the session gone from the device. */
     async onStartScreen(): Promise<void> {
@@ -57,7 +57,6 @@ describe('a browser that refuses the location', () => {
   let h: Harness;
   beforeAll(async () => {
     h = await startHarness({ location: null, echoConsole: process.env.E2E_ECHO === '1' });
-    await h.page.setViewportSize({ width: 360, height: 740 });
   });
   afterAll(() => h?.close());
   const s = steps(() => h);
@@ -155,7 +154,7 @@ describe('a browser that refuses the location', () => {
     };
     h.page.on('framenavigated', reloaded);
     // The access token is stale and the refresh token unknown to the server: the refresh is refused.
-    const stale = h.sandbox.state.sessions.issue(AYESHA.id);
+    const stale = h.sandbox.state.sessions.issue(AYESHA.userId);
     h.sandbox.state.sessions.expire(stale.access_token);
     await h.page.evaluate(async (token) => {
       const store = (window as unknown as Z).__zanvora.storage;
@@ -194,7 +193,6 @@ describe('reload and back on the main road', () => {
   let h: Harness;
   beforeAll(async () => {
     h = await startHarness({ echoConsole: process.env.E2E_ECHO === '1' });
-    await h.page.setViewportSize({ width: 360, height: 740 });
   });
   afterAll(() => h?.close());
   const s = steps(() => h);
@@ -239,7 +237,7 @@ describe('reload and back on the main road', () => {
     await h.page.locator(key('place_order_button')).click();
     await h.settledOn('/paymentMethod');
     await confirmUntil(h.page, '/orderplace');
-    const [order] = await untilSandbox(() => h.sandbox.state.orders.of(BILAL.id), (orders) => expect(orders).toHaveLength(1));
+    const [order] = await untilSandbox(() => h.sandbox.state.orders.of(BILAL.userId), (orders) => expect(orders).toHaveLength(1));
     expect([order.buyNow, order.lines.map((l) => [l.subProductId, l.quantity])]).toEqual([true, [[LAWN_SUIT, 1]]]);
     expect(`Rs. ${order.total.toLocaleString('en-US')}`).toBe(before);
   });

@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startHarness, untilSandbox, type Harness } from './harness';
 import { openAccountPage } from './buyer_steps';
+import { AYESHA } from './fixture_accounts';
 
 type Storage = { setData(k: string, v: unknown): void; flush(): Promise<void>; removeAllProperties(): Promise<void> };
 interface DebugHandle {
@@ -13,14 +14,13 @@ interface DebugHandle {
 }
 type Z = { __zanvora: DebugHandle };
 
-const AYESHA = '6601a1c2e4b0a1b2c3d4e501';
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 const PHOTO = readFileSync(fileURLToPath(new URL('../sandbox/fixtures/media/photos/review-lawn.jpg', import.meta.url)));
 
 describe('media uploads', () => {
   let h: Harness;
   beforeAll(async () => {
-    h = await startHarness();
+    h = await startHarness({ phone: { width: 390, height: 844 } });
   });
   afterAll(() => h?.close());
   beforeEach(() => h.resetSandbox());
@@ -36,18 +36,18 @@ describe('media uploads', () => {
     await h.openApp('/');
     await settled();
     await h.page.waitForLoadState('networkidle');
-    const pair = h.sandbox.state.sessions.issue(AYESHA);
+    const pair = h.sandbox.state.sessions.issue(AYESHA.userId);
     await h.page.evaluate(
       async ({ token, refreshToken, userId }) => {
         const s = (window as unknown as Z).__zanvora.storage;
         await s.removeAllProperties();
         localStorage.clear();
-        s.setData('user', { sub: userId, name: 'Ayesha Khan', preferred_username: '+923001234567' });
+        s.setData('user', { sub: userId, name: AYESHA.name, preferred_username: AYESHA.phone });
         s.setData('token', token);
         s.setData('refreshToken', refreshToken);
         await s.flush();
       },
-      { token: pair.access_token, refreshToken: pair.refresh_token, userId: AYESHA },
+      { token: pair.access_token, refreshToken: pair.refresh_token, userId: AYESHA.userId },
     );
     await h.page.reload();
     await h.page.waitForFunction(() => (window as unknown as Partial<Z>).__zanvora?.currentRoute === '/dashboard');
@@ -84,7 +84,7 @@ describe('media uploads', () => {
     expect([stored.headers.get('content-type'), Buffer.from(await stored.arrayBuffer()).equals(PHOTO)]).toEqual(['image/jpeg', true]);
     await untilSandbox(
       () => [...h.sandbox.state.uploads.files.values()].map((f) => [f.name, f.contentType, f.ownerId, f.road]),
-      (files) => expect(files).toEqual([['lawn suit.jpg', 'image/jpeg', AYESHA, 'multipart']]),
+      (files) => expect(files).toEqual([['lawn suit.jpg', 'image/jpeg', AYESHA.userId, 'multipart']]),
     );
     await h.page.getByText('Edit Cover Photo').waitFor({ state: 'detached' });
     expect(h.pageErrors).toEqual([]);

@@ -2,10 +2,8 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { OUT_DIR, PHONE, signInAs, untilSandbox, type Harness, type WithAppHandle } from './harness';
 import { homeAlone, startWalk, walkWatch } from './walk_watch';
 import { zirelFixture } from '../sandbox/data/home';
+import { AYESHA, HAMZA } from './fixture_accounts';
 
-const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
-/** The influencer, here a second buyer of the Zirels and the host of a live session. */
-const HAMZA = { userId: '6620e2000000000000000002', digits: '3007654321', passcode: '654321' };
 /** "Eid kurta picks": a Zirel seeded with two comments. */
 const KURTA_ZIREL = '6630f1000000000000000002';
 /** "Peshawari chappal guide". */
@@ -65,7 +63,7 @@ describe('where the Zirels, the live list, the advice posts and the lucky draw m
     await untilSandbox(() => h.sandbox.state.zirels.commentsOf(KURTA_ZIREL), (held) => expect(held.map((c) => [c.userId, c.comment])).toEqual([[AYESHA.userId, 'Is the white one in size M?']]));
 
     // Another buyer, on another phone: the same count on the Zirel and in its sheet, Ayesha's comment first.
-    const phone = await h.browser.newContext({ ...PHONE, viewport: { width: 360, height: 740 }, baseURL: h.sandbox.url });
+    const phone = await h.browser.newContext({ ...PHONE, baseURL: h.sandbox.url });
     try {
       const other = await phone.newPage();
       watch.attach(other);

@@ -3,8 +3,8 @@ import type { Locator } from 'playwright-core';
 import { buildsOnEarlier, signInAs, startHarness, untilSandbox, type Harness, type WithAppHandle } from './harness';
 import { walkWatch } from './walk_watch';
 import { pexlaDeals, pexlaDealsIn } from '../sandbox/data/pexla_data';
+import { AYESHA } from './fixture_accounts';
 
-const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
 /** The buyer is in Lahore: her phone's position is there. */
 const LAHORE = { latitude: 31.5204, longitude: 74.3587 };
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
@@ -21,7 +21,6 @@ describe('the mini-apps walked at 360 x 740 on the sandbox\'s own data', () => {
     // A retry starts here again: what its failed try saw is not this run's.
     watch.clear();
     h = await startHarness({ location: LAHORE });
-    await h.page.setViewportSize({ width: 360, height: 740 });
     watch.attach(h.page);
     await signInAs(h, AYESHA);
   }, 90_000);

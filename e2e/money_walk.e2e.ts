@@ -1,9 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { startHarness, untilSandbox, type Harness } from './harness';
-import { bilalSignedInWithCart, BILAL, confirmUntil, guestDetailsInLahore } from './buyer_steps';
+import { bilalSignedInWithCart, confirmUntil, guestDetailsInLahore } from './buyer_steps';
 import { unitPrice } from '../sandbox/data/pricing';
 import type { StoredOrder } from '../sandbox/data/orders';
+import { BILAL } from './fixture_accounts';
 
 type Z = { __zanvora: { currentRoute: string; navigator: { toNamed(name: string, o?: unknown): Promise<unknown> } } };
 
@@ -109,7 +110,6 @@ describe('the money step: every screen shows what the order is billed at', () =>
   it('a guest orders two suits to a new address in Lahore, cash on delivery: cart, checkout, payment page, order-placed and detail agree with the stored order', { timeout: 90_000 }, async () => {
     await fresh();
     const guest = await asGuest();
-    await page().setViewportSize({ width: 360, height: 740 });
     const karachi = suitIn('Karachi', 'Sindh');
     const lahore = suitIn('Lahore', 'Punjab');
     expect(karachi.shipping).not.toBe(lahore.shipping);
@@ -147,7 +147,6 @@ describe('the money step: every screen shows what the order is billed at', () =>
   it('a refused order says why and leaves the payment page usable: the order then goes through', { timeout: 90_000 }, async () => {
     await fresh();
     const guest = await asGuest();
-    await page().setViewportSize({ width: 360, height: 740 });
     await cartToCheckout();
     await guestDetailsInLahore(page());
     await toPaymentPage();
@@ -183,7 +182,6 @@ describe('the money step: every screen shows what the order is billed at', () =>
   it('a signed-in buyer pays by card at the bank: every screen agrees with the stored order', { timeout: 120_000 }, async () => {
     await fresh();
     await asBilal();
-    await page().setViewportSize({ width: 360, height: 740 });
     // Bilal's default address is his Lahore home.
     const lahore = suitIn('Lahore', 'Punjab');
     const total = Math.round(2 * (lahore.goods + lahore.shipping + lahore.vat));
@@ -198,14 +196,13 @@ describe('the money step: every screen shows what the order is billed at', () =>
     await confirmUntil(page(), '/alpha_payment');
     await page().frameLocator('iframe[title="bank_payment_page"]').getByRole('button', { name: 'Pay now' }).click();
     await h.settledOn('/orderplace', 15_000);
-    const order = await untilSandbox(() => stored(BILAL.id)[0], (placed) => expect([placed?.paymentStatus, placed?.txnType, placed?.total]).toEqual(['paid', 'bank', total]));
+    const order = await untilSandbox(() => stored(BILAL.userId)[0], (placed) => expect([placed?.paymentStatus, placed?.txnType, placed?.total]).toEqual(['paid', 'bank', total]));
     expect(await placedAndDetail(order)).toEqual([total, total]);
   });
 
   it('a card order the server refuses ends on the payment-failed page with the server\'s reason in an Alert', { timeout: 90_000 }, async () => {
     await fresh();
     await asBilal();
-    await page().setViewportSize({ width: 360, height: 740 });
     await cartToCheckout();
     await toPaymentPage();
     await payByNewCard();
@@ -216,6 +213,6 @@ describe('the money step: every screen shows what the order is billed at', () =>
     await page().getByText('Suspicious activity detected: this account cannot place orders').waitFor();
     await page().getByText('Alert', { exact: true }).first().waitFor();
     await h.screenshot('money_card_refused_360');
-    expect(stored(BILAL.id)).toHaveLength(0);
+    expect(stored(BILAL.userId)).toHaveLength(0);
   });
 });

@@ -1,9 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { startHarness, untilSandbox, type Harness } from './harness';
-import { bilalSignedInWithCart, BILAL, confirmUntil } from './buyer_steps';
+import { bilalSignedInWithCart, confirmUntil } from './buyer_steps';
 import { unitPrice } from '../sandbox/data/pricing';
 import type { Place } from '../sandbox/data/product_table';
+import { BILAL } from './fixture_accounts';
 
 // One product of each kind, read on every screen that prices it: each screen must show the price the
 // sandbox's pricing gives this buyer's place, one delivery fee and one total, never the catalogue's price
@@ -118,7 +119,7 @@ describe('one price for one thing, wherever the buyer reads it', () => {
     await confirmUntil(page(), '/orderplace');
     await expect.poll(() => screen('/orderplace').getByLabel('order_total').textContent(), { timeout: 10_000 }).toBe(`Rs. ${amount(total)}`);
 
-    const order = await untilSandbox(() => h.sandbox.state.orders.of(BILAL.id)[0], (placed) => expect(Math.round(placed?.total ?? 0)).toBe(total));
+    const order = await untilSandbox(() => h.sandbox.state.orders.of(BILAL.userId)[0], (placed) => expect(Math.round(placed?.total ?? 0)).toBe(total));
     await go('/orderDetail', { orderId: order._id, isOrder: false });
     await h.settledOn('/orderDetail');
     const detail = screen('/orderDetail');

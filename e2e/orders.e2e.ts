@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { buildsOnEarlier, startHarness, untilSandbox, type Harness } from './harness';
 import { checkOutLawnStore } from './buyer_steps';
+import { BILAL } from './fixture_accounts';
 
 type Entry = { name: string; arguments: unknown };
 type Z = { __zanvora: { currentRoute: string; stack: string[]; navigator: { toNamed(name: string, options?: unknown): Promise<unknown>; stack: Entry[] } } };
@@ -10,7 +11,6 @@ type Z = { __zanvora: { currentRoute: string; stack: string[]; navigator: { toNa
 const key = (k: string) => `[data-key="${k}_key"]`;
 /** A control of the page on top (the pages under it stay in the document). */
 const shown = (k: string) => `${key(k)} >> visible=true`;
-const BILAL = { id: '6601a1c2e4b0a1b2c3d4e502', phone: '+923211234567' };
 // A lawn suit of Lahore Lawn House.
 const LAWN_SUIT = '6650b200000000000000000d';
 const STORE = 'Lahore Lawn House';
@@ -25,13 +25,13 @@ interface ServerOrder {
 describe('orders', () => {
   let h: Harness;
   beforeAll(async () => {
-    h = await startHarness();
+    h = await startHarness({ phone: { width: 390, height: 844 } });
   });
   afterAll(() => h?.close());
 
   const page = () => h.page;
   const control = (path: string, body?: unknown) => h.control(path, body);
-  const serverOrders = async () => ((await control(`orders?userId=${BILAL.id}`)) as { orders: ServerOrder[] }).orders;
+  const serverOrders = async () => ((await control(`orders?userId=${BILAL.userId}`)) as { orders: ServerOrder[] }).orders;
   const open = (name: string, args?: unknown) => page().evaluate(([n, a]) => void (window as unknown as Z).__zanvora.navigator.toNamed(n as string, a === undefined ? undefined : { arguments: a }), [name, args] as const);
   const stack = () => page().evaluate(() => (window as unknown as Z).__zanvora.navigator.stack.map((e) => ({ name: e.name, arguments: e.arguments })));
   const tab = (label: string) => page().getByRole('tab', { name: new RegExp(`${label}$`) });
@@ -42,9 +42,9 @@ describe('orders', () => {
     await h.resetSandbox();
     for (const account of h.sandbox.state.accounts.values()) account.passwordUpdated = true;
     await h.setConfig('ps_skip_app', 'true');
-    await control('cart/seed', { userId: BILAL.id, lines: [{ subProductId: LAWN_SUIT, quantity: 1 }] });
-    const pair = h.sandbox.state.sessions.issue(BILAL.id);
-    await h.restartWith({ user: { sub: BILAL.id, name: 'Bilal Ahmed', preferred_username: BILAL.phone }, token: pair.access_token, refreshToken: pair.refresh_token });
+    await control('cart/seed', { userId: BILAL.userId, lines: [{ subProductId: LAWN_SUIT, quantity: 1 }] });
+    const pair = h.sandbox.state.sessions.issue(BILAL.userId);
+    await h.restartWith({ user: { sub: BILAL.userId, name: BILAL.name, preferred_username: BILAL.phone }, token: pair.access_token, refreshToken: pair.refresh_token });
     await checkOutLawnStore(h);
     await page().locator(key('place_order_button')).click();
     await h.settledOn('/orderplace');
@@ -303,7 +303,7 @@ describe('orders', () => {
   it('"/reviewDetail": a like, an unlike and a comment show once the server took them', async () => {
     const order = await bilalOrders();
     await control('orders/status', { orderId: order._id, buyerStatus: 'delivered' });
-    const { reviewId } = (await control('reviews/seed', { userId: BILAL.id, orderId: order._id, review: 'Soft lawn, true colours.' })) as { reviewId: string };
+    const { reviewId } = (await control('reviews/seed', { userId: BILAL.userId, orderId: order._id, review: 'Soft lawn, true colours.' })) as { reviewId: string };
     await open('/reviewDetail', { reviewId });
     await h.settledOn('/reviewDetail');
     await page().getByRole('heading', { name: 'My Review' }).waitFor();
@@ -353,9 +353,9 @@ describe('orders', () => {
   it('"To Pay" lists the cart by seller: "Pay Now" opens checkout, "Remove" drops the group', async () => {
     await h.resetSandbox();
     for (const account of h.sandbox.state.accounts.values()) account.passwordUpdated = true;
-    await control('cart/seed', { userId: BILAL.id, lines: [{ subProductId: LAWN_SUIT, quantity: 1 }] });
-    const pair = h.sandbox.state.sessions.issue(BILAL.id);
-    await h.restartWith({ user: { sub: BILAL.id, name: 'Bilal Ahmed', preferred_username: BILAL.phone }, token: pair.access_token, refreshToken: pair.refresh_token });
+    await control('cart/seed', { userId: BILAL.userId, lines: [{ subProductId: LAWN_SUIT, quantity: 1 }] });
+    const pair = h.sandbox.state.sessions.issue(BILAL.userId);
+    await h.restartWith({ user: { sub: BILAL.userId, name: BILAL.name, preferred_username: BILAL.phone }, token: pair.access_token, refreshToken: pair.refresh_token });
     await open('/orders', { argStatus: 'To Pay' });
     await h.settledOn('/orders');
     const card = page().getByRole('article', { name: `unpaid ${STORE}` });
@@ -368,7 +368,7 @@ describe('orders', () => {
     await h.settledOn('/orders');
     await card.getByRole('button', { name: 'Remove' }).click();
     await page().getByText('Add products to your cart to see them here').waitFor();
-    const held = () => control(`cart?userId=${BILAL.id}`) as Promise<{ cart: { sellerDetails?: unknown[] | null } | null }>;
+    const held = () => control(`cart?userId=${BILAL.userId}`) as Promise<{ cart: { sellerDetails?: unknown[] | null } | null }>;
     await untilSandbox(held, ({ cart }) => expect(cart?.sellerDetails ?? []).toEqual([]));
   });
 });

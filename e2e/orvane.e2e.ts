@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Request, Route } from 'playwright-core';
 import { signInAs, startHarness, type Harness } from './harness';
+import { AYESHA, HAMZA } from './fixture_accounts';
 
 type Z = {
   __zanvora: {
@@ -9,9 +10,7 @@ type Z = {
   };
 };
 
-const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
 /** The sandbox's approved influencer (README). */
-const HAMZA = '6620e2000000000000000002';
 // The first product of the sandbox's "Eid Edit" segmented page.
 const EID_FIRST = '6650b1000000000000000001';
 
@@ -31,7 +30,6 @@ describe('the influencer shop', () => {
 
   beforeAll(async () => {
     h = await startHarness({ echoConsole: process.env.E2E_ECHO === '1' });
-    await h.page.setViewportSize({ width: 360, height: 740 });
     await h.resetSandbox();
     page().on('request', (r: Request) => {
       if (new URL(r.url()).pathname.endsWith('/orvane/homeV2')) homeRequests.push(r.url());
@@ -110,7 +108,7 @@ describe('the influencer shop', () => {
 
   it('a Zirel Hamza publishes leads the shop home\'s latest Zirels on the buyer\'s phone, and opens there', async () => {
     // Published by the route his studio sends it to, with his own session.
-    const token = h.sandbox.state.sessions.issue(HAMZA).access_token;
+    const token = h.sandbox.state.sessions.issue(HAMZA.userId).access_token;
     const res = await fetch(`${h.sandbox.url}/mobile/api/v1/zirels/v2`, {
       method: 'POST',
       headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },

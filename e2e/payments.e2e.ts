@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { startHarness, untilSandbox, type Harness } from './harness';
-import { bilalSignedInWithCart, BILAL, checkoutFromCart, confirmUntil, pickExpiry } from './buyer_steps';
+import { bilalSignedInWithCart, checkoutFromCart, confirmUntil, pickExpiry } from './buyer_steps';
+import { BILAL } from './fixture_accounts';
 
 type Z = { __zanvora: { currentRoute: string; navigator: { toNamed(name: string): Promise<unknown> } } };
 
@@ -23,13 +24,13 @@ interface ServerOrder {
 describe('payments', () => {
   let h: Harness;
   beforeAll(async () => {
-    h = await startHarness();
+    h = await startHarness({ phone: { width: 390, height: 844 } });
   });
   afterAll(() => h?.close());
 
   const page = () => h.page;
   const control = (path: string, body?: unknown) => h.control(path, body);
-  const serverOrders = async () => ((await control(`orders?userId=${BILAL.id}`)) as { orders: ServerOrder[] }).orders;
+  const serverOrders = async () => ((await control(`orders?userId=${BILAL.userId}`)) as { orders: ServerOrder[] }).orders;
   /** The shown element of that label (the pages beneath the top one stay mounted, hidden). */
   const label = (name: string) => page().getByLabel(name, { exact: true }).filter({ visible: true });
   const toast = (text: string | RegExp) => page().getByText(text).first();
@@ -129,13 +130,13 @@ describe('payments', () => {
       expect(orders[0].paymentStatus).toBe('paid');
       expect(orders[0].txnType).toBe('bank');
     });
-    await untilSandbox(() => h.sandbox.state.cards.of(BILAL.id), (cards) => expect(cards).toHaveLength(1));
+    await untilSandbox(() => h.sandbox.state.cards.of(BILAL.userId), (cards) => expect(cards).toHaveLength(1));
     // Neither the card, its CVV nor the bank's pages went to the log.
     const logged = h.consoleLines.join('\n');
     for (const secret of [CARD, '4111 1111', 'BILAL AHMED', 'Pay now', 'bank/collect']) expect(logged).not.toContain(secret);
 
     // The saved card: chosen, it asks for its CVV, then authenticates and orders.
-    await control('cart/seed', { userId: BILAL.id, lines: [{ subProductId: DUPATTA, quantity: 1 }] });
+    await control('cart/seed', { userId: BILAL.userId, lines: [{ subProductId: DUPATTA, quantity: 1 }] });
     await toPaymentPage(/Chiffon/);
     const saved = page().getByRole('list', { name: 'saved_cards' }).getByRole('listitem').first();
     await saved.locator(key('methods_cvv')).click();
@@ -180,14 +181,14 @@ describe('payments', () => {
     await toPaymentPage();
     await enterNewCard({ save: true });
     await confirmUntil(page(), '/orderplace');
-    await control('cart/seed', { userId: BILAL.id, lines: [{ subProductId: LAWN_SUIT, quantity: 1 }] });
+    await control('cart/seed', { userId: BILAL.userId, lines: [{ subProductId: LAWN_SUIT, quantity: 1 }] });
     await toPaymentPage();
     const saved = page().getByRole('list', { name: 'saved_cards' }).getByRole('listitem').first();
     await saved.locator(key('methods_cvv')).click();
     await saved.locator(key('saved_card_menu')).click();
     await page().getByRole('menuitem', { name: 'Delete Card' }).click();
     await toast('Please select a different payment method before deleting this card.').waitFor();
-    expect(h.sandbox.state.cards.of(BILAL.id)).toHaveLength(1);
+    expect(h.sandbox.state.cards.of(BILAL.userId)).toHaveLength(1);
 
     await saved.locator(key('saved_card_menu')).click();
     await page().getByRole('menuitem', { name: 'Card Details' }).click();
@@ -201,7 +202,7 @@ describe('payments', () => {
     await saved.locator(key('saved_card_menu')).click();
     await page().getByRole('menuitem', { name: 'Delete Card' }).click();
     await toast('Card deleted successfully').waitFor();
-    await untilSandbox(() => h.sandbox.state.cards.of(BILAL.id), (cards) => expect(cards).toHaveLength(0));
+    await untilSandbox(() => h.sandbox.state.cards.of(BILAL.userId), (cards) => expect(cards).toHaveLength(0));
   });
 
   it('cash-out checks the fields and the balance, and closes with the server\'s message', async () => {
@@ -227,7 +228,7 @@ describe('payments', () => {
     await page().locator(key('cashout_submit_paths')).click();
     await toast('Your cash out request has been submitted').waitFor();
     await expect.poll(() => route()).not.toBe('/cashoutscreen');
-    const held = () => control(`cash-outs?userId=${BILAL.id}`) as Promise<{ cashOuts: Array<{ amount: number; bankName: string }>; wallet: number }>;
+    const held = () => control(`cash-outs?userId=${BILAL.userId}`) as Promise<{ cashOuts: Array<{ amount: number; bankName: string }>; wallet: number }>;
     await untilSandbox(held, (state) => {
       expect(state.cashOuts).toEqual([expect.objectContaining({ amount: 200, bankName: 'Meezan Bank' })]);
       expect(state.wallet).toBe(50);

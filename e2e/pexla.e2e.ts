@@ -2,8 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildsOnEarlier, signInAs, startHarness, untilSandbox, type Harness } from './harness';
 import { PEXLA_SHOPS, pexlaDeals, pexlaDealsIn } from '../sandbox/data/pexla_data';
 import type { ApiRequestRecord } from '../sandbox/data/state';
+import { AYESHA } from './fixture_accounts';
 
-const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
 const LAHORE = { latitude: 31.5204, longitude: 74.3587 };
 
 interface DebugHandle {
@@ -21,7 +21,6 @@ describe('the local-deals mini-app', () => {
     await h.resetSandbox();
     await signInAs(h, AYESHA);
     await h.settledOn('/dashboard');
-    await h.page.setViewportSize({ width: 360, height: 740 });
   });
   afterAll(() => h?.close());
 

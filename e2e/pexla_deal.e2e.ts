@@ -2,10 +2,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Request } from 'playwright-core';
 import { signInAs, startHarness, type Harness } from './harness';
 import { ShownDealCode } from './deal_ticket';
+import { AYESHA } from './fixture_accounts';
 
 type Z = { __zanvora: { navigator: { toNamed(name: string, options?: unknown): Promise<unknown>; offAllNamed(name: string): Promise<unknown>; systemBack(): boolean } } };
 
-const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
 const DEAL = 'pxd-0001';
 const seller = { userId: AYESHA.userId, dealId: DEAL };
 
@@ -26,7 +26,6 @@ describe('a local deal unlocked over the deals socket', () => {
 
   beforeAll(async () => {
     h = await startHarness({ echoConsole: process.env.E2E_ECHO === '1' });
-    await h.page.setViewportSize({ width: 360, height: 740 });
     await h.resetSandbox();
     page().on('request', (r: Request) => {
       if (new URL(r.url()).pathname.endsWith('/pexla/detail')) detailRequests.push(r);

@@ -2,8 +2,8 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildsOnEarlier, OUT_DIR, signInAs, startHarness, untilSandbox, type Harness } from './harness';
 import { writeCodeVideo } from './camera_code_file';
+import { AYESHA } from './fixture_accounts';
 
-const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
 const PRODUCT = { id: '6650b1000000000000000001', sub: '6650b2000000000000000001', title: 'Samsung Galaxy A15 128GB' };
 const SCANNER = '/pexla/qrScanner';
 
@@ -21,7 +21,6 @@ describe('the product QR scanner, from the home header', () => {
     h = await startHarness({ echoConsole: process.env.E2E_ECHO === '1' });
     await h.resetSandbox();
     await signInAs(h, AYESHA);
-    await h.page.setViewportSize({ width: 360, height: 740 });
   });
   afterAll(() => h?.close());
 
@@ -89,7 +88,7 @@ describe("the product QR scanner on the browser's own camera", () => {
   let h: Harness;
   beforeAll(async () => {
     writeCodeVideo(video, 'not yet');
-    h = await startHarness({ fakeCamera: true, chromiumArgs: [`--use-file-for-fake-video-capture=${video}`], echoConsole: process.env.E2E_ECHO === '1' });
+    h = await startHarness({ phone: { width: 390, height: 844 }, fakeCamera: true, chromiumArgs: [`--use-file-for-fake-video-capture=${video}`], echoConsole: process.env.E2E_ECHO === '1' });
     await h.resetSandbox();
     await signInAs(h, AYESHA);
   });

@@ -2,10 +2,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { startHarness, type Harness } from './harness';
 import { watchPictures, type PictureWatch } from './picture_watch';
+import { BILAL } from './fixture_accounts';
 
 type Z = { __zanvora: { currentRoute: string; stack: unknown[]; navigator: { toNamed(name: string, options?: unknown): Promise<unknown>; offAllNamed(name: string): Promise<unknown> } } };
 
-const BILAL = { id: '6601a1c2e4b0a1b2c3d4e502', phone: '+923211234567' };
 // A lawn suit of Lahore Lawn House with two colours and no video: its page opens on its pictures.
 const PRINTED_LAWN = '6650b1000000000000000008';
 const PRINTED_LAWN_BLUE = '6650b200000000000000000d';
@@ -16,7 +16,6 @@ describe('pictures on the buyer\'s road', () => {
   let pictures: PictureWatch;
   beforeAll(async () => {
     h = await startHarness({ location: { latitude: 31.5204, longitude: 74.3587 } });
-    await h.page.setViewportSize({ width: 360, height: 740 });
     pictures = watchPictures(h.page);
   });
   afterAll(() => h?.close());
@@ -63,11 +62,11 @@ describe('pictures on the buyer\'s road', () => {
     await h.setConfig('ps_skip_app', 'false');
     // Two saved cards, of the two schemes the app has logos for.
     for (const [last4, scheme] of [['4444', 'MASTERCARD'], ['1111', 'VISA']]) {
-      h.sandbox.state.cards.add({ userId: BILAL.id, last4, fingerprint: `fp-${last4}`, cardHolderName: 'BILAL AHMED', cardExpiryMonth: '12', cardExpiryYear: '2030', scheme, paymentMethodId: CARDS_METHOD });
+      h.sandbox.state.cards.add({ userId: BILAL.userId, last4, fingerprint: `fp-${last4}`, cardHolderName: 'BILAL AHMED', cardExpiryMonth: '12', cardExpiryYear: '2030', scheme, paymentMethodId: CARDS_METHOD });
     }
-    await h.control('cart/seed', { userId: BILAL.id, lines: [{ subProductId: PRINTED_LAWN_BLUE, quantity: 1 }] });
-    const pair = h.sandbox.state.sessions.issue(BILAL.id);
-    await h.restartWith({ user: { sub: BILAL.id, name: 'Bilal Ahmed', preferred_username: BILAL.phone }, token: pair.access_token, refreshToken: pair.refresh_token });
+    await h.control('cart/seed', { userId: BILAL.userId, lines: [{ subProductId: PRINTED_LAWN_BLUE, quantity: 1 }] });
+    const pair = h.sandbox.state.sessions.issue(BILAL.userId);
+    await h.restartWith({ user: { sub: BILAL.userId, name: BILAL.name, preferred_username: BILAL.phone }, token: pair.access_token, refreshToken: pair.refresh_token });
 
     // The home: banners, categories and the sections under them, screen by screen.
     await page().locator('[aria-label="home_banner_carousel"]').waitFor({ timeout: 20_000 });

@@ -42,7 +42,6 @@ describe('a product page opened by its address', () => {
   let h: Harness;
   beforeAll(async () => {
     h = await startHarness({ echoConsole: process.env.E2E_ECHO === '1' });
-    await h.page.setViewportSize({ width: 360, height: 740 });
   });
   afterAll(() => h?.close());
 

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Response } from 'playwright-core';
 import { buildsOnEarlier, signInAs, startHarness, type Harness } from './harness';
+import { AYESHA } from './fixture_accounts';
 
 type Z = {
   __zanvora: {
@@ -11,7 +12,6 @@ type Z = {
 };
 
 const key = (k: string) => `[data-key="${k}_key"]`;
-const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
 // A phone with four reviews (a photo and a video among them) and two colours.
 const GALAXY = '6650b1000000000000000001';
 const GALAXY_BLACK = '6650b2000000000000000001';
@@ -23,8 +23,7 @@ const VIDEO_REVIEWED = '6650b200000000000000000a';
 describe('the product page, lower half', () => {
   let h: Harness;
   beforeAll(async () => {
-    h = await startHarness({ echoConsole: process.env.E2E_ECHO === '1', location: { latitude: 24.8607, longitude: 67.0011 } });
-    await h.page.setViewportSize({ width: 360, height: 780 });
+    h = await startHarness({ phone: { width: 360, height: 780 }, echoConsole: process.env.E2E_ECHO === '1', location: { latitude: 24.8607, longitude: 67.0011 } });
   });
   afterAll(() => h?.close());
 

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Request } from 'playwright-core';
 import { buildsOnEarlier, signInAs, startHarness, type Harness } from './harness';
+import { AYESHA } from './fixture_accounts';
 
 type Z = {
   __zanvora: {
@@ -11,7 +12,6 @@ type Z = {
 };
 
 const key = (k: string) => `[data-key="${k}_key"]`;
-const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
 // A phone with a video and two colours (black, light blue), on the home feed.
 const GALAXY = '6650b1000000000000000001';
 const GALAXY_BLACK = '6650b2000000000000000001';
@@ -29,9 +29,8 @@ describe('the product page', () => {
   const detailRequests: string[] = [];
   beforeAll(async () => {
     // The phone is in Karachi (the harness's place), where the rice's seller delivers within hours.
-    h = await startHarness({ echoConsole: process.env.E2E_ECHO === '1' });
     // The narrowest phone the app is laid out for.
-    await h.page.setViewportSize({ width: 360, height: 780 });
+    h = await startHarness({ phone: { width: 360, height: 780 }, echoConsole: process.env.E2E_ECHO === '1' });
     h.page.on('request', (r: Request) => {
       if (r.url().includes('/products/detail/v8')) detailRequests.push(r.url());
     });

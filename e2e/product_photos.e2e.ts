@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signInAs, startHarness, type Harness } from './harness';
+import { AYESHA } from './fixture_accounts';
 
 type Z = { __zanvora: { navigator: { toNamed(name: string, options?: unknown): Promise<unknown> } } };
 
-const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
 // A phone with a video and two photos.
 const GALAXY_BLACK = '6650b2000000000000000001';
 
@@ -16,8 +16,7 @@ interface Frame {
 describe("the product page's photos as they play by themselves", () => {
   let h: Harness;
   beforeAll(async () => {
-    h = await startHarness({ echoConsole: process.env.E2E_ECHO === '1' });
-    await h.page.setViewportSize({ width: 360, height: 780 });
+    h = await startHarness({ phone: { width: 360, height: 780 }, echoConsole: process.env.E2E_ECHO === '1' });
     await h.resetSandbox();
     await signInAs(h, AYESHA);
     await h.page.evaluate((id) => {

@@ -1,16 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHarness, type Harness } from './harness';
+import { AYESHA as REGISTERED } from './fixture_accounts';
 
 type Z = { __zanvora: { currentRoute: string; storage: { removeAllProperties(): Promise<void> } } };
 type Box = { top: number; bottom: number; left: number; right: number };
 
 const key = (k: string) => `[data-key="${k}_key"]`;
-const REGISTERED = '3001234567';
 
 describe('what a new user sees', () => {
   let h: Harness;
   beforeAll(async () => {
-    h = await startHarness();
+    h = await startHarness({ phone: { width: 390, height: 844 } });
     // Notes whether the splash picture had been drawn when the splash made way for the first screen.
     await h.page.addInitScript(() => {
       const w = window as unknown as { __splashDrawn?: boolean };
@@ -70,7 +70,7 @@ describe('what a new user sees', () => {
     await h.page.locator(key('select_operator')).click();
     await h.page.getByRole('menuitem', { name: 'Jazz' }).click();
     await h.page.locator(key('phone_number')).click();
-    await h.page.locator(key('phone_number')).pressSequentially(REGISTERED, { delay: 20 });
+    await h.page.locator(key('phone_number')).pressSequentially(REGISTERED.digits, { delay: 20 });
     await h.page.locator(key('lets_get_started_continue')).click();
     await settledOn('/signinScreen');
     await h.page.getByLabel('passcode_signIn_1', { exact: true }).click();

@@ -1,8 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Request } from 'playwright-core';
 import { signInAs, startHarness, untilSandbox, type Harness } from './harness';
-
-const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
+import { AYESHA } from './fixture_accounts';
 
 type Z = {
   __zanvora: {
@@ -22,7 +21,7 @@ describe('the search screen', () => {
   /** The search requests the app made, as "path?query". */
   let searches: string[] = [];
   beforeAll(async () => {
-    h = await startHarness({ echoConsole: process.env.E2E_ECHO === '1' });
+    h = await startHarness({ phone: { width: 390, height: 844 }, echoConsole: process.env.E2E_ECHO === '1' });
     h.page.on('request', (r: Request) => {
       const url = new URL(r.url());
       if (/\/(algolia-search\/search(-builtin)?|category\/search\/)$/.test(url.pathname)) searches.push(`${url.pathname.replace(/^.*\/v1\//, '')}?${url.searchParams.toString()}`);

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { signInAs, startHarness, untilSandbox, type Harness } from './harness';
-import { BILAL, bilalSignedInWithCart, openAccountPage, pickExpiry } from './buyer_steps';
+import { bilalSignedInWithCart, openAccountPage, pickExpiry } from './buyer_steps';
+import { AYESHA, BILAL } from './fixture_accounts';
 
 type Z = {
   __zanvora: {
@@ -10,7 +11,6 @@ type Z = {
   };
 };
 
-const AYESHA = { id: '6601a1c2e4b0a1b2c3d4e501', phone: '+923001234567', digits: '3001234567', passcode: '123456' };
 const CARDS_METHOD = '6612c0d1e4b0a1b2c3d40002';
 const LAWN_TEAL = '6650b200000000000000000b';
 const key = (k: string) => `[data-key="${k}_key"]`;
@@ -19,7 +19,6 @@ describe('settings and the account pages', () => {
   let h: Harness;
   beforeAll(async () => {
     h = await startHarness();
-    await h.page.setViewportSize({ width: 360, height: 740 });
   });
   afterAll(() => h?.close());
   beforeEach(() => h.resetSandbox());
@@ -85,12 +84,12 @@ describe('settings and the account pages', () => {
     await yes();
     await h.settledOn('/letsGetstarted');
     expect(await stack()).toEqual(['/letsGetstarted']);
-    await untilSandbox(() => h.sandbox.state.accountBook.deactivated.has(AYESHA.id), (deactivated) => expect(deactivated).toBe(true));
+    await untilSandbox(() => h.sandbox.state.accountBook.deactivated.has(AYESHA.userId), (deactivated) => expect(deactivated).toBe(true));
   });
 
   it('a removal the server refuses shows its reason and keeps the buyer on the sheet with the choices', async () => {
     // Bilal has an order on its way.
-    await h.control('orders/seed', { userId: BILAL.id, lines: [{ subProductId: LAWN_TEAL, quantity: 1 }] });
+    await h.control('orders/seed', { userId: BILAL.userId, lines: [{ subProductId: LAWN_TEAL, quantity: 1 }] });
     await bilalSignedInWithCart(h, [{ subProductId: LAWN_TEAL, quantity: 1 }]);
     await openAccountPage(page(), '/settings');
     await page().getByRole('button', { name: 'Account Deactivation' }).click();
@@ -141,7 +140,7 @@ describe('settings and the account pages', () => {
 
   it('saved cards show their last four digits, open their page, delete at once and the form adds another', async () => {
     for (const last4 of ['1111', '4444']) {
-      h.sandbox.state.cards.add({ userId: AYESHA.id, last4, fingerprint: `fp-${last4}`, cardHolderName: 'AYESHA KHAN', cardExpiryMonth: '08', cardExpiryYear: '2031', scheme: 'VISA', paymentMethodId: CARDS_METHOD });
+      h.sandbox.state.cards.add({ userId: AYESHA.userId, last4, fingerprint: `fp-${last4}`, cardHolderName: 'AYESHA KHAN', cardExpiryMonth: '08', cardExpiryYear: '2031', scheme: 'VISA', paymentMethodId: CARDS_METHOD });
     }
     await signInAs(h, AYESHA);
     await openAccountPage(page(), '/YourPaymentMethodscreen');
@@ -159,7 +158,7 @@ describe('settings and the account pages', () => {
     await page().getByRole('button', { name: 'delete card **** **** **** 1111' }).click();
     await page().getByText('Card deleted successfully').waitFor();
     await expect.poll(() => cards.count()).toBe(1);
-    await untilSandbox(() => h.sandbox.state.cards.of(AYESHA.id).map((c) => c.last4), (cards) => expect(cards).toEqual(['4444']));
+    await untilSandbox(() => h.sandbox.state.cards.of(AYESHA.userId).map((c) => c.last4), (cards) => expect(cards).toEqual(['4444']));
 
     await page().getByRole('button', { name: 'button_widget_textbutton' }).click();
     await page().getByRole('heading', { name: 'Add Debit or Credit Card' }).waitFor();
@@ -175,7 +174,7 @@ describe('settings and the account pages', () => {
     await page().getByRole('button', { name: 'add_card_confirm' }).click();
     await page().getByRole('heading', { name: 'Add Debit or Credit Card' }).waitFor({ state: 'detached' });
     await expect.poll(() => cards.allInnerTexts()).toEqual([expect.stringContaining('**** **** **** 4444'), expect.stringContaining('**** **** **** 1881')]);
-    await untilSandbox(() => h.sandbox.state.cards.of(AYESHA.id).map((c) => c.last4), (cards) => expect(cards).toEqual(['4444', '1881']));
+    await untilSandbox(() => h.sandbox.state.cards.of(AYESHA.userId).map((c) => c.last4), (cards) => expect(cards).toEqual(['4444', '1881']));
   });
 
   it('the country list marks one country at a time, and none when it opens again', async () => {

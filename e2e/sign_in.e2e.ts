@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startHarness, untilSandbox, type Harness } from './harness';
 import { openAccountPage, signOutFromSettings } from './buyer_steps';
+import { AYESHA as REGISTERED } from './fixture_accounts';
+import { fault } from './failed_load_steps';
 
 type Storage = { getData(k: string): unknown; removeAllProperties(): Promise<void> };
 type Z = {
@@ -12,12 +14,11 @@ type Z = {
 
 const key = (k: string) => `[data-key="${k}_key"]`;
 const NEW_NUMBER = '3331234567';
-const REGISTERED = { digits: '3001234567', full: '+923001234567', passcode: '123456' };
 
 describe('getting into the app', () => {
   let h: Harness;
   beforeAll(async () => {
-    h = await startHarness();
+    h = await startHarness({ phone: { width: 390, height: 844 } });
   });
   afterAll(() => h?.close());
 
@@ -116,7 +117,7 @@ describe('getting into the app', () => {
     await signInWith('654321');
     await page().getByRole('status', { name: 'Alert' }).getByText('Invalid user credentials').waitFor();
     expect(await route()).toBe('/signinScreen');
-    expect(await page().getByLabel('phone_number_shown').textContent()).toBe(REGISTERED.full);
+    expect(await page().getByLabel('phone_number_shown').textContent()).toBe(REGISTERED.phone);
     await h.screenshot('sign_in_wrong_passcode_360');
     await signInWith(REGISTERED.passcode);
     await settledOn('/dashboard');
@@ -136,7 +137,7 @@ describe('getting into the app', () => {
     await h.screenshot('forgot_passcode_360');
     await page().locator(key('verify_phone_number')).click();
     await settledOn('/verfication');
-    const sent = await lastCode(REGISTERED.full);
+    const sent = await lastCode(REGISTERED.phone);
     await typeCode('quilex_verification_optTextFeild_one', sent.code);
     await settledOn('/resetPasscode');
     await typeCode('new_Passcode_reset', '135790');
@@ -184,18 +185,18 @@ describe('getting into the app', () => {
 
   it('says in words that a guest sign-in failed, and stays on the start screen', async () => {
     await freshStart();
-    await h.control('reply-fault', { path: 'auth/guestLogin', mode: 'truncated' });
+    await fault(h, 'auth/guestLogin', 'truncated');
     await page().locator(key('continue_as_guest')).click();
     await page().getByRole('status', { name: 'Alert' }).getByText('Failed to login as guest. Please try again.').waitFor();
     expect(await route()).toBe('/letsGetstarted');
-    await h.control('reply-fault', { path: 'auth/guestLogin', mode: 'normal' });
+    await fault(h, 'auth/guestLogin', 'normal');
   });
 });
 
 describe('the code page\'s countdown and resends', () => {
   let h: Harness;
   beforeAll(async () => {
-    h = await startHarness();
+    h = await startHarness({ phone: { width: 390, height: 844 } });
   });
   afterAll(() => h?.close());
 
@@ -226,7 +227,7 @@ describe('the code page\'s countdown and resends', () => {
     await expect.poll(() => countdown.textContent()).toContain('01:00');
     await h.page.locator(key('send_code_on_call')).click();
     await expect.poll(() => h.sandbox.state.accountBook.lastOtp?.isVOTP).toBe(true);
-    expect(h.sandbox.state.accountBook.lastOtp).toMatchObject({ type: 'sms', phoneNumber: REGISTERED.full });
+    expect(h.sandbox.state.accountBook.lastOtp).toMatchObject({ type: 'sms', phoneNumber: REGISTERED.phone });
     await expect.poll(() => countdown.textContent()).toContain('01:00');
     // The system back action does what the page's back control does: the phone entry replaces the code page.
     const stack = () => h.page.evaluate(() => (window as unknown as { __zanvora: { stack: string[] } }).__zanvora.stack);
@@ -240,7 +241,6 @@ describe('the location pages and the account sheets at 360 px', () => {
   let h: Harness;
   beforeAll(async () => {
     h = await startHarness();
-    await h.page.setViewportSize({ width: 360, height: 740 });
   });
   afterAll(() => h?.close());
 

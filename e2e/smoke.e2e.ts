@@ -4,7 +4,7 @@ import { startHarness, type Harness } from './harness';
 describe('the sandbox build', () => {
   let h: Harness;
   beforeAll(async () => {
-    h = await startHarness();
+    h = await startHarness({ phone: { width: 390, height: 844 } });
   });
   afterAll(() => h?.close());
 

@@ -1,13 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Request, Response } from 'playwright-core';
 import { onNewDevice, startHarness, untilSandbox, type Harness } from './harness';
-import { BILAL, bilalSignedInWithCart, checkoutFromCart, confirmUntil, openAccountPage } from './buyer_steps';
+import { bilalSignedInWithCart, checkoutFromCart, confirmUntil, openAccountPage } from './buyer_steps';
 import { ShownDealCode } from './deal_ticket';
+import { AYESHA, BILAL } from './fixture_accounts';
+import { fault } from './failed_load_steps';
 
 type Z = { __zanvora: { currentRoute: string; navigator: { toNamed(name: string, options?: unknown): Promise<unknown>; offAllNamed(name: string): Promise<unknown> } } };
 
 const key = (k: string) => `[data-key="${k}_key"]`;
-const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456', phone: '+923001234567' };
 // A lawn suit of Lahore Lawn House.
 const LAWN_SUIT = '6650b200000000000000000d';
 const DEAL = 'pxd-0001';
@@ -19,7 +20,6 @@ describe('where the app meets a backend that checks and answers soundly', () => 
   let h: Harness;
   beforeAll(async () => {
     h = await startHarness({ echoConsole: process.env.E2E_ECHO === '1' });
-    await h.page.setViewportSize({ width: 360, height: 740 });
   });
   afterAll(() => h?.close());
 
@@ -31,7 +31,6 @@ describe('where the app meets a backend that checks and answers soundly', () => 
   };
   /** The page's transitions over, for a screenshot of what stays. */
   const settled = () => page().waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  const fault = (path: string, mode: 'truncated' | 'garbled' | 'normal') => h.control('reply-fault', { path, mode });
   const serverOrders = async (userId: string) => ((await h.control(`orders?userId=${userId}`)) as { orders: Array<{ _id: string }> }).orders;
   const tiles = () => page().getByRole('button', { name: 'ordersScreen_goToOrderDetail' });
   /** The session the app was last started with. */
@@ -57,21 +56,21 @@ describe('where the app meets a backend that checks and answers soundly', () => 
     await h.resetSandbox();
     await h.setConfig('ps_skip_app', 'false');
     await bilalSignedInWithCart(h, [{ subProductId: LAWN_SUIT, quantity: 1 }]);
-    await h.control('orders/seed', { userId: BILAL.id, lines: [{ subProductId: LAWN_SUIT, quantity: 1 }], minutesAgo: 60 * 24, buyerStatus: 'delivered' });
+    await h.control('orders/seed', { userId: BILAL.userId, lines: [{ subProductId: LAWN_SUIT, quantity: 1 }], minutesAgo: 60 * 24, buyerStatus: 'delivered' });
 
-    await fault('order/Buyer/v2', 'garbled');
+    await fault(h, 'order/Buyer/v2', 'garbled');
     await open('/orders');
     await h.settledOn('/orders');
     const ordersFailed = page().getByRole('alert', { name: 'orders_failed' });
     await ordersFailed.getByText('Your orders could not be loaded.').waitFor();
     expect(await page().getByText('No orders found').count()).toBe(0);
     await h.screenshot('sound_orders_failed_360');
-    await fault('order/Buyer/v2', 'normal');
+    await fault(h, 'order/Buyer/v2', 'normal');
     await ordersFailed.getByRole('button', { name: 'Retry' }).click();
     await expect.poll(() => tiles().count()).toBe(1);
     await ordersFailed.waitFor({ state: 'detached' });
 
-    await fault('cart/payment-methods', 'truncated');
+    await fault(h, 'cart/payment-methods', 'truncated');
     await checkoutFromCart(h, /Lawn/);
     await page().getByRole('button', { name: 'place_order_button' }).click();
     await h.settledOn('/paymentMethod');
@@ -80,34 +79,34 @@ describe('where the app meets a backend that checks and answers soundly', () => 
     await page().getByRole('button', { name: 'confirm_order' }).click();
     await page().getByRole('status', { name: 'Alert' }).getByText('The payment methods could not be loaded.').waitFor();
     await h.screenshot('sound_payment_methods_failed_360');
-    expect(await serverOrders(BILAL.id)).toHaveLength(1);
+    expect(await serverOrders(BILAL.userId)).toHaveLength(1);
 
-    await fault('cart/payment-methods', 'normal');
+    await fault(h, 'cart/payment-methods', 'normal');
     await methodsFailed.getByRole('button', { name: 'Retry' }).click();
     await page().getByRole('list', { name: 'payment_methods' }).getByRole('listitem').filter({ hasText: 'Cash on Delivery' }).waitFor();
     await methodsFailed.waitFor({ state: 'detached' });
     await h.screenshot('sound_payment_methods_back_360');
     await confirmUntil(page(), '/orderplace');
-    await untilSandbox(() => serverOrders(BILAL.id), (orders) => expect(orders).toHaveLength(2));
+    await untilSandbox(() => serverOrders(BILAL.userId), (orders) => expect(orders).toHaveLength(2));
   });
 
   it('the address sheet, a product search and the wishlist say a failed load too, and their Retry brings the book, the results and the list', async () => {
     await h.resetSandbox();
-    await fault('address/byUserId', 'garbled');
+    await fault(h, 'address/byUserId', 'garbled');
     await bilalSignedInWithCart(h, []);
     await page().getByRole('button', { name: 'home_location' }).first().click();
     const bookFailed = page().getByRole('alert', { name: 'addresses_failed' });
     await bookFailed.getByText('Your addresses could not be loaded.').waitFor();
     expect(await page().evaluate(() => (window as unknown as Z).__zanvora.currentRoute)).toBe('/dashboard');
     await h.screenshot('sound_address_sheet_failed_360');
-    await fault('address/byUserId', 'normal');
+    await fault(h, 'address/byUserId', 'normal');
     await bookFailed.getByRole('button', { name: 'Retry' }).click();
     await page().getByText('Lahore', { exact: false }).first().waitFor();
     await bookFailed.waitFor({ state: 'detached' });
     await page().keyboard.press('Escape');
     await home();
 
-    await fault('algolia-search/search', 'garbled');
+    await fault(h, 'algolia-search/search', 'garbled');
     await open('/searchScreen');
     await h.settledOn('/searchScreen');
     const field = page().locator('input[aria-label="search_appbar_textfield"]');
@@ -116,20 +115,20 @@ describe('where the app meets a backend that checks and answers soundly', () => 
     const searchFailed = page().getByRole('alert', { name: 'search_failed' });
     await searchFailed.getByText('The search could not be loaded.').waitFor();
     await h.screenshot('sound_search_failed_360');
-    await fault('algolia-search/search', 'normal');
+    await fault(h, 'algolia-search/search', 'normal');
     await searchFailed.getByRole('button', { name: 'Retry' }).click();
     await page().getByText('Search Results').waitFor();
     await searchFailed.waitFor({ state: 'detached' });
     await h.screenshot('sound_search_retried_360');
 
     await home();
-    await fault('products/wishlistV2', 'truncated');
+    await fault(h, 'products/wishlistV2', 'truncated');
     await page().locator('nav [data-index="1"]').click();
     const wishlistFailed = page().getByRole('alert', { name: 'wishlist_failed' });
     await wishlistFailed.getByText('Your wishlist could not be loaded.').waitFor();
     expect(await page().getByText('You have no product in wishlist').count()).toBe(0);
     await h.screenshot('sound_wishlist_failed_360');
-    await fault('products/wishlistV2', 'normal');
+    await fault(h, 'products/wishlistV2', 'normal');
     await wishlistFailed.getByRole('button', { name: 'Retry' }).click();
     await page().getByText('You have no product in wishlist').waitFor();
     await wishlistFailed.waitFor({ state: 'detached' });
@@ -151,7 +150,7 @@ describe('where the app meets a backend that checks and answers soundly', () => 
     expect(ticketId).toBeTruthy();
     await h.screenshot('sound_tickets_ayesha_360');
 
-    await signInAs(BILAL.id, 'Bilal Ahmed', BILAL.phone);
+    await signInAs(BILAL.userId, 'Bilal Ahmed', BILAL.phone);
     await open('/winTickets');
     await page().getByRole('main', { name: 'win_tickets' }).getByText('No active tickets found.').waitFor();
     await h.screenshot('sound_tickets_bilal_360');
@@ -291,8 +290,8 @@ describe('where the app meets a backend that checks and answers soundly', () => 
 
   it('a review written from My Orders: the order shown again no longer offers "Write A Review", and the product\'s page lists the review', async () => {
     await h.resetSandbox();
-    await h.control('orders/seed', { userId: BILAL.id, lines: [{ subProductId: LAWN_SUIT, quantity: 1 }], buyerStatus: 'delivered' });
-    await signInAs(BILAL.id, 'Bilal Ahmed', BILAL.phone);
+    await h.control('orders/seed', { userId: BILAL.userId, lines: [{ subProductId: LAWN_SUIT, quantity: 1 }], buyerStatus: 'delivered' });
+    await signInAs(BILAL.userId, 'Bilal Ahmed', BILAL.phone);
     await open('/orders');
     await h.settledOn('/orders');
     const write = page().locator(`${key('my_review')} >> visible=true`);
@@ -333,8 +332,8 @@ describe('where the app meets a backend that checks and answers soundly', () => 
 
   it("a review the server already holds: Submit shows the server's words, and the page keeps what was typed", async () => {
     await h.resetSandbox();
-    await h.control('orders/seed', { userId: BILAL.id, lines: [{ subProductId: LAWN_SUIT, quantity: 1 }], buyerStatus: 'delivered' });
-    await signInAs(BILAL.id, 'Bilal Ahmed', BILAL.phone);
+    await h.control('orders/seed', { userId: BILAL.userId, lines: [{ subProductId: LAWN_SUIT, quantity: 1 }], buyerStatus: 'delivered' });
+    await signInAs(BILAL.userId, 'Bilal Ahmed', BILAL.phone);
     await open('/myReviews');
     await h.settledOn('/myReviews');
     await page().getByRole('button', { name: 'write_review' }).click();
@@ -348,7 +347,7 @@ describe('where the app meets a backend that checks and answers soundly', () => 
     await text.fill('The colours held after the first wash.');
     // The same line reviewed meanwhile (from another device).
     const order = h.sandbox.state.orders.orders[0];
-    await h.control('reviews/seed', { userId: BILAL.id, orderId: order._id, review: 'Lovely fabric and quick delivery.' });
+    await h.control('reviews/seed', { userId: BILAL.userId, orderId: order._id, review: 'Lovely fabric and quick delivery.' });
     await page().getByRole('button', { name: 'submit_review' }).click();
     await page().getByRole('status', { name: 'Error' }).getByText('You already reviewed this item').waitFor();
     await settled();
@@ -356,7 +355,7 @@ describe('where the app meets a backend that checks and answers soundly', () => 
     expect(await page().evaluate(() => (window as unknown as Z).__zanvora.currentRoute)).toBe('/writeRiview');
     expect(await text.inputValue()).toBe('The colours held after the first wash.');
     expect(await page().getByText('Thanks for Your Review!').count()).toBe(0);
-    expect(h.sandbox.state.myReviews.reviews.filter((r) => r.userId === BILAL.id).map((r) => r.review)).toEqual(['Lovely fabric and quick delivery.']);
+    expect(h.sandbox.state.myReviews.reviews.filter((r) => r.userId === BILAL.userId).map((r) => r.review)).toEqual(['Lovely fabric and quick delivery.']);
   });
 
   it("the app's page and the API come with a host's headers: the page's own policy with frame-ancestors, same-origin framing, no sniffing", async () => {

@@ -16,7 +16,7 @@ const key = (k: string) => `[data-key="${k}_key"]`;
 describe('the start screen', () => {
   let h: Harness;
   beforeAll(async () => {
-    h = await startHarness();
+    h = await startHarness({ phone: { width: 390, height: 844 } });
   });
   afterAll(() => h?.close());
 

@@ -17,7 +17,7 @@ type Z = { __zanvora: DebugHandle };
 describe('start-up in the browser', () => {
   let h: Harness;
   beforeAll(async () => {
-    h = await startHarness();
+    h = await startHarness({ phone: { width: 390, height: 844 } });
     // The splash is replaced as soon as the first screen is decided: note its picture's box when it loads.
     await h.page.addInitScript(() => {
       new MutationObserver(() => {

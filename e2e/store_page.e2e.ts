@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildsOnEarlier, type Harness, signInAs, startHarness, untilSandbox, type AppDebugHandle, type WithAppHandle } from './harness';
+import { AYESHA } from './fixture_accounts';
 
-const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
 const STORE_ID = '6650a1000000000000000001';
 const SELLER_ID = '6650a0000000000000000001';
 
@@ -18,7 +18,7 @@ describe('a seller store page', () => {
   beforeAll(async () => {
     // A retry starts here again: the requests its failed try saw are not this run's.
     asked.length = 0;
-    h = await startHarness();
+    h = await startHarness({ phone: { width: 390, height: 844 } });
     await h.resetSandbox();
     await signInAs(h, AYESHA);
     await h.settledOn('/dashboard');

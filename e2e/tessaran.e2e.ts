@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type Harness, signInAs, startHarness, untilSandbox, type WithAppHandle } from './harness';
+import { AYESHA } from './fixture_accounts';
 
-const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
 const AYESHA_POST = '6670c1000000000000000001';
 const BILAL_POST = '6670c1000000000000000002';
 const SANA_POST = '6670c1000000000000000003';
@@ -23,7 +23,6 @@ describe('the advice community', () => {
     await h.resetSandbox();
     await signInAs(h, AYESHA);
     await h.settledOn('/dashboard');
-    await h.page.setViewportSize({ width: 360, height: 740 });
   });
   afterAll(() => h?.close());
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { WithAppHandle } from './harness';
-import { AYESHA, failedLoadJourneys, fault } from './failed_load_steps';
+import { failedLoadJourneys, fault } from './failed_load_steps';
+import { AYESHA } from './fixture_accounts';
 
 const RICE_WATER = '6670c1000000000000000001';
 /** The texts the advice pages show for a real empty answer. */

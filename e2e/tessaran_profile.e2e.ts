@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
 import { signInAs, startHarness, untilSandbox, type Harness } from './harness';
+import { AYESHA } from './fixture_accounts';
 
-const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
 const BILAL_POST = '6670c1000000000000000002';
 const FIRST_REEL = '6672c1000000000000000001';
 
@@ -30,7 +30,6 @@ describe('the advice profile, bookmarks and reels', () => {
     h = await startHarness({ echoConsole: process.env.E2E_ECHO === '1' });
     await h.resetSandbox();
     await signInAs(h, AYESHA);
-    await h.page.setViewportSize({ width: 360, height: 740 });
   });
   afterAll(() => h?.close());
 

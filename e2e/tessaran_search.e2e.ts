@@ -1,8 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { signInAs, startHarness, type Harness } from './harness';
-
-const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
+import { AYESHA } from './fixture_accounts';
 
 interface DebugHandle {
   currentRoute: string;
@@ -17,7 +16,6 @@ describe('the advice search, filters, lists and topics', () => {
     await h.resetSandbox();
     await signInAs(h, AYESHA);
     await h.settledOn('/dashboard');
-    await h.page.setViewportSize({ width: 360, height: 740 });
   });
   afterAll(() => h?.close());
 

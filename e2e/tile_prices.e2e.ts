@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signInAs, startHarness, type Harness } from './harness';
+import { AYESHA } from './fixture_accounts';
 
-const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
 /** "Yoga Mat 6mm" alone, a product not on sale: the sandbox prices it with a sale price of 0. */
 const YOGA_ZIREL = '6630f1000000000000000008';
 /** The earbuds (on sale) first, then the power bank. */
@@ -13,7 +13,6 @@ describe("a Zirel's product tile beside the product page it opens", () => {
     h = await startHarness();
     await h.resetSandbox();
     await signInAs(h, AYESHA);
-    await h.page.setViewportSize({ width: 360, height: 740 });
   }, 60_000);
   afterAll(() => h?.close());
 

@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Response } from 'playwright-core';
 import { buildsOnEarlier, signInAs, startHarness, type Harness } from './harness';
+import { AYESHA } from './fixture_accounts';
 
 type Z = { __zanvora: { stack: string[]; navigator: { toNamed(name: string, options?: unknown): Promise<unknown>; offAllNamed(name: string): Promise<unknown> } } };
 
 const key = (k: string) => `[data-key="${k}_key"]`;
-const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
 // A kurta in two colours and four sizes, sold by Lahore Lawn House.
 const KURTA = '6650b100000000000000000a';
 
@@ -18,7 +18,6 @@ describe('choosing a variant', () => {
     failed.length = 0;
     asked.length = 0;
     h = await startHarness({ echoConsole: process.env.E2E_ECHO === '1' });
-    await h.page.setViewportSize({ width: 360, height: 740 });
     h.page.on('response', (r: Response) => {
       if (r.status() >= 400) failed.push(`${r.status()} ${r.request().method()} ${new URL(r.url()).pathname}`);
     });

@@ -3,11 +3,12 @@ import type { Locator, Response } from 'playwright-core';
 import { startHarness, untilSandbox, type Harness } from './harness';
 import { checkOutLawnStore } from './buyer_steps';
 import { axeScreen } from './axe_check';
+import { AYESHA } from './fixture_accounts';
+import { fault } from './failed_load_steps';
 
 type Z = { __zanvora: { navigator: { toNamed(name: string, options?: unknown): Promise<unknown> } } };
 
 const key = (k: string) => `[data-key="${k}_key"]`;
-const AYESHA = { id: '6601a1c2e4b0a1b2c3d4e501', phone: '+923001234567', name: 'Ayesha Khan' };
 const ZAN300 = '6791aa01c4e5b7001a2b0fa1'; // Rs. 300 off above Rs. 2,500, the whole platform
 const FREESHIP = '6791aa01c4e5b7001a2b0fa2';
 const CRAFT12 = '6791bb02c4e5b7001a2b0f01'; // issued to Ayesha: the Peshawar bazaar's products
@@ -19,7 +20,7 @@ const DUPATTA = '6650b200000000000000000f';
 describe('vouchers', () => {
   let h: Harness;
   beforeAll(async () => {
-    h = await startHarness();
+    h = await startHarness({ phone: { width: 390, height: 844 } });
   });
   afterAll(() => h?.close());
 
@@ -39,10 +40,10 @@ describe('vouchers', () => {
   async function ayesha(lines: Array<{ subProductId: string; quantity: number }> = [], before?: () => Promise<unknown>): Promise<void> {
     await h.resetSandbox();
     await h.setConfig('ps_skip_app', 'true');
-    await h.control('cart/seed', { userId: AYESHA.id, lines });
+    await h.control('cart/seed', { userId: AYESHA.userId, lines });
     await before?.();
-    const pair = h.sandbox.state.sessions.issue(AYESHA.id);
-    await h.restartWith({ user: { sub: AYESHA.id, name: AYESHA.name, preferred_username: AYESHA.phone }, token: pair.access_token, refreshToken: pair.refresh_token });
+    const pair = h.sandbox.state.sessions.issue(AYESHA.userId);
+    await h.restartWith({ user: { sub: AYESHA.userId, name: AYESHA.name, preferred_username: AYESHA.phone }, token: pair.access_token, refreshToken: pair.refresh_token });
   }
 
   /** Taps a ticket's button and waits for the toast it says, which then goes. */
@@ -60,7 +61,7 @@ describe('vouchers', () => {
     await tapAndHear(collect, 'Congratulations');
     await ticket(home, ZAN300).getByRole('button', { name: 'voucher_use_now' }).waitFor();
     expect(await collect.count()).toBe(0);
-    await untilSandbox(() => h.sandbox.state.home.collectedBy(AYESHA.id).has(ZAN300), (collected) => expect(collected).toBe(true));
+    await untilSandbox(() => h.sandbox.state.home.collectedBy(AYESHA.userId).has(ZAN300), (collected) => expect(collected).toBe(true));
 
     // The terms: the server's HTML cleaned, its script never run and its link only words.
     await ticket(home, ZAN300).getByRole('button', { name: 'voucher_terms' }).click();
@@ -91,7 +92,7 @@ describe('vouchers', () => {
     await strip.waitFor({ timeout: 20_000 });
     expect(await page().evaluate(() => (window as unknown as { __zanvora: { stack: string[] } }).__zanvora.stack)).toEqual(['/dashboard', `/productDetail/${KEHWA_SET.product}`]);
     await tapAndHear(ticket(strip, FREESHIP).getByRole('button', { name: 'voucher_collect' }), 'Congratulations');
-    await untilSandbox(() => h.sandbox.state.home.collectedBy(AYESHA.id).has(FREESHIP), (collected) => expect(collected).toBe(true));
+    await untilSandbox(() => h.sandbox.state.home.collectedBy(AYESHA.userId).has(FREESHIP), (collected) => expect(collected).toBe(true));
     await h.screenshot('vouchers_product_reloaded_360');
   });
 
@@ -100,7 +101,7 @@ describe('vouchers', () => {
       { subProductId: LAWN_SUIT, quantity: 1 },
       { subProductId: DUPATTA, quantity: 1 },
     ]);
-    h.sandbox.state.home.collectedBy(AYESHA.id).set(ZAN300, Date.now());
+    h.sandbox.state.home.collectedBy(AYESHA.userId).set(ZAN300, Date.now());
     await checkOutLawnStore(h);
     const total = async () => Number(((await page().getByLabel('total_amount').textContent()) ?? '').replace(/[^\d]/g, ''));
     await expect.poll(total, { timeout: 15_000 }).toBeGreaterThan(0);
@@ -121,15 +122,15 @@ describe('vouchers', () => {
   });
 
   it('the checkout\'s vouchers that could not be loaded keep "Get Voucher", whose sheet says so, and Retry lists them', async () => {
-    await ayesha([{ subProductId: LAWN_SUIT, quantity: 1 }], () => h.control('reply-fault', { path: 'vouchers/fetchCollectedVouchers', mode: 'garbled' }));
-    h.sandbox.state.home.collectedBy(AYESHA.id).set(ZAN300, Date.now());
+    await ayesha([{ subProductId: LAWN_SUIT, quantity: 1 }], () => fault(h, 'vouchers/fetchCollectedVouchers', 'garbled'));
+    h.sandbox.state.home.collectedBy(AYESHA.userId).set(ZAN300, Date.now());
     await checkOutLawnStore(h);
     await page().locator(key('get_voucher')).click();
     const sheet = page().getByLabel('collected_voucher_sheet', { exact: true });
     const failed = sheet.getByRole('alert', { name: 'checkout_vouchers_failed' });
     await failed.getByText('Your vouchers could not be loaded.').waitFor();
     expect(await sheet.getByRole('group').count()).toBe(0);
-    await h.control('reply-fault', { path: 'vouchers/fetchCollectedVouchers', mode: 'normal' });
+    await fault(h, 'vouchers/fetchCollectedVouchers', 'normal');
     await failed.getByRole('button', { name: 'Retry' }).click();
     await ticket(sheet, ZAN300).getByRole('button', { name: 'voucher_use_now' }).waitFor();
     await failed.waitFor({ state: 'detached' });
@@ -192,18 +193,17 @@ describe('vouchers', () => {
   });
 
   it("the home's vouchers, My Vouchers and a voucher's products with their replies garbled or cut off say the load failed, with no tab counting 0, and Retry brings Ayesha's vouchers and the products", async () => {
-    const fault = (path: string, mode: 'garbled' | 'truncated' | 'normal') => h.control('reply-fault', { path, mode });
     const failed = (name: string) => page().getByRole('alert', { name });
-    await ayesha([], () => fault('vouchers/getDiscountVouchers', 'garbled'));
-    h.sandbox.state.home.collectedBy(AYESHA.id).set(ZAN300, Date.now());
+    await ayesha([], () => fault(h, 'vouchers/getDiscountVouchers', 'garbled'));
+    h.sandbox.state.home.collectedBy(AYESHA.userId).set(ZAN300, Date.now());
     const offer = failed('home_vouchers_failed');
     await offer.getByText('The vouchers could not be loaded.').waitFor({ timeout: 20_000 });
-    await fault('vouchers/getDiscountVouchers', 'normal');
+    await fault(h, 'vouchers/getDiscountVouchers', 'normal');
     await offer.getByRole('button', { name: 'Retry' }).click();
     await ticket(page().getByLabel('home_vouchers'), FREESHIP).waitFor();
     await offer.waitFor({ state: 'detached' });
 
-    await fault('vouchers/fetchCollectedVouchers', 'garbled');
+    await fault(h, 'vouchers/fetchCollectedVouchers', 'garbled');
     await open('/myvouchers');
     await h.settledOn('/myvouchers');
     const mine = failed('my_vouchers_failed');
@@ -214,26 +214,26 @@ describe('vouchers', () => {
     await h.screenshot('my_vouchers_failed_360');
     expect((await axeScreen(page(), 'my vouchers, failed')).blocking).toEqual([]);
     // Cut off the second time: still failed, not none.
-    await fault('vouchers/fetchCollectedVouchers', 'truncated');
+    await fault(h, 'vouchers/fetchCollectedVouchers', 'truncated');
     const answered = untilAnswered('vouchers/fetchCollectedVouchers');
     await mine.getByRole('button', { name: 'Retry' }).click();
     await expect.poll(() => untilAnswered('vouchers/fetchCollectedVouchers')).toBe(answered + 1);
     await mine.getByRole('button', { name: 'Retry' }).waitFor();
-    await fault('vouchers/fetchCollectedVouchers', 'normal');
+    await fault(h, 'vouchers/fetchCollectedVouchers', 'normal');
     await mine.getByRole('button', { name: 'Retry' }).click();
     await myTicket(CRAFT12).waitFor();
     await mine.waitFor({ state: 'detached' });
     // Hers, and the platform's voucher collected above.
     expect(await page().getByLabel('Zanvora_count').textContent()).toBe('2');
 
-    await fault('products/byIdsOrVoucher', 'truncated');
+    await fault(h, 'products/byIdsOrVoucher', 'truncated');
     await myTicket(ZAN300).getByRole('button', { name: 'voucher_use_now' }).click();
     await h.settledOn('/productListingPage');
     const products = failed('voucher_products_failed');
     await products.getByText("The voucher's products could not be loaded.").waitFor();
     await h.screenshot('voucher_products_failed_360');
     expect((await axeScreen(page(), 'voucher products, failed')).blocking).toEqual([]);
-    await fault('products/byIdsOrVoucher', 'normal');
+    await fault(h, 'products/byIdsOrVoucher', 'normal');
     await products.getByRole('button', { name: 'Retry' }).click();
     await page().getByLabel('voucher_products_scroll').locator('[data-key^="search_productWidget_found_key"]').first().waitFor({ timeout: 15_000 });
     await products.waitFor({ state: 'detached' });
@@ -254,7 +254,7 @@ describe('vouchers', () => {
 
   it('"Use Now" opens the voucher\'s products (pages 0 to 2, 60 products) or, when the cart holds what it fits, the cart', async () => {
     await ayesha();
-    h.sandbox.state.home.collectedBy(AYESHA.id).set(ZAN300, Date.now());
+    h.sandbox.state.home.collectedBy(AYESHA.userId).set(ZAN300, Date.now());
     const pages: Array<{ page: number; hits: number }> = [];
     const listen = async (r: Response) => {
       if (!r.url().includes('products/byIdsOrVoucher')) return;
@@ -290,7 +290,7 @@ describe('vouchers', () => {
       page().off('response', listen);
     }
 
-    await h.control('cart/seed', { userId: AYESHA.id, lines: [{ subProductId: KEHWA_SET.sub, quantity: 1 }] });
+    await h.control('cart/seed', { userId: AYESHA.userId, lines: [{ subProductId: KEHWA_SET.sub, quantity: 1 }] });
     await page().evaluate(() => (window as unknown as { __zanvora: { navigator: { back(): void } } }).__zanvora.navigator.back());
     await h.settledOn('/myvouchers');
     await myTicket(CRAFT12).getByRole('button', { name: 'voucher_use_now' }).click();

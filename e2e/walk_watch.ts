@@ -71,7 +71,6 @@ export function walkWatch(): WalkWatch {
 export async function startWalk(watch: WalkWatch, options?: HarnessOptions): Promise<Harness> {
   watch.clear();
   const h = await startHarness(options);
-  await h.page.setViewportSize({ width: 360, height: 740 });
   watch.attach(h.page);
   return h;
 }

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildsOnEarlier, type Harness, signInAs, startHarness, untilSandbox, type WithAppHandle } from './harness';
+import { AYESHA } from './fixture_accounts';
 
-const AYESHA = { digits: '3001234567', passcode: '123456' };
 const DASHBOARD = '/digital-warranty-card/DigitalWarrantyCardsDashboard';
 const DETAILS = '/digital-warranty-card/WarrantyDetailsScreen';
 
@@ -13,7 +13,6 @@ describe('browsing the warranty mini-app', () => {
     h = await startHarness({ echoConsole: process.env.E2E_ECHO === '1' });
     await h.resetSandbox();
     await signInAs(h, AYESHA);
-    await h.page.setViewportSize({ width: 360, height: 740 });
   });
   afterAll(() => h?.close());
 

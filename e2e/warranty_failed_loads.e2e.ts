@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { WithAppHandle } from './harness';
-import { AYESHA, failedLoadJourneys, fault } from './failed_load_steps';
+import { failedLoadJourneys, fault } from './failed_load_steps';
+import { AYESHA } from './fixture_accounts';
 
 const DASHBOARD = '/digital-warranty-card/DigitalWarrantyCardsDashboard';
 const AC = 'Voltara Inverter AC 1.5 Ton';

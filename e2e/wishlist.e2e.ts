@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signInAs, startHarness, type Harness } from './harness';
+import { AYESHA } from './fixture_accounts';
 
-const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
 // Sub-products of three catalogue products: a like names the product they belong to.
 const PHONE = '6650b2000000000000000001';
 const POWER_BANK = '6650b2000000000000000006';
@@ -21,7 +21,7 @@ interface ServerCart {
 describe('the wishlist', () => {
   let h: Harness;
   beforeAll(async () => {
-    h = await startHarness();
+    h = await startHarness({ phone: { width: 390, height: 844 } });
   });
   afterAll(() => h?.close());
 

@@ -3,10 +3,9 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Request } from 'playwright-core';
 import { buildsOnEarlier, signInAs, startHarness, type Harness } from './harness';
+import { AYESHA } from './fixture_accounts';
 
 const FIXTURE_CLIP = join(import.meta.dirname, '../sandbox/fixtures/media/zirels/clip-1_low.mp4');
-
-const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
 
 type Z = { __zanvora: { currentRoute: string; navigator: { toNamed(name: string, options?: unknown): Promise<unknown>; systemBack(): boolean; offAllNamed(n: string): unknown } } };
 
@@ -21,7 +20,6 @@ describe('the Zirel studio', () => {
   }, 60_000);
   afterAll(() => h?.close());
   beforeEach(async () => {
-    await h.page.setViewportSize({ width: 360, height: 740 });
     sent = [];
   });
 

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Request } from 'playwright-core';
 import { startHarness, untilSandbox, type AppDebugHandle, type Harness } from './harness';
 import { zirelFixture } from '../sandbox/data/home';
+import { AYESHA, BILAL } from './fixture_accounts';
 
 type DebugHandle = AppDebugHandle & {
   cart: { cartCount: number } | undefined;
@@ -9,9 +10,6 @@ type DebugHandle = AppDebugHandle & {
   openReelScreen(reelindex: number): Promise<string[]>;
   uploadEvents(): void;
 };
-
-const AYESHA = { id: '6601a1c2e4b0a1b2c3d4e501', phone: '+923001234567', name: 'Ayesha Khan' };
-const BILAL = { id: '6601a1c2e4b0a1b2c3d4e502', phone: '+923211234567', name: 'Bilal Ahmed' };
 
 describe('the Zirel pages', () => {
   let h: Harness;
@@ -25,7 +23,6 @@ describe('the Zirel pages', () => {
   afterAll(() => h?.close());
   beforeEach(async () => {
     await h.resetSandbox();
-    await h.page.setViewportSize({ width: 360, height: 740 });
     sent = [];
   });
 
@@ -43,8 +40,8 @@ describe('the Zirel pages', () => {
   /** A registered buyer on a clean device that then holds the session, opened as a person opens the app. */
   async function signedIn(buyer: typeof AYESHA, zirelHome = false): Promise<void> {
     if (zirelHome) await h.setConfig('is_zirel_dashboard', 'true');
-    for (const account of h.sandbox.state.accounts.values()) if (account.userId !== BILAL.id) account.passwordUpdated = true;
-    const pair = h.sandbox.state.sessions.issue(buyer.id);
+    for (const account of h.sandbox.state.accounts.values()) if (account.userId !== BILAL.userId) account.passwordUpdated = true;
+    const pair = h.sandbox.state.sessions.issue(buyer.userId);
     await h.openApp('/');
     await h.page.waitForFunction(() => !!(window as unknown as Partial<Stored>).__zanvora?.storage);
     await h.page.evaluate(async () => {
@@ -54,7 +51,7 @@ describe('the Zirel pages', () => {
     // A clean start first: the app of the last test would otherwise write its own session over this one.
     await h.page.reload();
     await h.settledOn('/letsGetstarted', 20_000);
-    const values = { user: { sub: buyer.id, name: buyer.name, preferred_username: buyer.phone }, token: pair.access_token, refreshToken: pair.refresh_token };
+    const values = { user: { sub: buyer.userId, name: buyer.name, preferred_username: buyer.phone }, token: pair.access_token, refreshToken: pair.refresh_token };
     await h.page.evaluate(async (vals) => {
       const s = (window as unknown as Stored).__zanvora.storage;
       for (const [k, v] of Object.entries(vals)) s.setData(k, v);
@@ -226,7 +223,7 @@ describe('the Zirel pages', () => {
     // The server credits the line to the Zirel's influencer: what the app sent names the Zirel that shows it.
     const influencerId = h.sandbox.state.home.zirelById(id ?? '')?.influencerId;
     await untilSandbox(
-      () => h.sandbox.state.carts.cartOf(AYESHA.id).lines.map((l) => [l.influencerId, l.referenceType, l.referenceId]),
+      () => h.sandbox.state.carts.cartOf(AYESHA.userId).lines.map((l) => [l.influencerId, l.referenceType, l.referenceId]),
       (lines) => expect(lines).toContainEqual([influencerId, 'zirel', id]),
     );
     await playing();

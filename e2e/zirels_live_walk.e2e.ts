@@ -4,8 +4,8 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { signInAs, startHarness, untilSandbox, type Harness, type WithAppHandle } from './harness';
 import { walkWatch } from './walk_watch';
+import { AYESHA } from './fixture_accounts';
 
-const AYESHA = { userId: '6601a1c2e4b0a1b2c3d4e501', digits: '3001234567', passcode: '123456' };
 const FIXTURE_CLIP = join(import.meta.dirname, '../sandbox/fixtures/media/zirels/clip-1_low.mp4');
 /** A rupee amount as the home's cards write it: whole rupees with separators. */
 const WHOLE_RUPEES = /^Rs\. \d{1,3}(,\d{3})*$/;
@@ -21,7 +21,6 @@ describe('Zirels, live and TV walked at 360 x 740 on the sandbox\'s own data', (
     // A retry starts here again: what its failed try saw is not this run's.
     watch.clear();
     h = await startHarness({ fakeCamera: true });
-    await h.page.setViewportSize({ width: 360, height: 740 });
     watch.attach(h.page);
     await signInAs(h, AYESHA);
     // The studio is open to an approved influencer only: the fixture buyer is made one.

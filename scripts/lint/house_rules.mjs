@@ -743,6 +743,75 @@ const routeNames = {
   },
 };
 
+// ---------------------------------------------------------------------------------------------------------
+// Sizes
+
+const SIZE_FUNCTIONS = new Set(['scaled', 'scaledPx']);
+
+/** A call of a size function or of AppConfig's scalers, with `param` as its first argument. */
+function isSizeCallOf(node, param) {
+  if (!node || node.type !== 'CallExpression') return false;
+  const callee = node.callee;
+  const named = (callee.type === 'Identifier' && SIZE_FUNCTIONS.has(callee.name)) || appConfigScaler(callee);
+  const first = node.arguments[0];
+  return !!named && first?.type === 'Identifier' && first.name === param;
+}
+
+/** `AppConfig.scaleSize` / `AppConfig.scaleHeight`: the scaler's name, else null. */
+function appConfigScaler(node) {
+  if (node?.type !== 'MemberExpression' || node.computed || node.object.type !== 'Identifier' || node.object.name !== 'AppConfig') return null;
+  return node.property.type === 'Identifier' && (node.property.name === 'scaleSize' || node.property.name === 'scaleHeight') ? node.property.name : null;
+}
+
+/** A one-line wrapper of a size: `(n) => scaled(n)`, `(n) => `${AppConfig.scaleSize(n)}px``, or the function itself under a new name. */
+function isSizeWrapper(init) {
+  if (!init) return false;
+  if ((init.type === 'Identifier' && SIZE_FUNCTIONS.has(init.name)) || appConfigScaler(init)) return true;
+  if (init.type !== 'ArrowFunctionExpression' && init.type !== 'FunctionExpression') return false;
+  if (init.params.length !== 1 || init.params[0].type !== 'Identifier') return false;
+  const param = init.params[0].name;
+  let body = init.body;
+  if (body.type === 'BlockStatement') {
+    if (body.body.length !== 1 || body.body[0].type !== 'ReturnStatement') return false;
+    body = body.body[0].argument;
+  }
+  if (isSizeCallOf(body, param)) return true;
+  return body?.type === 'TemplateLiteral' && body.expressions.length === 1 && isSizeCallOf(body.expressions[0], param);
+}
+
+const sizesFromTheme = {
+  meta: {
+    type: 'problem',
+    docs: { description: "A size is scaled by the theme's two size functions where it is used: no local wrapper of them, no AppConfig scaler outside the theme." },
+    messages: {
+      direct:
+        "AppConfig.{{scaler}} outside the theme: scale the size with `scaled(n)` (a number) or `scaledPx(n)` (CSS text) from '@/theme/sizes', with 'height' as the second argument for a size that follows the window's height.",
+      wrapper:
+        "`{{name}}` wraps a size function: call `scaled(n)` (a number) or `scaledPx(n)` (CSS text) from '@/theme/sizes' where the size is used, with 'height' as the second argument for a size that follows the window's height.",
+    },
+  },
+  create(context) {
+    const wrapper = (node, name) => context.report({ node, messageId: 'wrapper', data: { name } });
+    return {
+      MemberExpression(node) {
+        const scaler = appConfigScaler(node);
+        if (!scaler) return;
+        // Inside a wrapper, the wrapper's report says it.
+        const inWrapper = context.sourceCode
+          .getAncestors(node)
+          .some((a) => (a.type === 'VariableDeclarator' && isSizeWrapper(a.init)) || (a.type === 'FunctionDeclaration' && isSizeWrapper({ ...a, type: 'FunctionExpression' })));
+        if (!inWrapper) context.report({ node, messageId: 'direct', data: { scaler } });
+      },
+      VariableDeclarator(node) {
+        if (node.id.type === 'Identifier' && isSizeWrapper(node.init)) wrapper(node, node.id.name);
+      },
+      FunctionDeclaration(node) {
+        if (node.id && isSizeWrapper({ ...node, type: 'FunctionExpression' })) wrapper(node, node.id.name);
+      },
+    };
+  },
+};
+
 export const housePlugin = { meta: { name: 'house' }, rules: {
     'feature-boundaries': featureBoundaries,
     layers,
@@ -755,6 +824,7 @@ export const housePlugin = { meta: { name: 'house' }, rules: {
     'services-draw-nothing': servicesDrawNothing,
     'route-names': routeNames,
     'deps-take-families': depsTakeFamilies,
+    'sizes-from-theme': sizesFromTheme,
   },
 };
 
@@ -913,6 +983,14 @@ export function houseRules({
       ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*test_support.{ts,tsx}'],
       plugins: { house: housePlugin },
       rules: { 'house/route-names': ['error', { root }] },
+    },
+    {
+      // Sizes are scaled where they are used, by the theme's functions (src/theme/sizes.ts); the theme builds them
+      // on AppConfig, and tests may measure against AppConfig itself.
+      files: ['src/**/*.{ts,tsx}'],
+      ignores: ['src/theme/**', 'src/**/*.test.{ts,tsx}', 'src/test/**', 'src/**/*test_support.{ts,tsx}'],
+      plugins: { house: housePlugin },
+      rules: { 'house/sizes-from-theme': 'error' },
     },
   ];
 }

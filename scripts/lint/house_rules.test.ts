@@ -123,6 +123,23 @@ const FIXTURE: Record<string, string> = {
     '',
   ].join('\n'),
   'src/features/shelf/shelf_screen.test.tsx': "declare const registry: { find(t: unknown): unknown };\nexport const seen = () => <b>{String(registry.find(1))}</b>;\n",
+  // Sizes: a view with the wrappers of each shape and a direct scaler, one that scales where it draws, the
+  // theme that builds the size functions on AppConfig, and a test that measures against AppConfig.
+  'src/features/shelf/shelf_sizes.tsx': [
+    "import { AppConfig } from '@/theme/app_config';",
+    "import { scaled, scaledPx } from '@/theme/sizes';",
+    'const w = (n: number) => AppConfig.scaleSize(n);',
+    'const px = (n: number) => `${AppConfig.scaleSize(n)}px`;',
+    "export function h(n: number) {\n  return scaled(n, 'height');\n}",
+    'const s = scaledPx;',
+    'export const gap = AppConfig.scaleHeight(12);',
+    'export const box = <div style={{ width: w(10), margin: px(4), padding: s(2) }} />;',
+    "export const drawn = <div style={{ width: scaled(10), height: scaled(40, 'height'), margin: scaledPx(4), border: `${scaled(1)}px solid` }} />;",
+    'export const many = [1, 2].map((n) => scaled(n) * 2);',
+    '',
+  ].join('\n'),
+  'src/theme/sizes.ts': "import { AppConfig } from './app_config';\nexport const scaled = (n: number) => AppConfig.scaleSize(n);\n",
+  'src/features/shelf/shelf_sizes.test.tsx': "import { AppConfig } from '@/theme/app_config';\nexport const expected = AppConfig.scaleSize(10);\n",
   'src/widgets/shelf_strip.tsx': "declare const Prices: { ensure(): unknown };\nexport const Strip = () => <b>{String(Prices.ensure())}</b>;\n",
   // Requests in Deps: a controller taking the whole gateway in each way a type can say it, one taking its
   // family, a request of the gateway itself and a helper's options, a file still being moved, and a test.
@@ -334,6 +351,21 @@ describe('the route-name rule', () => {
   });
 });
 
+describe('the size rule', () => {
+  it("refuses every one-line wrapper of a size and AppConfig's scalers outside the theme, and takes the size functions where a size is drawn, the theme and tests", () => {
+    const wrapper = (line: number, name: string) =>
+      `${line}: house/sizes-from-theme: \`${name}\` wraps a size function: call \`scaled(n)\` (a number) or \`scaledPx(n)\` (CSS text) from '@/theme/sizes' where the size is used, with 'height' as the second argument for a size that follows the window's height.`;
+    expect(results.get('src/features/shelf/shelf_sizes.tsx')).toEqual([
+      wrapper(3, 'w'),
+      wrapper(4, 'px'),
+      wrapper(5, 'h'),
+      wrapper(8, 's'),
+      "9: house/sizes-from-theme: AppConfig.scaleHeight outside the theme: scale the size with `scaled(n)` (a number) or `scaledPx(n)` (CSS text) from '@/theme/sizes', with 'height' as the second argument for a size that follows the window's height.",
+    ]);
+    for (const file of ['src/theme/sizes.ts', 'src/features/shelf/shelf_sizes.test.tsx']) expect(results.get(file)).toEqual([]);
+  });
+});
+
 describe("the project's lint configuration", () => {
   it('carries the house rules: a screen that reaches into another feature fails `npm run lint`', async () => {
     const eslint = new ESLint({ cwd: join(import.meta.dirname, '..', '..') });
@@ -373,6 +405,17 @@ describe("the project's lint configuration", () => {
     };
     expect(await lint('http: () => HTTPService')).toEqual(['house/deps-take-families']);
     expect(await lint("orders: () => Pick<CartEndpoints, 'placeOrderV6'>")).toEqual([]);
+  });
+
+  it.each([
+    ['a wrapper of the scaler', 'const w = (n: number) => AppConfig.scaleSize(n);\nexport const box = w(10);\n', ['house/sizes-from-theme']],
+    ['the scaler called where the size is drawn', 'export const box = AppConfig.scaleHeight(10);\n', ['house/sizes-from-theme']],
+    ['the size function called where the size is drawn', "export const box = [scaled(10), scaled(10, 'height'), scaledPx(4)];\n", []],
+  ])('scales sizes one way: %s', async (_case, text, rules) => {
+    const eslint = new ESLint({ cwd: join(import.meta.dirname, '..', '..') });
+    const head = "import { scaled, scaledPx } from '@/theme/sizes';\ndeclare const AppConfig: { scaleSize(n: number): number; scaleHeight(n: number): number };\n";
+    const [report] = await eslint.lintText(head + text, { filePath: 'src/features/location/some_view.tsx' });
+    expect(report.messages.map((m) => m.ruleId).filter((rule) => rule !== '@typescript-eslint/no-unused-vars')).toEqual(rules);
   });
 
   it("carries the route-name rule over the real table: a screen that writes a route's address fails, RouteNames passes", async () => {

@@ -7,6 +7,7 @@ import { navigator, overlays } from '@/core';
 import { AddressIconWidget } from '@/widgets/bars/address_icon_widget';
 import type { GuestAddressFormProps, GuestAddressState } from '@/ports';
 import { AppConfig, zv } from '@/theme/app_config';
+import { scaled } from '@/theme/sizes';
 
 /**
  * Sandbox builds only: the pieces of screens that are not built yet, drawn over the page on top so that the
@@ -29,7 +30,7 @@ const Layer = observer(function Layer({ routeId, kind, guest }: { routeId: strin
     if (overlays.isModalOpen) return null;
     return (
       <Box component="header" aria-label="app_bar" sx={{ position: 'fixed', top: 0, left: 0, right: 0, height: 56, px: '12px', display: 'flex', alignItems: 'center', justifyContent: 'flex-end', bgcolor: zv.white, zIndex: 10 }}>
-        <AddressIconWidget height={AppConfig.scaleSize(35)} keyName="Add_Address" />
+        <AddressIconWidget height={scaled(35)} keyName="Add_Address" />
       </Box>
     );
   }

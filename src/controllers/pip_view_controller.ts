@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { action, makeObservable, observable } from 'mobx';
 import { Controller, navigator, registry } from '@/core';
-import { AppConfig } from '@/theme/app_config';
+import { scaled } from '@/theme/sizes';
 import { PubSubService } from '@/services/pub_sub_service';
 import { log } from '@/logger/logger';
 import { LiveViewerPort } from '@/ports/live_viewer_port';
@@ -108,7 +108,7 @@ export class PipViewController extends Controller {
 
   private open(content: ReturnType<typeof createElement>): void {
     this.layer.start(content);
-    this.layer.setSize(AppConfig.scaleSize(PIP_WIDTH), AppConfig.scaleHeight(PIP_HEIGHT));
+    this.layer.setSize(scaled(PIP_WIDTH), scaled(PIP_HEIGHT, 'height'));
   }
 
   /** The live window's close: the window goes, the engine leaves and is released, the viewer's controller is removed. */

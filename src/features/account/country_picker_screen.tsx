@@ -6,9 +6,9 @@ import { usePageController } from '@/core/page_controller';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
+import { scaledPx } from '@/theme/sizes';
 import { CountryPickerController } from './country_picker_controller';
 import { AccountPageBar } from './widgets/account_page_bar';
-import { size } from './widgets/sheet_parts';
 
 /** "/CountryPicker": three countries, one of which can be marked. */
 export const CountryPickerScreen = observer(function CountryPickerScreen() {
@@ -29,7 +29,7 @@ export const CountryPickerScreen = observer(function CountryPickerScreen() {
               sx={{ justifyContent: 'flex-start', gap: '14px', p: '12px', border: on ? `2px solid ${AppColors.primary}` : `1px solid ${zv.borderGrey}`, borderRadius: radii.lg }}
             >
               <Box component="img" src={country.icon} alt="" sx={{ width: 47.47, height: 33.91, objectFit: 'cover', borderRadius: radii.xxs, boxShadow: `0 0 0 1px ${zv.hairline}` }} />
-              <Box component="span" sx={{ fontWeight: 700, fontSize: size(typeScale.bodyLarge) }}>
+              <Box component="span" sx={{ fontWeight: 700, fontSize: scaledPx(typeScale.bodyLarge) }}>
                 {country.title}
               </Box>
             </TapArea>

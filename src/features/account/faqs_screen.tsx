@@ -10,7 +10,8 @@ import { navigator } from '@/core';
 import { bindController } from '@/core/bind_controller';
 import { usePageController } from '@/core/page_controller';
 import { RouteNames } from '@/contract/route_names';
-import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
+import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
+import { scaledPx } from '@/theme/sizes';
 import { ButtonWidget } from '@/widgets/buttons/button_widget';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
@@ -18,18 +19,16 @@ import { FAQ_TABS } from './content_page_rules';
 import { FaqsController } from './faqs_controller';
 import { ContentPageBar } from './widgets/content_page_bar';
 
-const px = (n: number) => `${AppConfig.scaleSize(n)}px`;
-
 const FaqTile = observer(function FaqTile({ c, index }: { c: FaqsController; index: number }) {
   const faq = c.faqsList[index];
   const open = c.isExpanded(index);
   return (
     <div style={{ border: `1px solid ${zv.hairline}`, borderRadius: radii.lg, background: zv.white, marginBottom: 10 }}>
-      <TapArea aria-expanded={open} onClick={() => c.toggleExpanded(index)} sx={{ width: '100%', justifyContent: 'space-between', gap: '10px', padding: '14px 12px', textAlign: 'left', fontSize: px(typeScale.body), fontWeight: 600, color: zv.ink }}>
+      <TapArea aria-expanded={open} onClick={() => c.toggleExpanded(index)} sx={{ width: '100%', justifyContent: 'space-between', gap: '10px', padding: '14px 12px', textAlign: 'left', fontSize: scaledPx(typeScale.body), fontWeight: 600, color: zv.ink }}>
         <span>{faq.question ?? ''}</span>
         {open ? <RemoveRounded aria-label="collapse" sx={{ color: AppColors.primary }} /> : <AddRounded aria-label="expand" sx={{ color: AppColors.primary }} />}
       </TapArea>
-      {open && <div style={{ padding: '0 12px 14px', fontSize: px(typeScale.small), color: zv.grey, lineHeight: 1.5 }}>{faq.answer ?? ''}</div>}
+      {open && <div style={{ padding: '0 12px 14px', fontSize: scaledPx(typeScale.small), color: zv.grey, lineHeight: 1.5 }}>{faq.answer ?? ''}</div>}
     </div>
   );
 });
@@ -98,7 +97,7 @@ export const FaqsScreen = observer(function FaqsScreen() {
               role="tab"
               aria-selected={on}
               onClick={() => c.selectedtab(i)}
-              sx={{ flexShrink: 0, padding: '6px 16px', borderRadius: radii.round, border: `1px solid ${on ? AppColors.primary : zv.borderGrey}`, bgcolor: on ? AppColors.primary : zv.white, color: on ? zv.white : zv.textGrey, fontSize: px(typeScale.small), fontWeight: 600 }}
+              sx={{ flexShrink: 0, padding: '6px 16px', borderRadius: radii.round, border: `1px solid ${on ? AppColors.primary : zv.borderGrey}`, bgcolor: on ? AppColors.primary : zv.white, color: on ? zv.white : zv.textGrey, fontSize: scaledPx(typeScale.small), fontWeight: 600 }}
             >
               {tab.label}
             </TapArea>
@@ -114,7 +113,7 @@ export const FaqsScreen = observer(function FaqsScreen() {
           placeholder="Search"
           value={c.searchController.text}
           onChange={(e) => c.onSearchChanged(e.target.value)}
-          style={{ flex: 1, minWidth: 0, border: 0, outline: 'none', background: 'transparent', fontFamily: FONT_FAMILY, fontSize: px(typeScale.body) }}
+          style={{ flex: 1, minWidth: 0, border: 0, outline: 'none', background: 'transparent', fontFamily: FONT_FAMILY, fontSize: scaledPx(typeScale.body) }}
         />
       </label>
       <div aria-label="faq_area" style={{ flex: 1, minHeight: 0 }}>

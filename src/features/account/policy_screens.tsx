@@ -2,14 +2,14 @@ import { observer } from 'mobx-react-lite';
 import CircularProgress from '@mui/material/CircularProgress';
 import { bindController } from '@/core/bind_controller';
 import { usePageController } from '@/core/page_controller';
-import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
+import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
+import { scaledPx } from '@/theme/sizes';
 import { SafeHtml, type SafeHtmlOptions } from '@/widgets/text/safe_html';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { AboutZanvoraController, ReturnRefundFaqsController, TermsConditionController } from './policy_controllers';
 import { ContentPageBar } from './widgets/content_page_bar';
 
-const px = (n: number) => `${AppConfig.scaleSize(n)}px`;
 const page = { display: 'flex', flexDirection: 'column', height: '100%', background: zv.homePage, fontFamily: FONT_FAMILY } as const;
 const card = { background: zv.white, borderRadius: `0 0 ${radii.lg} ${radii.lg}`, padding: 16, display: 'flex', flexDirection: 'column', gap: 10, color: zv.ink } as const;
 
@@ -24,7 +24,7 @@ function PolicyTabs({ labels, selected, onSelect }: { labels: readonly [string, 
           aria-selected={selected === i}
           {...semantics(label.trim())}
           onClick={() => onSelect(i)}
-          sx={{ flex: 1, height: 44, borderRadius: `${radii.lg} ${radii.lg} 0 0`, bgcolor: selected === i ? AppColors.primary : zv.tileGrey, color: selected === i ? zv.white : zv.grey, fontSize: px(typeScale.body), fontWeight: 600 }}
+          sx={{ flex: 1, height: 44, borderRadius: `${radii.lg} ${radii.lg} 0 0`, bgcolor: selected === i ? AppColors.primary : zv.tileGrey, color: selected === i ? zv.white : zv.grey, fontSize: scaledPx(typeScale.body), fontWeight: 600 }}
         >
           {label}
         </TapArea>
@@ -35,7 +35,7 @@ function PolicyTabs({ labels, selected, onSelect }: { labels: readonly [string, 
 
 /** How the policy texts look: paragraphs of 14 px; links, which only switch the page's tab, in the link colour. */
 function htmlOptions(onLinkTap: (href: string) => void, spaced: boolean): SafeHtmlOptions {
-  const paragraph = spaced ? { fontSize: px(typeScale.body), lineHeight: 1.5, margin: '16px 0 12px' } : { fontSize: px(typeScale.body) };
+  const paragraph = spaced ? { fontSize: scaledPx(typeScale.body), lineHeight: 1.5, margin: '16px 0 12px' } : { fontSize: scaledPx(typeScale.body) };
   return { styles: { p: paragraph }, onLinkTap, linkStyle: { color: AppColors.primary, textDecoration: 'underline' } };
 }
 
@@ -48,7 +48,7 @@ export const TermsConditionScreen = observer(function TermsConditionScreen() {
       <main aria-label="policies" style={{ flex: 1, overflowY: 'auto', padding: 12 }}>
         <PolicyTabs labels={['Privacy Policies', 'Terms & Conditions']} selected={c.selectedTab} onSelect={(i) => c.updateValue(i)} />
         <section aria-label="policy_text" style={card}>
-          <h2 style={{ margin: 0, fontSize: px(typeScale.title) }}>{c.selectedTab === 1 ? 'Terms & Conditions' : 'Privacy Policy'}</h2>
+          <h2 style={{ margin: 0, fontSize: scaledPx(typeScale.title) }}>{c.selectedTab === 1 ? 'Terms & Conditions' : 'Privacy Policy'}</h2>
           {c.policyText === null ? (
             <CircularProgress sx={{ alignSelf: 'center' }} aria-label="loading" />
           ) : (
@@ -75,10 +75,10 @@ export const ReturnRefundFaqsScreen = observer(function ReturnRefundFaqsScreen()
           </div>
         ) : (
           <section aria-label="policy_text" style={card}>
-            <h2 style={{ margin: 0, fontSize: px(typeScale.title) }}>{returns ? 'Returns & Refunds' : 'FAQs'}</h2>
+            <h2 style={{ margin: 0, fontSize: scaledPx(typeScale.title) }}>{returns ? 'Returns & Refunds' : 'FAQs'}</h2>
             <SafeHtml html={c.policyText ?? ''} options={htmlOptions((href) => c.onLinkTap(href), true)} />
             {returns && (
-              <TapArea {...semantics('faqs_link')} onClick={() => c.updateValue(1)} sx={{ alignSelf: 'flex-start', color: AppColors.primary, textDecoration: 'underline', fontSize: px(typeScale.body) }}>
+              <TapArea {...semantics('faqs_link')} onClick={() => c.updateValue(1)} sx={{ alignSelf: 'flex-start', color: AppColors.primary, textDecoration: 'underline', fontSize: scaledPx(typeScale.body) }}>
                 Frequently Asked Questions (FAQs)
               </TapArea>
             )}
@@ -95,7 +95,7 @@ export const AboutZanvoraScreen = observer(function AboutZanvoraScreen() {
   return (
     <div style={page}>
       <ContentPageBar title="About Zanvora" line="dotted" backLabel="back_button_foget" />
-      <main aria-label="about" style={{ flex: 1, padding: 16, fontSize: px(typeScale.body), color: zv.ink }}>
+      <main aria-label="about" style={{ flex: 1, padding: 16, fontSize: scaledPx(typeScale.body), color: zv.ink }}>
         Patch Version : {c.patchNumber + 1}
       </main>
     </div>

@@ -7,15 +7,14 @@ import LogoutIcon from '@mui/icons-material/Logout';
 import { navigator } from '@/core';
 import { bindController } from '@/core/bind_controller';
 import { useController } from '@/core/react';
-import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
+import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
+import { scaledPx } from '@/theme/sizes';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { topBar } from '@/widgets/bars/top_bar';
 import { influencerPlaceholderAsset } from '@/services/util/image_addresses';
 import { bind } from './account_app_binding';
 import { ProfileScreenController, menuItems, orderStatusItems, type MenuItem } from './profile_screen_controller';
-
-const px = (n: number) => `${AppConfig.scaleSize(n)}px`;
 
 const icon = (kind: MenuItem['icon']) =>
   kind === 'clock' ? <AccessTimeFilledIcon sx={{ color: AppColors.primary }} /> : <PaymentIcon sx={{ color: AppColors.primary }} />;
@@ -29,20 +28,20 @@ export const ProfileView = observer(function ProfileView({ controller }: { contr
         <TapArea {...topBar} {...semantics('search_appbar_leading', 'search_appbar_leading_key')} onClick={() => navigator.back()} sx={{ width: 40, height: 40 }}>
           <ArrowBackIosNewIcon fontSize="small" />
         </TapArea>
-        <Box component="h1" sx={{ m: 0, flex: 1, textAlign: 'center', fontSize: px(typeScale.titleLarge), fontWeight: 700, color: zv.ink, pr: '40px' }}>
+        <Box component="h1" sx={{ m: 0, flex: 1, textAlign: 'center', fontSize: scaledPx(typeScale.titleLarge), fontWeight: 700, color: zv.ink, pr: '40px' }}>
           Profile
         </Box>
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '14px', p: '18px' }}>
         <Box component="img" src={avatar} alt="" sx={{ width: 72, height: 72, borderRadius: radii.round, objectFit: 'cover', bgcolor: zv.tileGrey }} />
         <Box sx={{ minWidth: 0 }}>
-          <Box sx={{ fontSize: px(typeScale.title), fontWeight: 700, color: zv.ink, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{controller.userName}</Box>
-          <Box sx={{ mt: '4px', fontSize: px(typeScale.body), color: zv.grey }}>View Profile</Box>
+          <Box sx={{ fontSize: scaledPx(typeScale.title), fontWeight: 700, color: zv.ink, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{controller.userName}</Box>
+          <Box sx={{ mt: '4px', fontSize: scaledPx(typeScale.body), color: zv.grey }}>View Profile</Box>
         </Box>
       </Box>
       <Box {...semantics('search_list_menuitems', 'search_list_menuitems_key')} role="list" sx={{ height: 90, flexShrink: 0, display: 'flex', gap: '8px', overflowX: 'auto', px: '14px' }}>
         {orderStatusItems.map((item) => (
-          <Box key={item.name} role="listitem" sx={{ minWidth: 68, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '6px', fontSize: px(typeScale.caption), color: zv.ink }}>
+          <Box key={item.name} role="listitem" sx={{ minWidth: 68, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '6px', fontSize: scaledPx(typeScale.caption), color: zv.ink }}>
             {icon(item.icon)}
             {item.name}
           </Box>
@@ -50,12 +49,12 @@ export const ProfileView = observer(function ProfileView({ controller }: { contr
       </Box>
       <Box role="list" aria-label="search_list_drawerItem" sx={{ display: 'flex', flexDirection: 'column', px: '8px' }}>
         {menuItems.map((item) => (
-          <TapArea key={item.name} role="listitem" aria-label={item.name} onClick={() => controller.gotoMyAffiliates(item)} sx={{ justifyContent: 'flex-start', gap: '14px', px: '12px', py: '14px', fontSize: px(typeScale.body), color: zv.ink }}>
+          <TapArea key={item.name} role="listitem" aria-label={item.name} onClick={() => controller.gotoMyAffiliates(item)} sx={{ justifyContent: 'flex-start', gap: '14px', px: '12px', py: '14px', fontSize: scaledPx(typeScale.body), color: zv.ink }}>
             {icon(item.icon)}
             {item.name}
           </TapArea>
         ))}
-        <TapArea {...semantics('search_getLogout', 'search_getLogout_key')} onClick={() => void controller.logout()} sx={{ justifyContent: 'flex-start', gap: '14px', px: '12px', py: '14px', fontSize: px(typeScale.body), color: zv.ink }}>
+        <TapArea {...semantics('search_getLogout', 'search_getLogout_key')} onClick={() => void controller.logout()} sx={{ justifyContent: 'flex-start', gap: '14px', px: '12px', py: '14px', fontSize: scaledPx(typeScale.body), color: zv.ink }}>
           <LogoutIcon sx={{ color: AppColors.primary }} />
           Logout
         </TapArea>

@@ -3,7 +3,8 @@ import AddAPhotoOutlined from '@mui/icons-material/AddAPhotoOutlined';
 import NotificationsActiveOutlined from '@mui/icons-material/NotificationsActiveOutlined';
 import { bindController } from '@/core/bind_controller';
 import { usePageController } from '@/core/page_controller';
-import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
+import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
+import { scaledPx } from '@/theme/sizes';
 import { ButtonWidget } from '@/widgets/buttons/button_widget';
 import { NetworkPicture } from '@/widgets/media/network_picture';
 import { TapArea } from '@/widgets/buttons/tap_area';
@@ -11,7 +12,6 @@ import { semantics } from '@/widgets/semantics';
 import { RequestItemsController } from './request_items_controller';
 import { ContentPageBar } from './widgets/content_page_bar';
 
-const px = (n: number) => `${AppConfig.scaleSize(n)}px`;
 const BOX = 110;
 
 /** A dashed box of the upload row. */
@@ -26,15 +26,15 @@ export const RequestItemsScreen = observer(function RequestItemsScreen() {
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: zv.white, fontFamily: FONT_FAMILY }}>
       <ContentPageBar title="Request an item" />
       <main aria-label="request an item" style={{ flex: 1, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 12, color: zv.ink }}>
-        <h2 style={{ margin: 0, fontSize: px(typeScale.titleLarge), fontWeight: 700 }}>Can’t find what you’re looking for?</h2>
-        <p style={{ margin: 0, fontSize: px(typeScale.body), color: zv.textGrey, lineHeight: 1.5 }}>
+        <h2 style={{ margin: 0, fontSize: scaledPx(typeScale.titleLarge), fontWeight: 700 }}>Can’t find what you’re looking for?</h2>
+        <p style={{ margin: 0, fontSize: scaledPx(typeScale.body), color: zv.textGrey, lineHeight: 1.5 }}>
           No worries! Let us know what you need, and we’ll track it down for you. Just send us your request, and we’ll get back to you with the best options ASAP.
         </p>
-        <div role="note" style={{ display: 'flex', alignItems: 'center', gap: 8, background: zv.notePink, borderRadius: radii.md, padding: '8px 10px', fontSize: px(typeScale.small) }}>
+        <div role="note" style={{ display: 'flex', alignItems: 'center', gap: 8, background: zv.notePink, borderRadius: radii.md, padding: '8px 10px', fontSize: scaledPx(typeScale.small) }}>
           <NotificationsActiveOutlined sx={{ fontSize: 18, color: zv.deleteRed }} />
           Please do not include any personal information
         </div>
-        <label style={{ display: 'flex', flexDirection: 'column', gap: 8, fontSize: px(typeScale.bodyLarge), fontWeight: 600 }}>
+        <label style={{ display: 'flex', flexDirection: 'column', gap: 8, fontSize: scaledPx(typeScale.bodyLarge), fontWeight: 600 }}>
           Option 1: Paste Link
           <input
             {...semantics('Paste_Link', 'paste_Link_key')}
@@ -43,12 +43,12 @@ export const RequestItemsScreen = observer(function RequestItemsScreen() {
             placeholder="Paste Link"
             value={c.linkController.text}
             onChange={(e) => c.linkController.setText(e.target.value)}
-            style={{ height: 46, border: `1px solid ${zv.borderGrey}`, borderRadius: radii.md, padding: '0 12px', fontFamily: FONT_FAMILY, fontSize: px(typeScale.body), fontWeight: 400 }}
+            style={{ height: 46, border: `1px solid ${zv.borderGrey}`, borderRadius: radii.md, padding: '0 12px', fontFamily: FONT_FAMILY, fontSize: scaledPx(typeScale.body), fontWeight: 400 }}
           />
         </label>
-        <span style={{ fontSize: px(typeScale.bodyLarge), fontWeight: 600 }}>Option 2: Upload photos or a screenshot</span>
+        <span style={{ fontSize: scaledPx(typeScale.bodyLarge), fontWeight: 600 }}>Option 2: Upload photos or a screenshot</span>
         <div style={{ display: 'flex', gap: 12 }}>
-          <TapArea {...semantics('Upload_Photo', 'upload_Photo_key')} onClick={() => void c.uploadSheet()} sx={{ ...dashedBox(zv.uploadDash), flexDirection: 'column', gap: '6px', color: AppColors.primary, fontSize: px(typeScale.small) }}>
+          <TapArea {...semantics('Upload_Photo', 'upload_Photo_key')} onClick={() => void c.uploadSheet()} sx={{ ...dashedBox(zv.uploadDash), flexDirection: 'column', gap: '6px', color: AppColors.primary, fontSize: scaledPx(typeScale.small) }}>
             <AddAPhotoOutlined sx={{ fontSize: 28 }} />
             Upload Photo
           </TapArea>

@@ -20,11 +20,11 @@ import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config
 import { ButtonWidget } from '@/widgets/buttons/button_widget';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
+import { scaledPx } from '@/theme/sizes';
 import { bind as bindAccount } from './account_app_binding';
 import { SettingsController } from './settings_controller';
 import { ACCOUNT_DEACTIVATION, CURRENT_ACCOUNT, tileTitle, type SettingsItem, type SettingsSection } from './settings_menu';
 import { AccountPageBar } from './widgets/account_page_bar';
-import { size } from './widgets/sheet_parts';
 
 /** The picture of each tile, by the tile's name. */
 const TILE_ICONS: Record<string, ComponentType<SvgIconProps>> = {
@@ -51,7 +51,7 @@ const MenuTile = observer(function MenuTile({ item, controller }: { item: Settin
         sx={{ width: '100%', justifyContent: 'flex-start', gap: '12px', px: '14px', minHeight: 52, bgcolor: zv.white, borderRadius: radii.lg }}
       >
         <Icon sx={{ fontSize: 27, color: AppColors.primary }} />
-        <Box component="span" sx={{ flex: 1, minWidth: 0, textAlign: 'left', fontSize: size(typeScale.body), fontWeight: 500, color: item.name === ACCOUNT_DEACTIVATION ? zv.red : zv.ink, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        <Box component="span" sx={{ flex: 1, minWidth: 0, textAlign: 'left', fontSize: scaledPx(typeScale.body), fontWeight: 500, color: item.name === ACCOUNT_DEACTIVATION ? zv.red : zv.ink, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
           {title}
         </Box>
         <ArrowForwardIosIcon sx={{ fontSize: 16, color: zv.darkGrey }} />
@@ -65,7 +65,7 @@ function Section({ section, controller }: { section: SettingsSection; controller
     <Box component="section" aria-label={section.label} sx={{ mb: '18px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', mb: '10px' }}>
         <LabelImportantOutlinedIcon sx={{ fontSize: 18, color: AppColors.primary }} />
-        <Box component="h2" sx={{ m: 0, fontSize: size(typeScale.bodyLarge), fontWeight: 700 }}>
+        <Box component="h2" sx={{ m: 0, fontSize: scaledPx(typeScale.bodyLarge), fontWeight: 700 }}>
           {section.label}
         </Box>
       </Box>
@@ -81,10 +81,10 @@ function Section({ section, controller }: { section: SettingsSection; controller
 function GuestInvitation({ controller }: { controller: SettingsController }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: '12px', px: '24px', pt: '48px' }}>
-      <Box component="h2" sx={{ m: 0, fontSize: size(typeScale.title), fontWeight: 700 }}>
+      <Box component="h2" sx={{ m: 0, fontSize: scaledPx(typeScale.title), fontWeight: 700 }}>
         Sign in to access Settings
       </Box>
-      <Box sx={{ fontSize: size(typeScale.body), color: zv.textGrey }}>Create an account or sign in to access all settings and personalize your experience.</Box>
+      <Box sx={{ fontSize: scaledPx(typeScale.body), color: zv.textGrey }}>Create an account or sign in to access all settings and personalize your experience.</Box>
       <Box sx={{ mt: '12px', width: '100%', display: 'flex', justifyContent: 'center' }}>
         <ButtonWidget semanticsLabel="settings_sign_in" onPressed={() => void controller.users.removeAllUserProperties()} buttonText="Sign In" backgroundColor={AppColors.primary} textColor={zv.white} />
       </Box>

@@ -7,7 +7,8 @@ import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
 import MaleIcon from '@mui/icons-material/Male';
 import FemaleIcon from '@mui/icons-material/Female';
 import { useController } from '@/core/react';
-import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
+import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
+import { scaled, scaledPx } from '@/theme/sizes';
 import { UserController } from '@/controllers/user_controller';
 import { ButtonWidget } from '@/widgets/buttons/button_widget';
 import { FormInputField } from '@/widgets/forms/form_input_field';
@@ -18,14 +19,13 @@ import { placeholderImageUrl } from '@/services/util/image_addresses';
 import { bind as bindAccount } from './account_app_binding';
 import { profileValidators } from './your_information_rules';
 import { AccountPageBar } from './widgets/account_page_bar';
-import { size } from './widgets/sheet_parts';
 
 const AVATAR = 65;
 const arrow = <ArrowForwardIosIcon sx={{ fontSize: 14, color: zv.darkGrey }} />;
 
 function Label({ text }: { text: string }) {
   return (
-    <Box sx={{ mt: '14px', fontSize: size(typeScale.body), fontWeight: 600 }}>
+    <Box sx={{ mt: '14px', fontSize: scaledPx(typeScale.body), fontWeight: 600 }}>
       {text}
       <span style={{ color: zv.red }}> *</span>
     </Box>
@@ -37,9 +37,9 @@ const CompletenessCard = observer(function CompletenessCard({ users }: { users: 
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', p: '12px', bgcolor: zv.paleBlue, borderRadius: radii.lg }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <LinearProgress variant="determinate" value={users.profileProgress} aria-label="profile_progress" sx={{ height: 4, borderRadius: radii.sheet }} />
-        <Box sx={{ mt: '8px', fontSize: size(typeScale.caption), color: zv.textGrey }}>Complete your profile to personalize your exprience</Box>
+        <Box sx={{ mt: '8px', fontSize: scaledPx(typeScale.caption), color: zv.textGrey }}>Complete your profile to personalize your exprience</Box>
       </Box>
-      <Box aria-label="profile_percentage" sx={{ fontSize: size(typeScale.title), fontWeight: 700, color: AppColors.primary }}>
+      <Box aria-label="profile_percentage" sx={{ fontSize: scaledPx(typeScale.title), fontWeight: 700, color: AppColors.primary }}>
         {`${users.profileProgress}%`}
       </Box>
     </Box>
@@ -84,7 +84,7 @@ const GenderTiles = observer(function GenderTiles({ users }: { users: UserContro
             aria-label={value}
             data-key={`${value}_key`}
             onClick={() => users.setGender(value)}
-            sx={{ flex: 1, height: 48, gap: '8px', border: `1px solid ${on ? colour : zv.borderGrey}`, bgcolor: on ? zv.paleBlue : zv.white, color: on ? colour : zv.grey, borderRadius: radii.md, fontSize: size(typeScale.body), fontWeight: 600 }}
+            sx={{ flex: 1, height: 48, gap: '8px', border: `1px solid ${on ? colour : zv.borderGrey}`, bgcolor: on ? zv.paleBlue : zv.white, color: on ? colour : zv.grey, borderRadius: radii.md, fontSize: scaledPx(typeScale.body), fontWeight: 600 }}
           >
             <Icon sx={{ fontSize: 20 }} />
             {name}
@@ -170,7 +170,7 @@ function PasscodeField({ onTap }: { onTap: () => void }) {
     <TapArea
       {...semantics('set_Password')}
       onClick={onTap}
-      sx={{ width: '100%', mt: `${AppConfig.scaleHeight(5)}px`, height: AppConfig.scaleHeight(50), px: '14px', justifyContent: 'space-between', border: `1px solid ${zv.grey}`, borderRadius: radii.md, color: zv.blueGrey, fontSize: size(typeScale.body) }}
+      sx={{ width: '100%', mt: scaledPx(5, 'height'), height: scaled(50, 'height'), px: '14px', justifyContent: 'space-between', border: `1px solid ${zv.grey}`, borderRadius: radii.md, color: zv.blueGrey, fontSize: scaledPx(typeScale.body) }}
     >
       ****
       {arrow}

@@ -5,6 +5,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import VerifiedOutlinedIcon from '@mui/icons-material/VerifiedOutlined';
 import LocalFireDepartmentIcon from '@mui/icons-material/LocalFireDepartment';
 import AddCardOutlinedIcon from '@mui/icons-material/AddCardOutlined';
+import { scaledPx } from '@/theme/sizes';
 import { bindController } from '@/core/bind_controller';
 import { usePageController } from '@/core/page_controller';
 import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
@@ -16,16 +17,15 @@ import { LoadFailure } from '@/widgets/loading/load_failed_notice';
 import { bind as bindAccount } from './account_app_binding';
 import { YourPaymentMethodController } from './your_payment_method_controller';
 import { AccountPageBar } from './widgets/account_page_bar';
-import { size } from './widgets/sheet_parts';
 
 function SavedMethodsHeader() {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px', flexWrap: 'wrap', mb: '12px' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', fontWeight: 700, fontSize: size(typeScale.bodyLarge) }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', fontWeight: 700, fontSize: scaledPx(typeScale.bodyLarge) }}>
         <VerifiedOutlinedIcon sx={{ fontSize: 20, color: zv.dealsGreen }} />
         Saved Methods
       </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', fontSize: size(typeScale.caption), color: zv.textGrey }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', fontSize: scaledPx(typeScale.caption), color: zv.textGrey }}>
         <LocalFireDepartmentIcon sx={{ fontSize: 16, color: zv.orange }} />
         <Box component="span" sx={{ px: '4px', borderRadius: radii.xs, background: `linear-gradient(90deg, ${zv.white}, ${zv.dealsGreen})`, color: zv.ink, fontWeight: 700 }}>
           Save 5%{' '}
@@ -43,8 +43,8 @@ function CardRow({ card, controller }: { card: CreditCardModel; controller: Your
       <TapArea aria-label={`card ${number}`} onClick={() => void controller.openCard(card)} sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', gap: '10px', textAlign: 'left' }}>
         <CreditCardIcon sx={{ color: AppColors.primary }} />
         <Box sx={{ minWidth: 0 }}>
-          <Box sx={{ fontWeight: 600, fontSize: size(typeScale.body), whiteSpace: 'nowrap' }}>{number}</Box>
-          <Box sx={{ fontSize: size(typeScale.caption), color: zv.captionGrey }}>Credit/ Debit Card</Box>
+          <Box sx={{ fontWeight: 600, fontSize: scaledPx(typeScale.body), whiteSpace: 'nowrap' }}>{number}</Box>
+          <Box sx={{ fontSize: scaledPx(typeScale.caption), color: zv.captionGrey }}>Credit/ Debit Card</Box>
         </Box>
       </TapArea>
       <TapArea aria-label={`delete card ${number}`} onClick={() => card._id && void controller.deleteCard(card._id)} sx={{ width: 36, height: 36, borderRadius: radii.circle }}>
@@ -64,7 +64,7 @@ export const YourPaymentMethodscreen = observer(function YourPaymentMethodscreen
       <Box sx={{ flex: 1, overflowY: 'auto', p: '15px' }}>
         <LoadFailure load={controller.cardsLoad} label="saved_cards_failed" />
         {cards.length === 0 ? (
-          !controller.loadFailed && <Box sx={{ textAlign: 'center', mt: '40px', color: zv.textGrey, fontSize: size(typeScale.body) }}>No Credit or Debit Card Added</Box>
+          !controller.loadFailed && <Box sx={{ textAlign: 'center', mt: '40px', color: zv.textGrey, fontSize: scaledPx(typeScale.body) }}>No Credit or Debit Card Added</Box>
         ) : (
           <>
             <SavedMethodsHeader />
@@ -80,7 +80,7 @@ export const YourPaymentMethodscreen = observer(function YourPaymentMethodscreen
         <TapArea
           {...semantics('button_widget_textbutton')}
           onClick={() => void controller.addCard()}
-          sx={{ width: '100%', height: 50, gap: '8px', border: `1.5px solid ${AppColors.primary}`, borderRadius: radii.lg, color: AppColors.primary, fontSize: size(typeScale.bodyLarge), fontWeight: 600 }}
+          sx={{ width: '100%', height: 50, gap: '8px', border: `1.5px solid ${AppColors.primary}`, borderRadius: radii.lg, color: AppColors.primary, fontSize: scaledPx(typeScale.bodyLarge), fontWeight: 600 }}
         >
           <AddCardOutlinedIcon fontSize="small" />
           Add a Credit or Debit Card

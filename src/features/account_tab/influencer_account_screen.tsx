@@ -27,6 +27,7 @@ import { bindController } from '@/core/bind_controller';
 import { useSystemBack } from '@/core/react';
 import { usePageController } from '@/core/page_controller';
 import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
+import { scaled } from '@/theme/sizes';
 import { afterNextFrame } from '@/contract/frames';
 import { RouteNames } from '@/contract/route_names';
 import { SupportDeskName, supportChatMeta } from '@/contract/support_chat';
@@ -46,8 +47,6 @@ import { bind } from './account_tab_app_binding';
 import { InfluencerAccountController, toDashboardPage } from './influencer_account_controller';
 import { ORDER_SHORTCUTS, addressLabel, addressLine, completionShare, creditText, shownAddress } from './account_tab_rules';
 import { CartItemsWidget, Empty, InfoCard, OrvaneCardWidget, ShimmerBox, WishlistrecentviewitemWidget, stripHeight } from './widgets/account_tab_cards';
-
-const s = (n: number) => AppConfig.scaleSize(n);
 
 /** A card's box; a plain style, as the tab's other boxes: a class made for it would be a new rule in the page's style sheet, and each new rule has the browser rebuild the sheet's rules and match the document again in the frame that draws it. */
 const CARD: CSSProperties = { margin: '12px 12px 0', padding: 14, background: zv.white, borderRadius: radii.card };
@@ -255,7 +254,7 @@ const OrdersCard = observer(function OrdersCard({ controller, counters }: { cont
           <InfoCard
             count={users.user.followedStoresCount}
             title="Followed Store"
-            icon={<StorefrontOutlinedIcon sx={{ fontSize: s(27) }} />}
+            icon={<StorefrontOutlinedIcon sx={{ fontSize: scaled(27) }} />}
             onTap={() => {
               void HomeFeedEvents.trackFollowedStoresClick();
               void navigator.toNamed(RouteNames.followedStores);
@@ -264,7 +263,7 @@ const OrdersCard = observer(function OrdersCard({ controller, counters }: { cont
           <InfoCard
             count={users.user.myReviewsCounts}
             title="My Reviews"
-            icon={<RateReviewOutlinedIcon sx={{ fontSize: s(27) }} />}
+            icon={<RateReviewOutlinedIcon sx={{ fontSize: scaled(27) }} />}
             onTap={() => {
               void HomeFeedEvents.trackMyReviewsClick(users.user.sub);
               void navigator.toNamed(RouteNames.myReviews);
@@ -389,8 +388,8 @@ const VouchersCard = observer(function VouchersCard({ controller }: { controller
         <div style={{ display: 'flex', gap: 10, overflowX: 'auto', marginTop: 10, padding: '6px 0' }}>
           {controller.collectedVouchers.map((voucher, i) => (
             // A ticket out of the row's sight skips its layout and paint: the row holds every collected voucher.
-            <div key={voucher._id ?? i} style={{ flexShrink: 0, contentVisibility: 'auto', containIntrinsicSize: `${s(TICKET.width)}px ${s(TICKET.height)}px` }}>
-              <MyVoucherWidget voucher={voucher} width={s(TICKET.width)} height={s(TICKET.height)} onUseNow={() => void controller.useNowRedirection(voucher._id ?? '')} />
+            <div key={voucher._id ?? i} style={{ flexShrink: 0, contentVisibility: 'auto', containIntrinsicSize: `${scaled(TICKET.width)}px ${scaled(TICKET.height)}px` }}>
+              <MyVoucherWidget voucher={voucher} width={scaled(TICKET.width)} height={scaled(TICKET.height)} onUseNow={() => void controller.useNowRedirection(voucher._id ?? '')} />
             </div>
           ))}
         </div>

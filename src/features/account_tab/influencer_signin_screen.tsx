@@ -11,7 +11,8 @@ import CheckBoxOutlineBlankIcon from '@mui/icons-material/CheckBoxOutlineBlank';
 import { Controller, navigator, overlays, registry } from '@/core';
 import { bindController } from '@/core/bind_controller';
 import { useController, useSystemBack } from '@/core/react';
-import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
+import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
+import { scaledPx } from '@/theme/sizes';
 import { CountryListSheet } from '@/ports';
 import type { TextEditingController } from '@/view_state/text_editing_controller';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter, type TextInputFormatter } from '@/view_state/text_input_formatters';
@@ -27,7 +28,6 @@ import { bind } from './account_tab_app_binding';
 import { InfluencerAccountController } from './influencer_account_controller';
 import { signUpEmailError, signUpFullNameError, signUpPhoneError } from './account_tab_rules';
 
-const px = (n: number) => `${AppConfig.scaleSize(n)}px`;
 const NONE: readonly TextInputFormatter[] = [];
 // A leading 0 is refused whole (the old text stays), then digits only, ten at most.
 const PHONE: readonly TextInputFormatter[] = [new NoLeadingZeroFormatter(), FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(10)];
@@ -89,7 +89,7 @@ const SignUpField = observer(function SignUpField({
       }}
       sx={{
         mt: '16px',
-        '& .MuiOutlinedInput-root': { borderRadius: radii.xl, bgcolor: zv.white, fontFamily: FONT_FAMILY, fontSize: px(typeScale.body) },
+        '& .MuiOutlinedInput-root': { borderRadius: radii.xl, bgcolor: zv.white, fontFamily: FONT_FAMILY, fontSize: scaledPx(typeScale.body) },
         ...RAISED_LABEL_GAP,
       }}
     />
@@ -115,12 +115,12 @@ export const InfluencerSignin = observer(function InfluencerSignin() {
       <Box sx={{ px: '20px', pb: '32px' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <Box sx={{ color: AppColors.primary }}>
-            <Box component="h1" sx={{ m: 0, fontSize: px(typeScale.headline), fontWeight: 800 }}>Welcome to Orvane</Box>
-            <Box sx={{ fontSize: px(28), fontWeight: 900 }}>Share &amp; Earn</Box>
+            <Box component="h1" sx={{ m: 0, fontSize: scaledPx(typeScale.headline), fontWeight: 800 }}>Welcome to Orvane</Box>
+            <Box sx={{ fontSize: scaledPx(28), fontWeight: 900 }}>Share &amp; Earn</Box>
           </Box>
-          <Box component="img" src={orvaneIcon} alt="" sx={{ width: px(72), height: px(72) }} />
+          <Box component="img" src={orvaneIcon} alt="" sx={{ width: scaledPx(72), height: scaledPx(72) }} />
         </Box>
-        <Box component="p" sx={{ mt: '12px', fontSize: px(typeScale.body), color: zv.ink, lineHeight: 1.5 }}>
+        <Box component="p" sx={{ mt: '12px', fontSize: scaledPx(typeScale.body), color: zv.ink, lineHeight: 1.5 }}>
           <b>Create, post, tag and cash in! </b>
           {'Share your affiliate link, make sales, and earn — it’s that simple!  '}
         </Box>

@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, navigator, overlays, registry } from '@/core';
-import { AppConfig, zv } from '@/theme/app_config';
+import { zv } from '@/theme/app_config';
+import { scaled } from '@/theme/sizes';
 import { RouteNames } from '@/contract/route_names';
 import type { AddShippingAddressArgs } from '@/contract/route_args';
 import { HTTPService } from '@/services/http_service';
@@ -512,7 +513,7 @@ export class AddNewShippingAddressController extends Controller {
   }
 
   getBottomNavHeight(): number {
-    return AppConfig.scaleHeight(this.address ? 148 : 90);
+    return scaled(this.address ? 148 : 90, 'height');
   }
 
   set mapController(controller: MapViewController | null) {

@@ -8,7 +8,8 @@ import MyLocationIcon from '@mui/icons-material/MyLocation';
 import LocationOffIcon from '@mui/icons-material/LocationOff';
 import { navigator, registry } from '@/core';
 import { useController, useSystemBack } from '@/core/react';
-import { AppColors, AppConfig, FONT_FAMILY, zv, radii, typeScale } from '@/theme/app_config';
+import { AppColors, FONT_FAMILY, zv, radii, typeScale } from '@/theme/app_config';
+import { scaled, scaledPx } from '@/theme/sizes';
 import { LocationPort } from '@/ports';
 import { mapViewComponent } from '@/platform/map_view/map_view_choice';
 import { cameraAt } from '@/platform/map_view/map_view';
@@ -86,7 +87,7 @@ const LocationOff = observer(function LocationOff() {
   const location = registry.findPort(LocationPort);
   if (!location?.locationRefused) return null;
   return (
-    <Box role="status" aria-label="location_off" sx={{ mt: '12px', p: '10px 12px', display: 'flex', gap: '8px', alignItems: 'flex-start', borderRadius: radii.md, bgcolor: zv.fieldFill, color: zv.ink, fontSize: `${AppConfig.scaleSize(typeScale.small)}px`, lineHeight: 1.4 }}>
+    <Box role="status" aria-label="location_off" sx={{ mt: '12px', p: '10px 12px', display: 'flex', gap: '8px', alignItems: 'flex-start', borderRadius: radii.md, bgcolor: zv.fieldFill, color: zv.ink, fontSize: scaledPx(typeScale.small), lineHeight: 1.4 }}>
       <LocationOffIcon sx={{ color: AppColors.primary, fontSize: 20, flexShrink: 0 }} />
       <span>{location.refusalText}</span>
     </Box>
@@ -98,7 +99,7 @@ const PositionPreview = observer(function PositionPreview({ controller }: { cont
   const position = controller.currentLocation;
   if (!position) return null;
   const MapView = mapViewComponent();
-  const height = AppConfig.scaleHeight(200);
+  const height = scaled(200, 'height');
   return (
     <Box sx={{ mt: '12px', position: 'relative', border: `2px solid ${AppColors.primary}`, borderRadius: radii.xl, overflow: 'hidden' }}>
       <Suspense fallback={<Box sx={{ height }} />}>
@@ -118,7 +119,7 @@ const PositionPreview = observer(function PositionPreview({ controller }: { cont
       <TapArea
         aria-label="center_on_my_location"
         onClick={() => void controller.centerMapOnCurrentLocation()}
-        sx={{ position: 'absolute', top: AppConfig.scaleHeight(120), right: 10, width: 40, height: 40, bgcolor: AppColors.primary, borderRadius: radii.md, zIndex: 500 }}
+        sx={{ position: 'absolute', top: scaled(120, 'height'), right: 10, width: 40, height: 40, bgcolor: AppColors.primary, borderRadius: radii.md, zIndex: 500 }}
       >
         <MyLocationIcon sx={{ color: zv.white }} />
       </TapArea>
@@ -158,7 +159,7 @@ export const AddNewShippingAddressScreen = observer(function AddNewShippingAddre
 
   const current = controller.currentRecord;
   const showDelete = editing && current?.isDefaultShippingAddress !== true && current?.isDefaultBillingAddress !== true;
-  const barButton = { width: '100%', height: AppConfig.scaleHeight(51), borderRadius: radii.lg, fontWeight: 600, fontSize: `${AppConfig.scaleSize(typeScale.button)}px` } as const;
+  const barButton = { width: '100%', height: scaled(51, 'height'), borderRadius: radii.lg, fontWeight: 600, fontSize: scaledPx(typeScale.button) } as const;
 
   return (
     <Box component="main" aria-label="add_new_shipping_address" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: zv.white, fontFamily: FONT_FAMILY }}>
@@ -166,7 +167,7 @@ export const AddNewShippingAddressScreen = observer(function AddNewShippingAddre
         <TapArea {...semantics('add_new_shipping_icon_button')} onClick={leave} sx={{ p: '10px', borderRadius: radii.circle }}>
           <AssetIcon src={backIcon} alt="back" width={24} height={24} />
         </TapArea>
-        <Box component="h1" sx={{ m: 0, fontSize: `${AppConfig.scaleSize(typeScale.title)}px`, fontWeight: 700 }}>
+        <Box component="h1" sx={{ m: 0, fontSize: scaledPx(typeScale.title), fontWeight: 700 }}>
           {editing ? 'Edit Address' : 'Add New Address'}
         </Box>
       </Box>
@@ -252,7 +253,7 @@ export const AddNewShippingAddressScreen = observer(function AddNewShippingAddre
               <PositionPreview controller={controller} />
               {!editing && (
                 <Box component="label" sx={{ mt: '12px', display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-                  <Box component="span" sx={{ fontStyle: 'italic', fontSize: `${AppConfig.scaleSize(typeScale.body)}px` }}>
+                  <Box component="span" sx={{ fontStyle: 'italic', fontSize: scaledPx(typeScale.body) }}>
                     Default Shipping Address
                   </Box>
                   <Switch

@@ -3,7 +3,8 @@ import Box from '@mui/material/Box';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { navigator } from '@/core';
 import { useController } from '@/core/react';
-import { AppColors, AppConfig, FONT_FAMILY, zv, radii, typeScale } from '@/theme/app_config';
+import { AppColors, FONT_FAMILY, zv, radii, typeScale } from '@/theme/app_config';
+import { scaledPx } from '@/theme/sizes';
 import { ButtonWidget } from '@/widgets/buttons/button_widget';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
@@ -63,10 +64,10 @@ export const MapNewScreen = observer(function MapNewScreen() {
           boxShadow: `0 -2px 10px ${zv.shadowLight}`,
         }}
       >
-        <Box component="h1" sx={{ m: 0, fontSize: `${AppConfig.scaleSize(typeScale.title)}px`, fontWeight: 700 }}>
+        <Box component="h1" sx={{ m: 0, fontSize: scaledPx(typeScale.title), fontWeight: 700 }}>
           Is this your location?
         </Box>
-        <Box sx={{ color: zv.textGrey, fontSize: `${AppConfig.scaleSize(typeScale.small)}px` }}>Tap and hold the pin to select your exact location</Box>
+        <Box sx={{ color: zv.textGrey, fontSize: scaledPx(typeScale.small) }}>Tap and hold the pin to select your exact location</Box>
         {address && (
           <AddressItemWidget
             address={address}

@@ -8,8 +8,9 @@ import { ButtonWidget } from '@/widgets/buttons/button_widget';
 import { OperatorPhoneField, type OperatorPhoneLabels } from '@/widgets/forms/operator_phone_field';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '@/view_state/text_input_formatters';
 import { PhoneStartsWithThreeForgotFormatter } from '@/view_state/phone_formatters';
+import { scaledPx } from '@/theme/sizes';
 import { ForgotScreenController } from './forgot_screen_controller';
-import { AuthPage, BackTile, LogoTitle, size } from './widgets/auth_page_parts';
+import { AuthPage, BackTile, LogoTitle } from './widgets/auth_page_parts';
 
 const FIELD_HEIGHT = 46;
 const FORGOT_LABELS: OperatorPhoneLabels = {
@@ -54,8 +55,8 @@ export const ForgotScreen = observer(function ForgotScreen() {
     <AuthPage label="forgot_screen" bottom={bottom}>
       <BackTile label="back_button_foget" onBack={() => navigator.back()} />
       <LogoTitle title="Forgot Your Passcode?" />
-      <Box sx={{ textAlign: 'center', color: AppColors.primary, fontSize: size(typeScale.bodyLarge), fontWeight: 600 }}>No worries, we’ll help you reset it.</Box>
-      <Box sx={{ textAlign: 'center', color: zv.captionGrey, fontSize: size(typeScale.small), mt: '8px', mb: '20px', lineHeight: 1.45 }}>
+      <Box sx={{ textAlign: 'center', color: AppColors.primary, fontSize: scaledPx(typeScale.bodyLarge), fontWeight: 600 }}>No worries, we’ll help you reset it.</Box>
+      <Box sx={{ textAlign: 'center', color: zv.captionGrey, fontSize: scaledPx(typeScale.small), mt: '8px', mb: '20px', lineHeight: 1.45 }}>
         Enter your phone number below and we’ll send you instructions to create a new password.
       </Box>
       <OperatorPhoneField

@@ -1,7 +1,8 @@
 import { useEffect, useMemo, useState, type PointerEvent, type TransitionEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { usePageController } from '@/core/page_controller';
-import { AppColors, AppConfig, FONT_FAMILY, zv, radii, typeScale } from '@/theme/app_config';
+import { AppColors, FONT_FAMILY, zv, radii, typeScale } from '@/theme/app_config';
+import { scaled, scaledPx } from '@/theme/sizes';
 import { afterNextFrame } from '@/contract/frames';
 import { DynamicLengthPhoneFormatter, PhoneStartsWithThreeFormatter } from '@/view_state/phone_formatters';
 import { log } from '@/logger/logger';
@@ -111,7 +112,6 @@ export const LetsGetStarted = observer(function LetsGetStarted() {
 
   const loading = auth?.isLoading ?? false;
   const busy = loading || (auth?.isSendingCode ?? false);
-  const size = (n: number) => `${AppConfig.scaleSize(n)}px`;
   // The browser takes a text as the page's largest paint only at its first paint, and only for the part of it
   // then on screen: the form's texts are first painted below the screen, as the entrance starts, so the start
   // screen would record none. Once the form is in place its two texts are laid out anew (block and flow-root
@@ -155,8 +155,8 @@ export const LetsGetStarted = observer(function LetsGetStarted() {
         }}
         onTransitionEnd={onFormEntered}
       >
-        <h1 style={{ display: textDisplay, margin: 0, textAlign: 'center', fontSize: size(typeScale.display), fontWeight: 700, lineHeight: 1.2 }}>Lets Get Started</h1>
-        <div style={{ display: textDisplay, textAlign: 'center', fontSize: size(typeScale.body), color: BLUE_GREY, lineHeight: 1.35 }}>
+        <h1 style={{ display: textDisplay, margin: 0, textAlign: 'center', fontSize: scaledPx(typeScale.display), fontWeight: 700, lineHeight: 1.2 }}>Lets Get Started</h1>
+        <div style={{ display: textDisplay, textAlign: 'center', fontSize: scaledPx(typeScale.body), color: BLUE_GREY, lineHeight: 1.35 }}>
           Enter your phone number to sign in or
           <br />
           create an account.
@@ -175,12 +175,12 @@ export const LetsGetStarted = observer(function LetsGetStarted() {
           onClick={() => void controller.onContinueAsGuestPressed()}
           style={{
             width: '100%',
-            height: AppConfig.scaleHeight(51),
+            height: scaled(51, 'height'),
             backgroundColor: zv.white,
             border: `1.5px solid ${AppColors.primary}`,
             borderRadius: radii.md,
             color: AppColors.primary,
-            fontSize: size(typeScale.button),
+            fontSize: scaledPx(typeScale.button),
             fontWeight: 600,
             opacity: loading ? 0.5 : 1,
           }}

@@ -9,7 +9,8 @@ import { CustomPinField } from '@/widgets/forms/custom_pin_field';
 import { useRouteArguments } from '@/core/react';
 import { usePageController } from '@/core/page_controller';
 import { RouteNames } from '@/contract/route_names';
-import { AuthPage, LogoTitle, size } from './widgets/auth_page_parts';
+import { scaledPx } from '@/theme/sizes';
+import { AuthPage, LogoTitle } from './widgets/auth_page_parts';
 import { ResetPasscodeController } from './reset_passcode_controller';
 
 
@@ -33,7 +34,7 @@ function PasscodeRow({
   return (
     <Box sx={{ mt: '18px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mb: '8px' }}>
-        <Box sx={{ fontSize: size(typeScale.bodyLarge), fontWeight: 600 }}>{title}</Box>
+        <Box sx={{ fontSize: scaledPx(typeScale.bodyLarge), fontWeight: 600 }}>{title}</Box>
         <TapArea aria-label={`${hidden ? 'Show' : 'Hide'} ${title}`} onClick={onToggle} sx={{ width: 36, height: 36, borderRadius: radii.round, color: zv.textGrey }}>
           {hidden ? <VisibilityOffIcon fontSize="small" /> : <VisibilityIcon fontSize="small" />}
         </TapArea>
@@ -72,7 +73,7 @@ export const ResetPasscode = observer(function ResetPasscode() {
     <AuthPage label="reset_passcode_screen" bottom={bottom}>
       <Box sx={{ height: 24 }} />
       <LogoTitle title="Reset Your Passcode" />
-      <Box sx={{ textAlign: 'center', color: AppColors.primary, fontSize: size(typeScale.bodyLarge), fontWeight: 600, whiteSpace: 'pre-line' }}>
+      <Box sx={{ textAlign: 'center', color: AppColors.primary, fontSize: scaledPx(typeScale.bodyLarge), fontWeight: 600, whiteSpace: 'pre-line' }}>
         {'Enter a new 6-digit\n passcode for your account.'}
       </Box>
       <PasscodeRow

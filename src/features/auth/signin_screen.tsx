@@ -21,9 +21,10 @@ import { log } from '@/logger/logger';
 import { CustomPinField } from '@/widgets/forms/custom_pin_field';
 import { KeyedForm } from '@/widgets/forms/form_key';
 import { openOutsideLink } from '@/contract/outside_links';
+import { scaledPx } from '@/theme/sizes';
 import { legalPageUrl } from './legal_links';
 import { showBottomSnackbar } from './bottom_snackbar';
-import { AuthPage, BackTile, LogoTitle, PhoneBox, size } from './widgets/auth_page_parts';
+import { AuthPage, BackTile, LogoTitle, PhoneBox } from './widgets/auth_page_parts';
 import { ValidatedField } from './widgets/validated_field';
 import { GUEST_CHECKOUT_REASON, SigninScreenController } from './signin_controller';
 
@@ -98,7 +99,7 @@ export const SigninScreen = observer(function SigninScreen() {
         textColor={zv.white}
       />
       {!signIn && (
-        <Box sx={{ mt: '12px', pt: '10px', borderTop: `1px solid ${zv.divider}`, textAlign: 'center', fontSize: size(typeScale.caption), color: zv.textGrey, lineHeight: 1.5 }}>
+        <Box sx={{ mt: '12px', pt: '10px', borderTop: `1px solid ${zv.divider}`, textAlign: 'center', fontSize: scaledPx(typeScale.caption), color: zv.textGrey, lineHeight: 1.5 }}>
           By creating an account, you agree to Zanvora’s{' '}
           <Box component="a" href="#" {...semantics('condition_of_use')} onClick={(e: React.MouseEvent) => { e.preventDefault(); openLegal('term-and-conditions', 'Could not open terms URL'); }} sx={{ color: AppColors.primary }}>
             Condition of Use
@@ -117,7 +118,7 @@ export const SigninScreen = observer(function SigninScreen() {
       <BackTile label="signin_back" onBack={() => controller.onBack()} />
       <LogoTitle title={signIn ? 'Sign In' : 'Sign Up'} />
       {signIn && controller.fromGuestCheckout && (
-        <Box component="p" role="note" sx={{ m: 0, mb: '16px', textAlign: 'center', fontSize: size(typeScale.body), color: zv.textGrey, lineHeight: 1.5 }}>
+        <Box component="p" role="note" sx={{ m: 0, mb: '16px', textAlign: 'center', fontSize: scaledPx(typeScale.body), color: zv.textGrey, lineHeight: 1.5 }}>
           {GUEST_CHECKOUT_REASON}
         </Box>
       )}
@@ -150,7 +151,7 @@ export const SigninScreen = observer(function SigninScreen() {
           </>
         )}
         <Box sx={{ mt: '20px', mb: '10px', display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <Box sx={{ fontSize: size(typeScale.bodyLarge), fontWeight: 600 }}>{signIn ? 'Enter Your Passcode' : 'Set Your Passcode'}</Box>
+          <Box sx={{ fontSize: scaledPx(typeScale.bodyLarge), fontWeight: 600 }}>{signIn ? 'Enter Your Passcode' : 'Set Your Passcode'}</Box>
           <TapArea
             aria-label={controller.isPasscodeHidden ? 'Show passcode' : 'Hide passcode'}
             onClick={() => controller.togglePasscodeHidden()}
@@ -180,7 +181,7 @@ export const SigninScreen = observer(function SigninScreen() {
               role="checkbox"
               aria-checked={auth.rememberMe}
               onClick={() => auth.onChangeCheckbox(auth.rememberMe)}
-              sx={{ gap: '8px', fontSize: size(typeScale.body), borderRadius: radii.xs, py: '4px' }}
+              sx={{ gap: '8px', fontSize: scaledPx(typeScale.body), borderRadius: radii.xs, py: '4px' }}
             >
               <Box
                 component="span"
@@ -203,7 +204,7 @@ export const SigninScreen = observer(function SigninScreen() {
             <TapArea
               {...semantics('go_forgot_Screen')}
               onClick={() => controller.onForgotPasscode()}
-              sx={{ fontSize: size(typeScale.body), textDecoration: 'underline', color: zv.ink, py: '4px' }}
+              sx={{ fontSize: scaledPx(typeScale.body), textDecoration: 'underline', color: zv.ink, py: '4px' }}
             >
               Forgot Passcode
             </TapArea>

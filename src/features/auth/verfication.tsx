@@ -9,8 +9,9 @@ import { AppColors, zv, radii, typeScale } from '@/theme/app_config';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { CustomPinField } from '@/widgets/forms/custom_pin_field';
+import { scaledPx } from '@/theme/sizes';
 import { VerficationController } from './verfication_controller';
-import { AuthPage, BackTile, LogoTitle, PhoneBox, size } from './widgets/auth_page_parts';
+import { AuthPage, BackTile, LogoTitle, PhoneBox } from './widgets/auth_page_parts';
 
 
 const link = { color: AppColors.primary, fontSize: 'inherit', fontWeight: 600, textDecoration: 'underline', px: '2px', verticalAlign: 'baseline' } as const;
@@ -36,7 +37,7 @@ const ResendArea = observer(function ResendArea({ controller }: { controller: Ve
       role="button"
       tabIndex={-1}
       onClick={() => void controller.onResendWhatsapp()}
-      sx={{ textAlign: 'center', fontSize: size(typeScale.body), lineHeight: 1.8, cursor: waiting ? 'default' : 'pointer' }}
+      sx={{ textAlign: 'center', fontSize: scaledPx(typeScale.body), lineHeight: 1.8, cursor: waiting ? 'default' : 'pointer' }}
     >
       {waiting ? (
         <>
@@ -57,7 +58,7 @@ const ResendArea = observer(function ResendArea({ controller }: { controller: Ve
               e.stopPropagation();
               void controller.onResendWhatsapp();
             }}
-            sx={{ color: AppColors.primary, fontSize: size(typeScale.bodyLarge), fontWeight: 700 }}
+            sx={{ color: AppColors.primary, fontSize: scaledPx(typeScale.bodyLarge), fontWeight: 700 }}
           >
             Resend Code
           </TapArea>
@@ -97,7 +98,7 @@ export const Verfication = observer(function Verfication() {
         {...semantics('verification_continue')}
         disabled={busy}
         onClick={() => void controller.onContinueSignUp()}
-        sx={{ width: '100%', height: 51, borderRadius: radii.lg, bgcolor: AppColors.primary, color: zv.white, fontSize: size(typeScale.button), fontWeight: 600, '&.Mui-disabled': { opacity: 0.7 } }}
+        sx={{ width: '100%', height: 51, borderRadius: radii.lg, bgcolor: AppColors.primary, color: zv.white, fontSize: scaledPx(typeScale.button), fontWeight: 600, '&.Mui-disabled': { opacity: 0.7 } }}
       >
         {busy ? <CircularProgress size={20} sx={{ color: zv.white }} aria-label="loading" /> : 'Continue'}
       </TapArea>
@@ -107,7 +108,7 @@ export const Verfication = observer(function Verfication() {
     <AuthPage label="verification_screen" bottom={bottom}>
       <BackTile label="verification_back" onBack={() => controller.onBack()} />
       <LogoTitle title={'Verify your Phone\n number'} />
-      <Box sx={{ textAlign: 'center', fontSize: size(typeScale.body), color: zv.textGrey, whiteSpace: 'pre-line', mb: '16px' }}>
+      <Box sx={{ textAlign: 'center', fontSize: scaledPx(typeScale.body), color: zv.textGrey, whiteSpace: 'pre-line', mb: '16px' }}>
         {'Enter the 6-digit verification code sent to\n over Phone Number'}
       </Box>
       <PhoneBox phone={controller.displayPhone} onChange={() => controller.onChangeNumber()} changeLabel="verification_change_number" />
@@ -126,11 +127,11 @@ export const Verfication = observer(function Verfication() {
         />
       </Box>
       <Box sx={{ ...fade, mt: '20px' }}>
-        <Box sx={{ textAlign: 'center', fontSize: size(typeScale.body), fontWeight: 600, mb: '6px' }}>Didn&apos;t get the Verification Code?</Box>
+        <Box sx={{ textAlign: 'center', fontSize: scaledPx(typeScale.body), fontWeight: 600, mb: '6px' }}>Didn&apos;t get the Verification Code?</Box>
         <ResendArea controller={controller} />
         <Box sx={{ mt: '20px', display: 'flex', gap: '12px', alignItems: 'center', p: '12px', borderRadius: radii.lg, bgcolor: zv.paleBlue }}>
           <LightbulbOutlinedIcon sx={{ color: zv.amber }} />
-          <Box sx={{ fontSize: size(typeScale.small), whiteSpace: 'pre-line' }}>{'Verification Code protects your \naccount from unauthorized access'}</Box>
+          <Box sx={{ fontSize: scaledPx(typeScale.small), whiteSpace: 'pre-line' }}>{'Verification Code protects your \naccount from unauthorized access'}</Box>
         </Box>
       </Box>
     </AuthPage>

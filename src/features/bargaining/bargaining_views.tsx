@@ -6,7 +6,8 @@ import { keyframes } from '@mui/material/zero-styled';
 import AddIcon from '@mui/icons-material/Add';
 import RemoveIcon from '@mui/icons-material/Remove';
 import CloseIcon from '@mui/icons-material/Close';
-import { AppConfig, radii, zv } from '@/theme/app_config';
+import { radii, zv } from '@/theme/app_config';
+import { scaled } from '@/theme/sizes';
 import { BargainState, BargainingPriceController, COUNTER_OFFER, getInitials } from '@/controllers/bargaining_price_controller';
 import type { ServerPriceController } from '@/controllers/server_price_controller';
 import { priceRupees } from '@/models/pricing/order_amounts';
@@ -235,7 +236,7 @@ function Confetti() {
  * then the current step of the bargain. Its header closes it.
  */
 export const BargainingSlide = observer(function BargainingSlide({ deal, prices, seller, selectedIds }: { deal: BargainingPriceController; prices: ServerPriceController; seller: SellerDetails | null; selectedIds: readonly string[] }) {
-  const height = AppConfig.scaleHeight(AppConfig.scaleHeight(690) <= 520 ? 690 : 640);
+  const height = scaled(scaled(690, 'height') <= 520 ? 690 : 640, 'height');
   return (
     <Box role="dialog" aria-label="bargaining_sheet" sx={{ position: 'relative', height, maxHeight: '100%', pt: '40px' }}>
       <TapArea

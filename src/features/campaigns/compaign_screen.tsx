@@ -7,7 +7,8 @@ import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { navigator, registry } from '@/core';
 import { bindController } from '@/core/bind_controller';
 import { useController, useRoute } from '@/core/react';
-import { AppConfig, radii, zv } from '@/theme/app_config';
+import { radii, zv } from '@/theme/app_config';
+import { scaled } from '@/theme/sizes';
 import type { AppRouteArgs } from '@/contract/route_args';
 import type { HomeSectionModel } from '@/models/catalogue/home_section_model';
 import type { BannerModel } from '@/models/catalogue/banner_model';
@@ -33,9 +34,6 @@ import { buildImageUrl } from '@/services/util/image_addresses';
 import { RouteNames } from '@/contract/route_names';
 import { CompaignScreenController } from './compaign_screen_controller';
 
-const w = (n: number) => AppConfig.scaleSize(n);
-const h = (n: number) => AppConfig.scaleHeight(n);
-
 /** Each opening of a campaign has a controller of its own, found by the route entry that opened it. */
 const tagOf = (entryId: string) => `campaign:${entryId}`;
 
@@ -45,7 +43,7 @@ const dealsTab = observable.box(0);
 /** A "oneBanner" section: its first banner across the screen; a tap hands its link to the page. */
 function OneBannerWidget({ banner, controller }: { banner: BannerModel; controller: CompaignScreenController }) {
   return (
-    <TapArea {...semantics('one_banner')} onClick={() => controller.onExtractPageUrlForMobile(banner.pageUrlForMobile)} sx={{ display: 'block', width: 'calc(100% - 20px)', m: '10px', height: w(200), borderRadius: radii.lg, overflow: 'hidden' }}>
+    <TapArea {...semantics('one_banner')} onClick={() => controller.onExtractPageUrlForMobile(banner.pageUrlForMobile)} sx={{ display: 'block', width: 'calc(100% - 20px)', m: '10px', height: scaled(200), borderRadius: radii.lg, overflow: 'hidden' }}>
       <NetworkPicture key={banner.bannerImage ?? ''} src={banner.bannerImage ?? ''} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
     </TapArea>
   );
@@ -65,7 +63,7 @@ const CompainHomeTabs = observer(function CompainHomeTabs({ tabs }: { tabs: read
   if (tabs.length === 0) return null;
   return (
     <Box sx={{ bgcolor: zv.white, pb: '12px' }}>
-      <Box role="tablist" sx={{ height: w(40), display: 'flex', gap: '10px', overflowX: 'auto', px: '10px' }}>
+      <Box role="tablist" sx={{ height: scaled(40), display: 'flex', gap: '10px', overflowX: 'auto', px: '10px' }}>
         {tabs.map((t, i) => (
           <TapArea
             key={i}
@@ -83,7 +81,7 @@ const CompainHomeTabs = observer(function CompainHomeTabs({ tabs }: { tabs: read
           </TapArea>
         ))}
       </Box>
-      <Box sx={{ height: w(15) }} />
+      <Box sx={{ height: scaled(15) }} />
       {tab && tab.products.length > 0 && (
         <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '12px', px: '12px' }}>
           {tab.products.map((p, i) => (
@@ -129,10 +127,10 @@ function TitleBar({ banners }: { banners: readonly BannerModel[] }) {
 /** An "iconBar" section: a strip of icon tiles with their titles; the tiles do not react to taps. */
 function IconBar({ banners }: { banners: readonly BannerModel[] }) {
   return (
-    <Box sx={{ bgcolor: zv.white, height: h(110), display: 'flex', gap: '8px', overflowX: 'auto', px: '8px', alignItems: 'center' }}>
+    <Box sx={{ bgcolor: zv.white, height: scaled(110, 'height'), display: 'flex', gap: '8px', overflowX: 'auto', px: '8px', alignItems: 'center' }}>
       {banners.map((b, i) => (
-        <Box key={i} sx={{ width: w(77.01), flexShrink: 0 }}>
-          <Box sx={{ width: w(77.01), height: w(77.01), borderRadius: '22px', overflow: 'hidden' }}>
+        <Box key={i} sx={{ width: scaled(77.01), flexShrink: 0 }}>
+          <Box sx={{ width: scaled(77.01), height: scaled(77.01), borderRadius: '22px', overflow: 'hidden' }}>
             <NetworkPicture key={b.bannerImage ?? ''} src={b.bannerImage ?? ''} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
           </Box>
           <Box sx={{ fontSize: 13, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: zv.ink }}>{b.title}</Box>
@@ -193,7 +191,7 @@ export const CompaignView = observer(function CompaignView({ controller }: { con
     <Box ref={scroller} component="main" aria-label="campaign_page" sx={{ position: 'absolute', inset: 0, overflowY: 'auto', bgcolor: zv.homePage }}>
       <Box
         component="header"
-        sx={{ position: 'sticky', top: 0, zIndex: 2, minHeight: h(956 * 0.12) / 1.6, display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: '12px', bgcolor: zv.white, boxShadow: controller.isScrolledDown ? 3 : 0 }}
+        sx={{ position: 'sticky', top: 0, zIndex: 2, minHeight: scaled(956 * 0.12, 'height') / 1.6, display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: '12px', bgcolor: zv.white, boxShadow: controller.isScrolledDown ? 3 : 0 }}
       >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', minWidth: 0 }}>
           <TapArea {...semantics('go_back', 'go_back_key')} onClick={() => navigator.back()} sx={{ display: 'flex', color: zv.ink, p: '4px' }}>

@@ -8,6 +8,7 @@ import { navigator, registry } from '@/core';
 import { bindController } from '@/core/bind_controller';
 import { useController, useRoute } from '@/core/react';
 import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
+import { scaled } from '@/theme/sizes';
 import type { CustomPageArgs } from '@/contract/route_args';
 import { productRoute } from '@/contract/link_targets';
 import { ProductsCardWidget } from '@/widgets/product_cards/products_card_widget';
@@ -117,7 +118,7 @@ export const CustomListPageView = observer(function CustomListPageView({ control
         <TapArea {...semantics('go_back', 'go_back_key')} onClick={() => navigator.back()} sx={{ display: 'flex', color: zv.ink }}>
           <ArrowBackIcon />
         </TapArea>
-        <Box component="h1" sx={{ m: 0, flex: 1, minWidth: 0, fontSize: AppConfig.scaleSize(18), fontWeight: 700, color: zv.ink, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <Box component="h1" sx={{ m: 0, flex: 1, minWidth: 0, fontSize: scaled(18), fontWeight: 700, color: zv.ink, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {controller.pageTitle}
         </Box>
       </Box>

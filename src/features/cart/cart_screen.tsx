@@ -2,7 +2,8 @@ import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react'
 import { observer } from 'mobx-react-lite';
 import { navigator } from '@/core';
 import { useController, useSystemBack } from '@/core/react';
-import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
+import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
+import { scaled } from '@/theme/sizes';
 import { setting } from '@/platform/build_settings';
 import type { SellerDetails } from '@/models/order/cart_model';
 import { HomeSectionModel } from '@/models/catalogue/home_section_model';
@@ -17,8 +18,6 @@ import { CartLines } from './widgets/cart_lines';
 import { CartBottomShimmer, CartShimmerPage } from './widgets/cart_shimmer';
 import { BackIcon, CartOutlineIcon, HeartIcon } from './widgets/cart_icons';
 
-const px = (n: number) => AppConfig.scaleSize(n);
-
 const bare: CSSProperties = { border: 0, background: 'none', padding: 0, margin: 0, font: 'inherit', color: 'inherit', cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center' };
 
 /** The lucky-draw seller's groups first (the Jovix cart); the others keep the server's order. */
@@ -31,8 +30,8 @@ export function orderedGroups(groups: readonly SellerDetails[], luckyDrawEmail: 
 const LoadProblem = observer(function LoadProblem({ cart }: { cart: MyCartController }) {
   if (cart.loadError === null || cart.isLoading) return null;
   return (
-    <div role="alert" style={{ margin: `10px ${px(12)}px 0`, padding: '10px 12px', borderRadius: radii.lg, background: zv.palePink, display: 'flex', alignItems: 'center', gap: 10 }}>
-      <span style={{ flex: 1, fontSize: px(typeScale.small), color: zv.inkSoft }}>{cart.loadError}</span>
+    <div role="alert" style={{ margin: `10px ${scaled(12)}px 0`, padding: '10px 12px', borderRadius: radii.lg, background: zv.palePink, display: 'flex', alignItems: 'center', gap: 10 }}>
+      <span style={{ flex: 1, fontSize: scaled(typeScale.small), color: zv.inkSoft }}>{cart.loadError}</span>
       <button
         type="button"
         {...semantics('cart_retry')}
@@ -57,7 +56,7 @@ const CartBody = observer(function CartBody({ cart }: { cart: MyCartController }
         <LoadProblem cart={cart} />
         <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12, color: zv.grey }}>
           <CartOutlineIcon size={80} />
-          <span style={{ fontWeight: 700, fontStyle: 'italic', fontSize: px(typeScale.title), color: zv.ink }}>Cart Is Empty</span>
+          <span style={{ fontWeight: 700, fontStyle: 'italic', fontSize: scaled(typeScale.title), color: zv.ink }}>Cart Is Empty</span>
         </div>
       </div>
     );
@@ -65,7 +64,7 @@ const CartBody = observer(function CartBody({ cart }: { cart: MyCartController }
   return <CartGroups cart={cart} groups={groups} />;
 });
 
-const heading = (text: string) => <h2 style={{ margin: `0 ${px(14)}px 6px`, fontSize: px(typeScale.bodyLarge), fontWeight: 700, color: zv.ink }}>{text}</h2>;
+const heading = (text: string) => <h2 style={{ margin: `0 ${scaled(14)}px 6px`, fontSize: scaled(typeScale.bodyLarge), fontWeight: 700, color: zv.ink }}>{text}</h2>;
 
 /** The cart's scroll view: the seller cards, the lucky-draw seller's first under their own heading, then the recommended strip. */
 function CartGroups({ cart, groups }: { cart: MyCartController; groups: readonly SellerDetails[] }) {
@@ -123,11 +122,11 @@ const CheckoutBar = observer(function CheckoutBar({ cart }: { cart: MyCartContro
       style={{ height: '8vh', minHeight: 56, background: zv.paleBlue, display: 'flex', alignItems: 'center', padding: '0 16px env(safe-area-inset-bottom)', boxSizing: 'border-box' }}
     >
       {cart.selectedProductIds.length > 0 && (
-        <span aria-label="cart_total" style={{ flex: 1, fontWeight: 700, fontSize: px(typeScale.body) }}>
+        <span aria-label="cart_total" style={{ flex: 1, fontWeight: 700, fontSize: scaled(typeScale.body) }}>
           {rupeeText(selectedAmounts(cart.cartModel, cart.selectedProductIds, cart.serverPriceController.shownEntries).total)}
         </span>
       )}
-      <button type="button" style={{ ...bare, flex: 1, height: '70%', borderRadius: radii.lg, background: AppColors.primary, color: zv.white, fontWeight: 700, fontSize: px(typeScale.button) }}>
+      <button type="button" style={{ ...bare, flex: 1, height: '70%', borderRadius: radii.lg, background: AppColors.primary, color: zv.white, fontWeight: 700, fontSize: scaled(typeScale.button) }}>
         Checkout
       </button>
     </div>
@@ -145,14 +144,14 @@ export const CartView = observer(function CartView() {
   return (
     <main aria-label="cart_screen" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: zv.white, fontFamily: FONT_FAMILY }}>
       <header
-        style={{ display: 'flex', alignItems: 'center', gap: standalone ? px(10) : px(16), padding: `calc(10px + env(safe-area-inset-top)) ${px(14)}px 10px`, borderBottom: `1px solid ${zv.hairline}` }}
+        style={{ display: 'flex', alignItems: 'center', gap: standalone ? scaled(10) : scaled(16), padding: `calc(10px + env(safe-area-inset-top)) ${scaled(14)}px 10px`, borderBottom: `1px solid ${zv.hairline}` }}
       >
         {standalone && (
           <button type="button" {...semantics('cart_screen_back')} onClick={() => navigator.back()} style={{ ...bare, width: 36, height: 36, borderRadius: radii.md, background: zv.tileGrey }}>
             <BackIcon size={20} />
           </button>
         )}
-        <h1 style={{ margin: 0, flex: 1, fontSize: px(typeScale.titleLarge), fontWeight: 700 }}>My Cart</h1>
+        <h1 style={{ margin: 0, flex: 1, fontSize: scaled(typeScale.titleLarge), fontWeight: 700 }}>My Cart</h1>
         <button type="button" {...semantics('go_order_place')} onClick={() => cart.goToDashboard()} style={{ ...bare, width: 36, height: 36, borderRadius: radii.md, color: zv.red }}>
           <HeartIcon size={24} filled={false} />
         </button>

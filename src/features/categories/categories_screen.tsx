@@ -6,7 +6,8 @@ import { keyframes } from '@mui/material/zero-styled';
 import { bindController } from '@/core/bind_controller';
 import { useController, useSystemBack } from '@/core/react';
 import { usePageController } from '@/core/page_controller';
-import { AppConfig, radii, zv } from '@/theme/app_config';
+import { radii, zv } from '@/theme/app_config';
+import { scaled } from '@/theme/sizes';
 import { ProductEvents } from '@/services/product_events';
 import { AnalyticsService, EcommerceEvent } from '@/services/analytics/analytics_service';
 import { log } from '@/logger/logger';
@@ -299,7 +300,7 @@ export const CategoriesView = observer(function CategoriesView({ controller }: {
             {controller.selectedL1Name}
           </Box>
         </Box>
-        <AddressIconWidget height={AppConfig.scaleSize(35)} keyName="add_Address" />
+        <AddressIconWidget height={scaled(35)} keyName="add_Address" />
         <CartIconWithBadge label="cart" keyName="cart_key" onOpen={() => controller.goToDashboard()} />
       </Box>
       {controller.mainCategories.length > 0 ? (

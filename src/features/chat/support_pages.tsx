@@ -13,7 +13,8 @@ import { bindController } from '@/core/bind_controller';
 import { usePageController } from '@/core/page_controller';
 import { RouteNames } from '@/contract/route_names';
 import { SupportDeskName, supportChatMeta } from '@/contract/support_chat';
-import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
+import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
+import { scaledPx } from '@/theme/sizes';
 import { ContentPageBar } from '@/widgets/bars/content_page_bar';
 import { NetworkPicture } from '@/widgets/media/network_picture';
 import { PromotionNoticeList, promotionNotices } from '@/widgets/cards/promotion_notices';
@@ -23,7 +24,6 @@ import { placeholderImageUrl } from '@/services/util/image_addresses';
 import { ActivityController, ChatListScreenController, SUPPORT_ITEMS, SupportController, SupportScreenController, type SupportItem } from './support_controller';
 import { bind } from './chat_app_binding';
 
-const px = (n: number) => `${AppConfig.scaleSize(n)}px`;
 const page = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: zv.homePage, fontFamily: FONT_FAMILY } as const;
 const body = { flex: 1, minHeight: 0, overflowY: 'auto', p: '12px', display: 'flex', flexDirection: 'column', gap: '10px' } as const;
 
@@ -54,7 +54,7 @@ function SupportRow({ item, label, dataKey, bordered }: { item: SupportItem; lab
       sx={{ justifyContent: 'flex-start', gap: '12px', p: '14px 12px', bgcolor: zv.white, borderRadius: radii.xl, border: bordered ? `1px solid ${zv.hairline}` : 'none', color: zv.ink }}
     >
       <Icon sx={{ fontSize: 24, color: bordered ? AppColors.primary : zv.iconGrey }} />
-      <Box component="span" sx={{ flex: 1, textAlign: 'left', fontSize: px(typeScale.bodyLarge), fontWeight: 500 }}>
+      <Box component="span" sx={{ flex: 1, textAlign: 'left', fontSize: scaledPx(typeScale.bodyLarge), fontWeight: 500 }}>
         {item.title}
       </Box>
       <ChevronRightRounded sx={{ color: zv.iconGrey }} />
@@ -120,7 +120,7 @@ export function ChatListScreen() {
             </Box>
             <Box sx={{ flex: 1, minWidth: 0, textAlign: 'left', display: 'flex', flexDirection: 'column', gap: '6px' }}>
               <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
-                <Box component="span" sx={{ fontSize: px(typeScale.body), fontWeight: 600, color: zv.ink, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                <Box component="span" sx={{ fontSize: scaledPx(typeScale.body), fontWeight: 600, color: zv.ink, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
                   {meta.receiver.name}
                 </Box>
                 <Box component="span" aria-label="unread" sx={{ minWidth: 18, height: 18, borderRadius: radii.circle, bgcolor: AppColors.primary, color: zv.white, fontSize: typeScale.tiny, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>

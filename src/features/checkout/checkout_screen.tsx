@@ -2,7 +2,8 @@ import { Suspense, useEffect, useState, type ComponentType, type CSSProperties }
 import { observer } from 'mobx-react-lite';
 import { navigator, registry } from '@/core';
 import { useController, useSystemBack } from '@/core/react';
-import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
+import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
+import { scaled } from '@/theme/sizes';
 import { AddressBookPort, type GuestAddressFormProps } from '@/ports';
 import { semantics } from '@/widgets/semantics';
 import { amountRows, plainDiscountText, rupeeText } from '@/models/pricing/order_amounts';
@@ -16,7 +17,6 @@ import { CheckoutAddress } from './widgets/checkout_address';
 import { CheckoutCartItem } from './widgets/checkout_cart_item';
 import { BackArrowIcon, StoreIcon } from './widgets/checkout_icons';
 
-const px = (n: number) => AppConfig.scaleSize(n);
 const bare: CSSProperties = { border: 0, background: 'none', padding: 0, cursor: 'pointer', font: 'inherit', color: 'inherit' };
 const card: CSSProperties = { background: zv.white, borderRadius: radii.lg, boxShadow: `0 2px 8px ${zv.shimmerGrey}`, marginTop: 10 };
 
@@ -54,11 +54,11 @@ const WalletCard = observer(function WalletCard({ checkout }: { checkout: Checko
     <div style={{ ...card, display: 'flex', alignItems: 'center', padding: 12, gap: 10 }}>
       <div style={{ flex: 1 }}>
         <div style={{ fontWeight: 600 }}>Use Credits</div>
-        <div style={{ fontSize: px(typeScale.small), color: zv.blueGrey }}>Available Credits</div>
+        <div style={{ fontSize: scaled(typeScale.small), color: zv.blueGrey }}>Available Credits</div>
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 2 }}>
         <input type="checkbox" role="switch" {...semantics('use_credits')} checked={checkout.isWallet} onChange={(e) => checkout.useWallet(e.target.checked)} style={{ accentColor: AppColors.primary, width: 28, height: 18 }} />
-        <span aria-label="credits_amount" style={{ fontSize: px(typeScale.small) }}>
+        <span aria-label="credits_amount" style={{ fontSize: scaled(typeScale.small) }}>
           Rs {formatPrice(shown)}
         </span>
       </div>
@@ -99,24 +99,24 @@ const CheckoutBar = observer(function CheckoutBar({ checkout }: { checkout: Chec
     void checkout.placeOrder();
   };
   return (
-    <div style={{ position: 'relative', background: zv.white, boxShadow: `0 -4px 12px ${zv.shimmerGrey}`, padding: `12px ${px(16)}px calc(10px + env(safe-area-inset-bottom))`, borderRadius: '30px 30px 0 0' }}>
+    <div style={{ position: 'relative', background: zv.white, boxShadow: `0 -4px 12px ${zv.shimmerGrey}`, padding: `12px ${scaled(16)}px calc(10px + env(safe-area-inset-bottom))`, borderRadius: '30px 30px 0 0' }}>
       <button type="button" aria-label={open ? 'hide_breakdown' : 'show_breakdown'} onClick={() => checkout.toggleCheckoutBar()} style={{ ...bare, position: 'absolute', top: -14, left: '50%', transform: 'translateX(-50%)', width: 44, height: 22, borderRadius: radii.md, background: zv.white, boxShadow: `0 -2px 6px ${zv.shimmerGrey}` }}>
         {open ? '▾' : '▴'}
       </button>
-      <div role="button" tabIndex={0} aria-label="checkout_total" onClick={() => checkout.toggleCheckoutBar()} style={{ display: 'flex', justifyContent: 'space-between', fontWeight: 700, fontSize: px(typeScale.bodyLarge), cursor: 'pointer', padding: '6px 0' }}>
+      <div role="button" tabIndex={0} aria-label="checkout_total" onClick={() => checkout.toggleCheckoutBar()} style={{ display: 'flex', justifyContent: 'space-between', fontWeight: 700, fontSize: scaled(typeScale.bodyLarge), cursor: 'pointer', padding: '6px 0' }}>
         <span>Total</span>
         <span aria-label="total_amount">{rupeeText(amounts.total)}</span>
       </div>
       <div style={{ height: 1, background: zv.divider }} />
       {open && (
-        <div aria-label="price_breakdown" style={{ fontSize: px(typeScale.small), padding: '6px 0' }}>
+        <div aria-label="price_breakdown" style={{ fontSize: scaled(typeScale.small), padding: '6px 0' }}>
           {amountRows(amounts, plainDiscountText).map((row) => (
             <Row key={row.label} label={row.label === 'Delivery Service' && feeFor !== null ? `${row.label} (${feeFor})` : row.label} value={row.value} red={row.red} />
           ))}
         </div>
       )}
       {closed !== null && (
-        <p role="alert" aria-label="closed_draw_order" style={{ margin: '8px 0 0', color: zv.red, fontSize: px(typeScale.small), textAlign: 'center' }}>
+        <p role="alert" aria-label="closed_draw_order" style={{ margin: '8px 0 0', color: zv.red, fontSize: scaled(typeScale.small), textAlign: 'center' }}>
           {closedDrawRefusal(closed.productName)}
         </p>
       )}
@@ -125,11 +125,11 @@ const CheckoutBar = observer(function CheckoutBar({ checkout }: { checkout: Chec
         {...semantics('place_order_button')}
         disabled={held}
         onClick={tap}
-        style={{ ...bare, width: '100%', height: 52, marginTop: 8, borderRadius: radii.lg, background: AppColors.primary, opacity: held ? 0.5 : 1, color: zv.white, fontWeight: 700, fontSize: px(typeScale.button), cursor: held ? 'default' : 'pointer' }}
+        style={{ ...bare, width: '100%', height: 52, marginTop: 8, borderRadius: radii.lg, background: AppColors.primary, opacity: held ? 0.5 : 1, color: zv.white, fontWeight: 700, fontSize: scaled(typeScale.button), cursor: held ? 'default' : 'pointer' }}
       >
         {checkout.isPlacingOrder ? 'Placing Order...' : 'Place Order'}
       </button>
-      <p style={{ margin: '8px 0 0', textAlign: 'center', color: zv.grey, fontSize: px(typeScale.caption) }}>
+      <p style={{ margin: '8px 0 0', textAlign: 'center', color: zv.grey, fontSize: scaled(typeScale.caption) }}>
         By Completing this order, I agreed to <b>Term & Conditions</b>
       </p>
     </div>
@@ -144,7 +144,7 @@ const CheckoutBody = observer(function CheckoutBody({ checkout }: { checkout: Ch
   const hasItems = (cart.sellerDetails?.length ?? 0) > 0 && lines.length > 0;
   const vouchers = checkout.collectedVouchers.length + checkout.uncollectedVouchers.length;
   return (
-    <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${px(14)}px 16px` }}>
+    <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${scaled(14)}px 16px` }}>
       <CheckoutAddress checkout={checkout} />
       {!hasItems ? (
         <div style={{ height: 400 }} />
@@ -189,7 +189,7 @@ const CheckoutBargaining = observer(function CheckoutBargaining({ checkout }: { 
   return (
     <Suspense fallback={null}>
       {deal.isMenuOpen ? (
-        <div style={{ position: 'absolute', left: 0, right: 0, bottom: AppConfig.scaleSize(80), zIndex: 2 }}>
+        <div style={{ position: 'absolute', left: 0, right: 0, bottom: scaled(80), zIndex: 2 }}>
           <BargainingSlide deal={deal} prices={checkout.prices} seller={checkout.sellerDetails} selectedIds={checkout.cart?.selectedProductIds ?? []} />
         </div>
       ) : (
@@ -212,11 +212,11 @@ export const CheckoutScreen = observer(function CheckoutScreen() {
   const showBar = checkout.cartModel !== null && seller !== null && (seller.items?.length ?? 0) > 0;
   return (
     <main aria-label="checkout_screen" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: zv.fieldFill, fontFamily: FONT_FAMILY }}>
-      <header style={{ display: 'flex', alignItems: 'center', gap: px(10), padding: `calc(8px + env(safe-area-inset-top)) ${px(14)}px 8px`, borderBottom: `1px solid ${zv.hairline}`, background: zv.white }}>
+      <header style={{ display: 'flex', alignItems: 'center', gap: scaled(10), padding: `calc(8px + env(safe-area-inset-top)) ${scaled(14)}px 8px`, borderBottom: `1px solid ${zv.hairline}`, background: zv.white }}>
         <button type="button" {...semantics('checkoutScreen_appbar_leading')} onClick={back} style={{ ...bare, display: 'flex', alignItems: 'center', justifyContent: 'center', width: 36, height: 36, borderRadius: radii.md, background: zv.tileGrey }}>
           <BackArrowIcon />
         </button>
-        <h1 style={{ margin: 0, fontSize: px(typeScale.titleLarge), fontWeight: 700 }}>Checkout</h1>
+        <h1 style={{ margin: 0, fontSize: scaled(typeScale.titleLarge), fontWeight: 700 }}>Checkout</h1>
       </header>
       <CheckoutBody checkout={checkout} />
       {showBar && checkout.cart !== null && <CheckoutBargaining checkout={checkout} />}

@@ -9,7 +9,8 @@ import type { LivePrices } from '@/controllers/price_display';
 import { navigator, registry } from '@/core';
 import { bindController } from '@/core/bind_controller';
 import { useController, useSystemBack } from '@/core/react';
-import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
+import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
+import { scaled } from '@/theme/sizes';
 import { RouteNames } from '@/contract/route_names';
 import type { OrderPlaceArgs } from '@/contract/route_args';
 import { copyText } from '@/services/util/copy_text';
@@ -24,8 +25,7 @@ import { CopyIcon } from './widgets/checkout_icons';
 import { bind } from './checkout_app_binding';
 import { OrderPlaceScreenController, TIMES_UP } from './order_place_controller';
 
-const px = (n: number) => AppConfig.scaleSize(n);
-const wide: CSSProperties = { width: '100%', height: 51, borderRadius: radii.lg, fontWeight: 700, fontSize: px(typeScale.button), fontFamily: FONT_FAMILY, cursor: 'pointer' };
+const wide: CSSProperties = { width: '100%', height: 51, borderRadius: radii.lg, fontWeight: 700, fontSize: scaled(typeScale.button), fontFamily: FONT_FAMILY, cursor: 'pointer' };
 
 /** Back to the dashboard's home page, closing what lies above it. */
 function toHome(): void {
@@ -66,7 +66,7 @@ const TilePrice = observer(function TilePrice({ product, page }: { product: Sear
     <span aria-label="tile_price" style={{ fontWeight: 700 }}>
       {shown}
       {struck !== null && <s style={{ color: zv.grey, fontWeight: 400, marginLeft: 4 }}>{struck}</s>}
-      {badge !== null && <span style={{ marginLeft: 4, padding: '0 3px', fontSize: px(typeScale.tiny), background: zv.palePink, color: zv.red, borderRadius: radii.xxs }}>{badge}</span>}
+      {badge !== null && <span style={{ marginLeft: 4, padding: '0 3px', fontSize: scaled(typeScale.tiny), background: zv.palePink, color: zv.red, borderRadius: radii.xxs }}>{badge}</span>}
     </span>
   );
 });
@@ -94,12 +94,12 @@ function Tile({ product, page }: { product: SearchProductModel; page: OrderPlace
     });
   };
   return (
-    <li aria-label={product.productName} style={{ flex: '0 0 auto', width: px(240), display: 'flex', gap: 8, padding: 8, background: zv.white, borderRadius: radii.lg }}>
+    <li aria-label={product.productName} style={{ flex: '0 0 auto', width: scaled(240), display: 'flex', gap: 8, padding: 8, background: zv.white, borderRadius: radii.lg }}>
       <button type="button" onClick={open} style={{ border: 0, background: 'none', padding: 0, display: 'flex', gap: 8, textAlign: 'left', cursor: 'pointer' }}>
         <NetworkPicture src={image} style={{ width: 64, height: 64, borderRadius: radii.md }} />
         <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-          <span style={{ fontSize: px(typeScale.caption), color: zv.grey }}>{product.category?.name ?? ''}</span>
-          <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: px(typeScale.small) }}>{product.productName}</span>
+          <span style={{ fontSize: scaled(typeScale.caption), color: zv.grey }}>{product.category?.name ?? ''}</span>
+          <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: scaled(typeScale.small) }}>{product.productName}</span>
           <TilePrice product={product} page={page} />
         </span>
       </button>
@@ -125,14 +125,14 @@ export const OrderPlaceScreen = observer(function OrderPlaceScreen() {
     };
   }, [c, isGuest]);
   return (
-    <main aria-label="order_place_screen" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: `calc(16px + env(safe-area-inset-top)) ${px(16)}px 16px`, background: zv.white, fontFamily: FONT_FAMILY, overflow: 'hidden' }}>
+    <main aria-label="order_place_screen" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: `calc(16px + env(safe-area-inset-top)) ${scaled(16)}px 16px`, background: zv.white, fontFamily: FONT_FAMILY, overflow: 'hidden' }}>
       <svg aria-hidden width={120} height={120} viewBox="0 0 120 120" style={{ color: AppColors.primary }}>
         <circle cx="60" cy="60" r="52" fill="none" stroke="currentColor" strokeWidth="6">
           <animate attributeName="r" values="48;54;48" dur="1.6s" repeatCount="indefinite" />
         </circle>
         <path d="M38 62l15 15 30-32" fill="none" stroke="currentColor" strokeWidth="8" strokeLinecap="round" strokeLinejoin="round" />
       </svg>
-      <h1 style={{ margin: 0, color: AppColors.primary, fontSize: px(typeScale.display), fontWeight: 800 }}>Thank You!</h1>
+      <h1 style={{ margin: 0, color: AppColors.primary, fontSize: scaled(typeScale.display), fontWeight: 800 }}>Thank You!</h1>
       <p style={{ margin: 0, textAlign: 'center' }}>Your order has been successfully placed.</p>
       <button type="button" aria-label="order_number" onClick={() => void copy()} style={{ width: '70%', border: `1px solid ${zv.borderGrey}`, borderRadius: radii.lg, background: zv.white, padding: '8px 12px', fontWeight: 700, cursor: 'pointer' }}>
         <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
@@ -148,7 +148,7 @@ export const OrderPlaceScreen = observer(function OrderPlaceScreen() {
       )}
       {recommended && (
         <section aria-label="For Your Next Purchase" style={{ width: '100%', background: zv.fieldFill, borderRadius: radii.lg, padding: 10, boxSizing: 'border-box' }}>
-          <h2 style={{ margin: '0 0 8px', fontSize: px(typeScale.bodyLarge) }}>For Your Next Purchase</h2>
+          <h2 style={{ margin: '0 0 8px', fontSize: scaled(typeScale.bodyLarge) }}>For Your Next Purchase</h2>
           {c.recommendedProducts.length > 0 && (
             <ul style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', gap: 10, overflowX: 'auto' }}>
               {c.recommendedProducts.map((p) => (

@@ -5,7 +5,8 @@ import Button from '@mui/material/Button';
 import { log } from '@/logger/logger';
 import { navigator } from '@/core';
 import { useController } from '@/core/react';
-import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
+import { radii, typeScale, zv } from '@/theme/app_config';
+import { scaled } from '@/theme/sizes';
 import { Settings } from '@/contract/settings';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { openAddressBook } from '@/services/address_book_opener';
@@ -23,9 +24,6 @@ import { HomePlaceholderColumn, HomeSections } from './sections/home_sections';
 import { miniAppAction, type MiniAppIcon } from './mini_apps';
 import { HomeViewThrottle } from './home_view_event';
 import { HomeScreenController, homeFirstSectionsDrawn } from './home_screen_controller';
-
-const h = (n: number) => AppConfig.scaleHeight(n);
-const w = (n: number) => AppConfig.scaleSize(n);
 
 /** What tapping an icon of the bar opens. */
 export function openMiniApp(controller: HomeScreenController, title: string): void {
@@ -50,12 +48,12 @@ export function openMiniApp(controller: HomeScreenController, title: string): vo
 }
 
 function IconItem({ controller, entry, index, collapsed }: { controller: HomeScreenController; entry: MiniAppIcon; index: number; collapsed: boolean }) {
-  const size = collapsed ? w(48) : w(73.53);
+  const size = collapsed ? scaled(48) : scaled(73.53);
   return (
     <PlainTap
       {...(collapsed ? semantics('update_Features_category', `collapsed_icon_${index}`) : semantics(entry.title, `expanded_icon_${index}`))}
       onClick={() => openMiniApp(controller, entry.title)}
-      style={{ marginLeft: w(9.5), flexShrink: 0, width: collapsed ? w(77) : size, height: collapsed ? 55 : size * 1.29, borderRadius: radii.lg }}
+      style={{ marginLeft: scaled(9.5), flexShrink: 0, width: collapsed ? scaled(77) : size, height: collapsed ? 55 : size * 1.29, borderRadius: radii.lg }}
     >
       <AssetIcon src={entry.image} width={size} height={collapsed ? size : size * 1.29} />
     </PlainTap>
@@ -69,7 +67,7 @@ const IconBar = observer(function IconBar({ controller }: { controller: HomeScre
     <SwitchFade switchKey={collapsed ? 'small' : 'large'} timeout={300}>
       <div
         aria-label={collapsed ? 'mini_apps_small' : 'mini_apps'}
-        style={{ height: collapsed ? 55 : 100, display: 'flex', alignItems: 'center', overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none', paddingRight: w(9.5) }}
+        style={{ height: collapsed ? 55 : 100, display: 'flex', alignItems: 'center', overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none', paddingRight: scaled(9.5) }}
       >
         {icons.map((entry, i) => (
           <IconItem key={entry.title} controller={controller} entry={entry} index={i} collapsed={collapsed} />
@@ -125,7 +123,7 @@ export const ActionRow = observer(function ActionRow({ controller }: { controlle
 /** The pinned header: the mini-app icon bar and the search, scan, notification and location row. */
 const HomeHeader = observer(function HomeHeader({ controller }: { controller: HomeScreenController }) {
   return (
-    <header style={{ position: 'sticky', top: 0, zIndex: 3, background: zv.homePage, minHeight: controller.isScrolled ? h(136) - 20 : h(164) - 20 }}>
+    <header style={{ position: 'sticky', top: 0, zIndex: 3, background: zv.homePage, minHeight: controller.isScrolled ? scaled(136, 'height') - 20 : scaled(164, 'height') - 20 }}>
       <IconBar controller={controller} />
       <ActionRow controller={controller} />
     </header>
@@ -186,7 +184,7 @@ export const HomePage = observer(function HomePage({ bottomInset = 0 }: { bottom
         <Box ref={attach} component="main" aria-label="home_feed" sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
           <HomeHeader controller={controller} />
           {body}
-          <Box sx={{ height: bottomInset + h(20) }} />
+          <Box sx={{ height: bottomInset + scaled(20, 'height') }} />
         </Box>
       </PullToRefresh>
     </Box>

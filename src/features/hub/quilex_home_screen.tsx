@@ -19,7 +19,8 @@ import { LoadFailure } from '@/widgets/loading/load_failed_notice';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { AssetIcon } from '@/widgets/media/asset_icon';
 import { semantics } from '@/widgets/semantics';
-import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
+import { radii, typeScale, zv } from '@/theme/app_config';
+import { scaled, scaledPx } from '@/theme/sizes';
 import mark from '@/assets/hub/zanvora_mark.svg';
 import { DrawTurns, SectionTurn, useTurn } from '@/widgets/lists/draw_turns';
 import { afterNextFrame } from '@/contract/frames';
@@ -42,9 +43,6 @@ import { ZirelsBlock } from './sections/zirels_block';
 
 /** The bundled pictures the server's sections show, loaded before the scroll comes to them. */
 const SECTION_PICTURES = [comingSoon, campaignFallback, placeholderLogo];
-
-const w = (n: number) => AppConfig.scaleSize(n);
-const h = (n: number) => AppConfig.scaleHeight(n);
 
 /** One entry of the list; drawn again only when its view changes, not on every scroll of the list. */
 const HubSectionView = memo(function HubSectionView({ view, controller }: { view: HubView; controller: QuilexHomeController }) {
@@ -81,7 +79,7 @@ function SearchField() {
     <TapArea
       {...semantics('hub_search', 'hub_search_key')}
       onClick={open}
-      sx={{ flex: 1, height: h(44), justifyContent: 'flex-start', gap: '8px', px: '12px', bgcolor: zv.white, borderRadius: radii.xl, color: zv.searchHint, fontSize: typeScale.body }}
+      sx={{ flex: 1, height: scaled(44, 'height'), justifyContent: 'flex-start', gap: '8px', px: '12px', bgcolor: zv.white, borderRadius: radii.xl, color: zv.searchHint, fontSize: typeScale.body }}
     >
       <SearchRoundedIcon sx={{ fontSize: 20 }} />
       Search
@@ -92,7 +90,7 @@ function SearchField() {
 /** The pinned app bar: back, the product's mark and name, and the search row. */
 function HubAppBar() {
   return (
-    <Box component="header" sx={{ position: 'sticky', top: 0, zIndex: 2, bgcolor: 'primary.main', px: `${w(12)}px`, pt: '8px', pb: '10px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
+    <Box component="header" sx={{ position: 'sticky', top: 0, zIndex: 2, bgcolor: 'primary.main', px: scaledPx(12), pt: '8px', pb: '10px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
         <TapArea {...semantics('go_back', 'go_back_key')} onClick={() => navigator.back()} sx={{ p: '4px', color: zv.white, borderRadius: radii.circle }}>
           <ArrowBackIosNewIcon fontSize="small" />

@@ -11,7 +11,8 @@ import DeleteIcon from '@mui/icons-material/DeleteOutlineOutlined';
 import VideoCallIcon from '@mui/icons-material/VideoCallOutlined';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { navigator } from '@/core';
-import { AppColors, AppConfig, radii, typeScale, zv } from '@/theme/app_config';
+import { AppColors, radii, typeScale, zv } from '@/theme/app_config';
+import { scaled } from '@/theme/sizes';
 import type { ZirelsModel } from '@/models/live/zirels_model';
 import type { LiveModel } from '@/models/live/live_model';
 import { LiveReviewWidget } from '@/widgets/cards/live_review_widget';
@@ -39,8 +40,6 @@ import {
   type ViewAllType,
 } from './profile_rules';
 import { DROPDOWN_OPTIONS, type InfluencerProfileScreenController } from './profile_controller';
-
-const w = (n: number) => AppConfig.scaleSize(n);
 
 type C = { c: InfluencerProfileScreenController };
 
@@ -187,7 +186,7 @@ const ZirelCard = observer(function ZirelCard({ c, zirels, index }: C & { zirels
         </TapArea>
       )}
       {open && (
-        <Box role="menu" aria-label="zirel_menu" sx={{ position: 'absolute', right: 8, bottom: 8, width: w(110), bgcolor: zv.white, borderRadius: radii.md, boxShadow: `0 2px 8px ${zv.shadowStrong}`, py: '4px' }}>
+        <Box role="menu" aria-label="zirel_menu" sx={{ position: 'absolute', right: 8, bottom: 8, width: scaled(110), bgcolor: zv.white, borderRadius: radii.md, boxShadow: `0 2px 8px ${zv.shadowStrong}`, py: '4px' }}>
           {DROPDOWN_OPTIONS.map((o) => (
             <TapArea key={o.name} role="menuitem" {...semantics('name')} onClick={() => chooseOption(c, zirel, index, o.name)} sx={{ width: '100%', justifyContent: 'flex-start', gap: '8px', px: '10px', py: '8px', fontSize: typeScale.small }}>
               {o.name === 'Edit' ? <EditIcon fontSize="small" /> : <DeleteIcon fontSize="small" />}
@@ -248,7 +247,7 @@ function LiveRow({ title, list, onViewAll, startReached }: { title: string; list
       </Box>
       <Box sx={{ display: 'flex', gap: '10px', overflowX: 'auto', px: '12px', pb: '8px' }}>
         {list.map((s, i) => (
-          <Box key={`${s._id ?? ''}:${i}`} sx={{ flex: '0 0 auto', width: w(260) }}>
+          <Box key={`${s._id ?? ''}:${i}`} sx={{ flex: '0 0 auto', width: scaled(260) }}>
             <LiveReviewWidget {...liveReviewProps(s, startReached(s))} />
           </Box>
         ))}

@@ -6,7 +6,8 @@ import { useSystemBack } from '@/core/react';
 import { usePageController } from '@/core/page_controller';
 import { RingSpinner } from '@/widgets/loading/ring_spinner';
 import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
-import { AppConfig, zv } from '@/theme/app_config';
+import { zv } from '@/theme/app_config';
+import { scaled } from '@/theme/sizes';
 import { WinCampaignsController } from './win_campaigns_controller';
 import { WinCategoryWidget } from './widgets/home_cards';
 import { TicketCardWidget } from './widgets/ticket_card_widget';
@@ -53,14 +54,14 @@ export const WinCampaigns = observer(function WinCampaigns() {
       <Box ref={scroller} aria-label="win_campaigns_scroll" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowAnchor: 'none', pb: '24px' }}>
         {banners.length > 0 ? (
           <Box sx={{ px: '12px', pt: '12px' }}>
-            <BannerCarousel banners={banners} height={AppConfig.scaleHeight(109)} label="campaign_banners" />
+            <BannerCarousel banners={banners} height={scaled(109, 'height')} label="campaign_banners" />
           </Box>
         ) : null}
         {c.listFailed || c.prizesFailed ? (
           <LoadFailedNotice label="win_campaigns_failed" message="The campaigns could not be loaded." busy={c.campaignsLoading || c.prizesLoading} onRetry={() => c.retryCampaigns()} />
         ) : null}
         {model && !c.prizesFailed ? (
-          <Box aria-label="prize_header" sx={{ position: 'sticky', top: 0, zIndex: 1, height: AppConfig.scaleHeight(100), display: 'flex', alignItems: 'center', px: '12px', bgcolor: zv.hubPaleBlue, mb: '12px' }}>
+          <Box aria-label="prize_header" sx={{ position: 'sticky', top: 0, zIndex: 1, height: scaled(100, 'height'), display: 'flex', alignItems: 'center', px: '12px', bgcolor: zv.hubPaleBlue, mb: '12px' }}>
             <WinCategoryWidget prizes={c.filteredPrizeList} selectedId={c.selectedPrizeId} onSelect={(id) => c.filterCampaignsByPrize(id)} />
           </Box>
         ) : null}

@@ -8,7 +8,8 @@ import { dayFullMonthYearClock } from '@/services/date_texts';
 import { NetworkPicture } from '@/widgets/media/network_picture';
 import { DrawReelsWidget } from '@/widgets/miniapps/draw_reels_widget';
 import { LoadFailure } from '@/widgets/loading/load_failed_notice';
-import { AppConfig, radii, zv } from '@/theme/app_config';
+import { radii, zv } from '@/theme/app_config';
+import { scaled } from '@/theme/sizes';
 import type { PastDraws, UpcomingDraws } from '@/models/miniapps/win_draws_model';
 import { RouteNames } from '@/contract/route_names';
 import { WinDrawsController } from './win_draws_controller';
@@ -27,7 +28,7 @@ export function pastDrawWinnerLine(draw: PastDraws): string {
 function HomeDrawsCard({ draw }: { draw: PastDraws }) {
   return (
     <Box aria-label="past_draw" sx={{ bgcolor: zv.white, borderRadius: radii.card, overflow: 'hidden', mb: '14px' }}>
-      <Box sx={{ height: AppConfig.scaleHeight(206), bgcolor: zv.paleBlue }}>
+      <Box sx={{ height: scaled(206, 'height'), bgcolor: zv.paleBlue }}>
         <NetworkPicture src={draw.product_image} alt="" />
       </Box>
       <Box sx={{ display: 'flex', gap: '10px', p: '12px', alignItems: 'center' }}>
@@ -36,7 +37,7 @@ function HomeDrawsCard({ draw }: { draw: PastDraws }) {
           <Box sx={{ whiteSpace: 'pre-line', fontSize: 14, color: zv.ink }}>{pastDrawWinnerLine(draw)}</Box>
           <Box sx={{ fontSize: 12, color: zv.grey }}>{draw.announcement_date === null ? '' : `Announced On: ${dayFullMonthYearClock(draw.announcement_date)}`}</Box>
         </Box>
-        <Box sx={{ flex: 'none', width: AppConfig.scaleSize(84), height: AppConfig.scaleHeight(113), borderRadius: radii.md, overflow: 'hidden' }}>
+        <Box sx={{ flex: 'none', width: scaled(84), height: scaled(113, 'height'), borderRadius: radii.md, overflow: 'hidden' }}>
           <NetworkPicture src={draw.product_image} alt="" />
         </Box>
       </Box>
@@ -46,8 +47,8 @@ function HomeDrawsCard({ draw }: { draw: PastDraws }) {
 
 function UpComingCard({ draw }: { draw: UpcomingDraws }) {
   return (
-    <Box aria-label="upcoming_draw" sx={{ bgcolor: zv.white, borderRadius: radii.card, overflow: 'hidden', mb: '14px', minHeight: AppConfig.scaleHeight(297) }}>
-      <Box sx={{ height: AppConfig.scaleHeight(206), bgcolor: zv.paleBlue }}>
+    <Box aria-label="upcoming_draw" sx={{ bgcolor: zv.white, borderRadius: radii.card, overflow: 'hidden', mb: '14px', minHeight: scaled(297, 'height') }}>
+      <Box sx={{ height: scaled(206, 'height'), bgcolor: zv.paleBlue }}>
         <NetworkPicture src={draw.drawData?.prizeDetail?.image?.url} alt="" />
       </Box>
       <Box sx={{ p: '12px' }}>

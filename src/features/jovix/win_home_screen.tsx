@@ -11,7 +11,8 @@ import { RingSpinner } from '@/widgets/loading/ring_spinner';
 import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { CartCountBadge } from '@/widgets/bars/cart_icon_with_badge';
 import { showFailureDialog } from '@/widgets/dialogs/failure_widget';
-import { AppConfig, radii, zv } from '@/theme/app_config';
+import { radii, zv } from '@/theme/app_config';
+import { scaled } from '@/theme/sizes';
 import logo from '@/assets/svg/jovix.svg';
 import triviaLocal from '@/assets/jovix/trivia_quiz.svg';
 import guessLocal from '@/assets/jovix/guess_price.svg';
@@ -71,12 +72,12 @@ const GameCard = observer(function GameCard({
     else if (joined || !game.selectedDrawId) void showFailureDialog(() => undefined);
     else void navigator.toNamed(route);
   };
-  return <HomeGameCard picture={picture} local={local} label={label} name={name} height={AppConfig.scaleHeight(125)} onTap={onTap} />;
+  return <HomeGameCard picture={picture} local={local} label={label} name={name} height={scaled(125, 'height')} onTap={onTap} />;
 });
 
 function DrawCard({ draw }: { draw: UpcomingDraws }) {
   return (
-    <Box aria-label="draw_card" sx={{ flex: 'none', width: AppConfig.scaleSize(169), bgcolor: zv.white, borderRadius: radii.lg, overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
+    <Box aria-label="draw_card" sx={{ flex: 'none', width: scaled(169), bgcolor: zv.white, borderRadius: radii.lg, overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <NetworkPicture src={draw.drawData?.prizeDetail?.image?.url} alt="" />
       </Box>
@@ -146,7 +147,7 @@ export const WinHome = observer(function WinHome() {
           <>
             <SectionHeader title="Upcoming Draws" colour={zv.green} label="go_dashboard_draws" tinted onViewAll={() => c.openDashboardPage(1, { status: 'upComing', index: 1 })} />
             {/* A strip that scrolls sideways takes the keyboard's focus, so that its arrows scroll it. */}
-            <Box role="group" tabIndex={0} aria-label="upcoming_draws" sx={{ display: 'flex', gap: '10px', overflowX: 'auto', height: AppConfig.scaleHeight(191) }}>
+            <Box role="group" tabIndex={0} aria-label="upcoming_draws" sx={{ display: 'flex', gap: '10px', overflowX: 'auto', height: scaled(191, 'height') }}>
               {home!.draws!.map((d, i) => (
                 <DrawCard key={d._id ?? i} draw={d} />
               ))}
@@ -158,7 +159,7 @@ export const WinHome = observer(function WinHome() {
         {(home?.winners ?? []).length > 0 ? (
           <Box aria-label="winners">
             <SectionHeader title="Winners" colour={zv.blue} label="go_dashboard_draws" tinted onViewAll={() => c.openDashboardPage(1)} />
-            <BannerCarousel banners={home!.winner_banner ?? []} height={AppConfig.scaleHeight(116)} label="winner_banners" />
+            <BannerCarousel banners={home!.winner_banner ?? []} height={scaled(116, 'height')} label="winner_banners" />
             {home!.winners!.slice(0, 3).map((w, i) => (
               <HomeWinnerCard key={w._id ?? i} draw={w} />
             ))}

@@ -3,6 +3,7 @@ import { registry } from '@/core';
 import { bindController } from '@/core/bind_controller';
 import { useController, useRoute } from '@/core/react';
 import { AppConfig } from '@/theme/app_config';
+import { scaled } from '@/theme/sizes';
 import type { MostSellingArgs } from '@/contract/route_args';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import { ProductWidgetLarge } from '@/widgets/product_cards/product_widget_large';
@@ -49,7 +50,7 @@ const Cell = observer(function Cell({ product, index, controller }: { product: P
 /** The best sellers (or a handed-over list) in two columns, paged as a scroll ends near the bottom. */
 export const MostSellingProductsView = observer(function MostSellingProductsView({ controller }: { controller: MostSellingPageController }) {
   const width = Math.min(AppConfig.screenWidth(), 600);
-  const rowHeight = Math.min(largeCardHeight({}, AppConfig.scaleHeight), (width - 3 * SHELF_GAP) / 2 / 0.5);
+  const rowHeight = Math.min(largeCardHeight({}, (n: number) => scaled(n, 'height')), (width - 3 * SHELF_GAP) / 2 / 0.5);
   return (
     <ProductShelfPage
       source={controller}

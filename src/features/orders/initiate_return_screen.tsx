@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { scaled } from '@/theme/sizes';
 import { navigator } from '@/core';
 import { bindController } from '@/core/bind_controller';
 import { usePageController } from '@/core/page_controller';
@@ -13,9 +14,9 @@ import { InitiateReturnController, RETURN_REASONS } from './initiate_return_cont
 import { capitalised } from './order_rules';
 import { bind } from './orders_app_binding';
 import { StatusChip } from './widgets/order_tile_widget';
-import { Icons, PageBar, filled, outlined, px } from './widgets/order_ui';
+import { Icons, PageBar, filled, outlined } from './widgets/order_ui';
 
-const field = { borderRadius: radii.md, border: `1px solid ${zv.borderGrey}`, padding: 8, fontFamily: FONT_FAMILY, fontSize: px(typeScale.body), width: '100%', boxSizing: 'border-box' } as const;
+const field = { borderRadius: radii.md, border: `1px solid ${zv.borderGrey}`, padding: 8, fontFamily: FONT_FAMILY, fontSize: scaled(typeScale.body), width: '100%', boxSizing: 'border-box' } as const;
 
 /** "/initiateReturn": the item to return, a reason, proof videos and a description. */
 export const InitiateReturn = observer(function InitiateReturn() {
@@ -35,31 +36,31 @@ export const InitiateReturn = observer(function InitiateReturn() {
           <span>{order?.sellerDetails?.storeName ?? ''}</span>
           {Icons.chevron(16)}
         </div>
-        <div style={{ color: zv.textGrey, fontSize: px(typeScale.small) }}>{order?.createdOn == null ? '' : formatDate(order.createdOn)}</div>
+        <div style={{ color: zv.textGrey, fontSize: scaled(typeScale.small) }}>{order?.createdOn == null ? '' : formatDate(order.createdOn)}</div>
         <div aria-label="returned item" style={{ minHeight: 130 }}>
           {item && (
             <div style={{ display: 'flex', gap: 10, border: `1px solid ${zv.hairline}`, borderRadius: radii.lg, padding: 8 }}>
-              <SizedPicture src={item.productImage || placeholder} width={px(90)} height={px(110)} style={{ objectFit: 'cover', borderRadius: radii.md, flexShrink: 0 }} />
+              <SizedPicture src={item.productImage || placeholder} width={scaled(90)} height={scaled(110)} style={{ objectFit: 'cover', borderRadius: radii.md, flexShrink: 0 }} />
               <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
-                <span style={{ color: zv.grey, fontSize: px(typeScale.caption) }}>{item.category ?? ''}</span>
+                <span style={{ color: zv.grey, fontSize: scaled(typeScale.caption) }}>{item.category ?? ''}</span>
                 <span>{item.productName ?? ''}</span>
                 {status !== '' && (
                   <span>
                     <StatusChip status={status} text={capitalised(status)} />
                   </span>
                 )}
-                <span style={{ fontSize: px(typeScale.caption), color: zv.textGrey }}>{(item.variants ?? []).map((v) => `${v.type ?? ''}: ${v.value?.name ?? ''}`).join(', ')}</span>
+                <span style={{ fontSize: scaled(typeScale.caption), color: zv.textGrey }}>{(item.variants ?? []).map((v) => `${v.type ?? ''}: ${v.value?.name ?? ''}`).join(', ')}</span>
                 <span style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
                   <span style={{ color: zv.deleteRed, fontWeight: 700 }}>Rs. {priceRupees(price.unit)}</span>
                   {price.struck !== null && <s style={{ color: zv.grey }}>Rs. {priceRupees(price.struck)}</s>}
-                  {(item.quantity ?? 0) > 0 && <span style={{ fontSize: px(typeScale.caption) }}>QTY: {item.quantity}</span>}
+                  {(item.quantity ?? 0) > 0 && <span style={{ fontSize: scaled(typeScale.caption) }}>QTY: {item.quantity}</span>}
                 </span>
               </div>
             </div>
           )}
         </div>
-        <h2 style={{ margin: 0, fontSize: px(16) }}>Return Reason</h2>
-        <label style={{ display: 'flex', flexDirection: 'column', gap: 6, fontSize: px(typeScale.small) }}>
+        <h2 style={{ margin: 0, fontSize: scaled(16) }}>Return Reason</h2>
+        <label style={{ display: 'flex', flexDirection: 'column', gap: 6, fontSize: scaled(typeScale.small) }}>
           <span>
             Select Reason <span style={{ color: zv.red }}> *</span>
           </span>
@@ -72,8 +73,8 @@ export const InitiateReturn = observer(function InitiateReturn() {
             ))}
           </select>
         </label>
-        <h2 style={{ margin: 0, fontSize: px(16) }}>Upload Video</h2>
-        <span style={{ fontSize: px(typeScale.small), color: zv.textGrey }}>Upload any video that might support any claim</span>
+        <h2 style={{ margin: 0, fontSize: scaled(16) }}>Upload Video</h2>
+        <span style={{ fontSize: scaled(typeScale.small), color: zv.textGrey }}>Upload any video that might support any claim</span>
         <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 10 }}>
           {c.uploadedVideos.map((m, i) => (
             <div key={`${m.url ?? ''}-${i}`} aria-label="proof video" style={{ position: 'relative', aspectRatio: '1.1', borderRadius: radii.md, overflow: 'hidden', background: zv.tileGrey }}>
@@ -88,7 +89,7 @@ export const InitiateReturn = observer(function InitiateReturn() {
             Upload Video
           </button>
         </div>
-        <label style={{ display: 'flex', flexDirection: 'column', gap: 6, fontSize: px(typeScale.small) }}>
+        <label style={{ display: 'flex', flexDirection: 'column', gap: 6, fontSize: scaled(typeScale.small) }}>
           Description
           <textarea aria-label="Description" placeholder="Enter Description" rows={4} value={c.descriptionController.text} onChange={(e) => c.descriptionController.setText(e.target.value)} style={field} />
         </label>

@@ -9,10 +9,11 @@ import { formatDate } from '@/formats/formats';
 import { copyText } from '@/services/util/copy_text';
 import { clock24 } from '@/services/date_texts';
 import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { scaled } from '@/theme/sizes';
 import { OrderDeliveryDetailScreenController } from './order_detail_controllers';
 import { activityIcon, capitalised } from './order_rules';
 import { bind } from './orders_app_binding';
-import { Icons, PageBar, ShareReviewLink, TimelineRow, px, textButton } from './widgets/order_ui';
+import { Icons, PageBar, ShareReviewLink, TimelineRow, textButton } from './widgets/order_ui';
 
 /** "/orderDeliveryDetailScreen": how a delivered order travelled, with its partner, number, receiver and timeline. */
 export const OrderDeliveryDetailScreen = observer(function OrderDeliveryDetailScreen() {
@@ -27,10 +28,10 @@ export const OrderDeliveryDetailScreen = observer(function OrderDeliveryDetailSc
       <PageBar title="Delivery Details" backLabel="orderDetailScreen_appbar_leadingicon" onBack={() => navigator.back()} right={<span style={{ display: 'flex', color: zv.iconGrey }}>{Icons.cart(22)}</span>} />
       <main aria-label="delivery details" style={{ flex: 1, overflowY: 'auto' }}>
         <section aria-label="delivery header" style={{ background: zv.paleBlue, padding: 12 }}>
-          <div style={{ fontWeight: 700, fontSize: px(typeScale.title) }}>{capitalised(order?.status ?? '')}</div>
-          <div style={{ fontSize: px(typeScale.small) }}>Package was delivered on</div>
-          <div aria-label="delivered on" style={{ fontSize: px(typeScale.small), fontWeight: 600 }}>{deliveredOn === null ? '' : formatDate(deliveredOn)}</div>
-          <span style={{ display: 'inline-block', marginTop: 6, background: zv.white, borderRadius: radii.round, padding: '4px 10px', fontSize: px(typeScale.caption) }}>Shipped by local delivery services</span>
+          <div style={{ fontWeight: 700, fontSize: scaled(typeScale.title) }}>{capitalised(order?.status ?? '')}</div>
+          <div style={{ fontSize: scaled(typeScale.small) }}>Package was delivered on</div>
+          <div aria-label="delivered on" style={{ fontSize: scaled(typeScale.small), fontWeight: 600 }}>{deliveredOn === null ? '' : formatDate(deliveredOn)}</div>
+          <span style={{ display: 'inline-block', marginTop: 6, background: zv.white, borderRadius: radii.round, padding: '4px 10px', fontSize: scaled(typeScale.caption) }}>Shipped by local delivery services</span>
         </section>
         <div style={row}>
           {Icons.truck(22)}
@@ -49,8 +50,8 @@ export const OrderDeliveryDetailScreen = observer(function OrderDeliveryDetailSc
           {Icons.parcel(22)}
           <div>
             <div>{address?.recipientName ? `Receiver: ${address.recipientName}` : 'Receiver:'}</div>
-            <span style={{ display: 'inline-block', background: zv.chipFill, borderRadius: radii.xs, padding: '1px 6px', fontSize: px(typeScale.tiny) }}>HOME</span>
-            <div style={{ fontSize: px(typeScale.small), color: address?.streetAddress ? zv.ink : zv.grey }}>{address?.streetAddress ?? 'No Address Added'}</div>
+            <span style={{ display: 'inline-block', background: zv.chipFill, borderRadius: radii.xs, padding: '1px 6px', fontSize: scaled(typeScale.tiny) }}>HOME</span>
+            <div style={{ fontSize: scaled(typeScale.small), color: address?.streetAddress ? zv.ink : zv.grey }}>{address?.streetAddress ?? 'No Address Added'}</div>
           </div>
         </div>
         {c.activitiesFailed && <LoadFailedNotice label="timeline_failed" message="The delivery timeline could not be loaded." onRetry={() => void c.retry()} />}

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
+import { scaled } from '@/theme/sizes';
 import { navigator, registry } from '@/core';
 import { bindController } from '@/core/bind_controller';
 import { usePageController } from '@/core/page_controller';
@@ -21,13 +22,13 @@ import { OrderDetailScreenController } from './order_detail_controllers';
 import { capitalised, isKnownStatus, stepKind } from './order_rules';
 import { bind } from './orders_app_binding';
 import { ProductcardWidget } from './widgets/ordered_item_card';
-import { Icons, PageBar, StatusIcon, px, textButton } from './widgets/order_ui';
+import { Icons, PageBar, StatusIcon, textButton } from './widgets/order_ui';
 
 const band = <div style={{ height: 8, background: zv.homePage }} />;
 
 function Row({ label, value, red }: { label: ReactNode; value: string; red?: boolean }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8, padding: '4px 0', fontSize: px(typeScale.body) }}>
+    <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8, padding: '4px 0', fontSize: scaled(typeScale.body) }}>
       <span>{label}</span>
       <span style={{ color: red ? zv.deleteRed : zv.ink, whiteSpace: 'nowrap' }}>{value}</span>
     </div>
@@ -66,7 +67,7 @@ const Summary = observer(function Summary({ order, c }: { order: OrderModel; c: 
   const method = order.paymentMethodData?.name ?? null;
   return (
     <section aria-label="Order Summary" style={{ background: zv.white, padding: 12 }}>
-      <h2 style={{ margin: '0 0 8px', fontSize: px(16) }}>Order Summary</h2>
+      <h2 style={{ margin: '0 0 8px', fontSize: scaled(16) }}>Order Summary</h2>
       {summaryRows(order).map((r, i) => (
         <Row
           key={r.label}
@@ -84,7 +85,7 @@ const Summary = observer(function Summary({ order, c }: { order: OrderModel; c: 
         />
       ))}
       <hr style={{ border: 0, borderTop: `1px solid ${zv.divider}` }} />
-      <h3 style={{ margin: '4px 0', fontSize: px(typeScale.body) }}>Paid By</h3>
+      <h3 style={{ margin: '4px 0', fontSize: scaled(typeScale.body) }}>Paid By</h3>
       <Row label={method ?? ''} value={rupeeText(paidTotal(order))} />
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', background: zv.tileGrey, padding: 8, borderRadius: radii.sm, margin: '8px 0' }}>
         <span>Order No.</span>
@@ -95,7 +96,7 @@ const Summary = observer(function Summary({ order, c }: { order: OrderModel; c: 
           <span aria-label="order number">{number}</span>
         </span>
       </div>
-      <h3 style={{ margin: '4px 0', fontSize: px(typeScale.body) }}>More details</h3>
+      <h3 style={{ margin: '4px 0', fontSize: scaled(typeScale.body) }}>More details</h3>
       {order.createdOn !== null && <Row label="Placed On" value={formatCreatedOn(order.createdOn)} />}
       {method === 'Cards' && order.createdOn !== null && <Row label="Paid On" value={formatCreatedOn(order.createdOn)} />}
       <div style={{ borderTop: `2px dotted ${zv.dottedLine}`, marginTop: 8, paddingTop: 8, display: 'flex', justifyContent: 'center' }}>
@@ -116,9 +117,9 @@ export function StatusHeadline({ status }: { status: string | null }) {
     <section aria-label="order status" style={{ display: 'flex', gap: 12, alignItems: 'flex-start', background: zv.paleBlue, padding: 12 }}>
       {status != null && <StatusIcon icon={stepKind(status)} size={40} lit={isKnownStatus(status)} />}
       <div style={{ flex: 1, minWidth: 0 }}>
-        {status != null && <div style={{ fontWeight: 700, fontSize: px(typeScale.title) }}>{getOrderStatus(capitalised(status))}</div>}
-        {status != null && <div style={{ fontSize: px(typeScale.small), color: zv.textGrey }}>{getOrderText(status)}</div>}
-        {status === 'delivered' && <span style={{ display: 'inline-block', marginTop: 6, background: zv.white, borderRadius: radii.round, padding: '4px 10px', fontSize: px(typeScale.caption) }}>We look forward to seeing you again soon!</span>}
+        {status != null && <div style={{ fontWeight: 700, fontSize: scaled(typeScale.title) }}>{getOrderStatus(capitalised(status))}</div>}
+        {status != null && <div style={{ fontSize: scaled(typeScale.small), color: zv.textGrey }}>{getOrderText(status)}</div>}
+        {status === 'delivered' && <span style={{ display: 'inline-block', marginTop: 6, background: zv.white, borderRadius: radii.round, padding: '4px 10px', fontSize: scaled(typeScale.caption) }}>We look forward to seeing you again soon!</span>}
       </div>
     </section>
   );
@@ -133,7 +134,7 @@ export const OrderDetailScreen = observer(function OrderDetailScreen() {
   const cartControl = (
     <button type="button" {...semantics('go_dashboard')} onClick={() => c.goToDashboard()} style={{ ...textButton, position: 'relative', display: 'flex', padding: 4 }}>
       {Icons.cart(24)}
-      {count > 0 && <span style={{ position: 'absolute', top: -2, right: -4, minWidth: 16, height: 16, borderRadius: radii.circle, background: zv.red, color: zv.white, fontSize: px(10), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{count}</span>}
+      {count > 0 && <span style={{ position: 'absolute', top: -2, right: -4, minWidth: 16, height: 16, borderRadius: radii.circle, background: zv.red, color: zv.white, fontSize: scaled(10), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{count}</span>}
     </button>
   );
   const bar = <PageBar title="Order Detail" backLabel="orderDetailScreen_appbar_leadingicon" onBack={() => navigator.back()} right={cartControl} />;
@@ -161,7 +162,7 @@ export const OrderDetailScreen = observer(function OrderDetailScreen() {
       {bar}
       <main aria-label="order detail" style={{ flex: 1, overflowY: 'auto' }}>
         {c.refreshFailed && (
-          <div role="alert" aria-label="order_refresh_failed" style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '6px 12px', background: zv.palePink, color: zv.errorRed, fontSize: px(typeScale.caption) }}>
+          <div role="alert" aria-label="order_refresh_failed" style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '6px 12px', background: zv.palePink, color: zv.errorRed, fontSize: scaled(typeScale.caption) }}>
             <span style={{ flex: 1 }}>This order could not be refreshed; it is shown as last loaded.</span>
             <RetryButton onRetry={() => void c.retry()} busy={c.isLoading} />
           </div>
@@ -172,7 +173,7 @@ export const OrderDetailScreen = observer(function OrderDetailScreen() {
             {band}
             <button type="button" {...semantics('order_model')} onClick={() => void navigator.toNamed(RouteNames.orderDeliveryDetail, { arguments: { orderModel: order, isOrder: false } })} style={{ ...textButton, display: 'flex', alignItems: 'center', gap: 10, width: '100%', background: zv.white, padding: 12 }}>
               {Icons.parcel(22)}
-              <span style={{ flex: 1, fontSize: px(typeScale.small) }}>{`${order.createdOn === null ? '' : formatDate(order.createdOn)} Your order has been delivered, we hope you like it! tab to share a review.`}</span>
+              <span style={{ flex: 1, fontSize: scaled(typeScale.small) }}>{`${order.createdOn === null ? '' : formatDate(order.createdOn)} Your order has been delivered, we hope you like it! tab to share a review.`}</span>
               {Icons.chevron(18)}
             </button>
           </>
@@ -183,9 +184,9 @@ export const OrderDetailScreen = observer(function OrderDetailScreen() {
             {Icons.pin(22)}
             <div style={{ minWidth: 0 }}>
               <div style={{ fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{(address.recipientName ?? '').replace(/^./, (m) => m.toUpperCase())}</div>
-              <div style={{ fontSize: px(typeScale.small) }}>{address.phoneNumber ?? 'Invalid'}</div>
-              <div style={{ fontSize: px(typeScale.small), color: zv.textGrey }}>{[address.streetAddress, address.zone, address.neighbourhood, address.city].map((p) => p ?? '').join(' ')}</div>
-              <span style={{ display: 'inline-block', marginTop: 4, background: zv.chipFill, borderRadius: radii.xs, padding: '1px 6px', fontSize: px(typeScale.tiny) }}>{(address.type ?? 'home').toUpperCase()}</span>
+              <div style={{ fontSize: scaled(typeScale.small) }}>{address.phoneNumber ?? 'Invalid'}</div>
+              <div style={{ fontSize: scaled(typeScale.small), color: zv.textGrey }}>{[address.streetAddress, address.zone, address.neighbourhood, address.city].map((p) => p ?? '').join(' ')}</div>
+              <span style={{ display: 'inline-block', marginTop: 4, background: zv.chipFill, borderRadius: radii.xs, padding: '1px 6px', fontSize: scaled(typeScale.tiny) }}>{(address.type ?? 'home').toUpperCase()}</span>
             </div>
           </section>
         )}

@@ -9,6 +9,7 @@ import { shimmerFill } from '@/widgets/loading/shimmer_fill';
 import type { OrderModel } from '@/models/order/order_model';
 import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { DateRangeSheet } from '@/widgets/sheets/date_range_sheet';
+import { scaled } from '@/theme/sizes';
 import { OrdersScreenController } from './orders_screen_controller';
 import { ORDER_TABS, REFUND_TAB, RETURN_TAB, TO_PAY_TAB } from './order_rules';
 import { bind } from './orders_app_binding';
@@ -16,7 +17,7 @@ import { OrderTileWidget } from './widgets/order_tile_widget';
 import { OrderCartTitle } from './widgets/order_cart_card';
 import { CancelOrderWidget } from './widgets/cancel_order_dialog';
 import { TrackingSheet } from './widgets/tracking_sheet';
-import { Icons, PageBar, px, textButton } from './widgets/order_ui';
+import { Icons, PageBar, textButton } from './widgets/order_ui';
 
 /** The orders' date filter: ranges of up to 30 days, never the first day of 2000 (the backend's "no date"). */
 const ORDER_DAYS = { first: new Date(2000, 0, 2), maxDays: 30 };
@@ -105,10 +106,10 @@ export const OrdersScreen = observer(function OrdersScreen() {
               role="tab"
               aria-selected={selected}
               onClick={() => c.onTabTapped(i)}
-              style={{ ...textButton, display: 'flex', alignItems: 'center', gap: 6, whiteSpace: 'nowrap', padding: '6px 12px', borderRadius: radii.round, background: selected ? zv.primaryWash : zv.white, border: selected ? `1px solid ${zv.primaryWash}` : `1px solid ${zv.hairline}`, color: selected ? AppColors.primary : zv.ink, fontSize: px(typeScale.small) }}
+              style={{ ...textButton, display: 'flex', alignItems: 'center', gap: 6, whiteSpace: 'nowrap', padding: '6px 12px', borderRadius: radii.round, background: selected ? zv.primaryWash : zv.white, border: selected ? `1px solid ${zv.primaryWash}` : `1px solid ${zv.hairline}`, color: selected ? AppColors.primary : zv.ink, fontSize: scaled(typeScale.small) }}
             >
               {selected && count > 0 && (
-                <span aria-label="count" style={{ minWidth: 18, height: 18, borderRadius: radii.circle, background: AppColors.primary, color: zv.white, fontSize: px(typeScale.tiny), display: 'inline-flex', alignItems: 'center', justifyContent: 'center', padding: '0 4px' }}>
+                <span aria-label="count" style={{ minWidth: 18, height: 18, borderRadius: radii.circle, background: AppColors.primary, color: zv.white, fontSize: scaled(typeScale.tiny), display: 'inline-flex', alignItems: 'center', justifyContent: 'center', padding: '0 4px' }}>
                   {count}
                 </span>
               )}
@@ -125,7 +126,7 @@ export const OrdersScreen = observer(function OrdersScreen() {
           {...semantics('ordersScreen_textfield_search')}
           value={c.searchController.text}
           onChange={(e) => c.onSearchChanged(e.target.value)}
-          style={{ flex: 1, minWidth: 0, height: 40, borderRadius: radii.lg, border: `1px solid ${zv.hairline}`, padding: '0 12px', fontFamily: FONT_FAMILY, fontSize: px(typeScale.body), background: zv.searchFill }}
+          style={{ flex: 1, minWidth: 0, height: 40, borderRadius: radii.lg, border: `1px solid ${zv.hairline}`, padding: '0 12px', fontFamily: FONT_FAMILY, fontSize: scaled(typeScale.body), background: zv.searchFill }}
         />
         <button type="button" {...semantics('calender')} onClick={() => c.showRangePicker()} style={{ ...textButton, display: 'flex', padding: 6, color: AppColors.primary }}>
           {Icons.calendar(24)}

@@ -6,7 +6,8 @@ import { navigator, registry } from '@/core';
 import { bindController } from '@/core/bind_controller';
 import { useController, useRoute } from '@/core/react';
 import { usePageController } from '@/core/page_controller';
-import { AppConfig, radii, zv } from '@/theme/app_config';
+import { radii, zv } from '@/theme/app_config';
+import { scaledPx } from '@/theme/sizes';
 import { ProductsAndZirelsTabs, type TabsHost } from '@/features/home';
 import { ScrollController } from '@/view_state/scroll_controller';
 import type { HomeSectionModel } from '@/models/catalogue/home_section_model';
@@ -29,9 +30,7 @@ import { OrvaneHomeController } from './orvane_home_controller';
 import { OrvaneShimmer } from './orvane_shimmer';
 import { bindOrvane } from './orvane_app_binding';
 
-const w = (n: number) => AppConfig.scaleSize(n);
-
-const onWhite = (child: ReactNode) => <Box sx={{ bgcolor: zv.white, py: `${w(12)}px` }}>{child}</Box>;
+const onWhite = (child: ReactNode) => <Box sx={{ bgcolor: zv.white, py: scaledPx(12) }}>{child}</Box>;
 
 /** One section as the shop home shows it; the views of the shared sections draw everything inside. */
 function ShopSection({ section, page, prices }: { section: HomeSectionModel; page: TabsHost; prices: OrvaneHomeController['prices'] }) {
@@ -58,7 +57,7 @@ function ShopSection({ section, page, prices }: { section: HomeSectionModel; pag
 
 function TopBar({ controller }: { controller: OrvaneHomeController }) {
   return (
-    <Box component="header" sx={{ position: 'sticky', top: 0, zIndex: 2, height: 60, flexShrink: 0, display: 'flex', alignItems: 'center', gap: `${w(10)}px`, px: `${w(12)}px`, bgcolor: zv.white, borderBottom: `1px solid ${zv.divider}` }}>
+    <Box component="header" sx={{ position: 'sticky', top: 0, zIndex: 2, height: 60, flexShrink: 0, display: 'flex', alignItems: 'center', gap: scaledPx(10), px: scaledPx(12), bgcolor: zv.white, borderBottom: `1px solid ${zv.divider}` }}>
       <TapArea {...semantics('go_back')} onClick={() => navigator.back()} sx={{ width: 36, height: 36, borderRadius: radii.md, bgcolor: zv.searchFill, color: zv.ink }}>
         <ArrowBackIosNewIcon sx={{ fontSize: 18 }} />
       </TapArea>
@@ -110,7 +109,7 @@ export const OrvaneHomeView = observer(function OrvaneHomeView({ controller }: {
 const ShopSections = observer(function ShopSections({ controller, page }: { controller: OrvaneHomeController; page: TabsHost }) {
   const drawn = useFirstDrawnAlone(controller.sections.length);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${w(12)}px`, pb: `${w(24)}px`, pt: `${w(8)}px` }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: scaledPx(12), pb: scaledPx(24), pt: scaledPx(8) }}>
       {controller.sections.slice(0, drawn).map((s, i) => (
         // Two sections may share an id: the place keeps their keys apart.
         <Box key={`${i}:${s.sectionId}`} data-section-type={s.sectionType} sx={sectionLayer}>

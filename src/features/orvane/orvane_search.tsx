@@ -11,7 +11,8 @@ import Inventory2OutlinedIcon from '@mui/icons-material/Inventory2Outlined';
 import { navigator, registry } from '@/core';
 import { bindController } from '@/core/bind_controller';
 import { useController, useRoute } from '@/core/react';
-import { AppColors, AppConfig, radii, zv } from '@/theme/app_config';
+import { AppColors, radii, zv } from '@/theme/app_config';
+import { scaled, scaledPx } from '@/theme/sizes';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import type { AppRouteArgs } from '@/contract/route_args';
 import { AssetPicture } from '@/widgets/media/asset_icon';
@@ -29,9 +30,6 @@ import { LoadFailure } from '@/widgets/loading/load_failed_notice';
 import { RouteNames } from '@/contract/route_names';
 import { bindOrvane } from './orvane_app_binding';
 import { BROWSING_ITEMS, FILTER_TITLES, OrvaneSearchController, POPULAR_ITEMS, SUB_CATEGORIES, searchTagOf } from './orvane_search_controller';
-
-const w = (n: number) => AppConfig.scaleSize(n);
-const h = (n: number) => AppConfig.scaleHeight(n);
 
 /** The large card of one result, as this page gives it: the shop's flags, and the opener's collections. */
 function resultCardProps(p: ProductModel, i: number, controller: OrvaneSearchController): LargeCardProps {
@@ -129,7 +127,7 @@ function Showcase({ controller, withSuggestions }: { controller: OrvaneSearchCon
         ))}
       </Box>
       <Heading icon={<CategoryIcon sx={{ fontSize: 20, color: AppColors.primary }} />} title="Popular Categories" />
-      <Box role="list" aria-label="sub categories strip" sx={{ display: 'flex', gap: `${w(8)}px`, overflowX: 'auto' }}>
+      <Box role="list" aria-label="sub categories strip" sx={{ display: 'flex', gap: scaledPx(8), overflowX: 'auto' }}>
         {SUB_CATEGORIES.map((c, i) => (
           // Two tiles share an id: each is still its own.
           <Box key={i} role="listitem">
@@ -144,7 +142,7 @@ function Showcase({ controller, withSuggestions }: { controller: OrvaneSearchCon
 const Results = observer(function Results({ controller, scrollElement }: { controller: OrvaneSearchController; scrollElement: HTMLElement | null }) {
   const text = controller.searchTextController.text;
   const products = controller.products;
-  const height = largeCardHeight({ isInfluencer: true, promoteBy: false, recommendedBy: false }, h);
+  const height = largeCardHeight({ isInfluencer: true, promoteBy: false, recommendedBy: false }, (n: number) => scaled(n, 'height'));
   return (
     <Box sx={{ px: '12px', pb: '24px' }}>
       <Box sx={{ height: 32, display: 'flex', gap: '8px', overflowX: 'auto', alignItems: 'center' }}>

@@ -1,8 +1,7 @@
 import Box from '@mui/material/Box';
-import { AppConfig, radii, zv } from '@/theme/app_config';
+import { radii, zv } from '@/theme/app_config';
+import { scaled, scaledPx } from '@/theme/sizes';
 import { shimmerFill } from '@/widgets/loading/shimmer_fill';
-
-const w = (n: number) => AppConfig.scaleSize(n);
 
 function Block({ width, height, radius = radii.md }: { width: number | string; height: number; radius?: string }) {
   return <Box sx={{ width, height, flexShrink: 0, borderRadius: radius, ...shimmerFill }} />;
@@ -11,28 +10,28 @@ function Block({ width, height, radius = radii.md }: { width: number | string; h
 /** The shop home's placeholder while its sections load: a Zirel row, an influencer row and a product grid. */
 export function OrvaneShimmer() {
   return (
-    <Box role="progressbar" aria-label="orvane_shimmer" sx={{ m: `${w(12)}px`, overflow: 'hidden' }}>
-      <Box sx={{ display: 'flex', gap: `${w(12)}px`, overflow: 'hidden' }}>
+    <Box role="progressbar" aria-label="orvane_shimmer" sx={{ m: scaledPx(12), overflow: 'hidden' }}>
+      <Box sx={{ display: 'flex', gap: scaledPx(12), overflow: 'hidden' }}>
         {[0, 1, 2, 3].map((i) => (
-          <Block key={i} width={w(100)} height={w(130)} />
+          <Block key={i} width={scaled(100)} height={scaled(130)} />
         ))}
       </Box>
       <Box sx={{ height: 20 }} />
-      <Block width={w(120)} height={20} radius={radii.sm} />
+      <Block width={scaled(120)} height={20} radius={radii.sm} />
       <Box sx={{ height: 10 }} />
-      <Box sx={{ display: 'flex', gap: `${w(10)}px`, height: 60, overflow: 'hidden' }}>
+      <Box sx={{ display: 'flex', gap: scaledPx(10), height: 60, overflow: 'hidden' }}>
         {[0, 1, 2, 3, 4, 5].map((i) => (
-          <Box key={i} sx={{ width: w(161), height: 60, flexShrink: 0, borderRadius: '30px', bgcolor: zv.white, display: 'flex', alignItems: 'center', pl: `${w(10)}px`, gap: `${w(10)}px` }}>
+          <Box key={i} sx={{ width: scaled(161), height: 60, flexShrink: 0, borderRadius: '30px', bgcolor: zv.white, display: 'flex', alignItems: 'center', pl: scaledPx(10), gap: scaledPx(10) }}>
             <Block width={50} height={50} radius="50%" />
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
-              <Block width={w(60)} height={13} radius={radii.xs} />
-              <Block width={w(50)} height={13} radius={radii.xs} />
+              <Block width={scaled(60)} height={13} radius={radii.xs} />
+              <Block width={scaled(50)} height={13} radius={radii.xs} />
             </Box>
           </Box>
         ))}
       </Box>
       <Box sx={{ height: 20 }} />
-      <Block width={w(200)} height={20} radius={radii.sm} />
+      <Block width={scaled(200)} height={20} radius={radii.sm} />
       <Box sx={{ height: 10 }} />
       <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: '8px' }}>
         {[0, 1, 2].map((i) => (

@@ -8,7 +8,8 @@ import { bindController } from '@/core/bind_controller';
 import { useController, useRoute } from '@/core/react';
 import { PricePort } from '@/ports';
 import type { Section } from '@/models/catalogue/segmented_model';
-import { AppConfig, typeScale, zv } from '@/theme/app_config';
+import { typeScale, zv } from '@/theme/app_config';
+import { scaled, scaledPx } from '@/theme/sizes';
 import { AssetIcon } from '@/widgets/media/asset_icon';
 import { NetworkPicture } from '@/widgets/media/network_picture';
 import { TapArea } from '@/widgets/buttons/tap_area';
@@ -24,8 +25,6 @@ import type { AppRouteArgs } from '@/contract/route_args';
 import { RouteNames } from '@/contract/route_names';
 import { SegregatedScreenController } from './segregated_screen_controller';
 import { convertProductsToMap, getDiscountForProduct, getOriginalPriceForProduct, getPriceForProduct, sectionTitleOf, type SegmentedProductRow } from './segmented_page_rules';
-
-const w = (n: number) => AppConfig.scaleSize(n);
 
 /**
  * A network icon, or its asset when it has no address or its picture does not load, in a box of its own
@@ -44,7 +43,7 @@ function SectionIcon({ url, asset, side }: { url: string | null | undefined; ass
 const SegmentedCard = observer(function SegmentedCard({ row, label }: { row: SegmentedProductRow; label: string }) {
   const entry = row.productId ? registry.findPort(PricePort)?.priceResponse?.productPrices.get(row.productId) : undefined;
   return (
-    <Box sx={{ width: w(183), height: '100%', flexShrink: 0 }}>
+    <Box sx={{ width: scaled(183), height: '100%', flexShrink: 0 }}>
       <WholesaleProductCard
         label={label}
         title={row.title}
@@ -81,7 +80,7 @@ function SectionBlock({ section, index, controller }: { section: Section; index:
       </Box>
       <Box sx={{ height: 8 }} />
       {rows.length > 0 ? (
-        <Box role="list" sx={{ height: w(283), display: 'flex', gap: '8px', overflowX: 'auto', overflowY: 'hidden' }}>
+        <Box role="list" sx={{ height: scaled(283), display: 'flex', gap: '8px', overflowX: 'auto', overflowY: 'hidden' }}>
           {rows.map((row, i) => (
             <SegmentedCard key={`${i}:${row.productId ?? ''}`} row={row} label={`segmented_product_${index}_${i}`} />
           ))}
@@ -101,9 +100,9 @@ function SectionPlaceholder() {
         <Box sx={{ width: 140, height: 18, borderRadius: '4px', ...shimmerFill }} />
       </Box>
       <Box sx={{ height: 8 }} />
-      <Box sx={{ height: w(283), display: 'flex', gap: '8px', overflow: 'hidden' }}>
+      <Box sx={{ height: scaled(283), display: 'flex', gap: '8px', overflow: 'hidden' }}>
         {[0, 1, 2, 3].map((i) => (
-          <Box key={i} sx={{ width: w(183), flexShrink: 0 }}>
+          <Box key={i} sx={{ width: scaled(183), flexShrink: 0 }}>
             <ProductsCardShimmerWidget />
           </Box>
         ))}
@@ -156,8 +155,8 @@ const Body = observer(function Body({ controller }: { controller: SegregatedScre
 export const SegregatedView = observer(function SegregatedView({ controller }: { controller: SegregatedScreenController }) {
   return (
     <Box component="main" aria-label="segmented_page" sx={{ position: 'absolute', inset: 0, overflowY: 'auto', bgcolor: zv.homePage, display: 'flex', flexDirection: 'column' }}>
-      <Box component="header" sx={{ position: 'sticky', top: 0, zIndex: 2, display: 'flex', alignItems: 'center', bgcolor: zv.white, pl: '4px', pb: `${w(9)}px` }}>
-        <TapArea {...semantics('go_back')} onClick={() => navigator.back()} sx={{ p: '8px', mt: `${w(9)}px`, color: zv.ink, borderRadius: '50%' }}>
+      <Box component="header" sx={{ position: 'sticky', top: 0, zIndex: 2, display: 'flex', alignItems: 'center', bgcolor: zv.white, pl: '4px', pb: scaledPx(9) }}>
+        <TapArea {...semantics('go_back')} onClick={() => navigator.back()} sx={{ p: '8px', mt: scaledPx(9), color: zv.ink, borderRadius: '50%' }}>
           <ArrowBackIcon />
         </TapArea>
         <Box sx={{ flex: 1, minWidth: 0 }}>

@@ -2,7 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { navigator, overlays, registry } from '@/core';
 import { useRoute } from '@/core/react';
-import { AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
+import { FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
+import { scaled } from '@/theme/sizes';
 import { CheckoutCartPort, CheckoutPort } from '@/ports';
 import { webViews } from '@/platform/web_view/native_web_view';
 import type { WebViewEvents } from '@/platform/web_view/web_view';
@@ -172,7 +173,7 @@ export const CartSummaryBottomBar = observer(function CartSummaryBottomBar({ con
         {...semantics('confirm_order')}
         onClick={tap}
         aria-disabled={placing || undefined}
-        sx={{ width: '100%', height: AppConfig.scaleHeight(51), minHeight: 44, borderRadius: radii.lg, background: zv.primary, color: zv.white, fontWeight: 600, fontSize: typeScale.button, opacity: placing ? 0.6 : 1 }}
+        sx={{ width: '100%', height: scaled(51, 'height'), minHeight: 44, borderRadius: radii.lg, background: zv.primary, color: zv.white, fontWeight: 600, fontSize: typeScale.button, opacity: placing ? 0.6 : 1 }}
       >
         {placing ? 'Placing Order...' : 'Confirm Order'}
       </TapArea>

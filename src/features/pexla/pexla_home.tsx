@@ -20,9 +20,10 @@ import arrow from '@/assets/svg/arrow-right-square.svg';
 import searchIcon from '@/assets/pexla/search.svg';
 import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { RouteNames } from '@/contract/route_names';
+import { scaled } from '@/theme/sizes';
 import { PexlaHomeController } from './pexla_home_controller';
 import { PexlaBannerSction } from './widgets/pexla_banner_section';
-import { DealKindChips, EmptyText, PexlaHeader, PexlaPage, SectionHeading, h, w } from './widgets/pexla_parts';
+import { DealKindChips, EmptyText, PexlaHeader, PexlaPage, SectionHeading } from './widgets/pexla_parts';
 
 /** The category band: pictures only, none opens anything. */
 const CATEGORIES: ReadonlyArray<{ title: string; Icon: ComponentType<SvgIconProps>; bg: string }> = [
@@ -34,7 +35,7 @@ const CATEGORIES: ReadonlyArray<{ title: string; Icon: ComponentType<SvgIconProp
 ];
 
 function PexlaCategoryWidget({ title, Icon, bg }: (typeof CATEGORIES)[number]) {
-  const side = w(77.01);
+  const side = scaled(77.01);
   return (
     <PlainBox sx={{ width: side, flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '6px' }}>
       <PlainBox sx={{ width: side, height: side, borderRadius: radii.xl, bgcolor: bg, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -73,7 +74,7 @@ export const PexlaHomeView = observer(function PexlaHomeView({ controller }: { c
       <SearchEntry />
       {controller.banners.length > 0 && <PexlaBannerSction banners={controller.banners} />}
       <PlainBox sx={{ bgcolor: zv.white, mt: '8px', py: '12px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
-        <PlainBox role="group" tabIndex={0} aria-label="pexla_categories" sx={{ display: 'flex', gap: '12px', overflowX: 'auto', px: '15px', height: h(110), scrollbarWidth: 'none' }}>
+        <PlainBox role="group" tabIndex={0} aria-label="pexla_categories" sx={{ display: 'flex', gap: '12px', overflowX: 'auto', px: '15px', height: scaled(110, 'height'), scrollbarWidth: 'none' }}>
           {CATEGORIES.map((c) => (
             <PexlaCategoryWidget key={c.title} {...c} />
           ))}

@@ -16,15 +16,16 @@ import arrow from '@/assets/svg/arrow-right-square.svg';
 import searchIcon from '@/assets/pexla/search.svg';
 import tag from '@/assets/pexla/deal_tag.svg';
 import { RouteNames } from '@/contract/route_names';
+import { scaled } from '@/theme/sizes';
 import { DROPDOWN_OPTIONS } from './pexla_home_controller';
 import { PexlaSearchController } from './pexla_search_controller';
 import { PexlaProductWidget } from './widgets/pexla_cards';
-import { DealKindChips, EmptyText, OptionDropDown, PexlaHeader, PexlaPage, SectionHeading, h, w } from './widgets/pexla_parts';
+import { DealKindChips, EmptyText, OptionDropDown, PexlaHeader, PexlaPage, SectionHeading } from './widgets/pexla_parts';
 
 /** A small tile of a shop's deal: the picture, the deal's kind and the price. It opens nothing. */
 function ShopDealTile({ deal }: { deal: PexlaForYou }) {
   return (
-    <PlainBox aria-label="shop_deal_tile" sx={{ width: w(114), flexShrink: 0, display: 'flex', flexDirection: 'column', gap: '4px' }}>
+    <PlainBox aria-label="shop_deal_tile" sx={{ width: scaled(114), flexShrink: 0, display: 'flex', flexDirection: 'column', gap: '4px' }}>
       <PlainBox sx={{ position: 'relative', height: 100, borderRadius: radii.md, overflow: 'hidden' }}>
         <NetworkPicture src={dealPicture(deal)} />
       </PlainBox>
@@ -58,7 +59,7 @@ function PexlaStoreWidget({ store }: { store: Stores }) {
           <AssetIcon src={arrow} width={16} height={16} tint={zv.white} />
         </TapBox>
       </PlainBox>
-      <PlainBox sx={{ display: 'flex', gap: '8px', overflowX: 'auto', minHeight: h(140) }}>
+      <PlainBox sx={{ display: 'flex', gap: '8px', overflowX: 'auto', minHeight: scaled(140, 'height') }}>
         {(store.deals ?? []).map((d, i) => (
           <ShopDealTile key={`${i}:${d._id ?? ''}`} deal={d} />
         ))}
@@ -122,7 +123,7 @@ export const PexlaSeachView = observer(function PexlaSeachView({ controller: c }
       {recommended.length > 0 && (
         <>
           <SectionHeading title="Recommended Pexla" />
-          <PlainBox aria-label="recommended_deals" sx={{ display: 'flex', gap: '12px', overflowX: 'auto', px: '15px', pb: '12px', height: h(216.66) + 12 }}>
+          <PlainBox aria-label="recommended_deals" sx={{ display: 'flex', gap: '12px', overflowX: 'auto', px: '15px', pb: '12px', height: scaled(216.66, 'height') + 12 }}>
             {recommended.map((d, i) => (
               <PexlaHomeProductCardWidget key={`${i}:${d._id ?? ''}`} deal={d} />
             ))}

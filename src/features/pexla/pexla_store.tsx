@@ -9,14 +9,15 @@ import { NetworkPicture } from '@/widgets/media/network_picture';
 import { AssetIcon } from '@/widgets/media/asset_icon';
 import pin from '@/assets/svg/location-icon.svg';
 import { RouteNames } from '@/contract/route_names';
+import { scaled } from '@/theme/sizes';
 import { PexlaStoreController } from './pexla_store_controller';
 import { PexlaProductWidget } from './widgets/pexla_cards';
-import { DealKindChips, PexlaPage, SectionHeading, h } from './widgets/pexla_parts';
+import { DealKindChips, PexlaPage, SectionHeading } from './widgets/pexla_parts';
 
 /** The shop's address at the foot of the screen. */
 function AddressBar({ address }: { address: string }) {
   return (
-    <PlainBox aria-label="store_address" sx={{ flex: 'none', height: h(131), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '12px', px: '15px', bgcolor: zv.hubPanelYellow }}>
+    <PlainBox aria-label="store_address" sx={{ flex: 'none', height: scaled(131, 'height'), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '12px', px: '15px', bgcolor: zv.hubPanelYellow }}>
       <PlainBox sx={{ width: 64, height: 64, flexShrink: 0, borderRadius: radii.circle, bgcolor: zv.hubPaleBlue, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <AssetIcon src={pin} width={26} height={26} tint={AppColors.primary} />
       </PlainBox>
@@ -43,7 +44,7 @@ export const PexlaStoreView = observer(function PexlaStoreView({ controller }: {
   return (
     <PexlaPage label="pexla_store" title={shop.shopName ?? ''} back footer={<AddressBar address={shop.businessAddress ?? ''} />}>
       <PlainBox sx={{ p: '15px', display: 'flex', flexDirection: 'column', gap: '14px' }}>
-        <PlainBox sx={{ height: h(162.43), borderRadius: radii.xl, border: `2px solid ${zv.white}`, overflow: 'hidden' }}>
+        <PlainBox sx={{ height: scaled(162.43, 'height'), borderRadius: radii.xl, border: `2px solid ${zv.white}`, overflow: 'hidden' }}>
           <NetworkPicture src={shop.pictureUrl} alt={shop.shopName ?? ''} />
         </PlainBox>
         <DealKindChips all="white" />

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
+import { scaled } from '@/theme/sizes';
 import { RouteNames } from '@/contract/route_names';
 import { openCartPage } from '@/contract/cart_page';
 import { navigator, registry } from '@/core';
@@ -114,7 +115,7 @@ export const AlternativeViewAll = observer(function AlternativeViewAll() {
   const width = Math.min(AppConfig.screenWidth(), 600);
   const cellWidth = (width - GAP * 3) / 2;
   const ratio = AppConfig.screenWidth() / (0.82 * AppConfig.screenHeight());
-  const rowHeight = Math.max(AppConfig.scaleHeight(368.1) + 14, cellWidth / ratio);
+  const rowHeight = Math.max(scaled(368.1, 'height') + 14, cellWidth / ratio);
   return (
     <Box component="main" aria-label="alternative_products_screen" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: zv.homePage, fontFamily: FONT_FAMILY }}>
       <Box component="header" sx={{ display: 'flex', alignItems: 'center', gap: '8px', px: '10px', py: '8px', bgcolor: zv.white, borderBottom: `1px solid ${zv.divider}` }}>
@@ -124,7 +125,7 @@ export const AlternativeViewAll = observer(function AlternativeViewAll() {
         <Box component="h1" sx={{ flex: 1, minWidth: 0, m: 0, fontSize: typeScale.title, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {controller.title}
         </Box>
-        <AddressIconWidget height={AppConfig.scaleHeight(35)} keyName="Add_Address" />
+        <AddressIconWidget height={scaled(35, 'height')} keyName="Add_Address" />
         <Box sx={{ width: 4 }} />
         <CartShortcut />
       </Box>

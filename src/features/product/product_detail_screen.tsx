@@ -2,7 +2,8 @@ import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'reac
 import { observer } from 'mobx-react-lite';
 import { when } from 'mobx';
 import Box from '@mui/material/Box';
-import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
+import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
+import { scaledPx } from '@/theme/sizes';
 import { RouteNames } from '@/contract/route_names';
 import type { ProductDetailArgs } from '@/contract/route_args';
 import { navigator, type RouteEntry } from '@/core';
@@ -33,7 +34,6 @@ import { ProductBottomBar } from './widgets/product_bottom_bar';
 import { ProductPageShimmer } from './widgets/product_placeholders';
 import { RippleStyles } from './widgets/ripple_styles';
 
-const px = (n: number) => `${AppConfig.scaleSize(n)}px`;
 let untagged = 0;
 
 /**
@@ -64,8 +64,8 @@ export const ProductAppBar = observer(function ProductAppBar({ controller, onTab
   return (
     <Box component="header" sx={{ position: 'sticky', top: 0, zIndex: 2, bgcolor: zv.white, pt: '8px' }}>
       {/* Too narrow for the search and its buttons on one line (a zoomed page), the buttons go to the next one. */}
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: px(8), px: px(12) }}>
-        <TapArea {...semantics('back_button', 'back_button_key')} onClick={() => leavePage(controller)} sx={{ width: 44, height: 44, flexShrink: 0, borderRadius: radii.xxl, bgcolor: zv.tileGrey, fontSize: px(20) }}>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: scaledPx(8), px: scaledPx(12) }}>
+        <TapArea {...semantics('back_button', 'back_button_key')} onClick={() => leavePage(controller)} sx={{ width: 44, height: 44, flexShrink: 0, borderRadius: radii.xxl, bgcolor: zv.tileGrey, fontSize: scaledPx(20) }}>
           ←
         </TapArea>
         <TapArea
@@ -98,14 +98,14 @@ export const ProductAppBar = observer(function ProductAppBar({ controller, onTab
           />
         )}
       </Box>
-      <Box role="tablist" aria-label="product_sections" sx={{ display: 'flex', gap: '14px', px: px(12), py: '8px', overflowX: 'auto' }}>
+      <Box role="tablist" aria-label="product_sections" sx={{ display: 'flex', gap: '14px', px: scaledPx(12), py: '8px', overflowX: 'auto' }}>
         {SECTION_TABS.map((name, i) => (
           <TapArea
             key={name}
             role="tab"
             aria-selected={controller.activeTab === i}
             onClick={() => onTab(i)}
-            sx={{ whiteSpace: 'nowrap', fontSize: px(13), fontWeight: controller.activeTab === i ? 700 : 300, color: controller.activeTab === i ? zv.focusBlue : zv.ink }}
+            sx={{ whiteSpace: 'nowrap', fontSize: scaledPx(13), fontWeight: controller.activeTab === i ? 700 : 300, color: controller.activeTab === i ? zv.focusBlue : zv.ink }}
           >
             {name}
           </TapArea>
@@ -122,7 +122,7 @@ const LoadFailed = observer(function LoadFailed({ controller }: { controller: Pr
   const message = failure.kind === 'noProduct' ? NO_PRODUCT : failure.message;
   return (
     <Box role="alert" aria-label="product_error" sx={{ m: '24px 16px', p: '20px', bgcolor: zv.white, borderRadius: radii.card, display: 'flex', flexDirection: 'column', gap: '14px', alignItems: 'center', textAlign: 'center' }}>
-      <Box sx={{ fontWeight: 700, fontSize: px(typeScale.title) }}>Product unavailable</Box>
+      <Box sx={{ fontWeight: 700, fontSize: scaledPx(typeScale.title) }}>Product unavailable</Box>
       <Box sx={{ color: zv.textGrey }}>{message}</Box>
       <Box sx={{ display: 'flex', gap: '10px', width: '100%' }}>
         <TapArea {...semantics('product_go_back')} onClick={() => leavePage(controller)} sx={{ flex: 1, height: 44, borderRadius: radii.md, border: `1px solid ${AppColors.primary}`, color: AppColors.primary, fontWeight: 700 }}>
@@ -224,7 +224,7 @@ export const ProductDetailView = observer(function ProductDetailView({ controlle
       {loaded && <RippleStyles />}
       <FloatingSearchButton
         label="product_floating_search"
-        place={{ position: 'fixed', zIndex: 3, right: px(40), top: `calc(50% + ${px(225)})` }}
+        place={{ position: 'fixed', zIndex: 3, right: scaledPx(40), top: `calc(50% + ${scaledPx(225)})` }}
         area={scrollArea}
         onTap={() => {
           void navigator.toNamed(RouteNames.searchScreen, { arguments: undefined });

@@ -6,7 +6,8 @@ import CircularProgress from '@mui/material/CircularProgress';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { navigator } from '@/core';
-import { AppConfig, radii, zv } from '@/theme/app_config';
+import { radii, zv } from '@/theme/app_config';
+import { scaled, scaledPx } from '@/theme/sizes';
 import { AnalyticsService, EcommerceEvent } from '@/services/analytics/analytics_service';
 import { ProductEvents } from '@/services/product_events';
 import { log } from '@/logger/logger';
@@ -27,8 +28,6 @@ import { productRoute } from '@/contract/link_targets';
 import { gridCells, influencerGridAspectRatio, positionRange, type GridCell } from './search_rules';
 import type { SearchScreenController } from './search_screen_controller';
 
-const w = (n: number) => AppConfig.scaleSize(n);
-
 const openLuckyDraws = () => void navigator.toNamed(RouteNames.winDashboard);
 
 export { INSERT_SLOGAN };
@@ -39,7 +38,7 @@ function InsertCard({ onTap }: { onTap: () => void }) {
 
 function SectionHeader({ text }: { text: string }) {
   return (
-    <h2 style={{ margin: 0, padding: 8, display: 'flex', alignItems: 'center', gap: 5, fontSize: w(16), fontWeight: 700, color: zv.ink }}>
+    <h2 style={{ margin: 0, padding: 8, display: 'flex', alignItems: 'center', gap: 5, fontSize: scaled(16), fontWeight: 700, color: zv.ink }}>
       <span aria-hidden style={{ width: 20, height: 20, borderRadius: radii.circle, background: zv.primary, flexShrink: 0 }} />
       {text}
     </h2>
@@ -113,7 +112,7 @@ export const RecommendationProductWidget = observer(function RecommendationProdu
   const width = useScreenWidth();
   const products = controller.recommendedResults;
   const cells = gridCells(products.length, true);
-  const height = (width - w(36)) / 2 / 0.6;
+  const height = (width - scaled(36)) / 2 / 0.6;
   if (cells.length === 0) return null;
   return (
     <VirtualGrid
@@ -121,7 +120,7 @@ export const RecommendationProductWidget = observer(function RecommendationProdu
       count={cells.length}
       columns={2}
       rowHeight={height + (products.some((p) => p.isVoucher) ? 20 : 0)}
-      gap={w(8)}
+      gap={scaled(8)}
       scrollElement={scrollElement}
       renderCell={(c) => {
         const cell = cells[c];
@@ -210,17 +209,17 @@ const InfluencerCell = observer(function InfluencerCell({ controller, index: i }
 const InfluencerGrid = observer(function InfluencerGrid({ controller }: { controller: SearchScreenController }) {
   const width = useScreenWidth();
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  const ratio = influencerGridAspectRatio(width, AppConfig.scaleSize, AppConfig.scaleHeight);
-  const cellWidth = (width - w(30) - w(8)) / 2;
+  const ratio = influencerGridAspectRatio(width, scaled, (n: number) => scaled(n, 'height'));
+  const cellWidth = (width - scaled(30) - scaled(8)) / 2;
   return (
-    <Box ref={setScroller} aria-label="influencer_search_results" sx={{ height: '100%', overflowY: 'auto', px: `${w(15)}px`, pb: `${w(100)}px` }}>
+    <Box ref={setScroller} aria-label="influencer_search_results" sx={{ height: '100%', overflowY: 'auto', px: scaledPx(15), pb: scaledPx(100) }}>
       <VirtualGrid
         label="search_results"
         overscan={1}
         count={controller.searchResults.length}
         columns={2}
         rowHeight={cellWidth / ratio}
-        gap={w(8)}
+        gap={scaled(8)}
         scrollElement={scroller}
         renderCell={(i) => <InfluencerCell controller={controller} index={i} />}
       />
@@ -231,16 +230,16 @@ const InfluencerGrid = observer(function InfluencerGrid({ controller }: { contro
 /** The not-found view: the way back to the pre-search view. */
 export function ProductsNotFoundWidgetOne({ controller }: { controller: SearchScreenController }) {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', pt: '10vh', px: `${w(40)}px` }}>
-      <Box aria-hidden sx={{ width: '60vw', height: '20vh', maxHeight: 120, display: 'flex', alignItems: 'center', justifyContent: 'center', color: zv.primary, fontSize: w(36), fontWeight: 800 }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', pt: '10vh', px: scaledPx(40) }}>
+      <Box aria-hidden sx={{ width: '60vw', height: '20vh', maxHeight: 120, display: 'flex', alignItems: 'center', justifyContent: 'center', color: zv.primary, fontSize: scaled(36), fontWeight: 800 }}>
         Zanvora
       </Box>
-      <Box sx={{ mt: `${w(30)}px`, fontSize: 16, fontWeight: 700 }}>We&apos;re sorry</Box>
+      <Box sx={{ mt: scaledPx(30), fontSize: 16, fontWeight: 700 }}>We&apos;re sorry</Box>
       <Box sx={{ mt: '6px', fontSize: 14, color: zv.textGrey }}>We can not find any matches for your search term</Box>
       <Button
         variant="outlined"
         onClick={() => controller.tryDifferentKeywords()}
-        sx={{ mt: '12px', fontSize: 16, fontWeight: 600, borderWidth: 1.5, borderRadius: radii.lg, px: `${w(24)}px`, py: `${w(12)}px`, textTransform: 'none' }}
+        sx={{ mt: '12px', fontSize: 16, fontWeight: 600, borderWidth: 1.5, borderRadius: radii.lg, px: scaledPx(24), py: scaledPx(12), textTransform: 'none' }}
       >
         Try different Keywords
       </Button>
@@ -269,7 +268,7 @@ export function ProductGridShimmer() {
 
 export function StoreShimmer() {
   return (
-    <Box aria-hidden sx={{ maxWidth: w(410), border: `1px solid ${zv.hairline}`, borderRadius: radii.lg, p: '10px', display: 'flex', flexDirection: 'column', gap: '9px' }}>
+    <Box aria-hidden sx={{ maxWidth: scaled(410), border: `1px solid ${zv.hairline}`, borderRadius: radii.lg, p: '10px', display: 'flex', flexDirection: 'column', gap: '9px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '7px' }}>
         <Bar width={45} height={45} />
         <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: '5px' }}>
@@ -278,7 +277,7 @@ export function StoreShimmer() {
         </Box>
         <Bar width={98} height={33} />
       </Box>
-      <Box sx={{ display: 'flex', gap: `${w(10)}px`, overflow: 'hidden' }}>
+      <Box sx={{ display: 'flex', gap: scaledPx(10), overflow: 'hidden' }}>
         {[0, 1, 2].map((i) => (
           <Box key={i} sx={{ display: 'flex', flexDirection: 'column', gap: '5px' }}>
             <Bar width={124} height={95} radius={radii.lg} />
@@ -344,10 +343,10 @@ export const ProductsPage = observer(function ProductsPage({ controller, scrollE
   const found = controller.searchResults.length > 0;
   const recommended = found ? controller.recommendedResults : [];
   const cells = gridCells(shown.length, !controller.isCategory);
-  const rowHeight = largeCardHeight({}, AppConfig.scaleHeight);
+  const rowHeight = largeCardHeight({}, (n: number) => scaled(n, 'height'));
   // Drawn again at every page of hits: plain elements, and the footer follows the paging on its own.
   return (
-    <div style={{ paddingBottom: w(100) }}>
+    <div style={{ paddingBottom: scaled(100) }}>
       {!controller.isFilterOrSortActive && recommended.length > 0 && (
         <div style={{ padding: '0 5px' }}>
           <SectionHeader text="Recommended By Zanvora" />
@@ -364,7 +363,7 @@ export const ProductsPage = observer(function ProductsPage({ controller, scrollE
             count={cells.length}
             columns={2}
             rowHeight={rowHeight}
-            gap={w(8)}
+            gap={scaled(8)}
             scrollElement={scrollElement}
             renderCell={(c) => {
               const cell = cells[c];
@@ -385,15 +384,15 @@ export const ProductsPage = observer(function ProductsPage({ controller, scrollE
 const ResultsFooter = observer(function ResultsFooter({ controller }: { controller: SearchScreenController }) {
   if (controller.isLoadingMore) {
     return (
-      <Box sx={{ display: 'flex', justifyContent: 'center', p: `${w(16)}px` }}>
+      <Box sx={{ display: 'flex', justifyContent: 'center', p: scaledPx(16) }}>
         <CircularProgress size={24} sx={{ color: zv.black }} aria-label="loading_more" />
       </Box>
     );
   }
   if (!controller.showEndOfResults || controller.hasMore || controller.displayedResults.length === 0) return null;
   return (
-    <Box role="status" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: `${w(8)}px`, color: zv.textGrey, fontSize: w(14), fontWeight: 500 }}>
-      <InfoOutlinedIcon sx={{ fontSize: w(18) }} />
+    <Box role="status" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: scaledPx(8), color: zv.textGrey, fontSize: scaled(14), fontWeight: 500 }}>
+      <InfoOutlinedIcon sx={{ fontSize: scaled(18) }} />
       {controller.isFilterOrSortActive ? 'No more filtered results' : 'No more results'}
     </Box>
   );
@@ -415,7 +414,7 @@ export const ShopsPage = observer(function ShopsPage({ controller }: { controlle
     return <Box sx={{ p: '20px', textAlign: 'center', color: zv.black, fontSize: 14, fontWeight: 500 }}>No stores found. Try a different keyword.</Box>;
   }
   return (
-    <Box role="list" aria-label="search_stores" sx={{ display: 'flex', flexDirection: 'column', gap: `${w(10)}px`, px: `${w(10)}px`, pb: `${w(100)}px` }}>
+    <Box role="list" aria-label="search_stores" sx={{ display: 'flex', flexDirection: 'column', gap: scaledPx(10), px: scaledPx(10), pb: scaledPx(100) }}>
       {controller.stores.map((_, k) => (
         <Box role="listitem" key={k}>
           <StoreWidget store={controller.getsearchStores(k)} />

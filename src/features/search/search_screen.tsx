@@ -11,7 +11,8 @@ import NorthWestIcon from '@mui/icons-material/NorthWest';
 import { navigator } from '@/core';
 import { bindController } from '@/core/bind_controller';
 import { useController } from '@/core/react';
-import { AppConfig, radii, zv } from '@/theme/app_config';
+import { radii, zv } from '@/theme/app_config';
+import { scaled, scaledPx } from '@/theme/sizes';
 import type { SearchArgs } from '@/contract/route_args';
 import { AppbarWidget } from '@/widgets/bars/appbar_widget';
 import { TapArea } from '@/widgets/buttons/tap_area';
@@ -24,8 +25,6 @@ import { highlightParts, isValidSearchItem, toCapitalizedWords } from './search_
 import { PostSearchWidget, ProductGridShimmer, StoreShimmer } from './search_results_view';
 import { ProductSortWidget, VerticalTabBarWithScrollAndSync } from './search_sheets';
 
-const w = (n: number) => AppConfig.scaleSize(n);
-const h = (n: number) => AppConfig.scaleHeight(n);
 /** The typing pause before suggestions are asked for. */
 export const TYPING_PAUSE_MS = 50;
 
@@ -54,12 +53,12 @@ const SuggestionsDropdownWidget = observer(function SuggestionsDropdownWidget({ 
   return (
     <Box role="listbox" aria-label="search_suggestions" sx={{ bgcolor: zv.white, borderBottomLeftRadius: radii.lg, borderBottomRightRadius: radii.lg, maxHeight: 224, overflowY: 'auto', overscrollBehavior: 'none', boxShadow: `0 4px 12px ${zv.shadowLight}` }}>
       {suggestions.map((s, i) => (
-        <Box key={`${s}-${i}`} role="option" aria-selected={false} aria-label={s} sx={{ display: 'flex', alignItems: 'center', gap: '12px', px: `${w(16)}px`, py: '12px', '&:hover': { bgcolor: zv.tileGrey } }}>
+        <Box key={`${s}-${i}`} role="option" aria-selected={false} aria-label={s} sx={{ display: 'flex', alignItems: 'center', gap: '12px', px: scaledPx(16), py: '12px', '&:hover': { bgcolor: zv.tileGrey } }}>
           <TapArea onClick={() => onSelected(s)} sx={{ flex: 1, justifyContent: 'flex-start', textAlign: 'left', transition: 'transform 150ms', '&:active': { transform: 'scale(0.95)' } }}>
             <HighlightedText text={s} typed={typed} />
           </TapArea>
           <TapArea aria-label={`fill ${s}`} onClick={() => controller.setSearchText(s)} sx={{ color: zv.blueGrey }}>
-            <NorthWestIcon sx={{ fontSize: w(16) }} />
+            <NorthWestIcon sx={{ fontSize: scaled(16) }} />
           </TapArea>
         </Box>
       ))}
@@ -96,7 +95,7 @@ const PreSearchWidget = observer(function PreSearchWidget({ controller }: { cont
       {...semantics('searched_With_selected_Item_email')}
       aria-label={label}
       onClick={onTap}
-      sx={{ maxWidth: w(width), height: h(31), px: `${w(8)}px`, gap: '6px', bgcolor: zv.white, border: `1px solid ${zv.borderGrey}`, borderRadius: radii.lg, fontWeight: 500, justifyContent: 'flex-start', transition: 'transform 100ms', '&:active': { transform: 'scale(0.96)' } }}
+      sx={{ maxWidth: scaled(width), height: scaled(31, 'height'), px: scaledPx(8), gap: '6px', bgcolor: zv.white, border: `1px solid ${zv.borderGrey}`, borderRadius: radii.lg, fontWeight: 500, justifyContent: 'flex-start', transition: 'transform 100ms', '&:active': { transform: 'scale(0.96)' } }}
     >
       <Box component="span" aria-hidden sx={{ color: zv.textGrey }}>→</Box>
       <Box component="span" sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{label}</Box>
@@ -112,20 +111,20 @@ const PreSearchWidget = observer(function PreSearchWidget({ controller }: { cont
               Clear All
             </TapArea>
           </Box>
-          <Box role="list" aria-label="recent_searches" sx={{ mt: `${w(10)}px`, display: 'flex', flexWrap: 'wrap', gap: `${w(5)}px` }}>
+          <Box role="list" aria-label="recent_searches" sx={{ mt: scaledPx(10), display: 'flex', flexWrap: 'wrap', gap: scaledPx(5) }}>
             {recent.map((t, i) => chip(toCapitalizedWords(t), 117, () => search(t), `r-${i}`))}
           </Box>
         </>
       )}
-      <Box component="h2" sx={{ m: 0, mt: `${w(20)}px`, fontSize: 16, fontWeight: 700 }}>Popular Right Now</Box>
-      <Box role="list" aria-label="popular_right_now" sx={{ mt: `${w(12)}px`, display: 'flex', flexWrap: 'wrap', gap: `${w(10)}px` }}>
+      <Box component="h2" sx={{ m: 0, mt: scaledPx(20), fontSize: 16, fontWeight: 700 }}>Popular Right Now</Box>
+      <Box role="list" aria-label="popular_right_now" sx={{ mt: scaledPx(12), display: 'flex', flexWrap: 'wrap', gap: scaledPx(10) }}>
         {controller.popularProducts.map((p, i) => {
           const name = p.productName;
           const label = name.trim() !== '' ? toCapitalizedWords(name) : name;
           return chip(label, 177, () => name.trim() !== '' && search(name.trim()), `p-${i}`);
         })}
       </Box>
-      <Box sx={{ height: w(10) }} />
+      <Box sx={{ height: scaled(10) }} />
     </Box>
   );
 });
@@ -253,7 +252,7 @@ const SearchView = observer(function SearchView({ controller }: { controller: Se
                 <TapArea {...semantics('go_back', 'go_back_key')} onClick={() => navigator.back()} sx={{ p: '6px' }}>
                   <ArrowBackIcon />
                 </TapArea>
-                <Box component="h1" sx={{ m: 0, flex: 1, fontSize: w(20), fontWeight: 700, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+                <Box component="h1" sx={{ m: 0, flex: 1, fontSize: scaled(20), fontWeight: 700, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
                   {controller.categoryTitle}
                 </Box>
                 <TapArea {...semantics('category_search', 'category_search_key')} onClick={() => controller.leaveCategory()} sx={{ p: '6px' }}>
@@ -283,8 +282,8 @@ const SearchView = observer(function SearchView({ controller }: { controller: Se
       )}
       {dropdownOpen && !controller.isCategory && mode === 'presearch' && suggestions.length > 0 && (
         <>
-          <Box aria-hidden sx={{ position: 'absolute', top: h(62) + 5, left: 0, right: 0, bottom: 0, bgcolor: zv.veil18, zIndex: 3 }} />
-          <Box onClick={(e) => e.stopPropagation()} sx={{ position: 'absolute', top: h(62), left: w(36) + 10, width: `calc(100% - ${w(155)}px)`, minWidth: 200, zIndex: 4 }}>
+          <Box aria-hidden sx={{ position: 'absolute', top: scaled(62, 'height') + 5, left: 0, right: 0, bottom: 0, bgcolor: zv.veil18, zIndex: 3 }} />
+          <Box onClick={(e) => e.stopPropagation()} sx={{ position: 'absolute', top: scaled(62, 'height'), left: scaled(36) + 10, width: `calc(100% - ${scaled(155)}px)`, minWidth: 200, zIndex: 4 }}>
             <SuggestionsDropdownWidget controller={controller} suggestions={suggestions} onSelected={choose} />
           </Box>
         </>

@@ -3,16 +3,14 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CheckIcon from '@mui/icons-material/Check';
-import { AppConfig, radii, zv } from '@/theme/app_config';
+import { radii, zv } from '@/theme/app_config';
+import { scaled, scaledPx } from '@/theme/sizes';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import type { SearchScreenController } from './search_screen_controller';
 import type { FilterEntry } from './search_rules';
 import { FILTER_SECTIONS, chunkEnd, sectionUnderView } from './filter_panel_rules';
-
-const w = (n: number) => AppConfig.scaleSize(n);
-const h = (n: number) => AppConfig.scaleHeight(n);
 
 export const SORT_OPTIONS = [
   { value: 'Customer Rating', sortType: 'rating' },
@@ -34,7 +32,7 @@ export function ProductSortWidget({ selectedSort, onSortSelected, onClose }: { s
             onClose();
             setTimeout(() => onSortSelected(option.sortType), 100);
           }}
-          sx={{ width: '100%', justifyContent: 'space-between', px: '20px', py: '14px', fontSize: w(15) }}
+          sx={{ width: '100%', justifyContent: 'space-between', px: '20px', py: '14px', fontSize: scaled(15) }}
         >
           {option.value}
           <Box sx={{ width: 20, height: 20, borderRadius: radii.xs, border: i === selectedIndex ? 'none' : `1px solid ${zv.borderGrey}`, bgcolor: i === selectedIndex ? zv.primary : zv.white, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -70,7 +68,7 @@ const AttributesFilterWidget = observer(function AttributesFilterWidget({ contro
               aria-label={label}
               aria-pressed={selected}
               onClick={() => controller.toggleFilterValue(type, title, selection)}
-              sx={{ px: '12px', py: '6px', borderRadius: radii.round, bgcolor: zv.tileGrey, border: selected ? `2px solid ${zv.primary}` : '2px solid transparent', fontSize: w(13) }}
+              sx={{ px: '12px', py: '6px', borderRadius: radii.round, bgcolor: zv.tileGrey, border: selected ? `2px solid ${zv.primary}` : '2px solid transparent', fontSize: scaled(13) }}
             >
               {label}
             </TapArea>
@@ -145,8 +143,8 @@ export const VerticalTabBarWithScrollAndSync = observer(function VerticalTabBarW
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <Box data-key="veritical_key" onClick={onClose} sx={{ flex: 1 }} />
-      <Box role="dialog" aria-label="filter_panel" sx={{ bgcolor: zv.white, borderTopLeftRadius: radii.xl, borderTopRightRadius: radii.xl, p: `${h(12)}px 0` }}>
-        <Box role="tablist" sx={{ display: 'flex', gap: '4px', mx: `${w(16)}px`, p: '4px', bgcolor: zv.tileGrey, borderRadius: radii.round, overflowX: 'auto' }}>
+      <Box role="dialog" aria-label="filter_panel" sx={{ bgcolor: zv.white, borderTopLeftRadius: radii.xl, borderTopRightRadius: radii.xl, p: `${scaled(12, 'height')}px 0` }}>
+        <Box role="tablist" sx={{ display: 'flex', gap: '4px', mx: scaledPx(16), p: '4px', bgcolor: zv.tileGrey, borderRadius: radii.round, overflowX: 'auto' }}>
           {FILTER_SECTIONS.map((s, i) => (
             <TapArea
               key={s.tab}
@@ -159,12 +157,12 @@ export const VerticalTabBarWithScrollAndSync = observer(function VerticalTabBarW
             </TapArea>
           ))}
         </Box>
-        <Box ref={list} onScroll={onScroll} aria-label="filter_sections" sx={{ height: h(320), overflowY: 'auto', px: `${w(16)}px`, py: `${h(12)}px`, position: 'relative' }}>
+        <Box ref={list} onScroll={onScroll} aria-label="filter_sections" sx={{ height: scaled(320, 'height'), overflowY: 'auto', px: scaledPx(16), py: scaledPx(12, 'height'), position: 'relative' }}>
           {FILTER_SECTIONS.map((s) => (
             <AttributesFilterWidget key={s.type} controller={controller} title={s.title} type={s.type} values={groups.find((g) => g.type === s.type)?.data ?? []} />
           ))}
         </Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', px: `${w(16)}px`, pt: '8px' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', px: scaledPx(16), pt: '8px' }}>
           <Button {...semantics('vertical_tabbar_wdgt_remove_all_filter', 'vertical_tabbar_wdgt_remove_all_filter_key')} onClick={() => finish('filters_cleared')} sx={{ color: zv.textGrey, textTransform: 'none' }}>
             Remove all filters
           </Button>

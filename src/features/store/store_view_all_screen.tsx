@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { bindController } from '@/core/bind_controller';
 import { useController } from '@/core/react';
 import { AppConfig } from '@/theme/app_config';
+import { scaled } from '@/theme/sizes';
 import type { StoreViewAllArgs } from '@/contract/route_args';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import { ProductWidgetLarge } from '@/widgets/product_cards/product_widget_large';
@@ -51,7 +52,7 @@ export const StoreViewAllView = observer(function StoreViewAllView({ controller 
   const height = AppConfig.screenHeight();
   const ratio = width / (0.82 * height);
   // The card's own content sets the least height a cell may have.
-  const rowHeight = Math.max((width - 3 * SHELF_GAP) / 2 / Math.max(ratio, 0.45), largeCardHeight({}, AppConfig.scaleHeight));
+  const rowHeight = Math.max((width - 3 * SHELF_GAP) / 2 / Math.max(ratio, 0.45), largeCardHeight({}, (n: number) => scaled(n, 'height')));
   return (
     <ProductShelfPage
       source={controller}

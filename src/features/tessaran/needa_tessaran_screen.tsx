@@ -18,8 +18,9 @@ import { TessaranTopicWidget } from '@/widgets/miniapps/tessaran_topic_widget';
 import { TESSARAN_CHIPS } from '@/widgets/miniapps/tessaran_chips';
 import { TESSARAN_TOPICS, topicName } from '@/models/miniapps/tessaran_topics';
 import { usePageController } from '@/core/page_controller';
+import { scaled } from '@/theme/sizes';
 import { MAX_MEDIA, NEED_MODES, NeedaTessaranContoller, modeSections } from './need_tessaran_controller';
-import { Picture, h, s } from './tessaran_card_parts';
+import { Picture } from './tessaran_card_parts';
 import { mediumPicture } from './tessaran_rules';
 
 const POLL_DURATIONS = ['1 day', '3 days', '1 week'] as const;
@@ -119,7 +120,7 @@ export const NeedaTessaranView = observer(function NeedaTessaranView({ c }: { c:
   );
   return (
     <div role="main" aria-label="need_tessaran_page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: zv.tessaranSlide }}>
-      <div style={{ padding: `${h(14)}px ${s(16)}px 8px`, borderBottom: `1px solid ${zv.divider}` }}>
+      <div style={{ padding: `${scaled(14, 'height')}px ${scaled(16)}px 8px`, borderBottom: `1px solid ${zv.divider}` }}>
         <h1 style={{ margin: 0, fontSize: typeScale.titleLarge, fontWeight: 700 }}>Need a Tessaran</h1>
         <div style={{ display: 'flex', gap: 8, overflowX: 'auto', marginTop: 10, scrollbarWidth: 'none' }}>
           {NEED_MODES.map((name, i) => (
@@ -129,7 +130,7 @@ export const NeedaTessaranView = observer(function NeedaTessaranView({ c }: { c:
           ))}
         </div>
       </div>
-      <div style={{ flex: 1, overflowY: 'auto', padding: `12px ${s(16)}px ${h(130)}px` }}>
+      <div style={{ flex: 1, overflowY: 'auto', padding: `12px ${scaled(16)}px ${scaled(130, 'height')}px` }}>
         <form
           noValidate
           onSubmit={(e) => {

@@ -1,7 +1,8 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { PathIcon } from '@/widgets/media/path_icon';
 import { log } from '@/logger/logger';
-import { AppColors, AppConfig, radii, typeScale, zv } from '@/theme/app_config';
+import { AppColors, radii, typeScale, zv } from '@/theme/app_config';
+import { scaled } from '@/theme/sizes';
 import { NetworkPicture } from '@/widgets/media/network_picture';
 import { PlainTap } from '@/widgets/buttons/plain_tap';
 import { semantics } from '@/widgets/semantics';
@@ -16,9 +17,6 @@ import { TESSARAN_ICONS as I } from './tessaran_icons';
 import { appTessaranApi, logFailure, type TessaranApi } from './tessaran_api';
 import { applyBookmark, authorOf, footerCountText, isNoPicture, postPicture } from './tessaran_rules';
 import type { PostActions } from './tessaran_post_actions';
-
-export const s = (n: number) => AppConfig.scaleSize(n);
-export const h = (n: number) => AppConfig.scaleHeight(n);
 
 /** A picture from an address, or the placeholder picture when the address names none. */
 export function Picture({ url, style, fit = 'cover' }: { url: string | null | undefined; style?: CSSProperties; fit?: CSSProperties['objectFit'] }) {
@@ -96,7 +94,7 @@ export function cardHostOf(c: { removePost(postId: string): void; readonly postA
 export const CARD_TURNS = { pictures: 1, firstSlide: 2, footer: 3, answers: 4 } as const;
 
 /** The height of the card footer: its padding, the answerers' row, the dotted line and the reactions row. */
-export const footerHeight = () => h(8) + s(24) + 2 * h(8) + 2 + 28 + h(12);
+export const footerHeight = () => scaled(8, 'height') + scaled(24) + 2 * scaled(8, 'height') + 2 + 28 + scaled(12, 'height');
 
 /** Redraws a component after its post was changed in place. */
 export function useRedraw(): () => void {
@@ -131,8 +129,8 @@ export function TessaranCardHeaderWidget({ post, host }: { post: Tessaran; host:
     }
   };
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: s(10), padding: `${h(12)}px ${s(14)}px` }}>
-      <Face url={author.picture} size={s(40)} />
+    <div style={{ display: 'flex', alignItems: 'center', gap: scaled(10), padding: `${scaled(12, 'height')}px ${scaled(14)}px` }}>
+      <Face url={author.picture} size={scaled(40)} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ fontSize: typeScale.body, fontWeight: 700, color: zv.tessaranInk, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{author.name}</div>
         <div style={{ fontSize: typeScale.caption, color: zv.grey }}>{postedText(post.createdOn)}</div>
@@ -164,15 +162,15 @@ export function TessaranCardFooterWidget({ post }: { post: Tessaran }) {
   const share = () => shareText(tessaranShareLink(post.sId ?? ''));
   const r = post.reactionCounts;
   return (
-    <div style={{ padding: `${h(8)}px ${s(14)}px ${h(12)}px` }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: s(24) }}>
-        <Faces urls={answers.map((a) => a.user?.profileUrl)} size={s(24)} />
+    <div style={{ padding: `${scaled(8, 'height')}px ${scaled(14)}px ${scaled(12, 'height')}px` }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: scaled(24) }}>
+        <Faces urls={answers.map((a) => a.user?.profileUrl)} size={scaled(24)} />
         <span style={{ fontSize: typeScale.small, color: zv.tessaranCount }}>{footerCountText(answers.length)}</span>
       </div>
-      <div style={{ margin: `${h(8)}px 0`, overflow: 'hidden' }}>
-        <DottedUnderlinePainter width={s(330)} height={2} color={zv.grey} opacity={0.5} />
+      <div style={{ margin: `${scaled(8, 'height')}px 0`, overflow: 'hidden' }}>
+        <DottedUnderlinePainter width={scaled(330)} height={2} color={zv.grey} opacity={0.5} />
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: s(16) }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: scaled(16) }}>
         <Reaction icon={post.isLike === true ? <PathIcon d={I.thumbUp} style={{ color: AppColors.primary }} /> : <PathIcon d={I.thumbUpOff} />} count={r?.yes} />
         <Reaction icon={<PathIcon d={I.help} style={{ color: post.isBeyond === true ? zv.red : zv.grey }} />} count={r?.mayBe} />
         <Reaction icon={post.isDislike === true ? <PathIcon d={I.thumbDown} style={{ color: zv.red }} /> : <PathIcon d={I.thumbDownOff} />} count={r?.no} />
@@ -193,15 +191,15 @@ export function TessaranTileWidget({ post, onOpen }: { post: Tessaran; onOpen: (
     <PlainTap
       {...semantics('tessaran_tile_widget_image')}
       onClick={onOpen}
-      style={{ display: 'flex', gap: s(10), width: s(360), height: h(96), marginLeft: s(20), padding: 6, boxSizing: 'border-box', borderRadius: 20, background: zv.white, boxShadow: `0 2px 8px ${zv.shadowFaint}`, border: 0, textAlign: 'left', flexShrink: 0 }}
+      style={{ display: 'flex', gap: scaled(10), width: scaled(360), height: scaled(96, 'height'), marginLeft: scaled(20), padding: 6, boxSizing: 'border-box', borderRadius: 20, background: zv.white, boxShadow: `0 2px 8px ${zv.shadowFaint}`, border: 0, textAlign: 'left', flexShrink: 0 }}
     >
-      <span style={{ display: 'block', width: s(90), height: '100%', borderRadius: 20, overflow: 'hidden', flexShrink: 0 }}>
+      <span style={{ display: 'block', width: scaled(90), height: '100%', borderRadius: 20, overflow: 'hidden', flexShrink: 0 }}>
         <Picture url={postPicture(post)} fit="fill" />
       </span>
       <span style={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-between', flex: 1, minWidth: 0, padding: '4px 0' }}>
         <span style={{ fontWeight: 700, fontSize: typeScale.body, color: zv.tessaranInk, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{post.tessaranTitle ?? ''}</span>
         <span style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: typeScale.caption, color: zv.tessaranCount }}>
-          <Faces urls={answers.slice(0, 3).map((a) => a.user?.profileUrl)} size={s(20)} />
+          <Faces urls={answers.slice(0, 3).map((a) => a.user?.profileUrl)} size={scaled(20)} />
           {`${answers.length} tessaran`}
           <span style={{ flex: 1 }} />
           {views === null || views === undefined ? null : (

@@ -12,7 +12,8 @@ import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { topicName } from '@/models/miniapps/tessaran_topics';
 import { Tessaran } from '@/models/catalogue/tessaran';
 import { RouteNames } from '@/contract/route_names';
-import { Picture, TessaranCardFooterWidget, TessaranCardHeaderWidget, h, s, type CardHost } from './tessaran_card_parts';
+import { scaled } from '@/theme/sizes';
+import { Picture, TessaranCardFooterWidget, TessaranCardHeaderWidget, type CardHost } from './tessaran_card_parts';
 import { TrendingTessaranSlideTwoWidget } from './tessaran_slides';
 import { mediumPicture } from './tessaran_rules';
 import { TessaranPostLoader } from './tessaran_post_loader';
@@ -43,22 +44,22 @@ export const TessaranDetailsPage = observer(function TessaranDetailsPage() {
   };
   return (
     <div role="main" aria-label="tessaran_details_page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: zv.white }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: `${h(10)}px ${s(10)}px`, borderBottom: `1px solid ${zv.divider}` }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: `${scaled(10, 'height')}px ${scaled(10)}px`, borderBottom: `1px solid ${zv.divider}` }}>
         <PlainTap {...semantics('tessaran_details_back')} onClick={close} style={{ background: 'none', border: 0, padding: 6, display: 'flex' }}>
           <ArrowBackIcon />
         </PlainTap>
         <span style={{ fontSize: typeScale.title, fontWeight: 700 }}>Tessaran</span>
       </div>
       {post ? (
-        <div style={{ flex: 1, overflowY: 'auto', paddingBottom: h(30) }}>
+        <div style={{ flex: 1, overflowY: 'auto', paddingBottom: scaled(30, 'height') }}>
           <TessaranCardHeaderWidget post={post} host={host} />
           {(post.media ?? []).map((m, i) => (
-            <div key={`${m.url}-${i}`} style={{ position: 'relative', margin: `0 ${s(14)}px 8px`, height: h(240), borderRadius: radii.sheet, overflow: 'hidden' }}>
+            <div key={`${m.url}-${i}`} style={{ position: 'relative', margin: `0 ${scaled(14)}px 8px`, height: scaled(240, 'height'), borderRadius: radii.sheet, overflow: 'hidden' }}>
               <Picture url={mediumPicture(m)} />
               {m.type === 'video' ? <PlayCircleFilledIcon aria-label="video" sx={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)', fontSize: 56, color: zv.white }} /> : null}
             </div>
           ))}
-          <div style={{ padding: `4px ${s(16)}px` }}>
+          <div style={{ padding: `4px ${scaled(16)}px` }}>
             <h1 style={{ margin: '4px 0 8px', fontSize: typeScale.titleLarge, color: zv.tessaranInk }}>{post.tessaranTitle ?? ''}</h1>
             <p style={{ margin: 0, fontSize: typeScale.bodyLarge, color: zv.textGrey, whiteSpace: 'pre-wrap' }}>{post.tessaranDescription ?? ''}</p>
             <div role="list" aria-label="post_topics" style={{ display: 'flex', flexWrap: 'wrap', gap: 6, margin: '12px 0' }}>
@@ -71,7 +72,7 @@ export const TessaranDetailsPage = observer(function TessaranDetailsPage() {
           </div>
           {/* The post itself is told above: the row holds its answers alone. */}
           {(post.comments?.length ?? 0) > 0 ? (
-            <div role="list" aria-label="tessaran_slides" style={{ display: 'flex', gap: s(14), overflowX: 'auto', scrollSnapType: 'x mandatory', padding: `0 ${s(14)}px`, scrollbarWidth: 'none' }}>
+            <div role="list" aria-label="tessaran_slides" style={{ display: 'flex', gap: scaled(14), overflowX: 'auto', scrollSnapType: 'x mandatory', padding: `0 ${scaled(14)}px`, scrollbarWidth: 'none' }}>
               {post.comments!.map((c, i) => (
                 <TrendingTessaranSlideTwoWidget key={c._id ?? i} index={i + 1} post={post} host={host} />
               ))}

@@ -22,9 +22,10 @@ import logo from '@/assets/svg/tessaran.svg';
 import type { Tessaran } from '@/models/catalogue/tessaran';
 import { observedSize } from '@/widgets/lists/observed_size';
 import { RouteNames } from '@/contract/route_names';
+import { scaled } from '@/theme/sizes';
 import { TessaranHomeController } from './tessaran_home_controller';
 import { TessaranPostCard, TessaranReelWidget, TrendingTessaranWidget, openPost } from './tessaran_cards';
-import { TessaranTileWidget, cardHostOf, h, s, type CardHost } from './tessaran_card_parts';
+import { TessaranTileWidget, cardHostOf, type CardHost } from './tessaran_card_parts';
 
 /** The width of a recent tile and its margin: one step of the carousel. */
 const RECENT_STEP = 380;
@@ -33,7 +34,7 @@ const REEL_STEP = 250;
 
 function Heading({ icon, title, viewAll, onViewAll }: { icon: ReactNode; title: string; viewAll: string; onViewAll: () => void }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: `${h(18)}px ${s(20)}px ${h(10)}px` }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: `${scaled(18, 'height')}px ${scaled(20)}px ${scaled(10, 'height')}px` }}>
       {icon}
       <span style={{ flex: 1, fontSize: typeScale.bodyLarge, fontWeight: 700, color: zv.tessaranInk }}>{title}</span>
       <PlainTap {...semantics(viewAll)} onClick={onViewAll} style={{ background: 'none', border: 0, color: AppColors.primary, fontSize: typeScale.small, fontWeight: 600 }}>
@@ -66,9 +67,9 @@ function homeRows(c: TessaranHomeController, host: CardHost, recentRef: React.Re
     {
       key: 'header',
       node: (
-        <div style={{ display: 'flex', alignItems: 'center', gap: s(10), padding: `${h(14)}px ${s(20)}px 0` }}>
-          <img src={logo} alt="Tessaran" width={s(44)} height={s(44)} />
-          <PlainTap {...semantics('home_search')} onClick={() => void navigator.toNamed(RouteNames.tessaranSearchScreen)} style={{ flex: 1, display: 'flex', alignItems: 'center', height: h(46), padding: '0 4px 0 14px', borderRadius: radii.xl, background: zv.white, border: 0, color: zv.grey }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: scaled(10), padding: `${scaled(14, 'height')}px ${scaled(20)}px 0` }}>
+          <img src={logo} alt="Tessaran" width={scaled(44)} height={scaled(44)} />
+          <PlainTap {...semantics('home_search')} onClick={() => void navigator.toNamed(RouteNames.tessaranSearchScreen)} style={{ flex: 1, display: 'flex', alignItems: 'center', height: scaled(46, 'height'), padding: '0 4px 0 14px', borderRadius: radii.xl, background: zv.white, border: 0, color: zv.grey }}>
             <span style={{ flex: 1, textAlign: 'left' }}>Search. . . </span>
             <span style={{ display: 'flex', padding: 6, borderRadius: radii.md, background: zv.red, color: zv.white }}>
               <SearchIcon fontSize="small" />
@@ -84,7 +85,7 @@ function homeRows(c: TessaranHomeController, host: CardHost, recentRef: React.Re
     {
       key: 'topics',
       node: (
-        <div style={{ ...rowStyle, gap: s(15), padding: `0 ${s(20)}px` }}>
+        <div style={{ ...rowStyle, gap: scaled(15), padding: `0 ${scaled(20)}px` }}>
           {TESSARAN_CHIPS.map((t) => (
             <PlainTap key={t.name} {...semantics('tessaran_topic_widget')} onClick={() => void c.tessaranTopicsFilter(t.value)} style={{ background: 'none', border: 0, padding: 0 }}>
               <TessaranTopicWidget name={t.name} icon={t.icon} selected={false} />
@@ -100,7 +101,7 @@ function homeRows(c: TessaranHomeController, host: CardHost, recentRef: React.Re
       {
         key: 'trending',
         node: (
-          <div style={{ ...rowStyle, gap: s(20), padding: `4px ${s(20)}px 14px`, height: h(231), boxSizing: 'content-box' }}>
+          <div style={{ ...rowStyle, gap: scaled(20), padding: `4px ${scaled(20)}px 14px`, height: scaled(231, 'height'), boxSizing: 'content-box' }}>
             {trending.map((p) => (
               <TrendingTessaranWidget key={p.sId} post={p} />
             ))}
@@ -117,7 +118,7 @@ function homeRows(c: TessaranHomeController, host: CardHost, recentRef: React.Re
         key: `post-${p.sId}`,
         node: (
           <SectionTurn.Provider value={turn}>
-            <div style={{ padding: `0 ${s(16)}px ${h(30)}px` }}>
+            <div style={{ padding: `0 ${scaled(16)}px ${scaled(30, 'height')}px` }}>
               <TessaranPostCard post={p} host={host} />
             </div>
           </SectionTurn.Provider>
@@ -132,16 +133,16 @@ function homeRows(c: TessaranHomeController, host: CardHost, recentRef: React.Re
         key: 'recent',
         node: (
           <SectionTurn.Provider value={{ turns, order: rows.length + 1 }}>
-            <div ref={recentRef} onScroll={(e) => c.setSelectedIndex(Math.round(e.currentTarget.scrollLeft / s(RECENT_STEP)))} style={{ ...rowStyle, height: h(96), paddingBottom: 8, scrollSnapType: 'x mandatory' }}>
+            <div ref={recentRef} onScroll={(e) => c.setSelectedIndex(Math.round(e.currentTarget.scrollLeft / scaled(RECENT_STEP)))} style={{ ...rowStyle, height: scaled(96, 'height'), paddingBottom: 8, scrollSnapType: 'x mandatory' }}>
               {recent.map((p, i) => (
                 <div key={p.sId} style={{ scrollSnapAlign: 'start' }}>
-                  <LaterPiece step={i + 1} width={s(RECENT_STEP)} height={h(96)}>
+                  <LaterPiece step={i + 1} width={scaled(RECENT_STEP)} height={scaled(96, 'height')}>
                     <TessaranTileWidget post={p} onOpen={() => void openPost(p)} />
                   </LaterPiece>
                 </div>
               ))}
             </div>
-            <RecentDots c={c} count={recent.length} onDot={(i) => recentRef.current?.scrollTo({ left: i * s(RECENT_STEP), behavior: 'smooth' })} />
+            <RecentDots c={c} count={recent.length} onDot={(i) => recentRef.current?.scrollTo({ left: i * scaled(RECENT_STEP), behavior: 'smooth' })} />
           </SectionTurn.Provider>
         ),
       },
@@ -153,9 +154,9 @@ function homeRows(c: TessaranHomeController, host: CardHost, recentRef: React.Re
       key: 'reels',
       node: (
         <SectionTurn.Provider value={{ turns, order: rows.length }}>
-          <div style={{ ...rowStyle, height: h(320), paddingBottom: 10 }}>
+          <div style={{ ...rowStyle, height: scaled(320, 'height'), paddingBottom: 10 }}>
             {reels.map((r, i) => (
-              <LaterPiece key={r.sId ?? i} step={i + 1} width={s(REEL_STEP)} height={h(320)}>
+              <LaterPiece key={r.sId ?? i} step={i + 1} width={scaled(REEL_STEP)} height={scaled(320, 'height')}>
                 <TessaranReelWidget reel={r} host={host} onOpen={() => void navigator.toNamed(RouteNames.tessaranReelScreen, { arguments: { listZirel: reels, isInfluencer: false, reelindex: i } })} />
               </LaterPiece>
             ))}
@@ -164,7 +165,7 @@ function homeRows(c: TessaranHomeController, host: CardHost, recentRef: React.Re
       ),
     });
   }
-  rows.push({ key: 'end', node: <div style={{ height: h(80) }} /> });
+  rows.push({ key: 'end', node: <div style={{ height: scaled(80, 'height') }} /> });
   return rows;
 }
 

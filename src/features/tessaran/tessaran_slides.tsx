@@ -6,8 +6,9 @@ import { useLaterTurn } from '@/widgets/lists/draw_turns';
 import { semantics } from '@/widgets/semantics';
 import { topicName } from '@/models/miniapps/tessaran_topics';
 import type { Tessaran } from '@/models/catalogue/tessaran';
+import { scaled } from '@/theme/sizes';
 import { TESSARAN_ICONS as I } from './tessaran_icons';
-import { CARD_TURNS, Face, Picture, Pill, h, ownTap, postedText, s, useRedraw, type CardHost } from './tessaran_card_parts';
+import { CARD_TURNS, Face, Picture, Pill, ownTap, postedText, useRedraw, type CardHost } from './tessaran_card_parts';
 import { appTessaranApi, logFailure } from './tessaran_api';
 import { applyAnswerLike, slideCountText, slideRow } from './tessaran_rules';
 
@@ -15,11 +16,11 @@ const SLIDE_H = 285;
 const SLIDE_W = 330;
 
 function slideBox(alone: boolean) {
-  return { position: 'relative', flexShrink: 0, width: alone ? '100%' : s(SLIDE_W), height: h(SLIDE_H), borderRadius: radii.sheet, overflow: 'hidden', scrollSnapAlign: 'start', boxSizing: 'border-box' } as const;
+  return { position: 'relative', flexShrink: 0, width: alone ? '100%' : scaled(SLIDE_W), height: scaled(SLIDE_H, 'height'), borderRadius: radii.sheet, overflow: 'hidden', scrollSnapAlign: 'start', boxSizing: 'border-box' } as const;
 }
 
 function TopicChip({ topic }: { topic: string }) {
-  return <Pill style={{ textTransform: 'uppercase', maxWidth: s(200), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', display: 'inline-block' }}>{topicName(topic)}</Pill>;
+  return <Pill style={{ textTransform: 'uppercase', maxWidth: scaled(200), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', display: 'inline-block' }}>{topicName(topic)}</Pill>;
 }
 
 function TrendingLine({ text, light }: { text: string; light: boolean }) {
@@ -97,7 +98,7 @@ export function TrendingTessaranSlideTwoWidget({ index, post, host }: { index: n
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 12 }}>
         <div style={{ fontSize: typeScale.bodyLarge, color: zv.tessaranInk, display: '-webkit-box', WebkitLineClamp: 6, WebkitBoxOrient: 'vertical', overflow: 'hidden', flex: 1 }}>{answer.text ?? ''}</div>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <Face url={answer.user?.profileUrl} size={s(34)} />
+          <Face url={answer.user?.profileUrl} size={scaled(34)} />
           <div style={{ minWidth: 0 }}>
             <div style={{ fontSize: typeScale.small, fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{answer.user?.name ?? ''}</div>
             <div style={{ fontSize: typeScale.tiny, color: zv.grey }}>{postedText(answer.createdOn)}</div>
@@ -142,10 +143,10 @@ export function SlideRow({ post, host, first }: { post: Tessaran; host: CardHost
       {first(row)}
     </LaterSlide>
   );
-  if (row.isOnlySlide) return <div style={{ padding: `0 ${s(14)}px` }}>{firstSlide}</div>;
+  if (row.isOnlySlide) return <div style={{ padding: `0 ${scaled(14)}px` }}>{firstSlide}</div>;
   return (
     <div style={{ position: 'relative' }}>
-      <div role="list" aria-label="tessaran_slides" style={{ display: 'flex', gap: s(14), overflowX: 'auto', scrollSnapType: 'x mandatory', padding: `0 ${s(14)}px`, scrollbarWidth: 'none' }}>
+      <div role="list" aria-label="tessaran_slides" style={{ display: 'flex', gap: scaled(14), overflowX: 'auto', scrollSnapType: 'x mandatory', padding: `0 ${scaled(14)}px`, scrollbarWidth: 'none' }}>
         {firstSlide}
         {Array.from({ length: answers }, (_, i) => (
           <LaterSlide key={post.comments![i]._id ?? i} step={CARD_TURNS.answers + i} alone={false}>
@@ -154,7 +155,7 @@ export function SlideRow({ post, host, first }: { post: Tessaran; host: CardHost
         ))}
       </div>
       {row.swipeHint ? (
-        <Pill style={{ position: 'absolute', right: s(24), bottom: 10, pointerEvents: 'none' }}>
+        <Pill style={{ position: 'absolute', right: scaled(24), bottom: 10, pointerEvents: 'none' }}>
           Swipe to read <PathIcon d={I.arrowForward} size={14} />
         </Pill>
       ) : null}

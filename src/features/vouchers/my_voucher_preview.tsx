@@ -7,7 +7,8 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { navigator, registry } from '@/core';
 import { bindController } from '@/core/bind_controller';
 import { useController, useRoute } from '@/core/react';
-import { AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
+import { FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
+import { scaled } from '@/theme/sizes';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { MyVoucherWidget } from '@/widgets/vouchers/my_voucher_widget';
@@ -73,7 +74,7 @@ const DotRow = memo(function DotRow({ count, scroller }: { count: number; scroll
     setActive(i);
     scroller.current?.scrollTo({ left: i * STEP, behavior: 'smooth' });
   };
-  const width = AppConfig.scaleSize(90);
+  const width = scaled(90);
   // A long row slides so that the marked dot stays in the strip.
   const shift = Math.max(0, Math.min(active * DOT_STEP - width / 2, count * DOT_STEP - width));
   // The slide animates from the last shift, so the dots of both ends and of the way between stay drawn.

@@ -6,6 +6,7 @@ import { navigator, registry } from '@/core';
 import { bindController } from '@/core/bind_controller';
 import { useController, useRoute } from '@/core/react';
 import { AppConfig, zv } from '@/theme/app_config';
+import { scaled } from '@/theme/sizes';
 import type { AppRouteArgs } from '@/contract/route_args';
 import type { SearchProductModel } from '@/models/catalogue/search_response_model';
 import { AppbarWidget, appbarWidgetHooks } from '@/widgets/bars/appbar_widget';
@@ -87,7 +88,7 @@ export const ProductListingView = observer(function ProductListingView({ control
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const ref = useCallback((el: HTMLDivElement | null) => setScroller(el), []);
   const width = Math.min(AppConfig.screenWidth(), 600);
-  const rowHeight = Math.min(largeCardHeight({}, AppConfig.scaleHeight), (width - 3 * GAP) / 2 / 0.5) + 20;
+  const rowHeight = Math.min(largeCardHeight({}, (n: number) => scaled(n, 'height')), (width - 3 * GAP) / 2 / 0.5) + 20;
   const products = controller.products;
   const cells = listingCells(products.length, controller.isLoading);
   useEffect(() => {

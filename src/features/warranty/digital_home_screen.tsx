@@ -13,10 +13,11 @@ import addIcon from '@/assets/warranty/add-card.svg';
 import brandPlaceholder from '@/assets/widgets/placeholder_icon.svg';
 import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { RouteNames } from '@/contract/route_names';
+import { scaled, scaledPx } from '@/theme/sizes';
 import { DigitalHomeController } from './digital_home_controller';
 import { openWarrantyDetails } from './warranty_details_controller';
 import { BrandChip, CategoryCircle, ProductItems } from './widgets/catalogue_tiles';
-import { BrandsOrFailure, EmptyText, Heading, ProductsFailure, SearchRow, WarrantyPage, h, w } from './widgets/warranty_frame';
+import { BrandsOrFailure, EmptyText, Heading, ProductsFailure, SearchRow, WarrantyPage } from './widgets/warranty_frame';
 import { bind } from './warranty_app_binding';
 
 /** The width of one item of the recent-cards strip: the dots follow the strip by it. */
@@ -37,7 +38,7 @@ function AddCardBanner() {
     <TapArea
       {...semantics('add_warranty_banner')}
       onClick={openWarrantyScanner}
-      sx={{ width: w(STRIP_ITEM), height: h(120), flexShrink: 0, borderRadius: radii.card, background: `linear-gradient(135deg, ${zv.dotGreen}, ${zv.editYellow})`, scrollSnapAlign: 'start' }}
+      sx={{ width: scaled(STRIP_ITEM), height: scaled(120, 'height'), flexShrink: 0, borderRadius: radii.card, background: `linear-gradient(135deg, ${zv.dotGreen}, ${zv.editYellow})`, scrollSnapAlign: 'start' }}
     >
       <AddCardLabel />
     </TapArea>
@@ -51,9 +52,9 @@ function RecentCard({ card }: { card: RecentWarranty }) {
     <TapArea
       {...semantics(`recent_card_${card._id ?? ''}`)}
       onClick={() => card._id && openWarrantyDetails(card._id)}
-      sx={{ width: w(STRIP_ITEM), height: h(120), flexShrink: 0, justifyContent: 'flex-start', gap: '12px', p: '12px', bgcolor: zv.white, borderRadius: radii.card, boxShadow: `0 4px 12px ${zv.shadowLight}`, textAlign: 'left', scrollSnapAlign: 'start', boxSizing: 'border-box' }}
+      sx={{ width: scaled(STRIP_ITEM), height: scaled(120, 'height'), flexShrink: 0, justifyContent: 'flex-start', gap: '12px', p: '12px', bgcolor: zv.white, borderRadius: radii.card, boxShadow: `0 4px 12px ${zv.shadowLight}`, textAlign: 'left', scrollSnapAlign: 'start', boxSizing: 'border-box' }}
     >
-      <Box sx={{ width: w(90), height: '100%', flexShrink: 0, borderRadius: radii.lg, overflow: 'hidden', bgcolor: zv.tileGrey }}>
+      <Box sx={{ width: scaled(90), height: '100%', flexShrink: 0, borderRadius: radii.lg, overflow: 'hidden', bgcolor: zv.tileGrey }}>
         {picture !== '' ? <NetworkPicture src={picture} alt="" /> : <img src={brandPlaceholder} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain' }} />}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '6px' }}>
@@ -68,10 +69,10 @@ function RecentCard({ card }: { card: RecentWarranty }) {
 const RecentStrip = observer(function RecentStrip({ c }: { c: DigitalHomeController }) {
   const strip = useRef<HTMLDivElement | null>(null);
   const cards = c.recentCards;
-  const step = w(STRIP_ITEM) + 12;
+  const step = scaled(STRIP_ITEM) + 12;
   if (cards.length === 0) {
     return (
-      <Box sx={{ px: `${w(16)}px` }}>
+      <Box sx={{ px: scaledPx(16) }}>
         <AddCardBanner />
       </Box>
     );
@@ -85,7 +86,7 @@ const RecentStrip = observer(function RecentStrip({ c }: { c: DigitalHomeControl
           const index = Math.round(e.currentTarget.scrollLeft / step);
           if (index !== c.selectedIndex) c.markStripItem(index);
         }}
-        sx={{ display: 'flex', gap: '12px', overflowX: 'auto', px: `${w(16)}px`, pb: '6px', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}
+        sx={{ display: 'flex', gap: '12px', overflowX: 'auto', px: scaledPx(16), pb: '6px', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}
       >
         <AddCardBanner />
         {cards.map((card, i) => (
@@ -134,7 +135,7 @@ export const DigitalHomeView = observer(function DigitalHomeView({ controller: c
           {categories.length === 0 ? (
             <EmptyText text="No Categories Found" />
           ) : (
-            <Box role="tablist" aria-label="home_categories" sx={{ display: 'flex', gap: '6px', overflowX: 'auto', px: `${w(12)}px`, scrollbarWidth: 'none' }}>
+            <Box role="tablist" aria-label="home_categories" sx={{ display: 'flex', gap: '6px', overflowX: 'auto', px: scaledPx(12), scrollbarWidth: 'none' }}>
               <CategoryCircle name="All" imageUrl="" selected={c.selectedCategory === 'All'} onClick={() => c.chooseCategory('All', '')} />
               {categories.map((cat, i) => (
                 <CategoryCircle key={`${i}:${cat.sId ?? ''}`} name={cat.name ?? ''} imageUrl={cat.thumbnail?.url ?? ''} selected={c.selectedCategory === cat.name} onClick={() => c.chooseCategory(cat.name ?? '', cat.sId ?? '')} />
@@ -143,7 +144,7 @@ export const DigitalHomeView = observer(function DigitalHomeView({ controller: c
           )}
           <Heading text="Brands" link={{ label: 'View All', onClick: openCategories }} />
           <BrandsOrFailure c={c}>
-            <Box role="tablist" aria-label="home_brands" sx={{ display: 'flex', gap: '10px', overflowX: 'auto', px: `${w(16)}px`, scrollbarWidth: 'none' }}>
+            <Box role="tablist" aria-label="home_brands" sx={{ display: 'flex', gap: '10px', overflowX: 'auto', px: scaledPx(16), scrollbarWidth: 'none' }}>
               <BrandChip brand={null} selected={c.selectedBrandIndex === 0} onClick={() => c.chooseBrand(0)} />
               {c.brands.map((b, i) => (
                 <BrandChip key={`${i}:${b._id ?? ''}`} brand={b} selected={c.selectedBrandIndex === i + 1} onClick={() => c.chooseBrand(i + 1)} />
@@ -151,8 +152,8 @@ export const DigitalHomeView = observer(function DigitalHomeView({ controller: c
             </Box>
           </BrandsOrFailure>
           <ProductsFailure c={c} />
-          <Box role="list" aria-label="home_products" sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: `${w(16)}px`, p: `${w(16)}px`, pb: '32px' }}>
-            <AddWarrantyCardTile from={{ x: 0, y: h(170) }} to={{ x: w(185), y: h(170) }} />
+          <Box role="list" aria-label="home_products" sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: scaledPx(16), p: scaledPx(16), pb: '32px' }}>
+            <AddWarrantyCardTile from={{ x: 0, y: scaled(170, 'height') }} to={{ x: scaled(185), y: scaled(170, 'height') }} />
             <ProductItems products={c.products} />
           </Box>
         </>

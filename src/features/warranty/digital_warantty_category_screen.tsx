@@ -8,9 +8,10 @@ import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { typeScale } from '@/theme/app_config';
 import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { scaledPx } from '@/theme/sizes';
 import { DigitalCategoryScreenController, gridCellCount } from './category_browser_controller';
 import { BrandChip, CategoryCircle, ProductItems } from './widgets/catalogue_tiles';
-import { BrandsOrFailure, Heading, ProductsFailure, WarrantyPage, w } from './widgets/warranty_frame';
+import { BrandsOrFailure, Heading, ProductsFailure, WarrantyPage } from './widgets/warranty_frame';
 import { bind } from './warranty_app_binding';
 
 /** "Show More" while a grid is folded, "Show Less" while it is open. */
@@ -23,7 +24,7 @@ function FoldLink({ folded, label, onClick }: { folded: boolean; label: string; 
   );
 }
 
-const grid = (columns: number) => ({ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: `${w(12)}px`, px: `${w(16)}px` });
+const grid = (columns: number) => ({ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: scaledPx(12), px: scaledPx(16) });
 
 /** The catalogue by category: the categories grid, the chosen category's brands, and their products. */
 export const DigitalWaranttyCategoryView = observer(function DigitalWaranttyCategoryView({ controller: c }: { controller: DigitalCategoryScreenController }) {
@@ -62,7 +63,7 @@ export const DigitalWaranttyCategoryView = observer(function DigitalWaranttyCate
           </BrandsOrFailure>
           <ProductsFailure c={c} />
           {c.products.length > 0 && (
-            <Box role="list" aria-label="category_products" sx={{ ...grid(2), gap: `${w(16)}px`, py: '16px' }}>
+            <Box role="list" aria-label="category_products" sx={{ ...grid(2), gap: scaledPx(16), py: '16px' }}>
               <ProductItems products={c.products} />
             </Box>
           )}

@@ -14,17 +14,18 @@ import { DrawTurns, useTurn } from '@/widgets/lists/draw_turns';
 import { afterNextFrame } from '@/contract/frames';
 import { AppColors, radii, typeScale, zv } from '@/theme/app_config';
 import cardsIcon from '@/assets/warranty/nav-warranties.svg';
+import { scaledPx } from '@/theme/sizes';
 import { MyDigitalWarrantyCardScreenController, WARRANTY_TABS } from './warranty_list_controller';
 import { openWarrantyDetails } from './warranty_details_controller';
 import { MyDigitalWarrantyCardWidget } from './widgets/warranty_card_tile';
-import { EmptyText, SearchRow, WarrantyPage, w } from './widgets/warranty_frame';
+import { EmptyText, SearchRow, WarrantyPage } from './widgets/warranty_frame';
 import { bind } from './warranty_app_binding';
 
 const BADGE_COLOURS = [null, zv.warrantyBlue, zv.warrantyBadgeGreen, zv.red] as const;
 
 const TabBar = observer(function TabBar({ c }: { c: MyDigitalWarrantyCardScreenController }) {
   return (
-    <Box role="tablist" aria-label="warranty_tabs" sx={{ display: 'flex', gap: '10px', overflowX: 'auto', px: `${w(16)}px`, py: '14px', scrollbarWidth: 'none' }}>
+    <Box role="tablist" aria-label="warranty_tabs" sx={{ display: 'flex', gap: '10px', overflowX: 'auto', px: scaledPx(16), py: '14px', scrollbarWidth: 'none' }}>
       {WARRANTY_TABS.map((name, i) => {
         const selected = c.selectedTabIndex === i;
         const badge = BADGE_COLOURS[i];

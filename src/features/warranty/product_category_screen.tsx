@@ -6,8 +6,9 @@ import type { ProductCategoryArgs } from '@/contract/route_args';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { DottedUnderlinePainter } from '@/widgets/layout/vertical_dotted_line_painter';
 import { radii, typeScale, zv } from '@/theme/app_config';
+import { scaledPx } from '@/theme/sizes';
 import { ProductCategoryScreenController } from './product_category_controller';
-import { WarrantyPage, w } from './widgets/warranty_frame';
+import { WarrantyPage } from './widgets/warranty_frame';
 import { bind } from './warranty_app_binding';
 
 /** The groups of entries in a white panel; a tap marks one entry. Only the back arrow leaves the screen. */
@@ -15,7 +16,7 @@ export const ProductCategoryView = observer(function ProductCategoryView({ contr
   useSystemBack(() => undefined);
   return (
     <WarrantyPage label="product_category_page" title="Product Category" back>
-      <Box sx={{ m: `${w(16)}px`, p: '14px', bgcolor: zv.white, borderRadius: radii.card, boxShadow: `0 6px 16px ${zv.shadowMedium}`, display: 'flex', flexDirection: 'column', gap: '14px' }}>
+      <Box sx={{ m: scaledPx(16), p: '14px', bgcolor: zv.white, borderRadius: radii.card, boxShadow: `0 6px 16px ${zv.shadowMedium}`, display: 'flex', flexDirection: 'column', gap: '14px' }}>
         {c.sampleCategories.map((group, g) => (
           <Box key={g} role="group" aria-label={`group_${g}`}>
             <Box sx={{ fontSize: typeScale.caption, color: zv.captionGrey }}>{group.title}</Box>

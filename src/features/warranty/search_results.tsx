@@ -8,8 +8,9 @@ import { semantics } from '@/widgets/semantics';
 import { DigitalProductTile } from '@/widgets/miniapps/digital_product_card_widget';
 import { typeScale, zv } from '@/theme/app_config';
 import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { scaledPx } from '@/theme/sizes';
 import { SearchResultsController } from './product_search_controller';
-import { EmptyText, SearchRow, WarrantyPage, w } from './widgets/warranty_frame';
+import { EmptyText, SearchRow, WarrantyPage } from './widgets/warranty_frame';
 import { bind } from './warranty_app_binding';
 
 /** The mini-app's product search: the field, then the products found in two columns. */
@@ -36,7 +37,7 @@ export const SearchResultsView = observer(function SearchResultsView({ controlle
       ) : c.results.length === 0 ? (
         <EmptyText text="No Products Found" />
       ) : (
-        <Box role="list" aria-label="product_results" sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: `${w(16)}px`, p: `${w(16)}px` }}>
+        <Box role="list" aria-label="product_results" sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: scaledPx(16), p: scaledPx(16) }}>
           {c.results.map((p, i) => (
             <Box key={`${i}:${p._id ?? ''}`} role="listitem">
               <DigitalProductTile name={p.name ?? ''} imageUrl={p.thumbnail?.url ?? ''} brandImageUrl="" />

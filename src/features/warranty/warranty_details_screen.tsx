@@ -16,11 +16,12 @@ import cardPlaceholder from '@/assets/widgets/placeholder_image.svg';
 import brandPlaceholder from '@/assets/widgets/placeholder_icon.svg';
 import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { RouteNames } from '@/contract/route_names';
+import { scaled, scaledPx } from '@/theme/sizes';
 import { WarrantyDetailsController } from './warranty_details_controller';
 import { getProgressbarValue, isWarrantyExpired, timeLeftText } from './warranty_rules';
 import { NOT_AVAILABLE, orNA, warrantyContactLines } from './warranty_settings';
 import { CardDivider, StatusPill, UsedShareBar, openClaimForm } from './widgets/warranty_card_tile';
-import { WarrantyPage, h, w } from './widgets/warranty_frame';
+import { WarrantyPage } from './widgets/warranty_frame';
 import { bind } from './warranty_app_binding';
 
 function Label({ children }: { children: ReactNode }) {
@@ -60,16 +61,16 @@ export const WarrantyDetailsView = observer(function WarrantyDetailsView({ contr
       {c.failed ? (
         <LoadFailedNotice label="warranty_details_failed" message="This warranty card could not be loaded." busy={c.loading} onRetry={() => c.retry()} />
       ) : (
-        <Box sx={{ m: `${w(16)}px`, bgcolor: zv.white, borderRadius: radii.card, boxShadow: `0 6px 16px ${zv.shadowMedium}`, p: '14px', overflow: 'hidden' }}>
+        <Box sx={{ m: scaledPx(16), bgcolor: zv.white, borderRadius: radii.card, boxShadow: `0 6px 16px ${zv.shadowMedium}`, p: '14px', overflow: 'hidden' }}>
           {photo !== '' ? (
-            <TapArea {...semantics('card_photo')} onClick={() => void navigator.toNamed(RouteNames.imageViewerScreen, { arguments: { media: photo } })} sx={{ display: 'block', width: '100%', height: h(190), borderRadius: radii.xl, overflow: 'hidden' }}>
+            <TapArea {...semantics('card_photo')} onClick={() => void navigator.toNamed(RouteNames.imageViewerScreen, { arguments: { media: photo } })} sx={{ display: 'block', width: '100%', height: scaled(190, 'height'), borderRadius: radii.xl, overflow: 'hidden' }}>
               <NetworkPicture src={photo} alt="warranty card photo" />
             </TapArea>
           ) : (
-            <Box component="img" src={cardPlaceholder} alt="" sx={{ display: 'block', width: '100%', height: h(190), objectFit: 'cover', borderRadius: radii.xl }} />
+            <Box component="img" src={cardPlaceholder} alt="" sx={{ display: 'block', width: '100%', height: scaled(190, 'height'), objectFit: 'cover', borderRadius: radii.xl }} />
           )}
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', mt: '12px' }}>
-            <Box sx={{ width: w(44), height: w(44), flexShrink: 0, borderRadius: radii.md, overflow: 'hidden', border: `1px solid ${zv.hairline}` }}>
+            <Box sx={{ width: scaled(44), height: scaled(44), flexShrink: 0, borderRadius: radii.md, overflow: 'hidden', border: `1px solid ${zv.hairline}` }}>
               {brandUrl !== '' ? <NetworkPicture src={brandUrl} fit="contain" /> : <img src={brandPlaceholder} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain' }} />}
             </Box>
             <Box aria-label="product_name" sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: typeScale.emphasis, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>

@@ -6,7 +6,8 @@ import { navigator, uncheckedRoute } from '@/core';
 import { bindController } from '@/core/bind_controller';
 import { useController, useSystemBack } from '@/core/react';
 import { usePageController } from '@/core/page_controller';
-import { AppConfig, radii, zv } from '@/theme/app_config';
+import { radii, zv } from '@/theme/app_config';
+import { scaled } from '@/theme/sizes';
 import type { WishlistArgs } from '@/contract/route_args';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { AddressIconWidget } from '@/widgets/bars/address_icon_widget';
@@ -32,13 +33,12 @@ function Bar({ width, height, radius = radii.xs }: { width: number | string; hei
 
 /** Four placeholder tiles: the checkbox, the picture, three lines of text and the end control. */
 export function WishlistShimmerCard() {
-  const s = AppConfig.scaleSize;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
       {[0, 1, 2, 3].map((i) => (
         <Box key={i} sx={{ display: 'flex', alignItems: 'center', gap: '10px', p: '10px', bgcolor: zv.white, borderRadius: radii.xl }}>
           <Bar width={22} height={22} />
-          <Bar width={s(90)} height={s(90)} radius={radii.lg} />
+          <Bar width={scaled(90)} height={scaled(90)} radius={radii.lg} />
           <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: '8px', minWidth: 0 }}>
             <Bar width={120} height={8} />
             <Bar width={90} height={8} />
@@ -79,7 +79,7 @@ export const WishlistView = observer(function WishlistView({ controller, bottomI
         <Box component="h1" sx={{ m: 0, flex: 1, fontSize: 18, fontWeight: 600, color: zv.ink }}>
           Wishlist
         </Box>
-        <AddressIconWidget height={AppConfig.scaleSize(35)} keyName="add_Address" />
+        <AddressIconWidget height={scaled(35)} keyName="add_Address" />
         <CartIconWithBadge label="toggle_Filter" keyName="toggle_Filter_key" />
       </Box>
       {controller.isLoading ? (

@@ -17,7 +17,8 @@ import { navigator } from '@/core';
 import { bindController } from '@/core/bind_controller';
 import { useController } from '@/core/react';
 import type { AppRouteArgs } from '@/contract/route_args';
-import { AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
+import { FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
+import { scaled } from '@/theme/sizes';
 import { NetworkPicture } from '@/widgets/media/network_picture';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
@@ -71,11 +72,10 @@ export const VideoEditingView = observer(function VideoEditingView({ controller 
     }),
     [controller],
   );
-  const s = AppConfig.scaleSize;
   return (
     <Box sx={{ position: 'absolute', inset: 0, overflowY: 'auto', bgcolor: zv.white, fontFamily: FONT_FAMILY, px: '16px', pt: '16px', pb: '24px', display: 'flex', flexDirection: 'column', gap: '12px', '& > *': { flexShrink: 0 } }}>
       <Box sx={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'center', gap: '12px' }}>
-        <Box sx={{ width: s(200), height: s(350), borderRadius: '16px', overflow: 'hidden', bgcolor: zv.shimmerGrey }}>
+        <Box sx={{ width: scaled(200), height: scaled(350), borderRadius: '16px', overflow: 'hidden', bgcolor: zv.shimmerGrey }}>
           <VideoViewer trimmer={controller.trimmer} />
         </Box>
         <TapArea {...semantics('save_videos')} onClick={() => void controller.saveVideo()} sx={{ p: '8px', borderRadius: radii.circle, bgcolor: zv.brightYellow }}>
@@ -97,7 +97,7 @@ export const VideoEditingView = observer(function VideoEditingView({ controller 
       <Box sx={{ height: '1px', bgcolor: zv.divider }} />
       <TrimViewer
         trimmer={controller.trimmer}
-        viewerWidth={s(320)}
+        viewerWidth={scaled(320)}
         maxVideoLengthMs={MAX_SELECTION_MS}
         paddingFraction={PADDING_FRACTION}
         callbacks={callbacks}

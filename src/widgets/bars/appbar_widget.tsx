@@ -4,7 +4,8 @@ import Box from '@mui/material/Box';
 import InputBase from '@mui/material/InputBase';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { navigator } from '@/core';
-import { AppColors, AppConfig, zv, radii, typeScale } from '@/theme/app_config';
+import { AppColors, zv, radii, typeScale } from '@/theme/app_config';
+import { scaled, scaledPx } from '@/theme/sizes';
 import { log } from '@/logger/logger';
 import searchIcon from '@/assets/widgets/search.svg';
 import scanIcon from '@/assets/widgets/scan_barcode.svg';
@@ -124,13 +125,13 @@ export const AppbarWidget = observer(function AppbarWidget({ onChanged, onSubmit
   };
 
   return (
-    <Box {...topBar} sx={{ mt: `${AppConfig.scaleHeight(9)}px`, display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px' }}>
+    <Box {...topBar} sx={{ mt: scaledPx(9, 'height'), display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px' }}>
       <TapArea
         {...semantics('appbar_back')}
         onClick={() => navigator.back()}
         sx={{ ...tile, background: zv.tileGrey, border: `1px solid ${zv.white}`, boxShadow: 'none' }}
       >
-        <ArrowBackIcon sx={{ fontSize: AppConfig.scaleSize(20), color: zv.black }} />
+        <ArrowBackIcon sx={{ fontSize: scaled(20), color: zv.black }} />
       </TapArea>
       <InputBase
         inputRef={ref}

@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
 import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
 import { navigator } from '@/core';
-import { AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
+import { FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
+import { scaledPx } from '@/theme/sizes';
 import { TapArea } from '../buttons/tap_area';
 import { semantics } from '../semantics';
 import { topBar } from './top_bar';
-
-const px = (n: number) => `${AppConfig.scaleSize(n)}px`;
 
 /**
  * The app bar of the plain content pages (the account's texts, the support pages): back, the title, an optional
@@ -18,7 +17,7 @@ export function ContentPageBar({ title, line = 'solid', backLabel = 'go_back', b
       <TapArea {...topBar} {...semantics(backLabel, backKey)} onClick={() => navigator.back()} sx={{ width: 36, height: 36, borderRadius: radii.circle, color: zv.ink }}>
         <ArrowBackIosNewRounded sx={{ fontSize: 20 }} />
       </TapArea>
-      <h1 style={{ margin: 0, flex: 1, minWidth: 0, fontSize: px(typeScale.title), fontWeight: 600, color: zv.ink, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{title}</h1>
+      <h1 style={{ margin: 0, flex: 1, minWidth: 0, fontSize: scaledPx(typeScale.title), fontWeight: 600, color: zv.ink, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{title}</h1>
       {action}
     </header>
   );

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
-import { AppColors, AppConfig, zv, radii } from '@/theme/app_config';
+import { AppColors, zv, radii } from '@/theme/app_config';
+import { scaled } from '@/theme/sizes';
 import zanvoraLogo from '@/assets/widgets/logo.svg';
 import type { NavigationItem } from '@/view_state/navigation_item';
 import { PlainTap } from '../buttons/plain_tap';
@@ -27,9 +28,9 @@ const BAG = { left: 42, top: 32, width: 56, height: 77 } as const;
 const BAG_BOUNCE = 8;
 
 function pictureBox(): { width: number; height: number; top: number; scale: number } {
-  const width = AppConfig.scaleSize(PICTURE);
-  const height = AppConfig.scaleHeight(PICTURE);
-  return { width, height, top: -AppConfig.scaleHeight(PICTURE_TOP), scale: Math.min(width, height) / PICTURE };
+  const width = scaled(PICTURE);
+  const height = scaled(PICTURE, 'height');
+  return { width, height, top: -scaled(PICTURE_TOP, 'height'), scale: Math.min(width, height) / PICTURE };
 }
 
 /** Where the bag is drawn inside the picture's box, at the top of its bounce. */
@@ -77,13 +78,13 @@ const TabCell = observer(function TabCell({
 }) {
   const selected = controller.selectedIndex === index;
   const labelSize = Math.min(screenWidth * 0.028, 12);
-  const gap = AppConfig.scaleHeight(4);
+  const gap = scaled(4, 'height');
   return (
     <PlainTap
       onClick={() => controller.openPage(index)}
       aria-current={selected ? 'page' : undefined}
       data-index={index}
-      style={{ flex: 1, minWidth: 0, height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'flex-start', padding: `${AppConfig.scaleHeight(8)}px 0` }}
+      style={{ flex: 1, minWidth: 0, height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'flex-start', padding: `${scaled(8, 'height')}px 0` }}
     >
       {item.picture === undefined ? (
         <AssetIcon
@@ -96,7 +97,7 @@ const TabCell = observer(function TabCell({
       ) : (
         <span
           data-tab-picture
-          style={{ display: 'block', flexShrink: 0, width: AppConfig.scaleSize(35), height: AppConfig.scaleHeight(35), borderRadius: radii.circle, overflow: 'hidden', border: `1px solid ${AppColors.primary}` }}
+          style={{ display: 'block', flexShrink: 0, width: scaled(35), height: scaled(35, 'height'), borderRadius: radii.circle, overflow: 'hidden', border: `1px solid ${AppColors.primary}` }}
         >
           <NetworkPicture src={item.picture} />
         </span>
@@ -194,8 +195,8 @@ export const CustomBottomNavigationBar = observer(function CustomBottomNavigatio
           <AssetPicture
             src={logo}
             style={{
-              width: Math.min(AppConfig.scaleSize(90), screenWidth * 0.18),
-              height: Math.min(AppConfig.scaleHeight(90), screenHeight * 0.075),
+              width: Math.min(scaled(90), screenWidth * 0.18),
+              height: Math.min(scaled(90, 'height'), screenHeight * 0.075),
               filter: `drop-shadow(0 6px 15px ${zv.shadowStrong})`,
             }}
           />

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
-import { AppColors, AppConfig, zv } from '@/theme/app_config';
+import { AppColors, zv } from '@/theme/app_config';
+import { scaled } from '@/theme/sizes';
 import { PlainTap } from '../buttons/plain_tap';
 import { AssetIcon } from '../media/asset_icon';
 import { FloatingPicture } from '../media/floating_picture';
@@ -38,7 +39,7 @@ const BAG = { left: 0.3, top: 0.17, width: 0.4, height: 0.6 } as const;
  * button): a page scrolled to its end shows its last cards whole, none of their titles under the bag.
  */
 export function miniAppBarRise(): number {
-  return Math.max(0, Math.ceil(AppConfig.scaleHeight(BUTTON_RISE) - AppConfig.scaleSize(BUTTON_SIDE) * BAG.top));
+  return Math.max(0, Math.ceil(scaled(BUTTON_RISE, 'height') - scaled(BUTTON_SIDE) * BAG.top));
 }
 
 /**
@@ -56,14 +57,14 @@ export const MiniAppDashboardBar = observer(function MiniAppDashboardBar({
   /** The raised button's label (its key is the label and "_key"). */
   centreLabel?: string;
 }) {
-  const height = AppConfig.scaleHeight(BOX_HEIGHT);
-  const side = AppConfig.scaleSize(BUTTON_SIDE);
-  const spanLeft = AppConfig.scaleSize(BUTTON_SPAN_LEFT);
-  const icon = AppConfig.scaleSize(ICON_SIDE);
-  const itemsTop = AppConfig.scaleHeight(12);
+  const height = scaled(BOX_HEIGHT, 'height');
+  const side = scaled(BUTTON_SIDE);
+  const spanLeft = scaled(BUTTON_SPAN_LEFT);
+  const icon = scaled(ICON_SIDE);
+  const itemsTop = scaled(12, 'height');
   // The centre item lies under the raised bag's button: it reaches a finger's 24 px below the bag, so that
   // a tap there finds it whole (it has no label to give it height of its own).
-  const bagBottom = -AppConfig.scaleHeight(BUTTON_RISE) + side * (BAG.top + BAG.height);
+  const bagBottom = -scaled(BUTTON_RISE, 'height') + side * (BAG.top + BAG.height);
   const centreItemHeight = Math.max(TARGET, Math.ceil(bagBottom - itemsTop + TARGET));
   return (
     <Box component="nav" aria-label={label} sx={{ position: 'relative', height, flexShrink: 0, mt: `${miniAppBarRise()}px`, bgcolor: zv.white, boxShadow: `0 -2px 8px ${zv.shadowFaint}` }}>
@@ -83,7 +84,7 @@ export const MiniAppDashboardBar = observer(function MiniAppDashboardBar({
               ) : (
                 <span style={{ display: 'block', height: icon }} />
               )}
-              <span style={{ display: 'block', height: AppConfig.scaleHeight(8) }} />
+              <span style={{ display: 'block', height: scaled(8, 'height') }} />
               <span style={{ fontSize: 12, fontWeight: 400, lineHeight: 1.3, whiteSpace: 'nowrap', color: selected ? AppColors.primary : zv.barSlate }}>{item.label}</span>
             </PlainTap>
           );
@@ -91,7 +92,7 @@ export const MiniAppDashboardBar = observer(function MiniAppDashboardBar({
       </Box>
       {/* Centred in the span from 20 off the left edge to the right edge, its top 60 above the box's. Only the
           bag takes a tap: the picture's box reaches over the neighbouring items, which keep their own. */}
-      <Box aria-hidden sx={{ position: 'absolute', top: -AppConfig.scaleHeight(BUTTON_RISE), left: `calc(${spanLeft}px + (100% - ${spanLeft}px - ${side}px) / 2)`, width: side, height: side, pointerEvents: 'none', zIndex: 1 }}>
+      <Box aria-hidden sx={{ position: 'absolute', top: -scaled(BUTTON_RISE, 'height'), left: `calc(${spanLeft}px + (100% - ${spanLeft}px - ${side}px) / 2)`, width: side, height: side, pointerEvents: 'none', zIndex: 1 }}>
         <FloatingPicture width={side} height={side} />
       </Box>
       <PlainTap
@@ -99,7 +100,7 @@ export const MiniAppDashboardBar = observer(function MiniAppDashboardBar({
         onClick={() => controller.openPage(CENTRE_ITEM)}
         style={{
           position: 'absolute',
-          top: -AppConfig.scaleHeight(BUTTON_RISE) + side * BAG.top,
+          top: -scaled(BUTTON_RISE, 'height') + side * BAG.top,
           left: `calc(${spanLeft}px + (100% - ${spanLeft}px - ${side}px) / 2 + ${side * BAG.left}px)`,
           width: side * BAG.width,
           height: side * BAG.height,

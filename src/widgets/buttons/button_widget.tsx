@@ -1,4 +1,5 @@
-import { AppConfig, FONT_FAMILY, radii, typeScale } from '@/theme/app_config';
+import { FONT_FAMILY, radii, typeScale } from '@/theme/app_config';
+import { scaled, scaledPx } from '@/theme/sizes';
 import { PlainTap } from './plain_tap';
 import { RingSpinner } from '../loading/ring_spinner';
 import { semantics } from '../semantics';
@@ -23,7 +24,7 @@ export function ButtonWidget({
   /** Accessibility label; the element's value key is the label followed by "_key". */
   semanticsLabel?: string;
 }) {
-  const spinner = AppConfig.scaleSize(20);
+  const spinner = scaled(20);
   return (
     <PlainTap
       {...semantics(semanticsLabel)}
@@ -31,14 +32,14 @@ export function ButtonWidget({
       disabled={isLoading}
       aria-busy={isLoading || undefined}
       style={{
-        width: AppConfig.scaleSize(409),
+        width: scaled(409),
         maxWidth: '100%',
-        height: AppConfig.scaleHeight(51),
+        height: scaled(51, 'height'),
         backgroundColor,
         borderRadius: radii.lg,
         color: textColor,
         fontFamily: FONT_FAMILY,
-        fontSize: `${AppConfig.scaleSize(typeScale.button)}px`,
+        fontSize: scaledPx(typeScale.button),
         fontWeight: 600,
         letterSpacing: '1px',
         textAlign: 'center',

@@ -1,4 +1,5 @@
-import { AppConfig, radii } from '@/theme/app_config';
+import { radii } from '@/theme/app_config';
+import { scaled, scaledPx } from '@/theme/sizes';
 import editIcon from '@/assets/widgets/edit.svg';
 import { TapArea } from './tap_area';
 import { AssetIcon } from '../media/asset_icon';
@@ -32,15 +33,15 @@ export function EditButton({
       sx={{
         display: 'inline-flex',
         alignItems: 'center',
-        gap: `${AppConfig.scaleSize(4)}px`,
-        px: `${AppConfig.scaleSize(8)}px`,
-        py: `${AppConfig.scaleHeight(8)}px`,
+        gap: scaledPx(4),
+        px: scaledPx(8),
+        py: scaledPx(8, 'height'),
         borderRadius: radii.sm,
         backgroundColor,
       }}
     >
-      <span style={{ color: textColor, fontSize: AppConfig.scaleSize(fontSize), fontWeight }}>{labelText}</span>
-      <AssetIcon src={editIcon} width={AppConfig.scaleSize(16)} height={AppConfig.scaleHeight(16)} tint={iconColor} />
+      <span style={{ color: textColor, fontSize: scaled(fontSize), fontWeight }}>{labelText}</span>
+      <AssetIcon src={editIcon} width={scaled(16)} height={scaled(16, 'height')} tint={iconColor} />
     </TapArea>
   );
 }

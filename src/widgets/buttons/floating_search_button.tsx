@@ -1,5 +1,6 @@
 import { useRef, type CSSProperties } from 'react';
-import { AppConfig, zv } from '@/theme/app_config';
+import { zv } from '@/theme/app_config';
+import { scaled } from '@/theme/sizes';
 import searchIcon from '@/assets/svg/floating-search-icon.svg';
 import { AssetIcon } from '../media/asset_icon';
 import { PlainTap } from './plain_tap';
@@ -14,7 +15,7 @@ import { steppedAside } from '../hooks/use_hide_on_scroll';
  * (`area` is where it may move), or steps aside (see `useFloatingSpot`).
  */
 export function FloatingSearchButton({ label, place, area, resetKey, onTap }: { label: string; place: CSSProperties; area: () => Box | null; resetKey?: unknown; onTap: () => void }) {
-  const size = AppConfig.scaleSize(64);
+  const size = scaled(64);
   const spot = useRef<HTMLDivElement>(null);
   const { hidden, shift } = useFloatingSpot(spot, area, resetKey);
   const aside = steppedAside(hidden);
@@ -30,7 +31,7 @@ export function FloatingSearchButton({ label, place, area, resetKey, onTap }: { 
           alignItems: 'center',
           justifyContent: 'center',
           boxSizing: 'border-box',
-          borderRadius: AppConfig.scaleSize(25),
+          borderRadius: scaled(25),
           background: zv.primary,
           border: `4px solid ${zv.white}`,
           boxShadow: `0 4px 8px ${zv.shadowMedium}`,
@@ -38,7 +39,7 @@ export function FloatingSearchButton({ label, place, area, resetKey, onTap }: { 
           translate: hidden ? aside.translate : `0 ${shift}px`,
         }}
       >
-        <AssetIcon src={searchIcon} width={AppConfig.scaleSize(28)} height={AppConfig.scaleSize(28)} tint={zv.white} />
+        <AssetIcon src={searchIcon} width={scaled(28)} height={scaled(28)} tint={zv.white} />
       </PlainTap>
     </div>
   );

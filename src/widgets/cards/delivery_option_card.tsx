@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { AppConfig, zv, radii } from '@/theme/app_config';
+import { zv, radii } from '@/theme/app_config';
+import { scaledPx } from '@/theme/sizes';
 import { TapArea } from '../buttons/tap_area';
 
 export interface DeliveryOptionCardProps {
@@ -55,7 +56,7 @@ export function DeliveryOptionCard({ title, subtitle, priceText, modeKey, icon, 
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ color: accent, fontWeight: 700 }}>{title}</Box>
         <Box sx={{ color: zv.grey, fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{subtitle}</Box>
-        <Box sx={{ mt: '4px', color: zv.darkGrey, fontWeight: 700, fontSize: `${AppConfig.scaleSize(16)}px` }}>{priceText}</Box>
+        <Box sx={{ mt: '4px', color: zv.darkGrey, fontWeight: 700, fontSize: scaledPx(16) }}>{priceText}</Box>
       </Box>
       <Box sx={{ color: accent, fontSize: 22, display: 'flex' }}>{icon}</Box>
     </TapArea>

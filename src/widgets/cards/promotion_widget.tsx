@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
-import { AppConfig, radii, zv } from '@/theme/app_config';
+import { radii, zv } from '@/theme/app_config';
+import { scaled, scaledPx } from '@/theme/sizes';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import liveIcon from '@/assets/svg/live.svg';
 import productsIcon from '@/assets/svg/influencer-products.svg';
@@ -28,29 +29,28 @@ export function promotionBadge(referenceType: string | null | undefined): { colo
  * kind badge and the commission earned; the sales variant adds the total sold, the tag variant a tag.
  */
 export function PromotionWidget({ product, showTag }: { product: ProductModel; showTag: boolean }) {
-  const s = (n: number) => AppConfig.scaleSize(n);
   const badge = promotionBadge(product.referenceType);
   const ink = badge.dark ? zv.ink : zv.white;
   const line = (label: string, value: string) => (
-    <Box sx={{ display: 'flex', gap: `${s(5)}px`, fontSize: s(14) }}>
+    <Box sx={{ display: 'flex', gap: scaledPx(5), fontSize: scaled(14) }}>
       <Box component="span" sx={{ color: zv.soldGrey }}>{label}</Box>
       <Box component="span" sx={{ color: zv.deleteRed, fontWeight: 700 }}>{value}</Box>
     </Box>
   );
   return (
-    <Box sx={{ width: s(410), maxWidth: '100%', boxSizing: 'border-box', p: '10px', display: 'flex', bgcolor: zv.white, border: `1px solid ${zv.hairline}`, borderRadius: radii.lg, boxShadow: `0 2px 6px ${zv.shadowLight}` }}>
-      <Box sx={{ width: s(103.76), height: s(88), flexShrink: 0, borderRadius: radii.lg, overflow: 'hidden' }}>
+    <Box sx={{ width: scaled(410), maxWidth: '100%', boxSizing: 'border-box', p: '10px', display: 'flex', bgcolor: zv.white, border: `1px solid ${zv.hairline}`, borderRadius: radii.lg, boxShadow: `0 2px 6px ${zv.shadowLight}` }}>
+      <Box sx={{ width: scaled(103.76), height: scaled(88), flexShrink: 0, borderRadius: radii.lg, overflow: 'hidden' }}>
         <NetworkPicture src={product.productImage} />
       </Box>
-      <Box sx={{ width: s(14), flexShrink: 0 }} />
+      <Box sx={{ width: scaled(14), flexShrink: 0 }} />
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: '2px' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '6px' }}>
-          <Box sx={{ width: s(154), fontSize: 16, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{product.productName}</Box>
+          <Box sx={{ width: scaled(154), fontSize: 16, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{product.productName}</Box>
           <Box
             aria-label="promotion_badge"
-            sx={{ width: s(badge.width), height: s(26), flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '4px', bgcolor: badge.colour, border: `1px solid ${zv.borderGrey}`, borderRadius: radii.xs, color: ink, fontSize: 12.9 }}
+            sx={{ width: scaled(badge.width), height: scaled(26), flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '4px', bgcolor: badge.colour, border: `1px solid ${zv.borderGrey}`, borderRadius: radii.xs, color: ink, fontSize: 12.9 }}
           >
-            <AssetIcon src={badge.icon} width={s(12)} height={s(12)} tint={ink} />
+            <AssetIcon src={badge.icon} width={scaled(12)} height={scaled(12)} tint={ink} />
             {badge.label}
           </Box>
         </Box>

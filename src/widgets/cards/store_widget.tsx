@@ -3,7 +3,8 @@ import Box from '@mui/material/Box';
 import StorefrontIcon from '@mui/icons-material/Storefront';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { navigator, registry } from '@/core';
-import { AppConfig, radii, zv } from '@/theme/app_config';
+import { radii, zv } from '@/theme/app_config';
+import { scaled, scaledPx } from '@/theme/sizes';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import type { FollowedStores } from '@/models/user/followed_store';
 import type { ProductModel } from '@/models/catalogue/product_model';
@@ -17,8 +18,6 @@ import { semantics } from '../semantics';
 import { priceWidget } from '../prices/price_widget';
 import { catalogueImage } from '../media/catalogue_image';
 import { type LivePrices } from '../prices/product_page_price';
-
-const w = (n: number) => AppConfig.scaleSize(n);
 
 /**
  * The price a strip item opens the product page with: on sale by the prices for the buyer's place, the live
@@ -58,13 +57,13 @@ const StripItem = observer(function StripItem({ product }: { product: ProductMod
     });
   };
   return (
-    <TapArea {...semantics(product.productName)} onClick={open} sx={{ width: w(124), flexShrink: 0, flexDirection: 'column', alignItems: 'stretch', textAlign: 'left', gap: '5px' }}>
-      <Box sx={{ width: w(124), height: 95, borderRadius: radii.lg, overflow: 'hidden', bgcolor: zv.tileGrey }}>
+    <TapArea {...semantics(product.productName)} onClick={open} sx={{ width: scaled(124), flexShrink: 0, flexDirection: 'column', alignItems: 'stretch', textAlign: 'left', gap: '5px' }}>
+      <Box sx={{ width: scaled(124), height: 95, borderRadius: radii.lg, overflow: 'hidden', bgcolor: zv.tileGrey }}>
         <NetworkPicture src={stripImage(product)} alt={product.productName} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
       </Box>
-      <Box sx={{ fontSize: w(12), color: zv.ink, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{product.productName}</Box>
+      <Box sx={{ fontSize: scaled(12), color: zv.ink, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{product.productName}</Box>
       {prices.priceStrategy === 'server' && prices.hasPrices && (
-        <Box sx={{ fontSize: w(12) }}>
+        <Box sx={{ fontSize: scaled(12) }}>
           {/* The server prices the sub-product the store lists. */}
           {priceWidget(prices, prices.lookup, { id: product.subProductId || product.productId, mainProductId: null, price: null, salesPrice: null, discount: null, locationBasePrice: null, locationBaseSalesPrice: null })}
         </Box>
@@ -85,16 +84,16 @@ export const StoreWidget = observer(function StoreWidget({ store }: { store: Fol
         <Box sx={{ width: 45, height: 45, borderRadius: radii.md, overflow: 'hidden', bgcolor: zv.tileGrey, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
           {store.url ? <NetworkPicture src={catalogueImage(store.url, 150)} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : <StorefrontIcon sx={{ color: zv.textGrey }} />}
         </Box>
-        <TapArea aria-label="open_store" onClick={visit} sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', textAlign: 'left', fontWeight: 700, fontSize: w(15) }}>
+        <TapArea aria-label="open_store" onClick={visit} sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', textAlign: 'left', fontWeight: 700, fontSize: scaled(15) }}>
           <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{store.name ?? ''}</Box>
         </TapArea>
-        <TapArea {...semantics('store_deatil', 'store_deatil_key')} onClick={visit} sx={{ gap: '4px', color: zv.primary, fontWeight: 600, fontSize: w(13), px: '8px', py: '6px' }}>
+        <TapArea {...semantics('store_deatil', 'store_deatil_key')} onClick={visit} sx={{ gap: '4px', color: zv.primary, fontWeight: 600, fontSize: scaled(13), px: '8px', py: '6px' }}>
           Visit Store
           <ArrowForwardIcon sx={{ fontSize: 16 }} />
         </TapArea>
       </Box>
       {products.length > 0 && (
-        <Box sx={{ display: 'flex', gap: `${w(10)}px`, overflowX: 'auto' }}>
+        <Box sx={{ display: 'flex', gap: scaledPx(10), overflowX: 'auto' }}>
           {products.map((p, i) => (
             <StripItem key={`${p.productId}-${i}`} product={p} />
           ))}

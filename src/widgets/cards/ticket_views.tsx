@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import FavoriteRounded from '@mui/icons-material/FavoriteRounded';
 import EmojiEventsRounded from '@mui/icons-material/EmojiEventsRounded';
-import { AppConfig, radii, zv } from '@/theme/app_config';
+import { radii, zv } from '@/theme/app_config';
+import { scaled } from '@/theme/sizes';
 import logo from '@/assets/widgets/logo.svg';
 import { placeholderImageUrl } from '@/services/util/image_addresses';
 import { NetworkPicture } from '../media/network_picture';
@@ -18,7 +19,7 @@ const NOTCH_SHIFT = 15;
  * notches and the line follow the screen's scale.
  */
 export function RoundClipWidget({ notchWidth, notchHeight, notchColor, lineLength, dashColor }: { notchWidth: number; notchHeight: number; notchColor: string; lineLength: number; dashColor: string }) {
-  const circle = { width: AppConfig.scaleSize(notchWidth), height: AppConfig.scaleHeight(notchHeight), borderRadius: radii.circle, bgcolor: notchColor, flexShrink: 0 } as const;
+  const circle = { width: scaled(notchWidth), height: scaled(notchHeight, 'height'), borderRadius: radii.circle, bgcolor: notchColor, flexShrink: 0 } as const;
   return (
     <PlainBox role="separator" sx={{ position: 'relative', height: notchHeight, display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
       <PlainBox sx={{ ...circle, transform: `translateX(-${NOTCH_SHIFT}px)` }} />
@@ -29,7 +30,7 @@ export function RoundClipWidget({ notchWidth, notchHeight, notchColor, lineLengt
           position: 'absolute',
           left: '50%',
           top: '50%',
-          width: AppConfig.scaleSize(lineLength),
+          width: scaled(lineLength),
           height: '1px',
           transform: 'translate(-50%, -50%)',
           backgroundImage: `repeating-linear-gradient(to right, ${dashColor} 0 4px, transparent 4px 8px)`,
@@ -42,7 +43,7 @@ export function RoundClipWidget({ notchWidth, notchHeight, notchColor, lineLengt
 /** One row of a Zirel's likes: the liker's picture (the placeholder without one) and name, then "Liked" and when. */
 export function LikeWidget({ imageUrl, userName, timeAgo }: { imageUrl?: string | null; userName: string; timeAgo: string }) {
   const src = imageUrl ? imageUrl : placeholderImageUrl;
-  const size = AppConfig.scaleSize(41);
+  const size = scaled(41);
   return (
     <Box role="listitem" aria-label="like_row" sx={{ p: '15px', display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: '8px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '9px', minWidth: 0 }}>
@@ -52,7 +53,7 @@ export function LikeWidget({ imageUrl, userName, timeAgo }: { imageUrl?: string 
         <Box sx={{ fontSize: 16, fontWeight: 600, color: zv.charcoal, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{userName}</Box>
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '7px', flexShrink: 0, fontSize: 10, color: zv.charcoal }}>
-        <FavoriteRounded sx={{ fontSize: AppConfig.scaleSize(10), color: zv.deleteRed }} />
+        <FavoriteRounded sx={{ fontSize: scaled(10), color: zv.deleteRed }} />
         <span>{`Liked ${timeAgo}`}</span>
       </Box>
     </Box>

@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlineOutlined';
 import { AppColors, AppConfig, radii, typeScale, zv } from '@/theme/app_config';
+import { scaled, scaledPx } from '@/theme/sizes';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import { tilePriceKey, type TilePriceKey } from '@/controllers/tile_price_key';
@@ -13,8 +14,6 @@ import { semantics } from '../semantics';
 import { priceWidget } from '../prices/price_widget';
 import { catalogueImage } from '../media/catalogue_image';
 import { WishListWidgetState, type WishlistHost } from './wish_list_widget_state';
-
-const s = (n: number) => AppConfig.scaleSize(n);
 
 /** The tile's picture: the first gallery address, resized to 300 unless it is ".avif"; else the main picture. */
 function tileImage(product: ProductModel): string {
@@ -60,12 +59,12 @@ export const WishListWidget = observer(function WishListWidget({
   const [state] = useState(() => new WishListWidgetState(product ?? null, host));
   const p = state.product;
   if (!p) return null;
-  const [imageWidth, imageHeight] = isHistory ? [s(103.76), s(129)] : [s(114), s(152)];
+  const [imageWidth, imageHeight] = isHistory ? [scaled(103.76), scaled(129)] : [scaled(114), scaled(152)];
   return (
     <Box
       role="listitem"
       aria-label={p.productName}
-      sx={{ display: 'flex', alignItems: 'center', gap: '8px', p: '10px', bgcolor: zv.white, borderRadius: radii.xl, width: isHistory ? Math.min(s(375), AppConfig.screenWidth()) : '85vw', maxWidth: '100%', boxSizing: 'border-box', minWidth: 0 }}
+      sx={{ display: 'flex', alignItems: 'center', gap: '8px', p: '10px', bgcolor: zv.white, borderRadius: radii.xl, width: isHistory ? Math.min(scaled(375), AppConfig.screenWidth()) : '85vw', maxWidth: '100%', boxSizing: 'border-box', minWidth: 0 }}
     >
       {selectable && (
         <Checkbox
@@ -81,20 +80,20 @@ export const WishListWidget = observer(function WishListWidget({
       </TapArea>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '6px', minWidth: 0, flex: 1 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
-          <Box sx={{ flex: 1, minWidth: 0, fontSize: `${s(typeScale.caption)}px`, color: zv.grey, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{p.categoryName}</Box>
+          <Box sx={{ flex: 1, minWidth: 0, fontSize: scaledPx(typeScale.caption), color: zv.grey, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{p.categoryName}</Box>
           <TapArea {...semantics('cartscreen_product_name_image', 'cartscreen_product_name_image_key')} onClick={() => void state.remove()} sx={{ color: zv.iconGrey, display: 'flex' }}>
             <DeleteOutlineIcon fontSize="small" />
           </TapArea>
         </Box>
         <TapArea aria-label="open_product_name" onClick={() => void state.openProduct()} sx={{ justifyContent: 'flex-start', textAlign: 'left' }}>
-          <Box sx={{ fontSize: `${s(13)}px`, color: zv.ink, overflow: 'hidden', textOverflow: 'ellipsis', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>{p.productName}</Box>
+          <Box sx={{ fontSize: scaledPx(13), color: zv.ink, overflow: 'hidden', textOverflow: 'ellipsis', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>{p.productName}</Box>
         </TapArea>
         <TilePrice product={p} pricedBy={host.pricedBy} />
         <TapArea
           {...semantics('addto_CartProduct', 'addto_Cart_Product_key')}
           role="button"
           onClick={() => host.addOneToCart(p)}
-          sx={{ alignSelf: 'flex-start', px: '14px', height: 32, borderRadius: radii.lg, bgcolor: AppColors.primary, color: zv.white, fontWeight: 600, fontSize: `${s(typeScale.caption)}px` }}
+          sx={{ alignSelf: 'flex-start', px: '14px', height: 32, borderRadius: radii.lg, bgcolor: AppColors.primary, color: zv.white, fontWeight: 600, fontSize: scaledPx(typeScale.caption) }}
         >
           Add to Cart
         </TapArea>

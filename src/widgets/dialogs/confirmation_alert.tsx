@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
-import { AppConfig, FONT_FAMILY, zv, typeScale } from '@/theme/app_config';
+import { FONT_FAMILY, zv, typeScale } from '@/theme/app_config';
+import { scaledPx } from '@/theme/sizes';
 import { TapArea } from '../buttons/tap_area';
 import { semantics } from '../semantics';
 
@@ -20,15 +21,14 @@ export function ConfirmationAlert({
   onConfirm: () => void;
   onCancel: () => void;
 }) {
-  const size = (n: number) => `${AppConfig.scaleSize(n)}px`;
-  const button = { flex: 1, py: '14px', color: BLUE, fontSize: size(typeScale.button), fontWeight: 400, fontFamily: FONT_FAMILY } as const;
+  const button = { flex: 1, py: '14px', color: BLUE, fontSize: scaledPx(typeScale.button), fontWeight: 400, fontFamily: FONT_FAMILY } as const;
   return (
     <Box role="alertdialog" aria-labelledby="confirmation_alert_title" sx={{ display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ px: '24px', pt: '24px', pb: '20px' }}>
-        <Box id="confirmation_alert_title" sx={{ fontSize: size(typeScale.title), fontWeight: 600, fontFamily: FONT_FAMILY }}>
+        <Box id="confirmation_alert_title" sx={{ fontSize: scaledPx(typeScale.title), fontWeight: 600, fontFamily: FONT_FAMILY }}>
           {title}
         </Box>
-        <Box sx={{ mt: '12px', fontSize: size(typeScale.body), fontWeight: 400, lineHeight: 1.5, whiteSpace: 'pre-line' }}>{message}</Box>
+        <Box sx={{ mt: '12px', fontSize: scaledPx(typeScale.body), fontWeight: 400, lineHeight: 1.5, whiteSpace: 'pre-line' }}>{message}</Box>
       </Box>
       <Box sx={{ display: 'flex', borderTop: LINE }}>
         <TapArea {...semantics('util_service_TextButton_confirmText_second')} onClick={onConfirm} sx={{ ...button, borderRight: LINE }}>

@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { overlays } from '@/core';
-import { AppConfig, FONT_FAMILY, zv, radii, typeScale } from '@/theme/app_config';
+import { FONT_FAMILY, zv, radii, typeScale } from '@/theme/app_config';
+import { scaled, scaledPx } from '@/theme/sizes';
 import type { OverlayChrome } from '@/view_state/overlay_chrome';
 import closeIcon from '@/assets/widgets/x_circle.svg';
 import { TapArea } from '../buttons/tap_area';
@@ -23,13 +24,13 @@ function PopupButton({ label, text, filled, onClick }: { label: string; text: st
       onClick={onClick}
       sx={{
         flex: 1,
-        height: AppConfig.scaleHeight(51),
+        height: scaled(51, 'height'),
         borderRadius: radii.md,
         border: `1px solid ${RED}`,
         backgroundColor: filled ? RED : zv.white,
         color: filled ? zv.white : RED,
         fontWeight: 700,
-        fontSize: `${AppConfig.scaleSize(typeScale.button)}px`,
+        fontSize: scaledPx(typeScale.button),
       }}
     >
       {text}
@@ -46,14 +47,14 @@ export const DeletepopapWidget = observer(function DeletepopapWidget({
   close: () => void;
 }) {
   return (
-    <Box sx={{ width: AppConfig.scaleSize(396), maxWidth: '100%', height: AppConfig.scaleHeight(272), display: 'flex', flexDirection: 'column' }}>
+    <Box sx={{ width: scaled(396), maxWidth: '100%', height: scaled(272, 'height'), display: 'flex', flexDirection: 'column' }}>
       <TapArea {...semantics('Delete_Popap', 'delete_Popap_key')} onClick={close} sx={{ alignSelf: 'center', borderRadius: radii.circle }}>
-        <img src={closeIcon} alt="" width={AppConfig.scaleSize(25)} height={AppConfig.scaleSize(25)} />
+        <img src={closeIcon} alt="" width={scaled(25)} height={scaled(25)} />
       </TapArea>
       <Box sx={{ height: 10, flexShrink: 0 }} />
       <Box
         sx={{
-          height: AppConfig.scaleHeight(236),
+          height: scaled(236, 'height'),
           background: zv.white,
           borderRadius: radii.card,
           px: '20px',

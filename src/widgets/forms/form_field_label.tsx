@@ -1,21 +1,22 @@
 import Box from '@mui/material/Box';
-import { AppConfig, zv } from '@/theme/app_config';
+import { zv } from '@/theme/app_config';
+import { scaled, scaledPx } from '@/theme/sizes';
 
 /** The label above a `FormInputField`, with a red asterisk for required fields. */
 export function FormFieldLabel({ labelText, isRequired = false, topMargin }: { labelText: string; isRequired?: boolean; topMargin?: number }) {
-  const size = `${AppConfig.scaleSize(16)}px`;
+  const size = scaledPx(16);
   return (
     <Box
       sx={{
-        ml: `${AppConfig.scaleHeight(6)}px`,
-        mt: `${topMargin ?? AppConfig.scaleHeight(16)}px`,
+        ml: scaledPx(6, 'height'),
+        mt: `${topMargin ?? scaled(16, 'height')}px`,
         fontSize: size,
         fontWeight: 400,
       }}
     >
       {labelText}
       {isRequired && (
-        <span style={{ marginLeft: AppConfig.scaleSize(3), color: zv.red, fontSize: size, fontWeight: 500 }}>*</span>
+        <span style={{ marginLeft: scaled(3), color: zv.red, fontSize: size, fontWeight: 500 }}>*</span>
       )}
     </Box>
   );

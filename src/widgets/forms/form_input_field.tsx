@@ -3,7 +3,8 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import InputAdornment from '@mui/material/InputAdornment';
-import { AppConfig, FONT_FAMILY, zv, radii, typeScale } from '@/theme/app_config';
+import { FONT_FAMILY, zv, radii, typeScale } from '@/theme/app_config';
+import { scaled, scaledPx } from '@/theme/sizes';
 import type { TextEditingController } from '@/view_state/text_editing_controller';
 import type { TextInputFormatter } from '@/view_state/text_input_formatters';
 import type { FieldValidator } from './app_form';
@@ -85,11 +86,11 @@ export const FormInputField = observer(function FormInputField({
 }: FormInputFieldProps) {
   const { input, error, checkNow } = useFieldBinding({ controller, formatters, validator });
   const { inputRef, value, onChange, onSelect, onFocus, onBlur } = input;
-  const text = { fontSize: `${AppConfig.scaleSize(typeScale.body)}px`, fontWeight: 500, fontFamily: FONT_FAMILY };
+  const text = { fontSize: scaledPx(typeScale.body), fontWeight: 500, fontFamily: FONT_FAMILY };
   const background = fillColor ?? (enabled ? zv.white : DISABLED_FILL);
 
   return (
-    <Box sx={{ mt: `${AppConfig.scaleHeight(5)}px` }}>
+    <Box sx={{ mt: scaledPx(5, 'height') }}>
       <OutlinedInput
         fullWidth
         inputRef={inputRef}
@@ -118,7 +119,7 @@ export const FormInputField = observer(function FormInputField({
           'aria-invalid': error !== null,
         }}
         sx={{
-          height: AppConfig.scaleHeight(50),
+          height: scaled(50, 'height'),
           borderRadius: radii.md,
           backgroundColor: background,
           '& input': { ...text, '&::placeholder': { ...text, color: BLUE_GREY, opacity: 1 } },

@@ -3,7 +3,8 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import InputAdornment from '@mui/material/InputAdornment';
-import { AppColors, AppConfig, zv, radii, typeScale } from '@/theme/app_config';
+import { AppColors, zv, radii, typeScale } from '@/theme/app_config';
+import { scaledPx } from '@/theme/sizes';
 import { DynamicLengthPhoneFormatter, PhonePasteFormatter } from '@/view_state/phone_formatters';
 import type { TextEditingController } from '@/view_state/text_editing_controller';
 import type { FocusNode } from '@/view_state/focus_node';
@@ -88,11 +89,10 @@ export const MyTextFormField = observer(function MyTextFormField({
     : (text: string) => validateTextField(text, labelText, isRequired, isNameField);
   const { input, error } = useFieldBinding({ controller, formatters, onChanged, focusNode, validator });
   const { inputRef, value, onChange, onSelect, onFocus, onBlur } = input;
-  const size = (n: number) => `${AppConfig.scaleSize(n)}px`;
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-      <Box component="label" htmlFor={id} sx={{ fontSize: size(typeScale.small), fontWeight: 600 }}>
+      <Box component="label" htmlFor={id} sx={{ fontSize: scaledPx(typeScale.small), fontWeight: 600 }}>
         {labelText}
         {isRequired && <span style={{ color: RED }}> *</span>}
       </Box>
@@ -111,7 +111,7 @@ export const MyTextFormField = observer(function MyTextFormField({
         startAdornment={
           phone ? (
             <InputAdornment position="start" disablePointerEvents sx={{ mr: 0 }}>
-              <span style={{ fontSize: size(typeScale.body), color: zv.black, whiteSpace: 'pre' }}>{'+92 '}</span>
+              <span style={{ fontSize: scaledPx(typeScale.body), color: zv.black, whiteSpace: 'pre' }}>{'+92 '}</span>
             </InputAdornment>
           ) : undefined
         }

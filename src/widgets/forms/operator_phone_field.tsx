@@ -1,6 +1,7 @@
 import { lazy, Suspense, useMemo, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { AppColors, AppConfig, FONT_FAMILY, zv, radii, typeScale } from '@/theme/app_config';
+import { AppColors, FONT_FAMILY, zv, radii, typeScale } from '@/theme/app_config';
+import { scaledPx } from '@/theme/sizes';
 import type { FocusNode } from '@/view_state/focus_node';
 import type { TextEditingController } from '@/view_state/text_editing_controller';
 import type { TextInputFormatter } from '@/view_state/text_input_formatters';
@@ -12,7 +13,6 @@ import { ICON_PATHS, PathIcon } from '../media/path_icon';
 
 const LIGHT_GREY = zv.lightGrey;
 const RED = zv.red;
-const label = (n: number) => `${AppConfig.scaleSize(n)}px`;
 
 const loadMenu = () => import('./operator_menu');
 const OperatorMenu = lazy(loadMenu);
@@ -50,7 +50,7 @@ export interface OperatorPhoneFieldProps {
 }
 
 function FieldLabel({ children }: { children: ReactNode }) {
-  return <div style={{ fontSize: label(typeScale.small), fontWeight: 600, marginBottom: '6px', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{children}</div>;
+  return <div style={{ fontSize: scaledPx(typeScale.small), fontWeight: 600, marginBottom: '6px', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{children}</div>;
 }
 
 function OperatorPicker({ operators, selectedOperator, operatorError, onSelectOperator, arrow, height, labels }: OperatorPhoneFieldProps) {

@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import FilterListIcon from '@mui/icons-material/FilterList';
-import { AppConfig, radii, zv } from '@/theme/app_config';
+import { radii, zv } from '@/theme/app_config';
+import { scaled, scaledPx } from '@/theme/sizes';
 import { decodeJson } from '@/json';
 import { log } from '@/logger/logger';
 import { SubCategoryWidget } from '../cards/sub_category_widget';
@@ -48,7 +49,7 @@ export function CategorySelectionWidget({ source, onSelected, textColor, backgro
     onSelected(chips[i].value, source);
   };
   return (
-    <Box role="listbox" aria-label={source} sx={{ height: 40, display: 'flex', alignItems: 'center', gap: `${AppConfig.scaleSize(10)}px`, overflowX: 'auto', flexShrink: 0 }}>
+    <Box role="listbox" aria-label={source} sx={{ height: 40, display: 'flex', alignItems: 'center', gap: scaledPx(10), overflowX: 'auto', flexShrink: 0 }}>
       {chips.map((chip, i) => (
         <TapArea
           key={`${chip.value}:${i}`}
@@ -56,7 +57,7 @@ export function CategorySelectionWidget({ source, onSelected, textColor, backgro
           role="option"
           aria-selected={chip.isActive}
           onClick={() => select(i)}
-          sx={{ flexShrink: 0, p: '10px', borderRadius: radii.md, fontWeight: 500, fontSize: AppConfig.scaleSize(13), bgcolor: chip.isActive ? zv.primary : backgroundColor, color: chip.isActive ? zv.white : textColor }}
+          sx={{ flexShrink: 0, p: '10px', borderRadius: radii.md, fontWeight: 500, fontSize: scaled(13), bgcolor: chip.isActive ? zv.primary : backgroundColor, color: chip.isActive ? zv.white : textColor }}
         >
           {chip.title}
         </TapArea>
@@ -75,9 +76,9 @@ export interface StripCategory {
 /** A sideways strip of category tiles; a tap hands the tile's title to the creator instead of opening a search. */
 export function CategoryHorizontalListingWidget({ subCategoryList, onTap }: { subCategoryList: readonly StripCategory[]; onTap: (title: string) => void }) {
   return (
-    <Box sx={{ height: 115, width: AppConfig.scaleSize(438), maxWidth: '100%', overflow: 'hidden' }}>
+    <Box sx={{ height: 115, width: scaled(438), maxWidth: '100%', overflow: 'hidden' }}>
       {subCategoryList.length > 0 && (
-        <Box role="list" aria-label="sub categories strip" sx={{ height: '100%', display: 'flex', gap: `${AppConfig.scaleSize(7.99)}px`, overflowX: 'auto' }}>
+        <Box role="list" aria-label="sub categories strip" sx={{ height: '100%', display: 'flex', gap: scaledPx(7.99), overflowX: 'auto' }}>
           {subCategoryList.map((c, i) => (
             <Box key={c.subCategoryId ?? i} role="listitem" {...semantics('sub_Category_Title', 'sub_Category_Title_key')}>
               <SubCategoryWidget
@@ -104,9 +105,9 @@ export function FilterWidgets({ title, index, count }: { title: string; index: n
   const counted = count !== null && count !== undefined && count > 0;
   return (
     <Box sx={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', gap: 0, p: '3px', bgcolor: zv.white, border: `1px solid ${zv.borderGrey}`, borderRadius: radii.lg }}>
-      {index === 0 && <FilterListIcon {...semantics('radio_butoon', 'radio_butoon_key')} sx={{ height: 12, width: AppConfig.scaleSize(13.33), color: zv.ink }} />}
-      <Box sx={{ width: AppConfig.scaleSize(5) }} />
-      <Box component="span" sx={{ fontWeight: 500, fontSize: AppConfig.scaleSize(counted ? 12 : 13), color: zv.charcoal, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      {index === 0 && <FilterListIcon {...semantics('radio_butoon', 'radio_butoon_key')} sx={{ height: 12, width: scaled(13.33), color: zv.ink }} />}
+      <Box sx={{ width: scaled(5) }} />
+      <Box component="span" sx={{ fontWeight: 500, fontSize: scaled(counted ? 12 : 13), color: zv.charcoal, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
         {title}
         {counted && (
           <Box component="span" sx={{ color: zv.primary }}>

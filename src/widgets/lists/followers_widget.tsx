@@ -3,7 +3,8 @@ import Box from '@mui/material/Box';
 import Avatar from '@mui/material/Avatar';
 import PersonIcon from '@mui/icons-material/Person';
 import { registry } from '@/core';
-import { AppColors, AppConfig, FONT_FAMILY, zv, radii, typeScale } from '@/theme/app_config';
+import { AppColors, FONT_FAMILY, zv, radii, typeScale } from '@/theme/app_config';
+import { scaledPx } from '@/theme/sizes';
 import { ConnectionService } from '@/services/connection_service';
 import type { FollowModel } from '@/models/user/follow_model';
 import { AppUi } from '@/ports';
@@ -12,8 +13,6 @@ import { semantics } from '../semantics';
 
 export const FOLLOW_FAILED = 'Could not follow. Please try again.';
 export const UNFOLLOW_FAILED = 'Could not unfollow. Please try again.';
-
-const size = (n: number) => `${AppConfig.scaleSize(n)}px`;
 
 /** The handle under the name: "@" and the name, with "(You)" for the signed-in user's own row. */
 export function followerHandle(follow: FollowModel): string {
@@ -104,8 +103,8 @@ export function FollowersWidget({ follow }: { follow: FollowModel }) {
         </Avatar>
       )}
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ fontSize: size(typeScale.body), fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{follow.userName ?? ''}</Box>
-        <Box sx={{ fontSize: size(typeScale.caption), color: zv.captionGrey, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{followerHandle(follow)}</Box>
+        <Box sx={{ fontSize: scaledPx(typeScale.body), fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{follow.userName ?? ''}</Box>
+        <Box sx={{ fontSize: scaledPx(typeScale.caption), color: zv.captionGrey, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{followerHandle(follow)}</Box>
       </Box>
       {follow.isMe === false && (
         <TapArea
@@ -115,7 +114,7 @@ export function FollowersWidget({ follow }: { follow: FollowModel }) {
             px: '16px',
             height: 34,
             borderRadius: radii.md,
-            fontSize: size(typeScale.small),
+            fontSize: scaledPx(typeScale.small),
             fontWeight: 600,
             bgcolor: following ? zv.chipFill : AppColors.primary,
             color: following ? zv.charcoal : zv.white,

@@ -4,7 +4,8 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { navigator } from '@/core';
-import { AppConfig, zv } from '@/theme/app_config';
+import { zv } from '@/theme/app_config';
+import { scaled } from '@/theme/sizes';
 import { AddressIconWidget } from '../bars/address_icon_widget';
 import { CartIconWithBadge } from '../bars/cart_icon_with_badge';
 import { shimmerFill } from '../loading/shimmer_fill';
@@ -92,7 +93,7 @@ export const ProductShelfPage = observer(function ProductShelfPage({
         <Box component="h1" sx={{ m: 0, flex: 1, minWidth: 0, fontSize: 18, fontWeight: 600, color: zv.ink, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {source.title}
         </Box>
-        {showAddress && <AddressIconWidget height={AppConfig.scaleSize(35)} keyName="add_Address" />}
+        {showAddress && <AddressIconWidget height={scaled(35)} keyName="add_Address" />}
         <CartIconWithBadge label="cart" keyName="cart_key" />
       </Box>
       <Box ref={ref} aria-label={scrollLabel} sx={{ flex: 1, minHeight: 0, overflowY: source.isLoading ? 'hidden' : 'auto' }}>

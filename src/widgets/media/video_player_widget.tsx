@@ -3,6 +3,7 @@ import { registry } from '@/core';
 import { isJsonObject } from '@/json';
 import { log } from '@/logger/logger';
 import { AppConfig, zv } from '@/theme/app_config';
+import { scaled } from '@/theme/sizes';
 import { platform } from '@/platform/platform';
 import { PubSubService } from '@/services/pub_sub_service';
 import { VideoCacheService } from '@/services/video_cache_service';
@@ -135,7 +136,7 @@ export function VideoPlayerWidget({ reelUrl, photoUrl = '', isPip = false }: { r
     [],
   );
 
-  const box = { width: AppConfig.scaleSize(BOX_WIDTH), height: AppConfig.scaleHeight(BOX_HEIGHT) };
+  const box = { width: scaled(BOX_WIDTH), height: scaled(BOX_HEIGHT, 'height') };
   const shown = ratio > 0 ? ratio : DEFAULT_RATIO;
   const screenRatio = AppConfig.screenWidth() / Math.max(AppConfig.screenHeight(), 1);
   // Full screen the video covers the page: its box is scaled by its shape over the screen's.

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
+import { radii, typeScale, zv } from '@/theme/app_config';
+import { scaled } from '@/theme/sizes';
 import { semantics } from '@/widgets/semantics';
 
 /** What the tickets say of a lucky draw that has taken place, and what a line of its campaign says too. */
@@ -11,7 +12,6 @@ export const CLOSED_DRAW_WAYS_AT_CHECKOUT = "This product's lucky draw has close
 export const KEEP_WITHOUT_TICKET = 'Keep Without Ticket';
 export const REMOVE = 'Remove';
 
-const px = (n: number) => AppConfig.scaleSize(n);
 const action: CSSProperties = {
   border: `1px solid ${zv.red}`,
   background: zv.white,
@@ -19,7 +19,7 @@ const action: CSSProperties = {
   borderRadius: radii.md,
   padding: '4px 10px',
   font: 'inherit',
-  fontSize: px(typeScale.caption),
+  fontSize: scaled(typeScale.caption),
   fontWeight: 600,
   cursor: 'pointer',
 };
@@ -36,7 +36,7 @@ export function ClosedDrawAction({ label, onClick }: { label: string; onClick: (
 /** Under a line of a closed draw: "Draw Closed.", why the line cannot be ordered as it is (`ways`), and the ways on given. */
 export function ClosedDrawNotice({ ways = CLOSED_DRAW_WAYS, children }: { ways?: string; children?: ReactNode }) {
   return (
-    <div aria-label="draw_closed" style={{ margin: `8px 0 0`, padding: '8px 10px', borderRadius: radii.md, background: zv.palePink, fontSize: px(typeScale.caption), color: zv.ink }}>
+    <div aria-label="draw_closed" style={{ margin: `8px 0 0`, padding: '8px 10px', borderRadius: radii.md, background: zv.palePink, fontSize: scaled(typeScale.caption), color: zv.ink }}>
       <span style={{ color: zv.red, fontWeight: 600 }}>{DRAW_CLOSED}</span> {ways}
       {children !== undefined && <div style={{ display: 'flex', gap: 8, marginTop: 6, flexWrap: 'wrap' }}>{children}</div>}
     </div>

@@ -1,5 +1,6 @@
 import LocalOfferIcon from '@mui/icons-material/LocalOffer';
-import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
+import { radii, typeScale, zv } from '@/theme/app_config';
+import { scaled } from '@/theme/sizes';
 import type { PexlaForYou } from '@/models/miniapps/pexla_for_you';
 import { PlainBox, TapBox } from './plain_box';
 import { NetworkPicture } from '../media/network_picture';
@@ -7,17 +8,14 @@ import { semantics } from '../semantics';
 import { dealPicture, dealPrice, orNA, shopInitial } from './deal_display';
 import { openDeal } from './pexla_home_product_card_widget';
 
-const w = (n: number) => AppConfig.scaleSize(n);
-const h = (n: number) => AppConfig.scaleHeight(n);
-
 function DealTile({ deal }: { deal: PexlaForYou }) {
   return (
     <TapBox
       {...semantics('go_produc_Detail', 'go_produc_Detail_key')}
       onClick={() => openDeal(deal)}
-      sx={{ width: w(109.66), height: h(170), flexShrink: 0, flexDirection: 'column', alignItems: 'stretch', justifyContent: 'flex-start', textAlign: 'left', boxSizing: 'border-box', bgcolor: zv.white, border: `1px solid ${zv.hairline}`, borderRadius: '5px', overflow: 'hidden' }}
+      sx={{ width: scaled(109.66), height: scaled(170, 'height'), flexShrink: 0, flexDirection: 'column', alignItems: 'stretch', justifyContent: 'flex-start', textAlign: 'left', boxSizing: 'border-box', bgcolor: zv.white, border: `1px solid ${zv.hairline}`, borderRadius: '5px', overflow: 'hidden' }}
     >
-      <PlainBox sx={{ height: w(103.39), flexShrink: 1, minHeight: 0 }}>
+      <PlainBox sx={{ height: scaled(103.39), flexShrink: 1, minHeight: 0 }}>
         <NetworkPicture src={dealPicture(deal)} />
       </PlainBox>
       <PlainBox sx={{ px: '5px', pt: '3px', display: 'flex', flexDirection: 'column', gap: '2px', minWidth: 0 }}>
@@ -48,8 +46,8 @@ export const SOLD_LABEL = '10K Sold';
  */
 export function DealsForYouSection({ banner, secondPicture, deals }: { banner: string | null; secondPicture: string; deals: readonly PexlaForYou[] | null }) {
   return (
-    <PlainBox aria-label="deals_for_you" sx={{ height: h(224), display: 'flex', gap: '6px', overflow: 'hidden' }}>
-      <PlainBox sx={{ position: 'relative', width: w(147), height: h(224), flexShrink: 0, borderRadius: radii.lg, overflow: 'hidden' }}>
+    <PlainBox aria-label="deals_for_you" sx={{ height: scaled(224, 'height'), display: 'flex', gap: '6px', overflow: 'hidden' }}>
+      <PlainBox sx={{ position: 'relative', width: scaled(147), height: scaled(224, 'height'), flexShrink: 0, borderRadius: radii.lg, overflow: 'hidden' }}>
         <NetworkPicture src={banner ?? ''} />
         <PlainBox
           data-key="go_influencer_Profile_key"
@@ -59,11 +57,11 @@ export function DealsForYouSection({ banner, secondPicture, deals }: { banner: s
         </PlainBox>
       </PlainBox>
       <PlainBox sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '5px' }}>
-        <PlainBox sx={{ width: w(228), maxWidth: '100%', height: h(49), flexShrink: 0, borderRadius: radii.lg, overflow: 'hidden' }}>
+        <PlainBox sx={{ width: scaled(228), maxWidth: '100%', height: scaled(49, 'height'), flexShrink: 0, borderRadius: radii.lg, overflow: 'hidden' }}>
           <img src={secondPicture} alt="Coming soon" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
         </PlainBox>
         {deals && deals.length > 0 && (
-          <PlainBox sx={{ height: h(170), display: 'flex', gap: '6px', overflowX: 'auto' }}>
+          <PlainBox sx={{ height: scaled(170, 'height'), display: 'flex', gap: '6px', overflowX: 'auto' }}>
             {deals.map((d, i) => (
               <DealTile key={`${i}:${d._id ?? ''}`} deal={d} />
             ))}

@@ -1,7 +1,8 @@
 import CheckBoxOutlinedIcon from '@mui/icons-material/CheckBoxOutlined';
 import AddCircleOutlineIcon from '@mui/icons-material/AddCircleOutlineRounded';
 import { navigator } from '@/core';
-import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
+import { radii, typeScale, zv } from '@/theme/app_config';
+import { scaled } from '@/theme/sizes';
 import placeholder from '@/assets/widgets/placeholder_image.svg';
 import brandPlaceholder from '@/assets/widgets/placeholder_icon.svg';
 import { RouteNames } from '@/contract/route_names';
@@ -11,9 +12,6 @@ import { RoundClipWidget } from '../cards/ticket_views';
 import { AssetPicture } from '../media/asset_icon';
 import { NetworkPicture } from '../media/network_picture';
 import { PlainBox, TapBox } from './plain_box';
-
-const w = (n: number) => AppConfig.scaleSize(n);
-const h = (n: number) => AppConfig.scaleHeight(n);
 
 /** Opens the warranty card scanner; the cards pass no product on. */
 export function openWarrantyScanner(): void {
@@ -29,7 +27,7 @@ export function SelectButton() {
         e.stopPropagation();
         openWarrantyScanner();
       }}
-      sx={{ width: '100%', height: h(36), gap: '6px', borderRadius: radii.md, bgcolor: zv.dotGreen, color: zv.ink, fontWeight: 700, fontSize: typeScale.body }}
+      sx={{ width: '100%', height: scaled(36, 'height'), gap: '6px', borderRadius: radii.md, bgcolor: zv.dotGreen, color: zv.ink, fontWeight: 700, fontSize: typeScale.body }}
     >
       <CheckBoxOutlinedIcon sx={{ fontSize: 18 }} />
       Select
@@ -41,11 +39,11 @@ export function SelectButton() {
 export function DigitalProductCardWidget({ name, imageUrl, brandImageUrl }: { name: string; imageUrl: string; brandImageUrl: string }) {
   return (
     <PlainBox aria-label="warranty_product_card" sx={{ bgcolor: zv.white, border: `1px solid ${zv.hairline}`, borderRadius: radii.card, overflow: 'hidden', display: 'flex', flexDirection: 'column', alignItems: 'flex-start', height: '100%', boxSizing: 'border-box' }}>
-      <PlainBox sx={{ width: '100%', height: h(120), flexShrink: 0 }}>
+      <PlainBox sx={{ width: '100%', height: scaled(120, 'height'), flexShrink: 0 }}>
         {imageUrl !== '' ? <NetworkPicture src={imageUrl} alt={name} /> : <img src={placeholder} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />}
       </PlainBox>
       <PlainBox sx={{ px: '10px', pt: '8px', width: '100%', boxSizing: 'border-box' }}>
-        <PlainBox sx={{ width: w(36), height: w(20) }}>
+        <PlainBox sx={{ width: scaled(36), height: scaled(20) }}>
           {brandImageUrl !== '' ? <NetworkPicture src={brandImageUrl} fit="contain" /> : <AssetPicture src={brandPlaceholder} style={{ width: '100%', height: '100%' }} />}
         </PlainBox>
         <PlainBox aria-label="warranty_product_name" sx={{ mt: '4px', fontWeight: 700, fontSize: typeScale.body, color: zv.ink, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</PlainBox>
@@ -78,9 +76,9 @@ export function AddWarrantyCardTile({ from, to }: { from: { x: number; y: number
       tabIndex={0}
       {...semantics('add_warranty_card')}
       onClick={openWarrantyScanner}
-      sx={{ position: 'relative', height: '100%', minHeight: h(250), bgcolor: zv.white, border: `1px solid ${zv.hairline}`, borderRadius: radii.card, overflow: 'hidden', cursor: 'pointer', p: '10px', boxSizing: 'border-box' }}
+      sx={{ position: 'relative', height: '100%', minHeight: scaled(250, 'height'), bgcolor: zv.white, border: `1px solid ${zv.hairline}`, borderRadius: radii.card, overflow: 'hidden', cursor: 'pointer', p: '10px', boxSizing: 'border-box' }}
     >
-      <PlainBox sx={{ height: h(110), borderRadius: radii.lg, bgcolor: zv.hubSkeleton }} />
+      <PlainBox sx={{ height: scaled(110, 'height'), borderRadius: radii.lg, bgcolor: zv.hubSkeleton }} />
       <PlainBox sx={{ mt: '10px', height: 10, width: '70%', borderRadius: 5, bgcolor: zv.hubSkeleton }} />
       <PlainBox sx={{ mt: '8px', height: 10, width: '45%', borderRadius: 5, bgcolor: zv.hubSkeleton }} />
       <PlainBox sx={{ position: 'absolute', left: 0, top: from.y, width: '100%' }}>
@@ -98,7 +96,7 @@ export function AddWarrantyCardTile({ from, to }: { from: { x: number; y: number
         tabIndex={-1}
         aria-label="add_card_button_shape"
         onClick={(e) => e.stopPropagation()}
-        sx={{ position: 'absolute', left: 10, right: 10, bottom: 10, height: h(36), borderRadius: radii.md, border: `1px dashed ${zv.borderGrey}` }}
+        sx={{ position: 'absolute', left: 10, right: 10, bottom: 10, height: scaled(36, 'height'), borderRadius: radii.md, border: `1px dashed ${zv.borderGrey}` }}
       />
     </PlainBox>
   );

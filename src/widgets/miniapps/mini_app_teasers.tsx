@@ -2,7 +2,8 @@ import useEmblaCarousel from 'embla-carousel-react';
 import Box from '@mui/material/Box';
 import { overlays } from '@/core';
 import type { OverlayChrome } from '@/view_state/overlay_chrome';
-import { AppConfig, FONT_FAMILY, radii, zv } from '@/theme/app_config';
+import { FONT_FAMILY, radii, zv } from '@/theme/app_config';
+import { scaled, scaledPx } from '@/theme/sizes';
 import closeIcon from '@/assets/widgets/x_circle.svg';
 import pexlaPoster from '@/assets/svg/pexla-poster.svg';
 import medicalPoster from '@/assets/teasers/medical.svg';
@@ -24,15 +25,12 @@ import { TapArea } from '../buttons/tap_area';
 /** The mini-apps still to come, each with its teaser sheet. */
 export type MiniAppTeaser = 'pexla' | 'tessaran' | 'warranty' | 'entertainment' | 'medical' | 'tutor' | 'photo' | 'dabrix';
 
-const w = (n: number) => AppConfig.scaleSize(n);
-const h = (n: number) => AppConfig.scaleHeight(n);
-
 /** The two colours of every sheet: a lemon yellow and the brand's azure. */
 const YELLOW = zv.brightYellow;
 const AZURE = zv.primary;
 
 function CloseButton({ close }: { close: () => void }) {
-  const size = w(25);
+  const size = scaled(25);
   return (
     <TapArea {...semantics('Delete_Popap', 'delete_Popap_key')} onClick={close} sx={{ alignSelf: 'center', borderRadius: radii.circle }}>
       <img src={closeIcon} alt="" width={size} height={size} />
@@ -46,7 +44,7 @@ function BigButton({ text, fill, ink, close, width = 334 }: { text: string; fill
     <TapArea
       {...semantics('button_widget_textbutton', 'button_widget_textbutton_key')}
       onClick={close}
-      sx={{ width: w(width), maxWidth: '100%', height: w(75), maxHeight: 64, borderRadius: '17.46px', bgcolor: fill, color: ink, fontSize: Math.min(w(30), 28), fontWeight: 900, fontFamily: FONT_FAMILY }}
+      sx={{ width: scaled(width), maxWidth: '100%', height: scaled(75), maxHeight: 64, borderRadius: '17.46px', bgcolor: fill, color: ink, fontSize: Math.min(scaled(30), 28), fontWeight: 900, fontFamily: FONT_FAMILY }}
     >
       {text}
     </TapArea>
@@ -58,7 +56,7 @@ function Sheet({ label, close, children }: { label: string; close: () => void; c
   return (
     <Box aria-label={label} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', maxWidth: '100%', fontFamily: FONT_FAMILY }}>
       <CloseButton close={close} />
-      <Box sx={{ height: w(10) }} />
+      <Box sx={{ height: scaled(10) }} />
       {children}
     </Box>
   );
@@ -67,9 +65,9 @@ function Sheet({ label, close, children }: { label: string; close: () => void; c
 /** A tall poster with the large button standing at its foot. */
 function PosterPanel({ picture, title, background, children }: { picture: string; title: string; background: string; children: React.ReactNode }) {
   return (
-    <Box sx={{ position: 'relative', bgcolor: background, borderRadius: radii.sheet, overflow: 'hidden', width: h(410), maxWidth: '92vw', height: h(790), maxHeight: '75vh' }}>
+    <Box sx={{ position: 'relative', bgcolor: background, borderRadius: radii.sheet, overflow: 'hidden', width: scaled(410, 'height'), maxWidth: '92vw', height: scaled(790, 'height'), maxHeight: '75vh' }}>
       <img src={picture} alt={title} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
-      <Box sx={{ position: 'absolute', left: `${w(37)}px`, right: `${w(37)}px`, bottom: `${w(28)}px`, display: 'flex', justifyContent: 'center' }}>{children}</Box>
+      <Box sx={{ position: 'absolute', left: scaledPx(37), right: scaledPx(37), bottom: scaledPx(28), display: 'flex', justifyContent: 'center' }}>{children}</Box>
     </Box>
   );
 }
@@ -147,7 +145,7 @@ export function Entertainmentwidget({ close }: { close: () => void }) {
     <Sheet label="entertainment_teaser" close={close}>
       <Box
         sx={{
-          width: h(410),
+          width: scaled(410, 'height'),
           maxWidth: '92vw',
           maxHeight: '78vh',
           overflowY: 'auto',
@@ -157,12 +155,12 @@ export function Entertainmentwidget({ close }: { close: () => void }) {
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
-          gap: `${h(14)}px`,
-          py: `${h(20)}px`,
+          gap: scaledPx(14, 'height'),
+          py: scaledPx(20, 'height'),
         }}
       >
         <img src={entertainmentTagline} alt="Binge-worthy shows and dramas are just a tap away!" style={{ width: '85%', height: 'auto' }} />
-        <Box component="p" sx={{ m: 0, color: zv.white, fontWeight: 700, fontSize: w(18) }}>
+        <Box component="p" sx={{ m: 0, color: zv.white, fontWeight: 700, fontSize: scaled(18) }}>
           Get ready, we&apos;re launching soon
         </Box>
         {ENTERTAINMENT_STRIPS.map((s, i) => (
@@ -178,20 +176,20 @@ export function Entertainmentwidget({ close }: { close: () => void }) {
 export function Dabrixwidget({ close }: { close: () => void }) {
   return (
     <Sheet label="dabrix_teaser" close={close}>
-      <Box sx={{ width: h(410), maxWidth: '92vw', maxHeight: '78vh', overflowY: 'auto', bgcolor: zv.white, borderRadius: radii.sheet, p: `${w(18)}px`, boxSizing: 'border-box' }}>
+      <Box sx={{ width: scaled(410, 'height'), maxWidth: '92vw', maxHeight: '78vh', overflowY: 'auto', bgcolor: zv.white, borderRadius: radii.sheet, p: scaledPx(18), boxSizing: 'border-box' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '12px' }}>
-          <Box component="h2" sx={{ m: 0, fontSize: w(28), fontWeight: 800, color: zv.ink, whiteSpace: 'pre-line', lineHeight: 1.15 }}>
+          <Box component="h2" sx={{ m: 0, fontSize: scaled(28), fontWeight: 800, color: zv.ink, whiteSpace: 'pre-line', lineHeight: 1.15 }}>
             <Box component="span" sx={{ color: AZURE }}>
               {'Dabrix '}
             </Box>
             {'is\nComing Soon!'}
           </Box>
-          <img src={dabrixLogo} alt="" width={w(56)} height={w(56)} />
+          <img src={dabrixLogo} alt="" width={scaled(56)} height={scaled(56)} />
         </Box>
-        <Box sx={{ mt: '10px', fontWeight: 700, fontSize: w(15), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: zv.ink }}>
+        <Box sx={{ mt: '10px', fontWeight: 700, fontSize: scaled(15), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: zv.ink }}>
           Your trusted handyman is just a tap away.
         </Box>
-        <Box sx={{ mt: '4px', fontSize: w(13), color: zv.textGrey, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+        <Box sx={{ mt: '4px', fontSize: scaled(13), color: zv.textGrey, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
           From repairs to installations — find skilled help anytime, anywhere.
         </Box>
         <Box sx={{ position: 'relative', mt: '12px', borderRadius: radii.sheet, overflow: 'hidden' }}>

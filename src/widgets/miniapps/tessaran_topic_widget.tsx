@@ -1,4 +1,5 @@
-import { AppConfig, FONT_FAMILY, radii, zv } from '@/theme/app_config';
+import { FONT_FAMILY, radii, zv } from '@/theme/app_config';
+import { scaled, scaledPx } from '@/theme/sizes';
 import { PlainBox } from './plain_box';
 
 /** A topic chip of the advice community: its icon and name; the screen that places it decides taps and selection. */
@@ -8,8 +9,8 @@ export function TessaranTopicWidget({ name, icon, selected }: { name: string; ic
       aria-label={name}
       aria-selected={selected}
       sx={{
-        height: AppConfig.scaleHeight(52),
-        px: `${AppConfig.scaleSize(12)}px`,
+        height: scaled(52, 'height'),
+        px: scaledPx(12),
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -20,9 +21,9 @@ export function TessaranTopicWidget({ name, icon, selected }: { name: string; ic
         border: `2px solid ${selected ? zv.black : 'transparent'}`,
       }}
     >
-      <img src={icon} alt="" width={AppConfig.scaleSize(24)} height={AppConfig.scaleHeight(27)} style={{ objectFit: 'contain' }} />
-      <PlainBox sx={{ width: AppConfig.scaleSize(10) }} />
-      <PlainBox component="span" sx={{ fontFamily: FONT_FAMILY, fontSize: AppConfig.scaleSize(13), fontWeight: 500, color: zv.timelineInk, whiteSpace: 'nowrap' }}>
+      <img src={icon} alt="" width={scaled(24)} height={scaled(27, 'height')} style={{ objectFit: 'contain' }} />
+      <PlainBox sx={{ width: scaled(10) }} />
+      <PlainBox component="span" sx={{ fontFamily: FONT_FAMILY, fontSize: scaled(13), fontWeight: 500, color: zv.timelineInk, whiteSpace: 'nowrap' }}>
         {name}
       </PlainBox>
     </PlainBox>

@@ -7,7 +7,8 @@ import { useId, useLayoutEffect, useRef, useState, type CSSProperties, type Reac
 import { topBarBottom } from '@/widgets/bars/top_bar';
 import type { OverlayEntry } from '@/core';
 import type { OverlayChrome } from '@/view_state/overlay_chrome';
-import { AppConfig, radii } from '@/theme/app_config';
+import { radii } from '@/theme/app_config';
+import { scaled, scaledPx } from '@/theme/sizes';
 
 /** Above dialogs (1300), below snackbars (1400): a blocking layer covers every route and dialog. */
 const FULL_SCREEN_LAYER_Z = 1350;
@@ -23,11 +24,11 @@ function dialogPaper(surface: OverlayChrome['surface']) {
     case 'bare':
       return { m: 2, maxWidth: 'none', width: 'auto', background: 'transparent', boxShadow: 'none', overflow: 'visible', p: 0 };
     case 'bottom': {
-      const side = AppConfig.scaleSize(10);
+      const side = scaled(10);
       return {
         m: 0,
         mx: `${side}px`,
-        mb: `${AppConfig.scaleHeight(30)}px`,
+        mb: scaledPx(30, 'height'),
         width: `calc(100% - ${2 * side}px)`,
         maxWidth: 'none',
         borderRadius: radii.sheet,

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { AppConfig } from '@/theme/app_config';
+import { scaled } from '@/theme/sizes';
 
 /** Rounds to a hundredth of a pixel: a clip path written with no float noise. */
 const r2 = (n: number) => Math.round(n * 100) / 100;
@@ -72,10 +72,10 @@ export function NotchedPercentBadge({
   color: string;
   textStyle: CSSProperties;
 }) {
-  const w = AppConfig.scaleSize(width);
-  const h = AppConfig.scaleHeight(height);
-  const depth = AppConfig.scaleSize(notchDepth);
-  const clipper = new LeftPointerBadgeClipper(depth, 0.6 * h, AppConfig.scaleSize(cornerRadius), 0.05 * h);
+  const w = scaled(width);
+  const h = scaled(height, 'height');
+  const depth = scaled(notchDepth);
+  const clipper = new LeftPointerBadgeClipper(depth, 0.6 * h, scaled(cornerRadius), 0.05 * h);
   return (
     <div
       aria-label="notched_percent_badge"

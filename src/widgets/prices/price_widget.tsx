@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import '@fontsource/barlow-condensed/800.css';
-import { AppConfig, CONDENSED_FONT_FAMILY, FONT_FAMILY, radii, zv } from '@/theme/app_config';
+import { CONDENSED_FONT_FAMILY, FONT_FAMILY, radii, zv } from '@/theme/app_config';
+import { scaled, scaledPx } from '@/theme/sizes';
 import { SERVER_STRATEGY, priceDisplay, type LivePrices, type PriceLookup, type PricedProduct } from '@/controllers/price_display';
 import { shimmerFillWith } from '../loading/shimmer_fill';
 
@@ -29,7 +30,7 @@ export function PricePlaceholder() {
 
 /** The struck-through price and the discount badge beside a price. */
 export function PricePill({ struck, discount }: { struck: string; discount: number | null }) {
-  const size = `${AppConfig.scaleSize(9)}px`;
+  const size = scaledPx(9);
   return (
     <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, marginLeft: 6, padding: '2px 6px', borderRadius: radii.round, background: zv.chipFill, flexShrink: 0 }}>
       <s style={{ fontSize: size, color: zv.mediumGrey }}>{`RS. ${struck}`}</s>
@@ -69,8 +70,8 @@ export const ProductPriceView = observer(function ProductPriceView({
   });
   if (shown.kind === 'placeholder') return <PricePlaceholder />;
   const search = fromSearch && source.priceStrategy === 'server';
-  const prefixSize = AppConfig.scaleSize(search ? 14 : isList ? 11 : 14);
-  const amountSize = AppConfig.scaleSize(search ? 26 : isList ? 16 : 20);
+  const prefixSize = scaled(search ? 14 : isList ? 11 : 14);
+  const amountSize = scaled(search ? 26 : isList ? 16 : 20);
   return (
     // Plain elements: every card of a grid draws one of these.
     // The amount is never cut: on a narrow card the struck price and the badge go under it.

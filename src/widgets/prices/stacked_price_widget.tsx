@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { AppConfig, CONDENSED_FONT_FAMILY, FONT_FAMILY, zv } from '@/theme/app_config';
+import { CONDENSED_FONT_FAMILY, FONT_FAMILY, zv } from '@/theme/app_config';
+import { scaled } from '@/theme/sizes';
 import { themedSheet } from '../layout/themed_sheet';
 import { DiagonalLineExact } from '../layout/vertical_dotted_line_painter';
 
@@ -18,11 +19,11 @@ const priceSheet = themedSheet(
 .zv-sp-amount { position: relative; flex: none; margin-right: 6px; color: ${zv.primary}; font-family: ${PRICE_FACE}; white-space: nowrap; }
 .zv-sp-rs { position: absolute; left: 0; top: 2px; font-weight: 800; line-height: 1; }
 .zv-sp-big { display: block; font-weight: 900; line-height: 1.1; }
-.zv-sp-pill { display: inline-flex; align-items: center; box-sizing: border-box; min-width: 0; height: ${AppConfig.scaleHeight(20)}px; padding-left: ${AppConfig.scaleSize(6)}px; background: ${PILL_TINT}; border: 1px solid ${PILL_TINT}; border-radius: ${AppConfig.scaleSize(20)}px; font-family: ${FONT_FAMILY}; color: ${PILL_BLUE}; }
+.zv-sp-pill { display: inline-flex; align-items: center; box-sizing: border-box; min-width: 0; height: ${scaled(20, 'height')}px; padding-left: ${scaled(6)}px; background: ${PILL_TINT}; border: 1px solid ${PILL_TINT}; border-radius: ${scaled(20)}px; font-family: ${FONT_FAMILY}; color: ${PILL_BLUE}; }
 .zv-sp-was { display: flex; align-items: center; min-width: 0; flex: 0 1 auto; }
-.zv-sp-was-rs { flex: none; font-size: ${AppConfig.scaleSize(9)}px; font-weight: 800; line-height: 1; margin-right: ${AppConfig.scaleSize(2)}px; }
-.zv-sp-struck { position: relative; flex: 0 1 auto; font-size: ${AppConfig.scaleSize(12)}px; font-weight: 700; }
-.zv-sp-tag { flex: 0 1 auto; text-align: center; line-height: ${AppConfig.scaleHeight(18)}px; min-width: 0; box-sizing: border-box; height: ${AppConfig.scaleHeight(18)}px; margin-left: ${AppConfig.scaleSize(4)}px; padding: 0 ${AppConfig.scaleSize(4)}px; background: ${zv.brightYellow}; border-radius: ${AppConfig.scaleSize(20)}px; color: ${zv.ink}; font-size: ${AppConfig.scaleSize(10)}px; font-weight: 900; }
+.zv-sp-was-rs { flex: none; font-size: ${scaled(9)}px; font-weight: 800; line-height: 1; margin-right: ${scaled(2)}px; }
+.zv-sp-struck { position: relative; flex: 0 1 auto; font-size: ${scaled(12)}px; font-weight: 700; }
+.zv-sp-tag { flex: 0 1 auto; text-align: center; line-height: ${scaled(18, 'height')}px; min-width: 0; box-sizing: border-box; height: ${scaled(18, 'height')}px; margin-left: ${scaled(4)}px; padding: 0 ${scaled(4)}px; background: ${zv.brightYellow}; border-radius: ${scaled(20)}px; color: ${zv.ink}; font-size: ${scaled(10)}px; font-weight: 900; }
 `,
 );
 
@@ -100,11 +101,11 @@ export function StackedPriceWidget({
   const amount = price.replace('RS. ', '');
   return (
     <div aria-label="line_price" className="zv-sp">
-      <span className="zv-sp-amount" style={{ paddingLeft: AppConfig.scaleSize(wideInset ? 27 : 16), paddingTop: wideInset ? AppConfig.scaleHeight(1) : 0 }}>
-        <span className="zv-sp-rs" style={{ fontSize: AppConfig.scaleSize(smallFontSize) }}>
+      <span className="zv-sp-amount" style={{ paddingLeft: scaled(wideInset ? 27 : 16), paddingTop: wideInset ? scaled(1, 'height') : 0 }}>
+        <span className="zv-sp-rs" style={{ fontSize: scaled(smallFontSize) }}>
           RS.
         </span>
-        <span className="zv-sp-big" style={{ fontSize: AppConfig.scaleSize(largeFontSize) }}>
+        <span className="zv-sp-big" style={{ fontSize: scaled(largeFontSize) }}>
           {amount}
         </span>
       </span>

@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import { navigator } from '@/core';
-import { AppConfig, radii, typeScale, zv, CONDENSED_FONT_FAMILY } from '@/theme/app_config';
+import { radii, typeScale, zv, CONDENSED_FONT_FAMILY } from '@/theme/app_config';
+import { scaled } from '@/theme/sizes';
 import { ProductEvents } from '@/services/product_events';
 import type { RelatedProductsModel } from '@/models/catalogue/related_products_model';
 import productsBox from '@/assets/svg/products-box-icon.svg';
@@ -13,8 +14,6 @@ import { semantics } from '../semantics';
 import { MasonryColumns } from '../lists/masonry_columns';
 import { ProductWidgetLarge } from './product_widget_large';
 import type { LargeCardProps } from './large_card_controller';
-
-const w = (n: number) => AppConfig.scaleSize(n);
 
 /** The place of the lucky-draw insert card among the related products (the product there is not shown). */
 export const INSERT_CARD_INDEX = 3;
@@ -78,8 +77,8 @@ export function AlternaiveProductWidget({ related }: { related: readonly Related
   return (
     <Box component="section" aria-label="related_products" sx={{ bgcolor: zv.white, pb: '10px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', px: '10px', pt: '10px' }}>
-        <AssetIcon src={productsBox} width={w(20)} height={w(20)} tint={zv.primary} />
-        <Box component="h2" sx={{ m: 0, fontSize: w(typeScale.bodyLarge), fontWeight: 700 }}>
+        <AssetIcon src={productsBox} width={scaled(20)} height={scaled(20)} tint={zv.primary} />
+        <Box component="h2" sx={{ m: 0, fontSize: scaled(typeScale.bodyLarge), fontWeight: 700 }}>
           Products
         </Box>
       </Box>

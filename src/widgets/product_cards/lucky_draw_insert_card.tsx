@@ -1,10 +1,9 @@
 import '@fontsource/barlow-condensed/latin-800.css';
 import Box from '@mui/material/Box';
-import { AppConfig, CONDENSED_FONT_FAMILY, zv } from '@/theme/app_config';
+import { CONDENSED_FONT_FAMILY, zv } from '@/theme/app_config';
+import { scaled, scaledPx } from '@/theme/sizes';
 import { TapArea } from '../buttons/tap_area';
 import { semantics } from '../semantics';
-
-const w = (n: number) => AppConfig.scaleSize(n);
 
 /** The lucky-draw campaign's slogan on the insert card. */
 export const INSERT_SLOGAN = 'WIN BIG WITH JOVIX!';
@@ -15,9 +14,9 @@ export function LuckyDrawInsertCard({ onTap, label }: { onTap: () => void; label
     <TapArea
       {...semantics(label)}
       onClick={onTap}
-      sx={{ width: '100%', height: '100%', alignItems: 'flex-start', justifyContent: 'flex-start', bgcolor: zv.brightYellow, borderRadius: '20px', p: `${w(16)}px`, boxSizing: 'border-box' }}
+      sx={{ width: '100%', height: '100%', alignItems: 'flex-start', justifyContent: 'flex-start', bgcolor: zv.brightYellow, borderRadius: '20px', p: scaledPx(16), boxSizing: 'border-box' }}
     >
-      <Box sx={{ color: zv.primary, fontSize: w(32), fontWeight: 800, lineHeight: 0.9, fontFamily: CONDENSED_FONT_FAMILY, textAlign: 'left' }}>{INSERT_SLOGAN}</Box>
+      <Box sx={{ color: zv.primary, fontSize: scaled(32), fontWeight: 800, lineHeight: 0.9, fontFamily: CONDENSED_FONT_FAMILY, textAlign: 'left' }}>{INSERT_SLOGAN}</Box>
     </TapArea>
   );
 }

@@ -1,4 +1,5 @@
-import { AppConfig, radii, zv } from '@/theme/app_config';
+import { radii, zv } from '@/theme/app_config';
+import { scaled } from '@/theme/sizes';
 import { PlainTap } from '../buttons/plain_tap';
 import { AssetIcon } from '../media/asset_icon';
 import { semantics } from '../semantics';
@@ -34,7 +35,7 @@ export function ProductIconsWidget({
   className?: string;
 }) {
   boxSheet();
-  const size = iconSize ?? AppConfig.scaleSize(18);
+  const size = iconSize ?? scaled(18);
   return (
     <PlainTap
       {...semantics(label, dataKey)}

@@ -2,7 +2,8 @@ import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { registry } from '@/core';
-import { AppConfig, radii, zv } from '@/theme/app_config';
+import { radii, zv } from '@/theme/app_config';
+import { scaled, scaledPx } from '@/theme/sizes';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { ProductPriceController } from '@/controllers/product_price_controller';
 import { SERVER_STRATEGY } from '@/controllers/price_display';
@@ -16,9 +17,6 @@ import { buildImageUrl } from '@/services/util/image_addresses';
 import { localPriceLine, wholeRupees } from './card_prices';
 import { shimmerFill } from '../loading/shimmer_fill';
 import { NetworkPicture } from '../media/network_picture';
-
-const w = (n: number) => AppConfig.scaleSize(n);
-const h = (n: number) => AppConfig.scaleHeight(n);
 
 /** The square tile's inputs; its container opens the product. */
 export interface SquareCardProps {
@@ -83,9 +81,9 @@ const PriceRow = observer(function PriceRow({ props }: { props: SquareCardProps 
           <Box sx={{ width: 30, height: 16, borderRadius: radii.round, ...shimmerFill }} />
         </Box>
       ) : (
-        <Box component="span" sx={{ fontSize: w(15), fontWeight: 700, color: zv.ink }}>{`Rs. ${line.current}`}</Box>
+        <Box component="span" sx={{ fontSize: scaled(15), fontWeight: 700, color: zv.ink }}>{`Rs. ${line.current}`}</Box>
       )}
-      {line.struck !== null && <Box component="s" sx={{ fontSize: w(12.72), color: zv.grey }}>{`Rs. ${line.struck}`}</Box>}
+      {line.struck !== null && <Box component="s" sx={{ fontSize: scaled(12.72), color: zv.grey }}>{`Rs. ${line.struck}`}</Box>}
     </Box>
   );
 });
@@ -103,12 +101,12 @@ export const ProductSquarCardWidget = observer(function ProductSquarCardWidget(p
   }, []);
   const url = squareImageUrl(props.images, (originalUrl) => buildImageUrl({ originalUrl, width: 400, height: 400, quality: 100, autoFormat: true }));
   return (
-    <Box aria-label="product_square_card" sx={{ width: w(200.12), maxWidth: '100%', flexShrink: 0, bgcolor: zv.tileGrey, borderRadius: `${w(13.63)}px`, overflow: 'hidden', pb: '7.27px' }}>
-      <Box sx={{ height: h(107.57), borderTopLeftRadius: w(13.63), borderTopRightRadius: w(13.63), overflow: 'hidden' }}>
+    <Box aria-label="product_square_card" sx={{ width: scaled(200.12), maxWidth: '100%', flexShrink: 0, bgcolor: zv.tileGrey, borderRadius: scaledPx(13.63), overflow: 'hidden', pb: '7.27px' }}>
+      <Box sx={{ height: scaled(107.57, 'height'), borderTopLeftRadius: scaled(13.63), borderTopRightRadius: scaled(13.63), overflow: 'hidden' }}>
         {url === null ? <img src={placeholderImage} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : <NetworkPicture src={url} />}
       </Box>
-      <Box sx={{ mt: '10px', mx: `${w(9.76)}px`, fontSize: w(15), fontWeight: 700, lineHeight: 1.2, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{props.name}</Box>
-      <Box sx={{ mt: '3.16px', mx: `${w(9.76)}px`, minHeight: 18 }}>
+      <Box sx={{ mt: '10px', mx: scaledPx(9.76), fontSize: scaled(15), fontWeight: 700, lineHeight: 1.2, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{props.name}</Box>
+      <Box sx={{ mt: '3.16px', mx: scaledPx(9.76), minHeight: 18 }}>
         <PriceRow props={props} />
       </Box>
     </Box>

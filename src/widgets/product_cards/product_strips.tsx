@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
-import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
+import { radii, typeScale, zv } from '@/theme/app_config';
+import { scaled, scaledPx } from '@/theme/sizes';
 import type { HomeSectionModel } from '@/models/catalogue/home_section_model';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import type { Products } from '@/models/catalogue/products';
@@ -70,7 +71,7 @@ export const ProductHorizontalListingSection = observer(function ProductHorizont
           <img src={arrowRight} alt="" width={13.15} height={13.15} />
         </Box>
       </Box>
-      <Box role="list" sx={{ mx: '15px', display: 'flex', gap: `${AppConfig.scaleSize(15)}px`, overflowX: 'auto' }}>
+      <Box role="list" sx={{ mx: '15px', display: 'flex', gap: scaledPx(15), overflowX: 'auto' }}>
         {products.map((p, i) => (
           <Box role="listitem" key={p.productId}>
             <ProductWidgetSmall
@@ -95,7 +96,7 @@ export function UpcomingProductWidget({ product }: { product: Pick<Products, 'na
   return (
     <Box
       aria-label="upcoming_product"
-      sx={{ width: AppConfig.scaleSize(170), borderRadius: radii.lg, border: `1px solid ${zv.frostDark}`, overflow: 'hidden', backdropFilter: 'blur(15px)', WebkitBackdropFilter: 'blur(15px)', p: '6px', boxSizing: 'border-box', display: 'flex', justifyContent: 'space-between', gap: '6px' }}
+      sx={{ width: scaled(170), borderRadius: radii.lg, border: `1px solid ${zv.frostDark}`, overflow: 'hidden', backdropFilter: 'blur(15px)', WebkitBackdropFilter: 'blur(15px)', p: '6px', boxSizing: 'border-box', display: 'flex', justifyContent: 'space-between', gap: '6px' }}
     >
       <Box sx={{ width: 90, minWidth: 0 }}>
         <Box sx={{ color: zv.white, fontWeight: 700, fontSize: 10, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{product.name ?? ''}</Box>

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
-import { AppColors, AppConfig, radii, typeScale, zv } from '@/theme/app_config';
+import { AppColors, radii, typeScale, zv } from '@/theme/app_config';
+import { scaled, scaledPx } from '@/theme/sizes';
 import { navigator, registry } from '@/core';
 import { productRoute } from '@/ports/product_page_route';
 import { ProductEvents } from '@/services/product_events';
@@ -144,16 +145,16 @@ export const ProductWidgetExtraSmall = observer(function ProductWidgetExtraSmall
       ui.hideLoader();
     }
   };
-  const button = { width: AppConfig.scaleSize(109), height: Math.max(AppConfig.scaleHeight(26), MIN_TARGET_PX), mt: `${AppConfig.scaleHeight(12)}px`, borderRadius: radii.sm, fontSize: typeScale.caption, fontWeight: 700 } as const;
+  const button = { width: scaled(109), height: Math.max(scaled(26, 'height'), MIN_TARGET_PX), mt: scaledPx(12, 'height'), borderRadius: radii.sm, fontSize: typeScale.caption, fontWeight: 700 } as const;
   return (
     <Box
       role="button"
       tabIndex={0}
       {...semantics('product_tile')}
       onClick={() => void open()}
-      sx={{ width: '100%', boxSizing: 'border-box', bgcolor: zv.white, borderRadius: radii.lg, p: '8.5px', display: 'flex', gap: `${AppConfig.scaleSize(11.5)}px`, cursor: 'pointer' }}
+      sx={{ width: '100%', boxSizing: 'border-box', bgcolor: zv.white, borderRadius: radii.lg, p: '8.5px', display: 'flex', gap: scaledPx(11.5), cursor: 'pointer' }}
     >
-      <Box sx={{ width: AppConfig.scaleSize(100), height: AppConfig.scaleHeight(100), flexShrink: 0, border: `1px solid ${zv.divider}`, borderRadius: '7px', overflow: 'hidden' }}>
+      <Box sx={{ width: scaled(100), height: scaled(100, 'height'), flexShrink: 0, border: `1px solid ${zv.divider}`, borderRadius: '7px', overflow: 'hidden' }}>
         <NetworkPicture src={p.productImage} />
       </Box>
       <Box sx={{ minWidth: 0, flex: 1 }}>

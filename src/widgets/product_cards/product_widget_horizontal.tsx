@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { registry } from '@/core';
-import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
+import { radii, typeScale, zv } from '@/theme/app_config';
+import { scaled, scaledPx } from '@/theme/sizes';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { ProductPriceController } from '@/controllers/product_price_controller';
 import { SERVER_STRATEGY } from '@/controllers/price_display';
@@ -23,9 +24,6 @@ import { NetworkPicture } from '../media/network_picture';
 import { AssetIcon } from '../media/asset_icon';
 import { TapArea } from '../buttons/tap_area';
 import { useLazyCarousel } from '../hooks/use_lazy_carousel';
-
-const w = (n: number) => AppConfig.scaleSize(n);
-const h = (n: number) => AppConfig.scaleHeight(n);
 
 /** The horizontal card's inputs, as a store page's product rows give them. */
 export interface HorizontalCardProps {
@@ -143,9 +141,9 @@ export const ProductWidgetHorizontal = observer(function ProductWidgetHorizontal
       onKeyDown={(e) => {
         if (e.key === 'Enter') open();
       }}
-      sx={{ width: w(182.04), flexShrink: 0, bgcolor: zv.white, border: `1px solid ${zv.frost}`, borderRadius: `${w(10.86)}px`, overflow: 'hidden', cursor: 'pointer', boxSizing: 'border-box', pb: '8px' }}
+      sx={{ width: scaled(182.04), flexShrink: 0, bgcolor: zv.white, border: `1px solid ${zv.frost}`, borderRadius: scaledPx(10.86), overflow: 'hidden', cursor: 'pointer', boxSizing: 'border-box', pb: '8px' }}
     >
-      <Box sx={{ position: 'relative', height: h(254.32), mx: '5px', mt: '6px' }}>
+      <Box sx={{ position: 'relative', height: scaled(254.32, 'height'), mx: '5px', mt: '6px' }}>
         <Box ref={viewport} sx={{ overflow: 'hidden', height: '100%', borderRadius: radii.md }}>
           <Box sx={{ display: 'flex', height: '100%' }}>
             {(images.length > 0 ? images : ['']).map((src, i) => (
@@ -173,11 +171,11 @@ export const ProductWidgetHorizontal = observer(function ProductWidgetHorizontal
           <AssetIcon src={liked ? wishlistFilled : wishlistEmpty} width={18} height={18} />
         </TapArea>
         <Box sx={{ position: 'absolute', left: 4, right: 4, bottom: 4, display: 'flex', alignItems: 'center', gap: '5px' }}>
-          <Box aria-label="product_rating" sx={{ height: 18, minWidth: w(58.18), flexShrink: 0, px: '4px', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', gap: '3px', bgcolor: zv.white, borderRadius: radii.round, fontSize: typeScale.tiny, fontWeight: 700 }}>
+          <Box aria-label="product_rating" sx={{ height: 18, minWidth: scaled(58.18), flexShrink: 0, px: '4px', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', gap: '3px', bgcolor: zv.white, borderRadius: radii.round, fontSize: typeScale.tiny, fontWeight: 700 }}>
             {ratingText(props.productRating, props.productTotalReviews)}
             <AssetIcon src={starIcon} width={10} height={10} />
           </Box>
-          <Box sx={{ height: 18, width: w(50.72), minWidth: 0, flexShrink: 1, boxSizing: 'border-box', overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '3px', bgcolor: zv.white, border: `1px solid ${zv.borderGrey}`, borderRadius: radii.round }}>
+          <Box sx={{ height: 18, width: scaled(50.72), minWidth: 0, flexShrink: 1, boxSizing: 'border-box', overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '3px', bgcolor: zv.white, border: `1px solid ${zv.borderGrey}`, borderRadius: radii.round }}>
             {images.map((_, i) => (
               <Box
                 key={i}
@@ -200,13 +198,13 @@ export const ProductWidgetHorizontal = observer(function ProductWidgetHorizontal
               e.stopPropagation();
               open();
             }}
-            sx={{ width: w(32), height: w(32), flexShrink: 0, bgcolor: zv.white, borderRadius: radii.sm }}
+            sx={{ width: scaled(32), height: scaled(32), flexShrink: 0, bgcolor: zv.white, borderRadius: radii.sm }}
           >
             <AssetIcon src={plusProduct} width={16} height={16} tint={zv.deleteRed} />
           </TapArea>
         </Box>
       </Box>
-      <Box sx={{ ml: '4.23px', mt: '9.25px', height: 40, maxWidth: w(179.76), fontWeight: 600, fontSize: typeScale.small, lineHeight: 1.3, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+      <Box sx={{ ml: '4.23px', mt: '9.25px', height: 40, maxWidth: scaled(179.76), fontWeight: 600, fontSize: typeScale.small, lineHeight: 1.3, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
         {props.productName}
       </Box>
       <Box sx={{ ml: '4.23px', minHeight: 20 }}>

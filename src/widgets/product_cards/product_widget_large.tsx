@@ -1,7 +1,8 @@
 import { useEffect, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { registry } from '@/core';
-import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
+import { radii, typeScale, zv } from '@/theme/app_config';
+import { scaled } from '@/theme/sizes';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { MostSellingProductsController } from '@/controllers/most_selling_products_controller';
 import wishlistFilled from '@/assets/svg/wishlist-filled.svg';
@@ -25,9 +26,6 @@ import { AssetIcon } from '../media/asset_icon';
 import { PlainTap } from '../buttons/plain_tap';
 import { useLazyCarousel } from '../hooks/use_lazy_carousel';
 import { preloadProductPage } from './preload_product_page';
-
-const h = (n: number) => AppConfig.scaleHeight(n);
-const w = (n: number) => AppConfig.scaleSize(n);
 
 /** The square white face of the add and like buttons. */
 function ActionIcon({ icon, size, label, dataKey, onTap, pressed }: { icon: string; size: number; label: string; dataKey?: string; onTap: () => void; pressed?: boolean }) {
@@ -67,7 +65,7 @@ const Pager = observer(function Pager({ card }: { card: LargeCardController }) {
   const [viewport, embla, pager] = useLazyCarousel({ loop: images.length >= 2, align: 'start', containScroll: false }, (page) => card.setPage(page));
   const dots = images.slice(0, 3);
   return (
-    <div style={{ position: 'relative', height: h(PICTURE_HEIGHT), borderRadius: radii.lg, overflow: 'hidden' }}>
+    <div style={{ position: 'relative', height: scaled(PICTURE_HEIGHT, 'height'), borderRadius: radii.lg, overflow: 'hidden' }}>
       <div ref={viewport} style={{ overflow: 'hidden', height: '100%' }} data-testid="card_pager">
         <div style={{ display: 'flex', height: '100%' }}>
           {images.map((src, i) => (
@@ -122,7 +120,7 @@ const Pager = observer(function Pager({ card }: { card: LargeCardController }) {
 
 const SinglePicture = observer(function SinglePicture({ card }: { card: LargeCardController }) {
   return (
-    <div style={{ position: 'relative', height: h(PICTURE_HEIGHT), borderRadius: radii.md, overflow: 'hidden' }}>
+    <div style={{ position: 'relative', height: scaled(PICTURE_HEIGHT, 'height'), borderRadius: radii.md, overflow: 'hidden' }}>
       <NetworkPicture src={card.props.imageUrl ?? ''} />
       <div style={likeCorner}>
         <ActionIcon icon={card.isLike === true ? wishlistFilled : wishlistEmpty} pressed={card.isLike === true} size={18} label="toggle_Like" onTap={() => void card.toggleSingleLike()} />
@@ -181,7 +179,7 @@ const ShopButton = observer(function ShopButton({ card }: { card: LargeCardContr
         if (!added) void card.addToShop();
       }}
       style={{
-        margin: `0 ${w(4.23)}px`,
+        margin: `0 ${scaled(4.23)}px`,
         height: 31,
         gap: 6,
         borderRadius: radii.md,
@@ -201,7 +199,7 @@ function RecommendedBy({ card }: { card: LargeCardController }) {
   const p = card.props;
   const size = 32.15;
   return (
-    <div style={{ margin: `6px ${w(4.23)}px 0`, display: 'flex', alignItems: 'center', gap: 8, padding: '4px 6px', borderRadius: radii.round, background: zv.paleBlue }}>
+    <div style={{ margin: `6px ${scaled(4.23)}px 0`, display: 'flex', alignItems: 'center', gap: 8, padding: '4px 6px', borderRadius: radii.round, background: zv.paleBlue }}>
       <div style={{ position: 'relative', width: size + 15, height: size, flexShrink: 0 }}>
         <img src={starRecommended} alt="" style={{ position: 'absolute', left: 0, width: size, height: size, borderRadius: '50%' }} />
         <div style={{ position: 'absolute', left: 15, width: size, height: size, borderRadius: radii.circle, overflow: 'hidden' }}>
@@ -227,7 +225,7 @@ function VoucherRibbon({ children }: { children: ReactNode }) {
   // The stack is as tall as its design height or the card body plus the ribbon's strip, whichever is more:
   // on a short screen the scaled height alone left the ribbon under the card.
   return (
-    <div style={{ position: 'relative', minHeight: h(396), paddingBottom: RIBBON_PEEK, boxSizing: 'border-box' }}>
+    <div style={{ position: 'relative', minHeight: scaled(396, 'height'), paddingBottom: RIBBON_PEEK, boxSizing: 'border-box' }}>
       <div
         style={{
           position: 'absolute',
@@ -282,7 +280,7 @@ export const ProductWidgetLarge = observer(function ProductWidgetLarge(props: La
         if (e.key === 'Enter') void card.openProductPage('card');
       }}
       style={{
-        height: largeCardHeight(props, AppConfig.scaleHeight),
+        height: largeCardHeight(props, (n: number) => scaled(n, 'height')),
         padding: 6,
         background: zv.white,
         border: `1px solid ${zv.frost}`,
@@ -296,9 +294,9 @@ export const ProductWidgetLarge = observer(function ProductWidgetLarge(props: La
       {props.productImages.length > 0 ? <Pager key={props.productImages.join('\n')} card={card} /> : <SinglePicture card={card} />}
       <div
         style={{
-          margin: `3px 0 0 ${w(4.23)}px`,
+          margin: `3px 0 0 ${scaled(4.23)}px`,
           height: 40,
-          maxWidth: w(179.76),
+          maxWidth: scaled(179.76),
           fontWeight: 600,
           fontSize: typeScale.small,
           lineHeight: '20px',
@@ -310,11 +308,11 @@ export const ProductWidgetLarge = observer(function ProductWidgetLarge(props: La
       >
         {capitalizeWords(props.productName)}
       </div>
-      <div style={{ marginLeft: w(4.23), minHeight: 20 }}>
+      <div style={{ marginLeft: scaled(4.23), minHeight: 20 }}>
         <PriceArea card={card} />
       </div>
       {props.promoteBy === true && (
-        <div style={{ margin: `10px ${w(4.23)}px 8.11px`, display: 'flex', gap: 5 }}>
+        <div style={{ margin: `10px ${scaled(4.23)}px 8.11px`, display: 'flex', gap: 5 }}>
           <PlainTap
             onClick={(e) => {
               e.stopPropagation();
@@ -340,7 +338,7 @@ export const ProductWidgetLarge = observer(function ProductWidgetLarge(props: La
         <>
           <div
             style={{
-              margin: `0 ${w(4.23)}px 6px`,
+              margin: `0 ${scaled(4.23)}px 6px`,
               width: 184,
               maxWidth: '100%',
               padding: '2px 8px',

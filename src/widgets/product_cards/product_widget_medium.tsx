@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import VisibilityOutlinedIcon from '@mui/icons-material/VisibilityOutlined';
 import { registry } from '@/core';
-import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
+import { radii, typeScale, zv } from '@/theme/app_config';
+import { scaled } from '@/theme/sizes';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { placeholderImageUrl } from '@/services/util/image_addresses';
 import { TapArea } from '../buttons/tap_area';
@@ -12,8 +13,6 @@ import { useViewController } from '../hooks/use_view_controller';
 import { TextShimmer } from '../loading/text_shimmer';
 import { mediumCardPrice } from './card_prices';
 import { MediumCardController, type MediumCardProps } from './medium_card_controller';
-
-const w = (n: number) => AppConfig.scaleSize(n);
 
 const PriceRow = observer(function PriceRow({ props }: { props: MediumCardProps }) {
   const server = registry.maybeFind(ServerPriceController);
@@ -52,7 +51,7 @@ export const ProductWidgetMedium = observer(function ProductWidgetMedium(props: 
   const p = props.product;
   const image = p.image !== null && p.image !== '' ? p.image : placeholderImageUrl;
   return (
-    <Box aria-label="product_widget_medium" sx={{ width: '100%', maxWidth: w(410), minHeight: w(131), boxSizing: 'border-box', display: 'flex', gap: '10px', p: '10px', bgcolor: zv.white, border: `1px solid ${zv.hairline}`, borderRadius: radii.lg }}>
+    <Box aria-label="product_widget_medium" sx={{ width: '100%', maxWidth: scaled(410), minHeight: scaled(131), boxSizing: 'border-box', display: 'flex', gap: '10px', p: '10px', bgcolor: zv.white, border: `1px solid ${zv.hairline}`, borderRadius: radii.lg }}>
       <Box sx={{ width: 100, height: 100, flexShrink: 0, borderRadius: radii.lg, overflow: 'hidden' }}>
         <NetworkPicture src={image} />
       </Box>
@@ -68,7 +67,7 @@ export const ProductWidgetMedium = observer(function ProductWidgetMedium(props: 
           </TapArea>
         )}
         <Box sx={{ fontSize: 10, color: zv.captionGrey }}>{p.category ?? ''}</Box>
-        <Box sx={{ maxWidth: w(146), fontSize: typeScale.body, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{p.name ?? ''}</Box>
+        <Box sx={{ maxWidth: scaled(146), fontSize: typeScale.body, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{p.name ?? ''}</Box>
         <PriceRow props={props} />
         {!props.isInfluencer && (
           <Box sx={{ display: 'flex', gap: '7px', mt: '4px' }}>

@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
-import { AppColors, AppConfig, radii, typeScale, zv } from '@/theme/app_config';
+import { AppColors, radii, typeScale, zv } from '@/theme/app_config';
+import { scaled } from '@/theme/sizes';
 import { navigator } from '@/core';
 import { log } from '@/logger/logger';
 import { ProductEvents } from '@/services/product_events';
@@ -117,9 +118,9 @@ export const ProductWidgetSmall = observer(function ProductWidgetSmall(props: Sm
       tabIndex={0}
       {...semantics('go_product_detail_screen', 'go_product_detail_screen_key')}
       onClick={() => void open()}
-      sx={{ width: AppConfig.scaleSize(166), minHeight: AppConfig.scaleHeight(332.83), flexShrink: 0, p: '3px', boxSizing: 'border-box', bgcolor: zv.white, borderRadius: radii.md, border: `1px solid ${zv.shimmerDark}`, overflow: 'hidden', cursor: 'pointer' }}
+      sx={{ width: scaled(166), minHeight: scaled(332.83, 'height'), flexShrink: 0, p: '3px', boxSizing: 'border-box', bgcolor: zv.white, borderRadius: radii.md, border: `1px solid ${zv.shimmerDark}`, overflow: 'hidden', cursor: 'pointer' }}
     >
-      <Box sx={{ position: 'relative', height: AppConfig.scaleHeight(232), borderRadius: radii.md, overflow: 'hidden' }}>
+      <Box sx={{ position: 'relative', height: scaled(232, 'height'), borderRadius: radii.md, overflow: 'hidden' }}>
         <NetworkPicture src={props.imageUrl} />
         {showLike ? (
           <TapArea

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { registry } from '@/core';
-import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
+import { radii, typeScale, zv } from '@/theme/app_config';
+import { scaled, scaledPx } from '@/theme/sizes';
 import { ProductPriceController } from '@/controllers/product_price_controller';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import starIcon from '@/assets/svg/star.svg';
@@ -10,8 +11,6 @@ import { AssetIcon } from '../media/asset_icon';
 import { NetworkPicture } from '../media/network_picture';
 import { semantics } from '../semantics';
 import { discountBadge, ratingDecimal, zirelCardPrice } from './card_prices';
-
-const w = (n: number) => AppConfig.scaleSize(n);
 
 export interface ProductZirelCardProps {
   product: ProductModel;
@@ -44,8 +43,8 @@ export const ProductZirelWidget = observer(function ProductZirelWidget({ product
   const compact = isCompact === true;
   const added = addedProducts.some((p) => p.productId === product.productId);
   return (
-    <Box aria-label="product_zirel_card" sx={{ width: '100%', maxWidth: w(compact ? 364 : 410), boxSizing: 'border-box', display: 'flex', gap: `${w(21)}px`, pr: '10px', bgcolor: zv.white, border: `1px solid ${zv.hairline}`, borderRadius: '7.24px', overflow: 'hidden' }}>
-      <Box sx={{ position: 'relative', width: w(115), height: w(154), flexShrink: 0, borderRadius: '7.24px', overflow: 'hidden' }}>
+    <Box aria-label="product_zirel_card" sx={{ width: '100%', maxWidth: scaled(compact ? 364 : 410), boxSizing: 'border-box', display: 'flex', gap: scaledPx(21), pr: '10px', bgcolor: zv.white, border: `1px solid ${zv.hairline}`, borderRadius: '7.24px', overflow: 'hidden' }}>
+      <Box sx={{ position: 'relative', width: scaled(115), height: scaled(154), flexShrink: 0, borderRadius: '7.24px', overflow: 'hidden' }}>
         <NetworkPicture src={product.productImage} />
         <Box aria-label="product_rating" sx={{ position: 'absolute', left: 7, bottom: 7, width: 48, height: 13, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '4px', borderRadius: radii.xs, backdropFilter: 'blur(15px)', bgcolor: zv.whiteVeil, fontSize: 8, fontWeight: 600 }}>
           {ratingDecimal(product.productRating)}
@@ -54,7 +53,7 @@ export const ProductZirelWidget = observer(function ProductZirelWidget({ product
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, pt: '11px', pb: '17px', display: 'flex', flexDirection: 'column', gap: '4px' }}>
         <Box sx={{ fontSize: typeScale.tiny, color: zv.grey }}>{product.categoryName ?? ''}</Box>
-        <Box sx={{ maxWidth: w(150), fontSize: typeScale.body, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{product.productName}</Box>
+        <Box sx={{ maxWidth: scaled(150), fontSize: typeScale.body, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{product.productName}</Box>
         <Box aria-label="product_price" sx={{ fontSize: 16, fontWeight: 500 }}>{`Rs. ${prices.current}`}</Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', minHeight: 16 }}>
           {prices.struck !== null && <Box component="s" sx={{ fontSize: typeScale.body, color: zv.grey }}>{`Rs. ${prices.struck}`}</Box>}

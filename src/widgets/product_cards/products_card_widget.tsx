@@ -1,7 +1,8 @@
 import '@fontsource/barlow-condensed/800.css';
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
-import { AppConfig, CONDENSED_FONT_FAMILY, FONT_FAMILY, zv } from '@/theme/app_config';
+import { CONDENSED_FONT_FAMILY, FONT_FAMILY, zv } from '@/theme/app_config';
+import { scaled } from '@/theme/sizes';
 import type { SearchProductModel } from '@/models/catalogue/search_response_model';
 import wishlistFilled from '@/assets/svg/wishlist-filled.svg';
 import wishlistEmpty from '@/assets/svg/wishlist-empty.svg';
@@ -18,9 +19,6 @@ import { AssetIcon } from '../media/asset_icon';
 import { useLazyCarousel } from '../hooks/use_lazy_carousel';
 import { ProductIconsWidget } from './product_icons_widget';
 import { ProductsCardController, productsCardImages, productsCardKey } from './products_card_controller';
-
-const w = (n: number) => AppConfig.scaleSize(n);
-const h = (n: number) => AppConfig.scaleHeight(n);
 
 export interface ProductsCardProps {
   /** The product id: the bus topic the card follows. */
@@ -59,18 +57,18 @@ function VoucherTicket() {
         left: 0,
         right: 0,
         bottom: 0,
-        height: h(63),
+        height: scaled(63, 'height'),
         background: zv.ticketYellow,
-        borderRadius: `0 0 ${w(20)}px ${w(20)}px`,
+        borderRadius: `0 0 ${scaled(20)}px ${scaled(20)}px`,
         display: 'flex',
         alignItems: 'flex-end',
-        padding: `0 ${w(10)}px ${h(5)}px`,
+        padding: `0 ${scaled(10)}px ${scaled(5, 'height')}px`,
         boxSizing: 'border-box',
       }}
     >
-      <AssetIcon src={ticketDiscount} width={w(20.15)} height={h(18.15)} />
-      <span style={{ flex: 1, fontSize: w(11), fontWeight: 700, color: zv.primary, whiteSpace: 'pre', lineHeight: 1.4 }}>{' get discount'}</span>
-      <AssetIcon src={arrowRight} width={w(14.4)} height={w(14.4)} />
+      <AssetIcon src={ticketDiscount} width={scaled(20.15)} height={scaled(18.15, 'height')} />
+      <span style={{ flex: 1, fontSize: scaled(11), fontWeight: 700, color: zv.primary, whiteSpace: 'pre', lineHeight: 1.4 }}>{' get discount'}</span>
+      <AssetIcon src={arrowRight} width={scaled(14.4)} height={scaled(14.4)} />
     </div>
   );
 }
@@ -81,8 +79,8 @@ const cardSheet = themedSheet('products_card', () => {
   const outline = `1px solid ${zv.cardOutline}`;
   return `
 .zv-pc { position: relative; height: 100%; cursor: pointer; }
-.zv-pc-frame { position: relative; height: 100%; display: flex; flex-direction: column; gap: 6px; padding: 6px; box-sizing: border-box; background: ${zv.white}; border: ${outline}; border-radius: ${w(18)}px; }
-.zv-pc-pics { position: relative; flex: 1; min-height: 0; border: ${outline}; border-radius: ${w(14)}px; overflow: hidden; }
+.zv-pc-frame { position: relative; height: 100%; display: flex; flex-direction: column; gap: 6px; padding: 6px; box-sizing: border-box; background: ${zv.white}; border: ${outline}; border-radius: ${scaled(18)}px; }
+.zv-pc-pics { position: relative; flex: 1; min-height: 0; border: ${outline}; border-radius: ${scaled(14)}px; overflow: hidden; }
 .zv-pc-view { overflow: hidden; height: 100%; border-radius: 12px; }
 .zv-pc-track { display: flex; height: 100%; }
 .zv-pc-slide { flex: 0 0 100%; min-width: 0; height: 100%; }
@@ -90,15 +88,15 @@ const cardSheet = themedSheet('products_card', () => {
 .zv-pc-dots { position: absolute; bottom: 6px; left: 50%; transform: translateX(-50%); display: flex; padding: 3px; background: ${zv.white}; border: ${outline}; border-radius: 20px; }
 .zv-pc-dot { width: 6px; height: 6px; margin: 0 3px; border-radius: 50%; background: ${zv.divider}; }
 .zv-pc-dot[aria-current] { background: ${zv.dotBlue}; }
-.zv-pc-rating { position: absolute; margin: 8px; left: 0; bottom: 0; display: inline-flex; align-items: center; gap: 2px; padding: 2px 6px; background: ${zv.white}; border: ${outline}; border-radius: 12px; font-size: ${w(12)}px; font-weight: 700; color: ${zv.ink}; }
+.zv-pc-rating { position: absolute; margin: 8px; left: 0; bottom: 0; display: inline-flex; align-items: center; gap: 2px; padding: 2px 6px; background: ${zv.white}; border: ${outline}; border-radius: 12px; font-size: ${scaled(12)}px; font-weight: 700; color: ${zv.ink}; }
 .zv-plain-tap.zv-pc-tr, .zv-plain-tap.zv-pc-br { position: absolute; margin: 8px; right: 0; }
 .zv-plain-tap.zv-pc-tr { top: 0; }
 .zv-plain-tap.zv-pc-br { bottom: 0; }
-.zv-pc-title { flex-shrink: 0; font-size: ${w(14)}px; font-weight: 600; font-family: ${FONT_FAMILY}; color: ${zv.ink}; line-height: 1.3; overflow: hidden; text-overflow: ellipsis; display: -webkit-box; -webkit-line-clamp: 2; -webkit-box-orient: vertical; word-break: break-word; }
+.zv-pc-title { flex-shrink: 0; font-size: ${scaled(14)}px; font-weight: 600; font-family: ${FONT_FAMILY}; color: ${zv.ink}; line-height: 1.3; overflow: hidden; text-overflow: ellipsis; display: -webkit-box; -webkit-line-clamp: 2; -webkit-box-orient: vertical; word-break: break-word; }
 .zv-pc-row { flex-shrink: 0; display: flex; align-items: flex-end; justify-content: space-between; gap: 4px; min-width: 0; }
 .zv-pc-price { flex-shrink: 0; }
 .zv-pc-off { display: inline-flex; align-items: center; gap: 4px; min-width: 0; flex-shrink: 1; overflow: hidden; padding-left: 4px; background: ${zv.discountPillWash}; border-radius: 20px; }
-.zv-pc-off > * { color: ${zv.primary}; font-size: ${w(13)}px; font-weight: 800; font-family: ${CONDENSED_FONT_FAMILY}; line-height: 1.2; white-space: nowrap; }
+.zv-pc-off > * { color: ${zv.primary}; font-size: ${scaled(13)}px; font-weight: 800; font-family: ${CONDENSED_FONT_FAMILY}; line-height: 1.2; white-space: nowrap; }
 .zv-pc-off > s { min-width: 0; overflow: hidden; text-overflow: ellipsis; text-decoration-color: ${zv.primary}; }
 .zv-pc-pct { flex-shrink: 0; padding: 0 4px; background: ${zv.brightYellow}; border-radius: 20px; }
 `;
@@ -159,12 +157,12 @@ export const ProductsCardWidget = observer(function ProductsCardWidget(props: Pr
   return (
     <div {...keyed} onClick={props.onTap} className="zv-pc">
       {voucher && <VoucherTicket />}
-      <div className="zv-pc-frame" style={voucher ? { height: `calc(100% - ${h(20)}px)` } : undefined}>
+      <div className="zv-pc-frame" style={voucher ? { height: `calc(100% - ${scaled(20, 'height')}px)` } : undefined}>
         <div className="zv-pc-pics">
           <Pictures key={images.join('\n')} card={card} images={images} />
           <span aria-label="products_card_rating" className="zv-pc-rating">
             {props.productRating.toFixed(1)}
-            <AssetIcon src={starIcon} width={w(14)} height={w(14)} tint={zv.dotBlue} />
+            <AssetIcon src={starIcon} width={scaled(14)} height={scaled(14)} tint={zv.dotBlue} />
           </span>
           <ProductIconsWidget
             className="zv-pc-tr"
@@ -173,7 +171,7 @@ export const ProductsCardWidget = observer(function ProductsCardWidget(props: Pr
             pressed={card.isLiked}
             onTap={() => props.onWishlistTap(card.toggleWishlist())}
           />
-          <ProductIconsWidget className="zv-pc-br" iconPath={addIcon} iconSize={w(14)} label="products_card_add" onTap={props.onAddTap} />
+          <ProductIconsWidget className="zv-pc-br" iconPath={addIcon} iconSize={scaled(14)} label="products_card_add" onTap={props.onAddTap} />
         </div>
         <div className="zv-pc-title">{props.title}</div>
         <div className="zv-pc-row">

@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import { navigator } from '@/core';
-import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
+import { radii, typeScale, zv } from '@/theme/app_config';
+import { scaled } from '@/theme/sizes';
 import { productRoute } from '@/ports/product_page_route';
 import { NetworkPicture } from '../media/network_picture';
 import { StackedPriceWidget } from '../prices/stacked_price_widget';
@@ -66,7 +67,7 @@ export function WholesaleProductCard(props: WholesaleProductCardProps) {
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0, borderRadius: radii.md, overflow: 'hidden', bgcolor: zv.tileGrey }}>
         <NetworkPicture src={props.imageUrl} fit="cover" />
       </Box>
-      <Box sx={{ minHeight: AppConfig.scaleSize(22) }}>
+      <Box sx={{ minHeight: scaled(22) }}>
         {/* A product the server has not priced shows no price, not a currency with no amount. */}
         {props.price !== '' && (
           <StackedPriceWidget

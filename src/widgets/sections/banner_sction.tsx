@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import { navigator } from '@/core';
-import { AppConfig, radii, zv } from '@/theme/app_config';
+import { radii, zv } from '@/theme/app_config';
+import { scaled, scaledPx } from '@/theme/sizes';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { AnalyticsService, EcommerceEvent, type AnalyticsEventItem } from '@/services/analytics/analytics_service';
 import type { HomeSectionModel } from '@/models/catalogue/home_section_model';
@@ -13,9 +14,6 @@ import { useAutoPlay } from './auto_play';
 import { semantics } from '../semantics';
 import { NetworkPicture } from '../media/network_picture';
 import { PlainBox } from '../miniapps/plain_box';
-
-const h = (n: number) => AppConfig.scaleHeight(n);
-const w = (n: number) => AppConfig.scaleSize(n);
 
 /** The slide's picture: the banner's own unless it is empty or a local file, else the placeholder. */
 export function validImageUrl(url: string | null | undefined, placeholder: string): string {
@@ -115,12 +113,12 @@ export function BannerSction({ section }: { section: HomeSectionModel<BannerMode
       embla.off('reInit', measure);
     };
   }, [embla]);
-  const slideWidth = section.sortOrder === 1 ? `${w(352)}px` : '100%';
+  const slideWidth = section.sortOrder === 1 ? scaledPx(352) : '100%';
   return (
     <Box
       {...semantics('share_PopUp', 'share_PopUp_key')}
       onClick={() => void HomeFeedEvents.trackHomeBannerClicked().catch(() => undefined)}
-      sx={{ background: `linear-gradient(180deg, ${zv.paleBlue} 0%, ${zv.white} 100%)`, mb: `${h(10)}px` }}
+      sx={{ background: `linear-gradient(180deg, ${zv.paleBlue} 0%, ${zv.white} 100%)`, mb: scaledPx(10, 'height') }}
     >
       {banners.length > 0 && (
         <Box ref={viewport} sx={{ overflow: 'hidden', py: '8px' }}>
@@ -137,7 +135,7 @@ export function BannerSction({ section }: { section: HomeSectionModel<BannerMode
                       e.stopPropagation();
                       onSlide(banner, i, banners.length, imageUrl);
                     }}
-                    sx={{ width: slideWidth, maxWidth: '100%', height: h(170), borderRadius: radii.lg, overflow: 'hidden', transition: 'transform 0.2s', cursor: 'pointer' }}
+                    sx={{ width: slideWidth, maxWidth: '100%', height: scaled(170, 'height'), borderRadius: radii.lg, overflow: 'hidden', transition: 'transform 0.2s', cursor: 'pointer' }}
                     // Plain styles: the slide's size differs from page to page and its scale on every frame of a slide's move,
                     // and as a class each would add a style rule, which makes the next frame match the page's styles anew.
                     style={{ transform: `scale(${scales[i] ?? 1})` }}

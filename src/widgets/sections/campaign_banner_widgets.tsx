@@ -1,6 +1,7 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import Box from '@mui/material/Box';
-import { AppConfig, radii } from '@/theme/app_config';
+import { radii } from '@/theme/app_config';
+import { scaled } from '@/theme/sizes';
 import type { BannerModel } from '@/models/catalogue/banner_model';
 import { NetworkPicture } from '../media/network_picture';
 import { TapArea } from '../buttons/tap_area';
@@ -23,7 +24,7 @@ function BannerPicture({ banner }: { banner: BannerModel }) {
 export function CampaignSecondWidgets({ banners, onOpen }: { banners: readonly BannerModel[]; onOpen: OpenBannerLink }) {
   if (banners.length === 0) return null;
   return (
-    <Box aria-label="campaign_tiles" sx={{ m: '10px', height: AppConfig.scaleSize(90), display: 'flex', justifyContent: 'space-evenly', overflow: 'hidden' }}>
+    <Box aria-label="campaign_tiles" sx={{ m: '10px', height: scaled(90), display: 'flex', justifyContent: 'space-evenly', overflow: 'hidden' }}>
       {banners.map((b, i) => (
         <TapArea key={i} {...semantics('campaign_tile')} onClick={() => onOpen(b.pageUrlForMobile)} sx={{ width: `calc(100vw / 2.15)`, maxWidth: 'calc(50% - 4px)', height: '100%', flexShrink: 0 }}>
           <BannerPicture banner={b} />
@@ -38,7 +39,7 @@ export function CampaignBannerWidgets({ banners, onOpen }: { banners: readonly B
   const [viewport] = useEmblaCarousel({ loop: false, align: 'start' });
   if (banners.length === 0) return null;
   return (
-    <Box ref={viewport} aria-label="campaign_slider" sx={{ m: '10px', height: AppConfig.scaleSize(90), overflow: 'hidden' }}>
+    <Box ref={viewport} aria-label="campaign_slider" sx={{ m: '10px', height: scaled(90), overflow: 'hidden' }}>
       <Box sx={{ display: 'flex', height: '100%' }}>
         {banners.map((b, i) => (
           <TapArea key={i} {...semantics('campaign_slide')} onClick={() => onOpen(b.pageUrlForMobile)} sx={{ flex: '0 0 100%', minWidth: 0, height: '100%', px: '4px' }}>

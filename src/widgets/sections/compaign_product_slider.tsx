@@ -1,15 +1,13 @@
 import Box from '@mui/material/Box';
 import { navigator } from '@/core';
-import { AppConfig, zv } from '@/theme/app_config';
+import { zv } from '@/theme/app_config';
+import { scaled, scaledPx } from '@/theme/sizes';
 import { toCommaSeparated } from '@/formats/formats';
 import type { HomeSectionModel } from '@/models/catalogue/home_section_model';
 import { squareCardPriceId, type ProductModel } from '@/models/catalogue/product_model';
 import { RouteNames } from '@/contract/route_names';
 import { ProductSquarCardWidget } from '../product_cards/product_squar_card_widget';
 import { MOST_SELLING_TITLE, MostSellingHeader, openCampaignProduct } from './most_selling_header';
-
-const w = (n: number) => AppConfig.scaleSize(n);
-const h = (n: number) => AppConfig.scaleHeight(n);
 
 /**
  * The campaign pages' "Most Selling Products" row: square cards that do not scroll by dragging (the rest
@@ -19,9 +17,9 @@ export function CompaignProductSlider({ section }: { section: HomeSectionModel<P
   const products = section.data;
   if (products.length === 0) return <Box />;
   return (
-    <Box aria-label="campaign_product_slider" sx={{ bgcolor: zv.white, px: `${w(12)}px`, pt: `${h(10)}px`, pb: `${h(12)}px` }}>
+    <Box aria-label="campaign_product_slider" sx={{ bgcolor: zv.white, px: scaledPx(12), pt: scaledPx(10, 'height'), pb: scaledPx(12, 'height') }}>
       <MostSellingHeader onViewAll={() => void navigator.toNamed(RouteNames.mostSellingProducts, { arguments: { products, title: MOST_SELLING_TITLE } })} />
-      <Box sx={{ height: h(6.43) }} />
+      <Box sx={{ height: scaled(6.43, 'height') }} />
       <Box sx={{ height: 200, display: 'flex', gap: '8px', overflow: 'hidden' }}>
         {products.map((p) => (
           <Box key={p.productId} role="button" tabIndex={0} aria-label="campaign_product" onClick={() => openCampaignProduct(p, toCommaSeparated(p.locationBasePrice ?? 0))} sx={{ cursor: 'pointer', flexShrink: 0 }}>

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import LocalFireDepartmentIcon from '@mui/icons-material/LocalFireDepartment';
 import { navigator, registry } from '@/core';
-import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
+import { radii, typeScale, zv } from '@/theme/app_config';
+import { scaled } from '@/theme/sizes';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { SERVER_STRATEGY } from '@/controllers/price_display';
 import { HomeFeedEvents } from '@/services/home_feed_events';
@@ -17,7 +18,6 @@ import { semantics } from '../semantics';
 import { NetworkPicture } from '../media/network_picture';
 import { PlainBox } from '../miniapps/plain_box';
 
-const w = (n: number) => AppConfig.scaleSize(n);
 /** A product card's height: the picture, the product's name on one line, the sold count and the price. */
 const CARD_HEIGHT = 186;
 
@@ -114,7 +114,7 @@ function ShopProduct({ product, placeholder, resize, prices }: { product: Produc
     );
   };
   return (
-    <PlainBox role="button" tabIndex={0} {...semantics('go_produc_Detail', 'go_produc_Detail_key')} onClick={open} sx={{ width: w(105.78), height: CARD_HEIGHT, flexShrink: 0, boxSizing: 'border-box', bgcolor: zv.white, border: `1px solid ${zv.shadowLight}`, borderRadius: '5px', overflow: 'hidden', cursor: 'pointer' }}>
+    <PlainBox role="button" tabIndex={0} {...semantics('go_produc_Detail', 'go_produc_Detail_key')} onClick={open} sx={{ width: scaled(105.78), height: CARD_HEIGHT, flexShrink: 0, boxSizing: 'border-box', bgcolor: zv.white, border: `1px solid ${zv.shadowLight}`, borderRadius: '5px', overflow: 'hidden', cursor: 'pointer' }}>
       <PlainBox sx={{ height: 103.39, borderRadius: '4.31px', overflow: 'hidden' }}>
         <NetworkPicture src={image} />
       </PlainBox>
@@ -150,12 +150,12 @@ export const InfluencershopWidget = observer(function InfluencershopWidget({ sec
           void HomeFeedEvents.trackInfluencerProfileClick().catch(() => undefined);
           void navigator.toNamed(RouteNames.influencerProfile, { arguments: { influencer: null, influencerId, fromUser: true } });
         }}
-        sx={{ width: w(147), height: w(224), flexShrink: 0, borderRadius: radii.lg, overflow: 'hidden', cursor: 'pointer' }}
+        sx={{ width: scaled(147), height: scaled(224), flexShrink: 0, borderRadius: radii.lg, overflow: 'hidden', cursor: 'pointer' }}
       >
         <NetworkPicture src={pictures.portrait} />
       </PlainBox>
       <PlainBox sx={{ flex: 1, minWidth: 0 }}>
-        <PlainBox role="group" aria-label="influencer_banner" sx={{ width: '100%', maxWidth: w(275), height: w(49), borderRadius: radii.lg, overflow: 'hidden' }}>
+        <PlainBox role="group" aria-label="influencer_banner" sx={{ width: '100%', maxWidth: scaled(275), height: scaled(49), borderRadius: radii.lg, overflow: 'hidden' }}>
           <NetworkPicture src={pictures.banner} />
         </PlainBox>
         <PlainBox sx={{ height: 5 }} />

@@ -1,13 +1,12 @@
 import Box from '@mui/material/Box';
 import StarIcon from '@mui/icons-material/Star';
-import { AppConfig, zv } from '@/theme/app_config';
+import { zv } from '@/theme/app_config';
+import { scaled, scaledPx } from '@/theme/sizes';
 import type { HomeSectionModel } from '@/models/catalogue/home_section_model';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import { buildImageUrl } from '@/services/util/image_addresses';
 import { ProductWidgetLarge } from '../product_cards/product_widget_large';
 import type { LargeCardProps } from '../product_cards/large_card_controller';
-
-const w = (n: number) => AppConfig.scaleSize(n);
 
 /** A product's pictures for the card: as they stand when any is ".avif", else each resized to 400 × 400 at quality 80. */
 export function listingImages(images: readonly string[], resize: (url: string) => string): string[] {
@@ -55,15 +54,15 @@ export function JustForYouProductListingSection({ section }: { section: HomeSect
   const products = section.data.slice(0, 4);
   return (
     <Box aria-label="just_for_you_listing">
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '5px', pl: `${w(12)}px` }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '5px', pl: scaledPx(12) }}>
         <StarIcon sx={{ fontSize: 10, color: zv.primary }} />
-        <Box component="h2" sx={{ m: 0, fontSize: w(15), fontWeight: 700, color: zv.black }}>
+        <Box component="h2" sx={{ m: 0, fontSize: scaled(15), fontWeight: 700, color: zv.black }}>
           {section.sectionTitle}
         </Box>
         <StarIcon sx={{ fontSize: 10, color: zv.primary }} />
       </Box>
-      <Box sx={{ height: w(10) }} />
-      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: `${w(12)}px`, px: `${w(12)}px` }}>
+      <Box sx={{ height: scaled(10) }} />
+      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: scaledPx(12), px: scaledPx(12) }}>
         {products.map((p, i) => (
           <ProductWidgetLarge key={p.productId} {...listingCardProps(p, i, resize)} />
         ))}

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import WhatshotIcon from '@mui/icons-material/Whatshot';
-import { AppConfig, FONT_FAMILY, zv } from '@/theme/app_config';
+import { FONT_FAMILY, zv } from '@/theme/app_config';
+import { scaled, scaledPx } from '@/theme/sizes';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import arrowRight from '@/assets/svg/arrow-right-square.svg';
 import { TapArea } from '../buttons/tap_area';
@@ -8,25 +9,23 @@ import { AssetIcon } from '../media/asset_icon';
 import { semantics } from '../semantics';
 import { openCardProduct, hasInfluencer } from '../product_cards/open_product';
 
-const w = (n: number) => AppConfig.scaleSize(n);
-
 export const MOST_SELLING_TITLE = 'Most Selling Products';
 
 /** The "Most Selling Products" heading with its "View All" link. */
 export function MostSellingHeader({ onViewAll }: { onViewAll: () => void }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', fontFamily: FONT_FAMILY }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: `${w(6)}px`, minWidth: 0 }}>
-        <WhatshotIcon sx={{ fontSize: w(18), color: zv.primary }} />
-        <Box component="h2" sx={{ m: 0, fontSize: w(16), fontWeight: 700, whiteSpace: 'nowrap' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: scaledPx(6), minWidth: 0 }}>
+        <WhatshotIcon sx={{ fontSize: scaled(18), color: zv.primary }} />
+        <Box component="h2" sx={{ m: 0, fontSize: scaled(16), fontWeight: 700, whiteSpace: 'nowrap' }}>
           {MOST_SELLING_TITLE}
         </Box>
       </Box>
-      <TapArea {...semantics('most_selling_view_all')} onClick={onViewAll} sx={{ gap: `${w(5)}px`, flexShrink: 0 }}>
-        <Box component="span" sx={{ fontSize: w(15), color: zv.primary }}>
+      <TapArea {...semantics('most_selling_view_all')} onClick={onViewAll} sx={{ gap: scaledPx(5), flexShrink: 0 }}>
+        <Box component="span" sx={{ fontSize: scaled(15), color: zv.primary }}>
           View All
         </Box>
-        <AssetIcon src={arrowRight} width={w(13.15)} height={w(13.15)} />
+        <AssetIcon src={arrowRight} width={scaled(13.15)} height={scaled(13.15)} />
       </TapArea>
     </Box>
   );

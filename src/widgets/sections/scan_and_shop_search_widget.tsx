@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import SearchIcon from '@mui/icons-material/Search';
 import { navigator } from '@/core';
-import { AppConfig, radii, zv } from '@/theme/app_config';
+import { radii, zv } from '@/theme/app_config';
+import { scaled, scaledPx } from '@/theme/sizes';
 import scanIcon from '@/assets/widgets/scan_barcode.svg';
 import notificationIcon from '@/assets/svg/notification-icon.svg';
 import { RouteNames } from '@/contract/route_names';
@@ -9,18 +10,16 @@ import { TapArea } from '../buttons/tap_area';
 import { AssetIcon } from '../media/asset_icon';
 import { semantics } from '../semantics';
 
-const w = (n: number) => AppConfig.scaleSize(n);
-
 /** The app bar's compact search: the box opens the search page, its scan button the scanner, the bell the notifications. */
 export function ScanAndShopSearchWidget() {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '5px', mt: `${w(9)}px`, mx: `${w(14)}px` }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '5px', mt: scaledPx(9), mx: scaledPx(14) }}>
       <Box
         role="button"
         tabIndex={0}
         {...semantics('scan_and_shop_search')}
         onClick={() => void navigator.toNamed(RouteNames.searchScreen, { arguments: undefined })}
-        sx={{ flex: 1, minWidth: 0, height: w(49), boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: '10px', bgcolor: zv.white, border: `1px solid ${zv.black}`, borderRadius: radii.lg, cursor: 'pointer' }}
+        sx={{ flex: 1, minWidth: 0, height: scaled(49), boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: '10px', bgcolor: zv.white, border: `1px solid ${zv.black}`, borderRadius: radii.lg, cursor: 'pointer' }}
       >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
           <TapArea
@@ -40,8 +39,8 @@ export function ScanAndShopSearchWidget() {
         <SearchIcon sx={{ fontSize: 20, color: zv.black }} />
       </Box>
       <TapArea {...semantics('scan_and_shop_notifications')} onClick={() => void navigator.toNamed(RouteNames.notificationcenterScreen, { arguments: undefined })} sx={{ position: 'relative', p: '2px' }}>
-        <AssetIcon src={notificationIcon} width={w(25)} height={w(28)} />
-        <Box sx={{ position: 'absolute', top: 4, right: 4, width: w(8), height: w(8), borderRadius: radii.circle, bgcolor: zv.red }} />
+        <AssetIcon src={notificationIcon} width={scaled(25)} height={scaled(28)} />
+        <Box sx={{ position: 'absolute', top: 4, right: 4, width: scaled(8), height: scaled(8), borderRadius: radii.circle, bgcolor: zv.red }} />
       </TapArea>
     </Box>
   );

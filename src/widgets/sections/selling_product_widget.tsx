@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { navigator, registry } from '@/core';
-import { AppConfig, zv } from '@/theme/app_config';
+import { zv } from '@/theme/app_config';
+import { scaled, scaledPx } from '@/theme/sizes';
 import { ProductPriceController } from '@/controllers/product_price_controller';
 import { MostSellingProductsController } from '@/controllers/most_selling_products_controller';
 import type { HomeSectionModel } from '@/models/catalogue/home_section_model';
@@ -9,9 +10,6 @@ import { RouteNames } from '@/contract/route_names';
 import { ProductSquarCardWidget } from '../product_cards/product_squar_card_widget';
 import { localPriceLine, wholeRupees } from '../product_cards/card_prices';
 import { MostSellingHeader, openCampaignProduct } from './most_selling_header';
-
-const w = (n: number) => AppConfig.scaleSize(n);
-const h = (n: number) => AppConfig.scaleHeight(n);
 
 /** The price the product page opens with: the live (else location) sale price when on sale, else the live (else location) price; whole, grouped. */
 export function sellingPagePrice(product: ProductModel, live: Pick<ProductPriceController, 'productPrices' | 'productSalePrices'> | undefined): string {
@@ -39,10 +37,10 @@ export function SellingProductWidget({ section }: { section: HomeSectionModel<Pr
     void navigator.toNamed(RouteNames.mostSellingProducts, { arguments: { call_api: true } });
   };
   return (
-    <Box aria-label="selling_products" sx={{ bgcolor: zv.white, px: `${w(12)}px`, py: `${h(10)}px` }}>
+    <Box aria-label="selling_products" sx={{ bgcolor: zv.white, px: scaledPx(12), py: scaledPx(10, 'height') }}>
       <MostSellingHeader onViewAll={viewAll} />
-      <Box sx={{ height: h(6.43) }} />
-      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', rowGap: `${h(9)}px`, columnGap: `${w(10)}px` }}>
+      <Box sx={{ height: scaled(6.43, 'height') }} />
+      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', rowGap: scaledPx(9, 'height'), columnGap: scaledPx(10) }}>
         {products.map((p) => (
           <Box key={p.productId} role="button" tabIndex={0} aria-label="selling_product" onClick={() => openCampaignProduct(p, sellingPagePrice(p, registry.maybeFind(ProductPriceController)))} sx={{ cursor: 'pointer', minWidth: 0 }}>
             <ProductSquarCardWidget images={p.productImages} name={p.productName} price={p.locationBasePrice ?? 0} salesPrice={p.locationBaseSalesPrice} productId={p.productId} subProductId={squareCardPriceId(p)} />

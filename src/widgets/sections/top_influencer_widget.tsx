@@ -2,7 +2,8 @@ import { useState } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import Box from '@mui/material/Box';
 import { navigator } from '@/core';
-import { AppConfig, FONT_FAMILY, zv } from '@/theme/app_config';
+import { FONT_FAMILY, zv } from '@/theme/app_config';
+import { scaled, scaledPx } from '@/theme/sizes';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { log } from '@/logger/logger';
 import type { HomeSectionModel } from '@/models/catalogue/home_section_model';
@@ -12,8 +13,6 @@ import { RouteNames } from '@/contract/route_names';
 import { NetworkPicture } from '../media/network_picture';
 import { semantics } from '../semantics';
 import { useAutoPlay } from './auto_play';
-
-const w = (n: number) => AppConfig.scaleSize(n);
 
 /** An address with a scheme and a host. */
 export function isValidUrl(text: string | null | undefined): boolean {
@@ -60,14 +59,14 @@ function Chip({ chip, first, onLeft }: { chip: InfluenceChipModel; first: boolea
       tabIndex={0}
       {...semantics('top_influencer_profile', 'top_influencer_profile_key')}
       onClick={() => void open()}
-      sx={{ width: w(161), maxWidth: '95%', height: w(60), boxSizing: 'border-box', display: 'flex', alignItems: 'center', gap: `${w(8)}px`, px: `${w(10)}px`, py: '4px', bgcolor: zv.white, borderRadius: '20px', boxShadow: `0 2px 8px ${zv.shadowLight}`, cursor: 'pointer' }}
+      sx={{ width: scaled(161), maxWidth: '95%', height: scaled(60), boxSizing: 'border-box', display: 'flex', alignItems: 'center', gap: scaledPx(8), px: scaledPx(10), py: '4px', bgcolor: zv.white, borderRadius: '20px', boxShadow: `0 2px 8px ${zv.shadowLight}`, cursor: 'pointer' }}
     >
-      <Box sx={{ width: w(48), height: w(48), flexShrink: 0, borderRadius: '15px', overflow: 'hidden' }}>
+      <Box sx={{ width: scaled(48), height: scaled(48), flexShrink: 0, borderRadius: '15px', overflow: 'hidden' }}>
         <NetworkPicture src={isValidUrl(chip.influencerProfile) ? (chip.influencerProfile as string) : placeholder} />
       </Box>
       <Box sx={{ minWidth: 0 }}>
-        <Box sx={{ fontSize: w(13), fontWeight: 700, color: zv.ink, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{chip.influencerTitle ?? ''}</Box>
-        {handle !== '' && <Box sx={{ fontSize: w(11), fontWeight: 500, color: zv.primary, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{handle}</Box>}
+        <Box sx={{ fontSize: scaled(13), fontWeight: 700, color: zv.ink, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{chip.influencerTitle ?? ''}</Box>
+        {handle !== '' && <Box sx={{ fontSize: scaled(11), fontWeight: 500, color: zv.primary, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{handle}</Box>}
       </Box>
     </Box>
   );
@@ -77,7 +76,7 @@ function ChipRow({ chips, first, onLeft }: { chips: readonly InfluenceChipModel[
   const [viewport, embla] = useEmblaCarousel({ loop: true, align: 'start' });
   useAutoPlay(embla, 3000, { backwards: !first });
   return (
-    <Box ref={viewport} aria-label={first ? 'influencers_row_1' : 'influencers_row_2'} sx={{ overflow: 'hidden', height: w(60) + 8 }}>
+    <Box ref={viewport} aria-label={first ? 'influencers_row_1' : 'influencers_row_2'} sx={{ overflow: 'hidden', height: scaled(60) + 8 }}>
       <Box sx={{ display: 'flex' }}>
         {chips.map((c, i) => (
           <Box key={`${i}:${c.influencerId ?? ''}`} sx={{ flex: '0 0 39%', minWidth: 0 }}>
@@ -102,12 +101,12 @@ export function TopInfluencerWidget({ section }: { section: HomeSectionModel<Inf
   const title = section.sectionTitle.trim() === '' ? 'Influencers' : section.sectionTitle;
   return (
     <Box aria-label="top_influencers" sx={{ fontFamily: FONT_FAMILY }}>
-      <Box component="h2" sx={{ m: 0, px: `${w(16)}px`, fontSize: w(16), fontWeight: 700, color: zv.ink }}>
+      <Box component="h2" sx={{ m: 0, px: scaledPx(16), fontSize: scaled(16), fontWeight: 700, color: zv.ink }}>
         {title}
       </Box>
-      <Box sx={{ height: w(14) }} />
+      <Box sx={{ height: scaled(14) }} />
       <ChipRow chips={shown} first onLeft={onLeft} />
-      <Box sx={{ height: w(10) }} />
+      <Box sx={{ height: scaled(10) }} />
       <ChipRow chips={byTitle(shown)} first={false} onLeft={onLeft} />
     </Box>
   );

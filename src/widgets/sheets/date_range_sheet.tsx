@@ -1,15 +1,15 @@
 import { useState, type CSSProperties } from 'react';
-import { AppColors, FONT_FAMILY, AppConfig, radii, typeScale, zv } from '@/theme/app_config';
+import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
+import { scaled } from '@/theme/sizes';
 import { dayNumber, isDayEnabled, nextRange, type DateRange, type DayLimits } from '@/view_state/date_range';
 import { semantics } from '../semantics';
 
 export type { DateRange, DayLimits };
 
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
-const px = (n: number) => AppConfig.scaleSize(n);
 
 const plain: CSSProperties = { border: 0, background: 'none', padding: 0, cursor: 'pointer', fontFamily: FONT_FAMILY, color: 'inherit' };
-const outlined: CSSProperties = { flex: 1, height: 44, borderRadius: radii.md, border: `1px solid ${AppColors.primary}`, background: zv.white, color: AppColors.primary, fontWeight: 600, fontSize: px(typeScale.small), fontFamily: FONT_FAMILY, cursor: 'pointer' };
+const outlined: CSSProperties = { flex: 1, height: 44, borderRadius: radii.md, border: `1px solid ${AppColors.primary}`, background: zv.white, color: AppColors.primary, fontWeight: 600, fontSize: scaled(typeScale.small), fontFamily: FONT_FAMILY, cursor: 'pointer' };
 const filled: CSSProperties = { ...outlined, background: AppColors.primary, color: zv.white };
 
 function Chevron({ left }: { left: boolean }) {
@@ -81,7 +81,7 @@ export function DateRangeSheet({ open, range, onRange, onConfirm, onClose, limit
                   aria-pressed={chosen}
                   disabled={!isDayEnabled(range, picking, d, limits)}
                   onClick={() => tap(d)}
-                  style={{ width: 36, height: 36, justifySelf: 'center', padding: 0, border: 0, borderRadius: radii.circle, background: chosen ? AppColors.primary : 'transparent', color: chosen ? zv.white : zv.ink, fontSize: px(typeScale.small), cursor: 'pointer' }}
+                  style={{ width: 36, height: 36, justifySelf: 'center', padding: 0, border: 0, borderRadius: radii.circle, background: chosen ? AppColors.primary : 'transparent', color: chosen ? zv.white : zv.ink, fontSize: scaled(typeScale.small), cursor: 'pointer' }}
                 >
                   {i + 1}
                 </button>

@@ -1,12 +1,13 @@
 import { overlays } from '@/core';
-import { AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
+import { FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
+import { scaled, scaledPx } from '@/theme/sizes';
 import type { SelectOption } from '@/models/catalogue/payment_methods';
 import { TapArea } from '../buttons/tap_area';
 import { semantics } from '../semantics';
 
 /** The height of a picker sheet's list: 48 per option, kept between 160 and 320 (scrolls beyond). */
 export function pickerListHeight(count: number): number {
-  return AppConfig.scaleHeight(Math.min(320, Math.max(160, count * 48)));
+  return scaled(Math.min(320, Math.max(160, count * 48)), 'height');
 }
 
 /** What a picker shows for a value: the label of the first option with it, else the value itself, else the placeholder. */
@@ -79,8 +80,8 @@ export function MySelectBottomsheet({
       onClick={() => showPickerSheet(`Select ${label}`, options, value, onChanged)}
       sx={{
         width: '100%',
-        height: AppConfig.scaleHeight(63),
-        borderRadius: `${AppConfig.scaleSize(10)}px`,
+        height: scaled(63, 'height'),
+        borderRadius: scaledPx(10),
         background: zv.white,
         border: hasError ? `1.5px solid ${zv.red}` : `1px solid ${zv.dottedLine}`,
         justifyContent: 'space-between',

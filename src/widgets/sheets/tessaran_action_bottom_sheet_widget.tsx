@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { F } from '@/contract/flavors';
-import { AppConfig, zv, radii, typeScale } from '@/theme/app_config';
+import { zv, radii, typeScale } from '@/theme/app_config';
+import { scaled, scaledPx } from '@/theme/sizes';
 import { log } from '@/logger/logger';
 import copyIcon from '@/assets/widgets/action_copy.svg';
 import shareIcon from '@/assets/widgets/action_share.svg';
@@ -112,13 +113,13 @@ export function TessaranActionBottomSheetWidget({
   const actions = tessaranActions(postId, tessaranDescription, services, ui, close);
   const own = isOwnPost(ownerId, services.signedInUserId());
   return (
-    <Box sx={{ height: AppConfig.scaleHeight(243), width: '100%', maxWidth: AppConfig.scaleSize(440), mx: 'auto', background: zv.white }}>
+    <Box sx={{ height: scaled(243, 'height'), width: '100%', maxWidth: scaled(440), mx: 'auto', background: zv.white }}>
       <Box component="h2" sx={{ m: 0, py: '14px', textAlign: 'center', fontSize: `${typeScale.title}px`, fontWeight: 600 }}>
         Action
       </Box>
       <Box sx={{ height: '1px', background: zv.hairlineCool }} />
-      <Box sx={{ height: AppConfig.scaleHeight(30) }} />
-      <Box sx={{ display: 'flex', gap: `${AppConfig.scaleSize(24)}px`, px: `${AppConfig.scaleSize(20)}px` }}>
+      <Box sx={{ height: scaled(30, 'height') }} />
+      <Box sx={{ display: 'flex', gap: scaledPx(24), px: scaledPx(20) }}>
         <ActionTile icon={copyIcon} text="Copy" onClick={() => void actions.copy()} />
         <ActionTile icon={shareIcon} text="Share" onClick={() => void actions.share()} />
         {own ? (

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
-import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
+import { radii, typeScale, zv } from '@/theme/app_config';
+import { scaledPx } from '@/theme/sizes';
 import type { MediaModel } from '@/models/catalogue/media_model';
 import type { MediaUploads, UploadOutcome, UploadSource } from '@/services/util/media_uploads';
 import cameraIcon from '@/assets/widgets/camera.svg';
@@ -54,10 +55,10 @@ export function UploadSheet({ heading, rows }: { heading: string; rows: UploadRo
     else finish(outcome);
   };
 
-  const text = `${AppConfig.scaleSize(typeScale.bodyLarge)}px`;
+  const text = scaledPx(typeScale.bodyLarge);
   return (
-    <Box sx={{ px: `${AppConfig.scaleSize(20)}px`, py: `${AppConfig.scaleHeight(20)}px` }} aria-busy={busy}>
-      <Box component="h2" sx={{ m: 0, mb: '12px', fontSize: `${AppConfig.scaleSize(typeScale.title)}px`, fontWeight: 600 }}>
+    <Box sx={{ px: scaledPx(20), py: scaledPx(20, 'height') }} aria-busy={busy}>
+      <Box component="h2" sx={{ m: 0, mb: '12px', fontSize: scaledPx(typeScale.title), fontWeight: 600 }}>
         {heading}
       </Box>
       {rows.map((row) => (
@@ -73,7 +74,7 @@ export function UploadSheet({ heading, rows }: { heading: string; rows: UploadRo
         </TapArea>
       ))}
       {notice && (
-        <Box role="alert" {...semantics('upload_notice')} sx={{ mt: '8px', display: 'flex', alignItems: 'center', gap: '12px', color: zv.errorRed, fontSize: `${AppConfig.scaleSize(typeScale.body)}px` }}>
+        <Box role="alert" {...semantics('upload_notice')} sx={{ mt: '8px', display: 'flex', alignItems: 'center', gap: '12px', color: zv.errorRed, fontSize: scaledPx(typeScale.body) }}>
           <Box component="span" sx={{ flex: 1 }}>
             {notice.message}
           </Box>

@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { AppConfig, argb, zv } from '@/theme/app_config';
+import { argb, zv } from '@/theme/app_config';
+import { scaled } from '@/theme/sizes';
 import { VoucherColours } from '@/theme/voucher_colours';
 import type { VoucherData } from '@/models/order/voucher_data';
 import { HorizontalTicket } from '../product_cards/horizontal_ticket_shape';
@@ -52,7 +53,6 @@ export const MyVoucherWidget = memo(function MyVoucherWidget({ voucher, width, h
   const blue = argb(VoucherColours.primary);
   const colour = argb(ticketColour(voucher.bgColor));
   const id = voucher._id ?? '';
-  const scaled = AppConfig.scaleSize;
   return (
     <div aria-label={`my_voucher_${id}`} role="group" style={{ ...FIXED_TEXT, flexShrink: 0 }}>
       <HorizontalTicket width={width} height={height} measures={MEASURES} color={blue} strokeWidth={1}>

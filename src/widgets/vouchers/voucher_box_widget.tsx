@@ -1,6 +1,7 @@
 import { memo, useId, type CSSProperties, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { AppConfig, FONT_FAMILY, argb, zv } from '@/theme/app_config';
+import { FONT_FAMILY, argb, zv } from '@/theme/app_config';
+import { scaled } from '@/theme/sizes';
 import { VoucherColours } from '@/theme/voucher_colours';
 import type { VoucherData } from '@/models/order/voucher_data';
 import appLogo from '@/assets/widgets/logo.svg';
@@ -134,7 +135,7 @@ export const VoucherBoxWidget = memo(function VoucherBoxWidget({ voucher, width,
   const split = width * splitRatio;
   const notchX = lyingNotchCentre(width, { cornerRadius: CORNER, notchRadius: NOTCH, notchX: split });
   // An expired ticket's grey runs over the whole ticket.
-  const colouredWidth = expired ? AppConfig.scaleSize(wideLayout ? 450 : 300) : split;
+  const colouredWidth = expired ? scaled(wideLayout ? 450 : 300) : split;
   const outline = lyingTicketPath(width, height, { cornerRadius: CORNER, notchRadius: NOTCH, notchX: split });
   const border = lyingTicketPath(width - 1, height - 1, { cornerRadius: CORNER - 0.5, notchRadius: NOTCH, notchX: split - 0.5 });
   const dashes = dashStarts(height, { dashLength: 5, dashGap: 4, startInset: 16, endInset: 16 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { AppConfig, FONT_FAMILY, zv } from '@/theme/app_config';
+import { FONT_FAMILY, zv } from '@/theme/app_config';
+import { scaled } from '@/theme/sizes';
 import closeIcon from '@/assets/widgets/x_circle.svg';
 import { TapArea } from '../buttons/tap_area';
 import { semantics } from '../semantics';
@@ -8,7 +9,7 @@ import { AssetIcon } from '../media/asset_icon';
 
 /** The close control over a white panel with rounded top corners, the frame of both voucher sheets. */
 export function SheetFrame({ onClose, children }: { onClose: () => void; children: ReactNode }) {
-  const size = AppConfig.scaleSize(25);
+  const size = scaled(25);
   return (
     <Box sx={{ fontFamily: FONT_FAMILY, display: 'flex', flexDirection: 'column', alignItems: 'center', minHeight: 0, maxHeight: '100%' }}>
       <TapArea {...semantics('Delete_Popap', 'delete_Popap_key')} onClick={onClose} sx={{ mt: '10px', borderRadius: '50%' }}>

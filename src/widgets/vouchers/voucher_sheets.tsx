@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
-import { AppConfig, typeScale, zv } from '@/theme/app_config';
+import { typeScale, zv } from '@/theme/app_config';
+import { scaled } from '@/theme/sizes';
 import type { VoucherData } from '@/models/order/voucher_data';
 import { VoucherBoxWidget } from './voucher_box_widget';
 import { LoadFailedNotice } from '../loading/load_failed_notice';
@@ -30,8 +31,8 @@ export const CollectedVoucherDailog = observer(function CollectedVoucherDailog({
     <VoucherBoxWidget
       key={`${v._id ?? ''}:${i}`}
       voucher={v}
-      width={AppConfig.scaleSize(290)}
-      height={AppConfig.scaleHeight(134)}
+      width={scaled(290)}
+      height={scaled(134, 'height')}
       splitRatio={0.38}
       wideLayout
       isCollected={collected}

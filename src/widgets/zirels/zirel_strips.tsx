@@ -1,16 +1,14 @@
 import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import { navigator } from '@/core';
-import { AppConfig, typeScale, zv } from '@/theme/app_config';
+import { typeScale, zv } from '@/theme/app_config';
+import { scaled, scaledPx } from '@/theme/sizes';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { log } from '@/logger/logger';
 import type { ZirelsModel } from '@/models/live/zirels_model';
 import { buildImageUrl, placeholderImageUrl } from '@/services/util/image_addresses';
 import { RouteNames } from '@/contract/route_names';
 import { semantics } from '../semantics';
-
-const w = (n: number) => AppConfig.scaleSize(n);
-const h = (n: number) => AppConfig.scaleHeight(n);
 
 /** A strip waits this long after the last scroll before it reports the page it stopped on. */
 export const STRIP_PAGE_DEBOUNCE_MS = 300;
@@ -63,8 +61,8 @@ function ZirelTile({ zirel, size, onTap }: { zirel: ZirelsModel; size: TileSize;
       sx={{
         position: 'relative',
         flexShrink: 0,
-        width: w(size.width),
-        height: h(size.height),
+        width: scaled(size.width),
+        height: scaled(size.height, 'height'),
         borderRadius: '24px',
         overflow: 'hidden',
         cursor: 'pointer',
@@ -80,9 +78,9 @@ function ZirelTile({ zirel, size, onTap }: { zirel: ZirelsModel; size: TileSize;
           left: 0,
           right: 0,
           bottom: 0,
-          width: w(size.captionWidth),
+          width: scaled(size.captionWidth),
           maxWidth: '100%',
-          height: h(57),
+          height: scaled(57, 'height'),
           borderRadius: '24px',
           background: `linear-gradient(to bottom, transparent, ${zv.shadeDeep})`,
           display: 'flex',
@@ -93,11 +91,11 @@ function ZirelTile({ zirel, size, onTap }: { zirel: ZirelsModel; size: TileSize;
           color: zv.white,
         }}
       >
-        <Box sx={{ width: w(90), fontWeight: 700, fontSize: typeScale.caption, lineHeight: 1.2, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
+        <Box sx={{ width: scaled(90), fontWeight: 700, fontSize: typeScale.caption, lineHeight: 1.2, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
           {influencerCaption(zirel.influencerName)}
         </Box>
         {title !== '' && (
-          <Box sx={{ width: w(100), fontSize: typeScale.tiny, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{title}</Box>
+          <Box sx={{ width: scaled(100), fontSize: typeScale.tiny, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{title}</Box>
         )}
       </Box>
     </Box>
@@ -122,7 +120,7 @@ export function ReelsWidget({ zirels, sectionType }: { zirels: readonly ZirelsMo
       timer = setTimeout(() => {
         timer = null;
         try {
-          const page = Math.floor(element.scrollLeft / (w(SECTION_TILE.width) + w(6)));
+          const page = Math.floor(element.scrollLeft / (scaled(SECTION_TILE.width) + scaled(6)));
           if (page === lastReported.current || page < 0) return;
           lastReported.current = page;
           const reported = type === '' ? 'zirels' : type;
@@ -155,7 +153,7 @@ export function ReelsWidget({ zirels, sectionType }: { zirels: readonly ZirelsMo
     <Box
       ref={row}
       aria-label={`zirels_strip${type === '' ? '' : `_${type}`}`}
-      sx={{ height: h(160), display: 'flex', gap: `${w(6)}px`, overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none' }}
+      sx={{ height: scaled(160, 'height'), display: 'flex', gap: scaledPx(6), overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none' }}
     >
       {zirels.map((z, i) => (
         <ZirelTile key={`${z._id ?? ''}:${i}`} zirel={z} size={SECTION_TILE} onTap={() => open(z, i)} />
@@ -175,7 +173,7 @@ export function PdpReelsWidget({ zirels }: { zirels: readonly ZirelsModel[] }) {
       .then(() => navigator.toNamed(RouteNames.pdpReelScreen, { arguments: { listZirel: [...zirels], isInfluencer: false, reelindex: i } }));
   };
   return (
-    <Box aria-label="pdp_zirels_strip" sx={{ height: h(198), display: 'flex', alignItems: 'center', gap: `${w(11.51)}px`, overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none' }}>
+    <Box aria-label="pdp_zirels_strip" sx={{ height: scaled(198, 'height'), display: 'flex', alignItems: 'center', gap: scaledPx(11.51), overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none' }}>
       {zirels.map((z, i) => (
         <ZirelTile key={`${z._id ?? ''}:${i}`} zirel={z} size={PDP_TILE} onTap={() => open(z, i)} />
       ))}

@@ -6,7 +6,7 @@ import { FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { topBar } from '@/widgets/bars/top_bar';
-import { size } from './sheet_parts';
+import { scaledPx } from '@/theme/sizes';
 
 /** The app bar of the account pages: the back control, the title, what the page puts at the right, a thin line below. */
 export function AccountPageBar({ title, backLabel, trailing }: { title: string; backLabel: string; trailing?: ReactNode }) {
@@ -18,7 +18,7 @@ export function AccountPageBar({ title, backLabel, trailing }: { title: string; 
       <TapArea {...topBar} {...semantics(backLabel)} onClick={() => navigator.back()} sx={{ width: 36, height: 36, borderRadius: radii.md, bgcolor: zv.tileGrey }}>
         <ArrowBackIosNewIcon sx={{ fontSize: 16, color: zv.ink }} />
       </TapArea>
-      <Box component="h1" sx={{ m: 0, flex: 1, minWidth: 0, fontSize: size(typeScale.title), fontWeight: 700, color: zv.ink }}>
+      <Box component="h1" sx={{ m: 0, flex: 1, minWidth: 0, fontSize: scaledPx(typeScale.title), fontWeight: 700, color: zv.ink }}>
         {title}
       </Box>
       {trailing}

@@ -9,8 +9,9 @@ import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { useFieldBinding } from '@/widgets/forms/field_binding';
 import type { TextEditingController } from '@/view_state/text_editing_controller';
+import { scaledPx } from '@/theme/sizes';
 import type { AccountRemovalForm } from '../account_overlays';
-import { AccountSheet, SheetLabel, size } from './sheet_parts';
+import { AccountSheet, SheetLabel } from './sheet_parts';
 
 const Tick = ({ on }: { on: boolean }) =>
   on ? <CheckBoxIcon sx={{ color: AppColors.primary, fontSize: 20 }} /> : <CheckBoxOutlineBlankIcon sx={{ color: zv.grey, fontSize: 20 }} />;
@@ -18,7 +19,7 @@ const Tick = ({ on }: { on: boolean }) =>
 /** A tappable choice with its tick. */
 function TickOption({ label, on, onTap, children, sx }: { label: string; on: boolean; onTap: () => void; children: React.ReactNode; sx: object }) {
   return (
-    <TapArea role="radio" aria-checked={on} aria-label={label} onClick={onTap} sx={{ gap: '6px', fontSize: size(typeScale.body), ...sx }}>
+    <TapArea role="radio" aria-checked={on} aria-label={label} onClick={onTap} sx={{ gap: '6px', fontSize: scaledPx(typeScale.body), ...sx }}>
       <Tick on={on} />
       {children}
     </TapArea>
@@ -38,7 +39,7 @@ const BoundInput = observer(function BoundInput({ controller, hint, label, readO
       placeholder={hint}
       readOnly={readOnly}
       inputProps={{ ...semantics(label), onSelect: input.onSelect, inputMode: email ? 'email' : 'text' }}
-      sx={{ borderRadius: radii.lg, fontSize: size(typeScale.body) }}
+      sx={{ borderRadius: radii.lg, fontSize: scaledPx(typeScale.body) }}
     />
   );
 });
@@ -52,7 +53,7 @@ export const AccountdeactivationWidget = observer(function AccountdeactivationWi
       {deletion && (
         <>
           <SheetLabel text="Contact Email" required />
-          <Box sx={{ fontSize: size(typeScale.caption), color: zv.captionGrey, mb: '6px' }}>Please input</Box>
+          <Box sx={{ fontSize: scaledPx(typeScale.caption), color: zv.captionGrey, mb: '6px' }}>Please input</Box>
           <BoundInput controller={controller.contactEmailController} hint="Please input" label="contact_email" readOnly email />
         </>
       )}
@@ -101,7 +102,7 @@ export const AccountdeactivationWidget = observer(function AccountdeactivationWi
           isLoading={controller.removalPending}
         />
       </Box>
-      <Box sx={{ mt: '12px', fontSize: size(typeScale.caption), color: zv.textGrey }}>
+      <Box sx={{ mt: '12px', fontSize: scaledPx(typeScale.caption), color: zv.textGrey }}>
         Your account should not have any active orders or pending refunds <span style={{ color: zv.red }}> *</span>
       </Box>
     </AccountSheet>

@@ -4,8 +4,8 @@ import { AppColors, FONT_FAMILY, zv, typeScale } from '@/theme/app_config';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import type { BirthdayHost } from '@/controllers/account_sheets';
+import { scaledPx } from '@/theme/sizes';
 import { DateWheel } from './date_wheel';
-import { size } from './sheet_parts';
 
 export const FIRST_BIRTHDAY = new Date(1881, 0, 1);
 export const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
@@ -47,7 +47,7 @@ export const BirthdayWidget = observer(function BirthdayWidget({ controller, onC
     controller.updateDate(chosen);
     onClose();
   };
-  const action = { px: '12px', py: '8px', fontSize: size(typeScale.bodyLarge), fontWeight: 600, fontFamily: FONT_FAMILY } as const;
+  const action = { px: '12px', py: '8px', fontSize: scaledPx(typeScale.bodyLarge), fontWeight: 600, fontFamily: FONT_FAMILY } as const;
   return (
     <Box sx={{ fontFamily: FONT_FAMILY, px: '16px', pt: '8px', pb: '20px', bgcolor: zv.white }}>
       <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
@@ -58,7 +58,7 @@ export const BirthdayWidget = observer(function BirthdayWidget({ controller, onC
           Confirm
         </TapArea>
       </Box>
-      <Box component="h2" sx={{ m: 0, my: '8px', textAlign: 'center', fontSize: size(typeScale.title), fontWeight: 700 }}>
+      <Box component="h2" sx={{ m: 0, my: '8px', textAlign: 'center', fontSize: scaledPx(typeScale.title), fontWeight: 700 }}>
         Birthday
       </Box>
       <Box sx={{ display: 'flex', gap: '8px' }}>

@@ -5,11 +5,11 @@ import OutlinedInput from '@mui/material/OutlinedInput';
 import InputAdornment from '@mui/material/InputAdornment';
 import SearchIcon from '@mui/icons-material/Search';
 import { countries, getEmojiFlag, type TCountryCode } from 'countries-list';
-import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
+import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
+import { scaledPx } from '@/theme/sizes';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { countryRows, matchingCountries } from '../profile_rules';
 
-const px = (n: number) => `${AppConfig.scaleSize(n)}px`;
 const ROW_HEIGHT = 44;
 
 /** The world's countries, by name, with a search field; a tap closes the sheet with the calling code. */
@@ -22,7 +22,7 @@ export function CountryListSheet({ onClose }: { onClose: (code?: string) => void
   const rows = useVirtualizer({ count: shown.length, getScrollElement: () => scroller.current, estimateSize: () => ROW_HEIGHT, overscan: 8 });
   return (
     <Box sx={{ fontFamily: FONT_FAMILY, p: '16px', bgcolor: zv.white, borderTopLeftRadius: 40, borderTopRightRadius: 40, display: 'flex', flexDirection: 'column' }}>
-      <Box component="label" sx={{ fontSize: px(typeScale.caption), color: zv.blueGrey, mb: '4px' }}>
+      <Box component="label" sx={{ fontSize: scaledPx(typeScale.caption), color: zv.blueGrey, mb: '4px' }}>
         Search
       </Box>
       <OutlinedInput
@@ -44,7 +44,7 @@ export function CountryListSheet({ onClose }: { onClose: (code?: string) => void
                 role="listitem"
                 aria-label={c.name}
                 onClick={() => onClose(c.callingCode)}
-                sx={{ position: 'absolute', top: 0, left: 0, width: '100%', height: ROW_HEIGHT, transform: `translateY(${item.start}px)`, justifyContent: 'flex-start', gap: '10px', fontSize: px(typeScale.body) }}
+                sx={{ position: 'absolute', top: 0, left: 0, width: '100%', height: ROW_HEIGHT, transform: `translateY(${item.start}px)`, justifyContent: 'flex-start', gap: '10px', fontSize: scaledPx(typeScale.body) }}
               >
                 <span aria-hidden>{c.flag}</span>
                 <Box component="span" sx={{ width: 52, color: zv.ink }}>+{c.callingCode}</Box>

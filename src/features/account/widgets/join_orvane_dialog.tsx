@@ -4,15 +4,14 @@ import CheckBoxIcon from '@mui/icons-material/CheckBox';
 import CheckBoxOutlineBlankIcon from '@mui/icons-material/CheckBoxOutlineBlank';
 import CloseIcon from '@mui/icons-material/Close';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
-import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
+import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
+import { scaledPx } from '@/theme/sizes';
 import { KeyedForm } from '@/widgets/forms/form_key';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import type { JoinOrvaneForm } from '../account_overlays';
 import { validateEmail, validateFullName, validatePhone } from '../profile_rules';
 import { OrvaneTextField } from './orvane_text_field';
-
-const px = (n: number) => `${AppConfig.scaleSize(n)}px`;
 
 /** The join form: full name, phone number after its calling code, e-mail address, the terms, "Continue". */
 export const JoinOrvaneDialog = observer(function JoinOrvaneDialog({ controller, onClose }: { controller: JoinOrvaneForm; onClose: (result?: boolean) => void }) {
@@ -27,10 +26,10 @@ export const JoinOrvaneDialog = observer(function JoinOrvaneDialog({ controller,
       </TapArea>
       <Box sx={{ mt: '20px', borderRadius: '20px', bgcolor: zv.white, backgroundImage: `linear-gradient(180deg, ${zv.primaryTint} 0%, ${zv.white} 40%)`, p: '20px', maxHeight: '75vh', overflowY: 'auto' }}>
         <Box sx={{ color: AppColors.primary }}>
-          <Box sx={{ fontSize: px(typeScale.title), fontWeight: 700 }}>Welcome to Orvane</Box>
-          <Box sx={{ fontSize: px(26), fontWeight: 900 }}>Share &amp; Earn</Box>
+          <Box sx={{ fontSize: scaledPx(typeScale.title), fontWeight: 700 }}>Welcome to Orvane</Box>
+          <Box sx={{ fontSize: scaledPx(26), fontWeight: 900 }}>Share &amp; Earn</Box>
         </Box>
-        <Box component="p" sx={{ m: 0, mt: '10px', fontSize: px(typeScale.body), color: zv.ink, lineHeight: 1.45 }}>
+        <Box component="p" sx={{ m: 0, mt: '10px', fontSize: scaledPx(typeScale.body), color: zv.ink, lineHeight: 1.45 }}>
           <b>Post, tag, and slay! </b>
           {'For every sale from your shared links, you earn BIG. '}
           {'It’s easy money, babe. '}
@@ -56,7 +55,7 @@ export const JoinOrvaneDialog = observer(function JoinOrvaneDialog({ controller,
             focusNode={controller.phoneFocus}
             validator={validatePhone}
             prefix={
-              <TapArea {...semantics('dail_code_signIn', 'dail_code_signIn_key')} onClick={() => void controller.openCountryPicker()} sx={{ gap: '2px', color: zv.ink, fontWeight: 600, fontSize: px(typeScale.body) }}>
+              <TapArea {...semantics('dail_code_signIn', 'dail_code_signIn_key')} onClick={() => void controller.openCountryPicker()} sx={{ gap: '2px', color: zv.ink, fontWeight: 600, fontSize: scaledPx(typeScale.body) }}>
                 {controller.countryCode}
                 <ArrowDropDownIcon fontSize="small" />
               </TapArea>
@@ -78,7 +77,7 @@ export const JoinOrvaneDialog = observer(function JoinOrvaneDialog({ controller,
           role="checkbox"
           aria-checked={controller.termsAccepted}
           onClick={() => controller.onChangeCheckbox(controller.termsAccepted)}
-          sx={{ mt: '14px', gap: '8px', justifyContent: 'flex-start', fontSize: px(typeScale.body), color: zv.ink }}
+          sx={{ mt: '14px', gap: '8px', justifyContent: 'flex-start', fontSize: scaledPx(typeScale.body), color: zv.ink }}
         >
           {controller.termsAccepted ? <CheckBoxIcon sx={{ color: AppColors.primary }} /> : <CheckBoxOutlineBlankIcon sx={{ color: zv.grey }} />}
           Terms and conditions

@@ -3,7 +3,8 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import InputAdornment from '@mui/material/InputAdornment';
-import { AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
+import { FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
+import { scaled, scaledPx } from '@/theme/sizes';
 import type { TextEditingController } from '@/view_state/text_editing_controller';
 import type { FocusNode } from '@/view_state/focus_node';
 import type { FieldValidator } from '@/widgets/forms/app_form';
@@ -44,7 +45,7 @@ export const OrvaneTextField = observer(function OrvaneTextField({
   const { input, error, checkNow } = useFieldBinding({ controller, formatters: NO_FORMATTERS, focusNode, validator, onChanged });
   const outline = { borderColor: zv.focusBlue, borderWidth: '1px' };
   return (
-    <Box {...{ 'aria-label': semanticsLabel }} role="group" sx={{ width: AppConfig.scaleSize(409), maxWidth: '100%', mt: '14px' }}>
+    <Box {...{ 'aria-label': semanticsLabel }} role="group" sx={{ width: scaled(409), maxWidth: '100%', mt: '14px' }}>
       <TextField
         fullWidth
         label={labelText}
@@ -71,7 +72,7 @@ export const OrvaneTextField = observer(function OrvaneTextField({
           },
         }}
         sx={{
-          '& .MuiOutlinedInput-root': { borderRadius: radii.md, fontFamily: FONT_FAMILY, fontSize: `${AppConfig.scaleSize(typeScale.body)}px`, bgcolor: zv.white },
+          '& .MuiOutlinedInput-root': { borderRadius: radii.md, fontFamily: FONT_FAMILY, fontSize: scaledPx(typeScale.body), bgcolor: zv.white },
           '& .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root:hover .MuiOutlinedInput-notchedOutline': outline,
           ...RAISED_LABEL_GAP,
         }}

@@ -12,8 +12,8 @@ import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import type { InfluencerDetailModel } from '@/models/influencer/influencer_detail_model';
 import cardBackground from '@/assets/images/qr_card_background.svg';
+import { scaledPx } from '@/theme/sizes';
 import { copyProfileLink, profileShareLink, qrFigure, shareProfileLink, type QrShareProfileHost } from '../profile_qr_share';
-import { size } from './sheet_parts';
 
 /** Shown under the QR code when the influencer has no user name yet. */
 export const PLACEHOLDER_HANDLE = 'zanvora_influencer';
@@ -56,7 +56,7 @@ function CardAction({ label, text, icon, onClick }: { label: string; text: strin
     <TapArea
       {...semantics(label)}
       onClick={onClick}
-      sx={{ flex: 1, minWidth: 0, flexDirection: 'column', gap: '4px', py: '10px', borderRadius: radii.xl, fontSize: size(typeScale.caption), fontWeight: 600, color: zv.inkSoft }}
+      sx={{ flex: 1, minWidth: 0, flexDirection: 'column', gap: '4px', py: '10px', borderRadius: radii.xl, fontSize: scaledPx(typeScale.caption), fontWeight: 600, color: zv.inkSoft }}
     >
       <Box sx={{ width: 40, height: 40, borderRadius: radii.sheet, bgcolor: zv.iconBlueFill, color: AppColors.primary, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {icon}
@@ -93,7 +93,7 @@ export function QrcodeShareProfileWidget({ controller, onClose }: { controller: 
           <QRCodeFromURL url={influencer.qrCodeImage ?? qrLink} qrKey={controller.qrKey} />
           <Box
             {...semantics('qr_share_user_name')}
-            sx={{ fontSize: size(typeScale.button), fontWeight: 700, color: zv.ink, maxWidth: 200, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+            sx={{ fontSize: scaledPx(typeScale.button), fontWeight: 700, color: zv.ink, maxWidth: 200, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
           >
             {influencer.userName ?? PLACEHOLDER_HANDLE}
           </Box>

@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CloseIcon from '@mui/icons-material/Close';
-import { AppConfig, FONT_FAMILY, zv, radii, typeScale } from '@/theme/app_config';
+import { FONT_FAMILY, zv, radii, typeScale } from '@/theme/app_config';
+import { scaledPx } from '@/theme/sizes';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
-
-export const size = (n: number) => `${AppConfig.scaleSize(n)}px`;
 
 /** A sheet of the account pages: the circular close mark centred above it, then its title and content. */
 export function AccountSheet({ title, onClose, closeLabel, children }: { title?: string; onClose: () => void; closeLabel: string; children: ReactNode }) {
@@ -17,7 +16,7 @@ export function AccountSheet({ title, onClose, closeLabel, children }: { title?:
         </TapArea>
       </Box>
       {title && (
-        <Box component="h2" sx={{ m: 0, mb: '16px', fontSize: size(typeScale.titleLarge), fontWeight: 700 }}>
+        <Box component="h2" sx={{ m: 0, mb: '16px', fontSize: scaledPx(typeScale.titleLarge), fontWeight: 700 }}>
           {title}
         </Box>
       )}
@@ -29,7 +28,7 @@ export function AccountSheet({ title, onClose, closeLabel, children }: { title?:
 /** A label with an optional red required mark. */
 export function SheetLabel({ text, required = false }: { text: string; required?: boolean }) {
   return (
-    <Box sx={{ mt: '14px', mb: '8px', fontSize: size(typeScale.body), fontWeight: 600 }}>
+    <Box sx={{ mt: '14px', mb: '8px', fontSize: scaledPx(typeScale.body), fontWeight: 600 }}>
       {text}
       {required && <span style={{ color: zv.red }}> *</span>}
     </Box>

@@ -7,7 +7,8 @@ import { AppColors, zv, radii, typeScale } from '@/theme/app_config';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import type { UserModel } from '@/models/user/user_model';
-import { AccountSheet, size } from './sheet_parts';
+import { scaledPx } from '@/theme/sizes';
+import { AccountSheet } from './sheet_parts';
 
 /**
  * The switch-account sheet: the signed-in account as its only row, and "Add another account". Switching is
@@ -27,15 +28,15 @@ export function SwitchAccountWidget({ user, onClose }: { user: UserModel; onClos
             </Avatar>
           )}
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Box sx={{ fontSize: size(typeScale.bodyLarge), fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{user.name ?? ''}</Box>
-            <Box sx={{ fontSize: size(typeScale.small), color: zv.captionGrey, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{user.email ?? ''}</Box>
+            <Box sx={{ fontSize: scaledPx(typeScale.bodyLarge), fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{user.name ?? ''}</Box>
+            <Box sx={{ fontSize: scaledPx(typeScale.small), color: zv.captionGrey, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{user.email ?? ''}</Box>
           </Box>
           <ChevronRightIcon sx={{ color: zv.grey }} />
         </Box>
       </Box>
       <TapArea
         {...semantics('add_another_account')}
-        sx={{ mt: '16px', width: '100%', height: 48, gap: '8px', border: `1.5px solid ${AppColors.primary}`, borderRadius: radii.lg, color: AppColors.primary, fontSize: size(typeScale.bodyLarge), fontWeight: 600 }}
+        sx={{ mt: '16px', width: '100%', height: 48, gap: '8px', border: `1.5px solid ${AppColors.primary}`, borderRadius: radii.lg, color: AppColors.primary, fontSize: scaledPx(typeScale.bodyLarge), fontWeight: 600 }}
       >
         <PersonAddAltOutlinedIcon fontSize="small" />
         Add another account

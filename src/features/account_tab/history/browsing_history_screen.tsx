@@ -8,7 +8,8 @@ import { navigator } from '@/core';
 import { bindController } from '@/core/bind_controller';
 import { afterNextFrame } from '@/contract/frames';
 import { useController } from '@/core/react';
-import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
+import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
+import { scaled } from '@/theme/sizes';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import { cartForTap } from '@/services/cart_for_tap';
 import { WishListWidget } from '@/widgets/cards/wish_list_widget';
@@ -39,7 +40,7 @@ export const historyTileHost: WishlistHost = {
 };
 
 /** A history tile's height: its picture and padding (the tile's compact layout). */
-const ENTRY_HEIGHT = () => Math.ceil(AppConfig.scaleSize(129)) + 30;
+const ENTRY_HEIGHT = () => Math.ceil(scaled(129)) + 30;
 const HEADER_HEIGHT = 46;
 
 

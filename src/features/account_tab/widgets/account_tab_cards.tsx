@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { navigator, registry } from '@/core';
 import { AppColors, AppConfig, radii, typeScale, zv } from '@/theme/app_config';
+import { scaled } from '@/theme/sizes';
 import { CartPort, productRoute } from '@/ports';
 import type { ServerPriceController } from '@/controllers/server_price_controller';
 import { SERVER_STRATEGY } from '@/controllers/price_display';
@@ -21,12 +22,9 @@ import { semantics } from '@/widgets/semantics';
 import { buildImageUrl, placeholderImageUrl } from '@/services/util/image_addresses';
 import { countText, tilePrice } from '../account_tab_rules';
 
-const s = (n: number) => AppConfig.scaleSize(n);
-const h = (n: number) => AppConfig.scaleHeight(n);
-
 /** The strips' height: a little lower on tall screens. */
 export function stripHeight(): number {
-  return h(AppConfig.screenHeight() < 835 ? 125 : 118);
+  return scaled(AppConfig.screenHeight() < 835 ? 125 : 118, 'height');
 }
 
 /** A counter card: the count over the icon and title; it shrinks a little while pressed. */
@@ -56,8 +54,8 @@ export function InfoCard({ count, title, icon, onTap }: { count: number | null |
         color: AppColors.primary,
       }}
     >
-      <div style={{ paddingLeft: s(32), fontWeight: 700, color: zv.ink }}>{countText(count)}</div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: s(4), fontWeight: 500, fontSize: typeScale.small }}>
+      <div style={{ paddingLeft: scaled(32), fontWeight: 700, color: zv.ink }}>{countText(count)}</div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: scaled(4), fontWeight: 500, fontSize: typeScale.small }}>
         {icon}
         {title}
       </div>
@@ -72,8 +70,8 @@ export function OrvaneCardWidget({ title, icon, onTap, id }: { title: string; ic
       {...semantics(id, `${id}_key`)}
       onClick={onTap}
       style={{
-        width: s(126),
-        height: h(96.1),
+        width: scaled(126),
+        height: scaled(96.1, 'height'),
         background: zv.white,
         border: `1px solid ${zv.divider}`,
         borderRadius: radii.video,
@@ -84,7 +82,7 @@ export function OrvaneCardWidget({ title, icon, onTap, id }: { title: string; ic
         gap: 9.75,
       }}
     >
-      <AssetIcon src={icon} width={s(42.49)} height={h(38.78)} />
+      <AssetIcon src={icon} width={scaled(42.49)} height={scaled(38.78, 'height')} />
       <div style={{ fontWeight: 700, color: zv.ink, fontSize: typeScale.small }}>{title}</div>
     </PlainTap>
   );
@@ -96,16 +94,16 @@ export function ShimmerBox() {
     <div
       role="progressbar"
       aria-label="super_app_loading"
-      style={{ width: s(122), height: h(96.1), padding: 8, boxSizing: 'border-box', background: zv.white, border: `1px solid ${zv.divider}`, borderRadius: radii.lg, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
+      style={{ width: scaled(122), height: scaled(96.1, 'height'), padding: 8, boxSizing: 'border-box', background: zv.white, border: `1px solid ${zv.divider}`, borderRadius: radii.lg, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
     >
-      <Box sx={{ width: s(42.49), height: h(38.78), borderRadius: radii.md, ...shimmerFill }} />
+      <Box sx={{ width: scaled(42.49), height: scaled(38.78, 'height'), borderRadius: radii.md, ...shimmerFill }} />
       <Box sx={{ width: 60, height: 14, mt: '10px', borderRadius: radii.xs, ...shimmerFill }} />
     </div>
   );
 }
 
 function Picture({ src, radius }: { src: string; radius: string }) {
-  return <img src={src} alt="" loading="lazy" style={{ width: s(78), height: s(72), objectFit: 'cover', borderRadius: radius, display: 'block', background: zv.tileGrey }} />;
+  return <img src={src} alt="" loading="lazy" style={{ width: scaled(78), height: scaled(72), objectFit: 'cover', borderRadius: radius, display: 'block', background: zv.tileGrey }} />;
 }
 
 /** A picture through the resizing host at 200 by 200 (an AVIF address as it is). */
@@ -116,7 +114,7 @@ function pictureOf(address: string, quality: number): string {
 
 // Plain styles, as everywhere on the tab: a class made for a tile would add a rule to the page's style sheet
 // in the frame that first draws it, and the browser then rebuilds the sheet's rules and matches the page again.
-const nameStyle: CSSProperties = { marginTop: s(5), width: s(68), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: typeScale.caption, color: zv.ink };
+const nameStyle: CSSProperties = { marginTop: scaled(5), width: scaled(68), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: typeScale.caption, color: zv.ink };
 const priceStyle: CSSProperties = { fontWeight: 700, fontSize: typeScale.caption, color: zv.ink };
 
 /**
@@ -184,7 +182,7 @@ export const CartItemsWidget = observer(function CartItemsWidget({ prices }: { p
   return (
     <div style={{ display: 'flex', overflowX: 'auto', height: stripHeight(), alignItems: 'flex-start' }}>
       {groups.map((group, g) => (
-        <div key={g} style={{ display: 'flex', gap: s(10), margin: '5px 5px 0 5px', flexShrink: 0 }}>
+        <div key={g} style={{ display: 'flex', gap: scaled(10), margin: '5px 5px 0 5px', flexShrink: 0 }}>
           {(group.items ?? []).map((item, i) => {
             const entry = item._id ? prices.entryFor(item._id) : undefined;
             const amount = prices.priceStrategy === SERVER_STRATEGY ? (entry ? toCommaSeparatedInt(Math.trunc(entry.price)) : null) : String(item.price ?? 0);

@@ -3,7 +3,8 @@ import Box from '@mui/material/Box';
 import AddIcon from '@mui/icons-material/Add';
 import { LoadFailure } from '@/widgets/loading/load_failed_notice';
 import { registry } from '@/core';
-import { AppColors, AppConfig, FONT_FAMILY, zv, radii, typeScale } from '@/theme/app_config';
+import { AppColors, FONT_FAMILY, zv, radii, typeScale } from '@/theme/app_config';
+import { scaled, scaledPx } from '@/theme/sizes';
 import type { AddressModel } from '@/models/user/address_model';
 import { LocationPort } from '@/ports';
 import { TapArea } from '@/widgets/buttons/tap_area';
@@ -58,7 +59,6 @@ export function AddressItemWidget({
   isSelected: boolean;
   label?: string;
 }) {
-  const size = (n: number) => `${AppConfig.scaleSize(n)}px`;
   const type = address.type ?? '';
   return (
     // The texts keep a readable width: where the row has no room for them beside the mark, the picture and
@@ -71,12 +71,12 @@ export function AddressItemWidget({
       )}
       <AssetIcon src={addressFrame} width={46} height={46} />
       <Box sx={{ flex: 1, minWidth: TEXTS_MIN_WIDTH, display: 'flex', flexDirection: 'column', gap: '2px' }}>
-        <Box sx={{ fontWeight: 700, fontSize: size(typeScale.bodyLarge) }}>{recipientTitle(address.recipientName)}</Box>
-        <Box sx={{ color: AppColors.primary, fontWeight: 700, fontSize: size(typeScale.small) }}>{address.phoneNumber ?? ''}</Box>
+        <Box sx={{ fontWeight: 700, fontSize: scaledPx(typeScale.bodyLarge) }}>{recipientTitle(address.recipientName)}</Box>
+        <Box sx={{ color: AppColors.primary, fontWeight: 700, fontSize: scaledPx(typeScale.small) }}>{address.phoneNumber ?? ''}</Box>
         <Box
           sx={{
             color: zv.blueGrey,
-            fontSize: size(typeScale.small),
+            fontSize: scaledPx(typeScale.small),
             maxWidth: '55vw',
             display: '-webkit-box',
             WebkitLineClamp: 2,
@@ -119,23 +119,22 @@ export const AddressBottomWidget = observer(function AddressBottomWidget({
   onClose,
 }: AddressSheetProps & { onClose: (result?: AddressSheetChoice) => void }) {
   const addresses = controller.sheetAddresses ?? [];
-  const size = (n: number) => `${AppConfig.scaleSize(n)}px`;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', maxHeight: '85vh', fontFamily: FONT_FAMILY, bgcolor: 'transparent' }}>
       <Box sx={{ px: '16px', pt: '16px', display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <Box component="h2" sx={{ m: 0, fontSize: size(typeScale.title), fontWeight: 700 }}>
+        <Box component="h2" sx={{ m: 0, fontSize: scaledPx(typeScale.title), fontWeight: 700 }}>
           Address
         </Box>
         <TapArea
           {...semantics('use_current_location')}
           onClick={() => void registry.findPort(LocationPort)?.handleLocationPermission()}
-          sx={{ color: AppColors.primary, fontWeight: 600, fontSize: size(typeScale.body), px: '8px', py: '6px', borderRadius: radii.sm }}
+          sx={{ color: AppColors.primary, fontWeight: 600, fontSize: scaledPx(typeScale.body), px: '8px', py: '6px', borderRadius: radii.sm }}
         >
           Use Current Location
         </TapArea>
       </Box>
       <Box sx={{ mx: '16px', mt: '12px', position: 'relative', borderRadius: radii.xl, overflow: 'hidden', flexShrink: 0 }}>
-        <CommonGoogleMap interactive={false} height={AppConfig.scaleHeight(130)} />
+        <CommonGoogleMap interactive={false} height={scaled(130, 'height')} />
         <img
           src={mapPin}
           alt=""
@@ -164,13 +163,13 @@ export const AddressBottomWidget = observer(function AddressBottomWidget({
           onClick={() => onClose({ action: 'add' })}
           sx={{
             width: '100%',
-            height: AppConfig.scaleHeight(48),
+            height: scaled(48, 'height'),
             gap: '6px',
             color: AppColors.primary,
             border: `1px solid ${AppColors.primary}`,
             borderRadius: radii.lg,
             fontWeight: 600,
-            fontSize: size(typeScale.button),
+            fontSize: scaledPx(typeScale.button),
           }}
         >
           <AddIcon fontSize="small" />

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
-import { AppColors, AppConfig, FONT_FAMILY, zv, radii, typeScale } from '@/theme/app_config';
+import { AppColors, FONT_FAMILY, zv, radii, typeScale } from '@/theme/app_config';
+import { scaled, scaledPx } from '@/theme/sizes';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { AssetIcon } from '@/widgets/media/asset_icon';
@@ -12,16 +13,16 @@ import deletePicture from '../assets/delete.svg';
 export function ConfirmDialog({ message, onKeep, onDiscard }: { message: string; onKeep: () => void; onDiscard: () => void }) {
   const button = {
     flex: 1,
-    height: AppConfig.scaleHeight(48),
+    height: scaled(48, 'height'),
     borderRadius: radii.md,
     fontFamily: FONT_FAMILY,
     fontWeight: 700,
-    fontSize: `${AppConfig.scaleSize(typeScale.button)}px`,
+    fontSize: scaledPx(typeScale.button),
   } as const;
   return (
     <Box role="alertdialog" aria-label={message} sx={{ p: '20px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '16px', borderRadius: radii.xl }}>
       <AssetIcon src={deletePicture} width={70} height={70} />
-      <Box sx={{ textAlign: 'center', fontWeight: 700, fontSize: `${AppConfig.scaleSize(typeScale.emphasis)}px` }}>{message}</Box>
+      <Box sx={{ textAlign: 'center', fontWeight: 700, fontSize: scaledPx(typeScale.emphasis) }}>{message}</Box>
       <Box sx={{ display: 'flex', gap: '12px', width: '100%' }}>
         <TapArea
           {...semantics('my_cart_elevatedbutton_stay_on_this')}

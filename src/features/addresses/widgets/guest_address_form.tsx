@@ -6,7 +6,8 @@ import InputBase from '@mui/material/InputBase';
 import SearchIcon from '@mui/icons-material/Search';
 import { overlays } from '@/core';
 import { usePageController } from '@/core/page_controller';
-import { AppColors, AppConfig, FONT_FAMILY, zv, radii, typeScale } from '@/theme/app_config';
+import { AppColors, FONT_FAMILY, zv, radii, typeScale } from '@/theme/app_config';
+import { scaledPx } from '@/theme/sizes';
 import type { OverlayChrome } from '@/view_state/overlay_chrome';
 import { CheckoutEvents } from '@/services/checkout_events';
 import type { Answer } from '@/services/reply';
@@ -22,7 +23,6 @@ import { sheetMatches, splitPopular } from '../place_lists';
 import { GuestPlacesController, type GuestPlaceLists, type PlaceScope } from '../guest_places_controller';
 
 const SHEET_CHROME: OverlayChrome = { label: 'guest_place_sheet' };
-const size = (n: number) => `${AppConfig.scaleSize(n)}px`;
 
 function SheetFrame({ hint, query, onQuery, children }: { hint: string; query: string; onQuery: (text: string) => void; children: ReactNode }) {
   return (
@@ -45,7 +45,7 @@ function SheetFrame({ hint, query, onQuery, children }: { hint: string; query: s
 
 function PlaceRow({ place, onTap }: { place: CityRespModel; onTap: () => void }) {
   return (
-    <TapArea role="option" onClick={onTap} sx={{ width: '100%', justifyContent: 'flex-start', textAlign: 'left', px: '16px', py: '10px', fontSize: size(typeScale.body) }}>
+    <TapArea role="option" onClick={onTap} sx={{ width: '100%', justifyContent: 'flex-start', textAlign: 'left', px: '16px', py: '10px', fontSize: scaledPx(typeScale.body) }}>
       {place.name ?? ''}
     </TapArea>
   );
@@ -54,7 +54,7 @@ function PlaceRow({ place, onTap }: { place: CityRespModel; onTap: () => void })
 const Empty = ({ text }: { text: string }) => <Box sx={{ mt: '24px', textAlign: 'center', color: zv.grey }}>{text}</Box>;
 
 const Heading = ({ text }: { text: string }) => (
-  <Box component="h3" sx={{ m: 0, px: '16px', py: '6px', fontSize: size(typeScale.body), fontWeight: 700, color: AppColors.primary }}>
+  <Box component="h3" sx={{ m: 0, px: '16px', py: '6px', fontSize: scaledPx(typeScale.body), fontWeight: 700, color: AppColors.primary }}>
     {text}
   </Box>
 );
@@ -292,7 +292,7 @@ export const GuestAddressForm = observer(function GuestAddressForm({ controller,
       }}
       sx={{ fontFamily: FONT_FAMILY }}
     >
-      <Box component="h2" sx={{ m: 0, mb: '12px', fontSize: size(typeScale.title), fontWeight: 700 }}>
+      <Box component="h2" sx={{ m: 0, mb: '12px', fontSize: scaledPx(typeScale.title), fontWeight: 700 }}>
         Enter Your Details
       </Box>
       <KeyedForm formKey={controller.formKey}>

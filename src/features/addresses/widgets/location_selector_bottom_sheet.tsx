@@ -7,14 +7,13 @@ import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import SearchIcon from '@mui/icons-material/Search';
 import { overlays } from '@/core';
-import { AppColors, AppConfig, FONT_FAMILY, zv, radii, typeScale } from '@/theme/app_config';
+import { AppColors, FONT_FAMILY, zv, radii, typeScale } from '@/theme/app_config';
+import { scaledPx } from '@/theme/sizes';
 import type { OverlayChrome } from '@/view_state/overlay_chrome';
 import type { CityRespModel } from '@/models/user/city_resp_model';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import type { LocationSelectorProps } from '../address_overlays';
 import { selectorMatches } from '../place_lists';
-
-const size = (n: number) => `${AppConfig.scaleSize(n)}px`;
 
 function ItemRow({ item, selected, onTap }: { item: CityRespModel; selected: boolean; onTap: () => void }) {
   return (
@@ -24,7 +23,7 @@ function ItemRow({ item, selected, onTap }: { item: CityRespModel; selected: boo
       onClick={onTap}
       sx={{ width: '100%', justifyContent: 'space-between', textAlign: 'left', px: '16px', py: '12px', gap: '8px' }}
     >
-      <Box component="span" sx={{ color: zv.ink, fontSize: size(16), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      <Box component="span" sx={{ color: zv.ink, fontSize: scaledPx(16), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
         {item.name ?? ''}
       </Box>
       {selected && <CheckCircleIcon aria-label="chosen" sx={{ color: AppColors.primary, fontSize: 20 }} />}
@@ -34,7 +33,7 @@ function ItemRow({ item, selected, onTap }: { item: CityRespModel; selected: boo
 
 function Header({ text }: { text: string }) {
   return (
-    <Box component="h3" sx={{ m: 0, px: '16px', pt: '14px', pb: '6px', color: AppColors.primary, fontWeight: 700, fontSize: size(typeScale.title) }}>
+    <Box component="h3" sx={{ m: 0, px: '16px', pt: '14px', pb: '6px', color: AppColors.primary, fontWeight: 700, fontSize: scaledPx(typeScale.title) }}>
       {text}
     </Box>
   );
@@ -94,7 +93,7 @@ const LocationSearchPage = observer(function LocationSearchPage({
           // The letters typed to open the page stand before the caret, and the next ones follow them.
           onFocus={(e) => e.target.setSelectionRange(e.target.value.length, e.target.value.length)}
           inputProps={{ 'aria-label': hintText, enterKeyHint: 'search' }}
-          sx={{ flex: 1, color: zv.white, fontSize: size(16), '& input::placeholder': { color: zv.white, opacity: 0.8 } }}
+          sx={{ flex: 1, color: zv.white, fontSize: scaledPx(16), '& input::placeholder': { color: zv.white, opacity: 0.8 } }}
         />
         <TapArea aria-label="search" onClick={() => setSubmitted(query)} sx={{ p: '8px', borderRadius: radii.circle, color: zv.white }}>
           <SearchIcon />
@@ -192,7 +191,7 @@ export function LocationSelectorBottomSheet({
           border: `1px solid ${zv.lightGrey}`,
           borderRadius: radii.xl,
           color: zv.grey,
-          fontSize: size(typeScale.body),
+          fontSize: scaledPx(typeScale.body),
         }}
       >
         <SearchIcon fontSize="small" />

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
-import { AppColors, AppConfig, FONT_FAMILY, zv, typeScale } from '@/theme/app_config';
+import { AppColors, FONT_FAMILY, zv, typeScale } from '@/theme/app_config';
+import { scaled, scaledPx } from '@/theme/sizes';
 import { ButtonWidget } from '@/widgets/buttons/button_widget';
 import { AssetIcon } from '@/widgets/media/asset_icon';
 import successPicture from '../assets/success.svg';
@@ -8,11 +9,11 @@ import successPicture from '../assets/success.svg';
 export function SuccessPopup({ message, onThanks }: { message: string; onThanks: () => void }) {
   return (
     <Box role="dialog" aria-label="Congratulations!" sx={{ p: '24px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '12px', fontFamily: FONT_FAMILY }}>
-      <AssetIcon src={successPicture} width={AppConfig.scaleSize(120)} height={AppConfig.scaleSize(120)} />
-      <Box component="h2" sx={{ m: 0, fontSize: `${AppConfig.scaleSize(typeScale.headline)}px`, fontWeight: 700 }}>
+      <AssetIcon src={successPicture} width={scaled(120)} height={scaled(120)} />
+      <Box component="h2" sx={{ m: 0, fontSize: scaledPx(typeScale.headline), fontWeight: 700 }}>
         Congratulations!
       </Box>
-      <Box sx={{ textAlign: 'center', color: zv.textGrey, fontSize: `${AppConfig.scaleSize(typeScale.bodyLarge)}px` }}>{message}</Box>
+      <Box sx={{ textAlign: 'center', color: zv.textGrey, fontSize: scaledPx(typeScale.bodyLarge) }}>{message}</Box>
       <Box sx={{ mt: '8px', width: '100%', display: 'flex', justifyContent: 'center' }}>
         <ButtonWidget onPressed={onThanks} buttonText="Thanks" backgroundColor={AppColors.primary} textColor={zv.white} semanticsLabel="success_popup_thanks" />
       </Box>

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
-import { AppColors, AppConfig, FONT_FAMILY, zv, radii, typeScale } from '@/theme/app_config';
+import { AppColors, FONT_FAMILY, zv, radii, typeScale } from '@/theme/app_config';
+import { scaled, scaledPx } from '@/theme/sizes';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { topBar } from '@/widgets/bars/top_bar';
 import logo from '@/assets/widgets/logo.svg';
 
-export const size = (n: number) => `${AppConfig.scaleSize(n)}px`;
 export const LIGHT_GREY = zv.lightGrey;
 export const RED = zv.red;
 
@@ -63,8 +63,8 @@ export function BackTile({ onBack, label }: { onBack: () => void; label: string 
 export function LogoTitle({ title }: { title: ReactNode }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', mt: '8px', mb: '16px' }}>
-      <Box component="img" {...topBar} src={logo} alt="Zanvora" sx={{ height: AppConfig.scaleHeight(56), maxWidth: '60%', objectFit: 'contain' }} />
-      <Box component="h1" sx={{ m: 0, mt: '16px', fontSize: size(typeScale.headline), fontWeight: 700, textAlign: 'center', lineHeight: 1.25, whiteSpace: 'pre-line' }}>
+      <Box component="img" {...topBar} src={logo} alt="Zanvora" sx={{ height: scaled(56, 'height'), maxWidth: '60%', objectFit: 'contain' }} />
+      <Box component="h1" sx={{ m: 0, mt: '16px', fontSize: scaledPx(typeScale.headline), fontWeight: 700, textAlign: 'center', lineHeight: 1.25, whiteSpace: 'pre-line' }}>
         {title}
       </Box>
     </Box>
@@ -87,10 +87,10 @@ export function PhoneBox({ phone, onChange, changeLabel }: { phone: string; onCh
         bgcolor: zv.fieldFill,
       }}
     >
-      <Box component="span" aria-label="phone_number_shown" sx={{ fontSize: size(typeScale.bodyLarge), fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      <Box component="span" aria-label="phone_number_shown" sx={{ fontSize: scaledPx(typeScale.bodyLarge), fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
         {phone}
       </Box>
-      <TapArea {...semantics(changeLabel)} onClick={onChange} sx={{ color: AppColors.primary, fontSize: size(typeScale.body), fontWeight: 600, px: '4px' }}>
+      <TapArea {...semantics(changeLabel)} onClick={onChange} sx={{ color: AppColors.primary, fontSize: scaledPx(typeScale.body), fontWeight: 600, px: '4px' }}>
         Change
       </TapArea>
     </Box>

@@ -10,7 +10,8 @@ import type { FocusNode } from '@/view_state/focus_node';
 import type { TextEditingController } from '@/view_state/text_editing_controller';
 import type { TextInputFormatter } from '@/view_state/text_input_formatters';
 import { semantics } from '@/widgets/semantics';
-import { LIGHT_GREY, RED, size } from './auth_page_parts';
+import { scaledPx } from '@/theme/sizes';
+import { LIGHT_GREY, RED } from './auth_page_parts';
 
 /**
  * A text field of the sign-up form that validates as it is typed in (once touched) and when its form
@@ -76,7 +77,7 @@ export const ValidatedField = observer(function ValidatedField({
           height: 50,
           borderRadius: radii.lg,
           fontFamily: FONT_FAMILY,
-          fontSize: size(typeScale.body),
+          fontSize: scaledPx(typeScale.body),
           '& .MuiOutlinedInput-notchedOutline': { borderColor: LIGHT_GREY },
           '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: AppColors.primary, borderWidth: '1.5px' },
           '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: RED },

@@ -1,7 +1,8 @@
 import { memo, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { navigator } from '@/core';
-import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
+import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
+import { scaled } from '@/theme/sizes';
 import type { ProductDetailResult } from '@/contract/route_args';
 import { afterNextFrame } from '@/contract/frames';
 import { ProductEvents } from '@/services/product_events';
@@ -27,8 +28,6 @@ export const DELETE_LINE_QUESTION = 'Do You want to delete This product from the
 
 /** The marketplace's own store, whose lines get a round checkbox (compared in lower case). */
 const OWN_STORE = () => setting('VITE_OWN_STORE_NAME').toLowerCase();
-
-const px = (n: number) => AppConfig.scaleSize(n);
 
 /** A plain button without chrome of its own: the cart's rows are redrawn often, so they stay light. */
 const bare: CSSProperties = { border: 0, background: 'none', padding: 0, margin: 0, font: 'inherit', color: 'inherit', cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center' };
@@ -69,7 +68,7 @@ async function openProduct(cart: MyCartController, line: Items, group: LineSelle
 }
 
 function SquareButton({ label, pressed, onClick, children }: { label: string; pressed?: boolean; onClick: () => void; children: ReactNode }) {
-  const side = Math.max(30, px(34));
+  const side = Math.max(30, scaled(34));
   return (
     <button type="button" {...semantics(label)} aria-pressed={pressed} onClick={onClick} style={{ ...bare, width: side, height: side, borderRadius: radii.md, background: zv.palePink, flexShrink: 0 }}>
       {children}
@@ -78,7 +77,7 @@ function SquareButton({ label, pressed, onClick, children }: { label: string; pr
 }
 
 /** About a line's height before it is measured: its picture and the space around it. */
-export const LINE_HEIGHT_ESTIMATE = px(84) + 31;
+export const LINE_HEIGHT_ESTIMATE = scaled(84) + 31;
 
 /**
  * A line drawn beyond the screen's edge (the few kept on each side for a scroll step) is not laid out,
@@ -145,8 +144,8 @@ const LineRow = observer(function CartLineRow({ cart, line, sellerId, storeName,
   const open = () => void openProduct(cart, line, group);
   return (
     <li ref={measure} data-index={row} aria-label={line.productName ?? 'cart line'} aria-posinset={place} aria-setsize={of} style={LINE_ITEM}>
-      <div style={{ display: 'flex', alignItems: 'flex-start', gap: px(8), padding: `10px ${px(8)}px 0` }}>
-        <div style={{ marginTop: px(28) }}>
+      <div style={{ display: 'flex', alignItems: 'flex-start', gap: scaled(8), padding: `10px ${scaled(8)}px 0` }}>
+        <div style={{ marginTop: scaled(28) }}>
           <CartCheckbox checked={cart.isLineSelected(id)} onChange={() => cart.checkIndividualProduct(id)} round={round} />
         </div>
         <button type="button" onClick={open} aria-label="open_product" style={{ ...bare, flexShrink: 0, borderRadius: 21 }}>
@@ -160,23 +159,23 @@ const LineRow = observer(function CartLineRow({ cart, line, sellerId, storeName,
               const img = e.currentTarget;
               if (!img.src.endsWith(placeholderImageUrl)) img.src = placeholderImageUrl;
             }}
-            style={{ width: px(87), height: px(84), objectFit: 'cover', borderRadius: 21, border: `1px solid ${zv.hairline}`, background: zv.tileGrey, boxSizing: 'border-box' }}
+            style={{ width: scaled(87), height: scaled(84), objectFit: 'cover', borderRadius: 21, border: `1px solid ${zv.hairline}`, background: zv.tileGrey, boxSizing: 'border-box' }}
           />
         </button>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
           <div style={{ display: 'flex', alignItems: 'flex-start', gap: 6 }}>
             <button type="button" onClick={open} style={{ ...bare, flex: 1, minWidth: 0, display: 'block', textAlign: 'left' }}>
-              <span style={{ ...clamp(2), fontWeight: 600, fontSize: px(typeScale.body), color: zv.ink }}>{line.productName}</span>
-              {variants !== '' && <span style={{ ...clamp(4), marginTop: 2, color: zv.grey, fontSize: px(typeScale.caption) }}>{variants}</span>}
+              <span style={{ ...clamp(2), fontWeight: 600, fontSize: scaled(typeScale.body), color: zv.ink }}>{line.productName}</span>
+              {variants !== '' && <span style={{ ...clamp(4), marginTop: 2, color: zv.grey, fontSize: scaled(typeScale.caption) }}>{variants}</span>}
             </button>
             <SquareButton label="like_unlike_product" pressed={liked} onClick={() => void toggleLike()}>
               <span style={{ color: liked ? zv.red : zv.grey, display: 'flex' }}>
-                <HeartIcon size={px(20)} filled={liked} />
+                <HeartIcon size={scaled(20)} filled={liked} />
               </span>
             </SquareButton>
             <SquareButton label="cartscreen_product_delete" onClick={() => void remove()}>
               <span style={{ color: zv.red, display: 'flex' }}>
-                <TrashIcon size={px(20)} />
+                <TrashIcon size={scaled(20)} />
               </span>
             </SquareButton>
           </div>
@@ -186,27 +185,27 @@ const LineRow = observer(function CartLineRow({ cart, line, sellerId, storeName,
             </div>
             <div style={{ display: 'flex', alignItems: 'center', background: zv.tileGrey, borderRadius: radii.md, flexShrink: 0, color: zv.charcoal }}>
               <button type="button" {...semantics('cartscreen_icons_remove')} onClick={() => step(false)} style={{ ...bare, padding: 4, borderRadius: radii.md }}>
-                <MinusSquareIcon size={px(22)} />
+                <MinusSquareIcon size={scaled(22)} />
               </button>
-              <span aria-label="line_quantity" style={{ minWidth: 16, textAlign: 'center', fontWeight: 700, fontSize: px(typeScale.body), fontFamily: FONT_FAMILY }}>
+              <span aria-label="line_quantity" style={{ minWidth: 16, textAlign: 'center', fontWeight: 700, fontSize: scaled(typeScale.body), fontFamily: FONT_FAMILY }}>
                 {quantityText}
               </span>
               <button type="button" {...semantics('cartscreen_icons_add')} onClick={() => step(true)} style={{ ...bare, padding: 4, borderRadius: radii.md }}>
-                <PlusSquareIcon size={px(22)} />
+                <PlusSquareIcon size={scaled(22)} />
               </button>
             </div>
           </div>
         </div>
       </div>
       {isDrawClosed(line) && (
-        <div style={{ padding: `0 ${px(8)}px` }}>
+        <div style={{ padding: `0 ${scaled(8)}px` }}>
           <ClosedDrawNotice>
             <ClosedDrawAction label={REMOVE} onClick={() => void remove()} />
             <ClosedDrawAction label={KEEP_WITHOUT_TICKET} onClick={() => void cart.keepWithoutTicket(line)} />
           </ClosedDrawNotice>
         </div>
       )}
-      {!last && <div style={{ height: 1, background: zv.hairline, margin: `10px ${px(8)}px 0` }} />}
+      {!last && <div style={{ height: 1, background: zv.hairline, margin: `10px ${scaled(8)}px 0` }} />}
       <div style={{ height: 10 }} />
     </li>
   );
@@ -259,14 +258,14 @@ export const SellerGroupCard = observer(function SellerGroupCard({
   const greyed = cart.isSellerGrayedOutById(sellerId);
   const name = group.storeName ? capitalizeWords(group.storeName) : 'Non';
   return (
-    <section aria-label={`store ${group.storeName ?? 'Non'}`} style={{ opacity: greyed ? 0.5 : 1, margin: `0 ${px(12)}px` }}>
+    <section aria-label={`store ${group.storeName ?? 'Non'}`} style={{ opacity: greyed ? 0.5 : 1, margin: `0 ${scaled(12)}px` }}>
       <div style={{ background: zv.white, borderRadius: radii.card, boxShadow: `0 2px 6px ${zv.shadowLight}`, overflow: 'hidden' }}>
-        <div style={{ display: 'flex', alignItems: 'center', padding: `4px ${px(8)}px` }}>
+        <div style={{ display: 'flex', alignItems: 'center', padding: `4px ${scaled(8)}px` }}>
           <CartCheckbox checked={cart.hasSelectedProductsFromSeller(sellerId)} onChange={() => cart.checkFuncStoreById(sellerId)} />
           <button type="button" {...semantics('store_Detail_Screen')} onClick={() => openStore(group)} style={{ ...bare, flex: 1, justifyContent: 'flex-start', gap: 4, padding: '8px 0', minWidth: 0 }}>
-            <span style={{ fontWeight: 700, fontSize: px(typeScale.bodyLarge), color: zv.ink, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</span>
+            <span style={{ fontWeight: 700, fontSize: scaled(typeScale.bodyLarge), color: zv.ink, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</span>
             <span style={{ color: AppColors.primary, display: 'flex' }}>
-              <ChevronIcon size={px(20)} />
+              <ChevronIcon size={scaled(20)} />
             </span>
           </button>
         </div>

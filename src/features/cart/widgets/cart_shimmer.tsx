@@ -1,15 +1,16 @@
 import Box from '@mui/material/Box';
 import StorefrontOutlinedIcon from '@mui/icons-material/StorefrontOutlined';
 import { shimmerFill } from '@/widgets/loading/shimmer_fill';
-import { AppColors, AppConfig, radii, zv } from '@/theme/app_config';
+import { AppColors, radii, zv } from '@/theme/app_config';
+import { scaled, scaledPx } from '@/theme/sizes';
 
 /** A shimmering bar, grey 300 to grey 100. */
 function Bar({ width, height = 14, radius = radii.xs }: { width: number | string; height?: number; radius?: string }) {
   return (
     <Box
       sx={{
-        width: typeof width === 'number' ? AppConfig.scaleSize(width) : width,
-        height: AppConfig.scaleHeight(height),
+        width: typeof width === 'number' ? scaled(width) : width,
+        height: scaled(height, 'height'),
         borderRadius: radius,
         ...shimmerFill,
       }}
@@ -21,7 +22,7 @@ function SellerCardPlaceholder() {
   return (
     <Box sx={{ bgcolor: zv.white, border: `1px solid ${zv.hairline}`, borderRadius: radii.xl, overflow: 'hidden' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', px: '12px', py: '10px', bgcolor: zv.paleBlue }}>
-        <StorefrontOutlinedIcon sx={{ color: AppColors.primary, fontSize: AppConfig.scaleSize(22) }} />
+        <StorefrontOutlinedIcon sx={{ color: AppColors.primary, fontSize: scaled(22) }} />
         <Bar width={110} />
       </Box>
       <Box sx={{ p: '12px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
@@ -42,7 +43,7 @@ function SellerCardPlaceholder() {
 /** The cart's body while it loads: three placeholder seller cards. */
 export function CartShimmerPage() {
   return (
-    <Box role="progressbar" aria-label="cart_loading" sx={{ flex: 1, bgcolor: zv.fieldFill, px: `${AppConfig.scaleSize(12)}px`, py: '12px', display: 'flex', flexDirection: 'column', gap: '16px', overflow: 'hidden' }}>
+    <Box role="progressbar" aria-label="cart_loading" sx={{ flex: 1, bgcolor: zv.fieldFill, px: scaledPx(12), py: '12px', display: 'flex', flexDirection: 'column', gap: '16px', overflow: 'hidden' }}>
       <SellerCardPlaceholder />
       <SellerCardPlaceholder />
       <SellerCardPlaceholder />

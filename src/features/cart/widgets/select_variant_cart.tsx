@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
-import { AppColors, AppConfig, radii, typeScale, zv } from '@/theme/app_config';
+import { AppColors, radii, typeScale, zv } from '@/theme/app_config';
+import { scaled, scaledPx } from '@/theme/sizes';
 import { ProductEvents } from '@/services/product_events';
 import { log } from '@/logger/logger';
 import { navigator } from '@/core';
@@ -17,7 +18,6 @@ import { productPagePrices } from '../cart_rules';
 import type { VariantSheetCart } from '../cart_overlays';
 
 const COLOUR_TYPES = new Set(['color', 'color family', 'colors']);
-const px = (n: number) => `${AppConfig.scaleSize(n)}px`;
 
 /** The delivery mode a product starts with: quick when it offers both or only quick, else standard; none when it offers neither. */
 export function defaultDeliveryMode(detail: ProductDetailModel | null): string | null {
@@ -117,7 +117,7 @@ export const SelectVariantCart = observer(function SelectVariantCart({
       },
     });
   };
-  const chipRow = (type: string) => (COLOUR_TYPES.has(type.toLowerCase()) ? AppConfig.scaleHeight(colourRowHeight) : AppConfig.scaleHeight(32));
+  const chipRow = (type: string) => (COLOUR_TYPES.has(type.toLowerCase()) ? scaled(colourRowHeight, 'height') : scaled(32, 'height'));
   return (
     <VariantSheetFrame
       picture={picture}
@@ -130,7 +130,7 @@ export const SelectVariantCart = observer(function SelectVariantCart({
           <TapArea {...semantics('select_variant_product_title')} onClick={openProductPage} sx={{ justifyContent: 'flex-start', fontWeight: 700, minWidth: 0 }}>
             <Box component="span" sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{detail.title ?? ''}</Box>
           </TapArea>
-          {detail.category?.name && <Box sx={{ color: zv.grey, fontSize: px(typeScale.caption) }}>{`${detail.category.name} `}</Box>}
+          {detail.category?.name && <Box sx={{ color: zv.grey, fontSize: scaledPx(typeScale.caption) }}>{`${detail.category.name} `}</Box>}
           {prices.priceResponse ? priceWidget(prices, prices.priceResponse, new ProductDetailModel(priceId)) : <Box>Loading...</Box>}
         </>
       }
@@ -138,7 +138,7 @@ export const SelectVariantCart = observer(function SelectVariantCart({
         <TapArea
           {...semantics('select_variant_buy_now')}
           onClick={buy}
-          sx={{ mt: '16px', height: AppConfig.scaleHeight(51), borderRadius: radii.sm, bgcolor: AppColors.primary, color: zv.white, fontWeight: 700, fontSize: px(typeScale.button) }}
+          sx={{ mt: '16px', height: scaled(51, 'height'), borderRadius: radii.sm, bgcolor: AppColors.primary, color: zv.white, fontWeight: 700, fontSize: scaledPx(typeScale.button) }}
         >
           Buy Now
         </TapArea>
@@ -146,7 +146,7 @@ export const SelectVariantCart = observer(function SelectVariantCart({
     >
       {(detail.variants ?? []).map((group, g) => (
         <Box key={g} component="fieldset" sx={{ border: 0, m: 0, p: 0 }}>
-          <Box component="legend" sx={{ fontWeight: 700, fontSize: px(typeScale.body), mb: '6px' }}>
+          <Box component="legend" sx={{ fontWeight: 700, fontSize: scaledPx(typeScale.body), mb: '6px' }}>
             {group.type ? group.type[0].toUpperCase() + group.type.slice(1) : ''}
           </Box>
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', minHeight: chipRow(group.type ?? '') }}>

@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { AppColors, AppConfig, radii, typeScale, zv } from '@/theme/app_config';
+import { AppColors, radii, typeScale, zv } from '@/theme/app_config';
+import { scaled } from '@/theme/sizes';
 import type { AddressModel } from '@/models/user/address_model';
 import { semantics } from '@/widgets/semantics';
 import { ShimmerBlock } from '@/widgets/loading/text_shimmer';
 import type { CheckoutScreenController } from '../checkout_screen_controller';
 import { LocationIcon } from './checkout_icons';
-
-const px = (n: number) => AppConfig.scaleSize(n);
 
 /** The card's one-line address: street, landmark, zone, neighbourhood and city, one space apart, trimmed at the ends. */
 export function formatAddressText(a: Pick<AddressModel, 'streetAddress' | 'landMark' | 'zone' | 'neighbourhood' | 'city'>): string {
@@ -28,12 +27,12 @@ export const CheckoutAddress = observer(function CheckoutAddress({ checkout }: {
   }
   if (address === null) {
     return (
-      <div style={{ padding: `22px ${px(15)}px` }}>
+      <div style={{ padding: `22px ${scaled(15)}px` }}>
         <button
           type="button"
           {...semantics('checkout_add_address', 'checkout_add_adress_key')}
           onClick={() => void checkout.handleAddressClick(false)}
-          style={{ width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, padding: 15, background: zv.white, border: `1px solid ${zv.borderGrey}`, borderRadius: radii.xs, color: AppColors.primary, fontWeight: 600, fontSize: px(16), cursor: 'pointer' }}
+          style={{ width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, padding: 15, background: zv.white, border: `1px solid ${zv.borderGrey}`, borderRadius: radii.xs, color: AppColors.primary, fontWeight: 600, fontSize: scaled(16), cursor: 'pointer' }}
         >
           <span style={{ fontSize: 24 }}>+</span> Add Address
         </button>
@@ -51,10 +50,10 @@ export const CheckoutAddress = observer(function CheckoutAddress({ checkout }: {
         <LocationIcon size={28} />
       </span>
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
-        <span style={{ fontWeight: 600, fontSize: px(13), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{formatAddressText(address)}</span>
+        <span style={{ fontWeight: 600, fontSize: scaled(13), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{formatAddressText(address)}</span>
         <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <span style={{ background: zv.brightYellow, color: AppColors.primary, fontSize: px(10), borderRadius: 4, padding: '1px 6px' }}>{(address.type ?? 'HOME').toUpperCase()}</span>
-          <span style={{ fontWeight: 700, fontSize: px(typeScale.body) }}>{address.recipientName ?? 'Invalid'}</span>
+          <span style={{ background: zv.brightYellow, color: AppColors.primary, fontSize: scaled(10), borderRadius: 4, padding: '1px 6px' }}>{(address.type ?? 'HOME').toUpperCase()}</span>
+          <span style={{ fontWeight: 700, fontSize: scaled(typeScale.body) }}>{address.recipientName ?? 'Invalid'}</span>
         </span>
       </span>
       <span aria-hidden style={{ color: zv.mediumGrey, alignSelf: 'center' }}>›</span>

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
+import { radii, typeScale, zv } from '@/theme/app_config';
+import { scaled } from '@/theme/sizes';
 import type { ServerPriceController } from '@/controllers/server_price_controller';
 import type { Items } from '@/models/order/cart_model';
 import { NetworkPicture } from '@/widgets/media/network_picture';
@@ -12,7 +13,6 @@ import { buildImageUrl, type ImageHosts, imageHostsFromSettings, placeholderImag
 import type { CheckoutScreenController } from '../checkout_screen_controller';
 import { BinIcon } from './checkout_icons';
 
-const px = (n: number) => AppConfig.scaleSize(n);
 const bare: CSSProperties = { border: 0, background: 'none', padding: 0, cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center', font: 'inherit', color: 'inherit' };
 
 /** The complete variants of a line, as "type: name" joined by ", ". */
@@ -46,15 +46,15 @@ export const CheckoutCartItem = observer(function CheckoutCartItem({ line, check
   const open = () => void checkout.handleProductImageTap(line);
   const tile: CSSProperties = { ...bare, width: 30, height: 30, borderRadius: radii.md, background: zv.palePink };
   return (
-    <li aria-label={line.productName ?? 'line'} style={{ display: 'flex', flexWrap: 'wrap', gap: px(9), padding: `8px ${px(12)}px`, marginBottom: 10 }}>
+    <li aria-label={line.productName ?? 'line'} style={{ display: 'flex', flexWrap: 'wrap', gap: scaled(9), padding: `8px ${scaled(12)}px`, marginBottom: 10 }}>
       <button type="button" onClick={open} style={{ ...bare, flexShrink: 0 }} aria-label="line_picture">
-        <NetworkPicture src={checkoutImageUrl(line)} style={{ width: px(87), height: px(84), borderRadius: 21, border: `1px solid ${zv.white}` }} />
+        <NetworkPicture src={checkoutImageUrl(line)} style={{ width: scaled(87), height: scaled(84), borderRadius: 21, border: `1px solid ${zv.white}` }} />
       </button>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
         <div style={{ display: 'flex', gap: 6, alignItems: 'flex-start' }}>
           <div role="button" tabIndex={0} onClick={open} style={{ flex: 1, minWidth: 0, cursor: 'pointer' }}>
-            <div style={{ fontSize: px(typeScale.small), color: zv.black, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{line.productName}</div>
-            {variants !== '' && <div style={{ marginTop: 4, fontSize: px(typeScale.caption), color: zv.grey, display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{variants}</div>}
+            <div style={{ fontSize: scaled(typeScale.small), color: zv.black, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{line.productName}</div>
+            {variants !== '' && <div style={{ marginTop: 4, fontSize: scaled(typeScale.caption), color: zv.grey, display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{variants}</div>}
           </div>
           <button type="button" {...semantics('like_unlike_product')} aria-pressed={line.isLike === true} onClick={() => void checkout.handleLikeUnlikeProduct(line)} style={{ ...tile, color: line.isLike ? zv.red : zv.grey }}>
             {line.isLike ? '♥' : '♡'}
@@ -71,7 +71,7 @@ export const CheckoutCartItem = observer(function CheckoutCartItem({ line, check
             <button type="button" {...semantics('checkoutScreen_icons_remove')} onClick={() => void checkout.handleQuantityDecrease(line)} style={{ ...bare, width: 24, height: 24, fontSize: 18 }}>
               −
             </button>
-            <span aria-label="line_quantity" style={{ minWidth: 16, textAlign: 'center', fontWeight: 600, fontSize: px(18), color: zv.ink }}>
+            <span aria-label="line_quantity" style={{ minWidth: 16, textAlign: 'center', fontWeight: 600, fontSize: scaled(18), color: zv.ink }}>
               {line.quantity}
             </span>
             <button type="button" {...semantics('checkoutScreen_icons_add')} onClick={() => void checkout.handleQuantityIncrease(line)} style={{ ...bare, width: 24, height: 24, fontSize: 18 }}>

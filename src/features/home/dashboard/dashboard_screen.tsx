@@ -4,7 +4,8 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { navigator } from '@/core';
 import { useController, useRoute, useSystemBack } from '@/core/react';
-import { AppConfig, FONT_FAMILY, radii, zv } from '@/theme/app_config';
+import { FONT_FAMILY, radii, zv } from '@/theme/app_config';
+import { scaled } from '@/theme/sizes';
 import { afterNextFrame, whenIdle } from '@/contract/frames';
 import { LoadingPage } from '@/widgets/loading/not_found_page';
 import { fetchAhead, type AheadLoad } from '@/contract/fetch_ahead';
@@ -205,7 +206,7 @@ export const DashboardScreen = observer(function DashboardScreen() {
       )}
       <FloatingSearchButton
         label="floating_search"
-        place={{ position: 'absolute', zIndex: 4, right: AppConfig.scaleSize(12), top: `calc(50% - ${AppConfig.scaleSize(32)}px)` }}
+        place={{ position: 'absolute', zIndex: 4, right: scaled(12), top: `calc(50% - ${scaled(32)}px)` }}
         area={pagesArea}
         resetKey={selected}
         onTap={() => {

@@ -2,7 +2,8 @@ import { useMemo } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { AppConfig, typeScale, zv } from '@/theme/app_config';
+import { typeScale, zv } from '@/theme/app_config';
+import { scaled, scaledPx } from '@/theme/sizes';
 import type { HomePageCategoriesModel } from '@/models/catalogue/home_page_categories_model';
 import type { HomePageMasterLayoutModel } from '@/models/catalogue/home_page_master_layout_model';
 import type { HomeSectionModel } from '@/models/catalogue/home_section_model';
@@ -35,7 +36,7 @@ export const CategorySection = observer(function CategorySection({
   let area;
   if (tiles.length > 0) {
     area = (
-      <Box sx={{ display: 'flex', gap: `${AppConfig.scaleSize(8)}px`, overflow: 'hidden' }}>
+      <Box sx={{ display: 'flex', gap: scaledPx(8), overflow: 'hidden' }}>
         {tiles.map((t, i) => (
           <SubCategoryWidget
             key={`${i}:${t.displayName}`}
@@ -67,8 +68,8 @@ export const CategorySection = observer(function CategorySection({
   }
   return (
     <Box aria-label="home_categories" role="region" sx={{ bgcolor: zv.white, px: '12px', py: '8px' }}>
-      <Box sx={{ height: AppConfig.scaleHeight(20), fontWeight: 700, fontSize: typeScale.bodyLarge, display: 'flex', alignItems: 'center' }}>{title ?? ''}</Box>
-      <Box sx={{ minHeight: AppConfig.scaleHeight(96), display: 'flex', alignItems: 'center', justifyContent: tiles.length > 0 ? 'flex-start' : 'center' }}>{area}</Box>
+      <Box sx={{ height: scaled(20, 'height'), fontWeight: 700, fontSize: typeScale.bodyLarge, display: 'flex', alignItems: 'center' }}>{title ?? ''}</Box>
+      <Box sx={{ minHeight: scaled(96, 'height'), display: 'flex', alignItems: 'center', justifyContent: tiles.length > 0 ? 'flex-start' : 'center' }}>{area}</Box>
     </Box>
   );
 });

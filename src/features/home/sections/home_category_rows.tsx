@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
-import { AppConfig, zv } from '@/theme/app_config';
+import { zv } from '@/theme/app_config';
+import { scaled, scaledPx } from '@/theme/sizes';
 import { HomeSectionModel } from '@/models/catalogue/home_section_model';
 import type { HomePageMasterLayoutModel } from '@/models/catalogue/home_page_master_layout_model';
 import { WholesaleProductCard } from '@/widgets/product_cards/wholesale_product_card';
@@ -12,20 +13,17 @@ import { rowPriceTexts } from './section_rules';
 import { ZirelsSection } from './zirels_section';
 import { shimmerBox } from './shimmer_box';
 
-const w = (n: number) => AppConfig.scaleSize(n);
-const h = (n: number) => AppConfig.scaleHeight(n);
-
 /** The rows' placeholder: a header of three bars over two tiles. */
 export function HomeCategoryShimmerRow({ row }: { row: 1 | 2 }) {
   return (
     <Box role="progressbar" aria-label={`home_category_${row}_loading`} sx={{ bgcolor: zv.white, px: '12px', py: '10px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', mb: '10px' }}>
-        {shimmerBox(h(17), 4, w(18))}
-        {shimmerBox(h(20), 4, w(120))}
+        {shimmerBox(scaled(17, 'height'), 4, scaled(18))}
+        {shimmerBox(scaled(20, 'height'), 4, scaled(120))}
         <Box sx={{ flex: 1 }} />
-        {shimmerBox(h(20), 4, w(70))}
+        {shimmerBox(scaled(20, 'height'), 4, scaled(70))}
       </Box>
-      <Box sx={{ height: h(250), display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '8px', alignContent: 'start' }}>
+      <Box sx={{ height: scaled(250, 'height'), display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '8px', alignContent: 'start' }}>
         {[0, 1].map((i) => (
           <Box key={i} sx={{ aspectRatio: '0.8' }}>{shimmerBox('100%', 12, '100%')}</Box>
         ))}
@@ -47,7 +45,7 @@ export const HomeCategoryRow = observer(function HomeCategoryRow({
   const kind = CATEGORY_ROWS[row];
   const controller = useViewController(() => new CategoryRowController(kind, () => masterLayout, onFallback ?? null));
   const list = useRef<HTMLDivElement | null>(null);
-  const step = w(183) + w(8);
+  const step = scaled(183) + scaled(8);
   useEffect(() => {
     const element = list.current;
     if (!element) return;
@@ -60,7 +58,7 @@ export const HomeCategoryRow = observer(function HomeCategoryRow({
   const cards = controller.items.map((item, i) => {
     const texts = rowPriceTexts(controller.priceOf(item));
     return (
-      <Box key={`${i}:${item.productId ?? ''}`} sx={{ width: w(183), height: '100%', flexShrink: 0 }}>
+      <Box key={`${i}:${item.productId ?? ''}`} sx={{ width: scaled(183), height: '100%', flexShrink: 0 }}>
         <WholesaleProductCard
           label={`${kind.cardPrefix}${i + 1}`}
           title={item.title}
@@ -86,13 +84,13 @@ export const HomeCategoryRow = observer(function HomeCategoryRow({
       {controller.items.length > 0 && (
         <Box
           ref={controller.items.length > 1 ? list : undefined}
-          sx={{ height: h(283), mt: '6px', display: 'flex', gap: `${w(8)}px`, overflowX: controller.items.length > 1 ? 'auto' : 'hidden', overflowY: 'hidden', scrollbarWidth: 'none' }}
+          sx={{ height: scaled(283, 'height'), mt: '6px', display: 'flex', gap: scaledPx(8), overflowX: controller.items.length > 1 ? 'auto' : 'hidden', overflowY: 'hidden', scrollbarWidth: 'none' }}
         >
           {cards}
         </Box>
       )}
       {controller.hasZirels && (
-        <Box sx={{ mt: `${h(14)}px` }}>
+        <Box sx={{ mt: scaledPx(14, 'height') }}>
           <ZirelsSection
             key={kind.stripKey}
             masterLayout={masterLayout}

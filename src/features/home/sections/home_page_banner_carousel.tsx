@@ -1,7 +1,8 @@
 import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import Box from '@mui/material/Box';
 import ImageNotSupportedOutlined from '@mui/icons-material/ImageNotSupportedOutlined';
-import { AppConfig, radii, zv } from '@/theme/app_config';
+import { radii, zv } from '@/theme/app_config';
+import { scaled, scaledPx } from '@/theme/sizes';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { AnalyticsService, EcommerceEvent } from '@/services/analytics/analytics_service';
 import { log } from '@/logger/logger';
@@ -32,8 +33,6 @@ function idleAfterFrame(fn: () => void): () => void {
   };
 }
 const CAROUSEL_OPTIONS = { loop: true, align: 'start', duration: 25, skipSnaps: false } as const;
-const h = (n: number) => AppConfig.scaleHeight(n);
-const w = (n: number) => AppConfig.scaleSize(n);
 
 const TILE_STYLE: CSSProperties = {
   position: 'relative',
@@ -86,7 +85,7 @@ function RowPage({
     return (
       <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         <div style={fill({})}>{tile(layout.tiles[0])}</div>
-        <div style={{ height: h(10), flexShrink: 0 }} />
+        <div style={{ height: scaled(10, 'height'), flexShrink: 0 }} />
         <div style={fill({ flex: 2 })}>{tile(layout.tiles[1])}</div>
       </div>
     );
@@ -94,7 +93,7 @@ function RowPage({
   const primary = layout.tiles.filter((t) => t.slot === 'primary');
   const secondary = layout.tiles.filter((t) => t.slot === 'secondary');
   const remaining = layout.tiles.filter((t) => t.slot === 'remaining');
-  const gap = w(10);
+  const gap = scaled(10);
   const strip = (tiles: PlacedBanner[]) =>
     tiles.map((t) => (
       <div key={t.key} style={fill({})}>
@@ -105,7 +104,7 @@ function RowPage({
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', gap }}>
       <div style={fill({ flex: 2 })}>{tile(primary[0])}</div>
       <div style={fill({ display: 'flex', gap })}>{strip(secondary)}</div>
-      {remaining.length > 0 && <div style={{ height: h(110), flexShrink: 0, display: 'flex', gap }}>{strip(remaining)}</div>}
+      {remaining.length > 0 && <div style={{ height: scaled(110, 'height'), flexShrink: 0, display: 'flex', gap }}>{strip(remaining)}</div>}
     </div>
   );
 }
@@ -251,7 +250,7 @@ export function HomePageBannerCarousel({
   const pages = useMemo(
     () =>
       slides.map((slide, i) => (
-        <div key={i} data-row={slide.rowIndex} style={{ flex: '0 0 85%', minWidth: 0, height: '100%', paddingRight: w(10), boxSizing: 'border-box' }}>
+        <div key={i} data-row={slide.rowIndex} style={{ flex: '0 0 85%', minWidth: 0, height: '100%', paddingRight: scaled(10), boxSizing: 'border-box' }}>
           <RowPage row={slide.row} rowIndex={slide.rowIndex} later={i > 0 && !restAsked} first={i === 0} onBannerTap={(b, row, position, total) => tapNow.current(b, row, position, total)} />
         </div>
       )),
@@ -262,9 +261,9 @@ export function HomePageBannerCarousel({
   if (rowCount === 0) return null;
 
   return (
-    <Box ref={section} aria-label="home_banner_carousel" role="region" sx={{ pl: `${w(10)}px` }}>
+    <Box ref={section} aria-label="home_banner_carousel" role="region" sx={{ pl: scaledPx(10) }}>
       <Box ref={viewport} sx={{ overflow: 'hidden' }}>
-        <Box sx={{ display: 'flex', height: `${h(500)}px`, touchAction: 'pan-y' }}>
+        <Box sx={{ display: 'flex', height: scaledPx(500, 'height'), touchAction: 'pan-y' }}>
           {pages}
         </Box>
       </Box>

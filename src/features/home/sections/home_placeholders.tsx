@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
-import { AppConfig, zv } from '@/theme/app_config';
+import { zv } from '@/theme/app_config';
+import { scaled, scaledPx } from '@/theme/sizes';
 import type { SectionKey } from '../progressive_sections_controller';
 import { shimmerBox } from './shimmer_box';
 import { HomeCategoryShimmerRow } from './home_category_rows';
@@ -7,16 +8,13 @@ import { ProductsDealsGeneralShimmer } from './products_deals_general';
 import { WholesalersShimmer } from './wholesellers_section';
 import { MiniCampaignShimmer, VerticalCampaignShimmer } from './mini_campaigns';
 
-const h = (n: number) => AppConfig.scaleHeight(n);
-const w = (n: number) => AppConfig.scaleSize(n);
-
 /** The banner carousel while the layout loads: two grey rounded pages of 400 (scaled). */
 export function BannerCarouselShimmer() {
   return (
-    <Box role="progressbar" aria-label="banner_carousel_loading" sx={{ height: h(400), mb: `${h(10)}px`, display: 'flex', overflow: 'hidden', pl: `${w(10)}px` }}>
+    <Box role="progressbar" aria-label="banner_carousel_loading" sx={{ height: scaled(400, 'height'), mb: scaledPx(10, 'height'), display: 'flex', overflow: 'hidden', pl: scaledPx(10) }}>
       {[0, 1].map((i) => (
-        <Box key={i} sx={{ flex: '0 0 85%', pr: `${w(12)}px` }}>
-          {shimmerBox(h(400), 24, '100%')}
+        <Box key={i} sx={{ flex: '0 0 85%', pr: scaledPx(12) }}>
+          {shimmerBox(scaled(400, 'height'), 24, '100%')}
         </Box>
       ))}
     </Box>
@@ -63,17 +61,17 @@ export function SectionPlaceholder({ sectionKey }: { sectionKey: SectionKey }) {
     case 'products_and_zirels_tabs':
       return <ProductsZirelsTabsShimmer />;
     default:
-      return <Box sx={{ height: h(100) }} />;
+      return <Box sx={{ height: scaled(100, 'height') }} />;
   }
 }
 
 /** The tabs' placeholder: a title bar and two columns of cards, while the tabs' module or first page comes. */
 export function ProductsZirelsTabsShimmer() {
   return (
-    <Box role="progressbar" aria-label="products_zirels_tabs_loading" sx={{ px: `${w(12)}px` }}>
-      {shimmerBox(w(40), 8, w(100))}
-      <Box sx={{ height: w(16) }} />
-      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: `${w(8)}px` }}>
+    <Box role="progressbar" aria-label="products_zirels_tabs_loading" sx={{ px: scaledPx(12) }}>
+      {shimmerBox(scaled(40), 8, scaled(100))}
+      <Box sx={{ height: scaled(16) }} />
+      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: scaledPx(8) }}>
         {Array.from({ length: 6 }, (_, i) => (
           <Box key={i} sx={{ aspectRatio: '0.75' }}>{shimmerBox('100%', 12, '100%')}</Box>
         ))}

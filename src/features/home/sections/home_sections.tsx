@@ -1,7 +1,7 @@
 import { Suspense, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
-import { AppConfig } from '@/theme/app_config';
+import { scaled, scaledPx } from '@/theme/sizes';
 import { BannerNavigationHelper } from '@/contract/banner_navigation_helper';
 import { useFirstDrawnAlone } from '@/contract/drawn_alone';
 import { skippedOutOfSight, useSeenAndLeft } from '@/widgets/lists/seen_and_left';
@@ -18,8 +18,6 @@ import { ProductsDealsGeneralWidget } from './products_deals_general';
 import { WholesellersSection } from './wholesellers_section';
 import { MiniCampaignsHorizontalSection, MiniCampaignsVerticalSection } from './mini_campaigns';
 import { ProductsAndZirelsTabs } from './lazy_tabs';
-
-const h = (n: number) => AppConfig.scaleHeight(n);
 
 /** The view of each home section, from the layout the home controller holds. */
 const SectionView = observer(function SectionView({ section, controller }: { section: HomeSection; controller: HomeScreenController }) {
@@ -38,7 +36,7 @@ const SectionView = observer(function SectionView({ section, controller }: { sec
       );
     case 'categories':
       return (
-        <Box sx={{ pt: `${h(10)}px` }}>
+        <Box sx={{ pt: scaledPx(10, 'height') }}>
           <CategorySection
             key="master_layout_categories"
             backend={controller.homeCategories}
@@ -65,7 +63,7 @@ const SectionView = observer(function SectionView({ section, controller }: { sec
       return <HomeCategoryOneWidget masterLayout={renderer?.masterLayout ?? null} onFallback={(url) => controller.handleDeeplink(url)} />;
     case 'home_category_2':
       return (
-        <Box sx={{ pt: `${h(10)}px` }}>
+        <Box sx={{ pt: scaledPx(10, 'height') }}>
           <HomeCategoryTwoWidget masterLayout={renderer?.masterLayout ?? null} />
         </Box>
       );
@@ -77,7 +75,7 @@ const SectionView = observer(function SectionView({ section, controller }: { sec
       return <MiniCampaignsVerticalSection campaigns={layout.verticalCampaigns} onFallback={(url) => controller.handleDeeplink(url)} />;
     case 'products_and_zirels_tabs':
       return (
-        <Box sx={{ py: `${h(8)}px`, mb: `${h(20)}px`, pb: `${h(10)}px` }}>
+        <Box sx={{ py: scaledPx(8, 'height'), mb: scaledPx(20, 'height'), pb: scaledPx(10, 'height') }}>
           <Suspense fallback={<ProductsZirelsTabsShimmer />}>
             <ProductsAndZirelsTabs home={controller} />
           </Suspense>
@@ -108,7 +106,7 @@ function SectionBox({ section, children }: { section: HomeSection; children: Rea
   const left = useSeenAndLeft(box, null);
   const lifted = section.key === 'slider_banner' && !section.placeholder;
   return (
-    <Box ref={setBox} data-home-section={section.key} sx={{ ...skippedOutOfSight(left), ...(lifted ? { mt: `${-h(16)}px` } : {}) }}>
+    <Box ref={setBox} data-home-section={section.key} sx={{ ...skippedOutOfSight(left), ...(lifted ? { mt: `${-scaled(16, 'height')}px` } : {}) }}>
       {children}
     </Box>
   );
@@ -125,7 +123,7 @@ export const HomeSections = observer(function HomeSections({ items, controller }
             {wrap(item.section, <SectionView section={item.section} controller={controller} />, controller)}
           </SectionBox>
         ) : (
-          <Box key={`placeholder:${item.key}`} data-home-placeholder={item.key} sx={{ pb: `${h(10)}px` }}>
+          <Box key={`placeholder:${item.key}`} data-home-placeholder={item.key} sx={{ pb: scaledPx(10, 'height') }}>
             <SectionPlaceholder sectionKey={item.key} />
           </Box>
         ),
@@ -139,7 +137,7 @@ export function HomePlaceholderColumn({ keys }: { keys: readonly SectionKey[] })
   return (
     <Box aria-label="home_loading" role="progressbar">
       {keys.map((key, i) => (
-        <Box key={key} sx={{ pb: i < keys.length - 1 ? `${h(10)}px` : 0 }}>
+        <Box key={key} sx={{ pb: i < keys.length - 1 ? scaledPx(10, 'height') : 0 }}>
           <SectionPlaceholder sectionKey={key} />
         </Box>
       ))}

@@ -2,7 +2,8 @@ import { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
-import { AppConfig, zv } from '@/theme/app_config';
+import { zv } from '@/theme/app_config';
+import { scaled, scaledPx } from '@/theme/sizes';
 import { BannerNavigationHelper } from '@/contract/banner_navigation_helper';
 import { BannerHierarchy, type Campaign } from '@/models/catalogue/home_page_master_layout_model';
 import { NetworkPicture } from '@/widgets/media/network_picture';
@@ -10,9 +11,6 @@ import { semantics } from '@/widgets/semantics';
 import { useViewController } from '@/widgets/hooks/use_view_controller';
 import { MiniCampaignStripController, STRIP_START_PAGE, STRIP_STEP_MS, horizontalCampaignImage, recordCampaignTap } from './mini_campaign_strip_controller';
 import { shimmerBox } from './shimmer_box';
-
-const w = (n: number) => AppConfig.scaleSize(n);
-const h = (n: number) => AppConfig.scaleHeight(n);
 
 /** A swipe counts once the finger has moved this far sideways. */
 const SWIPE_PX = 40;
@@ -97,7 +95,7 @@ export const MiniCampaignsHorizontalWidget = observer(function MiniCampaignsHori
         open(pressed.current ?? tileAt(e.target));
         pressed.current = null;
       }}
-      sx={{ position: 'relative', ml: '10px', height: h(400), overflow: 'hidden', touchAction: 'pan-y', userSelect: 'none' }}
+      sx={{ position: 'relative', ml: '10px', height: scaled(400, 'height'), overflow: 'hidden', touchAction: 'pan-y', userSelect: 'none' }}
     >
       {pages.map((p) => {
         const index = strip.indexOf(p);
@@ -116,8 +114,8 @@ export const MiniCampaignsHorizontalWidget = observer(function MiniCampaignsHori
               transform: `translateX(calc(${(p - strip.page) * 100}% + ${drag?.dx ?? 0}px))`,
               transition: drag ? 'none' : `transform ${STRIP_STEP_MS}ms ease-in-out`,
               boxSizing: 'border-box',
-              pl: p === STRIP_START_PAGE ? '10px' : `${w(5)}px`,
-              pr: `${w(5)}px`,
+              pl: p === STRIP_START_PAGE ? '10px' : scaledPx(5),
+              pr: scaledPx(5),
             }}
           >
             <Box
@@ -162,7 +160,7 @@ export function MiniCampaignsVerticalWidget({
         recordCampaignTap('vertical', campaign, index, totalCount);
         onTap();
       }}
-      sx={{ borderRadius: '30px', overflow: 'hidden', aspectRatio: String(aspectRatio), bgcolor: zv.tileGrey, cursor: 'pointer', mb: `${h(10)}px` }}
+      sx={{ borderRadius: '30px', overflow: 'hidden', aspectRatio: String(aspectRatio), bgcolor: zv.tileGrey, cursor: 'pointer', mb: scaledPx(10, 'height') }}
     >
       {imageUrl === '' ? <BrokenImage /> : <NetworkPicture src={imageUrl} fit="cover" loading={<Box sx={{ width: '100%', height: '100%', bgcolor: zv.tileGrey }} />} failed={<BrokenImage />} />}
     </Box>
@@ -171,9 +169,9 @@ export function MiniCampaignsVerticalWidget({
 
 export function MiniCampaignShimmer() {
   return (
-    <Box role="progressbar" aria-label="mini_campaigns_horizontal_loading" sx={{ px: `${w(12)}px`, display: 'flex', height: h(400), overflow: 'hidden' }}>
+    <Box role="progressbar" aria-label="mini_campaigns_horizontal_loading" sx={{ px: scaledPx(12), display: 'flex', height: scaled(400, 'height'), overflow: 'hidden' }}>
       {[0, 1].map((i) => (
-        <Box key={i} sx={{ flex: '0 0 100%', px: `${w(6)}px`, boxSizing: 'border-box' }}>{shimmerBox(h(400), 24, '100%')}</Box>
+        <Box key={i} sx={{ flex: '0 0 100%', px: scaledPx(6), boxSizing: 'border-box' }}>{shimmerBox(scaled(400, 'height'), 24, '100%')}</Box>
       ))}
     </Box>
   );
@@ -181,9 +179,9 @@ export function MiniCampaignShimmer() {
 
 export function VerticalCampaignShimmer() {
   return (
-    <Box role="progressbar" aria-label="mini_campaigns_vertical_loading" sx={{ px: `${w(12)}px` }}>
+    <Box role="progressbar" aria-label="mini_campaigns_vertical_loading" sx={{ px: scaledPx(12) }}>
       {[0, 1].map((i) => (
-        <Box key={i} sx={{ aspectRatio: String(8 / 3), mb: `${h(10)}px` }}>{shimmerBox('100%', 24, '100%')}</Box>
+        <Box key={i} sx={{ aspectRatio: String(8 / 3), mb: scaledPx(10, 'height') }}>{shimmerBox('100%', 24, '100%')}</Box>
       ))}
     </Box>
   );
@@ -193,8 +191,8 @@ export function VerticalCampaignShimmer() {
 export function MiniCampaignsHorizontalSection({ title, campaigns, onFallback }: { title: string | null; campaigns: readonly Campaign[]; onFallback: (pageUrl: string) => void }) {
   return (
     <Box aria-label="mini_campaigns_horizontal" role="region">
-      <Box sx={{ px: `${w(12)}px`, fontWeight: 700, fontSize: w(16) }}>{title ?? ''}</Box>
-      <Box sx={{ height: h(8) }} />
+      <Box sx={{ px: scaledPx(12), fontWeight: 700, fontSize: scaled(16) }}>{title ?? ''}</Box>
+      <Box sx={{ height: scaled(8, 'height') }} />
       <MiniCampaignsHorizontalWidget campaigns={campaigns} onCampaignTap={(_, c) => openCampaign(c, onFallback)} />
     </Box>
   );
@@ -203,7 +201,7 @@ export function MiniCampaignsHorizontalSection({ title, campaigns, onFallback }:
 /** The vertical list: one banner per campaign, at 8 to 3. */
 export function MiniCampaignsVerticalSection({ campaigns, onFallback }: { campaigns: readonly Campaign[]; onFallback: (pageUrl: string) => void }) {
   return (
-    <Box aria-label="mini_campaigns_vertical" role="region" sx={{ px: `${w(12)}px` }}>
+    <Box aria-label="mini_campaigns_vertical" role="region" sx={{ px: scaledPx(12) }}>
       {campaigns.map((c, i) => (
         <MiniCampaignsVerticalWidget key={`${i}:${c.campaignId ?? ''}`} imageUrl={c.imageUrl ?? ''} aspectRatio={8 / 3} campaign={c} index={i} totalCount={campaigns.length} onTap={() => openCampaign(c, onFallback)} />
       ))}

@@ -2,7 +2,8 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { navigator } from '@/core';
-import { AppConfig, CONDENSED_FONT_FAMILY, FONT_FAMILY, typeScale, zv } from '@/theme/app_config';
+import { CONDENSED_FONT_FAMILY, FONT_FAMILY, typeScale, zv } from '@/theme/app_config';
+import { scaled, scaledPx } from '@/theme/sizes';
 import { afterNextFrame } from '@/contract/frames';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { log } from '@/logger/logger';
@@ -34,8 +35,6 @@ import { shimmerBox } from './shimmer_box';
 /** What the tabs need of the page they stand on: its scroller, which the grids page and window by. */
 export type TabsHost = Pick<HomeScreenController, 'scrollController'>;
 
-const w = (n: number) => AppConfig.scaleSize(n);
-
 /** The lucky-draw slogan of the insert and promo cards. */
 export const LUCKY_DRAW_SLOGAN = 'WIN BIG WITH JOVIX!';
 
@@ -47,7 +46,7 @@ function useCellHeight(): number {
     window.addEventListener('resize', onResize);
     return () => window.removeEventListener('resize', onResize);
   }, []);
-  return (width - w(36)) / 2 / 0.6;
+  return (width - scaled(36)) / 2 / 0.6;
 }
 
 const openLuckyDraws = () => void navigator.toNamed(RouteNames.winDashboard);
@@ -57,9 +56,9 @@ function InsertCard({ title, onTap, label }: { title: string; onTap: () => void;
     <TapArea
       {...semantics(label)}
       onClick={onTap}
-      sx={{ width: '100%', height: '100%', alignItems: 'flex-start', justifyContent: 'flex-start', bgcolor: zv.brightYellow, borderRadius: '20px', p: `${w(16)}px`, boxSizing: 'border-box' }}
+      sx={{ width: '100%', height: '100%', alignItems: 'flex-start', justifyContent: 'flex-start', bgcolor: zv.brightYellow, borderRadius: '20px', p: scaledPx(16), boxSizing: 'border-box' }}
     >
-      <Box sx={{ color: zv.primary, fontSize: w(32), fontWeight: 800, lineHeight: 0.9, fontFamily: CONDENSED_FONT_FAMILY, textAlign: 'left' }}>{title}</Box>
+      <Box sx={{ color: zv.primary, fontSize: scaled(32), fontWeight: 800, lineHeight: 0.9, fontFamily: CONDENSED_FONT_FAMILY, textAlign: 'left' }}>{title}</Box>
     </TapArea>
   );
 }
@@ -170,7 +169,7 @@ const PagedTabGrid = observer(function PagedTabGrid({
   const cellHeight = useCellHeight();
   return (
     <Box aria-label={`${name}_tab`}>
-      <VirtualGrid label={`${name}_tab_grid`} count={cellCount} columns={2} rowHeight={cellHeight} gap={w(8)} scrollElement={home?.scrollController.scrollElement ?? null} renderCell={renderCell} />
+      <VirtualGrid label={`${name}_tab_grid`} count={cellCount} columns={2} rowHeight={cellHeight} gap={scaled(8)} scrollElement={home?.scrollController.scrollElement ?? null} renderCell={renderCell} />
       {feed.failed && !feed.isLoading && <RetryRow label={`${name}_tab_retry`} what={name === 'products' ? 'The products' : 'The Zirels'} empty={count() === 0} onRetry={() => void loadMore()} />}
     </Box>
   );
@@ -349,8 +348,8 @@ export const ProductsAndZirelsTabsSection = observer(function ProductsAndZirelsT
   }, [home, tabs]);
   const zirelsTab = tabs.selectedTab === ZIRELS_TAB;
   return (
-    <Box ref={box} aria-label="products_and_zirels_tabs" role="region" sx={{ bgcolor: zv.white, px: `${w(12)}px`, py: `${w(14)}px` }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mb: `${w(10)}px` }}>
+    <Box ref={box} aria-label="products_and_zirels_tabs" role="region" sx={{ bgcolor: zv.white, px: scaledPx(12), py: scaledPx(14) }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mb: scaledPx(10) }}>
         <ProductsAndZirelsTabButtonWidget selectedIndex={tabs.selectedTab} onProductsTap={() => tabs.onProductsTab()} onZirelsTap={() => tabs.onZirelsTab()} />
         {zirelsTab && (
           <TapArea
@@ -359,7 +358,7 @@ export const ProductsAndZirelsTabsSection = observer(function ProductsAndZirelsT
             sx={{ gap: '4px' }}
           >
             <Box component="span" sx={{ color: zv.primary, fontSize: 12, fontWeight: 500 }}>View All</Box>
-            <AssetIcon src={arrowIcon} width={w(13.15)} height={w(13.15)} />
+            <AssetIcon src={arrowIcon} width={scaled(13.15)} height={scaled(13.15)} />
           </TapArea>
         )}
       </Box>

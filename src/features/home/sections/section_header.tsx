@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import { navigator } from '@/core';
-import { AppConfig, typeScale, zv } from '@/theme/app_config';
+import { typeScale, zv } from '@/theme/app_config';
+import { scaled, scaledPx } from '@/theme/sizes';
 import { productRoute } from '@/contract/link_targets';
 import { afterNextFrame } from '@/contract/frames';
 import { TapArea } from '@/widgets/buttons/tap_area';
@@ -10,14 +11,11 @@ import { AssetIcon } from '@/widgets/media/asset_icon';
 import wholesaleIcon from '@/assets/svg/wholesale-icon.svg';
 import arrowIcon from '@/assets/svg/arrow-right-square.svg';
 
-const w = (n: number) => AppConfig.scaleSize(n);
-const h = (n: number) => AppConfig.scaleHeight(n);
-
 /** The title icon of a home block: the server's picture, the wholesale icon when there is none or it fails. */
 function TitleIcon({ src }: { src: string | null }) {
   const [failed, setFailed] = useState(false);
-  if (!src || failed) return <AssetIcon src={wholesaleIcon} width={w(18)} height={h(17)} />;
-  return <img src={src} alt="" width={w(18)} height={h(17)} style={{ objectFit: 'contain' }} onError={() => setFailed(true)} />;
+  if (!src || failed) return <AssetIcon src={wholesaleIcon} width={scaled(18)} height={scaled(17, 'height')} />;
+  return <img src={src} alt="" width={scaled(18)} height={scaled(17, 'height')} style={{ objectFit: 'contain' }} onError={() => setFailed(true)} />;
 }
 
 /** A home block's header: icon and title at the start, the View All link (text and arrow) at the end. */
@@ -35,14 +33,14 @@ export function SectionHeader({
   onViewAll: () => void;
 }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: h(28), gap: '8px' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: `${w(6)}px`, minWidth: 0 }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: scaled(28, 'height'), gap: '8px' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: scaledPx(6), minWidth: 0 }}>
         <TitleIcon src={titleIcon} />
-        <Box sx={{ fontWeight: 800, fontSize: w(16), color: zv.black, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{title}</Box>
+        <Box sx={{ fontWeight: 800, fontSize: scaled(16), color: zv.black, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{title}</Box>
       </Box>
-      <TapArea {...semantics(viewAllKey.replace(/_key$/, ''), viewAllKey)} onClick={onViewAll} sx={{ gap: `${w(5)}px`, pr: '8px', flexShrink: 0 }}>
-        {ctaTitle !== '' && <Box component="span" sx={{ color: zv.primary, fontSize: w(typeScale.bodyLarge), fontWeight: 500 }}>{ctaTitle}</Box>}
-        <AssetIcon src={arrowIcon} width={w(13.15)} height={w(13.15)} />
+      <TapArea {...semantics(viewAllKey.replace(/_key$/, ''), viewAllKey)} onClick={onViewAll} sx={{ gap: scaledPx(5), pr: '8px', flexShrink: 0 }}>
+        {ctaTitle !== '' && <Box component="span" sx={{ color: zv.primary, fontSize: scaled(typeScale.bodyLarge), fontWeight: 500 }}>{ctaTitle}</Box>}
+        <AssetIcon src={arrowIcon} width={scaled(13.15)} height={scaled(13.15)} />
       </TapArea>
     </Box>
   );

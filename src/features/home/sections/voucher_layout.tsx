@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import LocalOfferOutlinedIcon from '@mui/icons-material/LocalOfferOutlined';
 import { useController } from '@/core/react';
-import { AppConfig, typeScale, zv } from '@/theme/app_config';
+import { typeScale, zv } from '@/theme/app_config';
+import { scaled, scaledPx } from '@/theme/sizes';
 import { VoucherScreenController } from '@/controllers/voucher_screen_controller';
 import { VoucherBoxWidget } from '@/widgets/vouchers/voucher_box_widget';
 import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
@@ -32,9 +33,9 @@ export const VoucherLayout = observer(function VoucherLayout() {
         <LocalOfferOutlinedIcon sx={{ color: zv.primary, fontSize: 20 }} />
         Get Discounts, Collect Vouchers
       </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: `${AppConfig.scaleSize(10)}px`, height: Math.max(AppConfig.scaleHeight(135), TICKET_HEIGHT + 4), overflowX: 'auto', px: '12px', scrollbarWidth: 'none' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: scaledPx(10), height: Math.max(scaled(135, 'height'), TICKET_HEIGHT + 4), overflowX: 'auto', px: '12px', scrollbarWidth: 'none' }}>
         {vouchers.map((v, i) => (
-          <VoucherBoxWidget key={v._id ?? i} voucher={v} width={AppConfig.scaleSize(275)} height={TICKET_HEIGHT} splitRatio={0.5} isCollected={isCollectedVoucher(v)} onTap={() => void controller.collectOrUse(v)} />
+          <VoucherBoxWidget key={v._id ?? i} voucher={v} width={scaled(275)} height={TICKET_HEIGHT} splitRatio={0.5} isCollected={isCollectedVoucher(v)} onTap={() => void controller.collectOrUse(v)} />
         ))}
       </Box>
     </Box>

@@ -3,7 +3,8 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import { navigator } from '@/core';
-import { AppConfig, typeScale, zv } from '@/theme/app_config';
+import { typeScale, zv } from '@/theme/app_config';
+import { scaled, scaledPx } from '@/theme/sizes';
 import { BannerNavigationHelper } from '@/contract/banner_navigation_helper';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { HomeSectionModel } from '@/models/catalogue/home_section_model';
@@ -19,9 +20,6 @@ import type { HomeLayoutController, WholesellerEntry } from '../home_layout_cont
 import { sectionImage } from './section_rules';
 import { ZirelsSection } from './zirels_section';
 import { shimmerBox } from './shimmer_box';
-
-const w = (n: number) => AppConfig.scaleSize(n);
-const h = (n: number) => AppConfig.scaleHeight(n);
 
 function NoPicture() {
   return (
@@ -119,26 +117,26 @@ export const WholesellersSection = observer(function WholesellersSection({
   const icon = layout.wholesellersTitleIcon ?? '';
   const ctaIcon = layout.wholesellersCtaIcon ?? '';
   return (
-    <Box sx={{ pt: `${h(14)}px` }}>
-      <Box aria-label="wholesellers" role="region" sx={{ bgcolor: zv.white, px: `${w(12)}px`, py: `${h(10)}px` }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: h(28), mb: '8px' }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: `${w(icon !== '' ? 6 : 10)}px`, minWidth: 0 }}>
-            {icon !== '' && <img src={icon} alt="" width={w(18)} height={h(17)} onError={(e) => ((e.target as HTMLImageElement).style.visibility = 'hidden')} />}
-            <Box sx={{ fontWeight: 700, fontSize: w(16) }}>{layout.wholesellersTitle ?? ''}</Box>
+    <Box sx={{ pt: scaledPx(14, 'height') }}>
+      <Box aria-label="wholesellers" role="region" sx={{ bgcolor: zv.white, px: scaledPx(12), py: scaledPx(10, 'height') }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: scaled(28, 'height'), mb: '8px' }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: scaledPx(icon !== '' ? 6 : 10), minWidth: 0 }}>
+            {icon !== '' && <img src={icon} alt="" width={scaled(18)} height={scaled(17, 'height')} onError={(e) => ((e.target as HTMLImageElement).style.visibility = 'hidden')} />}
+            <Box sx={{ fontWeight: 700, fontSize: scaled(16) }}>{layout.wholesellersTitle ?? ''}</Box>
           </Box>
           {cta !== '' && (
-            <TapArea {...semantics('wholesellers_view_all', 'wholesellers_view_all_key')} onClick={viewAll} sx={{ gap: `${w(5)}px` }}>
-              <Box component="span" sx={{ color: zv.primary, fontSize: w(typeScale.bodyLarge), fontWeight: 500 }}>{cta}</Box>
+            <TapArea {...semantics('wholesellers_view_all', 'wholesellers_view_all_key')} onClick={viewAll} sx={{ gap: scaledPx(5) }}>
+              <Box component="span" sx={{ color: zv.primary, fontSize: scaled(typeScale.bodyLarge), fontWeight: 500 }}>{cta}</Box>
               {ctaIcon !== '' && !ctaIconFailed ? (
-                <img src={ctaIcon} alt="" width={w(13.15)} height={w(13.15)} onError={() => setCtaIconFailed(true)} />
+                <img src={ctaIcon} alt="" width={scaled(13.15)} height={scaled(13.15)} onError={() => setCtaIconFailed(true)} />
               ) : (
-                <AssetIcon src={arrowIcon} width={w(13.15)} height={w(13.15)} />
+                <AssetIcon src={arrowIcon} width={scaled(13.15)} height={scaled(13.15)} />
               )}
             </TapArea>
           )}
         </Box>
         {sellers.length > 0 && (
-          <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: `${w(2)}px` }}>
+          <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: scaledPx(2) }}>
             {sellers.map((s, i) => (
               <Box key={`${i}:${s.sellerId ?? ''}`} sx={{ aspectRatio: '1.3' }}>
                 <WholesalersCardWidget label={`home_wholeseller_serial_${i + 1}`} imageUrl={s.imageUrl} sellerName={s.sellerName} sellerDescription={s.sellerDescription} onTap={() => openSeller(s, i)} />
@@ -147,7 +145,7 @@ export const WholesellersSection = observer(function WholesellersSection({
           </Box>
         )}
         {layout.wholesellersZirels.length > 0 && (
-          <Box sx={{ mt: `${h(14)}px` }}>
+          <Box sx={{ mt: scaledPx(14, 'height') }}>
             <ZirelsSection
               key="wholesellers_zirels"
               masterLayout={masterLayout}

@@ -1,14 +1,12 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
-import { AppConfig, typeScale, zv } from '@/theme/app_config';
+import { typeScale, zv } from '@/theme/app_config';
+import { scaled, scaledPx } from '@/theme/sizes';
 import type { HomePageMasterLayoutModel } from '@/models/catalogue/home_page_master_layout_model';
 import type { HomeSectionModel } from '@/models/catalogue/home_section_model';
 import type { ZirelsModel } from '@/models/live/zirels_model';
 import { ReelsWidget } from '@/widgets/zirels/zirel_strips';
 import { usableComponents } from '../home_layout_controller';
-
-const w = (n: number) => AppConfig.scaleSize(n);
-const h = (n: number) => AppConfig.scaleHeight(n);
 
 /**
  * The title a Zirel section shows: its own title (with the given icon) when it has one; else, for a home
@@ -53,17 +51,17 @@ export function ZirelsSection({
   return (
     <Box aria-label={`zirels_section_${sectionModel.sectionId}`} sx={{ bgcolor: zv.white }}>
       {hasRow && (
-        <Box sx={{ display: 'flex', alignItems: 'center', mb: `${h(6)}px` }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', mb: scaledPx(6, 'height') }}>
           {shown.icon ? (
             <>
-              {!iconFailed && <img src={shown.icon} alt="" width={w(18)} height={h(17)} onError={() => setIconFailed(true)} />}
-              <Box sx={{ width: w(6), flexShrink: 0 }} />
+              {!iconFailed && <img src={shown.icon} alt="" width={scaled(18)} height={scaled(17, 'height')} onError={() => setIconFailed(true)} />}
+              <Box sx={{ width: scaled(6), flexShrink: 0 }} />
             </>
           ) : null}
-          {shown.title ? <Box sx={{ fontWeight: 700, fontSize: w(typeScale.bodyLarge) }}>{shown.title}</Box> : null}
+          {shown.title ? <Box sx={{ fontWeight: 700, fontSize: scaled(typeScale.bodyLarge) }}>{shown.title}</Box> : null}
         </Box>
       )}
-      <Box sx={{ height: h(160) }}>
+      <Box sx={{ height: scaled(160, 'height') }}>
         <ReelsWidget zirels={sectionModel.data} sectionType={sectionType} />
       </Box>
     </Box>

@@ -7,10 +7,11 @@ import { AssetIcon } from '@/widgets/media/asset_icon';
 import { RoundClipWidget } from '@/widgets/cards/ticket_views';
 import { AddWarrantyCardTile, DigitalProductTile, SelectButton } from '@/widgets/miniapps/digital_product_card_widget';
 import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
+import { scaled, scaledPx } from '@/theme/sizes';
 import logo from '@/assets/svg/tolvo-small.svg';
 import placeholderLogo from '@/assets/widgets/placeholder_icon.svg';
 import { LaterPiece } from '@/widgets/lists/draw_turns';
-import { HRow, SectionBlock, SectionHeader, ShopBar, SubHeading, ViewAll, h, w } from './section_frame';
+import { HRow, SectionBlock, SectionHeader, ShopBar, SubHeading, ViewAll } from './section_frame';
 
 /** One chip of the brand row: "All" first, then each brand by its thumbnail, or by its name without one. */
 export type BrandChip = { readonly kind: 'all' } | { readonly kind: 'picture'; readonly url: string; readonly name: string } | { readonly kind: 'name'; readonly name: string };
@@ -24,8 +25,8 @@ export function brandChips(brands: readonly NewBrands[] | null): BrandChip[] | n
 /** The lower row's horizontal card: picture, placeholder logo, name ("N/A" without one), divider and "Select". */
 export function Digitalproductcardhorizontalwidget({ name, imageUrl }: { name: string; imageUrl: string }) {
   return (
-    <PlainBox aria-label="warranty_card_horizontal" sx={{ width: w(170), bgcolor: zv.white, borderRadius: radii.card, overflow: 'hidden' }}>
-      <PlainBox sx={{ height: h(100) }}>{imageUrl !== '' && <NetworkPicture src={imageUrl} />}</PlainBox>
+    <PlainBox aria-label="warranty_card_horizontal" sx={{ width: scaled(170), bgcolor: zv.white, borderRadius: radii.card, overflow: 'hidden' }}>
+      <PlainBox sx={{ height: scaled(100, 'height') }}>{imageUrl !== '' && <NetworkPicture src={imageUrl} />}</PlainBox>
       <PlainBox sx={{ px: '8px', pt: '6px' }}>
         <AssetIcon src={placeholderLogo} width={28} height={16} />
         <PlainBox sx={{ fontWeight: 700, fontSize: typeScale.small, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name === '' ? 'N/A' : name}</PlainBox>
@@ -46,9 +47,9 @@ function cardStep(step: number, i: number, count: number): number {
 }
 
 /** What a card of the lower row holds until it is drawn: about its own height. */
-const ROW_CARD_HEIGHT = h(200);
+const ROW_CARD_HEIGHT = scaled(200, 'height');
 /** What the add tile holds until it is drawn: its least height. */
-const ADD_TILE_HEIGHT = h(250);
+const ADD_TILE_HEIGHT = scaled(250, 'height');
 
 /** The warranty cards' hub section: brand chips over the card grid, and a row of the same cards. */
 export function DigitalWarrantyCardSection({ section }: { section: HomeSectionModel<DigitalWarrantyHomeModel> }) {
@@ -58,7 +59,7 @@ export function DigitalWarrantyCardSection({ section }: { section: HomeSectionMo
   return (
     <SectionBlock label="digital_warranty_section">
       <SectionHeader logo={logo} title="Digital Warranty Cards" app="Tolvo" />
-      <PlainBox sx={{ bgcolor: 'primary.main', borderRadius: radii.card, p: `${w(12)}px` }}>
+      <PlainBox sx={{ bgcolor: 'primary.main', borderRadius: radii.card, p: scaledPx(12) }}>
         <PlainBox sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', color: zv.white, fontWeight: 700, fontSize: typeScale.bodyLarge, mb: '8px' }}>
           Brands
           <ViewAll app="Tolvo" color={zv.white} />
@@ -74,14 +75,14 @@ export function DigitalWarrantyCardSection({ section }: { section: HomeSectionMo
                 aria-selected={i === selected}
                 aria-label={chip.kind === 'all' ? 'All' : chip.name}
                 onClick={() => setSelected(i)}
-                sx={{ flexShrink: 0, minWidth: w(64), height: h(40), px: '10px', borderRadius: radii.md, border: `1px solid ${zv.whiteVeil}`, bgcolor: i === selected ? zv.dotGreen : 'transparent', color: i === selected ? zv.ink : zv.white, fontWeight: 700 }}
+                sx={{ flexShrink: 0, minWidth: scaled(64), height: scaled(40, 'height'), px: '10px', borderRadius: radii.md, border: `1px solid ${zv.whiteVeil}`, bgcolor: i === selected ? zv.dotGreen : 'transparent', color: i === selected ? zv.ink : zv.white, fontWeight: 700 }}
               >
-                {chip.kind === 'picture' ? <NetworkPicture src={chip.url} alt={chip.name} fit="contain" style={{ width: w(48), height: h(28) }} /> : chip.kind === 'all' ? 'All' : chip.name}
+                {chip.kind === 'picture' ? <NetworkPicture src={chip.url} alt={chip.name} fit="contain" style={{ width: scaled(48), height: scaled(28, 'height') }} /> : chip.kind === 'all' ? 'All' : chip.name}
               </TapBox>
             ))}
           </HRow>
         )}
-        <PlainBox aria-label="warranty_grid" sx={{ mt: '14px', display: 'grid', gridTemplateColumns: '1fr 1fr', gap: `${w(24)}px` }}>
+        <PlainBox aria-label="warranty_grid" sx={{ mt: '14px', display: 'grid', gridTemplateColumns: '1fr 1fr', gap: scaledPx(24) }}>
           {/* The add tile, and each card here and in the row below, come on turns of their own: drawn at once,
               the section held up the scroll, and at the list's end, where it is drawn in sight, even the cards
               together did. The section's own turn is its header and the brands. */}
@@ -96,7 +97,7 @@ export function DigitalWarrantyCardSection({ section }: { section: HomeSectionMo
         </PlainBox>
       </PlainBox>
       <LaterPiece step={2} height={250}>
-        <PlainBox sx={{ mt: '12px', bgcolor: zv.hubPaleGreen, borderRadius: radii.card, p: `${w(10)}px` }}>
+        <PlainBox sx={{ mt: '12px', bgcolor: zv.hubPaleGreen, borderRadius: radii.card, p: scaledPx(10) }}>
           <SubHeading text="Select Brands" />
           {cards.length === 0 ? (
             <PlainBox sx={{ textAlign: 'center', py: '12px', color: zv.textGrey }}>No Products Found</PlainBox>

@@ -9,7 +9,8 @@ import { radii, typeScale, zv } from '@/theme/app_config';
 import logo from '@/assets/svg/jovix-small.svg';
 import fallback from '@/assets/hub/campaign_fallback.svg';
 import { LaterPiece } from '@/widgets/lists/draw_turns';
-import { HRow, Panel, SectionBlock, SectionHeader, ShopBar, SubHeading, h, w } from './section_frame';
+import { scaled, scaledPx } from '@/theme/sizes';
+import { HRow, Panel, SectionBlock, SectionHeader, ShopBar, SubHeading } from './section_frame';
 
 /** How tall the row of campaign cards stands while it waits for its turn. */
 const CAMPAIGN_ROW_HEIGHT = 275;
@@ -31,7 +32,7 @@ function CampaignCard({ campaign }: { campaign: Campaigns }) {
   const t = campaignCardTexts(campaign);
   const picture = campaign.product_image ? campaign.product_image : fallback;
   return (
-    <PlainBox aria-label="featured_campaign" sx={{ width: w(330), flexShrink: 0, bgcolor: zv.white, borderRadius: radii.card, boxShadow: `0 2px 8px ${zv.shadowLight}`, p: '8px', boxSizing: 'border-box' }}>
+    <PlainBox aria-label="featured_campaign" sx={{ width: scaled(330), flexShrink: 0, bgcolor: zv.white, borderRadius: radii.card, boxShadow: `0 2px 8px ${zv.shadowLight}`, p: '8px', boxSizing: 'border-box' }}>
       <PlainBox sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mb: '6px' }}>
         <PlainBox sx={{ display: 'flex', alignItems: 'center', gap: '8px', border: `3px solid ${zv.lightGrey}`, borderRadius: radii.round, px: '10px', py: '2px' }}>
           <PlainBox sx={{ textAlign: 'center', lineHeight: 1.1 }}>
@@ -49,7 +50,7 @@ function CampaignCard({ campaign }: { campaign: Campaigns }) {
           <PlainBox sx={{ fontSize: 9, color: zv.captionGrey }}>Tickets</PlainBox>
         </PlainBox>
       </PlainBox>
-      <PlainBox sx={{ position: 'relative', height: h(120), bgcolor: zv.videoGround, borderRadius: radii.lg, overflow: 'hidden' }}>
+      <PlainBox sx={{ position: 'relative', height: scaled(120, 'height'), bgcolor: zv.videoGround, borderRadius: radii.lg, overflow: 'hidden' }}>
         <NetworkPicture src={picture} />
         <ShoppingCartOutlinedIcon sx={{ position: 'absolute', right: 8, bottom: 8, color: zv.brightYellow }} />
       </PlainBox>
@@ -60,7 +61,7 @@ function CampaignCard({ campaign }: { campaign: Campaigns }) {
           <PlainBox aria-label="campaign_price" sx={{ color: zv.brightYellow, fontWeight: 800, fontSize: typeScale.body }}>{t.price}</PlainBox>
           <PlainBox aria-label="draw_date" sx={{ color: zv.white, fontSize: typeScale.caption }}>{t.drawDate}</PlainBox>
         </PlainBox>
-        <PlainBox className="zv-fade-in" sx={{ width: w(70), height: w(70), flexShrink: 0, borderRadius: radii.lg, overflow: 'hidden' }}>
+        <PlainBox className="zv-fade-in" sx={{ width: scaled(70), height: scaled(70), flexShrink: 0, borderRadius: radii.lg, overflow: 'hidden' }}>
           <NetworkPicture src={campaign.wining_product_image ?? ''} />
         </PlainBox>
       </PlainBox>
@@ -92,11 +93,11 @@ export function JovixSection({ section }: { section: HomeSectionModel<JovixSecti
             <DrawReelsWidget key={`${i}:${r._id ?? ''}`} reel={r} />
           ))}
         </HRow>
-        <PlainBox aria-label="jovix_promotion" sx={{ mt: '10px', height: h(90), borderRadius: radii.lg, overflow: 'hidden', background: `linear-gradient(90deg, ${zv.primary} 0%, ${zv.gradientBlueEnd} 100%)`, display: 'flex', alignItems: 'center', px: '16px', color: zv.brightYellow, fontWeight: 800, fontSize: typeScale.title }}>
+        <PlainBox aria-label="jovix_promotion" sx={{ mt: '10px', height: scaled(90, 'height'), borderRadius: radii.lg, overflow: 'hidden', background: `linear-gradient(90deg, ${zv.primary} 0%, ${zv.gradientBlueEnd} 100%)`, display: 'flex', alignItems: 'center', px: '16px', color: zv.brightYellow, fontWeight: 800, fontSize: typeScale.title }}>
           Buy a product, win a prize
         </PlainBox>
       </Panel>
-      <PlainBox sx={{ bgcolor: 'primary.main', borderRadius: radii.card, p: `${w(10)}px` }}>
+      <PlainBox sx={{ bgcolor: 'primary.main', borderRadius: radii.card, p: scaledPx(10) }}>
         <SubHeading text="Featured Campaigns" tint={zv.brightYellow} color={zv.white} />
         {/* The campaign cards come on a turn of their own: with the reels, the section was the hub's heaviest to
             lay out, and together they held up a frame of the scroll. */}

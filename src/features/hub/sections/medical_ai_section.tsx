@@ -7,14 +7,15 @@ import logo from '@/assets/svg/medical-ai-small.svg?no-inline';
 import reportPhoto from '@/assets/hub/medical_report_photo.svg?no-inline';
 import doctorPhoto from '@/assets/hub/medical_doctor_photo.svg?no-inline';
 import { LaterPiece } from '@/widgets/lists/draw_turns';
-import { SectionBlock, SectionHeader, ShopBar, SubHeading, ViewAll, h } from './section_frame';
+import { scaled } from '@/theme/sizes';
+import { SectionBlock, SectionHeader, ShopBar, SubHeading, ViewAll } from './section_frame';
 
 /** The sample history: five reports, the even rows normal and the odd ones with an issue. */
 export const SAMPLE_REPORTS = Array.from({ length: 5 }, (_, i) => ({ normal: i % 2 === 0 }));
 
 function PictureCard({ picture, alt }: { picture: string; alt: string }) {
   return (
-    <PlainBox sx={{ position: 'relative', flex: 1, minWidth: 0, height: h(200), borderRadius: radii.card, overflow: 'hidden' }}>
+    <PlainBox sx={{ position: 'relative', flex: 1, minWidth: 0, height: scaled(200, 'height'), borderRadius: radii.card, overflow: 'hidden' }}>
       <img src={picture} alt={alt} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
       <PlainBox sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: '48%', background: `linear-gradient(180deg, transparent 0%, ${zv.primary} 85%)`, display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between', p: '10px', boxSizing: 'border-box' }}>
         <PlainBox sx={{ fontWeight: 800, fontSize: typeScale.bodyLarge, lineHeight: 1.2 }}>
@@ -59,7 +60,7 @@ export function MedicalAISection() {
       <SectionHeader logo={logo} title="Medical AI" app="Ai Medical" />
       {/* The pictures and the sample history come on turns of their own: drawn together, at the list's end
           where they are drawn in sight, they held up the scroll. */}
-      <LaterPiece step={1} height={h(200) + 20}>
+      <LaterPiece step={1} height={scaled(200, 'height') + 20}>
         <PlainBox sx={{ display: 'flex', gap: '10px', bgcolor: zv.hubPaleBlue, borderRadius: radii.card, p: '10px' }}>
           <PictureCard picture={reportPhoto} alt="A medical report" />
           <PictureCard picture={doctorPhoto} alt="A doctor" />

@@ -6,7 +6,8 @@ import { zv } from '@/theme/app_config';
 import logo from '@/assets/svg/pexla-small.svg';
 import comingSoon from '@/assets/hub/coming_soon_banner.svg';
 import { LaterPiece } from '@/widgets/lists/draw_turns';
-import { HRow, Panel, SectionBlock, SectionHeader, ShopBar, SubHeading, h } from './section_frame';
+import { scaled } from '@/theme/sizes';
+import { HRow, Panel, SectionBlock, SectionHeader, ShopBar, SubHeading } from './section_frame';
 
 /** The local deals' hub section: the deals for the buyer beside the banner, then the restaurants' deals. */
 export function PexlaSection({ section }: { section: HomeSectionModel<PexlaSectionModel> }) {
@@ -18,12 +19,12 @@ export function PexlaSection({ section }: { section: HomeSectionModel<PexlaSecti
         <SubHeading text="Pexla For You" />
         {/* The deals and the restaurants' row come on turns of their own: drawn with the section in one go, it
             was the hub's heaviest to lay out and held up a frame of the scroll. */}
-        <LaterPiece step={1} height={h(224)}>
+        <LaterPiece step={1} height={scaled(224, 'height')}>
           <DealsForYouSection banner={banner} secondPicture={comingSoon} deals={pexlaForYou} />
         </LaterPiece>
       </Panel>
       <SubHeading text="Reataurants Pexla" />
-      <LaterPiece step={2} height={h(216.66)}>
+      <LaterPiece step={2} height={scaled(216.66, 'height')}>
         <HRow gap={12} label="restaurant_deals">
           {(restaurantPexla ?? []).map((d, i) => (
             <PexlaHomeProductCardWidget key={`${i}:${d._id ?? ''}`} deal={d} />

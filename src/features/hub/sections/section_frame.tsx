@@ -1,13 +1,11 @@
 import AutoAwesomeIcon from '@mui/icons-material/AutoAwesome';
 import { PlainBox, TapBox } from '@/widgets/miniapps/plain_box';
 import { semantics } from '@/widgets/semantics';
-import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
+import { radii, typeScale, zv } from '@/theme/app_config';
+import { scaled, scaledPx } from '@/theme/sizes';
 import { AssetIcon } from '@/widgets/media/asset_icon';
 import arrow from '@/assets/svg/arrow-right-square.svg';
 import { openMiniAppTile } from '../open_mini_app';
-
-export const w = (n: number) => AppConfig.scaleSize(n);
-export const h = (n: number) => AppConfig.scaleHeight(n);
 
 /** "View All" with its arrow: it opens the section's mini-app (`app`, the title of its tile). */
 export function ViewAll({ app, color = 'primary.main' }: { app: string; color?: string }) {
@@ -26,9 +24,9 @@ export function ViewAll({ app, color = 'primary.main' }: { app: string; color?: 
 /** A section's header row: the mini-app's logo and title, and "View All", which opens the app (`app`). */
 export function SectionHeader({ logo, title, app }: { logo: string; title: string; app: string }) {
   return (
-    <PlainBox sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px', py: `${h(10)}px` }}>
+    <PlainBox sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px', py: scaledPx(10, 'height') }}>
       <PlainBox sx={{ display: 'flex', alignItems: 'center', gap: '8px', minWidth: 0 }}>
-        <AssetIcon src={logo} width={w(28)} height={w(28)} />
+        <AssetIcon src={logo} width={scaled(28)} height={scaled(28)} />
         <PlainBox component="h2" sx={{ m: 0, fontSize: typeScale.title, fontWeight: 800, color: zv.ink, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {title}
         </PlainBox>
@@ -60,7 +58,7 @@ export function ShopBar({ text, app, inset = true }: { text: string; app: string
     <TapBox
       {...semantics(text)}
       onClick={() => openMiniAppTile(app)}
-      sx={{ width: inset ? `calc(100% + ${2 * w(12)}px)` : '100%', mx: inset ? `-${w(12)}px` : 0, mt: inset ? `${h(12)}px` : 0, height: h(44), display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: 'primary.main', color: zv.white, fontWeight: 700, fontSize: typeScale.button, borderRadius: 0 }}
+      sx={{ width: inset ? `calc(100% + ${2 * scaled(12)}px)` : '100%', mx: inset ? `-${scaled(12)}px` : 0, mt: inset ? scaledPx(12, 'height') : 0, height: scaled(44, 'height'), display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: 'primary.main', color: zv.white, fontWeight: 700, fontSize: typeScale.button, borderRadius: 0 }}
     >
       {text}
     </TapBox>
@@ -70,7 +68,7 @@ export function ShopBar({ text, app, inset = true }: { text: string; app: string
 /** A white section block with side margins. */
 export function SectionBlock({ label, children }: { label: string; children: React.ReactNode }) {
   return (
-    <PlainBox component="section" aria-label={label} sx={{ bgcolor: zv.white, px: `${w(12)}px`, mb: `${h(10)}px`, overflow: 'hidden' }}>
+    <PlainBox component="section" aria-label={label} sx={{ bgcolor: zv.white, px: scaledPx(12), mb: scaledPx(10, 'height'), overflow: 'hidden' }}>
       {children}
     </PlainBox>
   );
@@ -79,7 +77,7 @@ export function SectionBlock({ label, children }: { label: string; children: Rea
 /** A rounded panel of a section. */
 export function Panel({ bg, children, label }: { bg: string; children: React.ReactNode; label?: string }) {
   return (
-    <PlainBox role={label ? 'group' : undefined} aria-label={label} sx={{ bgcolor: bg, borderRadius: radii.card, p: `${w(10)}px`, mb: `${h(10)}px` }}>
+    <PlainBox role={label ? 'group' : undefined} aria-label={label} sx={{ bgcolor: bg, borderRadius: radii.card, p: scaledPx(10), mb: scaledPx(10, 'height') }}>
       {children}
     </PlainBox>
   );
@@ -88,7 +86,7 @@ export function Panel({ bg, children, label }: { bg: string; children: React.Rea
 /** A horizontally scrolling row with a fixed gap; a keyboard scrolls it once it has the focus. */
 export function HRow({ gap, children, label, height }: { gap: number; children: React.ReactNode; label?: string; height?: number }) {
   return (
-    <PlainBox role="group" tabIndex={0} aria-label={label} className="zv-strip" sx={{ gap: `${w(gap)}px`, height }}>
+    <PlainBox role="group" tabIndex={0} aria-label={label} className="zv-strip" sx={{ gap: scaledPx(gap), height }}>
       {children}
     </PlainBox>
   );

@@ -21,10 +21,11 @@ import logo from '@/assets/svg/tessaran-small.svg?no-inline';
 import sample from '@/assets/hub/advice_sample.svg?no-inline';
 import waveform from '@/assets/hub/waveform.svg?no-inline';
 import { LaterPiece } from '@/widgets/lists/draw_turns';
-import { HRow, SectionBlock, SectionHeader, ShopBar, h, w } from './section_frame';
+import { scaled, scaledPx } from '@/theme/sizes';
+import { HRow, SectionBlock, SectionHeader, ShopBar } from './section_frame';
 
 /** The chip row's height, held until it is drawn: the chips' own. */
-const CHIPS_HEIGHT = h(52);
+const CHIPS_HEIGHT = scaled(52, 'height');
 
 export type Topic = TessaranTopic;
 
@@ -142,7 +143,7 @@ export function TessaranSection() {
         </LaterPiece>
         <LaterPiece step={4} height={115}>
           <PlainBox sx={{ fontWeight: 700, fontSize: typeScale.body, mt: '14px', mb: '6px' }}>Upload Images</PlainBox>
-          <PlainBox aria-label="upload_images" sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: `${w(11)}px` }}>
+          <PlainBox aria-label="upload_images" sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: scaledPx(11) }}>
             <PlainBox sx={{ aspectRatio: '1', borderRadius: radii.md, bgcolor: zv.dottedLine, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               <AddPhotoAlternateOutlinedIcon sx={{ color: zv.iconGrey }} />
             </PlainBox>

@@ -10,7 +10,8 @@ import AutoAwesomeIcon from '@mui/icons-material/AutoAwesome';
 import AddIcon from '@mui/icons-material/Add';
 import ShoppingBagOutlinedIcon from '@mui/icons-material/ShoppingBagOutlined';
 import { bindController } from '@/core/bind_controller';
-import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
+import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
+import { scaled } from '@/theme/sizes';
 import { ContentPageBar } from '@/widgets/bars/content_page_bar';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
@@ -70,7 +71,7 @@ export const PromotionProductView = observer(function PromotionProductView({ c }
             items={c.shownItems}
             showTag
             empty={
-              <Box sx={{ height: AppConfig.scaleHeight(400), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '10px', color: zv.mediumGrey }}>
+              <Box sx={{ height: scaled(400, 'height'), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '10px', color: zv.mediumGrey }}>
                 Add products to start promoting
                 <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', px: '12px', py: '6px', borderRadius: radii.round, bgcolor: AppColors.primary, color: zv.white, fontWeight: 600, fontSize: typeScale.small }}>
                   <AddIcon sx={{ fontSize: 16 }} />

@@ -4,7 +4,8 @@ import Box from '@mui/material/Box';
 import { bindController } from '@/core/bind_controller';
 import { useRouteArguments } from '@/core/react';
 import { usePageController } from '@/core/page_controller';
-import { AppConfig, FONT_FAMILY, radii, zv } from '@/theme/app_config';
+import { FONT_FAMILY, radii, zv } from '@/theme/app_config';
+import { scaled } from '@/theme/sizes';
 import { ContentPageBar } from '@/widgets/bars/content_page_bar';
 import { FOLLOWERS_ROW_HEIGHT, FollowersWidget } from '@/widgets/lists/followers_widget';
 import { shimmerFill } from '@/widgets/loading/shimmer_fill';
@@ -55,7 +56,7 @@ export const InfluencerFollowListingView = observer(function InfluencerFollowLis
       />
     </Box>
   ) : (
-    <Box sx={{ height: AppConfig.scaleHeight(400), display: 'flex', alignItems: 'center', justifyContent: 'center', color: zv.grey }}>No Followers Found</Box>
+    <Box sx={{ height: scaled(400, 'height'), display: 'flex', alignItems: 'center', justifyContent: 'center', color: zv.grey }}>No Followers Found</Box>
   );
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: zv.white, fontFamily: FONT_FAMILY }}>

@@ -6,6 +6,7 @@ import { usePageController } from '@/core/page_controller';
 import { navigator } from '@/core';
 import { bindController } from '@/core/bind_controller';
 import { AppConfig, FONT_FAMILY, radii, zv } from '@/theme/app_config';
+import { scaled, scaledPx } from '@/theme/sizes';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { topBar } from '@/widgets/bars/top_bar';
@@ -13,8 +14,6 @@ import { VirtualGrid } from '@/widgets/lists/virtual_grid';
 import { LoadFailure } from '@/widgets/loading/load_failed_notice';
 import { InfluencerSearchController } from './influencer_search_controller';
 import { InfluencerSearchWidget, searchRowHeight } from './influencer_search_widget';
-
-const s = (n: number) => `${AppConfig.scaleSize(n)}px`;
 
 /** Influencers found by name as the user types: the field at the top, a row per influencer under it. */
 export const InfluencerSearchView = observer(function InfluencerSearchView({ controller }: { controller: InfluencerSearchController }) {
@@ -57,7 +56,7 @@ export const InfluencerSearchView = observer(function InfluencerSearchView({ con
             controller.textController.setText(e.target.value);
             controller.onSearchChanged(e.target.value);
           }}
-          sx={{ width: s(350), maxWidth: 'calc(100% - 52px)', height: 44, boxSizing: 'border-box', px: '12px', border: `1px solid ${zv.borderGrey}`, borderRadius: radii.lg, bgcolor: zv.white, fontFamily: FONT_FAMILY, fontSize: 16, outline: 'none', '&::placeholder': { color: zv.grey } }}
+          sx={{ width: scaledPx(350), maxWidth: 'calc(100% - 52px)', height: 44, boxSizing: 'border-box', px: '12px', border: `1px solid ${zv.borderGrey}`, borderRadius: radii.lg, bgcolor: zv.white, fontFamily: FONT_FAMILY, fontSize: 16, outline: 'none', '&::placeholder': { color: zv.grey } }}
         />
       </Box>
       <Box ref={ref} aria-label="influencer_search_scroll" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
@@ -65,19 +64,19 @@ export const InfluencerSearchView = observer(function InfluencerSearchView({ con
           <LoadFailure load={controller.searchLoad} label="influencer_search_failed" />
         ) : !searched || results.length > 0 ? (
           // Room above the first row for its focus ring, which the scroll view would clip.
-          <Box sx={{ px: s(10), pt: '4px' }}>
+          <Box sx={{ px: scaledPx(10), pt: '4px' }}>
             <VirtualGrid
               label="influencers_found"
               count={results.length}
               columns={1}
               rowHeight={searchRowHeight()}
-              gap={AppConfig.scaleHeight(10)}
+              gap={scaled(10, 'height')}
               scrollElement={scroller}
               renderCell={(i) => <InfluencerSearchWidget key={`${results[i].userId ?? i}`} influencer={results[i]} />}
             />
           </Box>
         ) : (
-          <Box sx={{ my: '50px', textAlign: 'center', fontWeight: 700, fontSize: s(18) }}>Influencer not found</Box>
+          <Box sx={{ my: '50px', textAlign: 'center', fontWeight: 700, fontSize: scaledPx(18) }}>Influencer not found</Box>
         )}
       </Box>
     </Box>

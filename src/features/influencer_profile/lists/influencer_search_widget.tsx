@@ -2,7 +2,8 @@ import { useMemo } from 'react';
 import Box from '@mui/material/Box';
 import { navigator } from '@/core';
 import { log } from '@/logger/logger';
-import { AppColors, AppConfig, radii, zv } from '@/theme/app_config';
+import { AppColors, radii, zv } from '@/theme/app_config';
+import { scaled, scaledPx } from '@/theme/sizes';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import type { InfluencerSearchModel } from '@/models/influencer/influencer_search_model';
 import type { ContentTags } from '@/models/influencer/influencer_search_model';
@@ -13,7 +14,6 @@ import { semantics } from '@/widgets/semantics';
 import { placeholderImageUrl } from '@/services/util/image_addresses';
 import { RouteNames } from '@/contract/route_names';
 
-const s = (n: number) => `${AppConfig.scaleSize(n)}px`;
 const PICTURE = 98;
 const FOLLOW_HEIGHT = 31;
 
@@ -30,7 +30,7 @@ export function tagLine(tags: readonly Pick<ContentTags, 'name'>[] | null): stri
 
 /** The height a row takes, for the list that lays rows out ahead. */
 export function searchRowHeight(): number {
-  return AppConfig.scaleSize(PICTURE) + 10;
+  return scaled(PICTURE) + 10;
 }
 
 /**
@@ -57,16 +57,16 @@ export function InfluencerSearchWidget({ influencer }: { influencer: InfluencerS
       <TapArea
         aria-label={`influencer_${userId}`}
         onClick={open}
-        sx={{ width: '100%', height: '100%', display: 'flex', justifyContent: 'flex-start', alignItems: 'flex-start', gap: s(10), p: '5px', boxSizing: 'border-box', borderRadius: radii.lg, textAlign: 'left', color: zv.ink }}
+        sx={{ width: '100%', height: '100%', display: 'flex', justifyContent: 'flex-start', alignItems: 'flex-start', gap: scaledPx(10), p: '5px', boxSizing: 'border-box', borderRadius: radii.lg, textAlign: 'left', color: zv.ink }}
       >
-        <Box sx={{ width: s(PICTURE), height: s(PICTURE), flexShrink: 0, borderRadius: '9px', border: `1px solid ${zv.borderGrey}`, overflow: 'hidden' }}>
+        <Box sx={{ width: scaledPx(PICTURE), height: scaledPx(PICTURE), flexShrink: 0, borderRadius: '9px', border: `1px solid ${zv.borderGrey}`, overflow: 'hidden' }}>
           <NetworkPicture src={imageForUrl(influencer.profileUrl, placeholder)} alt={influencer.fullName ?? ''} />
         </Box>
         {/* The name and tags keep clear of Follow, which stands over the foot of this column. */}
-        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', pb: `calc(${s(FOLLOW_HEIGHT)} + ${AppConfig.scaleHeight(5)}px)` }}>
-          <Box sx={{ fontWeight: 700, fontSize: s(22), lineHeight: 1.2, maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{influencer.fullName ?? ''}</Box>
+        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', pb: `calc(${scaledPx(FOLLOW_HEIGHT)} + ${scaled(5, 'height')}px)` }}>
+          <Box sx={{ fontWeight: 700, fontSize: scaledPx(22), lineHeight: 1.2, maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{influencer.fullName ?? ''}</Box>
           {tags.length > 0 && (
-            <Box aria-label="content_tags" sx={{ fontSize: s(12), maxWidth: s(271), overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
+            <Box aria-label="content_tags" sx={{ fontSize: scaledPx(12), maxWidth: scaledPx(271), overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
               {tagLine(tags)}
             </Box>
           )}
@@ -75,7 +75,7 @@ export function InfluencerSearchWidget({ influencer }: { influencer: InfluencerS
       <TapArea
         {...(toggle.following ? semantics('unFollow_service', 'unFollow_Service_key') : semantics('connection_Service', 'connection_Service_key'))}
         onClick={() => void toggle.tap()}
-        sx={{ position: 'absolute', left: `calc(5px + ${s(PICTURE)} + ${s(10)})`, bottom: '5px', width: s(86), height: s(FOLLOW_HEIGHT), borderRadius: radii.sm, bgcolor: AppColors.primary, color: zv.white, fontSize: s(12) }}
+        sx={{ position: 'absolute', left: `calc(5px + ${scaledPx(PICTURE)} + ${scaledPx(10)})`, bottom: '5px', width: scaledPx(86), height: scaledPx(FOLLOW_HEIGHT), borderRadius: radii.sm, bgcolor: AppColors.primary, color: zv.white, fontSize: scaledPx(12) }}
       >
         {toggle.following ? 'Unfollow' : 'Follow'}
       </TapArea>

@@ -4,7 +4,8 @@ import PlayCircleOutlineIcon from '@mui/icons-material/PlayCircleOutlined';
 import EditNoteIcon from '@mui/icons-material/EditNote';
 import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
-import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
+import { radii, typeScale, zv } from '@/theme/app_config';
+import { scaled } from '@/theme/sizes';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import type { ZirelsModel } from '@/models/live/zirels_model';
 import type { LiveModel } from '@/models/live/live_model';
@@ -74,7 +75,7 @@ export const ZirelCell = observer(function ZirelCell({ zirel, index, controller 
       data-zirel-id={zirel._id ?? ''}
       onClick={() => controller.openZirel(index)}
       style={{ backgroundImage: `url("${picture}")` }}
-      sx={{ position: 'relative', height: AppConfig.scaleHeight(258), p: '11px', borderRadius: radii.lg, bgcolor: zv.tileGrey, backgroundSize: 'cover', backgroundPosition: 'center', cursor: 'pointer', boxSizing: 'border-box' }}
+      sx={{ position: 'relative', height: scaled(258, 'height'), p: '11px', borderRadius: radii.lg, bgcolor: zv.tileGrey, backgroundSize: 'cover', backgroundPosition: 'center', cursor: 'pointer', boxSizing: 'border-box' }}
     >
       <PlayCircleOutlineIcon sx={{ color: zv.white, fontSize: 26 }} />
       {own && (

@@ -4,7 +4,8 @@ import Box from '@mui/material/Box';
 import { bindController } from '@/core/bind_controller';
 import { useRouteArguments } from '@/core/react';
 import { usePageController } from '@/core/page_controller';
-import { AppConfig, zv } from '@/theme/app_config';
+import { zv } from '@/theme/app_config';
+import { scaled } from '@/theme/sizes';
 import type { ViewAllArgs } from '@/contract/route_args';
 import { ContentPageBar } from '@/widgets/bars/content_page_bar';
 import { largeCardHeight } from '@/widgets/product_cards/large_card_controller';
@@ -20,8 +21,8 @@ const ROW_GAP = 15;
 const SESSION_CARD_HEIGHT = 330;
 
 function rowHeightOf(kind: ViewAllKind, promoteBy: boolean): number {
-  if (kind === 'product') return largeCardHeight({ isInfluencer: true, promoteBy }, AppConfig.scaleHeight);
-  if (kind === 'zirel') return AppConfig.scaleHeight(258);
+  if (kind === 'product') return largeCardHeight({ isInfluencer: true, promoteBy }, (n: number) => scaled(n, 'height'));
+  if (kind === 'zirel') return scaled(258, 'height');
   return SESSION_CARD_HEIGHT;
 }
 
@@ -47,12 +48,12 @@ export const ViewAllView = observer(function ViewAllView({ controller }: { contr
               count={grid.cells}
               columns={2}
               rowHeight={rowHeightOf(grid.kind, controller.promoteBy)}
-              gap={AppConfig.scaleSize(COLUMN_GAP)}
+              gap={scaled(COLUMN_GAP)}
               scrollElement={scroller}
               renderCell={renderCell}
             />
           )}
-          <Box sx={{ height: AppConfig.scaleHeight(ROW_GAP) }} />
+          <Box sx={{ height: scaled(ROW_GAP, 'height') }} />
         </Box>
       </Box>
     </Box>

@@ -4,7 +4,8 @@ import { NetworkPicture } from '@/widgets/media/network_picture';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { dayFullMonthYearClock } from '@/services/date_texts';
-import { AppConfig, radii, zv } from '@/theme/app_config';
+import { radii, zv } from '@/theme/app_config';
+import { scaled } from '@/theme/sizes';
 import type { PastDraws } from '@/models/miniapps/win_draws_model';
 import type { PrizeModel } from '@/models/miniapps/win_campaign_model';
 import { ALL_PRIZES_NAME } from '../campaign_rules';
@@ -30,7 +31,7 @@ export function HomeWinnerCard({ draw }: { draw: PastDraws }) {
   const announced = draw.announcement_date;
   return (
     <Box aria-label="winner_card" sx={{ bgcolor: zv.white, borderRadius: radii.lg, mb: '12px', overflow: 'hidden' }}>
-      <Box sx={{ height: AppConfig.scaleHeight(206), borderRadius: `${radii.lg}px ${radii.lg}px 0 ${radii.lg}px`, overflow: 'hidden' }}>
+      <Box sx={{ height: scaled(206, 'height'), borderRadius: `${radii.lg}px ${radii.lg}px 0 ${radii.lg}px`, overflow: 'hidden' }}>
         <NetworkPicture src={data?.prizeDetail?.image?.url} alt="" />
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', p: '12px', gap: '8px' }}>
@@ -40,7 +41,7 @@ export function HomeWinnerCard({ draw }: { draw: PastDraws }) {
           <Box sx={{ fontWeight: 600, whiteSpace: 'pre-line' }}>{winner ? `${winner} on winning the\n${product}` : ''}</Box>
           <Box sx={{ color: zv.textGrey, fontSize: 12 }}>{announced === null ? '' : `Announced On: ${dayFullMonthYearClock(announced)}`}</Box>
         </Box>
-        <Box sx={{ flex: 'none', width: AppConfig.scaleSize(84), height: AppConfig.scaleHeight(113), borderRadius: radii.md, overflow: 'hidden' }}>
+        <Box sx={{ flex: 'none', width: scaled(84), height: scaled(113, 'height'), borderRadius: radii.md, overflow: 'hidden' }}>
           <NetworkPicture src={data?.skuDetail?.image?.url} alt="" />
         </Box>
       </Box>
@@ -53,7 +54,7 @@ export function HomeWinnerCard({ draw }: { draw: PastDraws }) {
  * filter to "All" shows on the chips too.
  */
 export function WinCategoryWidget({ prizes, selectedId, onSelect }: { prizes: readonly PrizeModel[]; selectedId: string; onSelect: (prizeId: string) => void }) {
-  const height = AppConfig.scaleHeight(53);
+  const height = scaled(53, 'height');
   return (
     <Box role="tablist" aria-label="prize_chips" sx={{ display: 'flex', gap: '8px', overflowX: 'auto', height, width: '100%', scrollbarWidth: 'none' }}>
       {prizes.map((p) => {
@@ -81,7 +82,7 @@ export function WinCategoryWidget({ prizes, selectedId, onSelect }: { prizes: re
             }}
           >
             {!all && p.image?.url ? (
-              <Box sx={{ width: AppConfig.scaleSize(32), height: AppConfig.scaleHeight(45) }}>
+              <Box sx={{ width: scaled(32), height: scaled(45, 'height') }}>
                 <NetworkPicture src={p.image.url} alt="" />
               </Box>
             ) : null}

@@ -5,12 +5,10 @@ import { dayFullMonthYearClock } from '@/services/date_texts';
 import { NetworkPicture } from '@/widgets/media/network_picture';
 import { RoundClipWidget } from '@/widgets/cards/ticket_views';
 import { semantics } from '@/widgets/semantics';
-import { AppColors, AppConfig, radii, zv } from '@/theme/app_config';
+import { AppColors, radii, zv } from '@/theme/app_config';
+import { scaled } from '@/theme/sizes';
 import type { ActiveTicketModel } from '@/models/miniapps/tickets_model';
 import { CountdownTimer } from './countdown_timer';
-
-const w = (n: number) => AppConfig.scaleSize(n);
-const h = (n: number) => AppConfig.scaleHeight(n);
 
 /** "Ticket Issued on …", or "No Date Found" for a ticket without its date. */
 export function issueLine(ticket: ActiveTicketModel): string {
@@ -23,7 +21,7 @@ const numberLine = (ticket: ActiveTicketModel) => (ticket.ticket_number === null
 function TicketBody({ ticket, lines, button, onButton }: { ticket: ActiveTicketModel; lines: ReactNode; button: { text: string; width: number }; onButton: () => void }) {
   return (
     <Box sx={{ bgcolor: zv.white, borderRadius: radii.card, p: '12px', overflow: 'hidden' }}>
-      <Box sx={{ position: 'relative', height: h(162), borderRadius: radii.lg, overflow: 'hidden', bgcolor: zv.paleBlue }}>
+      <Box sx={{ position: 'relative', height: scaled(162, 'height'), borderRadius: radii.lg, overflow: 'hidden', bgcolor: zv.paleBlue }}>
         <NetworkPicture src={ticket.ticket_image} alt="" />
         {ticket.isWinner === true ? (
           <Box role="img" aria-label="winner_badge" sx={{ position: 'absolute', top: 0, left: 0, width: 51, height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: zv.brightYellow, borderBottomRightRadius: radii.lg }}>
@@ -38,7 +36,7 @@ function TicketBody({ ticket, lines, button, onButton }: { ticket: ActiveTicketM
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px' }}>
           <Box sx={{ fontWeight: 700, color: AppColors.primary, fontSize: 16, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{ticket.title ?? ''}</Box>
           {lines}
-          <TapBox {...semantics('isLaunched')} onClick={onButton} sx={{ mt: '4px', alignSelf: 'flex-start', width: w(button.width), height: 41, border: 'none', borderRadius: radii.lg, bgcolor: AppColors.primary, color: zv.brightYellow, fontWeight: 700, fontSize: 13 }}>
+          <TapBox {...semantics('isLaunched')} onClick={onButton} sx={{ mt: '4px', alignSelf: 'flex-start', width: scaled(button.width), height: 41, border: 'none', borderRadius: radii.lg, bgcolor: AppColors.primary, color: zv.brightYellow, fontWeight: 700, fontSize: 13 }}>
             {button.text}
           </TapBox>
         </Box>

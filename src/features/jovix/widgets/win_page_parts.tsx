@@ -7,7 +7,8 @@ import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { RingSpinner } from '@/widgets/loading/ring_spinner';
-import { AppConfig, radii, zv } from '@/theme/app_config';
+import { radii, zv } from '@/theme/app_config';
+import { scaled } from '@/theme/sizes';
 import { openJovixCart } from '../jovix_cart';
 import type { CampaignListController } from '../campaign_list_controller';
 
@@ -29,7 +30,7 @@ export function WinAppBar({ title, backLabel, cartLabel, onBack }: { title: stri
 /** The two-tab pill of the draws and tickets pages; a tap on either, the one shown too, asks the page again. */
 export function WinTabSwitch({ titles, selected, onTap }: { titles: readonly [string, string]; selected: number; onTap: (index: number) => void }) {
   return (
-    <Box role="tablist" sx={{ display: 'flex', gap: '4px', width: AppConfig.scaleSize(404), maxWidth: 'calc(100% - 24px)', mx: 'auto', my: '10px', p: '5px', boxSizing: 'border-box', bgcolor: zv.white, borderRadius: radii.round }}>
+    <Box role="tablist" sx={{ display: 'flex', gap: '4px', width: scaled(404), maxWidth: 'calc(100% - 24px)', mx: 'auto', my: '10px', p: '5px', boxSizing: 'border-box', bgcolor: zv.white, borderRadius: radii.round }}>
       {titles.map((title, i) => {
         const on = (selected === 0 ? 0 : 1) === i;
         return (

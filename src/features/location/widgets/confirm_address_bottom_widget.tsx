@@ -4,7 +4,8 @@ import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
 import CheckBoxIcon from '@mui/icons-material/CheckBox';
 import CheckBoxOutlineBlankIcon from '@mui/icons-material/CheckBoxOutlineBlank';
 import { observer } from 'mobx-react-lite';
-import { AppColors, AppConfig, FONT_FAMILY, zv, radii, typeScale } from '@/theme/app_config';
+import { AppColors, FONT_FAMILY, zv, radii, typeScale } from '@/theme/app_config';
+import { scaledPx } from '@/theme/sizes';
 import { ButtonWidget } from '@/widgets/buttons/button_widget';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
@@ -31,15 +32,14 @@ export const ConfirmAddressBottomWidget = observer(function ConfirmAddressBottom
   // The tick is kept without redrawing the sheet, like the value nothing reads.
   const checked = useRef(isChecked);
   const [, redraw] = useState(0);
-  const size = (n: number) => `${AppConfig.scaleSize(n)}px`;
   const users = controller.userController;
   const row = confirmAddressRow(users.user, users.recipientAddress ?? users.currentAddress);
   return (
     <Box sx={{ px: '20px', pt: '20px', pb: '16px', fontFamily: FONT_FAMILY }}>
-      <Box component="h1" sx={{ m: 0, fontSize: size(typeScale.titleLarge), fontWeight: 700 }}>
+      <Box component="h1" sx={{ m: 0, fontSize: scaledPx(typeScale.titleLarge), fontWeight: 700 }}>
         Is this your location?
       </Box>
-      <Box sx={{ mt: '6px', fontSize: size(typeScale.small), color: AppColors.hintText }}>Tap and hold the pin to select your exact location</Box>
+      <Box sx={{ mt: '6px', fontSize: scaledPx(typeScale.small), color: AppColors.hintText }}>Tap and hold the pin to select your exact location</Box>
       <TapArea
         {...semantics('confirm_address_checkbox')}
         role="checkbox"
@@ -56,11 +56,11 @@ export const ConfirmAddressBottomWidget = observer(function ConfirmAddressBottom
           <CheckBoxOutlineBlankIcon sx={{ color: AppColors.primary }} fontSize="small" />
         )}
       </TapArea>
-      <Box sx={{ mt: '12px', mb: '16px', p: '12px', border: `1px solid ${zv.divider}`, borderRadius: radii.lg, fontSize: size(typeScale.small), lineHeight: 1.5 }}>
+      <Box sx={{ mt: '12px', mb: '16px', p: '12px', border: `1px solid ${zv.divider}`, borderRadius: radii.lg, fontSize: scaledPx(typeScale.small), lineHeight: 1.5 }}>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
           <Box aria-label="confirm_address_name" sx={{ fontWeight: 700 }}>{row.name}</Box>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', color: AppColors.primary, fontSize: size(typeScale.caption) }}>
-            <EditOutlinedIcon sx={{ fontSize: size(typeScale.body) }} />
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', color: AppColors.primary, fontSize: scaledPx(typeScale.caption) }}>
+            <EditOutlinedIcon sx={{ fontSize: scaledPx(typeScale.body) }} />
             Edit
           </Box>
         </Box>

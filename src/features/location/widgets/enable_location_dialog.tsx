@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
-import { AppColors, AppConfig, FONT_FAMILY, typeScale } from '@/theme/app_config';
+import { AppColors, FONT_FAMILY, typeScale } from '@/theme/app_config';
+import { scaledPx } from '@/theme/sizes';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 
@@ -9,14 +10,13 @@ export const ENABLE_LOCATION_TEXT =
 
 /** The add-address page's prompt: turn on GPS location, or add the address by hand. */
 export function EnableLocationDialog({ onTurnOn, onAddAddress }: { onTurnOn: () => void; onAddAddress: () => void }) {
-  const size = (n: number) => `${AppConfig.scaleSize(n)}px`;
-  const action = { px: '12px', py: '10px', color: AppColors.primary, fontSize: size(typeScale.body), fontWeight: 600, fontFamily: FONT_FAMILY } as const;
+  const action = { px: '12px', py: '10px', color: AppColors.primary, fontSize: scaledPx(typeScale.body), fontWeight: 600, fontFamily: FONT_FAMILY } as const;
   return (
     <Box role="alertdialog" aria-labelledby="enable_location_title" sx={{ p: '20px', fontFamily: FONT_FAMILY }}>
-      <Box id="enable_location_title" sx={{ fontSize: size(typeScale.title), fontWeight: 700 }}>
+      <Box id="enable_location_title" sx={{ fontSize: scaledPx(typeScale.title), fontWeight: 700 }}>
         {ENABLE_LOCATION_TITLE}
       </Box>
-      <Box sx={{ mt: '12px', fontSize: size(typeScale.body), lineHeight: 1.5 }}>{ENABLE_LOCATION_TEXT}</Box>
+      <Box sx={{ mt: '12px', fontSize: scaledPx(typeScale.body), lineHeight: 1.5 }}>{ENABLE_LOCATION_TEXT}</Box>
       <Box sx={{ mt: '16px', display: 'flex', justifyContent: 'flex-end', gap: '8px', flexWrap: 'wrap' }}>
         <TapArea {...semantics('add_address')} onClick={onAddAddress} sx={action}>
           Add address

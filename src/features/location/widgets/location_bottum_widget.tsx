@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { navigator } from '@/core';
-import { AppColors, AppConfig, FONT_FAMILY, zv, typeScale } from '@/theme/app_config';
+import { AppColors, FONT_FAMILY, zv, typeScale } from '@/theme/app_config';
+import { scaledPx } from '@/theme/sizes';
 import { ButtonWidget } from '@/widgets/buttons/button_widget';
 import { RouteNames } from '@/contract/route_names';
 import { LOCATION_BLOCKED_TEXT, type LocationController } from '../location_controller';
@@ -14,25 +15,24 @@ import { LOCATION_BLOCKED_TEXT, type LocationController } from '../location_cont
  */
 export const LocationBottumWidget = observer(function LocationBottumWidget({ controller }: { controller: LocationController }) {
   const granted = controller.permissionStatus === 'granted';
-  const size = (n: number) => `${AppConfig.scaleSize(n)}px`;
   const onTap = () => {
     if (granted) void navigator.offAllNamed(RouteNames.splash);
     else void controller.allowFromSheet();
   };
   return (
     <Box sx={{ px: '20px', pt: '24px', pb: '20px', fontFamily: FONT_FAMILY, textAlign: 'center' }}>
-      <Box component="h1" sx={{ m: 0, fontSize: size(typeScale.heading), fontWeight: 700, lineHeight: 1.3 }}>
+      <Box component="h1" sx={{ m: 0, fontSize: scaledPx(typeScale.heading), fontWeight: 700, lineHeight: 1.3 }}>
         Allow Zanvora AI to use your
         <br />
         location?
       </Box>
-      <Box sx={{ mt: '10px', mb: '20px', fontSize: size(typeScale.body), color: AppColors.hintText, lineHeight: 1.4 }}>
+      <Box sx={{ mt: '10px', mb: '20px', fontSize: scaledPx(typeScale.body), color: AppColors.hintText, lineHeight: 1.4 }}>
         We are using your location to show
         <br />
         best prices.
       </Box>
       {!granted && controller.locationRefused && (
-        <Box role="status" sx={{ mt: '-8px', mb: '16px', fontSize: size(typeScale.body), color: zv.red, lineHeight: 1.4 }}>
+        <Box role="status" sx={{ mt: '-8px', mb: '16px', fontSize: scaledPx(typeScale.body), color: zv.red, lineHeight: 1.4 }}>
           {LOCATION_BLOCKED_TEXT}
         </Box>
       )}

@@ -2,8 +2,9 @@ import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import type { OrderModel } from '@/models/order/order_model';
+import { scaled } from '@/theme/sizes';
 import type { OrdersScreenController } from '../orders_screen_controller';
-import { Icons, Modal, filled, outlined, px, textButton } from './order_ui';
+import { Icons, Modal, filled, outlined, textButton } from './order_ui';
 
 /** The ten reasons, in the order offered; the code names the choice, the text is what is sent. */
 export const CANCEL_REASONS = [
@@ -48,10 +49,10 @@ export const CancelOrderWidget = observer(function CancelOrderWidget({ order, co
         </button>
       </div>
       <div style={{ background: zv.white, borderRadius: radii.card, padding: 16, display: 'flex', flexDirection: 'column', gap: 12, fontFamily: FONT_FAMILY }}>
-        <h2 style={{ margin: 0, fontSize: px(typeScale.title) }}>Cancellation Reason</h2>
-        <label style={{ display: 'flex', flexDirection: 'column', gap: 4, fontSize: px(typeScale.small) }}>
+        <h2 style={{ margin: 0, fontSize: scaled(typeScale.title) }}>Cancellation Reason</h2>
+        <label style={{ display: 'flex', flexDirection: 'column', gap: 4, fontSize: scaled(typeScale.small) }}>
           Select a reason
-          <select aria-label="Select a reason" value={code} onChange={(e) => choose(e.target.value)} style={{ height: 44, borderRadius: radii.md, border: `1px solid ${zv.borderGrey}`, padding: '0 8px', fontFamily: FONT_FAMILY, fontSize: px(typeScale.body), maxWidth: '100%' }}>
+          <select aria-label="Select a reason" value={code} onChange={(e) => choose(e.target.value)} style={{ height: 44, borderRadius: radii.md, border: `1px solid ${zv.borderGrey}`, padding: '0 8px', fontFamily: FONT_FAMILY, fontSize: scaled(typeScale.body), maxWidth: '100%' }}>
             <option value="" disabled hidden />
             {CANCEL_REASONS.map((r) => (
               <option key={r.reasonCode} value={r.reasonCode}>
@@ -61,7 +62,7 @@ export const CancelOrderWidget = observer(function CancelOrderWidget({ order, co
           </select>
         </label>
         {code === 'OTHER' && (
-          <label style={{ display: 'flex', flexDirection: 'column', gap: 4, fontSize: px(typeScale.small) }}>
+          <label style={{ display: 'flex', flexDirection: 'column', gap: 4, fontSize: scaled(typeScale.small) }}>
             Type your cancellation reason
             <textarea aria-label="Type your cancellation reason" value={typed.text} onChange={(e) => (typed.text = e.target.value)} rows={3} style={{ borderRadius: radii.md, border: `1px solid ${zv.borderGrey}`, padding: 8, fontFamily: FONT_FAMILY }} />
           </label>

@@ -11,7 +11,8 @@ import { priceRupees } from '@/models/pricing/order_amounts';
 import { priceWidget } from '@/widgets/prices/price_widget';
 import { discountPercent } from '@/models/pricing/product_discount';
 import { productRoute } from '@/contract/link_targets';
-import { Icons, filled, outlined, px, textButton } from './order_ui';
+import { scaled } from '@/theme/sizes';
+import { Icons, filled, outlined, textButton } from './order_ui';
 import type { OrdersScreenController } from '../orders_screen_controller';
 
 /** The local price of the group's first line: its special price when below its price, struck price and badge. */
@@ -48,9 +49,9 @@ export const OrderCartTitle = observer(function OrderCartTitle({ seller, control
       </button>
       {first && (
         <button type="button" onClick={openProduct} style={{ ...textButton, display: 'flex', gap: 10, border: `1px solid ${zv.hairline}`, borderRadius: radii.md, padding: 8 }}>
-          <SizedPicture src={first.productImage ?? ''} width={px(64)} height={px(64)} style={{ borderRadius: radii.md, objectFit: 'cover', flexShrink: 0 }} />
+          <SizedPicture src={first.productImage ?? ''} width={scaled(64)} height={scaled(64)} style={{ borderRadius: radii.md, objectFit: 'cover', flexShrink: 0 }} />
           <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0, gap: 2 }}>
-            <span style={{ color: zv.grey, fontSize: px(typeScale.caption), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{first.category ?? ''}</span>
+            <span style={{ color: zv.grey, fontSize: scaled(typeScale.caption), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{first.category ?? ''}</span>
             <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{first.productName ?? ''}</span>
             {prices.priceStrategy === 'server' ? (
               priceWidget(prices, prices.priceResponse, { id: first._id, mainProductId: first.productId, price: first.price, salesPrice: first.specialPrice, discount: null, locationBasePrice: null, locationBaseSalesPrice: null })
@@ -58,7 +59,7 @@ export const OrderCartTitle = observer(function OrderCartTitle({ seller, control
               <span aria-label="line price" style={{ display: 'flex', gap: 6, alignItems: 'center' }}>
                 <span style={{ color: zv.deleteRed, fontWeight: 700 }}>Rs. {local.current}</span>
                 {local.struck !== null && <s style={{ color: zv.grey }}>{local.struck}</s>}
-                {local.badge !== null && <span style={{ background: zv.deleteWash, color: zv.deleteRed, borderRadius: radii.xs, padding: '0 4px', fontSize: px(typeScale.tiny) }}>{local.badge}</span>}
+                {local.badge !== null && <span style={{ background: zv.deleteWash, color: zv.deleteRed, borderRadius: radii.xs, padding: '0 4px', fontSize: scaled(typeScale.tiny) }}>{local.badge}</span>}
               </span>
             )}
           </span>

@@ -9,9 +9,10 @@ import type { Items, OrderModel } from '@/models/order/order_model';
 import { billedTotal, rupeeText, unitsText } from '@/models/pricing/order_amounts';
 import { SizedPicture } from '@/widgets/media/network_picture';
 import { semantics } from '@/widgets/semantics';
+import { scaled } from '@/theme/sizes';
 import type { OrdersScreenController } from '../orders_screen_controller';
 import { chipTone, firstItemReviewPrices, localPriceBlock, progressSteps, remainingSeconds, serverPriceBlock, type TilePrice } from '../order_rules';
-import { Icons, StatusIcon, filled, outlined, px, textButton } from './order_ui';
+import { Icons, StatusIcon, filled, outlined, textButton } from './order_ui';
 
 /** The seconds left of the order's cancellation window, counted down once a second from its creation. */
 function useCountdown(createdOn: number | null): number {
@@ -40,18 +41,18 @@ const CHIP = {
 };
 
 export function StatusChip({ status, text }: { status: string; text?: string }) {
-  return <span style={{ ...CHIP[chipTone(status)], borderRadius: radii.md, padding: '2px 8px', fontSize: px(typeScale.tiny), fontWeight: 600, whiteSpace: 'nowrap' }}>{text ?? getOrderStatus(status)}</span>;
+  return <span style={{ ...CHIP[chipTone(status)], borderRadius: radii.md, padding: '2px 8px', fontSize: scaled(typeScale.tiny), fontWeight: 600, whiteSpace: 'nowrap' }}>{text ?? getOrderStatus(status)}</span>;
 }
 
 function PriceBlock({ price }: { price: TilePrice }) {
   if (price.current === null) return null;
   return (
-    <div aria-label="item price" style={{ fontSize: px(typeScale.small) }}>
+    <div aria-label="item price" style={{ fontSize: scaled(typeScale.small) }}>
       <div style={{ color: zv.deleteRed, fontWeight: 700 }}>{price.current}</div>
       {(price.struck !== null || price.badge !== null || price.quantity !== null) && (
         <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
           {price.struck !== null && <s style={{ color: zv.grey }}>{price.struck}</s>}
-          {price.badge !== null && <span style={{ color: zv.deleteRed, fontSize: px(typeScale.tiny) }}>{price.badge}</span>}
+          {price.badge !== null && <span style={{ color: zv.deleteRed, fontSize: scaled(typeScale.tiny) }}>{price.badge}</span>}
           {price.quantity !== null && <span style={{ marginLeft: 'auto', color: zv.textGrey }}>QTY: {price.quantity}</span>}
         </div>
       )}
@@ -65,11 +66,11 @@ const ItemRow = observer(function ItemRow({ order, item, controller }: { order: 
   const variant = item.variants?.[0];
   return (
     <div style={{ display: 'flex', gap: 10, padding: '8px 0' }}>
-      <SizedPicture src={item.productImage ?? ''} width={px(70)} height={px(70)} style={{ borderRadius: radii.md, flexShrink: 0, objectFit: 'cover' }} />
+      <SizedPicture src={item.productImage ?? ''} width={scaled(70)} height={scaled(70)} style={{ borderRadius: radii.md, flexShrink: 0, objectFit: 'cover' }} />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ color: zv.grey, fontSize: px(typeScale.caption), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{item.category ?? ''}</div>
-        <div style={{ fontSize: px(typeScale.body), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{item.productName ?? ''}</div>
-        {variant && <div style={{ fontSize: px(typeScale.caption), color: zv.textGrey }}>{`${variant.type ?? ''} | ${variant.value?.name ?? ''}`}</div>}
+        <div style={{ color: zv.grey, fontSize: scaled(typeScale.caption), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{item.category ?? ''}</div>
+        <div style={{ fontSize: scaled(typeScale.body), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{item.productName ?? ''}</div>
+        {variant && <div style={{ fontSize: scaled(typeScale.caption), color: zv.textGrey }}>{`${variant.type ?? ''} | ${variant.value?.name ?? ''}`}</div>}
         <PriceBlock price={price} />
       </div>
       {order.buyerStatus != null && (
@@ -89,8 +90,8 @@ function ProgressBar({ order, date }: { order: OrderModel; date: string }) {
         <div key={s.label} data-done={s.done ? 'true' : 'false'} aria-label={`${s.label}${s.done ? ' done' : ''}`} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 1, minWidth: 0, position: 'relative' }}>
           <StatusIcon icon={s.icon} size={27} lit={s.done} />
           {i < 3 && <span aria-hidden style={{ position: 'absolute', top: 13, left: '60%', width: '80%', borderTop: `2px dotted ${zv.lightGrey}` }} />}
-          <span style={{ fontSize: px(typeScale.tiny), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>{s.label}</span>
-          <span aria-label={`${s.label} date`} style={{ fontSize: px(10), color: zv.stepGrey, minHeight: '1.2em' }}>{s.date}</span>
+          <span style={{ fontSize: scaled(typeScale.tiny), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>{s.label}</span>
+          <span aria-label={`${s.label} date`} style={{ fontSize: scaled(10), color: zv.stepGrey, minHeight: '1.2em' }}>{s.date}</span>
         </div>
       ))}
     </div>
@@ -141,7 +142,7 @@ export const OrderTileWidget = observer(function OrderTileWidget({ order, contro
         ) : (
           <span />
         )}
-        <span style={{ fontSize: px(typeScale.caption), color: zv.textGrey, whiteSpace: 'nowrap' }}>{date}</span>
+        <span style={{ fontSize: scaled(typeScale.caption), color: zv.textGrey, whiteSpace: 'nowrap' }}>{date}</span>
       </div>
       {items.map((item, i) => (
         <ItemRow key={`${item._id ?? ''}-${i}`} order={order} item={item} controller={controller} />
@@ -149,7 +150,7 @@ export const OrderTileWidget = observer(function OrderTileWidget({ order, contro
       {order.orderSummary && (
         // What the order was billed at, as the order detail and the order-placed page show it; the units are
         // the lines' quantities (the summary's count is of lines).
-        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 4, fontSize: px(typeScale.small), padding: '2px 0 4px' }}>
+        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 4, fontSize: scaled(typeScale.small), padding: '2px 0 4px' }}>
           <span style={{ color: zv.textGrey }}>{`Total${unitsText(items.reduce((n, i) => n + (i.quantity ?? 0), 0))}:`}</span>
           <strong aria-label="order total">{rupeeText(billedTotal(order.orderSummary))}</strong>
         </div>

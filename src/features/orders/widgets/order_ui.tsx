@@ -23,14 +23,13 @@ import type { StatusHistoryModel } from '@/models/order/status_history_model';
 import { VerticalDottedLine } from '@/widgets/layout/vertical_dotted_line_painter';
 import { topBar } from '@/widgets/bars/top_bar';
 import { semantics } from '@/widgets/semantics';
-import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
+import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
+import { scaled } from '@/theme/sizes';
 import type { StepKind } from '../order_rules';
-
-export const px = (n: number) => AppConfig.scaleSize(n);
 
 export const textButton: CSSProperties = { border: 0, background: 'none', padding: 0, cursor: 'pointer', fontFamily: FONT_FAMILY, color: 'inherit', textAlign: 'left' };
 
-export const outlined: CSSProperties = { height: 32, padding: '0 12px', borderRadius: radii.md, border: `1px solid ${AppColors.primary}`, background: zv.white, color: AppColors.primary, fontWeight: 600, fontSize: px(typeScale.small), fontFamily: FONT_FAMILY, cursor: 'pointer' };
+export const outlined: CSSProperties = { height: 32, padding: '0 12px', borderRadius: radii.md, border: `1px solid ${AppColors.primary}`, background: zv.white, color: AppColors.primary, fontWeight: 600, fontSize: scaled(typeScale.small), fontFamily: FONT_FAMILY, cursor: 'pointer' };
 
 export const filled: CSSProperties = { ...outlined, background: AppColors.primary, color: zv.white };
 
@@ -111,7 +110,7 @@ export function PageBar({ title, backLabel, onBack, right }: { title: string; ba
       <button type="button" {...topBar} {...semantics(backLabel)} onClick={onBack} style={{ ...textButton, display: 'flex', padding: 4 }}>
         {Icons.back(22)}
       </button>
-      <h1 style={{ flex: 1, margin: 0, fontSize: px(typeScale.title), fontWeight: 700, fontFamily: FONT_FAMILY }}>{title}</h1>
+      <h1 style={{ flex: 1, margin: 0, fontSize: scaled(typeScale.title), fontWeight: 700, fontFamily: FONT_FAMILY }}>{title}</h1>
       {right}
     </header>
   );
@@ -143,7 +142,7 @@ export function TimelineRow({ activity, current, date, time, icon, extra }: { ac
   const text = current ? zv.timelineInk : zv.grey;
   return (
     <li aria-label={activity.type ?? ''} data-current={current ? 'true' : undefined} style={{ display: 'flex', gap: 10, listStyle: 'none' }}>
-      <div style={{ width: px(90), flexShrink: 0, color: ink, fontSize: px(typeScale.caption) }}>
+      <div style={{ width: scaled(90), flexShrink: 0, color: ink, fontSize: scaled(typeScale.caption) }}>
         <div>{date}</div>
         <div>{time}</div>
       </div>
@@ -152,8 +151,8 @@ export function TimelineRow({ activity, current, date, time, icon, extra }: { ac
         <VerticalDottedLine width={2} height={100} />
       </div>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: px(16), fontWeight: 600, color: text }}>{activity.type ?? ''}</div>
-        <div style={{ fontSize: px(typeScale.caption), color: text }}>
+        <div style={{ fontSize: scaled(16), fontWeight: 600, color: text }}>{activity.type ?? ''}</div>
+        <div style={{ fontSize: scaled(typeScale.caption), color: text }}>
           {activity.customerDescription ?? ''}
           {extra}
         </div>
@@ -165,7 +164,7 @@ export function TimelineRow({ activity, current, date, time, icon, extra }: { ac
 /** The link of a delivered first step, which leads to the buyer's reviews. */
 export function ShareReviewLink({ onTap }: { onTap: () => void }) {
   return (
-    <button type="button" onClick={onTap} style={{ ...textButton, color: AppColors.primary, fontSize: px(typeScale.caption), display: 'inline' }}>
+    <button type="button" onClick={onTap} style={{ ...textButton, color: AppColors.primary, fontSize: scaled(typeScale.caption), display: 'inline' }}>
       {' Tap Here To Share A Review'}
     </button>
   );

@@ -8,8 +8,9 @@ import { SizedPicture } from '@/widgets/media/network_picture';
 import { semantics } from '@/widgets/semantics';
 import { orderedLinePrice, priceRupees } from '@/models/pricing/order_amounts';
 import { productRoute } from '@/contract/link_targets';
+import { scaled } from '@/theme/sizes';
 import type { OrderDetailScreenController } from '../order_detail_controllers';
-import { px, textButton } from './order_ui';
+import { textButton } from './order_ui';
 
 /** "Type: Name" of each variant, joined with ", "; empty without variants. */
 export function variantSummary(item: Items): string {
@@ -23,7 +24,7 @@ export function itemActions(order: OrderModel | null, item: Items, sevenDaysPass
   return { returnRefund: open, review: open && sevenDaysPassed === false && order?.isReviewed !== true };
 }
 
-const actionButton = { width: 130, height: 30, borderRadius: radii.sm, fontSize: px(typeScale.caption), cursor: 'pointer', background: zv.white } as const;
+const actionButton = { width: 130, height: 30, borderRadius: radii.sm, fontSize: scaled(typeScale.caption), cursor: 'pointer', background: zv.white } as const;
 
 /** One ordered item of the detail page: picture, name, variants, price and quantity, and what can follow delivery. */
 export const ProductcardWidget = observer(function ProductcardWidget({ item, controller }: { item: Items; controller: OrderDetailScreenController }) {
@@ -41,16 +42,16 @@ export const ProductcardWidget = observer(function ProductcardWidget({ item, con
   return (
     <li aria-label={item.productName ?? ''} style={{ listStyle: 'none', borderTop: `1px solid ${zv.divider}`, padding: '10px 12px' }}>
       <button type="button" onClick={open} style={{ ...textButton, display: 'flex', gap: 13, width: '100%' }}>
-        <SizedPicture src={item.productImage ?? ''} width={px(103.76)} height={px(97)} style={{ borderRadius: radii.sm, border: `1px solid ${zv.divider}` }} />
+        <SizedPicture src={item.productImage ?? ''} width={scaled(103.76)} height={scaled(97)} style={{ borderRadius: radii.sm, border: `1px solid ${zv.divider}` }} />
         <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0, flex: 1 }}>
-          <span style={{ fontSize: px(16), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{item.productName ?? ''}</span>
-          <span style={{ fontSize: px(typeScale.small), color: zv.grey, lineHeight: 1.3, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{variantSummary(item)}</span>
+          <span style={{ fontSize: scaled(16), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{item.productName ?? ''}</span>
+          <span style={{ fontSize: scaled(typeScale.small), color: zv.grey, lineHeight: 1.3, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{variantSummary(item)}</span>
           <span style={{ display: 'flex', alignItems: 'center', gap: 10, marginTop: 9 }}>
             <span aria-label="item price">
-              <span style={{ fontSize: px(10) }}>Rs </span>
-              <span style={{ fontSize: px(typeScale.title) }}>{priceRupees(price)}</span>
+              <span style={{ fontSize: scaled(10) }}>Rs </span>
+              <span style={{ fontSize: scaled(typeScale.title) }}>{priceRupees(price)}</span>
             </span>
-            {quantity > 0 && <span style={{ background: zv.chipFill, borderRadius: radii.xs, padding: '2px 6px', fontSize: px(typeScale.caption) }}>QTY: {quantity}</span>}
+            {quantity > 0 && <span style={{ background: zv.chipFill, borderRadius: radii.xs, padding: '2px 6px', fontSize: scaled(typeScale.caption) }}>QTY: {quantity}</span>}
           </span>
         </span>
       </button>

@@ -9,9 +9,10 @@ import type { StatusHistoryModel } from '@/models/order/status_history_model';
 import { semantics } from '@/widgets/semantics';
 import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { clock12, clock24 } from '@/services/date_texts';
+import { scaled } from '@/theme/sizes';
 import type { OrdersScreenController, TrackingKind } from '../orders_screen_controller';
 import { activityIcon } from '../order_rules';
-import { BottomSheet, Icons, ShareReviewLink, TimelineRow, px, textButton } from './order_ui';
+import { BottomSheet, Icons, ShareReviewLink, TimelineRow, textButton } from './order_ui';
 
 const TITLES: Record<TrackingKind, string> = { order: 'Tracking Order', return: 'Tracking Return', refund: 'Tracking Refund' };
 
@@ -42,7 +43,7 @@ export const TrackingSheet = observer(function TrackingSheet({ controller }: { c
         </button>
       </div>
       <div style={{ flex: 1, background: zv.white, borderRadius: `${radii.card} ${radii.card} 0 0`, padding: 16, overflowY: 'auto' }}>
-        <h2 style={{ margin: 0, fontSize: px(typeScale.title), fontWeight: 700 }}>{TITLES[kind]}</h2>
+        <h2 style={{ margin: 0, fontSize: scaled(typeScale.title), fontWeight: 700 }}>{TITLES[kind]}</h2>
         <div style={{ display: 'flex', alignItems: 'center', gap: 6, color: AppColors.primary, margin: '8px 0' }}>
           <span role="group" aria-label="tracking number">
             {line}

@@ -8,11 +8,9 @@ import TaskAltRounded from '@mui/icons-material/TaskAltRounded';
 import { NetworkPicture } from '@/widgets/media/network_picture';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
-import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
+import { radii, typeScale, zv } from '@/theme/app_config';
+import { scaled, scaledPx } from '@/theme/sizes';
 import type { DealCardTexts, ThankYouTexts } from './deal_texts';
-
-const w = (n: number) => AppConfig.scaleSize(n);
-const h = (n: number) => AppConfig.scaleHeight(n);
 
 /** The unlock card comes in from one full width to the right of its place. */
 const slideIn = keyframes`from { transform: translateX(100vw); } to { transform: translateX(0); }`;
@@ -29,7 +27,7 @@ function CardFrame({ label, children }: { label: string; children: ReactNode }) 
   return (
     <Box
       aria-label={label}
-      sx={{ width: w(360), maxWidth: 'calc(100vw - 32px)', boxSizing: 'border-box', borderRadius: radii.sheet, p: `${w(18)}px`, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: `${h(10)}px`, color: zv.ink, background: `linear-gradient(160deg, ${zv.paleBlue}, ${zv.white} 60%)` }}
+      sx={{ width: scaled(360), maxWidth: 'calc(100vw - 32px)', boxSizing: 'border-box', borderRadius: radii.sheet, p: scaledPx(18), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: scaledPx(10, 'height'), color: zv.ink, background: `linear-gradient(160deg, ${zv.paleBlue}, ${zv.white} 60%)` }}
     >
       {children}
     </Box>
@@ -58,7 +56,7 @@ export function PexlaUnlockWidget({ dealNumber, productName, amount, dealType, p
       <CardFrame label="pexla_unlock_card">
         <Box sx={{ textAlign: 'center', whiteSpace: 'pre-line', fontWeight: 700, fontSize: typeScale.emphasis }}>{'Yay! You just avail an\nexclusive Zanvora Pexla.'}</Box>
         <KindPill kind={dealType} />
-        <TapArea {...semantics('unlock_picture')} onClick={onClose} sx={{ width: '100%', height: h(150), borderTopLeftRadius: radii.card, borderTopRightRadius: radii.card, overflow: 'hidden' }}>
+        <TapArea {...semantics('unlock_picture')} onClick={onClose} sx={{ width: '100%', height: scaled(150, 'height'), borderTopLeftRadius: radii.card, borderTopRightRadius: radii.card, overflow: 'hidden' }}>
           <NetworkPicture src={picture} alt={productName} />
         </TapArea>
         <Box aria-label="product_id" sx={{ fontSize: typeScale.small, color: zv.charcoal }}>
@@ -115,8 +113,8 @@ export function PexlaThankYouWidget({ orderId, dateTime, onClose }: ThankYouText
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
       <CloseControl label="thankyou_popup_go_back" onClose={() => onClose()} />
       <CardFrame label="pexla_thank_you_card">
-        <TapArea {...semantics('thankyou_illustration')} onClick={() => onClose(true)} sx={{ width: w(120), height: w(120), borderRadius: radii.circle, bgcolor: zv.white, color: zv.earningGreen }}>
-          <TaskAltRounded sx={{ fontSize: w(80) }} />
+        <TapArea {...semantics('thankyou_illustration')} onClick={() => onClose(true)} sx={{ width: scaled(120), height: scaled(120), borderRadius: radii.circle, bgcolor: zv.white, color: zv.earningGreen }}>
+          <TaskAltRounded sx={{ fontSize: scaled(80) }} />
         </TapArea>
         <Box component="h2" sx={{ m: 0, fontSize: typeScale.display, fontWeight: 800 }}>
           Thank you!

@@ -12,15 +12,13 @@ import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { topBar } from '@/widgets/bars/top_bar';
-import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
+import { radii, typeScale, zv } from '@/theme/app_config';
+import { scaled, scaledPx } from '@/theme/sizes';
 import { RouteNames } from '@/contract/route_names';
 import { PexlaProductDetailController } from './pexla_product_detail_controller';
 import { CashPaidDialog, ThankYouDialog, UnlockDialog } from './deal_dialog_keys';
 import { PexlaCashPaidWidget, PexlaThankYouWidget, PexlaUnlockWidget } from './deal_dialogs';
 import { NOT_AVAILABLE, priceText } from './deal_texts';
-
-const w = (n: number) => AppConfig.scaleSize(n);
-const h = (n: number) => AppConfig.scaleHeight(n);
 
 const openPicture = (media: string) => void navigator.toNamed(RouteNames.imageViewerScreen, { arguments: { media } });
 
@@ -37,8 +35,8 @@ function ViewablePicture({ url, alt }: { url: string | null | undefined; alt: st
 /** The ticket's perforation between the QR code and its texts: a notch at the top and one at the bottom. */
 export function PexlaQrScanWidget() {
   const notch = (inner: 'top' | 'bottom') => ({
-    width: w(10.38) * 2,
-    height: w(10.38) * 2,
+    width: scaled(10.38) * 2,
+    height: scaled(10.38) * 2,
     borderRadius: radii.circle,
     background: `linear-gradient(to ${inner}, ${zv.white}, ${zv.white}, ${zv.white}, ${zv.lightGrey})`,
   });
@@ -65,7 +63,7 @@ export const PexlaProductDetailView = observer(function PexlaProductDetailView({
   const texts = c.isUnlocked ? UNLOCKED : LOCKED;
   return (
     <Box component="main" aria-label="pexla_product_detail" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: `linear-gradient(to bottom, ${zv.paleBlue}, ${zv.white} 45%)` }}>
-      <Box component="header" sx={{ flexShrink: 0, display: 'flex', alignItems: 'center', gap: '6px', minHeight: 56, px: `${w(12)}px`, borderBottom: `1px solid ${zv.divider}` }}>
+      <Box component="header" sx={{ flexShrink: 0, display: 'flex', alignItems: 'center', gap: '6px', minHeight: 56, px: scaledPx(12), borderBottom: `1px solid ${zv.divider}` }}>
         <TapArea {...topBar} {...semantics('go_back', 'go_back_key')} onClick={() => navigator.back()} sx={{ width: 36, height: 36, borderRadius: radii.circle, color: zv.ink }}>
           <ArrowBackIosNewRounded sx={{ fontSize: 20 }} />
         </TapArea>
@@ -76,8 +74,8 @@ export const PexlaProductDetailView = observer(function PexlaProductDetailView({
       {c.failed && deal === null ? (
         <LoadFailedNotice label="pexla_deal_failed" message="This deal could not be loaded." onRetry={() => c.retry()} />
       ) : (
-        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: `${w(15)}px`, pb: '16px' }}>
-          <Box sx={{ position: 'relative', mt: '12px', height: h(281), borderTopLeftRadius: radii.card, borderTopRightRadius: radii.card, overflow: 'hidden', bgcolor: zv.tileGrey }}>
+        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: scaledPx(15), pb: '16px' }}>
+          <Box sx={{ position: 'relative', mt: '12px', height: scaled(281, 'height'), borderTopLeftRadius: radii.card, borderTopRightRadius: radii.card, overflow: 'hidden', bgcolor: zv.tileGrey }}>
             <ViewablePicture url={selling?.productImage ? selling.productImage.url ?? '' : null} alt={selling?.productName ?? ''} />
             <TapArea
               {...semantics('toggle_Like')}
@@ -87,7 +85,7 @@ export const PexlaProductDetailView = observer(function PexlaProductDetailView({
             >
               {c.isLiked ? <FavoriteRounded sx={{ fontSize: 22 }} /> : <FavoriteBorderRounded sx={{ fontSize: 22 }} />}
             </TapArea>
-            <Box aria-label="gift_frame" sx={{ position: 'absolute', right: 10, bottom: 10, width: w(124), height: h(143), border: `3px solid ${zv.white}`, borderRadius: radii.xl, overflow: 'hidden', bgcolor: zv.tileGrey }}>
+            <Box aria-label="gift_frame" sx={{ position: 'absolute', right: 10, bottom: 10, width: scaled(124), height: scaled(143, 'height'), border: `3px solid ${zv.white}`, borderRadius: radii.xl, overflow: 'hidden', bgcolor: zv.tileGrey }}>
               <ViewablePicture url={gifted?.productImage ? gifted.productImage.url ?? '' : null} alt={gifted?.productName ?? ''} />
             </Box>
           </Box>
@@ -99,12 +97,12 @@ export const PexlaProductDetailView = observer(function PexlaProductDetailView({
           </Box>
           <Box sx={{ mt: '8px', display: 'inline-flex', alignItems: 'center', gap: '6px', px: '10px', py: '4px', borderRadius: radii.round, bgcolor: zv.white, border: `1px solid ${zv.hairline}` }}>
             <LocalOfferRounded sx={{ fontSize: 16, color: 'primary.main' }} />
-            <Box aria-label="deal_type" sx={{ maxWidth: w(100), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: typeScale.caption, fontWeight: 700 }}>
+            <Box aria-label="deal_type" sx={{ maxWidth: scaled(100), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: typeScale.caption, fontWeight: 700 }}>
               {deal?.dealType ? deal.dealType.toUpperCase() : NOT_AVAILABLE}
             </Box>
           </Box>
-          <Box aria-label="qr_card" sx={{ mt: '14px', height: h(141), boxSizing: 'border-box', display: 'flex', alignItems: 'center', p: '12px', bgcolor: zv.white, border: `1px solid ${zv.hairline}`, borderRadius: radii.card, overflow: 'hidden' }}>
-            <Box sx={{ flexShrink: 0, width: w(111), height: w(111) }}>
+          <Box aria-label="qr_card" sx={{ mt: '14px', height: scaled(141, 'height'), boxSizing: 'border-box', display: 'flex', alignItems: 'center', p: '12px', bgcolor: zv.white, border: `1px solid ${zv.hairline}`, borderRadius: radii.card, overflow: 'hidden' }}>
+            <Box sx={{ flexShrink: 0, width: scaled(111), height: scaled(111) }}>
               <ViewablePicture url={qr !== '' ? qr : null} alt="deal QR code" />
             </Box>
             <PexlaQrScanWidget />
@@ -118,7 +116,7 @@ export const PexlaProductDetailView = observer(function PexlaProductDetailView({
         </Box>
       )}
       {c.isUnlocked && (
-        <Box component="footer" sx={{ flexShrink: 0, display: 'flex', p: `${w(12)}px`, borderTop: `1px solid ${zv.divider}`, bgcolor: zv.white }}>
+        <Box component="footer" sx={{ flexShrink: 0, display: 'flex', p: scaledPx(12), borderTop: `1px solid ${zv.divider}`, bgcolor: zv.white }}>
           {/* Cash only: the card payment screen would pay the cart, not this deal. */}
           <TapArea {...semantics('Pay Cash', 'pay_cash_key')} onClick={() => c.payCashEvent(deal?.sellerId ?? null)} sx={{ flex: 1, height: 48, borderRadius: radii.xl, border: '1.5px solid', borderColor: 'primary.main', color: 'primary.main', bgcolor: zv.primaryWash, fontWeight: 700, fontSize: typeScale.button }}>
             Pay Cash

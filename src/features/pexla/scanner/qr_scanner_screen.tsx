@@ -10,7 +10,8 @@ import { useController } from '@/core/react';
 import { SERVER_STRATEGY, type ServerPriceController } from '@/controllers/server_price_controller';
 import type { ProductDetailModel } from '@/models/catalogue/product_detail_model';
 import type { RelatedProductsModel } from '@/models/catalogue/related_products_model';
-import { AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
+import { FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
+import { scaled } from '@/theme/sizes';
 import { NetworkPicture } from '@/widgets/media/network_picture';
 import { priceWidget } from '@/widgets/prices/price_widget';
 import { CameraPreview } from '@/widgets/media/camera_preview';
@@ -21,8 +22,6 @@ import { toCommaSeparatedInt } from '@/formats/formats';
 import { placeholderImageUrl } from '@/services/util/image_addresses';
 import { productPicture } from './scanner_prices';
 import { QRSCannerController, SCAN_CROP } from './qr_scanner_controller';
-
-const px = (n: number) => AppConfig.scaleSize(n);
 
 /** The camera reader: the preview, the scan area's frame, the back control and the camera switch. */
 const CameraReader = observer(function CameraReader({ c }: { c: QRSCannerController }) {
@@ -56,7 +55,7 @@ function ScanResultWidget({ onScanAgain, abovePanel }: { onScanAgain: () => void
   return (
     <Box aria-label="scan_result" sx={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: abovePanel ? PANEL_HEIGHT : 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '16px', color: zv.white }}>
       <QrCodeScannerRounded sx={{ fontSize: 60 }} />
-      <TapArea {...semantics('Scan Again')} onClick={onScanAgain} sx={{ px: '24px', py: '12px', borderRadius: radii.lg, bgcolor: zv.primary, color: zv.white, fontWeight: 600, fontSize: px(typeScale.body) }}>
+      <TapArea {...semantics('Scan Again')} onClick={onScanAgain} sx={{ px: '24px', py: '12px', borderRadius: radii.lg, bgcolor: zv.primary, color: zv.white, fontWeight: 600, fontSize: scaled(typeScale.body) }}>
         Scan Again
       </TapArea>
     </Box>
@@ -76,16 +75,16 @@ const ProductPrice = observer(function ProductPrice({ product, prices }: { produ
   const discount = discountPercent(product.locationBasePrice, onSale ? product.locationBaseSalesPrice : null, product.discount);
   return (
     <Box aria-label="product_price" sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: '6px', color: zv.ink }}>
-      <Box component="span" sx={{ fontWeight: 700, fontSize: px(typeScale.body) }}>
+      <Box component="span" sx={{ fontWeight: 700, fontSize: scaled(typeScale.body) }}>
         {rupees(onSale ? product.locationBaseSalesPrice : product.locationBasePrice)}
       </Box>
       {onSale && (
-        <Box component="s" sx={{ color: zv.mediumGrey, fontSize: px(typeScale.small) }}>
+        <Box component="s" sx={{ color: zv.mediumGrey, fontSize: scaled(typeScale.small) }}>
           {rupees(product.locationBasePrice)}
         </Box>
       )}
       {discount > 0 && (
-        <Box component="span" sx={{ px: '4px', borderRadius: radii.xs, bgcolor: zv.brightYellow, fontSize: px(typeScale.caption), fontWeight: 700 }}>
+        <Box component="span" sx={{ px: '4px', borderRadius: radii.xs, bgcolor: zv.brightYellow, fontSize: scaled(typeScale.caption), fontWeight: 700 }}>
           {`${toCommaSeparatedInt(discount)}%`}
         </Box>
       )}
@@ -101,10 +100,10 @@ const RowPrice = observer(function RowPrice({ row, prices }: { row: RelatedProdu
     return <>{priceWidget(prices, prices.lookup, { id: sub, mainProductId: sub, price: null, salesPrice: null, discount: null, locationBasePrice: null, locationBaseSalesPrice: null })}</>;
   }
   const history = row.priceHistory ?? [];
-  return <Box sx={{ fontSize: px(typeScale.small), fontWeight: 700 }}>{`Rs ${history.length > 0 ? history[history.length - 1].newPrice : 0}`}</Box>;
+  return <Box sx={{ fontSize: scaled(typeScale.small), fontWeight: 700 }}>{`Rs ${history.length > 0 ? history[history.length - 1].newPrice : 0}`}</Box>;
 });
 
-const buttonLook = { flex: 1, height: 34, borderRadius: radii.md, fontWeight: 700, fontSize: px(typeScale.small) } as const;
+const buttonLook = { flex: 1, height: 34, borderRadius: radii.md, fontWeight: 700, fontSize: scaled(typeScale.small) } as const;
 
 const ProductPanel = observer(function ProductPanel({ c, product }: { c: QRSCannerController; product: ProductDetailModel }) {
   const rows = product.recommandedProduct ?? [];
@@ -121,7 +120,7 @@ const ProductPanel = observer(function ProductPanel({ c, product }: { c: QRSCann
         </TapArea>
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', p: '8px' }}>
           <Box onClick={() => c.openProduct()} sx={{ cursor: 'pointer' }}>
-            <Box component="h2" sx={{ m: 0, fontSize: px(typeScale.body), fontWeight: 600, color: zv.ink, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+            <Box component="h2" sx={{ m: 0, fontSize: scaled(typeScale.body), fontWeight: 600, color: zv.ink, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
               {product.title}
             </Box>
             <ProductPrice product={product} prices={prices} />
@@ -138,7 +137,7 @@ const ProductPanel = observer(function ProductPanel({ c, product }: { c: QRSCann
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', my: '12px' }}>
         <AutoAwesomeRounded aria-hidden sx={{ fontSize: 20, color: zv.red }} />
-        <Box component="h3" sx={{ m: 0, fontSize: px(typeScale.body), fontWeight: 700, color: zv.ink }}>
+        <Box component="h3" sx={{ m: 0, fontSize: scaled(typeScale.body), fontWeight: 700, color: zv.ink }}>
           Recommended Products
         </Box>
       </Box>
@@ -156,8 +155,8 @@ const ProductPanel = observer(function ProductPanel({ c, product }: { c: QRSCann
                 <NetworkPicture src={row.productImages[0] || placeholderImageUrl} alt="" style={{ width: '100%', height: '100%' }} />
               </Box>
               <Box sx={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: '2px', color: zv.ink }}>
-                <Box sx={{ fontSize: px(typeScale.caption), color: zv.textGrey, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{row.category.name}</Box>
-                <Box sx={{ fontSize: px(typeScale.small), fontWeight: 600, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{row.nameEn}</Box>
+                <Box sx={{ fontSize: scaled(typeScale.caption), color: zv.textGrey, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{row.category.name}</Box>
+                <Box sx={{ fontSize: scaled(typeScale.small), fontWeight: 600, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{row.nameEn}</Box>
                 <RowPrice row={row} prices={prices} />
               </Box>
             </TapArea>

@@ -6,7 +6,7 @@ import { radii, zv } from '@/theme/app_config';
 import { PlainBox, TapBox } from '@/widgets/miniapps/plain_box';
 import { NetworkPicture } from '@/widgets/media/network_picture';
 import { semantics } from '@/widgets/semantics';
-import { h } from './pexla_parts';
+import { scaled } from '@/theme/sizes';
 
 /** At most this many dots: the banners after the fifth have none. */
 const MAX_DOTS = 5;
@@ -41,12 +41,12 @@ export function PexlaBannerSction({ banners }: { banners: readonly string[] }) {
         role="group"
         {...semantics('share_PopUp')}
         onClick={() => void HomeFeedEvents.trackHomeBannerClicked()}
-        style={{ overflow: 'hidden', height: h(170) }}
+        style={{ overflow: 'hidden', height: scaled(170, 'height') }}
       >
         <PlainBox sx={{ display: 'flex', height: '100%' }}>
           {banners.map((b, i) => (
             <PlainBox key={i} sx={{ flex: '0 0 80%', minWidth: 0, height: '100%', px: '5px', boxSizing: 'border-box' }}>
-              <PlainBox sx={{ height: h(162), borderRadius: radii.lg, overflow: 'hidden', bgcolor: zv.white }}>
+              <PlainBox sx={{ height: scaled(162, 'height'), borderRadius: radii.lg, overflow: 'hidden', bgcolor: zv.white }}>
                 <NetworkPicture src={validBannerUrl(b)} />
               </PlainBox>
             </PlainBox>

@@ -11,8 +11,8 @@ import { semantics } from '@/widgets/semantics';
 import { dealPicture, dealPrice, orNA } from '@/widgets/miniapps/deal_display';
 import { openDeal } from '@/widgets/miniapps/pexla_home_product_card_widget';
 import tag from '@/assets/pexla/deal_tag.svg';
+import { scaled } from '@/theme/sizes';
 import { DealLike } from '../deal_like';
-import { w } from './pexla_parts';
 
 const LikeButton = observer(function LikeButton({ like }: { like: DealLike }) {
   return (
@@ -53,7 +53,7 @@ export function PexlaProductWidget({ deal, small = false }: { deal: PexlaForYou;
   const product = deal.sellingProduct;
   const name = small ? (product?.productName ?? 'No Name') : orNA(product?.productName);
   return (
-    <PlainBox aria-label="deal_card" data-deal-id={deal._id ?? ''} sx={{ position: 'relative', width: small ? w(160) : '100%', flexShrink: 0 }}>
+    <PlainBox aria-label="deal_card" data-deal-id={deal._id ?? ''} sx={{ position: 'relative', width: small ? scaled(160) : '100%', flexShrink: 0 }}>
       <TapBox
         {...semantics('go_product_detail_screen')}
         onClick={() => openDeal(deal)}

@@ -6,7 +6,8 @@ import ChatBubbleOutline from '@mui/icons-material/ChatBubbleOutlineOutlined';
 import ArrowBackIosNew from '@mui/icons-material/ArrowBackIosNew';
 import { observer } from 'mobx-react-lite';
 import { navigator } from '@/core';
-import { AppColors, AppConfig, radii, typeScale, zv } from '@/theme/app_config';
+import { AppColors, radii, typeScale, zv } from '@/theme/app_config';
+import { scaled } from '@/theme/sizes';
 import { PlainBox, TapBox } from '@/widgets/miniapps/plain_box';
 import { AssetIcon } from '@/widgets/media/asset_icon';
 import { semantics } from '@/widgets/semantics';
@@ -15,9 +16,6 @@ import pin from '@/assets/svg/location-icon.svg';
 import tag from '@/assets/pexla/deal_tag.svg';
 import { showSelectCity } from './pexla_select_city';
 import { dealsCity } from '../deals_city';
-
-export const w = (n: number) => AppConfig.scaleSize(n);
-export const h = (n: number) => AppConfig.scaleHeight(n);
 
 /** What the city label says while no city is known: the pop-up behind it chooses one. */
 export const NO_CITY = 'Select city';
@@ -74,8 +72,8 @@ export const CityLabel = observer(function CityLabel({ tappable = true }: { tapp
 /** The header of the deals home and search: the logo at the left, the city (and the message icon, which does nothing) at the right. */
 export function PexlaHeader({ leading, cityTappable = true, message = true }: { leading?: ReactNode; cityTappable?: boolean; message?: boolean }) {
   return (
-    <PlainBox sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: '15px', pt: '10px', height: h(56) }}>
-      {leading ?? <img src={logo} alt="Pexla" style={{ width: w(94), height: h(44.12), objectFit: 'contain', objectPosition: 'left center' }} />}
+    <PlainBox sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: '15px', pt: '10px', height: scaled(56, 'height') }}>
+      {leading ?? <img src={logo} alt="Pexla" style={{ width: scaled(94), height: scaled(44.12, 'height'), objectFit: 'contain', objectPosition: 'left center' }} />}
       <PlainBox sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
         <CityLabel tappable={cityTappable} />
         {message && <ChatBubbleOutline aria-hidden sx={{ fontSize: 25, color: zv.ink }} />}

@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import ChatOutlinedIcon from '@mui/icons-material/ChatOutlined';
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
-import { AppColors, AppConfig, FONT_FAMILY, radii, zv } from '@/theme/app_config';
+import { AppColors, FONT_FAMILY, radii, zv } from '@/theme/app_config';
+import { scaled, scaledPx } from '@/theme/sizes';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { NetworkPicture } from '@/widgets/media/network_picture';
@@ -12,16 +13,13 @@ import { buildImageUrl, placeholderImageUrl } from '@/services/util/image_addres
 import type { ProductDetailController } from '../product_detail_controller';
 import { barKind, storeTileImage } from '../product_lower_rules';
 
-const w = (n: number) => AppConfig.scaleSize(n);
-const h = (n: number) => AppConfig.scaleHeight(n);
-
 function Tile({ label, dataKey, caption, onTap, children }: { label?: string; dataKey?: string; caption: string; onTap: () => void; children: React.ReactNode }) {
   return (
     <TapArea
       {...(label ? semantics(label, dataKey) : { 'aria-label': caption })}
       onClick={onTap}
       // Never narrower or lower than its icon and caption (a zoomed page scales the tile's box down, not its type).
-      sx={{ width: w(51), minWidth: 'max-content', minHeight: h(51), flexDirection: 'column', gap: '2px', flexShrink: 0, fontSize: 11, color: zv.ink }}
+      sx={{ width: scaled(51), minWidth: 'max-content', minHeight: scaled(51, 'height'), flexDirection: 'column', gap: '2px', flexShrink: 0, fontSize: 11, color: zv.ink }}
     >
       {children}
       <span>{caption}</span>
@@ -36,13 +34,13 @@ const ShopPicture = observer(function ShopPicture({ controller }: { controller: 
     placeholderImageUrl,
   );
   return (
-    <Box sx={{ width: h(32), height: h(32), borderRadius: radii.sm, overflow: 'hidden', border: `1px solid ${zv.borderGrey}` }}>
+    <Box sx={{ width: scaled(32, 'height'), height: scaled(32, 'height'), borderRadius: radii.sm, overflow: 'hidden', border: `1px solid ${zv.borderGrey}` }}>
       <NetworkPicture src={src} />
     </Box>
   );
 });
 
-const buttonSx = { height: h(51), borderRadius: radii.md, border: `1px solid ${zv.inkSoft}`, fontWeight: 700, fontSize: w(15), fontFamily: FONT_FAMILY } as const;
+const buttonSx = { height: scaled(51, 'height'), borderRadius: radii.md, border: `1px solid ${zv.inkSoft}`, fontWeight: 700, fontSize: scaled(15), fontFamily: FONT_FAMILY } as const;
 
 /** The buyer's bar: Shop, Chat, then the wishlist button (no variant to buy) or Add To Cart and Buy Now. */
 const BuyerBar = observer(function BuyerBar({ controller }: { controller: ProductDetailController }) {
@@ -50,7 +48,7 @@ const BuyerBar = observer(function BuyerBar({ controller }: { controller: Produc
   if (!detail) return null;
   const canBuy = controller.selectedVariantValue !== null;
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: `${w(8)}px`, px: `${w(20)}px`, pt: `${h(10)}px`, pb: `calc(${h(7)}px + env(safe-area-inset-bottom))` }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: scaledPx(8), px: scaledPx(20), pt: scaledPx(10, 'height'), pb: `calc(${scaled(7, 'height')}px + env(safe-area-inset-bottom))` }}>
       <Tile label="store_Detail_Screen" dataKey="store_Detail_Screen_key" caption="Shop" onTap={() => controller.openStore()}>
         <ShopPicture controller={controller} />
       </Tile>
@@ -58,7 +56,7 @@ const BuyerBar = observer(function BuyerBar({ controller }: { controller: Produc
         <ChatOutlinedIcon sx={{ color: AppColors.primary, fontSize: 24 }} />
       </Tile>
       {canBuy ? (
-        <Box sx={{ flex: 1, display: 'flex', gap: `${w(6)}px`, minWidth: 0 }}>
+        <Box sx={{ flex: 1, display: 'flex', gap: scaledPx(6), minWidth: 0 }}>
           <TapArea {...semantics('go_add_to_CartProduct', 'go_add_to_CartProduct_key')} onClick={() => void controller.addToCartFromBar()} sx={{ ...buttonSx, flex: 1, bgcolor: zv.cartYellow, color: zv.ink }}>
             Add To Cart
           </TapArea>
@@ -84,7 +82,7 @@ const BuyerBar = observer(function BuyerBar({ controller }: { controller: Produc
 const InfluencerBar = observer(function InfluencerBar({ controller }: { controller: ProductDetailController }) {
   const showAdd = controller.page.isInfluencer && !controller.isInfluencerProduct;
   return (
-    <Box sx={{ height: '9vh', minHeight: h(64), p: '12px', boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px' }}>
+    <Box sx={{ height: '9vh', minHeight: scaled(64, 'height'), p: '12px', boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px' }}>
       <Box sx={{ display: 'flex', gap: '8px' }}>
         <Tile label="store_Detail_Screen" dataKey="store_Detail_Screen_key" caption="Shop" onTap={() => controller.openStore()}>
           <StorefrontOutlined sx={{ color: AppColors.primary, fontSize: 26 }} />
@@ -94,17 +92,17 @@ const InfluencerBar = observer(function InfluencerBar({ controller }: { controll
         </Tile>
       </Box>
       <Box sx={{ display: 'flex', gap: '8px' }}>
-        <TapArea {...semantics('go_add_to_CartProduct', 'go_add_to_CartProduct_key')} onClick={() => controller.earn()} sx={{ ...buttonSx, width: w(137), gap: '6px', bgcolor: zv.cartYellow, color: zv.ink }}>
+        <TapArea {...semantics('go_add_to_CartProduct', 'go_add_to_CartProduct_key')} onClick={() => controller.earn()} sx={{ ...buttonSx, width: scaled(137), gap: '6px', bgcolor: zv.cartYellow, color: zv.ink }}>
           Earn
           <Box component="span" sx={{ fontWeight: 700, fontSize: 16 }}>{`Rs ${controller.commission}`}</Box>
         </TapArea>
         {showAdd ? (
-          <TapArea {...semantics('my_collection', 'my_collection_key')} onClick={() => void controller.addToShop()} sx={{ ...buttonSx, width: w(137), gap: '6px', bgcolor: AppColors.primary, color: zv.white, fontSize: 16 }}>
+          <TapArea {...semantics('my_collection', 'my_collection_key')} onClick={() => void controller.addToShop()} sx={{ ...buttonSx, width: scaled(137), gap: '6px', bgcolor: AppColors.primary, color: zv.white, fontSize: 16 }}>
             <AssetIcon src={plusProduct} width={16} height={16} tint={zv.white} />
             Add To Shop
           </TapArea>
         ) : (
-          <Box sx={{ width: w(137) }} />
+          <Box sx={{ width: scaled(137) }} />
         )}
       </Box>
     </Box>

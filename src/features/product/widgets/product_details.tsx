@@ -1,7 +1,8 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
-import { AppColors, AppConfig, FONT_FAMILY, radii, zv } from '@/theme/app_config';
+import { AppColors, FONT_FAMILY, radii, zv } from '@/theme/app_config';
+import { scaledPx } from '@/theme/sizes';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { htmlToReact, isHttpsOnHosts, type SafeHtmlOptions } from '@/widgets/text/safe_html';
@@ -9,7 +10,6 @@ import { imageHostsFromSettings } from '@/services/util/image_addresses';
 import type { ProductDetailController } from '../product_detail_controller';
 import { highlightsPresent, highlightsView, isHeadingParagraph } from '../product_lower_rules';
 
-const px = (n: number) => `${AppConfig.scaleSize(n)}px`;
 const card = { bgcolor: zv.white, borderRadius: radii.card, p: '12px', mx: '12px', mt: '12px', display: 'flex', flexDirection: 'column', gap: '10px' } as const;
 
 /** A description picture: full width, 45 % of the screen high, cropped to fill; a refused or broken one keeps its empty place. */
@@ -35,7 +35,7 @@ function assetHostNames(): string[] {
   return names;
 }
 
-const descriptionText: CSSProperties = { fontSize: px(15), color: zv.descriptionGrey };
+const descriptionText: CSSProperties = { fontSize: scaledPx(15), color: zv.descriptionGrey };
 
 function descriptionOptions(): SafeHtmlOptions {
   const hosts = assetHostNames();
@@ -44,7 +44,7 @@ function descriptionOptions(): SafeHtmlOptions {
       ul: { padding: 0, paddingLeft: '1.2em', margin: '0 0 8px', ...descriptionText },
       ol: { padding: 0, paddingLeft: '1.2em', margin: '0 0 8px', ...descriptionText },
       li: { padding: 0, marginBottom: 6, ...descriptionText },
-      strong: { color: zv.black, fontWeight: 700, fontSize: px(15) },
+      strong: { color: zv.black, fontWeight: 700, fontSize: scaledPx(15) },
       body: { margin: 0, padding: 0 },
       html: { margin: 0, padding: 0 },
     },
@@ -52,12 +52,12 @@ function descriptionOptions(): SafeHtmlOptions {
     renderImage: (src) => <DescriptionImage src={src} />,
     renderParagraph: (text) => {
       const heading = isHeadingParagraph(text);
-      return <Box sx={{ fontSize: px(15), lineHeight: 1.5, color: heading ? zv.black : zv.descriptionGrey, fontWeight: heading ? 700 : 400 }}>{text}</Box>;
+      return <Box sx={{ fontSize: scaledPx(15), lineHeight: 1.5, color: heading ? zv.black : zv.descriptionGrey, fontWeight: heading ? 700 : 400 }}>{text}</Box>;
     },
   };
 }
 
-const highlightStyle = { fontSize: px(14), color: zv.black };
+const highlightStyle = { fontSize: scaledPx(14), color: zv.black };
 const highlightOptions: SafeHtmlOptions = {
   styles: {
     '*': highlightStyle,
@@ -108,7 +108,7 @@ export const ProductDetails = observer(function ProductDetails({ controller, rel
           onPointerLeave={() => setPressed(false)}
           sx={{ justifyContent: 'space-between', width: '100%', transform: pressed ? 'scale(0.96)' : 'none', transition: 'transform 120ms ease-out' }}
         >
-          <Box component="span" sx={{ fontFamily: FONT_FAMILY, fontWeight: 700, color: zv.black, fontSize: px(16) }}>
+          <Box component="span" sx={{ fontFamily: FONT_FAMILY, fontWeight: 700, color: zv.black, fontSize: scaledPx(16) }}>
             Product Overview
           </Box>
           <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: '8px', color: AppColors.primary, fontWeight: 600 }}>

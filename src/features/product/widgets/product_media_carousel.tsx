@@ -8,7 +8,8 @@ import VolumeOffIcon from '@mui/icons-material/VolumeOff';
 import VolumeUpIcon from '@mui/icons-material/VolumeUp';
 import PauseCircleOutlineIcon from '@mui/icons-material/PauseCircleOutlined';
 import PlayCircleOutlineIcon from '@mui/icons-material/PlayCircleOutlined';
-import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
+import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
+import { scaled } from '@/theme/sizes';
 import { F } from '@/contract/flavors';
 import { navigator } from '@/core';
 import { ProductEvents } from '@/services/product_events';
@@ -230,7 +231,7 @@ const ProductImages = observer(function ProductImages({ controller }: { controll
  */
 export const ProductMediaCarousel = observer(function ProductMediaCarousel({ controller }: { controller: ProductDetailController }) {
   const detail = controller.productDetail;
-  const height = AppConfig.scaleHeight(394);
+  const height = scaled(394, 'height');
   if (!detail) {
     const image = controller.page.productImage;
     return (
@@ -254,7 +255,7 @@ export const ProductMediaCarousel = observer(function ProductMediaCarousel({ con
               role="tab"
               aria-selected={controller.selectedMediaTab === i}
               onClick={() => (i === 0 ? controller.showVideo() : controller.showPhotos())}
-              sx={{ px: '10px', py: '4px', borderRadius: radii.md, color: zv.white, fontSize: AppConfig.scaleSize(typeScale.caption), fontWeight: 700, bgcolor: controller.selectedMediaTab === i ? AppColors.primary : zv.frostChip }}
+              sx={{ px: '10px', py: '4px', borderRadius: radii.md, color: zv.white, fontSize: scaled(typeScale.caption), fontWeight: 700, bgcolor: controller.selectedMediaTab === i ? AppColors.primary : zv.frostChip }}
             >
               {name}
             </TapArea>
@@ -286,7 +287,7 @@ export const ProductMediaCarousel = observer(function ProductMediaCarousel({ con
             </TapArea>
           ) : (
             <>
-              <Box aria-label="image_counter" sx={{ ...frosted, px: '10px', py: '5px', fontWeight: 700, fontSize: AppConfig.scaleSize(typeScale.tiny) }}>
+              <Box aria-label="image_counter" sx={{ ...frosted, px: '10px', py: '5px', fontWeight: 700, fontSize: scaled(typeScale.tiny) }}>
                 {`Item ${controller.currentImageIndex + 1}/${images.length} | Color`}
               </Box>
               {dotCount >= 3 && (
@@ -297,7 +298,7 @@ export const ProductMediaCarousel = observer(function ProductMediaCarousel({ con
                       aria-label={`show_image_${i + 1}`}
                       aria-current={i === controller.currentImageIndex}
                       onClick={() => controller.setImageIndex(i)}
-                      sx={{ width: AppConfig.scaleSize(6.49), height: AppConfig.scaleSize(6.49), borderRadius: radii.circle, bgcolor: i === controller.currentImageIndex ? zv.white : zv.dotGreen }}
+                      sx={{ width: scaled(6.49), height: scaled(6.49), borderRadius: radii.circle, bgcolor: i === controller.currentImageIndex ? zv.white : zv.dotGreen }}
                     />
                   ))}
                 </Box>
@@ -311,9 +312,9 @@ export const ProductMediaCarousel = observer(function ProductMediaCarousel({ con
             aria-pressed={detail.isLike === true}
             disabled={controller.isLiking}
             onClick={() => void controller.toggleLike()}
-            sx={{ ...frosted, width: AppConfig.scaleSize(38), height: AppConfig.scaleSize(38) }}
+            sx={{ ...frosted, width: scaled(38), height: scaled(38) }}
           >
-            <AssetIcon src={detail.isLike === true ? heartFilled : heartEmpty} width={AppConfig.scaleSize(22)} height={AppConfig.scaleSize(22)} />
+            <AssetIcon src={detail.isLike === true ? heartFilled : heartEmpty} width={scaled(22)} height={scaled(22)} />
           </TapArea>
           <TapArea
             {...semantics('share_product', 'share_product_key')}
@@ -321,14 +322,14 @@ export const ProductMediaCarousel = observer(function ProductMediaCarousel({ con
               void ProductEvents.trackProductShare({ productId: controller.productId }, controller.productId ?? '');
               void shareProduct(controller.productId ?? '', controller.ui);
             }}
-            sx={{ ...frosted, width: AppConfig.scaleSize(38), height: AppConfig.scaleSize(38) }}
+            sx={{ ...frosted, width: scaled(38), height: scaled(38) }}
           >
-            <AssetIcon src={shareIcon} width={AppConfig.scaleSize(20)} height={AppConfig.scaleSize(20)} />
+            <AssetIcon src={shareIcon} width={scaled(20)} height={scaled(20)} />
           </TapArea>
-          <Box aria-label="rating_pill" sx={{ ...frosted, px: '8px', py: '6px', display: 'flex', alignItems: 'center', gap: '4px', fontSize: AppConfig.scaleSize(typeScale.caption) }}>
+          <Box aria-label="rating_pill" sx={{ ...frosted, px: '8px', py: '6px', display: 'flex', alignItems: 'center', gap: '4px', fontSize: scaled(typeScale.caption) }}>
             <AssetIcon src={starIcon} width={18} height={18} />
             <span>{`(${detail.ratingCount ?? 0}) Rating`}</span>
-            {(detail.totalSoldCount ?? 0) > 0 && <Box component="span" sx={{ fontSize: AppConfig.scaleSize(typeScale.tiny) }}>{`| ${detail.totalSoldCount} Sold`}</Box>}
+            {(detail.totalSoldCount ?? 0) > 0 && <Box component="span" sx={{ fontSize: scaled(typeScale.tiny) }}>{`| ${detail.totalSoldCount} Sold`}</Box>}
           </Box>
         </Box>
       </Box>

@@ -6,7 +6,8 @@ import AccessTimeFilledIcon from '@mui/icons-material/AccessTimeFilled';
 import ChatOutlinedIcon from '@mui/icons-material/ChatOutlined';
 import StorefrontIcon from '@mui/icons-material/Storefront';
 import AutoAwesome from '@mui/icons-material/AutoAwesome';
-import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
+import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
+import { scaled, scaledPx } from '@/theme/sizes';
 import { navigator } from '@/core';
 import type { Values, Variants } from '@/models/catalogue/product_detail_model';
 import { VoucherBoxWidget } from '@/widgets/vouchers/voucher_box_widget';
@@ -25,7 +26,6 @@ import { choicePrompt, hasImage, heading, isColorVariant, needsResizing, pricedI
 import type { VariantSheetPage } from '../product_overlays';
 import type { ProductDetailController } from '../product_detail_controller';
 
-const px = (n: number) => `${AppConfig.scaleSize(n)}px`;
 const card = { bgcolor: zv.white, borderRadius: radii.card, p: '12px', display: 'flex', flexDirection: 'column', gap: '10px' } as const;
 
 /** A variant picture at 200 by 200 (AVIF and extension-less addresses unchanged), or the placeholder. */
@@ -68,12 +68,12 @@ function ExpandableTitle({ title }: { title: string }) {
   const [open, setOpen] = useState(false);
   const long = title.length > 60;
   return (
-    <Box component="h1" sx={{ m: 0, fontSize: px(typeScale.bodyLarge), fontWeight: 600, color: zv.ink }}>
+    <Box component="h1" sx={{ m: 0, fontSize: scaledPx(typeScale.bodyLarge), fontWeight: 600, color: zv.ink }}>
       <Box component="span" sx={open || !long ? {} : { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
         {title}
       </Box>
       {long && (
-        <TapArea onClick={() => setOpen(!open)} sx={{ color: AppColors.primary, fontSize: px(typeScale.small) }}>
+        <TapArea onClick={() => setOpen(!open)} sx={{ color: AppColors.primary, fontSize: scaledPx(typeScale.small) }}>
           {open ? ' Less' : ' More'}
         </TapArea>
       )}
@@ -119,9 +119,9 @@ export const VariantRow = observer(function VariantRow({ controller, group, from
   return (
     <Box role="group" aria-label={heading(type)}>
       <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '8px', mb: '6px' }}>
-        <Box sx={{ fontWeight: 700, fontSize: px(typeScale.body) }}>{heading(type)}</Box>
+        <Box sx={{ fontWeight: 700, fontSize: scaledPx(typeScale.body) }}>{heading(type)}</Box>
         {asked && (
-          <Box role="alert" sx={{ color: zv.red, fontSize: px(typeScale.caption) }}>
+          <Box role="alert" sx={{ color: zv.red, fontSize: scaledPx(typeScale.caption) }}>
             {choicePrompt(type)}
           </Box>
         )}
@@ -139,7 +139,7 @@ export const VariantRow = observer(function VariantRow({ controller, group, from
                 sx={SWATCH}
               >
                 <Box component="img" src={swatchUrl(value.images?.[0]?.url)} alt="" sx={{ width: '100%', height: 73, objectFit: 'cover' }} />
-                <Box sx={{ width: '100%', px: '4px', fontSize: px(typeScale.caption), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{value.name ?? ''}</Box>
+                <Box sx={{ width: '100%', px: '4px', fontSize: scaledPx(typeScale.caption), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{value.name ?? ''}</Box>
               </TapArea>
             );
           }
@@ -172,9 +172,9 @@ function DeliveryTile({ selected, onTap, fee, name, time, icon }: { selected: bo
         <Box sx={{ width: 10, height: 10, borderRadius: radii.xxs, border: `1px solid ${zv.focusBlue}`, bgcolor: selected ? zv.focusBlue : 'transparent' }} />
       </Box>
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-        <Box sx={{ fontWeight: 700, color: zv.focusBlue, fontSize: px(typeScale.caption) }}>{time}</Box>
-        <Box sx={{ fontSize: px(typeScale.caption) }}>{name}</Box>
-        <Box sx={{ fontWeight: 700, fontSize: px(typeScale.body) }}>{fee}</Box>
+        <Box sx={{ fontWeight: 700, color: zv.focusBlue, fontSize: scaledPx(typeScale.caption) }}>{time}</Box>
+        <Box sx={{ fontSize: scaledPx(typeScale.caption) }}>{name}</Box>
+        <Box sx={{ fontWeight: 700, fontSize: scaledPx(typeScale.body) }}>{fee}</Box>
       </Box>
       <Box aria-hidden sx={{ fontSize: 18 }}>
         {icon}
@@ -227,7 +227,7 @@ const DeliveryModes = observer(function DeliveryModes({ controller }: { controll
 const Vouchers = observer(function Vouchers({ controller }: { controller: ProductDetailController }) {
   const vouchers = controller.voucherScreen;
   if (!vouchers?.vouchersEnabled || controller.productVouchers.length === 0) return null;
-  const width = AppConfig.scaleSize(window.innerWidth < 361 ? 290 : 262);
+  const width = scaled(window.innerWidth < 361 ? 290 : 262);
   return (
     <Box sx={card} aria-label="product_vouchers">
       <Box sx={{ fontWeight: 700, color: AppColors.primary }}>Get Discounts, Collect Vouchers</Box>
@@ -286,7 +286,7 @@ const SellerCard = observer(function SellerCard({ controller }: { controller: Pr
             <Box sx={{ fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{store?.storeName ?? ''}</Box>
           )}
           {stats?.soldItemsCountLastThreeMonth !== null && stats?.soldItemsCountLastThreeMonth !== undefined && (
-            <Box sx={{ fontSize: px(typeScale.caption), color: zv.textGrey }}>{`${stats.soldItemsCountLastThreeMonth}+ sold in 180 days`}</Box>
+            <Box sx={{ fontSize: scaledPx(typeScale.caption), color: zv.textGrey }}>{`${stats.soldItemsCountLastThreeMonth}+ sold in 180 days`}</Box>
           )}
         </Box>
         <TapArea
@@ -305,11 +305,11 @@ const SellerCard = observer(function SellerCard({ controller }: { controller: Pr
           <Box key={caption} sx={{ textAlign: 'center' }}>
             <Box sx={{ fontWeight: 700 }}>
               {`${n}+ `}
-              <Box component="span" sx={{ bgcolor: zv.brightYellow, px: '4px', borderRadius: radii.xs, fontSize: px(typeScale.tiny) }}>
+              <Box component="span" sx={{ bgcolor: zv.brightYellow, px: '4px', borderRadius: radii.xs, fontSize: scaledPx(typeScale.tiny) }}>
                 High
               </Box>
             </Box>
-            <Box sx={{ color: zv.grey, fontSize: px(typeScale.caption) }}>{caption}</Box>
+            <Box sx={{ color: zv.grey, fontSize: scaledPx(typeScale.caption) }}>{caption}</Box>
           </Box>
         ))}
       </Box>
@@ -337,7 +337,7 @@ export const ProductOverview = observer(function ProductOverview({ controller }:
         {tags.length > 0 && (
           <Box sx={{ display: 'flex', gap: '6px' }}>
             {tags.map((t, i) => (
-              <Box key={i} sx={{ px: '8px', py: '2px', borderRadius: radii.round, fontSize: px(typeScale.caption), color: TAG_TINTS[i], bgcolor: zv.tileGrey }}>
+              <Box key={i} sx={{ px: '8px', py: '2px', borderRadius: radii.round, fontSize: scaledPx(typeScale.caption), color: TAG_TINTS[i], bgcolor: zv.tileGrey }}>
                 {`${t.title ?? ''} ?`}
               </Box>
             ))}
@@ -358,7 +358,7 @@ export const ProductOverview = observer(function ProductOverview({ controller }:
         <DeliveryModes controller={controller} />
         {(detail.productReels ?? []).length > 0 && (
           <Box sx={card} aria-label="product_zirels">
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', fontWeight: 700, fontSize: px(typeScale.bodyLarge) }}>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', fontWeight: 700, fontSize: scaledPx(typeScale.bodyLarge) }}>
               <AutoAwesome sx={{ fontSize: 18, color: zv.primary }} />
               Zirels
             </Box>

@@ -5,7 +5,8 @@ import Rating from '@mui/material/Rating';
 import CircularProgress from '@mui/material/CircularProgress';
 import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
-import { AppColors, AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
+import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
+import { scaledPx } from '@/theme/sizes';
 import { overlays } from '@/core';
 import { ProductEvents } from '@/services/product_events';
 import type { ProductReview } from '@/models/catalogue/product_review_model';
@@ -20,7 +21,6 @@ import { buildImageUrl } from '@/services/util/image_addresses';
 import type { ProductDetailController } from '../product_detail_controller';
 import { ratingSummary, reviewsMediaHeading, thumbnailSource } from '../product_lower_rules';
 
-const px = (n: number) => `${AppConfig.scaleSize(n)}px`;
 const card = { bgcolor: zv.white, borderRadius: radii.card, p: '12px', mx: '12px', mt: '12px', display: 'flex', flexDirection: 'column', gap: '10px' } as const;
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -127,7 +127,7 @@ function ReviewText({ text }: { text: string }) {
   const [open, setOpen] = useState(false);
   if (text === '') return null;
   return (
-    <Box sx={{ fontSize: px(typeScale.small), color: zv.textGrey }}>
+    <Box sx={{ fontSize: scaledPx(typeScale.small), color: zv.textGrey }}>
       <Box component="span" sx={open ? undefined : { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
         {text}
       </Box>
@@ -149,7 +149,7 @@ function ReviewRow({ review }: { review: ProductReview }) {
       <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: '8px' }}>
         <Box sx={{ fontWeight: 600, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{review.userName}</Box>
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', flexShrink: 0 }}>
-          <Box sx={{ fontSize: px(typeScale.caption), color: zv.grey }}>{reviewDate(review.createdOn)}</Box>
+          <Box sx={{ fontSize: scaledPx(typeScale.caption), color: zv.grey }}>{reviewDate(review.createdOn)}</Box>
           <Stars value={review.overallRating} size={14} label={`${review.overallRating} stars`} />
         </Box>
       </Box>
@@ -160,7 +160,7 @@ function ReviewRow({ review }: { review: ProductReview }) {
           ))}
         </Box>
       )}
-      <Box sx={{ fontSize: px(typeScale.caption), color: zv.grey, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{review.product.productName}</Box>
+      <Box sx={{ fontSize: scaledPx(typeScale.caption), color: zv.grey, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{review.product.productName}</Box>
       <ReviewText text={review.review} />
     </Box>
   );
@@ -185,9 +185,9 @@ export const ProductReviews = observer(function ProductReviews({ controller }: {
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: '4px', minWidth: 0 }}>
             <Box sx={{ fontFamily: FONT_FAMILY, fontWeight: 700 }}>Product Ratings & Reviews</Box>
             <Stars value={summary.average} label={`average ${summary.badge}`} />
-            <Box sx={{ fontSize: px(typeScale.caption), color: zv.textGrey }}>{summary.basedOn}</Box>
+            <Box sx={{ fontSize: scaledPx(typeScale.caption), color: zv.textGrey }}>{summary.basedOn}</Box>
           </Box>
-          <Box aria-label="rating_badge" sx={{ bgcolor: zv.brightYellow, borderRadius: radii.lg, px: '12px', py: '8px', color: AppColors.primary, fontWeight: 900, fontSize: px(26), textAlign: 'center', minWidth: 60 }}>
+          <Box aria-label="rating_badge" sx={{ bgcolor: zv.brightYellow, borderRadius: radii.lg, px: '12px', py: '8px', color: AppColors.primary, fontWeight: 900, fontSize: scaledPx(26), textAlign: 'center', minWidth: 60 }}>
             {summary.badge}
           </Box>
         </Box>
@@ -200,7 +200,7 @@ export const ProductReviews = observer(function ProductReviews({ controller }: {
       {reviews.length > 0 && (
         <Box sx={card}>
           {heading !== '' && <Box sx={{ fontWeight: 700 }}>{heading}</Box>}
-          <Box sx={{ bgcolor: zv.paleBlue, borderRadius: radii.md, px: '10px', py: '8px', fontSize: px(typeScale.small) }}>
+          <Box sx={{ bgcolor: zv.paleBlue, borderRadius: radii.md, px: '10px', py: '8px', fontSize: scaledPx(typeScale.small) }}>
             {'There are '}
             <b>{controller.productReviews?.totalCount ?? 0}</b> <b>Reviews</b>
             {' for this product'}

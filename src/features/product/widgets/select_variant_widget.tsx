@@ -5,7 +5,8 @@ import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import AccessTimeFilledIcon from '@mui/icons-material/AccessTimeFilled';
 import FavoriteIcon from '@mui/icons-material/Favorite';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
-import { AppColors, AppConfig, radii, typeScale, zv } from '@/theme/app_config';
+import { AppColors, radii, typeScale, zv } from '@/theme/app_config';
+import { scaled, scaledPx } from '@/theme/sizes';
 import { ProductEvents } from '@/services/product_events';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { ProductDetailModel } from '@/models/catalogue/product_detail_model';
@@ -20,8 +21,6 @@ import { formatDate } from '@/formats/formats';
 import { rupeeText } from '@/models/pricing/order_amounts';
 import type { VariantSheetPage } from '../product_overlays';
 import { swatchUrl, usePagePrice, VariantRow } from './product_overview';
-
-const px = (n: number) => `${AppConfig.scaleSize(n)}px`;
 
 /** The moment `days` weekdays after `from`: whole days of 24 hours, Saturdays and Sundays not counted. */
 export function addBusinessDays(from: Date, days: number): Date {
@@ -151,12 +150,12 @@ export const SelectVariantWidget = observer(function SelectVariantWidget({
       actions={
         <Box sx={{ display: 'flex', gap: '10px', mt: '16px' }}>
           {showAddToCart && (
-            <TapArea {...semantics('go_add_to_CartProduct', 'go_add_to_CartProduct_key')} onClick={addToCart} sx={{ flex: 1, height: AppConfig.scaleHeight(51), borderRadius: radii.sm, bgcolor: zv.paleBlue, color: AppColors.primary, fontWeight: 700, fontSize: px(typeScale.button) }}>
+            <TapArea {...semantics('go_add_to_CartProduct', 'go_add_to_CartProduct_key')} onClick={addToCart} sx={{ flex: 1, height: scaled(51, 'height'), borderRadius: radii.sm, bgcolor: zv.paleBlue, color: AppColors.primary, fontWeight: 700, fontSize: scaledPx(typeScale.button) }}>
               Add To Cart
             </TapArea>
           )}
           {showBuyNow && (
-            <TapArea {...semantics('buy_now_button', 'buy_now_button_key')} onClick={() => void buyNow()} sx={{ flex: 1, height: AppConfig.scaleHeight(51), borderRadius: radii.sm, bgcolor: AppColors.primary, color: zv.white, fontWeight: 700, fontSize: px(typeScale.button) }}>
+            <TapArea {...semantics('buy_now_button', 'buy_now_button_key')} onClick={() => void buyNow()} sx={{ flex: 1, height: scaled(51, 'height'), borderRadius: radii.sm, bgcolor: AppColors.primary, color: zv.white, fontWeight: 700, fontSize: scaledPx(typeScale.button) }}>
               Buy Now
             </TapArea>
           )}
@@ -164,18 +163,18 @@ export const SelectVariantWidget = observer(function SelectVariantWidget({
       }
     >
       {(detail.variants ?? []).length > 0 && detail.isDefaultVariant === false && (detail.variants ?? []).map((g, i) => <VariantRow key={i} controller={controller} group={g} fromSheet />)}
-      <Box sx={{ fontWeight: 700, fontSize: px(typeScale.body) }}>Delivery Mode</Box>
+      <Box sx={{ fontWeight: 700, fontSize: scaledPx(typeScale.body) }}>Delivery Mode</Box>
       <Box role="radiogroup" aria-label="sheet_delivery_mode" sx={{ display: 'flex', gap: '8px' }}>
         {offered[0] && (
           <Box sx={{ width: both ? '50%' : '100%', display: 'flex', flexDirection: 'column', gap: '4px' }}>
             <DeliveryOptionCard title="Standard Delivery" subtitle="2 - 5 Days" priceText={fee('150')} modeKey="standard" icon={<CalendarMonthIcon sx={{ fontSize: 22, color: zv.focusBlue }} />} isSelected={mode === STANDARD_DELIVERY} onTap={() => state.chooseDeliveryMode(STANDARD_DELIVERY)} />
-            <Box sx={{ fontSize: px(typeScale.tiny), color: zv.textGrey, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{etaText(STANDARD_DELIVERY, new Date(), (ms) => formatDate(ms))}</Box>
+            <Box sx={{ fontSize: scaledPx(typeScale.tiny), color: zv.textGrey, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{etaText(STANDARD_DELIVERY, new Date(), (ms) => formatDate(ms))}</Box>
           </Box>
         )}
         {offered[1] && (
           <Box sx={{ width: both ? '50%' : '100%', display: 'flex', flexDirection: 'column', gap: '4px' }}>
             <DeliveryOptionCard title="Quick Delivery" subtitle="3 Hours" priceText={fee('300')} modeKey="express" icon={<AccessTimeFilledIcon sx={{ fontSize: 22, color: zv.focusBlue }} />} isSelected={mode === QUICK_DELIVERY} onTap={() => state.chooseDeliveryMode(QUICK_DELIVERY)} />
-            <Box sx={{ fontSize: px(typeScale.tiny), color: zv.textGrey, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{etaText(QUICK_DELIVERY, new Date(), (ms) => formatDate(ms))}</Box>
+            <Box sx={{ fontSize: scaledPx(typeScale.tiny), color: zv.textGrey, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{etaText(QUICK_DELIVERY, new Date(), (ms) => formatDate(ms))}</Box>
           </Box>
         )}
       </Box>

@@ -13,8 +13,9 @@ import { LineClampText } from '@/widgets/text/line_clamp_text';
 import { tessaranShareLink } from '@/widgets/sheets/tessaran_action_bottom_sheet_widget';
 import { timeAgo } from '@/services/date_texts';
 import type { Tessaran } from '@/models/catalogue/tessaran';
+import { scaled } from '@/theme/sizes';
 import { TESSARAN_ICONS as I } from '../tessaran_icons';
-import { Face, Faces, Picture, h, s, shareText } from '../tessaran_card_parts';
+import { Face, Faces, Picture, shareText } from '../tessaran_card_parts';
 import { openPost } from '../tessaran_cards';
 import { authorOf, postPicture } from '../tessaran_rules';
 
@@ -57,9 +58,9 @@ export function BookMarkTessaranWidget({ post: given }: { post: Tessaran }) {
   const media = post.media ?? [];
   const comments = post.comments;
   return (
-    <div {...semantics('tessaran_bookmark_widget')} role="article" onClick={() => void open()} style={{ background: zv.white, borderRadius: `${radii.sheet} ${radii.sheet} 0 0`, padding: `${h(14)}px ${s(16)}px`, cursor: 'pointer', borderBottom: `1px solid ${zv.divider}` }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: s(10) }}>
-        <Face url={author.picture} size={s(40)} />
+    <div {...semantics('tessaran_bookmark_widget')} role="article" onClick={() => void open()} style={{ background: zv.white, borderRadius: `${radii.sheet} ${radii.sheet} 0 0`, padding: `${scaled(14, 'height')}px ${scaled(16)}px`, cursor: 'pointer', borderBottom: `1px solid ${zv.divider}` }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: scaled(10) }}>
+        <Face url={author.picture} size={scaled(40)} />
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ fontSize: typeScale.body, fontWeight: 700, color: zv.tessaranInk, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{author.name}</div>
           <div style={{ fontSize: typeScale.caption, color: zv.grey }}>Bookmarked your tessaran</div>
@@ -94,20 +95,20 @@ export function BookMarkTessaranWidget({ post: given }: { post: Tessaran }) {
           </span>
         </MenuItem>
       </Menu>
-      <LineClampText text={post.tessaranDescription ? `${post.tessaranDescription} ` : ''} lines={2} style={{ margin: `${h(10)}px 0`, fontSize: typeScale.body, color: zv.textGrey }} />
-      <div style={{ display: 'flex', gap: s(12), padding: 8, border: `1px solid ${zv.divider}`, borderRadius: radii.xl }}>
-        <span style={{ display: 'block', width: s(70), height: s(70), borderRadius: radii.xl, overflow: 'hidden', flexShrink: 0 }}>
+      <LineClampText text={post.tessaranDescription ? `${post.tessaranDescription} ` : ''} lines={2} style={{ margin: `${scaled(10, 'height')}px 0`, fontSize: typeScale.body, color: zv.textGrey }} />
+      <div style={{ display: 'flex', gap: scaled(12), padding: 8, border: `1px solid ${zv.divider}`, borderRadius: radii.xl }}>
+        <span style={{ display: 'block', width: scaled(70), height: scaled(70), borderRadius: radii.xl, overflow: 'hidden', flexShrink: 0 }}>
           <Picture url={media.length > 0 ? postPicture(post) : null} />
         </span>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
           <span style={{ fontWeight: 700, fontSize: typeScale.body, color: zv.tessaranInk, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{post.tessaranTitle ?? ''}</span>
           <span style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: typeScale.caption, color: zv.tessaranCount }}>
-            <Faces urls={PLACEHOLDER_FACES} size={s(20)} />
+            <Faces urls={PLACEHOLDER_FACES} size={scaled(20)} />
             {`${comments?.length ?? 0} tessaran`}
           </span>
         </div>
       </div>
-      {post.createdOn !== null ? <div style={{ marginTop: h(8), fontSize: typeScale.caption, color: zv.grey }}>{timeAgo(post.createdOn, Date.now())}</div> : null}
+      {post.createdOn !== null ? <div style={{ marginTop: scaled(8, 'height'), fontSize: typeScale.caption, color: zv.grey }}>{timeAgo(post.createdOn, Date.now())}</div> : null}
     </div>
   );
 }

@@ -6,7 +6,7 @@ import { radii, typeScale, zv } from '@/theme/app_config';
 import logo from '@/assets/svg/tessaran.svg';
 import { usePageController } from '@/core/page_controller';
 import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
-import { h, s } from '../tessaran_card_parts';
+import { scaled } from '@/theme/sizes';
 import { BookmarksController } from './bookmarks_controller';
 import { BookMarkTessaranWidget } from './bookmark_tessaran_widget';
 import { InnerVirtualList } from './inner_virtual_list';
@@ -19,14 +19,14 @@ export const BookmarksView = observer(function BookmarksView({ c }: { c: Bookmar
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
     <div ref={setScroller} role="main" aria-label="tessaran_bookmarks_page" style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: zv.tessaranSlide }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: s(10), padding: `${h(14)}px ${s(20)}px` }}>
-        <img src={logo} alt="Tessaran" width={s(44)} height={s(44)} />
+      <div style={{ display: 'flex', alignItems: 'center', gap: scaled(10), padding: `${scaled(14, 'height')}px ${scaled(20)}px` }}>
+        <img src={logo} alt="Tessaran" width={scaled(44)} height={scaled(44)} />
         <h1 style={{ margin: 0, fontSize: typeScale.titleLarge, color: zv.tessaranInk }}>Bookmarks</h1>
       </div>
       {c.failed ? <LoadFailedNotice label="tessaran_bookmarks_failed" message="Your bookmarks could not be loaded." onRetry={() => void c.getBookmarks()} /> : null}
       {posts.length > 0 ? (
-        <section aria-label="bookmarked_tessarans" style={{ background: zv.white, borderRadius: `${radii.sheet} ${radii.sheet} 0 0`, minHeight: '100%', paddingBottom: h(90) }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: `${h(16)}px ${s(16)}px 4px`, fontWeight: 700, fontSize: typeScale.bodyLarge, color: zv.tessaranInk }}>
+        <section aria-label="bookmarked_tessarans" style={{ background: zv.white, borderRadius: `${radii.sheet} ${radii.sheet} 0 0`, minHeight: '100%', paddingBottom: scaled(90, 'height') }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: `${scaled(16, 'height')}px ${scaled(16)}px 4px`, fontWeight: 700, fontSize: typeScale.bodyLarge, color: zv.tessaranInk }}>
             <BookmarksOutlinedIcon fontSize="small" sx={{ color: zv.red }} />
             Bookmarked Tessarans
           </div>

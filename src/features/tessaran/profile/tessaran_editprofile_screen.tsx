@@ -14,27 +14,28 @@ import { usePageController } from '@/core/page_controller';
 import { AppColors, radii, typeScale, zv } from '@/theme/app_config';
 import { PlainTap } from '@/widgets/buttons/plain_tap';
 import { semantics } from '@/widgets/semantics';
-import { Picture, h, s } from '../tessaran_card_parts';
+import { scaled } from '@/theme/sizes';
+import { Picture } from '../tessaran_card_parts';
 import { TessaranEditprofileContoller } from './tessaran_editprofile_controller';
 
 /** The hint of the read-only name field when the profile has no name. */
 const NAME_HINT = 'Your name';
 
-const label: CSSProperties = { display: 'block', margin: `${h(16)}px 0 6px`, fontSize: typeScale.body, fontWeight: 700, color: zv.tessaranInk };
+const label: CSSProperties = { display: 'block', margin: `${scaled(16, 'height')}px 0 6px`, fontSize: typeScale.body, fontWeight: 700, color: zv.tessaranInk };
 const field = { width: '100%', borderRadius: radii.xl, background: zv.white, fontSize: typeScale.body } as const;
 
 export const TessaranEditprofileView = observer(function TessaranEditprofileView({ c }: { c: TessaranEditprofileContoller }) {
   const back = () => void navigator.back();
   return (
     <div role="main" aria-label="tessaran_edit_profile_page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: zv.tessaranSlide }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: `${h(10)}px ${s(10)}px`, borderBottom: `1px solid ${zv.divider}` }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: `${scaled(10, 'height')}px ${scaled(10)}px`, borderBottom: `1px solid ${zv.divider}` }}>
         <PlainTap {...semantics('tessaran_edit_back')} onClick={back} style={{ background: 'none', border: 0, padding: 6, display: 'flex' }}>
           <ArrowBackIcon />
         </PlainTap>
         <span style={{ fontSize: typeScale.title, fontWeight: 700 }}>Edit Profile</span>
       </div>
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        <span style={{ position: 'relative', zIndex: 1, display: 'block', width: 96, height: 96, margin: `${h(16)}px 0 -48px ${s(20)}px`, borderRadius: '50%', overflow: 'hidden', border: `3px solid ${zv.white}` }}>
+        <span style={{ position: 'relative', zIndex: 1, display: 'block', width: 96, height: 96, margin: `${scaled(16, 'height')}px 0 -48px ${scaled(20)}px`, borderRadius: '50%', overflow: 'hidden', border: `3px solid ${zv.white}` }}>
           <Picture url={c.profile} />
         </span>
         <form
@@ -43,7 +44,7 @@ export const TessaranEditprofileView = observer(function TessaranEditprofileView
             e.preventDefault();
             void c.editProfile();
           }}
-          style={{ background: zv.white, borderRadius: `${radii.sheet} ${radii.sheet} 0 0`, padding: `56px ${s(20)}px ${h(30)}px`, minHeight: '100%', boxSizing: 'border-box' }}
+          style={{ background: zv.white, borderRadius: `${radii.sheet} ${radii.sheet} 0 0`, padding: `56px ${scaled(20)}px ${scaled(30, 'height')}px`, minHeight: '100%', boxSizing: 'border-box' }}
         >
           <label style={label}>
             Full Name
@@ -79,7 +80,7 @@ export const TessaranEditprofileView = observer(function TessaranEditprofileView
             {...semantics('tessaran_save_profile')}
             type="submit"
             disabled={c.saving}
-            style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, width: '100%', marginTop: h(28), padding: '14px 0', border: 0, borderRadius: radii.xl, background: c.saving ? zv.grey : AppColors.primary, color: zv.white, fontWeight: 700, fontSize: typeScale.bodyLarge }}
+            style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, width: '100%', marginTop: scaled(28, 'height'), padding: '14px 0', border: 0, borderRadius: radii.xl, background: c.saving ? zv.grey : AppColors.primary, color: zv.white, fontWeight: 700, fontSize: typeScale.bodyLarge }}
           >
             <PersonOutlineIcon fontSize="small" />
             Save Profile

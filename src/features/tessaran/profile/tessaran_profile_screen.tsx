@@ -4,13 +4,14 @@ import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
 import StarIcon from '@mui/icons-material/Star';
 import { bindController } from '@/core/bind_controller';
 import { AppColors, AppConfig, radii, typeScale, zv } from '@/theme/app_config';
+import { scaled } from '@/theme/sizes';
 import { PlainTap } from '@/widgets/buttons/plain_tap';
 import { semantics } from '@/widgets/semantics';
 import logo from '@/assets/svg/tessaran.svg';
 import type { Tessaran } from '@/models/catalogue/tessaran';
 import { usePageController } from '@/core/page_controller';
 import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
-import { Picture, TessaranTileWidget, cardHostOf, h, s } from '../tessaran_card_parts';
+import { Picture, TessaranTileWidget, cardHostOf } from '../tessaran_card_parts';
 import { TessaranPostCard, TessaranReelWidget, openPost } from '../tessaran_cards';
 import { isNoPicture } from '../tessaran_rules';
 import { TessaranProfileController } from './tessaran_profile_controller';
@@ -22,7 +23,7 @@ const POST_ESTIMATE = 520;
 
 function Heading({ title }: { title: string }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', padding: `${h(18)}px ${s(20)}px ${h(10)}px` }}>
+    <div style={{ display: 'flex', alignItems: 'center', padding: `${scaled(18, 'height')}px ${scaled(20)}px ${scaled(10, 'height')}px` }}>
       <span style={{ flex: 1, fontSize: typeScale.bodyLarge, fontWeight: 700, color: zv.tessaranInk }}>{title}</span>
       {/* Shown as on the home, leading nowhere here. */}
       <span style={{ color: AppColors.primary, fontSize: typeScale.small, fontWeight: 600 }}>View All</span>
@@ -36,16 +37,16 @@ const Header = observer(function Header({ c }: { c: TessaranProfileController })
   const topics = user.favTopics;
   const bio = user.biograpghy ?? '';
   return (
-    <header style={{ padding: `${h(14)}px ${s(20)}px 0` }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: s(10) }}>
-        <img src={logo} alt="Tessaran" width={s(44)} height={s(44)} />
+    <header style={{ padding: `${scaled(14, 'height')}px ${scaled(20)}px 0` }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: scaled(10) }}>
+        <img src={logo} alt="Tessaran" width={scaled(44)} height={scaled(44)} />
         <span style={{ flex: 1, minWidth: 0, fontSize: typeScale.bodyLarge, fontWeight: 700, color: zv.tessaranInk, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{`@${user.firstName ?? ''}`}</span>
         <PlainTap {...semantics('tessaran_edit_profile')} onClick={() => void c.openEdit()} style={{ display: 'flex', padding: 8, borderRadius: radii.xl, background: zv.white, border: 0, color: AppColors.primary }}>
           <EditOutlinedIcon />
         </PlainTap>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: s(24), marginTop: h(16) }}>
-        <span style={{ position: 'relative', display: 'block', width: s(90), height: s(90) }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: scaled(24), marginTop: scaled(16, 'height') }}>
+        <span style={{ position: 'relative', display: 'block', width: scaled(90), height: scaled(90) }}>
           <span style={{ display: 'block', width: '100%', height: '100%', borderRadius: radii.sheet, overflow: 'hidden', boxSizing: 'border-box', border: isNoPicture(picture) ? `1px solid ${AppColors.primary}` : undefined }}>
             <Picture url={picture} />
           </span>
@@ -56,10 +57,10 @@ const Header = observer(function Header({ c }: { c: TessaranProfileController })
           <div style={{ fontSize: 32, fontWeight: 700, color: zv.tessaranInk }}>{String(c.profileModel?.totalTessaranCount ?? c.tessaranList.length)}</div>
         </div>
       </div>
-      <h1 style={{ margin: `${h(12)}px 0 2px`, fontSize: typeScale.titleLarge, color: zv.tessaranInk }}>{user.firstName ?? ''}</h1>
+      <h1 style={{ margin: `${scaled(12, 'height')}px 0 2px`, fontSize: typeScale.titleLarge, color: zv.tessaranInk }}>{user.firstName ?? ''}</h1>
       {topics.length > 0 ? <div aria-label="tessaran_fav_topics" style={{ fontSize: typeScale.small, color: AppColors.primary, fontWeight: 600 }}>{topics.join(', ')}</div> : null}
       {bio !== '' ? (
-        <p aria-label="tessaran_biography" style={{ margin: `${h(8)}px 0 0`, textAlign: 'center', fontSize: typeScale.body, color: zv.textGrey, display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+        <p aria-label="tessaran_biography" style={{ margin: `${scaled(8, 'height')}px 0 0`, textAlign: 'center', fontSize: typeScale.body, color: zv.textGrey, display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
           {bio}
         </p>
       ) : null}
@@ -70,7 +71,7 @@ const Header = observer(function Header({ c }: { c: TessaranProfileController })
 const TabBar = observer(function TabBar({ c }: { c: TessaranProfileController }) {
   const down = c.isScrolledDown;
   return (
-    <div role="tablist" aria-label="tessaran_profile_tabs" style={{ position: 'sticky', top: 0, zIndex: 2, display: 'flex', alignItems: 'flex-end', gap: s(12), height: down ? 80 : 50, padding: `0 ${s(20)}px ${down ? 8 : 0}px`, boxSizing: 'border-box', background: down ? zv.white : 'transparent' }}>
+    <div role="tablist" aria-label="tessaran_profile_tabs" style={{ position: 'sticky', top: 0, zIndex: 2, display: 'flex', alignItems: 'flex-end', gap: scaled(12), height: down ? 80 : 50, padding: `0 ${scaled(20)}px ${down ? 8 : 0}px`, boxSizing: 'border-box', background: down ? zv.white : 'transparent' }}>
       {TABS.map((t, i) => {
         const selected = c.selectedIndex === i;
         return (
@@ -89,7 +90,7 @@ const PostList = observer(function PostList({ c, scroller }: { c: TessaranProfil
   const host = useMemo(() => cardHostOf(c), [c]);
   // A tab whose load failed says so, rather than showing the other tab's posts under it.
   if (c.failed) return <LoadFailedNotice label="tessaran_profile_failed" message="Your advice profile could not be loaded." onRetry={() => c.retry()} />;
-  if (posts.length === 0) return <div style={{ padding: `${h(40)}px 0`, textAlign: 'center', color: zv.textGrey, fontSize: typeScale.body }}>No Tessaran Found</div>;
+  if (posts.length === 0) return <div style={{ padding: `${scaled(40, 'height')}px 0`, textAlign: 'center', color: zv.textGrey, fontSize: typeScale.body }}>No Tessaran Found</div>;
   return (
     <InnerVirtualList
       scroller={scroller}
@@ -98,7 +99,7 @@ const PostList = observer(function PostList({ c, scroller }: { c: TessaranProfil
       estimate={POST_ESTIMATE}
       label="tessaran_profile_posts"
       render={(i) => (
-        <div style={{ padding: `0 ${s(16)}px ${h(14)}px` }}>
+        <div style={{ padding: `0 ${scaled(16)}px ${scaled(14, 'height')}px` }}>
           <TessaranPostCard post={posts[i]} host={host} />
         </div>
       )}
@@ -120,8 +121,8 @@ const NoProfile = observer(function NoProfile({ c, standalone }: { c: TessaranPr
       {standalone ? (
         <TitleBar title="Tessaran Profile" back="tessaran_profile_back" />
       ) : (
-        <div style={{ display: 'flex', alignItems: 'center', gap: s(10), padding: `${h(14)}px ${s(20)}px` }}>
-          <img src={logo} alt="Tessaran" width={s(44)} height={s(44)} />
+        <div style={{ display: 'flex', alignItems: 'center', gap: scaled(10), padding: `${scaled(14, 'height')}px ${scaled(20)}px` }}>
+          <img src={logo} alt="Tessaran" width={scaled(44)} height={scaled(44)} />
           <h1 style={{ margin: 0, fontSize: typeScale.titleLarge, color: zv.tessaranInk }}>Profile</h1>
         </div>
       )}
@@ -139,7 +140,7 @@ export const TessaranProfileView = observer(function TessaranProfileView({ c, st
   return (
     <div ref={setScroller} role="main" aria-label="tessaran_profile_page" onScroll={(e) => c.onScroll(e.currentTarget.scrollTop, AppConfig.screenHeight())} style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: zv.tessaranSlide }}>
       {c.user ? (
-        <div style={{ paddingBottom: h(90) }}>
+        <div style={{ paddingBottom: scaled(90, 'height') }}>
           <Header c={c} />
           <TabBar c={c} />
           <div style={{ height: 10 }} />

@@ -11,8 +11,9 @@ import { VideoPlayerWidget } from '@/widgets/media/video_player_widget';
 import { tessaranShareLink } from '@/widgets/sheets/tessaran_action_bottom_sheet_widget';
 import type { TessaranZirels } from '@/models/catalogue/tessaran';
 import { inNextTask } from '@/core/next_task';
+import { scaled } from '@/theme/sizes';
 import { TESSARAN_ICONS as I } from '../tessaran_icons';
-import { Face, Picture, h, s, shareText } from '../tessaran_card_parts';
+import { Face, Picture, shareText } from '../tessaran_card_parts';
 import { authorOf } from '../tessaran_rules';
 import { TessaranReelScreenController, hashListString, type ReelScreenArgs } from './tessaran_reel_screen_controller';
 
@@ -54,12 +55,12 @@ const ReelOverlay = observer(function ReelOverlay({ c, reel }: { c: TessaranReel
   const author = authorOf(reel, 'No Name');
   const collapsed = c.isDescriptionCollapsed;
   return (
-    <div style={{ ...FILL, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', padding: `calc(env(safe-area-inset-top) + ${h(12)}px) ${s(14)}px calc(env(safe-area-inset-bottom) + ${h(18)}px)`, pointerEvents: 'none' }}>
+    <div style={{ ...FILL, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', padding: `calc(env(safe-area-inset-top) + ${scaled(12, 'height')}px) ${scaled(14)}px calc(env(safe-area-inset-bottom) + ${scaled(18, 'height')}px)`, pointerEvents: 'none' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 10, pointerEvents: 'auto' }}>
         <BackButton dark />
         <div style={{ position: 'relative', flex: 1, minWidth: 0, display: 'flex' }}>
           <div {...semantics('routeTo_Influencer_Profile')} style={{ ...GLASS, display: 'flex', alignItems: 'center', gap: 8, padding: '4px 26px 4px 4px', maxWidth: '100%', boxSizing: 'border-box' }}>
-            <Face url={author.picture} size={s(34)} />
+            <Face url={author.picture} size={scaled(34)} />
             <span aria-label="reel_author" style={{ ...WHITE_BOLD, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{author.name}</span>
           </div>
           <span {...semantics('follow')} style={{ position: 'relative', left: -14, alignSelf: 'center', display: 'flex', width: 24, height: 24, borderRadius: '50%', background: YELLOW, color: zv.tessaranInk, alignItems: 'center', justifyContent: 'center' }}>
@@ -195,7 +196,7 @@ export function TessaranReelsScreen() {
       {c.reelindex === null ? (
         <>
           <NoVideo>There is no reel to play here.</NoVideo>
-          <div style={{ position: 'absolute', top: `calc(env(safe-area-inset-top) + ${h(12)}px)`, left: s(14) }}>
+          <div style={{ position: 'absolute', top: `calc(env(safe-area-inset-top) + ${scaled(12, 'height')}px)`, left: scaled(14) }}>
             <BackButton dark />
           </div>
         </>

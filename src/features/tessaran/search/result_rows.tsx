@@ -6,8 +6,9 @@ import { DrawTurns, SectionTurn } from '@/widgets/lists/draw_turns';
 import { observedSize } from '@/widgets/lists/observed_size';
 import type { Tessaran, TessaranZirels } from '@/models/catalogue/tessaran';
 import { RouteNames } from '@/contract/route_names';
+import { scaled } from '@/theme/sizes';
 import { TessaranPostCard, TessaranReelWidget } from '../tessaran_cards';
-import { h, s, type CardHost } from '../tessaran_card_parts';
+import { type CardHost } from '../tessaran_card_parts';
 
 /** One row of a page's scrolling column: only the rows near the screen are in the page. */
 export interface Row {
@@ -20,7 +21,7 @@ export function postRows(posts: readonly Tessaran[], host: CardHost): Row[] {
   return posts.map((p, i) => ({
     key: `post-${p.sId ?? i}`,
     node: (
-      <div style={{ padding: `0 ${s(16)}px ${h(30)}px` }}>
+      <div style={{ padding: `0 ${scaled(16)}px ${scaled(30, 'height')}px` }}>
         <TessaranPostCard post={p} host={host} />
       </div>
     ),
@@ -38,7 +39,7 @@ export function reelRows(reels: TessaranZirels[]): Row[] {
     rows.push({
       key: `reels-${reels[i].sId ?? i}`,
       node: (
-        <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: s(12), padding: `0 ${s(16)}px ${s(12)}px` }}>
+        <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: scaled(12), padding: `0 ${scaled(16)}px ${scaled(12)}px` }}>
           {reels.slice(i, i + 2).map((r, k) => (
             <div key={r.sId ?? i + k} style={{ aspectRatio: '0.75' }}>
               <TessaranReelWidget reel={r} host={{}} onOpen={open(i + k)} fill />

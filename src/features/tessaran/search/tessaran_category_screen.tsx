@@ -7,7 +7,8 @@ import { PlainTap } from '@/widgets/buttons/plain_tap';
 import { semantics } from '@/widgets/semantics';
 import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { TESSARAN_CHIPS } from '@/widgets/miniapps/tessaran_chips';
-import { cardHostOf, h, s } from '../tessaran_card_parts';
+import { scaled } from '@/theme/sizes';
+import { cardHostOf } from '../tessaran_card_parts';
 import { TessaranCategoryContoller } from './tessaran_list_controllers';
 import { postRows, VirtualRows, type Row } from './result_rows';
 import { TitleBar } from './title_bar';
@@ -16,7 +17,7 @@ const ICONS = new Map<string, string>(TESSARAN_CHIPS.map((c) => [c.value, c.icon
 
 const TopicChips = observer(function TopicChips({ c }: { c: TessaranCategoryContoller }) {
   return (
-    <div role="list" aria-label="tessaran_category_topics" style={{ display: 'flex', flexWrap: 'wrap', gap: 5, padding: `${h(16)}px ${s(20)}px ${h(50)}px` }}>
+    <div role="list" aria-label="tessaran_category_topics" style={{ display: 'flex', flexWrap: 'wrap', gap: 5, padding: `${scaled(16, 'height')}px ${scaled(20)}px ${scaled(50, 'height')}px` }}>
       {c.topics.map((t) => {
         const selected = c.chosen === t.value;
         const icon = ICONS.get(t.value);
@@ -40,7 +41,7 @@ const TopicChips = observer(function TopicChips({ c }: { c: TessaranCategoryCont
                 color: zv.black,
               }}
             >
-              {icon ? <img src={icon} alt="" width={s(27)} height={h(21)} style={{ objectFit: 'contain' }} /> : null}
+              {icon ? <img src={icon} alt="" width={scaled(27)} height={scaled(21, 'height')} style={{ objectFit: 'contain' }} /> : null}
               {t.name}
             </PlainTap>
           </span>

@@ -9,7 +9,8 @@ import { PlainTap } from '@/widgets/buttons/plain_tap';
 import { semantics } from '@/widgets/semantics';
 import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { RouteNames } from '@/contract/route_names';
-import { cardHostOf, h } from '../tessaran_card_parts';
+import { scaled } from '@/theme/sizes';
+import { cardHostOf } from '../tessaran_card_parts';
 import { TessaranMostLikedContoller } from './tessaran_list_controllers';
 import { postRows, reelRows, VirtualRows, type Row } from './result_rows';
 import { REELS_TOPIC } from './search_rules';
@@ -18,7 +19,7 @@ import { TitleBar } from './title_bar';
 export const TessaranMostLikedView = observer(function TessaranMostLikedView({ c }: { c: TessaranMostLikedContoller }) {
   const { topic, tessaranList, zirelList, failed } = c;
   const rows = useMemo<Row[]>(() => {
-    const top: Row = { key: 'gap', node: <div style={{ height: h(16) }} /> };
+    const top: Row = { key: 'gap', node: <div style={{ height: scaled(16, 'height') }} /> };
     if (failed) return [top, { key: 'failed', node: <LoadFailedNotice label="tessaran_list_failed" message="The posts could not be loaded." onRetry={() => c.retry()} /> }];
     if (topic === REELS_TOPIC && zirelList.length > 0) return [top, ...reelRows(zirelList)];
     return [top, ...postRows(tessaranList, cardHostOf(c))];

@@ -11,14 +11,15 @@ import { radii, typeScale, zv } from '@/theme/app_config';
 import { PlainTap } from '@/widgets/buttons/plain_tap';
 import { semantics } from '@/widgets/semantics';
 import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
-import { cardHostOf, h, s } from '../tessaran_card_parts';
+import { scaled } from '@/theme/sizes';
+import { cardHostOf } from '../tessaran_card_parts';
 import { TessaranSearchContoller } from './tessaran_search_controller';
 import { TessaranFilterBottomSheetWidget, type FilterChoice } from './tessaran_filter_sheet';
 import { postRows, reelRows, VirtualRows, type Row } from './result_rows';
 import { resultHeading } from './search_rules';
 
 export function NoResult() {
-  return <div style={{ padding: `${h(30)}px 0`, textAlign: 'center', fontSize: typeScale.titleLarge, fontWeight: 700, color: zv.tessaranInk }}>No Result Found</div>;
+  return <div style={{ padding: `${scaled(30, 'height')}px 0`, textAlign: 'center', fontSize: typeScale.titleLarge, fontWeight: 700, color: zv.tessaranInk }}>No Result Found</div>;
 }
 
 function openFilters(c: TessaranSearchContoller): void {
@@ -27,7 +28,7 @@ function openFilters(c: TessaranSearchContoller): void {
 
 const SearchBar = observer(function SearchBar({ c }: { c: TessaranSearchContoller }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 6, margin: `${h(14)}px ${s(16)}px ${h(10)}px`, padding: '4px 4px 4px 6px', borderRadius: radii.xl, background: zv.white, boxShadow: `0 2px 8px ${zv.shadowFaint}` }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: 6, margin: `${scaled(14, 'height')}px ${scaled(16)}px ${scaled(10, 'height')}px`, padding: '4px 4px 4px 6px', borderRadius: radii.xl, background: zv.white, boxShadow: `0 2px 8px ${zv.shadowFaint}` }}>
       <PlainTap {...semantics('tessaran_search_arrow_+back')} onClick={() => void navigator.back()} style={{ background: 'none', border: 0, padding: 4, display: 'flex' }}>
         <ArrowBackIcon />
       </PlainTap>
@@ -55,7 +56,7 @@ const SearchBar = observer(function SearchBar({ c }: { c: TessaranSearchContolle
 
 function Keywords({ c }: { c: TessaranSearchContoller }) {
   return (
-    <div {...semantics('tessaran_search_wrap')} style={{ display: 'flex', flexWrap: 'wrap', gap: 8, padding: `0 ${s(16)}px ${h(12)}px` }}>
+    <div {...semantics('tessaran_search_wrap')} style={{ display: 'flex', flexWrap: 'wrap', gap: 8, padding: `0 ${scaled(16)}px ${scaled(12, 'height')}px` }}>
       {c.keywordList.map((k, i) => (
         <PlainTap
           key={`${i}-${k}`}
@@ -82,7 +83,7 @@ function searchRows(c: TessaranSearchContoller): Row[] {
     c.keywordsFailed
       ? { key: 'keywords-failed', node: <LoadFailedNotice label="tessaran_keywords_failed" message="The suggested searches could not be loaded." onRetry={() => void c.searchKeyWords()} /> }
       : { key: 'keywords', node: <Keywords c={c} /> },
-    { key: 'divider', node: <div style={{ height: 1, background: zv.divider, margin: `0 ${s(16)}px ${h(12)}px` }} /> },
+    { key: 'divider', node: <div style={{ height: 1, background: zv.divider, margin: `0 ${scaled(16)}px ${scaled(12, 'height')}px` }} /> },
   ];
   const failed = c.failedSearch !== null;
   if (failed) rows.push({ key: 'search-failed', node: <LoadFailedNotice label="tessaran_search_failed" message="The search could not be loaded." onRetry={() => c.retrySearch()} /> });
@@ -90,7 +91,7 @@ function searchRows(c: TessaranSearchContoller): Row[] {
     rows.push({
       key: 'heading',
       node: (
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: `0 ${s(20)}px ${h(12)}px`, fontSize: typeScale.bodyLarge, fontWeight: 700, color: zv.tessaranInk }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: `0 ${scaled(20)}px ${scaled(12, 'height')}px`, fontSize: typeScale.bodyLarge, fontWeight: 700, color: zv.tessaranInk }}>
           <WhatshotIcon fontSize="small" sx={{ color: zv.red }} />
           {resultHeading(c.topic)}
         </div>

@@ -4,12 +4,12 @@ import { navigator } from '@/core';
 import { typeScale, zv } from '@/theme/app_config';
 import { PlainTap } from '@/widgets/buttons/plain_tap';
 import { semantics } from '@/widgets/semantics';
-import { h, s } from '../tessaran_card_parts';
+import { scaled } from '@/theme/sizes';
 
 /** The advice pages' transparent title bar: a back button, the title, and what the page puts at its end. */
 export function TitleBar({ title, back, end }: { title: string; back: string; end?: ReactNode }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 6, padding: `${h(10)}px ${s(10)}px`, borderBottom: `1px solid ${zv.divider}` }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: 6, padding: `${scaled(10, 'height')}px ${scaled(10)}px`, borderBottom: `1px solid ${zv.divider}` }}>
       <PlainTap {...semantics(back)} onClick={() => void navigator.back()} style={{ background: 'none', border: 0, padding: 6, display: 'flex', color: zv.black }}>
         <ArrowBackIcon />
       </PlainTap>

@@ -4,7 +4,8 @@ import SaveRounded from '@mui/icons-material/SaveRounded';
 import CircularProgress from '@mui/material/CircularProgress';
 import { bindController } from '@/core/bind_controller';
 import { useController } from '@/core/react';
-import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
+import { radii, typeScale, zv } from '@/theme/app_config';
+import { scaled } from '@/theme/sizes';
 import type { AddWarrantyArgs } from '@/contract/route_args';
 import { DateRangeSheet } from '@/widgets/sheets/date_range_sheet';
 import { NetworkPicture } from '@/widgets/media/network_picture';
@@ -16,7 +17,6 @@ import { DURATION_UNITS, type DurationUnit } from './expiry_date';
 import { PickerField } from './picker_field';
 import { FieldLabel, fieldStyle, WarrantyFormPage } from './warranty_page';
 
-const px = (n: number) => AppConfig.scaleSize(n);
 const FIRST_DAY = new Date(2000, 0, 1);
 
 function TextField({ label, hint, value, onChange, numeric }: { label: string; hint: string; value: string; onChange: (text: string) => void; numeric?: boolean }) {
@@ -60,10 +60,10 @@ export const AddWarrantyCardScreen = observer(function AddWarrantyCardScreen() {
   const c = useController(AddWarrantyCardController);
   return (
     <WarrantyFormPage title="Add Warranty Card" label="add warranty card">
-      <div style={{ height: AppConfig.scaleHeight(150), borderRadius: radii.xl, border: `1px dashed ${zv.grey}`, overflow: 'hidden' }}>
+      <div style={{ height: scaled(150, 'height'), borderRadius: radii.xl, border: `1px dashed ${zv.grey}`, overflow: 'hidden' }}>
         <NetworkPicture src={c.photoUrl || null} alt="warranty card photo" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
       </div>
-      <h2 style={{ margin: 0, fontSize: px(typeScale.title), color: zv.ink }}>Warranty Details</h2>
+      <h2 style={{ margin: 0, fontSize: scaled(typeScale.title), color: zv.ink }}>Warranty Details</h2>
       <div style={{ display: 'flex', gap: 10 }}>
         <PurchaseDate c={c} />
         <TextField label="Invoice Number" hint="RSX0985689" value={c.invoiceNumber} onChange={(t) => c.setField('invoiceNumber', t)} />
@@ -83,7 +83,7 @@ export const AddWarrantyCardScreen = observer(function AddWarrantyCardScreen() {
       <PickerField label="Product Sub Category" hint="Laptop" level={c.subCategory} onChange={(t) => c.onChange(c.subCategory, t)} onTap={(e) => c.onTap(c.subCategory, e)} />
       <PickerField label="Product or Brand Name" hint="Korvex" level={c.brand} onChange={(t) => c.onChange(c.brand, t)} onTap={(e) => c.onTap(c.brand, e)} />
       <PickerField label="Product Name" hint="Korvex Slim 14" level={c.product} onChange={(t) => c.onChange(c.product, t)} onTap={(e) => c.onTap(c.product, e)} />
-      <TapArea {...semantics('Save Warranty Card')} aria-busy={c.isSaving} onClick={() => void c.save()} sx={{ height: 48, gap: 1, borderRadius: radii.md, bgcolor: zv.primary, color: zv.white, fontWeight: 600, fontSize: px(typeScale.button) }}>
+      <TapArea {...semantics('Save Warranty Card')} aria-busy={c.isSaving} onClick={() => void c.save()} sx={{ height: 48, gap: 1, borderRadius: radii.md, bgcolor: zv.primary, color: zv.white, fontWeight: 600, fontSize: scaled(typeScale.button) }}>
         {c.isSaving ? <CircularProgress size={20} sx={{ color: zv.white }} aria-label="saving" /> : <SaveRounded />}
         Save Warranty Card
       </TapArea>

@@ -2,7 +2,8 @@ import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import ArrowDropDownRounded from '@mui/icons-material/ArrowDropDownRounded';
-import { AppConfig, typeScale, zv } from '@/theme/app_config';
+import { typeScale, zv } from '@/theme/app_config';
+import { scaled } from '@/theme/sizes';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import type { PickerEntry, PickerLevel } from './picker_level';
@@ -17,7 +18,7 @@ const SuggestionPanel = observer(function SuggestionPanel({ level, onTap, label 
   const entries = level.isOpen ? level.suggestions : [];
   const rows = useVirtualizer({ count: entries.length, getScrollElement: () => scroller.current, estimateSize: () => ROW, overscan: 4 });
   return (
-    <div ref={scroller} role="listbox" aria-label={`${label} suggestions`} hidden={!level.isOpen} data-count={entries.length} style={{ display: level.isOpen ? 'block' : 'none', height: AppConfig.scaleHeight(200), overflowY: 'auto', border: `1px solid ${zv.divider}`, borderRadius: 8, background: zv.white }}>
+    <div ref={scroller} role="listbox" aria-label={`${label} suggestions`} hidden={!level.isOpen} data-count={entries.length} style={{ display: level.isOpen ? 'block' : 'none', height: scaled(200, 'height'), overflowY: 'auto', border: `1px solid ${zv.divider}`, borderRadius: 8, background: zv.white }}>
       <div style={{ height: rows.getTotalSize(), position: 'relative' }}>
         {rows.getVirtualItems().map((row) => {
           const entry = entries[row.index];
@@ -27,7 +28,7 @@ const SuggestionPanel = observer(function SuggestionPanel({ level, onTap, label 
               role="option"
               aria-selected={level.id !== null && level.id === entry.id}
               onClick={() => onTap(entry)}
-              style={{ position: 'absolute', top: 0, left: 0, right: 0, height: ROW, transform: `translateY(${row.start}px)`, display: 'flex', alignItems: 'center', padding: '0 12px', cursor: 'pointer', fontSize: AppConfig.scaleSize(typeScale.body), color: zv.ink, borderBottom: `1px solid ${zv.hairline}` }}
+              style={{ position: 'absolute', top: 0, left: 0, right: 0, height: ROW, transform: `translateY(${row.start}px)`, display: 'flex', alignItems: 'center', padding: '0 12px', cursor: 'pointer', fontSize: scaled(typeScale.body), color: zv.ink, borderBottom: `1px solid ${zv.hairline}` }}
             >
               {entry.name}
             </div>

@@ -7,14 +7,13 @@ import PhotoLibraryRounded from '@mui/icons-material/PhotoLibraryRounded';
 import CircularProgress from '@mui/material/CircularProgress';
 import { bindController } from '@/core/bind_controller';
 import { useController } from '@/core/react';
-import { AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
+import { FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
+import { scaled } from '@/theme/sizes';
 import { ContentPageBar } from '@/widgets/bars/content_page_bar';
 import { CameraPreview } from '@/widgets/media/camera_preview';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { ScanwarrantycardController } from './scanner_controller';
-
-const px = (n: number) => AppConfig.scaleSize(n);
 
 const roundButton = { width: 64, height: 64, borderRadius: radii.circle, border: `2px solid ${zv.white}`, color: zv.white };
 
@@ -30,7 +29,7 @@ export const ScanwarrantcycardScreen = observer(function ScanwarrantcycardScreen
             <CircularProgress aria-label="starting the camera" />
           ) : (
             <>
-              <p role="alert" style={{ margin: 0, color: zv.inkSoft, fontSize: px(typeScale.body) }}>
+              <p role="alert" style={{ margin: 0, color: zv.inkSoft, fontSize: scaled(typeScale.body) }}>
                 {c.cameraFailure}
               </p>
               <TapArea {...semantics('Try again')} onClick={() => void c.initializeCameras()} sx={{ px: 3, py: 1.2, borderRadius: radii.md, bgcolor: zv.primary, color: zv.white, fontWeight: 600 }}>
@@ -41,7 +40,7 @@ export const ScanwarrantcycardScreen = observer(function ScanwarrantcycardScreen
                 <PhotoLibraryRounded /> Choose from gallery
               </TapArea>
               {c.sendFailure !== null && (
-                <p role="alert" style={{ margin: 0, color: zv.errorRed, fontSize: px(typeScale.small) }}>
+                <p role="alert" style={{ margin: 0, color: zv.errorRed, fontSize: scaled(typeScale.small) }}>
                   {c.sendFailure}
                 </p>
               )}
@@ -59,12 +58,12 @@ export const ScanwarrantcycardScreen = observer(function ScanwarrantcycardScreen
         <ContentPageBar title="Scan Warranty Card" />
         <div style={{ flex: 1 }} />
         {photo === null && c.isAiActive && (
-          <p style={{ margin: '0 16px 8px', fontSize: px(typeScale.small) }}>
+          <p style={{ margin: '0 16px 8px', fontSize: scaled(typeScale.small) }}>
             <span style={{ display: 'inline-block', width: 8, height: 8, borderRadius: radii.circle, background: zv.dotGreen }} /> AI Scanner Active - Position card within frame
           </p>
         )}
         {photo === null && (
-          <div style={{ margin: '0 16px 8px', fontSize: px(typeScale.small) }}>
+          <div style={{ margin: '0 16px 8px', fontSize: scaled(typeScale.small) }}>
             <strong>Picture Uploading Tips:</strong>
             <div style={{ display: 'flex', gap: 12 }}>
               <span> . Ensure good lighting conditions</span>
@@ -74,7 +73,7 @@ export const ScanwarrantcycardScreen = observer(function ScanwarrantcycardScreen
           </div>
         )}
         {c.sendFailure !== null && (
-          <p role="alert" style={{ margin: '0 16px 8px', padding: '8px 12px', borderRadius: radii.md, background: zv.white, color: zv.errorRed, fontSize: px(typeScale.small) }}>
+          <p role="alert" style={{ margin: '0 16px 8px', padding: '8px 12px', borderRadius: radii.md, background: zv.white, color: zv.errorRed, fontSize: scaled(typeScale.small) }}>
             {c.sendFailure}
           </p>
         )}

@@ -3,7 +3,8 @@ import TaskAltRounded from '@mui/icons-material/TaskAltRounded';
 import { navigator } from '@/core';
 import { bindController } from '@/core/bind_controller';
 import { useController } from '@/core/react';
-import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
+import { radii, typeScale, zv } from '@/theme/app_config';
+import { scaled } from '@/theme/sizes';
 import { NetworkPicture } from '@/widgets/media/network_picture';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { RoundClipWidget } from '@/widgets/cards/ticket_views';
@@ -16,13 +17,11 @@ import { ManufacturerBlock } from '../widgets/manufacturer_block';
 import { claimStatusLabel } from './claim_rules';
 import { brandLogoOf } from './claim_tile';
 
-const px = (n: number) => AppConfig.scaleSize(n);
-
 function Labelled({ label, value }: { label: string; value: string }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 2, flex: 1 }}>
-      <span style={{ fontSize: px(typeScale.caption), color: zv.captionGrey }}>{label}</span>
-      <span aria-label={label} style={{ fontSize: px(typeScale.body), fontWeight: 600, color: zv.ink }}>
+      <span style={{ fontSize: scaled(typeScale.caption), color: zv.captionGrey }}>{label}</span>
+      <span aria-label={label} style={{ fontSize: scaled(typeScale.body), fontWeight: 600, color: zv.ink }}>
         {value}
       </span>
     </div>
@@ -38,7 +37,7 @@ export const ClaimDetailsScreen = observer(function ClaimDetailsScreen() {
   const serial = warranty?.serialNumber ?? '';
   return (
     <WarrantyFormPage title="Claim Details" label="claim details">
-      <div role="note" aria-label="claim status" style={{ margin: '-14px -14px 0', padding: '8px 14px', borderRadius: `${radii.card} ${radii.card} 0 0`, background: zv.starYellow, fontWeight: 700, fontSize: px(typeScale.small), minHeight: 18 }}>
+      <div role="note" aria-label="claim status" style={{ margin: '-14px -14px 0', padding: '8px 14px', borderRadius: `${radii.card} ${radii.card} 0 0`, background: zv.starYellow, fontWeight: 700, fontSize: scaled(typeScale.small), minHeight: 18 }}>
         {claimStatusLabel(claim?.status)}
       </div>
       {c.failed ? (
@@ -46,36 +45,36 @@ export const ClaimDetailsScreen = observer(function ClaimDetailsScreen() {
       ) : (
         <>
           <div style={{ display: 'flex', gap: 12 }}>
-            <TapArea aria-label="claim image" onClick={() => image && void navigator.toNamed(RouteNames.imageViewerScreen, { arguments: { media: image } })} sx={{ width: px(96), height: px(96), flexShrink: 0, borderRadius: '20px', overflow: 'hidden', bgcolor: zv.tileGrey }}>
+            <TapArea aria-label="claim image" onClick={() => image && void navigator.toNamed(RouteNames.imageViewerScreen, { arguments: { media: image } })} sx={{ width: scaled(96), height: scaled(96), flexShrink: 0, borderRadius: '20px', overflow: 'hidden', bgcolor: zv.tileGrey }}>
               <NetworkPicture src={image} alt="claim photo" style={{ width: '100%', height: '100%' }} />
             </TapArea>
             <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
-              <div style={{ width: px(60), height: px(24) }}>
+              <div style={{ width: scaled(60), height: scaled(24) }}>
                 <NetworkPicture src={brandLogoOf(claim)} alt="brand logo" fit="contain" style={{ width: '100%', height: '100%' }} />
               </div>
-              <span style={{ fontSize: px(typeScale.caption), color: zv.textGrey }}>{serial ? `#${serial}` : ''}</span>
-              <strong style={{ fontSize: px(typeScale.bodyLarge), color: zv.ink, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{warranty?.product?.name ?? ''}</strong>
-              <span style={{ fontSize: px(typeScale.caption), color: zv.textGrey }}>Submitted on</span>
-              <span style={{ fontSize: px(typeScale.small), color: zv.ink }}>{claim?.createdOn != null ? shortSlashDate(claim.createdOn) : ''}</span>
+              <span style={{ fontSize: scaled(typeScale.caption), color: zv.textGrey }}>{serial ? `#${serial}` : ''}</span>
+              <strong style={{ fontSize: scaled(typeScale.bodyLarge), color: zv.ink, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{warranty?.product?.name ?? ''}</strong>
+              <span style={{ fontSize: scaled(typeScale.caption), color: zv.textGrey }}>Submitted on</span>
+              <span style={{ fontSize: scaled(typeScale.small), color: zv.ink }}>{claim?.createdOn != null ? shortSlashDate(claim.createdOn) : ''}</span>
             </div>
           </div>
           <div style={{ display: 'flex', gap: 10 }}>
             <Labelled label="Purchase Date" value={longMonthDate(warranty?.purchaseDate) ?? ''} />
             <Labelled label="Serial Number" value={serial} />
           </div>
-          <RoundClipWidget notchWidth={25} notchHeight={25} notchColor={zv.paleBlue} lineLength={px(373)} dashColor={zv.frostDark} />
-          <h2 style={{ margin: 0, fontSize: px(typeScale.bodyLarge), color: zv.ink }}>Resolution Timeline</h2>
+          <RoundClipWidget notchWidth={25} notchHeight={25} notchColor={zv.paleBlue} lineLength={scaled(373)} dashColor={zv.frostDark} />
+          <h2 style={{ margin: 0, fontSize: scaled(typeScale.bodyLarge), color: zv.ink }}>Resolution Timeline</h2>
           <ol aria-label="resolution timeline" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
             <li style={{ display: 'flex', gap: 10 }}>
               <TaskAltRounded sx={{ color: zv.primary }} />
               <div style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
-                <strong style={{ fontSize: px(typeScale.body), color: zv.ink }}>Claim submitted</strong>
-                <span style={{ fontSize: px(typeScale.caption), color: zv.captionGrey }}>{claim?.createdOn != null ? `${dayMonthYear(claim.createdOn)}  -  ${clock12(claim.createdOn)}` : ''}</span>
-                <span style={{ fontSize: px(typeScale.small), color: zv.textGrey, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{claim?.issueDetails ?? ''}</span>
+                <strong style={{ fontSize: scaled(typeScale.body), color: zv.ink }}>Claim submitted</strong>
+                <span style={{ fontSize: scaled(typeScale.caption), color: zv.captionGrey }}>{claim?.createdOn != null ? `${dayMonthYear(claim.createdOn)}  -  ${clock12(claim.createdOn)}` : ''}</span>
+                <span style={{ fontSize: scaled(typeScale.small), color: zv.textGrey, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{claim?.issueDetails ?? ''}</span>
               </div>
             </li>
           </ol>
-          <RoundClipWidget notchWidth={25} notchHeight={25} notchColor={zv.paleBlue} lineLength={px(373)} dashColor={zv.frostDark} />
+          <RoundClipWidget notchWidth={25} notchHeight={25} notchColor={zv.paleBlue} lineLength={scaled(373)} dashColor={zv.frostDark} />
           <ManufacturerBlock />
         </>
       )}

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
-import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
+import { radii, typeScale, zv } from '@/theme/app_config';
+import { scaled } from '@/theme/sizes';
 import { NetworkPicture } from '@/widgets/media/network_picture';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { RoundClipWidget } from '@/widgets/cards/ticket_views';
@@ -8,8 +9,6 @@ import { longMonthDate, shortSlashDate } from '@/services/date_texts';
 import type { ClaimModel } from '@/models/miniapps/claim_model';
 import { ManufacturerBlock } from '../widgets/manufacturer_block';
 import { claimStatusLabel } from './claim_rules';
-
-const px = (n: number) => AppConfig.scaleSize(n);
 
 /** The claim's product logo: the card's brand picture, else the product's brand image. */
 export function brandLogoOf(claim: ClaimModel | null): string | null {
@@ -19,8 +18,8 @@ export function brandLogoOf(claim: ClaimModel | null): string | null {
 function Labelled({ label, value }: { label: string; value: string }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 2, flex: 1, minWidth: 0 }}>
-      <span style={{ fontSize: px(typeScale.caption), color: zv.captionGrey }}>{label}</span>
-      <span style={{ fontSize: px(typeScale.body), fontWeight: 600, color: zv.ink }}>{value}</span>
+      <span style={{ fontSize: scaled(typeScale.caption), color: zv.captionGrey }}>{label}</span>
+      <span style={{ fontSize: scaled(typeScale.body), fontWeight: 600, color: zv.ink }}>{value}</span>
     </div>
   );
 }
@@ -31,19 +30,19 @@ export const MyClaimScreenWidget = observer(function MyClaimScreenWidget({ claim
   const serial = warranty?.serialNumber ?? '';
   return (
     <TapArea aria-label={`claim ${warranty?.product?.name ?? ''}`} data-claim={claim._id ?? ''} onClick={onTap} sx={{ display: 'block', textAlign: 'left', borderRadius: radii.card, bgcolor: zv.starYellow, overflow: 'hidden', width: '100%' }}>
-      <div style={{ padding: '6px 14px', fontSize: px(typeScale.caption), fontWeight: 700, color: zv.ink, textTransform: 'uppercase' }}>{claimStatusLabel(claim.status)}</div>
+      <div style={{ padding: '6px 14px', fontSize: scaled(typeScale.caption), fontWeight: 700, color: zv.ink, textTransform: 'uppercase' }}>{claimStatusLabel(claim.status)}</div>
       <div style={{ background: zv.white, borderRadius: radii.card, padding: 12, display: 'flex', flexDirection: 'column', gap: 10 }}>
         <div style={{ display: 'flex', gap: 12 }}>
-          <div style={{ width: px(84), height: px(84), flexShrink: 0, borderRadius: radii.xl, overflow: 'hidden', background: zv.tileGrey }}>
+          <div style={{ width: scaled(84), height: scaled(84), flexShrink: 0, borderRadius: radii.xl, overflow: 'hidden', background: zv.tileGrey }}>
             <NetworkPicture src={claim.images?.[0]?.url || null} alt="claim photo" style={{ width: '100%', height: '100%' }} />
           </div>
           <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
-            <div style={{ width: px(60), height: px(24) }}>
+            <div style={{ width: scaled(60), height: scaled(24) }}>
               <NetworkPicture src={brandLogoOf(claim)} alt="brand logo" fit="contain" style={{ width: '100%', height: '100%' }} />
             </div>
-            <span style={{ fontSize: px(typeScale.body), fontWeight: 600, color: zv.ink, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{warranty?.product?.name ?? ''}</span>
-            <span style={{ fontSize: px(typeScale.caption), color: zv.textGrey }}>{serial}</span>
-            <span style={{ fontSize: px(typeScale.caption), color: zv.textGrey }}>
+            <span style={{ fontSize: scaled(typeScale.body), fontWeight: 600, color: zv.ink, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{warranty?.product?.name ?? ''}</span>
+            <span style={{ fontSize: scaled(typeScale.caption), color: zv.textGrey }}>{serial}</span>
+            <span style={{ fontSize: scaled(typeScale.caption), color: zv.textGrey }}>
               Submitted on {claim.createdOn !== null ? shortSlashDate(claim.createdOn) : ''}
             </span>
           </div>
@@ -52,10 +51,10 @@ export const MyClaimScreenWidget = observer(function MyClaimScreenWidget({ claim
           <Labelled label="Purchase Date" value={longMonthDate(warranty?.purchaseDate) ?? ''} />
           <Labelled label="Serial Number" value={serial} />
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 4, color: zv.primary, fontSize: px(typeScale.small), fontWeight: 600 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 4, color: zv.primary, fontSize: scaled(typeScale.small), fontWeight: 600 }}>
           Tap to view more details <ChevronRightRounded sx={{ fontSize: 18 }} />
         </div>
-        <RoundClipWidget notchWidth={25} notchHeight={25} notchColor={zv.paleBlue} lineLength={px(364)} dashColor={zv.frostDark} />
+        <RoundClipWidget notchWidth={25} notchHeight={25} notchColor={zv.paleBlue} lineLength={scaled(364)} dashColor={zv.frostDark} />
         <ManufacturerBlock />
       </div>
     </TapArea>

@@ -7,7 +7,8 @@ import NorthEastRounded from '@mui/icons-material/NorthEastRounded';
 import { navigator } from '@/core';
 import { bindController } from '@/core/bind_controller';
 import { useController } from '@/core/react';
-import { AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
+import { FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
+import { scaled } from '@/theme/sizes';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { openWarrantyScanner } from '@/widgets/miniapps/digital_product_card_widget';
@@ -17,12 +18,10 @@ import { highlightText } from './claim_rules';
 import { MyClaimScreenWidget } from './claim_tile';
 import { openClaimDetails } from './open_routes';
 
-const px = (n: number) => AppConfig.scaleSize(n);
-
 /** A name with the typed part in bold, on one line. */
 export function HighlightedName({ name, query }: { name: string; query: string }) {
   return (
-    <span style={{ flex: 1, minWidth: 0, textAlign: 'left', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: px(16), color: zv.ink }}>
+    <span style={{ flex: 1, minWidth: 0, textAlign: 'left', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: scaled(16), color: zv.ink }}>
       {highlightText(name, query).map((run, i) => (run.bold ? <b key={i} style={{ fontWeight: 700 }}>{run.text}</b> : <span key={i} style={{ fontWeight: 400 }}>{run.text}</span>))}
     </span>
   );
@@ -33,10 +32,10 @@ const Results = observer(function Results({ c }: { c: DigitalClaimsSearchControl
     <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
       {c.productChips.length > 0 && (
         <>
-          <strong style={{ fontSize: px(typeScale.body), color: zv.ink }}>Search History</strong>
+          <strong style={{ fontSize: scaled(typeScale.body), color: zv.ink }}>Search History</strong>
           <div style={{ display: 'flex', gap: 8, overflowX: 'auto', paddingBottom: 4 }}>
             {c.productChips.map((p, i) => (
-              <TapArea key={`${p.sId ?? ''}:${i}`} onClick={() => void c.getClaimsByKeyword(p.name ?? '')} sx={{ flexShrink: 0, maxWidth: 180, px: 1.5, height: 32, borderRadius: radii.round, bgcolor: zv.white, border: `1px solid ${zv.divider}`, fontSize: px(typeScale.small), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', display: 'block', lineHeight: '32px' }}>
+              <TapArea key={`${p.sId ?? ''}:${i}`} onClick={() => void c.getClaimsByKeyword(p.name ?? '')} sx={{ flexShrink: 0, maxWidth: 180, px: 1.5, height: 32, borderRadius: radii.round, bgcolor: zv.white, border: `1px solid ${zv.divider}`, fontSize: scaled(typeScale.small), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', display: 'block', lineHeight: '32px' }}>
                 {p.name ?? ''}
               </TapArea>
             ))}
@@ -47,7 +46,7 @@ const Results = observer(function Results({ c }: { c: DigitalClaimsSearchControl
       {c.claimsFailed ? (
         <LoadFailedNotice label="claims_search_failed" message="The claims could not be loaded." onRetry={() => void c.getClaimsByKeyword(c.searchedFor)} />
       ) : (
-        <strong aria-label="search results count" style={{ fontSize: px(typeScale.body), color: zv.ink }}>
+        <strong aria-label="search results count" style={{ fontSize: scaled(typeScale.body), color: zv.ink }}>
           Search Results - (<span style={{ color: zv.primary }}>{c.claimResults.length}</span>)
         </strong>
       )}
@@ -79,7 +78,7 @@ export const DigitalClaimsSearch = observer(function DigitalClaimsSearch() {
           style={{ flex: 1, display: 'flex', alignItems: 'center', gap: 6, height: 40, padding: '0 8px', borderRadius: radii.md, background: zv.searchFill }}
         >
           <SearchRounded sx={{ fontSize: 20, color: zv.iconGrey }} />
-          <input aria-label="Search" placeholder="Search" value={c.searchText} onChange={(e) => c.onSearchChanged(e.target.value)} style={{ flex: 1, minWidth: 0, border: 0, background: 'transparent', fontWeight: 700, fontSize: px(typeScale.body), fontFamily: FONT_FAMILY, outline: 'none' }} />
+          <input aria-label="Search" placeholder="Search" value={c.searchText} onChange={(e) => c.onSearchChanged(e.target.value)} style={{ flex: 1, minWidth: 0, border: 0, background: 'transparent', fontWeight: 700, fontSize: scaled(typeScale.body), fontFamily: FONT_FAMILY, outline: 'none' }} />
           {hasText ? (
             <TapArea {...semantics('Clear search')} onClick={() => c.clear()} sx={{ width: 28, height: 28, color: zv.iconGrey }}>
               <ClearRounded sx={{ fontSize: 18 }} />

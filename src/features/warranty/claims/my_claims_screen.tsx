@@ -4,7 +4,8 @@ import DocumentScannerRounded from '@mui/icons-material/DocumentScannerRounded';
 import { navigator } from '@/core';
 import { bindController } from '@/core/bind_controller';
 import { usePageController } from '@/core/page_controller';
-import { AppConfig, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
+import { FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
+import { scaled } from '@/theme/sizes';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { semantics } from '@/widgets/semantics';
@@ -13,8 +14,6 @@ import { RouteNames } from '@/contract/route_names';
 import { MyClaimsScreenController } from './my_claims_controller';
 import { MyClaimScreenWidget } from './claim_tile';
 import { openClaimDetails } from './open_routes';
-
-const px = (n: number) => AppConfig.scaleSize(n);
 
 const TABS = [
   { label: 'All', colour: null },
@@ -30,7 +29,7 @@ export const MyClaimsScreen = observer(function MyClaimsScreen() {
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: zv.paleBlue, fontFamily: FONT_FAMILY }}>
       <header style={{ height: 56, display: 'flex', alignItems: 'center', padding: '0 16px', background: zv.white, borderBottom: `1px solid ${zv.divider}` }}>
-        <h1 style={{ margin: 0, fontSize: px(typeScale.title), fontWeight: 600, color: zv.ink }}>My Claims</h1>
+        <h1 style={{ margin: 0, fontSize: scaled(typeScale.title), fontWeight: 600, color: zv.ink }}>My Claims</h1>
       </header>
       <div style={{ display: 'flex', gap: 10, padding: '12px 16px' }}>
         <TapArea {...semantics('Search claims')} onClick={() => void navigator.toNamed(RouteNames.digitalClaimsSearch)} sx={{ flex: 1, height: 44, justifyContent: 'flex-start', gap: 1, px: 1.5, borderRadius: radii.md, bgcolor: zv.white, color: zv.hint, border: `1px solid ${zv.divider}` }}>
@@ -50,11 +49,11 @@ export const MyClaimsScreen = observer(function MyClaimsScreen() {
               role="tab"
               aria-selected={selected}
               onClick={() => c.selectedtab(i)}
-              style={{ flexShrink: 0, display: 'flex', alignItems: 'center', gap: 6, height: 36, padding: '0 12px', borderRadius: radii.round, background: zv.white, cursor: 'pointer', fontFamily: FONT_FAMILY, fontSize: px(typeScale.small), fontWeight: 600, color: tab.colour === null || selected ? zv.ink : zv.grey, border: tab.colour === null ? 0 : `1px solid ${selected ? zv.primary : zv.grey}` }}
+              style={{ flexShrink: 0, display: 'flex', alignItems: 'center', gap: 6, height: 36, padding: '0 12px', borderRadius: radii.round, background: zv.white, cursor: 'pointer', fontFamily: FONT_FAMILY, fontSize: scaled(typeScale.small), fontWeight: 600, color: tab.colour === null || selected ? zv.ink : zv.grey, border: tab.colour === null ? 0 : `1px solid ${selected ? zv.primary : zv.grey}` }}
             >
               {tab.label}
               {/* A count only for claims that came: a failed load shows none, not 0. */}
-              {tab.colour !== null && !c.failed && <span style={{ minWidth: 20, padding: '0 6px', borderRadius: radii.round, background: tab.colour, color: zv.white, fontSize: px(typeScale.tiny) }}>{c.lists[i].length}</span>}
+              {tab.colour !== null && !c.failed && <span style={{ minWidth: 20, padding: '0 6px', borderRadius: radii.round, background: tab.colour, color: zv.white, fontSize: scaled(typeScale.tiny) }}>{c.lists[i].length}</span>}
             </button>
           );
         })}

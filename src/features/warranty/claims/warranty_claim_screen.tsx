@@ -7,7 +7,8 @@ import SendRounded from '@mui/icons-material/SendRounded';
 import CircularProgress from '@mui/material/CircularProgress';
 import { bindController } from '@/core/bind_controller';
 import { useController } from '@/core/react';
-import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
+import { radii, typeScale, zv } from '@/theme/app_config';
+import { scaled } from '@/theme/sizes';
 import type { WarrantyClaimArgs } from '@/contract/route_args';
 import { NetworkPicture } from '@/widgets/media/network_picture';
 import { TapArea } from '@/widgets/buttons/tap_area';
@@ -17,14 +18,13 @@ import { timeLeftText } from '../warranty_rules';
 import { FieldLabel, fieldStyle, WarrantyFormPage } from '../add_card/warranty_page';
 import { MOST_IMAGES, WarrantyClaimController, type ContactMethod } from './claim_form_controller';
 
-const px = (n: number) => AppConfig.scaleSize(n);
 const orNA = (text: string | null | undefined) => (text && text.trim() !== '' ? text : 'N/A');
 
 function Labelled({ label, value }: { label: string; value: string }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <span style={{ fontSize: px(typeScale.caption), color: zv.captionGrey }}>{label}</span>
-      <span aria-label={label} style={{ fontSize: px(typeScale.body), fontWeight: 600, color: zv.ink }}>
+      <span style={{ fontSize: scaled(typeScale.caption), color: zv.captionGrey }}>{label}</span>
+      <span aria-label={label} style={{ fontSize: scaled(typeScale.body), fontWeight: 600, color: zv.ink }}>
         {value}
       </span>
     </div>
@@ -57,15 +57,15 @@ export const WarrantyClaimScreen = observer(function WarrantyClaimScreen() {
   return (
     <WarrantyFormPage title="Warranty Claim" label="warranty claim">
       <div style={{ display: 'flex', gap: 12 }}>
-        <div style={{ width: px(90), height: px(90), flexShrink: 0, borderRadius: radii.xl, overflow: 'hidden', background: zv.tileGrey }}>
+        <div style={{ width: scaled(90), height: scaled(90), flexShrink: 0, borderRadius: radii.xl, overflow: 'hidden', background: zv.tileGrey }}>
           <NetworkPicture src={card?.product?.url?.url || null} alt="product" style={{ width: '100%', height: '100%' }} />
         </div>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
-          <div style={{ width: px(60), height: px(24) }}>
+          <div style={{ width: scaled(60), height: scaled(24) }}>
             <NetworkPicture src={card?.brand?.url?.url || null} alt="brand logo" fit="contain" style={{ width: '100%', height: '100%' }} />
           </div>
-          <strong style={{ fontSize: px(typeScale.bodyLarge), color: zv.ink, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{orNA(card?.product?.name)}</strong>
-          <span style={{ fontSize: px(typeScale.caption), color: zv.textGrey }}>{card?.brand?.name ?? card?.product?.brandName ?? ''}</span>
+          <strong style={{ fontSize: scaled(typeScale.bodyLarge), color: zv.ink, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{orNA(card?.product?.name)}</strong>
+          <span style={{ fontSize: scaled(typeScale.caption), color: zv.textGrey }}>{card?.brand?.name ?? card?.product?.brandName ?? ''}</span>
         </div>
       </div>
       <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 10 }}>
@@ -74,7 +74,7 @@ export const WarrantyClaimScreen = observer(function WarrantyClaimScreen() {
         <Labelled label="Warranty Status" value={card === null ? 'N/A' : c.isExpired ? 'Expired' : 'Active'} />
         <Labelled label="Warranty Ending" value={timeLeftText(card, '')} />
       </div>
-      <RoundClipWidget notchWidth={25} notchHeight={25} notchColor={zv.lightGrey} lineLength={px(373)} dashColor={zv.frostDark} />
+      <RoundClipWidget notchWidth={25} notchHeight={25} notchColor={zv.lightGrey} lineLength={scaled(373)} dashColor={zv.frostDark} />
       <FieldLabel>Upload Images</FieldLabel>
       <Images c={c} />
       <label style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
@@ -92,10 +92,10 @@ export const WarrantyClaimScreen = observer(function WarrantyClaimScreen() {
         <TapArea role="checkbox" aria-checked={c.termsTicked} aria-label="Accept the warranty terms" onClick={() => c.onChangeCheckbox()} sx={{ color: c.termsTicked ? zv.primary : zv.grey, flexShrink: 0 }}>
           {c.termsTicked ? <CheckBoxRounded /> : <CheckBoxOutlineBlankRounded />}
         </TapArea>
-        <span style={{ fontSize: px(typeScale.caption), color: zv.textGrey }}>By submitting this claim, you agree to our warranty terms &amp; conditions. False claim may result in warranty termination.</span>
+        <span style={{ fontSize: scaled(typeScale.caption), color: zv.textGrey }}>By submitting this claim, you agree to our warranty terms &amp; conditions. False claim may result in warranty termination.</span>
       </div>
-      <RoundClipWidget notchWidth={25} notchHeight={25} notchColor={zv.paleBlue} lineLength={px(373)} dashColor={zv.frostDark} />
-      <TapArea {...semantics('Submit Claim')} aria-busy={c.isSubmitting} onClick={() => void c.addClaim()} sx={{ height: 48, gap: 1, borderRadius: radii.md, bgcolor: zv.primary, color: zv.white, fontWeight: 600, fontSize: px(typeScale.button) }}>
+      <RoundClipWidget notchWidth={25} notchHeight={25} notchColor={zv.paleBlue} lineLength={scaled(373)} dashColor={zv.frostDark} />
+      <TapArea {...semantics('Submit Claim')} aria-busy={c.isSubmitting} onClick={() => void c.addClaim()} sx={{ height: 48, gap: 1, borderRadius: radii.md, bgcolor: zv.primary, color: zv.white, fontWeight: 600, fontSize: scaled(typeScale.button) }}>
         {c.isSubmitting ? <CircularProgress size={20} sx={{ color: zv.white }} aria-label="submitting" /> : <SendRounded />}
         Submit Claim
       </TapArea>

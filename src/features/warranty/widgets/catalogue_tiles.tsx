@@ -7,18 +7,18 @@ import type { Brand } from '@/models/miniapps/digital_warranty_home_model';
 import type { NewProduct } from '@/models/catalogue/warranty_card_model';
 import { DigitalProductTile } from '@/widgets/miniapps/digital_product_card_widget';
 import allIcon from '@/assets/warranty/nav-warranties.svg';
-import { w } from './warranty_frame';
+import { scaled } from '@/theme/sizes';
 
 /** A category of the catalogue as a round icon over its name; the chosen one sits on a blue circle. */
 export function CategoryCircle({ name, imageUrl, selected, onClick }: { name: string; imageUrl: string; selected: boolean; onClick: () => void }) {
-  const side = w(60);
+  const side = scaled(60);
   return (
     <TapBox
       role="tab"
       aria-selected={selected}
       aria-label={`category_${name}`}
       onClick={onClick}
-      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '6px', width: w(76), flexShrink: 0 }}
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '6px', width: scaled(76), flexShrink: 0 }}
     >
       <PlainBox sx={{ width: side, height: side, borderRadius: radii.circle, bgcolor: selected ? AppColors.primary : zv.white, border: `1px solid ${zv.hairline}`, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
         {imageUrl !== '' ? (
@@ -44,9 +44,9 @@ export function BrandChip({ brand, selected, onClick }: { brand: Brand | null; s
       aria-selected={selected}
       aria-label={`brand_${name}`}
       onClick={onClick}
-      sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minWidth: w(72), height: 44, px: '10px', flexShrink: 0, borderRadius: radii.lg, border: `1px solid ${zv.hairline}`, bgcolor: selected ? zv.dotGreen : zv.white, fontWeight: 700, fontSize: typeScale.small, color: zv.ink, boxSizing: 'border-box' }}
+      sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minWidth: scaled(72), height: 44, px: '10px', flexShrink: 0, borderRadius: radii.lg, border: `1px solid ${zv.hairline}`, bgcolor: selected ? zv.dotGreen : zv.white, fontWeight: 700, fontSize: typeScale.small, color: zv.ink, boxSizing: 'border-box' }}
     >
-      {brand !== null && picture !== '' ? <NetworkPicture src={picture} alt={name} fit="contain" style={{ width: w(52), height: 28 }} /> : name}
+      {brand !== null && picture !== '' ? <NetworkPicture src={picture} alt={name} fit="contain" style={{ width: scaled(52), height: 28 }} /> : name}
     </TapBox>
   );
 }

@@ -9,10 +9,10 @@ import { radii, typeScale, zv } from '@/theme/app_config';
 import cardPlaceholder from '@/assets/widgets/placeholder_image.svg';
 import brandPlaceholder from '@/assets/widgets/placeholder_icon.svg';
 import { RouteNames } from '@/contract/route_names';
+import { scaled } from '@/theme/sizes';
 import { getProgressbarValue, isWarrantyExpired, timeLeftText, warrantyStatusLabel } from '../warranty_rules';
 import { orNA } from '../warranty_settings';
 import { ManufacturerBlock } from './manufacturer_block';
-import { h, w } from './warranty_frame';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -69,11 +69,11 @@ export const MyDigitalWarrantyCardWidget = memo(function MyDigitalWarrantyCardWi
   const share = details?.endDate && card.purchaseDate ? getProgressbarValue(card.purchaseDate, details.endDate, now) : 0.25;
   return (
     <PlainBox aria-label="warranty_card_tile" sx={{ bgcolor: zv.white, borderRadius: radii.card, overflow: 'hidden' }}>
-      <PlainBox sx={{ height: h(150), bgcolor: zv.tileGrey }}>
+      <PlainBox sx={{ height: scaled(150, 'height'), bgcolor: zv.tileGrey }}>
         {photo !== '' ? <NetworkPicture src={photo} alt="warranty card photo" /> : <img src={cardPlaceholder} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />}
       </PlainBox>
       <PlainBox sx={{ display: 'flex', alignItems: 'center', gap: '10px', px: '14px', pt: '12px' }}>
-        <PlainBox sx={{ width: w(44), height: w(44), flexShrink: 0, borderRadius: radii.md, overflow: 'hidden', border: `1px solid ${zv.hairline}` }}>
+        <PlainBox sx={{ width: scaled(44), height: scaled(44), flexShrink: 0, borderRadius: radii.md, overflow: 'hidden', border: `1px solid ${zv.hairline}` }}>
           {brandUrl !== '' ? <NetworkPicture src={brandUrl} fit="contain" /> : <img src={brandPlaceholder} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain' }} />}
         </PlainBox>
         <PlainBox sx={{ flex: 1, minWidth: 0 }}>

@@ -8,13 +8,11 @@ import { AssetIcon } from '@/widgets/media/asset_icon';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { topBar } from '@/widgets/bars/top_bar';
-import { AppConfig, radii, typeScale, zv } from '@/theme/app_config';
+import { radii, typeScale, zv } from '@/theme/app_config';
+import { scaledPx } from '@/theme/sizes';
 import { openWarrantyScanner } from '@/widgets/miniapps/digital_product_card_widget';
 import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import scanIcon from '@/assets/warranty/scan.svg';
-
-export const w = (n: number) => AppConfig.scaleSize(n);
-export const h = (n: number) => AppConfig.scaleHeight(n);
 
 /** The green-to-yellow edge of the mini-app's search boxes. */
 export const FIELD_EDGE = `linear-gradient(${zv.white}, ${zv.white}) padding-box, linear-gradient(to bottom, ${zv.dotGreen}, ${zv.editYellow}) border-box`;
@@ -26,7 +24,7 @@ export const FIELD_EDGE = `linear-gradient(${zv.white}, ${zv.white}) padding-box
 export function WarrantyPage({ label, title, back = false, scroll = true, children }: { label: string; title: string; back?: boolean; scroll?: boolean; children: ReactNode }) {
   return (
     <Box component="main" aria-label={label} sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: `linear-gradient(to bottom, ${zv.warrantyWashTop}, ${zv.warrantyWashBottom})` }}>
-      <Box component="header" sx={{ flexShrink: 0, display: 'flex', alignItems: 'center', gap: '6px', minHeight: 56, px: `${w(14)}px`, borderBottom: `1px solid ${zv.divider}` }}>
+      <Box component="header" sx={{ flexShrink: 0, display: 'flex', alignItems: 'center', gap: '6px', minHeight: 56, px: scaledPx(14), borderBottom: `1px solid ${zv.divider}` }}>
         {back && (
           <TapArea {...topBar} {...semantics('go_back', 'go_back_key')} onClick={() => navigator.back()} sx={{ width: 36, height: 36, borderRadius: radii.circle, color: zv.ink }}>
             <ArrowBackIosNewRounded sx={{ fontSize: 20 }} />
@@ -63,7 +61,7 @@ export function SearchFrame({ children }: { children: ReactNode }) {
 /** The search row: the box and the scan button. */
 export function SearchRow({ children }: { children: ReactNode }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', px: `${w(16)}px`, pt: '14px' }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', px: scaledPx(16), pt: '14px' }}>
       <SearchFrame>{children}</SearchFrame>
       <ScanButton />
     </Box>
@@ -101,7 +99,7 @@ export function EmptyText({ text }: { text: string }) {
 /** A heading of the mini-app's pages, with an optional link at its right ("View All"). */
 export function Heading({ text, link }: { text: string; link?: { label: string; onClick: () => void } }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: `${w(16)}px`, pt: '18px', pb: '10px' }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: scaledPx(16), pt: '18px', pb: '10px' }}>
       <Box component="h2" sx={{ m: 0, fontSize: typeScale.emphasis, fontWeight: 700, color: zv.ink }}>
         {text}
       </Box>

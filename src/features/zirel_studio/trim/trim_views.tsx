@@ -3,7 +3,8 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { log } from '@/logger/logger';
 import { deviceMedia } from '@/platform/media/device_media';
-import { AppConfig, zv } from '@/theme/app_config';
+import { zv } from '@/theme/app_config';
+import { scaled } from '@/theme/sizes';
 import { shimmerFillWith } from '@/widgets/loading/shimmer_fill';
 import { semantics } from '@/widgets/semantics';
 import type { Trimmer } from './trimmer';
@@ -108,7 +109,7 @@ function ThumbnailStrip({ trimmer, durationMs, cells, height, maxHeight, width, 
 }
 
 const Times = observer(function Times({ selection, suffix, width }: { selection: TrimSelection; suffix: string; width: number }) {
-  const dot = AppConfig.scaleSize(4);
+  const dot = scaled(4);
   const dotColour = selection.isPlaying ? zv.black : suffix ? zv.black : zv.white;
   return (
     <Box aria-label="trim_times" sx={{ width, mb: '8px', display: 'flex', alignItems: 'center', justifyContent: 'space-between', color: zv.black, fontSize: 12 }}>
