@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { asObject, readText } from '@/json';
 import type { HttpResponse } from './http_service';
-import { answerOf, failureText, readEnvelope, readRecord, type EnvelopeFlag } from './reply';
+import { answeredOutcome, answerOf, failureText, outcomeOf, readEnvelope, readRecord, type EnvelopeFlag } from './reply';
 
 const res = (statusCode: number | null, body: unknown, reasonPhrase = ''): HttpResponse => ({ statusCode, reasonPhrase, headers: {}, body });
 const name = (data: unknown) => readText(asObject(data), 'name');
@@ -64,5 +64,25 @@ describe('answers', () => {
     ['the reason nothing came', res(null, null, 'offline'), 'offline'],
   ])('say what failed: %s', (_case, response, text) => {
     expect(failureText(readEnvelope(response, name))).toBe(text);
+  });
+});
+
+describe('a reply as a page load takes it', () => {
+  // The server's words only when it refused; a reply it could not be read from, or none, is the page's to say.
+  it.each<[string, HttpResponse, unknown]>([
+    ['a record', res(200, { isSuccess: true, message: 'Done', data: { name: 'Ayesha' } }), { kind: 'ok', value: 'Ayesha' }],
+    ['a refusal, with the server\'s words', res(400, { isSuccess: false, message: 'Your account is blocked' }), { kind: 'failed', refusal: 'Your account is blocked' }],
+    ['a refusal that only names its status', res(403, { isSuccess: false, message: 'Forbidden' }), { kind: 'failed', refusal: null }],
+    ['an error body without the flag', res(500, { message: 'Server down' }), { kind: 'failed', refusal: 'Server down' }],
+    ['a record that cannot be read, beside a success\'s message', res(200, { isSuccess: true, message: 'Fetched successfully', data: { name: 7 } }), { kind: 'failed', refusal: null }],
+    ['a body cut off', res(200, '{"isSuccess": tr'), { kind: 'failed', refusal: null }],
+    ['no answer', res(null, null, 'request timed out'), { kind: 'failed', refusal: null }],
+  ])('reads %s', (_case, response, expected) => {
+    expect(outcomeOf(readEnvelope(response, name))).toEqual(expected);
+  });
+
+  it('takes a request that threw as a failure without words', async () => {
+    expect(await answeredOutcome(() => Promise.reject(new Error('offline')))).toEqual({ kind: 'failed', refusal: null });
+    expect(await answeredOutcome(async () => answerOf(res(200, { isSuccess: true, data: { name: 'Sana' } }), (r) => readEnvelope(r, name)))).toEqual({ kind: 'ok', value: 'Sana' });
   });
 });

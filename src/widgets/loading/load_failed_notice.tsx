@@ -1,3 +1,5 @@
+import { observer } from 'mobx-react-lite';
+import type { PageLoad } from '@/core/page_load';
 import { radii, typeScale, zv } from '@/theme/app_config';
 import { PlainBox, TapBox } from '../miniapps/plain_box';
 import { semantics } from '../semantics';
@@ -29,3 +31,13 @@ export function RetryButton({ onRetry, busy = false }: { onRetry: () => void; bu
     </TapBox>
   );
 }
+
+/**
+ * A page load's failure with its "Retry", while it failed; nothing otherwise. `label` names the notice as
+ * `LoadFailedNotice` does.
+ */
+export const LoadFailure = observer(function LoadFailure({ load, label }: { load: PageLoad; label?: string }) {
+  const failure = load.failure;
+  if (failure === null) return null;
+  return <LoadFailedNotice label={label} message={failure} onRetry={() => void load.retry()} />;
+});

@@ -1,0 +1,200 @@
+import { autorun } from 'mobx';
+import { describe, expect, it } from 'vitest';
+import { loadFailed, loadOk, PageLoad, type LoadOutcome } from './page_load';
+
+const WORDS = 'Your orders could not be loaded.';
+
+/** A request whose answer the test gives when it chooses, so that replies can come back in any order. */
+function pending<T>() {
+  let answer!: (outcome: LoadOutcome<T>) => void;
+  let fault!: (e: unknown) => void;
+  const promise = new Promise<LoadOutcome<T>>((resolve, reject) => {
+    answer = resolve;
+    fault = reject;
+  });
+  return { request: () => promise, answer, fault };
+}
+
+/** A page: its load and the list the load fills. */
+function page(options: { owner?: { isClosed: boolean }; retry?: () => unknown } = {}) {
+  const load = new PageLoad({ words: WORDS, ...options });
+  const shown: { list: string[] } = { list: [] };
+  return { load, shown, take: (list: string[]) => (shown.list = list) };
+}
+
+describe('a page load', () => {
+  it('goes from loading to loaded with what the reply brought, and says "none" only then', async () => {
+    const { load, shown, take } = page();
+    const reply = pending<string[]>();
+    const run = load.run(reply.request, take);
+    expect(load.state).toBe('loading');
+    expect(load.saysNone(shown.list.length === 0)).toBe(false);
+    reply.answer(loadOk([]));
+    expect(await run).toBe(true);
+    expect(load.state).toBe('loaded');
+    expect(load.failure).toBeNull();
+    expect(load.saysNone(shown.list.length === 0)).toBe(true);
+  });
+
+  // The rule every page leaned on by hand: a load that failed has words to say so, and never reads as "none".
+  it.each<[string, () => Promise<LoadOutcome<string[]>>, string]>([
+    ['refused with the server\'s words', async () => loadFailed('Your account is blocked'), 'Your account is blocked'],
+    ['refused without words', async () => loadFailed(null), WORDS],
+    ['refused with blank words', async () => loadFailed('   '), WORDS],
+    ['with no answer (the request threw)', () => Promise.reject(new Error('offline')), WORDS],
+  ])('failed %s: says it in words and never "none"', async (_case, request, words) => {
+    const { load, shown, take } = page();
+    expect(await load.run(request, take)).toBe(false);
+    expect(load.state).toBe('failed');
+    expect(load.failure).toBe(words);
+    expect(load.saysNone(shown.list.length === 0)).toBe(false);
+  });
+
+  it('fails in the page\'s words when the reply cannot be put on the page', async () => {
+    const { load } = page();
+    const filled = await load.run(async () => loadOk(['x']), () => {
+      throw new Error('no such field');
+    });
+    expect(filled).toBe(false);
+    expect(load.failure).toBe(WORDS);
+  });
+
+  it('takes the page\'s words as they stand when the failure is shown (a tab of its own)', async () => {
+    let tab = 'orders';
+    const load = new PageLoad({ words: () => `Your ${tab} could not be loaded.` });
+    await load.run(async () => loadFailed(), () => {});
+    tab = 'returns';
+    expect(load.failure).toBe('Your returns could not be loaded.');
+  });
+
+  it('lets only the newest run fill the page, whatever order the replies come in', async () => {
+    const { load, shown, take } = page();
+    const first = pending<string[]>();
+    const second = pending<string[]>();
+    const older = load.run(first.request, take);
+    const newer = load.run(second.request, take);
+    second.answer(loadOk(['new']));
+    first.answer(loadOk(['old']));
+    expect(await newer).toBe(true);
+    expect(await older).toBe(false);
+    expect(shown.list).toEqual(['new']);
+    expect(load.state).toBe('loaded');
+  });
+
+  it('keeps a newer load\'s content when an older one fails after it', async () => {
+    const { load, shown, take } = page();
+    const first = pending<string[]>();
+    const older = load.run(first.request, take);
+    await load.run(async () => loadOk(['new']), take);
+    first.answer(loadFailed('Too late'));
+    await older;
+    expect(shown.list).toEqual(['new']);
+    expect(load.state).toBe('loaded');
+    expect(load.failure).toBeNull();
+  });
+
+  it('sets aside what comes back after it started over, and after its page closed', async () => {
+    const owner = { isClosed: false };
+    const { load, shown, take } = page({ owner });
+    const before = pending<string[]>();
+    const run = load.run(before.request, take);
+    load.reset();
+    expect(load.state).toBe('idle');
+    before.answer(loadOk(['stale']));
+    expect(await run).toBe(false);
+    expect(shown.list).toEqual([]);
+    expect(load.state).toBe('idle');
+
+    const late = pending<string[]>();
+    const closing = load.run(late.request, take);
+    owner.isClosed = true;
+    late.answer(loadOk(['late']));
+    expect(await closing).toBe(false);
+    expect(shown.list).toEqual([]);
+  });
+
+  it('redraws its observers as it moves', async () => {
+    const { load, take } = page();
+    const seen: Array<string | null> = [];
+    const stop = autorun(() => seen.push(load.failure ?? load.state));
+    await load.run(async () => loadFailed(), take);
+    await load.run(async () => loadOk(['a']), take);
+    stop();
+    expect(seen).toEqual(['idle', 'loading', WORDS, 'loading', 'loaded']);
+  });
+});
+
+describe('Retry', () => {
+  it('asks the last run again and fills the page with its answer', async () => {
+    const { load, shown, take } = page();
+    let calls = 0;
+    const request = async () => (++calls === 1 ? loadFailed() : loadOk(['back']));
+    await load.run(request, take);
+    expect(load.isFailed).toBe(true);
+    await load.retry();
+    expect(calls).toBe(2);
+    expect(shown.list).toEqual(['back']);
+    expect(load.state).toBe('loaded');
+  });
+
+  it('asks the page\'s own retry when it has one, and nothing while the load has not failed', async () => {
+    const asked: string[] = [];
+    const { load, take } = page({ retry: () => asked.push('own') });
+    await load.retry();
+    await load.run(async () => loadOk(['a']), take);
+    await load.retry();
+    expect(asked).toEqual([]);
+    await load.run(async () => loadFailed(), take);
+    await load.retry();
+    expect(asked).toEqual(['own']);
+  });
+});
+
+describe('a ticket', () => {
+  it('fills only while it is the newest, and settles once', () => {
+    const { load, shown } = page();
+    const older = load.begin();
+    const newer = load.begin();
+    expect(older.isNewest()).toBe(false);
+    expect(older.fill(() => (shown.list = ['old']))).toBe(false);
+    expect(newer.fill(() => (shown.list = ['new']))).toBe(true);
+    expect(newer.fail('later')).toBe(false);
+    expect(shown.list).toEqual(['new']);
+    expect(load.state).toBe('loaded');
+  });
+
+  it('dropped, ends the loading it began and leaves the page as it stood', () => {
+    const { load } = page();
+    load.begin().fail('Blocked');
+    const refresh = load.begin();
+    expect(load.state).toBe('loading');
+    refresh.drop();
+    expect(load.state).toBe('failed');
+    expect(load.failure).toBe('Blocked');
+  });
+
+  // A change answered with the whole record (the cart after an add): its reply is newer than a load in
+  // flight, it ends that load's loading, and the load's older reply is set aside.
+  it('of a silent run makes earlier replies old and ends their loading without a load of its own', () => {
+    const { load, shown } = page();
+    const reading = load.begin();
+    const change = load.begin({ silent: true });
+    expect(load.state).toBe('loading');
+    expect(change.fill(() => (shown.list = ['changed']))).toBe(true);
+    expect(load.state).toBe('loaded');
+    expect(reading.fill(() => (shown.list = ['read before']))).toBe(false);
+    expect(shown.list).toEqual(['changed']);
+  });
+
+  it('of a silent run that failed leaves the load as it stood, and the older load ends as it would have', () => {
+    const { load } = page();
+    load.begin().fail(null);
+    const reading = load.begin();
+    const change = load.begin({ silent: true });
+    expect(change.fail('Out of stock')).toBe(true);
+    expect(load.state).toBe('loading');
+    reading.fill();
+    expect(load.state).toBe('failed');
+    expect(load.failure).toBe(WORDS);
+  });
+});

@@ -1,0 +1,212 @@
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { log } from '@/logger/logger';
+
+/**
+ * What one request of a load gave: its value, or a failure. `refusal` is the server's own words when it
+ * refused (none when no answer came, or the reply could not be read: the page then says it in its own words).
+ */
+export type LoadOutcome<T> = { readonly kind: 'ok'; readonly value: T } | { readonly kind: 'failed'; readonly refusal: string | null };
+
+export function loadOk<T>(value: T): LoadOutcome<T> {
+  return { kind: 'ok', value };
+}
+
+export function loadFailed(refusal: string | null = null): LoadOutcome<never> {
+  return { kind: 'failed', refusal };
+}
+
+/** Never asked (or started over), asked and not answered yet, on the page, or failed. */
+export type LoadState = 'idle' | 'loading' | 'loaded' | 'failed';
+
+/**
+ * One run of a load, for a caller that checks itself whether its reply is still the one to show (it has work
+ * between the reply and the page, or its reply feeds two loads). A run settles once; settling it again does nothing.
+ */
+export interface LoadTicket {
+  /** No run began after this one and the owner is open: its reply may fill the page. */
+  isNewest(): boolean;
+  /**
+   * The reply came: `take` puts it on the page (in one action) when this run is the newest, and the load is
+   * loaded. An older run's reply is set aside. Answers whether it was taken.
+   */
+  fill(take?: () => void): boolean;
+  /** The run failed; the load says so when this run is the newest. `refusal`: the server's words, when it refused. Answers whether it was the newest. */
+  fail(refusal?: string | null): boolean;
+  /** The run ends with nothing to show (its reply set aside): the loading it began ends, the page stays as it was. */
+  drop(): void;
+}
+
+export interface PageLoadOptions {
+  /** The page's own words for a failure the server gave none for ("Your orders could not be loaded."). */
+  readonly words: string | (() => string);
+  /** The controller the load belongs to: once it is closed, no reply fills anything. */
+  readonly owner?: { readonly isClosed: boolean };
+  /** What "Retry" asks again: the page's own load (without it, the last `run` is asked again). */
+  readonly retry?: () => unknown;
+}
+
+/** Settled, a run's state and words stay what they were before it; `run` and `begin` put the whole of it back. */
+type Settled = { state: LoadState; refusal: string | null };
+
+/**
+ * The load of a page (or of one part of it): loading, loaded or failed, the words of a failure, "Retry", and
+ * the newest run alone filling the page, whatever order the replies come back in. A failed load is never
+ * "none": `failure` always has words while it failed, and `saysNone` is false then.
+ *
+ * A silent run (`{ silent: true }`) is a request whose reply brings the page's content too without showing a
+ * load (a change answered with the whole record): it makes every earlier run's reply old, ends a loading it
+ * finds, and leaves a failure standing.
+ */
+export class PageLoad {
+  state: LoadState = 'idle';
+  private refusal: string | null = null;
+  /** The number of the newest run. */
+  private newest = 0;
+  /** The run whose loading shows, and what stood before it began. */
+  private loader = 0;
+  private before: Settled = { state: 'idle', refusal: null };
+  /** The last `run`, which "Retry" asks again. */
+  private again: (() => Promise<unknown>) | null = null;
+
+  constructor(private readonly options: PageLoadOptions) {
+    makeObservable<PageLoad, 'refusal' | 'settle'>(this, {
+      state: observable,
+      refusal: observable,
+      isLoading: computed,
+      isLoaded: computed,
+      isFailed: computed,
+      failure: computed,
+      settle: action,
+      reset: action,
+    });
+  }
+
+  get isLoading(): boolean {
+    return this.state === 'loading';
+  }
+
+  get isLoaded(): boolean {
+    return this.state === 'loaded';
+  }
+
+  get isFailed(): boolean {
+    return this.state === 'failed';
+  }
+
+  /** The words of the failure while the load failed: the server's when it refused with some, else the page's own. */
+  get failure(): string | null {
+    if (this.state !== 'failed') return null;
+    const refusal = this.refusal?.trim();
+    if (refusal) return refusal;
+    const { words } = this.options;
+    return typeof words === 'string' ? words : words();
+  }
+
+  /**
+   * Whether the page may say it holds none (an empty list, "No orders yet"): only for content that came
+   * through, or that was handed over without a load; never while it loads or after it failed.
+   */
+  saysNone(isEmpty: boolean): boolean {
+    return isEmpty && (this.state === 'loaded' || this.state === 'idle');
+  }
+
+  private get closed(): boolean {
+    return this.options.owner?.isClosed === true;
+  }
+
+  private settle(settled: Settled): void {
+    this.state = settled.state;
+    this.refusal = settled.refusal;
+  }
+
+  /** A new run: every earlier run's reply is old from now on. Not silent, the load shows as loading. */
+  begin(options: { silent?: boolean } = {}): LoadTicket {
+    const mine = ++this.newest;
+    const silent = options.silent === true;
+    if (!silent) {
+      if (this.state !== 'loading') this.before = { state: this.state, refusal: this.refusal };
+      this.loader = mine;
+      this.settle({ state: 'loading', refusal: null });
+    }
+    let settled = false;
+    const isNewest = () => mine === this.newest && !this.closed;
+    const drop = () => {
+      if (this.loader === mine && this.state === 'loading' && !this.closed) this.settle(this.before);
+    };
+    return {
+      isNewest,
+      fill: (take) => {
+        if (settled) return false;
+        settled = true;
+        if (!isNewest()) {
+          drop();
+          return false;
+        }
+        runInAction(() => {
+          take?.();
+          if (!silent || this.state === 'loading') this.settle({ state: 'loaded', refusal: null });
+        });
+        return true;
+      },
+      fail: (refusal = null) => {
+        if (settled) return false;
+        settled = true;
+        if (!isNewest()) {
+          drop();
+          return false;
+        }
+        if (!silent) this.settle({ state: 'failed', refusal });
+        return true;
+      },
+      drop: () => {
+        if (settled) return;
+        settled = true;
+        drop();
+      },
+    };
+  }
+
+  /**
+   * Asks `request` and, when its run is still the newest, puts its value on the page with `take` (in one
+   * action). A request that throws, and a `take` that throws, are a failure in the page's words. Answers
+   * whether the value was taken; "Retry" asks the same again.
+   */
+  async run<T>(request: () => Promise<LoadOutcome<T>>, take: (value: T) => void, options: { silent?: boolean } = {}): Promise<boolean> {
+    if (options.silent !== true) this.again = () => this.run(request, take, options);
+    const ticket = this.begin(options);
+    let outcome: LoadOutcome<T>;
+    try {
+      outcome = await request();
+    } catch (e) {
+      log('load failed: ', e);
+      outcome = loadFailed();
+    }
+    if (outcome.kind === 'failed') {
+      ticket.fail(outcome.refusal);
+      return false;
+    }
+    const { value } = outcome;
+    try {
+      return ticket.fill(() => take(value));
+    } catch (e) {
+      log('load could not be put on the page: ', e);
+      // The ticket is settled: the failure is said directly, while this run is still the newest.
+      if (ticket.isNewest()) this.settle({ state: 'failed', refusal: null });
+      return false;
+    }
+  }
+
+  /** "Retry" of a failed load: the page's own retry, else the last run asked again; nothing while it is not failed. */
+  async retry(): Promise<void> {
+    if (this.state !== 'failed') return;
+    const again = this.options.retry ?? this.again;
+    await again?.();
+  }
+
+  /** Starts over: never asked, and every reply still on its way set aside. */
+  reset(): void {
+    this.newest += 1;
+    this.loader = 0;
+    this.settle({ state: 'idle', refusal: null });
+  }
+}
