@@ -81,8 +81,9 @@ describe('a reply as a page load takes it', () => {
     expect(outcomeOf(readEnvelope(response, name))).toEqual(expected);
   });
 
-  it('takes a request that threw as a failure without words', async () => {
+  it('takes a request that threw as a failure without words, and reads a raw response by its reader', async () => {
     expect(await answeredOutcome(() => Promise.reject(new Error('offline')))).toEqual({ kind: 'failed', refusal: null });
     expect(await answeredOutcome(async () => answerOf(res(200, { isSuccess: true, data: { name: 'Sana' } }), (r) => readEnvelope(r, name)))).toEqual({ kind: 'ok', value: 'Sana' });
+    expect(await answeredOutcome(async () => res(400, { isSuccess: false, message: 'No such product' }), (r) => readEnvelope(r, name))).toEqual({ kind: 'failed', refusal: 'No such product' });
   });
 });
