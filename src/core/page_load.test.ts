@@ -137,6 +137,20 @@ describe('Retry', () => {
     expect(load.state).toBe('loaded');
   });
 
+  it('while retried, is not failed but keeps the failure it retries for the notice', async () => {
+    const { load, take } = page();
+    await load.run(async () => loadFailed('Your account is blocked'), take);
+    const again = pending<string[]>();
+    const retried = load.run(again.request, take);
+    expect([load.isRetrying, load.isFailed, load.failure, load.notice]).toEqual([true, false, null, 'Your account is blocked']);
+    again.answer(loadOk(['back']));
+    await retried;
+    expect([load.isRetrying, load.notice]).toEqual([false, null]);
+    const first = new PageLoad({ words: WORDS });
+    void first.run(() => new Promise<LoadOutcome<string[]>>(() => {}), take);
+    expect([first.isRetrying, first.notice]).toEqual([false, null]);
+  });
+
   it('asks the page\'s own retry when it has one, and nothing while the load has not failed', async () => {
     const asked: string[] = [];
     const { load, take } = page({ retry: () => asked.push('own') });

@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { log } from '@/logger/logger';
 
 /**
@@ -69,13 +69,16 @@ export class PageLoad {
   private again: (() => Promise<unknown>) | null = null;
 
   constructor(private readonly options: PageLoadOptions) {
-    makeObservable<PageLoad, 'refusal' | 'settle'>(this, {
+    makeObservable<PageLoad, 'refusal' | 'before' | 'settle'>(this, {
       state: observable,
       refusal: observable,
+      before: observableRef,
       isLoading: computed,
       isLoaded: computed,
       isFailed: computed,
+      isRetrying: computed,
       failure: computed,
+      notice: computed,
       settle: action,
       reset: action,
     });
@@ -93,11 +96,24 @@ export class PageLoad {
     return this.state === 'failed';
   }
 
+  /** Asked again after it failed, and not answered yet. */
+  get isRetrying(): boolean {
+    return this.state === 'loading' && this.before.state === 'failed';
+  }
+
   /** The words of the failure while the load failed: the server's when it refused with some, else the page's own. */
   get failure(): string | null {
-    if (this.state !== 'failed') return null;
-    const refusal = this.refusal?.trim();
-    if (refusal) return refusal;
+    return this.state === 'failed' ? this.wordsFor(this.refusal) : null;
+  }
+
+  /** What a failure notice says: the failure's words, and while it is retried, those of the failure being retried. */
+  get notice(): string | null {
+    return this.isRetrying ? this.wordsFor(this.before.refusal) : this.failure;
+  }
+
+  private wordsFor(refusal: string | null): string {
+    const trimmed = refusal?.trim();
+    if (trimmed) return trimmed;
     const { words } = this.options;
     return typeof words === 'string' ? words : words();
   }
@@ -124,9 +140,11 @@ export class PageLoad {
     const mine = ++this.newest;
     const silent = options.silent === true;
     if (!silent) {
-      if (this.state !== 'loading') this.before = { state: this.state, refusal: this.refusal };
-      this.loader = mine;
-      this.settle({ state: 'loading', refusal: null });
+      runInAction(() => {
+        if (this.state !== 'loading') this.before = { state: this.state, refusal: this.refusal };
+        this.loader = mine;
+        this.settle({ state: 'loading', refusal: null });
+      });
     }
     let settled = false;
     const isNewest = () => mine === this.newest && !this.closed;
@@ -207,6 +225,7 @@ export class PageLoad {
   reset(): void {
     this.newest += 1;
     this.loader = 0;
+    this.before = { state: 'idle', refusal: null };
     this.settle({ state: 'idle', refusal: null });
   }
 }

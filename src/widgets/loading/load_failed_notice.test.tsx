@@ -23,6 +23,15 @@ describe('a page load\'s failure notice', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
+  it('stays, busy, while it is retried', async () => {
+    const load = new PageLoad({ words: 'Your orders could not be loaded.' });
+    render(<LoadFailure load={load} />);
+    await act(() => load.run(async () => loadFailed(), () => {}));
+    act(() => void load.run(() => new Promise(() => {}), () => {}));
+    expect(screen.getByRole('alert').textContent).toContain('Your orders could not be loaded.');
+    expect(screen.getByRole('button', { name: 'Retry' }).textContent).toBe('Retrying...');
+  });
+
   it('says the page\'s own words when the server gave none', async () => {
     const load = new PageLoad({ words: 'Your orders could not be loaded.' });
     render(<LoadFailure load={load} />);

@@ -33,11 +33,11 @@ export function RetryButton({ onRetry, busy = false }: { onRetry: () => void; bu
 }
 
 /**
- * A page load's failure with its "Retry", while it failed; nothing otherwise. `label` names the notice as
- * `LoadFailedNotice` does.
+ * A page load's failure with its "Retry", while it failed and while it is retried (Retry busy then); nothing
+ * otherwise. `label` names the notice as `LoadFailedNotice` does.
  */
 export const LoadFailure = observer(function LoadFailure({ load, label }: { load: PageLoad; label?: string }) {
-  const failure = load.failure;
-  if (failure === null) return null;
-  return <LoadFailedNotice label={label} message={failure} onRetry={() => void load.retry()} />;
+  const notice = load.notice;
+  if (notice === null) return null;
+  return <LoadFailedNotice label={label} message={notice} busy={load.isRetrying} onRetry={() => void load.retry()} />;
 });
