@@ -165,6 +165,16 @@ describe('Retry', () => {
 });
 
 describe('a ticket', () => {
+  it('fails in the page\'s words, and throws on, when what it fills with cannot be put on the page', () => {
+    const { load } = page();
+    expect(() =>
+      load.begin().fill(() => {
+        throw new Error('no such field');
+      }),
+    ).toThrow('no such field');
+    expect(load.failure).toBe(WORDS);
+  });
+
   it('fills only while it is the newest, and settles once', () => {
     const { load, shown } = page();
     const older = load.begin();

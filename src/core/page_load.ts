@@ -27,7 +27,8 @@ export interface LoadTicket {
   isNewest(): boolean;
   /**
    * The reply came: `take` puts it on the page (in one action) when this run is the newest, and the load is
-   * loaded. An older run's reply is set aside. Answers whether it was taken.
+   * loaded (failed, and the error thrown on, when `take` throws). An older run's reply is set aside. Answers
+   * whether it was taken.
    */
   fill(take?: () => void): boolean;
   /** The run failed; the load says so when this run is the newest. `refusal`: the server's words, when it refused. Answers whether it was the newest. */
@@ -161,7 +162,13 @@ export class PageLoad {
           return false;
         }
         runInAction(() => {
-          take?.();
+          try {
+            take?.();
+          } catch (e) {
+            // What could not be put on the page is a failure in the page's words, not a load for ever on its way.
+            if (!silent) this.settle({ state: 'failed', refusal: null });
+            throw e;
+          }
           if (!silent || this.state === 'loading') this.settle({ state: 'loaded', refusal: null });
         });
         return true;
@@ -208,8 +215,6 @@ export class PageLoad {
       return ticket.fill(() => take(value));
     } catch (e) {
       log('load could not be put on the page: ', e);
-      // The ticket is settled: the failure is said directly, while this run is still the newest.
-      if (ticket.isNewest()) this.settle({ state: 'failed', refusal: null });
       return false;
     }
   }
