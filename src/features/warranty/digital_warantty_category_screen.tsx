@@ -7,7 +7,7 @@ import { useController } from '@/core/react';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { typeScale } from '@/theme/app_config';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { LoadFailure } from '@/widgets/loading/load_failed_notice';
 import { DigitalCategoryScreenController, gridCellCount } from './category_browser_controller';
 import { BrandChip, CategoryCircle, ProductItems } from './widgets/catalogue_tiles';
 import { BrandsOrFailure, Heading, ProductsFailure, WarrantyPage, w } from './widgets/warranty_frame';
@@ -32,7 +32,7 @@ export const DigitalWaranttyCategoryView = observer(function DigitalWaranttyCate
   return (
     <WarrantyPage label="warranty_categories_page" title="Categories" back>
       {c.categoriesFailed ? (
-        <LoadFailedNotice label="warranty_categories_failed" message="The categories could not be loaded." onRetry={() => void c.getCategories()} />
+        <LoadFailure load={c.categoriesLoad} label="warranty_categories_failed" />
       ) : (
         <>
           <Box role="tablist" aria-label="category_grid" sx={{ ...grid(4), pt: '16px', justifyItems: 'center' }}>

@@ -7,7 +7,7 @@ import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { DigitalProductTile } from '@/widgets/miniapps/digital_product_card_widget';
 import { typeScale, zv } from '@/theme/app_config';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { LoadFailure } from '@/widgets/loading/load_failed_notice';
 import { SearchResultsController } from './product_search_controller';
 import { EmptyText, SearchRow, WarrantyPage, w } from './widgets/warranty_frame';
 import { bind } from './warranty_app_binding';
@@ -32,7 +32,7 @@ export const SearchResultsView = observer(function SearchResultsView({ controlle
         )}
       </SearchRow>
       {c.failed ? (
-        <LoadFailedNotice label="warranty_search_failed" message="The products could not be loaded." onRetry={() => void c.getProductByKeyword()} />
+        <LoadFailure load={c.searchLoad} label="warranty_search_failed" />
       ) : c.results.length === 0 ? (
         <EmptyText text="No Products Found" />
       ) : (
