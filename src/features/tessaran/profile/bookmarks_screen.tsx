@@ -5,7 +5,7 @@ import { bindController } from '@/core/bind_controller';
 import { radii, typeScale, zv } from '@/theme/app_config';
 import logo from '@/assets/svg/tessaran.svg';
 import { usePageController } from '@/core/page_controller';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { LoadFailure } from '@/widgets/loading/load_failed_notice';
 import { h, s } from '../tessaran_card_parts';
 import { BookmarksController } from './bookmarks_controller';
 import { BookMarkTessaranWidget } from './bookmark_tessaran_widget';
@@ -23,7 +23,7 @@ export const BookmarksView = observer(function BookmarksView({ c }: { c: Bookmar
         <img src={logo} alt="Tessaran" width={s(44)} height={s(44)} />
         <h1 style={{ margin: 0, fontSize: typeScale.titleLarge, color: zv.tessaranInk }}>Bookmarks</h1>
       </div>
-      {c.failed ? <LoadFailedNotice label="tessaran_bookmarks_failed" message="Your bookmarks could not be loaded." onRetry={() => void c.getBookmarks()} /> : null}
+      <LoadFailure load={c.bookmarksLoad} label="tessaran_bookmarks_failed" />
       {posts.length > 0 ? (
         <section aria-label="bookmarked_tessarans" style={{ background: zv.white, borderRadius: `${radii.sheet} ${radii.sheet} 0 0`, minHeight: '100%', paddingBottom: h(90) }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: `${h(16)}px ${s(16)}px 4px`, fontWeight: 700, fontSize: typeScale.bodyLarge, color: zv.tessaranInk }}>

@@ -7,7 +7,7 @@ import { usePageController } from '@/core/page_controller';
 import { zv } from '@/theme/app_config';
 import { PlainTap } from '@/widgets/buttons/plain_tap';
 import { semantics } from '@/widgets/semantics';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { LoadFailure } from '@/widgets/loading/load_failed_notice';
 import { RouteNames } from '@/contract/route_names';
 import { cardHostOf, h } from '../tessaran_card_parts';
 import { TessaranMostLikedContoller } from './tessaran_list_controllers';
@@ -19,7 +19,7 @@ export const TessaranMostLikedView = observer(function TessaranMostLikedView({ c
   const { topic, tessaranList, zirelList, failed } = c;
   const rows = useMemo<Row[]>(() => {
     const top: Row = { key: 'gap', node: <div style={{ height: h(16) }} /> };
-    if (failed) return [top, { key: 'failed', node: <LoadFailedNotice label="tessaran_list_failed" message="The posts could not be loaded." onRetry={() => c.retry()} /> }];
+    if (failed) return [top, { key: 'failed', node: <LoadFailure load={c.listLoad} label="tessaran_list_failed" /> }];
     if (topic === REELS_TOPIC && zirelList.length > 0) return [top, ...reelRows(zirelList)];
     return [top, ...postRows(tessaranList, cardHostOf(c))];
   }, [c, topic, tessaranList, zirelList, failed]);
