@@ -903,13 +903,10 @@ export const CONTROLLER_MAX_LINES = 700;
 export const ACCEPTED_VIEW_IMPORTS = [];
 
 /**
- * Files whose Deps still take the whole gateway (`house/deps-take-families`), each being moved onto the families
- * it asks by the work on its feature or layer. Remove an entry with the work that moves it; add none.
+ * Files whose Deps still take the whole gateway (`house/deps-take-families`): none, every Deps takes the families
+ * it asks. Add none.
  */
-export const ACCEPTED_GATEWAY_DEPS = [
-  'src/features/vouchers/my_voucher_controller.ts',
-  'src/features/vouchers/product_listing_controller.ts',
-];
+export const ACCEPTED_GATEWAY_DEPS = [];
 
 /**
  * The house rules as flat-config blocks for a project rooted at `root`. Tests and test support may look

@@ -14,7 +14,7 @@ function returnPage(answer: unknown = { success: true, message: 'Return request 
   const sent: unknown[] = [];
   const toasts: string[] = [];
   const deps: ReturnDeps = {
-    orders: { orderReturn: async (body) => (sent.push(body), reply(200, answer)) },
+    orders: () => ({ orderReturn: async (body) => (sent.push(body), reply(200, answer)) }),
     ui: { showLoader: () => {}, hideLoader: () => {}, showToaster: (t, m) => void toasts.push(`${t}: ${m}`), videosUploaderBottomSheet: async () => videos.shift() },
   };
   const c = new InitiateReturnController({ orderItem: order, productId: 'p-2' }, deps);

@@ -23,12 +23,13 @@ export const RETURN_REASONS = [
 ] as const;
 
 export interface ReturnDeps {
-  orders: Pick<CartEndpoints, 'orderReturn'>;
+  /** The return's request. */
+  orders: () => Pick<CartEndpoints, 'orderReturn'>;
   ui: Pick<AppUi, 'showLoader' | 'hideLoader' | 'showToaster' | 'videosUploaderBottomSheet'>;
 }
 
 function appDeps(): ReturnDeps {
-  return { orders: registry.find(HTTPService).family(CartEndpoints), ui: registry.find(AppUi) };
+  return { orders: () => registry.find(HTTPService).family(CartEndpoints), ui: registry.find(AppUi) };
 }
 
 const emptyMeta = () => new MetaDataModel({ height: 0, width: 0, fileType: '', fileFormat: '', name: '', duration: 0 });
@@ -104,7 +105,7 @@ export class InitiateReturnController extends Controller {
     runInAction(() => (this.isSubmitting = true));
     ui.showLoader();
     try {
-      const reply = (await this.deps.orders.orderReturn(body as never)).read();
+      const reply = (await this.deps.orders().orderReturn(body as never)).read();
       ui.hideLoader();
       if (reply.kind === 'ok') {
         navigator.back();

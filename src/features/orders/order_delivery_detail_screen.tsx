@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { scaled } from '@/theme/sizes';
 import { navigator } from '@/core';
 import { bindController } from '@/core/bind_controller';
 import { usePageController } from '@/core/page_controller';
@@ -8,8 +9,7 @@ import type { OrderDeliveryDetailArgs } from '@/contract/route_args';
 import { formatDate } from '@/formats/formats';
 import { copyText } from '@/services/util/copy_text';
 import { clock24 } from '@/services/date_texts';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
-import { scaled } from '@/theme/sizes';
+import { LoadFailure } from '@/widgets/loading/load_failed_notice';
 import { OrderDeliveryDetailScreenController } from './order_detail_controllers';
 import { activityIcon, capitalised } from './order_rules';
 import { bind } from './orders_app_binding';
@@ -54,7 +54,7 @@ export const OrderDeliveryDetailScreen = observer(function OrderDeliveryDetailSc
             <div style={{ fontSize: scaled(typeScale.small), color: address?.streetAddress ? zv.ink : zv.grey }}>{address?.streetAddress ?? 'No Address Added'}</div>
           </div>
         </div>
-        {c.activitiesFailed && <LoadFailedNotice label="timeline_failed" message="The delivery timeline could not be loaded." onRetry={() => void c.retry()} />}
+        <LoadFailure load={c.activitiesLoad} label="timeline_failed" />
         {c.activities.length > 0 && order && (
           <ol aria-label="timeline" style={{ margin: 0, padding: 12, background: zv.white }}>
             {c.activities.map((a, i) => (

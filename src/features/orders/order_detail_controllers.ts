@@ -1,5 +1,6 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, registry } from '@/core';
+import { loadFailed, loadOk, PageLoad } from '@/core/page_load';
 import type { OrderDeliveryDetailArgs, OrderDetailArgs } from '@/contract/route_args';
 import { HTTPService } from '@/services/http_service';
 import { CartEndpoints } from '@/services/endpoints/cart_endpoints';
@@ -15,7 +16,8 @@ type OrderReads = Pick<CartEndpoints, 'getOrderById' | 'getOrderActivities'>;
 
 /** What the order pages work with; the app's own by default. */
 export interface OrderPageDeps {
-  orders: OrderReads;
+  /** The order's requests. */
+  orders: () => OrderReads;
   now: () => number;
   /** The overlay, which says that the order number was copied. */
   ui: () => Pick<AppUi, 'showToaster'>;
@@ -23,7 +25,7 @@ export interface OrderPageDeps {
 
 function appDeps(): OrderPageDeps {
   return {
-    orders: registry.find(HTTPService).family(CartEndpoints),
+    orders: () => registry.find(HTTPService).family(CartEndpoints),
     now: () => Date.now(),
     ui: () => registry.find(AppUi),
   };
@@ -57,11 +59,8 @@ export class OrderDetailScreenController extends CountdownController {
   orderId: string | null = null;
   showOrderSummary = true;
   isSevenDaysPassed: boolean | null = null;
-  /** The last reload failed while an order was shown: the page says it could not refresh, with a retry. */
-  refreshFailed = false;
-  /** The order could not be loaded and none is shown: the page says so, with a retry (not the empty page). */
-  loadFailed = false;
-  isLoading = false;
+  /** The order's load: a failed one keeps an order shown (it could not refresh), else says it could not load. */
+  readonly orderLoad = new PageLoad({ words: 'This order could not be loaded.', owner: this, retry: () => this.retry() });
   protected readonly deps: OrderPageDeps;
   private readonly args: OrderDetailArgs | undefined;
 
@@ -73,12 +72,30 @@ export class OrderDetailScreenController extends CountdownController {
       orderModel: observableRef,
       showOrderSummary: observable,
       isSevenDaysPassed: observable,
-      refreshFailed: observable,
-      loadFailed: observable,
-      isLoading: observable,
+      refreshFailed: computed,
+      loadFailed: computed,
+      isLoading: computed,
       remainingTime: observable,
       toggleSum: action,
     });
+  }
+
+  /** The last reload failed while an order was shown (and while it is asked again): the page says it could not refresh, with a retry. */
+  get refreshFailed(): boolean {
+    return this.failedOrRetried && Boolean(this.orderModel?._id);
+  }
+
+  /** The order could not be loaded and none is shown (and while it is asked again): the page says so, with a retry (not the empty page). */
+  get loadFailed(): boolean {
+    return this.failedOrRetried && !this.orderModel?._id;
+  }
+
+  private get failedOrRetried(): boolean {
+    return this.orderLoad.isFailed || this.orderLoad.isRetrying;
+  }
+
+  get isLoading(): boolean {
+    return this.orderLoad.isLoading;
   }
 
   /** The overlay the page says things through (the order number copied). */
@@ -110,37 +127,29 @@ export class OrderDetailScreenController extends CountdownController {
   async getOrderById(id: string): Promise<void> {
     log('Fetching order with ID: ', id);
     // An id from a notification, a chat message or a route goes out only when it is a plain id.
+    const ticket = this.orderLoad.begin();
     if (!isSafeId(id)) {
       log('Not an order id: ', id);
-      runInAction(() => {
-        if (this.orderModel?._id) this.refreshFailed = true;
-        else this.orderModel = new OrderModel();
-      });
+      if (this.orderModel?._id) ticket.fail();
+      else ticket.fill(() => (this.orderModel = new OrderModel()));
       return;
     }
     let reply;
-    runInAction(() => (this.isLoading = true));
     try {
-      reply = (await this.deps.orders.getOrderById(id)).read();
+      reply = (await this.deps.orders().getOrderById(id)).read();
     } catch (e) {
       log('Error fetching order: ', e);
       reply = null;
     }
+    // The server's own refusal is an order it does not have for this buyer; anything else is a failed load.
+    const refused = reply?.kind === 'refused' && reply.status < 500;
+    const order = reply?.kind === 'ok' ? reply.data : null;
+    if (order !== null) ticket.fill(() => (this.orderModel = order));
+    else if (this.orderModel?._id) ticket.fail();
+    else if (refused) ticket.fill(() => (this.orderModel = new OrderModel()));
+    else if (ticket.fail()) runInAction(() => (this.orderModel = new OrderModel()));
     runInAction(() => {
-      this.isLoading = false;
-      // The server's own refusal is an order it does not have for this buyer; anything else is a failed load.
-      const refused = reply?.kind === 'refused' && reply.status < 500;
-      this.loadFailed = false;
-      if (reply?.kind === 'ok') {
-        this.orderModel = reply.data;
-        this.refreshFailed = false;
-      } else if (this.orderModel?._id) {
-        this.refreshFailed = true;
-      } else {
-        this.orderModel = new OrderModel();
-        this.loadFailed = !refused;
-      }
-      const createdOn = this.orderModel.createdOn;
+      const createdOn = this.orderModel?.createdOn;
       if (createdOn != null) this.isSevenDaysPassed = hasSevenDaysPassed(createdOn, this.deps.now());
     });
   }
@@ -167,15 +176,15 @@ export class OrderDetailScreenController extends CountdownController {
 export class OrderDeliveryDetailScreenController extends CountdownController {
   orderModel: OrderModel | null = null;
   activities: StatusHistoryModel[] = [];
-  /** The timeline could not be loaded: its block says so, with a retry, rather than staying empty. */
-  activitiesFailed = false;
+  /** The timeline's load: a failed one says so in its block, with a retry, rather than staying empty. */
+  readonly activitiesLoad = new PageLoad({ words: 'The delivery timeline could not be loaded.', owner: this, retry: () => this.retry() });
   protected readonly deps: OrderPageDeps;
 
   constructor(args?: OrderDeliveryDetailArgs, deps: OrderPageDeps = appDeps()) {
     super();
     this.deps = deps;
     this.orderModel = args?.orderModel ?? null;
-    makeObservable(this, { orderModel: observableRef, activities: observableRef, activitiesFailed: observable, remainingTime: observable });
+    makeObservable(this, { orderModel: observableRef, activities: observableRef, activitiesFailed: computed, remainingTime: observable });
   }
 
   override onInit(): void {
@@ -185,22 +194,25 @@ export class OrderDeliveryDetailScreenController extends CountdownController {
     if (order.createdOn != null) this.startTimer(order.createdOn);
   }
 
+  /** The timeline could not be loaded: its block says so, with a retry, rather than staying empty. */
+  get activitiesFailed(): boolean {
+    return this.activitiesLoad.isFailed;
+  }
+
   async getOrderActivities(orderId: string): Promise<void> {
     if (!isSafeId(orderId)) return;
-    runInAction(() => (this.activitiesFailed = false));
-    try {
-      const reply = (await this.deps.orders.getOrderActivities(orderId)).read();
-      if (reply.kind !== 'ok' || (reply.data.items.length === 0 && reply.data.failures.length > 0)) {
-        log('Error loading the timeline: ', reply.kind);
-        runInAction(() => (this.activitiesFailed = true));
-        return;
-      }
-      for (const e of reply.data.failures) log('Error reading activity: ', e);
-      runInAction(() => (this.activities = [...this.activities, ...reply.data.items]));
-    } catch (e) {
-      log('Error loading the timeline: ', e);
-      runInAction(() => (this.activitiesFailed = true));
-    }
+    await this.activitiesLoad.run(
+      async () => {
+        const reply = (await this.deps.orders().getOrderActivities(orderId)).read();
+        if (reply.kind !== 'ok' || (reply.data.items.length === 0 && reply.data.failures.length > 0)) {
+          log('Error loading the timeline: ', reply.kind);
+          return loadFailed();
+        }
+        for (const e of reply.data.failures) log('Error reading activity: ', e);
+        return loadOk(reply.data.items);
+      },
+      (items) => (this.activities = [...this.activities, ...items]),
+    );
   }
 
   /** "Retry" of a timeline that could not be loaded. */

@@ -17,7 +17,7 @@ import { semantics } from '@/widgets/semantics';
 import { billedTotal, discountText, rupeeText } from '@/models/pricing/order_amounts';
 import { formatCreatedOn } from '@/services/date_texts';
 import { placeholderImageUrl } from '@/services/util/image_addresses';
-import { LoadFailedNotice, RetryButton } from '@/widgets/loading/load_failed_notice';
+import { LoadFailure, RetryButton } from '@/widgets/loading/load_failed_notice';
 import { OrderDetailScreenController } from './order_detail_controllers';
 import { capitalised, isKnownStatus, stepKind } from './order_rules';
 import { bind } from './orders_app_binding';
@@ -143,7 +143,7 @@ export const OrderDetailScreen = observer(function OrderDetailScreen() {
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: zv.white, fontFamily: FONT_FAMILY }}>
         {bar}
         {c.loadFailed ? (
-          <LoadFailedNotice label="order_failed" message="This order could not be loaded." busy={c.isLoading} onRetry={() => void c.retry()} />
+          <LoadFailure load={c.orderLoad} label="order_failed" />
         ) : (
           <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <SizedPicture src={placeholderImageUrl} alt="No order" width={200} height={200} />

@@ -1,5 +1,6 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, navigator, registry } from '@/core';
+import { loadFailed, loadOk, PageLoad } from '@/core/page_load';
 import { RouteNames } from '@/contract/route_names';
 import type { OrdersArgs } from '@/contract/route_args';
 import { HTTPService } from '@/services/http_service';
@@ -32,7 +33,8 @@ type OrdersCart = Pick<CartHandle, 'cartModel' | 'getUserCart'>;
 
 /** What the order list works with; the app's own by default. */
 export interface OrdersDeps {
-  orders: Orders;
+  /** The order list's requests. */
+  orders: () => Orders;
   ui: Pick<AppUi, 'showLoader' | 'hideLoader' | 'showToaster'>;
   /** The cart, once there: the cart feature provides it after the first frame, and a reloaded page starts sooner. */
   cart: () => Promise<OrdersCart | undefined>;
@@ -43,7 +45,7 @@ export interface OrdersDeps {
 
 function appDeps(): OrdersDeps {
   return {
-    orders: registry.find(HTTPService).family(CartEndpoints),
+    orders: () => registry.find(HTTPService).family(CartEndpoints),
     ui: registry.find(AppUi),
     cart: cartForTap,
     user: () => {
@@ -91,23 +93,22 @@ export class OrdersScreenController extends Controller {
   argStatus: string | null = null;
   isCancelledOrder: boolean | null = null;
   currentOrderid: string | null = null;
-  isLoading = false;
-  /** The last load of the orders, the returns or the refunds failed (no list read): the tab says so, with a retry. */
-  ordersFailed = false;
-  returnsFailed = false;
-  refundsFailed = false;
+  /** The loads of the orders, the returns and the refunds: a failed one (no list read) is said by its tab, with a retry. */
+  readonly ordersLoad = new PageLoad({ words: 'Your orders could not be loaded.', owner: this });
+  readonly returnsLoad = new PageLoad({ words: 'Your returns could not be loaded.', owner: this });
+  readonly refundsLoad = new PageLoad({ words: 'Your refunds could not be loaded.', owner: this });
   /** The order whose cancel dialog is open. */
   cancelDialogOrder: OrderModel | null = null;
   /** The open tracking sheet and its order. */
   tracking: { kind: TrackingKind; order: OrderModel } | null = null;
-  /** Each timeline's last load failed (no list read): its sheet says so, with a retry, rather than staying empty. */
-  timelineFailed: Record<TrackingKind, boolean> = { order: false, return: false, refund: false };
+  /** Each timeline's load: an older answer that comes after a newer load started is dropped; a failed one (no list read) is said by its sheet, with a retry, rather than staying empty. */
+  readonly timelineLoads: Record<TrackingKind, PageLoad> = {
+    order: new PageLoad({ words: 'The tracking could not be loaded.', owner: this }),
+    return: new PageLoad({ words: 'The tracking could not be loaded.', owner: this }),
+    refund: new PageLoad({ words: 'The tracking could not be loaded.', owner: this }),
+  };
   rangePickerOpen = false;
   private searchDebounce: (() => void) | null = null;
-  /** Each timeline's latest load: an older answer that comes after a newer load started is dropped. */
-  private readonly timelineLoads: Record<TrackingKind, number> = { order: 0, return: 0, refund: 0 };
-  /** The latest orders load: an older answer (another tab, text or range) that comes after it is dropped. */
-  private ordersLoad = 0;
   private readonly deps: OrdersDeps;
 
   constructor(args?: OrdersArgs, deps: OrdersDeps = appDeps()) {
@@ -136,13 +137,13 @@ export class OrdersScreenController extends Controller {
       startDate: observable,
       endDate: observable,
       isCancelledOrder: observable,
-      isLoading: observable,
-      ordersFailed: observable,
-      returnsFailed: observable,
-      refundsFailed: observable,
+      isLoading: computed,
+      ordersFailed: computed,
+      returnsFailed: computed,
+      refundsFailed: computed,
       cancelDialogOrder: observableRef,
       tracking: observableRef,
-      timelineFailed: observable,
+      timelineFailed: computed,
       rangePickerOpen: observable,
       applyOrders: action,
       onTabTapped: action,
@@ -170,6 +171,29 @@ export class OrdersScreenController extends Controller {
 
   override onClose(): void {
     this.searchDebounce?.();
+  }
+
+  get isLoading(): boolean {
+    return this.ordersLoad.isLoading;
+  }
+
+  /** The last load of the orders, the returns or the refunds failed (no list read): the tab says so, with a retry. */
+  get ordersFailed(): boolean {
+    return this.ordersLoad.isFailed || this.ordersLoad.isRetrying;
+  }
+
+  /** Each timeline's last load failed (no list read): its sheet says so, with a retry, rather than staying empty. */
+  get timelineFailed(): Record<TrackingKind, boolean> {
+    const { order, return: returned, refund } = this.timelineLoads;
+    return { order: order.isFailed, return: returned.isFailed, refund: refund.isFailed };
+  }
+
+  get returnsFailed(): boolean {
+    return this.returnsLoad.isFailed || this.returnsLoad.isRetrying;
+  }
+
+  get refundsFailed(): boolean {
+    return this.refundsLoad.isFailed || this.refundsLoad.isRetrying;
   }
 
   /** The count a tab shows: its list's length, the cart's seller groups for "To Pay"; none beside a list that failed to load. */
@@ -212,23 +236,23 @@ export class OrdersScreenController extends Controller {
 
   /** Reloads the orders with the selected status, the search text and the two dates (empty for none). */
   async getOrdersByStatus(startDate: string, endDate: string): Promise<void> {
-    const ticket = ++this.ordersLoad;
-    runInAction(() => (this.isLoading = true));
+    // An older answer (another tab, text or range) that comes after a newer load started is dropped.
+    const ticket = this.ordersLoad.begin();
     let answer: Answer<EachRead<OrderModel>> | null = null;
     try {
-      answer = await this.deps.orders.getOrders(this.selectedStatus, this.searchController.text, startDate, endDate);
+      answer = await this.deps.orders().getOrders(this.selectedStatus, this.searchController.text, startDate, endDate);
     } catch (e) {
       log('Error fetching orders: ', e);
     }
-    if (ticket !== this.ordersLoad) return;
+    if (!ticket.isNewest()) {
+      ticket.drop();
+      return;
+    }
     const reply = answer?.read();
     const read = reply?.kind === 'ok' && listRead(reply.data) ? reply.data : null;
     if (reply && reply.kind !== 'ok') log('Error fetching orders: ', reply.kind);
-    runInAction(() => {
-      this.isLoading = false;
-      this.ordersFailed = read === null;
-      if (read) this.applyOrders(read);
-    });
+    if (read) ticket.fill(() => this.applyOrders(read));
+    else ticket.fail();
   }
 
   private applyOrders(read: EachRead<OrderModel>): void {
@@ -253,12 +277,14 @@ export class OrdersScreenController extends Controller {
   }
 
   private async loadAfterSales(kind: 'return' | 'refund'): Promise<void> {
-    const failed = (value: boolean) => runInAction(() => (kind === 'return' ? (this.returnsFailed = value) : (this.refundsFailed = value)));
+    const ticket = (kind === 'return' ? this.returnsLoad : this.refundsLoad).begin();
     try {
-      const answer = await (kind === 'return' ? this.deps.orders.returnOrderList() : this.deps.orders.refundOrderList());
+      const answer = await (kind === 'return' ? this.deps.orders().returnOrderList() : this.deps.orders().refundOrderList());
       const reply = answer.read();
-      failed(reply.kind !== 'ok' || !listRead(reply.data));
-      if (reply.kind !== 'ok') return;
+      if (reply.kind !== 'ok') {
+        ticket.fail();
+        return;
+      }
       for (const e of reply.data.failures) log('Error processing order: ', e);
       const records = reply.data.items;
       const shaped: OrderModel[] = [];
@@ -268,7 +294,7 @@ export class OrdersScreenController extends Controller {
         else shaped.push(order);
       }
       // A successful empty answer says there are none (keeping the old list would show what is gone).
-      runInAction(() => {
+      const apply = () => {
         if (kind === 'return') {
           this.returnRecords = records;
           this.returnOrders = shaped;
@@ -276,9 +302,12 @@ export class OrdersScreenController extends Controller {
           this.refundRecords = records;
           this.refundOrders = shaped;
         }
-      });
+      };
+      if (listRead(reply.data)) ticket.fill(apply);
+      // A list that could not be read is shown as far as it was read, and said as failed.
+      else if (ticket.fail()) runInAction(apply);
     } catch (e) {
-      failed(true);
+      ticket.fail();
       log(`Error fetching ${kind}s: `, e);
     } finally {
       this.deps.ui.hideLoader();
@@ -364,7 +393,7 @@ export class OrdersScreenController extends Controller {
     ui.showLoader();
     try {
       const ids = (seller.items ?? []).map((i) => i._id ?? '');
-      const reply = (await this.deps.orders.deleteProductFromCart(ids.join(','))).read();
+      const reply = (await this.deps.orders().deleteProductFromCart(ids.join(','))).read();
       if (reply.kind === 'ok') await (await this.deps.cart())?.getUserCart();
     } catch (e) {
       log('Error removing the seller group: ', e);
@@ -378,7 +407,7 @@ export class OrdersScreenController extends Controller {
     const ui = this.deps.ui;
     ui.showLoader();
     try {
-      const reply = (await this.deps.orders.postCancelOrder({ status: 'cancelledByBuyer', orderId, cancellationReason: reason })).read();
+      const reply = (await this.deps.orders().postCancelOrder({ status: 'cancelledByBuyer', orderId, cancellationReason: reason })).read();
       ui.hideLoader();
       if (reply.kind === 'ok') {
         this.cancelReasonController.text = '';
@@ -431,37 +460,32 @@ export class OrdersScreenController extends Controller {
   }
 
   getOrderActivities(orderId: string): Promise<void> {
-    return this.loadTimeline('order', () => this.deps.orders.getOrderActivities(orderId));
+    return this.loadTimeline('order', () => this.deps.orders().getOrderActivities(orderId));
   }
 
   getReturnOrderActivities(orderId: string): Promise<void> {
-    return this.loadTimeline('return', () => this.deps.orders.getReturnOrderActivities(orderId));
+    return this.loadTimeline('return', () => this.deps.orders().getReturnOrderActivities(orderId));
   }
 
   getRefundActivities(refundId: string): Promise<void> {
-    return this.loadTimeline('refund', () => this.deps.orders.getRefundOrderActivities(refundId));
+    return this.loadTimeline('refund', () => this.deps.orders().getRefundOrderActivities(refundId));
   }
 
   private async loadTimeline(kind: TrackingKind, load: () => Promise<Answer<EachRead<StatusHistoryModel>>>): Promise<void> {
-    const ticket = ++this.timelineLoads[kind];
     const set = (list: StatusHistoryModel[]) => runInAction(() => (kind === 'order' ? (this.orderActivities = list) : kind === 'return' ? (this.returnActivities = list) : (this.refundActivities = list)));
-    const failed = (value: boolean) => runInAction(() => (this.timelineFailed = { ...this.timelineFailed, [kind]: value }));
     set([]);
-    failed(false);
-    try {
-      const reply = (await load()).read();
-      if (ticket !== this.timelineLoads[kind]) return;
-      if (reply.kind !== 'ok' || !listRead(reply.data)) {
-        log(`Error loading the ${kind} timeline: `, reply.kind);
-        failed(true);
-        return;
-      }
-      for (const e of reply.data.failures) log('Error reading activity: ', e);
-      set(uniqueById(reply.data.items));
-    } catch (e) {
-      log(`Error loading the ${kind} timeline: `, e);
-      if (ticket === this.timelineLoads[kind]) failed(true);
-    }
+    await this.timelineLoads[kind].run(
+      async () => {
+        const reply = (await load()).read();
+        if (reply.kind !== 'ok' || !listRead(reply.data)) {
+          log(`Error loading the ${kind} timeline: `, reply.kind);
+          return loadFailed();
+        }
+        for (const e of reply.data.failures) log('Error reading activity: ', e);
+        return loadOk(reply.data.items);
+      },
+      (items) => set(uniqueById(items)),
+    );
   }
 }
 

@@ -2,7 +2,8 @@ import { registry } from '@/core';
 import { log } from '@/logger/logger';
 import { HTTPService } from '@/services/http_service';
 import { endpointFamilies } from '@/services/endpoints';
-import { failureText, type Answer, type Reply } from '@/services/reply';
+import { failureText, outcomeOf, type Answer, type Reply } from '@/services/reply';
+import type { LoadOutcome } from '@/core/page_load';
 import type { PexlaForYou } from '@/models/miniapps/pexla_for_you';
 import type { DealsSearchModel, HomeModel, PexlaHistoryModel, sellerModel } from '@/models/miniapps/pexla_records';
 
@@ -48,4 +49,11 @@ export const appPexlaApi: PexlaApi = {
  */
 export function logFailure(what: string, reply: Reply<unknown>): void {
   if (reply.kind !== 'ok') log(`Pexla: ${what} failed (${reply.kind}): ${failureText(reply)}`);
+}
+
+/** A request's reply as a page's load takes it, a failure printed on the way (`what` names it in the line). */
+export async function loggedOutcome<T>(what: string, request: Promise<Reply<T>>): Promise<LoadOutcome<T>> {
+  const reply = await request;
+  logFailure(what, reply);
+  return outcomeOf(reply);
 }

@@ -18,7 +18,7 @@ import { MasonryColumns } from '@/widgets/lists/masonry_columns';
 import { PexlaHomeProductCardWidget } from '@/widgets/miniapps/pexla_home_product_card_widget';
 import arrow from '@/assets/svg/arrow-right-square.svg';
 import searchIcon from '@/assets/pexla/search.svg';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { LoadFailure } from '@/widgets/loading/load_failed_notice';
 import { RouteNames } from '@/contract/route_names';
 import { scaled } from '@/theme/sizes';
 import { PexlaHomeController } from './pexla_home_controller';
@@ -101,9 +101,9 @@ export const PexlaHomeView = observer(function PexlaHomeView({ controller }: { c
         }
       />
       {controller.failed && controller.home === null ? (
-        <LoadFailedNotice label="pexla_deals_failed" message="The deals could not be loaded." busy={controller.loading} onRetry={() => void controller.homeSecation()} />
+        <LoadFailure load={controller.homeLoad} label="pexla_deals_failed" />
       ) : deals.length === 0 ? (
-        <EmptyText text="No Result Found" />
+        controller.homeLoad.saysNone(true) && <EmptyText text="No Result Found" />
       ) : (
         <MasonryColumns label="pexla_home_grid" items={deals} keyOf={(d, i) => `${i}:${d._id ?? ''}`} render={(d) => <PexlaHomeProductCardWidget deal={d} />} style={{ padding: '0 15px' }} />
       )}

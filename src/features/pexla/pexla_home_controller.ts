@@ -1,8 +1,9 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '@/core';
+import { PageLoad } from '@/core/page_load';
 import type { HomeModel } from '@/models/miniapps/pexla_records';
 import type { PexlaForYou } from '@/models/miniapps/pexla_for_you';
-import { appPexlaApi, logFailure, type PexlaApi } from './pexla_api';
+import { appPexlaApi, loggedOutcome, type PexlaApi } from './pexla_api';
 import { dealsCity, type DealsCity } from './deals_city';
 
 /**
@@ -12,18 +13,15 @@ import { dealsCity, type DealsCity } from './deals_city';
  */
 export class PexlaHomeController extends Controller {
   home: HomeModel | null = null;
-  /** The last request failed or could not be read: with nothing shown yet, the page offers another try. */
-  failed = false;
-  loading = false;
-  /** The latest request: a reply to an earlier one (a city since chosen, or come to be known) is dropped. */
-  private asked = 0;
+  /** The home's load: a reply to an earlier request (a city since chosen, or come to be known) is dropped; a failed one, with nothing shown yet, offers another try. */
+  readonly homeLoad = new PageLoad({ words: 'The deals could not be loaded.', owner: this, retry: () => this.homeSecation() });
 
   constructor(
     protected readonly api: PexlaApi = appPexlaApi,
     readonly city: DealsCity = dealsCity,
   ) {
     super();
-    makeObservable<PexlaHomeController, 'settle'>(this, { home: observableRef, failed: observable, loading: observable, setHome: action, settle: action });
+    makeObservable(this, { home: observableRef, failed: computed, loading: computed, setHome: action });
   }
 
   override onInit(): void {
@@ -44,20 +42,18 @@ export class PexlaHomeController extends Controller {
     return this.home?.banners ?? [];
   }
 
-  private settle(loading: boolean, failed: boolean): void {
-    this.loading = loading;
-    this.failed = failed;
+  /** The last request failed or could not be read (and while it is asked again): with nothing shown yet, the page offers another try. */
+  get failed(): boolean {
+    return this.homeLoad.isFailed || this.homeLoad.isRetrying;
+  }
+
+  get loading(): boolean {
+    return this.homeLoad.isLoading;
   }
 
   /** Asks for the home; a reply that fails or cannot be read leaves what is shown, and says it failed. */
   async homeSecation(): Promise<void> {
-    this.settle(true, false);
-    const run = ++this.asked;
-    const reply = await this.api.home(this.city.current);
-    if (this.isClosed || run !== this.asked) return;
-    if (reply.kind === 'ok') this.setHome(reply.data);
-    else logFailure('the home', reply);
-    this.settle(false, reply.kind !== 'ok');
+    await this.homeLoad.run(() => loggedOutcome('the home', this.api.home(this.city.current)), (home) => this.setHome(home));
   }
 }
 

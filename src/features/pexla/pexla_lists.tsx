@@ -5,7 +5,7 @@ import { useController } from '@/core/react';
 import { usePageController } from '@/core/page_controller';
 import { AppColors, typeScale, zv } from '@/theme/app_config';
 import { PlainBox } from '@/widgets/miniapps/plain_box';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { LoadFailure } from '@/widgets/loading/load_failed_notice';
 import { PexlaHitoryController, PexlaWishlistController } from './pexla_lists_controller';
 import { PexlaWishlistWidget } from './widgets/pexla_wishlist_widget';
 import { EmptyText, PexlaPage } from './widgets/pexla_parts';
@@ -17,9 +17,9 @@ export const PexlaWishlistView = observer(function PexlaWishlistView({ controlle
   return (
     <PexlaPage label="pexla_wishlist" title="Wishlist">
       {controller.failed ? (
-        <LoadFailedNotice label="pexla_wishlist_failed" message="Your wishlist could not be loaded." onRetry={() => void controller.wishlist()} />
+        <LoadFailure load={controller.dealsLoad} label="pexla_wishlist_failed" />
       ) : controller.deals.length === 0 ? (
-        <EmptyText text="Wishlist Not Found" />
+        controller.dealsLoad.saysNone(true) && <EmptyText text="Wishlist Not Found" />
       ) : (
         <PlainBox aria-label="pexla_wishlist_list" sx={LIST_STYLE}>
           {controller.deals.map((d, i) => (
@@ -36,9 +36,9 @@ export const PexlaHitoryView = observer(function PexlaHitoryView({ controller }:
   return (
     <PexlaPage label="pexla_history" title="My Pexla History">
       {controller.failed ? (
-        <LoadFailedNotice label="pexla_history_failed" message="Your deals history could not be loaded." onRetry={() => void controller.getUserHistory()} />
+        <LoadFailure load={controller.entriesLoad} label="pexla_history_failed" />
       ) : controller.entries.length === 0 ? (
-        <EmptyText text="Pexla History Not-Found" />
+        controller.entriesLoad.saysNone(true) && <EmptyText text="Pexla History Not-Found" />
       ) : (
         <PlainBox aria-label="pexla_history_list" sx={LIST_STYLE}>
           {controller.entries.map((e, i) => (

@@ -1,22 +1,24 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observableRef } from 'mobx';
 import { Controller } from '@/core';
+import { PageLoad } from '@/core/page_load';
 import type { PexlaForYou } from '@/models/miniapps/pexla_for_you';
 import type { PexlaHistoryModel } from '@/models/miniapps/pexla_records';
-import { appPexlaApi, logFailure, type PexlaApi } from './pexla_api';
+import { appPexlaApi, logFailure, loggedOutcome, type PexlaApi } from './pexla_api';
 
 /** The buyer's liked deals; a deal leaves the list only once the server confirms its removal. */
 export class PexlaWishlistController extends Controller {
   deals: PexlaForYou[] = [];
-  /** The latest load got no readable answer: the page says so, with another try. */
-  failed = false;
+  /** The wishlist's load: a failed one says so, with another try. */
+  readonly dealsLoad = new PageLoad({ words: 'Your wishlist could not be loaded.', owner: this, retry: () => this.wishlist() });
 
   constructor(private readonly api: PexlaApi = appPexlaApi) {
     super();
-    makeObservable<PexlaWishlistController, 'setFailed'>(this, { deals: observableRef, failed: observable, setDeals: action, setFailed: action, removeDeal: action });
+    makeObservable(this, { deals: observableRef, failed: computed, setDeals: action, removeDeal: action });
   }
 
-  private setFailed(failed: boolean): void {
-    this.failed = failed;
+  /** The latest load got no readable answer (and while it is asked again): the page says so, with another try. */
+  get failed(): boolean {
+    return this.dealsLoad.isFailed || this.dealsLoad.isRetrying;
   }
 
   override onInit(): void {
@@ -32,11 +34,7 @@ export class PexlaWishlistController extends Controller {
   }
 
   async wishlist(): Promise<void> {
-    const reply = await this.api.favorites();
-    if (this.isClosed) return;
-    if (reply.kind === 'ok') this.setDeals(reply.data);
-    else logFailure('the wishlist', reply);
-    this.setFailed(reply.kind !== 'ok');
+    await this.dealsLoad.run(() => loggedOutcome('the wishlist', this.api.favorites()), (deals) => this.setDeals(deals));
   }
 
   /** Every card of the deal leaves once the server says the deal is no longer liked; any other answer keeps it. */
@@ -52,16 +50,17 @@ export class PexlaWishlistController extends Controller {
 /** The deals the buyer took up. */
 export class PexlaHitoryController extends Controller {
   entries: PexlaHistoryModel[] = [];
-  /** The latest load got no readable answer: the page says so, with another try. */
-  failed = false;
+  /** The history's load: a failed one says so, with another try. */
+  readonly entriesLoad = new PageLoad({ words: 'Your deals history could not be loaded.', owner: this, retry: () => this.getUserHistory() });
 
   constructor(private readonly api: PexlaApi = appPexlaApi) {
     super();
-    makeObservable<PexlaHitoryController, 'setFailed'>(this, { entries: observableRef, failed: observable, setEntries: action, setFailed: action });
+    makeObservable(this, { entries: observableRef, failed: computed, setEntries: action });
   }
 
-  private setFailed(failed: boolean): void {
-    this.failed = failed;
+  /** The latest load got no readable answer (and while it is asked again): the page says so, with another try. */
+  get failed(): boolean {
+    return this.entriesLoad.isFailed || this.entriesLoad.isRetrying;
   }
 
   override onInit(): void {
@@ -73,10 +72,6 @@ export class PexlaHitoryController extends Controller {
   }
 
   async getUserHistory(): Promise<void> {
-    const reply = await this.api.history();
-    if (this.isClosed) return;
-    if (reply.kind === 'ok') this.setEntries(reply.data);
-    else logFailure('the history', reply);
-    this.setFailed(reply.kind !== 'ok');
+    await this.entriesLoad.run(() => loggedOutcome('the history', this.api.history()), (entries) => this.setEntries(entries));
   }
 }

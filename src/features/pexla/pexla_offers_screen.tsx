@@ -4,7 +4,7 @@ import { useController } from '@/core/react';
 import type { RegisteredRouteArgs } from '@/core/navigator';
 import { PlainBox } from '@/widgets/miniapps/plain_box';
 import { MasonryColumns } from '@/widgets/lists/masonry_columns';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { LoadFailure } from '@/widgets/loading/load_failed_notice';
 import { RouteNames } from '@/contract/route_names';
 import { DROPDOWN_OPTIONS, PexlaOffersController } from './pexla_home_controller';
 import { PexlaProductWidget } from './widgets/pexla_cards';
@@ -31,7 +31,7 @@ export const PexlaOffersView = observer(function PexlaOffersView({ controller }:
         <DealKindChips all="primary" leading={<OptionDropDown value={controller.selectedTitle} options={DROPDOWN_OPTIONS} onSelect={(o) => controller.selectOption(o)} />} />
       </PlainBox>
       <SectionHeading title="Pexla" />
-      {controller.failed && controller.home === null && <LoadFailedNotice label="pexla_deals_failed" message="The deals could not be loaded." busy={controller.loading} onRetry={() => void controller.homeSecation()} />}
+      {controller.home === null && <LoadFailure load={controller.homeLoad} label="pexla_deals_failed" />}
       {deals.length > 0 && (
         <MasonryColumns label="pexla_offers_grid" items={deals} keyOf={(d, i) => `${i}:${d._id ?? ''}`} render={(d) => <PexlaProductWidget deal={d} />} columnGap={12} rowGap={15} style={{ padding: '0 18px 24px' }} />
       )}

@@ -9,7 +9,7 @@ import { PlainBox, TapBox } from '@/widgets/miniapps/plain_box';
 import { NetworkPicture } from '@/widgets/media/network_picture';
 import { AssetIcon } from '@/widgets/media/asset_icon';
 import { semantics } from '@/widgets/semantics';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { LoadFailure } from '@/widgets/loading/load_failed_notice';
 import { dealPicture, dealPrice } from '@/widgets/miniapps/deal_display';
 import { PexlaHomeProductCardWidget } from '@/widgets/miniapps/pexla_home_product_card_widget';
 import arrow from '@/assets/svg/arrow-right-square.svg';
@@ -70,7 +70,7 @@ function PexlaStoreWidget({ store }: { store: Stores }) {
 
 const Results = observer(function Results({ c }: { c: PexlaSearchController }) {
   const typed = c.text !== '';
-  if (c.failed) return <LoadFailedNotice label="pexla_search_failed" message="The search could not be loaded." onRetry={() => c.retry()} />;
+  if (c.failed) return <LoadFailure load={c.searchLoad} label="pexla_search_failed" />;
   if (c.selectedTitle === 'Shops') {
     const shops = c.searchResult?.pexlaSellerWithDeals ?? [];
     if (shops.length > 0)

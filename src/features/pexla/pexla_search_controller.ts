@@ -1,7 +1,8 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '@/core';
+import { PageLoad } from '@/core/page_load';
 import type { DealsSearchModel } from '@/models/miniapps/pexla_records';
-import { appPexlaApi, logFailure, type PexlaApi, type PexlaSearchType } from './pexla_api';
+import { appPexlaApi, loggedOutcome, type PexlaApi, type PexlaSearchType } from './pexla_api';
 
 /** How long the search waits after the last keystroke before it asks. */
 export const SEARCH_DEBOUNCE_MS = 500;
@@ -16,15 +17,13 @@ export class PexlaSearchController extends Controller {
   searchType: PexlaSearchType = 'seller';
   text = '';
   searchResult: DealsSearchModel | null = null;
-  /** The newest search got no readable answer: the results say so, with another try, not "Not Found". */
-  failed = false;
+  /** The search's load: the newest request alone fills the results; a failed one says so, with another try, not "Not Found". */
+  readonly searchLoad = new PageLoad({ words: 'The search could not be loaded.', owner: this, retry: () => this.retry() });
   private debounceTimer: ReturnType<typeof setTimeout> | null = null;
-  /** The number of the newest request; a reply to an older one is not shown. */
-  private latest = 0;
 
   constructor(private readonly api: PexlaApi = appPexlaApi) {
     super();
-    makeObservable<PexlaSearchController, 'setFailed'>(this, { selectedTitle: observable, text: observable, searchResult: observableRef, failed: observable, onSearchChanged: action, selectOption: action, setResult: action, setFailed: action });
+    makeObservable(this, { selectedTitle: observable, text: observable, searchResult: observableRef, failed: computed, onSearchChanged: action, selectOption: action, setResult: action });
   }
 
   /** Every change of the field's text: restarts the wait. An emptied field searches too. */
@@ -47,8 +46,9 @@ export class PexlaSearchController extends Controller {
     this.searchResult = result;
   }
 
-  private setFailed(failed: boolean): void {
-    this.failed = failed;
+  /** The newest search got no readable answer (and while it is asked again): the results say so, with another try, not "Not Found". */
+  get failed(): boolean {
+    return this.searchLoad.isFailed || this.searchLoad.isRetrying;
   }
 
   /** "Retry" on a search that could not be loaded: the text and kind chosen now. */
@@ -57,12 +57,7 @@ export class PexlaSearchController extends Controller {
   }
 
   async searchByKeyword(type: PexlaSearchType): Promise<void> {
-    const ticket = ++this.latest;
-    const reply = await this.api.search(this.text, type);
-    if (this.isClosed || ticket !== this.latest) return;
-    if (reply.kind === 'ok') this.setResult(reply.data);
-    else logFailure('the search', reply);
-    this.setFailed(reply.kind !== 'ok');
+    await this.searchLoad.run(() => loggedOutcome('the search', this.api.search(this.text, type)), (result) => this.setResult(result));
   }
 
   override onClose(): void {

@@ -4,7 +4,7 @@ import { useController } from '@/core/react';
 import type { RegisteredRouteArgs } from '@/core/navigator';
 import { AppColors, radii, typeScale, zv } from '@/theme/app_config';
 import { PlainBox } from '@/widgets/miniapps/plain_box';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { LoadFailure } from '@/widgets/loading/load_failed_notice';
 import { NetworkPicture } from '@/widgets/media/network_picture';
 import { AssetIcon } from '@/widgets/media/asset_icon';
 import pin from '@/assets/svg/location-icon.svg';
@@ -35,7 +35,7 @@ export const PexlaStoreView = observer(function PexlaStoreView({ controller }: {
   if (!shop && controller.failed) {
     return (
       <PexlaPage label="pexla_store" title="" back>
-        <LoadFailedNotice label="pexla_store_failed" message="The shop could not be loaded." onRetry={() => controller.retry()} />
+        <LoadFailure load={controller.shopLoad} label="pexla_store_failed" />
       </PexlaPage>
     );
   }

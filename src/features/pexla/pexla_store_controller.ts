@@ -1,8 +1,8 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observableRef } from 'mobx';
 import { Controller } from '@/core';
-import { log } from '@/logger/logger';
+import { PageLoad } from '@/core/page_load';
 import type { sellerModel } from '@/models/miniapps/pexla_records';
-import { appPexlaApi, logFailure, type PexlaApi } from './pexla_api';
+import { appPexlaApi, loggedOutcome, type PexlaApi } from './pexla_api';
 
 /**
  * One shop of the deals app: the shop record once the reply is in. A reply that fails or cannot be read
@@ -10,14 +10,14 @@ import { appPexlaApi, logFailure, type PexlaApi } from './pexla_api';
  */
 export class PexlaStoreController extends Controller {
   shop: sellerModel | null = null;
-  /** The latest load got no shop: the page says so, with another try. */
-  failed = false;
+  /** The shop's load: a failed one says so, with another try. */
+  readonly shopLoad = new PageLoad({ words: 'The shop could not be loaded.', owner: this, retry: () => this.retry() });
   readonly sellerId: string | null;
 
   constructor(args: { sellerId: string | null } | undefined, private readonly api: PexlaApi = appPexlaApi) {
     super();
     this.sellerId = args?.sellerId ?? null;
-    makeObservable<PexlaStoreController, 'setFailed'>(this, { shop: observableRef, failed: observable, setShop: action, setFailed: action });
+    makeObservable(this, { shop: observableRef, failed: computed, setShop: action });
   }
 
   override onInit(): void {
@@ -28,8 +28,9 @@ export class PexlaStoreController extends Controller {
     this.shop = shop;
   }
 
-  private setFailed(failed: boolean): void {
-    this.failed = failed;
+  /** The latest load got no shop (and while it is asked again): the page says so, with another try. */
+  get failed(): boolean {
+    return this.shopLoad.isFailed || this.shopLoad.isRetrying;
   }
 
   /** "Retry" on a shop that could not be loaded. */
@@ -38,11 +39,6 @@ export class PexlaStoreController extends Controller {
   }
 
   async getSellerById(sellerId: string): Promise<void> {
-    const reply = await this.api.seller(sellerId);
-    if (this.isClosed) return;
-    if (reply.kind === 'ok') this.setShop(reply.data);
-    else if (reply.kind === 'unreadable') log('Pexla: the shop could not be read', reply.error instanceof Error ? reply.error.message : '');
-    else logFailure('the shop', reply);
-    this.setFailed(reply.kind !== 'ok');
+    await this.shopLoad.run(() => loggedOutcome('the shop', this.api.seller(sellerId)), (shop) => this.setShop(shop));
   }
 }

@@ -1,9 +1,10 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { computed, makeObservable, observableRef } from 'mobx';
 import { Controller, registry } from '@/core';
+import { PageLoad } from '@/core/page_load';
 import type { AllReviewsArgs } from '@/contract/route_args';
 import { HTTPService } from '@/services/http_service';
 import { AddressAndVoucherEndpoints } from '@/services/endpoints/address_and_voucher_endpoints';
-import { readEnvelope, type Reply } from '@/services/reply';
+import { outcomeOf, readEnvelope, type Reply } from '@/services/reply';
 import { log } from '@/logger/logger';
 import { ProductAllReviewModel, type ProductReview } from '@/models/catalogue/product_review_model';
 
@@ -31,8 +32,8 @@ const appDeps: AllReviewsDeps = {
  */
 export class AllReviewsController extends Controller {
   reviews: ProductReview[];
-  isLoading = false;
-  loadFailed = false;
+  /** The reviews' load: a failed one is said with Retry, never as a product without reviews. */
+  readonly reviewsLoad = new PageLoad({ words: 'The reviews could not be loaded.', owner: this, retry: () => this.load() });
   private readonly productId: string | null;
 
   constructor(
@@ -42,28 +43,33 @@ export class AllReviewsController extends Controller {
     super();
     this.reviews = args?.reviews ?? [];
     this.productId = args?.reviews ? null : (args?.productId ?? null);
-    makeObservable(this, { reviews: observableRef, isLoading: observable, loadFailed: observable });
+    makeObservable(this, { reviews: observableRef, isLoading: computed, loadFailed: computed });
   }
 
   override onInit(): void {
     void this.load();
   }
 
+  get isLoading(): boolean {
+    return this.reviewsLoad.isLoading;
+  }
+
+  /** The last load failed (and while it is asked again). */
+  get loadFailed(): boolean {
+    return this.reviewsLoad.isFailed || this.reviewsLoad.isRetrying;
+  }
+
   /** Loads the product's reviews (when none were handed over); "Retry" asks again. */
   async load(): Promise<void> {
     const id = this.productId;
     if (id === null || id === '' || this.isLoading) return;
-    runInAction(() => {
-      this.isLoading = true;
-      this.loadFailed = false;
-    });
-    const reply = await this.deps.reviews(id);
-    if (reply.kind !== 'ok') log('Error loading the reviews: ', reply.kind);
-    if (this.isClosed) return;
-    runInAction(() => {
-      this.isLoading = false;
-      this.loadFailed = reply.kind !== 'ok';
-      if (reply.kind === 'ok') this.reviews = reply.data.data;
-    });
+    await this.reviewsLoad.run(
+      async () => {
+        const reply = await this.deps.reviews(id);
+        if (reply.kind !== 'ok') log('Error loading the reviews: ', reply.kind);
+        return outcomeOf(reply);
+      },
+      (model) => (this.reviews = model.data),
+    );
   }
 }

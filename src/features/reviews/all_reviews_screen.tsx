@@ -7,7 +7,7 @@ import { AppColors, FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config
 import { RouteNames } from '@/contract/route_names';
 import { ensureAppControllers } from '@/controllers/app_controllers';
 import type { ProductReview } from '@/models/catalogue/product_review_model';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { LoadFailure } from '@/widgets/loading/load_failed_notice';
 import { RingSpinner } from '@/widgets/loading/ring_spinner';
 import { SizedPicture } from '@/widgets/media/network_picture';
 import { dayMonthYear } from '@/services/date_texts';
@@ -66,7 +66,7 @@ export const AllReviewsScreen = observer(function AllReviewsScreen() {
         <span style={{ width: 40 }} />
       </header>
       {controller.loadFailed ? (
-        <LoadFailedNotice label="reviews_failed" message="The reviews could not be loaded." busy={controller.isLoading} onRetry={() => void controller.load()} />
+        <LoadFailure load={controller.reviewsLoad} label="reviews_failed" />
       ) : controller.isLoading ? (
         <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
           <RingSpinner label="reviews_loading" />

@@ -1,5 +1,6 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, registry } from '@/core';
+import { PageLoad } from '@/core/page_load';
 import type { MyReviewsArgs } from '@/contract/route_args';
 import { HTTPService } from '@/services/http_service';
 import { AddressAndVoucherEndpoints } from '@/services/endpoints/address_and_voucher_endpoints';
@@ -21,29 +22,35 @@ export class MyReviewsController extends Controller {
   toReviewList: GetReviewModel[] = [];
   historyList: GetReviewModel[] = [];
   historyCount = 0;
-  isLoading = false;
-  /** The last load brought no list (no answer, or one that could not be read): the tab offers to load again. */
-  failed = false;
+  /** The tab's load: only the latest one's answer is applied; a failed one offers to load again. */
+  readonly reviewsLoad = new PageLoad({ words: 'Your reviews could not be loaded.', owner: this, retry: () => this.retry() });
   /** 0: "To Review", 1: "History". */
   selectedTab = 0;
   readonly specialPrice: number;
-  private load = 0;
-  private readonly reviews: Pick<AddressAndVoucherEndpoints, 'getReviewsByType'>;
 
   constructor(
     args?: MyReviewsArgs,
-    reviews: Pick<AddressAndVoucherEndpoints, 'getReviewsByType'> = registry.find(HTTPService).family(AddressAndVoucherEndpoints),
+    /** The reviews' requests. */
+    private readonly reviews: () => Pick<AddressAndVoucherEndpoints, 'getReviewsByType'> = () => registry.find(HTTPService).family(AddressAndVoucherEndpoints),
     /** The signed-in buyer, whose picture heads the reviews written, once registered. */
     private readonly users: () => Pick<UserController, 'user'> | undefined = () => registry.maybeFind(UserController),
   ) {
     super();
     this.specialPrice = args?.specialPrice ?? 0;
-    this.reviews = reviews;
-    makeObservable(this, { toReviewList: observableRef, historyList: observableRef, historyCount: observable, isLoading: observable, failed: observable, selectedTab: observable });
+    makeObservable(this, { toReviewList: observableRef, historyList: observableRef, historyCount: observable, isLoading: computed, failed: computed, selectedTab: observable });
   }
 
   override onInit(): void {
     void this.getReviews('to');
+  }
+
+  get isLoading(): boolean {
+    return this.reviewsLoad.isLoading;
+  }
+
+  /** The last load brought no list (no answer, or one that could not be read): the tab offers to load again. */
+  get failed(): boolean {
+    return this.reviewsLoad.isFailed;
   }
 
   /** The buyer's own picture, over the reviews written. */
@@ -64,23 +71,23 @@ export class MyReviewsController extends Controller {
   }
 
   async getReviews(type: 'to' | 'history'): Promise<void> {
-    const ticket = ++this.load;
-    let read = false;
     runInAction(() => {
       this.toReviewList = [];
       this.historyList = [];
       this.historyCount = 0;
-      this.isLoading = true;
-      this.failed = false;
     });
+    const ticket = this.reviewsLoad.begin();
     try {
-      const reply = (await this.reviews.getReviewsByType(type)).read();
-      if (ticket !== this.load) return;
+      const reply = (await this.reviews().getReviewsByType(type)).read();
       if (reply.kind !== 'ok') {
         log('Failed response or no data.');
+        ticket.fail();
         return;
       }
-      read = true;
+      if (!ticket.isNewest()) {
+        ticket.drop();
+        return;
+      }
       for (const e of reply.data.failures) log(String(e));
       const to: GetReviewModel[] = [];
       const history: GetReviewModel[] = [];
@@ -89,20 +96,14 @@ export class MyReviewsController extends Controller {
         if (kinds.toReview) to.push(group);
         if (kinds.history) history.push(group);
       }
-      runInAction(() => {
+      ticket.fill(() => {
         this.toReviewList = to;
         this.historyList = history;
         this.historyCount = history.length;
       });
     } catch (e) {
       log('HTTP error: ', e);
-    } finally {
-      if (ticket === this.load) {
-        runInAction(() => {
-          this.isLoading = false;
-          this.failed = !read;
-        });
-      }
+      ticket.fail();
     }
   }
 }

@@ -9,14 +9,14 @@ const groups = (...statuses: string[][]) => ({ kind: 'ok', data: { items: status
 
 describe('MyReviewsController', () => {
   it('fills both tabs from one reply: a group with both kinds is on both; the count is of groups', async () => {
-    const c = new MyReviewsController(undefined, { getReviewsByType: async () => answer(groups(['initial'], ['initial', 'approved'], ['approved', 'approved'])) });
+    const c = new MyReviewsController(undefined, () => ({ getReviewsByType: async () => answer(groups(['initial'], ['initial', 'approved'], ['approved', 'approved'])) }));
     await c.getReviews('to');
     expect([c.toReviewList.length, c.historyList.length, c.historyCount, c.isLoading]).toEqual([2, 2, 2, false]);
   });
 
   it('drops the reply of an earlier load that comes after a later one', async () => {
     const pending: ((r: unknown) => void)[] = [];
-    const c = new MyReviewsController(undefined, { getReviewsByType: () => new Promise((r) => pending.push(r)) as never });
+    const c = new MyReviewsController(undefined, () => ({ getReviewsByType: () => new Promise((r) => pending.push(r)) as never }));
     const first = c.getReviews('to');
     const second = c.getReviews('history');
     pending[1](answer(groups(['approved'])));
@@ -32,7 +32,7 @@ describe('MyReviewsController', () => {
   ])('%s ends the spinner with empty lists and offers Retry, which asks for the tab again', async (_, load) => {
     const asked: string[] = [];
     const answers = [load, () => Promise.resolve(answer(groups(['initial'])))];
-    const c = new MyReviewsController(undefined, { getReviewsByType: ((type: string) => (asked.push(type), answers.shift()!())) as never });
+    const c = new MyReviewsController(undefined, () => ({ getReviewsByType: ((type: string) => (asked.push(type), answers.shift()!())) as never }));
     await c.getReviews('to');
     expect([c.isLoading, c.failed, c.toReviewList.length, c.historyList.length]).toEqual([false, true, 0, 0]);
     c.retry();
@@ -42,7 +42,7 @@ describe('MyReviewsController', () => {
 
   it('a tap on the tab shown asks for nothing; the other tab asks for its type', () => {
     const asked: string[] = [];
-    const c = new MyReviewsController(undefined, { getReviewsByType: (t) => (asked.push(t), new Promise(() => {})) as never });
+    const c = new MyReviewsController(undefined, () => ({ getReviewsByType: (t) => (asked.push(t), new Promise(() => {})) as never }));
     c.selectTab(0);
     c.selectTab(1);
     expect([asked, c.selectedTab]).toEqual([['history'], 1]);

@@ -15,7 +15,7 @@ import type { GetReviewModel } from '@/models/catalogue/get_review_model';
 import { SizedPicture } from '@/widgets/media/network_picture';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { LoadFailure } from '@/widgets/loading/load_failed_notice';
 import { placeholderImageUrl } from '@/services/util/image_addresses';
 import { MyReviewsController } from './my_reviews_controller';
 import { HistoryWidget, ToReviewWidgets } from './widgets/review_cards';
@@ -36,7 +36,7 @@ const Centered = ({ children }: { children: React.ReactNode }) => <Box sx={{ fle
 
 const ToReviewPage = observer(function ToReviewPage({ c }: { c: MyReviewsController }) {
   if (c.isLoading) return <Centered><CircularProgress sx={{ color: AppColors.primary }} aria-label="loading" /></Centered>;
-  if (c.failed) return <LoadFailedNotice label="my_reviews_failed" message="Your reviews could not be loaded." onRetry={() => c.retry()} />;
+  if (c.failed) return <LoadFailure load={c.reviewsLoad} label="my_reviews_failed" />;
   if (c.toReviewList.length === 0) return <Centered>No Reviews Found</Centered>;
   return (
     <Box role="list" aria-label="to_review" sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
@@ -57,7 +57,7 @@ const ToReviewPage = observer(function ToReviewPage({ c }: { c: MyReviewsControl
 
 const HistoryPage = observer(function HistoryPage({ c }: { c: MyReviewsController }) {
   if (c.isLoading) return <Centered><CircularProgress sx={{ color: AppColors.primary }} aria-label="loading" /></Centered>;
-  if (c.failed) return <LoadFailedNotice label="my_reviews_failed" message="Your reviews could not be loaded." onRetry={() => c.retry()} />;
+  if (c.failed) return <LoadFailure load={c.reviewsLoad} label="my_reviews_failed" />;
   if (c.historyList.length === 0) return <Centered>No History Reviews Found</Centered>;
   const picture = c.reviewerPicture;
   return (

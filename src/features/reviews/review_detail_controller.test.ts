@@ -16,7 +16,7 @@ function detail(replies: Partial<Record<'like' | 'unlike' | 'comment', unknown>>
   const toasts: string[] = [];
   const gate: { release?: () => void } = {};
   const deps: ReviewDetailDeps = {
-    reviews: {
+    reviews: () => ({
       reviewDetail: async (id) => (sent.push({ op: 'detail', arg: id }), answer(replies.details?.shift() ?? ok(review()), ReviewsItems.fromJson)),
       reviewLike: async (body) => {
         sent.push({ op: 'like', arg: body });
@@ -25,7 +25,7 @@ function detail(replies: Partial<Record<'like' | 'unlike' | 'comment', unknown>>
       },
       reviewUnlike: async (id) => (sent.push({ op: 'unlike', arg: id }), answer(replies.unlike === 'refused' ? refused : ok(), noData)),
       reviewComment: async (body) => (sent.push({ op: 'comment', arg: body }), answer(replies.comment === 'refused' ? refused : ok({ _id: 'c2', comment: (body as { comment: string }).comment, userName: 'Bilal', profileUrl: 'https://p/b.jpg', sourceId: 'rev1' }), postedCommentOf)),
-    },
+    }),
     ui: { hideLoader: () => {}, showToaster: (t, m) => void toasts.push(`${t}: ${m}`) },
     users: () => undefined,
   };

@@ -1,8 +1,10 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, registry } from '@/core';
+import { PageLoad } from '@/core/page_load';
 import { HTTPService } from '@/services/http_service';
 import { AddressAndVoucherEndpoints } from '@/services/endpoints/address_and_voucher_endpoints';
 import { log } from '@/logger/logger';
+import { answeredOutcome } from '@/services/reply';
 import { ReviewsItems } from '@/models/catalogue/get_review_model';
 import { Comments as CommentsRecord, type Comments } from '@/models/live/zirels_model';
 import { TextEditingController } from '@/view_state/text_editing_controller';
@@ -13,14 +15,15 @@ import type { UserModel } from '@/models/user/user_model';
 type Reviews = Pick<AddressAndVoucherEndpoints, 'reviewDetail' | 'reviewLike' | 'reviewUnlike' | 'reviewComment'>;
 
 export interface ReviewDetailDeps {
-  reviews: Reviews;
+  /** The review's requests. */
+  reviews: () => Reviews;
   ui: Pick<AppUi, 'hideLoader' | 'showToaster'>;
   /** The signed-in buyer, whose name and picture head the review, once registered. */
   users: () => Pick<UserController, 'user'> | undefined;
 }
 
 function appDeps(): ReviewDetailDeps {
-  return { reviews: registry.find(HTTPService).family(AddressAndVoucherEndpoints), ui: registry.find(AppUi), users: () => registry.maybeFind(UserController) };
+  return { reviews: () => registry.find(HTTPService).family(AddressAndVoucherEndpoints), ui: registry.find(AppUi), users: () => registry.maybeFind(UserController) };
 }
 
 /** An id that may go into a request: letters, digits and a few marks. */
@@ -53,8 +56,8 @@ const bumped = (count: number | null, by: 1 | -1) => Math.max(0, (count ?? 0) + 
 export class ReviewDetailScreenController extends Controller {
   readonly reviewId: string | null;
   reviewItem: ReviewsItems | null = null;
-  /** The review could not be loaded: the page says so, with Retry, rather than loading for ever. */
-  loadFailed = false;
+  /** The review's load: a failed one, with no review shown, says so with Retry rather than loading for ever. */
+  readonly reviewLoad = new PageLoad({ words: 'This review could not be loaded.', owner: this, retry: () => this.getReviewDetailById() });
   readonly commentController = new TextEditingController();
   isSendingComment = false;
   /** The review or comment ids whose like or unlike is on its way. */
@@ -65,7 +68,7 @@ export class ReviewDetailScreenController extends Controller {
     super();
     this.reviewId = args?.reviewId ?? null;
     this.deps = deps;
-    makeObservable(this, { reviewItem: observableRef, loadFailed: observable, isSendingComment: observable, pendingLikes: observableRef });
+    makeObservable(this, { reviewItem: observableRef, loadFailed: computed, isSendingComment: observable, pendingLikes: observableRef });
   }
 
   /** The buyer whose review it is (the signed-in one), who heads it; none while no user is known. */
@@ -77,24 +80,22 @@ export class ReviewDetailScreenController extends Controller {
     if (this.reviewId !== null) void this.getReviewDetailById();
   }
 
+  /** The review could not be loaded and none is shown: the page says so, with Retry. */
+  get loadFailed(): boolean {
+    return this.reviewLoad.isFailed && this.reviewItem === null;
+  }
+
   async getReviewDetailById(): Promise<void> {
     const id = this.reviewId;
     if (!isReviewId(id)) {
       log('Error occurred: ', 'not a review id', id);
       return;
     }
-    runInAction(() => (this.loadFailed = false));
-    try {
-      const reply = (await this.deps.reviews.reviewDetail(id)).read();
-      if (reply.kind === 'ok') runInAction(() => (this.reviewItem = reply.data));
-      else {
-        log('Error occurred: ', reply.kind);
-        runInAction(() => (this.loadFailed = this.reviewItem === null));
-      }
-    } catch (e) {
-      log('Error occurred: ', e);
-      runInAction(() => (this.loadFailed = this.reviewItem === null));
-    }
+    await this.reviewLoad.run(
+      () => answeredOutcome(() => this.deps.reviews().reviewDetail(id)),
+      (review) => (this.reviewItem = review),
+    );
+    if (this.reviewLoad.isFailed) log('Error occurred: ', 'the review was not loaded');
   }
 
   /** The review's like toggle: likes when it is not liked, unlikes when it is. */
@@ -130,7 +131,7 @@ export class ReviewDetailScreenController extends Controller {
     if (!isReviewId(id) || this.pendingLikes.has(id)) return;
     runInAction(() => (this.pendingLikes = new Set([...this.pendingLikes, id])));
     try {
-      const answer = like ? await this.deps.reviews.reviewLike({ sourceId: id }) : await this.deps.reviews.reviewUnlike(id);
+      const answer = like ? await this.deps.reviews().reviewLike({ sourceId: id }) : await this.deps.reviews().reviewUnlike(id);
       const reply = answer.read();
       if (reply.kind === 'ok') runInAction(() => apply(like));
       else log(like ? 'Like failed: ' : 'Unlike failed: ', reply.kind);
@@ -168,7 +169,7 @@ export class ReviewDetailScreenController extends Controller {
     if (text.trim() === '' || !isReviewId(sourceId) || this.isSendingComment) return;
     runInAction(() => (this.isSendingComment = true));
     try {
-      const reply = (await this.deps.reviews.reviewComment({ sourceId, comment: text })).read();
+      const reply = (await this.deps.reviews().reviewComment({ sourceId, comment: text })).read();
       if (reply.kind === 'ok') {
         runInAction(() => {
           const r = this.reviewItem;

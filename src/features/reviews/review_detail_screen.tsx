@@ -11,7 +11,7 @@ import { SizedPicture } from '@/widgets/media/network_picture';
 import { semantics } from '@/widgets/semantics';
 import { timeAgo } from '@/services/date_texts';
 import { placeholderImageUrl } from '@/services/util/image_addresses';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { LoadFailure } from '@/widgets/loading/load_failed_notice';
 import { productRoute } from '@/contract/link_targets';
 import { Stars } from './widgets/review_ui';
 import { averageRating, ratingWord, reviewPicture, reviewProductArgs, reviewVariantLine } from './review_views';
@@ -70,7 +70,7 @@ export const ReviewDetailScreen = observer(function ReviewDetailScreen() {
       </header>
       <main aria-label="my review" style={{ flex: 1, overflowY: 'auto', padding: 15 }}>
         {!r && c.loadFailed ? (
-          <LoadFailedNotice label="review_failed" message="This review could not be loaded." onRetry={() => void c.getReviewDetailById()} />
+          <LoadFailure load={c.reviewLoad} label="review_failed" />
         ) : !r ? (
           <div role="progressbar" aria-label="loading review" style={{ margin: '80px auto', width: 36, height: 36, borderRadius: radii.circle, border: `3px solid ${AppColors.primary}`, borderRightColor: 'transparent' }} />
         ) : (

@@ -2,7 +2,8 @@ import { registry } from '@/core';
 import { log } from '@/logger/logger';
 import { HTTPService } from '@/services/http_service';
 import { endpointFamilies } from '@/services/endpoints';
-import { failureText, noData, readEnvelope, type Reply } from '@/services/reply';
+import { failureText, noData, outcomeOf, readEnvelope, type Reply } from '@/services/reply';
+import type { LoadOutcome } from '@/core/page_load';
 import { Tessaran } from '@/models/catalogue/tessaran';
 import { TessaranHomeModel } from '@/models/miniapps/tessaran_home_model';
 import type { HttpResponse } from '@/services/http_service';
@@ -45,4 +46,11 @@ export const appTessaranApi: TessaranApi = {
 /** Logs a reply that did not succeed; a garbled one (not JSON, wrong kinds) is a failure like a refusal. */
 export function logFailure(what: string, reply: Reply<unknown>): void {
   if (reply.kind !== 'ok') log(`Tessaran: ${what} failed (${reply.kind}): ${failureText(reply)}`, reply.kind === 'unreadable' ? reply.error : '');
+}
+
+/** A request's reply as a page's load takes it, a failure logged on the way (`what` names it in the line). */
+export async function loggedOutcome<T>(what: string, request: Promise<Reply<T>>): Promise<LoadOutcome<T>> {
+  const reply = await request;
+  logFailure(what, reply);
+  return outcomeOf(reply);
 }

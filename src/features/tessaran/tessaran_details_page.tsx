@@ -8,7 +8,7 @@ import { useRoute, useRouteArguments, useSystemBack } from '@/core/react';
 import { radii, typeScale, zv } from '@/theme/app_config';
 import { PlainTap } from '@/widgets/buttons/plain_tap';
 import { semantics } from '@/widgets/semantics';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { LoadFailure } from '@/widgets/loading/load_failed_notice';
 import { topicName } from '@/models/miniapps/tessaran_topics';
 import { Tessaran } from '@/models/catalogue/tessaran';
 import { RouteNames } from '@/contract/route_names';
@@ -85,7 +85,7 @@ export const TessaranDetailsPage = observer(function TessaranDetailsPage() {
           <CircularProgress aria-label="tessaran_post_loading" sx={{ color: zv.red }} />
         </div>
       ) : loader.state === 'failed' ? (
-        <LoadFailedNotice label="tessaran_post_failed" message="This Tessaran could not be loaded." onRetry={() => void loader.load()} />
+        <LoadFailure load={loader.postLoad} label="tessaran_post_failed" />
       ) : (
         <div role="alert" style={centred}>
           This Tessaran is no longer available.

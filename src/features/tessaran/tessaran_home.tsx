@@ -10,7 +10,7 @@ import { navigator } from '@/core';
 import { bindController } from '@/core/bind_controller';
 import { useSystemBack } from '@/core/react';
 import { usePageController } from '@/core/page_controller';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { LoadFailure } from '@/widgets/loading/load_failed_notice';
 import { AppColors, radii, typeScale, zv } from '@/theme/app_config';
 import { PlainTap } from '@/widgets/buttons/plain_tap';
 import { semantics } from '@/widgets/semantics';
@@ -237,7 +237,7 @@ export const TessaranHomeView = observer(function TessaranHomeView({ c }: { c: T
           ))}
         </div>
       ) : c.failed ? (
-        <LoadFailedNotice label="tessaran_home_failed" message="The advice could not be loaded." busy={c.loading} onRetry={() => void c.getHomeData()} />
+        <LoadFailure load={c.homeLoad} label="tessaran_home_failed" />
       ) : null}
     </div>
   );

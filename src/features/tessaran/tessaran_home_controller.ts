@@ -1,9 +1,10 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, navigator, registry } from '@/core';
+import { PageLoad } from '@/core/page_load';
 import type { TessaranHomeModel } from '@/models/miniapps/tessaran_home_model';
 import type { AppUi } from '@/ports';
 import { RouteNames } from '@/contract/route_names';
-import { appTessaranApi, logFailure, type TessaranApi } from './tessaran_api';
+import { appTessaranApi, logFailure, loggedOutcome, type TessaranApi } from './tessaran_api';
 import { TessaranDashboardContoller } from './tessaran_dashboard_controller';
 import { appUi, postActionsOn, type PostActions } from './tessaran_post_actions';
 
@@ -20,9 +21,8 @@ export const appLoader: TessaranLoader = {
 /** The advice home: the loaded document, replaced whole by each good reply, and the recent carousel's dot. */
 export class TessaranHomeController extends Controller {
   home: TessaranHomeModel | null = null;
-  /** The last request of the home failed or could not be read: with nothing shown, the page offers another try. */
-  failed = false;
-  loading = false;
+  /** The home's load: a failed one, with nothing shown, offers another try. */
+  readonly homeLoad = new PageLoad({ words: 'The advice could not be loaded.', owner: this, retry: () => this.getHomeData() });
   selectedIndex = 0;
   /** Raised when a post is taken out of the lists, so that they redraw (the cards redraw their own changes). */
   revision = 0;
@@ -36,7 +36,7 @@ export class TessaranHomeController extends Controller {
   ) {
     super();
     this.postActions = postActionsOn(ui);
-    makeObservable<TessaranHomeController, 'settle'>(this, { home: observableRef, failed: observable, loading: observable, selectedIndex: observable, revision: observable, setHome: action, setSelectedIndex: action, removePost: action, settle: action });
+    makeObservable(this, { home: observableRef, failed: computed, loading: computed, selectedIndex: observable, revision: observable, setHome: action, setSelectedIndex: action, removePost: action });
   }
 
   override onInit(): void {
@@ -51,18 +51,21 @@ export class TessaranHomeController extends Controller {
     if (index !== this.selectedIndex) this.selectedIndex = index;
   }
 
-  private settle(loading: boolean, failed: boolean): void {
-    this.loading = loading;
-    this.failed = failed;
+  /** The last request of the home failed or could not be read (and while it is asked again): with nothing shown, the page offers another try. */
+  get failed(): boolean {
+    return this.homeLoad.isFailed || this.homeLoad.isRetrying;
+  }
+
+  get loading(): boolean {
+    return this.homeLoad.isLoading;
   }
 
   /** The unfiltered home; a reply that fails or cannot be read leaves what is shown, and says it failed. */
   async getHomeData(): Promise<void> {
-    this.settle(true, false);
-    const reply = await this.api.home(null);
-    if (reply.kind === 'ok') this.setHome(reply.data);
-    else logFailure('the home', reply);
-    this.settle(false, reply.kind !== 'ok');
+    await this.homeLoad.run(
+      () => loggedOutcome('the home', this.api.home(null)),
+      (home) => this.setHome(home),
+    );
   }
 
   /** One topic's home (the empty key for all) under the loader, which stays until the reply is handled. */

@@ -1,8 +1,9 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observableRef } from 'mobx';
+import { PageLoad } from '@/core/page_load';
 import { Tessaran } from '@/models/catalogue/tessaran';
 import type { TessaranHomeModel } from '@/models/miniapps/tessaran_home_model';
 import type { AppUi } from '@/ports';
-import { appTessaranApi, logFailure, type TessaranApi } from './tessaran_api';
+import { appTessaranApi, loggedOutcome, type TessaranApi } from './tessaran_api';
 import { appUi, postActionsOn, type PostActions } from './tessaran_post_actions';
 
 /** Where the post of a post's page stands: shown, being asked for, not among the posts, or not loaded. */
@@ -21,7 +22,8 @@ export function postIn(home: TessaranHomeModel, id: string): Tessaran | null {
  */
 export class TessaranPostLoader {
   post: Tessaran | null;
-  state: PostState;
+  /** The advice home's load, among whose posts the address's post is looked for. */
+  readonly postLoad = new PageLoad({ words: 'This Tessaran could not be loaded.', retry: () => this.load() });
   /** The action sheet of the post's menu. */
   readonly postActions: PostActions;
 
@@ -33,26 +35,25 @@ export class TessaranPostLoader {
   ) {
     this.postActions = postActionsOn(ui);
     this.post = handed;
-    this.state = handed ? 'shown' : 'loading';
-    makeObservable<TessaranPostLoader, 'settle'>(this, { post: observableRef, state: observable, settle: action, load: action });
+    makeObservable<TessaranPostLoader, 'settle'>(this, { post: observableRef, state: computed, settle: action, load: action });
   }
 
-  private settle(post: Tessaran | null, state: PostState): void {
+  get state(): PostState {
+    if (this.post !== null) return 'shown';
+    if (this.postLoad.isFailed) return 'failed';
+    return this.postLoad.isLoaded ? 'missing' : 'loading';
+  }
+
+  private settle(post: Tessaran | null): void {
     this.post = post;
-    this.state = state;
   }
 
   /** Asks for the post of the address when none was handed over (again after a failure). */
   async load(): Promise<void> {
     if (this.post !== null) return;
-    this.state = 'loading';
-    const reply = await this.api.home(null);
-    if (reply.kind !== 'ok') {
-      logFailure('the post of the address', reply);
-      this.settle(null, 'failed');
-      return;
-    }
-    const post = postIn(reply.data, this.id);
-    this.settle(post, post ? 'shown' : 'missing');
+    await this.postLoad.run(
+      () => loggedOutcome('the post of the address', this.api.home(null)),
+      (home) => this.settle(postIn(home, this.id)),
+    );
   }
 }

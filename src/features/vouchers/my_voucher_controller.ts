@@ -1,5 +1,6 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, registry } from '@/core';
+import { loadFailed, loadOk, PageLoad } from '@/core/page_load';
 import { readInt, type JsonObject } from '@/json';
 import { log } from '@/logger/logger';
 import { HTTPService } from '@/services/http_service';
@@ -109,11 +110,12 @@ export function voucherListsOf(entries: readonly JsonObject[], referenceTime: nu
 
 /** What the controller works with; the app's own by default (tests hand in their own). */
 export interface MyVoucherDeps {
-  http: () => HTTPService;
+  /** The collected vouchers' request. */
+  vouchers: () => Pick<AddressAndVoucherEndpoints, 'getCollectedVoucher'>;
 }
 
 const appDeps: MyVoucherDeps = {
-  http: () => registry.find(HTTPService),
+  vouchers: () => registry.find(HTTPService).family(AddressAndVoucherEndpoints),
 };
 
 /**
@@ -135,19 +137,15 @@ export class MyVoucherController extends Controller implements VoucherLists {
   vouchersEnabled = false;
   /** The voucher whose use-now check is on its way: taps meanwhile are ignored. */
   checkingVoucherId: string | null = null;
-  /**
-   * The collected vouchers could not be loaded (no answer, refused, or unreadable): the page says so, with
-   * "Retry", rather than tabs counting 0 over an empty page.
-   */
-  failed = false;
-  loading = false;
+  /** The collected vouchers' load: a failed one is said, with "Retry", rather than tabs counting 0 over an empty page. */
+  readonly vouchersLoad = new PageLoad({ words: 'Your vouchers could not be loaded.', owner: this, retry: () => this.getAllVouchers() });
   /** The "now" of Recent Collected and Expire Soon: when the page opened. */
   readonly referenceTime: number;
 
   constructor(referenceTime: number = Date.now(), private readonly deps: MyVoucherDeps = appDeps) {
     super();
     this.referenceTime = referenceTime;
-    makeObservable<MyVoucherController, 'setLists' | 'setChecking' | 'setLoad'>(this, {
+    makeObservable<MyVoucherController, 'setLists' | 'setChecking'>(this, {
       selectedIndex: observable,
       allVouchers: observableRef,
       zanvoraVouchers: observableRef,
@@ -160,12 +158,11 @@ export class MyVoucherController extends Controller implements VoucherLists {
       expireSoonVouchers: observableRef,
       vouchersEnabled: observable,
       checkingVoucherId: observable,
-      failed: observable,
-      loading: observable,
+      failed: computed,
+      loading: computed,
       tapOnItem: action,
       setLists: action,
       setChecking: action,
-      setLoad: action,
     });
   }
 
@@ -174,17 +171,20 @@ export class MyVoucherController extends Controller implements VoucherLists {
     void this.getAllVouchers();
   }
 
-  private endpoints(): AddressAndVoucherEndpoints {
-    return this.deps.http().family(AddressAndVoucherEndpoints);
+  /**
+   * The collected vouchers could not be loaded (no answer, refused, or unreadable), also while they are asked
+   * again: the page says so, with "Retry", rather than tabs counting 0 over an empty page.
+   */
+  get failed(): boolean {
+    return this.vouchersLoad.isFailed || this.vouchersLoad.isRetrying;
+  }
+
+  get loading(): boolean {
+    return this.vouchersLoad.isLoading;
   }
 
   private setLists(lists: VoucherLists): void {
     Object.assign(this, lists);
-  }
-
-  private setLoad(loading: boolean, failed: boolean): void {
-    this.loading = loading;
-    this.failed = failed;
   }
 
   private setChecking(id: string | null): void {
@@ -211,17 +211,16 @@ export class MyVoucherController extends Controller implements VoucherLists {
    */
   async getAllVouchers(): Promise<void> {
     if (this.loading) return;
-    this.setLoad(true, this.failed);
-    let lists: VoucherLists | null = null;
-    try {
-      const reply = (await this.endpoints().getCollectedVoucher({ voucherType: '', platform: 'app' })).read();
-      if (reply.kind === 'ok') lists = voucherListsOf(reply.data, this.referenceTime);
-      else log('my vouchers not loaded: ', failureText(reply));
-    } catch (e) {
-      log('my vouchers not loaded: ', e);
-    }
-    if (lists !== null) this.setLists(lists);
-    this.setLoad(false, lists === null);
+    await this.vouchersLoad.run(
+      async () => {
+        const reply = (await this.deps.vouchers().getCollectedVoucher({ voucherType: '', platform: 'app' })).read();
+        if (reply.kind === 'ok') return loadOk(voucherListsOf(reply.data, this.referenceTime));
+        log('my vouchers not loaded: ', failureText(reply));
+        // In the page's own words: a refusal's ("No vouchers") would read as none.
+        return loadFailed();
+      },
+      (lists) => this.setLists(lists),
+    );
   }
 
   /**

@@ -12,7 +12,7 @@ import { scaled } from '@/theme/sizes';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { MyVoucherWidget } from '@/widgets/vouchers/my_voucher_widget';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { LoadFailure } from '@/widgets/loading/load_failed_notice';
 import type { VoucherData } from '@/models/order/voucher_data';
 import { MyVoucherController, VOUCHER_SECTIONS, VOUCHER_TABS } from './my_voucher_controller';
 
@@ -169,7 +169,7 @@ export const MyVoucherPreviewView = observer(function MyVoucherPreviewView({ con
       <Box aria-label="my_vouchers_scroll" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {controller.failed ? (
           // Vouchers that could not be loaded are not none: no tabs counting 0, but the failure and its retry.
-          <LoadFailedNotice label="my_vouchers_failed" message="Your vouchers could not be loaded." busy={controller.loading} onRetry={() => void controller.getAllVouchers()} />
+          <LoadFailure load={controller.vouchersLoad} label="my_vouchers_failed" />
         ) : (
           <>
             <TabStrip controller={controller} />

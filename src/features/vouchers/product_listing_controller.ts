@@ -1,4 +1,5 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { PageLoad } from '@/core/page_load';
 import { Controller, registry } from '@/core';
 import { log } from '@/logger/logger';
 import { HTTPService } from '@/services/http_service';
@@ -30,12 +31,13 @@ export function listingCells(count: number, isLoading: boolean): ListingCell[] {
 
 /** What the controller works with; the app's own by default (tests hand in their own). */
 export interface ProductListingDeps {
-  http: () => HTTPService;
+  /** The voucher's products' request. */
+  catalogue: () => Pick<CatalogueEndpoints, 'getProductListing'>;
   serverPrice: () => ServerPriceController;
 }
 
 const appDeps: ProductListingDeps = {
-  http: () => registry.find(HTTPService),
+  catalogue: () => registry.find(HTTPService).family(CatalogueEndpoints),
   serverPrice: () => ServerPriceController.ensure(),
 };
 
@@ -47,26 +49,37 @@ const appDeps: ProductListingDeps = {
 export class ProductListingController extends Controller {
   /** The next page to ask for. */
   page = 0;
-  isLoading = false;
   hasMore = true;
   products: SearchProductModel[] = [];
-  /** The last page asked for failed, was refused or could not be read. */
-  failed = false;
+  /** The pages' load, one page at a time; `reset` when the list starts again from page 0. */
+  readonly pagesLoad = new PageLoad({
+    words: () => (this.products.length === 0 ? "The voucher's products could not be loaded." : 'More products could not be loaded.'),
+    owner: this,
+    retry: () => this.retry(),
+  });
   readonly voucherId: string | null;
 
   constructor(voucherId: string | null, private readonly deps: ProductListingDeps = appDeps) {
     super();
     this.voucherId = voucherId;
-    makeObservable<ProductListingController, 'begin' | 'received' | 'notLoaded'>(this, {
+    makeObservable<ProductListingController, 'begin' | 'received'>(this, {
       page: observable,
-      isLoading: observable,
+      isLoading: computed,
       hasMore: observable,
       products: observableRef,
-      failed: observable,
+      failed: computed,
       begin: action,
       received: action,
-      notLoaded: action,
     });
+  }
+
+  get isLoading(): boolean {
+    return this.pagesLoad.isLoading;
+  }
+
+  /** The last page asked for failed, was refused or could not be read. */
+  get failed(): boolean {
+    return this.pagesLoad.isFailed;
   }
 
   /** A product cell's server price: its own entry, so that pricing other products leaves the cell as it is. */
@@ -85,8 +98,6 @@ export class ProductListingController extends Controller {
       this.hasMore = true;
       this.products = [];
     }
-    this.isLoading = true;
-    this.failed = false;
   }
 
   private received(hits: SearchProductModel[], nbPages: number): void {
@@ -98,13 +109,6 @@ export class ProductListingController extends Controller {
       this.products = [...this.products, ...hits];
       this.page += 1;
     }
-    this.isLoading = false;
-  }
-
-  /** The page asked for did not come: it stays the next page, asked again only by "Retry". */
-  private notLoaded(): void {
-    this.failed = true;
-    this.isLoading = false;
   }
 
   /** The first page (`loadMore` false) or the next; nothing while a page is on its way or after the last. */
@@ -113,24 +117,29 @@ export class ProductListingController extends Controller {
     if (loadMore && !this.hasMore) return;
     this.begin(loadMore);
     const body = { voucherId: this.voucherId, page: this.page, hitsPerPage: HITS_PER_PAGE };
+    // The page was left while the answer came: nothing of it is shown, nor said over the page now on top
+    // (the load's owner is closed). The page that did not come stays the next page, asked again only by "Retry".
+    const ticket = this.pagesLoad.begin();
     try {
       log(`Fetching page ${this.page} with body: `, body);
-      const reply = (await this.deps.http().family(CatalogueEndpoints).getProductListing(body)).read();
-      // The page was left while the answer came: nothing of it is shown, nor said over the page now on top.
-      if (this.isClosed) return;
+      const reply = (await this.deps.catalogue().getProductListing(body)).read();
       if (reply.kind !== 'ok') {
         // The products shown stay; the grid says the page could not be loaded, with "Retry".
         log('voucher products not loaded: ', failureText(reply));
-        this.notLoaded();
+        ticket.fail();
         return;
       }
       const { hits, nbPages } = reply.data;
       log(`Loaded ${hits.length} products on page ${this.page}`);
+      if (!ticket.isNewest()) {
+        ticket.drop();
+        return;
+      }
       if (hits.length > 0) void this.price(hits);
-      this.received(hits, nbPages);
+      ticket.fill(() => this.received(hits, nbPages));
     } catch (e) {
       log('Error in getProductListing: ', e, '\n', e instanceof Error ? e.stack : '');
-      if (!this.isClosed) this.notLoaded();
+      ticket.fail();
     }
   }
 

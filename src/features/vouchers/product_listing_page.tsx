@@ -14,7 +14,7 @@ import { ProductWidgetLarge } from '@/widgets/product_cards/product_widget_large
 import { largeCardHeight } from '@/widgets/product_cards/large_card_controller';
 import { LuckyDrawInsertCard } from '@/widgets/product_cards/lucky_draw_insert_card';
 import { VirtualGrid } from '@/widgets/lists/virtual_grid';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { LoadFailure } from '@/widgets/loading/load_failed_notice';
 import { buildImageUrl } from '@/services/util/image_addresses';
 import { RouteNames } from '@/contract/route_names';
 import { listingCells, ProductListingController } from './product_listing_controller';
@@ -126,13 +126,7 @@ export const ProductListingView = observer(function ProductListingView({ control
         />
         {/* A page that could not be loaded: the products shown stay, and the grid's end (or the empty page)
             says so, with "Retry" asking for that page again. */}
-        {controller.failed ? (
-          <LoadFailedNotice
-            label="voucher_products_failed"
-            message={products.length === 0 ? "The voucher's products could not be loaded." : 'More products could not be loaded.'}
-            onRetry={() => controller.retry()}
-          />
-        ) : null}
+        <LoadFailure load={controller.pagesLoad} label="voucher_products_failed" />
       </Box>
     </Box>
   );

@@ -1,8 +1,11 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { PageLoad } from '@/core/page_load';
 import type { Categories } from '@/models/catalogue/warranty_card_model';
 import type { Brand } from '@/models/miniapps/digital_warranty_home_model';
-import { appWarrantyApi, entriesOf, type WarrantyApi } from './warranty_api';
-import { CategoryBrandCascade } from './category_cascade';
+import type { JovixAndWarrantyEndpoints } from '@/services/endpoints/jovix_and_warranty_endpoints';
+import { answeredOutcome } from '@/services/reply';
+import { appWarrantyEndpoints, entriesOf } from './warranty_api';
+import { CategoryBrandCascade, type CascadeEndpoints } from './category_cascade';
 
 /** A grid of `n` entries after its "All" cell, cut to four cells while it is folded and longer than that. */
 export function gridCellCount(n: number, folded: boolean): number {
@@ -16,16 +19,16 @@ export function gridCellCount(n: number, folded: boolean): number {
  */
 export class DigitalCategoryScreenController extends CategoryBrandCascade {
   categories: Categories[] = [];
-  /** The categories' load got no readable answer: the page says so, with another try. */
-  categoriesFailed = false;
+  /** The categories' load: a failed one says so, with another try. */
+  readonly categoriesLoad = new PageLoad({ words: 'The categories could not be loaded.', owner: this, retry: () => this.getCategories() });
   showMore = false;
   showMoreBrands = false;
 
-  constructor(api: WarrantyApi = appWarrantyApi) {
-    super(api, { firstCategory: 'Automotive', productCount: 100, logName: 'warranty category' });
+  constructor(private readonly browserApi: () => Pick<JovixAndWarrantyEndpoints, 'getCategoriesMiniApp' | CascadeEndpoints> = appWarrantyEndpoints) {
+    super(browserApi, { firstCategory: 'Automotive', productCount: 100, logName: 'warranty category' });
     makeObservable<DigitalCategoryScreenController, 'setCategories'>(this, {
       categories: observableRef,
-      categoriesFailed: observable,
+      categoriesFailed: computed,
       showMore: observable,
       showMoreBrands: observable,
       setCategories: action,
@@ -38,13 +41,17 @@ export class DigitalCategoryScreenController extends CategoryBrandCascade {
     void this.getCategories();
   }
 
-  private setCategories(categories: Categories[], failed: boolean): void {
-    this.categories = categories;
-    this.categoriesFailed = failed;
+  /** The categories' load got no readable answer (and while it is asked again): the page says so, with another try. */
+  get categoriesFailed(): boolean {
+    return this.categoriesLoad.isFailed || this.categoriesLoad.isRetrying;
   }
 
-  protected override setBrands(brands: Brand[], failed = false): void {
-    super.setBrands(brands, failed);
+  private setCategories(categories: Categories[]): void {
+    this.categories = categories;
+  }
+
+  protected override setBrands(brands: Brand[]): void {
+    super.setBrands(brands);
     if (brands.length > 0 && this.selectedBrandIndex === null) this.selectedBrandIndex = 0;
   }
 
@@ -53,11 +60,15 @@ export class DigitalCategoryScreenController extends CategoryBrandCascade {
   }
 
   async getCategories(): Promise<void> {
-    const reply = await this.api.categories();
-    if (this.isClosed) return;
-    const categories = entriesOf(reply, 'warranty categories');
-    this.setCategories(categories ?? [], categories === null);
-    if (!categories) return;
+    let categories: Categories[] = [];
+    const taken = await this.categoriesLoad.run(
+      () => answeredOutcome(() => this.browserApi().getCategoriesMiniApp()),
+      (read) => this.setCategories((categories = entriesOf(read, 'warranty categories'))),
+    );
+    if (!taken) {
+      if (this.categoriesLoad.isFailed) this.setCategories([]);
+      return;
+    }
     if (categories.length > 0) void this.getBrandsByCategory(categories[0].sId ?? '');
   }
 

@@ -1,8 +1,14 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '@/core';
+import { PageLoad } from '@/core/page_load';
 import type { NewProduct } from '@/models/catalogue/warranty_card_model';
 import type { Brand } from '@/models/miniapps/digital_warranty_home_model';
-import { LatestLoad, appWarrantyApi, entriesOf, hideAppLoader, type WarrantyApi } from './warranty_api';
+import type { JovixAndWarrantyEndpoints } from '@/services/endpoints/jovix_and_warranty_endpoints';
+import { answeredOutcome } from '@/services/reply';
+import { appWarrantyEndpoints, entriesOf, hideAppLoader } from './warranty_api';
+
+/** The requests of the category, brand and product choice. */
+export type CascadeEndpoints = 'getBrandsByCategoriesMiniApp' | 'getProductsByBrandsMiniApp';
 
 /**
  * The catalogue's category, brand and product choice that the warranty home and the category browser share:
@@ -16,18 +22,16 @@ export abstract class CategoryBrandCascade extends Controller {
   selectedCategoryId = '';
   /** The chosen brand chip (0 is "All"), none until one is chosen. */
   selectedBrandIndex: number | null = null;
-  /** The latest brands load got no readable answer: the brands say so, with another try. */
-  brandsFailed = false;
-  /** The latest products load got no readable answer. */
-  productsFailed = false;
-  private readonly brandLoads = new LatestLoad();
-  private readonly productLoads = new LatestLoad();
+  /** The brands' load; its "Retry" asks the brands of the category they were asked for again. */
+  readonly brandsLoad = new PageLoad({ words: 'The brands could not be loaded.', owner: this, retry: () => this.getBrandsByCategory(this.lastBrands) });
+  /** The products' load; its "Retry" asks the products last asked for again. */
+  readonly productsLoad = new PageLoad({ words: 'The products could not be loaded.', owner: this, retry: () => this.retryLastProducts() });
   /** What the latest brands and products loads asked for, which their "Retry" asks again. */
   private lastBrands = '';
   private lastProducts: { categoryId: string; subCategoryId: string; brandId: string } | null = null;
 
   constructor(
-    protected readonly api: WarrantyApi = appWarrantyApi,
+    protected readonly api: () => Pick<JovixAndWarrantyEndpoints, CascadeEndpoints> = appWarrantyEndpoints,
     private readonly shape: { firstCategory: string; productCount: number; logName: string },
   ) {
     super();
@@ -38,8 +42,8 @@ export abstract class CategoryBrandCascade extends Controller {
       selectedCategory: observable,
       selectedCategoryId: observable,
       selectedBrandIndex: observable,
-      brandsFailed: observable,
-      productsFailed: observable,
+      brandsFailed: computed,
+      productsFailed: computed,
       setBrands: action,
       setProducts: action,
       chooseCategory: action,
@@ -47,14 +51,22 @@ export abstract class CategoryBrandCascade extends Controller {
     });
   }
 
-  protected setBrands(brands: Brand[], failed = false): void {
-    this.brands = brands;
-    this.brandsFailed = failed;
+  /** The latest brands load got no readable answer (and while it is asked again): the brands say so, with another try. */
+  get brandsFailed(): boolean {
+    return this.brandsLoad.isFailed || this.brandsLoad.isRetrying;
   }
 
-  protected setProducts(products: NewProduct[], failed = false): void {
+  /** The latest products load got no readable answer. */
+  get productsFailed(): boolean {
+    return this.productsLoad.isFailed || this.productsLoad.isRetrying;
+  }
+
+  protected setBrands(brands: Brand[]): void {
+    this.brands = brands;
+  }
+
+  protected setProducts(products: NewProduct[]): void {
     this.products = products;
-    this.productsFailed = failed;
   }
 
   /** Called with the brands of a category as they arrive; `firstArrival` when no brand chip was chosen yet. */
@@ -67,8 +79,7 @@ export abstract class CategoryBrandCascade extends Controller {
     this.selectedCategoryId = id;
     this.brands = [];
     this.products = [];
-    this.productsFailed = false;
-    this.productLoads.start();
+    this.productsLoad.reset();
     void this.getBrandsByCategory(id);
   }
 
@@ -80,37 +91,44 @@ export abstract class CategoryBrandCascade extends Controller {
   }
 
   async getBrandsByCategory(categoryId: string): Promise<void> {
-    const latest = this.brandLoads.start();
     this.lastBrands = categoryId;
-    this.setBrands([], false);
-    const reply = await this.api.brandsOfCategory(categoryId);
-    if (this.isClosed || !latest()) return;
-    const brands = entriesOf(reply, `${this.shape.logName} brands`);
-    const firstArrival = this.selectedBrandIndex === null;
-    this.setBrands(brands ?? [], brands === null);
-    if (brands) this.brandsArrived(categoryId, brands, firstArrival);
-    hideAppLoader();
+    this.setBrands([]);
+    let firstArrival = false;
+    let brands: Brand[] = [];
+    const taken = await this.brandsLoad.run(
+      () => answeredOutcome(() => this.api().getBrandsByCategoriesMiniApp(categoryId)),
+      (read) => {
+        brands = entriesOf(read, `${this.shape.logName} brands`);
+        firstArrival = this.selectedBrandIndex === null;
+        this.setBrands(brands);
+      },
+    );
+    if (taken) this.brandsArrived(categoryId, brands, firstArrival);
+    if (taken || this.brandsLoad.isFailed) hideAppLoader();
   }
 
   async getProductsByCategory(categoryId: string, subCategoryId: string, brandId: string): Promise<void> {
-    const latest = this.productLoads.start();
     this.lastProducts = { categoryId, subCategoryId, brandId };
-    this.setProducts([], false);
-    const reply = await this.api.products({ categoryId, subCategoryId, brandId, count: this.shape.productCount, keyword: '' });
-    if (this.isClosed || !latest()) return;
-    const products = entriesOf(reply, `${this.shape.logName} products`);
-    this.setProducts(products ?? [], products === null);
-    hideAppLoader();
+    this.setProducts([]);
+    const taken = await this.productsLoad.run(
+      () => answeredOutcome(() => this.api().getProductsByBrandsMiniApp({ categoryId, subCategoryId, brandId, count: this.shape.productCount, keyword: '' })),
+      (read) => this.setProducts(entriesOf(read, `${this.shape.logName} products`)),
+    );
+    if (taken || this.productsLoad.isFailed) hideAppLoader();
   }
 
   /** "Retry" under the brands: the brands of the category they were asked for. */
   retryBrands(): void {
-    void this.getBrandsByCategory(this.lastBrands);
+    void this.brandsLoad.retry();
   }
 
   /** "Retry" under the products: the products last asked for. */
   retryProducts(): void {
+    void this.productsLoad.retry();
+  }
+
+  private async retryLastProducts(): Promise<void> {
     const last = this.lastProducts;
-    if (last) void this.getProductsByCategory(last.categoryId, last.subCategoryId, last.brandId);
+    if (last) await this.getProductsByCategory(last.categoryId, last.subCategoryId, last.brandId);
   }
 }

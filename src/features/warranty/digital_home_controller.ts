@@ -1,8 +1,10 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
-import { log } from '@/logger/logger';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { PageLoad } from '@/core/page_load';
 import type { DigitalWarrantyHomeModel } from '@/models/miniapps/digital_warranty_home_model';
-import { appWarrantyApi, type WarrantyApi } from './warranty_api';
-import { CategoryBrandCascade } from './category_cascade';
+import type { JovixAndWarrantyEndpoints } from '@/services/endpoints/jovix_and_warranty_endpoints';
+import { answeredOutcome } from '@/services/reply';
+import { appWarrantyEndpoints } from './warranty_api';
+import { CategoryBrandCascade, type CascadeEndpoints } from './category_cascade';
 
 /**
  * The warranty home: the buyer's recent cards, the catalogue's categories, brands and products, from one
@@ -11,21 +13,25 @@ import { CategoryBrandCascade } from './category_cascade';
  */
 export class DigitalHomeController extends CategoryBrandCascade {
   homeModel: DigitalWarrantyHomeModel | null = null;
-  /** The last load got no home: the page says so and offers another try. */
-  failed = false;
+  /** The home's load: a failed one leaves the page in its empty state, with a retry. */
+  readonly homeLoad = new PageLoad({ words: 'The warranty home could not be loaded.', owner: this, retry: () => this.getHomeData() });
   /** The item of the recent-cards strip the dots mark (0 is the add-card banner). */
   selectedIndex = 0;
 
-  constructor(api: WarrantyApi = appWarrantyApi) {
-    super(api, { firstCategory: 'Phones', productCount: 200, logName: 'warranty home' });
-    makeObservable<DigitalHomeController, 'setHome' | 'setFailed'>(this, {
+  constructor(private readonly homeApi: () => Pick<JovixAndWarrantyEndpoints, 'getDigitalWarrantyHome' | CascadeEndpoints> = appWarrantyEndpoints) {
+    super(homeApi, { firstCategory: 'Phones', productCount: 200, logName: 'warranty home' });
+    makeObservable<DigitalHomeController, 'setHome'>(this, {
       homeModel: observableRef,
-      failed: observable,
-      setFailed: action,
+      failed: computed,
       selectedIndex: observable,
       setHome: action,
       markStripItem: action,
     });
+  }
+
+  /** The last load got no home (and while it is asked again): the page says so and offers another try. */
+  get failed(): boolean {
+    return this.homeLoad.isFailed || this.homeLoad.isRetrying;
   }
 
   override onInit(): void {
@@ -38,17 +44,9 @@ export class DigitalHomeController extends CategoryBrandCascade {
     this.products = home.product ?? [];
   }
 
-  private setFailed(failed: boolean): void {
-    this.failed = failed;
-  }
-
   /** Loads the home record; a failed load leaves the page in its empty state, with a retry. */
   async getHomeData(): Promise<void> {
-    const reply = await this.api.home();
-    if (this.isClosed) return;
-    if (reply.kind === 'ok') this.setHome(reply.data);
-    else log('warranty home: not loaded', reply.kind);
-    this.setFailed(reply.kind !== 'ok');
+    await this.homeLoad.run(() => answeredOutcome(() => this.homeApi().getDigitalWarrantyHome()), (home) => this.setHome(home));
   }
 
   /** The recent cards of the strip, none before the home has loaded. */

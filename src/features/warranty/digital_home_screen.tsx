@@ -11,7 +11,7 @@ import { AddWarrantyCardTile, openWarrantyScanner } from '@/widgets/miniapps/dig
 import { radii, typeScale, zv } from '@/theme/app_config';
 import addIcon from '@/assets/warranty/add-card.svg';
 import brandPlaceholder from '@/assets/widgets/placeholder_icon.svg';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { LoadFailure } from '@/widgets/loading/load_failed_notice';
 import { RouteNames } from '@/contract/route_names';
 import { scaled, scaledPx } from '@/theme/sizes';
 import { DigitalHomeController } from './digital_home_controller';
@@ -126,7 +126,7 @@ export const DigitalHomeView = observer(function DigitalHomeView({ controller: c
       </SearchRow>
       {c.failed ? (
         // Nothing of the home came: no "none" beside the message, only another try.
-        <LoadFailedNotice label="warranty_home_failed" message="The warranty home could not be loaded." onRetry={() => void c.getHomeData()} />
+        <LoadFailure load={c.homeLoad} label="warranty_home_failed" />
       ) : (
         <>
           <Heading text="Recent warranty cards" />

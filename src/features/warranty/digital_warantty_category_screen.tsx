@@ -2,13 +2,13 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRounded';
 import KeyboardArrowUpRounded from '@mui/icons-material/KeyboardArrowUpRounded';
+import { scaled } from '@/theme/sizes';
 import { bindController } from '@/core/bind_controller';
 import { useController } from '@/core/react';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { typeScale } from '@/theme/app_config';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
-import { scaledPx } from '@/theme/sizes';
+import { LoadFailure } from '@/widgets/loading/load_failed_notice';
 import { DigitalCategoryScreenController, gridCellCount } from './category_browser_controller';
 import { BrandChip, CategoryCircle, ProductItems } from './widgets/catalogue_tiles';
 import { BrandsOrFailure, Heading, ProductsFailure, WarrantyPage } from './widgets/warranty_frame';
@@ -24,7 +24,7 @@ function FoldLink({ folded, label, onClick }: { folded: boolean; label: string; 
   );
 }
 
-const grid = (columns: number) => ({ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: scaledPx(12), px: scaledPx(16) });
+const grid = (columns: number) => ({ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: `${scaled(12)}px`, px: `${scaled(16)}px` });
 
 /** The catalogue by category: the categories grid, the chosen category's brands, and their products. */
 export const DigitalWaranttyCategoryView = observer(function DigitalWaranttyCategoryView({ controller: c }: { controller: DigitalCategoryScreenController }) {
@@ -33,7 +33,7 @@ export const DigitalWaranttyCategoryView = observer(function DigitalWaranttyCate
   return (
     <WarrantyPage label="warranty_categories_page" title="Categories" back>
       {c.categoriesFailed ? (
-        <LoadFailedNotice label="warranty_categories_failed" message="The categories could not be loaded." onRetry={() => void c.getCategories()} />
+        <LoadFailure load={c.categoriesLoad} label="warranty_categories_failed" />
       ) : (
         <>
           <Box role="tablist" aria-label="category_grid" sx={{ ...grid(4), pt: '16px', justifyItems: 'center' }}>
@@ -63,7 +63,7 @@ export const DigitalWaranttyCategoryView = observer(function DigitalWaranttyCate
           </BrandsOrFailure>
           <ProductsFailure c={c} />
           {c.products.length > 0 && (
-            <Box role="list" aria-label="category_products" sx={{ ...grid(2), gap: scaledPx(16), py: '16px' }}>
+            <Box role="list" aria-label="category_products" sx={{ ...grid(2), gap: `${scaled(16)}px`, py: '16px' }}>
               <ProductItems products={c.products} />
             </Box>
           )}

@@ -7,7 +7,7 @@ import { usePageController } from '@/core/page_controller';
 import type { WarrantyCardModel } from '@/models/catalogue/warranty_card_model';
 import { PlainBox, TapBox } from '@/widgets/miniapps/plain_box';
 import { semantics } from '@/widgets/semantics';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { LoadFailure } from '@/widgets/loading/load_failed_notice';
 import { AssetIcon } from '@/widgets/media/asset_icon';
 import { observedSize } from '@/widgets/lists/observed_size';
 import { DrawTurns, useTurn } from '@/widgets/lists/draw_turns';
@@ -92,7 +92,7 @@ function CardRow({ turns, index, first, height, children }: { turns: DrawTurns; 
  * first screen are drawn with the list, those below it (and any a scroll brings) on turns of their own, a
  * frame apart, so that a tab's change is not one long stall of drawing.
  */
-const CardList = memo(function CardList({ cards, label, sizes, failed }: { cards: readonly WarrantyCardModel[]; label: string; sizes: ListSizes; failed: boolean }) {
+const CardList = memo(function CardList({ cards, label, sizes, saysNone }: { cards: readonly WarrantyCardModel[]; label: string; sizes: ListSizes; saysNone: boolean }) {
   const scroller = useRef<HTMLDivElement | null>(null);
   // One moment for the whole list, so that a tile drawn again as the list scrolls reads as before.
   const [now] = useState(() => Date.now());
@@ -116,7 +116,7 @@ const CardList = memo(function CardList({ cards, label, sizes, failed }: { cards
   // The tiles that begin within the list's first screen, counted once, as it is first drawn.
   const [firstScreen] = useState(() => Math.max(1, Math.ceil(((sizes.view?.height ?? window.innerHeight) - LIST_PADDING) / (sizes.tile + TILE_GAP))));
   if (virtualizer.scrollRect) sizes.view = virtualizer.scrollRect;
-  if (cards.length === 0) return failed ? null : <EmptyText text="No Warranties Found" />;
+  if (cards.length === 0) return saysNone ? <EmptyText text="No Warranties Found" /> : null;
   return (
     <div ref={scroller} role="list" aria-label={label} style={{ height: '100%', overflowY: 'auto' }}>
       <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
@@ -159,7 +159,7 @@ const CardsPanel = observer(function CardsPanel({ c }: { c: MyDigitalWarrantyCar
   const cards = useDeferredValue(c.cardsOfTab(c.selectedTabIndex));
   return (
     <Box role="tabpanel" aria-label={`${WARRANTY_TABS[index]}_cards`} sx={{ flex: 1, minHeight: 0 }}>
-      <CardList key={index} cards={cards} label="warranty_card_list" sizes={sizes} failed={c.failed} />
+      <CardList key={index} cards={cards} label="warranty_card_list" sizes={sizes} saysNone={c.cardsLoad.saysNone(true)} />
     </Box>
   );
 });
@@ -180,7 +180,7 @@ export const MyDigitalWarrantyCardView = observer(function MyDigitalWarrantyCard
         />
       </SearchRow>
       <TabBar c={c} />
-      {c.failure !== null && <LoadFailedNotice label="warranty_cards_failed" message={c.failure} onRetry={() => void c.getWarrantiesByStatus()} />}
+      <LoadFailure load={c.cardsLoad} label="warranty_cards_failed" />
       <CardsPanel c={c} />
     </WarrantyPage>
   );

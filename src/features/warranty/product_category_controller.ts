@@ -4,8 +4,10 @@ import type { ProductCategoryArgs } from '@/contract/route_args';
 import type { MiniAppCategoryModel } from '@/models/miniapps/miniapp_category_model';
 import type { Categories } from '@/models/catalogue/warranty_card_model';
 import type { EachRead } from '@/services/endpoints/endpoint_host';
-import type { Reply } from '@/services/reply';
-import { appWarrantyApi, entriesOf, type WarrantyApi } from './warranty_api';
+import type { JovixAndWarrantyEndpoints } from '@/services/endpoints/jovix_and_warranty_endpoints';
+import type { Answer } from '@/services/reply';
+import { log } from '@/logger/logger';
+import { appWarrantyEndpoints, entriesOf } from './warranty_api';
 
 /** One group of the screen's list: its title and its entries. */
 export interface CategoryGroup {
@@ -32,7 +34,7 @@ export class ProductCategoryScreenController extends Controller {
 
   constructor(
     private readonly args: ProductCategoryArgs | undefined,
-    private readonly api: WarrantyApi = appWarrantyApi,
+    private readonly api: () => Pick<JovixAndWarrantyEndpoints, 'getCategoriesMiniApp' | 'getBrandsMiniApp' | 'getSubCategoriesMiniApp'> = appWarrantyEndpoints,
   ) {
     super();
     makeObservable<ProductCategoryScreenController, 'setList'>(this, {
@@ -46,18 +48,24 @@ export class ProductCategoryScreenController extends Controller {
 
   override onInit(): void {
     const a = this.args;
-    if (a?.title === 'category') void this.load(this.api.categories(), 'categories');
-    else if (a?.title === 'brands') void this.load(this.api.brands(a.categoryId ?? '', a.subCategoryId ?? ''), 'brands');
-    else if (a?.title === 'subCategory' && a.categoryId) void this.load(this.api.subCategories(a.categoryId), 'sub-categories');
+    if (a?.title === 'category') void this.load(this.api().getCategoriesMiniApp(), 'categories');
+    else if (a?.title === 'brands') void this.load(this.api().getBrandsMiniApp(a.categoryId ?? '', a.subCategoryId ?? ''), 'brands');
+    else if (a?.title === 'subCategory' && a.categoryId) void this.load(this.api().getSubCategoriesMiniApp(a.categoryId), 'sub-categories');
   }
 
   private setList(list: Array<MiniAppCategoryModel | Categories>): void {
     this.categoryList = list;
   }
 
-  private async load(request: Promise<Reply<EachRead<MiniAppCategoryModel | Categories>>>, what: string): Promise<void> {
-    const entries = entriesOf(await request, `product category ${what}`);
-    if (!this.isClosed && entries) this.setList([...this.categoryList, ...entries]);
+  /** The entries are kept, not shown: a failed load is only printed. */
+  private async load(request: Promise<Answer<EachRead<MiniAppCategoryModel | Categories>>>, what: string): Promise<void> {
+    const reply = (await request).read();
+    if (reply.kind !== 'ok') {
+      log(`product category ${what}: not loaded (${reply.kind})`);
+      return;
+    }
+    const entries = entriesOf(reply.data, `product category ${what}`);
+    if (!this.isClosed) this.setList([...this.categoryList, ...entries]);
   }
 
   /** Marks one entry of one group; marking opens nothing. */

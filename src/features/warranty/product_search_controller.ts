@@ -1,7 +1,10 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, type Disposer } from '@/core';
+import { PageLoad } from '@/core/page_load';
 import type { DigitalProductModel } from '@/models/miniapps/digital_product_model';
-import { LatestLoad, appWarrantyApi, entriesOf, hideAppLoader, type WarrantyApi } from './warranty_api';
+import type { JovixAndWarrantyEndpoints } from '@/services/endpoints/jovix_and_warranty_endpoints';
+import { answeredOutcome } from '@/services/reply';
+import { appWarrantyEndpoints, entriesOf, hideAppLoader } from './warranty_api';
 import { SEARCH_PAUSE_MS } from './warranty_list_controller';
 
 /**
@@ -11,17 +14,16 @@ import { SEARCH_PAUSE_MS } from './warranty_list_controller';
 export class SearchResultsController extends Controller {
   searchText = '';
   results: DigitalProductModel[] = [];
-  /** The latest search got no readable answer: the page says so, with another try. */
-  failed = false;
-  private readonly loads = new LatestLoad();
+  /** The search's load: the latest search alone fills the results, and a failed one says so, with another try. */
+  readonly searchLoad = new PageLoad({ words: 'The products could not be loaded.', owner: this, retry: () => this.getProductByKeyword() });
   private debounce: Disposer | null = null;
 
-  constructor(private readonly api: WarrantyApi = appWarrantyApi) {
+  constructor(private readonly api: () => Pick<JovixAndWarrantyEndpoints, 'getProductsByKeywordMiniApp'> = appWarrantyEndpoints) {
     super();
     makeObservable<SearchResultsController, 'setResults'>(this, {
       searchText: observable,
       results: observableRef,
-      failed: observable,
+      failed: computed,
       setResults: action,
       onSearchChanged: action,
       getValue: action,
@@ -29,9 +31,13 @@ export class SearchResultsController extends Controller {
     });
   }
 
-  private setResults(results: DigitalProductModel[], failed = false): void {
+  /** The latest search got no readable answer (and while it is asked again): the page says so, with another try. */
+  get failed(): boolean {
+    return this.searchLoad.isFailed || this.searchLoad.isRetrying;
+  }
+
+  private setResults(results: DigitalProductModel[]): void {
     this.results = results;
-    this.failed = failed;
   }
 
   onSearchChanged(text: string): void {
@@ -41,7 +47,7 @@ export class SearchResultsController extends Controller {
       this.debounce = null;
       if (this.searchText !== '') void this.getProductByKeyword();
       else {
-        this.loads.start();
+        this.searchLoad.reset();
         this.setResults([]);
       }
     }, SEARCH_PAUSE_MS);
@@ -50,24 +56,28 @@ export class SearchResultsController extends Controller {
   /** Submitting keeps the text and searches nothing at once; an empty field empties the results. */
   getValue(text: string): void {
     this.searchText = text;
-    if (text === '') this.setResults([]);
+    if (text === '') {
+      this.searchLoad.reset();
+      this.setResults([]);
+    }
   }
 
   /** The clear icon: the field and the results empty at once, and a pending search is dropped. */
   clear(): void {
     this.debounce?.();
     this.debounce = null;
-    this.loads.start();
+    this.searchLoad.reset();
     this.searchText = '';
     this.setResults([]);
   }
 
   async getProductByKeyword(): Promise<void> {
-    const latest = this.loads.start();
-    const reply = await this.api.productsByKeyword(this.searchText);
-    if (this.isClosed || !latest()) return;
-    const results = entriesOf(reply, 'warranty product search');
-    this.setResults(results ?? [], results === null);
+    const taken = await this.searchLoad.run(
+      () => answeredOutcome(() => this.api().getProductsByKeywordMiniApp(this.searchText)),
+      (read) => this.setResults(entriesOf(read, 'warranty product search')),
+    );
+    if (!taken && !this.searchLoad.isFailed) return;
+    if (!taken) this.setResults([]);
     hideAppLoader();
   }
 }

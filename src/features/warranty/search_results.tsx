@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import CloseRounded from '@mui/icons-material/CloseRounded';
+import { scaled } from '@/theme/sizes';
 import { registry } from '@/core';
 import { useController } from '@/core/react';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { DigitalProductTile } from '@/widgets/miniapps/digital_product_card_widget';
 import { typeScale, zv } from '@/theme/app_config';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
-import { scaledPx } from '@/theme/sizes';
+import { LoadFailure } from '@/widgets/loading/load_failed_notice';
 import { SearchResultsController } from './product_search_controller';
 import { EmptyText, SearchRow, WarrantyPage } from './widgets/warranty_frame';
 import { bind } from './warranty_app_binding';
@@ -33,11 +33,11 @@ export const SearchResultsView = observer(function SearchResultsView({ controlle
         )}
       </SearchRow>
       {c.failed ? (
-        <LoadFailedNotice label="warranty_search_failed" message="The products could not be loaded." onRetry={() => void c.getProductByKeyword()} />
+        <LoadFailure load={c.searchLoad} label="warranty_search_failed" />
       ) : c.results.length === 0 ? (
         <EmptyText text="No Products Found" />
       ) : (
-        <Box role="list" aria-label="product_results" sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: scaledPx(16), p: scaledPx(16) }}>
+        <Box role="list" aria-label="product_results" sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: `${scaled(16)}px`, p: `${scaled(16)}px` }}>
           {c.results.map((p, i) => (
             <Box key={`${i}:${p._id ?? ''}`} role="listitem">
               <DigitalProductTile name={p.name ?? ''} imageUrl={p.thumbnail?.url ?? ''} brandImageUrl="" />

@@ -4,7 +4,7 @@ import { WarrantyCardModel } from '@/models/catalogue/warranty_card_model';
 import { DigitalProductModel } from '@/models/miniapps/digital_product_model';
 import type { EachRead } from '@/services/endpoints/endpoint_host';
 import type { Reply } from '@/services/reply';
-import type { WarrantyApi } from './warranty_api';
+import { answering } from '@/test/answered_replies';
 import { MyDigitalWarrantyCardScreenController } from './warranty_list_controller';
 import { SearchResultsController } from './product_search_controller';
 import { DigitalWarrantyCardsDashboardController } from './dashboard_controller';
@@ -25,7 +25,8 @@ function fakeApi() {
       asked.push(key);
       pending.push({ key, resolve: resolve as (reply: Reply<EachRead<never>>) => void });
     });
-  const api = { cards: (keyword: string) => wait<WarrantyCardModel>(`cards:${keyword}`), productsByKeyword: (keyword: string) => wait<DigitalProductModel>(`products:${keyword}`) } as unknown as WarrantyApi;
+  const endpoints = answering({ getWarranties: (keyword: string) => wait<WarrantyCardModel>(`cards:${keyword}`), getProductsByKeywordMiniApp: (keyword: string) => wait<DigitalProductModel>(`products:${keyword}`) });
+  const api = () => endpoints;
   const answer = async (index: number, reply: Reply<EachRead<unknown>>) => {
     pending[index].resolve(reply as Reply<EachRead<never>>);
     await new Promise((r) => setTimeout(r, 0));
@@ -153,7 +154,7 @@ describe('the product category screen', () => {
     const note = (what: string) => async () => (asked.push(what), ok([]));
     return {
       asked,
-      api: { categories: note('categories'), brands: (c: string, s: string) => note(`brands:${c}:${s}`)(), subCategories: (c: string) => note(`subCategories:${c}`)(), cards: none } as unknown as WarrantyApi,
+      api: () => answering({ getCategoriesMiniApp: note('categories'), getBrandsMiniApp: (c: string, s: string) => note(`brands:${c}:${s}`)(), getSubCategoriesMiniApp: (c: string) => note(`subCategories:${c}`)(), getWarranties: none }),
     };
   };
 

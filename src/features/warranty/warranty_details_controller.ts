@@ -1,42 +1,50 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, navigator } from '@/core';
-import { log } from '@/logger/logger';
+import { loadFailed, PageLoad } from '@/core/page_load';
 import type { WarrantyCardModel } from '@/models/catalogue/warranty_card_model';
 import { RouteNames } from '@/contract/route_names';
-import { appWarrantyApi, type WarrantyApi } from './warranty_api';
+import type { JovixAndWarrantyEndpoints } from '@/services/endpoints/jovix_and_warranty_endpoints';
+import { answeredOutcome } from '@/services/reply';
+import { appWarrantyEndpoints } from './warranty_api';
 
 /** One of the buyer's cards, loaded by its id when the details open. */
 export class WarrantyDetailsController extends Controller {
   warrantyCard: WarrantyCardModel | null = null;
   /** True once the load has answered, whether it brought the card or not. */
   settled = false;
-  /** The latest load brought no card: the page says so, with another try, in place of an empty card. */
-  failed = false;
-  /** A load is on its way. */
-  loading = false;
+  /** The card's load: a failed one says so, with another try, in place of an empty card. */
+  readonly cardLoad = new PageLoad({ words: 'This warranty card could not be loaded.', owner: this, retry: () => this.retry() });
 
   constructor(
     readonly cardId: string | null,
-    private readonly api: WarrantyApi = appWarrantyApi,
+    private readonly api: () => Pick<JovixAndWarrantyEndpoints, 'getWarrantyById'> = appWarrantyEndpoints,
   ) {
     super();
-    makeObservable<WarrantyDetailsController, 'settle' | 'setLoading'>(this, { warrantyCard: observableRef, settled: observable, failed: observable, loading: observable, settle: action, setLoading: action });
+    makeObservable<WarrantyDetailsController, 'settle'>(this, { warrantyCard: observableRef, settled: observable, failed: computed, loading: computed, settle: action });
   }
 
   override onInit(): void {
     if (this.cardId) void this.getWarrantyById(this.cardId);
-    else this.settle(null);
+    else {
+      // No card to ask for: the page says it could not be loaded, not an empty card.
+      this.settle(null);
+      void this.cardLoad.run(async () => loadFailed(), () => {});
+    }
+  }
+
+  /** The latest load brought no card (and while it is asked again): the page says so, with another try, in place of an empty card. */
+  get failed(): boolean {
+    return this.cardLoad.isFailed || this.cardLoad.isRetrying;
+  }
+
+  /** A load is on its way. */
+  get loading(): boolean {
+    return this.cardLoad.isLoading;
   }
 
   private settle(card: WarrantyCardModel | null): void {
     this.warrantyCard = card;
     this.settled = true;
-    this.failed = card === null;
-    this.loading = false;
-  }
-
-  private setLoading(): void {
-    this.loading = true;
   }
 
   /** "Retry" on a card that could not be loaded. */
@@ -45,11 +53,11 @@ export class WarrantyDetailsController extends Controller {
   }
 
   async getWarrantyById(id: string): Promise<void> {
-    this.setLoading();
-    const reply = await this.api.card(id);
-    if (this.isClosed) return;
-    if (reply.kind !== 'ok') log('warranty details: the card was not loaded', reply.kind);
-    this.settle(reply.kind === 'ok' ? reply.data : null);
+    const taken = await this.cardLoad.run(
+      () => answeredOutcome(() => this.api().getWarrantyById(id)),
+      (card) => this.settle(card),
+    );
+    if (!taken && this.cardLoad.isFailed) this.settle(null);
   }
 }
 

@@ -14,7 +14,7 @@ import { semantics } from '@/widgets/semantics';
 import { radii, typeScale, zv } from '@/theme/app_config';
 import cardPlaceholder from '@/assets/widgets/placeholder_image.svg';
 import brandPlaceholder from '@/assets/widgets/placeholder_icon.svg';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { LoadFailure } from '@/widgets/loading/load_failed_notice';
 import { RouteNames } from '@/contract/route_names';
 import { scaled, scaledPx } from '@/theme/sizes';
 import { WarrantyDetailsController } from './warranty_details_controller';
@@ -59,7 +59,7 @@ export const WarrantyDetailsView = observer(function WarrantyDetailsView({ contr
   return (
     <WarrantyPage label="warranty_details_page" title="Warranty Details" back>
       {c.failed ? (
-        <LoadFailedNotice label="warranty_details_failed" message="This warranty card could not be loaded." busy={c.loading} onRetry={() => c.retry()} />
+        <LoadFailure load={c.cardLoad} label="warranty_details_failed" />
       ) : (
         <Box sx={{ m: scaledPx(16), bgcolor: zv.white, borderRadius: radii.card, boxShadow: `0 6px 16px ${zv.shadowMedium}`, p: '14px', overflow: 'hidden' }}>
           {photo !== '' ? (

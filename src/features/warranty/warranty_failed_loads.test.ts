@@ -5,8 +5,7 @@ import { DigitalProductModel } from '@/models/miniapps/digital_product_model';
 import { ClaimModel } from '@/models/miniapps/claim_model';
 import type { EachRead } from '@/services/endpoints/endpoint_host';
 import type { Reply } from '@/services/reply';
-import type { WarrantyApi } from './warranty_api';
-import type { ClaimsApi } from './claims/warranty_claims_api';
+import { answering } from '@/test/answered_replies';
 import { DigitalHomeController } from './digital_home_controller';
 import { DigitalCategoryScreenController } from './category_browser_controller';
 import { SearchResultsController } from './product_search_controller';
@@ -33,22 +32,18 @@ const BAD: ReadonlyArray<readonly [string, Reply<never>]> = [
 function faultyApis(bad: Reply<never>) {
   let broken = true;
   const answer = <T>(good: Reply<T>) => async () => (broken ? bad : good);
-  const warranty = {
-    home: answer(one(DigitalWarrantyHomeModel.fromJson({ categories: [{ _id: 'c1', name: 'Phones' }], brand: [{ _id: 'b1', name: 'Kelvix' }], product: [{ _id: 'p1', name: 'Nuvo N12' }] }))),
-    categories: answer(list([Categories.fromJson({ _id: 'c1', name: 'Phones' })])),
-    brandsOfCategory: answer(list([Brand.fromJson({ _id: 'b1', name: 'Kelvix' })])),
-    products: answer(list([NewProduct.fromJson({ _id: 'p1', name: 'Nuvo N12' })])),
-    productsByKeyword: answer(list([DigitalProductModel.fromJson({ _id: 'p1', name: 'Nuvo N12' })])),
-    card: answer(one(WarrantyCardModel.fromJson({ _id: 'wcard-1', product: { id: 'p1', name: 'Nuvo N12' } }))),
-  } as unknown as WarrantyApi;
-  const claims = {
-    claims: answer(list([ClaimModel.fromJson({ _id: 'claim-1', status: 'inProgress' })])),
-    claim: answer(one(ClaimModel.fromJson({ _id: 'claim-1', status: 'inProgress' }))),
-    products: answer(list([])),
-    productsByKeyword: answer(list([DigitalProductModel.fromJson({ _id: 'p1', name: 'Nuvo N12' })])),
-    hideLoader: () => {},
-  } as unknown as ClaimsApi;
-  return { warranty, claims, mend: () => (broken = false) };
+  const endpoints = answering({
+    getDigitalWarrantyHome: answer(one(DigitalWarrantyHomeModel.fromJson({ categories: [{ _id: 'c1', name: 'Phones' }], brand: [{ _id: 'b1', name: 'Kelvix' }], product: [{ _id: 'p1', name: 'Nuvo N12' }] }))),
+    getCategoriesMiniApp: answer(list([Categories.fromJson({ _id: 'c1', name: 'Phones' })])),
+    getBrandsByCategoriesMiniApp: answer(list([Brand.fromJson({ _id: 'b1', name: 'Kelvix' })])),
+    getProductsByBrandsMiniApp: answer(list([NewProduct.fromJson({ _id: 'p1', name: 'Nuvo N12' })])),
+    getProductsByKeywordMiniApp: answer(list([DigitalProductModel.fromJson({ _id: 'p1', name: 'Nuvo N12' })])),
+    getWarrantyById: answer(one(WarrantyCardModel.fromJson({ _id: 'wcard-1', product: { id: 'p1', name: 'Nuvo N12' } }))),
+    getAllClaims: answer(list([ClaimModel.fromJson({ _id: 'claim-1', status: 'inProgress' })])),
+    getWarrantyClaimById: answer(one(ClaimModel.fromJson({ _id: 'claim-1', status: 'inProgress' }))),
+  });
+  const requests = () => endpoints;
+  return { warranty: requests, claims: requests, mend: () => (broken = false) };
 }
 
 type Apis = ReturnType<typeof faultyApis>;

@@ -1,8 +1,10 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, type Disposer } from '@/core';
+import { PageLoad } from '@/core/page_load';
 import type { WarrantyCardModel } from '@/models/catalogue/warranty_card_model';
-import { messageOf } from '@/services/reply';
-import { LatestLoad, appWarrantyApi, entriesOf, hideAppLoader, type WarrantyApi } from './warranty_api';
+import type { JovixAndWarrantyEndpoints } from '@/services/endpoints/jovix_and_warranty_endpoints';
+import { answeredOutcome } from '@/services/reply';
+import { appWarrantyEndpoints, entriesOf, hideAppLoader } from './warranty_api';
 import { sortIntoTabs, type WarrantyTabs } from './warranty_rules';
 
 /** The card list's tabs, in tab order. */
@@ -25,20 +27,16 @@ export class MyDigitalWarrantyCardScreenController extends Controller {
   searchText = '';
   tabs: WarrantyTabs = { all: [], active: [], expiringSoon: [], expired: [] };
   selectedTabIndex = 0;
-  /**
-   * Why the latest load failed (no readable answer, or a refusal: the server's words, else ours): the page
-   * says so and offers another try; none after a load that was answered.
-   */
-  failure: string | null = null;
-  private readonly loads = new LatestLoad();
+  /** The cards' load: the latest alone fills the tabs; a failed one says why (the server's words, else ours), with another try. */
+  readonly cardsLoad = new PageLoad({ words: CARDS_NOT_LOADED, owner: this, retry: () => this.getWarrantiesByStatus() });
   private debounce: Disposer | null = null;
 
-  constructor(private readonly api: WarrantyApi = appWarrantyApi) {
+  constructor(private readonly api: () => Pick<JovixAndWarrantyEndpoints, 'getWarranties'> = appWarrantyEndpoints) {
     super();
-    makeObservable<MyDigitalWarrantyCardScreenController, 'setTabs' | 'setFailure'>(this, {
+    makeObservable<MyDigitalWarrantyCardScreenController, 'setTabs'>(this, {
       searchText: observable,
-      failure: observable,
-      setFailure: action,
+      failure: computed,
+      failed: computed,
       tabs: observableRef,
       selectedTabIndex: observable,
       setTabs: action,
@@ -57,8 +55,12 @@ export class MyDigitalWarrantyCardScreenController extends Controller {
     this.tabs = tabs;
   }
 
-  private setFailure(failure: string | null): void {
-    this.failure = failure;
+  /**
+   * Why the latest load failed (no readable answer, or a refusal: the server's words, else ours): the page
+   * says so and offers another try; none after a load that was answered.
+   */
+  get failure(): string | null {
+    return this.cardsLoad.notice;
   }
 
   /** The latest load failed: the page shows no count and no "none" beside the failure. */
@@ -122,12 +124,10 @@ export class MyDigitalWarrantyCardScreenController extends Controller {
    * read is left out.
    */
   async getWarrantiesByStatus(): Promise<void> {
-    const latest = this.loads.start();
-    const reply = await this.api.cards(this.searchText);
-    if (this.isClosed || !latest()) return;
-    const cards = entriesOf(reply, 'warranty cards');
-    if (cards !== null) this.setTabs(sortIntoTabs(cards));
-    this.setFailure(cards !== null ? null : ((reply.kind === 'refused' ? messageOf(reply) : null) ?? CARDS_NOT_LOADED));
-    hideAppLoader();
+    const taken = await this.cardsLoad.run(
+      () => answeredOutcome(() => this.api().getWarranties(this.searchText)),
+      (read) => this.setTabs(sortIntoTabs(entriesOf(read, 'warranty cards'))),
+    );
+    if (taken || this.cardsLoad.isFailed) hideAppLoader();
   }
 }

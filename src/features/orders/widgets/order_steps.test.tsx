@@ -13,7 +13,7 @@ afterEach(() => resetWidgets());
 
 const never = () => new Promise<never>(() => {});
 const deps: OrdersDeps = {
-  orders: { getOrders: never, postCancelOrder: never, returnOrderList: never, refundOrderList: never, getOrderActivities: never, getReturnOrderActivities: never, getRefundOrderActivities: never, deleteProductFromCart: never },
+  orders: () => ({ getOrders: never, postCancelOrder: never, returnOrderList: never, refundOrderList: never, getOrderActivities: never, getReturnOrderActivities: never, getRefundOrderActivities: never, deleteProductFromCart: never }),
   ui: { showLoader() {}, hideLoader() {}, showToaster() {} },
   cart: async () => undefined,
   user: () => ({ id: 'u-1', name: 'Bilal Ahmed' }),

@@ -1,10 +1,12 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, overlays, registry } from '@/core';
+import { PageLoad } from '@/core/page_load';
 import { log } from '@/logger/logger';
 import { UserController } from '@/controllers/user_controller';
 import { HTTPService } from '@/services/http_service';
 import { HubAndDealEndpoints } from '@/services/endpoints/hub_and_deal_endpoints';
 import { StorageKeys, StorageService } from '@/services/storage_service';
+import { refusalOf } from '@/services/reply';
 import type { PexlaDetail } from '@/models/miniapps/pexla_detail';
 import { likeDeal } from '../deal_like';
 import { dealsSocketAddress, type DealsChannel, type DealsChannelFactory } from './deals_channel';
@@ -20,8 +22,6 @@ export const REFRESH_MS = 6_000;
 export const DEALS_GREETING = 'Hello from the Zanvora deal page';
 
 type DealDialog = 'unlock' | 'cashPaid' | 'thankYou';
-
-const endpoints = () => registry.find(HTTPService).family(HubAndDealEndpoints);
 
 /** The app's deals socket at the flavour's address; none when the flavour has no address to use. */
 const appChannel: DealsChannelFactory = (options) => {
@@ -40,10 +40,13 @@ function sessionToken(): string {
 /** What the controller works with; the app's own by default (tests hand in their own). */
 export interface PexlaProductDetailDeps {
   user: () => UserController | undefined;
+  /** The deal's request. */
+  deals: () => Pick<HubAndDealEndpoints, 'getPexlaDetail'>;
 }
 
 const appDeps: PexlaProductDetailDeps = {
   user: () => registry.maybeFind(UserController),
+  deals: () => registry.find(HTTPService).family(HubAndDealEndpoints),
 };
 
 /**
@@ -56,8 +59,8 @@ export class PexlaProductDetailController extends Controller {
   detail: PexlaDetail | null = null;
   isLiked = false;
   isUnlocked = false;
-  /** The latest ask got no readable deal while none is shown: the page says so, with another try. */
-  failed = false;
+  /** The deal's load, asked again by the refresh: a failed one leaves a deal shown as it was. */
+  readonly detailLoad = new PageLoad({ words: 'This deal could not be loaded.', owner: this, retry: () => this.retry() });
   channel: DealsChannel | null = null;
   private stopRefresh: (() => void) | null = null;
   /** The cards open now: a second copy of one is not opened over it. */
@@ -69,10 +72,9 @@ export class PexlaProductDetailController extends Controller {
     private readonly deps: PexlaProductDetailDeps = appDeps,
   ) {
     super();
-    makeObservable<PexlaProductDetailController, 'applyDetail' | 'setFailed'>(this, {
+    makeObservable<PexlaProductDetailController, 'applyDetail'>(this, {
       detail: observableRef,
-      failed: observable,
-      setFailed: action,
+      failed: computed,
       isLiked: observable,
       isUnlocked: observable,
       backFrom: action,
@@ -154,38 +156,42 @@ export class PexlaProductDetailController extends Controller {
     if (this.dealId !== null) this.getDetailById(this.dealId);
   }
 
-  private setFailed(failed: boolean): void {
-    this.failed = failed;
+  /** The latest ask got no readable deal while none is shown (and while it is asked again): the page says so, with another try. */
+  get failed(): boolean {
+    return (this.detailLoad.isFailed || this.detailLoad.isRetrying) && this.detail === null;
   }
 
   private async loadDetail(dealId: string): Promise<void> {
+    // A ticket, not a run: the reply's message (the deal found) stops the refresh.
+    const ticket = this.detailLoad.begin();
     let reply;
     try {
-      reply = (await endpoints().getPexlaDetail(dealId)).read();
+      reply = (await this.deps.deals().getPexlaDetail(dealId)).read();
     } catch (e) {
       log('deal page: the deal request failed', e);
-      if (!this.isClosed) this.setFailed(this.detail === null);
+      ticket.fail();
       return;
     }
-    if (this.isClosed) return;
     if (reply.kind !== 'ok') {
       // A failed or garbled reply leaves a deal shown as it was; with none shown yet the page says it
       // failed. The next tick asks again.
       if (reply.kind === 'unreadable') log('deal page: the deal could not be read', reply.error);
       else log('deal page: no deal in the reply', reply.kind);
-      this.setFailed(this.detail === null);
+      ticket.fail(refusalOf(reply));
       return;
     }
-    if (reply.message === DEAL_FOUND) {
-      this.stopRefresh?.();
-      this.stopRefresh = null;
-    }
-    this.applyDetail(reply.data);
+    const { data, message } = reply;
+    ticket.fill(() => {
+      if (message === DEAL_FOUND) {
+        this.stopRefresh?.();
+        this.stopRefresh = null;
+      }
+      this.applyDetail(data);
+    });
   }
 
   private applyDetail(detail: PexlaDetail): void {
     this.detail = detail;
-    this.failed = false;
     this.isLiked = detail.isLike ?? false;
   }
 

@@ -10,7 +10,7 @@ import { useController } from '@/core/react';
 import { NetworkPicture } from '@/widgets/media/network_picture';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { LoadFailure } from '@/widgets/loading/load_failed_notice';
 import { topBar } from '@/widgets/bars/top_bar';
 import { radii, typeScale, zv } from '@/theme/app_config';
 import { scaled, scaledPx } from '@/theme/sizes';
@@ -72,7 +72,7 @@ export const PexlaProductDetailView = observer(function PexlaProductDetailView({
         </Box>
       </Box>
       {c.failed && deal === null ? (
-        <LoadFailedNotice label="pexla_deal_failed" message="This deal could not be loaded." onRetry={() => c.retry()} />
+        <LoadFailure load={c.detailLoad} label="pexla_deal_failed" />
       ) : (
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: scaledPx(15), pb: '16px' }}>
           <Box sx={{ position: 'relative', mt: '12px', height: scaled(281, 'height'), borderTopLeftRadius: radii.card, borderTopRightRadius: radii.card, overflow: 'hidden', bgcolor: zv.tileGrey }}>

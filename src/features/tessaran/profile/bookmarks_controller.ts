@@ -1,18 +1,19 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observableRef } from 'mobx';
 import { Controller } from '@/core';
+import { PageLoad } from '@/core/page_load';
 import type { Tessaran } from '@/models/catalogue/tessaran';
-import { logFailure } from '../tessaran_api';
+import { loggedOutcome } from '../tessaran_api';
 import { appProfileApi, type TessaranProfileApi } from './profile_api';
 
 /** The posts the person bookmarked, in the server's order, loaded once per page. */
 export class BookmarksController extends Controller {
   bookmarkList: Tessaran[] = [];
-  /** The latest load got no readable answer: the page says so, with another try. */
-  failed = false;
+  /** The bookmarks' load: a failed one says so, with another try. */
+  readonly bookmarksLoad = new PageLoad({ words: 'Your bookmarks could not be loaded.', owner: this, retry: () => this.getBookmarks() });
 
   constructor(private readonly api: TessaranProfileApi = appProfileApi) {
     super();
-    makeObservable<BookmarksController, 'setFailed'>(this, { bookmarkList: observableRef, failed: observable, setBookmarks: action, setFailed: action });
+    makeObservable(this, { bookmarkList: observableRef, failed: computed, setBookmarks: action });
   }
 
   override onInit(): void {
@@ -23,16 +24,16 @@ export class BookmarksController extends Controller {
     this.bookmarkList = posts;
   }
 
-  private setFailed(failed: boolean): void {
-    this.failed = failed;
+  /** The latest load got no readable answer (and while it is asked again): the page says so, with another try. */
+  get failed(): boolean {
+    return this.bookmarksLoad.isFailed || this.bookmarksLoad.isRetrying;
   }
 
   /** A reply that fails or cannot be read leaves the list as it was, says so and is logged. */
   async getBookmarks(): Promise<void> {
-    const reply = await this.api.bookmarks();
-    if (this.isClosed) return;
-    if (reply.kind === 'ok') this.setBookmarks(reply.data);
-    else logFailure('the bookmarks', reply);
-    this.setFailed(reply.kind !== 'ok');
+    await this.bookmarksLoad.run(
+      () => loggedOutcome('the bookmarks', this.api.bookmarks()),
+      (posts) => this.setBookmarks(posts),
+    );
   }
 }

@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import BookmarksOutlinedIcon from '@mui/icons-material/BookmarksOutlined';
+import { scaled } from '@/theme/sizes';
 import { bindController } from '@/core/bind_controller';
 import { radii, typeScale, zv } from '@/theme/app_config';
 import logo from '@/assets/svg/tessaran.svg';
 import { usePageController } from '@/core/page_controller';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
-import { scaled } from '@/theme/sizes';
+import { LoadFailure } from '@/widgets/loading/load_failed_notice';
+
 import { BookmarksController } from './bookmarks_controller';
 import { BookMarkTessaranWidget } from './bookmark_tessaran_widget';
 import { InnerVirtualList } from './inner_virtual_list';
@@ -23,7 +24,7 @@ export const BookmarksView = observer(function BookmarksView({ c }: { c: Bookmar
         <img src={logo} alt="Tessaran" width={scaled(44)} height={scaled(44)} />
         <h1 style={{ margin: 0, fontSize: typeScale.titleLarge, color: zv.tessaranInk }}>Bookmarks</h1>
       </div>
-      {c.failed ? <LoadFailedNotice label="tessaran_bookmarks_failed" message="Your bookmarks could not be loaded." onRetry={() => void c.getBookmarks()} /> : null}
+      <LoadFailure load={c.bookmarksLoad} label="tessaran_bookmarks_failed" />
       {posts.length > 0 ? (
         <section aria-label="bookmarked_tessarans" style={{ background: zv.white, borderRadius: `${radii.sheet} ${radii.sheet} 0 0`, minHeight: '100%', paddingBottom: scaled(90, 'height') }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: `${scaled(16, 'height')}px ${scaled(16)}px 4px`, fontWeight: 700, fontSize: typeScale.bodyLarge, color: zv.tessaranInk }}>

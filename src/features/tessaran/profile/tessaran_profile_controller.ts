@@ -1,11 +1,11 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, navigator } from '@/core';
-import { LatestLoad } from '@/core/latest_load';
+import { PageLoad } from '@/core/page_load';
 import type { Tessaran, TessaranZirels } from '@/models/catalogue/tessaran';
 import type { TessaranProfileModel, TessaranProfileUser } from '@/models/miniapps/tessaran_profile_model';
 import { RouteNames } from '@/contract/route_names';
 import type { AppUi } from '@/ports';
-import { logFailure } from '../tessaran_api';
+import { loggedOutcome } from '../tessaran_api';
 import { appProfileApi, type ProfileType, type TessaranProfileApi } from './profile_api';
 import { editProfileArgs, profileTypeFor, tabPosts } from './profile_rules';
 import { appUi, postActionsOn, type PostActions } from '../tessaran_post_actions';
@@ -26,9 +26,8 @@ export class TessaranProfileController extends Controller {
   recentTessaranList: Tessaran[] = [];
   user: TessaranProfileUser | null = null;
   profileModel: TessaranProfileModel | null = null;
-  /** The newest load got no readable answer: the page says so, with another try. */
-  failed = false;
-  private readonly latest = new LatestLoad();
+  /** The profile's load: the newest alone fills the page; a failed one says so, with another try. */
+  readonly profileLoad = new PageLoad({ words: 'Your advice profile could not be loaded.', owner: this, retry: () => this.retry() });
   /** The action sheet of a post card's menu. */
   readonly postActions: PostActions;
 
@@ -38,7 +37,7 @@ export class TessaranProfileController extends Controller {
   ) {
     super();
     this.postActions = postActionsOn(ui);
-    makeObservable<TessaranProfileController, 'apply' | 'setFailed'>(this, {
+    makeObservable<TessaranProfileController, 'apply'>(this, {
       isScrolledDown: observable,
       selectedIndex: observable,
       tessaranList: observableRef,
@@ -46,12 +45,11 @@ export class TessaranProfileController extends Controller {
       recentTessaranList: observableRef,
       user: observableRef,
       profileModel: observableRef,
-      failed: observable,
+      failed: computed,
       selectTab: action,
       onScroll: action,
       removePost: action,
       apply: action,
-      setFailed: action,
     });
   }
 
@@ -68,12 +66,10 @@ export class TessaranProfileController extends Controller {
 
   /** A reply that fails or cannot be read leaves the page as it was, says so and is logged. */
   async getTessaranProfile(type: ProfileType): Promise<void> {
-    const isLatest = this.latest.start();
-    const reply = await this.api.profile(type);
-    if (!isLatest() || this.isClosed) return;
-    if (reply.kind === 'ok') this.apply(reply.data, type);
-    else logFailure(`the "${type}" profile`, reply);
-    this.setFailed(reply.kind !== 'ok');
+    await this.profileLoad.run(
+      () => loggedOutcome(`the "${type}" profile`, this.api.profile(type)),
+      (model) => this.apply(model, type),
+    );
   }
 
   /** "Retry" on a profile that could not be loaded: the selected tab's. */
@@ -81,8 +77,9 @@ export class TessaranProfileController extends Controller {
     void this.getTessaranProfile(profileTypeFor(this.selectedIndex));
   }
 
-  private setFailed(failed: boolean): void {
-    this.failed = failed;
+  /** The newest load got no readable answer (and while it is asked again): the page says so, with another try. */
+  get failed(): boolean {
+    return this.profileLoad.isFailed || this.profileLoad.isRetrying;
   }
 
   private apply(model: TessaranProfileModel, type: ProfileType): void {

@@ -2,15 +2,15 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
 import StarIcon from '@mui/icons-material/Star';
+import { scaled } from '@/theme/sizes';
 import { bindController } from '@/core/bind_controller';
 import { AppColors, AppConfig, radii, typeScale, zv } from '@/theme/app_config';
-import { scaled } from '@/theme/sizes';
 import { PlainTap } from '@/widgets/buttons/plain_tap';
 import { semantics } from '@/widgets/semantics';
 import logo from '@/assets/svg/tessaran.svg';
 import type { Tessaran } from '@/models/catalogue/tessaran';
 import { usePageController } from '@/core/page_controller';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { LoadFailure } from '@/widgets/loading/load_failed_notice';
 import { Picture, TessaranTileWidget, cardHostOf } from '../tessaran_card_parts';
 import { TessaranPostCard, TessaranReelWidget, openPost } from '../tessaran_cards';
 import { isNoPicture } from '../tessaran_rules';
@@ -89,7 +89,7 @@ const PostList = observer(function PostList({ c, scroller }: { c: TessaranProfil
   const posts = c.tessaranList;
   const host = useMemo(() => cardHostOf(c), [c]);
   // A tab whose load failed says so, rather than showing the other tab's posts under it.
-  if (c.failed) return <LoadFailedNotice label="tessaran_profile_failed" message="Your advice profile could not be loaded." onRetry={() => c.retry()} />;
+  if (c.failed) return <LoadFailure load={c.profileLoad} label="tessaran_profile_failed" />;
   if (posts.length === 0) return <div style={{ padding: `${scaled(40, 'height')}px 0`, textAlign: 'center', color: zv.textGrey, fontSize: typeScale.body }}>No Tessaran Found</div>;
   return (
     <InnerVirtualList
@@ -126,7 +126,7 @@ const NoProfile = observer(function NoProfile({ c, standalone }: { c: TessaranPr
           <h1 style={{ margin: 0, fontSize: typeScale.titleLarge, color: zv.tessaranInk }}>Profile</h1>
         </div>
       )}
-      {c.failed ? <LoadFailedNotice label="tessaran_profile_failed" message="Your advice profile could not be loaded." onRetry={() => c.retry()} /> : null}
+      <LoadFailure load={c.profileLoad} label="tessaran_profile_failed" />
     </>
   );
 });

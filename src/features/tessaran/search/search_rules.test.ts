@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { filterQuery, NewestRequest, openedTopic } from './search_rules';
+import { PageLoad } from '@/core/page_load';
+import { filterQuery, openedTopic } from './search_rules';
 
 describe('the filter sheet\'s query', () => {
   it.each([
@@ -28,14 +29,14 @@ describe('the topic a topic page opens on', () => {
   });
 });
 
-describe('the newest request', () => {
+describe('the newest request of the search', () => {
   it('only the latest started may show its answer, and a drop makes every one on its way stale', () => {
-    const newest = new NewestRequest();
+    const newest = new PageLoad({ words: 'The search could not be loaded.' });
     const first = newest.begin();
     const second = newest.begin();
-    expect([first(), second()]).toEqual([false, true]);
-    newest.drop();
-    expect(second()).toBe(false);
-    expect(newest.begin()()).toBe(true);
+    expect([first.isNewest(), second.isNewest()]).toEqual([false, true]);
+    newest.reset();
+    expect(second.isNewest()).toBe(false);
+    expect(newest.begin().isNewest()).toBe(true);
   });
 });

@@ -65,21 +65,3 @@ export function openedTopic(given: string | null | undefined): TessaranTopic | n
   if (!given) return null;
   return TESSARAN_TOPICS.find((t) => t.value === given || t.name === given) ?? null;
 }
-
-/**
- * Tells which of several overlapping requests is the newest: each request takes a ticket when it starts, and
- * only the holder of the latest ticket may show its answer, so that a slow early reply never overwrites the
- * later one's. `drop` makes every request still on its way stale (the user cleared what they asked for).
- */
-export class NewestRequest {
-  private last = 0;
-
-  begin(): () => boolean {
-    const ticket = ++this.last;
-    return () => ticket === this.last;
-  }
-
-  drop(): void {
-    this.last++;
-  }
-}

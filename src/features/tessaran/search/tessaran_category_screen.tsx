@@ -5,7 +5,7 @@ import { usePageController } from '@/core/page_controller';
 import { AppColors, radii, zv } from '@/theme/app_config';
 import { PlainTap } from '@/widgets/buttons/plain_tap';
 import { semantics } from '@/widgets/semantics';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { LoadFailure } from '@/widgets/loading/load_failed_notice';
 import { TESSARAN_CHIPS } from '@/widgets/miniapps/tessaran_chips';
 import { scaled } from '@/theme/sizes';
 import { cardHostOf } from '../tessaran_card_parts';
@@ -56,7 +56,7 @@ export const TessaranCategoryView = observer(function TessaranCategoryView({ c }
   const rows = useMemo<Row[]>(
     () => [
       { key: 'topics', node: <TopicChips c={c} /> },
-      ...(failed ? [{ key: 'failed', node: <LoadFailedNotice label="tessaran_topic_failed" message="The posts could not be loaded." onRetry={() => c.retry()} /> }] : []),
+      ...(failed ? [{ key: 'failed', node: <LoadFailure load={c.postsLoad} label="tessaran_topic_failed" /> }] : []),
       ...postRows(posts, cardHostOf(c)),
     ],
     [c, posts, failed],

@@ -1,11 +1,12 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '@/core';
+import { PageLoad } from '@/core/page_load';
 import type { Tessaran, TessaranZirels } from '@/models/catalogue/tessaran';
 import { TESSARAN_TOPICS } from '@/models/miniapps/tessaran_topics';
 import type { AppUi } from '@/ports';
-import { logFailure } from '../tessaran_api';
+import { loggedOutcome } from '../tessaran_api';
 import { appTessaranSearchApi, type Found, type TessaranSearchApi } from './tessaran_search_api';
-import { listOf, NewestRequest, openedTopic } from './search_rules';
+import { listOf, openedTopic } from './search_rules';
 import { appUi, postActionsOn, type PostActions } from '../tessaran_post_actions';
 
 /** One whole server list of the advice home, fetched once when the page opens, under its topic as title. */
@@ -13,8 +14,8 @@ export class TessaranMostLikedContoller extends Controller {
   topic: string | null = null;
   tessaranList: Tessaran[] = [];
   zirelList: TessaranZirels[] = [];
-  /** The list's load got no readable answer: the page says so, with another try. */
-  failed = false;
+  /** The list's load: a failed one says so, with another try. */
+  readonly listLoad = new PageLoad({ words: 'The posts could not be loaded.', owner: this, retry: () => this.retry() });
   /** The action sheet of a post card's menu. */
   readonly postActions: PostActions;
 
@@ -25,7 +26,7 @@ export class TessaranMostLikedContoller extends Controller {
   ) {
     super();
     this.postActions = postActionsOn(ui);
-    makeObservable<TessaranMostLikedContoller, 'show' | 'setFailed'>(this, { topic: observable, tessaranList: observableRef, zirelList: observableRef, failed: observable, show: action, setFailed: action, removePost: action });
+    makeObservable<TessaranMostLikedContoller, 'show'>(this, { topic: observable, tessaranList: observableRef, zirelList: observableRef, failed: computed, show: action, removePost: action });
   }
 
   override onInit(): void {
@@ -36,11 +37,10 @@ export class TessaranMostLikedContoller extends Controller {
   }
 
   private async load(topic: string): Promise<void> {
-    this.setFailed(false);
-    const reply = await this.api.search(topic, '');
-    if (reply.kind === 'ok') this.show(reply.data);
-    else logFailure(`the list "${topic}"`, reply);
-    this.setFailed(reply.kind !== 'ok');
+    await this.listLoad.run(
+      () => loggedOutcome(`the list "${topic}"`, this.api.search(topic, '')),
+      (found) => this.show(found),
+    );
   }
 
   /** "Retry" on a list that could not be loaded. */
@@ -49,8 +49,9 @@ export class TessaranMostLikedContoller extends Controller {
     if (list) void this.load(list);
   }
 
-  private setFailed(failed: boolean): void {
-    this.failed = failed;
+  /** The list's load got no readable answer (and while it is asked again): the page says so, with another try. */
+  get failed(): boolean {
+    return this.listLoad.isFailed || this.listLoad.isRetrying;
   }
 
   private show(found: Found): void {
@@ -72,9 +73,8 @@ export class TessaranCategoryContoller extends Controller {
   /** The key of the topic whose chip is selected; null for all topics. */
   chosen: string | null = null;
   posts: Tessaran[] = [];
-  /** The chosen topic's load got no readable answer: the page says so, with another try. */
-  failed = false;
-  private readonly newest = new NewestRequest();
+  /** The chosen topic's load: the latest tap's alone fills the posts; a failed one says so, with another try. */
+  readonly postsLoad = new PageLoad({ words: 'The posts could not be loaded.', owner: this, retry: () => this.retry() });
   /** The action sheet of a post card's menu. */
   readonly postActions: PostActions;
 
@@ -85,7 +85,7 @@ export class TessaranCategoryContoller extends Controller {
   ) {
     super();
     this.postActions = postActionsOn(ui);
-    makeObservable<TessaranCategoryContoller, 'setPosts'>(this, { chosen: observable, posts: observableRef, failed: observable, choose: action, setPosts: action, removePost: action });
+    makeObservable<TessaranCategoryContoller, 'setPosts'>(this, { chosen: observable, posts: observableRef, failed: computed, choose: action, setPosts: action, removePost: action });
   }
 
   override onInit(): void {
@@ -97,7 +97,8 @@ export class TessaranCategoryContoller extends Controller {
   choose(topic: string | null): void {
     this.chosen = topic;
     this.posts = [];
-    this.failed = false;
+    // A chip tapped starts the posts afresh: a failure of the topic before is no longer said.
+    this.postsLoad.reset();
     void this.getAllItems(topic ?? '');
   }
 
@@ -107,15 +108,20 @@ export class TessaranCategoryContoller extends Controller {
   }
 
   async getAllItems(topic: string): Promise<void> {
-    const isNewest = this.newest.begin();
-    const reply = await this.api.topicPosts(topic);
-    if (reply.kind !== 'ok') logFailure(`the topic "${topic}"`, reply);
-    if (isNewest()) this.setPosts(reply.kind === 'ok' ? reply.data : [], reply.kind !== 'ok');
+    const taken = await this.postsLoad.run(
+      () => loggedOutcome(`the topic "${topic}"`, this.api.topicPosts(topic)),
+      (posts) => this.setPosts(posts),
+    );
+    if (!taken && this.postsLoad.isFailed) this.setPosts([]);
   }
 
-  private setPosts(posts: Tessaran[], failed = false): void {
+  /** The chosen topic's load got no readable answer: the page says so, with another try. */
+  get failed(): boolean {
+    return this.postsLoad.isFailed;
+  }
+
+  private setPosts(posts: Tessaran[]): void {
     this.posts = posts;
-    this.failed = failed;
   }
 
   removePost(postId: string): void {

@@ -1,15 +1,15 @@
 import { useMemo } from 'react';
 import { observer } from 'mobx-react-lite';
 import SearchIcon from '@mui/icons-material/Search';
+import { scaled } from '@/theme/sizes';
 import { navigator } from '@/core';
 import { bindController } from '@/core/bind_controller';
 import { usePageController } from '@/core/page_controller';
 import { zv } from '@/theme/app_config';
 import { PlainTap } from '@/widgets/buttons/plain_tap';
 import { semantics } from '@/widgets/semantics';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { LoadFailure } from '@/widgets/loading/load_failed_notice';
 import { RouteNames } from '@/contract/route_names';
-import { scaled } from '@/theme/sizes';
 import { cardHostOf } from '../tessaran_card_parts';
 import { TessaranMostLikedContoller } from './tessaran_list_controllers';
 import { postRows, reelRows, VirtualRows, type Row } from './result_rows';
@@ -20,7 +20,7 @@ export const TessaranMostLikedView = observer(function TessaranMostLikedView({ c
   const { topic, tessaranList, zirelList, failed } = c;
   const rows = useMemo<Row[]>(() => {
     const top: Row = { key: 'gap', node: <div style={{ height: scaled(16, 'height') }} /> };
-    if (failed) return [top, { key: 'failed', node: <LoadFailedNotice label="tessaran_list_failed" message="The posts could not be loaded." onRetry={() => c.retry()} /> }];
+    if (failed) return [top, { key: 'failed', node: <LoadFailure load={c.listLoad} label="tessaran_list_failed" /> }];
     if (topic === REELS_TOPIC && zirelList.length > 0) return [top, ...reelRows(zirelList)];
     return [top, ...postRows(tessaranList, cardHostOf(c))];
   }, [c, topic, tessaranList, zirelList, failed]);

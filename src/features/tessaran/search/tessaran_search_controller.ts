@@ -1,12 +1,13 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '@/core';
+import { PageLoad } from '@/core/page_load';
 import { afterNextFrame } from '@/contract/frames';
 import type { Tessaran, TessaranZirels } from '@/models/catalogue/tessaran';
 import type { AppUi } from '@/ports';
-import { logFailure } from '../tessaran_api';
+import { logFailure, loggedOutcome } from '../tessaran_api';
 import { appLoader, type TessaranLoader } from '../tessaran_home_controller';
 import { appTessaranSearchApi, type Found, type TessaranSearchApi } from './tessaran_search_api';
-import { filterQuery, NewestRequest, REELS_TOPIC } from './search_rules';
+import { filterQuery, REELS_TOPIC } from './search_rules';
 import { appUi, postActionsOn, type PostActions } from '../tessaran_post_actions';
 
 /** What became of a filter: shown, refused or unreadable (the sheet closes), no answer (it stays), or nothing chosen. */
@@ -25,11 +26,12 @@ export class TessaranSearchContoller extends Controller {
   text = '';
   /** The filter kind last applied, handed back to the filter sheet when it opens again. */
   selectedCategory: number | null = null;
-  /** The keywords' load got no readable answer: the chips say so, with another try. */
-  keywordsFailed = false;
-  /** The keyword of the newest search, while its answer could not be read: the results say so, not "No Result Found". */
-  failedSearch: string | null = null;
-  private readonly newest = new NewestRequest();
+  /** The keywords' load: a failed one says so under the chips, with another try. */
+  readonly keywordsLoad = new PageLoad({ words: 'The suggested searches could not be loaded.', owner: this, retry: () => this.searchKeyWords() });
+  /** The searches' and filters' load: the newest alone fills the results; a failed search says so, not "No Result Found". */
+  readonly searchLoad = new PageLoad({ words: 'The search could not be loaded.', owner: this, retry: () => this.retrySearch() });
+  /** The keyword of the newest search. */
+  private searchedFor = '';
   private inFlight = 0;
   private loaderShown = false;
   /** The action sheet of a post card's menu. */
@@ -45,23 +47,21 @@ export class TessaranSearchContoller extends Controller {
   ) {
     super();
     this.postActions = postActionsOn(ui);
-    makeObservable<TessaranSearchContoller, 'show' | 'setKeywordsFailed' | 'setFailedSearch'>(this, {
+    makeObservable<TessaranSearchContoller, 'show'>(this, {
       topic: observable,
       tessaranList: observableRef,
       zirelList: observableRef,
       keywordList: observableRef,
       text: observable,
       selectedCategory: observable,
-      keywordsFailed: observable,
-      failedSearch: observable,
+      keywordsFailed: computed,
+      failedSearch: computed,
       setText: action,
       onSearch: action,
       resetAll: action,
       show: action,
       addKeywords: action,
       setSelectedCategory: action,
-      setKeywordsFailed: action,
-      setFailedSearch: action,
     });
   }
 
@@ -75,24 +75,25 @@ export class TessaranSearchContoller extends Controller {
   }
 
   async searchKeyWords(): Promise<void> {
-    this.setKeywordsFailed(false);
-    const reply = await this.api.keywords();
-    if (reply.kind === 'ok') this.addKeywords(reply.data);
-    else logFailure('the search keywords', reply);
-    this.setKeywordsFailed(reply.kind !== 'ok');
+    await this.keywordsLoad.run(
+      () => loggedOutcome('the search keywords', this.api.keywords()),
+      (keywords) => this.addKeywords(keywords),
+    );
   }
 
-  private setKeywordsFailed(failed: boolean): void {
-    this.keywordsFailed = failed;
+  /** The keywords' load got no readable answer (and while it is asked again): the chips say so, with another try. */
+  get keywordsFailed(): boolean {
+    return this.keywordsLoad.isFailed || this.keywordsLoad.isRetrying;
   }
 
-  private setFailedSearch(keyword: string | null): void {
-    this.failedSearch = keyword;
+  /** The keyword of the newest search, while its answer could not be read (and while it is asked again): the results say so, not "No Result Found". */
+  get failedSearch(): string | null {
+    return this.searchLoad.isFailed || this.searchLoad.isRetrying ? this.searchedFor : null;
   }
 
   /** "Retry" on a search whose answer could not be read: the same keyword again. */
-  retrySearch(): void {
-    if (this.failedSearch !== null) void this.search(this.failedSearch);
+  retrySearch(): Promise<void> {
+    return this.failedSearch !== null ? this.search(this.failedSearch) : Promise.resolve();
   }
 
   addKeywords(keywords: readonly string[]): void {
@@ -103,10 +104,9 @@ export class TessaranSearchContoller extends Controller {
   setText(text: string): void {
     this.text = text;
     if (text !== '') return;
-    this.newest.drop();
+    this.searchLoad.reset();
     this.tessaranList = [];
     this.zirelList = [];
-    this.failedSearch = null;
   }
 
   /**
@@ -120,13 +120,13 @@ export class TessaranSearchContoller extends Controller {
   }
 
   private async search(keyword: string): Promise<void> {
-    const isNewest = this.newest.begin();
+    this.searchedFor = keyword;
     this.loaderUp();
     try {
-      const reply = await this.api.search(this.topic, keyword);
-      if (reply.kind !== 'ok') logFailure(`the search for "${keyword}"`, reply);
-      else if (isNewest()) this.show(reply.data);
-      if (isNewest()) this.setFailedSearch(reply.kind === 'ok' ? null : keyword);
+      await this.searchLoad.run(
+        () => loggedOutcome(`the search for "${keyword}"`, this.api.search(this.topic, keyword)),
+        (found) => this.show(found),
+      );
     } finally {
       this.loaderDown();
     }
@@ -139,14 +139,20 @@ export class TessaranSearchContoller extends Controller {
   async applyFilter(kind: number | null, topic: number | null, wanted: () => boolean = () => true): Promise<FilterOutcome> {
     const query = filterQuery(kind, topic);
     if (!query) return 'nothingChosen';
-    const isNewest = this.newest.begin();
+    // A filter is no load of the page (its sheet says how it went), but its answer is the results too.
+    const ticket = this.searchLoad.begin({ silent: true });
     const reply = await this.api.filter(query, this.isReels);
     if (reply.kind !== 'ok') {
+      ticket.drop();
       logFailure('the filter', reply);
       return reply.kind === 'noAnswer' ? 'noAnswer' : 'refused';
     }
-    if (!wanted()) return 'applied';
-    if (isNewest()) this.show(reply.data);
+    if (!wanted()) {
+      ticket.drop();
+      return 'applied';
+    }
+    // Results shown by a filter end what a failed search said.
+    if (ticket.fill(() => this.show(reply.data)) && this.searchLoad.isFailed) this.searchLoad.reset();
     this.setSelectedCategory(kind);
     return 'applied';
   }
@@ -157,7 +163,7 @@ export class TessaranSearchContoller extends Controller {
 
   /** The sheet's "Reset All": the list of the page's kind is emptied, and nothing on its way refills it. */
   resetAll(): void {
-    this.newest.drop();
+    this.searchLoad.begin({ silent: true }).drop();
     if (this.isReels) this.zirelList = [];
     else this.tessaranList = [];
   }
@@ -170,7 +176,6 @@ export class TessaranSearchContoller extends Controller {
   private show(found: Found): void {
     if (found.kind === 'posts') this.tessaranList = found.posts;
     else this.zirelList = found.reels;
-    this.failedSearch = null;
   }
 
   // One loader for overlapping searches: up a frame after the first (putting it up is work of its own, which

@@ -4,14 +4,14 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import SearchIcon from '@mui/icons-material/Search';
 import TuneIcon from '@mui/icons-material/Tune';
 import WhatshotIcon from '@mui/icons-material/Whatshot';
+import { scaled } from '@/theme/sizes';
 import { navigator, overlays } from '@/core';
 import { bindController } from '@/core/bind_controller';
 import { usePageController } from '@/core/page_controller';
 import { radii, typeScale, zv } from '@/theme/app_config';
 import { PlainTap } from '@/widgets/buttons/plain_tap';
 import { semantics } from '@/widgets/semantics';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
-import { scaled } from '@/theme/sizes';
+import { LoadFailure } from '@/widgets/loading/load_failed_notice';
 import { cardHostOf } from '../tessaran_card_parts';
 import { TessaranSearchContoller } from './tessaran_search_controller';
 import { TessaranFilterBottomSheetWidget, type FilterChoice } from './tessaran_filter_sheet';
@@ -81,12 +81,12 @@ function searchRows(c: TessaranSearchContoller): Row[] {
   const typed = c.text !== '';
   const rows: Row[] = [
     c.keywordsFailed
-      ? { key: 'keywords-failed', node: <LoadFailedNotice label="tessaran_keywords_failed" message="The suggested searches could not be loaded." onRetry={() => void c.searchKeyWords()} /> }
+      ? { key: 'keywords-failed', node: <LoadFailure load={c.keywordsLoad} label="tessaran_keywords_failed" /> }
       : { key: 'keywords', node: <Keywords c={c} /> },
     { key: 'divider', node: <div style={{ height: 1, background: zv.divider, margin: `0 ${scaled(16)}px ${scaled(12, 'height')}px` }} /> },
   ];
   const failed = c.failedSearch !== null;
-  if (failed) rows.push({ key: 'search-failed', node: <LoadFailedNotice label="tessaran_search_failed" message="The search could not be loaded." onRetry={() => c.retrySearch()} /> });
+  if (failed) rows.push({ key: 'search-failed', node: <LoadFailure load={c.searchLoad} label="tessaran_search_failed" /> });
   if (posts.length > 0) {
     rows.push({
       key: 'heading',

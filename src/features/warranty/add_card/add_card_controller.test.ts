@@ -4,6 +4,8 @@ import { Categories, NewProduct, ProductClaim } from '@/models/catalogue/warrant
 import { ExtractedWarrantyCard } from '@/models/miniapps/extracted_warranty_card';
 import type { Reply } from '@/services/reply';
 import type { EachRead, JsonBody } from '@/services/endpoints/endpoint_host';
+import type { MiniAppProductsRequest } from '@/services/endpoints/jovix_and_warranty_endpoints';
+import { answering } from '@/test/answered_replies';
 import { AddWarrantyCardController, FIRST_CHECK, SAVE_FAILED, SECOND_CHECK, type AddCardDeps } from './add_card_controller';
 
 const ok = <T,>(items: T[]): Reply<EachRead<T>> => ({ kind: 'ok', status: 200, message: null, data: { items, failures: [] } });
@@ -24,12 +26,15 @@ function setUp(card: ExtractedWarrantyCard | null = null, save: (body: JsonBody)
   const toasts: string[] = [];
   const sent: JsonBody[] = [];
   let saved = 0;
+  const api = answering({
+    getCategoriesMiniApp: async () => (asked.push('categories'), ok(CATEGORIES)),
+    getSubCategoriesMiniApp: async (c: string) => (asked.push(`sub:${c}`), ok(c === 'c-ac' ? [entry('s-split', 'Split')] : [entry('s-gaming', 'Gaming')])),
+    getBrandsMiniApp: async (c: string, s: string) => (asked.push(`brands:${c}:${s}`), ok([entry('b-k', 'Korvex')])),
+    getProductsByBrandsMiniApp: async (r: MiniAppProductsRequest) => (asked.push(`products:${r.brandId}:${r.count}`), ok([product('p-1', 'Korvex Slim 14', 'Korvex'), product('p-2', 'Loose Part', null)])),
+    uploadWarrantyCard: (body: JsonBody) => (sent.push(body), save(body)),
+  });
   const deps: AddCardDeps = {
-    categories: async () => (asked.push('categories'), ok(CATEGORIES)),
-    subCategories: async (c) => (asked.push(`sub:${c}`), ok(c === 'c-ac' ? [entry('s-split', 'Split')] : [entry('s-gaming', 'Gaming')])),
-    brands: async (c, s) => (asked.push(`brands:${c}:${s}`), ok([entry('b-k', 'Korvex')])),
-    products: async (r) => (asked.push(`products:${r.brandId}:${r.count}`), ok([product('p-1', 'Korvex Slim 14', 'Korvex'), product('p-2', 'Loose Part', null)])),
-    save: (body) => (sent.push(body), save(body)),
+    api: () => api,
     userName: () => 'Ayesha Khan',
     toast: (_t, m) => toasts.push(m),
     saved: () => saved++,

@@ -3,9 +3,9 @@ import { Controller, registry } from '@/core';
 import { log } from '@/logger/logger';
 import { HTTPService } from '@/services/http_service';
 import { UserController } from '@/controllers/user_controller';
-import { JovixAndWarrantyEndpoints, type MiniAppProductsRequest } from '@/services/endpoints/jovix_and_warranty_endpoints';
-import type { EachRead, JsonBody } from '@/services/endpoints/endpoint_host';
-import type { Reply } from '@/services/reply';
+import { JovixAndWarrantyEndpoints } from '@/services/endpoints/jovix_and_warranty_endpoints';
+import type { EachRead } from '@/services/endpoints/endpoint_host';
+import type { Answer, Reply } from '@/services/reply';
 import { formatRangeDate } from '@/services/date_texts';
 import { WarrantyCardDetails, type Categories, type NewProduct } from '@/models/catalogue/warranty_card_model';
 import type { MiniAppCategoryModel } from '@/models/miniapps/miniapp_category_model';
@@ -26,11 +26,8 @@ export const PRODUCTS_PER_BRAND = 1000;
 
 /** What the form needs of the backend, the user and the screen around it. */
 export interface AddCardDeps {
-  categories(): Promise<Reply<EachRead<Categories>>>;
-  subCategories(categoryId: string): Promise<Reply<EachRead<MiniAppCategoryModel>>>;
-  brands(categoryId: string, subCategoryId: string): Promise<Reply<EachRead<MiniAppCategoryModel>>>;
-  products(request: MiniAppProductsRequest): Promise<Reply<EachRead<NewProduct>>>;
-  save(body: JsonBody): Promise<Reply<null>>;
+  /** The pickers' lists and the card's saving. */
+  api: () => Pick<JovixAndWarrantyEndpoints, 'getCategoriesMiniApp' | 'getSubCategoriesMiniApp' | 'getBrandsMiniApp' | 'getProductsByBrandsMiniApp' | 'uploadWarrantyCard'>;
   userName(): string;
   toast(title: string, message: string): void;
   /** The card is saved: on to the buyer's cards. */
@@ -38,13 +35,8 @@ export interface AddCardDeps {
 }
 
 export function appAddCardDeps(): AddCardDeps {
-  const api = () => registry.find(HTTPService).family(JovixAndWarrantyEndpoints);
   return {
-    categories: async () => (await api().getCategoriesMiniApp()).read(),
-    subCategories: async (id) => (await api().getSubCategoriesMiniApp(id)).read(),
-    brands: async (c, s) => (await api().getBrandsMiniApp(c, s)).read(),
-    products: async (request) => (await api().getProductsByBrandsMiniApp(request)).read(),
-    save: async (body) => (await api().uploadWarrantyCard(body)).read(),
+    api: () => registry.find(HTTPService).family(JovixAndWarrantyEndpoints),
     userName: () => registry.maybeFind(UserController)?.user.name ?? '',
     toast: (title, message) => registry.find(AppUi).showToaster(title, message),
     saved: () => returnToWarrantyDashboard(1, [RouteNames.addWarranty, RouteNames.scanwarrantycardScreen]),
@@ -146,15 +138,15 @@ export class AddWarrantyCardController extends Controller {
   }
 
   getCategories(): Promise<void> {
-    return this.load(this.category, 'categories', () => this.deps.categories(), topCategoryEntry);
+    return this.load(this.category, 'categories', () => this.deps.api().getCategoriesMiniApp(), topCategoryEntry);
   }
 
   getSubCategories(): Promise<void> {
-    return this.load(this.subCategory, 'sub-categories', () => this.deps.subCategories(this.category.id ?? ''), categoryEntry);
+    return this.load(this.subCategory, 'sub-categories', () => this.deps.api().getSubCategoriesMiniApp(this.category.id ?? ''), categoryEntry);
   }
 
   getBrands(): Promise<void> {
-    return this.load(this.brand, 'brands', () => this.deps.brands(this.category.id ?? '', this.subCategory.id ?? ''), categoryEntry);
+    return this.load(this.brand, 'brands', () => this.deps.api().getBrandsMiniApp(this.category.id ?? '', this.subCategory.id ?? ''), categoryEntry);
   }
 
   getProducts(): Promise<void> {
@@ -165,14 +157,14 @@ export class AddWarrantyCardController extends Controller {
       count: String(PRODUCTS_PER_BRAND),
       keyword: this.product.text,
     };
-    return this.load(this.product, 'products', () => this.deps.products(request), productEntry);
+    return this.load(this.product, 'products', () => this.deps.api().getProductsByBrandsMiniApp(request), productEntry);
   }
 
-  private async load<T>(level: PickerLevel, what: string, ask: () => Promise<Reply<EachRead<T>>>, toEntry: (item: T) => PickerEntry | null): Promise<void> {
+  private async load<T>(level: PickerLevel, what: string, ask: () => Promise<Answer<EachRead<T>>>, toEntry: (item: T) => PickerEntry | null): Promise<void> {
     const seq = level.beginLoad();
     let entries: PickerEntry[] = [];
     try {
-      entries = entriesOf(await ask(), what, toEntry);
+      entries = entriesOf((await ask()).read(), what, toEntry);
     } catch (e) {
       log(`${what} not loaded: `, e);
     }
@@ -254,7 +246,7 @@ export class AddWarrantyCardController extends Controller {
     }
     this.setSaving(true);
     try {
-      const reply = await this.deps.save(body);
+      const reply = (await this.deps.api().uploadWarrantyCard(body)).read();
       if (reply.kind === 'ok') {
         this.deps.saved();
         return;

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryLiveCamera } from '@/platform/live_camera/live_camera';
 import { ExtractedWarrantyCard } from '@/models/miniapps/extracted_warranty_card';
 import type { Reply } from '@/services/reply';
+import { answerFor } from '@/test/answered_replies';
 import type { AddWarrantyArgs } from '@/contract/route_args';
 import { MediaRefusedError, blobFile, type MediaFile } from '@/platform/media/media_file';
 import { PICTURE_TOO_LARGE } from '@/controllers/upload_rules';
@@ -25,10 +26,12 @@ function setUp(camera = new MemoryLiveCamera(), replies: Array<Reply<ExtractedWa
       }
       return { url: `https://cdn/photo-${uploads}.jpg` };
     },
-    extract: async () => {
-      const next = replies.shift();
-      return next && typeof next !== 'string' ? next : { kind: 'ok', status: 200, message: null, data: new ExtractedWarrantyCard({ category: 'Laptops' }) };
-    },
+    api: () => ({
+      addWarrantyCard: async () => {
+        const next = replies.shift();
+        return answerFor<ExtractedWarrantyCard>(next && typeof next !== 'string' ? next : { kind: 'ok', status: 200, message: null, data: new ExtractedWarrantyCard({ category: 'Laptops' }) });
+      },
+    }),
     pickFromGallery: async () => gallery.shift() ?? null,
     openForm: (args) => (forms.push(args), new Promise<void>((resolve) => (closeForm = resolve))),
     photoUrl: async (file) => `blob:${file.path}`,

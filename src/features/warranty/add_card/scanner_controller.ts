@@ -4,7 +4,6 @@ import { log } from '@/logger/logger';
 import { UploaderController } from '@/controllers/uploader_controller';
 import { HTTPService } from '@/services/http_service';
 import { JovixAndWarrantyEndpoints } from '@/services/endpoints/jovix_and_warranty_endpoints';
-import type { Reply } from '@/services/reply';
 import type { ExtractedWarrantyCard } from '@/models/miniapps/extracted_warranty_card';
 import { MediaRefusedError, type MediaFile } from '@/platform/media/media_file';
 import { deviceMedia } from '@/platform/media/device_media';
@@ -22,7 +21,8 @@ export const PICK_FAILED = 'The photo could not be opened. Choose another one.';
 export interface ScannerDeps {
   camera: LiveCamera;
   uploadPicture(file: MediaFile): Promise<{ url: string | null }>;
-  extract(url: string): Promise<Reply<ExtractedWarrantyCard>>;
+  /** The backend's reading of the card in an uploaded photo. */
+  api: () => Pick<JovixAndWarrantyEndpoints, 'addWarrantyCard'>;
   /** A photo of the card chosen from the gallery, or none when nothing was chosen. */
   pickFromGallery(): Promise<MediaFile | null>;
   /** Opens the add-card form; settles when the form is closed. */
@@ -37,7 +37,7 @@ export function appScannerDeps(): ScannerDeps {
     camera: liveCamera(),
     uploadPicture: (file) => UploaderController.ensure().uploadPicture(file),
     pickFromGallery: () => deviceMedia().picker.pickImage('gallery'),
-    extract: async (url) => (await registry.find(HTTPService).family(JovixAndWarrantyEndpoints).addWarrantyCard({ url })).read(),
+    api: () => registry.find(HTTPService).family(JovixAndWarrantyEndpoints),
     openForm: (args) => navigator.toNamed(RouteNames.addWarranty, { arguments: args }),
     photoUrl: async (file) => URL.createObjectURL(await file.blob()),
     releasePhotoUrl: (url) => URL.revokeObjectURL(url),
@@ -204,7 +204,7 @@ export class ScanwarrantycardController extends Controller {
         this.patch({ sendFailure: failure });
         return;
       }
-      const reply = await this.deps.extract(url);
+      const reply = (await this.deps.api().addWarrantyCard({ url })).read();
       if (reply.kind !== 'ok') {
         log('warranty card not read: ', reply.kind);
         this.patch({ sendFailure: reply.kind === 'refused' && reply.message ? reply.message : NOT_READ });

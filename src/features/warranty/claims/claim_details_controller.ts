@@ -1,37 +1,41 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observableRef } from 'mobx';
 import { Controller } from '@/core';
-import { log } from '@/logger/logger';
+import { loadFailed, PageLoad } from '@/core/page_load';
 import type { ClaimModel } from '@/models/miniapps/claim_model';
-import { appClaimsApi, type ClaimsApi } from './warranty_claims_api';
+import type { JovixAndWarrantyEndpoints } from '@/services/endpoints/jovix_and_warranty_endpoints';
+import { answeredOutcome } from '@/services/reply';
+import { appWarrantyEndpoints } from '../warranty_api';
 
 /** One claim, loaded once by its id when the page opens. */
 export class ClaimDetailsController extends Controller {
   claim: ClaimModel | null = null;
-  /** The load ended without a claim. */
-  failed = false;
-  /** A load is on its way. */
-  loading = false;
+  /** The claim's load: a failed one says so, with another try. */
+  readonly claimLoad = new PageLoad({ words: 'This claim could not be loaded.', owner: this, retry: () => this.retry() });
 
   constructor(
     readonly claimId: string | null,
-    private readonly api: Pick<ClaimsApi, 'claim'> = appClaimsApi,
+    private readonly api: () => Pick<JovixAndWarrantyEndpoints, 'getWarrantyClaimById'> = appWarrantyEndpoints,
   ) {
     super();
-    makeObservable<ClaimDetailsController, 'received' | 'setLoading'>(this, { claim: observableRef, failed: observable, loading: observable, received: action, setLoading: action });
+    makeObservable<ClaimDetailsController, 'received'>(this, { claim: observableRef, failed: computed, loading: computed, received: action });
   }
 
   override onInit(): void {
     if (this.claimId) void this.getClaimsById(this.claimId);
   }
 
-  private received(claim: ClaimModel | null): void {
-    this.claim = claim;
-    this.failed = claim === null;
-    this.loading = false;
+  /** The load ended without a claim (and while it is asked again). */
+  get failed(): boolean {
+    return this.claimLoad.isFailed || this.claimLoad.isRetrying;
   }
 
-  private setLoading(): void {
-    this.loading = true;
+  /** A load is on its way. */
+  get loading(): boolean {
+    return this.claimLoad.isLoading;
+  }
+
+  private received(claim: ClaimModel | null): void {
+    this.claim = claim;
   }
 
   /** Asks again for a claim that could not be loaded. */
@@ -40,15 +44,11 @@ export class ClaimDetailsController extends Controller {
   }
 
   async getClaimsById(id: string): Promise<void> {
-    this.setLoading();
-    try {
-      const reply = await this.api.claim(id);
-      if (this.isClosed) return;
-      if (reply.kind !== 'ok') log('claim not loaded: ', reply.kind);
-      this.received(reply.kind === 'ok' ? reply.data : null);
-    } catch (e) {
-      log('claim not loaded: ', e);
-      if (!this.isClosed) this.received(null);
-    }
+    const taken = await this.claimLoad.run(
+      // The page says a claim it could not load in its own words, a refusal's too.
+      async () => ((outcome) => (outcome.kind === 'ok' ? outcome : loadFailed()))(await answeredOutcome(() => this.api().getWarrantyClaimById(id))),
+      (claim) => this.received(claim),
+    );
+    if (!taken && this.claimLoad.isFailed) this.received(null);
   }
 }

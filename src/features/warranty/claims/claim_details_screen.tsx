@@ -9,7 +9,7 @@ import { NetworkPicture } from '@/widgets/media/network_picture';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { RoundClipWidget } from '@/widgets/cards/ticket_views';
 import { clock12, dayMonthYear, longMonthDate, shortSlashDate } from '@/services/date_texts';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { LoadFailure } from '@/widgets/loading/load_failed_notice';
 import { RouteNames } from '@/contract/route_names';
 import { WarrantyFormPage } from '../add_card/warranty_page';
 import { ClaimDetailsController } from './claim_details_controller';
@@ -41,7 +41,7 @@ export const ClaimDetailsScreen = observer(function ClaimDetailsScreen() {
         {claimStatusLabel(claim?.status)}
       </div>
       {c.failed ? (
-        <LoadFailedNotice label="claim_details_failed" message="This claim could not be loaded." busy={c.loading} onRetry={() => c.retry()} />
+        <LoadFailure load={c.claimLoad} label="claim_details_failed" />
       ) : (
         <>
           <div style={{ display: 'flex', gap: 12 }}>

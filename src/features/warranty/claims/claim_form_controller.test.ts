@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { WarrantyCardDetails, WarrantyCardModel } from '@/models/catalogue/warranty_card_model';
 import type { Reply } from '@/services/reply';
 import type { JsonBody } from '@/services/endpoints/endpoint_host';
+import { answerFor } from '@/test/answered_replies';
 import { CLAIM_EXPIRED, CLAIM_FAILED, CLAIM_INCOMPLETE, MOST_IMAGES, WarrantyClaimController } from './claim_form_controller';
 
 function cardOf(expiryStatus: string | null, expiryDate = '12/31/2099'): WarrantyCardModel {
@@ -17,7 +18,7 @@ function setUp(card: WarrantyCardModel | null, answer: () => Promise<Reply<null>
   let filed = 0;
   let picture = 0;
   const c = new WarrantyClaimController(card ? { WarrantyCardModel: card } : undefined, {
-    api: { addClaim: (body) => (sent.push(body), answer()) },
+    api: () => ({ addClaim: async (body) => (sent.push(body), answerFor(await answer())) }),
     pickPicture: async () => `https://cdn/fault-${++picture}.jpg`,
     toast: (_t, m) => toasts.push(m),
     filed: () => filed++,

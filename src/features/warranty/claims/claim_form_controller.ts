@@ -6,11 +6,12 @@ import { MetaDataModel } from '@/models/catalogue/meta_data_model';
 import { AddClaimModel } from '@/models/miniapps/add_claim_model';
 import type { WarrantyCardModel } from '@/models/catalogue/warranty_card_model';
 import type { WarrantyClaimArgs } from '@/contract/route_args';
+import type { JovixAndWarrantyEndpoints } from '@/services/endpoints/jovix_and_warranty_endpoints';
 import { AppUi } from '@/ports';
 import { RouteNames } from '@/contract/route_names';
 import { returnToWarrantyDashboard } from '../dashboard_controller';
 import { isWarrantyExpired } from '../warranty_rules';
-import { appClaimsApi, type ClaimsApi } from './warranty_claims_api';
+import { appWarrantyEndpoints } from '../warranty_api';
 
 export const MOST_IMAGES = 4;
 export const CLAIM_INCOMPLETE = 'Please fill all fields';
@@ -19,7 +20,8 @@ export const CLAIM_EXPIRED = 'This warranty has expired, so it cannot be claimed
 export type ContactMethod = 'Email' | 'Phone';
 
 export interface ClaimFormDeps {
-  api: Pick<ClaimsApi, 'addClaim'>;
+  /** The claim's request. */
+  api: () => Pick<JovixAndWarrantyEndpoints, 'addClaim'>;
   /** The picture sheet: the uploaded picture's address, empty or none when nothing was uploaded. */
   pickPicture(): Promise<string | undefined>;
   toast(title: string, message: string): void;
@@ -29,7 +31,7 @@ export interface ClaimFormDeps {
 
 export function appClaimFormDeps(): ClaimFormDeps {
   return {
-    api: appClaimsApi,
+    api: appWarrantyEndpoints,
     pickPicture: () => registry.find(AppUi).pictureUploaderBottomSheet(),
     toast: (title, message) => registry.find(AppUi).showToaster(title, message),
     filed: () => returnToWarrantyDashboard(3, [RouteNames.warrantyClaim, RouteNames.warrantyDetailsScreen]),
@@ -125,7 +127,7 @@ export class WarrantyClaimController extends Controller {
     const body = new AddClaimModel({ images: this.images, issueDetails: this.issueDetails, contactMethod: this.contactMethod, warrantyId: card.sId }).toJson();
     this.patch({ isSubmitting: true });
     try {
-      const reply = await this.deps.api.addClaim(body);
+      const reply = (await this.deps.api().addClaim(body)).read();
       if (reply.kind === 'ok') {
         this.deps.filed();
         return;

@@ -1,18 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ClaimsApi } from './warranty_claims_api';
+import { answering } from '@/test/answered_replies';
 import { DigitalClaimsSearchController, SEARCH_PAUSE_MS } from './claims_search_controller';
 
-const empty = { kind: 'ok', status: 200, message: null, data: { items: [], failures: [] } } as const;
+const empty = { kind: 'ok', status: 200, message: null, data: { items: [] as never[], failures: [] as unknown[] } } as const;
 
 function setUp() {
   const keywords: string[] = [];
-  const api = {
-    products: async () => empty,
-    productsByKeyword: async (k: string) => (keywords.push(k), empty),
-    claims: async () => empty,
-    hideLoader: () => {},
-  } as unknown as ClaimsApi;
-  const c = new DigitalClaimsSearchController(api);
+  const api = answering({
+    getProductsByBrandsMiniApp: async () => empty,
+    getProductsByKeywordMiniApp: async (k: string) => (keywords.push(k), empty),
+    getAllClaims: async () => empty,
+  });
+  const c = new DigitalClaimsSearchController(() => api);
   c.onStart();
   return { c, keywords };
 }

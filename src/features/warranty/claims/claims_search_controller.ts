@@ -1,11 +1,13 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '@/core';
+import { PageLoad } from '@/core/page_load';
 import { log } from '@/logger/logger';
+import type { JovixAndWarrantyEndpoints } from '@/services/endpoints/jovix_and_warranty_endpoints';
+import { answeredOutcome } from '@/services/reply';
 import type { ClaimModel } from '@/models/miniapps/claim_model';
 import type { NewProduct } from '@/models/catalogue/warranty_card_model';
 import type { DigitalProductModel } from '@/models/miniapps/digital_product_model';
-import { entriesOf, LatestLoad } from '../warranty_api';
-import { appClaimsApi, type ClaimsApi } from './warranty_claims_api';
+import { appWarrantyEndpoints, entriesOf, hideAppLoader } from '../warranty_api';
 
 /** How long the typing must pause before the products are asked for. */
 export const SEARCH_PAUSE_MS = 500;
@@ -24,15 +26,13 @@ export class DigitalClaimsSearchController extends Controller {
   isOpen = false;
   /** The name the results are for. */
   searchedFor = '';
-  /** The latest suggestions' load got no readable answer. */
-  suggestionsFailed = false;
-  /** The latest claims' load got no readable answer: the results say so, not "No Claims Found". */
-  claimsFailed = false;
+  /** The suggestions' load: the latest alone fills them. */
+  readonly suggestionsLoad = new PageLoad({ words: 'The products could not be loaded.', owner: this, retry: () => this.getProductByKeyword() });
+  /** The claims' load: the latest alone fills the results, and a failed one says so, not "No Claims Found". */
+  readonly claimsLoad = new PageLoad({ words: 'The claims could not be loaded.', owner: this, retry: () => this.getClaimsByKeyword(this.searchedFor) });
   private debounceTimer: ReturnType<typeof setTimeout> | null = null;
-  private readonly suggestionLoads = new LatestLoad();
-  private readonly claimLoads = new LatestLoad();
 
-  constructor(private readonly api: ClaimsApi = appClaimsApi) {
+  constructor(private readonly api: () => Pick<JovixAndWarrantyEndpoints, 'getProductsByBrandsMiniApp' | 'getProductsByKeywordMiniApp' | 'getAllClaims'> = appWarrantyEndpoints) {
     super();
     makeObservable<DigitalClaimsSearchController, 'patch'>(this, {
       searchText: observable,
@@ -41,8 +41,8 @@ export class DigitalClaimsSearchController extends Controller {
       productChips: observableRef,
       isOpen: observable,
       searchedFor: observable,
-      suggestionsFailed: observable,
-      claimsFailed: observable,
+      suggestionsFailed: computed,
+      claimsFailed: computed,
       getValue: action,
       clear: action,
       patch: action,
@@ -50,8 +50,18 @@ export class DigitalClaimsSearchController extends Controller {
     this.disposers.add(() => this.cancelPause());
   }
 
-  private patch(fields: Partial<Pick<DigitalClaimsSearchController, 'suggestedProducts' | 'claimResults' | 'productChips' | 'isOpen' | 'searchedFor' | 'searchText' | 'suggestionsFailed' | 'claimsFailed'>>): void {
+  private patch(fields: Partial<Pick<DigitalClaimsSearchController, 'suggestedProducts' | 'claimResults' | 'productChips' | 'isOpen' | 'searchedFor' | 'searchText'>>): void {
     Object.assign(this, fields);
+  }
+
+  /** The latest suggestions' load got no readable answer (and while it is asked again). */
+  get suggestionsFailed(): boolean {
+    return this.suggestionsLoad.isFailed || this.suggestionsLoad.isRetrying;
+  }
+
+  /** The latest claims' load got no readable answer (and while it is asked again): the results say so, not "No Claims Found". */
+  get claimsFailed(): boolean {
+    return this.claimsLoad.isFailed || this.claimsLoad.isRetrying;
   }
 
   override onInit(): void {
@@ -60,12 +70,13 @@ export class DigitalClaimsSearchController extends Controller {
 
   async getProducts(): Promise<void> {
     try {
-      const products = entriesOf(await this.api.products({ brandId: '', categoryId: '', subCategoryId: '', count: '100', keyword: '' }), 'claim search products');
-      if (!this.isClosed) this.patch({ productChips: products ?? [] });
+      const reply = (await this.api().getProductsByBrandsMiniApp({ brandId: '', categoryId: '', subCategoryId: '', count: '100', keyword: '' })).read();
+      if (reply.kind !== 'ok') log(`claim search products: not loaded (${reply.kind})`);
+      if (!this.isClosed) this.patch({ productChips: reply.kind === 'ok' ? entriesOf(reply.data, 'claim search products') : [] });
     } catch (e) {
       log('claim search products not loaded: ', e);
     } finally {
-      this.api.hideLoader();
+      hideAppLoader();
     }
   }
 
@@ -88,18 +99,16 @@ export class DigitalClaimsSearchController extends Controller {
 
   async getProductByKeyword(): Promise<void> {
     const keyword = this.searchText;
-    const isLatest = this.suggestionLoads.start();
-    this.patch({ suggestedProducts: [], suggestionsFailed: false });
-    if (keyword.trim() === '') return;
-    try {
-      const products = entriesOf(await this.api.productsByKeyword(keyword), 'product suggestions');
-      if (isLatest() && !this.isClosed) this.patch({ suggestedProducts: products ?? [], suggestionsFailed: products === null });
-    } catch (e) {
-      log('product suggestions not loaded: ', e);
-      if (isLatest() && !this.isClosed) this.patch({ suggestionsFailed: true });
-    } finally {
-      this.api.hideLoader();
+    this.patch({ suggestedProducts: [] });
+    if (keyword.trim() === '') {
+      this.suggestionsLoad.reset();
+      return;
     }
+    await this.suggestionsLoad.run(
+      () => answeredOutcome(() => this.api().getProductsByKeywordMiniApp(keyword)),
+      (read) => this.patch({ suggestedProducts: entriesOf(read, 'product suggestions') }),
+    );
+    hideAppLoader();
   }
 
   /** The field's submit, and each paused change: an empty text brings the suggestions back. */
@@ -115,29 +124,22 @@ export class DigitalClaimsSearchController extends Controller {
   }
 
   async getClaimsByKeyword(keyword: string): Promise<void> {
-    const isLatest = this.claimLoads.start();
-    this.patch({ claimResults: [], searchedFor: keyword, claimsFailed: false });
-    try {
-      const claims = entriesOf(await this.api.claims(keyword, ''), 'claims found');
-      if (isLatest() && !this.isClosed) this.patch({ claimResults: claims ?? [], claimsFailed: claims === null });
-    } catch (e) {
-      log('claims not searched: ', e);
-      if (isLatest() && !this.isClosed) this.patch({ claimsFailed: true });
-    } finally {
-      this.api.hideLoader();
-    }
+    this.patch({ claimResults: [], searchedFor: keyword });
+    await this.claimsLoad.run(
+      () => answeredOutcome(() => this.api().getAllClaims(keyword, '')),
+      (read) => this.patch({ claimResults: entriesOf(read, 'claims found') }),
+    );
+    hideAppLoader();
   }
 
   /** The clear icon: an empty field, no suggestions, no results. */
   clear(): void {
     this.cancelPause();
-    this.suggestionLoads.start();
-    this.claimLoads.start();
+    this.suggestionsLoad.reset();
+    this.claimsLoad.reset();
     this.searchText = '';
     this.isOpen = false;
     this.suggestedProducts = [];
     this.claimResults = [];
-    this.suggestionsFailed = false;
-    this.claimsFailed = false;
   }
 }

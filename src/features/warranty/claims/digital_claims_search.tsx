@@ -12,7 +12,7 @@ import { scaled } from '@/theme/sizes';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { openWarrantyScanner } from '@/widgets/miniapps/digital_product_card_widget';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { LoadFailure } from '@/widgets/loading/load_failed_notice';
 import { DigitalClaimsSearchController } from './claims_search_controller';
 import { highlightText } from './claim_rules';
 import { MyClaimScreenWidget } from './claim_tile';
@@ -44,14 +44,14 @@ const Results = observer(function Results({ c }: { c: DigitalClaimsSearchControl
         </>
       )}
       {c.claimsFailed ? (
-        <LoadFailedNotice label="claims_search_failed" message="The claims could not be loaded." onRetry={() => void c.getClaimsByKeyword(c.searchedFor)} />
+        <LoadFailure load={c.claimsLoad} label="claims_search_failed" />
       ) : (
         <strong aria-label="search results count" style={{ fontSize: scaled(typeScale.body), color: zv.ink }}>
           Search Results - (<span style={{ color: zv.primary }}>{c.claimResults.length}</span>)
         </strong>
       )}
       {c.claimsFailed ? null : c.claimResults.length === 0 ? (
-        <p style={{ margin: '24px auto', color: zv.textGrey }}>No Claims Found</p>
+        c.claimsLoad.saysNone(true) && <p style={{ margin: '24px auto', color: zv.textGrey }}>No Claims Found</p>
       ) : (
         c.claimResults.map((claim, i) => <MyClaimScreenWidget key={`${claim._id ?? ''}:${i}`} claim={claim} onTap={() => openClaimDetails(claim._id)} />)
       )}
@@ -94,7 +94,7 @@ export const DigitalClaimsSearch = observer(function DigitalClaimsSearch() {
         {c.isOpen ? (
           <Results c={c} />
         ) : c.suggestionsFailed ? (
-          <LoadFailedNotice label="claim_suggestions_failed" message="The products could not be loaded." onRetry={() => void c.getProductByKeyword()} />
+          <LoadFailure load={c.suggestionsLoad} label="claim_suggestions_failed" />
         ) : (
           <ul aria-label="product suggestions" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
             {c.suggestedProducts.map((p, i) => (

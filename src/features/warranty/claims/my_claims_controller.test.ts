@@ -2,18 +2,17 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ClaimModel } from '@/models/miniapps/claim_model';
 import type { Reply } from '@/services/reply';
 import type { EachRead } from '@/services/endpoints/endpoint_host';
+import { answering } from '@/test/answered_replies';
 import { MyClaimsScreenController } from './my_claims_controller';
-import type { ClaimsApi } from './warranty_claims_api';
 
 const ok = (claims: ClaimModel[]): Reply<EachRead<ClaimModel>> => ({ kind: 'ok', status: 200, message: null, data: { items: claims, failures: [] } });
 
 function setUp() {
   const asked: Array<{ keyword: string; status: string; answer(claims: ClaimModel[]): void }> = [];
-  const api = {
-    claims: (keyword: string, status: string) => new Promise((resolve) => asked.push({ keyword, status, answer: (c) => resolve(ok(c)) })),
-    hideLoader: () => {},
-  } as unknown as ClaimsApi;
-  const c = new MyClaimsScreenController(api);
+  const api = answering({
+    getAllClaims: (keyword: string, status: string) => new Promise<Reply<EachRead<ClaimModel>>>((resolve) => asked.push({ keyword, status, answer: (c) => resolve(ok(c)) })),
+  });
+  const c = new MyClaimsScreenController(() => api);
   c.onStart();
   return { c, asked };
 }
@@ -50,7 +49,7 @@ describe('My Claims', () => {
 
   it('says a load that got no answer failed, and the next answered one takes the notice away', async () => {
     const answers: Array<Reply<EachRead<ClaimModel>>> = [{ kind: 'noAnswer', reason: 'offline' }, ok([new ClaimModel({ _id: 'c1', status: 'approved' })])];
-    const c = new MyClaimsScreenController({ claims: async () => answers.shift()!, hideLoader: () => {} } as unknown as ClaimsApi);
+    const c = new MyClaimsScreenController(() => answering({ getAllClaims: async () => answers.shift()! }));
     open = c;
     await c.getClaimsByStatus();
     expect(c.failed).toBe(true);

@@ -1,8 +1,9 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observableRef, observable } from 'mobx';
 import { Controller } from '@/core';
-import { log } from '@/logger/logger';
-import { entriesOf, LatestLoad } from '../warranty_api';
-import { appClaimsApi, type ClaimsApi } from './warranty_claims_api';
+import { PageLoad } from '@/core/page_load';
+import type { JovixAndWarrantyEndpoints } from '@/services/endpoints/jovix_and_warranty_endpoints';
+import { answeredOutcome } from '@/services/reply';
+import { appWarrantyEndpoints, entriesOf, hideAppLoader } from '../warranty_api';
 import { CLAIM_TAB_STATUSES, claimListsAfter, type ClaimLists, type ClaimTabStatus } from './claim_rules';
 
 /**
@@ -12,23 +13,28 @@ import { CLAIM_TAB_STATUSES, claimListsAfter, type ClaimLists, type ClaimTabStat
 export class MyClaimsScreenController extends Controller {
   lists: ClaimLists = [[], [], [], []];
   selectedTabIndex = 0;
-  isLoading = false;
-  /** The latest load got no readable answer: the page says so and offers another try. */
-  failed = false;
-  private readonly latest = new LatestLoad();
+  /** The claims' load: the latest tab's reply alone is kept; a failed one says so and offers another try. */
+  readonly claimsLoad = new PageLoad({ words: 'Your claims could not be loaded.', owner: this, retry: () => this.getClaimsByStatus() });
 
-  constructor(private readonly api: ClaimsApi = appClaimsApi) {
+  constructor(private readonly api: () => Pick<JovixAndWarrantyEndpoints, 'getAllClaims'> = appWarrantyEndpoints) {
     super();
-    makeObservable<MyClaimsScreenController, 'received' | 'setLoading' | 'setFailed'>(this, {
+    makeObservable<MyClaimsScreenController, 'received'>(this, {
       lists: observableRef,
-      failed: observable,
-      setFailed: action,
+      failed: computed,
       selectedTabIndex: observable,
-      isLoading: observable,
+      isLoading: computed,
       received: action,
-      setLoading: action,
       selectedtab: action,
     });
+  }
+
+  get isLoading(): boolean {
+    return this.claimsLoad.isLoading;
+  }
+
+  /** The latest load got no readable answer (and while it is asked again): the page says so and offers another try. */
+  get failed(): boolean {
+    return this.claimsLoad.isFailed || this.claimsLoad.isRetrying;
   }
 
   get selectedStatus(): ClaimTabStatus {
@@ -47,31 +53,15 @@ export class MyClaimsScreenController extends Controller {
     this.lists = claimListsAfter(this.lists, status, claims);
   }
 
-  private setLoading(loading: boolean): void {
-    this.isLoading = loading;
-  }
-
-  private setFailed(failed: boolean): void {
-    this.failed = failed;
-  }
-
   /** Loads the selected tab's claims; a reply that a later load overtook is dropped. */
   async getClaimsByStatus(): Promise<void> {
     const status = this.selectedStatus;
-    const isLatest = this.latest.start();
-    this.setLoading(true);
-    try {
-      const claims = entriesOf(await this.api.claims('', status), 'claims');
-      if (!isLatest() || this.isClosed) return;
-      this.received(status, claims ?? []);
-      this.setFailed(claims === null);
-    } catch (e) {
-      log('claims not loaded: ', e);
-      if (isLatest() && !this.isClosed) this.setFailed(true);
-    } finally {
-      if (isLatest()) this.setLoading(false);
-      this.api.hideLoader();
-    }
+    const taken = await this.claimsLoad.run(
+      () => answeredOutcome(() => this.api().getAllClaims('', status)),
+      (read) => this.received(status, entriesOf(read, 'claims')),
+    );
+    if (!taken && this.claimsLoad.isFailed) this.received(status, []);
+    hideAppLoader();
   }
 
   /** A tap on a tab: the tab is selected and loaded, once; a tap on the selected tab changes nothing. */

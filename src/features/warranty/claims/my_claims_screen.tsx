@@ -7,7 +7,7 @@ import { usePageController } from '@/core/page_controller';
 import { FONT_FAMILY, radii, typeScale, zv } from '@/theme/app_config';
 import { scaled } from '@/theme/sizes';
 import { TapArea } from '@/widgets/buttons/tap_area';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { LoadFailure } from '@/widgets/loading/load_failed_notice';
 import { semantics } from '@/widgets/semantics';
 import { openWarrantyScanner } from '@/widgets/miniapps/digital_product_card_widget';
 import { RouteNames } from '@/contract/route_names';
@@ -59,9 +59,9 @@ export const MyClaimsScreen = observer(function MyClaimsScreen() {
         })}
       </div>
       <main role="tabpanel" aria-label={TABS[c.selectedTabIndex].label} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px 16px', display: 'flex', flexDirection: 'column', gap: 12 }}>
-        {c.failed && <LoadFailedNotice label="warranty_claims_failed" message="Your claims could not be loaded." busy={c.isLoading} onRetry={() => void c.getClaimsByStatus()} />}
+        <LoadFailure load={c.claimsLoad} label="warranty_claims_failed" />
         {list.length === 0 ? (
-          <p style={{ margin: 'auto', color: zv.textGrey }}>{c.isLoading || c.failed ? '' : 'No Claims Found'}</p>
+          <p style={{ margin: 'auto', color: zv.textGrey }}>{c.claimsLoad.saysNone(true) ? 'No Claims Found' : ''}</p>
         ) : (
           list.map((claim) => <MyClaimScreenWidget key={claim._id ?? ''} claim={claim} onTap={() => openClaimDetails(claim._id)} />)
         )}

@@ -11,7 +11,8 @@ import { topBar } from '@/widgets/bars/top_bar';
 import { radii, typeScale, zv } from '@/theme/app_config';
 import { scaledPx } from '@/theme/sizes';
 import { openWarrantyScanner } from '@/widgets/miniapps/digital_product_card_widget';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import type { PageLoad } from '@/core/page_load';
+import { LoadFailure } from '@/widgets/loading/load_failed_notice';
 import scanIcon from '@/assets/warranty/scan.svg';
 
 /** The green-to-yellow edge of the mini-app's search boxes. */
@@ -72,9 +73,8 @@ export function SearchRow({ children }: { children: ReactNode }) {
 interface CascadeLoads {
   brands: readonly unknown[];
   brandsFailed: boolean;
-  productsFailed: boolean;
-  retryBrands(): void;
-  retryProducts(): void;
+  brandsLoad: PageLoad;
+  productsLoad: PageLoad;
 }
 
 /**
@@ -82,13 +82,13 @@ interface CascadeLoads {
  * empty answer, and for a load that failed the message with "Retry" (never "none").
  */
 export const BrandsOrFailure = observer(function BrandsOrFailure({ c, children }: { c: CascadeLoads; children: ReactNode }) {
-  if (c.brandsFailed) return <LoadFailedNotice label="warranty_brands_failed" message="The brands could not be loaded." onRetry={() => c.retryBrands()} />;
-  return c.brands.length === 0 ? <EmptyText text="No Brands Found" /> : children;
+  if (c.brandsFailed) return <LoadFailure load={c.brandsLoad} label="warranty_brands_failed" />;
+  return c.brandsLoad.saysNone(c.brands.length === 0) ? <EmptyText text="No Brands Found" /> : c.brands.length === 0 ? null : children;
 });
 
 /** The products' failed load, said above where they would be, with "Retry". */
 export const ProductsFailure = observer(function ProductsFailure({ c }: { c: CascadeLoads }) {
-  return c.productsFailed ? <LoadFailedNotice label="warranty_products_failed" message="The products could not be loaded." onRetry={() => c.retryProducts()} /> : null;
+  return <LoadFailure load={c.productsLoad} label="warranty_products_failed" />;
 });
 
 /** A list's centred empty text ("No Warranties Found" and the like). */

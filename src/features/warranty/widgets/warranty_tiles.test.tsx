@@ -6,6 +6,7 @@ import { renderThemed, resetWidgets } from '@/widgets/test_support';
 import { ClaimModel } from '@/models/miniapps/claim_model';
 import { WarrantyCardModel } from '@/models/catalogue/warranty_card_model';
 import type { Reply } from '@/services/reply';
+import { answering } from '@/test/answered_replies';
 import { AppUi } from '@/ports';
 import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 import { MyDigitalWarrantyCardWidget } from './warranty_card_tile';
@@ -24,7 +25,7 @@ const card = WarrantyCardModel.fromJson({ _id: 'wc-1', product: { name: 'Inverte
 const ok = (data: ClaimModel): Reply<ClaimModel> => ({ kind: 'ok', status: 200, message: null, data });
 
 function claimDetails(answer: () => Promise<Reply<ClaimModel>> = async () => ok(claim)): ReactNode {
-  registry.put(ClaimDetailsController, new ClaimDetailsController('cl-1', { claim: answer }));
+  registry.put(ClaimDetailsController, new ClaimDetailsController('cl-1', () => answering({ getWarrantyClaimById: answer })));
   return <ClaimDetailsScreen />;
 }
 
