@@ -54,15 +54,15 @@ describe('live selling: a session scheduled, hosted, watched and ended; the comp
     await buyer.goto('/');
     await buyer.waitForFunction(() => !!(window as unknown as { __zanvora?: { storage?: unknown } }).__zanvora?.storage);
     await buyer.evaluate(
-      async ([token, refresh, sub]) => {
+      async ([token, refresh, sub, name, phone]) => {
         const s = (window as unknown as { __zanvora: { storage: Store } }).__zanvora.storage;
         await s.removeAllProperties();
-        s.setData('user', { sub, name: BILAL.name, preferred_username: BILAL.phone });
+        s.setData('user', { sub, name, preferred_username: phone });
         s.setData('token', token);
         s.setData('refreshToken', refresh);
         await s.flush();
       },
-      [pair.access_token, pair.refresh_token, BILAL.userId] as const,
+      [pair.access_token, pair.refresh_token, BILAL.userId, BILAL.name, BILAL.phone] as const,
     );
     await buyer.reload();
     await settled(buyer, '/dashboard');

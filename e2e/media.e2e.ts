@@ -38,16 +38,16 @@ describe('media uploads', () => {
     await h.page.waitForLoadState('networkidle');
     const pair = h.sandbox.state.sessions.issue(AYESHA.userId);
     await h.page.evaluate(
-      async ({ token, refreshToken, userId }) => {
+      async ({ token, refreshToken, userId, name, phone }) => {
         const s = (window as unknown as Z).__zanvora.storage;
         await s.removeAllProperties();
         localStorage.clear();
-        s.setData('user', { sub: userId, name: AYESHA.name, preferred_username: AYESHA.phone });
+        s.setData('user', { sub: userId, name, preferred_username: phone });
         s.setData('token', token);
         s.setData('refreshToken', refreshToken);
         await s.flush();
       },
-      { token: pair.access_token, refreshToken: pair.refresh_token, userId: AYESHA.userId },
+      { token: pair.access_token, refreshToken: pair.refresh_token, userId: AYESHA.userId, name: AYESHA.name, phone: AYESHA.phone },
     );
     await h.page.reload();
     await h.page.waitForFunction(() => (window as unknown as Partial<Z>).__zanvora?.currentRoute === '/dashboard');
