@@ -239,6 +239,15 @@ describe('server prices', () => {
     expect(prices.isLoading).toBe(false);
   });
 
+  it('asks once for products two readers price together while the first answer is on its way, and both see the prices', async () => {
+    const prices = startPrices();
+    await Promise.all([prices.calculateProductPrices(ids(4)), prices.calculateProductPrices(ids(4))]);
+    expect(asked()).toEqual([ids(4).map((i) => i.id)]);
+    expect(prices.entryFor('sp-3')?.price).toBe(1000);
+    await prices.calculateProductPrices(ids(4), { reCalculate: true });
+    expect(asked()).toHaveLength(2);
+  });
+
   it("a reader of one product's entry redraws when that entry changes, not when other products are priced", async () => {
     const prices = startPrices();
     await prices.calculateProductPrices(ids(2));

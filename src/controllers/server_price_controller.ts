@@ -80,6 +80,8 @@ export class ServerPriceController extends Controller {
   private readonly wait: (ms: number) => Promise<void>;
   private readonly random: () => number;
   private readonly buyer: () => string | null;
+  /** The price requests on their way, by their body. */
+  private readonly inFlight = new Map<string, Promise<void>>();
 
   constructor(options: ServerPriceOptions = {}) {
     super();
@@ -207,8 +209,7 @@ export class ServerPriceController extends Controller {
       const cached = this.priceResponse?.productPrices;
       const wanted = options.reCalculate || !cached ? [...products] : products.filter((p) => !cached.has(String(p.id)));
       for (let start = 0; start < wanted.length; start += PRICE_CHUNK) {
-        const body = priceRequestBody(wanted.slice(start, start + PRICE_CHUNK), options);
-        this.merge(await this.priceRequests.calculatePrices(body));
+        await this.askOnce(priceRequestBody(wanted.slice(start, start + PRICE_CHUNK), options));
         await this.wait(PRICE_PAUSE_MS);
       }
     } catch (e) {
@@ -216,6 +217,26 @@ export class ServerPriceController extends Controller {
     } finally {
       this.setLoading(false);
     }
+  }
+
+  /**
+   * Sends one price request and merges its answer; the same request asked again while it is on its way (two
+   * sections, or the cart's strip, pricing the same products as the home opens) waits for that answer instead
+   * of going out twice.
+   */
+  private askOnce(body: ReturnType<typeof priceRequestBody>): Promise<void> {
+    const key = JSON.stringify(body);
+    const asked = this.inFlight.get(key);
+    if (asked) return asked;
+    const ask = (async () => {
+      try {
+        this.merge(await this.priceRequests.calculatePrices(body));
+      } finally {
+        this.inFlight.delete(key);
+      }
+    })();
+    this.inFlight.set(key, ask);
+    return ask;
   }
 
   /** Every cached id, priced again (one unit each), without waiting. */
