@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller, loadFailed, loadOk, PageLoad, registry } from '@/core';
+import { Controller, registry } from '@/core';
+import { loadFailed, loadOk, PageLoad } from '@/core/page_load';
 import type { MostSellingArgs } from '@/contract/route_args';
 import { platform } from '@/platform/platform';
 import { ProductService } from '@/services/product_service';

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { ComputedCells, Controller, PageLoad } from '@/core';
+import { ComputedCells, Controller } from '@/core';
+import { PageLoad } from '@/core/page_load';
 import { log } from '@/logger/logger';
 
 /** What one page request gave: its items (none: the feed has ended), or a failure to be retried. */

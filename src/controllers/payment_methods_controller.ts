@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { Controller, PageLoad, registry, type LoadTicket } from '@/core';
+import { Controller, registry } from '@/core';
+import { PageLoad, type LoadTicket } from '@/core/page_load';
 import { HTTPService } from '@/services/http_service';
 import { CheckoutEvents } from '@/services/checkout_events';
 import { CartEndpoints } from '@/services/endpoints/cart_endpoints';

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { Controller, navigator, PageLoad, registry } from '@/core';
+import { Controller, navigator, registry } from '@/core';
+import { PageLoad } from '@/core/page_load';
 import { AppUi } from '@/ports';
 import { openCartPage } from '@/contract/cart_page';
 import { HTTPService } from '@/services/http_service';

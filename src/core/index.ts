@@ -9,7 +9,6 @@ export * from './navigator';
 export * from './ports';
 export * from './feature';
 export * from './computed_cells';
-export * from './page_load';
 
 /** The app's one registry, overlay host and navigator. */
 export const registry = new Registry();

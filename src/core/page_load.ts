@@ -1,19 +1,8 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { log } from '@/logger/logger';
+import { loadFailed, type LoadOutcome } from './load_outcome';
 
-/**
- * What one request of a load gave: its value, or a failure. `refusal` is the server's own words when it
- * refused (none when no answer came, or the reply could not be read: the page then says it in its own words).
- */
-export type LoadOutcome<T> = { readonly kind: 'ok'; readonly value: T } | { readonly kind: 'failed'; readonly refusal: string | null };
-
-export function loadOk<T>(value: T): LoadOutcome<T> {
-  return { kind: 'ok', value };
-}
-
-export function loadFailed(refusal: string | null = null): LoadOutcome<never> {
-  return { kind: 'failed', refusal };
-}
+export { loadFailed, loadOk, type LoadOutcome } from './load_outcome';
 
 /** Never asked (or started over), asked and not answered yet, on the page, or failed. */
 export type LoadState = 'idle' | 'loading' | 'loaded' | 'failed';

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { asObject, readText } from '@/json';
 import type { HttpResponse } from './http_service';
-import { answeredOutcome, answerOf, failureText, outcomeOf, readEnvelope, readRecord, type EnvelopeFlag } from './reply';
+import { answerOf, failureText, readEnvelope, readRecord, type EnvelopeFlag } from './reply';
+import { answeredOutcome, outcomeOf } from './reply_outcomes';
 
 const res = (statusCode: number | null, body: unknown, reasonPhrase = ''): HttpResponse => ({ statusCode, reasonPhrase, headers: {}, body });
 const name = (data: unknown) => readText(asObject(data), 'name');

@@ -1,6 +1,4 @@
 import { isJsonObject, type JsonObject } from '@/json';
-import { loadFailed, loadOk, type LoadOutcome } from '@/core/page_load';
-import { log } from '@/logger/logger';
 import type { HttpResponse } from './http_response';
 
 /**
@@ -195,28 +193,4 @@ export function envelope<T>(readData: (data: unknown, envelope: JsonObject) => T
 /** The reading of an endpoint whose reply is a bare record. */
 export function record<T>(readBody: (body: JsonObject) => T) {
   return (response: HttpResponse): Reply<T> => readRecord(response, readBody);
-}
-
-/**
- * A reply as a page's load takes it: its record, or a failure with the server's words when it refused
- * (`refusalOf`: none for a record that could not be read, or no answer, which the page says in its own words).
- */
-export function outcomeOf<T>(reply: Reply<T>): LoadOutcome<T> {
-  return reply.kind === 'ok' ? loadOk(reply.data) : loadFailed(refusalOf(reply));
-}
-
-/**
- * A request asked and its answer read, as a page's load takes it: an `Answer` by its endpoint's rule, or a
- * raw response by `reader`. A request that throws (no answer) is a failure in the page's words.
- */
-export async function answeredOutcome<T>(ask: () => Promise<Answer<T>>): Promise<LoadOutcome<T>>;
-export async function answeredOutcome<T>(ask: () => Promise<HttpResponse>, reader: (response: HttpResponse) => Reply<T>): Promise<LoadOutcome<T>>;
-export async function answeredOutcome<T>(ask: () => Promise<HttpResponse | Answer<T>>, reader?: (response: HttpResponse) => Reply<T>): Promise<LoadOutcome<T>> {
-  try {
-    const response = await ask();
-    return outcomeOf(reader ? reader(response) : (response as Answer<T>).read());
-  } catch (e) {
-    log('request failed: ', e);
-    return loadFailed();
-  }
 }

@@ -12,7 +12,8 @@ import { MyCollectionSheet, AppUi } from '@/ports';
 import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 import { HiveService } from './hive_service';
 import { ProductService, SHIPPING_BOX_KEY } from './product_service';
-import { collectionsToOffer, InfluencerService } from './influencer_service';
+import { collectionsToOffer } from './collections_to_offer';
+import { InfluencerService } from './influencer_service';
 import { ConnectionService } from './connection_service';
 import { HTTPService } from './http_service';
 

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller, PageLoad } from '@/core';
+import { Controller } from '@/core';
+import { PageLoad } from '@/core/page_load';
 import { refusalOf } from '@/services/reply';
 import type { FaqsModel } from '@/models/catalogue/faqs_model';
 import { log } from '@/logger/logger';

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { Controller, PageLoad } from '@/core';
+import { Controller } from '@/core';
+import { PageLoad } from '@/core/page_load';
 import { websiteOrigin } from '@/contract/outside_links';
 import { platform } from '@/platform/platform';
 import type { PatchInfo } from '@/platform/patch_info/patch_info';

@@ -1,5 +1,6 @@
 import { computed, makeObservable, observableRef } from 'mobx';
-import { Controller, PageLoad, loadFailed, loadOk, navigator, overlays, registry } from '@/core';
+import { Controller, navigator, overlays, registry } from '@/core';
+import { PageLoad, loadFailed, loadOk } from '@/core/page_load';
 import { RouteNames } from '@/contract/route_names';
 import { PaymentMethodsController } from '@/controllers/payment_methods_controller';
 import type { CreditCardModel } from '@/models/order/credit_card_model';

@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
-import { Controller, PageLoad, loadFailed, loadOk, navigator, registry } from '@/core';
+import { Controller, navigator, registry } from '@/core';
+import { PageLoad, loadFailed, loadOk } from '@/core/page_load';
 import { log } from '@/logger/logger';
 import { TextEditingController } from '@/view_state/text_editing_controller';
 import { ScrollController } from '@/view_state/scroll_controller';

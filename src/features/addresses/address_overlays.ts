@@ -1,4 +1,5 @@
-import { defineOverlay, type PageLoad } from '@/core';
+import { defineOverlay } from '@/core';
+import { type PageLoad } from '@/core/page_load';
 import type { CityRespModel } from '@/models/user/city_resp_model';
 import type { AddressModel } from '@/models/user/address_model';
 

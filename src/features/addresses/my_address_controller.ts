@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller, PageLoad, navigator, overlays, registry } from '@/core';
+import { Controller, navigator, overlays, registry } from '@/core';
+import { PageLoad } from '@/core/page_load';
 import type { JsonObject } from '@/json';
 import { StorageKeys, type StorageService } from '@/services/storage_service';
 import type { AddressAndVoucherEndpoints } from '@/services/endpoints/address_and_voucher_endpoints';

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { Controller, loadFailed, loadOk, navigator, PageLoad, registry } from '@/core';
+import { Controller, navigator, registry } from '@/core';
+import { loadFailed, loadOk, PageLoad } from '@/core/page_load';
 import { HTTPService } from '@/services/http_service';
 import { CatalogueEndpoints } from '@/services/endpoints/catalogue_endpoints';
 import { CompaignSearchModel } from '@/services/analytics/compaign_search_model';

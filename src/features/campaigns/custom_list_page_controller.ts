@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { ComputedCells, Controller, PageLoad, registry } from '@/core';
+import { ComputedCells, Controller, registry } from '@/core';
+import { PageLoad } from '@/core/page_load';
 import { ListPageService } from '@/services/page_services/list_page_service';
 import { ProductService } from '@/services/product_service';
 import { AlgoliaEvents } from '@/services/analytics/algolia_events';

@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import type { LoadTicket } from '@/core';
+import type { LoadTicket } from '@/core/page_load';
 import { CheckoutEvents } from '@/services/checkout_events';
 import { CleverTracking } from '@/services/clevertap/clever_tracking';
 import { failureText, noData, readEnvelope, type Answer, type Reply } from '@/services/reply';

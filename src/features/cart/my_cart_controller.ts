@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { ComputedCells, Controller, navigator, PageLoad, registry, type LoadTicket } from '@/core';
+import { ComputedCells, Controller, navigator, registry } from '@/core';
+import { PageLoad, type LoadTicket } from '@/core/page_load';
 import { StorageKeys } from '@/services/storage_service';
 import type { CardService } from '@/services/card_service';
 import { failureText, refusalOf } from '@/services/reply';

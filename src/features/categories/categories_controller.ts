@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller, PageLoad, registry } from '@/core';
+import { Controller, registry } from '@/core';
+import { PageLoad } from '@/core/page_load';
 import { platform } from '@/platform/platform';
 import { HTTPService } from '@/services/http_service';
 import { CatalogueEndpoints } from '@/services/endpoints/catalogue_endpoints';

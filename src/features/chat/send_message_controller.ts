@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { Controller, PageLoad, registry, type LoadTicket } from '@/core';
+import { Controller, registry } from '@/core';
+import { PageLoad, type LoadTicket } from '@/core/page_load';
 import { ChatType, OptionType, type ChatMeta } from '@/contract/route_args';
 import { UploaderController } from '@/controllers/uploader_controller';
 import { UserController } from '@/controllers/user_controller';

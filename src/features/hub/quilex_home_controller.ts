@@ -1,10 +1,12 @@
 import { action, computed, makeObservable, observableRef } from 'mobx';
-import { Controller, PageLoad, registry } from '@/core';
+import { Controller, registry } from '@/core';
+import { PageLoad } from '@/core/page_load';
 import { CartPort, PricePort } from '@/ports';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { HTTPService } from '@/services/http_service';
 import { HubAndDealEndpoints } from '@/services/endpoints/hub_and_deal_endpoints';
-import { failureText, outcomeOf } from '@/services/reply';
+import { failureText } from '@/services/reply';
+import { outcomeOf } from '@/services/reply_outcomes';
 import { log } from '@/logger/logger';
 import type { HomeSectionModel } from '@/models/catalogue/home_section_model';
 import { InfluencerWithProductModel } from '@/models/catalogue/influencer_with_product_model';

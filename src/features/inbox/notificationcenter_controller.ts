@@ -1,5 +1,6 @@
 import { computed, makeObservable, observableRef } from 'mobx';
-import { Controller, PageLoad, loadOk } from '@/core';
+import { Controller } from '@/core';
+import { PageLoad, loadOk } from '@/core/page_load';
 import { openOutsideLink, type LinkOutcome } from '@/contract/outside_links';
 import { platform } from '@/platform/platform';
 import type { EngagementClient } from '@/platform/engagement_client/engagement_client';

@@ -1,5 +1,6 @@
 import { computed, makeObservable, observableRef } from 'mobx';
-import { Controller, PageLoad, registry } from '@/core';
+import { Controller, registry } from '@/core';
+import { PageLoad } from '@/core/page_load';
 import { HTTPService } from '@/services/http_service';
 import { CartEndpoints } from '@/services/endpoints/cart_endpoints';
 import { failureText, refusalOf, type Reply } from '@/services/reply';

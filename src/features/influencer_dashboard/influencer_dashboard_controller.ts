@@ -1,9 +1,10 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { Controller, PageLoad, navigator, registry } from '@/core';
+import { Controller, navigator, registry } from '@/core';
+import { PageLoad } from '@/core/page_load';
 import { HTTPService } from '@/services/http_service';
 import { HiveService } from '@/services/hive_service';
 import { InfluencerEndpoints } from '@/services/endpoints/influencer_endpoints';
-import { answeredOutcome } from '@/services/reply';
+import { answeredOutcome } from '@/services/reply_outcomes';
 import { UserController } from '@/controllers/user_controller';
 import { log } from '@/logger/logger';
 import { InfluencerDetailModel } from '@/models/influencer/influencer_detail_model';

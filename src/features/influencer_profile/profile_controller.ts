@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller, PageLoad, navigator, registry } from '@/core';
+import { Controller, navigator, registry } from '@/core';
+import { PageLoad } from '@/core/page_load';
 import { HTTPService } from '@/services/http_service';
 import { InfluencerService } from '@/services/influencer_service';
 import { ConnectionService } from '@/services/connection_service';

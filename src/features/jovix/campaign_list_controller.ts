@@ -1,10 +1,12 @@
 import { action, computed, makeObservable, observable, observableRef, observableShallow } from 'mobx';
-import { Controller, PageLoad, registry } from '@/core';
+import { Controller, registry } from '@/core';
+import { PageLoad } from '@/core/page_load';
 import { log } from '@/logger/logger';
 import { HTTPService } from '@/services/http_service';
 import { JovixAndWarrantyEndpoints } from '@/services/endpoints/jovix_and_warranty_endpoints';
 import { CatalogueEndpoints } from '@/services/endpoints/catalogue_endpoints';
-import { answeredOutcome, envelope, failureText } from '@/services/reply';
+import { envelope, failureText } from '@/services/reply';
+import { answeredOutcome } from '@/services/reply_outcomes';
 import { asList } from '@/json';
 import type { Campaigns } from '@/models/miniapps/jovix_campaign_model';
 import type { ProductDetailModel } from '@/models/catalogue/product_detail_model';

@@ -1,9 +1,11 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
-import { Controller, navigator, PageLoad } from '@/core';
+import { Controller, navigator } from '@/core';
+import { PageLoad } from '@/core/page_load';
 import { log } from '@/logger/logger';
 import type { JovixAndWarrantyEndpoints } from '@/services/endpoints/jovix_and_warranty_endpoints';
 import { isJsonObject, type JsonObject } from '@/json';
-import { answeredOutcome, envelope, messageOf, readEnvelope } from '@/services/reply';
+import { envelope, messageOf, readEnvelope } from '@/services/reply';
+import { answeredOutcome } from '@/services/reply_outcomes';
 import { JovixLuckyDrawResponse, type JovixLuckyDraw } from '@/models/miniapps/lucky_draw_model';
 import { LuckyDrawJoinResponse } from '@/models/miniapps/lucky_draw_join_model';
 import { SubmitGuessPriceResponse } from '@/models/miniapps/submit_guess_price_model';

@@ -1,7 +1,9 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
-import { Controller, PageLoad } from '@/core';
+import { Controller } from '@/core';
+import { PageLoad } from '@/core/page_load';
 import { asList, isJsonObject } from '@/json';
-import { answeredOutcome, envelope } from '@/services/reply';
+import { envelope } from '@/services/reply';
+import { answeredOutcome } from '@/services/reply_outcomes';
 import type { JovixAndWarrantyEndpoints } from '@/services/endpoints/jovix_and_warranty_endpoints';
 import { PastDraws, UpcomingDraws } from '@/models/miniapps/win_draws_model';
 import { DrawReelsModel } from '@/models/miniapps/draw_reels_model';

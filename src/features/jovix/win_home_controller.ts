@@ -1,7 +1,9 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { PageLoad, registry } from '@/core';
+import { registry } from '@/core';
+import { PageLoad } from '@/core/page_load';
 import { log } from '@/logger/logger';
-import { answeredOutcome, envelope, failureText, readEnvelope } from '@/services/reply';
+import { envelope, failureText, readEnvelope } from '@/services/reply';
+import { answeredOutcome } from '@/services/reply_outcomes';
 import type { JovixAndWarrantyEndpoints } from '@/services/endpoints/jovix_and_warranty_endpoints';
 import { CheckParticipationResponse } from '@/models/miniapps/check_participation_model';
 import type { Campaigns } from '@/models/miniapps/jovix_campaign_model';

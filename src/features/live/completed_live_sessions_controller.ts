@@ -1,10 +1,11 @@
 import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
-import { Controller, PageLoad, registry } from '@/core';
+import { Controller, registry } from '@/core';
+import { PageLoad } from '@/core/page_load';
 import { log } from '@/logger/logger';
 import type { LiveModel } from '@/models/live/live_model';
 import { HTTPService } from '@/services/http_service';
 import { LiveAndZirelEndpoints, type CompletedSessions } from '@/services/endpoints/live_and_zirel_endpoints';
-import { outcomeOf } from '@/services/reply';
+import { outcomeOf } from '@/services/reply_outcomes';
 import { TextEditingController } from '@/view_state/text_editing_controller';
 import type { DateRange } from '@/view_state/date_range';
 import { rangeDateText } from '@/models/live/session_start';

@@ -1,10 +1,11 @@
 import { computed, makeObservable, observableRef, runInAction } from 'mobx';
-import { Controller, PageLoad, loadOk, navigator, registry } from '@/core';
+import { Controller, navigator, registry } from '@/core';
+import { PageLoad, loadOk } from '@/core/page_load';
 import { log } from '@/logger/logger';
 import { LiveListingModel } from '@/models/live/live_listing_model';
 import { HTTPService } from '@/services/http_service';
 import { LiveAndZirelEndpoints } from '@/services/endpoints/live_and_zirel_endpoints';
-import { outcomeOf } from '@/services/reply';
+import { outcomeOf } from '@/services/reply_outcomes';
 import { AppUi } from '@/ports';
 import { RouteNames } from '@/contract/route_names';
 

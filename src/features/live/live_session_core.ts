@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller, PageLoad, registry } from '@/core';
+import { Controller, registry } from '@/core';
+import { PageLoad } from '@/core/page_load';
 import { log } from '@/logger/logger';
 import type { Products } from '@/models/catalogue/products';
 import type { StreamDetailModel } from '@/models/live/stream_detail_model';

@@ -1,10 +1,12 @@
 import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller, PageLoad, loadFailed, registry, type LoadOutcome } from '@/core';
+import { Controller, registry } from '@/core';
+import { PageLoad, loadFailed, type LoadOutcome } from '@/core/page_load';
 import { log } from '@/logger/logger';
 import type { LiveModel } from '@/models/live/live_model';
 import { HTTPService } from '@/services/http_service';
 import { LiveAndZirelEndpoints } from '@/services/endpoints/live_and_zirel_endpoints';
-import { outcomeOf, type Answer } from '@/services/reply';
+import { type Answer } from '@/services/reply';
+import { outcomeOf } from '@/services/reply_outcomes';
 
 /** The timeline chips: their values and the timeline each asks for. */
 export const TIMELINES: ReadonlyArray<{ value: string; title: string; timeline: string }> = [

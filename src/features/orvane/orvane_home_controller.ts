@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller, PageLoad, registry, type LoadTicket } from '@/core';
+import { Controller, registry } from '@/core';
+import { PageLoad, type LoadTicket } from '@/core/page_load';
 import { isJsonObject, JsonReadError } from '@/json';
 import type { Reply } from '@/services/reply';
 import { log } from '@/logger/logger';

@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observableRef } from 'mobx';
-import { Controller, PageLoad, loadFailed, loadOk, registry } from '@/core';
+import { Controller, registry } from '@/core';
+import { PageLoad, loadFailed, loadOk } from '@/core/page_load';
 import { isJsonObject } from '@/json';
 import { log } from '@/logger/logger';
 import { HTTPService } from '@/services/http_service';

@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { Controller, PageLoad, registry, type LoadTicket } from '@/core';
+import { Controller, registry } from '@/core';
+import { PageLoad, type LoadTicket } from '@/core/page_load';
 import { log } from '@/logger/logger';
 import { BannerNavigationHelper } from '@/contract/banner_navigation_helper';
 import { SegmentedPageService } from '@/services/page_services/segmented_page_service';

@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
-import { Controller, PageLoad, navigator, registry } from '@/core';
+import { Controller, navigator, registry } from '@/core';
+import { PageLoad } from '@/core/page_load';
 import { isJsonObject } from '@/json';
 import { HTTPService } from '@/services/http_service';
 import { CartEndpoints, walletBalanceOf } from '@/services/endpoints/cart_endpoints';

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller, loadFailed, loadOk, PageLoad } from '@/core';
+import { Controller } from '@/core';
+import { loadFailed, loadOk, PageLoad } from '@/core/page_load';
 import type { AppRouteArgs } from '@/contract/route_args';
 import { SearchAlgolia } from '@/services/analytics/search_algolia';
 import { log } from '@/logger/logger';

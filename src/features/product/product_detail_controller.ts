@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller, loadFailed, loadOk, navigator, PageLoad, registry } from '@/core';
+import { Controller, navigator, registry } from '@/core';
+import { loadFailed, loadOk, PageLoad } from '@/core/page_load';
 import type { ProductDetailArgs } from '@/contract/route_args';
 import { RouteNames } from '@/contract/route_names';
 import { failureText } from '@/services/reply';

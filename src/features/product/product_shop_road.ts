@@ -3,7 +3,7 @@ import { navigator } from '@/core';
 import { RouteNames } from '@/contract/route_names';
 import type { ProductDetailArgs } from '@/contract/route_args';
 import type { CollectionModel } from '@/models/influencer/collection_model';
-import { collectionsToOffer } from '@/services/influencer_service';
+import { collectionsToOffer } from '@/services/collections_to_offer';
 import type { ProductDetailModel } from '@/models/catalogue/product_detail_model';
 import type { PageArguments } from './product_detail_rules';
 import type { ProductDetailDeps } from './product_detail_deps';

@@ -4,7 +4,8 @@ import { PageLoad } from '@/core/page_load';
 import type { AllReviewsArgs } from '@/contract/route_args';
 import { HTTPService } from '@/services/http_service';
 import { AddressAndVoucherEndpoints } from '@/services/endpoints/address_and_voucher_endpoints';
-import { outcomeOf, readEnvelope, type Reply } from '@/services/reply';
+import { readEnvelope, type Reply } from '@/services/reply';
+import { outcomeOf } from '@/services/reply_outcomes';
 import { log } from '@/logger/logger';
 import { ProductAllReviewModel, type ProductReview } from '@/models/catalogue/product_review_model';
 

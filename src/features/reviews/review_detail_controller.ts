@@ -4,7 +4,7 @@ import { PageLoad } from '@/core/page_load';
 import { HTTPService } from '@/services/http_service';
 import { AddressAndVoucherEndpoints } from '@/services/endpoints/address_and_voucher_endpoints';
 import { log } from '@/logger/logger';
-import { answeredOutcome } from '@/services/reply';
+import { answeredOutcome } from '@/services/reply_outcomes';
 import { ReviewsItems } from '@/models/catalogue/get_review_model';
 import { Comments as CommentsRecord, type Comments } from '@/models/live/zirels_model';
 import { TextEditingController } from '@/view_state/text_editing_controller';

@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller, PageLoad, type LoadTicket } from '@/core';
+import { Controller } from '@/core';
+import { PageLoad, type LoadTicket } from '@/core/page_load';
 import type { SearchArgs } from '@/contract/route_args';
 import { CompaignSearchModel } from '@/services/analytics/compaign_search_model';
 import { log } from '@/logger/logger';

@@ -1,5 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller, PageLoad, registry } from '@/core';
+import { Controller, registry } from '@/core';
+import { PageLoad } from '@/core/page_load';
 import type { StoreViewAllArgs } from '@/contract/route_args';
 import { isValidLinkId } from '@/contract/link_targets';
 import { ServerPriceController } from '@/controllers/server_price_controller';

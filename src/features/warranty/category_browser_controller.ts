@@ -3,7 +3,7 @@ import { PageLoad } from '@/core/page_load';
 import type { Categories } from '@/models/catalogue/warranty_card_model';
 import type { Brand } from '@/models/miniapps/digital_warranty_home_model';
 import type { JovixAndWarrantyEndpoints } from '@/services/endpoints/jovix_and_warranty_endpoints';
-import { answeredOutcome } from '@/services/reply';
+import { answeredOutcome } from '@/services/reply_outcomes';
 import { appWarrantyEndpoints, entriesOf } from './warranty_api';
 import { CategoryBrandCascade, type CascadeEndpoints } from './category_cascade';
 

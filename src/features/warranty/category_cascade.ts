@@ -4,7 +4,7 @@ import { PageLoad } from '@/core/page_load';
 import type { NewProduct } from '@/models/catalogue/warranty_card_model';
 import type { Brand } from '@/models/miniapps/digital_warranty_home_model';
 import type { JovixAndWarrantyEndpoints } from '@/services/endpoints/jovix_and_warranty_endpoints';
-import { answeredOutcome } from '@/services/reply';
+import { answeredOutcome } from '@/services/reply_outcomes';
 import { appWarrantyEndpoints, entriesOf, hideAppLoader } from './warranty_api';
 
 /** The requests of the category, brand and product choice. */

@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 import { PageLoad } from '@/core/page_load';
 import type { DigitalWarrantyHomeModel } from '@/models/miniapps/digital_warranty_home_model';
 import type { JovixAndWarrantyEndpoints } from '@/services/endpoints/jovix_and_warranty_endpoints';
-import { answeredOutcome } from '@/services/reply';
+import { answeredOutcome } from '@/services/reply_outcomes';
 import { appWarrantyEndpoints } from './warranty_api';
 import { CategoryBrandCascade, type CascadeEndpoints } from './category_cascade';
 

@@ -3,7 +3,7 @@ import { Controller, type Disposer } from '@/core';
 import { PageLoad } from '@/core/page_load';
 import type { DigitalProductModel } from '@/models/miniapps/digital_product_model';
 import type { JovixAndWarrantyEndpoints } from '@/services/endpoints/jovix_and_warranty_endpoints';
-import { answeredOutcome } from '@/services/reply';
+import { answeredOutcome } from '@/services/reply_outcomes';
 import { appWarrantyEndpoints, entriesOf, hideAppLoader } from './warranty_api';
 import { SEARCH_PAUSE_MS } from './warranty_list_controller';
 

@@ -3,7 +3,7 @@ import { Controller, type Disposer } from '@/core';
 import { PageLoad } from '@/core/page_load';
 import type { WarrantyCardModel } from '@/models/catalogue/warranty_card_model';
 import type { JovixAndWarrantyEndpoints } from '@/services/endpoints/jovix_and_warranty_endpoints';
-import { answeredOutcome } from '@/services/reply';
+import { answeredOutcome } from '@/services/reply_outcomes';
 import { appWarrantyEndpoints, entriesOf, hideAppLoader } from './warranty_api';
 import { sortIntoTabs, type WarrantyTabs } from './warranty_rules';
 

@@ -1,5 +1,6 @@
 import { action, makeObservable, observableRef, reaction } from 'mobx';
-import { Controller, loadFailed, loadOk, PageLoad, registry } from '@/core';
+import { Controller, registry } from '@/core';
+import { loadFailed, loadOk, PageLoad } from '@/core/page_load';
 import type { WishlistArgs } from '@/contract/route_args';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { ProductService } from '@/services/product_service';

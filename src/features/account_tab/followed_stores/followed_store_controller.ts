@@ -1,5 +1,6 @@
 import { makeObservable, observable, observableRef, action, computed } from 'mobx';
-import { Controller, PageLoad, registry } from '@/core';
+import { Controller, registry } from '@/core';
+import { PageLoad } from '@/core/page_load';
 import { HTTPService } from '@/services/http_service';
 import { CatalogueEndpoints } from '@/services/endpoints/catalogue_endpoints';
 import { refusalOf } from '@/services/reply';

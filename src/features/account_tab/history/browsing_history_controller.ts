@@ -1,8 +1,9 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction, type ObservableMap } from 'mobx';
-import { Controller, PageLoad, registry } from '@/core';
+import { Controller, registry } from '@/core';
+import { PageLoad } from '@/core/page_load';
 import { HTTPService } from '@/services/http_service';
 import { InfluencerEndpoints } from '@/services/endpoints/influencer_endpoints';
-import { outcomeOf } from '@/services/reply';
+import { outcomeOf } from '@/services/reply_outcomes';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { UserController } from '@/controllers/user_controller';

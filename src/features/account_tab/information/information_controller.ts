@@ -1,9 +1,10 @@
 import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
-import { Controller, PageLoad, navigator, registry } from '@/core';
+import { Controller, navigator, registry } from '@/core';
+import { PageLoad } from '@/core/page_load';
 import { HTTPService } from '@/services/http_service';
 import { InfluencerEndpoints } from '@/services/endpoints/influencer_endpoints';
 import { CatalogueEndpoints } from '@/services/endpoints/catalogue_endpoints';
-import { outcomeOf } from '@/services/reply';
+import { outcomeOf } from '@/services/reply_outcomes';
 import { UserController } from '@/controllers/user_controller';
 import { platform } from '@/platform/platform';
 import { setting } from '@/platform/build_settings';

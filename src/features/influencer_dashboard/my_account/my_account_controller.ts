@@ -1,11 +1,12 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { Controller, PageLoad, navigator, registry } from '@/core';
+import { Controller, navigator, registry } from '@/core';
+import { PageLoad } from '@/core/page_load';
 import { HTTPService } from '@/services/http_service';
 import { HiveService } from '@/services/hive_service';
 import { ProductService } from '@/services/product_service';
 import { CatalogueEndpoints } from '@/services/endpoints/catalogue_endpoints';
 import { InfluencerEndpoints } from '@/services/endpoints/influencer_endpoints';
-import { outcomeOf } from '@/services/reply';
+import { outcomeOf } from '@/services/reply_outcomes';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { ProductPriceController } from '@/controllers/product_price_controller';

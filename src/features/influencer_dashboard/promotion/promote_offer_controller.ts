@@ -1,5 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction, action, computed } from 'mobx';
-import { Controller, PageLoad, registry } from '@/core';
+import { Controller, registry } from '@/core';
+import { PageLoad } from '@/core/page_load';
 import { log } from '@/logger/logger';
 import { F } from '@/contract/flavors';
 import { isMediaAddress } from '@/contract/media_origins';

@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { Controller, PageLoad, loadFailed, loadOk, navigator, registry } from '@/core';
+import { Controller, navigator, registry } from '@/core';
+import { PageLoad, loadFailed, loadOk } from '@/core/page_load';
 import { log } from '@/logger/logger';
 import { HTTPService } from '@/services/http_service';
 import { HiveService } from '@/services/hive_service';

@@ -1,8 +1,10 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller, PageLoad, registry } from '@/core';
+import { Controller, registry } from '@/core';
+import { PageLoad } from '@/core/page_load';
 import { HTTPService } from '@/services/http_service';
 import { InfluencerEndpoints } from '@/services/endpoints/influencer_endpoints';
-import { failureText, outcomeOf } from '@/services/reply';
+import { failureText } from '@/services/reply';
+import { outcomeOf } from '@/services/reply_outcomes';
 import { log } from '@/logger/logger';
 import type { influencerReportModel } from '@/models/influencer/influencer_report_model';
 import { axisBounds, reportRequest, type AxisBounds } from './report_rules';

@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { Controller, PageLoad, loadFailed, loadOk, registry, type LoadOutcome } from '@/core';
+import { Controller, registry } from '@/core';
+import { PageLoad, loadFailed, loadOk, type LoadOutcome } from '@/core/page_load';
 import { HTTPService } from '@/services/http_service';
 import { InfluencerEndpoints } from '@/services/endpoints/influencer_endpoints';
 import { slashedDate } from '@/services/date_texts';

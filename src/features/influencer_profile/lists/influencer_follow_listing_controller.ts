@@ -1,5 +1,6 @@
 import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller, PageLoad, loadFailed, loadOk, registry } from '@/core';
+import { Controller, registry } from '@/core';
+import { PageLoad, loadFailed, loadOk } from '@/core/page_load';
 import { log } from '@/logger/logger';
 import { ConnectionService } from '@/services/connection_service';
 import type { FollowModel } from '@/models/user/follow_model';

@@ -1,5 +1,6 @@
 import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller, PageLoad, registry } from '@/core';
+import { Controller, registry } from '@/core';
+import { PageLoad } from '@/core/page_load';
 import { log } from '@/logger/logger';
 import { HTTPService } from '@/services/http_service';
 import { endpointFamilies } from '@/services/endpoints';

@@ -1,5 +1,6 @@
 import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller, PageLoad, navigator, registry } from '@/core';
+import { Controller, navigator, registry } from '@/core';
+import { PageLoad } from '@/core/page_load';
 import { log } from '@/logger/logger';
 import type { ViewAllArgs } from '@/contract/route_args';
 import { HTTPService } from '@/services/http_service';

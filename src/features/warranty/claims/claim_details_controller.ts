@@ -3,7 +3,7 @@ import { Controller } from '@/core';
 import { loadFailed, PageLoad } from '@/core/page_load';
 import type { ClaimModel } from '@/models/miniapps/claim_model';
 import type { JovixAndWarrantyEndpoints } from '@/services/endpoints/jovix_and_warranty_endpoints';
-import { answeredOutcome } from '@/services/reply';
+import { answeredOutcome } from '@/services/reply_outcomes';
 import { appWarrantyEndpoints } from '../warranty_api';
 
 /** One claim, loaded once by its id when the page opens. */

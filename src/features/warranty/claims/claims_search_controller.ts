@@ -3,7 +3,7 @@ import { Controller } from '@/core';
 import { PageLoad } from '@/core/page_load';
 import { log } from '@/logger/logger';
 import type { JovixAndWarrantyEndpoints } from '@/services/endpoints/jovix_and_warranty_endpoints';
-import { answeredOutcome } from '@/services/reply';
+import { answeredOutcome } from '@/services/reply_outcomes';
 import type { ClaimModel } from '@/models/miniapps/claim_model';
 import type { NewProduct } from '@/models/catalogue/warranty_card_model';
 import type { DigitalProductModel } from '@/models/miniapps/digital_product_model';

@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observableRef, observable } from 'mob
 import { Controller } from '@/core';
 import { PageLoad } from '@/core/page_load';
 import type { JovixAndWarrantyEndpoints } from '@/services/endpoints/jovix_and_warranty_endpoints';
-import { answeredOutcome } from '@/services/reply';
+import { answeredOutcome } from '@/services/reply_outcomes';
 import { appWarrantyEndpoints, entriesOf, hideAppLoader } from '../warranty_api';
 import { CLAIM_TAB_STATUSES, claimListsAfter, type ClaimLists, type ClaimTabStatus } from './claim_rules';
 
