@@ -124,11 +124,13 @@ describe('a browser that refuses the location', () => {
       await expect.poll(() => held.length, { timeout: 20_000 }).toBeGreaterThan(0);
       await signOutFromSettings(h.page);
       const signedOutAt = (await s.requests()).length;
-      const late = held.length;
+      const late = [...held];
       holding = false;
       for (const route of held.splice(0)) await route.continue();
-      // The late replies reach the page: the sandbox answers them, and the page has done with them.
-      await expect.poll(async () => (await s.requests()).slice(signedOutAt).filter((r) => r.path.endsWith('products/price_calculator') && r.answeredAt !== null).length).toBeGreaterThanOrEqual(late);
+      // The late replies reach the page: the sandbox answers every one the page still waits for (a request the
+      // page aborted is never sent), and the page has done with them.
+      const awaited = () => late.filter((route) => route.request().failure() === null).length;
+      await expect.poll(async () => (await s.requests()).slice(signedOutAt).filter((r) => r.path.endsWith('products/price_calculator') && r.answeredAt !== null).length - awaited()).toBeGreaterThanOrEqual(0);
       await s.quiet();
       await s.onStartScreen();
       // No home was made again for them: nothing asked where the person is.
