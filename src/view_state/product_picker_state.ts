@@ -1,4 +1,5 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { PageLoad } from '@/core/page_load';
 import { log } from '@/logger/logger';
 import { TextEditingController } from './text_editing_controller';
 
@@ -99,12 +100,11 @@ export class ProductPickerState<P extends PickerProduct, C extends PickerCollect
   selectedProducts: P[] = [];
   subProductIds: string[] = [];
   newCollectionProducts: P[] = [];
-  /** The last load of the collections failed (the server's error, or no reply): the list says so, with a retry. */
-  collectionsFailed = false;
-  /** The collections are being asked for. */
-  collectionsLoading = false;
+  /** The influencer's collections: a failed load (the server's error, or no reply) is said, with a retry. */
+  readonly collectionsLoad: PageLoad;
 
   constructor(private readonly deps: ProductPickerDeps<P, C>) {
+    this.collectionsLoad = new PageLoad({ words: 'Your collections could not be loaded.', owner: { get isClosed() { return deps.isClosed(); } } });
     makeObservable(this, {
       collections: observableRef,
       collectionTitles: observableRef,
@@ -114,8 +114,8 @@ export class ProductPickerState<P extends PickerProduct, C extends PickerCollect
       selectedProducts: observableRef,
       subProductIds: observableRef,
       newCollectionProducts: observableRef,
-      collectionsFailed: observable,
-      collectionsLoading: observable,
+      collectionsFailed: computed,
+      collectionsLoading: computed,
       attach: action,
       loadProductsForCollection: action,
       chooseCollection: action,
@@ -124,6 +124,16 @@ export class ProductPickerState<P extends PickerProduct, C extends PickerCollect
       removeSelectedCollectionProduct: action,
       removeSelectedProduct: action,
     });
+  }
+
+  /** The last load of the collections failed: the list says so, and keeps saying it (its Retry busy) until the next answer. */
+  get collectionsFailed(): boolean {
+    return this.collectionsLoad.isFailed || this.collectionsLoad.isRetrying;
+  }
+
+  /** The collections are being asked for. */
+  get collectionsLoading(): boolean {
+    return this.collectionsLoad.isLoading;
   }
 
   /** What the product list shows now. */
@@ -154,9 +164,8 @@ export class ProductPickerState<P extends PickerProduct, C extends PickerCollect
       this.collections = [];
       this.collectionTitles = [];
       this.collectionProducts = [];
-      // A failure stays said (its Retry busy) until the next answer.
-      this.collectionsLoading = true;
     });
+    const ticket = this.collectionsLoad.begin();
     let collections: C[] | null;
     try {
       collections = await this.deps.collections();
@@ -165,15 +174,16 @@ export class ProductPickerState<P extends PickerProduct, C extends PickerCollect
       this.deps.hideLoader();
       collections = null;
     }
-    if (this.deps.isClosed()) return;
-    runInAction(() => {
-      this.collectionsLoading = false;
-      this.collectionsFailed = collections === null;
-      if (collections === null) return;
-      this.collections = collections;
-      this.collectionTitles = collectionTitlesOf(this.collections);
+    if (collections === null) {
+      ticket.fail();
+      return;
+    }
+    const answered = collections;
+    const taken = ticket.fill(() => {
+      this.collections = answered;
+      this.collectionTitles = collectionTitlesOf(answered);
     });
-    if (this.collections.length > 0) this.loadProductsForCollection(this.collections[0]._id);
+    if (taken && this.collections.length > 0) this.loadProductsForCollection(this.collections[0]._id);
   }
 
   loadProductsForCollection(id: string | null): void {
