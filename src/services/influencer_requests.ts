@@ -31,22 +31,27 @@ function alertFrom(reply: Reply<unknown>): void {
   snackbar('Alert', messageOf(reply) ?? SOMETHING_WENT_WRONG);
 }
 
-export async function getCollections(service: InfluencerRequestsGateway): Promise<CollectionModel[]> {
+/** The influencer's collections; none (the failure told by a snackbar) when they could not be read. */
+export async function getCollections(service: InfluencerRequestsGateway): Promise<CollectionModel[] | null> {
   const out: CollectionModel[] = [];
   try {
     // The records load with the first read (as the family does): the service itself is registered at start.
     const { CollectionModel } = await import('@/models/influencer/collection_model');
     const reply = (await (await influencers(service)).getAllCollections()).read();
     if (reply.kind === 'unreadable') throw reply.error;
-    if (reply.kind === 'ok') {
-      for (const element of reply.data) {
-        if (isJsonObject(element)) element.id = element._id;
-        const collection = CollectionModel.fromJson(element);
-        if (!out.some((c) => c.sId === collection.sId)) out.push(collection);
-      }
+    if (reply.kind !== 'ok') {
+      alertFrom(reply);
+      return null;
+    }
+    for (const element of reply.data) {
+      if (isJsonObject(element)) element.id = element._id;
+      const collection = CollectionModel.fromJson(element);
+      if (!out.some((c) => c.sId === collection.sId)) out.push(collection);
     }
   } catch (e) {
     log('collections read failed', e);
+    snackbar('Alert', SOMETHING_WENT_WRONG);
+    return null;
   }
   return out;
 }

@@ -23,7 +23,8 @@ export class InfluencerService {
   }
 
   // The requests and the records they read load with the first of them: the service is registered at start.
-  async getCollections(): Promise<CollectionModel[]> {
+  /** The influencer's collections; none when they could not be read (a snackbar says so). */
+  async getCollections(): Promise<CollectionModel[] | null> {
     return (await requests()).getCollections(this);
   }
 

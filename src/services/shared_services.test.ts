@@ -158,7 +158,7 @@ describe('InfluencerService', () => {
 
   it('reads each collection once', async () => {
     answer('get', 'collections', { isSuccess: true, data: [{ _id: 'c1', title: 'Eid' }, { _id: 'c1', title: 'Eid again' }, { _id: 'c2', title: 'Lawn' }] });
-    expect((await service().getCollections()).map((c) => c.title)).toEqual(['Eid', 'Lawn']);
+    expect((await service().getCollections())?.map((c) => c.title)).toEqual(['Eid', 'Lawn']);
   });
 
   it('creating a collection closes the form with a list of just the new one', async () => {
@@ -244,6 +244,7 @@ describe('InfluencerService', () => {
     ['none held, some kept on the server: the server\'s, with no new-collection sheet', [], { isSuccess: true, data: [{ _id: 'c1', title: 'Eid' }, { _id: 'c2', title: 'Lawn' }] }, undefined, { asked: true, sheet: false, offered: ['Eid', 'Lawn'] }],
     ['none anywhere: the one made on the sheet', [], { isSuccess: true, data: [] }, ['Summer'], { asked: true, sheet: true, offered: ['Summer'] }],
     ['none anywhere and the sheet closed: nothing', [], { isSuccess: true, data: [] }, undefined, { asked: true, sheet: true, offered: undefined }],
+    ["none held and the server's refused: nothing, and no first collection asked for", [], { isSuccess: false, message: 'Collections are resting' }, ['Summer'], { asked: true, sheet: false, offered: undefined }],
   ])('the collections Add To Shop offers, %s', async (_case, held, reply, made, expected) => {
     answer('get', 'collections', reply);
     const s = service();

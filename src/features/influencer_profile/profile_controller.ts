@@ -48,7 +48,7 @@ function appDeps(): ProfileDeps {
     influencers: () => http().load(endpointFamilies.influencers),
     deleteZirel: async (id) => (await (await http().load(endpointFamilies.liveAndZirels)).deleteZirel(id)).read().kind === 'ok',
     // Async, so that a lookup that throws reaches the caller's catch as a rejection.
-    collections: async () => registry.find(InfluencerService).getCollections(),
+    collections: async () => (await registry.find(InfluencerService).getCollections()) ?? [],
     removeProduct: (id) => registry.find(InfluencerService).removeProductToInfluencer(id),
     follow: async (userId, follow) => {
       const connections = registry.find(ConnectionService);
