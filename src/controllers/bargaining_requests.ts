@@ -24,7 +24,7 @@ function offersOf(body: Record<string, unknown>): OfferModel[] | null {
 }
 
 /** The backend over the app's gateway. */
-export function httpBargainingBackend(http: HTTPService = registry.find(HTTPService)): BargainingBackend {
+export function httpBargainingBackend(http: Pick<HTTPService, 'family' | 'getBargainingTimer'> = registry.find(HTTPService)): BargainingBackend {
   const endpoints = () => http.family(AddressAndVoucherEndpoints);
   const read = (reply: ReturnType<typeof readRecord<OfferModel[] | null>>): OfferModel[] | null => {
     if (reply.kind === 'ok') return reply.data;

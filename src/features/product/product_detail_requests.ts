@@ -50,7 +50,7 @@ async function wholeBody<T>(ask: () => RawReply, read: (body: unknown) => T, fai
 }
 
 /** The requests through the app's gateway: the catalogue's endpoint family, and the vouchers' for the reviews and vouchers. */
-export function productDetailRequests(http: () => HTTPService = () => registry.find(HTTPService)): ProductDetailRequests {
+export function productDetailRequests(http: () => Pick<HTTPService, 'family' | 'bsBuyNowHideApp'> = () => registry.find(HTTPService)): ProductDetailRequests {
   const catalogue = () => http().family(CatalogueEndpoints);
   const vouchers = () => http().family(AddressAndVoucherEndpoints);
   return {
