@@ -127,8 +127,9 @@ describe('a browser that refuses the location', () => {
       const late = [...held];
       holding = false;
       for (const route of held.splice(0)) await route.continue();
-      // The late replies reach the page: the sandbox answers every one the page still waits for (a request the
-      // page aborted is never sent), and the page has done with them.
+      // The late replies reach the page: the sandbox answers every one the page still waits for, and the page
+      // has done with them. One the home asked just before the reload belonged to the page the reload ended:
+      // the browser aborted it then, and it is never sent.
       const awaited = () => late.filter((route) => route.request().failure() === null).length;
       await expect.poll(async () => (await s.requests()).slice(signedOutAt).filter((r) => r.path.endsWith('products/price_calculator') && r.answeredAt !== null).length - awaited()).toBeGreaterThanOrEqual(0);
       await s.quiet();
