@@ -19,3 +19,18 @@ export async function postElsewhere<T = unknown>(http: Pick<HTTPService, 'fetchI
     clearTimeout(timer);
   }
 }
+
+/**
+ * A JSON service on another host, at one address: its one request, a POST of `Body` (by `postElsewhere`,
+ * so without the session). The address is read when the request goes.
+ */
+export class ForeignEndpoint<Body> {
+  constructor(
+    private readonly http: Pick<HTTPService, 'fetchImpl'>,
+    private readonly address: () => string,
+  ) {}
+
+  post(body: Body): Promise<HttpResponse> {
+    return postElsewhere(this.http, this.address(), body);
+  }
+}

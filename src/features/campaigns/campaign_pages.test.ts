@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ListPageModel } from '@/models/catalogue/list_page_model';
-import { readCampaignSections } from '@/models/pages/section_payloads';
+import { CatalogueEndpoints } from '@/services/endpoints/catalogue_endpoints';
+import type { EndpointHost } from '@/services/endpoints/endpoint_host';
+import type { HttpResponse } from '@/services/http_service';
 import type { CompaignSearchModel } from '@/services/analytics/compaign_search_model';
 import { CompaignScreenController, campaignSearchOf, type CampaignDeps } from './compaign_screen_controller';
 import { CustomListPageController, entriesOf, pageSlice, shownPrices, type ListPageDeps } from './custom_list_page_controller';
@@ -30,7 +32,7 @@ describe('a campaign banner link', () => {
 
   it('opens the search for a link naming it, and nothing for one that cannot be read', () => {
     const openSearch = vi.fn();
-    const controller = new CompaignScreenController({}, { loadSections: vi.fn(), priceProducts: vi.fn(), openSearch });
+    const controller = new CompaignScreenController({}, { catalogue: () => ({ getCompaignHomeApi: vi.fn() }), priceProducts: vi.fn(), openSearch });
     controller.onExtractPageUrlForMobile('http://[bad/searchScreen');
     controller.onExtractPageUrlForMobile('https://zanvora.pk/about');
     expect(openSearch).not.toHaveBeenCalled();
@@ -41,20 +43,28 @@ describe('a campaign banner link', () => {
 
 const product = (id: string, sub?: string) => ({ productId: id, productName: id, productPrice: 100, productSalePrice: 90, ...(sub ? { subProductId: sub } : {}) });
 
+/** The campaign's answer as its endpoint reads it: the sections in the envelope, or (none) a refusal. */
+const campaignAnswer = (sections: unknown[] | null) => {
+  const body = sections === null ? { isSuccess: false, message: '', data: null } : { isSuccess: true, message: '', data: sections };
+  const host: EndpointHost = { send: async <T>() => ({ statusCode: 200, reasonPhrase: 'OK', headers: {}, body }) as HttpResponse<T>, url: (relative) => relative };
+  return new CatalogueEndpoints(host).getCompaignHomeApi('c1');
+};
+
 describe('a campaign page', () => {
   const start = (sections: unknown[] | null, params: { bannerId?: string; bannerName?: string } = { bannerId: 'c1', bannerName: 'Eid' }) => {
+    const getCompaignHomeApi = vi.fn((_campaignId: string) => campaignAnswer(sections));
     const deps: CampaignDeps = {
-      loadSections: vi.fn(async () => (sections === null ? null : readCampaignSections(sections))),
+      catalogue: () => ({ getCompaignHomeApi }),
       priceProducts: vi.fn(),
       openSearch: vi.fn(),
     };
     const controller = new CompaignScreenController(params, deps);
     controller.onInit();
-    return { controller, deps };
+    return { controller, deps, loadSections: getCompaignHomeApi };
   };
 
   it('loads its sections once, sorted, and prices every tab product with a sub-product and every square card', async () => {
-    const { controller, deps } = start([
+    const { controller, deps, loadSections } = start([
       { sectionType: 'products', sectionId: 'p', sortOrder: '3', data: [product('a')] },
       { sectionType: 'tabs', sectionId: 't', sortOrder: 'soon', data: [{ tabId: '1', tabTitle: 'Women', tabImage: '', products: [product('b', 'b-1'), product('c')] }] },
       { sectionType: 'countdown', sectionId: 'x', sortOrder: '0', data: [] },
@@ -62,7 +72,7 @@ describe('a campaign page', () => {
     ]);
     await flush();
     expect(controller.sections.map((s) => s.sectionId)).toEqual(['t', 'o', 'p']);
-    expect(deps.loadSections).toHaveBeenCalledExactlyOnceWith('c1');
+    expect(loadSections).toHaveBeenCalledExactlyOnceWith('c1');
     expect(vi.mocked(deps.priceProducts).mock.calls).toEqual([[[{ id: 'b-1', quantity: 1 }]], [[{ id: 'a', quantity: 1 }]]]);
   });
 
@@ -70,9 +80,9 @@ describe('a campaign page', () => {
     ['without parameters', null, {}],
     ['without a campaign id', [], { bannerName: 'Eid' }],
   ])('asks nothing %s', async (_name, sections, params) => {
-    const { controller, deps } = start(sections, params as never);
+    const { controller, loadSections } = start(sections, params as never);
     await flush();
-    expect(deps.loadSections).not.toHaveBeenCalled();
+    expect(loadSections).not.toHaveBeenCalled();
     expect(controller.sections).toEqual([]);
   });
 
@@ -85,15 +95,15 @@ describe('a campaign page', () => {
       expect(controller.isLoading).toBe(false);
       expect(controller.errorMessage).toBe('Failed to load this campaign');
     }
-    const { controller, deps } = refused;
-    vi.mocked(deps.loadSections).mockResolvedValueOnce(readCampaignSections([{ sectionType: 'products', sectionId: 'p', sortOrder: '1', data: [product('a')] }]));
+    const { controller, loadSections } = refused;
+    loadSections.mockReturnValueOnce(campaignAnswer([{ sectionType: 'products', sectionId: 'p', sortOrder: '1', data: [product('a')] }]));
     const retry = controller.getAllHomePageSections();
     expect(controller.errorMessage).toBeNull();
     await controller.getAllHomePageSections(); // a second tap while loading asks nothing more
     await retry;
     expect(controller.sections.map((s) => s.sectionId)).toEqual(['p']);
     expect(controller.errorMessage).toBeNull();
-    expect(deps.loadSections).toHaveBeenCalledTimes(2);
+    expect(loadSections).toHaveBeenCalledTimes(2);
   });
 
   it('floats its app bar past a fifth of the screen', () => {
@@ -140,10 +150,12 @@ describe('a list page', () => {
   const setup = (pages: (page: number) => unknown[] | null, opts: { args?: unknown; parameters?: Record<string, string>; liked?: string[]; agree?: boolean } = {}) => {
     const asked: [string, number, number][] = [];
     const deps: ListPageDeps = {
-      fetchPage: vi.fn(async (id, page, limit) => {
-        asked.push([id, page, limit]);
-        const list = pages(page);
-        return list === null ? null : listReply(list);
+      lists: () => ({
+        fetchListPageData: async (id, page, limit) => {
+          asked.push([id, page, limit]);
+          const list = pages(page);
+          return list === null ? null : listReply(list);
+        },
       }),
       prices: () => ({ priceResponse: null, entryFor: () => undefined, priceStrategy: 'server', isLoading: false, initPriceStrategy: vi.fn(), calculateProductPrices: vi.fn(async () => {}) }),
       wait: async () => {},

@@ -20,7 +20,7 @@ import { NetworkPicture } from '@/widgets/media/network_picture';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { RingSpinner } from '@/widgets/loading/ring_spinner';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { LoadFailure } from '@/widgets/loading/load_failed_notice';
 import { ProductWidgetLarge } from '@/widgets/product_cards/product_widget_large';
 import { BannerSction } from '@/widgets/sections/banner_sction';
 import { CompaignProductSlider } from '@/widgets/sections/compaign_product_slider';
@@ -203,12 +203,13 @@ export const CompaignView = observer(function CompaignView({ controller }: { con
         </Box>
         <CartIconWithBadge label="toggle_Filter" keyName="toggle_Filter_key" />
       </Box>
-      {controller.isLoading && controller.sections.length === 0 && (
+      {controller.isLoading && !controller.load.isRetrying && controller.sections.length === 0 && (
         <Box sx={{ display: 'flex', justifyContent: 'center', py: '40px' }}>
           <RingSpinner label="campaign_loading" />
         </Box>
       )}
-      {controller.errorMessage !== null && <LoadFailedNotice label="campaign_failed" message={controller.errorMessage} onRetry={() => void controller.getAllHomePageSections()} />}
+      {/* Retried, the notice stays with its Retry busy in place of the spinner. */}
+      <LoadFailure load={controller.load} label="campaign_failed" />
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px', pb: '24px' }}>
         {controller.sections.map((s, i) =>
           Array.isArray(s.data) && s.data.length > 0 ? (

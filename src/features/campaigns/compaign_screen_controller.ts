@@ -20,18 +20,14 @@ export interface CampaignParams {
 
 /** What the page works with; the app's own by default. */
 export interface CampaignDeps {
-  loadSections: (campaignId: string) => Promise<HomeSectionModel[] | null>;
+  /** The campaign's request: its sections. */
+  catalogue: () => Pick<CatalogueEndpoints, 'getCompaignHomeApi'>;
   priceProducts: (items: { id: string; quantity: number }[]) => void;
   openSearch: (search: CompaignSearchModel) => void;
 }
 
 const appDeps: CampaignDeps = {
-  async loadSections(campaignId) {
-    const reply = (await registry.find(HTTPService).family(CatalogueEndpoints).getCompaignHomeApi(campaignId)).read();
-    if (reply.kind === 'ok') return reply.data;
-    log('campaign not loaded:', failureText(reply));
-    return null;
-  },
+  catalogue: () => registry.find(HTTPService).family(CatalogueEndpoints),
   priceProducts: (items) => void ServerPriceController.ensure().calculateProductPrices(items),
   openSearch(search) {
     void navigator.toNamed(RouteNames.searchScreen, { arguments: { compaignSearch: search } });
@@ -70,7 +66,7 @@ export class CompaignScreenController extends Controller {
   sections: HomeSectionModel[] = [];
   isScrolledDown = false;
   /** The sections: when the last load brought none, the page says why, with a retry. */
-  readonly load = new PageLoad({ words: CAMPAIGN_FAILED, owner: this });
+  readonly load = new PageLoad({ words: CAMPAIGN_FAILED, owner: this, retry: () => this.getAllHomePageSections() });
   private readonly deps: CampaignDeps;
 
   constructor(params?: CampaignParams, deps: CampaignDeps = appDeps) {
@@ -113,8 +109,11 @@ export class CompaignScreenController extends Controller {
     await this.load.run(
       async () => {
         if (bannerId === null || bannerId.trim() === '') throw new Error('no campaign id');
-        const sections = await this.deps.loadSections(bannerId);
-        return sections === null ? loadFailed() : loadOk(sections);
+        const reply = (await this.deps.catalogue().getCompaignHomeApi(bannerId)).read();
+        if (reply.kind === 'ok') return loadOk(reply.data);
+        // The page's own words, a refusal's too.
+        log('campaign not loaded:', failureText(reply));
+        return loadFailed();
       },
       (sections) => {
         for (const section of sections) {

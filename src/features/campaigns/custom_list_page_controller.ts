@@ -89,7 +89,8 @@ function decodedOr(raw: string): string {
 
 /** What the list works with; the app's own by default. */
 export interface ListPageDeps {
-  fetchPage: (pageId: string, page: number, limit: number) => Promise<ListPageModel | null>;
+  /** The list's request: a page of it, none when it could not be read (a failed request throws). */
+  lists: () => Pick<ListPageService, 'fetchListPageData'>;
   prices: () => Pick<ServerPriceController, 'priceResponse' | 'entryFor' | 'priceStrategy' | 'isLoading' | 'initPriceStrategy' | 'calculateProductPrices'>;
   wait: (ms: number) => Promise<void>;
   logList: (items: AnalyticsEventItem[], params: Record<string, unknown>) => void;
@@ -100,7 +101,7 @@ export interface ListPageDeps {
 }
 
 const appDeps: ListPageDeps = {
-  fetchPage: (pageId, page, limit) => registry.find(ListPageService).fetchListPageData(pageId, page, limit),
+  lists: () => registry.find(ListPageService),
   prices: () => ServerPriceController.ensure(),
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   products: () => registry.find(ProductService),
@@ -125,7 +126,7 @@ export class CustomListPageController extends Controller {
   pageTitle = DEFAULT_TITLE;
   errorMessage = '';
   /** The first page: when it could not be loaded (not a page without an id), the page says so, with Retry. */
-  readonly firstPage = new PageLoad({ words: 'This list could not be loaded.' });
+  readonly firstPage = new PageLoad({ words: 'This list could not be loaded.', owner: this, retry: () => this.retry() });
   listPage: ListPageModel | null = null;
   products: ListEntry[] = [];
   currentPage = 0;
@@ -207,7 +208,7 @@ export class CustomListPageController extends Controller {
       });
     }
     try {
-      const model = await this.deps.fetchPage(pageId, page, limit);
+      const model = await this.deps.lists().fetchListPageData(pageId, page, limit);
       if (this.isClosed) return;
       if (model === null) {
         failed = first;

@@ -16,7 +16,7 @@ import { shimmerFill } from '@/widgets/loading/shimmer_fill';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { VirtualGrid } from '@/widgets/lists/virtual_grid';
 import { semantics } from '@/widgets/semantics';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { LoadFailure } from '@/widgets/loading/load_failed_notice';
 import { CustomListPageController } from './custom_list_page_controller';
 
 const GAP = 12;
@@ -94,23 +94,24 @@ export const CustomListPageView = observer(function CustomListPageView({ control
       renderCell={(i) => (i < count ? <Cell controller={controller} index={i} /> : <Placeholder />)}
     />
   );
+  // A failed first page keeps its notice while retried (Retry busy), in place of the placeholders.
   const body =
-    controller.isLoading && count === 0 ? (
+    controller.firstPage.notice !== null ? (
+      <LoadFailure load={controller.firstPage} label="custom_list_failed" />
+    ) : controller.isLoading && count === 0 ? (
       <Box aria-label="loading" role="progressbar">
         {grid(20)}
       </Box>
-    ) : controller.loadFailed ? (
-      <LoadFailedNotice label="custom_list_failed" message="This list could not be loaded." onRetry={() => void controller.retry()} />
     ) : controller.errorMessage !== '' ? (
       <Box sx={{ pt: '80px', px: '24px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px', textAlign: 'center', color: zv.ink }}>
         <InfoOutlinedIcon sx={{ color: zv.grey, fontSize: 40 }} />
         <Box sx={{ fontWeight: 700, fontSize: typeScale.body }}>No Data Available</Box>
         <Box sx={{ color: zv.grey, fontSize: typeScale.small }}>There&apos;s no data available right now. Please check back shortly.</Box>
       </Box>
-    ) : count > 0 ? (
-      grid(count + (busy ? 4 : 0))
-    ) : (
+    ) : controller.firstPage.saysNone(count === 0) ? (
       <Box sx={{ pt: '80px', textAlign: 'center', color: zv.grey }}>No products available</Box>
+    ) : (
+      grid(count + (busy ? 4 : 0))
     );
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: zv.white }}>

@@ -6,10 +6,11 @@ import type { SearchDeps } from './search_deps';
  * state it had when the like could not be sent). A like the server took counts for the hosted search's
  * wishlist conversion; a refusal is told to the buyer.
  */
-export async function sendRecommendedLike(deps: Pick<SearchDeps, 'setLiked' | 'wishlistConversion' | 'toast'>, productId: string, liked: boolean): Promise<boolean> {
+export async function sendRecommendedLike(deps: Pick<SearchDeps, 'products' | 'wishlistConversion' | 'toast'>, productId: string, liked: boolean): Promise<boolean> {
   let state = !liked;
   try {
-    state = await deps.setLiked(productId, liked);
+    const products = deps.products();
+    state = await (liked ? products.likeProduct(productId) : products.unLikeProduct(productId));
   } catch (e) {
     log('like not sent', e);
   }

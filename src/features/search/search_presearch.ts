@@ -14,7 +14,7 @@ export class PreSearchData {
   isLoadingUserData = false;
   popularProducts: SearchProductModel[] = [];
 
-  constructor(private readonly deps: Pick<SearchDeps, 'endpoints' | 'prices' | 'popularProducts'>) {
+  constructor(private readonly deps: Pick<SearchDeps, 'endpoints' | 'prices' | 'popular'>) {
     makeObservable(this, { userSearchData: observableRef, isLoadingUserData: observable, popularProducts: observableRef });
   }
 
@@ -37,7 +37,7 @@ export class PreSearchData {
 
   async onFetchPopularProducts(): Promise<void> {
     try {
-      const products = await this.deps.popularProducts();
+      const products = await this.deps.popular().fetchPopularRightNow();
       runInAction(() => (this.popularProducts = products));
     } catch (e) {
       log('Error fetching popular products: ', e);

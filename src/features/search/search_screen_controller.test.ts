@@ -1,14 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { HttpResponse } from '@/services/http_service';
+import type { ConfigFlag, HttpResponse } from '@/services/http_service';
+import type { Answer } from '@/services/reply';
 import { MemoryHostedSearch } from '@/platform/hosted_search/memory_hosted_search';
 import type { HostedSearchResponse } from '@/platform/hosted_search/hosted_search';
 import { CompaignSearchModel } from '@/services/analytics/compaign_search_model';
 import type { SearchArgs } from '@/contract/route_args';
+import { answerFor } from '@/test/answered_replies';
 import { SearchScreenController } from './search_screen_controller';
 import type { SearchDeps } from './search_deps';
 
 const ok = (data: unknown): HttpResponse => ({ statusCode: 200, reasonPhrase: 'OK', headers: {}, body: { isSuccess: true, message: '', data } });
 const hitJson = (id: string, extra: Record<string, unknown> = {}) => ({ productId: id, subProductId: `${id}-s`, productName: id, categoryName: 'Lawn', productRating: 4, ...extra });
+const flag = (text: string) => answerFor<ConfigFlag>({ kind: 'ok', status: 200, data: { text, on: text === 'true' }, message: null });
 const page = (ids: string[], extra: Record<string, unknown> = {}) => ok({ queryID: `q-${ids.join('')}`, hits: ids.map((id) => hitJson(id)), ...extra });
 
 interface Deferred<T> {
@@ -22,7 +25,7 @@ function deferred<T>(): Deferred<T> {
 }
 
 /** A controller over fakes: each search request waits for the test to answer it. */
-function setup(options: { builtin?: boolean; args?: SearchArgs; personal?: () => Promise<HttpResponse>; likeAnswer?: (liked: boolean) => Promise<boolean> } = {}) {
+function setup(options: { builtin?: boolean; config?: (key: string) => Promise<Answer<ConfigFlag>>; args?: SearchArgs; personal?: () => Promise<HttpResponse>; likeAnswer?: (liked: boolean) => Promise<boolean> } = {}) {
   const told: string[] = [];
   const bus: Array<[string, boolean]> = [];
   const conversions: Array<[string, boolean]> = [];
@@ -33,6 +36,8 @@ function setup(options: { builtin?: boolean; args?: SearchArgs; personal?: () =>
   const posted: Array<{ query: string; limit: number }> = [];
   const hosted = new MemoryHostedSearch({ products: 'products', suggestions: 'products_query_suggestions' });
   const urls: string[] = [];
+  const builtin = options.builtin ?? false;
+  const likeAnswer = (liked: boolean) => (options.likeAnswer ? options.likeAnswer(liked) : liked);
   const deps: SearchDeps = {
     endpoints: () => ({
       getSearch: (q, hitsPerPage, p, _ignore, isShop = false, builtin = false) => {
@@ -48,18 +53,20 @@ function setup(options: { builtin?: boolean; args?: SearchArgs; personal?: () =>
       getUserDataBeforeSearch: options.personal ?? (async () => ok({ recentlySearch: ['lawn', 'kurta'] })),
       clearRecentSearcg: async () => ok(null),
     }),
-    searchBuiltin: async () => options.builtin ?? false,
-    autosuggest: async (body) => {
-      posted.push(body);
-      return { statusCode: 200, reasonPhrase: 'OK', headers: {}, body: { query: body.query, suggestions: [`${body.query} one`] } };
-    },
+    settings: () => ({ getConfiginternetSpeed: options.config ?? (async () => flag(String(builtin))) }),
+    autosuggest: () => ({
+      post: async (body) => {
+        posted.push(body);
+        return { statusCode: 200, reasonPhrase: 'OK', headers: {}, body: { query: body.query, suggestions: [`${body.query} one`] } };
+      },
+    }),
     hostedSearch: () => hosted,
     prices: () => ({ initPriceStrategy: async () => {}, calculateProductPrices: async (items) => void priced.push([...items]) }),
     priceOf: () => undefined,
-    popularProducts: async () => [],
+    popular: () => ({ fetchPopularRightNow: async () => [] }),
     user: () => ({ id: 'u1', name: 'Ayesha' }),
     updateUrl: (q) => void urls.push(q),
-    setLiked: async (_id, liked) => (options.likeAnswer ? options.likeAnswer(liked) : liked),
+    products: () => ({ likeProduct: async () => likeAnswer(true), unLikeProduct: async () => likeAnswer(false) }),
     wishlistConversion: (id, liked) => void conversions.push([id, liked]),
     publishLike: (id, liked) => void bus.push([id, liked]),
     toast: (title, message) => void told.push(`${title}: ${message}`),
@@ -253,6 +260,20 @@ describe('sorting and filtering the loaded hits', () => {
 });
 
 describe('suggestions', () => {
+  it.each([
+    ['"true"', async () => flag('true'), true],
+    ['another value', async () => flag('yes'), false],
+    ['a refusal', async () => answerFor<ConfigFlag>({ kind: 'refused', status: 200, message: 'no' }), false],
+    ['no answer', () => Promise.reject(new Error('offline')), false],
+  ])('takes the built-in road only for the flag "search_builtin" read as "true": %s', async (_case, answer, builtin) => {
+    const keys: string[] = [];
+    const s = setup({ config: (key) => (keys.push(key), answer()) });
+    s.c.setSearchText('lamp');
+    await s.c.onInit();
+    await flush();
+    expect([keys, s.c.isSearchConfigLoaded, s.c.isRecommendedSearchEnabled, s.posted.length]).toEqual([['search_builtin'], true, builtin, builtin ? 1 : 0]);
+  });
+
   it('drops a hosted answer to an older text and takes one that extends the field', async () => {
     const { c, hosted } = await started();
     const answers: Array<Deferred<HostedSearchResponse>> = [];

@@ -29,6 +29,7 @@ import {
   type FilterGroup,
 } from './search_rules';
 import { appDeps, type SearchDeps } from './search_deps';
+import { readSearchBuiltin } from './search_config';
 import { categoryHits, productHits, type HitsPage } from './search_requests';
 import { PreSearchData } from './search_presearch';
 import { recordCategoryView, recordResultsView, recordSearch, recordSubmit } from './search_events';
@@ -89,7 +90,6 @@ export class SearchScreenController extends Controller {
 
   isSearchConfigLoaded = false;
   isRecommendedSearchEnabled = false;
-
 
   isCategory = false;
   mainCategory = '';
@@ -219,15 +219,8 @@ export class SearchScreenController extends Controller {
   }
 
   /** The remote flag "search_builtin": "true" (any letter case) picks the built-in road; anything else, or a failure, the hosted one. */
-  async checkAlgoliaOrRecommendedSearch(): Promise<boolean> {
-    try {
-      const on = await this.deps.searchBuiltin();
-      log(on ? 'Do recommended search (search-builtin)' : 'Do algolia search (search)');
-      return on;
-    } catch (e) {
-      log('Error checking search type: ', e);
-      return false;
-    }
+  checkAlgoliaOrRecommendedSearch(): Promise<boolean> {
+    return readSearchBuiltin(this.deps.settings());
   }
 
   private handleArguments(): void {

@@ -45,7 +45,7 @@ export class SearchSuggestions {
     log(`🔵 suggestions for "${value}", limit 10`);
     log('🔵 Current flags: isSearchConfigLoaded=', flags.isSearchConfigLoaded, ', isRecommendedSearchEnabled=', flags.isRecommendedSearchEnabled);
     try {
-      const response = await this.host.deps.autosuggest({ query: value, limit: 10 });
+      const response = await this.host.deps.autosuggest().post({ query: value, limit: 10 });
       if (response.statusCode === 200 && response.body !== null && response.body !== undefined) {
         const model = AutoSuggestModel.fromJson(response.body);
         runInAction(() => (this.autoSuggestions = model));
