@@ -1,22 +1,26 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator, overlays, resetCore } from '@/core';
 import type { InfluencerDetailModel } from '@/models/influencer/influencer_detail_model';
-import { ProfileScreenController, type ProfileDeps } from './profile_screen_controller';
+import type { Reply } from '@/services/reply';
+import { answering } from '@/test/answered_replies';
+import { ProfileScreenController, RECORD_FAILED, type ProfileDeps } from './profile_screen_controller';
 
-type JoinOutcome = Awaited<ReturnType<ProfileDeps['requests']['influencersCreate']>>;
+type JoinOutcome = Reply<InfluencerDetailModel>;
+const okReply = <T,>(data: T): Reply<T> => ({ kind: 'ok', status: 200, message: null, data });
 
-function setup(options: { cached?: unknown; me?: () => Promise<{ kind: string; data?: unknown }>; join?: () => Promise<JoinOutcome> } = {}) {
+function setup(options: { cached?: unknown; me?: () => Promise<Reply<unknown>>; join?: () => Promise<JoinOutcome> } = {}) {
   const sent: unknown[] = [];
   const shown: string[] = [];
   const loader: string[] = [];
   const deps: ProfileDeps = {
-    requests: {
-      getInfluencer: options.me ?? (async () => ({ kind: 'ok', data: null })),
-      influencersCreate: async (body) => {
-        sent.push(body);
-        return (options.join ?? (async () => ({ kind: 'ok', data: { status: 'initial' } as InfluencerDetailModel })))();
-      },
-    },
+    requests: async () =>
+      answering({
+        getInfluencer: options.me ?? (async () => okReply(null)),
+        influencersCreate: async (body: { fullName: string; phoneNumber: string; emailAddress: string }) => {
+          sent.push(body);
+          return (options.join ?? (async () => okReply({ status: 'initial' } as InfluencerDetailModel)))();
+        },
+      }),
     cachedInfluencer: async () => options.cached ?? null,
     ui: { showLoader: () => void loader.push('show'), hideLoader: () => void loader.push('hide'), showToaster: (title, message) => void shown.push(`${title} / ${message}`) },
     userName: () => 'Ayesha Khan',
@@ -48,7 +52,7 @@ afterEach(() => {
 describe('the join request', () => {
   it('sends the calling code followed by the number as typed, empties the form, opens the information page and fetches the record again', async () => {
     let fetched = 0;
-    const { controller, sent, fill } = setup({ me: async () => (fetched++, { kind: 'ok', data: { status: 'initial', fullName: 'Ayesha Khan' } }) });
+    const { controller, sent, fill } = setup({ me: async () => (fetched++, okReply({ status: 'initial', fullName: 'Ayesha Khan' })) });
     fill();
     await controller.joinUs();
     expect(sent).toEqual([{ fullName: 'Ayesha Khan', phoneNumber: '+443001234567', emailAddress: 'ayesha@example.pk' }]);
@@ -59,8 +63,8 @@ describe('the join request', () => {
   });
 
   it.each<[string, () => Promise<JoinOutcome>, string]>([
-    ['refused with a reason', async () => ({ kind: 'other', message: 'You have already sent a request to join' }), 'Alert / You have already sent a request to join'],
-    ['answered with no readable reply', async () => ({ kind: 'other', message: null }), 'Alert / Something Went Wrong'],
+    ['refused with a reason', async () => ({ kind: 'refused', status: 400, message: 'You have already sent a request to join' }), 'Alert / You have already sent a request to join'],
+    ['answered with no readable reply', async () => ({ kind: 'unreadable', status: 200, message: 'Influencer created', error: new Error('no record') }), 'Alert / Something Went Wrong'],
     ['failed on the way', async () => Promise.reject(new Error('offline')), 'Alert / Something Went Wrong'],
   ])('%s: says so and keeps the form as typed', async (_case, join, message) => {
     const { controller, shown, loader, fill } = setup({ join });
@@ -99,5 +103,30 @@ describe('the record the page starts from', () => {
     controller.influencer = { status: 'disapprove' } as InfluencerDetailModel;
     await controller.goto();
     expect([shown, opened, show.mock.calls.length]).toEqual([['Alert / Admin Have Disapprove your Request'], [], 1]);
+  });
+
+  it.each<[string, Reply<unknown> | Error, string]>([
+    ['refused with its words', { kind: 'refused', status: 503, message: 'Accounts are being moved' }, 'Alert / Accounts are being moved'],
+    ['failed on the way', new Error('offline'), `Alert / ${RECORD_FAILED}`],
+  ])('a record whose read %s, none cached, is no sign of none: "My Affiliates" opens no join form but asks again, says a second failure, and follows the record that comes', async (_case, failure, said) => {
+    let answers: Array<Reply<unknown> | Error> = [failure, failure, okReply({ status: 'approve', fullName: 'Ayesha Khan' })];
+    const me = async () => {
+      const next = answers[0];
+      answers = answers.slice(1);
+      if (next instanceof Error) throw next;
+      return next;
+    };
+    const { controller, shown, loader } = setup({ me });
+    const show = vi.spyOn(overlays, 'show').mockResolvedValue(undefined);
+    await controller.onInit();
+    await vi.waitFor(() => expect(controller.influencerLoad.isFailed).toBe(true));
+    const affiliates = { name: 'My Affiliates', icon: 'card' as const, path: null };
+    loader.length = 0;
+    controller.gotoMyAffiliates(affiliates);
+    await vi.waitFor(() => expect(shown).toEqual([said]));
+    expect([show.mock.calls.length, opened, loader]).toEqual([0, [], ['show', 'hide']]);
+    controller.gotoMyAffiliates(affiliates);
+    await vi.waitFor(() => expect(opened.map(([name]) => name)).toEqual(['/influencerDashboard']));
+    expect([show.mock.calls.length, shown.length, controller.influencer?.status]).toEqual([0, 1, 'approve']);
   });
 });

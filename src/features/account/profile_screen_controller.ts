@@ -1,12 +1,15 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, navigator, overlays, registry } from '@/core';
+import { PageLoad } from '@/core/page_load';
 import { TextEditingController } from '@/view_state/text_editing_controller';
 import { FocusNode } from '@/view_state/focus_node';
 import { FormKey } from '@/view_state/form_state';
 import { HTTPService } from '@/services/http_service';
 import { HiveService } from '@/services/hive_service';
 import { endpointFamilies } from '@/services/endpoints';
-import { messageOf } from '@/services/reply';
+import { messageOf, type Reply } from '@/services/reply';
+import { answeredOutcome } from '@/services/reply_outcomes';
+import type { InfluencerEndpoints } from '@/services/endpoints/influencer_endpoints';
 import { UserController } from '@/controllers/user_controller';
 import { log } from '@/logger/logger';
 import { InfluencerDetailModel } from '@/models/influencer/influencer_detail_model';
@@ -19,6 +22,8 @@ import { ACCEPT_TERMS, DISAPPROVED, affiliateRoad } from './profile_rules';
 /** The box-store key under which the dashboard keeps the buyer's influencer record. */
 export const MY_INFLUENCER_KEY = 'my_influencer';
 const SOMETHING_WENT_WRONG = 'Something Went Wrong';
+/** What "My Affiliates" says when the buyer's influencer record could not be read, and none is known. */
+export const RECORD_FAILED = 'Your affiliate account could not be loaded. Please try again.';
 
 export interface MenuItem {
   name: string;
@@ -35,17 +40,10 @@ export const menuItems: readonly MenuItem[] = [
   { name: 'My Affiliates', icon: 'card', path: null },
 ];
 
-/** The influencer requests the page sends. */
-interface InfluencerRequests {
-  getInfluencer(): Promise<{ kind: string; data?: unknown }>;
-  influencersCreate(body: { fullName: string; phoneNumber: string; emailAddress: string }): Promise<
-    { kind: 'ok'; data: InfluencerDetailModel } | { kind: 'other'; message: string | null }
-  >;
-}
-
 /** What the page works with; the app's own by default. */
 export interface ProfileDeps {
-  requests: InfluencerRequests;
+  /** The influencer record's read and the join form's request. */
+  requests: () => Promise<Pick<InfluencerEndpoints, 'getInfluencer' | 'influencersCreate'>>;
   cachedInfluencer: () => Promise<unknown>;
   ui: Pick<AppUi, 'showLoader' | 'hideLoader' | 'showToaster'>;
   userName: () => string | null;
@@ -53,15 +51,8 @@ export interface ProfileDeps {
 }
 
 function appDeps(): ProfileDeps {
-  const family = () => registry.find(HTTPService).load(endpointFamilies.influencers);
   return {
-    requests: {
-      getInfluencer: async () => (await (await family()).getInfluencer(10)).read(),
-      influencersCreate: async (body) => {
-        const reply = (await (await family()).influencersCreate(body)).read();
-        return reply.kind === 'ok' ? { kind: 'ok', data: reply.data } : { kind: 'other', message: reply.kind === 'refused' ? messageOf(reply) : null };
-      },
-    },
+    requests: () => registry.find(HTTPService).load(endpointFamilies.influencers),
     cachedInfluencer: async () => (await registry.find(HiveService).getData(MY_INFLUENCER_KEY))?.data ?? null,
     ui: registry.find(AppUi),
     userName: () => registry.find(UserController).user.name,
@@ -85,6 +76,11 @@ export class ProfileScreenController extends Controller {
   emailFocus = new FocusNode();
   influencer: InfluencerDetailModel | null = null;
   isSubmitting = false;
+  /**
+   * The record from the server, under the cached one: a read that failed keeps the last one known, and with
+   * none known it is no sign that there is none (no join form for it).
+   */
+  readonly influencerLoad = new PageLoad({ words: RECORD_FAILED, owner: this, retry: () => this.getInfluencer() });
   private dialogOpen = false;
   private readonly deps: ProfileDeps;
 
@@ -119,15 +115,22 @@ export class ProfileScreenController extends Controller {
     this.emailFocus.dispose();
   }
 
-  /** The record again from the server; a failed request keeps the last one known. */
+  /** The record again from the server; a failed request keeps the last one known, and only the newest reply counts. */
   async getInfluencer(): Promise<void> {
-    try {
-      const reply = await this.deps.requests.getInfluencer();
-      if (reply.kind === 'ok') this.copyInfluencer(reply.data);
-    } catch (e) {
-      log('profile: influencer not fetched', e);
-    }
+    const taken = await this.influencerLoad.run(
+      () => answeredOutcome(async () => (await this.deps.requests()).getInfluencer(10)),
+      (data) => this.copyInfluencer(data),
+    );
+    if (!taken && this.influencerLoad.isFailed) log('profile: influencer not fetched', this.influencerLoad.failure);
     this.deps.ui.hideLoader();
+  }
+
+  /** "My Affiliates" with no record known because its read failed: asked again under the loader, then followed. */
+  private async recordAgain(): Promise<void> {
+    this.deps.ui.showLoader();
+    await this.influencerLoad.retry();
+    if (this.influencerLoad.isLoaded) await this.goto();
+    else if (this.influencerLoad.isFailed) this.deps.ui.showToaster('Alert', this.influencerLoad.failure ?? RECORD_FAILED);
   }
 
   private copyInfluencer(data: unknown): void {
@@ -178,6 +181,9 @@ export class ProfileScreenController extends Controller {
     const influencer = this.influencer;
     switch (affiliateRoad(influencer)) {
       case 'join':
+        if (this.influencerLoad.isFailed) return this.recordAgain();
+        // Still on its way: the record decides, once it has come.
+        if (!this.influencerLoad.saysNone(true)) return;
         this.clearField();
         await this.buttonSheet();
         return;
@@ -210,13 +216,10 @@ export class ProfileScreenController extends Controller {
     }
     runInAction(() => (this.isSubmitting = true));
     this.deps.ui.showLoader();
-    let outcome: Awaited<ReturnType<InfluencerRequests['influencersCreate']>> | null = null;
+    let outcome: Reply<InfluencerDetailModel> | null = null;
     try {
-      outcome = await this.deps.requests.influencersCreate({
-        fullName: this.fullNameController.text,
-        phoneNumber: `${this.countryCode}${this.phoneController.text}`,
-        emailAddress: this.emailController.text,
-      });
+      const body = { fullName: this.fullNameController.text, phoneNumber: `${this.countryCode}${this.phoneController.text}`, emailAddress: this.emailController.text };
+      outcome = (await (await this.deps.requests()).influencersCreate(body)).read();
     } catch (e) {
       log('profile: join request failed', e);
     }
@@ -224,7 +227,7 @@ export class ProfileScreenController extends Controller {
     runInAction(() => (this.isSubmitting = false));
     if (outcome?.kind !== 'ok') {
       // A refusal says the server's reason; a failed or unreadable reply says so too, the form kept.
-      this.deps.ui.showToaster('Alert', (outcome?.kind === 'other' ? outcome.message : null) ?? SOMETHING_WENT_WRONG);
+      this.deps.ui.showToaster('Alert', (outcome?.kind === 'refused' ? messageOf(outcome) : null) ?? SOMETHING_WENT_WRONG);
       return;
     }
     const influencer = outcome.data;

@@ -120,6 +120,33 @@ describe('the profile page', () => {
     expect([asked, texts().includes('Phones live'), texts().includes('No live sessions now')]).toEqual([1, true, false]);
   });
 
+  it("the owner's collections that could not be read say so in their row with Retry, never no row; Retry brings their chips", async () => {
+    const { CollectionModel } = await import('@/models/influencer/collection_model');
+    let collections: InstanceType<typeof CollectionModel>[] | null = null;
+    const influencers = {
+      getInfluencer: async () => ({ read: () => ({ kind: 'ok', data: { _id: 'inf-1', userId: 'u-1', fullName: 'Sana Style', status: 'approve', qrCodeImage: 'qr.png' } }) }),
+      getInflucerProducts: async () => ({ read: () => ({ kind: 'ok', data: [] }) }),
+    };
+    const deps = {
+      ui: { showToaster: () => {} },
+      influencers: async () => influencers,
+      shop: () => ({ getCollections: async () => collections, removeProductToInfluencer: async () => false }),
+      price: async () => {},
+      track: () => {},
+      initPrices: () => {},
+    } as unknown as ProfileDeps;
+    const c = new InfluencerProfileScreenController({ influencer: new InfluencerDetailModel({ _id: 'inf-1', userId: 'u-1' }), fromUser: false }, deps);
+    c.onStart();
+    renderThemed(<InfluencerProfileView c={c} />);
+    const notice = await screen.findByRole('alert', { name: 'collections_failed' });
+    expect([notice.textContent?.includes('Your collections could not be loaded.'), has('influencer_profile'), has('get_Product_According_Collection0')]).toEqual([true, true, false]);
+    collections = [new CollectionModel({ sId: 'c0', title: 'Eid' })];
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(has('get_Product_According_Collection0')).toBe(true));
+    expect(screen.queryByRole('alert', { name: 'collections_failed' })).toBeNull();
+    c.onDelete();
+  });
+
   it('counts the session rows with two digits', () => {
     const session = (streamStatus: string, i: number) => new LiveModel({ _id: `l${i}`, streamStatus, hashTags: [], date: 'bad', time: 'x' });
     shown({ status: 'approve' }, false, { upcomingLiveList: Array.from({ length: 9 }, (_, i) => session('upComing', i)), completedLiveList: Array.from({ length: 10 }, (_, i) => session('complete', i)) });

@@ -217,8 +217,13 @@ const TabBar = observer(function TabBar({ c }: C) {
 });
 
 const CollectionChips = observer(function CollectionChips({ c }: C) {
+  // The record takes collections read after it in place, and asks for a redraw.
+  void c.revision;
   const collections = c.influencer?.collections ?? [];
-  if (c.fromUser || collections.length === 0) return null;
+  if (c.fromUser) return null;
+  // Collections that could not be read say so where they stand, with Retry: no row reads as none.
+  if (c.collectionsFailed) return <LoadFailure load={c.collectionsLoad} label="collections_failed" />;
+  if (collections.length === 0) return null;
   return (
     <Box sx={{ display: 'flex', gap: '8px', overflowX: 'auto', px: '12px', pb: '8px' }}>
       {collections.map((col, i) => {

@@ -4,12 +4,20 @@ import type { EndpointHost } from '@/services/endpoints/endpoint_host';
 import type { HttpMethod, HttpResponse } from '@/services/http_service';
 import { InfluencerDetailModel } from '@/models/influencer/influencer_detail_model';
 import { CollectionModel } from '@/models/influencer/collection_model';
+import type { FollowModel } from '@/models/user/follow_model';
+import { answerFor } from '@/test/answered_replies';
 import { InfluencerProfileScreenController, openProfiles, type ProfileDeps } from './profile_controller';
 import type { ProfileArgs } from './profile_rules';
 
 type Route = (method: HttpMethod, path: string, query: URLSearchParams) => { status: number; body: unknown } | Promise<{ status: number; body: unknown }>;
 
 const ok = (data: unknown) => ({ status: 200, body: { isSuccess: true, message: 'ok', data } });
+
+/** The shop's requests: the collections read (none answered: they could not be read) and the product removal. */
+const shop = (read: () => Promise<CollectionModel[] | null> = async () => [], removed: () => Promise<boolean> = async () => true): ProfileDeps['shop'] => () => ({
+  getCollections: read,
+  removeProductToInfluencer: removed,
+});
 
 /** A profile over the real endpoint family on a stand-in server; what it sent and said is kept. */
 function profile(args: ProfileArgs | undefined, route: Route, more: Partial<ProfileDeps> = {}) {
@@ -28,10 +36,9 @@ function profile(args: ProfileArgs | undefined, route: Route, more: Partial<Prof
   const endpoints = new InfluencerEndpoints(host);
   const deps: ProfileDeps = {
     influencers: async () => endpoints,
-    deleteZirel: async (id) => (sent.push(`DELETE zirels/${id}`), true),
-    collections: async () => [],
-    removeProduct: async () => true,
-    follow: async () => true,
+    zirels: async () => ({ deleteZirel: async (id) => (sent.push(`DELETE zirels/${id}`), answerFor({ kind: 'ok', status: 200, message: null, data: null })) }),
+    shop: shop(),
+    connections: () => ({ follow: async () => ({}) as FollowModel, unFollow: async () => ({}) as FollowModel }),
     price: async (items) => void priced.push(items.map((i) => i.id)),
     initPrices: () => {},
     track: () => {},
@@ -122,7 +129,7 @@ describe('the own record', () => {
         path === 'products/influencer/collection/v2'
           ? ok([{ productId: `${q.get('collectionId')}-1` }, { productId: `${q.get('collectionId')}-1` }, { productId: `${q.get('collectionId')}-2` }])
           : ok({ ...own.toJson(), qrCodeImage: 'qr', products: [{ productId: 'own-1' }] }),
-      { collections: async () => collections },
+      { shop: shop(async () => collections) },
     );
     await settled();
     expect(sent).toContain('GET products/influencer/collection/v2?influencerId=inf-me&collectionId=col-a');
@@ -136,7 +143,7 @@ describe('the own record', () => {
   ])('a collection\'s products %s say the load failed, not "No Products"; Retry shows them; an empty collection is no failure', async (_, bad) => {
     const collections = [new CollectionModel({ sId: 'col-a', title: 'Eid' })];
     let products: () => { status: number; body: unknown } = bad;
-    const { c } = profile({ influencer: own, fromUser: false }, (_m, path) => (path === 'products/influencer/collection/v2' ? products() : ok({ ...own.toJson(), qrCodeImage: 'qr' })), { collections: async () => collections });
+    const { c } = profile({ influencer: own, fromUser: false }, (_m, path) => (path === 'products/influencer/collection/v2' ? products() : ok({ ...own.toJson(), qrCodeImage: 'qr' })), { shop: shop(async () => collections) });
     await settled();
     expect([c.productsFailed, c.influencer?.products]).toEqual([true, []]);
     products = () => ok([{ productId: 'col-a-1' }]);
@@ -145,6 +152,27 @@ describe('the own record', () => {
     products = () => ok([]);
     await c.retryProducts();
     expect([c.productsFailed, c.influencer?.products]).toEqual([false, []]);
+  });
+
+  it.each([
+    ['answered as none', async () => null],
+    ['failed on the way', () => Promise.reject(new Error('offline'))],
+  ])('collections whose read is %s say so, not none, without holding the page; Retry brings them to the record, with their products', async (_name, failing) => {
+    let read: () => Promise<CollectionModel[] | null> = failing;
+    const { c, sent } = profile(
+      { influencer: own, fromUser: false },
+      (_m, path, q) => (path === 'products/influencer/collection/v2' ? ok([{ productId: `${q.get('collectionId')}-1` }]) : ok({ ...own.toJson(), qrCodeImage: 'qr', products: [{ productId: 'own-1' }] })),
+      { shop: shop(() => read()) },
+    );
+    await settled();
+    expect([c.collectionsFailed, c.collectionsLoad.failure, c.collectionsLoad.saysNone(c.collectionList.length === 0), c.isLoading, c.influencer?._id]).toEqual([true, 'Your collections could not be loaded.', false, false, 'inf-me']);
+    read = async () => [new CollectionModel({ sId: 'col-a', title: 'Eid' })];
+    const retried = c.collectionsLoad.retry();
+    expect([c.collectionsFailed, c.isLoading]).toEqual([true, false]);
+    await retried;
+    await settled();
+    expect([c.collectionsFailed, c.influencer?.collections?.map((x) => x.sId), c.influencer?.products?.map((p) => p.productId)]).toEqual([false, ['col-a'], ['col-a-1']]);
+    expect(sent).toContain('GET products/influencer/collection/v2?influencerId=inf-me&collectionId=col-a');
   });
 
   it('applies only the reply for the latest chip', async () => {
@@ -172,7 +200,7 @@ describe('the own record', () => {
   it('a Zirel delete reloads the own record; a product leaves the shop only when its removal is accepted', async () => {
     let accepted = false;
     const { c, sent } = profile({ influencer: own, fromUser: false }, () => ok({ ...own.toJson(), qrCodeImage: 'qr', products: [{ productId: 'p1' }, { productId: 'p2' }] }), {
-      removeProduct: async () => accepted,
+      shop: shop(undefined, async () => accepted),
     });
     await settled();
     const loads = () => sent.filter((s) => s.startsWith('GET influencers/me')).length;

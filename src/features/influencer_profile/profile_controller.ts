@@ -1,11 +1,12 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, navigator, registry } from '@/core';
-import { PageLoad } from '@/core/page_load';
+import { PageLoad, loadFailed, loadOk } from '@/core/page_load';
 import { HTTPService } from '@/services/http_service';
 import { InfluencerService } from '@/services/influencer_service';
 import { ConnectionService } from '@/services/connection_service';
 import { endpointFamilies } from '@/services/endpoints';
 import type { InfluencerEndpoints } from '@/services/endpoints/influencer_endpoints';
+import type { LiveAndZirelEndpoints } from '@/services/endpoints/live_and_zirel_endpoints';
 import { messageOf, refusalOf } from '@/services/reply';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { ServerPriceController } from '@/controllers/server_price_controller';
@@ -20,19 +21,19 @@ import { isDateTimeEqual as sessionHasCome } from '@/models/live/session_start';
 import { AppUi } from '@/ports';
 import { RouteNames } from '@/contract/route_names';
 import { toggleFollow } from './follow_toggle';
-import { DELETE_FAILED, LOAD_FAILED, loadingRoad, sortLive, toggledMenus, visitorUserId, type ProfileArgs } from './profile_rules';
+import { COLLECTIONS_FAILED, DELETE_FAILED, LOAD_FAILED, loadingRoad, sortLive, toggledMenus, visitorUserId, type ProfileArgs } from './profile_rules';
 
 type Endpoints = Pick<InfluencerEndpoints, 'getInfluencer' | 'getInfluencerById' | 'getInflucerProducts' | 'postQRCode'>;
 
 /** What the profile works with; the app's own by default. */
 export interface ProfileDeps {
   influencers: () => Promise<Endpoints>;
-  /** Whether the server took the deletion. */
-  deleteZirel: (id: string) => Promise<boolean>;
-  collections: () => Promise<CollectionModel[]>;
-  removeProduct: (productId: string) => Promise<boolean>;
-  /** Follows (true) or unfollows the user; whether the server accepted. */
-  follow: (userId: string, follow: boolean) => Promise<boolean>;
+  /** The Zirel menu's deletion. */
+  zirels: () => Promise<Pick<LiveAndZirelEndpoints, 'deleteZirel'>>;
+  /** The influencer's own collections (none answered when they could not be read) and the shop's product removal. */
+  shop: () => Pick<InfluencerService, 'getCollections' | 'removeProductToInfluencer'>;
+  /** Follow and Unfollow (a follow answers none when the server did not take it). */
+  connections: () => Pick<ConnectionService, 'follow' | 'unFollow'>;
   price: (items: { id: string; quantity: number }[]) => Promise<void>;
   initPrices: () => void;
   track: () => void;
@@ -46,14 +47,9 @@ function appDeps(): ProfileDeps {
   const ui = registry.find(AppUi);
   return {
     influencers: () => http().load(endpointFamilies.influencers),
-    deleteZirel: async (id) => (await (await http().load(endpointFamilies.liveAndZirels)).deleteZirel(id)).read().kind === 'ok',
-    // Async, so that a lookup that throws reaches the caller's catch as a rejection.
-    collections: async () => (await registry.find(InfluencerService).getCollections()) ?? [],
-    removeProduct: (id) => registry.find(InfluencerService).removeProductToInfluencer(id),
-    follow: async (userId, follow) => {
-      const connections = registry.find(ConnectionService);
-      return (await (follow ? connections.follow(userId) : connections.unFollow(userId))) !== null;
-    },
+    zirels: () => http().load(endpointFamilies.liveAndZirels),
+    shop: () => registry.find(InfluencerService),
+    connections: () => registry.find(ConnectionService),
     price: (items) => ServerPriceController.ensure().calculateProductPrices(items),
     initPrices: () => void ServerPriceController.ensure().initPriceStrategy().catch((e) => log('the price strategy did not load', e)),
     track: () => void HomeFeedEvents.trackInfluencerProfileViewed(),
@@ -86,8 +82,8 @@ export class InfluencerProfileScreenController extends Controller implements QrS
   selectedCollectionIndex = 0;
   selectedCollectionId: string | null = null;
   selectedTab = 0;
-  /** The collections and the own record load apart; the page waits for both. */
-  collectionsLoading = false;
+  /** The influencer's own collections, apart from the own record; the page waits for both. */
+  readonly collectionsLoad = new PageLoad({ words: COLLECTIONS_FAILED, owner: this, retry: () => this.getCollections() });
   /** Somebody else's record, asked for by the ids the page was opened with. */
   readonly visitedLoad = new PageLoad({ words: LOAD_FAILED, owner: this, retry: () => this.loadVisited() });
   /** The signed-in influencer's own record: only the reply of the latest reload is applied. */
@@ -119,7 +115,8 @@ export class InfluencerProfileScreenController extends Controller implements QrS
       collectionList: observableRef,
       selectedCollectionIndex: observable,
       selectedTab: observable,
-      collectionsLoading: observable,
+      collectionsLoading: computed,
+      collectionsFailed: computed,
       ownLoading: computed,
       isLoading: computed,
       headerCollapsed: computed,
@@ -170,8 +167,18 @@ export class InfluencerProfileScreenController extends Controller implements QrS
     return this.scrollOffset > 0;
   }
 
+  /** The placeholder stands while either load is on its way, but not while failed collections are retried: their notice stays. */
   get isLoading(): boolean {
-    return this.collectionsLoading || this.ownLoading;
+    return (this.collectionsLoading && !this.collectionsLoad.isRetrying) || this.ownLoading;
+  }
+
+  get collectionsLoading(): boolean {
+    return this.collectionsLoad.isLoading;
+  }
+
+  /** The collections could not be read: the collections' row says so, with Retry, and never that there are none. */
+  get collectionsFailed(): boolean {
+    return this.collectionsLoad.isFailed || this.collectionsLoad.isRetrying;
   }
 
   get ownLoading(): boolean {
@@ -238,11 +245,7 @@ export class InfluencerProfileScreenController extends Controller implements QrS
           this.scheduledLiveList = rows.scheduled;
           this.completedLiveList = rows.completed;
         });
-        if (this.collectionList.length > 0) {
-          record.collections = this.collectionList;
-          const chosen = this.selectedCollectionId ?? this.collectionList[0].sId ?? '';
-          void this.getProductAccordingCollection(chosen, record._id ?? '');
-        }
+        this.showCollections(record);
         if ((record.zirels?.length ?? 0) > 0) this.initializeDropdownVisibility(record.zirels!.length);
         if (!record.qrCodeImage) void this.postQRCode();
       }
@@ -284,13 +287,29 @@ export class InfluencerProfileScreenController extends Controller implements QrS
     }
   }
 
+  /** The influencer's own collections; also their failure's "Retry". */
   async getCollections(): Promise<void> {
-    runInAction(() => (this.collectionsLoading = true));
-    const list = await this.deps.collections().catch(() => [] as CollectionModel[]);
-    runInAction(() => {
-      this.collectionList = list;
-      this.collectionsLoading = false;
-    });
+    const taken = await this.collectionsLoad.run(
+      async () => {
+        const list = await this.deps.shop().getCollections();
+        // None answered is collections that could not be read, no sign that there are none.
+        return list === null ? loadFailed() : loadOk(list);
+      },
+      (list) => (this.collectionList = list),
+    );
+    // Come after the own record (retried, or slower than it): the record takes them as its reload does.
+    if (taken && !this.fromUser && this.ownLoad.isLoaded && this.influencer) {
+      this.showCollections(this.influencer);
+      this.redraw();
+    }
+  }
+
+  /** The own record shows the collections read, and the chosen one's products (the first, if none was chosen). */
+  private showCollections(record: InfluencerDetailModel): void {
+    if (this.collectionList.length === 0) return;
+    record.collections = this.collectionList;
+    const chosen = this.selectedCollectionId ?? this.collectionList[0].sId ?? '';
+    void this.getProductAccordingCollection(chosen, record._id ?? '');
   }
 
   /** A chip tap: highlights it and loads its products. */
@@ -369,7 +388,7 @@ export class InfluencerProfileScreenController extends Controller implements QrS
   async deleteReels(zirelId: string, _index: number): Promise<void> {
     let deleted = false;
     try {
-      deleted = await this.deps.deleteZirel(zirelId);
+      deleted = (await (await this.deps.zirels()).deleteZirel(zirelId)).read().kind === 'ok';
     } catch (e) {
       log('deleting the Zirel failed', e);
     }
@@ -381,7 +400,7 @@ export class InfluencerProfileScreenController extends Controller implements QrS
   }
 
   async onRemoveProduct(productId: string): Promise<void> {
-    if (!(await this.deps.removeProduct(productId)) || !this.influencer) return;
+    if (!(await this.deps.shop().removeProductToInfluencer(productId)) || !this.influencer) return;
     this.influencer.products = (this.influencer.products ?? []).filter((p) => p.productId !== productId);
     this.redraw();
   }
@@ -422,7 +441,11 @@ export class InfluencerProfileScreenController extends Controller implements QrS
     const record = this.influencer;
     if (!record) return;
     const userId = record.userId ?? '';
-    await toggleFollow(record, (follow) => this.deps.follow(userId, follow), (m) => this.deps.ui.showToaster('Alert', m), () => this.redraw());
+    const send = async (follow: boolean) => {
+      const connections = this.deps.connections();
+      return (await (follow ? connections.follow(userId) : connections.unFollow(userId))) !== null;
+    };
+    await toggleFollow(record, send, (m) => this.deps.ui.showToaster('Alert', m), () => this.redraw());
   }
 }
 

@@ -167,6 +167,8 @@ export const PROFILE_PENDING = 'Profile Pending';
 export const PENDING_PRODUCTS = 'Your profile is under review. You cannot add products yet.';
 export const PENDING_ZIRELS = 'Your profile is under review. You cannot create zirels yet.';
 export const LOAD_FAILED = 'Unable to load this profile. Please try again.';
+/** What the own profile's collections row says when they could not be read. */
+export const COLLECTIONS_FAILED = 'Your collections could not be loaded.';
 
 /** What a refused Zirel deletion says, on the profile and on its view-all page. */
 export const DELETE_FAILED = 'Could not delete this Zirel. Please try again.';

@@ -21,14 +21,16 @@ const product = (id: string, name: string, brand: string | null) => {
 const category = (_id: string, name: string) => Categories.fromJson({ _id, name });
 const CATEGORIES = [category('c-lap', 'Laptops'), category('c-bag', 'Laptop Bags'), category('c-ac', 'Air Conditioners')];
 
-function setUp(card: ExtractedWarrantyCard | null = null, save: (body: JsonBody) => Promise<Reply<null>> = async () => ({ kind: 'ok', status: 200, message: null, data: null })) {
+type SubCategories = (c: string) => Promise<Reply<EachRead<MiniAppCategoryModel>>>;
+
+function setUp(card: ExtractedWarrantyCard | null = null, save: (body: JsonBody) => Promise<Reply<null>> = async () => ({ kind: 'ok', status: 200, message: null, data: null }), subCategories?: SubCategories) {
   const asked: string[] = [];
   const toasts: string[] = [];
   const sent: JsonBody[] = [];
   let saved = 0;
   const api = answering({
     getCategoriesMiniApp: async () => (asked.push('categories'), ok(CATEGORIES)),
-    getSubCategoriesMiniApp: async (c: string) => (asked.push(`sub:${c}`), ok(c === 'c-ac' ? [entry('s-split', 'Split')] : [entry('s-gaming', 'Gaming')])),
+    getSubCategoriesMiniApp: async (c: string) => (asked.push(`sub:${c}`), subCategories ? subCategories(c) : ok(c === 'c-ac' ? [entry('s-split', 'Split')] : [entry('s-gaming', 'Gaming')])),
     getBrandsMiniApp: async (c: string, s: string) => (asked.push(`brands:${c}:${s}`), ok([entry('b-k', 'Korvex')])),
     getProductsByBrandsMiniApp: async (r: MiniAppProductsRequest) => (asked.push(`products:${r.brandId}:${r.count}`), ok([product('p-1', 'Korvex Slim 14', 'Korvex'), product('p-2', 'Loose Part', null)])),
     uploadWarrantyCard: (body: JsonBody) => (sent.push(body), save(body)),
@@ -94,6 +96,56 @@ describe('the add-card pickers', () => {
     c.onChange(c.category, 'Air Conditioner X');
     expect(c.category.chosen?.toJson()).toEqual({ id: null, name: 'Air Conditioner X', brandName: null });
     expect(c.subCategory.entries).toEqual([]);
+  });
+});
+
+describe("a picker's list that could not be loaded", () => {
+  it.each<[string, Reply<EachRead<MiniAppCategoryModel>>, string]>([
+    ['refused with its words', { kind: 'refused', status: 503, message: 'The catalogue is being updated' }, 'The catalogue is being updated'],
+    ['not answered', { kind: 'noAnswer', reason: 'offline' }, 'The sub-categories could not be loaded.'],
+  ])('%s says so, never an empty list; the old higher entry\'s late reply fills nothing; Retry asks for the new one', async (_what, failure, words) => {
+    const held: { category: string; answer: (reply: Reply<EachRead<MiniAppCategoryModel>>) => void }[] = [];
+    const { c, asked } = setUp(null, undefined, (category) => (category === '' ? Promise.resolve(ok([])) : new Promise((answer) => held.push({ category, answer }))));
+    open = c;
+    await c.onInit();
+    c.onTap(c.category, c.category.entries[0]);
+    c.onChange(c.category, 'Air Conditioners');
+    expect(held.map((h) => h.category)).toEqual(['c-lap', 'c-ac']);
+
+    held[1].answer(failure);
+    await flush();
+    c.subCategory.toggle();
+    expect([c.subCategory.loadFailed, c.subCategory.load.failure, c.subCategory.entries, c.subCategory.isOpen, c.subCategory.showsPanel]).toEqual([true, words, [], true, false]);
+
+    held[0].answer(ok([entry('s-gaming', 'Gaming')]));
+    await flush();
+    expect([c.subCategory.loadFailed, c.subCategory.entries]).toEqual([true, []]);
+
+    asked.length = 0;
+    const retried = c.subCategory.load.retry();
+    expect([asked, c.subCategory.isLoading, c.subCategory.load.isRetrying]).toEqual([['sub:c-ac'], true, true]);
+    held[2].answer(ok([entry('s-split', 'Split')]));
+    await retried;
+    expect([c.subCategory.loadFailed, c.subCategory.entries.map((e) => e.name), c.subCategory.showsPanel]).toEqual([false, ['Split'], true]);
+  });
+
+  it('an empty list that came through is one of none, a list on its way is not; a list asked for a higher entry since left fills nothing', async () => {
+    const held: ((reply: Reply<EachRead<MiniAppCategoryModel>>) => void)[] = [];
+    const { c } = setUp(null, undefined, (category) => (category === '' ? Promise.resolve(ok([])) : new Promise((r) => held.push(r))));
+    open = c;
+    await c.onInit();
+    c.onTap(c.category, c.category.entries[0]);
+    c.subCategory.toggle();
+    expect([c.subCategory.isLoading, c.subCategory.showsPanel]).toEqual([true, false]);
+    held[0](ok([]));
+    await flush();
+    expect([c.subCategory.isLoading, c.subCategory.loadFailed, c.subCategory.showsPanel]).toEqual([false, false, true]);
+
+    c.onTap(c.category, c.category.entries[1]);
+    c.onChange(c.category, 'Laptop Stands');
+    held[1](ok([entry('s-sleeve', 'Sleeves')]));
+    await flush();
+    expect([held.length, c.subCategory.entries, c.subCategory.isLoading]).toEqual([2, [], false]);
   });
 });
 

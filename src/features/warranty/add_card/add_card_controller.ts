@@ -5,7 +5,9 @@ import { HTTPService } from '@/services/http_service';
 import { UserController } from '@/controllers/user_controller';
 import { JovixAndWarrantyEndpoints } from '@/services/endpoints/jovix_and_warranty_endpoints';
 import type { EachRead } from '@/services/endpoints/endpoint_host';
-import type { Answer, Reply } from '@/services/reply';
+import type { Answer } from '@/services/reply';
+import { answeredOutcome } from '@/services/reply_outcomes';
+import { loadOk } from '@/core/load_outcome';
 import { formatRangeDate } from '@/services/date_texts';
 import { WarrantyCardDetails, type Categories, type NewProduct } from '@/models/catalogue/warranty_card_model';
 import type { MiniAppCategoryModel } from '@/models/miniapps/miniapp_category_model';
@@ -43,13 +45,9 @@ export function appAddCardDeps(): AddCardDeps {
   };
 }
 
-function entriesOf<T>(reply: Reply<EachRead<T>>, what: string, toEntry: (item: T) => PickerEntry | null): PickerEntry[] {
-  if (reply.kind !== 'ok') {
-    log(`${what} not loaded: ${reply.kind}`);
-    return [];
-  }
-  for (const failure of reply.data.failures) log(`${what}: left out an entry that could not be read:`, failure);
-  return reply.data.items.map(toEntry).filter((e): e is PickerEntry => e !== null);
+function entriesOf<T>(list: EachRead<T>, what: string, toEntry: (item: T) => PickerEntry | null): PickerEntry[] {
+  for (const failure of list.failures) log(`${what}: left out an entry that could not be read:`, failure);
+  return list.items.map(toEntry).filter((e): e is PickerEntry => e !== null);
 }
 
 const categoryEntry = (c: MiniAppCategoryModel): PickerEntry | null => (c.name ? { id: c._id, name: c.name, thumbnail: c.thumbnail } : null);
@@ -71,10 +69,10 @@ export class AddWarrantyCardController extends Controller {
   sellerInfo = '';
   warrantyDuration = '';
   durationUnit: DurationUnit = 'Year';
-  readonly category = new PickerLevel('category');
-  readonly subCategory = new PickerLevel('subCategory');
-  readonly brand = new PickerLevel('brand');
-  readonly product = new PickerLevel('product');
+  readonly category = new PickerLevel('category', { entriesName: 'categories', owner: this, retry: () => this.getCategories() });
+  readonly subCategory = new PickerLevel('subCategory', { entriesName: 'sub-categories', owner: this, retry: () => this.getSubCategories() });
+  readonly brand = new PickerLevel('brand', { entriesName: 'brands', owner: this, retry: () => this.getBrands() });
+  readonly product = new PickerLevel('product', { entriesName: 'products', owner: this, retry: () => this.getProducts() });
   extractedCard: ExtractedWarrantyCard | null = null;
   /** The photo's address; none when the form opened without a read card. */
   photoUrl: string | null = null;
@@ -161,15 +159,15 @@ export class AddWarrantyCardController extends Controller {
   }
 
   private async load<T>(level: PickerLevel, what: string, ask: () => Promise<Answer<EachRead<T>>>, toEntry: (item: T) => PickerEntry | null): Promise<void> {
-    const seq = level.beginLoad();
-    let entries: PickerEntry[] = [];
-    try {
-      entries = entriesOf((await ask()).read(), what, toEntry);
-    } catch (e) {
-      log(`${what} not loaded: `, e);
-    }
-    if (this.isClosed) return;
-    if (level.finishLoad(seq, entries) && !this.opening) this.cascade(level);
+    const changed = await level.loadEntries(async () => {
+      const outcome = await answeredOutcome(ask);
+      if (outcome.kind !== 'ok') {
+        log(`${what} not loaded: `, outcome.refusal);
+        return outcome;
+      }
+      return loadOk(entriesOf(outcome.value, what, toEntry));
+    });
+    if (changed && !this.opening && !this.isClosed) this.cascade(level);
   }
 
   /** A typed text in a picker. */

@@ -6,6 +6,7 @@ import { typeScale, zv } from '@/theme/app_config';
 import { scaled } from '@/theme/sizes';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
+import { LoadFailure } from '@/widgets/loading/load_failed_notice';
 import type { PickerEntry, PickerLevel } from './picker_level';
 import { FieldLabel, fieldStyle } from './warranty_page';
 
@@ -14,11 +15,12 @@ const ROW = 40;
 /** The suggestions of an open picker: only the rows in sight are drawn, so a thousand entries type as fast as ten. */
 const SuggestionPanel = observer(function SuggestionPanel({ level, onTap, label }: { level: PickerLevel; onTap: (entry: PickerEntry) => void; label: string }) {
   const scroller = useRef<HTMLDivElement | null>(null);
-  // A closed panel draws no rows.
-  const entries = level.isOpen ? level.suggestions : [];
+  // A closed panel draws no rows; nor does the panel of a list still loading or that failed, which is no list of none.
+  const shown = level.showsPanel;
+  const entries = shown ? level.suggestions : [];
   const rows = useVirtualizer({ count: entries.length, getScrollElement: () => scroller.current, estimateSize: () => ROW, overscan: 4 });
   return (
-    <div ref={scroller} role="listbox" aria-label={`${label} suggestions`} hidden={!level.isOpen} data-count={entries.length} style={{ display: level.isOpen ? 'block' : 'none', height: scaled(200, 'height'), overflowY: 'auto', border: `1px solid ${zv.divider}`, borderRadius: 8, background: zv.white }}>
+    <div ref={scroller} role="listbox" aria-label={`${label} suggestions`} hidden={!shown} data-count={entries.length} style={{ display: shown ? 'block' : 'none', height: scaled(200, 'height'), overflowY: 'auto', border: `1px solid ${zv.divider}`, borderRadius: 8, background: zv.white }}>
       <div style={{ height: rows.getTotalSize(), position: 'relative' }}>
         {rows.getVirtualItems().map((row) => {
           const entry = entries[row.index];
@@ -39,7 +41,10 @@ const SuggestionPanel = observer(function SuggestionPanel({ level, onTap, label 
   );
 });
 
-/** A type-ahead picker of one catalogue level: its text, the drop-down that toggles its panel, and the panel. */
+/**
+ * A type-ahead picker of one catalogue level: its text, the drop-down that toggles its panel, and the panel;
+ * a list that could not be loaded says so under the text, with "Retry".
+ */
 export const PickerField = observer(function PickerField({ label, hint, level, onChange, onTap }: { label: string; hint: string; level: PickerLevel; onChange: (text: string) => void; onTap: (entry: PickerEntry) => void }) {
   return (
     <label style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
@@ -52,6 +57,7 @@ export const PickerField = observer(function PickerField({ label, hint, level, o
       </div>
       {/* Mounted from the start and only shown when open, so that the first key typed draws rows, not a whole list. */}
       <SuggestionPanel level={level} onTap={onTap} label={label} />
+      <LoadFailure load={level.load} label={`${level.label}_failed`} />
     </label>
   );
 });

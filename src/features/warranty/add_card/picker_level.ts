@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { PageLoad, type LoadOutcome } from '@/core/page_load';
 import { ProductClaim } from '@/models/catalogue/warranty_card_model';
 import type { MediaModel } from '@/models/catalogue/media_model';
 
@@ -27,10 +28,20 @@ function claimOf(entry: PickerEntry): ProductClaim {
   return new ProductClaim({ id: entry.id, name: entry.name, url: entry.thumbnail, brandName: entry.brandName ?? null });
 }
 
+export interface PickerLevelOptions {
+  /** The level's entries as the list names them ("sub-categories"): its own words for a load that failed. */
+  readonly entriesName: string;
+  /** The form the level belongs to: once it is closed, no reply fills the level. */
+  readonly owner?: { readonly isClosed: boolean };
+  /** What the level's "Retry" asks: the form's own load of it, which goes on to the levels below. */
+  readonly retry?: () => unknown;
+}
+
 /**
  * One level of the add-card form's linked pickers. An entry is chosen only by a tap or by a text that is its
  * exact name; any other text is sent as a name alone, with no id (never the id of an earlier match). Each
- * load's reply counts only while it is the level's latest.
+ * load's reply counts only while it is the level's latest, and a level cleared for a new higher entry takes
+ * no reply asked for the old one. A list that could not be loaded says so, with "Retry", never an empty list.
  */
 export class PickerLevel {
   text = '';
@@ -38,15 +49,23 @@ export class PickerLevel {
   /** What will be sent for this level: an entry, a bare name, or nothing. */
   chosen: ProductClaim | null = null;
   isOpen = false;
-  private loadSeq = 0;
+  /** The level's list: loading, loaded or failed, the newest load alone filling it. */
+  readonly load: PageLoad;
 
-  constructor(readonly label: string) {
+  constructor(
+    readonly label: string,
+    options: PickerLevelOptions,
+  ) {
+    this.load = new PageLoad({ words: `The ${options.entriesName} could not be loaded.`, owner: options.owner, retry: options.retry });
     makeObservable<PickerLevel, 'setEntries'>(this, {
       text: observable,
       entries: observableRef,
       chosen: observableRef,
       isOpen: observable,
       suggestions: computed,
+      isLoading: computed,
+      loadFailed: computed,
+      showsPanel: computed,
       type: action,
       tap: action,
       clear: action,
@@ -63,6 +82,23 @@ export class PickerLevel {
 
   get suggestions(): PickerEntry[] {
     return matchingEntries(this.entries, this.text);
+  }
+
+  get isLoading(): boolean {
+    return this.load.isLoading;
+  }
+
+  /** The list could not be loaded: the picker says so, with "Retry". */
+  get loadFailed(): boolean {
+    return this.load.isFailed;
+  }
+
+  /**
+   * Whether the open panel is drawn: with entries, or empty only for a list that came through empty. A list
+   * still on its way, or that failed, is no list of none.
+   */
+  get showsPanel(): boolean {
+    return this.isOpen && (this.entries.length > 0 || this.load.saysNone(true));
   }
 
   /** A typed text: the panel opens on any match; answers whether the chosen id changed. */
@@ -92,7 +128,7 @@ export class PickerLevel {
 
   /** Empties the level: a higher level changed, so what stood here may not belong to it. */
   clear(): void {
-    this.loadSeq++;
+    this.load.reset();
     this.text = '';
     this.entries = [];
     this.chosen = null;
@@ -103,23 +139,22 @@ export class PickerLevel {
     this.isOpen = !this.isOpen;
   }
 
-  /** Starts a load: the list empties, and only the reply of the latest load will count. */
-  beginLoad(): number {
-    this.setEntries([]);
-    return ++this.loadSeq;
-  }
-
   /**
-   * A load's reply: dropped when a later load or a clear came after it; else the list, and the entry named
-   * exactly by the text is chosen. Answers whether the chosen id changed.
+   * Loads the list: it empties at once; the reply fills it only while this load is the level's latest (no
+   * later load or clear came), and the entry named exactly by the text is chosen. Answers whether the chosen
+   * id changed.
    */
-  finishLoad(seq: number, entries: PickerEntry[]): boolean {
-    if (seq !== this.loadSeq) return false;
-    const before = this.id;
-    this.setEntries(entries);
-    const exact = entries.find((e) => sameName(e.name, this.text));
-    if (exact) this.tapQuietly(exact);
-    return this.id !== before;
+  async loadEntries(request: () => Promise<LoadOutcome<PickerEntry[]>>): Promise<boolean> {
+    this.setEntries([]);
+    let changed = false;
+    await this.load.run(request, (entries) => {
+      const before = this.id;
+      this.setEntries(entries);
+      const exact = entries.find((e) => sameName(e.name, this.text));
+      if (exact) this.tapQuietly(exact);
+      changed = this.id !== before;
+    });
+    return changed;
   }
 
   private tapQuietly(entry: PickerEntry): void {
