@@ -4,18 +4,22 @@ import { PaymentMethodsController } from '@/controllers/payment_methods_controll
 import { FormState } from '@/view_state/form_state';
 import { TextEditingController } from '@/view_state/text_editing_controller';
 import { AppUi } from '@/ports';
-import { cardCipher, cardDataJson } from './card_entry';
+import { CardService } from '@/services/card_service';
+import { cardCipher, cardDataJson, type CardKeys } from './card_entry';
 
 /** What the add-card form works with; the app's own by default (a test hands in its own). */
 export interface AddCardFormDeps {
   ui: () => Pick<AppUi, 'showToaster'>;
   /** The saved payment methods the card joins, when they are there. */
   payments: () => Pick<PaymentMethodsController, 'addCard'> | undefined;
+  /** The backend's key the card is encrypted with. */
+  cards: CardKeys;
 }
 
 const appDeps: AddCardFormDeps = {
   ui: () => registry.find(AppUi),
   payments: () => registry.maybeFind(PaymentMethodsController),
+  cards: () => registry.maybeFind(CardService),
 };
 
 /** The add-card sheet's fields, new for every opening. */
@@ -42,7 +46,7 @@ export class AddCardForm {
         ui.showToaster('Error', 'Payment controller not found');
         return false;
       }
-      const cipher = await cardCipher();
+      const cipher = await cardCipher(this.deps);
       if (!cipher) return false;
       const data = await cipher.encrypt(cardDataJson({ number: this.number.text, holder: this.holder.text, month: this.month ?? '', year: this.year ?? '' }));
       if (!(await payments.addCard(data))) return false;

@@ -5,7 +5,10 @@ import { PaymentMethodsController } from '@/controllers/payment_methods_controll
 import { FormState } from '@/view_state/form_state';
 import { TextEditingController } from '@/view_state/text_editing_controller';
 import { AppUi } from '@/ports';
-import { expiryOf, postCreditCardData } from './card_entry';
+import { HTTPService } from '@/services/http_service';
+import { CartEndpoints } from '@/services/endpoints/cart_endpoints';
+import { CardService } from '@/services/card_service';
+import { expiryOf, postCreditCardData, type CardKeys } from './card_entry';
 import { PaymentMethodController } from './payment_method_controller';
 
 /** What the controller works with; the app's own by default (tests hand in their own). */
@@ -14,12 +17,18 @@ export interface AddCreditCardDeps {
   ui: () => AppUi;
   /** The payment page's controller, while that page is open. */
   payment: () => PaymentMethodController | undefined;
+  /** The bank's authentication of the new card. */
+  payments: () => Pick<CartEndpoints, 'initiateCard'>;
+  /** The backend's key the card is encrypted with. */
+  cards: CardKeys;
 }
 
 const appDeps: AddCreditCardDeps = {
   paymentMethods: () => PaymentMethodsController.ensure(),
   ui: () => registry.find(AppUi),
   payment: () => registry.existing(PaymentMethodController),
+  payments: () => registry.find(HTTPService).family(CartEndpoints),
+  cards: () => registry.maybeFind(CardService),
 };
 
 /** Card entry ("/addCreditCard"): the form, the save switch and the card's submission to the bank. */
@@ -67,6 +76,7 @@ export class AddCreditCardController extends Controller {
       { number: this.numberField.text, holder: this.holderField.text, month: this.cardExpiryMonth ?? '', year: this.cardExpiryYear ?? '', cvv: this.cvvField.text },
       this.paymentMethodId,
       this.saveCard,
+      this.deps,
     );
     if (!auth) return;
     // A card the bank kept is one of the buyer's saved cards from now on.

@@ -8,12 +8,16 @@ import { setting } from '@/platform/build_settings';
 import { AppUi } from '@/ports';
 import { paymentStatusOf } from './bank_html';
 
-/** The backend's word on an order's payment: "paid" only when it holds the payment as made. */
-export type PaymentCheck = (orderId: string) => Promise<boolean>;
+/** What the bank's payment page works with; the app's own by default (tests hand in their own). */
+export interface BankPaymentDeps {
+  /** The backend's word on an order's payment. */
+  payments: () => Pick<CartEndpoints, 'getOrderPaymentStatus'>;
+  ui: () => Pick<AppUi, 'showLoader' | 'hideLoader' | 'showToaster'>;
+}
 
-export const checkPaidAtBackend: PaymentCheck = async (orderId) => {
-  const reply = (await registry.find(HTTPService).family(CartEndpoints).getOrderPaymentStatus(orderId)).read();
-  return reply.kind === 'ok' && reply.data === 'paid';
+const appDeps: BankPaymentDeps = {
+  payments: () => registry.find(HTTPService).family(CartEndpoints),
+  ui: () => registry.find(AppUi),
 };
 
 /**
@@ -36,7 +40,7 @@ export class BankPaymentWatcher {
 
   constructor(
     private readonly order: OrderModel | null,
-    private readonly check: PaymentCheck = checkPaidAtBackend,
+    private readonly deps: BankPaymentDeps = appDeps,
     private readonly ownPage: string = ownPaymentStatusPage(),
   ) {}
 
@@ -60,13 +64,19 @@ export class BankPaymentWatcher {
     return order !== null && [order._id, order.orderId, order.zanvoraId].some((own) => own !== null && own !== undefined && own === id);
   }
 
+  /** "Paid" only when the backend holds the order's payment as made. */
+  private async paidAtBackend(orderId: string): Promise<boolean> {
+    const reply = (await this.deps.payments().getOrderPaymentStatus(orderId)).read();
+    return reply.kind === 'ok' && reply.data === 'paid';
+  }
+
   private async settle(status: string | null, id: string | null): Promise<void> {
     let paid = false;
     if (status === 'success' && id !== null && this.namesOrder(id)) {
-      const ui = registry.find(AppUi);
+      const ui = this.deps.ui();
       ui.showLoader();
       try {
-        paid = await this.check(id);
+        paid = await this.paidAtBackend(id);
       } catch (e) {
         log('payment check failed: ', e instanceof Error ? e.message : 'error');
       }
@@ -74,7 +84,7 @@ export class BankPaymentWatcher {
     }
     if (paid) {
       try {
-        registry.find(AppUi).showToaster('Success', 'Order placed successfully!');
+        this.deps.ui().showToaster('Success', 'Order placed successfully!');
         await navigator.offNamed(RouteNames.orderPlace, { arguments: { orderJSON: this.order } });
         return;
       } catch (e) {

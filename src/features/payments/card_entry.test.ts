@@ -6,9 +6,11 @@ import { setupServer } from 'msw/node';
 import { registry } from '@/core';
 import { API, startTestApp } from '@/test/app_harness';
 import { CardService } from '@/services/card_service';
+import { HTTPService } from '@/services/http_service';
+import { CartEndpoints } from '@/services/endpoints/cart_endpoints';
 import { AppUi } from '@/ports';
 import { OverlayAppUi } from '@/widgets/overlays/app_ui';
-import { cardDataJson, cardNumberError, cvvError, expiryError, expiryOf, holderNameError, postCreditCardData } from './card_entry';
+import { cardDataJson, cardNumberError, cvvError, expiryError, expiryOf, holderNameError, postCreditCardData, type CardEntryDeps } from './card_entry';
 import { NO_PUBLIC_KEY, SOMETHING_WRONG } from './payment_method_controller';
 
 const keys = generateKeyPairSync('rsa', { modulusLength: 2048 });
@@ -74,11 +76,17 @@ describe('sending a new card to the bank', () => {
   });
 
   const card = { number: '4111 1111 1111 1111', holder: 'BILAL AHMED', month: '07', year: '30', cvv: ' 123 ' };
+  /** The test app's gateway, card service and loader, as card entry takes them. */
+  const deps: CardEntryDeps = {
+    payments: () => registry.find(HTTPService).family(CartEndpoints),
+    cards: () => registry.maybeFind(CardService),
+    ui: () => registry.find(AppUi),
+  };
   const withKey = (pem: string | null) => registry.put(CardService, Object.assign(Object.create(CardService.prototype) as CardService, { getPublicKey: () => pem }));
 
   it('sends the card and the CVV each encrypted with the backend key, and keeps the loader up for the order', async () => {
     withKey(PEM);
-    const auth = await postCreditCardData(card, 'm-card', false);
+    const auth = await postCreditCardData(card, 'm-card', false, deps);
     expect(auth).toEqual({ redirectHtml: '<p>bank</p>', paymentMethodId: 'm-card', initiateAuthId: 'auth-1', cardId: 'c-9' });
     expect(JSON.parse(decrypt(sent!.data as string))).toEqual({ cardNumber: '4111111111111111', cardHolderName: 'BILAL AHMED', cardExpiryMonth: '07', cardExpiryYear: '30' });
     expect(decrypt(sent!.cvvBase64 as string)).toBe('123');
@@ -94,14 +102,14 @@ describe('sending a new card to the bank', () => {
   ])('%s: loader down, nothing answered', async (_case, reply, said) => {
     withKey(PEM);
     answer = reply;
-    expect(await postCreditCardData(card, 'm-card', true)).toBeNull();
+    expect(await postCreditCardData(card, 'm-card', true, deps)).toBeNull();
     expect(toasts).toEqual(said);
     expect(loader).toEqual(['up', 'down']);
   });
 
   it('without the backend key nothing is sent', async () => {
     withKey(null);
-    expect(await postCreditCardData(card, 'm-card', true)).toBeNull();
+    expect(await postCreditCardData(card, 'm-card', true, deps)).toBeNull();
     expect(sent).toBeNull();
     expect(toasts).toEqual([NO_PUBLIC_KEY]);
     expect(loader).toEqual(['up', 'down']);

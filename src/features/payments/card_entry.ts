@@ -1,11 +1,9 @@
-import { registry } from '@/core';
-import { HTTPService } from '@/services/http_service';
-import { CardService } from '@/services/card_service';
+import type { CardService } from '@/services/card_service';
 import { RSAHelper } from '@/services/rsa_helper';
-import { CartEndpoints, type CardAuthentication } from '@/services/endpoints/cart_endpoints';
+import type { CardAuthentication, CartEndpoints } from '@/services/endpoints/cart_endpoints';
 import { messageOf } from '@/services/reply';
 import { log } from '@/logger/logger';
-import { AppUi } from '@/ports';
+import type { AppUi } from '@/ports';
 import { NO_PUBLIC_KEY, SOMETHING_WRONG } from './payment_method_controller';
 
 export function holderNameError(text: string | null | undefined): string | null {
@@ -42,14 +40,24 @@ export function cardDataJson(card: { number: string; holder: string; month: stri
   return JSON.stringify({ cardNumber: card.number.replace(/\s/g, ''), cardHolderName: card.holder.trim(), cardExpiryMonth: card.month, cardExpiryYear: card.year });
 }
 
+/** The backend's card key, as card entry and the add-card sheet take it in their Deps (none: no card service yet). */
+export type CardKeys = () => Pick<CardService, 'publicKeyForUse'> | undefined;
+
 /** The card-encryption helper of the backend's key; none (and the buyer told so) without a key. */
-export async function cardCipher(): Promise<RSAHelper | null> {
-  const key = (await registry.maybeFind(CardService)?.publicKeyForUse()) ?? null;
+export async function cardCipher(deps: { cards: CardKeys; ui: () => Pick<AppUi, 'showToaster'> }): Promise<RSAHelper | null> {
+  const key = (await deps.cards()?.publicKeyForUse()) ?? null;
   if (!key) {
-    registry.find(AppUi).showToaster('Alert', NO_PUBLIC_KEY);
+    deps.ui().showToaster('Alert', NO_PUBLIC_KEY);
     return null;
   }
   return new RSAHelper(key);
+}
+
+/** What sending a new card asks: the bank's authentication, the backend's card key, and the loader and its toasts. */
+export interface CardEntryDeps {
+  payments: () => Pick<CartEndpoints, 'initiateCard'>;
+  cards: CardKeys;
+  ui: () => Pick<AppUi, 'showLoader' | 'hideLoader' | 'showToaster'>;
 }
 
 /**
@@ -57,18 +65,23 @@ export async function cardCipher(): Promise<RSAHelper | null> {
  * loader. On success the loader stays for the order that follows; a refusal shows its message; a failure
  * to encrypt or send is logged (without the card) and ends quietly.
  */
-export async function postCreditCardData(card: { number: string; holder: string; month: string; year: string; cvv: string }, paymentMethodId: string | null, saveCard: boolean): Promise<CardAuthentication | null> {
-  const ui = registry.find(AppUi);
+export async function postCreditCardData(
+  card: { number: string; holder: string; month: string; year: string; cvv: string },
+  paymentMethodId: string | null,
+  saveCard: boolean,
+  deps: CardEntryDeps,
+): Promise<CardAuthentication | null> {
+  const ui = deps.ui();
   ui.showLoader();
   try {
-    const cipher = await cardCipher();
+    const cipher = await cardCipher(deps);
     if (!cipher) {
       ui.hideLoader();
       return null;
     }
     const data = await cipher.encrypt(cardDataJson(card));
     const cvvBase64 = await cipher.encrypt(card.cvv.trim());
-    const reply = (await registry.find(HTTPService).family(CartEndpoints).initiateCard({ data, cvvBase64, paymentMethodId: paymentMethodId ?? '', saveCard })).read();
+    const reply = (await deps.payments().initiateCard({ data, cvvBase64, paymentMethodId: paymentMethodId ?? '', saveCard })).read();
     if (reply.kind === 'ok') return reply.data;
     ui.hideLoader();
     ui.showToaster('Alert', (reply.kind === 'refused' ? messageOf(reply) : null) ?? SOMETHING_WRONG);

@@ -91,7 +91,8 @@ export interface HiddenAuth {
 
 /** What the controller works with; the app's own by default (tests hand in their own). */
 export interface PaymentMethodDeps {
-  card: () => CardService | undefined;
+  /** The backend's key a saved card's CVV is encrypted with. */
+  card: () => Pick<CardService, 'publicKeyForUse'> | undefined;
   /** The saved card's payment request. */
   savedCards: () => Pick<CartEndpoints, 'initiateAuthForExistingCard'>;
   paymentMethods: () => PaymentMethodsController;

@@ -1,6 +1,15 @@
 import { action, makeObservable, observable } from 'mobx';
+import { registry } from '@/core';
+import { HTTPService } from '@/services/http_service';
+import { HubAndDealEndpoints } from '@/services/endpoints/hub_and_deal_endpoints';
 import { messageOf } from '@/services/reply';
-import { appPexlaApi, logFailure, type PexlaApi } from './pexla_api';
+import { dealsReply, logFailure } from './pexla_api';
+
+/** The like's request, as a deal's card and page take it. */
+export type DealLikeRequests = () => Pick<HubAndDealEndpoints, 'postPexlaLike'>;
+
+/** The app's like request, for a card, which has no Deps of its own. */
+const appLikes: DealLikeRequests = () => registry.find(HTTPService).family(HubAndDealEndpoints);
 
 /** The server's refusal of a like it already counts: the heart shows filled all the same. */
 export const ALREADY_LIKED = 'This Deal is Already Liked';
@@ -15,7 +24,7 @@ export class DealLike {
 
   constructor(
     private readonly dealId: string | null,
-    private readonly api: PexlaApi = appPexlaApi,
+    private readonly deals: DealLikeRequests = appLikes,
   ) {
     makeObservable(this, { isLiked: observable, setLiked: action });
   }
@@ -27,15 +36,15 @@ export class DealLike {
   /** Likes the deal; replies may come in any order, and the last to come decides. A deal without an id asks nothing. */
   async like(): Promise<boolean> {
     if (this.dealId === null) return false;
-    const liked = await likeDeal(this.dealId, this.api);
+    const liked = await likeDeal(this.dealId, this.deals);
     this.setLiked(liked);
     return liked;
   }
 }
 
 /** Likes a deal; true when the server took it or counts it already, false on anything else (logged). */
-export async function likeDeal(dealId: string, api: PexlaApi = appPexlaApi): Promise<boolean> {
-  const reply = await api.like(dealId);
+export async function likeDeal(dealId: string, deals: DealLikeRequests): Promise<boolean> {
+  const reply = await dealsReply(() => deals().postPexlaLike({ sourceId: dealId }));
   const liked = reply.kind === 'ok' || messageOf(reply) === ALREADY_LIKED;
   if (!liked) logFailure('a like', reply);
   return liked;

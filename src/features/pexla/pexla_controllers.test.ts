@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Reply } from '@/services/reply';
+import type { JsonBody } from '@/services/endpoints';
+import { answering } from '@/test/answered_replies';
 import { PexlaForYou } from '@/models/miniapps/pexla_for_you';
 import { DealsSearchModel, HomeModel, PexlaHistoryModel, sellerModel } from '@/models/miniapps/pexla_records';
 import { resetPricingContext, setUserCity } from '@/models/pricing_context';
-import type { PexlaApi } from './pexla_api';
 import { PexlaSearchController } from './pexla_search_controller';
 import { PexlaHitoryController, PexlaWishlistController } from './pexla_lists_controller';
 import { PexlaHomeController, PexlaOffersController } from './pexla_home_controller';
@@ -24,19 +25,34 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-/** An API whose every call is recorded; each method answers what the test sets. */
-function fakeApi(overrides: Partial<PexlaApi> = {}) {
+/** The deals requests, each answering its read reply. */
+interface DealReplies {
+  getPexlaHome(city: string | null): Promise<Reply<HomeModel>>;
+  getSellerById(id: string): Promise<Reply<sellerModel>>;
+  pexlaSearchByKeyword(keyword: string, type: string): Promise<Reply<DealsSearchModel>>;
+  postPexlaLike(body: JsonBody): Promise<Reply<null>>;
+  deletePexlaWishlist(id: string): Promise<Reply<null>>;
+  getFavoriteDeals(): Promise<Reply<PexlaForYou[]>>;
+  getPexlaUserHistory(): Promise<Reply<PexlaHistoryModel[]>>;
+}
+
+type FakeDeals = { deals: () => ReturnType<typeof answering<DealReplies>> };
+
+/** The deals family whose every call is recorded; each request answers what the test sets. */
+function fakeApi(overrides: Partial<DealReplies> = {}) {
   const calls: string[] = [];
-  const api: PexlaApi = {
-    home: async (city) => (calls.push(`home ${city ?? 'every city'}`), ok(new HomeModel())),
-    seller: async (id) => (calls.push(`seller ${id}`), ok(new sellerModel())),
-    search: async (k, t) => (calls.push(`search ${k}|${t}`), ok(new DealsSearchModel())),
-    like: async (id) => (calls.push(`like ${id}`), ok(null)),
-    unlike: async (id) => (calls.push(`unlike ${id}`), ok(null)),
-    favorites: async () => (calls.push('favorites'), ok([])),
-    history: async () => (calls.push('history'), ok([])),
+  const replies: DealReplies = {
+    getPexlaHome: async (city) => (calls.push(`home ${city ?? 'every city'}`), ok(new HomeModel())),
+    getSellerById: async (id) => (calls.push(`seller ${id}`), ok(new sellerModel())),
+    pexlaSearchByKeyword: async (k, t) => (calls.push(`search ${k}|${t}`), ok(new DealsSearchModel())),
+    postPexlaLike: async (body) => (calls.push(`like ${String(body.sourceId)}`), ok(null)),
+    deletePexlaWishlist: async (id) => (calls.push(`unlike ${id}`), ok(null)),
+    getFavoriteDeals: async () => (calls.push('favorites'), ok([])),
+    getPexlaUserHistory: async () => (calls.push('history'), ok([])),
     ...overrides,
   };
+  const family = answering(replies);
+  const api: FakeDeals = { deals: () => family };
   return { api, calls };
 }
 
@@ -76,7 +92,7 @@ describe('the deal search', () => {
   it('shows only the newest reply: an older one that comes late is dropped, a failed one keeps the last result', async () => {
     const answers = new Map<string, ReturnType<typeof deferred<Reply<DealsSearchModel>>>>();
     const { api } = fakeApi({
-      search: (keyword) => {
+      pexlaSearchByKeyword: (keyword) => {
         const d = deferred<Reply<DealsSearchModel>>();
         answers.set(keyword, d);
         return d.promise;
@@ -103,7 +119,7 @@ describe('the deal search', () => {
 
   it('sends nothing once the page has closed, and takes no reply that comes after', async () => {
     const late = deferred<Reply<DealsSearchModel>>();
-    const { api, calls } = fakeApi({ search: (k, t) => (calls.push(`search ${k}|${t}`), late.promise) });
+    const { api, calls } = fakeApi({ pexlaSearchByKeyword: (k, t) => (calls.push(`search ${k}|${t}`), late.promise) });
     const c = new PexlaSearchController(api);
     c.onSearchChanged('kh');
     await vi.advanceTimersByTimeAsync(500);
@@ -121,7 +137,7 @@ describe('the wishlist', () => {
   it('takes a deal out (every card of it) only once the server confirms; a refusal or no answer keeps it', async () => {
     const removal = deferred<Reply<null>>();
     const answers: Array<Promise<Reply<null>>> = [removal.promise, Promise.resolve(refused('Deal is not in the wishlist')), Promise.resolve(noAnswer)];
-    const { api } = fakeApi({ favorites: async () => ok([deal('a'), deal('b'), deal('a')]), unlike: () => answers.shift()! });
+    const { api } = fakeApi({ getFavoriteDeals: async () => ok([deal('a'), deal('b'), deal('a')]), deletePexlaWishlist: () => answers.shift()! });
     const c = new PexlaWishlistController(api);
     await c.wishlist();
     const pending = c.deleteFromWishlist('a');
@@ -135,7 +151,7 @@ describe('the wishlist', () => {
   });
 
   it('keeps its list when the reply fails', async () => {
-    const c = new PexlaWishlistController(fakeApi({ favorites: async () => noAnswer }).api);
+    const c = new PexlaWishlistController(fakeApi({ getFavoriteDeals: async () => noAnswer }).api);
     await c.wishlist();
     expect(c.deals).toEqual([]);
   });
@@ -149,8 +165,8 @@ describe('a deal card’s heart', () => {
     ['no answer', noAnswer, false],
     ['a garbled reply', unreadable, false],
   ] as const)('%s', async (_, answer, liked) => {
-    const { api, calls } = fakeApi({ like: async (id) => (calls.push(`like ${id}`), answer) });
-    const heart = new DealLike('d-7', api);
+    const { api, calls } = fakeApi({ postPexlaLike: async (body) => (calls.push(`like ${String(body.sourceId)}`), answer) });
+    const heart = new DealLike('d-7', api.deals);
     heart.setLiked(true);
     expect(await heart.like()).toBe(liked);
     expect(heart.isLiked).toBe(liked);
@@ -159,7 +175,7 @@ describe('a deal card’s heart', () => {
 
   it('asks nothing for a deal without an id', async () => {
     const { api, calls } = fakeApi();
-    expect(await new DealLike(null, api).like()).toBe(false);
+    expect(await new DealLike(null, api.deals).like()).toBe(false);
     expect(calls).toEqual([]);
   });
 });
@@ -168,7 +184,7 @@ describe('the home, the offers page and a shop', () => {
   it('keep what they show when a reply fails or cannot be read', async () => {
     const first = new HomeModel({ pexlaForYou: [deal('d1')] });
     const answers: Reply<HomeModel>[] = [ok(first), noAnswer, unreadable, refused(null)];
-    const home = new PexlaHomeController(fakeApi({ home: async () => answers.shift()! }).api);
+    const home = new PexlaHomeController(fakeApi({ getPexlaHome: async () => answers.shift()! }).api);
     for (let i = 0; i < 4; i++) await home.homeSecation();
     expect(home.home).toBe(first);
     expect(home.deals.map((d) => d._id)).toEqual(['d1']);
@@ -200,7 +216,7 @@ describe('the home, the offers page and a shop', () => {
     resetPricingContext();
     const replies = new Map<string, ReturnType<typeof deferred<Reply<HomeModel>>>>();
     const { api, calls } = fakeApi({
-      home: (city) => {
+      getPexlaHome: (city) => {
         const name = city ?? 'every city';
         calls.push(`home ${name}`);
         replies.set(name, deferred());
@@ -238,10 +254,10 @@ describe('the home, the offers page and a shop', () => {
     ['a failed reply: no shop, and the page says so', noAnswer, undefined, true],
     ['an unreadable reply: the same', unreadable, undefined, true],
   ] as const)('a shop after %s', async (_, answer, name, failed) => {
-    const { api, calls } = fakeApi({ seller: async (id) => (calls.push(`seller ${id}`), answer) });
+    const { api, calls } = fakeApi({ getSellerById: async (id) => (calls.push(`seller ${id}`), answer) });
     const store = new PexlaStoreController({ sellerId: 'pseller-1' }, api);
     store.onStart();
-    await flush();
+    await vi.waitFor(() => expect(store.shopLoad.isLoading).toBe(false));
     expect(calls).toEqual(['seller pseller-1']);
     expect([store.shop === null ? undefined : store.shop.shopName, store.failed]).toEqual([name, failed]);
   });
@@ -256,11 +272,11 @@ describe('the home, the offers page and a shop', () => {
 describe('a deals list whose load fails', () => {
   /** Each list as a page reads it: whether it says it failed, its load, and the ids it shows. */
   const pages = {
-    'the wishlist': (api: PexlaApi) => {
+    'the wishlist': (api: FakeDeals) => {
       const c = new PexlaWishlistController(api);
       return { failed: () => c.failed, load: () => c.wishlist(), shown: () => c.deals.map((d) => d._id) };
     },
-    'the history': (api: PexlaApi) => {
+    'the history': (api: FakeDeals) => {
       const c = new PexlaHitoryController(api);
       return { failed: () => c.failed, load: () => c.getUserHistory(), shown: () => c.entries.map((e) => e._id) };
     },
@@ -274,8 +290,8 @@ describe('a deals list whose load fails', () => {
     const bad: Reply<never> = how === 'garbled' ? unreadable : { kind: 'notObject', status: 200, text: '{"isSuccess":true,"da' };
     let broken = true;
     const { api } = fakeApi({
-      favorites: async () => (broken ? bad : ok([deal('d1')])),
-      history: async () => (broken ? bad : ok([PexlaHistoryModel.fromJson({ _id: 'h1' })])),
+      getFavoriteDeals: async () => (broken ? bad : ok([deal('d1')])),
+      getPexlaUserHistory: async () => (broken ? bad : ok([PexlaHistoryModel.fromJson({ _id: 'h1' })])),
     });
     const page = pages[name](api);
     await page.load();
@@ -287,7 +303,7 @@ describe('a deals list whose load fails', () => {
 
   it('the search: a failed answer says so, and its retry asks again for the text and kind shown', async () => {
     let broken = true;
-    const { api, calls } = fakeApi({ search: async (k, t) => (calls.push(`search ${k}|${t}`), broken ? unreadable : ok(new DealsSearchModel({ pexlaSellerWithDeals: [] }))) });
+    const { api, calls } = fakeApi({ pexlaSearchByKeyword: async (k, t) => (calls.push(`search ${k}|${t}`), broken ? unreadable : ok(new DealsSearchModel({ pexlaSellerWithDeals: [] }))) });
     const c = new PexlaSearchController(api);
     c.text = 'kurta';
     c.selectOption('Products');

@@ -1,10 +1,20 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { Controller } from '@/core';
+import { Controller, registry } from '@/core';
 import { PageLoad } from '@/core/page_load';
+import { HTTPService } from '@/services/http_service';
+import { HubAndDealEndpoints } from '@/services/endpoints/hub_and_deal_endpoints';
 import type { HomeModel } from '@/models/miniapps/pexla_records';
 import type { PexlaForYou } from '@/models/miniapps/pexla_for_you';
-import { appPexlaApi, loggedOutcome, type PexlaApi } from './pexla_api';
+import { loggedOutcome } from './pexla_api';
 import { dealsCity, type DealsCity } from './deals_city';
+
+/** What the home asks; the app's by default (tests hand in their own). */
+export interface PexlaHomeDeps {
+  /** The home's request. */
+  deals: () => Pick<HubAndDealEndpoints, 'getPexlaHome'>;
+}
+
+const appDeps: PexlaHomeDeps = { deals: () => registry.find(HTTPService).family(HubAndDealEndpoints) };
 
 /**
  * The deals home: the home record of the last good reply, for the deals' city (the buyer's, or the one chosen
@@ -17,7 +27,7 @@ export class PexlaHomeController extends Controller {
   readonly homeLoad = new PageLoad({ words: 'The deals could not be loaded.', owner: this, retry: () => this.homeSecation() });
 
   constructor(
-    protected readonly api: PexlaApi = appPexlaApi,
+    protected readonly deps: PexlaHomeDeps = appDeps,
     readonly city: DealsCity = dealsCity,
   ) {
     super();
@@ -53,7 +63,7 @@ export class PexlaHomeController extends Controller {
 
   /** Asks for the home; a reply that fails or cannot be read leaves what is shown, and says it failed. */
   async homeSecation(): Promise<void> {
-    await this.homeLoad.run(() => loggedOutcome('the home', this.api.home(this.city.current)), (home) => this.setHome(home));
+    await this.homeLoad.run(() => loggedOutcome('the home', () => this.deps.deals().getPexlaHome(this.city.current)), (home) => this.setHome(home));
   }
 }
 
@@ -65,8 +75,8 @@ export class PexlaOffersController extends PexlaHomeController {
   readonly title: string;
   selectedTitle = 'Fashion';
 
-  constructor(args: { title?: string } | undefined, api: PexlaApi = appPexlaApi, city: DealsCity = dealsCity) {
-    super(api, city);
+  constructor(args: { title?: string } | undefined, deps: PexlaHomeDeps = appDeps, city: DealsCity = dealsCity) {
+    super(deps, city);
     this.title = args?.title ?? 'Offers';
     makeObservable(this, { selectedTitle: observable, selectOption: action });
   }

@@ -1,9 +1,25 @@
 import { action, computed, makeObservable, observableRef } from 'mobx';
-import { Controller } from '@/core';
+import { Controller, registry } from '@/core';
 import { PageLoad } from '@/core/page_load';
+import { HTTPService } from '@/services/http_service';
+import { HubAndDealEndpoints } from '@/services/endpoints/hub_and_deal_endpoints';
 import type { PexlaForYou } from '@/models/miniapps/pexla_for_you';
 import type { PexlaHistoryModel } from '@/models/miniapps/pexla_records';
-import { appPexlaApi, logFailure, loggedOutcome, type PexlaApi } from './pexla_api';
+import { dealsReply, logFailure, loggedOutcome } from './pexla_api';
+
+/** What the wishlist asks; the app's by default (tests hand in their own). */
+export interface PexlaWishlistDeps {
+  /** The wishlist's requests: the liked deals, and a deal's removal. */
+  deals: () => Pick<HubAndDealEndpoints, 'getFavoriteDeals' | 'deletePexlaWishlist'>;
+}
+
+/** What the history asks; the app's by default. */
+export interface PexlaHistoryDeps {
+  /** The history's request. */
+  deals: () => Pick<HubAndDealEndpoints, 'getPexlaUserHistory'>;
+}
+
+const appDeps: PexlaWishlistDeps & PexlaHistoryDeps = { deals: () => registry.find(HTTPService).family(HubAndDealEndpoints) };
 
 /** The buyer's liked deals; a deal leaves the list only once the server confirms its removal. */
 export class PexlaWishlistController extends Controller {
@@ -11,7 +27,7 @@ export class PexlaWishlistController extends Controller {
   /** The wishlist's load: a failed one says so, with another try. */
   readonly dealsLoad = new PageLoad({ words: 'Your wishlist could not be loaded.', owner: this, retry: () => this.wishlist() });
 
-  constructor(private readonly api: PexlaApi = appPexlaApi) {
+  constructor(private readonly deps: PexlaWishlistDeps = appDeps) {
     super();
     makeObservable(this, { deals: observableRef, failed: computed, setDeals: action, removeDeal: action });
   }
@@ -34,13 +50,13 @@ export class PexlaWishlistController extends Controller {
   }
 
   async wishlist(): Promise<void> {
-    await this.dealsLoad.run(() => loggedOutcome('the wishlist', this.api.favorites()), (deals) => this.setDeals(deals));
+    await this.dealsLoad.run(() => loggedOutcome('the wishlist', () => this.deps.deals().getFavoriteDeals()), (deals) => this.setDeals(deals));
   }
 
   /** Every card of the deal leaves once the server says the deal is no longer liked; any other answer keeps it. */
   async deleteFromWishlist(dealId: string | null): Promise<void> {
     if (dealId === null) return;
-    const reply = await this.api.unlike(dealId);
+    const reply = await dealsReply(() => this.deps.deals().deletePexlaWishlist(dealId));
     if (this.isClosed) return;
     if (reply.kind === 'ok') this.removeDeal(dealId);
     else logFailure('removing a deal from the wishlist', reply);
@@ -53,7 +69,7 @@ export class PexlaHitoryController extends Controller {
   /** The history's load: a failed one says so, with another try. */
   readonly entriesLoad = new PageLoad({ words: 'Your deals history could not be loaded.', owner: this, retry: () => this.getUserHistory() });
 
-  constructor(private readonly api: PexlaApi = appPexlaApi) {
+  constructor(private readonly deps: PexlaHistoryDeps = appDeps) {
     super();
     makeObservable(this, { entries: observableRef, failed: computed, setEntries: action });
   }
@@ -72,6 +88,6 @@ export class PexlaHitoryController extends Controller {
   }
 
   async getUserHistory(): Promise<void> {
-    await this.entriesLoad.run(() => loggedOutcome('the history', this.api.history()), (entries) => this.setEntries(entries));
+    await this.entriesLoad.run(() => loggedOutcome('the history', () => this.deps.deals().getPexlaUserHistory()), (entries) => this.setEntries(entries));
   }
 }

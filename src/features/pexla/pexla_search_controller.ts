@@ -1,11 +1,21 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { Controller } from '@/core';
+import { Controller, registry } from '@/core';
 import { PageLoad } from '@/core/page_load';
+import { HTTPService } from '@/services/http_service';
+import { HubAndDealEndpoints } from '@/services/endpoints/hub_and_deal_endpoints';
 import type { DealsSearchModel } from '@/models/miniapps/pexla_records';
-import { appPexlaApi, loggedOutcome, type PexlaApi, type PexlaSearchType } from './pexla_api';
+import { loggedOutcome, type PexlaSearchType } from './pexla_api';
 
 /** How long the search waits after the last keystroke before it asks. */
 export const SEARCH_DEBOUNCE_MS = 500;
+
+/** What the search asks; the app's by default (tests hand in their own). */
+export interface PexlaSearchDeps {
+  /** The search's request. */
+  deals: () => Pick<HubAndDealEndpoints, 'pexlaSearchByKeyword'>;
+}
+
+const appDeps: PexlaSearchDeps = { deals: () => registry.find(HTTPService).family(HubAndDealEndpoints) };
 
 /**
  * The deal search: shops or deals for the typed text, asked 500 ms after the last keystroke. Only the reply
@@ -21,7 +31,7 @@ export class PexlaSearchController extends Controller {
   readonly searchLoad = new PageLoad({ words: 'The search could not be loaded.', owner: this, retry: () => this.retry() });
   private debounceTimer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(private readonly api: PexlaApi = appPexlaApi) {
+  constructor(private readonly deps: PexlaSearchDeps = appDeps) {
     super();
     makeObservable(this, { selectedTitle: observable, text: observable, searchResult: observableRef, failed: computed, onSearchChanged: action, selectOption: action, setResult: action });
   }
@@ -57,7 +67,7 @@ export class PexlaSearchController extends Controller {
   }
 
   async searchByKeyword(type: PexlaSearchType): Promise<void> {
-    await this.searchLoad.run(() => loggedOutcome('the search', this.api.search(this.text, type)), (result) => this.setResult(result));
+    await this.searchLoad.run(() => loggedOutcome('the search', () => this.deps.deals().pexlaSearchByKeyword(this.text, type)), (result) => this.setResult(result));
   }
 
   override onClose(): void {

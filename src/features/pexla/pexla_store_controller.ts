@@ -1,8 +1,18 @@
 import { action, computed, makeObservable, observableRef } from 'mobx';
-import { Controller } from '@/core';
+import { Controller, registry } from '@/core';
 import { PageLoad } from '@/core/page_load';
+import { HTTPService } from '@/services/http_service';
+import { HubAndDealEndpoints } from '@/services/endpoints/hub_and_deal_endpoints';
 import type { sellerModel } from '@/models/miniapps/pexla_records';
-import { appPexlaApi, loggedOutcome, type PexlaApi } from './pexla_api';
+import { loggedOutcome } from './pexla_api';
+
+/** What the shop page asks; the app's by default (tests hand in their own). */
+export interface PexlaStoreDeps {
+  /** The shop's request. */
+  deals: () => Pick<HubAndDealEndpoints, 'getSellerById'>;
+}
+
+const appDeps: PexlaStoreDeps = { deals: () => registry.find(HTTPService).family(HubAndDealEndpoints) };
 
 /**
  * One shop of the deals app: the shop record once the reply is in. A reply that fails or cannot be read
@@ -14,7 +24,7 @@ export class PexlaStoreController extends Controller {
   readonly shopLoad = new PageLoad({ words: 'The shop could not be loaded.', owner: this, retry: () => this.retry() });
   readonly sellerId: string | null;
 
-  constructor(args: { sellerId: string | null } | undefined, private readonly api: PexlaApi = appPexlaApi) {
+  constructor(args: { sellerId: string | null } | undefined, private readonly deps: PexlaStoreDeps = appDeps) {
     super();
     this.sellerId = args?.sellerId ?? null;
     makeObservable(this, { shop: observableRef, failed: computed, setShop: action });
@@ -39,6 +49,6 @@ export class PexlaStoreController extends Controller {
   }
 
   async getSellerById(sellerId: string): Promise<void> {
-    await this.shopLoad.run(() => loggedOutcome('the shop', this.api.seller(sellerId)), (shop) => this.setShop(shop));
+    await this.shopLoad.run(() => loggedOutcome('the shop', () => this.deps.deals().getSellerById(sellerId)), (shop) => this.setShop(shop));
   }
 }

@@ -4,7 +4,9 @@ import { MediaModel } from '@/models/catalogue/media_model';
 import { MetaDataModel } from '@/models/catalogue/meta_data_model';
 import { inTopicOrder } from '@/models/miniapps/tessaran_topics';
 import { AppUi } from '@/ports';
-import { appTessaranApi, logFailure, type TessaranApi } from './tessaran_api';
+import { HTTPService } from '@/services/http_service';
+import { HubAndDealEndpoints } from '@/services/endpoints/hub_and_deal_endpoints';
+import { logFailure, tessaranApi, type TessaranApi } from './tessaran_api';
 import { TessaranDashboardContoller } from './tessaran_dashboard_controller';
 import { DESCRIPTION_BOUNDS_TEXT, descriptionInBounds, newPostBody } from './tessaran_rules';
 
@@ -19,7 +21,8 @@ export function modeSections(mode: number): { details: boolean; description: boo
 }
 
 export interface NeedTessaranDeps {
-  api: TessaranApi;
+  /** The new post's request. */
+  tessaran: () => Pick<TessaranApi, 'addPost'>;
   toast(title: string, message: string): void;
   pickMedium(): Promise<MediaModel | undefined>;
   /** The dashboard turns to its home after a post. */
@@ -27,7 +30,7 @@ export interface NeedTessaranDeps {
 }
 
 const appDeps = (): NeedTessaranDeps => ({
-  api: appTessaranApi,
+  tessaran: () => tessaranApi(registry.find(HTTPService).family(HubAndDealEndpoints)),
   toast: (title, message) => registry.find(AppUi).showToaster(title, message),
   pickMedium: () => registry.find(AppUi).pictureAndVideoUploaderBottomSheet(),
   toHome: () => registry.existing(TessaranDashboardContoller)?.openPage(0),
@@ -159,7 +162,7 @@ export class NeedaTessaranContoller extends Controller {
     if (!descriptionInBounds(this.description)) return this.deps.toast('Alert', DESCRIPTION_BOUNDS_TEXT);
     this.setPosting(true);
     try {
-      const reply = await this.deps.api.addPost(newPostBody({ topics: this.topics, title: this.title, description: this.description, media: this.media, anonymous: this.anonymous }));
+      const reply = await this.deps.tessaran().addPost(newPostBody({ topics: this.topics, title: this.title, description: this.description, media: this.media, anonymous: this.anonymous }));
       if (reply.kind === 'ok') {
         this.deps.toHome();
         this.clearFiled();

@@ -1,7 +1,5 @@
-import { registry } from '@/core';
 import { log } from '@/logger/logger';
-import { HTTPService } from '@/services/http_service';
-import { endpointFamilies } from '@/services/endpoints';
+import type { HubAndDealEndpoints } from '@/services/endpoints/hub_and_deal_endpoints';
 import { failureText, noData, readEnvelope, type Reply } from '@/services/reply';
 import { outcomeOf } from '@/services/reply_outcomes';
 import type { LoadOutcome } from '@/core/page_load';
@@ -16,8 +14,6 @@ export interface TessaranApi {
   like(sourceId: string, sourceType: 'tessaranComment' | 'zirels', type: 'like' | 'unlike'): Promise<Reply<null>>;
   bookmark(postId: string): Promise<Reply<null>>;
 }
-
-const hub = () => registry.find(HTTPService).load(endpointFamilies.hubAndDeals);
 
 /** A turn of the main thread: what was queued before it (a frame, a tap) goes first. */
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -37,12 +33,21 @@ export async function read<T>(send: () => Promise<HttpResponse>, readData: (data
   }
 }
 
-export const appTessaranApi: TessaranApi = {
-  home: (topic) => read(async () => (topic === null ? (await hub()).getTessaranHome() : (await hub()).searchTessarans(topic, '')), TessaranHomeModel.fromJson),
-  addPost: (body) => read(async () => (await hub()).addTessaran(body), Tessaran.fromJson),
-  like: (sourceId, sourceType, type) => read(async () => (await hub()).likeTessaran({ sourceId, sourceType, type }), noData),
-  bookmark: (postId) => read(async () => (await hub()).bookMarkTessaran({ sourceId: postId, sourceType: 'tessaran', type: 'bookmark' }), noData),
-};
+/** A post card's and a reel card's requests: the bookmark and the likes, as the page's controller hands them to its cards. */
+export type CardRequests = () => Pick<TessaranApi, 'bookmark' | 'like'>;
+
+/** The advice home's, a new post's, a like's and a bookmark's requests, as `tessaranApi` asks them. */
+export type TessaranHub = Pick<HubAndDealEndpoints, 'getTessaranHome' | 'searchTessarans' | 'addTessaran' | 'likeTessaran' | 'bookMarkTessaran'>;
+
+/** The advice screens' requests over the hub-and-deals family `hub`, each reply read once where it arrives. */
+export function tessaranApi(hub: TessaranHub): TessaranApi {
+  return {
+    home: (topic) => read(() => (topic === null ? hub.getTessaranHome() : hub.searchTessarans(topic, '')), TessaranHomeModel.fromJson),
+    addPost: (body) => read(() => hub.addTessaran(body), Tessaran.fromJson),
+    like: (sourceId, sourceType, type) => read(() => hub.likeTessaran({ sourceId, sourceType, type }), noData),
+    bookmark: (postId) => read(() => hub.bookMarkTessaran({ sourceId: postId, sourceType: 'tessaran', type: 'bookmark' }), noData),
+  };
+}
 
 /** Logs a reply that did not succeed; a garbled one (not JSON, wrong kinds) is a failure like a refusal. */
 export function logFailure(what: string, reply: Reply<unknown>): void {

@@ -14,7 +14,7 @@ import { isNativePlatform } from '@/platform/capacitor_listener';
 import { deviceShare, webShare } from '@/platform/share/text_share';
 import type { Tessaran } from '@/models/catalogue/tessaran';
 import { TESSARAN_ICONS as I } from './tessaran_icons';
-import { appTessaranApi, logFailure, type TessaranApi } from './tessaran_api';
+import { logFailure, type CardRequests } from './tessaran_api';
 import { applyBookmark, authorOf, footerCountText, isNoPicture, postPicture } from './tessaran_rules';
 import type { PostActions } from './tessaran_post_actions';
 
@@ -79,12 +79,13 @@ export interface CardHost {
   onGone(postId: string): void;
   /** The post's action sheet, as the page's controller opens it. */
   postActions: PostActions;
-  api?: TessaranApi;
+  /** A card's bookmark and likes, as the page's controller takes them in its Deps. */
+  requests: CardRequests;
 }
 
 /** The host of the cards of a page's list: the page's controller opens the sheet, and takes a post gone out of its list. */
-export function cardHostOf(c: { removePost(postId: string): void; readonly postActions: PostActions }): CardHost {
-  return { onGone: (id) => c.removePost(id), postActions: c.postActions };
+export function cardHostOf(c: { removePost(postId: string): void; readonly postActions: PostActions; readonly cardRequests: CardRequests }): CardHost {
+  return { onGone: (id) => c.removePost(id), postActions: c.postActions, requests: c.cardRequests };
 }
 
 /**
@@ -107,11 +108,10 @@ export function TessaranCardHeaderWidget({ post, host }: { post: Tessaran; host:
   const redraw = useRedraw();
   const [busy, setBusy] = useState(false);
   const author = authorOf(post);
-  const api = host.api ?? appTessaranApi;
   const toggleBookmark = async () => {
     setBusy(true);
     try {
-      const reply = await api.bookmark(post.sId ?? '');
+      const reply = await host.requests().bookmark(post.sId ?? '');
       if (reply.kind === 'ok') {
         applyBookmark(post, reply.message);
         redraw();

@@ -32,7 +32,15 @@ const post = () =>
     ],
   });
 
-const host = { onGone: () => {}, postActions: async () => undefined };
+/** The backend answers nothing: only where a tap leads is looked at. */
+const quiet: TessaranApi = {
+  home: () => new Promise(() => {}),
+  addPost: () => new Promise(() => {}),
+  like: () => new Promise(() => {}),
+  bookmark: () => new Promise(() => {}),
+};
+
+const host = { onGone: () => {}, postActions: async () => undefined, requests: () => quiet };
 
 /** What of the card shows: its author, its pictures, its first slide, its footer and its answers. */
 function shown() {
@@ -82,13 +90,6 @@ describe('a post card', () => {
 });
 
 describe('a tap on a post card', () => {
-  /** The backend answers nothing: only where the tap leads is looked at. */
-  const quiet: TessaranApi = {
-    home: () => new Promise(() => {}),
-    addPost: () => new Promise(() => {}),
-    like: () => new Promise(() => {}),
-    bookmark: () => new Promise(() => {}),
-  };
   const byLabel = (label: string) => () => screen.getByLabelText(label);
   it.each([
     ['the author\'s name in the header', true, () => screen.getByText('Sana Malik')],
@@ -102,7 +103,7 @@ describe('a tap on a post card', () => {
     ['an answer\'s like', false, () => screen.getAllByLabelText('tessaran_treding_slide_two').find((e) => e.tagName === 'BUTTON')!],
   ])('on %s opens the post: %s', async (_, opens, target) => {
     void navigator.offAllNamed('/notfound');
-    renderThemed(<TessaranPostCard post={post()} host={{ ...host, api: quiet }} />);
+    renderThemed(<TessaranPostCard post={post()} host={host} />);
     await act(async () => {
       fireEvent.click(target());
     });
@@ -117,7 +118,7 @@ describe('a post card\'s menu', () => {
   ] as const)('%s', async (_, answer, gone) => {
     const asked: Array<string | null> = [];
     const left: string[] = [];
-    const sheet = { onGone: (id: string) => void left.push(id), postActions: async (p: Tessaran) => (asked.push(p.sId), answer) };
+    const sheet = { onGone: (id: string) => void left.push(id), postActions: async (p: Tessaran) => (asked.push(p.sId), answer), requests: () => quiet };
     renderThemed(<TessaranPostCard post={post()} host={sheet} />);
     await act(async () => {
       fireEvent.click(screen.getByLabelText('actionsheet_tessaran_card'));

@@ -10,7 +10,7 @@ import type { MediaModel } from '@/models/catalogue/media_model';
 import { tessaranPostRoute } from '@/contract/link_targets';
 import { scaled, scaledPx } from '@/theme/sizes';
 import { gridLayout, mediumPicture, postPicture, trendingCountText } from './tessaran_rules';
-import { appTessaranApi, logFailure } from './tessaran_api';
+import { logFailure } from './tessaran_api';
 import { SlideRow, TrendingTessaranSlideOneWidget, TrendingTessaranSlideWithoutMediaWidget } from './tessaran_slides';
 import { CARD_TURNS, Faces, Picture, TessaranCardFooterWidget, footerHeight, TessaranCardHeaderWidget, useRedraw, type CardHost } from './tessaran_card_parts';
 import { TESSARAN_ICONS as I } from './tessaran_icons';
@@ -127,14 +127,14 @@ export function TrendingTessaranWidget({ post }: { post: Tessaran }) {
  * A reel's card: its picture, author, counts and description; the like is taken once and never back. In a
  * carousel it has its own size; `fill` makes it fill a grid cell.
  */
-export function TessaranReelWidget({ reel, onOpen, host, fill = false }: { reel: TessaranZirels; onOpen: () => void; host: Pick<CardHost, 'api'>; fill?: boolean }) {
+export function TessaranReelWidget({ reel, onOpen, host, fill = false }: { reel: TessaranZirels; onOpen: () => void; host: Pick<CardHost, 'requests'>; fill?: boolean }) {
   const redraw = useRedraw();
   const [busy, setBusy] = useState(false);
   const like = async () => {
     if (reel.isLike === true) return;
     setBusy(true);
     try {
-      const reply = await (host.api ?? appTessaranApi).like(reel.sId ?? '', 'zirels', 'like');
+      const reply = await host.requests().like(reel.sId ?? '', 'zirels', 'like');
       if (reply.kind === 'ok') {
         reel.isLike = true;
         reel.likeCount = (reel.likeCount ?? 0) + 1;

@@ -41,6 +41,7 @@ export const TessaranDetailsPage = observer(function TessaranDetailsPage() {
       navigator.back();
     },
     postActions: loader.postActions,
+    requests: loader.cardRequests,
   };
   return (
     <div role="main" aria-label="tessaran_details_page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: zv.white }}>

@@ -39,7 +39,7 @@ function faultyApis(bad: Reply<never>) {
     profile: answer(ok(TessaranProfileModel.fromJson({ user: { firstName: 'Ayesha' }, tessaran: [{ tessaran: { _id: 'p1' } }] }))),
     bookmarks: answer(ok([post('p1')])),
   } as unknown as TessaranProfileApi;
-  return { search, profile, mend: () => (broken = false) };
+  return { search: { searches: () => search }, profile: { profiles: () => profile }, mend: () => (broken = false) };
 }
 
 type Apis = ReturnType<typeof faultyApis>;

@@ -4,7 +4,9 @@ import { PageLoad } from '@/core/page_load';
 import type { TessaranHomeModel } from '@/models/miniapps/tessaran_home_model';
 import type { AppUi } from '@/ports';
 import { RouteNames } from '@/contract/route_names';
-import { appTessaranApi, logFailure, loggedOutcome, type TessaranApi } from './tessaran_api';
+import { HTTPService } from '@/services/http_service';
+import { HubAndDealEndpoints } from '@/services/endpoints/hub_and_deal_endpoints';
+import { logFailure, loggedOutcome, tessaranApi, type CardRequests, type TessaranApi } from './tessaran_api';
 import { TessaranDashboardContoller } from './tessaran_dashboard_controller';
 import { appUi, postActionsOn, type PostActions } from './tessaran_post_actions';
 
@@ -18,8 +20,22 @@ export const appLoader: TessaranLoader = {
   hideLoader: () => appUi().hideLoader(),
 };
 
+/** What the advice home asks; the app's by default (tests hand in their own). */
+export interface TessaranHomeDeps {
+  /** The home's requests: the unfiltered home and a topic's. */
+  tessaran: () => Pick<TessaranApi, 'home'>;
+  /** Its cards' bookmark and likes. */
+  cards: CardRequests;
+}
+
+const appDeps: TessaranHomeDeps = {
+  tessaran: () => tessaranApi(registry.find(HTTPService).family(HubAndDealEndpoints)),
+  cards: () => tessaranApi(registry.find(HTTPService).family(HubAndDealEndpoints)),
+};
+
 /** The advice home: the loaded document, replaced whole by each good reply, and the recent carousel's dot. */
 export class TessaranHomeController extends Controller {
+  private readonly deps: TessaranHomeDeps;
   home: TessaranHomeModel | null = null;
   /** The home's load: a failed one, with nothing shown, offers another try. */
   readonly homeLoad = new PageLoad({ words: 'The advice could not be loaded.', owner: this, retry: () => this.getHomeData() });
@@ -30,13 +46,19 @@ export class TessaranHomeController extends Controller {
   readonly postActions: PostActions;
 
   constructor(
-    private readonly api: TessaranApi = appTessaranApi,
+    deps: Partial<TessaranHomeDeps> = {},
     private readonly loader: TessaranLoader = appLoader,
     ui: () => AppUi = appUi,
   ) {
     super();
+    this.deps = { ...appDeps, ...deps };
     this.postActions = postActionsOn(ui);
     makeObservable(this, { home: observableRef, failed: computed, loading: computed, selectedIndex: observable, revision: observable, setHome: action, setSelectedIndex: action, removePost: action });
+  }
+
+  /** The bookmark and likes of the page's cards. */
+  get cardRequests(): CardRequests {
+    return this.deps.cards;
   }
 
   override onInit(): void {
@@ -63,7 +85,7 @@ export class TessaranHomeController extends Controller {
   /** The unfiltered home; a reply that fails or cannot be read leaves what is shown, and says it failed. */
   async getHomeData(): Promise<void> {
     await this.homeLoad.run(
-      () => loggedOutcome('the home', this.api.home(null)),
+      () => loggedOutcome('the home', this.deps.tessaran().home(null)),
       (home) => this.setHome(home),
     );
   }
@@ -72,7 +94,7 @@ export class TessaranHomeController extends Controller {
   async tessaranTopicsFilter(topic: string): Promise<void> {
     this.loader.showLoader();
     try {
-      const reply = await this.api.home(topic);
+      const reply = await this.deps.tessaran().home(topic);
       if (reply.kind === 'ok') this.setHome(reply.data);
       else logFailure(`the "${topic}" topic`, reply);
     } finally {

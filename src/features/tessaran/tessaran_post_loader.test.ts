@@ -17,10 +17,12 @@ const refused: Reply<TessaranHomeModel> = { kind: 'refused', status: 500, messag
 function loaderOf(id: string, handed: Tessaran | null, answers: Array<Reply<TessaranHomeModel>>) {
   const asked: string[] = [];
   const loader = new TessaranPostLoader(id, handed, {
-    home: async (topic) => {
-      asked.push(String(topic));
-      return answers.shift()!;
-    },
+    tessaran: () => ({
+      home: async (topic) => {
+        asked.push(String(topic));
+        return answers.shift()!;
+      },
+    }),
   });
   return { loader, asked };
 }

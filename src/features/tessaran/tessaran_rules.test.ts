@@ -80,7 +80,7 @@ describe('the new post', () => {
   function form(api = fakeApi()) {
     const toast = vi.fn();
     const toHome = vi.fn();
-    const c = new NeedaTessaranContoller({ api, toast, toHome, pickMedium: async () => new MediaModel({ url: 'https://media.example/p.jpg', type: 'image' }) });
+    const c = new NeedaTessaranContoller({ tessaran: () => api, toast, toHome, pickMedium: async () => new MediaModel({ url: 'https://media.example/p.jpg', type: 'image' }) });
     c.toggleTopic('mentalHealth');
     c.toggleTopic('khandaniMasail');
     c.setTitle('Exam nerves');
@@ -136,7 +136,7 @@ describe('the new post', () => {
   it('refuses a sixth medium before the picker opens', async () => {
     const pickMedium = vi.fn(async () => new MediaModel({ url: 'https://media.example/v.mp4', type: 'video', thumbnail: 'https://media.example/t.jpg' }));
     const toast = vi.fn();
-    const c = new NeedaTessaranContoller({ api: fakeApi(), toast, pickMedium, toHome: vi.fn() });
+    const c = new NeedaTessaranContoller({ tessaran: () => fakeApi(), toast, pickMedium, toHome: vi.fn() });
     for (let i = 0; i < 6; i++) await c.uploadImages();
     expect([c.media.length, pickMedium.mock.calls.length]).toEqual([5, 5]);
     expect(toast).toHaveBeenCalledWith('Alert', 'You can only upload 5 images');
@@ -148,7 +148,7 @@ describe('the advice home', () => {
     const shown = TessaranHomeModel.fromJson({ allTessaran: [{ tessaran: { _id: 'a' } }] });
     const home = vi.fn(async (topic: string | null): Promise<Reply<TessaranHomeModel>> => (topic === null ? ok(shown) : { kind: 'unreadable', status: 200, message: null, error: new Error('allTessaran is no list') }));
     const loader = { showLoader: vi.fn(), hideLoader: vi.fn() };
-    const c = new TessaranHomeController(fakeApi({ home }), loader);
+    const c = new TessaranHomeController({ tessaran: () => fakeApi({ home }) }, loader);
     await c.getHomeData();
     await c.tessaranTopicsFilter('deeniMasail');
     expect(home).toHaveBeenLastCalledWith('deeniMasail');
@@ -160,7 +160,7 @@ describe('the advice home', () => {
 
   it('a home that could not be loaded is said to have failed, and the next try that is answered shows it', async () => {
     const answers: Array<Reply<TessaranHomeModel>> = [{ kind: 'noAnswer', reason: 'offline' }, ok(TessaranHomeModel.fromJson({ allTessaran: [{ tessaran: { _id: 'a' } }] }))];
-    const c = new TessaranHomeController(fakeApi({ home: async () => answers.shift()! }), { showLoader: vi.fn(), hideLoader: vi.fn() });
+    const c = new TessaranHomeController({ tessaran: () => fakeApi({ home: async () => answers.shift()! }) }, { showLoader: vi.fn(), hideLoader: vi.fn() });
     await c.getHomeData();
     expect([c.failed, c.home]).toEqual([true, null]);
     await c.getHomeData();

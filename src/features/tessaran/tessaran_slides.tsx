@@ -9,7 +9,7 @@ import type { Tessaran } from '@/models/catalogue/tessaran';
 import { scaled } from '@/theme/sizes';
 import { TESSARAN_ICONS as I } from './tessaran_icons';
 import { CARD_TURNS, Face, Picture, Pill, ownTap, postedText, useRedraw, type CardHost } from './tessaran_card_parts';
-import { appTessaranApi, logFailure } from './tessaran_api';
+import { logFailure } from './tessaran_api';
 import { applyAnswerLike, slideCountText, slideRow } from './tessaran_rules';
 
 const SLIDE_H = 285;
@@ -84,7 +84,7 @@ export function TrendingTessaranSlideTwoWidget({ index, post, host }: { index: n
     const liked = answer.isLike !== true;
     setBusy(true);
     try {
-      const reply = await (host.api ?? appTessaranApi).like(answer._id ?? '', 'tessaranComment', liked ? 'like' : 'unlike');
+      const reply = await host.requests().like(answer._id ?? '', 'tessaranComment', liked ? 'like' : 'unlike');
       if (reply.kind === 'ok') {
         applyAnswerLike(answer, liked);
         redraw();

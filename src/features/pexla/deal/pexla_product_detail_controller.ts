@@ -40,8 +40,8 @@ function sessionToken(): string {
 /** What the controller works with; the app's own by default (tests hand in their own). */
 export interface PexlaProductDetailDeps {
   user: () => UserController | undefined;
-  /** The deal's request. */
-  deals: () => Pick<HubAndDealEndpoints, 'getPexlaDetail'>;
+  /** The deal's requests: the deal, and its like. */
+  deals: () => Pick<HubAndDealEndpoints, 'getPexlaDetail' | 'postPexlaLike'>;
 }
 
 const appDeps: PexlaProductDetailDeps = {
@@ -201,7 +201,7 @@ export class PexlaProductDetailController extends Controller {
 
   /** Likes the deal; true when the server took it (or had it already). */
   async pexlaLike(dealId: string): Promise<boolean> {
-    const liked = await likeDeal(dealId);
+    const liked = await likeDeal(dealId, this.deps.deals);
     if (!this.isClosed) this.setLiked(liked);
     return liked;
   }

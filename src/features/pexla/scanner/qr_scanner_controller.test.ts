@@ -5,6 +5,7 @@ import { RelatedProductsModel } from '@/models/catalogue/related_products_model'
 import { WeightModel } from '@/models/catalogue/product_model';
 import { MediaModel } from '@/models/catalogue/media_model';
 import type { Reply } from '@/services/reply';
+import { answerFor } from '@/test/answered_replies';
 import type { CartBuying, PricePort } from '@/ports';
 import type { ServerPriceController } from '@/controllers/server_price_controller';
 import type { CodeReader, ReaderResult } from './code_reader';
@@ -65,11 +66,13 @@ function setUp(results: Array<ReaderResult | Error>, replies: Array<Promise<Repl
     camera,
     reader: () => reader,
     shareOrigins: () => [SHARE],
-    loadProduct: (id) => {
-      asked.push(id);
-      return replies.shift() ?? Promise.resolve(notFound);
-    },
-    loadScanHistory: async () => ({ kind: 'ok', status: 200, data: [], message: null }),
+    catalogue: () => ({
+      getProductById: async (request) => {
+        asked.push(request.productId);
+        return answerFor(await (replies.shift() ?? Promise.resolve(notFound)));
+      },
+      getProductsByScanHistory: async () => ({ statusCode: 200, reasonPhrase: '', headers: {}, body: { isSuccess: true, data: [] } }),
+    }),
     cart: async () => cart,
     prices: async () => prices,
     // The panel is not drawn here: only the strategy of the place's prices.

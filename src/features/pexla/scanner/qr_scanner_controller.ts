@@ -8,7 +8,7 @@ import { productRoute, type ProductDetailArgs } from '@/ports/product_page_route
 import { HTTPService } from '@/services/http_service';
 import { ProductEvents } from '@/services/product_events';
 import { CatalogueEndpoints } from '@/services/endpoints/catalogue_endpoints';
-import { readEnvelope, type Reply } from '@/services/reply';
+import { readEnvelope } from '@/services/reply';
 import type { ProductDetailModel } from '@/models/catalogue/product_detail_model';
 import { ScanHistoryProductModel } from '@/models/catalogue/scan_history_product_model';
 import { liveCamera, type LiveCamera, type LiveCameraDescription, type OpenLiveCamera } from '@/platform/live_camera/live_camera';
@@ -28,9 +28,8 @@ export interface ScannerDeps {
   reader(): CodeReader;
   /** The origins whose share links name our products: the flavour's share origin. */
   shareOrigins(): readonly string[];
-  /** The product of a scan: the detail request marked as a QR scan (it names no user: the token does). */
-  loadProduct(productId: string): Promise<Reply<ProductDetailModel | null>>;
-  loadScanHistory(): Promise<Reply<ScanHistoryProductModel[]>>;
+  /** The scanner's requests: the product of a scan (the detail request marked as a QR scan; it names no user: the token does), and the buyer's scan history. */
+  catalogue: () => Pick<CatalogueEndpoints, 'getProductById' | 'getProductsByScanHistory'>;
   cart(): Promise<CartBuying | undefined>;
   prices(): Promise<PricePort | undefined>;
   /** The prices as the panel draws them: the strategy, and the cache the product was priced into. */
@@ -49,17 +48,13 @@ export interface ScannerDeps {
 }
 
 function appScannerDeps(): ScannerDeps {
-  const catalogue = () => registry.find(HTTPService).family(CatalogueEndpoints);
   const ui = () => registry.find(AppUi);
   let closeMessage: (() => void) | null = null;
   return {
     camera: liveCamera(),
     reader: () => new WorkerCodeReader(),
     shareOrigins: () => shareLinkOrigins(),
-    loadProduct: async (productId) =>
-      (await catalogue().getProductById({ influencerId: '', productId, qrCodeScan: true, view: '', viewType: '' })).read(),
-    loadScanHistory: async () =>
-      readEnvelope(await catalogue().getProductsByScanHistory(), (data) => asList(data, 'scan history').map((e) => ScanHistoryProductModel.fromJson(e))),
+    catalogue: () => registry.find(HTTPService).family(CatalogueEndpoints),
     cart: () => registry.whenPort(CartBuyingPort),
     prices: () => registry.whenPort(PricePort),
     shownPrices: () => ServerPriceController.ensure(),
@@ -82,6 +77,8 @@ function appScannerDeps(): ScannerDeps {
     afterPaint: () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
   };
 }
+
+const readScanHistory = (data: unknown) => asList(data, 'scan history').map((e) => ScanHistoryProductModel.fromJson(e));
 
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
@@ -163,7 +160,7 @@ export class QRSCannerController extends Controller {
   /** The buyer's earlier scans; a failed request leaves the list empty. */
   async getProducts(): Promise<void> {
     this.patch({ scanHistory: [] });
-    const reply = await this.deps.loadScanHistory();
+    const reply = readEnvelope(await this.deps.catalogue().getProductsByScanHistory(), readScanHistory);
     if (reply.kind === 'ok' && !this.isClosed) this.patch({ scanHistory: reply.data });
   }
 
@@ -277,7 +274,7 @@ export class QRSCannerController extends Controller {
     const scan = (this.scan += 1);
     this.deps.showLoader();
     try {
-      const reply = await this.deps.loadProduct(productId);
+      const reply = (await this.deps.catalogue().getProductById({ influencerId: '', productId, qrCodeScan: true, view: '', viewType: '' })).read();
       this.deps.hideLoader();
       // A reply that comes after "Scan Again" or a newer scan is of a code no longer on the screen.
       if (scan !== this.scan) return;

@@ -1,7 +1,5 @@
-import { registry } from '@/core';
 import { asList } from '@/json';
-import { HTTPService } from '@/services/http_service';
-import { endpointFamilies } from '@/services/endpoints';
+import type { HubAndDealEndpoints } from '@/services/endpoints/hub_and_deal_endpoints';
 import { noData, type Reply } from '@/services/reply';
 import { Tessaran } from '@/models/catalogue/tessaran';
 import { TessaranProfileModel } from '@/models/miniapps/tessaran_profile_model';
@@ -25,11 +23,15 @@ export interface TessaranProfileApi {
   bookmarkReel(reelId: string): Promise<Reply<null>>;
 }
 
-const hub = () => registry.find(HTTPService).load(endpointFamilies.hubAndDeals);
+/** The profile pages' requests, as `profileApi` asks them. */
+export type TessaranProfileHub = Pick<HubAndDealEndpoints, 'tessaranProfile' | 'tessaranEditProfile' | 'bookmarkTessaranHome' | 'bookMarkTessaran'>;
 
-export const appProfileApi: TessaranProfileApi = {
-  profile: (type) => read(async () => (await hub()).tessaranProfile(type), TessaranProfileModel.fromJson),
-  editProfile: (fields) => read(async () => (await hub()).tessaranEditProfile({ designation: fields.designation, biography: fields.biography, favTopics: [...fields.favTopics] }), noData),
-  bookmarks: () => read(async () => (await hub()).bookmarkTessaranHome(), (data) => asList(data, 'bookmarks').map((p) => Tessaran.fromJson(p))),
-  bookmarkReel: (reelId) => read(async () => (await hub()).bookMarkTessaran({ sourceId: reelId, sourceType: 'zirels', type: 'bookmark' }), noData),
-};
+/** The profile pages' requests over the hub-and-deals family `hub`, each reply read once where it arrives. */
+export function profileApi(hub: TessaranProfileHub): TessaranProfileApi {
+  return {
+    profile: (type) => read(() => hub.tessaranProfile(type), TessaranProfileModel.fromJson),
+    editProfile: (fields) => read(() => hub.tessaranEditProfile({ designation: fields.designation, biography: fields.biography, favTopics: [...fields.favTopics] }), noData),
+    bookmarks: () => read(() => hub.bookmarkTessaranHome(), (data) => asList(data, 'bookmarks').map((p) => Tessaran.fromJson(p))),
+    bookmarkReel: (reelId) => read(() => hub.bookMarkTessaran({ sourceId: reelId, sourceType: 'zirels', type: 'bookmark' }), noData),
+  };
+}

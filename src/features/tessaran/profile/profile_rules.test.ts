@@ -52,7 +52,7 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 describe('the profile tabs', () => {
   it('show only the newest request\'s reply, filled by the type it asked for', async () => {
     const { api, held } = heldApi();
-    const c = new TessaranProfileController(api);
+    const c = new TessaranProfileController({ profiles: () => api });
     c.onInit();
     c.selectTab(1);
     c.selectTab(0);
@@ -74,7 +74,7 @@ describe('the profile tabs', () => {
 
   it('keep what they show when the newest reply fails or is garbled', async () => {
     const { api, held } = heldApi();
-    const c = new TessaranProfileController(api);
+    const c = new TessaranProfileController({ profiles: () => api });
     c.onInit();
     held[0].answer(ok(profile(['own-1'], [])));
     await flush();

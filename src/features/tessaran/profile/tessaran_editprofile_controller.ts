@@ -1,22 +1,25 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, navigator, registry } from '@/core';
 import { AppUi } from '@/ports';
+import { HTTPService } from '@/services/http_service';
+import { HubAndDealEndpoints } from '@/services/endpoints/hub_and_deal_endpoints';
 import { logFailure } from '../tessaran_api';
-import { appProfileApi, type TessaranProfileApi } from './profile_api';
+import { profileApi, type TessaranProfileApi } from './profile_api';
 import { PROFILE_TOPICS, parseFav } from './profile_rules';
 
 export const REQUIRED_TEXT = 'Please fill all the required fields';
 export const SAVE_FAILED_TEXT = 'Profile update failed. Try again.';
 
 export interface EditProfileDeps {
-  api: TessaranProfileApi;
+  /** The profile's save. */
+  profiles: () => Pick<TessaranProfileApi, 'editProfile'>;
   toast(title: string, message: string): void;
   /** Closes the page (the profile then loads again). */
   back(): void;
 }
 
 const appDeps = (): EditProfileDeps => ({
-  api: appProfileApi,
+  profiles: () => profileApi(registry.find(HTTPService).family(HubAndDealEndpoints)),
   toast: (title, message) => registry.find(AppUi).showToaster(title, message),
   back: () => void navigator.back(),
 });
@@ -85,7 +88,7 @@ export class TessaranEditprofileContoller extends Controller {
     }
     this.setSaving(true);
     try {
-      const reply = await this.deps.api.editProfile({ designation: this.designation.trim(), biography: this.biography.trim(), favTopics: this.selectedTopics });
+      const reply = await this.deps.profiles().editProfile({ designation: this.designation.trim(), biography: this.biography.trim(), favTopics: this.selectedTopics });
       if (reply.kind === 'ok') {
         this.deps.back();
         return;

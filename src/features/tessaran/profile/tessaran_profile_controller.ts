@@ -1,17 +1,32 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { Controller, navigator } from '@/core';
+import { Controller, navigator, registry } from '@/core';
 import { PageLoad } from '@/core/page_load';
 import type { Tessaran, TessaranZirels } from '@/models/catalogue/tessaran';
 import type { TessaranProfileModel, TessaranProfileUser } from '@/models/miniapps/tessaran_profile_model';
 import { RouteNames } from '@/contract/route_names';
 import type { AppUi } from '@/ports';
-import { loggedOutcome } from '../tessaran_api';
-import { appProfileApi, type ProfileType, type TessaranProfileApi } from './profile_api';
+import { HTTPService } from '@/services/http_service';
+import { HubAndDealEndpoints } from '@/services/endpoints/hub_and_deal_endpoints';
+import { loggedOutcome, tessaranApi, type CardRequests } from '../tessaran_api';
+import { profileApi, type ProfileType, type TessaranProfileApi } from './profile_api';
 import { editProfileArgs, profileTypeFor, tabPosts } from './profile_rules';
 import { appUi, postActionsOn, type PostActions } from '../tessaran_post_actions';
 
 /** The scroll offset, as a share of the screen's height, past which the pinned tab bar turns white. */
 const SCROLLED_SHARE = 0.45;
+
+/** What the profile asks; the app's by default (tests hand in their own). */
+export interface TessaranProfileDeps {
+  /** The profile's request, by its list. */
+  profiles: () => Pick<TessaranProfileApi, 'profile'>;
+  /** Its cards' bookmark and likes. */
+  cards: CardRequests;
+}
+
+const appDeps: TessaranProfileDeps = {
+  profiles: () => profileApi(registry.find(HTTPService).family(HubAndDealEndpoints)),
+  cards: () => tessaranApi(registry.find(HTTPService).family(HubAndDealEndpoints)),
+};
 
 /**
  * The advice profile: the account, the posts under the selected tab, the recent posts and the person's reels.
@@ -19,6 +34,7 @@ const SCROLLED_SHARE = 0.45;
  * behind never shows under the other one.
  */
 export class TessaranProfileController extends Controller {
+  private readonly deps: TessaranProfileDeps;
   isScrolledDown = false;
   selectedIndex = 0;
   tessaranList: Tessaran[] = [];
@@ -32,10 +48,11 @@ export class TessaranProfileController extends Controller {
   readonly postActions: PostActions;
 
   constructor(
-    private readonly api: TessaranProfileApi = appProfileApi,
+    deps: Partial<TessaranProfileDeps> = {},
     ui: () => AppUi = appUi,
   ) {
     super();
+    this.deps = { ...appDeps, ...deps };
     this.postActions = postActionsOn(ui);
     makeObservable<TessaranProfileController, 'apply'>(this, {
       isScrolledDown: observable,
@@ -53,6 +70,11 @@ export class TessaranProfileController extends Controller {
     });
   }
 
+  /** The bookmark and likes of the page's cards. */
+  get cardRequests(): CardRequests {
+    return this.deps.cards;
+  }
+
   override onInit(): void {
     void this.getTessaranProfile(profileTypeFor(this.selectedIndex));
   }
@@ -67,7 +89,7 @@ export class TessaranProfileController extends Controller {
   /** A reply that fails or cannot be read leaves the page as it was, says so and is logged. */
   async getTessaranProfile(type: ProfileType): Promise<void> {
     await this.profileLoad.run(
-      () => loggedOutcome(`the "${type}" profile`, this.api.profile(type)),
+      () => loggedOutcome(`the "${type}" profile`, this.deps.profiles().profile(type)),
       (model) => this.apply(model, type),
     );
   }

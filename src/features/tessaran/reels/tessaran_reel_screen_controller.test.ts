@@ -21,7 +21,7 @@ function player(reels: TessaranZirels[], index = 0) {
   const held = () => new Promise<Reply<null>>((answer) => answers.push(answer));
   const like = vi.fn(held);
   const bookmarkReel = vi.fn(held);
-  const c = new TessaranReelScreenController({ listZirel: reels, reelindex: index }, { like }, { bookmarkReel });
+  const c = new TessaranReelScreenController({ listZirel: reels, reelindex: index }, { tessaran: () => ({ like }), profiles: () => ({ bookmarkReel }) });
   return { c, like, bookmarkReel, answers };
 }
 const ok = (message: string | null = null): Reply<null> => ({ kind: 'ok', status: 200, data: null, message });

@@ -1,9 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
-import { Controller, navigator } from '@/core';
+import { Controller, navigator, registry } from '@/core';
 import { Tessaran, type TessaranZirels } from '@/models/catalogue/tessaran';
 import { tessaranPostRoute } from '@/contract/link_targets';
-import { appTessaranApi, logFailure, type TessaranApi } from '../tessaran_api';
-import { appProfileApi, type TessaranProfileApi } from '../profile/profile_api';
+import { HTTPService } from '@/services/http_service';
+import { HubAndDealEndpoints } from '@/services/endpoints/hub_and_deal_endpoints';
+import { logFailure, tessaranApi, type TessaranApi } from '../tessaran_api';
+import { profileApi, type TessaranProfileApi } from '../profile/profile_api';
 import { BOOKMARK_REMOVED_MESSAGE } from '../tessaran_rules';
 
 /** The topics as one line of hashtags: each gets a "#" unless it has one, joined by single spaces. */
@@ -32,6 +34,19 @@ export function applyReelLike(reel: TessaranZirels): void {
   reel.isDislike = false;
 }
 
+/** What the reels player asks; the app's by default (tests hand in their own). */
+export interface ReelScreenDeps {
+  /** A reel's like. */
+  tessaran: () => Pick<TessaranApi, 'like'>;
+  /** A reel's bookmark. */
+  profiles: () => Pick<TessaranProfileApi, 'bookmarkReel'>;
+}
+
+const appDeps: ReelScreenDeps = {
+  tessaran: () => tessaranApi(registry.find(HTTPService).family(HubAndDealEndpoints)),
+  profiles: () => profileApi(registry.find(HTTPService).family(HubAndDealEndpoints)),
+};
+
 export interface ReelScreenArgs {
   listZirel?: unknown;
   reelindex?: unknown;
@@ -51,8 +66,7 @@ export class TessaranReelScreenController extends Controller {
 
   constructor(
     args: ReelScreenArgs | undefined,
-    private readonly api: Pick<TessaranApi, 'like'> = appTessaranApi,
-    private readonly reelApi: Pick<TessaranProfileApi, 'bookmarkReel'> = appProfileApi,
+    private readonly deps: ReelScreenDeps = appDeps,
   ) {
     super();
     if (Array.isArray(args?.listZirel)) this.listZirel = args.listZirel as TessaranZirels[];
@@ -78,7 +92,7 @@ export class TessaranReelScreenController extends Controller {
   }
 
   async likeDislike(reel: TessaranZirels): Promise<void> {
-    const reply = await this.api.like(reel.sId ?? '', 'zirels', 'like');
+    const reply = await this.deps.tessaran().like(reel.sId ?? '', 'zirels', 'like');
     // A refused or garbled answer leaves the mark as shown and the count where it was.
     if (reply.kind === 'ok') applyReelLike(reel);
     else logFailure('the reel like', reply);
@@ -93,7 +107,7 @@ export class TessaranReelScreenController extends Controller {
   }
 
   private async sendBookmark(reel: TessaranZirels): Promise<void> {
-    const reply = await this.reelApi.bookmarkReel(reel.sId ?? '');
+    const reply = await this.deps.profiles().bookmarkReel(reel.sId ?? '');
     if (reply.kind !== 'ok') {
       logFailure('the reel bookmark', reply);
       return;

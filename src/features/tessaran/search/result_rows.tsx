@@ -32,7 +32,7 @@ export function postRows(posts: readonly Tessaran[], host: CardHost): Row[] {
  * The rows of a two-column grid of reels, cells 0.75 as wide as high; a cell opens the player on the
  * list itself, so that a like or a bookmark there shows here too.
  */
-export function reelRows(reels: TessaranZirels[]): Row[] {
+export function reelRows(reels: TessaranZirels[], host: Pick<CardHost, 'requests'>): Row[] {
   const rows: Row[] = [];
   const open = (i: number) => () => void navigator.toNamed(RouteNames.tessaranReelScreen, { arguments: { listZirel: reels, isInfluencer: false, reelindex: i } });
   for (let i = 0; i < reels.length; i += 2) {
@@ -42,7 +42,7 @@ export function reelRows(reels: TessaranZirels[]): Row[] {
         <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: scaled(12), padding: `0 ${scaled(16)}px ${scaled(12)}px` }}>
           {reels.slice(i, i + 2).map((r, k) => (
             <div key={r.sId ?? i + k} style={{ aspectRatio: '0.75' }}>
-              <TessaranReelWidget reel={r} host={{}} onOpen={open(i + k)} fill />
+              <TessaranReelWidget reel={r} host={host} onOpen={open(i + k)} fill />
             </div>
           ))}
         </div>

@@ -1,16 +1,40 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { Controller } from '@/core';
+import { Controller, registry } from '@/core';
 import { PageLoad } from '@/core/page_load';
 import type { Tessaran, TessaranZirels } from '@/models/catalogue/tessaran';
 import { TESSARAN_TOPICS } from '@/models/miniapps/tessaran_topics';
 import type { AppUi } from '@/ports';
-import { loggedOutcome } from '../tessaran_api';
-import { appTessaranSearchApi, type Found, type TessaranSearchApi } from './tessaran_search_api';
+import { HTTPService } from '@/services/http_service';
+import { HubAndDealEndpoints } from '@/services/endpoints/hub_and_deal_endpoints';
+import { loggedOutcome, tessaranApi, type CardRequests } from '../tessaran_api';
+import { tessaranSearchApi, type Found, type TessaranSearchApi } from './tessaran_search_api';
 import { listOf, openedTopic } from './search_rules';
 import { appUi, postActionsOn, type PostActions } from '../tessaran_post_actions';
 
+/** What a list page asks; the app's by default (tests hand in their own). */
+export interface TessaranMostLikedDeps {
+  /** The list's request: one server list, by its topic. */
+  searches: () => Pick<TessaranSearchApi, 'search'>;
+  /** Its cards' bookmark and likes. */
+  cards: CardRequests;
+}
+
+/** What a topic's page asks; the app's by default. */
+export interface TessaranCategoryDeps {
+  /** The posts of a topic. */
+  searches: () => Pick<TessaranSearchApi, 'topicPosts'>;
+  /** Its cards' bookmark and likes. */
+  cards: CardRequests;
+}
+
+const appDeps: TessaranMostLikedDeps & TessaranCategoryDeps = {
+  searches: () => tessaranSearchApi(registry.find(HTTPService).family(HubAndDealEndpoints)),
+  cards: () => tessaranApi(registry.find(HTTPService).family(HubAndDealEndpoints)),
+};
+
 /** One whole server list of the advice home, fetched once when the page opens, under its topic as title. */
 export class TessaranMostLikedContoller extends Controller {
+  private readonly deps: TessaranMostLikedDeps;
   topic: string | null = null;
   tessaranList: Tessaran[] = [];
   zirelList: TessaranZirels[] = [];
@@ -21,12 +45,18 @@ export class TessaranMostLikedContoller extends Controller {
 
   constructor(
     private readonly args: { Topic?: string } | undefined,
-    private readonly api: TessaranSearchApi = appTessaranSearchApi,
+    deps: Partial<TessaranMostLikedDeps> = {},
     ui: () => AppUi = appUi,
   ) {
     super();
+    this.deps = { ...appDeps, ...deps };
     this.postActions = postActionsOn(ui);
     makeObservable<TessaranMostLikedContoller, 'show'>(this, { topic: observable, tessaranList: observableRef, zirelList: observableRef, failed: computed, show: action, removePost: action });
+  }
+
+  /** The bookmark and likes of the page's cards. */
+  get cardRequests(): CardRequests {
+    return this.deps.cards;
   }
 
   override onInit(): void {
@@ -38,7 +68,7 @@ export class TessaranMostLikedContoller extends Controller {
 
   private async load(topic: string): Promise<void> {
     await this.listLoad.run(
-      () => loggedOutcome(`the list "${topic}"`, this.api.search(topic, '')),
+      () => loggedOutcome(`the list "${topic}"`, this.deps.searches().search(topic, '')),
       (found) => this.show(found),
     );
   }
@@ -69,6 +99,7 @@ export class TessaranMostLikedContoller extends Controller {
  * topic table files posts under; only the answer to the latest tap is shown, whichever came first.
  */
 export class TessaranCategoryContoller extends Controller {
+  private readonly deps: TessaranCategoryDeps;
   readonly topics = TESSARAN_TOPICS;
   /** The key of the topic whose chip is selected; null for all topics. */
   chosen: string | null = null;
@@ -80,12 +111,18 @@ export class TessaranCategoryContoller extends Controller {
 
   constructor(
     private readonly args: { topic?: string } | undefined,
-    private readonly api: TessaranSearchApi = appTessaranSearchApi,
+    deps: Partial<TessaranCategoryDeps> = {},
     ui: () => AppUi = appUi,
   ) {
     super();
+    this.deps = { ...appDeps, ...deps };
     this.postActions = postActionsOn(ui);
     makeObservable<TessaranCategoryContoller, 'setPosts'>(this, { chosen: observable, posts: observableRef, failed: computed, choose: action, setPosts: action, removePost: action });
+  }
+
+  /** The bookmark and likes of the page's cards. */
+  get cardRequests(): CardRequests {
+    return this.deps.cards;
   }
 
   override onInit(): void {
@@ -109,7 +146,7 @@ export class TessaranCategoryContoller extends Controller {
 
   async getAllItems(topic: string): Promise<void> {
     const taken = await this.postsLoad.run(
-      () => loggedOutcome(`the topic "${topic}"`, this.api.topicPosts(topic)),
+      () => loggedOutcome(`the topic "${topic}"`, this.deps.searches().topicPosts(topic)),
       (posts) => this.setPosts(posts),
     );
     if (!taken && this.postsLoad.isFailed) this.setPosts([]);

@@ -21,7 +21,7 @@ export const TessaranMostLikedView = observer(function TessaranMostLikedView({ c
   const rows = useMemo<Row[]>(() => {
     const top: Row = { key: 'gap', node: <div style={{ height: scaled(16, 'height') }} /> };
     if (failed) return [top, { key: 'failed', node: <LoadFailure load={c.listLoad} label="tessaran_list_failed" /> }];
-    if (topic === REELS_TOPIC && zirelList.length > 0) return [top, ...reelRows(zirelList)];
+    if (topic === REELS_TOPIC && zirelList.length > 0) return [top, ...reelRows(zirelList, cardHostOf(c))];
     return [top, ...postRows(tessaranList, cardHostOf(c))];
   }, [c, topic, tessaranList, zirelList, failed]);
   const search = (

@@ -1,7 +1,5 @@
-import { registry } from '@/core';
 import { asList, asObject, readObjectList, readText } from '@/json';
-import { HTTPService } from '@/services/http_service';
-import { endpointFamilies } from '@/services/endpoints';
+import type { HubAndDealEndpoints } from '@/services/endpoints/hub_and_deal_endpoints';
 import type { Reply } from '@/services/reply';
 import { Tessaran, TessaranZirels } from '@/models/catalogue/tessaran';
 import { TessaranHomeModel } from '@/models/miniapps/tessaran_home_model';
@@ -23,40 +21,47 @@ export interface TessaranSearchApi {
   topicPosts(topic: string): Promise<Reply<Tessaran[]>>;
 }
 
-const hub = () => registry.find(HTTPService).load(endpointFamilies.hubAndDeals);
+/** The searches' requests, as `tessaranSearchApi` asks them. */
+export type TessaranSearchHub = Pick<
+  HubAndDealEndpoints,
+  'searchKeywords' | 'mostLikeTessaranHome' | 'recentTessaranHome' | 'trendingTessaranHome' | 'tessaranZirels' | 'searchTessarans' | 'filterTessaran'
+>;
 
 const posts = (data: unknown): Found => ({ kind: 'posts', posts: asList(data, 'posts').map(Tessaran.fromJson) });
 const reels = (data: unknown): Found => ({ kind: 'reels', reels: asList(data, 'reels').map(TessaranZirels.fromJson) });
 /** The posts of an all-posts answer; entries that carry no post are skipped. */
 const allPosts = (data: unknown): Tessaran[] => (TessaranHomeModel.fromJson(data).allTessaran ?? []).flatMap((a) => (a.tessaran ? [a.tessaran] : []));
 
-export const appTessaranSearchApi: TessaranSearchApi = {
-  keywords: () =>
-    read(
-      async () => (await hub()).searchKeywords(),
-      (data) => asList(data, 'keywords').map((k) => readText(asObject(k, 'keyword'), 'keyword') ?? ''),
-    ),
-  search: (topic, keyword) => {
-    switch (listOf(topic)) {
-      case 'Most Liked Tessarans':
-        return read(async () => (await hub()).mostLikeTessaranHome(keyword), posts);
-      case 'Recently Added Tessaran':
-        return read(async () => (await hub()).recentTessaranHome(keyword), posts);
-      case 'Trending Tessarans':
-        return read(async () => (await hub()).trendingTessaranHome(keyword), posts);
-      case 'Tessarans Reels':
-        return read(async () => (await hub()).tessaranZirels(keyword), reels);
-      case null:
-        return read(async () => (await hub()).searchTessarans('', keyword), (data) => ({ kind: 'posts', posts: allPosts(data) }));
-    }
-  },
-  filter: (query, wantReels) =>
-    read(
-      async () => (await hub()).filterTessaran(query.filter, query.topic),
-      (data) => {
-        const json = asObject(data, 'filter answer');
-        return wantReels ? { kind: 'reels', reels: readObjectList(json, 'zirels', TessaranZirels.fromJson) ?? [] } : { kind: 'posts', posts: readObjectList(json, 'tessarans', Tessaran.fromJson) ?? [] };
-      },
-    ),
-  topicPosts: (topic) => read(async () => (await hub()).searchTessarans(topic, ''), allPosts),
-};
+/** The advice searches over the hub-and-deals family `hub`, each reply read once where it arrives. */
+export function tessaranSearchApi(hub: TessaranSearchHub): TessaranSearchApi {
+  return {
+    keywords: () =>
+      read(
+        () => hub.searchKeywords(),
+        (data) => asList(data, 'keywords').map((k) => readText(asObject(k, 'keyword'), 'keyword') ?? ''),
+      ),
+    search: (topic, keyword) => {
+      switch (listOf(topic)) {
+        case 'Most Liked Tessarans':
+          return read(() => hub.mostLikeTessaranHome(keyword), posts);
+        case 'Recently Added Tessaran':
+          return read(() => hub.recentTessaranHome(keyword), posts);
+        case 'Trending Tessarans':
+          return read(() => hub.trendingTessaranHome(keyword), posts);
+        case 'Tessarans Reels':
+          return read(() => hub.tessaranZirels(keyword), reels);
+        case null:
+          return read(() => hub.searchTessarans('', keyword), (data) => ({ kind: 'posts', posts: allPosts(data) }));
+      }
+    },
+    filter: (query, wantReels) =>
+      read(
+        () => hub.filterTessaran(query.filter, query.topic),
+        (data) => {
+          const json = asObject(data, 'filter answer');
+          return wantReels ? { kind: 'reels', reels: readObjectList(json, 'zirels', TessaranZirels.fromJson) ?? [] } : { kind: 'posts', posts: readObjectList(json, 'tessarans', Tessaran.fromJson) ?? [] };
+        },
+      ),
+    topicPosts: (topic) => read(() => hub.searchTessarans(topic, ''), allPosts),
+  };
+}

@@ -27,7 +27,7 @@ const loader = { showLoader: () => {}, hideLoader: () => {} };
 describe('the newest reply', () => {
   it('of two overlapping searches, only the later one fills the list, whichever answers last; a failed one keeps the list', async () => {
     const { api, calls } = heldApi();
-    const c = new TessaranSearchContoller(undefined, api, loader);
+    const c = new TessaranSearchContoller(undefined, { searches: () => api }, loader);
     c.onSearch('one', true);
     c.onSearch('two', true);
     calls[1].answer(ok<Found>({ kind: 'posts', posts: [post('b')] }));
@@ -44,7 +44,7 @@ describe('the newest reply', () => {
 
   it('each reel search replaces the reels; an answer is filled by the kind asked for, and one after the field was emptied is dropped', async () => {
     const { api, calls } = heldApi();
-    const c = new TessaranSearchContoller({ topic: 'Tessarans Reels' }, api, loader);
+    const c = new TessaranSearchContoller({ topic: 'Tessarans Reels' }, { searches: () => api }, loader);
     c.onInit();
     c.onSearch('clip', true);
     calls[0].answer(ok<Found>({ kind: 'reels', reels: [reel('r1'), reel('r2')] }));
@@ -65,7 +65,7 @@ describe('the newest reply', () => {
 
   it('a filter answer newer than a search wins over it, one for a closed sheet is dropped, and so is what "Reset All" finds on its way', async () => {
     const { api, calls } = heldApi();
-    const c = new TessaranSearchContoller(undefined, api, loader);
+    const c = new TessaranSearchContoller(undefined, { searches: () => api }, loader);
     c.onSearch('tea', true);
     const applied = c.applyFilter(5, 4);
     expect(calls[1].args).toEqual([{ topic: 'familyDoctor', filter: 'newestTessaran' }, false]);
@@ -94,7 +94,7 @@ describe('the newest reply', () => {
     [{ kind: 'notObject', status: 502, text: '<html>' }, 'refused'],
   ] as const)('a filter answered %j keeps the list and the kind (%s)', async (reply, outcome) => {
     const { api, calls } = heldApi();
-    const c = new TessaranSearchContoller(undefined, api, loader);
+    const c = new TessaranSearchContoller(undefined, { searches: () => api }, loader);
     c.onSearch('tea', true);
     calls[0].answer(ok<Found>({ kind: 'posts', posts: [post('s')] }));
     await settle();
@@ -108,7 +108,7 @@ describe('the newest reply', () => {
 
   it('on the topic page, the latest chip\'s posts show after quick taps, asked for by the topic key', async () => {
     const { api, calls } = heldApi();
-    const c = new TessaranCategoryContoller({ topic: 'All' }, api);
+    const c = new TessaranCategoryContoller({ topic: 'All' }, { searches: () => api });
     c.onInit();
     c.choose('familyDoctor');
     c.choose('rishtaFinder');
@@ -127,7 +127,7 @@ describe('the loader of the searches', () => {
     const { api, calls } = heldApi();
     const seen: string[] = [];
     const frames: Array<() => void> = [];
-    const c = new TessaranSearchContoller(undefined, api, { showLoader: () => seen.push('up'), hideLoader: () => seen.push('down') }, (fn) => frames.push(fn));
+    const c = new TessaranSearchContoller(undefined, { searches: () => api }, { showLoader: () => seen.push('up'), hideLoader: () => seen.push('down') }, (fn) => frames.push(fn));
     const nextFrame = () => frames.splice(0).forEach((fn) => fn());
 
     c.onSearch('one', true);

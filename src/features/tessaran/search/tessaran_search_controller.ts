@@ -1,23 +1,39 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { Controller } from '@/core';
+import { Controller, registry } from '@/core';
 import { PageLoad } from '@/core/page_load';
 import { afterNextFrame } from '@/contract/frames';
 import type { Tessaran, TessaranZirels } from '@/models/catalogue/tessaran';
 import type { AppUi } from '@/ports';
-import { logFailure, loggedOutcome } from '../tessaran_api';
+import { HTTPService } from '@/services/http_service';
+import { HubAndDealEndpoints } from '@/services/endpoints/hub_and_deal_endpoints';
+import { logFailure, loggedOutcome, tessaranApi, type CardRequests } from '../tessaran_api';
 import { appLoader, type TessaranLoader } from '../tessaran_home_controller';
-import { appTessaranSearchApi, type Found, type TessaranSearchApi } from './tessaran_search_api';
+import { tessaranSearchApi, type Found, type TessaranSearchApi } from './tessaran_search_api';
 import { filterQuery, REELS_TOPIC } from './search_rules';
 import { appUi, postActionsOn, type PostActions } from '../tessaran_post_actions';
 
 /** What became of a filter: shown, refused or unreadable (the sheet closes), no answer (it stays), or nothing chosen. */
 export type FilterOutcome = 'applied' | 'refused' | 'noAnswer' | 'nothingChosen';
 
+/** What the advice search asks; the app's by default (tests hand in their own). */
+export interface TessaranSearchDeps {
+  /** The suggested keywords, a keyword's search and a filter. */
+  searches: () => Pick<TessaranSearchApi, 'keywords' | 'search' | 'filter'>;
+  /** Its cards' bookmark and likes. */
+  cards: CardRequests;
+}
+
+const appDeps: TessaranSearchDeps = {
+  searches: () => tessaranSearchApi(registry.find(HTTPService).family(HubAndDealEndpoints)),
+  cards: () => tessaranApi(registry.find(HTTPService).family(HubAndDealEndpoints)),
+};
+
 /**
  * The advice search within one topic: the keyword chips, the field's text and the results. Searches and
  * filters overlap freely; only the newest one's answer is shown, in the list of the kind it asked for.
  */
 export class TessaranSearchContoller extends Controller {
+  private readonly deps: TessaranSearchDeps;
   topic = '';
   tessaranList: Tessaran[] = [];
   zirelList: TessaranZirels[] = [];
@@ -39,13 +55,14 @@ export class TessaranSearchContoller extends Controller {
 
   constructor(
     private readonly args: { topic?: string } | undefined,
-    private readonly api: TessaranSearchApi = appTessaranSearchApi,
+    deps: Partial<TessaranSearchDeps> = {},
     private readonly loader: TessaranLoader = appLoader,
     /** Runs its function once the next frame is drawn: the loader waits for it, so that a tap first shows its own change. */
     private readonly later: (fn: () => void) => void = afterNextFrame,
     ui: () => AppUi = appUi,
   ) {
     super();
+    this.deps = { ...appDeps, ...deps };
     this.postActions = postActionsOn(ui);
     makeObservable<TessaranSearchContoller, 'show'>(this, {
       topic: observable,
@@ -65,6 +82,11 @@ export class TessaranSearchContoller extends Controller {
     });
   }
 
+  /** The bookmark and likes of the page's cards. */
+  get cardRequests(): CardRequests {
+    return this.deps.cards;
+  }
+
   get isReels(): boolean {
     return this.topic === REELS_TOPIC;
   }
@@ -76,7 +98,7 @@ export class TessaranSearchContoller extends Controller {
 
   async searchKeyWords(): Promise<void> {
     await this.keywordsLoad.run(
-      () => loggedOutcome('the search keywords', this.api.keywords()),
+      () => loggedOutcome('the search keywords', this.deps.searches().keywords()),
       (keywords) => this.addKeywords(keywords),
     );
   }
@@ -124,7 +146,7 @@ export class TessaranSearchContoller extends Controller {
     this.loaderUp();
     try {
       await this.searchLoad.run(
-        () => loggedOutcome(`the search for "${keyword}"`, this.api.search(this.topic, keyword)),
+        () => loggedOutcome(`the search for "${keyword}"`, this.deps.searches().search(this.topic, keyword)),
         (found) => this.show(found),
       );
     } finally {
@@ -141,7 +163,7 @@ export class TessaranSearchContoller extends Controller {
     if (!query) return 'nothingChosen';
     // A filter is no load of the page (its sheet says how it went), but its answer is the results too.
     const ticket = this.searchLoad.begin({ silent: true });
-    const reply = await this.api.filter(query, this.isReels);
+    const reply = await this.deps.searches().filter(query, this.isReels);
     if (reply.kind !== 'ok') {
       ticket.drop();
       logFailure('the filter', reply);

@@ -99,7 +99,7 @@ function searchRows(c: TessaranSearchContoller): Row[] {
     });
   }
   if (c.isReels) {
-    if (reels.length > 0) rows.push(...reelRows(reels));
+    if (reels.length > 0) rows.push(...reelRows(reels, cardHostOf(c)));
     else if (typed && !failed) rows.push({ key: 'no-reels', node: <NoResult /> });
   }
   rows.push(...postRows(posts, cardHostOf(c)));
