@@ -17,7 +17,8 @@ export class HomePageCategoriesController extends Controller {
   /** The categories' load: a failure keeps the last list and is said in the section's own words, with Retry. */
   readonly categoriesLoad = new PageLoad({ words: CATEGORIES_FAILED, owner: this, retry: () => this.fetchCategories() });
 
-  constructor(private readonly slider: HomePageSliderService = registry.find(HomePageSliderService)) {
+  /** `slider`: the categories' request, the app's own by default. */
+  constructor(private readonly slider: () => Pick<HomePageSliderService, 'fetchHomePageCategories'> = () => registry.find(HomePageSliderService)) {
     super();
     makeObservable(this, {
       model: observableRef,
@@ -56,7 +57,7 @@ export class HomePageCategoriesController extends Controller {
     await this.categoriesLoad.run(
       async () => {
         try {
-          return loadOk(await this.slider.fetchHomePageCategories());
+          return loadOk(await this.slider().fetchHomePageCategories());
         } catch (e) {
           log('home categories: ', e, e instanceof Error ? e.stack : '');
           throw e;

@@ -86,7 +86,8 @@ export interface HomeScreenDeps {
   hive: () => HiveService;
   /** The backend's home categories, which the categories section shows when the layout names none. */
   homeCategories: () => HomePageCategoriesController;
-  homePageMasterLayout: () => HomePageMasterLayoutService;
+  /** The layout's request. */
+  homePageMasterLayout: () => Pick<HomePageMasterLayoutService, 'fetchMasterLayout'>;
   /** The catalogue family, loaded with its first request (`stillWanted` as for `HTTPService.load`). */
   catalogue: (stillWanted: () => boolean) => Promise<Pick<CatalogueEndpoints, 'getZanvoraShipppingModel'>>;
   /** The run's tracker of the sections seen, once registered. */
