@@ -1,9 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { HomePageSliderService } from '@/services/page_services/home_page_slider_service';
 import { HomePageCategoriesModel } from '@/models/catalogue/home_page_categories_model';
 import { HomePageCategoriesController } from './home_categories_controller';
 
-type Fetch = HomePageSliderService['fetchHomePageCategories'];
+type Fetch = () => Promise<HomePageCategoriesModel | null>;
 
 function block(...names: string[]): HomePageCategoriesModel {
   return HomePageCategoriesModel.fromJson({ title: 'Shop by Category', categories: names.map((name, i) => ({ _id: `c${i}`, name })) });
@@ -11,7 +10,7 @@ function block(...names: string[]): HomePageCategoriesModel {
 
 function controllerWith(fetch: Fetch): { controller: HomePageCategoriesController; fetch: ReturnType<typeof vi.fn> } {
   const spy = vi.fn(fetch);
-  return { controller: new HomePageCategoriesController({ fetchHomePageCategories: spy } as unknown as HomePageSliderService), fetch: spy };
+  return { controller: new HomePageCategoriesController(() => ({ fetchHomePageCategories: spy })), fetch: spy };
 }
 
 describe('the home categories', () => {

@@ -1,5 +1,7 @@
-import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { computed, makeObservable, observableRef } from 'mobx';
 import { Controller, registry } from '@/core';
+import { loadOk } from '@/core/load_outcome';
+import { PageLoad } from '@/core/page_load';
 import { HomePageSliderService } from '@/services/page_services/home_page_slider_service';
 import { log } from '@/logger/logger';
 import type { Category, HomePageCategoriesModel } from '@/models/catalogue/home_page_categories_model';
@@ -12,19 +14,17 @@ export const CATEGORIES_FAILED = 'Failed to load categories';
  */
 export class HomePageCategoriesController extends Controller {
   model: HomePageCategoriesModel | null = null;
-  isLoading = false;
-  private error = '';
+  /** The categories' load: a failure keeps the last list and is said in the section's own words, with Retry. */
+  readonly categoriesLoad = new PageLoad({ words: CATEGORIES_FAILED, owner: this, retry: () => this.fetchCategories() });
 
-  constructor(private readonly slider: HomePageSliderService = registry.find(HomePageSliderService)) {
+  /** `slider`: the categories' request, the app's own by default. */
+  constructor(private readonly slider: () => Pick<HomePageSliderService, 'fetchHomePageCategories'> = () => registry.find(HomePageSliderService)) {
     super();
-    makeObservable<HomePageCategoriesController, 'error' | 'begin' | 'end'>(this, {
+    makeObservable(this, {
       model: observableRef,
-      isLoading: observable,
-      error: observable,
+      isLoading: computed,
       categories: computed,
       errorMessage: computed,
-      begin: action,
-      end: action,
     });
   }
 
@@ -38,35 +38,32 @@ export class HomePageCategoriesController extends Controller {
     void this.fetchCategories();
   }
 
+  get isLoading(): boolean {
+    return this.categoriesLoad.isLoading;
+  }
+
   get categories(): Category[] {
     return this.model?.categories ?? [];
   }
 
   /** The failure text, or null when there is none. */
   get errorMessage(): string | null {
-    return this.error === '' ? null : this.error;
-  }
-
-  private begin(): void {
-    this.isLoading = true;
-    this.error = '';
-  }
-
-  private end(model: HomePageCategoriesModel | null | undefined, error: string | null): void {
-    if (model !== undefined) this.model = model;
-    if (error !== null) this.error = error;
-    this.isLoading = false;
+    return this.categoriesLoad.failure;
   }
 
   /** Loads the categories; a second call while one runs does nothing. */
   async fetchCategories(): Promise<void> {
     if (this.isLoading) return;
-    this.begin();
-    try {
-      this.end(await this.slider.fetchHomePageCategories(), null);
-    } catch (e) {
-      log('home categories: ', e, e instanceof Error ? e.stack : '');
-      this.end(undefined, CATEGORIES_FAILED);
-    }
+    await this.categoriesLoad.run(
+      async () => {
+        try {
+          return loadOk(await this.slider().fetchHomePageCategories());
+        } catch (e) {
+          log('home categories: ', e, e instanceof Error ? e.stack : '');
+          throw e;
+        }
+      },
+      (model) => (this.model = model),
+    );
   }
 }

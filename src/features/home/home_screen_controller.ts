@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, when } from 'mobx';
 import { Controller, navigator, registry, type RouteEntry } from '@/core';
+import { PageLoad } from '@/core/page_load';
 import { platform } from '@/platform/platform';
 import { HiveService } from '@/services/hive_service';
 import { HTTPService } from '@/services/http_service';
@@ -85,7 +86,8 @@ export interface HomeScreenDeps {
   hive: () => HiveService;
   /** The backend's home categories, which the categories section shows when the layout names none. */
   homeCategories: () => HomePageCategoriesController;
-  homePageMasterLayout: () => HomePageMasterLayoutService;
+  /** The layout's request. */
+  homePageMasterLayout: () => Pick<HomePageMasterLayoutService, 'fetchMasterLayout'>;
   /** The catalogue family, loaded with its first request (`stillWanted` as for `HTTPService.load`). */
   catalogue: (stillWanted: () => boolean) => Promise<Pick<CatalogueEndpoints, 'getZanvoraShipppingModel'>>;
   /** The run's tracker of the sections seen, once registered. */
@@ -129,9 +131,11 @@ export class HomeScreenController extends Controller {
   scrollProgress = 0;
   showShimmer = true;
   masterLayout: HomePageMasterLayoutModel | null = null;
-  isLoading = false;
-  isFetchingLayout = false;
-  errorMessage: string | null = null;
+  /**
+   * The layout's load: no layout from any source is a failure in the home's own words (`NO_LAYOUT`), one
+   * that could not be handed on a failure in the error's; Retry is the pull's refresh.
+   */
+  readonly layoutLoad = new PageLoad({ words: NO_LAYOUT, owner: this, retry: () => this.refreshHome() });
   readonly miniAppIcons: readonly MiniAppIcon[] = MINI_APP_ICONS;
   readonly miniAppIconsSmall: readonly MiniAppIcon[] = MINI_APP_ICONS_SMALL;
   selectedDealsTab = 0;
@@ -157,8 +161,8 @@ export class HomeScreenController extends Controller {
       scrollProgress: observable,
       showShimmer: observable,
       masterLayout: observableRef,
-      isLoading: observable,
-      errorMessage: observable,
+      isLoading: computed,
+      errorMessage: computed,
       selectedDealsTab: observable,
       unreadNotifications: observable,
       hasUnreadNotifications: computed,
@@ -176,8 +180,28 @@ export class HomeScreenController extends Controller {
     shareController(VoucherScreenController, () => new VoucherScreenController(() => this.whenLayoutDrawn(() => !this.inSight)));
   }
 
-  private set(changes: Partial<Pick<HomeScreenController, 'showShimmer' | 'isLoading' | 'isFetchingLayout' | 'errorMessage' | 'masterLayout' | 'isScrolled' | 'scrollProgress' | 'sectionsController' | 'scrollController'>>): void {
+  private set(changes: Partial<Pick<HomeScreenController, 'showShimmer' | 'masterLayout' | 'isScrolled' | 'scrollProgress' | 'sectionsController' | 'scrollController'>>): void {
     Object.assign(this, changes);
+  }
+
+  /** The layout loads, or its first load is not asked yet: the placeholders stand until it ends. */
+  get isLoading(): boolean {
+    return this.layoutLoad.isLoading || this.layoutLoad.state === 'idle';
+  }
+
+  /** A layout load under way (the first one not asked yet is none). */
+  get isFetchingLayout(): boolean {
+    return this.layoutLoad.isLoading;
+  }
+
+  /**
+   * What the home says of its layout: the failure's words when it failed, `NO_SLIDER_BANNER` for a layout
+   * that came without banners (handed on all the same), none while it loads.
+   */
+  get errorMessage(): string | null {
+    if (this.layoutLoad.isFailed) return this.layoutLoad.failure;
+    const components = this.layoutLoad.isLoaded ? usableComponents(this.masterLayout) : null;
+    return components !== null && !components.some((c) => c.type === 'slider_banner') ? NO_SLIDER_BANNER : null;
   }
 
   override onInit(): void {
@@ -188,7 +212,7 @@ export class HomeScreenController extends Controller {
       if (!this.isClosed) void location?.loadLocationAfterSplash();
     });
     this.set({ scrollController: new ScrollController() });
-    this.set({ sectionsController: this.newRenderer(), showShimmer: true, isLoading: true });
+    this.set({ sectionsController: this.newRenderer(), showShimmer: true });
     // On a start that opens on the home, the first screen is the home's first sections, not its placeholders;
     // a home behind another tab or page holds nothing.
     holdFirstScreen(this.whenLayoutDrawn(() => !this.inSight), FIRST_SECTIONS_HOLD_MS);
@@ -292,31 +316,27 @@ export class HomeScreenController extends Controller {
   }
 
   private async loadLayout(): Promise<void> {
-    this.set({ isFetchingLayout: true, isLoading: true, errorMessage: null });
+    const ticket = this.layoutLoad.begin();
     this.sectionsController?.updateData(this.masterLayout, null, true);
-    let dropped = false;
     try {
       const date = dashboardDateParam(this.env.baseAddress());
       const layout = await this.deps.homePageMasterLayout().fetchMasterLayout(date === null ? null : String(date));
-      dropped = !(await this.shownAgain());
-      if (dropped) return;
+      // A home the buyer has left draws nothing, and its load is left under way: what waits for the layout
+      // (the slower loads, a pull) waits on for a home that is gone rather than running.
+      if (!(await this.shownAgain())) return;
       this.set({ masterLayout: layout });
       if (usableComponents(layout) === null) {
-        this.set({ errorMessage: NO_LAYOUT });
         await this.layoutController.setMasterLayout(null);
+        ticket.fail();
       } else {
         // What needs no request is set at once; the sections need not wait for the wholesellers' pictures.
         void this.layoutController.setMasterLayout(layout);
-        if (!layout!.data!.components.some((c) => c.type === 'slider_banner')) this.set({ errorMessage: NO_SLIDER_BANNER });
+        ticket.fill();
       }
     } catch (e) {
-      this.set({ errorMessage: e instanceof Error ? e.message : String(e) });
-    } finally {
-      if (!dropped) {
-        this.set({ isLoading: false, isFetchingLayout: false });
-        this.sectionsController?.updateData(this.masterLayout, this.errorMessage, false, { productPageNum: 1, loadingMoreProducts: false });
-      }
+      ticket.fail(e instanceof Error ? e.message : String(e));
     }
+    this.sectionsController?.updateData(this.masterLayout, this.errorMessage, false, { productPageNum: 1, loadingMoreProducts: false });
   }
 
   /**

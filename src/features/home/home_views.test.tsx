@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { navigator, overlays, registry } from '@/core';
-import type { HomePageSliderService } from '@/services/page_services/home_page_slider_service';
 import { HomePageCategoriesModel } from '@/models/catalogue/home_page_categories_model';
 import { HomeSectionModel } from '@/models/catalogue/home_section_model';
 import { EventLoggingController } from '@/controllers/event_logging_controller';
@@ -50,9 +49,9 @@ function backendCategories() {
         loads.push(loads.length + 1);
         finish = (outcome) => (outcome instanceof Error ? reject(outcome) : resolve(outcome));
       }),
-  } as unknown as HomePageSliderService;
+  };
   act(() => {
-    registry.lazyPut(HomePageCategoriesController, () => new HomePageCategoriesController(slider));
+    registry.lazyPut(HomePageCategoriesController, () => new HomePageCategoriesController(() => slider));
   });
   return { finish: (o: HomePageCategoriesModel | null | Error) => act(() => finish(o)), loads };
 }

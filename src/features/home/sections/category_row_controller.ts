@@ -1,5 +1,6 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, registry } from '@/core';
+import { PageLoad } from '@/core/page_load';
 import { HTTPService } from '@/services/http_service';
 import { endpointFamilies } from '@/services/endpoints';
 import type { LiveAndZirelEndpoints } from '@/services/endpoints/live_and_zirel_endpoints';
@@ -86,7 +87,11 @@ const appDeps: CategoryRowDeps = {
  * products show. The row pages its scroll events by the card at its leading edge.
  */
 export class CategoryRowController extends Controller {
-  isLoading = true;
+  /**
+   * The row's preparing: the layout's products priced, shown once the home is in sight (its Zirels come
+   * after). Its shimmer shows until they come; one that failed hides the row, as a layout without it does.
+   */
+  readonly rowLoad = new PageLoad({ words: 'The row could not be shown.', owner: this });
   hasProducts = false;
   items: RowItem[] = [];
   zirels: ZirelsModel[] = [];
@@ -107,7 +112,7 @@ export class CategoryRowController extends Controller {
   ) {
     super();
     makeObservable<CategoryRowController, 'apply'>(this, {
-      isLoading: observable,
+      isLoading: computed,
       hasProducts: observable,
       items: observableRef,
       zirels: observableRef,
@@ -125,13 +130,19 @@ export class CategoryRowController extends Controller {
     void this.fetchData();
   }
 
+  /** Preparing, or not yet begun: the shimmer shows until the products come. */
+  get isLoading(): boolean {
+    return this.rowLoad.isLoading || this.rowLoad.state === 'idle';
+  }
+
   async fetchData(): Promise<void> {
-    this.apply({ isLoading: true, hasProducts: false });
+    const ticket = this.rowLoad.begin();
+    this.apply({ hasProducts: false });
     try {
       const components = usableComponents(this.layout());
       const found = components?.find((c) => c.type === this.kind.type && c.data !== null && (c.data.status ?? '').toLowerCase() === 'active');
       if (!found?.data) {
-        this.apply({ isLoading: false });
+        ticket.fill();
         return;
       }
       const products = found.data.productsSection;
@@ -141,34 +152,35 @@ export class CategoryRowController extends Controller {
         if (request.length > 0) await this.deps.serverPrice().calculateProductPrices(request);
       }
       await homeInSight();
-      if (this.isClosed) return;
       const items = deals.map((d) => ({
         title: d.title ?? this.kind.defaultItemTitle,
         imageUrl: sectionImage(d.imageUrl, (url) => buildImageUrl({ originalUrl: url, width: 400, height: 400, quality: 80, autoFormat: true })),
         productId: d.productId,
       }));
-      this.apply({
-        items,
-        hasProducts: true,
-        isLoading: false,
-        title: products ? (products.title ?? '') : null,
-        titleIcon: products?.titleIcon ?? null,
-        ctaTitle: products ? (products.ctaTitle ?? this.kind.defaultCtaTitle) : null,
-        ctaPageUrl: products?.ctaPageUrl ?? null,
-        hierarchy: products?.hierarchy ?? [],
-      });
+      const shown = ticket.fill(() =>
+        this.apply({
+          items,
+          hasProducts: true,
+          title: products ? (products.title ?? '') : null,
+          titleIcon: products?.titleIcon ?? null,
+          ctaTitle: products ? (products.ctaTitle ?? this.kind.defaultCtaTitle) : null,
+          ctaPageUrl: products?.ctaPageUrl ?? null,
+          hierarchy: products?.hierarchy ?? [],
+        }),
+      );
+      if (!shown) return;
       const zirelsBlock = found.data.zirelsSection;
       if (zirelsBlock && zirelsBlock.zirels.length > 0) {
         const zirels = await this.fetchZirels(zirelsBlock.zirels.map((z) => z.zirelId));
         await homeInSight();
-        if (this.isClosed) return;
+        if (!ticket.isNewest()) return;
         this.apply({ zirels, zirelsTitle: zirelsBlock.title, zirelsTitleIcon: zirelsBlock.titleIcon });
       } else {
         this.apply({ zirels: [], zirelsTitle: null, zirelsTitleIcon: null });
       }
     } catch (e) {
       log(`home category row ${this.kind.row}: not shown`, e);
-      if (!this.isClosed) this.apply({ isLoading: false });
+      ticket.fail();
     }
   }
 

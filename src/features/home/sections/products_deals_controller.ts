@@ -1,5 +1,6 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '@/core';
+import { PageLoad } from '@/core/page_load';
 import { BannerNavigationHelper } from '@/contract/banner_navigation_helper';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { log } from '@/logger/logger';
@@ -30,7 +31,11 @@ const appDeps: ProductsDealsDeps = { serverPrice: () => ServerPriceController.en
 
 /** The deals of the layout's active general-deals component, priced by the server, shown four to a page. */
 export class ProductsDealsController extends Controller {
-  isLoading = true;
+  /**
+   * The deals' preparing: the layout's deals priced, shown once the home is in sight. Its shimmer shows until
+   * they come; one that failed hides the section, as a layout without deals does.
+   */
+  readonly dealsLoad = new PageLoad({ words: 'The deals could not be shown.', owner: this });
   deals: DealItem[] = [];
   currentPageIndex = 0;
   title: string | null = null;
@@ -46,7 +51,7 @@ export class ProductsDealsController extends Controller {
   ) {
     super();
     makeObservable<ProductsDealsController, 'apply'>(this, {
-      isLoading: observable,
+      isLoading: computed,
       deals: observableRef,
       currentPageIndex: observable,
       title: observable,
@@ -63,34 +68,39 @@ export class ProductsDealsController extends Controller {
     void this.fetchProducts();
   }
 
+  /** Preparing, or not yet begun: the shimmer shows until the deals come. */
+  get isLoading(): boolean {
+    return this.dealsLoad.isLoading || this.dealsLoad.state === 'idle';
+  }
+
   get pageCount(): number {
     return Math.max(1, Math.ceil(this.deals.length / DEALS_PER_PAGE));
   }
 
   async fetchProducts(): Promise<void> {
-    this.apply({ isLoading: true });
+    const ticket = this.dealsLoad.begin();
     try {
       const found = usableComponents(this.layout())?.find((c) => c.type === 'products_deals_general' && c.data !== null && (c.data.status ?? '').toLowerCase() === 'active');
       const data = found?.data;
-      if (data) {
-        this.apply({ title: data.title ?? '', titleIcon: data.titleIcon, bgColor: data.bgColor, ctaTitle: data.ctaTitle, ctaPageUrl: data.ctaPageUrl, hierarchy: data.hierarchy.map((x) => ({ id: x.id, name: x.name, type: x.type })) });
-        const deals = data.deals
-          .filter((d) => !!d.productId)
-          .map((d) => ({
-            title: d.title ?? '',
-            productId: d.productId as string,
-            pageUrl: d.pageUrl,
-            imageUrl: sectionImage(d.imageUrl, (url) => buildImageUrl({ originalUrl: url, width: 400, height: 400, quality: 80, autoFormat: true })),
-          }));
-        if (deals.length > 0) await this.deps.serverPrice().calculateProductPrices(deals.map((d) => ({ id: d.productId, quantity: 1 })));
-        await homeInSight();
-        if (this.isClosed) return;
-        this.apply({ deals });
+      if (!data) {
+        ticket.fill();
+        return;
       }
+      this.apply({ title: data.title ?? '', titleIcon: data.titleIcon, bgColor: data.bgColor, ctaTitle: data.ctaTitle, ctaPageUrl: data.ctaPageUrl, hierarchy: data.hierarchy.map((x) => ({ id: x.id, name: x.name, type: x.type })) });
+      const deals = data.deals
+        .filter((d) => !!d.productId)
+        .map((d) => ({
+          title: d.title ?? '',
+          productId: d.productId as string,
+          pageUrl: d.pageUrl,
+          imageUrl: sectionImage(d.imageUrl, (url) => buildImageUrl({ originalUrl: url, width: 400, height: 400, quality: 80, autoFormat: true })),
+        }));
+      if (deals.length > 0) await this.deps.serverPrice().calculateProductPrices(deals.map((d) => ({ id: d.productId, quantity: 1 })));
+      await homeInSight();
+      ticket.fill(() => this.apply({ deals }));
     } catch (e) {
       log('deals section: not shown', e);
-    } finally {
-      if (!this.isClosed) this.apply({ isLoading: false });
+      ticket.fail();
     }
   }
 
