@@ -21,10 +21,10 @@ import { AppUi } from '@/ports';
 import { AppGoogleMapController } from './google_map_controller';
 import { MyAddressController } from './my_address_controller';
 import { NO_PIN, parsePinText, pinTextOfStored, workingPairOf } from './coordinates';
-import { sortByName, splitPopular } from './place_lists';
+import { placeOutcome, sortByName, splitPopular } from './place_lists';
 import { copyAddress } from './address_text';
 import { LocationSelectorSheet, type LocationSelectorProps } from './address_overlays';
-import { FAILED_WORDS, PLACE_LOADS, placeOutcome, type PlaceListEnd, type PlaceLoad } from './address_form_loads';
+import { FAILED_WORDS, PLACE_LOADS, type PlaceListEnd, type PlaceLoad } from './address_form_loads';
 
 export const DELETE_QUESTION = 'Do You Want To Delete This Address ?';
 export const DISCARD_QUESTION = 'Do You Want To Discard These changes ?';

@@ -19,6 +19,7 @@ import { startTestApp } from '@/test/app_harness';
 import { resetWidgets, settle } from '@/widgets/test_support';
 import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 import { bind } from './addresses_app_binding';
+import { heldOnce } from './address_test_support';
 
 const REGION = '[data-key="add_new_shipping_textformfield_input_Region_key"]';
 const place = (name: string) => new CityRespModel({ _id: `id-${name}`, name });
@@ -212,21 +213,13 @@ describe('a place list the server refused', () => {
 });
 
 describe('a place list of the form answered late, after a newer one', () => {
-  /** The next reply of `request` held back, until the test lets it go with `late` in it; the others as the list gives. */
-  function heldOnce(request: string, late: CityRespModel[]): () => Promise<void> {
-    const good = family[request];
-    let release = () => {};
-    let held = true;
-    family[request] = () => {
-      if (!held) return good();
-      held = false;
-      return new Promise((done) => (release = () => done(answer(late))));
-    };
+  const heldBack = (request: string, late: CityRespModel[]) => {
+    const release = heldOnce(family, request, () => answer(late));
     return async () => {
       release();
       await settle();
     };
-  }
+  };
   const field = (index: number) => document.querySelectorAll<HTMLInputElement>(REGION)[index];
 
   it.each([
@@ -271,7 +264,7 @@ describe('a place list of the form answered late, after a newer one', () => {
     ],
   ])('%s: the late reply fills nothing and opens no sheet', async (_what, request, lateList, first, newer, after) => {
     const toast = vi.spyOn(registry.find(AppUi), 'showToaster');
-    const late = heldOnce(request, lateList);
+    const late = heldBack(request, lateList);
     await opened();
     await first();
     await newer();
