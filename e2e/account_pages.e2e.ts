@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type Harness, signInAs, startHarness, untilSandbox, type WithAppHandle } from './harness';
 import { AYESHA } from './fixture_accounts';
+import { axeChecked, failedLoadSteps } from './failed_load_steps';
 
 type Z = WithAppHandle;
 
@@ -99,5 +100,24 @@ describe('the account content pages', () => {
     }
     await page().getByLabel('go_back').click();
     await h.settledOn('/dashboard');
+  });
+
+  it('the FAQs and a policy whose replies are bad say so on the page, with nothing beside that reads as none, and Retry brings them', async () => {
+    const steps = failedLoadSteps(() => h);
+    await steps.fault('faqs', 'garbled');
+    await steps.open('/FaqsScreen');
+    const faqs = await steps.saysFailed('faqs_failed', 'The FAQs could not be loaded.', ['No FAQs', 'No Data Available']);
+    await axeChecked(h, 'faqs_failed', faqs);
+    await h.screenshot('faqs_failed_360');
+    await steps.retried(faqs, ['faqs'], page().getByRole('list', { name: 'All FAQs' }).getByRole('listitem'));
+    await steps.home();
+
+    await steps.fault('policies', 'truncated');
+    await steps.open('/TermsCondition');
+    const policy = await steps.saysFailed('policy_failed', 'The policy could not be loaded.', []);
+    await axeChecked(h, 'policy_failed', policy);
+    await h.screenshot('policy_failed_360');
+    await steps.retried(policy, ['policies'], page().locator('section[aria-label="policy_text"] p'));
+    await steps.home();
   });
 });

@@ -194,6 +194,41 @@ describe('the policy pages', () => {
   });
 });
 
+describe('a content page whose list or text could not be loaded', () => {
+  const pages = {
+    faqs: (deps: ContentPageDeps) => {
+      const c = new FaqsController(deps);
+      return { c, load: c.faqsLoad, shown: () => c.faqsList.map((f) => f.question) };
+    },
+    terms: (deps: ContentPageDeps) => {
+      const c = new TermsConditionController(deps, 'https://zanvora.pk/privacy-policy');
+      return { c, load: c.policyLoad, shown: () => c.policyText };
+    },
+    returns: (deps: ContentPageDeps) => {
+      const c = new ReturnRefundFaqsController(deps, new MemorySystemUi());
+      return { c, load: c.policyLoad, shown: () => c.policyText };
+    },
+  };
+
+  it.each([
+    ['the FAQs, a reply that is not JSON', 'faqs', garbled, 'The FAQs could not be loaded.', ok([faq('a', 'Delivery')]), ['Delivery']],
+    ['the FAQs, a refusal', 'faqs', refused('FAQs are resting'), 'FAQs are resting', ok([faq('a', 'Delivery')]), ['Delivery']],
+    ['the policies, a reply that is not JSON', 'terms', garbled, 'The policy could not be loaded.', ok({ value: '<p>Privacy</p>' }), '<p>Privacy</p>'],
+    ['the returns policy, a refusal', 'returns', refused('Policies are being updated'), 'Policies are being updated', ok({ value: '<p>Returns</p>' }), '<p>Returns</p>'],
+  ] as const)('%s: says it failed in those words, and Retry asks the same again and shows it', async (_case, page, response, words, good, content) => {
+    const s = server();
+    const { c, load, shown } = pages[page](s.deps);
+    c.onStart();
+    await s.answer(0, response);
+    expect([load.failure, load.saysNone(true)]).toEqual([words, false]);
+    void load.retry();
+    expect(s.sent.map((r) => r.target)).toEqual([s.sent[0].target, s.sent[0].target]);
+    await s.answer(1, good);
+    expect([load.failure, shown()]).toEqual([null, content]);
+    c.onDelete();
+  });
+});
+
 describe('the item request', () => {
   it.each([
     ['a link only', 'https://shop.example/p/9', [], { link: 'https://shop.example/p/9', url: '' }],

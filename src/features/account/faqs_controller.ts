@@ -6,7 +6,7 @@ import type { FaqsModel } from '@/models/catalogue/faqs_model';
 import { log } from '@/logger/logger';
 import { TextEditingController } from '@/view_state/text_editing_controller';
 import { FAQ_SEARCH_PAUSE_MS, FAQ_TABS } from './content_page_rules';
-import { SOMETHING_WENT_WRONG, alertUnusable, contentPageDeps, type ContentPageDeps } from './content_page_deps';
+import { alertUnusable, contentPageDeps, type ContentPageDeps } from './content_page_deps';
 
 /** The FAQs in answer order, the first of each "_id" only (entries without one count as one id). */
 export function distinctFaqs(entries: readonly FaqsModel[]): FaqsModel[] {
@@ -23,7 +23,8 @@ export function distinctFaqs(entries: readonly FaqsModel[]): FaqsModel[] {
 /**
  * "/FaqsScreen": the FAQs of one category matching the search text, both chosen by the server. A search
  * waits for a pause in the typing; only the latest request's answer is shown, so a slow answer of an
- * earlier category or text never replaces a later one.
+ * earlier category or text never replaces a later one. A list that could not be loaded is said as such,
+ * with Retry, never left as an empty page.
  */
 export class FaqsController extends Controller {
   readonly searchController = new TextEditingController();
@@ -33,8 +34,8 @@ export class FaqsController extends Controller {
   /** The tiles open now, by position in the list: each tile opens and closes on its own. */
   expanded = new Set<number>();
   private debounceTimer: ReturnType<typeof setTimeout> | null = null;
-  /** The list's load: only the latest request's answer is shown (a failure is told as an alert). */
-  private readonly faqsLoad = new PageLoad({ words: SOMETHING_WENT_WRONG, owner: this });
+  /** The list's load: only the latest request's answer is shown; a failure is told as an alert too. Retry asks again with the category and text as they are. */
+  readonly faqsLoad = new PageLoad({ words: 'The FAQs could not be loaded.', owner: this, retry: () => this.getFaqs() });
 
   constructor(private readonly deps: ContentPageDeps = contentPageDeps()) {
     super();

@@ -15,6 +15,7 @@ import { scaledPx } from '@/theme/sizes';
 import { ButtonWidget } from '@/widgets/buttons/button_widget';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
+import { LoadFailure } from '@/widgets/loading/load_failed_notice';
 import { FAQ_TABS } from './content_page_rules';
 import { FaqsController } from './faqs_controller';
 import { ContentPageBar } from './widgets/content_page_bar';
@@ -117,6 +118,7 @@ export const FaqsScreen = observer(function FaqsScreen() {
         />
       </label>
       <div aria-label="faq_area" style={{ flex: 1, minHeight: 0 }}>
+        <LoadFailure load={c.faqsLoad} label="faqs_failed" />
         {c.faqsList.length > 0 && <FaqPages c={c} />}
       </div>
       <footer style={{ flexShrink: 0, padding: '40px 16px 16px', display: 'flex', justifyContent: 'center' }}>

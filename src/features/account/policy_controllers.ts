@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '@/core';
 import { PageLoad } from '@/core/page_load';
 import { websiteOrigin } from '@/contract/outside_links';
@@ -7,7 +7,7 @@ import type { PatchInfo } from '@/platform/patch_info/patch_info';
 import type { SystemUi, SystemUiMode } from '@/platform/system_ui/system_ui';
 import { refusalOf } from '@/services/reply';
 import { isWatchedAddress, RETURNS_TYPES, TERMS_TYPES } from './content_page_rules';
-import { SOMETHING_WENT_WRONG, alertUnusable, contentPageDeps, type ContentPageDeps } from './content_page_deps';
+import { alertUnusable, contentPageDeps, type ContentPageDeps } from './content_page_deps';
 
 /** The product website's privacy-policy page: a link to it in the terms switches to the privacy tab. */
 export function privacyPolicyAddress(): string {
@@ -16,14 +16,15 @@ export function privacyPolicyAddress(): string {
 
 /**
  * A page of policy texts in two tabs. Only the latest request's text is shown: a tab changed again before
- * the last answer came never shows the other tab's text under its heading.
+ * the last answer came never shows the other tab's text under its heading. A text that could not be loaded
+ * is said as such, with Retry, never left as an empty page.
  */
 abstract class PolicyTabsController extends Controller {
   /** The shown HTML text; null before any has been asked for. */
   policyText: string | null = null;
   selectedTab = 0;
-  /** The text's load: only the latest request's answer is shown (a failure is told as an alert). */
-  protected readonly policyLoad = new PageLoad({ words: SOMETHING_WENT_WRONG, owner: this });
+  /** The text's load: only the latest request's answer is shown; a failure is told as an alert too. Retry asks for the tab's text again. */
+  readonly policyLoad = new PageLoad({ words: 'The policy could not be loaded.', owner: this, retry: () => this.reload() });
 
   constructor(protected readonly deps: ContentPageDeps) {
     super();
@@ -32,8 +33,11 @@ abstract class PolicyTabsController extends Controller {
 
   abstract updateValue(index: number): void;
 
-  /** Loads a policy's text; answers whether this was still the latest request when its answer came. */
-  protected async loadPolicy(type: string): Promise<boolean> {
+  /** The shown tab's text asked for again. */
+  protected abstract reload(): Promise<void>;
+
+  /** Loads a policy's text (shown only when this is still the latest request when its answer comes). */
+  protected async loadPolicy(type: string): Promise<void> {
     const ticket = this.policyLoad.begin();
     const reply = await this.deps
       .account()
@@ -45,16 +49,12 @@ abstract class PolicyTabsController extends Controller {
           throw e;
         },
       );
-    if (!ticket.isNewest()) {
-      ticket.drop();
-      return false;
-    }
+    if (!ticket.isNewest()) return ticket.drop();
     if (reply.kind === 'ok') ticket.fill(() => (this.policyText = reply.data));
     else {
       ticket.fail(refusalOf(reply));
       alertUnusable(this.deps.ui, `policy ${type}`, reply);
     }
-    return true;
   }
 }
 
@@ -76,7 +76,11 @@ export class TermsConditionController extends PolicyTabsController {
 
   updateValue(index: number): void {
     this.selectedTab = index;
-    void this.getTermConditions(TERMS_TYPES[index === 0 ? 0 : 1]);
+    void this.reload();
+  }
+
+  protected reload(): Promise<void> {
+    return this.getTermConditions(TERMS_TYPES[this.selectedTab === 0 ? 0 : 1]);
   }
 
   /** A link in the text switches to the privacy tab when it is the website's privacy page; others do nothing. */
@@ -87,7 +91,6 @@ export class TermsConditionController extends PolicyTabsController {
 
 /** "/ReturnRefundFaqs": the returns and refunds policy and the FAQ text. */
 export class ReturnRefundFaqsController extends PolicyTabsController {
-  isLoading = true;
   policyType: string = RETURNS_TYPES[0];
 
   constructor(
@@ -95,7 +98,12 @@ export class ReturnRefundFaqsController extends PolicyTabsController {
     private readonly systemUi: Pick<SystemUi, 'setMode'> = platform().systemUi,
   ) {
     super(deps);
-    makeObservable(this, { isLoading: observable, policyType: observable });
+    makeObservable(this, { isLoading: computed, policyType: observable });
+  }
+
+  /** The spinner's: from the page's opening until the latest request's text came, or failed. */
+  get isLoading(): boolean {
+    return this.policyLoad.isLoading || this.policyLoad.state === 'idle';
   }
 
   /** The policy tab reads full screen, its bars hidden; the FAQ tab has them back. */
@@ -115,11 +123,12 @@ export class ReturnRefundFaqsController extends PolicyTabsController {
   }
 
   async fetchData(): Promise<void> {
-    runInAction(() => {
-      this.isLoading = true;
-      this.policyText = null;
-    });
-    if (await this.loadPolicy(this.policyType)) runInAction(() => (this.isLoading = false));
+    runInAction(() => (this.policyText = null));
+    await this.loadPolicy(this.policyType);
+  }
+
+  protected reload(): Promise<void> {
+    return this.fetchData();
   }
 
   updateValue(index: number): void {

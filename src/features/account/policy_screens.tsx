@@ -7,6 +7,7 @@ import { scaledPx } from '@/theme/sizes';
 import { SafeHtml, type SafeHtmlOptions } from '@/widgets/text/safe_html';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
+import { LoadFailure } from '@/widgets/loading/load_failed_notice';
 import { AboutZanvoraController, ReturnRefundFaqsController, TermsConditionController } from './policy_controllers';
 import { ContentPageBar } from './widgets/content_page_bar';
 
@@ -49,6 +50,7 @@ export const TermsConditionScreen = observer(function TermsConditionScreen() {
         <PolicyTabs labels={['Privacy Policies', 'Terms & Conditions']} selected={c.selectedTab} onSelect={(i) => c.updateValue(i)} />
         <section aria-label="policy_text" style={card}>
           <h2 style={{ margin: 0, fontSize: scaledPx(typeScale.title) }}>{c.selectedTab === 1 ? 'Terms & Conditions' : 'Privacy Policy'}</h2>
+          <LoadFailure load={c.policyLoad} label="policy_failed" />
           {c.policyText === null ? (
             <CircularProgress sx={{ alignSelf: 'center' }} aria-label="loading" />
           ) : (
@@ -76,6 +78,7 @@ export const ReturnRefundFaqsScreen = observer(function ReturnRefundFaqsScreen()
         ) : (
           <section aria-label="policy_text" style={card}>
             <h2 style={{ margin: 0, fontSize: scaledPx(typeScale.title) }}>{returns ? 'Returns & Refunds' : 'FAQs'}</h2>
+            <LoadFailure load={c.policyLoad} label="policy_failed" />
             <SafeHtml html={c.policyText ?? ''} options={htmlOptions((href) => c.onLinkTap(href), true)} />
             {returns && (
               <TapArea {...semantics('faqs_link')} onClick={() => c.updateValue(1)} sx={{ alignSelf: 'flex-start', color: AppColors.primary, textDecoration: 'underline', fontSize: scaledPx(typeScale.body) }}>

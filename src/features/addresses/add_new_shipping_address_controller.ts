@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, navigator, overlays, registry } from '@/core';
+import { PageLoad } from '@/core/page_load';
 import { zv } from '@/theme/app_config';
 import { scaled } from '@/theme/sizes';
 import { RouteNames } from '@/contract/route_names';
@@ -20,20 +21,15 @@ import { AppUi } from '@/ports';
 import { AppGoogleMapController } from './google_map_controller';
 import { MyAddressController } from './my_address_controller';
 import { NO_PIN, parsePinText, pinTextOfStored, workingPairOf } from './coordinates';
-import { sortByName, splitPopular } from './place_lists';
+import { placeOutcome, sortByName, splitPopular } from './place_lists';
 import { copyAddress } from './address_text';
 import { LocationSelectorSheet, type LocationSelectorProps } from './address_overlays';
+import { FAILED_WORDS, PLACE_LOADS, type PlaceListEnd, type PlaceLoad } from './address_form_loads';
 
 export const DELETE_QUESTION = 'Do You Want To Delete This Address ?';
 export const DISCARD_QUESTION = 'Do You Want To Discard These changes ?';
 
 const NO_NEIGHBOURHOODS = ['No Neighborhoods found', 'There are no neighborhoods available for the selected area.'] as const;
-
-/**
- * What the form could not load: a list of places (its picker then says so, with a retry, and never that
- * there are none), or the place search that pins a new address on saving (the save waits for it).
- */
-export type PlaceLoad = 'cities' | 'areas' | 'neighbourhoods' | 'placeSearch';
 
 /** The selector sheet's chrome: as tall as its content asks, its own surface drawing the white. */
 const SELECTOR_CHROME: OverlayChrome = { label: 'location_selector', fullHeight: true };
@@ -91,8 +87,14 @@ export class AddNewShippingAddressController extends Controller {
   isRecalculatePrice: (() => void) | null = null;
   checkout = false;
   hasNeighborhoods = false;
-  /** The load that failed last and is not done yet; none while every load the form made was read. */
-  failedLoad: PlaceLoad | null = null;
+  /** The cities' load: the background one as the form opens, and the City tap's while none are held. */
+  readonly citiesLoad = new PageLoad({ words: FAILED_WORDS.cities, owner: this, retry: () => this.getCitiesList() });
+  /** The chosen city's areas: a new city sets a reply still on its way aside, and its failure with it. */
+  readonly areasLoad = new PageLoad({ words: FAILED_WORDS.areas, owner: this, retry: () => this.handleZoneSelection() });
+  /** The chosen area's neighbourhoods (whether it has any, then the list the picker offers). */
+  readonly neighbourhoodsLoad = new PageLoad({ words: FAILED_WORDS.neighbourhoods, owner: this, retry: () => this.retryNeighbourhoods() });
+  /** The place search that pins a new address on saving: its Retry is the save again. */
+  readonly placeSearchLoad = new PageLoad({ words: FAILED_WORDS.placeSearch, owner: this, retry: () => this.handleSaveAddress() });
 
   constructor(args?: AddShippingAddressArgs, private readonly deps: AddNewShippingAddressDeps = appDeps) {
     super();
@@ -107,8 +109,7 @@ export class AddNewShippingAddressController extends Controller {
       selectedNeighborhood: observableRef,
       address: observableRef,
       hasNeighborhoods: observable,
-      failedLoad: observable,
-      setFailedLoad: action,
+      failedLoad: computed,
       isAreaEnabled: computed,
       isNeighborhoodEnabled: computed,
       currentLocation: computed,
@@ -225,7 +226,7 @@ export class AddNewShippingAddressController extends Controller {
       isDefaultBillingAddress: false,
     });
     this.hasNeighborhoods = false;
-    this.failedLoad = null;
+    for (const load of PLACE_LOADS) this.loadOf(load).reset();
     this.address = null;
   }
 
@@ -258,65 +259,70 @@ export class AddNewShippingAddressController extends Controller {
     this.address = address;
   }
 
-  /** The load that failed (or none); a load done clears only its own failure. */
-  setFailedLoad(load: PlaceLoad | null, done?: PlaceLoad): void {
-    if (load !== null || done === undefined || this.failedLoad === done) this.failedLoad = load;
+  /** The page load of one of the form's loads. */
+  loadOf(load: PlaceLoad): PageLoad {
+    switch (load) {
+      case 'cities':
+        return this.citiesLoad;
+      case 'areas':
+        return this.areasLoad;
+      case 'neighbourhoods':
+        return this.neighbourhoodsLoad;
+      case 'placeSearch':
+        return this.placeSearchLoad;
+    }
   }
 
-  /** The failure notice's "Retry": the load that failed, asked again (a list opens its sheet once it comes). */
+  /** The first of the form's loads that failed (and while it is asked again); none while none did. */
+  get failedLoad(): PlaceLoad | null {
+    return PLACE_LOADS.find((load) => this.loadOf(load).isFailed || this.loadOf(load).isRetrying) ?? null;
+  }
+
+  /** "Retry" of the load that failed: asked again (a list opens its sheet once it comes). */
   async retryFailedLoad(): Promise<void> {
-    switch (this.failedLoad) {
-      case 'cities':
-        return this.getCitiesList();
-      case 'areas':
-        return this.handleZoneSelection();
-      case 'neighbourhoods': {
-        const zoneId = this.selectedZone?._id;
-        if (zoneId) await this.checkAndDisableNeighborhoodField(zoneId);
-        return;
-      }
-      case 'placeSearch':
-        return this.handleSaveAddress();
-      default:
-        return;
-    }
+    const failed = this.failedLoad;
+    if (failed !== null) await this.loadOf(failed).retry();
+  }
+
+  private async retryNeighbourhoods(): Promise<void> {
+    const zoneId = this.selectedZone?._id;
+    if (zoneId) await this.checkAndDisableNeighborhoodField(zoneId);
   }
 
   // ---- the cascade ----
 
   /**
-   * One of the server's place lists, under the loader (taken down in every case): the list of a good
-   * reply; "bad" for any other reply and "error" for a failed request (each logged).
+   * One of the server's place lists through its load, under the loader (taken down in every case): `take`
+   * puts the list on the form when its reply is the newest; a failure is the load's to say.
    */
   private async placeList(
+    load: PageLoad,
     what: string,
     ask: (endpoints: Awaited<ReturnType<AddNewShippingAddressDeps['places']>>) => Promise<Answer<CityRespModel[]>>,
-  ): Promise<CityRespModel[] | 'bad' | 'error'> {
+    take: (list: CityRespModel[]) => void,
+  ): Promise<PlaceListEnd> {
     const ui = this.ui;
     ui.showLoader();
+    const ticket = load.begin();
     try {
-      const reply = (await ask(await this.endpoints())).read();
-      if (reply.kind === 'ok') return reply.data;
-      log(`${what}: the list was not read: `, failureText(reply));
-      return 'bad';
-    } catch (e) {
-      log(`Error in ${what}: `, e, e instanceof Error ? e.stack : '');
-      return 'error';
+      const outcome = await placeOutcome(what, async () => ask(await this.endpoints()));
+      if (outcome.kind === 'failed') return ticket.fail(outcome.refusal) ? 'failed' : 'old';
+      return ticket.fill(() => take(outcome.value)) ? 'taken' : 'old';
     } finally {
       ui.hideLoader();
     }
   }
 
-  /** The cities, once per form, in the background; a failure changes nothing. */
+  /**
+   * The cities, once per form, in the background: a failure changes nothing (the City tap asks again and
+   * says it), and the tap's own load, begun after, sets this reply aside.
+   */
   async fetchCitiesData(): Promise<void> {
     if (this.cityList.length > 0) return;
-    try {
-      const reply = (await (await this.endpoints()).getCitiesbyStateId()).read();
-      if (reply.kind === 'ok') this.setCityList(reply.data);
-      else log('Error pre-fetching cities: ', failureText(reply));
-    } catch (e) {
-      log('Error pre-fetching cities: ', e);
-    }
+    const ticket = this.citiesLoad.begin({ silent: true });
+    const outcome = await placeOutcome('pre-fetching cities', async () => (await this.endpoints()).getCitiesbyStateId());
+    if (outcome.kind === 'ok') ticket.fill(() => this.setCityList(outcome.value));
+    else ticket.drop();
   }
 
   handleCitySelection(): Promise<void> {
@@ -330,14 +336,9 @@ export class AddNewShippingAddressController extends Controller {
   /** The city sheet (the cities loaded first when none are held), popular cities apart. */
   async getCitiesList(): Promise<void> {
     if (this.cityList.length === 0) {
-      const cities = await this.placeList('getCitiesList', (e) => e.getCitiesbyStateId());
-      if (typeof cities === 'string') {
-        this.setFailedLoad('cities');
-        return;
-      }
-      this.setCityList(cities);
+      const end = await this.placeList(this.citiesLoad, 'getCitiesList', (e) => e.getCitiesbyStateId(), (cities) => this.setCityList(cities));
+      if (end !== 'taken') return;
     }
-    this.setFailedLoad(null, 'cities');
     const { popular, other } = splitPopular(this.cityList);
     await this.openSelector({
       items: this.cityList,
@@ -352,7 +353,8 @@ export class AddNewShippingAddressController extends Controller {
 
   /** A city: the area and neighbourhood chosen before go. */
   pickCity(city: CityRespModel): void {
-    if (this.failedLoad === 'areas' || this.failedLoad === 'neighbourhoods') this.failedLoad = null;
+    this.areasLoad.reset();
+    this.neighbourhoodsLoad.reset();
     this.areaController.clear();
     this.neighborhoodController.clear();
     this.selectedZone = null;
@@ -372,13 +374,12 @@ export class AddNewShippingAddressController extends Controller {
 
   /** The area sheet of the city; a city without areas opens none, and a list not loaded says so. */
   async getZonesList(cityId: string, cityName: string): Promise<void> {
-    const zones = await this.placeList('getZonesList', (e) => e.getZonesbyCityId(cityId));
-    this.setFailedLoad(typeof zones === 'string' ? 'areas' : null, 'areas');
-    if (typeof zones === 'string' || zones.length === 0) {
+    const end = await this.placeList(this.areasLoad, 'getZonesList', (e) => e.getZonesbyCityId(cityId), (zones) => this.setZoneList(zones));
+    if (end === 'old') return;
+    if (end === 'failed' || this.zoneList.length === 0) {
       this.cityController.setText(cityName);
       return;
     }
-    this.setZoneList(zones);
     await this.openSelector({
       items: this.zoneList,
       title: 'Area',
@@ -390,7 +391,7 @@ export class AddNewShippingAddressController extends Controller {
 
   /** An area: the neighbourhood chosen before goes, and whether the area has neighbourhoods is asked. */
   pickZone(zone: CityRespModel): void {
-    if (this.failedLoad === 'neighbourhoods') this.failedLoad = null;
+    this.neighbourhoodsLoad.reset();
     this.neighborhoodController.clear();
     this.selectedNeighborhood = null;
     this.selectedZone = zone;
@@ -420,14 +421,14 @@ export class AddNewShippingAddressController extends Controller {
    * not be loaded says that instead (the area may well have some), with a retry.
    */
   async checkAndDisableNeighborhoodField(zoneId: string): Promise<void> {
-    const found = await this.placeList('checkAndDisableNeighborhoodField', (e) => e.getNeighborhoodbyZoneId(zoneId));
-    const list = typeof found === 'string' ? [] : found;
-    if (typeof found !== 'string') this.setNeighborhoodList(found);
-    this.setHasNeighborhoods(list.length > 0);
-    this.setFailedLoad(typeof found === 'string' ? 'neighbourhoods' : null, 'neighbourhoods');
-    if (list.length > 0) return;
+    const end = await this.placeList(this.neighbourhoodsLoad, 'checkAndDisableNeighborhoodField', (e) => e.getNeighborhoodbyZoneId(zoneId), (found) => {
+      this.setNeighborhoodList(found);
+      this.setHasNeighborhoods(found.length > 0);
+    });
+    if (end === 'old' || (end === 'taken' && this.hasNeighborhoods)) return;
+    if (end === 'failed') this.setHasNeighborhoods(false);
     this.clearNeighborhoodChoice();
-    if (typeof found !== 'string') this.sayNoNeighbourhoods();
+    if (end === 'taken') this.sayNoNeighbourhoods();
   }
 
   private sayNoNeighbourhoods(): void {
@@ -447,14 +448,13 @@ export class AddNewShippingAddressController extends Controller {
 
   /** The neighbourhood sheet of the area. */
   async getNeighborhoodList(zoneId: string): Promise<void> {
-    const found = await this.placeList('getNeighborhoodList', (e) => e.getNeighborhoodbyZoneId(zoneId));
-    this.setFailedLoad(typeof found === 'string' ? 'neighbourhoods' : null, 'neighbourhoods');
-    if (typeof found === 'string' || found.length === 0) {
+    const end = await this.placeList(this.neighbourhoodsLoad, 'getNeighborhoodList', (e) => e.getNeighborhoodbyZoneId(zoneId), (found) => this.setNeighborhoodList(found));
+    if (end === 'old') return;
+    if (end === 'failed' || this.neighborhoodList.length === 0) {
       this.forgetNeighborhoodChoice();
-      if (typeof found !== 'string') this.sayNoNeighbourhoods();
+      if (end === 'taken') this.sayNoNeighbourhoods();
       return;
     }
-    this.setNeighborhoodList(found);
     await this.openSelector({
       items: this.neighborhoodList,
       title: 'Neighborhood',
@@ -497,7 +497,8 @@ export class AddNewShippingAddressController extends Controller {
   getNeighborhoodHintText(): string {
     if (!this.selectedZone?._id) return 'Please select Area/ilaaqa first';
     // A list that could not be loaded is no proof that the area has none.
-    return this.hasNeighborhoods || this.failedLoad === 'neighbourhoods' ? 'Please select Neighborhood' : 'No neighborhoods available';
+    const load = this.neighbourhoodsLoad;
+    return this.hasNeighborhoods || load.isFailed || load.isRetrying ? 'Please select Neighborhood' : 'No neighborhoods available';
   }
 
   getNeighborhoodFillColor(): string {
@@ -636,14 +637,16 @@ export class AddNewShippingAddressController extends Controller {
    */
   async pinLocation(query: string, model: AddressModel, isEdit: boolean): Promise<void> {
     const book = this.addressController;
+    const ticket = this.placeSearchLoad.begin();
     const found = await this.googleMapController.geocodeAddress(query);
-    if (found.kind === 'cancelled') return;
+    if (found.kind === 'cancelled') return ticket.drop();
     // A search that gave no answer found nothing either way: the address waits for it, not saved without a pin.
-    this.setFailedLoad(found.kind === 'failed' ? 'placeSearch' : null, 'placeSearch');
     if (found.kind === 'failed') {
+      ticket.fail();
       this.ui.hideLoader();
       return;
     }
+    ticket.fill();
     if (found.kind === 'found') {
       book.setCoordinates([...found.coordinates]);
       if (isEdit) model.coordinates = [found.coordinates[1], found.coordinates[0]];

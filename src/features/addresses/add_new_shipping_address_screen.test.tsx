@@ -19,6 +19,7 @@ import { startTestApp } from '@/test/app_harness';
 import { resetWidgets, settle } from '@/widgets/test_support';
 import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 import { bind } from './addresses_app_binding';
+import { heldOnce } from './address_test_support';
 
 const REGION = '[data-key="add_new_shipping_textformfield_input_Region_key"]';
 const place = (name: string) => new CityRespModel({ _id: `id-${name}`, name });
@@ -191,3 +192,85 @@ describe('a place list of the form that could not be loaded', () => {
   });
 });
 
+
+describe('a place list the server refused', () => {
+  it("says the server's words under its field, and Retry opens the list", async () => {
+    const good = family.getZonesbyCityId;
+    let refuse = true;
+    family.getZonesbyCityId = () =>
+      refuse
+        ? ((refuse = false), Promise.resolve({ statusCode: 503, body: null, read: () => ({ kind: 'refused', status: 503, message: 'Areas are being updated, try again shortly.' }) } as unknown as Answer<never>))
+        : good();
+    await opened();
+    await choose(0, 'Karachi');
+    await userEvent.click(document.querySelectorAll<HTMLElement>(REGION)[1]);
+    await settle();
+    expect(screen.getByRole('alert', { name: 'areas_failed' }).textContent).toContain('Areas are being updated, try again shortly.');
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await screen.findByRole('option', { name: 'Clifton' });
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+describe('a place list of the form answered late, after a newer one', () => {
+  const heldBack = (request: string, late: CityRespModel[]) => {
+    const release = heldOnce(family, request, () => answer(late));
+    return async () => {
+      release();
+      await settle();
+    };
+  };
+  const field = (index: number) => document.querySelectorAll<HTMLInputElement>(REGION)[index];
+
+  it.each([
+    [
+      'the cities (the background load as the form opens)',
+      'getCitiesbyStateId',
+      [place('Late')],
+      async () => {},
+      async () => choose(0, 'Karachi'),
+      async () => {
+        // The list the form holds is the newer one: the City's sheet offers it again, not the late one.
+        await userEvent.click(field(0));
+        expect((await screen.findAllByRole('option')).map((o) => o.textContent)).toEqual(['Karachi', 'Lahore']);
+      },
+    ],
+    [
+      'the areas (the Area tapped twice)',
+      'getZonesbyCityId',
+      [place('Late')],
+      async () => {
+        await choose(0, 'Karachi');
+        await userEvent.click(field(1));
+      },
+      async () => choose(1, 'Clifton'),
+      async () => expect([screen.queryByRole('option'), field(1).value]).toEqual([null, 'Clifton']),
+    ],
+    [
+      "the neighbourhoods (the area's check, the area picked again)",
+      'getNeighborhoodbyZoneId',
+      [],
+      async () => {
+        await choose(0, 'Karachi');
+        await choose(1, 'Clifton');
+      },
+      async () => choose(1, 'Clifton'),
+      async () => {
+        // A late "none" would have turned the picker off and said the area has no neighbourhoods.
+        expect([field(2).disabled, field(2).placeholder]).toEqual([false, 'Please select Neighborhood']);
+        await choose(2, 'Block 5');
+        expect(field(2).value).toBe('Block 5');
+      },
+    ],
+  ])('%s: the late reply fills nothing and opens no sheet', async (_what, request, lateList, first, newer, after) => {
+    const toast = vi.spyOn(registry.find(AppUi), 'showToaster');
+    const late = heldBack(request, lateList);
+    await opened();
+    await first();
+    await newer();
+    await late();
+    expect([screen.queryByRole('option', { name: 'Late' }), screen.queryByRole('alert')]).toEqual([null, null]);
+    await after();
+    expect(toast).not.toHaveBeenCalled();
+  });
+});

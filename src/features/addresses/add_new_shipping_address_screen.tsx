@@ -20,9 +20,9 @@ import { validatePhoneField } from '@/widgets/forms/my_text_form_field';
 import { KeyedForm } from '@/widgets/forms/form_key';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { LoadFailure } from '@/widgets/loading/load_failed_notice';
 import { AssetIcon } from '@/widgets/media/asset_icon';
-import { AddNewShippingAddressController, type PlaceLoad } from './add_new_shipping_address_controller';
+import { AddNewShippingAddressController } from './add_new_shipping_address_controller';
 import { MyAddressController } from './my_address_controller';
 import { formatCoordinates } from './coordinates';
 import backIcon from './assets/back_icon.svg';
@@ -65,19 +65,6 @@ function RegionField({
 }: Pick<FormInputFieldProps, 'controller' | 'hintText' | 'validator' | 'enabled' | 'fillColor' | 'onTap'> & { iconColor: string; name: string }) {
   return <FormInputField {...field} readOnly semanticsLabel={name} keyText={`${REGION}_key`} suffixIcon={<KeyboardArrowDownIcon sx={{ color: iconColor }} />} />;
 }
-
-const FAILED_LOADS: Record<PlaceLoad, string> = {
-  cities: 'The cities could not be loaded.',
-  areas: 'The areas could not be loaded.',
-  neighbourhoods: 'The neighbourhoods could not be loaded.',
-  placeSearch: 'The map search did not answer, so your address is not saved yet.',
-};
-
-/** Under the field whose load failed: that it failed, and "Retry" (never that there is none). */
-const FailedLoad = observer(function FailedLoad({ controller, load }: { controller: AddNewShippingAddressController; load: PlaceLoad }) {
-  if (controller.failedLoad !== load) return null;
-  return <LoadFailedNotice label={`${load}_failed`} message={FAILED_LOADS[load]} onRetry={() => void controller.retryFailedLoad()} />;
-});
 
 /**
  * A buyer who refused the location reaches the form without a word why: it says the location is off, and
@@ -210,7 +197,7 @@ export const AddNewShippingAddressScreen = observer(function AddNewShippingAddre
             onTap={() => void controller.handleCitySelection()}
             iconColor={zv.ink}
           />
-          <FailedLoad controller={controller} load="cities" />
+          <LoadFailure load={controller.citiesLoad} label="cities_failed" />
           <FormFieldLabel labelText="Area/ilaaqa" />
           <RegionField
             name="Area/ilaaqa"
@@ -221,7 +208,7 @@ export const AddNewShippingAddressScreen = observer(function AddNewShippingAddre
             onTap={controller.cityController.text !== '' ? () => void controller.handleZoneSelection() : undefined}
             iconColor={controller.getZoneIconColor()}
           />
-          <FailedLoad controller={controller} load="areas" />
+          <LoadFailure load={controller.areasLoad} label="areas_failed" />
           <FormFieldLabel labelText="Neighborhood/Society/Block" />
           <RegionField
             name="Neighborhood/Society/Block"
@@ -232,7 +219,7 @@ export const AddNewShippingAddressScreen = observer(function AddNewShippingAddre
             onTap={controller.isNeighborhoodEnabled ? () => void controller.handleNeighborhoodSelection() : undefined}
             iconColor={controller.getNeighborhoodIconColor()}
           />
-          <FailedLoad controller={controller} load="neighbourhoods" />
+          <LoadFailure load={controller.neighbourhoodsLoad} label="neighbourhoods_failed" />
           <FormFieldLabel labelText="Qareebi Nishaani (optional)" />
           <FormInputField
             controller={book.landMark}
@@ -288,7 +275,7 @@ export const AddNewShippingAddressScreen = observer(function AddNewShippingAddre
           borderTop: `1px solid ${zv.divider}`,
         }}
       >
-        <FailedLoad controller={controller} load="placeSearch" />
+        <LoadFailure load={controller.placeSearchLoad} label="placeSearch_failed" />
         {showDelete && (
           <TapArea
             {...semantics('add_new_shipping_ElevatedButton_delete_addreess')}

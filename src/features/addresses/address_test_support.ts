@@ -120,3 +120,19 @@ export async function until(condition: () => boolean, what = 'the condition'): P
   }
   throw new Error(`${what} did not come`);
 }
+
+/**
+ * The next request of `family[name]` held back until the test lets it go (answered with `late`); the requests
+ * after it go on as before. Answers the letting go.
+ */
+export function heldOnce<R>(family: Record<string, (...args: never[]) => Promise<R>>, name: string, late: () => Promise<R>): () => void {
+  const next = family[name];
+  let release = () => {};
+  let held = true;
+  family[name] = (...args) => {
+    if (!held) return next(...args);
+    held = false;
+    return new Promise<R>((done) => (release = () => void late().then(done)));
+  };
+  return () => release();
+}

@@ -1,12 +1,12 @@
 import { Controller, registry } from '@/core';
-import { log } from '@/logger/logger';
+import { PageLoad } from '@/core/page_load';
 import { UserController } from '@/controllers/user_controller';
 import type { CityRespModel } from '@/models/user/city_resp_model';
 import { HTTPService } from '@/services/http_service';
 import { AddressAndVoucherEndpoints } from '@/services/endpoints/address_and_voucher_endpoints';
-import { failureText, type Answer } from '@/services/reply';
+import type { Answer } from '@/services/reply';
 import { AppUi } from '@/ports';
-import { keepScope, sortByName } from './place_lists';
+import { keepScope, placeOutcome, sortByName } from './place_lists';
 
 /** A list of the guest form: the cities, a city's areas ("zone"), an area's neighbourhoods. */
 export type PlaceScope = 'city' | 'zone' | 'neighborhood';
@@ -36,12 +36,35 @@ export function phonePrefillOf(preferredUsername: string | null): string | null 
 
 /**
  * What the guest's delivery details form asks of the app: the server's cities, areas and neighbourhoods
- * (loaded under the loader), the buyer's number the phone field starts with, whether the buyer is a guest,
- * and the alerts the form tells them by. The form keeps what it loaded and what was chosen in it.
+ * (loaded under the loader, each list through a load of its own that says when it failed), the buyer's
+ * number the phone field starts with, whether the buyer is a guest, and the alerts the form tells them by.
+ * The form keeps what it loaded and what was chosen in it.
  */
 export class GuestPlacesController extends Controller {
+  readonly citiesLoad = new PageLoad({ words: 'The cities could not be loaded.', owner: this });
+  /** The chosen city's areas. */
+  readonly areasLoad = new PageLoad({ words: 'The areas could not be loaded.', owner: this });
+  /** The chosen area's neighbourhoods. */
+  readonly neighbourhoodsLoad = new PageLoad({ words: 'The neighbourhoods could not be loaded.', owner: this });
+
   constructor(private readonly deps: GuestPlacesDeps = appDeps) {
     super();
+  }
+
+  /** The load of a scope's list. */
+  loadOf(scope: PlaceScope): PageLoad {
+    return scope === 'city' ? this.citiesLoad : scope === 'zone' ? this.areasLoad : this.neighbourhoodsLoad;
+  }
+
+  /** Another city chosen: the lists below it are asked afresh, a reply still on its way set aside, a failure of theirs gone. */
+  cityChanged(): void {
+    this.areasLoad.reset();
+    this.neighbourhoodsLoad.reset();
+  }
+
+  /** Another area chosen: its neighbourhoods are asked afresh. */
+  areaChanged(): void {
+    this.neighbourhoodsLoad.reset();
   }
 
   /** The buyer's own number for the phone field, when their user name is one. */
@@ -58,24 +81,25 @@ export class GuestPlacesController extends Controller {
   }
 
   /**
-   * A list of one scope from the server, under the loader: the cities sorted by name, the others in the
-   * server's order; none when it could not be loaded (failed, refused or unreadable).
+   * A list of one scope from the server through its load, under the loader: the cities sorted by name, the
+   * others in the server's order; none when it could not be loaded (failed, refused or unreadable: its load
+   * says so), or when a newer request of the scope was asked meanwhile (its reply is the one to show).
    */
   async load(fetch: (places: GuestPlaceLists) => Promise<Answer<CityRespModel[]>>, scope: PlaceScope): Promise<CityRespModel[] | null> {
     const ui = this.deps.ui();
     ui.showLoader();
+    let list: CityRespModel[] | null = null;
     try {
-      const reply = (await fetch(this.deps.places())).read();
-      if (reply.kind === 'ok') {
-        const kept = keepScope(reply.data, scope);
-        return scope === 'city' ? sortByName(kept) : kept;
-      }
-      log(`guest ${scope} list not loaded: `, failureText(reply));
-    } catch (e) {
-      log(`guest ${scope} list not loaded: `, e);
+      await this.loadOf(scope).run(
+        () => placeOutcome(`guest ${scope} list`, () => fetch(this.deps.places())),
+        (found) => {
+          const kept = keepScope(found, scope);
+          list = scope === 'city' ? sortByName(kept) : kept;
+        },
+      );
     } finally {
       ui.hideLoader();
     }
-    return null;
+    return list;
   }
 }

@@ -1,3 +1,7 @@
+import { loadFailed, type LoadOutcome } from '@/core/load_outcome';
+import { failureText, type Answer } from '@/services/reply';
+import { outcomeOf } from '@/services/reply_outcomes';
+import { log } from '@/logger/logger';
 import type { CityRespModel } from '@/models/user/city_resp_model';
 
 /** The cities offered first, matched exactly (with case) against a city's name. */
@@ -58,4 +62,16 @@ export function sheetMatches(items: readonly CityRespModel[], text: string): Cit
   const wanted = text.toLowerCase();
   if (wanted === '') return [...items];
   return items.filter((item) => nameOf(item).toLowerCase().includes(wanted));
+}
+
+/** One of the server's place lists as read: its list, or a failure with the server's words when it refused (each logged as `what`). */
+export async function placeOutcome(what: string, ask: () => Promise<Answer<CityRespModel[]>>): Promise<LoadOutcome<CityRespModel[]>> {
+  try {
+    const reply = (await ask()).read();
+    if (reply.kind !== 'ok') log(`${what}: the list was not read: `, failureText(reply));
+    return outcomeOf(reply);
+  } catch (e) {
+    log(`Error in ${what}: `, e, e instanceof Error ? e.stack : '');
+    return loadFailed();
+  }
 }

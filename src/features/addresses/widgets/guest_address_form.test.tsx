@@ -13,6 +13,7 @@ import { renderApp, resetWidgets, settle } from '@/widgets/test_support';
 import { GuestAddressController } from '@/features/location/guest_address_controller';
 import { AppUi } from '@/ports';
 import { OverlayAppUi } from '@/widgets/overlays/app_ui';
+import { heldOnce } from '../address_test_support';
 import { GuestAddressForm } from './guest_address_form';
 
 const city = (name: string, scope = 'city') => new CityRespModel({ _id: `c-${name}`, name, scope });
@@ -148,23 +149,40 @@ describe('the guest delivery details', () => {
   });
 });
 
+/** The places above the list whose first entry is `first`: none for the cities, Karachi for its areas, Clifton too for its neighbourhoods. */
+async function pickAbove(first: string): Promise<void> {
+  const above: Array<[RegExp, string]> = [
+    [/^City/, 'Karachi'],
+    [/^Area/, 'Clifton'],
+  ];
+  const count = first === 'Clifton' ? 1 : first === 'Block 5' ? 2 : 0;
+  for (const [field, option] of above.slice(0, count)) {
+    await userEvent.click(screen.getByLabelText(field));
+    await settle();
+    await userEvent.click(screen.getByRole('option', { name: option }));
+    await settle();
+  }
+}
+
+const FIELDS: Array<[string, string, RegExp, string]> = [
+  ['cities', 'getCitiesbyStateId', /^City/, 'Karachi'],
+  ['areas', 'getZonesbyCityId', /^Area/, 'Clifton'],
+  ['neighbourhoods', 'getNeighborhoodbyZoneId', /^Neighborhood/, 'Block 5'],
+];
+
 describe('the guest delivery details\' lists when their replies are bad', () => {
   const unreadable = () => Promise.resolve({ statusCode: 200, body: null, read: () => ({ kind: 'unreadable', status: 200, error: new Error('garbled'), message: null }) } as unknown as Answer<never>);
 
   it.each([
     ['cities', 'getCitiesbyStateId', /^City/, 'The cities could not be loaded.', 'Karachi'],
     ['areas', 'getZonesbyCityId', /^Area/, 'The areas could not be loaded.', 'Clifton'],
+    ['neighbourhoods', 'getNeighborhoodbyZoneId', /^Neighborhood/, 'The neighbourhoods could not be loaded.', 'Block 5'],
   ])('the %s: the field says the load failed, never that there are none, and Retry opens the list', async (_what, request, field, message, first) => {
     const good = family[request];
     let bad = true;
     family[request] = (id: string) => (bad ? ((bad = false), unreadable()) : good(id));
     shown();
-    if (first === 'Clifton') {
-      await userEvent.click(screen.getByLabelText(/^City/));
-      await settle();
-      await userEvent.click(screen.getByRole('option', { name: 'Karachi' }));
-      await settle();
-    }
+    await pickAbove(first);
     await userEvent.click(screen.getByLabelText(field));
     await settle();
     expect(screen.getByRole('alert').textContent).toContain(message);
@@ -176,3 +194,39 @@ describe('the guest delivery details\' lists when their replies are bad', () => 
   });
 });
 
+describe("the guest delivery details' lists answered out of turn, or refused", () => {
+  it.each(FIELDS)('the %s: a reply of the first of two taps, come after the second, fills nothing and opens no sheet', async (_what, request, field, first) => {
+    const late = heldOnce(family, request, () => answer([city('Late', 'city'), city('Late', 'zone'), city('Late', 'neighborhood')]));
+    shown();
+    await pickAbove(first);
+    await userEvent.click(screen.getByLabelText(field));
+    await userEvent.click(screen.getByLabelText(field));
+    await settle();
+    await userEvent.click(await screen.findByRole('option', { name: first }));
+    await settle();
+    late();
+    await settle();
+    expect([screen.queryByRole('option'), screen.queryByRole('alert')]).toEqual([null, null]);
+    // The list the form keeps is the newer one: the field's sheet offers it again, the late one nowhere.
+    await userEvent.click(screen.getByLabelText(field));
+    await settle();
+    expect(screen.getAllByRole('option').map((o) => o.textContent)).toContain(first);
+    expect(screen.queryByRole('option', { name: 'Late' })).toBeNull();
+  });
+
+  it.each(FIELDS)("the %s refused: the field says the server's words, and Retry opens the list", async (_what, request, field, first) => {
+    const good = family[request];
+    let refuse = true;
+    const refusal = () => Promise.resolve({ statusCode: 503, body: null, read: () => ({ kind: 'refused', status: 503, message: 'Places are being updated.' }) } as unknown as Answer<never>);
+    family[request] = (id: string) => (refuse ? ((refuse = false), refusal()) : good(id));
+    shown();
+    await pickAbove(first);
+    await userEvent.click(screen.getByLabelText(field));
+    await settle();
+    expect(screen.getByRole('alert').textContent).toContain('Places are being updated.');
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await settle();
+    await screen.findByRole('option', { name: first });
+    expect([screen.queryByRole('alert'), toasts]).toEqual([null, []]);
+  });
+});

@@ -5,6 +5,7 @@ import Box from '@mui/material/Box';
 import InputBase from '@mui/material/InputBase';
 import SearchIcon from '@mui/icons-material/Search';
 import { overlays } from '@/core';
+import type { PageLoad } from '@/core/page_load';
 import { usePageController } from '@/core/page_controller';
 import { AppColors, FONT_FAMILY, zv, radii, typeScale } from '@/theme/app_config';
 import { scaledPx } from '@/theme/sizes';
@@ -113,13 +114,6 @@ function pickFrom(render: (pick: (place: CityRespModel) => void) => ReactNode): 
 
 type TypedField = 'fullName' | 'phone' | 'address' | 'landmark';
 
-/** A list of the form that could not be loaded: its field says so, with a retry, never that there are none. */
-const FAILED_LISTS: Record<PlaceScope, string> = {
-  city: 'The cities could not be loaded.',
-  zone: 'The areas could not be loaded.',
-  neighborhood: 'The neighbourhoods could not be loaded.',
-};
-
 /**
  * The delivery details a guest gives at checkout: name, phone, house and street, the city, area and
  * neighbourhood from the server's lists, and a landmark. Everything typed or chosen is written into the
@@ -134,7 +128,6 @@ export const GuestAddressForm = observer(function GuestAddressForm({ controller,
   const [neighborhoods, setNeighborhoods] = useState<CityRespModel[]>([]);
   const [selectedCity, setSelectedCity] = useState<CityRespModel | null>(null);
   const [selectedArea, setSelectedArea] = useState<CityRespModel | null>(null);
-  const [failedList, setFailedList] = useState<PlaceScope | null>(null);
   const fullNameFocus = useMemo(() => new FocusNode(), []);
   const logged = useRef<Record<TypedField, boolean>>({ fullName: false, phone: false, address: false, landmark: false });
   const lists = useRef({ cities, areas, neighborhoods });
@@ -153,14 +146,10 @@ export const GuestAddressForm = observer(function GuestAddressForm({ controller,
 
   /**
    * A list of one scope, fetched while empty; none when it could not be loaded, which its field then says
-   * (the next tap, or the notice's Retry, asks again).
+   * (the next tap, or the notice's Retry, asks again), or when a newer tap's reply is the one to show.
    */
-  const load = async (held: CityRespModel[], fetch: (server: GuestPlaceLists) => Promise<Answer<CityRespModel[]>>, scope: PlaceScope): Promise<CityRespModel[] | null> => {
-    if (held.length > 0) return held;
-    const loaded = await places.load(fetch, scope);
-    setFailedList((was) => (loaded === null ? scope : was === scope ? null : was));
-    return loaded;
-  };
+  const load = (held: CityRespModel[], fetch: (server: GuestPlaceLists) => Promise<Answer<CityRespModel[]>>, scope: PlaceScope): Promise<CityRespModel[] | null> =>
+    held.length > 0 ? Promise.resolve(held) : places.load(fetch, scope);
 
   const typed = (field: TypedField, value: string) => {
     const trimmed = value.trim();
@@ -199,7 +188,7 @@ export const GuestAddressForm = observer(function GuestAddressForm({ controller,
     setSelectedArea(null);
     setAreas([]);
     setNeighborhoods([]);
-    setFailedList(null);
+    places.cityChanged();
     controller.cityController.setText(name);
     controller.areaController.clear();
     controller.neighborhoodController.clear();
@@ -257,7 +246,7 @@ export const GuestAddressForm = observer(function GuestAddressForm({ controller,
     if (!area) return;
     setSelectedArea(area);
     setNeighborhoods([]);
-    setFailedList((was) => (was === 'neighborhood' ? null : was));
+    places.areaChanged();
     controller.areaController.setText(area.name ?? '');
     controller.neighborhoodController.clear();
     setGuestIds(controller, { zoneId: area._id, neighborhoodId: null });
@@ -331,11 +320,11 @@ export const GuestAddressForm = observer(function GuestAddressForm({ controller,
         </FieldBlock>
         <FieldBlock shown={!controller.skipCity} fieldKey={controller.cityFieldKey}>
           <MyTextFormField controller={controller.cityController} labelText="City" hintText="Select City" isRequired readOnly onTap={() => void handleCityTap()} />
-          {failedList === 'city' && <ListFailed scope="city" onRetry={() => void handleCityTap()} />}
+          <ListFailed load={places.loadOf('city')} scope="city" onRetry={() => void handleCityTap()} />
         </FieldBlock>
         <FieldBlock shown={!controller.skipArea && !controller.skipCity} fieldKey={controller.areaFieldKey}>
           <MyTextFormField controller={controller.areaController} labelText="Area/ilaaqa" hintText="Enter your area" readOnly onTap={() => void handleAreaTap()} />
-          {failedList === 'zone' && <ListFailed scope="zone" onRetry={() => void handleAreaTap()} />}
+          <ListFailed load={places.loadOf('zone')} scope="zone" onRetry={() => void handleAreaTap()} />
         </FieldBlock>
         <FieldBlock shown={!controller.skipNeighborhood && !controller.skipArea && !controller.skipCity}>
           <MyTextFormField
@@ -345,7 +334,7 @@ export const GuestAddressForm = observer(function GuestAddressForm({ controller,
             readOnly
             onTap={() => void handleNeighborhoodTap()}
           />
-          {failedList === 'neighborhood' && <ListFailed scope="neighborhood" onRetry={() => void handleNeighborhoodTap()} />}
+          <ListFailed load={places.loadOf('neighborhood')} scope="neighborhood" onRetry={() => void handleNeighborhoodTap()} />
         </FieldBlock>
         <FieldBlock shown={!controller.skipLandmark}>
           <MyTextFormField
@@ -378,9 +367,15 @@ function FieldBlock({ shown = true, first = false, fieldKey, children }: { shown
   );
 }
 
-function ListFailed({ scope, onRetry }: { scope: PlaceScope; onRetry: () => void }) {
-  return <LoadFailedNotice label={`guest_${scope}_failed`} message={FAILED_LISTS[scope]} onRetry={onRetry} />;
-}
+/**
+ * A list that could not be loaded: its field says so (the server's words when it refused), with a Retry
+ * that taps the field again (busy while it is asked again), never that there are none.
+ */
+const ListFailed = observer(function ListFailed({ load, scope, onRetry }: { load: PageLoad; scope: PlaceScope; onRetry: () => void }) {
+  const notice = load.notice;
+  if (notice === null) return null;
+  return <LoadFailedNotice label={`guest_${scope}_failed`} message={notice} busy={load.isRetrying} onRetry={onRetry} />;
+});
 
 /** The guest state's chosen ids, changed in one step. */
 function setGuestIds(controller: GuestAddressState, ids: Partial<Pick<GuestAddressState, 'cityId' | 'selectedCityName' | 'zoneId' | 'neighborhoodId'>>): void {
