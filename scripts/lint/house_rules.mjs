@@ -812,6 +812,35 @@ const sizesFromTheme = {
   },
 };
 
+// ---------------------------------------------------------------------------------------------------------
+// A page's load
+
+/** The names a load's failure was kept under by hand: `loadFailed`, `listFailed`, `failed`, `failedLoad`, `loadError`. */
+const HAND_LOAD_FLAG = /^(?:[a-z]\w*Failed|failed|failedLoad|loadError)$/;
+
+const loadsThroughPageLoad = {
+  meta: {
+    type: 'suggestion',
+    docs: { description: "A page's load state (loading, failed with its words, Retry, the newest reply) is the page load's, never a flag of the page's own." },
+    messages: {
+      flag:
+        '"{{name}}" keeps a load\'s failure by hand: load through `PageLoad` (src/core/page_load.ts), which says loading, failed with the server\'s words or the page\'s, Retry and when "none" may show; where a view or test reads the old name, keep it as a getter over the load (`get {{name}}() { return this.load.isFailed; }`).',
+    },
+  },
+  create(context) {
+    return {
+      PropertyDefinition(node) {
+        if (node.static || node.computed || node.key.type !== 'Identifier' || !HAND_LOAD_FLAG.test(node.key.name)) return;
+        const value = node.value;
+        const literal = value?.type === 'Literal' && (typeof value.value === 'boolean' || value.value === null);
+        const typed = node.typeAnnotation?.typeAnnotation;
+        const flag = typed?.type === 'TSBooleanKeyword' || typed?.type === 'TSUnionType';
+        if (literal || (value === null && flag)) context.report({ node, messageId: 'flag', data: { name: node.key.name } });
+      },
+    };
+  },
+};
+
 export const housePlugin = { meta: { name: 'house' }, rules: {
     'feature-boundaries': featureBoundaries,
     layers,
@@ -825,6 +854,7 @@ export const housePlugin = { meta: { name: 'house' }, rules: {
     'route-names': routeNames,
     'deps-take-families': depsTakeFamilies,
     'sizes-from-theme': sizesFromTheme,
+    'loads-through-page-load': loadsThroughPageLoad,
   },
 };
 
@@ -988,6 +1018,13 @@ export function houseRules({
       ignores: ['src/theme/**', 'src/**/*.test.{ts,tsx}', 'src/test/**', 'src/**/*test_support.{ts,tsx}'],
       plugins: { house: housePlugin },
       rules: { 'house/sizes-from-theme': 'error' },
+    },
+    {
+      // A controller's load goes through the page load (src/core/page_load.ts): no failed flag of its own.
+      files: ['src/{features,controllers,view_state}/**/*.{ts,tsx}'],
+      ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*test_support.{ts,tsx}'],
+      plugins: { house: housePlugin },
+      rules: { 'house/loads-through-page-load': 'error' },
     },
   ];
 }

@@ -408,6 +408,18 @@ describe("the project's lint configuration", () => {
   });
 
   it.each([
+    ["a controller's own failed flag", 'loadFailed = false;', ['house/loads-through-page-load']],
+    ["a controller's own failure kept as none yet", 'failedLoad: string | null = null;', ['house/loads-through-page-load']],
+    ['the old name kept as a getter over the page load', 'get loadFailed() { return this.load.isFailed; }', []],
+    ["a form field's check", "phoneError = '';", []],
+  ])("loads through the page load: %s", async (_case, member, rules) => {
+    const eslint = new ESLint({ cwd: join(import.meta.dirname, '..', '..') });
+    const text = `declare const load: { isFailed: boolean };\nexport class SomeController {\n  readonly load = load;\n  ${member}\n}\n`;
+    const [report] = await eslint.lintText(text, { filePath: 'src/features/location/some_controller.ts' });
+    expect(report.messages.map((m) => m.ruleId)).toEqual(rules);
+  });
+
+  it.each([
     ['a wrapper of the scaler', 'const w = (n: number) => AppConfig.scaleSize(n);\nexport const box = w(10);\n', ['house/sizes-from-theme']],
     ['the scaler called where the size is drawn', 'export const box = AppConfig.scaleHeight(10);\n', ['house/sizes-from-theme']],
     ['the size function called where the size is drawn', "export const box = [scaled(10), scaled(10, 'height'), scaledPx(4)];\n", []],
