@@ -11,14 +11,18 @@ function sliderOf(json: JsonObject): HomePageCategoriesModel | 'noData' | 'notSl
   return present(json, 'categories') ? HomePageCategoriesModel.fromJson(json) : 'notSlider';
 }
 
-/** The home page's category slider, or none; an unreadable reply is printed and passed on. */
+/**
+ * The home page's category slider, or none when the server answered without one. A reply that did not come,
+ * an error status and an unreadable reply are printed and passed on: the home says the categories failed,
+ * never that there are none.
+ */
 export async function fetchHomePageCategories(http: HTTPService): Promise<HomePageCategoriesModel | null> {
   try {
     const res = await http.getRequest('homepage/categories');
     const status = res.statusCode;
     if (status === null || status < 200 || status > 299) {
       log('home categories: status', status, res.reasonPhrase);
-      return null;
+      throw new Error(`home categories: ${status === null ? 'no answer' : `status ${status}`}`);
     }
     const reply = readRecord(res, sliderOf);
     if (reply.kind === 'noBody') {

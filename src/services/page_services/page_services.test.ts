@@ -297,8 +297,6 @@ describe('category slider', () => {
   });
 
   it.each([
-    ['an error status', () => json(fixture(), 500)],
-    ['no answer', () => HttpResponse.error()],
     ['an envelope without data', () => json({ isSuccess: true, data: null })],
     ['a list', () => json([fixture()])],
   ])('gives none on %s', async (_case, reply) => {
@@ -306,8 +304,13 @@ describe('category slider', () => {
     expect(await fetch()).toBeNull();
   });
 
-  it('passes an unreadable reply on to the caller', async () => {
-    answer(() => json({ isSuccess: true, data: { title: true } }));
+  // A failed load is never "none": the home says the categories failed, with Retry.
+  it.each([
+    ['an error status', () => json(fixture(), 500)],
+    ['no answer', () => HttpResponse.error()],
+    ['an unreadable reply', () => json({ isSuccess: true, data: { title: true } })],
+  ])('passes %s on to the caller', async (_case, reply) => {
+    answer(reply);
     await expect(fetch()).rejects.toThrow();
   });
 });
