@@ -9,7 +9,6 @@ import { HTTPService } from '@/services/http_service';
 import { InfluencerEndpoints } from '@/services/endpoints/influencer_endpoints';
 import { LiveAndZirelEndpoints } from '@/services/endpoints/live_and_zirel_endpoints';
 import { ProductService } from '@/services/product_service';
-import type { Reply } from '@/services/reply';
 import { TextEditingController } from '@/view_state/text_editing_controller';
 import { ProductPickerState } from '@/view_state/product_picker_state';
 import { sessionDateText, sessionMoment, sessionTimeText } from '@/models/live/session_start';
@@ -51,11 +50,14 @@ export interface CreateLiveDeps {
   showLoader(): void;
   hideLoader(): void;
   toast(title: string, message: string): void;
-  collections(): Promise<Reply<{ items: ZirelProductCollectionModel[] }>>;
-  productsByFilter(query: Record<string, string | number>): Promise<ProductModel[]>;
+  /** The influencer's collections with their products. */
+  influencers: () => Pick<InfluencerEndpoints, 'getCollectionWithProducts'>;
+  /** The products suggested for a hashtag. */
+  products: () => Pick<ProductService, 'getProductsByFilter'>;
   newCollectionSheet(product: ProductModel, onRemove: (productId: string) => void): Promise<unknown>;
   coverSheet(): Promise<string | undefined>;
-  create(body: JsonObject): Promise<Reply<null>>;
+  /** The session's create request. */
+  live: () => Pick<LiveAndZirelEndpoints, 'createLiveSession'>;
   backToDashboard(): void;
   now(): Date;
 }
@@ -67,11 +69,11 @@ function appDeps(): CreateLiveDeps {
     showLoader: () => ui.showLoader(),
     hideLoader: () => ui.hideLoader(),
     toast: (title, message) => ui.showToaster(title, message),
-    collections: async () => (await http().family(InfluencerEndpoints).getCollectionWithProducts()).read(),
-    productsByFilter: async (query) => (await registry.find(ProductService).getProductsByFilter(query)).products,
+    influencers: () => http().family(InfluencerEndpoints),
+    products: () => registry.find(ProductService),
     newCollectionSheet: (product, onRemove) => overlays.show(NewCollectionWithProductSheet, { product, onRemove }),
     coverSheet: () => ui.pictureUploaderBottomSheet(),
-    create: async (body) => (await http().family(LiveAndZirelEndpoints).createLiveSession(body)).read(),
+    live: () => http().family(LiveAndZirelEndpoints),
     backToDashboard: () => {
       if (navigator.stack.some((e) => e.name === RouteNames.influencerDashboard)) navigator.until((e) => e.name === RouteNames.influencerDashboard);
       else void navigator.offAllNamed(RouteNames.dashboard);
@@ -106,9 +108,10 @@ export class CreateLiveStreamController extends Controller {
     this.picker = new ProductPickerState({
       ...this.deps,
       collections: async () => {
-        const reply = await this.deps.collections();
+        const reply = (await this.deps.influencers().getCollectionWithProducts()).read();
         return reply.kind === 'ok' ? reply.data.items : null;
       },
+      productsByFilter: async (query) => (await this.deps.products().getProductsByFilter(query)).products,
       suggestionQuery: (keyword) => ({ page: 1, count: 10, keyword }),
       isClosed: () => this.isClosed,
     });
@@ -204,7 +207,7 @@ export class CreateLiveStreamController extends Controller {
     try {
       const body = liveSessionBody(form);
       log('live session body ', body);
-      const reply = await this.deps.create(body);
+      const reply = (await this.deps.live().createLiveSession(body)).read();
       if (reply.kind === 'ok') {
         this.deps.backToDashboard();
         this.deps.toast('Success', reply.message ?? 'Live session created');

@@ -3,8 +3,11 @@ import { StreamDetailModel } from '@/models/live/stream_detail_model';
 import { LiveListingModel } from '@/models/live/live_listing_model';
 import { Comments } from '@/models/live/zirels_model';
 import { MemoryRtcEngine, type ConnectionState, type QualityType } from '@/platform/rtc_engine/rtc_engine';
+import { FollowModel } from '@/models/user/follow_model';
 import type { Reply } from '@/services/reply';
 import type { SessionConfig } from '@/services/endpoints/live_and_zirel_endpoints';
+import { answerFor, answering } from '@/test/answered_replies';
+import type { LiveDeps } from './live_session_core';
 import { LiveScreenController, type HostDeps } from './live_screen_controller';
 import { LiveScreenUserController, type ViewerDeps } from './live_screen_user_controller';
 import type { LiveSocket } from './live_platform';
@@ -55,19 +58,29 @@ function world(): World {
   };
 }
 
-function baseDeps(w: World) {
+/** The session's requests as the world answers them, written as their read replies. */
+function sessionRequests(w: World) {
   return {
-    appId: w.appId,
-    start: async () => w.start,
-    detail: async () => ok(w.detail),
-    comment: async (body: { sourceId: string; comment: string }) => {
+    getSessionConfig: async () => w.start,
+    getStreamByStreamId: async () => ok(w.detail),
+    liveComment: async (body: { sourceId: string; comment: string }) => {
       w.comments.push(body);
       return ok(new Comments({ id: 'c1', comment: body.comment, userProfilePicture: '' }));
     },
-    changeProduct: async () => undefined,
-    end: async () => ok(null),
-    cancel: async () => ok(null),
-    vouchers: async () => [],
+    getStreamChangeProducts: async () => ok(null),
+    endStream: async () => ok(null),
+    cancelStream: async () => ok(null),
+  };
+}
+
+/** The session's requests, the detail's answered by `detail`. */
+const withDetail = (w: World, detail: () => Promise<Reply<StreamDetailModel>>): LiveDeps['live'] => () => answering({ ...sessionRequests(w), getStreamByStreamId: detail });
+
+function baseDeps(w: World) {
+  return {
+    appId: w.appId,
+    live: () => answering(sessionRequests(w)),
+    vouchers: () => ({ getMyVouchers: async () => ({ statusCode: 200, reasonPhrase: '', headers: {}, body: { isSuccess: true, data: [] } }) }),
     createEngine: async () => w.engine,
     socket: (query: Record<string, string>) => {
       const socket = new FakeSocket();
@@ -93,7 +106,7 @@ function host(w: World, sessionId: string | null = 'live-1'): LiveScreenControll
 }
 
 function viewer(w: World, more: Partial<ViewerDeps> = {}): LiveScreenUserController {
-  const deps: ViewerDeps = { ...baseDeps(w), follow: async () => null, openHostProfile: async () => undefined, back: () => void w.left.push('back'), ...more };
+  const deps: ViewerDeps = { ...baseDeps(w), connections: () => ({ follow: async () => null }), openHostProfile: async () => undefined, back: () => void w.left.push('back'), ...more };
   return new LiveScreenUserController(new LiveListingModel({ _id: 'live-1' }), deps);
 }
 
@@ -162,8 +175,10 @@ describe('the host\'s engine events', () => {
   it('without a session id nothing is asked for, and the page leaves', async () => {
     const w = world();
     const c = host(w, null);
-    const detail = vi.fn(async () => ok(w.detail));
-    (c as unknown as { deps: { detail: typeof detail } }).deps.detail = detail;
+    const detail = vi.fn(async () => answerFor(ok(w.detail)));
+    const deps = (c as unknown as { deps: LiveDeps }).deps;
+    const live = deps.live();
+    deps.live = () => ({ ...live, getStreamByStreamId: detail });
     c.onStart();
     await settle();
     expect(detail).not.toHaveBeenCalled();
@@ -362,11 +377,11 @@ describe('what the host and the buyer both see', () => {
     let holding = false;
     const followed: string[] = [];
     const c = viewer(w, {
-      detail: async () => {
+      live: withDetail(w, async () => {
         const answer = ok(w.detail);
         return holding ? new Promise((resolve) => void held.push(() => resolve(answer))) : answer;
-      },
-      follow: async (userId) => (followed.push(userId), { userId: 'me' }),
+      }),
+      connections: () => ({ follow: async (userId) => (followed.push(userId), new FollowModel({ userId: 'me' })) }),
     });
     c.onStart();
     await settle();
@@ -406,7 +421,7 @@ describe('a detail that cannot be read', () => {
   it('says so before any detail came, until a retry brings one; once one came, a failed poll keeps it quietly', async () => {
     const w = world();
     let failing = true;
-    const c = viewer(w, { detail: async () => (failing ? ({ kind: 'unreadable', status: 200, error: new Error('garbled'), message: null }) as Reply<StreamDetailModel> : ok(w.detail)) });
+    const c = viewer(w, { live: withDetail(w, async () => (failing ? ({ kind: 'unreadable', status: 200, error: new Error('garbled'), message: null }) as Reply<StreamDetailModel> : ok(w.detail))) });
     c.onStart();
     await settle();
     expect([c.detailFailed, c.hasDetail]).toEqual([true, false]);

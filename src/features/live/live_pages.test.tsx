@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { navigator, registry } from '@/core';
 import type { Reply } from '@/services/reply';
+import { answerFor } from '@/test/answered_replies';
 import { byKey, renderThemed, resetWidgets } from '@/widgets/test_support';
 import { LiveModel } from '@/models/live/live_model';
 import { ZirelProductCollectionModel } from '@/models/live/zirels_model';
@@ -26,11 +27,11 @@ function liveForm(changes: Partial<CreateLiveDeps> = {}) {
     showLoader: () => {},
     hideLoader: () => {},
     toast: () => {},
-    collections: async () => ({ kind: 'ok', status: 200, data: { items: [] }, message: null }),
-    productsByFilter: async () => [],
+    influencers: () => ({ getCollectionWithProducts: async () => answerFor({ kind: 'ok', status: 200, data: { items: [], failures: [] }, message: null }) }),
+    products: () => ({ getProductsByFilter: async () => ({ products: [], filters: [], isRandomResult: false, sortFilters: [] }) }),
     newCollectionSheet: async () => undefined,
     coverSheet: async () => '',
-    create: async () => ({ kind: 'ok', status: 200, data: null, message: 'Created' }) as Reply<null>,
+    live: () => ({ createLiveSession: async () => answerFor({ kind: 'ok', status: 200, data: null, message: 'Created' } as Reply<null>) }),
     backToDashboard: () => {},
     now: () => new Date(2025, 2, 5, 9, 0),
     ...changes,
@@ -51,11 +52,11 @@ describe("the live form's product picker", () => {
 
   it('says the collections failed to load, never that there are none, and "Retry" brings them', async () => {
     const shoes = { _id: 'c1', title: 'Shoes', details: null, products: [{ productId: 'p1', subProductId: 'p1-s', productName: 'Canvas Trainers', productPrice: 1000, productSalePrice: 900 }] };
-    const answers: Array<() => Promise<Reply<{ items: ZirelProductCollectionModel[] }>>> = [
+    const answers: Array<() => Promise<Reply<{ items: ZirelProductCollectionModel[]; failures: unknown[] }>>> = [
       async () => Promise.reject(new Error('products/mycollections: no answer')),
-      async () => ({ kind: 'ok', status: 200, message: null, data: { items: [ZirelProductCollectionModel.fromJson(shoes)] } }),
+      async () => ({ kind: 'ok', status: 200, message: null, data: { items: [ZirelProductCollectionModel.fromJson(shoes)], failures: [] } }),
     ];
-    const c = liveForm({ collections: () => answers.shift()!() });
+    const c = liveForm({ influencers: () => ({ getCollectionWithProducts: async () => answerFor(await answers.shift()!()) }) });
     c.onInit();
     const notice = await screen.findByRole('alert', { name: 'picker_collections_failed' });
     expect(notice.textContent).toContain('Your collections could not be loaded.');

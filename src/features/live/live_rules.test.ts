@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { convertDate, durationText, getRemainingTime, isDateTimeEqual } from '@/widgets/text/session_dates';
 import { sessionDateText, sessionTimeText } from '@/models/live/session_start';
 import type { Reply } from '@/services/reply';
+import { answerFor } from '@/test/answered_replies';
 import { playableStreamUrl } from '@/features/tv/tv_player_controller';
 import { pakistanMoment } from '@/formats/pakistan_time';
 import { CompletedLiveSessionsController } from './completed_live_sessions_controller';
@@ -83,11 +84,11 @@ describe('the live session form', () => {
       showLoader: () => {},
       hideLoader: () => {},
       toast: (t, m) => void toasts.push(`${t}: ${m}`),
-      collections: async () => ({ kind: 'ok', status: 200, data: { items: [] }, message: null }),
-      productsByFilter: async (q) => (queries.push(q), []),
+      influencers: () => ({ getCollectionWithProducts: async () => answerFor({ kind: 'ok', status: 200, data: { items: [], failures: [] }, message: null }) }),
+      products: () => ({ getProductsByFilter: async (q) => (queries.push(q), { products: [], filters: [], isRandomResult: false, sortFilters: [] }) }),
       newCollectionSheet: async () => undefined,
       coverSheet: async () => '',
-      create: async (body) => (sent.push(body), { kind: 'ok', status: 200, data: null, message: 'Created' } as Reply<null>),
+      live: () => ({ createLiveSession: async (body) => (sent.push(body), answerFor({ kind: 'ok', status: 200, data: null, message: 'Created' } as Reply<null>)) }),
       backToDashboard: () => {},
       now: () => NOW,
       ...overrides,

@@ -4,6 +4,7 @@ import { log } from '@/logger/logger';
 import { cameraRecorder, type CameraRecorder, type OpenCamera } from '@/platform/camera/camera_recorder';
 import type { ConnectionState, RtcEventHandler } from '@/platform/rtc_engine/rtc_engine';
 import { RouteNames } from '@/contract/route_names';
+import { readEnvelope } from '@/services/reply';
 import { appLiveDeps, LiveSessionController, START_FAILED, type LiveDeps } from './live_session_core';
 import { startLiveSocket } from './live_platform';
 
@@ -97,7 +98,7 @@ export class LiveScreenController extends LiveSessionController {
     runInAction(() => (this.channelId = config.streamId));
     if (!(await this.initialize())) return;
     const channel = this.channelId as string;
-    this.every('changeProduct', CHANGE_PRODUCT_MS, () => void this.deps.changeProduct(channel).catch((e) => log('change-product failed', e)));
+    this.every('changeProduct', CHANGE_PRODUCT_MS, () => void this.changeProduct(channel));
     this.initializeSocket(channel);
     this.initializeSocketforGroupBuy(channel);
     await this.wakeLock();
@@ -153,9 +154,19 @@ export class LiveScreenController extends LiveSessionController {
 
   private async getMyvouchers(): Promise<void> {
     try {
-      this.vouchers = await this.deps.vouchers();
+      const reply = readEnvelope(await this.deps.vouchers().getMyVouchers(), (data) => (Array.isArray(data) ? (data as unknown[]) : []));
+      this.vouchers = reply.kind === 'ok' ? reply.data : [];
     } catch (e) {
       log('vouchers failed', e);
+    }
+  }
+
+  /** Tells the server to move the session on to its next product; the polls bring the product on show. */
+  private async changeProduct(channel: string): Promise<void> {
+    try {
+      await this.deps.live().getStreamChangeProducts(channel);
+    } catch (e) {
+      log('change-product failed', e);
     }
   }
 
@@ -218,7 +229,7 @@ export class LiveScreenController extends LiveSessionController {
     void this.leaveSession();
     if (!id) return;
     try {
-      const reply = await this.deps.end(id);
+      const reply = (await this.deps.live().endStream(id)).read();
       if (reply.kind === 'ok') this.deps.toast('Success', 'Session Ended Succesfully');
       else this.deps.toast('Error', 'The session could not be ended. Please try again.');
     } catch (e) {
@@ -233,7 +244,7 @@ export class LiveScreenController extends LiveSessionController {
     void this.leaveSession();
     if (!id) return;
     try {
-      const reply = await this.deps.cancel(id);
+      const reply = (await this.deps.live().cancelStream(id)).read();
       if (reply.kind === 'ok') this.deps.toast('Success', 'Session Ended Succesfully');
       else this.deps.toast('Error', 'The session could not be cancelled. Please try again.');
     } catch (e) {

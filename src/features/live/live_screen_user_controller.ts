@@ -14,7 +14,8 @@ import { appLiveDeps, LiveSessionController, START_FAILED, type LiveDeps } from 
 import { startLiveSocket } from './live_platform';
 
 export interface ViewerDeps extends LiveDeps {
-  follow(userId: string): Promise<unknown>;
+  /** The follow request: none when the server did not take it. */
+  connections: () => Pick<ConnectionService, 'follow'>;
   /** Puts the host's video into the floating window and opens the host's profile; settles when the profile closes. */
   openHostProfile(controller: LiveScreenUserController, influencerUserId: string): Promise<void>;
   /** Closes the live page. */
@@ -24,7 +25,7 @@ export interface ViewerDeps extends LiveDeps {
 function viewerAppDeps(): ViewerDeps {
   return {
     ...appLiveDeps(),
-    follow: (userId) => registry.find(ConnectionService).follow(userId),
+    connections: () => registry.find(ConnectionService),
     back: () => void navigator.back(),
     openHostProfile: async (c, influencerId) => {
       const pip = PipViewController.ensure();
@@ -176,7 +177,7 @@ export class LiveScreenUserController extends LiveSessionController {
     }
     this.following = true;
     try {
-      const taken = await this.viewerDeps.follow(userId);
+      const taken = await this.viewerDeps.connections().follow(userId);
       if (taken === null || this.isClosed) return;
       this.followedAfterPoll = this.lastPollSent;
       this.setFollowsHost(true);

@@ -6,10 +6,11 @@ import type { Products } from '@/models/catalogue/products';
 import type { StreamDetailModel } from '@/models/live/stream_detail_model';
 import type { Comments } from '@/models/live/zirels_model';
 import { LIVE_ENCODER, type ClientRole, type RtcEngine, type RtcEventHandler } from '@/platform/rtc_engine/rtc_engine';
-import { refusalOf, type Reply } from '@/services/reply';
+import { refusalOf } from '@/services/reply';
 import type { SessionConfig } from '@/services/endpoints/live_and_zirel_endpoints';
 import { HTTPService } from '@/services/http_service';
 import { LiveAndZirelEndpoints } from '@/services/endpoints/live_and_zirel_endpoints';
+import { AddressAndVoucherEndpoints } from '@/services/endpoints/address_and_voucher_endpoints';
 import { UserController } from '@/controllers/user_controller';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { TextEditingController } from '@/view_state/text_editing_controller';
@@ -27,13 +28,10 @@ export const OVERLAY_SLOTS = 5;
 /** What a live page works with; the app's own unless a test gives its own. */
 export interface LiveDeps {
   appId: string;
-  start(id: string): Promise<Reply<SessionConfig>>;
-  detail(id: string): Promise<Reply<StreamDetailModel>>;
-  comment(body: { sourceId: string; comment: string }): Promise<Reply<Comments | null>>;
-  changeProduct(id: string): Promise<unknown>;
-  end(id: string): Promise<Reply<null>>;
-  cancel(id: string): Promise<Reply<null>>;
-  vouchers(): Promise<unknown[]>;
+  /** The session's requests: its start, its detail, a comment, the product change, its end or cancelling. */
+  live: () => Pick<LiveAndZirelEndpoints, 'getSessionConfig' | 'getStreamByStreamId' | 'liveComment' | 'getStreamChangeProducts' | 'endStream' | 'cancelStream'>;
+  /** The host's own vouchers' request. */
+  vouchers: () => Pick<AddressAndVoucherEndpoints, 'getMyVouchers'>;
   createEngine(): Promise<RtcEngine>;
   socket(query: Record<string, string>): LiveSocket | null;
   keepScreenOn(): Promise<() => void>;
@@ -45,21 +43,11 @@ export interface LiveDeps {
 }
 
 export function appLiveDeps(): LiveDeps {
-  const api = () => registry.find(HTTPService).family(LiveAndZirelEndpoints);
   const ui = () => registry.find(AppUi);
   return {
     appId: Settings.agoraAppId,
-    start: async (id) => (await api().getSessionConfig(id)).read(),
-    detail: async (id) => (await api().getStreamByStreamId(id)).read(),
-    comment: async (body) => (await api().liveComment(body)).read(),
-    changeProduct: (id) => api().getStreamChangeProducts(id),
-    end: async (id) => (await api().endStream(id)).read(),
-    cancel: async (id) => (await api().cancelStream(id)).read(),
-    vouchers: async () => {
-      const { AddressAndVoucherEndpoints } = await import('@/services/endpoints/address_and_voucher_endpoints');
-      const body = (await registry.find(HTTPService).family(AddressAndVoucherEndpoints).getMyVouchers()).body as { isSuccess?: unknown; data?: unknown } | null;
-      return body?.isSuccess === true && Array.isArray(body.data) ? body.data : [];
-    },
+    live: () => registry.find(HTTPService).family(LiveAndZirelEndpoints),
+    vouchers: () => registry.find(HTTPService).family(AddressAndVoucherEndpoints),
     createEngine: createRtcEngine,
     socket: openLiveSocket,
     keepScreenOn,
@@ -191,7 +179,7 @@ export abstract class LiveSessionController extends Controller {
     const poll = ++this.pollsSent;
     const ticket = this.detailLoad.begin();
     try {
-      const reply = await this.deps.detail(id);
+      const reply = (await this.deps.live().getStreamByStreamId(id)).read();
       if (reply.kind !== 'ok') {
         log('stream detail not read: ', reply.kind);
         ticket.fail(refusalOf(reply));
@@ -304,7 +292,7 @@ export abstract class LiveSessionController extends Controller {
   /** The start request: the engine token (and for the host the channel); none when refused or without a token. */
   protected async requestStart(id: string): Promise<SessionConfig | null> {
     try {
-      const reply = await this.deps.start(id);
+      const reply = (await this.deps.live().getSessionConfig(id)).read();
       if (reply.kind !== 'ok' || reply.data.token === null) {
         log('live-stream/start gave no token: ', reply.kind);
         return null;
@@ -334,7 +322,7 @@ export abstract class LiveSessionController extends Controller {
     }
     if (text.trim() === '' || !sourceId) return;
     try {
-      const reply = await this.deps.comment({ sourceId, comment: text });
+      const reply = (await this.deps.live().liveComment({ sourceId, comment: text })).read();
       if (reply.kind !== 'ok' || this.isClosed) return;
       this.commentController.clear();
       this.addOwnComment(reply.data);

@@ -4,6 +4,7 @@ import { isDateTimeEqual, sessionMoment } from '@/models/live/session_start';
 import { getRemainingTime } from '@/widgets/text/session_dates';
 import { pakistanWallDate } from '@/formats/pakistan_time';
 import type { Reply } from '@/services/reply';
+import { answerFor } from '@/test/answered_replies';
 import { CreateLiveStreamController, type CreateLiveDeps } from './create_live_stream_controller';
 
 // The phone's zone is the process's: each case sets it before it makes a date (Node reads TZ anew when it
@@ -26,11 +27,11 @@ function form(now: number) {
     showLoader() {},
     hideLoader() {},
     toast: (title, message) => void toasts.push(`${title}: ${message}`),
-    collections: async () => ({ kind: 'ok', status: 200, data: { items: [] }, message: null }),
-    productsByFilter: async () => [],
+    influencers: () => ({ getCollectionWithProducts: async () => answerFor({ kind: 'ok', status: 200, data: { items: [], failures: [] }, message: null }) }),
+    products: () => ({ getProductsByFilter: async () => ({ products: [], filters: [], isRandomResult: false, sortFilters: [] }) }),
     newCollectionSheet: async () => undefined,
     coverSheet: async () => undefined,
-    create: async (body) => (sent.push(body), ok),
+    live: () => ({ createLiveSession: async (body) => (sent.push(body), answerFor(ok)) }),
     backToDashboard() {},
     now: () => new Date(now),
   };

@@ -1,17 +1,33 @@
 import { describe, expect, it, vi } from 'vitest';
 import { decodeJson } from '@/json';
 import type { ProductModel } from '@/models/catalogue/product_model';
+import { answerOf, envelope, readEnvelope } from '@/services/reply';
+import { readLiveSwitch } from '@/services/http_service';
+import type { HttpResponse } from '@/services/http_response';
+import { answerFor } from '@/test/answered_replies';
 import { liveEnabledOf, OrvaneHomeController, sectionsOf, type OrvaneHomeDeps } from './orvane_home_controller';
 
 vi.spyOn(console, 'log').mockImplementation(() => {});
 
 const json = (text: string) => decodeJson(text) as unknown[];
+const answered = (body: unknown): HttpResponse => ({ statusCode: 200, reasonPhrase: '', headers: {}, body });
+
+/** The live switch's request answering `body` (none: no body). */
+const liveConfig = (body: () => Promise<unknown>): OrvaneHomeDeps['config'] => () => ({ getConfigLive: async () => answerOf(answered(await body()), envelope(readLiveSwitch)) });
+
+/** The home's request answering the sections (a success), or a reply that is no success (null). */
+const homeSections = (sections: () => Promise<unknown[] | null>): OrvaneHomeDeps['influencer'] => () => ({
+  getOrvaneSections: async () => {
+    const data = await sections();
+    return answerFor(data === null ? { kind: 'refused', status: 200, message: null } : { kind: 'ok', status: 200, data, message: null });
+  },
+});
 
 function home(over: Partial<OrvaneHomeDeps> = {}) {
   const priced: { id: string; quantity: number }[][] = [];
   const deps: OrvaneHomeDeps = {
-    liveConfig: async () => null,
-    homeSections: async () => [],
+    config: liveConfig(async () => null),
+    influencer: homeSections(async () => []),
     cachedSections: async () => null,
     initPriceStrategy: () => undefined,
     priceProducts: (items) => void priced.push(items),
@@ -105,10 +121,10 @@ describe('the home\'s load', () => {
     ['a request that fails shows the kept copy', async () => Promise.reject(new Error('offline')), [['zirels', 'cached']]],
     ['a successful empty answer leaves the page empty', async () => [], []],
     ['sections none of which can be read show the kept copy', async () => [7, 'x', { sectionType: 'products', sectionId: 4 }], [['zirels', 'cached']]],
-  ])('%s, when the shimmer goes', async (_, homeSections, expected) => {
+  ])('%s, when the shimmer goes', async (_, sections, expected) => {
     let answer: () => void = () => undefined;
     const waiting = new Promise<void>((resolve) => (answer = resolve));
-    const { controller } = home({ cachedSections: async () => cached, homeSections: () => waiting.then(homeSections) });
+    const { controller } = home({ cachedSections: async () => cached, influencer: homeSections(() => waiting.then(sections)) });
     controller.onStart();
     await vi.waitFor(() => expect(shown(controller)).toEqual([['zirels', 'cached']]));
     // The kept copy is read under the shimmer.
@@ -125,13 +141,13 @@ describe('the home\'s load', () => {
   });
 
   it('with no kept copy, sections none of which can be read offer Retry', async () => {
-    const { controller } = home({ homeSections: async () => [7, 'x'] });
+    const { controller } = home({ influencer: homeSections(async () => [7, 'x']) });
     controller.onStart();
     await vi.waitFor(() => expect([controller.isLoading, controller.failed]).toEqual([false, true]));
   });
 
   it('without a kept copy the page waits for the server', async () => {
-    const { controller } = home({ homeSections: async () => fresh });
+    const { controller } = home({ influencer: homeSections(async () => fresh) });
     controller.onStart();
     await vi.waitFor(() => expect(controller.isLoading).toBe(false));
     expect(shown(controller)).toEqual([['products', 'fresh']]);
@@ -139,7 +155,7 @@ describe('the home\'s load', () => {
 
   it('with no kept copy, an answer that does not come offers Retry, which asks again under the shimmer', async () => {
     const answers: Answer[] = [async () => Promise.reject(new Error('offline')), async () => fresh];
-    const { controller } = home({ homeSections: () => answers.shift()!() });
+    const { controller } = home({ influencer: homeSections(() => answers.shift()!()) });
     controller.onStart();
     await vi.waitFor(() => expect([controller.isLoading, controller.failed]).toEqual([false, true]));
     controller.retry();
@@ -150,7 +166,7 @@ describe('the home\'s load', () => {
 
   it('the sections are asked for and drawn while the live switch is still on its way; "Live" follows it', async () => {
     let switchAnswer: (body: unknown) => void = () => undefined;
-    const { controller } = home({ liveConfig: () => new Promise((resolve) => (switchAnswer = resolve)), homeSections: async () => fresh });
+    const { controller } = home({ config: liveConfig(() => new Promise((resolve) => (switchAnswer = resolve))), influencer: homeSections(async () => fresh) });
     controller.onStart();
     await vi.waitFor(() => expect(controller.isLoading).toBe(false));
     expect(shown(controller)).toEqual([['products', 'fresh']]);
@@ -169,11 +185,11 @@ describe('the home\'s load', () => {
     ['a refusal', '{"isSuccess":false,"data":{"value":true}}', false],
     ['a flag that is no truth value', '{"isSuccess":"true","data":{"value":true}}', false],
   ])('the live switch: %s gives %s', (_, body, expected) => {
-    expect(liveEnabledOf(decodeJson(body))).toBe(expected);
+    expect(liveEnabledOf(readEnvelope(answered(decodeJson(body)), readLiveSwitch))).toBe(expected);
   });
 
   it('an unreadable live switch hides "Live"', async () => {
-    const { controller } = home({ liveConfig: async () => Promise.reject(new Error('offline')) });
+    const { controller } = home({ config: liveConfig(async () => Promise.reject(new Error('offline'))) });
     await controller.fetchLiveConfig();
     expect(controller.isLiveEnabled).toBe(false);
   });

@@ -21,10 +21,10 @@ const PRODUCT_SECTIONS = new Set(['products', 'influencersProducts', 'productwit
 
 /** What the home works with; the app's own by default. */
 export interface OrvaneHomeDeps {
-  /** The live switch's reply body, or null when none came. */
-  liveConfig(): Promise<unknown>;
-  /** The sections of a successful home answer, or null for any other answer. */
-  homeSections(): Promise<unknown[] | null>;
+  /** The live switch's request, the gateway's own. */
+  config: () => Pick<HTTPService, 'getConfigLive'>;
+  /** The home's sections' request. */
+  influencer: () => Pick<InfluencerEndpoints, 'getOrvaneSections'>;
   /** The stored map of the last home answer, or null. */
   cachedSections(): Promise<Record<string, unknown> | null>;
   initPriceStrategy(): void;
@@ -34,12 +34,8 @@ export interface OrvaneHomeDeps {
 }
 
 const appDeps: OrvaneHomeDeps = {
-  async liveConfig() {
-    return (await registry.find(HTTPService).getConfigLive()).body;
-  },
-  async homeSections() {
-    return sectionsOf((await registry.find(HTTPService).family(InfluencerEndpoints).getOrvaneSections()).read());
-  },
+  config: () => registry.find(HTTPService),
+  influencer: () => registry.find(HTTPService).family(InfluencerEndpoints),
   cachedSections: () => registry.find(HiveService).getData(ORVANE_SECTIONS_KEY),
   // A deep link may open the shop before the cart, which provides the prices, is bound.
   initPriceStrategy: () => void registry.whenPort(PricePort).then((prices) => prices?.initPriceStrategy()),
@@ -53,10 +49,8 @@ export function sectionsOf(reply: Reply<unknown>): unknown[] | null {
 }
 
 /** Whether live selling is open: only the JSON value true inside a successful reply says so. */
-export function liveEnabledOf(body: unknown): boolean {
-  if (!isJsonObject(body) || body.isSuccess !== true) return false;
-  const data = body.data;
-  return isJsonObject(data) && data.value === true;
+export function liveEnabledOf(reply: Reply<boolean>): boolean {
+  return reply.kind === 'ok' && reply.data;
 }
 
 const kindOf = (value: unknown): string => (value === null ? 'null' : Array.isArray(value) ? 'List' : typeof value);
@@ -126,7 +120,7 @@ export class OrvaneHomeController extends Controller {
     // The live switch, the stored copy and the sections are asked for at once: the sections do not wait
     // for the switch, which only the top bar's "Live" reads.
     const live = this.fetchLiveConfig();
-    const fresh = this.deps.homeSections();
+    const fresh = this.homeSections();
     // Its failure is read below, once the stored copy is in.
     fresh.catch(() => undefined);
     // The stored copy is parsed under the shimmer: it shows only when the server's answer is no success.
@@ -138,7 +132,7 @@ export class OrvaneHomeController extends Controller {
   }
 
   /** The server's sections in place of those shown; when none come and none are shown, the page says so. */
-  private async loadSections(asked: Promise<unknown[] | null> = this.deps.homeSections()): Promise<void> {
+  private async loadSections(asked: Promise<unknown[] | null> = this.homeSections()): Promise<void> {
     let came = false;
     try {
       const data = await asked;
@@ -160,12 +154,17 @@ export class OrvaneHomeController extends Controller {
     }
   }
 
-  /** "Retry" after the sections did not come: asked for again under the shimmer. */
+  /** The sections of a successful home answer, or null for any other answer. */
+  private async homeSections(): Promise<unknown[] | null> {
+    return sectionsOf((await this.deps.influencer().getOrvaneSections()).read());
+  }
+
   /** The prices of the shop sections' cards. */
   get prices(): ServerPriceController {
     return this.deps.prices();
   }
 
+  /** "Retry" after the sections did not come: asked for again under the shimmer. */
   retry(): void {
     this.setFailed(false);
     this.setLoading(true);
@@ -175,7 +174,7 @@ export class OrvaneHomeController extends Controller {
   async fetchLiveConfig(): Promise<void> {
     let enabled = false;
     try {
-      enabled = liveEnabledOf(await this.deps.liveConfig());
+      enabled = liveEnabledOf((await this.deps.config().getConfigLive()).read());
     } catch (e) {
       log('Error fetching live config: ', e);
     }

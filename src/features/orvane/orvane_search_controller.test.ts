@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { decodeJson } from '@/json';
 import { ProductModel } from '@/models/catalogue/product_model';
+import type { HttpResponse } from '@/services/http_response';
 import { OrvaneSearchController, searchViewOf, type OrvaneSearchDeps } from './orvane_search_controller';
 
 vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -8,14 +9,17 @@ vi.spyOn(console, 'log').mockImplementation(() => {});
 const kw = (id: string | null, keyword: string) => ({ _id: id, keyword, status: 'active', userId: null, isDeleted: false });
 const reply = (records: unknown[]) => decodeJson(JSON.stringify({ isSuccess: true, data: records }));
 const product = (id: string) => ProductModel.fromJson(decodeJson(`{"productId":"${id}"}`));
+const answered = (body: unknown): HttpResponse => ({ statusCode: 200, reasonPhrase: '', headers: {}, body });
+/** The influencer shop's product search, answering each keyword by `products`. */
+const influencer = (products: (keyword: string) => Promise<ProductModel[] | null>): OrvaneSearchDeps['influencer'] => () => ({ getSearchByInfluencerProductsByKeyword: products });
 
 /** A search whose replies the test hands out, in any order. */
 function search(over: Partial<OrvaneSearchDeps> = {}) {
   const pending = new Map<string, (body: unknown) => void>();
   const searched: string[] = [];
   const deps: OrvaneSearchDeps = {
-    keywords: (text) => new Promise((resolve) => pending.set(text, resolve)),
-    products: async (keyword) => (searched.push(keyword), [product(`${keyword}-1`), product(`${keyword}-2`)]),
+    catalogue: () => ({ getSearchByKeywords: (text) => new Promise((resolve) => pending.set(text, (body) => resolve(answered(body)))) }),
+    influencer: influencer(async (keyword) => (searched.push(keyword), [product(`${keyword}-1`), product(`${keyword}-2`)])),
     ...over,
   };
   const controller = new OrvaneSearchController(null, deps);
@@ -93,7 +97,7 @@ describe('product search', () => {
 
   it('a showcase entry puts its name into the field and searches it, without asking for suggestions', async () => {
     const keywords = vi.fn();
-    const { controller, searched } = search({ keywords });
+    const { controller, searched } = search({ catalogue: () => ({ getSearchByKeywords: keywords }) });
     controller.searchedWithselectedItem('Wallets');
     await new Promise((r) => setTimeout(r, 0));
     expect([controller.searchTextController.text, searched, controller.products.map((p) => p.productId), keywords.mock.calls.length]).toEqual(['Wallets', ['Wallets'], ['Wallets-1', 'Wallets-2'], 0]);
@@ -112,7 +116,7 @@ describe('product search', () => {
 describe('a product search that could not be loaded', () => {
   it('says so, not "No Product Found"; Retry asks the same keyword and shows the grid; typing starts afresh', async () => {
     const answers: Array<ProductModel[] | null> = [null, [product('lawn-1')]];
-    const { controller, searched } = search({ products: async (keyword) => (searched.push(keyword), answers.length > 0 ? answers.shift()! : []) });
+    const { controller, searched } = search({ influencer: influencer(async (keyword) => (searched.push(keyword), answers.length > 0 ? answers.shift()! : [])) });
     controller.searchTextController.text = 'lawn';
     controller.onSubmitted('lawn');
     await vi.waitFor(() => expect(controller.productsFailed).toBe(true));

@@ -4,6 +4,8 @@ import { PageLoad, loadFailed, loadOk } from '@/core/page_load';
 import { isJsonObject } from '@/json';
 import { log } from '@/logger/logger';
 import { HTTPService } from '@/services/http_service';
+import type { HttpResponse } from '@/services/http_response';
+import { readEnvelope } from '@/services/reply';
 import { CatalogueEndpoints } from '@/services/endpoints/catalogue_endpoints';
 import { InfluencerService } from '@/services/influencer_service';
 import { searchKeywordModel } from '@/models/catalogue/search_keyword_model';
@@ -18,18 +20,22 @@ import placeholder from '@/assets/widgets/placeholder_image.svg';
 
 /** What the search works with; the app's own by default. */
 export interface OrvaneSearchDeps {
-  /** The suggestion reply's body for a text, or null when none came. */
-  keywords(text: string): Promise<unknown>;
-  /** The influencer-shop products for a keyword, or null when they could not be loaded (the service shows a refusal itself). */
-  products(keyword: string): Promise<ProductModel[] | null>;
+  /** The keyword suggestions' request. */
+  catalogue: () => Pick<CatalogueEndpoints, 'getSearchByKeywords'>;
+  /** The influencer-shop products of a keyword: none when they could not be loaded (the service shows a refusal itself). */
+  influencer: () => Pick<InfluencerService, 'getSearchByInfluencerProductsByKeyword'>;
 }
 
 const appDeps: OrvaneSearchDeps = {
-  async keywords(text) {
-    return (await registry.find(HTTPService).family(CatalogueEndpoints).getSearchByKeywords(text)).body;
-  },
-  products: (keyword) => registry.find(InfluencerService).getSearchByInfluencerProductsByKeyword(keyword),
+  catalogue: () => registry.find(HTTPService).family(CatalogueEndpoints),
+  influencer: () => registry.find(InfluencerService),
 };
+
+/** The suggestions' records: "data" of a successful reply, when it is a list. */
+function suggestionRecords(data: unknown): unknown[] {
+  if (!Array.isArray(data)) throw new Error('"data": expected a list');
+  return data;
+}
 
 /** A sub-category tile of the showcase. */
 export interface ShowcaseCategory {
@@ -143,9 +149,9 @@ export class OrvaneSearchController extends Controller {
   async getSearchByKeywords(): Promise<void> {
     this.clearLists();
     const ticket = this.suggestionsLoad.begin();
-    let body: unknown;
+    let response: HttpResponse;
     try {
-      body = await this.deps.keywords(this.searchTextController.text);
+      response = await this.deps.catalogue().getSearchByKeywords(this.searchTextController.text);
     } catch (e) {
       log('Error fetching keyword suggestions: ', e);
       ticket.fail();
@@ -153,10 +159,11 @@ export class OrvaneSearchController extends Controller {
     }
     // Replies come back in any order: one for a text the person has typed past would list the wrong words.
     if (!ticket.isNewest()) return ticket.drop();
-    if (!isJsonObject(body) || body.isSuccess !== true || !Array.isArray(body.data)) return void ticket.fail();
+    const reply = readEnvelope(response, suggestionRecords);
+    if (reply.kind !== 'ok') return void ticket.fail();
     ticket.fill();
     try {
-      for (const record of body.data) {
+      for (const record of reply.data) {
         if (isJsonObject(record)) record.id = record._id;
         this.addSuggestion(searchKeywordModel.fromJson(record));
       }
@@ -170,7 +177,7 @@ export class OrvaneSearchController extends Controller {
     this.lastKeyword = keyword;
     this.setProducts([]);
     const ask = async () => {
-      const products = await this.deps.products(keyword);
+      const products = await this.deps.influencer().getSearchByInfluencerProductsByKeyword(keyword);
       log('orvane search products: ', products?.length ?? 'failed');
       return products === null ? loadFailed() : loadOk(products);
     };

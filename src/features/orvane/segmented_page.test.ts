@@ -63,16 +63,25 @@ describe('the cards of a section', () => {
 
 describe('the segmented page', () => {
   const page = (sections: string) => SegmentedModel.fromJson(decodeJson(`{"isSuccess":true,"data":{"page":{"id":"seg","sections":${sections}}}}`));
+  /** The page's request answering `fetchPage`'s page (none: not there), or `failed` for a load that failed. */
+  const pageAnswering =
+    (fetchPage: (id: string) => Promise<SegmentedModel | null | 'failed'>): SegmentedPageDeps['pages'] =>
+    () => ({
+      loadSegmentedPage: async (id) => {
+        const page = await fetchPage(id);
+        return page === 'failed' ? { page: null, failed: true } : { page, failed: false };
+      },
+    });
 
   function controller(args: unknown, over: Partial<SegmentedPageDeps> = {}) {
     const asked: string[] = [];
     const opened: string[] = [];
     const priced: unknown[] = [];
     const deps: SegmentedPageDeps = {
-      fetchPage: async (id) => {
+      pages: pageAnswering(async (id) => {
         asked.push(id);
         return page('[{"title":"A","products":[{"id":"p1"},{"zanvoraId":""},{"zanvoraId":"Z3"}]}]');
-      },
+      }),
       priceProducts: (items) => void priced.push(items),
       trackViewAll: async () => undefined,
       openLink: (url) => void opened.push(url),
@@ -88,9 +97,10 @@ describe('the segmented page', () => {
     ['a page without sections', async () => page('[]'), 'No sections available for this page'],
     ['no page', async () => null, 'Failed to load page data. Check console for details.'],
     ['an error', async () => Promise.reject(new Error('offline')), 'Error loading page: Error: offline'],
-  ])('%s', async (_, fetchPage, message) => {
+    ['a load that failed', async () => 'failed' as const, 'Error loading page: Error: the page could not be loaded'],
+  ])('%s', async (_, fetchPage: () => Promise<SegmentedModel | null | 'failed'>, message) => {
     const asked: string[] = [];
-    const { c } = controller({ pageId: 42 }, { fetchPage: async (id) => (asked.push(id), fetchPage()) });
+    const { c } = controller({ pageId: 42 }, { pages: pageAnswering(async (id) => (asked.push(id), fetchPage())) });
     await vi.waitFor(() => expect(c.isLoading).toBe(false));
     expect([asked, c.errorMessage]).toEqual([['42'], message]);
     // Only a load that failed is said as failed; no page there keeps "No Data Available".
@@ -100,7 +110,7 @@ describe('the segmented page', () => {
   it('a load that brings no page is asked again on Retry, and the page it then brings is shown', async () => {
     const answers = [async () => null, async () => Promise.reject(new Error('offline')), async () => page('[{"title":"A"}]')];
     const asked: string[] = [];
-    const { c } = controller({ pageId: 'seg' }, { fetchPage: async (id) => (asked.push(id), answers.shift()!()) });
+    const { c } = controller({ pageId: 'seg' }, { pages: pageAnswering(async (id) => (asked.push(id), answers.shift()!())) });
     await vi.waitFor(() => expect(c.failed).toBe(true));
     c.retry();
     await vi.waitFor(() => expect([c.isLoading, c.failed, c.errorMessage]).toEqual([false, true, 'Error loading page: Error: offline']));

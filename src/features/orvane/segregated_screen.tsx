@@ -126,7 +126,8 @@ const Body = observer(function Body({ controller }: { controller: SegregatedScre
   if (controller.loadFailed && sections.length === 0) {
     return <LoadFailure load={controller.pageLoad} label="segmented_failed" />;
   }
-  if (controller.errorMessage !== '') {
+  const none = controller.pageLoad.saysNone(sections.length === 0);
+  if (controller.errorMessage !== '' && none) {
     // A load that brought no page (no such page, no answer, a reply not read) keeps the page's own words and
     // offers to ask again; a page with no sections only says so.
     const retry = controller.failed && sections.length === 0;
@@ -139,7 +140,7 @@ const Body = observer(function Body({ controller }: { controller: SegregatedScre
       </Box>
     );
   }
-  if (sections.length === 0) {
+  if (none) {
     return <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 16, color: zv.grey }}>No sections available</Box>;
   }
   return (

@@ -11,8 +11,8 @@ import { convertProductsToMap, segmentedPageIdOf } from './segmented_page_rules'
 
 /** What the page works with; the app's own by default. */
 export interface SegmentedPageDeps {
-  /** The page, or none (it is not there); a load that failed (no answer, a reply not read) throws. */
-  fetchPage(pageId: string): Promise<SegmentedModel | null>;
+  /** The page's request: the page, or none (it is not there), and whether the load failed (no answer, a reply not read). */
+  pages: () => Pick<SegmentedPageService, 'loadSegmentedPage'>;
   priceProducts(items: { id: string; quantity: number }[]): void;
   trackViewAll(): Promise<void>;
   /** Opens a list-page link through the banner navigator, which takes only the app's own pages. */
@@ -20,11 +20,7 @@ export interface SegmentedPageDeps {
 }
 
 const appDeps: SegmentedPageDeps = {
-  fetchPage: async (pageId) => {
-    const { page, failed } = await registry.find(SegmentedPageService).loadSegmentedPage(pageId);
-    if (failed) throw new Error('the page could not be loaded');
-    return page;
-  },
+  pages: () => registry.find(SegmentedPageService),
   priceProducts: (items) => void registry.whenPort(PricePort).then((prices) => prices?.calculateProductPrices(items)),
   trackViewAll: () => HomeFeedEvents.trackSegmentedSectionViewAll(),
   openLink(url) {
@@ -113,7 +109,8 @@ export class SegregatedScreenController extends Controller {
   async fetchSegmentedPageData(id: string): Promise<void> {
     this.begin();
     try {
-      const page = await this.deps.fetchPage(id);
+      const { page, failed } = await this.deps.pages().loadSegmentedPage(id);
+      if (failed) throw new Error('the page could not be loaded');
       if (page === null) {
         this.settle(undefined, 'Failed to load page data. Check console for details.');
         return;

@@ -1,15 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { ProductAllReviewModel, ProductReview } from '@/models/catalogue/product_review_model';
-import type { Reply } from '@/services/reply';
+import type { HttpResponse } from '@/services/http_response';
 import { AllReviewsController } from './all_reviews_controller';
 
 const review = (id: string) => ProductReview.fromJson({ _id: id, userName: `Buyer ${id}`, review: 'Good', overallRating: 4 });
-const page = (...ids: string[]): Reply<ProductAllReviewModel> => ({ kind: 'ok', status: 200, data: new ProductAllReviewModel(true, ids.map(review), 'ok', ids.length), message: null });
+const answered = (statusCode: number, body: unknown): HttpResponse => ({ statusCode, reasonPhrase: '', headers: {}, body });
+const page = (...ids: string[]) => answered(200, new ProductAllReviewModel(true, ids.map(review), 'ok', ids.length).toJson());
 
 /** The page over a server answering each ask with the next reply. */
-function opened(args: ConstructorParameters<typeof AllReviewsController>[0], replies: Reply<ProductAllReviewModel>[]) {
+function opened(args: ConstructorParameters<typeof AllReviewsController>[0], replies: HttpResponse[]) {
   const asked: string[] = [];
-  const c = new AllReviewsController(args, { reviews: async (id) => (asked.push(id), replies.shift() ?? page()) });
+  const c = new AllReviewsController(args, { reviews: () => ({ getAllProductReviewsById: async (id) => (asked.push(id), replies.shift() ?? page()) }) });
   return { c, asked };
 }
 
@@ -20,10 +21,10 @@ describe('the all-reviews page', () => {
     expect([c.reviews.map((r) => r.userName), asked, c.loadFailed]).toEqual([['Buyer r1'], [], false]);
   });
 
-  it.each<[string, Reply<ProductAllReviewModel>]>([
-    ['cut off', { kind: 'notObject', status: 200, text: '{"isSuccess":true,"da' }],
-    ['of values of the wrong kinds', { kind: 'unreadable', status: 200, message: null, error: new Error('garbled') }],
-    ['refused', { kind: 'refused', status: 500, message: null }],
+  it.each<[string, HttpResponse]>([
+    ['cut off', answered(200, '{"isSuccess":true,"da')],
+    ['of values of the wrong kinds', answered(200, { isSuccess: true, data: [{ overallRating: 'garbled' }] })],
+    ['refused', answered(500, { isSuccess: false, message: null })],
   ])('a reply %s says the load failed, not a product without reviews, and Retry brings them', async (_case, failure) => {
     const { c, asked } = opened({ productId: 'p1' }, [failure, page('r1', 'r2')]);
     await c.load();

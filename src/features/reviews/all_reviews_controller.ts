@@ -4,27 +4,21 @@ import { PageLoad } from '@/core/page_load';
 import type { AllReviewsArgs } from '@/contract/route_args';
 import { HTTPService } from '@/services/http_service';
 import { AddressAndVoucherEndpoints } from '@/services/endpoints/address_and_voucher_endpoints';
-import { readEnvelope, type Reply } from '@/services/reply';
-import { outcomeOf } from '@/services/reply_outcomes';
+import { envelope } from '@/services/reply';
+import { answeredOutcome } from '@/services/reply_outcomes';
 import { log } from '@/logger/logger';
 import { ProductAllReviewModel, type ProductReview } from '@/models/catalogue/product_review_model';
 
 /** What the all-reviews page works with; the app's own by default. */
 export interface AllReviewsDeps {
-  /** The product's first reviews as the server has them. */
-  reviews: (productId: string) => Promise<Reply<ProductAllReviewModel>>;
+  /** The reviews' request: the product's first reviews as the server has them. */
+  reviews: () => Pick<AddressAndVoucherEndpoints, 'getAllProductReviewsById'>;
 }
 
-const appDeps: AllReviewsDeps = {
-  reviews: async (productId) => {
-    try {
-      const response = await registry.find(HTTPService).family(AddressAndVoucherEndpoints).getAllProductReviewsById(productId);
-      return readEnvelope(response, (_data, body) => ProductAllReviewModel.fromJson(body));
-    } catch (e) {
-      return { kind: 'noAnswer', reason: String(e) };
-    }
-  },
-};
+const appDeps: AllReviewsDeps = { reviews: () => registry.find(HTTPService).family(AddressAndVoucherEndpoints) };
+
+/** The reviews' reply: the whole envelope is the model (its "data" the reviews). */
+const readReviews = envelope((_data, body) => ProductAllReviewModel.fromJson(body));
 
 /**
  * One product's reviews: those the product page hands over, or, opened with only the product's id, its first
@@ -66,9 +60,9 @@ export class AllReviewsController extends Controller {
     if (id === null || id === '' || this.isLoading) return;
     await this.reviewsLoad.run(
       async () => {
-        const reply = await this.deps.reviews(id);
-        if (reply.kind !== 'ok') log('Error loading the reviews: ', reply.kind);
-        return outcomeOf(reply);
+        const outcome = await answeredOutcome(() => this.deps.reviews().getAllProductReviewsById(id), readReviews);
+        if (outcome.kind !== 'ok') log('Error loading the reviews: ', outcome.refusal ?? 'no reply read');
+        return outcome;
       },
       (model) => (this.reviews = model.data),
     );
