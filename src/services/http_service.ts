@@ -1,6 +1,5 @@
 import { registry } from '@/core';
 import { asList, decodeJson, encodeJson, isJsonObject, type JsonObject } from '@/json';
-import { SignInReply } from '@/models/user/sign_in_reply';
 import { log } from '@/logger/logger';
 import { StorageService, StorageKeys } from './storage_service';
 import { Signal } from './stream';
@@ -324,32 +323,12 @@ export class HTTPService {
    */
   refreshAppToken(): Promise<string | null> {
     if (!this.refreshing) {
-      this.refreshing = this.doRefresh().finally(() => {
+      // The refresh's reading loads with the first refresh: most starts never need one.
+      this.refreshing = import('./session_refresh').then((m) => m.refreshSession(this)).finally(() => {
         this.refreshing = null;
       });
     }
     return this.refreshing;
-  }
-
-  private async doRefresh(): Promise<string | null> {
-    const refreshToken = this.storage.getData<string>(StorageKeys.refreshToken);
-    const res = await this.send<Record<string, unknown>>('POST', 'auth/refresh', {
-      body: {},
-      headers: { 'refresh-token': String(refreshToken ?? '') },
-    });
-    if (res.statusCode === null) {
-      log('token refresh got no answer; the session is kept', res.reasonPhrase);
-      return null;
-    }
-    const session = readRecord(res, SignInReply.fromJson);
-    if (res.statusCode !== 201 || session.kind !== 'ok') {
-      await this.sessionRefused.emit();
-      return null;
-    }
-    this.storage.setData(StorageKeys.token, session.data.accessToken);
-    this.storage.setData(StorageKeys.refreshToken, session.data.refreshToken);
-    this.storage.setData(StorageKeys.expiresIn, session.data.expiresIn);
-    return session.data.accessToken;
   }
 
   // ---------------------------------------------------------------------------------------------------
