@@ -164,9 +164,7 @@ export class SendMessageController extends Controller {
   recordingSeconds = 0;
   /** The pickers' lists; each opening of a picker loads its list again. */
   products: ChatProduct[] = [];
-  isProductsLoading = true;
   orders: ChatProduct[] = [];
-  isOrdersLoading = true;
   /** The pickers' loads: only the latest one's answer is shown; a failed one is said, with a retry, in place of a list (and of its count). */
   readonly productsLoad = new PageLoad({ words: 'The products could not be loaded.', owner: this, retry: () => this.retryPicker('products') });
   readonly ordersLoad = new PageLoad({ words: 'Your orders could not be loaded.', owner: this, retry: () => this.retryPicker('orders') });
@@ -188,9 +186,9 @@ export class SendMessageController extends Controller {
     deps.chat();
     makeObservable<SendMessageController, 'tick' | 'settle' | 'setProducts' | 'setOrders'>(this, {
       products: observableRef,
-      isProductsLoading: observable,
+      isProductsLoading: computed,
       orders: observableRef,
-      isOrdersLoading: observable,
+      isOrdersLoading: computed,
       productsFailed: computed,
       ordersFailed: computed,
       searchText: observable,
@@ -313,16 +311,23 @@ export class SendMessageController extends Controller {
     return this.ordersLoad.isFailed;
   }
 
-  /** A picker's list (none keeps the one held) and its spinner; a settled load says whether it failed. */
-  private setProducts(list: ChatProduct[] | null, loading: boolean, settled?: { ticket: LoadTicket; failed: boolean; refusal?: string | null }): void {
+  /** A picker's spinner: until its list is first asked for, and while it is asked for again. */
+  get isProductsLoading(): boolean {
+    return this.productsLoad.isLoading || this.productsLoad.state === 'idle';
+  }
+
+  get isOrdersLoading(): boolean {
+    return this.ordersLoad.isLoading || this.ordersLoad.state === 'idle';
+  }
+
+  /** A picker's list (none keeps the one held); a settled load says whether it failed. */
+  private setProducts(list: ChatProduct[] | null, settled?: { ticket: LoadTicket; failed: boolean; refusal?: string | null }): void {
     if (list !== null) this.products = list;
-    this.isProductsLoading = loading;
     if (settled) settle(settled);
   }
 
-  private setOrders(list: ChatProduct[] | null, loading: boolean, settled?: { ticket: LoadTicket; failed: boolean; refusal?: string | null }): void {
+  private setOrders(list: ChatProduct[] | null, settled?: { ticket: LoadTicket; failed: boolean; refusal?: string | null }): void {
     if (list !== null) this.orders = list;
-    this.isOrdersLoading = loading;
     if (settled) settle(settled);
   }
 
@@ -333,14 +338,12 @@ export class SendMessageController extends Controller {
    */
   async fetchProducts(sellerId: string, keyword = ''): Promise<void> {
     const ticket = this.productsLoad.begin();
-    this.setProducts(null, true);
     if (!this.isSupport) {
       const reply = (await this.deps.chats().sellerProducts(sellerId)).read();
       if (!ticket.isNewest()) return ticket.drop();
       if (reply.kind === 'ok') this.deps.price(reply.data.map((p) => p.id));
       else log('chat products not loaded', reply.kind);
-      this.setProducts(reply.kind === 'ok' ? reply.data : null, false, { ticket, failed: reply.kind !== 'ok', refusal: reply.kind === 'ok' ? null : refusalOf(reply) });
-      if (this.isOrdersLoading && this.ordersLoad.state === 'idle') this.setOrders(null, false);
+      this.setProducts(reply.kind === 'ok' ? reply.data : null, { ticket, failed: reply.kind !== 'ok', refusal: reply.kind === 'ok' ? null : refusalOf(reply) });
       return;
     }
     const searched = (await this.deps.catalogue().getProductsByFilter(supportSearchQuery(keyword))).read();
@@ -360,22 +363,21 @@ export class SendMessageController extends Controller {
     // read) says it failed.
     const failed = found === null || (found.length > 0 && list.length === 0);
     if (!failed) this.deps.price(list.map((p) => p.id));
-    this.setProducts(failed ? null : list, false, { ticket, failed });
+    this.setProducts(failed ? null : list, { ticket, failed });
   }
 
   /** Fills the order picker: the buyer's orders with the seller, or in the support chat those of the last week. */
   async fetchOrders(sellerId: string): Promise<void> {
     const ticket = this.ordersLoad.begin();
-    this.setOrders(null, true);
     if (!this.isSupport) {
       const reply = (await this.deps.chats().sellerOrders(sellerId)).read();
       if (!ticket.isNewest()) return ticket.drop();
       if (reply.kind === 'ok') this.deps.price(reply.data.map((o) => o.productId ?? o.id));
       else log('chat orders not loaded', reply.kind);
-      this.setOrders(reply.kind === 'ok' ? reply.data : null, false, { ticket, failed: reply.kind !== 'ok', refusal: reply.kind === 'ok' ? null : refusalOf(reply) });
+      this.setOrders(reply.kind === 'ok' ? reply.data : null, { ticket, failed: reply.kind !== 'ok', refusal: reply.kind === 'ok' ? null : refusalOf(reply) });
       return;
     }
-    this.setOrders([], true);
+    this.setOrders([]);
     const { startDate, endDate } = lastWeek(this.deps.now());
     const placed = (await this.deps.orders().getOrders('orderPlaced', '', startDate, endDate)).read();
     const found = placed.kind === 'ok' ? placed.data.items : null;
@@ -389,7 +391,7 @@ export class SendMessageController extends Controller {
       }
     }
     this.deps.price((found ?? []).flatMap((o) => (o.items ?? []).map((i) => i.productId ?? '')).filter((id) => id !== ''));
-    this.setOrders(list, false, { ticket, failed: found === null || (found.length > 0 && list.length === 0) });
+    this.setOrders(list, { ticket, failed: found === null || (found.length > 0 && list.length === 0) });
   }
 
   /** "Retry" of a picker whose list could not be loaded. */

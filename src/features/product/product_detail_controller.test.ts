@@ -64,7 +64,7 @@ function phone(extra: Record<string, unknown> = {}) {
 /** The server's match when the page is opened for the black phone itself (a cart line, an order). */
 const OPENED_BLACK = { matchedSubProduct: { sub_product_id: 'sub-black', type_0: 'Black', type_0_name: 'Color' } };
 
-let detail: () => Response;
+let detail: () => Response | Promise<Response>;
 /** The ratings' and the reviews' replies; null: the default (a success). */
 let lower: { ratings: (() => Response) | null; reviews: (() => Response) | null };
 let calls: Array<{ line: string; body: unknown }>;
@@ -244,6 +244,43 @@ describe('the product page loads the product once, then the rest', () => {
     expect(c.productDetail?.title).toBe('Phone (new price)');
     expect(c.failure).toBeNull();
     expect(toasts).toContainEqual(['Alert', PRODUCT_NOT_LOADED]);
+  });
+
+  it.each([
+    ['a product on screen keeps it, without the placeholder', () => ok(phone()), { failure: null, isLoading: false, title: 'Phone' }],
+    ['a failed page keeps saying why', () => HttpResponse.json({ isSuccess: false, message: 'Not available' }), { failure: { kind: 'failed', message: 'Not available' }, isLoading: false, title: undefined }],
+  ])('while a pull to refresh is answered, %s; its product then shows', async (_what, first, meanwhile) => {
+    detail = first;
+    const c = await opened();
+    let answer!: () => void;
+    const held = new Promise<void>((r) => (answer = r));
+    detail = async () => {
+      await held;
+      return ok(phone({ title: 'Phone (new price)' }));
+    };
+    const refresh = c.handlePullToRefresh();
+    await vi.waitFor(() => expect(requests('GET products/detail/v8')).toHaveLength(2));
+    expect({ failure: c.failure, isLoading: c.isLoading, title: c.productDetail?.title }).toEqual(meanwhile);
+    answer();
+    await refresh;
+    expect({ failure: c.failure, isLoading: c.isLoading, title: c.productDetail?.title }).toEqual({ failure: null, isLoading: false, title: 'Phone (new price)' });
+  });
+
+  it('of two loads answered out of order, the newer reply alone fills the page', async () => {
+    const c = await opened();
+    let answerOld!: () => void;
+    const held = new Promise<void>((r) => (answerOld = r));
+    detail = async () => {
+      await held;
+      return ok(phone({ title: 'Phone (old)' }));
+    };
+    const older = c.loadProduct();
+    await vi.waitFor(() => expect(requests('GET products/detail/v8')).toHaveLength(2));
+    detail = () => ok(phone({ title: 'Phone (new)' }));
+    await c.loadProduct();
+    answerOld();
+    await older;
+    expect([c.productDetail?.title, c.failure, c.isLoading]).toEqual(['Phone (new)', null, false]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, navigator, registry } from '@/core';
 import { loadFailed, loadOk, PageLoad } from '@/core/page_load';
 import type { ProductDetailArgs } from '@/contract/route_args';
@@ -60,8 +60,9 @@ export class ProductDetailController extends Controller implements BuyingPage, S
   page: PageArguments;
   productId: string | null;
   productDetail: ProductDetailModel | null = null;
-  isLoading = true;
-  failure: LoadFailure | null = null;
+  /** The product's load: the newest reply alone fills the page; a failure says the server's refusal, else PRODUCT_NOT_LOADED. */
+  readonly productLoad = new PageLoad({ words: PRODUCT_NOT_LOADED, owner: this, retry: () => this.retry() });
+  private noProduct = false; // the route names no product to ask for: the page says so, with nothing to retry
   isRefreshing = false;
 
   quantity = 1;
@@ -105,7 +106,6 @@ export class ProductDetailController extends Controller implements BuyingPage, S
   isVideoMuted = true;
   activeTab = 0;
 
-  private loadRun = 0;
   /** The roads to the cart and to buy-now checkout. */
   private readonly buying: ProductBuyingRoad;
 
@@ -120,11 +120,12 @@ export class ProductDetailController extends Controller implements BuyingPage, S
     this.productId = this.page.productId;
     this.collections = (args?.collections ?? []).filter((c): c is CollectionModel => c instanceof CollectionModel);
     this.isInfluencerProduct = this.page.isInfluencerProduct;
-    makeObservable<ProductDetailController, 'setFailure'>(this, {
+    makeObservable<ProductDetailController, 'noProduct'>(this, {
       productId: observable,
       productDetail: observableRef,
-      isLoading: observable,
-      failure: observableRef,
+      noProduct: observable,
+      isLoading: computed,
+      failure: computed,
       isRefreshing: observable,
       deliveryMode: observable,
       selectedVariantValue: observableRef,
@@ -153,7 +154,6 @@ export class ProductDetailController extends Controller implements BuyingPage, S
       showPlayPauseIcon: observable,
       isVideoMuted: observable,
       activeTab: observable,
-      setFailure: action,
       onVariantTap: action,
       askedVariantType: observable,
       askForMissingChoice: action,
@@ -195,10 +195,22 @@ export class ProductDetailController extends Controller implements BuyingPage, S
     void this.start();
   }
 
+  /** The placeholder: from the opening until the product is answered (or there is none to ask), and while a failure is retried. */
+  get isLoading(): boolean {
+    return this.failure === null && (this.productLoad.isLoading || (this.productLoad.state === 'idle' && !this.noProduct));
+  }
+
+  /** Why the page shows no product (null while it loads or shows one); pulled to refresh, a failed page still says why. */
+  get failure(): LoadFailure | null {
+    if (this.noProduct) return { kind: 'noProduct' };
+    const words = this.isRefreshing ? this.productLoad.notice : this.productLoad.failure;
+    return words === null ? null : { kind: 'failed', message: words };
+  }
+
   private async start(): Promise<void> {
     if (this.productId === null) {
       log('Error in init::::::::::', 'no product id in the route');
-      this.setFailure({ kind: 'noProduct' });
+      runInAction(() => (this.noProduct = true));
       return;
     }
     this.qcomAskedOnOpen = this.productId;
@@ -207,18 +219,9 @@ export class ProductDetailController extends Controller implements BuyingPage, S
     void this.getProductVoucher();
   }
 
-  private setFailure(failure: LoadFailure | null): void {
-    this.failure = failure;
-    this.isLoading = false;
-  }
-
-  /** Tries the product again after a failed load (the error view's retry). */
+  /** Tries the product again after a failed load (the error view's retry): the placeholder shows meanwhile. */
   async retry(): Promise<void> {
     if (this.productId === null) return;
-    runInAction(() => {
-      this.failure = null;
-      this.isLoading = true;
-    });
     await this.loadProduct();
     if (this.productDetail) void this.getProductVoucher();
   }
@@ -238,22 +241,24 @@ export class ProductDetailController extends Controller implements BuyingPage, S
   /**
    * The product request and what follows its reply: the page shows the product, then every other request
    * starts without being waited for. A failed, empty or id-less reply ends the loading with an error (a
-   * refresh that fails keeps the product on screen and says so).
+   * refresh that fails keeps the product on screen and says so). Under a product on screen (a refresh) the
+   * placeholder never shows; the first load and a retry show it.
    */
   async loadProduct(options: { refresh?: boolean } = {}): Promise<void> {
     const id = this.productId;
     if (id === null) return;
-    const run = ++this.loadRun;
+    const ticket = this.productLoad.begin({ silent: this.productDetail !== null && this.productLoad.isLoaded });
     const reply = await this.deps.requests.product({ ...this.page, productId: id }, { refresh: options.refresh === true });
-    if (run !== this.loadRun || this.isClosed) return;
+    if (!ticket.isNewest()) return ticket.drop();
     const detail = reply.kind === 'ok' ? reply.data : null;
     if (!detail || !detail.id) {
       logExactError(reply.kind === 'ok' ? 'product reply without a product' : failureText(reply));
       if (options.refresh && this.productDetail) {
+        ticket.drop();
         this.ui.showToaster('Alert', PRODUCT_NOT_LOADED);
         return;
       }
-      this.setFailure({ kind: 'failed', message: reply.kind === 'refused' && reply.message ? reply.message : PRODUCT_NOT_LOADED });
+      ticket.fail(reply.kind === 'refused' ? reply.message : null);
       return;
     }
     detail.isProductAddToShop = typeof this.args?.isProductAddToShop === 'boolean' ? this.args.isProductAddToShop : null;
@@ -261,7 +266,7 @@ export class ProductDetailController extends Controller implements BuyingPage, S
     detail.variants = variants.variants;
     const previous = this.productDetail;
     askFirstPicture(detail);
-    runInAction(() => {
+    ticket.fill(() => {
       this.productDetail = detail;
       this.selectedVariants.replace(variants.selectedVariants);
       for (const type of settledTypes(detail)) this.chosenTypes.add(type);
@@ -270,14 +275,12 @@ export class ProductDetailController extends Controller implements BuyingPage, S
       this.subProducts = variants.subProducts;
       this.variantProductIds = variants.variantProductIds;
       this.deliveryMode = variants.deliveryMode;
-      this.failure = null;
-      this.isLoading = false;
       this.showMediaOf(detail);
     });
     // The title, price and first picture are drawn before the page's other requests and logs go out: on a
     // slow phone sending them alone holds the product's first frame back. A page left meanwhile sends none.
     await new Promise<void>((resolve) => afterNextFrame(resolve));
-    if (run !== this.loadRun || this.isClosed) return;
+    if (!ticket.isNewest()) return;
     if (previous?.id && previous.id !== detail.id) this.deps.livePrices().untrackProductDetail(previous.id);
     this.deps.livePrices().trackProductDetail([detail]);
     this.trackProductDetailView();
@@ -693,6 +696,5 @@ export class ProductDetailController extends Controller implements BuyingPage, S
   override onClose(): void {
     const id = this.productDetail?.id;
     if (id) this.deps.livePrices().untrackProductDetail(id);
-    this.loadRun++;
   }
 }

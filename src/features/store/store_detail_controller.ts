@@ -1,5 +1,6 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, registry } from '@/core';
+import { PageLoad } from '@/core/page_load';
 import type { StoreDetailArgs } from '@/contract/route_args';
 import { isValidLinkId } from '@/contract/link_targets';
 import { ServerPriceController } from '@/controllers/server_price_controller';
@@ -7,6 +8,7 @@ import { ConnectionService } from '@/services/connection_service';
 import { HTTPService } from '@/services/http_service';
 import { CatalogueEndpoints } from '@/services/endpoints/catalogue_endpoints';
 import { ProductEvents } from '@/services/product_events';
+import { refusalOf, type Reply } from '@/services/reply';
 import { log } from '@/logger/logger';
 import type { StoreDetailModel } from '@/models/user/store_detail_model';
 import type { FollowModel } from '@/models/user/follow_model';
@@ -18,7 +20,10 @@ import { deviceShare, webShare } from '@/platform/share/text_share';
 import { AppUi } from '@/ports';
 import { storeShareLink } from './store_rules';
 
-/** "failed": the store could not be loaded (a reply cut off, unreadable or none); "notfound": the server has no such store. */
+/**
+ * "failed": the store could not be loaded (a reply cut off, unreadable or none); "notfound": the server has no
+ * such store, or the id is none to ask for (the page's answer, not a failure).
+ */
 export type StoreLoadState = 'initial' | 'found' | 'notfound' | 'failed';
 
 /** What the store page works with; the app's own by default. */
@@ -53,8 +58,10 @@ export class StoreDetailController extends Controller {
   storeId: string | null = null;
   productId = '';
   storeDetail: StoreDetailModel | null = null;
-  loadState: StoreLoadState = 'initial';
-  isLoading = false;
+  /** The store's load: the newest reply alone fills the page; a failure is said, with Retry. */
+  readonly storeLoad = new PageLoad({ words: 'This store could not be loaded.', owner: this, retry: () => this.getStoreByStoreId(this.storeId) });
+  /** What the last answer said: the store, or that there is no such store. */
+  private answer: 'found' | 'notfound' | null = null;
   isFollowing = false;
   isFollowBusy = false;
   searchText = '';
@@ -65,17 +72,28 @@ export class StoreDetailController extends Controller {
     super();
     this.args = args;
     this.deps = deps;
-    makeObservable(this, {
+    makeObservable<StoreDetailController, 'answer'>(this, {
       storeId: observable,
       productId: observable,
       storeDetail: observableRef,
-      loadState: observable,
-      isLoading: observable,
+      answer: observable,
+      loadState: computed,
+      isLoading: computed,
       isFollowing: observable,
       isFollowBusy: observable,
       searchText: observable,
       setSearchText: action,
     });
+  }
+
+  /** A failure is said while it is retried too, as the page stood. */
+  get loadState(): StoreLoadState {
+    if (this.storeLoad.isFailed || this.storeLoad.isRetrying) return 'failed';
+    return this.answer ?? 'initial';
+  }
+
+  get isLoading(): boolean {
+    return this.storeLoad.isLoading;
   }
 
   setSearchText(text: string): void {
@@ -95,36 +113,39 @@ export class StoreDetailController extends Controller {
   }
 
   async getStoreByStoreId(storeId: string | null): Promise<void> {
-    runInAction(() => (this.isLoading = true));
+    const ticket = this.storeLoad.begin();
+    if (storeId === null || !isValidLinkId(storeId)) {
+      log('Error occurred: ', `no usable store id: ${String(storeId)}`);
+      ticket.fill(() => (this.answer = 'notfound'));
+      return;
+    }
+    let reply: Reply<StoreDetailModel>;
     try {
-      if (storeId === null || !isValidLinkId(storeId)) throw new Error(`no usable store id: ${String(storeId)}`);
-      const reply = (await this.deps.catalogue().getStoreById(storeId)).read();
-      if (reply.kind === 'ok') {
-        const store = reply.data;
-        runInAction(() => {
-          this.loadState = 'found';
-          this.storeDetail = store;
-        });
-        this.deps.trackView({ sellerId: store.sellerId, storeId });
-        void this.deps.prices().calculateProductPrices(shelfPriceRequest(store));
-      } else {
-        if (reply.kind === 'unreadable') log('Error occurred: ', reply.error);
-        // Only the server's own refusal says there is no such store; a reply that could not be read says nothing of it.
-        const refused = reply.kind === 'refused' && reply.status < 500;
-        runInAction(() => (this.loadState = refused ? 'notfound' : 'failed'));
-      }
+      reply = (await this.deps.catalogue().getStoreById(storeId)).read();
     } catch (e) {
       log('Error occurred: ', e);
-      runInAction(() => (this.loadState = 'notfound'));
-    } finally {
-      runInAction(() => (this.isLoading = false));
+      reply = { kind: 'noAnswer', reason: String(e) };
     }
+    if (reply.kind === 'ok') {
+      const store = reply.data;
+      const taken = ticket.fill(() => {
+        this.answer = 'found';
+        this.storeDetail = store;
+      });
+      if (!taken) return;
+      this.deps.trackView({ sellerId: store.sellerId, storeId });
+      void this.deps.prices().calculateProductPrices(shelfPriceRequest(store));
+      return;
+    }
+    if (reply.kind === 'unreadable') log('Error occurred: ', reply.error);
+    // Only the server's own refusal says there is no such store; a reply that could not be read says nothing of it.
+    if (reply.kind === 'refused' && reply.status < 500) ticket.fill(() => (this.answer = 'notfound'));
+    else ticket.fail(refusalOf(reply));
   }
 
   /** "Retry" of a store that could not be loaded. */
   async retry(): Promise<void> {
-    if (this.isLoading || this.loadState !== 'failed') return;
-    await this.getStoreByStoreId(this.storeId);
+    await this.storeLoad.retry();
   }
 
   async refreshFollowStatus(id: string): Promise<void> {

@@ -18,7 +18,7 @@ import { ProductWidgetHorizontal } from '@/widgets/product_cards/product_widget_
 import { ReportType, showReportUserView } from '@/widgets/sheets/report_user_view';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { LoadFailure } from '@/widgets/loading/load_failed_notice';
 import { buildImageUrl } from '@/services/util/image_addresses';
 import { StoreDetailController } from './store_detail_controller';
 import { shelvesOf, soldIn90Days, storeChatMeta, storeFigures, storeImage, viewAllArgs, type Shelf } from './store_rules';
@@ -216,7 +216,7 @@ export const StoreDetailView = observer(function StoreDetailView({ controller }:
   const notFound = <Box sx={{ py: '40px', textAlign: 'center', color: zv.grey, fontSize: 14 }}>No Data Found</Box>;
   const waiting = <Box sx={{ py: '40px', display: 'flex', justifyContent: 'center' }}>{spinner}</Box>;
   const state = controller.loadState;
-  const failed = <LoadFailedNotice label="store_failed" message="This store could not be loaded." onRetry={() => void controller.retry()} />;
+  const failed = <LoadFailure load={controller.storeLoad} label="store_failed" />;
   return (
     <Box
       onPointerDown={(e) => {
