@@ -47,7 +47,8 @@ export class EventLoggingController extends Controller {
   private uploadTimer: ReturnType<typeof setInterval> | null = null;
   /** Records of an upload under way (sent, not yet confirmed). */
   private inFlight = 0;
-  private readonly http: HTTPService;
+  /** The gateway's clock and the two event requests: all the log asks of it. */
+  private readonly http: Pick<HTTPService, 'clockOffset' | 'onClockOffset' | 'eventHandler' | 'eventAttributionHandler'>;
   private readonly storage: StorageService;
   private readonly followClock = (offset: string) => {
     this.utcTimeOffsetDiff = offset;

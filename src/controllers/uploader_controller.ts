@@ -47,12 +47,12 @@ const mediaOf = (outcome: UploadOutcome): MediaModel | null => (outcome.kind ===
  * to the file storage through a signed address. Every operation is independent of the others.
  */
 export class UploaderController extends Controller implements MediaUploads {
-  private readonly http: HTTPService;
+  private readonly http: Pick<HTTPService, 'family'>;
   private readonly ui: AppUi;
   private readonly media: DeviceMedia;
   private readonly putBytes: PutBytes;
 
-  constructor(options: { http?: HTTPService; ui?: AppUi; media?: DeviceMedia; putBytes?: PutBytes } = {}) {
+  constructor(options: { http?: Pick<HTTPService, 'family'>; ui?: AppUi; media?: DeviceMedia; putBytes?: PutBytes } = {}) {
     super();
     this.http = options.http ?? registry.find(HTTPService);
     this.ui = options.ui ?? registry.find(AppUi);
