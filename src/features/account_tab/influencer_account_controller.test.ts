@@ -193,23 +193,23 @@ describe('the Account tab controller', () => {
   it.each([
     ['cut off', () => new HttpResponse('{"isSuccess":true,"data":{"_id', { headers: { 'content-type': 'application/json' } }), 'Your affiliate account could not be loaded. Please try again.', null, '/influencerSignin'],
     ['refused', () => HttpResponse.json({ isSuccess: false, message: 'Affiliates are resting for a moment', data: null }), 'Affiliates are resting for a moment', { _id: 'inf-1', userId: 'u1', status: 'approve' }, '/influencerDashboard'],
-  ])('a record read %s is no sign of none: "My Orvane" asks again under the loader and says the failure, no sign-up; once the server answers, a tap follows the record', async (_, fault, said, answered, road) => {
+  ])('a record read %s is no sign of none: "My Orvane" says the failure and opens no sign-up, asks again under the loader; once the server answers, a tap follows the record', async (_, fault, said, answered, road) => {
     recordFault = fault;
     const c = new InfluencerAccountController();
-    releaseRecord = undefined as unknown as () => void;
-    c.getInfluencer();
-    await answerRecord();
-    await vi.waitFor(() => expect(c.recordLoad.failure).toBe(said), WAIT);
-    expect(c.isLoading).toBe(false);
-
+    // The first tap asks for the record, which fails.
     await tapAnswered(c);
-    expect([opened, toasts, loader]).toEqual([[], [['Alert', said]], ['shown', 'hidden']]);
+    await vi.waitFor(() => expect(toasts).toEqual([['Alert', said]]), WAIT);
+    expect([opened, loader, c.isLoading]).toEqual([[], [], false]);
+
+    // Tapped again while it stands failed: asked again under the loader, and failing, said again.
+    await tapAnswered(c);
+    expect([opened, toasts.slice(1), loader]).toEqual([[], [['Alert', said]], ['shown', 'hidden']]);
 
     recordFault = null;
     record = answered;
     await tapAnswered(c);
     expect(opened.map(([route]) => route)).toEqual([road]);
-    expect([toasts.length, loader]).toEqual([1, ['shown', 'hidden', 'shown', 'hidden']]);
+    expect([toasts.length, loader]).toEqual([2, ['shown', 'hidden', 'shown', 'hidden']]);
   });
 
   it('a refused record says so on every tap and opens nothing', async () => {

@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, reaction, runInAction, when } from 'mobx';
 import { Controller, navigator, registry } from '@/core';
 import { PageLoad, loadFailed, loadOk } from '@/core/page_load';
 import { log } from '@/logger/logger';
@@ -365,6 +365,21 @@ export class InfluencerAccountController extends Controller {
     if (!taken && this.recordLoad.isFailed) log('influencer record not fetched: ', this.recordLoad.failure);
   }
 
+  /**
+   * A tap that asked for the record first: the tile's placeholders stand until it comes (and the tile then
+   * waits for another tap), but a read that fails with no record known says so, not nothing.
+   */
+  private sayWhenFailed(): void {
+    this.own(
+      when(
+        () => !this.recordLoad.isLoading,
+        () => {
+          if (this.recordLoad.isFailed && this.influencer === null) this.deps.ui().showToaster('Alert', this.recordLoad.failure ?? RECORD_FAILED);
+        },
+      ),
+    );
+  }
+
   /** "My Orvane" with no record known because its read failed: asked again under the loader, then followed. */
   private async recordAgain(): Promise<void> {
     const ui = this.deps.ui();
@@ -403,6 +418,7 @@ export class InfluencerAccountController extends Controller {
         return;
       case 'fetch':
         this.getInfluencer();
+        this.sayWhenFailed();
         return;
       case 'askAgain':
         await this.recordAgain();
