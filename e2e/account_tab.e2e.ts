@@ -194,6 +194,25 @@ describe('the Account tab', () => {
     await h.screenshot('account_tab_signed_up');
   });
 
+  it('a record read that failed is no sign of none: "My Orvane" says so and opens no sign-up; once the record comes, it opens the sign-up', async () => {
+    await h.resetSandbox();
+    await h.control('influencer', { userId: AYESHA.userId, status: null });
+    await h.control('reply-fault', { path: 'influencers/me', mode: 'truncated' });
+    await signInAs(h, AYESHA);
+    await openAccountTab();
+    const tile = tab().getByLabel('influencer_dashboard');
+    const toast = page().locator('[data-key="toaster_snackbar_key"]').filter({ hasText: 'Your affiliate account could not be loaded. Please try again.' });
+    await tile.click();
+    await toast.waitFor();
+    expect(await page().evaluate(() => (window as unknown as Z).__zanvora.currentRoute)).toBe('/dashboard');
+    expect(await page().getByRole('button', { name: 'influencer_signin_continue' }).count()).toBe(0);
+    await h.screenshot('account_tab_record_failed');
+
+    await h.control('reply-fault', { path: 'influencers/me', mode: 'normal' });
+    await tile.click();
+    await h.settledOn('/influencerSignin');
+  });
+
   it('keeps every field of a sign-up whose reply cannot be read, and says so', async () => {
     await h.resetSandbox();
     await h.control('influencer', { userId: AYESHA.userId, status: null });

@@ -70,8 +70,11 @@ describe('the credit figure', () => {
 
 describe('"My Orvane"', () => {
   const record = (status: string | null) => ({ status });
-  it.each<[string, { isFetching: boolean; isFetched: boolean; influencer: { status: string | null } | null }, OrvaneStep]>([
+  it.each<[string, { isFetching: boolean; isFetched: boolean; isFailed?: boolean; influencer: { status: string | null } | null }, OrvaneStep]>([
     ['a request in flight', { isFetching: true, isFetched: true, influencer: record('approve') }, 'ignore'],
+    ['a request in flight after a failed one', { isFetching: true, isFetched: false, isFailed: false, influencer: null }, 'ignore'],
+    ['a failed read with no record known (not none)', { isFetching: false, isFetched: true, isFailed: true, influencer: null }, 'askAgain'],
+    ['a failed read with a record known', { isFetching: false, isFetched: true, isFailed: true, influencer: record('approve') }, 'dashboard'],
     ['no request completed yet', { isFetching: false, isFetched: false, influencer: record('approve') }, 'fetch'],
     ['no record', { isFetching: false, isFetched: true, influencer: null }, 'signUp'],
     ['"initial"', { isFetching: false, isFetched: true, influencer: record('initial') }, 'information'],

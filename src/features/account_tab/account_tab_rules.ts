@@ -80,16 +80,22 @@ export function tilePrice(detail: ProductPriceDetail | undefined, strategy: stri
 
 /**
  * What a tap of "My Orvane" does, the first row that applies deciding: nothing while a record request is
- * in flight, a request (and no page) before any has completed, then the record's road.
+ * in flight (its placeholders cover the tile), the request asked again when the last one failed with no
+ * record known (a failed read is no sign of none: no sign-up for it), a request (and no page) before any
+ * has completed, then the record's road.
  */
-export type OrvaneStep = 'ignore' | 'fetch' | 'signUp' | 'information' | 'dashboard' | 'disapproved' | 'none';
+export type OrvaneStep = 'ignore' | 'askAgain' | 'fetch' | 'signUp' | 'information' | 'dashboard' | 'disapproved' | 'none';
 
-export function orvaneStep(state: { isFetching: boolean; isFetched: boolean; influencer: Pick<InfluencerDetailModel, 'status'> | null }): OrvaneStep {
+export function orvaneStep(state: { isFetching: boolean; isFetched: boolean; isFailed?: boolean; influencer: Pick<InfluencerDetailModel, 'status'> | null }): OrvaneStep {
   if (state.isFetching) return 'ignore';
+  if (state.isFailed === true && state.influencer === null) return 'askAgain';
   if (!state.isFetched) return 'fetch';
   const road = affiliateRoad(state.influencer);
   return road === 'join' ? 'signUp' : road;
 }
+
+/** What "My Orvane" says when the buyer's influencer record could not be read, and none is known. */
+export const RECORD_FAILED = 'Your affiliate account could not be loaded. Please try again.';
 
 // ---- the influencer sign-up form ----
 

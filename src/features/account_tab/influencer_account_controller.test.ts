@@ -21,7 +21,7 @@ const server = setupServer(
   rest.get(`${API}influencers/me`, async () => {
     recordRequests++;
     await new Promise<void>((resolve) => (releaseRecord = resolve));
-    return HttpResponse.json({ isSuccess: true, message: 'ok', data: record });
+    return recordFault?.() ?? HttpResponse.json({ isSuccess: true, message: 'ok', data: record });
   }),
   rest.post(`${API}vouchers/fetchCollectedVouchers`, () => voucherFault?.() ?? HttpResponse.json({ isSuccess: true, message: 'ok', data: vouchers })),
   rest.get(`${API}config/vouchers_enabled`, () => HttpResponse.json({ key: 'vouchers_enabled', value: true })),
@@ -42,6 +42,7 @@ const server = setupServer(
   rest.post(`${API}products/price_calculator`, () => HttpResponse.json({})),
 );
 let liked: string[];
+let recordFault: (() => Response) | null;
 let voucherFault: (() => Response) | null;
 let wishlistReads: number;
 let wishlistFault: (() => Response) | null;
@@ -53,6 +54,7 @@ const WAIT = { timeout: 10_000 };
 
 describe('the Account tab controller', () => {
   let toasts: Array<[string, string]>;
+  let loader: string[];
   let opened: Array<[string, unknown]>;
   beforeEach(async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -61,6 +63,9 @@ describe('the Account tab controller', () => {
     const ui = registry.put(AppUi, new OverlayAppUi());
     toasts = [];
     vi.spyOn(ui, 'showToaster').mockImplementation((t, m) => void toasts.push([t, m]));
+    loader = [];
+    vi.spyOn(ui, 'showLoader').mockImplementation(() => void loader.push('shown'));
+    vi.spyOn(ui, 'hideLoader').mockImplementation(() => void loader.push('hidden'));
     opened = [];
     vi.spyOn(navigator, 'toNamed').mockImplementation(((name: string, options?: { arguments?: unknown }) => {
       opened.push([name, options?.arguments]);
@@ -68,6 +73,7 @@ describe('the Account tab controller', () => {
     }) as typeof navigator.toNamed);
     record = null;
     recordRequests = 0;
+    recordFault = null;
     vouchers = [];
     voucherFault = null;
     liked = ['p-1'];
@@ -83,6 +89,16 @@ describe('the Account tab controller', () => {
   async function answerRecord(): Promise<void> {
     await vi.waitFor(() => expect(releaseRecord).toBeTypeOf('function'), WAIT);
     releaseRecord();
+  }
+
+  /** A tap of "My Orvane" whose record request, if it sends one, is answered as the server stands. */
+  async function tapAnswered(c: InfluencerAccountController): Promise<void> {
+    const asked = recordRequests;
+    releaseRecord = undefined as unknown as () => void;
+    const tap = c.goto();
+    await vi.waitFor(() => expect(recordRequests).toBe(asked + 1), WAIT);
+    await answerRecord();
+    await tap;
   }
 
   it('one wishlist: a heart on a product page and a removal on the wishlist page show in the strip and on the page; the tab shown again asks again', async () => {
@@ -172,6 +188,28 @@ describe('the Account tab controller', () => {
     await c.goto();
     expect(opened).toEqual([['/influencerSignin', undefined]]);
     expect(c.fullNameController.text).toBe('');
+  });
+
+  it.each([
+    ['cut off', () => new HttpResponse('{"isSuccess":true,"data":{"_id', { headers: { 'content-type': 'application/json' } }), 'Your affiliate account could not be loaded. Please try again.', null, '/influencerSignin'],
+    ['refused', () => HttpResponse.json({ isSuccess: false, message: 'Affiliates are resting for a moment', data: null }), 'Affiliates are resting for a moment', { _id: 'inf-1', userId: 'u1', status: 'approve' }, '/influencerDashboard'],
+  ])('a record read %s is no sign of none: "My Orvane" says the failure and opens no sign-up, asks again under the loader; once the server answers, a tap follows the record', async (_, fault, said, answered, road) => {
+    recordFault = fault;
+    const c = new InfluencerAccountController();
+    // The first tap asks for the record, which fails.
+    await tapAnswered(c);
+    await vi.waitFor(() => expect(toasts).toEqual([['Alert', said]]), WAIT);
+    expect([opened, loader, c.isLoading]).toEqual([[], [], false]);
+
+    // Tapped again while it stands failed: asked again under the loader, and failing, said again.
+    await tapAnswered(c);
+    expect([opened, toasts.slice(1), loader]).toEqual([[], [['Alert', said]], ['shown', 'hidden']]);
+
+    recordFault = null;
+    record = answered;
+    await tapAnswered(c);
+    expect(opened.map(([route]) => route)).toEqual([road]);
+    expect([toasts.length, loader]).toEqual([2, ['shown', 'hidden', 'shown', 'hidden']]);
   });
 
   it('a refused record says so on every tap and opens nothing', async () => {

@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, reaction, runInAction, when } from 'mobx';
 import { Controller, navigator, registry } from '@/core';
 import { PageLoad, loadFailed, loadOk } from '@/core/page_load';
 import { log } from '@/logger/logger';
@@ -14,6 +14,7 @@ import { endpointFamilies } from '@/services/endpoints';
 import { CartEndpoints } from '@/services/endpoints/cart_endpoints';
 import { AddressAndVoucherEndpoints } from '@/services/endpoints/address_and_voucher_endpoints';
 import { messageOf, refusalOf } from '@/services/reply';
+import { answeredOutcome } from '@/services/reply_outcomes';
 import type { InfluencerEndpoints } from '@/services/endpoints/influencer_endpoints';
 import { UserController } from '@/controllers/user_controller';
 import { ServerPriceController } from '@/controllers/server_price_controller';
@@ -24,7 +25,7 @@ import { VoucherData } from '@/models/order/voucher_data';
 import { DISAPPROVED } from '@/models/influencer/influencer_road';
 import { DashboardPages, DashboardPort, AppUi } from '@/ports';
 import { RouteNames } from '@/contract/route_names';
-import { ACCEPT_TERMS, STREAM_TABS, liveSwitch, orvaneStep, signUpBody, walletCredit } from './account_tab_rules';
+import { ACCEPT_TERMS, RECORD_FAILED, STREAM_TABS, liveSwitch, orvaneStep, signUpBody, walletCredit } from './account_tab_rules';
 
 /** The box-store key of the influencer record the dashboard keeps from its last good reply. */
 const MY_INFLUENCER_KEY = 'my_influencer';
@@ -80,9 +81,13 @@ export class InfluencerAccountController extends Controller {
   walletBalance = 0;
   influencer: InfluencerDetailModel | null = null;
   selectedStream = 0;
-  isLoading = false;
-  isFetchingInfluencer = false;
-  isInfluencerFetched = false;
+  /**
+   * The influencer record from the server, under the cached one: the "My Super App" card's placeholders while
+   * it loads, and only the newest reply fills. A read that failed keeps the record known, and with none known
+   * it is no sign that there is none: "My Orvane" asks again rather than opening the sign-up.
+   */
+  readonly recordLoad = new PageLoad({ words: RECORD_FAILED, owner: this, retry: () => this.loadRecord() });
+  /** The sign-up request on its way (an action of its own, not the record's load). */
   isSubmitting = false;
   isLiveEnabled: boolean | null = null;
   isBalanceVisible = false;
@@ -97,7 +102,7 @@ export class InfluencerAccountController extends Controller {
   constructor(private readonly deps: InfluencerAccountDeps = appDeps) {
     super();
     this.users = this.deps.user();
-    makeObservable<InfluencerAccountController, 'setWallet' | 'setLive' | 'copyRecord' | 'setFetching' | 'setSubmitting'>(this, {
+    makeObservable<InfluencerAccountController, 'setWallet' | 'setLive' | 'copyRecord' | 'setSubmitting'>(this, {
       isTermsAccepted: observable,
       countryCode: observable,
       wishlistProducts: observableRef,
@@ -108,9 +113,9 @@ export class InfluencerAccountController extends Controller {
       walletBalance: observable,
       influencer: observableRef,
       selectedStream: observable,
-      isLoading: observable,
-      isFetchingInfluencer: observable,
-      isInfluencerFetched: observable,
+      isLoading: computed,
+      isFetchingInfluencer: computed,
+      isInfluencerFetched: computed,
       isSubmitting: observable,
       isLiveEnabled: observable,
       isBalanceVisible: observable,
@@ -122,7 +127,6 @@ export class InfluencerAccountController extends Controller {
       setWallet: action,
       setLive: action,
       copyRecord: action,
-      setFetching: action,
       setSubmitting: action,
     });
   }
@@ -206,7 +210,6 @@ export class InfluencerAccountController extends Controller {
     try {
       await this.fetchLiveConfig();
       this.copyInfluencer(await this.deps.hive().getData(MY_INFLUENCER_KEY));
-      if (this.influencer === null) runInAction(() => (this.isLoading = true));
       this.getInfluencer();
     } catch (e) {
       log('Error in Account Settings onInit: ', e);
@@ -329,29 +332,65 @@ export class InfluencerAccountController extends Controller {
 
   // ---- the influencer record and "My Orvane" ----
 
-  /** Starts the record request and returns; the flags tell the tile where it stands. */
-  getInfluencer(): void {
-    this.setFetching(true);
-    void (async () => {
-      try {
-        const reply = (await (await this.deps.influencers()).getInfluencer(10)).read();
-        if (reply.kind === 'ok') this.copyInfluencer({ data: reply.data });
-      } catch (e) {
-        log('influencer record not fetched: ', e);
-      } finally {
-        this.setFetching(false);
-      }
-    })();
+  /** The "My Super App" card's placeholders: the record's load on its way. */
+  get isLoading(): boolean {
+    return this.recordLoad.isLoading;
   }
 
-  private setFetching(on: boolean): void {
-    this.isFetchingInfluencer = on;
-    if (on) {
-      this.isLoading = true;
-    } else {
-      this.isInfluencerFetched = true;
-      this.isLoading = false;
+  get isFetchingInfluencer(): boolean {
+    return this.recordLoad.isLoading;
+  }
+
+  /** A record request has ended, answered or failed. */
+  get isInfluencerFetched(): boolean {
+    return this.recordLoad.isLoaded || this.recordLoad.isFailed;
+  }
+
+  /** Starts the record request and returns; the load tells the tile where it stands. */
+  getInfluencer(): void {
+    void this.loadRecord();
+  }
+
+  /**
+   * The record from the server. A reply with no record leaves the one known (none for a buyer who never
+   * signed up); one whose record cannot be read fails the load, as a request that got no answer does.
+   */
+  private async loadRecord(): Promise<void> {
+    const taken = await this.recordLoad.run(
+      () => answeredOutcome(async () => (await this.deps.influencers()).getInfluencer(10)),
+      (data) => {
+        if (data !== null && data !== undefined) this.influencer = InfluencerDetailModel.fromJson(data);
+      },
+    );
+    if (!taken && this.recordLoad.isFailed) log('influencer record not fetched: ', this.recordLoad.failure);
+  }
+
+  /**
+   * A tap that asked for the record first: the tile's placeholders stand until it comes (and the tile then
+   * waits for another tap), but a read that fails with no record known says so, not nothing.
+   */
+  private sayWhenFailed(): void {
+    this.own(
+      when(
+        () => !this.recordLoad.isLoading,
+        () => {
+          if (this.recordLoad.isFailed && this.influencer === null) this.deps.ui().showToaster('Alert', this.recordLoad.failure ?? RECORD_FAILED);
+        },
+      ),
+    );
+  }
+
+  /** "My Orvane" with no record known because its read failed: asked again under the loader, then followed. */
+  private async recordAgain(): Promise<void> {
+    const ui = this.deps.ui();
+    ui.showLoader();
+    try {
+      await this.recordLoad.retry();
+    } finally {
+      ui.hideLoader();
     }
+    if (this.recordLoad.isLoaded) await this.goto();
+    else if (this.recordLoad.isFailed) ui.showToaster('Alert', this.recordLoad.failure ?? RECORD_FAILED);
   }
 
   /** A reply body or the cached map: its "data", when present, is the record. */
@@ -372,30 +411,31 @@ export class InfluencerAccountController extends Controller {
   /** The tap of "My Orvane". */
   async goto(): Promise<void> {
     const influencer = this.influencer;
-    switch (orvaneStep({ isFetching: this.isFetchingInfluencer, isFetched: this.isInfluencerFetched, influencer })) {
+    const step = orvaneStep({ isFetching: this.isFetchingInfluencer, isFetched: this.isInfluencerFetched, isFailed: this.recordLoad.isFailed, influencer });
+    switch (step) {
       case 'ignore':
       case 'none':
         return;
       case 'fetch':
         this.getInfluencer();
+        this.sayWhenFailed();
+        return;
+      case 'askAgain':
+        await this.recordAgain();
         return;
       case 'signUp':
         this.clearField();
-        runInAction(() => (this.isLoading = false));
         await navigator.toNamed(RouteNames.influencerSignin);
         return;
       case 'information':
-        runInAction(() => (this.isLoading = false));
         await navigator.toNamed(RouteNames.myInformation, { arguments: { influencer: influencer! } });
         this.getInfluencer();
         return;
       case 'dashboard':
-        runInAction(() => (this.isLoading = false));
         await navigator.toNamed(RouteNames.influencerDashboard, { arguments: { influencer: influencer!, fromUser: false } });
         this.getInfluencer();
         return;
       case 'disapproved':
-        runInAction(() => (this.isLoading = false));
         this.deps.ui().showToaster('Alert', DISAPPROVED);
         return;
     }
@@ -430,7 +470,6 @@ export class InfluencerAccountController extends Controller {
 
   private setSubmitting(on: boolean): void {
     this.isSubmitting = on;
-    if (!on) this.isLoading = false;
   }
 
   /**

@@ -1,15 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
-import { registry } from '@/core';
-import { HTTPService } from '@/services/http_service';
-import { HubAndDealEndpoints } from '@/services/endpoints/hub_and_deal_endpoints';
+import type { HubAndDealEndpoints } from '@/services/endpoints/hub_and_deal_endpoints';
 import { messageOf } from '@/services/reply';
 import { dealsReply, logFailure } from './pexla_api';
 
-/** The like's request, as a deal's card and page take it. */
+/** The like's request, as a deal's page takes it in its Deps and hands it to the cards it draws. */
 export type DealLikeRequests = () => Pick<HubAndDealEndpoints, 'postPexlaLike'>;
-
-/** The app's like request, for a card, which has no Deps of its own. */
-const appLikes: DealLikeRequests = () => registry.find(HTTPService).family(HubAndDealEndpoints);
 
 /** The server's refusal of a like it already counts: the heart shows filled all the same. */
 export const ALREADY_LIKED = 'This Deal is Already Liked';
@@ -24,7 +19,7 @@ export class DealLike {
 
   constructor(
     private readonly dealId: string | null,
-    private readonly deals: DealLikeRequests = appLikes,
+    private readonly deals: DealLikeRequests,
   ) {
     makeObservable(this, { isLiked: observable, setLiked: action });
   }

@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { PexlaForYou, SellingProduct } from '@/models/miniapps/pexla_for_you';
 import { registry } from '@/core';
 import { renderThemed, resetWidgets } from '@/widgets/test_support';
 import { DealsForYouSection } from '@/widgets/miniapps/deals_for_you_section';
 import { AppUi } from '@/ports';
 import { OverlayAppUi } from '@/widgets/overlays/app_ui';
+import type { JsonBody } from '@/services/endpoints';
+import { answering } from '@/test/answered_replies';
 import { PexlaProductWidget } from './widgets/pexla_cards';
 import { PexlaWishlistWidget } from './widgets/pexla_wishlist_widget';
 
@@ -14,6 +16,10 @@ afterEach(() => resetWidgets());
 
 const priced = new PexlaForYou({ _id: 'd1', dealType: 'Flat Discount', shopName: 'Butt Karahi', sellingProduct: new SellingProduct({ productName: 'Karahi', retailPrice: 2500 }), createdOn: new Date(2026, 2, 3, 12).getTime() });
 const bare = new PexlaForYou({ _id: 'd2' });
+/** The like request a page hands its cards: it records what it was asked. */
+let likesAsked: JsonBody[];
+const likes = () => answering({ postPexlaLike: async (body: JsonBody) => (likesAsked.push(body), { kind: 'ok' as const, status: 200, data: null, message: null }) });
+beforeEach(() => void (likesAsked = []));
 
 describe('the deal cards', () => {
   it.each([
@@ -22,9 +28,18 @@ describe('the deal cards', () => {
     ['a deal without its product, grid card', bare, false, ['N/A', '0']],
     ['a deal without its product, shop card', bare, true, ['No Name', '0']],
   ] as const)('%s shows only what the deal carries', (_, deal, small, texts) => {
-    const { container } = renderThemed(<PexlaProductWidget deal={deal} small={small} />);
+    const { container } = renderThemed(<PexlaProductWidget deal={deal} likes={likes} small={small} />);
     for (const text of texts) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
     expect(container.textContent).not.toMatch(/Sold|% Off|Buy 1 Get 1/);
+  });
+
+  it('the heart asks the like the page handed in, and fills once it is taken', async () => {
+    renderThemed(<PexlaProductWidget deal={priced} likes={likes} />);
+    const heart = screen.getByLabelText('toggle_Like');
+    expect(heart.getAttribute('aria-pressed')).toBe('false');
+    await act(async () => fireEvent.click(heart));
+    expect(likesAsked).toEqual([{ sourceId: 'd1' }]);
+    expect(heart.getAttribute('aria-pressed')).toBe('true');
   });
 
   it('the "for you" strip shows its banner\'s "Up to 60% Off" pill, and on each tile "10K Sold", the price and the shop, no deal kind or made-up person', () => {

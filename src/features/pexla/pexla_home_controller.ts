@@ -6,6 +6,7 @@ import { HubAndDealEndpoints } from '@/services/endpoints/hub_and_deal_endpoints
 import type { HomeModel } from '@/models/miniapps/pexla_records';
 import type { PexlaForYou } from '@/models/miniapps/pexla_for_you';
 import { loggedOutcome } from './pexla_api';
+import type { DealLikeRequests } from './deal_like';
 import { dealsCity, type DealsCity } from './deals_city';
 
 /** What the home asks; the app's by default (tests hand in their own). */
@@ -14,7 +15,12 @@ export interface PexlaHomeDeps {
   deals: () => Pick<HubAndDealEndpoints, 'getPexlaHome'>;
 }
 
-const appDeps: PexlaHomeDeps = { deals: () => registry.find(HTTPService).family(HubAndDealEndpoints) };
+/** What the offers page asks: the home's request, and the like of the deal cards it draws. */
+export interface PexlaOffersDeps extends PexlaHomeDeps {
+  deals: () => Pick<HubAndDealEndpoints, 'getPexlaHome' | 'postPexlaLike'>;
+}
+
+const appDeps: PexlaOffersDeps = { deals: () => registry.find(HTTPService).family(HubAndDealEndpoints) };
 
 /**
  * The deals home: the home record of the last good reply, for the deals' city (the buyer's, or the one chosen
@@ -74,10 +80,13 @@ export const DROPDOWN_OPTIONS = ['Shops', 'Products'] as const;
 export class PexlaOffersController extends PexlaHomeController {
   readonly title: string;
   selectedTitle = 'Fashion';
+  /** The hearts of the page's deal cards. */
+  readonly likes: DealLikeRequests;
 
-  constructor(args: { title?: string } | undefined, deps: PexlaHomeDeps = appDeps, city: DealsCity = dealsCity) {
+  constructor(args: { title?: string } | undefined, deps: PexlaOffersDeps = appDeps, city: DealsCity = dealsCity) {
     super(deps, city);
     this.title = args?.title ?? 'Offers';
+    this.likes = () => deps.deals();
     makeObservable(this, { selectedTitle: observable, selectOption: action });
   }
 

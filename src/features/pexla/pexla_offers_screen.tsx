@@ -33,7 +33,7 @@ export const PexlaOffersView = observer(function PexlaOffersView({ controller }:
       <SectionHeading title="Pexla" />
       {controller.home === null && <LoadFailure load={controller.homeLoad} label="pexla_deals_failed" />}
       {deals.length > 0 && (
-        <MasonryColumns label="pexla_offers_grid" items={deals} keyOf={(d, i) => `${i}:${d._id ?? ''}`} render={(d) => <PexlaProductWidget deal={d} />} columnGap={12} rowGap={15} style={{ padding: '0 18px 24px' }} />
+        <MasonryColumns label="pexla_offers_grid" items={deals} keyOf={(d, i) => `${i}:${d._id ?? ''}`} render={(d) => <PexlaProductWidget deal={d} likes={controller.likes} />} columnGap={12} rowGap={15} style={{ padding: '0 18px 24px' }} />
       )}
     </PexlaPage>
   );

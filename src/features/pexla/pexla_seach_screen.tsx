@@ -88,7 +88,7 @@ const Results = observer(function Results({ c }: { c: PexlaSearchController }) {
     return (
       <PlainBox aria-label="pexla_search_deals" sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '10px', px: '15px', pb: '20px' }}>
         {deals.map((d, i) => (
-          <PexlaProductWidget key={`${i}:${d._id ?? ''}`} deal={d} />
+          <PexlaProductWidget key={`${i}:${d._id ?? ''}`} deal={d} likes={c.likes} />
         ))}
       </PlainBox>
     );

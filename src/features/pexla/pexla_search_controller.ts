@@ -5,14 +5,15 @@ import { HTTPService } from '@/services/http_service';
 import { HubAndDealEndpoints } from '@/services/endpoints/hub_and_deal_endpoints';
 import type { DealsSearchModel } from '@/models/miniapps/pexla_records';
 import { loggedOutcome, type PexlaSearchType } from './pexla_api';
+import type { DealLikeRequests } from './deal_like';
 
 /** How long the search waits after the last keystroke before it asks. */
 export const SEARCH_DEBOUNCE_MS = 500;
 
 /** What the search asks; the app's by default (tests hand in their own). */
 export interface PexlaSearchDeps {
-  /** The search's request. */
-  deals: () => Pick<HubAndDealEndpoints, 'pexlaSearchByKeyword'>;
+  /** The search's request, and the like of the deal cards it finds. */
+  deals: () => Pick<HubAndDealEndpoints, 'pexlaSearchByKeyword' | 'postPexlaLike'>;
 }
 
 const appDeps: PexlaSearchDeps = { deals: () => registry.find(HTTPService).family(HubAndDealEndpoints) };
@@ -30,6 +31,8 @@ export class PexlaSearchController extends Controller {
   /** The search's load: the newest request alone fills the results; a failed one says so, with another try, not "Not Found". */
   readonly searchLoad = new PageLoad({ words: 'The search could not be loaded.', owner: this, retry: () => this.retry() });
   private debounceTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The hearts of the deal cards found. */
+  readonly likes: DealLikeRequests = () => this.deps.deals();
 
   constructor(private readonly deps: PexlaSearchDeps = appDeps) {
     super();

@@ -53,7 +53,7 @@ export const PexlaStoreView = observer(function PexlaStoreView({ controller }: {
       {deals.length > 0 && (
         <PlainBox aria-label="store_deals" sx={{ display: 'flex', gap: '12px', overflowX: 'auto', px: '15px', pb: '15px', alignItems: 'flex-start' }}>
           {deals.map((d, i) => (
-            <PexlaProductWidget key={`${i}:${d._id ?? ''}`} deal={d} small />
+            <PexlaProductWidget key={`${i}:${d._id ?? ''}`} deal={d} likes={controller.likes} small />
           ))}
         </PlainBox>
       )}

@@ -5,11 +5,12 @@ import { HTTPService } from '@/services/http_service';
 import { HubAndDealEndpoints } from '@/services/endpoints/hub_and_deal_endpoints';
 import type { sellerModel } from '@/models/miniapps/pexla_records';
 import { loggedOutcome } from './pexla_api';
+import type { DealLikeRequests } from './deal_like';
 
 /** What the shop page asks; the app's by default (tests hand in their own). */
 export interface PexlaStoreDeps {
-  /** The shop's request. */
-  deals: () => Pick<HubAndDealEndpoints, 'getSellerById'>;
+  /** The shop's request, and the like of its deal cards. */
+  deals: () => Pick<HubAndDealEndpoints, 'getSellerById' | 'postPexlaLike'>;
 }
 
 const appDeps: PexlaStoreDeps = { deals: () => registry.find(HTTPService).family(HubAndDealEndpoints) };
@@ -23,6 +24,8 @@ export class PexlaStoreController extends Controller {
   /** The shop's load: a failed one says so, with another try. */
   readonly shopLoad = new PageLoad({ words: 'The shop could not be loaded.', owner: this, retry: () => this.retry() });
   readonly sellerId: string | null;
+  /** The hearts of the shop's deal cards. */
+  readonly likes: DealLikeRequests = () => this.deps.deals();
 
   constructor(args: { sellerId: string | null } | undefined, private readonly deps: PexlaStoreDeps = appDeps) {
     super();

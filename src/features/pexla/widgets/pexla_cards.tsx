@@ -12,7 +12,7 @@ import { dealPicture, dealPrice, orNA } from '@/widgets/miniapps/deal_display';
 import { openDeal } from '@/widgets/miniapps/pexla_home_product_card_widget';
 import tag from '@/assets/pexla/deal_tag.svg';
 import { scaled } from '@/theme/sizes';
-import { DealLike } from '../deal_like';
+import { DealLike, type DealLikeRequests } from '../deal_like';
 
 const LikeButton = observer(function LikeButton({ like }: { like: DealLike }) {
   return (
@@ -46,10 +46,10 @@ export function DealTypeBadge({ deal }: { deal: PexlaForYou }) {
 /**
  * A deal card with its heart: the selling product's picture, the deal's kind, the name, the price and
  * "Buy Now" (which opens the deal like the rest of the card). `small` is the store page's card, 160 wide.
- * The only figure it shows is the product's retail price.
+ * The only figure it shows is the product's retail price. `likes`: the heart's request, from the page's controller.
  */
-export function PexlaProductWidget({ deal, small = false }: { deal: PexlaForYou; small?: boolean }) {
-  const [like] = useState(() => new DealLike(deal._id));
+export function PexlaProductWidget({ deal, likes, small = false }: { deal: PexlaForYou; likes: DealLikeRequests; small?: boolean }) {
+  const [like] = useState(() => new DealLike(deal._id, likes));
   const product = deal.sellingProduct;
   const name = small ? (product?.productName ?? 'No Name') : orNA(product?.productName);
   return (
