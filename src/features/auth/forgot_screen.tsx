@@ -18,6 +18,7 @@ const FORGOT_LABELS: OperatorPhoneLabels = {
   list: 'forgot_operators',
   item: (name) => `forgot_operator_${name.toLowerCase()}`,
   input: 'forgot_phone_number',
+  failed: 'forgot_operators_failed',
 };
 
 
@@ -61,6 +62,7 @@ export const ForgotScreen = observer(function ForgotScreen() {
       </Box>
       <OperatorPhoneField
         operators={controller.providerNames}
+        operatorsLoad={controller.operatorsLoad}
         selectedOperator={dropdownOperator}
         operatorError={showOperatorError}
         onSelectOperator={choose}

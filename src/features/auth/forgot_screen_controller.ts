@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, navigator, registry } from '@/core';
+import { PageLoad } from '@/core/page_load';
 import { RouteNames } from '@/contract/route_names';
 import { HTTPService } from '@/services/http_service';
 import { endpointFamilies } from '@/services/endpoints';
@@ -13,7 +14,7 @@ import { FocusNode } from '@/view_state/focus_node';
 import { AppUi } from '@/ports';
 import { AuthController } from './auth_controller';
 import { showBottomSnackbar } from './bottom_snackbar';
-import { fetchOperatorNames } from './network_operators';
+import { fetchOperatorNames, OPERATORS_FAILED } from './network_operators';
 
 export const SELECT_OPERATOR = 'Please select your network operator';
 
@@ -44,6 +45,8 @@ export class ForgotScreenController extends Controller implements ForgotPhoneErr
   selectedOperator: string | null = null;
   /** The drop-down's operators, as the backend lists them. */
   providerNames: string[] = [];
+  /** The drop-down's load: a list that did not come is said at the drop-down, with Retry, never offered as none. */
+  readonly operatorsLoad = new PageLoad({ words: OPERATORS_FAILED, owner: this, retry: () => this._fetchNetworkProviders() });
   isPhoneActive = false;
   isPhoneFocused = false;
   phoneErrorText = '';
@@ -68,9 +71,12 @@ export class ForgotScreenController extends Controller implements ForgotPhoneErr
   override onInit(): void {
     this.react(() => this.forgotPhoneController.text, () => this._onTextChanged());
     this.react(() => this.forgotFocusNode.hasFocus, () => this._onFocusChanged());
-    void fetchOperatorNames(this.deps.accounts).then((names) => {
-      if (!this.isClosed) this.setProviders(names);
-    });
+    void this._fetchNetworkProviders();
+  }
+
+  /** The drop-down's operators; a failure keeps the list held and is the load's to say. */
+  async _fetchNetworkProviders(): Promise<void> {
+    await this.operatorsLoad.run(() => fetchOperatorNames(this.deps.accounts), (names) => this.setProviders(names));
   }
 
   setProviders(names: string[]): void {

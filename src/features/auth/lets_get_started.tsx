@@ -34,6 +34,7 @@ const START_LABELS: OperatorPhoneLabels = {
   list: 'operators',
   item: (name) => `operator_${name.toLowerCase().replace(/\W+/g, '_')}`,
   input: 'phone_number',
+  failed: 'operators_failed',
 };
 
 /** The operator and the phone number: the account check runs on the number as it is typed. */
@@ -42,6 +43,7 @@ const PhoneRow = observer(function PhoneRow({ controller }: { controller: LetsGe
   return (
     <OperatorPhoneField
       operators={controller.providerNames}
+      operatorsLoad={controller.operatorsLoad}
       selectedOperator={controller.selectedOperator}
       operatorError={controller.operatorError}
       onSelectOperator={(name) => controller.selectOperator(name)}

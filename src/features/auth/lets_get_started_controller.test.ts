@@ -17,6 +17,7 @@ import {
   SOMETHING_WENT_WRONG,
 } from './lets_get_started_controller';
 import { LetsGetStartedBinding } from './lets_get_started_binding';
+import { OPERATORS_FAILED } from './network_operators';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -78,12 +79,26 @@ describe('the operator list', () => {
   });
 
   it.each([
-    ['a failed request', () => HttpResponse.error()],
-    ['a body of other things', () => HttpResponse.json({ message: 'Unauthorized' }, { status: 401 })],
-  ])('stays empty after %s', async (_what, reply) => {
+    ['a failed request', () => HttpResponse.error(), OPERATORS_FAILED],
+    ['a body of other things', () => HttpResponse.json({ message: 'Unauthorized' }, { status: 401 }), OPERATORS_FAILED],
+    ['a refusal with words', () => HttpResponse.json({ message: 'The operators are being updated' }, { status: 503 }), 'The operators are being updated'],
+    ['an error status whose body reads as no operators', () => HttpResponse.json({}, { status: 500 }), OPERATORS_FAILED],
+  ])('stays empty after %s, says the failure and never none, and Retry brings the operators', async (_what, reply, words) => {
     const c = await openStart(reply);
-    await new Promise((r) => setTimeout(r, 20));
+    await vi.waitFor(() => expect(c.operatorsLoad.failure).toBe(words));
     expect(c.providerNames).toEqual([]);
+    expect(c.operatorsLoad.saysNone(true)).toBe(false);
+    server.use(rest.get(`${API}auth/network-providers`, () => HttpResponse.json(PROVIDERS)));
+    await c.operatorsLoad.retry();
+    expect([c.providerNames, c.operatorsLoad.failure]).toEqual([['Jazz', 'Zong'], null]);
+  });
+
+  it('keeps the operators it holds when a later load fails', async () => {
+    const c = await openStart();
+    await vi.waitFor(() => expect(c.providerNames).toEqual(['Jazz', 'Zong']));
+    server.use(rest.get(`${API}auth/network-providers`, () => HttpResponse.error()));
+    await c._fetchNetworkProviders();
+    expect([c.providerNames, c.operatorsLoad.failure]).toEqual([['Jazz', 'Zong'], OPERATORS_FAILED]);
   });
 });
 

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, navigator, overlays, registry } from '@/core';
+import { PageLoad } from '@/core/page_load';
 import { HTTPService } from '@/services/http_service';
 import { endpointFamilies } from '@/services/endpoints';
 import type { AccountEndpoints } from '@/services/endpoints/account_endpoints';
@@ -15,7 +16,7 @@ import type { AuthController } from './auth_controller';
 import { logAnalyticsEvent } from './analytics_event';
 import { SetPasscodeAlertDialog } from './auth_overlays';
 import { showBottomSnackbar } from './bottom_snackbar';
-import { fetchOperatorNames } from './network_operators';
+import { fetchOperatorNames, OPERATORS_FAILED } from './network_operators';
 
 export const COUNTRY_CODE = '+92';
 /** The pause after the last qualifying edit before the number is checked. */
@@ -68,6 +69,8 @@ export class LetsGetStartedController extends Controller implements PhoneErrorHo
   isPhoneFocused = false;
   /** Operator names for the picker, in the backend's order. */
   providerNames: string[] = [];
+  /** The operators' load: a list that did not come is said at the picker, with Retry, never offered as none. */
+  readonly operatorsLoad = new PageLoad({ words: OPERATORS_FAILED, owner: this, retry: () => this._fetchNetworkProviders() });
   /**
    * The app-wide sign-in controller, once the buyer first needed it (a button, a number typed): the screen
    * is drawn without its code.
@@ -218,9 +221,9 @@ export class LetsGetStartedController extends Controller implements PhoneErrorHo
     this.debounceTimer = null;
   }
 
+  /** The operators for the picker; a failure keeps the list held and is the load's to say. */
   async _fetchNetworkProviders(): Promise<void> {
-    const names = await fetchOperatorNames(this.deps.accounts);
-    if (!this.isClosed) this.setProviders(names);
+    await this.operatorsLoad.run(() => fetchOperatorNames(this.deps.accounts), (names) => this.setProviders(names));
   }
 
   _onTextChanged(): void {

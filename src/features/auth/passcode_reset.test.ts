@@ -13,6 +13,7 @@ import { AuthController } from './auth_controller';
 import { startAuthTestApp, type AuthTestApp } from './auth_test_support';
 import { bottomMessages, loggedEvents } from './sign_in_test_support';
 import { ForgotScreenController, SELECT_OPERATOR } from './forgot_screen_controller';
+import { OPERATORS_FAILED } from './network_operators';
 import { RESET_DONE, RESET_ERROR, RESET_FAILED, ResetPasscodeController } from './reset_passcode_controller';
 
 const server = setupServer();
@@ -96,6 +97,20 @@ describe('forgot passcode', () => {
     );
     const c = openForgot();
     await vi.waitFor(() => expect(c.providerNames).toEqual(['Jazz', 'Onic', 'Zong']));
+  });
+
+  it.each([
+    ['no answer', () => HttpResponse.error(), OPERATORS_FAILED],
+    ['a refusal with words', () => HttpResponse.json({ message: 'The operators are being updated' }, { status: 503 }), 'The operators are being updated'],
+    ['a reply that cannot be read', () => HttpResponse.json({ jazz: { _id: 'op-1', name: 'Jazz' } }), OPERATORS_FAILED],
+  ])('says the operators failed after %s, never none, and Retry brings them', async (_what, reply, words) => {
+    server.use(rest.get(`${API}auth/network-providers`, reply));
+    const c = openForgot();
+    await vi.waitFor(() => expect(c.operatorsLoad.failure).toBe(words));
+    expect([c.providerNames, c.operatorsLoad.saysNone(true)]).toEqual([[], false]);
+    server.use(rest.get(`${API}auth/network-providers`, () => HttpResponse.json({ zong: { _id: 'op-2', name: 'Zong', codes: ['310'] } })));
+    await c.operatorsLoad.retry();
+    expect([c.providerNames, c.operatorsLoad.failure]).toEqual([['Zong'], null]);
   });
 
   it('without an operator asks for one and sends nothing', async () => {

@@ -2,6 +2,7 @@ import { lazy, Suspense, useMemo, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AppColors, FONT_FAMILY, zv, radii, typeScale } from '@/theme/app_config';
 import { scaledPx } from '@/theme/sizes';
+import type { PageLoad } from '@/core/page_load';
 import type { FocusNode } from '@/view_state/focus_node';
 import type { TextEditingController } from '@/view_state/text_editing_controller';
 import type { TextInputFormatter } from '@/view_state/text_input_formatters';
@@ -10,6 +11,7 @@ import { inputElementProps, useFieldBinding } from './field_binding';
 import { semantics } from '../semantics';
 import { PlainTap } from '../buttons/plain_tap';
 import { ICON_PATHS, PathIcon } from '../media/path_icon';
+import { RetryButton } from '../loading/load_failed_notice';
 
 const LIGHT_GREY = zv.lightGrey;
 const RED = zv.red;
@@ -23,11 +25,18 @@ export interface OperatorPhoneLabels {
   list: string;
   item: (operator: string) => string;
   input: string;
+  /** The notice of an operator list that could not be loaded. */
+  failed: string;
 }
 
 export interface OperatorPhoneFieldProps {
   /** The operators to choose from, in the order the backend lists them. */
   operators: readonly string[];
+  /**
+   * The operators' load: while it failed its failure stands under the row with Retry, and a tap on the
+   * picker opens no empty list but asks again, the list opening once it came.
+   */
+  operatorsLoad?: PageLoad;
   selectedOperator: string | null;
   /** Frames the picker in red. */
   operatorError: boolean;
@@ -53,10 +62,14 @@ function FieldLabel({ children }: { children: ReactNode }) {
   return <div style={{ fontSize: scaledPx(typeScale.small), fontWeight: 600, marginBottom: '6px', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{children}</div>;
 }
 
-function OperatorPicker({ operators, selectedOperator, operatorError, onSelectOperator, arrow, height, labels }: OperatorPhoneFieldProps) {
+function OperatorPicker({ operators, operatorsLoad, selectedOperator, operatorError, onSelectOperator, arrow, height, labels }: OperatorPhoneFieldProps) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   // The list is drawn from the first opening on (it stays mounted, so that it can animate out).
   const [opened, setOpened] = useState(false);
+  const open = (at: HTMLElement) => {
+    setOpened(true);
+    setAnchor(at);
+  };
   const before = arrow === 'before';
   const icon = <PathIcon d={ICON_PATHS.arrowDown} style={{ color: before ? AppColors.primary : zv.black }} />;
   const text = (
@@ -72,8 +85,15 @@ function OperatorPicker({ operators, selectedOperator, operatorError, onSelectOp
         // The press starts the menu's module on its way, ahead of the click that opens it.
         onPointerDown={() => void loadMenu()}
         onClick={(e) => {
-          setOpened(true);
-          setAnchor(e.currentTarget);
+          const at = e.currentTarget;
+          if (operatorsLoad?.notice == null) {
+            open(at);
+            return;
+          }
+          // The list did not come: asked again rather than shown empty, and opened once it is there.
+          void operatorsLoad.retry().then(() => {
+            if (operatorsLoad.isLoaded) open(at);
+          });
         }}
         style={{
           width: '100%',
@@ -118,6 +138,21 @@ function OperatorPicker({ operators, selectedOperator, operatorError, onSelectOp
     </>
   );
 }
+
+/**
+ * An operator list that did not come, said under the row with its Retry: one line beside the button, as the
+ * start screen's form has room for no more without squeezing its buttons. Nothing while the list is fine.
+ */
+const OperatorsFailure = observer(function OperatorsFailure({ load, label }: { load: PageLoad; label: string }) {
+  const notice = load.notice;
+  if (notice === null) return null;
+  return (
+    <div role="alert" aria-label={label} style={{ display: 'flex', alignItems: 'center', gap: '10px', marginTop: '6px', color: zv.textGrey, fontSize: scaledPx(typeScale.small) }}>
+      <span style={{ flex: 1, minWidth: 0 }}>{notice}</span>
+      <RetryButton busy={load.isRetrying} onRetry={() => void load.retry()} />
+    </div>
+  );
+});
 
 const PhoneInput = observer(function PhoneInput(props: OperatorPhoneFieldProps) {
   const { phone, formatters, focusNode, phoneFocused, phoneError, prefix, height, placeholder, labels } = props;
@@ -180,7 +215,7 @@ const PhoneInput = observer(function PhoneInput(props: OperatorPhoneFieldProps) 
  * and the messages; the row shows them.
  */
 export const OperatorPhoneField = observer(function OperatorPhoneField(props: OperatorPhoneFieldProps) {
-  return (
+  const row = (
     <div style={{ display: 'flex', gap: '10px', alignItems: 'flex-start' }}>
       <div style={{ flex: '0 0 34%', minWidth: 0 }}>
         <FieldLabel>Select Operator</FieldLabel>
@@ -190,6 +225,13 @@ export const OperatorPhoneField = observer(function OperatorPhoneField(props: Op
         <FieldLabel>Enter your phone number</FieldLabel>
         <PhoneInput {...props} />
       </div>
+    </div>
+  );
+  if (!props.operatorsLoad) return row;
+  return (
+    <div>
+      {row}
+      <OperatorsFailure load={props.operatorsLoad} label={props.labels.failed} />
     </div>
   );
 });
