@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { navigator, registry } from '@/core';
 import { platform } from '@/platform/platform';
 import { PlatformError } from '@/platform/advertising_attribution/advertising_attribution';
+import { VideoCacheService } from '@/services/video_cache_service';
 import { log } from '@/logger/logger';
 import { afterFirstScreen, afterNextFrame } from '@/contract/frames';
 import { RouteNames } from '@/contract/route_names';
@@ -69,12 +70,8 @@ export async function startUpBody(container: HTMLElement): Promise<void> {
   // The first screens' part of the route table, already on its way beside the entry script; the root app is
   // built on it.
   const featuresLoaded = loadFirstFeatures();
-  // Nothing plays a clip before the first screen: the video cache's code comes beside the services, not in
-  // the start-up chunk, and is registered in its place below.
-  const videoCache = import('@/services/video_cache_service');
   // A module that fails to arrive fails start-up where it is awaited, not as an unhandled rejection before.
   featuresLoaded.catch(() => undefined);
-  videoCache.catch(() => undefined);
   // The background token refresh's dispatcher, with the scheduled-work service.
   await registerBackgroundDispatcher();
   // Mobile analytics: collection on, app-open event; neither is awaited.
@@ -94,7 +91,6 @@ export async function startUpBody(container: HTMLElement): Promise<void> {
     preloadHomeChunks();
   }
   startRefreshHandover();
-  const { VideoCacheService } = await videoCache;
   await registry.putAsync(VideoCacheService, () => new VideoCacheService().init());
   await setUpAdvertisingTracking();
   await p.orientation.lockPortrait();
