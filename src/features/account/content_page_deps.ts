@@ -1,7 +1,8 @@
 import { registry } from '@/core';
 import { HTTPService } from '@/services/http_service';
 import { AccountEndpoints } from '@/services/endpoints/account_endpoints';
-import type { Reply } from '@/services/reply';
+import { refusalOf, type Answer, type Reply } from '@/services/reply';
+import type { PageLoad } from '@/core/page_load';
 import { log } from '@/logger/logger';
 import { AppUi } from '@/ports';
 
@@ -28,3 +29,24 @@ export function alertUnusable(ui: ContentPageDeps['ui'], what: string, reply: Re
   ui.showToaster('Alert', message);
 }
 
+/**
+ * One load of a content page through its page load: the reply read once and taken only when it is the load's
+ * newest. A reply the page cannot use fails the load (its notice, with Retry) and says so in the "Alert" too; a
+ * request that throws fails the load and is passed on.
+ */
+export async function loadContent<T>(load: PageLoad, ui: ContentPageDeps['ui'], what: string, ask: () => Promise<Answer<T>>, take: (value: T) => void): Promise<void> {
+  const ticket = load.begin();
+  const reply = await ask().then(
+    (answer) => answer.read(),
+    (e: unknown) => {
+      ticket.fail();
+      throw e;
+    },
+  );
+  if (!ticket.isNewest()) return ticket.drop();
+  if (reply.kind !== 'ok') {
+    ticket.fail(refusalOf(reply));
+    return alertUnusable(ui, what, reply);
+  }
+  ticket.fill(() => take(reply.data));
+}

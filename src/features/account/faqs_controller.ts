@@ -1,12 +1,11 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/core';
 import { PageLoad } from '@/core/page_load';
-import { refusalOf } from '@/services/reply';
 import type { FaqsModel } from '@/models/catalogue/faqs_model';
 import { log } from '@/logger/logger';
 import { TextEditingController } from '@/view_state/text_editing_controller';
 import { FAQ_SEARCH_PAUSE_MS, FAQ_TABS } from './content_page_rules';
-import { alertUnusable, contentPageDeps, type ContentPageDeps } from './content_page_deps';
+import { contentPageDeps, loadContent, type ContentPageDeps } from './content_page_deps';
 
 /** The FAQs in answer order, the first of each "_id" only (entries without one count as one id). */
 export function distinctFaqs(entries: readonly FaqsModel[]): FaqsModel[] {
@@ -69,25 +68,13 @@ export class FaqsController extends Controller {
 
   /** Loads the list afresh with the category's type and the search text as they are now. */
   async getFaqs(): Promise<void> {
-    const ticket = this.faqsLoad.begin();
+    const [type, text] = [this.faqType, this.searchController.text];
+    const asked = loadContent(this.faqsLoad, this.deps.ui, 'faqs', () => this.deps.account().getFaqs(type, text), (faqs) => {
+      if (faqs.failures.length > 0) log('faqs: entries left out', faqs.failures);
+      this.showFaqs(distinctFaqs(faqs.items));
+    });
     this.showFaqs([]);
-    const reply = await this.deps
-      .account()
-      .getFaqs(this.faqType, this.searchController.text)
-      .then(
-        (answer) => answer.read(),
-        (e: unknown) => {
-          ticket.fail();
-          throw e;
-        },
-      );
-    if (!ticket.isNewest()) return ticket.drop();
-    if (reply.kind !== 'ok') {
-      ticket.fail(refusalOf(reply));
-      return alertUnusable(this.deps.ui, 'faqs', reply);
-    }
-    if (reply.data.failures.length > 0) log('faqs: entries left out', reply.data.failures);
-    ticket.fill(() => this.showFaqs(distinctFaqs(reply.data.items)));
+    await asked;
   }
 
   /** Every change of the search text: the list reloads once the typing has paused. */

@@ -5,9 +5,8 @@ import { websiteOrigin } from '@/contract/outside_links';
 import { platform } from '@/platform/platform';
 import type { PatchInfo } from '@/platform/patch_info/patch_info';
 import type { SystemUi, SystemUiMode } from '@/platform/system_ui/system_ui';
-import { refusalOf } from '@/services/reply';
 import { isWatchedAddress, RETURNS_TYPES, TERMS_TYPES } from './content_page_rules';
-import { alertUnusable, contentPageDeps, type ContentPageDeps } from './content_page_deps';
+import { contentPageDeps, loadContent, type ContentPageDeps } from './content_page_deps';
 
 /** The product website's privacy-policy page: a link to it in the terms switches to the privacy tab. */
 export function privacyPolicyAddress(): string {
@@ -37,24 +36,8 @@ abstract class PolicyTabsController extends Controller {
   protected abstract reload(): Promise<void>;
 
   /** Loads a policy's text (shown only when this is still the latest request when its answer comes). */
-  protected async loadPolicy(type: string): Promise<void> {
-    const ticket = this.policyLoad.begin();
-    const reply = await this.deps
-      .account()
-      .getTermsCondition(type)
-      .then(
-        (answer) => answer.read(),
-        (e: unknown) => {
-          ticket.fail();
-          throw e;
-        },
-      );
-    if (!ticket.isNewest()) return ticket.drop();
-    if (reply.kind === 'ok') ticket.fill(() => (this.policyText = reply.data));
-    else {
-      ticket.fail(refusalOf(reply));
-      alertUnusable(this.deps.ui, `policy ${type}`, reply);
-    }
+  protected loadPolicy(type: string): Promise<void> {
+    return loadContent(this.policyLoad, this.deps.ui, `policy ${type}`, () => this.deps.account().getTermsCondition(type), (text) => (this.policyText = text));
   }
 }
 
