@@ -3,7 +3,8 @@ import { navigator, overlays, resetCore } from '@/core';
 import type { InfluencerDetailModel } from '@/models/influencer/influencer_detail_model';
 import type { Reply } from '@/services/reply';
 import { answering } from '@/test/answered_replies';
-import { ProfileScreenController, RECORD_FAILED, type ProfileDeps } from './profile_screen_controller';
+import { RECORD_FAILED } from '@/models/influencer/influencer_road';
+import { ProfileScreenController, type ProfileDeps } from './profile_screen_controller';
 
 type JoinOutcome = Reply<InfluencerDetailModel>;
 const okReply = <T,>(data: T): Reply<T> => ({ kind: 'ok', status: 200, message: null, data });

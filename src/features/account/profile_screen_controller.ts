@@ -16,14 +16,13 @@ import { InfluencerDetailModel } from '@/models/influencer/influencer_detail_mod
 import type { AppRoute } from '@/contract/route_args';
 import { AppUi } from '@/ports';
 import { RouteNames } from '@/contract/route_names';
+import { RECORD_FAILED } from '@/models/influencer/influencer_road';
 import { CountryListSheet, JoinOrvaneDialog } from './account_overlays';
 import { ACCEPT_TERMS, DISAPPROVED, affiliateRoad } from './profile_rules';
 
 /** The box-store key under which the dashboard keeps the buyer's influencer record. */
 export const MY_INFLUENCER_KEY = 'my_influencer';
 const SOMETHING_WENT_WRONG = 'Something Went Wrong';
-/** What "My Affiliates" says when the buyer's influencer record could not be read, and none is known. */
-export const RECORD_FAILED = 'Your affiliate account could not be loaded. Please try again.';
 
 export interface MenuItem {
   name: string;

@@ -94,9 +94,6 @@ export function orvaneStep(state: { isFetching: boolean; isFetched: boolean; isF
   return road === 'join' ? 'signUp' : road;
 }
 
-/** What "My Orvane" says when the buyer's influencer record could not be read, and none is known. */
-export const RECORD_FAILED = 'Your affiliate account could not be loaded. Please try again.';
-
 // ---- the influencer sign-up form ----
 
 export const FULL_NAME_LETTERS = ['The Full Name only contains alphabetic', 'characters and spaces — no numbers', 'or special characters'].join('\n');

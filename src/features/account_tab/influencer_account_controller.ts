@@ -22,10 +22,10 @@ import { applyVoucherNow, readVouchersEnabled } from '@/controllers/voucher_scre
 import { InfluencerDetailModel } from '@/models/influencer/influencer_detail_model';
 import { ProductModel } from '@/models/catalogue/product_model';
 import { VoucherData } from '@/models/order/voucher_data';
-import { DISAPPROVED } from '@/models/influencer/influencer_road';
+import { DISAPPROVED, RECORD_FAILED } from '@/models/influencer/influencer_road';
 import { DashboardPages, DashboardPort, AppUi } from '@/ports';
 import { RouteNames } from '@/contract/route_names';
-import { ACCEPT_TERMS, RECORD_FAILED, STREAM_TABS, liveSwitch, orvaneStep, signUpBody, walletCredit } from './account_tab_rules';
+import { ACCEPT_TERMS, STREAM_TABS, liveSwitch, orvaneStep, signUpBody, walletCredit } from './account_tab_rules';
 
 /** The box-store key of the influencer record the dashboard keeps from its last good reply. */
 const MY_INFLUENCER_KEY = 'my_influencer';
@@ -337,8 +337,9 @@ export class InfluencerAccountController extends Controller {
     return this.recordLoad.isLoading;
   }
 
+  /** The same: the name the tap's rule reads. */
   get isFetchingInfluencer(): boolean {
-    return this.recordLoad.isLoading;
+    return this.isLoading;
   }
 
   /** A record request has ended, answered or failed. */

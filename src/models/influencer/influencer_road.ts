@@ -24,3 +24,6 @@ export function affiliateRoad(influencer: Pick<InfluencerDetailModel, 'status'> 
 
 /** What a refused record's door says. */
 export const DISAPPROVED = 'Admin Have Disapprove your Request';
+
+/** What the record's doors ("My Affiliates", "My Orvane") say when its read failed and none is known. */
+export const RECORD_FAILED = 'Your affiliate account could not be loaded. Please try again.';
