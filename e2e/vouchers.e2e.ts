@@ -1,9 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Response } from 'playwright-core';
 import { startHarness, untilSandbox, type Harness } from './harness';
-import { checkOutLawnStore } from './buyer_steps';
+import { bilalSignedInWithCart, checkOutLawnStore } from './buyer_steps';
 import { axeScreen } from './axe_check';
-import { AYESHA } from './fixture_accounts';
+import { AYESHA, BILAL, HAMZA } from './fixture_accounts';
+import { vouchersFor } from '../sandbox/data/home';
 import { fault } from './failed_load_steps';
 
 type Z = { __zanvora: { navigator: { toNamed(name: string, options?: unknown): Promise<unknown> } } };
@@ -11,6 +12,7 @@ type Z = { __zanvora: { navigator: { toNamed(name: string, options?: unknown): P
 const key = (k: string) => `[data-key="${k}_key"]`;
 const ZAN300 = '6791aa01c4e5b7001a2b0fa1'; // Rs. 300 off above Rs. 2,500, the whole platform
 const FREESHIP = '6791aa01c4e5b7001a2b0fa2';
+const LAWN15 = '6791aa01c4e5b7001a2b0fa4'; // Lahore Lawn House's, 15% above Rs. 3,000: two in all
 const CRAFT12 = '6791bb02c4e5b7001a2b0f01'; // issued to Ayesha: the Peshawar bazaar's products
 // The bazaar's copper kehwa set (Rs. 5,500), and two lines of Lahore Lawn House.
 const KEHWA_SET = { product: '6650b1000000000000000016', sub: '6650b2000000000000000026' };
@@ -30,6 +32,7 @@ describe('vouchers', () => {
   // A voucher may stand in two sections (its kind and Recent Collected): the first is its kind's.
   const myTicket = (id: string) => page().getByRole('group', { name: `my_voucher_${id}` }).first();
   const toast = (title: string) => page().getByText(title, { exact: true });
+  const total = async () => Number(((await page().getByLabel('total_amount').textContent()) ?? '').replace(/[^\d]/g, ''));
   /** How many requests of an API path the sandbox has answered. */
   const untilAnswered = (path: string) => h.sandbox.state.requestLog.filter((r) => r.path.split('?')[0] === path && r.answeredAt !== null).length;
 
@@ -96,29 +99,83 @@ describe('vouchers', () => {
     await h.screenshot('vouchers_product_reloaded_360');
   });
 
-  it('"Get Voucher" lowers the checkout total with a collected voucher; one not collected is refused with "Voucher Error"', async () => {
+  it('"Get Voucher" lowers the checkout total with a collected voucher; one to collect that ran out meanwhile is refused in the server\'s words under "Voucher Error"', async () => {
     await ayesha([
       { subProductId: LAWN_SUIT, quantity: 1 },
       { subProductId: DUPATTA, quantity: 1 },
     ]);
     h.sandbox.state.home.collectedBy(AYESHA.userId).set(ZAN300, Date.now());
     await checkOutLawnStore(h);
-    const total = async () => Number(((await page().getByLabel('total_amount').textContent()) ?? '').replace(/[^\d]/g, ''));
     await expect.poll(total, { timeout: 15_000 }).toBeGreaterThan(0);
     const before = await total();
 
     await page().locator(key('get_voucher')).click();
     const sheet = page().getByLabel('collected_voucher_sheet', { exact: true });
     await sheet.getByRole('heading', { name: 'Collect Vouchers' }).first().waitFor();
-    // Free delivery is offered to collect, and the server applies only what was collected: the sheet stays.
-    await ticket(sheet, FREESHIP).getByRole('button', { name: 'voucher_collect' }).click();
+    // The lawn festival's last two are collected by others while the sheet is open: the server refuses it, the sheet stays.
+    for (const other of [BILAL, HAMZA]) h.sandbox.state.home.collectedBy(other.userId).set(LAWN15, Date.now());
+    await ticket(sheet, LAWN15).getByRole('button', { name: 'voucher_collect' }).click();
     await toast('Voucher Error').waitFor();
-    expect([await sheet.isVisible(), await total()]).toEqual([true, before]);
+    await page().getByText('All vouchers have been collected', { exact: true }).waitFor();
+    expect([await sheet.isVisible(), await total(), h.sandbox.state.home.collectedBy(AYESHA.userId).has(LAWN15)]).toEqual([true, before, false]);
     // The collected one is applied, and the sheet closes.
     await ticket(sheet, ZAN300).getByRole('button', { name: 'voucher_use_now' }).click();
     await sheet.waitFor({ state: 'detached' });
     await expect.poll(total).toBe(before - 300);
     expect(await page().locator(key('get_voucher')).count()).toBe(0);
+  });
+
+  it('"Collect" on the checkout\'s sheet collects and applies the voucher in one tap: the totals show it, it is the buyer\'s in My Vouchers, one fewer is left, and applying it again takes none more', async () => {
+    await h.resetSandbox();
+    await h.setConfig('ps_skip_app', 'true');
+    await bilalSignedInWithCart(h, [
+      { subProductId: LAWN_SUIT, quantity: 1 },
+      { subProductId: DUPATTA, quantity: 1 },
+    ]);
+    const held = () => vouchersFor(h.sandbox.state, BILAL.userId).find((v) => v._id === ZAN300)!;
+    const leftAtStart = held().totalRemainingCount as number;
+    await checkOutLawnStore(h);
+    await expect.poll(total, { timeout: 15_000 }).toBeGreaterThan(0);
+    const before = await total();
+
+    await page().locator(key('get_voucher')).click();
+    const sheet = page().getByLabel('collected_voucher_sheet', { exact: true });
+    const offered = ticket(sheet, ZAN300);
+    await offered.getByText(`${leftAtStart} left`).waitFor();
+    // Tapped twice in a hurry: one voucher is taken.
+    await offered.getByRole('button', { name: 'voucher_collect' }).dblclick();
+    await sheet.waitFor({ state: 'detached' });
+    await expect.poll(total).toBe(before - 300);
+    const breakdown = page().getByLabel('price_breakdown');
+    if (!(await breakdown.isVisible())) await page().getByLabel('checkout_total').click();
+    await breakdown.getByText('Voucher Discount').waitFor();
+    expect(await breakdown.textContent()).toContain('-Rs. 300');
+    expect([await page().locator(key('get_voucher')).count(), await toast('Voucher Error').count()]).toEqual([0, 0]);
+    await untilSandbox(held, (v) => expect([v.isVoucherCollected, v.totalRemainingCount]).toEqual([true, leftAtStart - 1]));
+    await h.screenshot('voucher_collected_at_checkout');
+
+    // Bilal's own now: My Vouchers holds it to use.
+    await open('/myvouchers');
+    await h.settledOn('/myvouchers');
+    await myTicket(ZAN300).getByRole('button', { name: 'voucher_use_now' }).waitFor();
+    await myTicket(ZAN300).getByText(`${leftAtStart - 1} left`).waitFor();
+
+    // Back to the checkout and out of it to the cart: the next checkout offers it to use, no longer to
+    // collect, and applying it takes none more.
+    await page().evaluate(() => (window as unknown as { __zanvora: { navigator: { back(): void } } }).__zanvora.navigator.back());
+    await h.settledOn('/checkout');
+    await page().getByRole('button', { name: 'checkoutScreen_appbar_leading' }).click();
+    await h.settledOn('/cartScreen');
+    await page().getByRole('button', { name: 'Checkout' }).click();
+    await h.settledOn('/checkout');
+    await expect.poll(total, { timeout: 15_000 }).toBe(before);
+    await page().locator(key('get_voucher')).click();
+    await ticket(sheet, ZAN300).getByRole('button', { name: 'voucher_use_now' }).waitFor();
+    expect(await ticket(sheet, ZAN300).getByRole('button', { name: 'voucher_collect' }).count()).toBe(0);
+    await ticket(sheet, ZAN300).getByRole('button', { name: 'voucher_use_now' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await expect.poll(total).toBe(before - 300);
+    await untilSandbox(held, (v) => expect([v.isVoucherCollected, v.totalRemainingCount]).toEqual([true, leftAtStart - 1]));
   });
 
   it('the checkout\'s vouchers that could not be loaded keep "Get Voucher", whose sheet says so, and Retry lists them', async () => {

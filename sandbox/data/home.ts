@@ -180,6 +180,18 @@ export function offeredIds(): Set<string> {
 }
 
 /**
+ * Why the buyer cannot collect a voucher now (one read through `vouchersFor` for them), or null when they
+ * can: once per buyer, while it is live and any are left. Collecting it outright and applying one still to
+ * collect at a checkout are held to the same terms.
+ */
+export function collectRefusal(voucher: JsonObject): string | null {
+  if (voucher.isVoucherCollected === true) return 'You have already collected this voucher';
+  if (voucher.isExpired === true || voucher.isActive !== true) return 'This voucher is no longer available';
+  if ((voucher.totalRemainingCount as number) < 1) return 'All vouchers have been collected';
+  return null;
+}
+
+/**
  * Every voucher record (those on offer, then those issued) with the buyer's collection state; each ends
  * its fixture's hours after the sandbox's epoch.
  */

@@ -5,7 +5,7 @@ import type { FixtureDates } from '../data/clock';
 import { bodyOf, envelope, realText, refuse, unauthorized, userIdOf } from './http_helpers';
 import { productListItem, searchHit } from '../data/product_records';
 import type { SandboxRoutes } from '../data/state';
-import { type LayoutMode, cycled, zirelReply, offeredIds, vouchersFor, appliesTo, checkoutSpend } from '../data/home';
+import { type LayoutMode, cycled, zirelReply, offeredIds, vouchersFor, appliesTo, checkoutSpend, collectRefusal } from '../data/home';
 
 
 /** The share-link origin the layout's banners are written with; the sandbox serves its share links itself. */
@@ -164,9 +164,8 @@ export const homeRoutes: SandboxRoutes = async (app, { state }) => {
     if (owner === null) return unauthorized(reply);
     const voucher = vouchersFor(state, owner).find((v) => v._id === bodyOf(request).voucherId);
     if (!voucher) return refuse(reply, 404, 'Voucher not found');
-    if (voucher.isVoucherCollected === true) return refuse(reply, 400, 'You have already collected this voucher');
-    if (voucher.isExpired === true || voucher.isActive !== true) return refuse(reply, 400, 'This voucher is no longer available');
-    if ((voucher.totalRemainingCount as number) < 1) return refuse(reply, 400, 'All vouchers have been collected');
+    const refused = collectRefusal(voucher);
+    if (refused !== null) return refuse(reply, 400, refused);
     state.home.collectedBy(owner).set(voucher._id as string, state.now());
     return envelope(reply, 201, true, 'Voucher collected successfully');
   });

@@ -22,7 +22,10 @@ const PHONE_SELLER = '6650a0000000000000000001';
 const BILAL_PHONE = '+923211234567';
 const COD = '6612c0d1e4b0a1b2c3d40001';
 const ZAN300 = '6791aa01c4e5b7001a2b0fa1'; // Rs. 300 off above Rs. 2,500
-const LAWN15 = '6791aa01c4e5b7001a2b0fa4'; // Lahore Lawn House, 15% up to Rs. 1,000 above Rs. 3,000
+const LAWN15 = '6791aa01c4e5b7001a2b0fa4'; // Lahore Lawn House, 15% up to Rs. 1,000 above Rs. 3,000, two in all
+const CRAFT12 = '6791bb02c4e5b7001a2b0f01'; // issued to Ayesha: the Peshawar bazaar's products
+const SANA = '6601a1c2e4b0a1b2c3d4e503';
+const LAWN_PRODUCT = '6650b1000000000000000007'; // the lawn suit sold in maroon and teal
 
 let http: HTTPService;
 let storage: StorageService;
@@ -176,7 +179,8 @@ describe('vouchers and wallet credit at checkout', () => {
     const token = t.sessionOf(BILAL);
     const total = await checkoutTotal(token, [[LAWN_MAROON, 1]]);
     const apply = (voucherId: string, amount: number) => asToken(token).applyVoucher({ voucherId, checkout_amount: amount, grand_data: {}, orderConfig: { txnType: 'COD', deliveryType: 'e-comm', platform: 'app' } });
-    expect(body(await apply(ZAN300, total))).toMatchObject({ isSuccess: false, message: 'Collect this voucher before using it' });
+    // A voucher issued to another buyer, not on offer: not Bilal's to apply.
+    expect(body(await apply(CRAFT12, total))).toMatchObject({ isSuccess: false, message: 'Collect this voucher before using it' });
     await asToken(token).collectDiscountedVoucher({ voucherId: ZAN300 });
     const stale = await apply(ZAN300, total + 500);
     expect([stale.statusCode, body(stale).message]).toEqual([409, `The checkout amount Rs. ${total + 500} does not match your bag (Rs. ${Math.round(total * 100) / 100}); please refresh your bag`]);
@@ -189,6 +193,38 @@ describe('vouchers and wallet credit at checkout', () => {
     // Used once, it is used up for this buyer.
     await seed(BILAL, [[LAWN_TEAL, 1]]);
     expect(body(await asToken(token).placeOrderV6(codOrder(LAWN_SELLER, [LAWN_TEAL], { voucherId: ZAN300 }))).message).toBe('You have already used this voucher');
+  });
+
+  it('collects a voucher still to collect when it applies, once, and not when it is refused', async () => {
+    await seed(BILAL, [[LAWN_MAROON, 1]]);
+    await saveCheckout(BILAL, [LAWN_MAROON], LAWN_SELLER);
+    const token = t.sessionOf(BILAL);
+    const total = await checkoutTotal(token, [[LAWN_MAROON, 1]]);
+    const apply = (voucherId: string, amount = total) => asToken(token).applyVoucher({ voucherId, checkout_amount: amount, grand_data: {}, orderConfig: { txnType: 'COD', deliveryType: 'e-comm', platform: 'app' } });
+    // The checkout's two lists as the server gives them, each voucher by its code with its left count.
+    const lists = async () => {
+      const data = body(await asToken(token).getCollectedVoucher({ voucherType: '', platform: 'app', includeUncollected: true, product_ids: [LAWN_PRODUCT] })).data;
+      const codes = (list: Array<{ voucherCode: string; totalRemainingCount: number }>) => list.map((v) => `${v.voucherCode} ${v.totalRemainingCount} left`);
+      return { collected: codes(data.collectedVouchers), toCollect: codes(data.uncollectedVouchers) };
+    };
+    expect(await lists()).toEqual({ collected: [], toCollect: ['ZAN300 500 left', 'FREESHIP 500 left', 'LAWN15 2 left'] });
+
+    // Refused on a stale amount: nothing collected.
+    expect((await apply(ZAN300, total + 500)).statusCode).toBe(409);
+    expect((await lists()).toCollect).toContain('ZAN300 500 left');
+
+    const applied = body(await apply(ZAN300));
+    expect([applied.isSuccess, applied.data.discountAmount, applied.data.voucher._id, applied.data.voucher.isVoucherCollected, applied.data.voucher.totalRemainingCount]).toEqual([true, 300, ZAN300, true, 499]);
+    expect(await lists()).toEqual({ collected: ['ZAN300 499 left'], toCollect: ['FREESHIP 500 left', 'LAWN15 2 left'] });
+    // Applied again (or tapped twice), it is already Bilal's: none more taken.
+    expect(body(await apply(ZAN300))).toMatchObject({ isSuccess: true, data: { discountAmount: 300, voucher: { totalRemainingCount: 499 } } });
+    expect(body(await asToken(token).collectDiscountedVoucher({ voucherId: ZAN300 }))).toMatchObject({ isSuccess: false, message: 'You have already collected this voucher' });
+    expect((await lists()).collected).toEqual(['ZAN300 499 left']);
+
+    // None left to collect: refused with the collecting terms' words, and not Bilal's.
+    for (const userId of [AYESHA, SANA]) await as(userId).collectDiscountedVoucher({ voucherId: LAWN15 });
+    expect(body(await apply(LAWN15))).toMatchObject({ isSuccess: false, message: 'All vouchers have been collected' });
+    expect((await lists()).collected).toEqual(['ZAN300 499 left']);
   });
 
   it('takes an accepted bargaining offer off the total only as the server offered it', async () => {

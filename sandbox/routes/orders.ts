@@ -11,7 +11,7 @@ import { bargainClaim } from './bargaining';
 import { originOf } from './bank';
 import { paymentPage } from '../data/bank';
 import { normalisePhone } from '../data/accounts';
-import { vouchersFor } from '../data/home';
+import { collectRefusal, offeredIds, vouchersFor } from '../data/home';
 import { paymentMethods } from '../data/payments';
 import { orderReferral } from '../data/cart_attribution';
 import { campaignRefusal, type CampaignRefusal } from '../data/jovix';
@@ -57,11 +57,19 @@ function acceptedAmounts(state: SandboxState, owner: string, items: PricedItem[]
   return [...bases, ...(balance > 0 ? bases.map(credit) : [])].filter((n) => items.length > 0 && Number.isFinite(n));
 }
 
-/** A voucher the buyer may use now: collected by them, live, and not used up by them. */
-function usableVoucher(state: SandboxState, owner: string, voucherId: unknown): JsonObject | string {
+/**
+ * A voucher the buyer may use now: collected by them, live, and not used up by them. When `collecting`
+ * (applying it at a checkout), one on offer that they have not collected yet counts too, on the terms of
+ * collecting it: applying it is what collects it.
+ */
+function usableVoucher(state: SandboxState, owner: string, voucherId: unknown, collecting = false): JsonObject | string {
   const voucher = vouchersFor(state, owner).find((v) => v._id === voucherId);
   if (!voucher) return 'Voucher not found';
-  if (voucher.isVoucherCollected !== true) return 'Collect this voucher before using it';
+  if (voucher.isVoucherCollected !== true) {
+    if (!collecting || !offeredIds().has(voucher._id as string)) return 'Collect this voucher before using it';
+    const refused = collectRefusal(voucher);
+    if (refused !== null) return refused;
+  }
   if (voucher.isActive !== true || voucher.isExpired === true || (voucher.redeemStartPeriod as number) > state.now()) return 'This voucher is no longer available';
   if (state.orders.voucherUses(owner, voucher._id as string) >= ((voucher.limitPerUser as number) ?? 1)) return 'You have already used this voucher';
   return voucher;
@@ -317,7 +325,7 @@ export const orderRoutes: SandboxRoutes = async (app, { state }) => {
     const owner = owners.find((o) => checkoutOf(state, o) !== null);
     const checkout = owner === undefined ? null : checkoutOf(state, owner);
     if (owner === undefined || checkout === null) return refuse(reply, 400, 'There is no checkout to apply a voucher to');
-    const usable = usableVoucher(state, owner, body.voucherId);
+    const usable = usableVoucher(state, owner, body.voucherId, true);
     if (typeof usable === 'string') return refuse(reply, 400, usable);
     const address = state.deliveryAddress(owner, userId);
     const items = priceItems(state.table, checkout.lines, address ? { city: address.city, province: address.state } : state.deliveryPlace(owner));
@@ -329,8 +337,12 @@ export const orderRoutes: SandboxRoutes = async (app, { state }) => {
     const config = body.orderConfig !== null && typeof body.orderConfig === 'object' ? (body.orderConfig as JsonObject) : {};
     const discount = voucherDiscount(usable, items, amounts, realText(config.txnType) === 'COD' ? 'COD' : null);
     if (typeof discount === 'string') return refuse(reply, 400, discount);
-    state.orders.applied.set(owner, { voucherId: usable._id as string, discount });
-    return envelope(reply, 200, true, 'Voucher applied', markReal({ discountAmount: discount, voucher: usable, checkout_amount: amounts.payable }, 'checkout_amount'));
+    const voucherId = usable._id as string;
+    // A voucher still to collect becomes the buyer's only once it applies, and a held one is not taken again.
+    if (usable.isVoucherCollected !== true) state.home.collectedBy(owner).set(voucherId, state.now());
+    state.orders.applied.set(owner, { voucherId, discount });
+    const held = vouchersFor(state, owner).find((v) => v._id === voucherId) ?? usable;
+    return envelope(reply, 200, true, 'Voucher applied', markReal({ discountAmount: discount, voucher: held, checkout_amount: amounts.payable }, 'checkout_amount'));
   });
 
   app.post('/auth/guestUpdate', async (request, reply) => {

@@ -43,6 +43,8 @@ let fraudReply: () => Response;
 let orderReply: () => Response;
 /** The server's answer to a voucher asked for on an amount. */
 let voucherReply: (amount: number) => Response;
+/** The checkout's vouchers as the server lists them now. */
+let voucherLists: () => { collectedVouchers: unknown[]; uncollectedVouchers: unknown[] };
 
 const cartJson = () => cartJsonOf(cart);
 const cartJsonOf = (cart: Line[]) => ({
@@ -96,7 +98,7 @@ const server = setupServer(
       case 'user-wallet/getWalletByUserId':
         return ok(0);
       case 'vouchers/fetchCollectedVouchers':
-        return ok({ collectedVouchers: [], uncollectedVouchers: [] });
+        return ok(voucherLists());
       case 'order/v6':
         return orderReply();
       case 'vouchers/applyCartVoucher':
@@ -140,6 +142,7 @@ beforeEach(async () => {
   buyNow = [{ id: 'suit', quantity: 1 }];
   fraudReply = () => HttpResponse.json({ banned: false });
   voucherReply = () => HttpResponse.json({ isSuccess: true, message: 'Voucher applied', data: { discountAmount: 300, voucher: { _id: 'v-300' } } });
+  voucherLists = () => ({ collectedVouchers: [], uncollectedVouchers: [] });
   orderReply = () => HttpResponse.json({ isSuccess: true, message: 'Order placed', data: { order: { _id: 'o-1', zanvoraId: 'ZNV-261226-00001', createdOn: 1, items: [{ _id: 'suit', price: 3000, specialPrice: 0, shippingFee: 100, quantity: 1 }], orderSummary: { total: 3100, vat: 0, discount: 0 } }, recommededProducts: [] } }, { status: 201 });
   await startTestApp();
   const ui = new OverlayAppUi();
@@ -336,6 +339,26 @@ describe('an applied voucher', () => {
     await change(c);
     await vi.waitFor(() => expect(voucherAsks()).toEqual([4400, amount]));
     expect([c.appliedVoucherId, c.voucherDiscount, c.amounts.total, toasts]).toEqual(['v-300', 300, amount - 300, []]);
+  });
+
+  it('one still to collect, applied (the server collects it as it applies it), is listed as the buyer\'s after, no longer to collect', async () => {
+    const offered = { _id: 'v-300', promotionName: 'Rs. 300 off', minSpendAmount: 2500, totalRemainingCount: 500 };
+    let held = false;
+    voucherLists = () => (held ? { collectedVouchers: [{ ...offered, totalRemainingCount: 499 }], uncollectedVouchers: [] } : { collectedVouchers: [], uncollectedVouchers: [offered] });
+    const apply = voucherReply;
+    voucherReply = (amount) => {
+      held = true;
+      return apply(amount);
+    };
+    const lists = (c: CheckoutScreenController) => ({
+      use: c.collectedVouchers.map((v) => `${v._id} ${v.totalRemainingCount} left`),
+      collect: c.uncollectedVouchers.map((v) => `${v._id} ${v.totalRemainingCount} left`),
+    });
+    const c = await openCheckout();
+    await vi.waitFor(() => expect(lists(c)).toEqual({ use: [], collect: ['v-300 500 left'] }));
+    expect(await c.applyVoucher('v-300')).toBe(true);
+    await vi.waitFor(() => expect(lists(c)).toEqual({ use: ['v-300 499 left'], collect: [] }));
+    expect([c.voucherDiscount, c.amounts.total, voucherAsks(), toasts]).toEqual([300, 4400 - 300, [4400], []]);
   });
 
   it('takes the discount the server gives on the new amount', async () => {

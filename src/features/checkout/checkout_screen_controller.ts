@@ -316,7 +316,7 @@ export class CheckoutScreenController extends Controller {
     return this.vouchers.getCollectedVoucher();
   }
 
-  /** Applies a collected voucher on the amount to pay; the server answers its discount. True when applied. */
+  /** Applies a voucher (one still to collect too) on the amount to pay; the server answers its discount. True when applied. */
   applyVoucher(voucherId: string): Promise<boolean> {
     return this.vouchers.applyVoucher(voucherId);
   }

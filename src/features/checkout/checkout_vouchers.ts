@@ -75,9 +75,13 @@ export class CheckoutVouchers {
     return this.host.withLoader(() => this.host.requests.voucher(body));
   }
 
-  /** Applies a collected voucher on the amount to pay; the server answers its discount. True when applied. */
+  /**
+   * Applies a voucher on the amount to pay; the server answers its discount. One still to collect is applied
+   * the same way, and the server collects it as it applies it. True when applied.
+   */
   async applyVoucher(voucherId: string): Promise<boolean> {
     try {
+      const toCollect = this.uncollectedVouchers.some((v) => v._id === voucherId);
       const reply = await this.askVoucher(voucherId);
       if (!reply) return false;
       if (reply.kind === 'ok') {
@@ -85,6 +89,9 @@ export class CheckoutVouchers {
           this.voucherDiscount = reply.data.discountAmount;
           this.appliedVoucherId = reply.data.voucherId;
         });
+        // Now the buyer's, with one fewer left: the lists are asked again, so the sheet, should it open
+        // again, offers it to use and no longer to collect.
+        if (toCollect) void this.getCollectedVoucher();
         return true;
       }
       this.host.ui().showToaster('Voucher Error', messageOf(reply) ?? 'The voucher could not be applied.');
