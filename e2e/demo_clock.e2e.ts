@@ -47,7 +47,8 @@ describe('the demo a year on', () => {
     await barItem(3).click();
     const countdown = main('win_tickets').getByLabel('ticket_countdown').first();
     await countdown.waitFor();
-    expect(await countdown.textContent()).toMatch(/^Ends in 05:07:/);
+    // Its campaign's sales end a day before its draw, as on the day the sandbox started.
+    expect(await countdown.textContent()).toBe('Ends in 8 days');
 
     await go('/pexla/pexlaDashboard');
     const grid = page().getByRole('main', { name: 'pexla_home' }).getByLabel('pexla_home_grid').locator('[data-key="route_pexla_Storekey"]');

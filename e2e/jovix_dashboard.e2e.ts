@@ -145,18 +145,14 @@ describe('the Jovix dashboard', () => {
     await h.settledOn('/winDashboard');
   });
 
-  it('tickets: the active countdown ticks, "View Details" shows the timeline, the expired ticket is tracked, the cart opens with its own back', async () => {
+  it("tickets: each active one counts down to its campaign's end, \"View Details\" shows the timeline, the expired ticket is tracked, the cart opens with its own back", async () => {
     await openDashboard();
     await barItem(3).click();
     const tickets = main('win_tickets');
-    const countdown = tickets.getByLabel('ticket_countdown').first();
-    await countdown.waitFor();
-    const first = await countdown.textContent();
-    expect(first).toMatch(/^Ends in 05:07:(0\d|10)$/);
-    await expect.poll(() => countdown.textContent()).not.toBe(first);
-    // Not started: its whole length; already over: 0, not below; without campaign dates: no countdown.
+    await tickets.getByLabel('ticket_countdown').first().waitFor();
+    // The first four campaigns, drawn ten to thirteen days after the sandbox's start, their sales ending a day before.
     const texts = await tickets.getByLabel('active_ticket', { exact: true }).evaluateAll((els) => els.map((e) => e.querySelector('[aria-label="ticket_countdown"]')?.textContent ?? null));
-    expect(texts).toEqual([expect.stringMatching(/^Ends in 05:07:/), 'Ends in 3 days', 'Ends in 00:00:00', null]);
+    expect(texts).toEqual(['Ends in 8 days', 'Ends in 9 days', 'Ends in 10 days', 'Ends in 11 days']);
     await tickets.getByLabel('winner_badge').first().waitFor();
     await h.screenshot('jovix_tickets_360');
 
@@ -173,7 +169,8 @@ describe('the Jovix dashboard', () => {
     await tickets.getByRole('tab', { name: 'tab_bar' }).filter({ hasText: 'Expired Tickets' }).click();
     await tickets.getByLabel('expired_ticket', { exact: true }).first().waitFor();
     expect(await tickets.getByLabel('expired_ticket', { exact: true }).first().textContent()).toContain('Draw Closed.');
-    expect(await tickets.getByLabel('expired_ticket', { exact: true }).last().textContent()).toContain('No Date Found');
+    // Every ticket carries its date of issue.
+    expect(await tickets.getByLabel('expired_ticket', { exact: true }).allTextContents()).toEqual(Array(3).fill(expect.stringContaining('Ticket Issued on ')));
     await tickets.getByText('Track Your Prize').first().click();
     const tracking = page().getByLabel('ticket_sheet');
     await tracking.getByRole('heading', { name: 'Ticket Your Price' }).waitFor();

@@ -431,54 +431,38 @@ function gameDraws(guessBounds: { min: number; max: number }, realPrice: number)
 
 const HOUR = 3_600_000;
 
-/** The campaigns as written, each at the catalogue's price for a buyer of no known place (the tickets' default). */
-function writtenCampaigns(): JsonObject[] {
-  const price = writtenPrice();
-  return Array.from({ length: CAMPAIGN_COUNT }, (_, i) => campaignAt(i, price(SKUS[i % SKUS.length].skuId)));
-}
+/** The whole seconds left to a campaign's end at `now` (none below 0), as the backend counts a ticket's. */
+const secondsLeft = (campaignData: JsonObject, now: number) => Math.max(0, Math.floor(((campaignData.endDate as number) - now) / 1000));
 
-/** The fixtures' past draws as written (the expired tickets' default). */
-function writtenPastDraws(): JsonObject[] {
-  const price = writtenPrice();
-  return WINNERS.map((w, i) => pastDraw(w, i, price(SKUS[w.sku].skuId)));
-}
-
-/** What the catalogue as written sells a product at, to a buyer of no known place. */
-function writtenPrice(): (skuId: string) => number {
-  const table = new ProductTable();
-  return (skuId) => {
-    const found = table.resolve(skuId);
-    return found ? Math.trunc(unitPrice(found.product, found.sub, null).effective) : 0;
-  };
-}
-
-/** The ticket at `i` of the buyer's list, in the backend's form; the campaign only when it carries one. */
-function ticketRecord(i: number, t: { isWinner: boolean; title: unknown; productImage: unknown; ticketImage: unknown; issued: number; campaignData: JsonObject | null }): JsonObject {
-  const out: JsonObject = {
+/**
+ * The ticket at `i` of the buyer's list, in the backend's form: its campaign's data (`campaignData`) as the
+ * campaign stands at `now`, so every ticket of one campaign counts down to the one end.
+ */
+function ticketRecord(i: number, now: number, t: { isWinner: boolean; title: unknown; productImage: unknown; ticketImage: unknown; issued: number; campaignData: JsonObject }): JsonObject {
+  return {
     id: 900 + i,
     _id: ticketIdAt(i),
     isWinner: t.isWinner,
-    remainingTime: 0,
+    remainingTime: secondsLeft(t.campaignData, now),
     image: t.productImage,
     title: t.title,
     ticket_number: ticketNumberAt(i),
     issue_date: t.issued,
     ticket_image: t.ticketImage,
     product_image: t.productImage,
+    campaignData: t.campaignData,
   };
-  if (t.campaignData) out.campaignData = t.campaignData;
-  return out;
 }
 
 /**
  * An expired ticket of the fixtures: one of a past draw of theirs (`past`, a record of `pastDraw`), bought some
  * days before that campaign's sales ended.
  */
-function expiredTicket(k: number, past: JsonObject, isWinner: boolean): JsonObject {
+function expiredTicket(k: number, past: JsonObject, isWinner: boolean, now: number): JsonObject {
   const data = past.winnerData as JsonObject;
   const drawDate = data.drawDate as number;
   const prize = data.prizeDetail as JsonObject;
-  return ticketRecord(EXPIRED_AT + k, {
+  return ticketRecord(EXPIRED_AT + k, now, {
     isWinner,
     title: data.name,
     productImage: past.product_image,
@@ -492,47 +476,41 @@ function expiredTicket(k: number, past: JsonObject, isWinner: boolean): JsonObje
 const ticketCampaign = (i: number) => i % CAMPAIGN_COUNT;
 
 /**
- * The buyer's tickets. Their countdowns are dated from `now`, so that they run whenever they are read: the first
- * campaign ends in 5 hours 7 minutes and 10 seconds, the second has not started (its whole length counts), the
- * third has ended though still listed as active, the fourth carries no campaign. Their dates of issue are laid
- * once, from `laidAt` (when the fixtures were laid): a ticket issued on a day stays issued on that day while
- * time passes. `extra` more active tickets follow (for long lists). `campaigns` are the records the active
- * tickets are for, in the campaigns' order; the three expired tickets are of the first three past draws
- * (`pastDraws`), the second a winning one, the third without its date of issue.
+ * The fixtures' holder's tickets, each of its campaign as the sandbox answers it at `now` (`campaigns`, in the
+ * campaigns' order, laid and drawn as they stand): the first four are of the first four campaigns, the third a
+ * winning one; `extra` more active tickets follow (for long lists). Their dates of issue are laid once, from
+ * `laidAt` (when the fixtures were laid): a ticket issued on a day stays issued on that day while time passes.
+ * The three expired tickets are of the first three past draws (`pastDraws`), the second a winning one.
  */
-export function ticketRecords(
+function ticketRecords(
   { now, laidAt }: { now: number; laidAt: number },
   extra: number,
-  campaigns: readonly JsonObject[] = writtenCampaigns(),
-  pastDraws: readonly JsonObject[] = writtenPastDraws(),
+  campaigns: readonly JsonObject[],
+  pastDraws: readonly JsonObject[],
 ): { active: JsonObject[]; expired: JsonObject[] } {
-  const ticket = (i: number, campaignData: JsonObject | null, isWinner: boolean, issued: number): JsonObject => {
+  const ticket = (i: number, isWinner: boolean, issued: number): JsonObject => {
     const c = campaigns[ticketCampaign(i)];
-    return ticketRecord(i, { isWinner, title: c.title, productImage: c.product_image, ticketImage: c.wining_product_image, issued, campaignData });
+    return ticketRecord(i, now, { isWinner, title: c.title, productImage: c.product_image, ticketImage: c.wining_product_image, issued, campaignData: c.campaignData as JsonObject });
   };
-  const dated = (i: number, startDate: number, endDate: number): JsonObject => ({ ...(campaigns[ticketCampaign(i)].campaignData as JsonObject), startDate, endDate });
-  const endsIn = 5 * HOUR + 7 * 60_000 + 10_000;
   const active = [
-    ticket(0, dated(0, now - DAY, now + endsIn), false, laidAt - 2 * HOUR),
-    ticket(1, dated(1, now + DAY, now + 4 * DAY + 2 * HOUR), false, laidAt - 3 * HOUR),
-    ticket(WINNING_ACTIVE_TICKET, dated(WINNING_ACTIVE_TICKET, now - 3 * DAY, now - HOUR), true, laidAt - 4 * DAY),
-    ticket(3, null, false, laidAt - 5 * HOUR),
-    ...Array.from({ length: extra }, (_, k) => ticket(4 + k, dated(4 + k, now - DAY, now + (k + 1) * 37 * 60_000), false, laidAt - k * 60_000)),
+    ticket(0, false, laidAt - 2 * HOUR),
+    ticket(1, false, laidAt - 3 * HOUR),
+    ticket(WINNING_ACTIVE_TICKET, true, laidAt - 4 * DAY),
+    ticket(3, false, laidAt - 5 * HOUR),
+    ...Array.from({ length: extra }, (_, k) => ticket(4 + k, false, laidAt - k * 60_000)),
   ];
   // The one that won is the one its draw names.
-  const expired = [0, 1, 2].map((k) => expiredTicket(k, pastDraws[k], WINNERS[k].heldTicket === EXPIRED_AT + k));
-  // An expired ticket without its date of issue.
-  delete expired[2].issue_date;
+  const expired = [0, 1, 2].map((k) => expiredTicket(k, pastDraws[k], WINNERS[k].heldTicket === EXPIRED_AT + k, now));
   return { active, expired };
 }
 
 /** The record of a ticket an order issued, of `campaign` as it stands now (drawn once its draw has taken place). */
-function issuedTicketRecord(t: IssuedTicket, campaign: JsonObject): JsonObject {
+function issuedTicketRecord(t: IssuedTicket, campaign: JsonObject, now: number): JsonObject {
   return {
     id: 2000 + t.n,
     _id: `tkt-o${String(t.n).padStart(3, '0')}`,
     isWinner: false,
-    remainingTime: 0,
+    remainingTime: secondsLeft(campaign.campaignData as JsonObject, now),
     image: campaign.product_image,
     title: campaign.title,
     ticket_number: 81_000 + t.n,
@@ -555,15 +533,12 @@ export function ticketsOf(state: JovixReads, userId: string, extra: number): { a
   const closedNow: JsonObject[] = [];
   for (const t of state.jovix.ticketsHeldBy(userId)) {
     const i = campaignIndex(t.campaignId);
-    (isCampaignClosed(state, t.campaignId) ? closedNow : stillActive).push(issuedTicketRecord(t, byIndex[i]));
+    (isCampaignClosed(state, t.campaignId) ? closedNow : stillActive).push(issuedTicketRecord(t, byIndex[i], state.now()));
   }
   if (userId !== TICKET_HOLDER) return { active: stillActive, expired: closedNow };
   const { active, expired } = ticketRecords({ now: state.now(), laidAt: state.dates.laidAt }, extra, byIndex, fixturePastDraws(state));
-  active.forEach((t, i) => {
-    if (!isCampaignClosed(state, campaignId(ticketCampaign(i)))) return void stillActive.push(t);
-    // Issued before the campaign's sales ended (its date of issue is laid before any campaign's end).
-    closedNow.push({ ...t, ...(t.campaignData ? { campaignData: byIndex[ticketCampaign(i)].campaignData } : {}) });
-  });
+  // Each issued before its campaign's sales ended (its date of issue is laid before any campaign's end).
+  active.forEach((t, i) => (isCampaignClosed(state, campaignId(ticketCampaign(i))) ? closedNow : stillActive).push(t));
   return { active: stillActive, expired: [...closedNow, ...expired] };
 }
 
@@ -576,8 +551,7 @@ export function ticketLog(state: JovixReads, ticketId: string, userId: string): 
   const all = ticketsOf(state, userId, 0);
   const t = [...all.active, ...all.expired].find((x) => x._id === ticketId);
   if (!t) return null;
-  // A ticket listed without its date of issue was issued a month before the fixtures were laid, and stays so.
-  const issued = typeof t.issue_date === 'number' ? t.issue_date : state.dates.laidAt - 30 * DAY;
+  const issued = t.issue_date as number;
   const expired = all.expired.includes(t);
   const steps: Array<[string, string, string, number]> = [
     ['issued', 'Ticket Issued', 'Your ticket was issued with your order.', issued],

@@ -328,6 +328,30 @@ describe("a campaign's product ordered", () => {
     expect((await tickets(bilal)).Active_Tickets).toHaveLength(3);
   });
 
+  it("gives every ticket that campaign as it stands, the fixtures' and a bought one's alike, on every day; each ticket has its date of issue", async () => {
+    type Dated = { _id: string; remainingTime: number; issue_date?: number; campaignData?: { _id: string; startDate: number; endDate: number; drawDate: number } };
+    type Held = { Active_Tickets: Dated[]; tickets: Dated[] };
+    const [ayesha, bilal] = [t.sessionOf(AYESHA), t.sessionOf(BILAL)];
+    await buyNowUnderCampaign(bilal);
+    const datesOf = (c?: { startDate: number; endDate: number; drawDate: number }) => c && [c.startDate, c.endDate, c.drawDate];
+    for (const advance of [0, 3 * DAY]) {
+      await t.call('POST', '/__sandbox/clock', { advance });
+      const now = t.sb().state.now();
+      const listed = new Map<string, unknown>();
+      for (const n of [1, 2, 3]) {
+        for (const c of (await t.call('GET', `mini-app/campagins?page=${n}&count=10&prizeId=`, undefined, ayesha)).body.data.campaigns) listed.set(c._id, datesOf(c.campaignData));
+      }
+      const [hers, his] = [(await tickets(ayesha)) as unknown as Held, (await tickets(bilal)) as unknown as Held];
+      // Her fixture ticket and his bought one are both of the first campaign.
+      expect([hers, his].map((held) => held.Active_Tickets.filter((x) => x.campaignData?._id === 'cmp-001').length)).toEqual([1, 1]);
+      for (const x of [...hers.Active_Tickets, ...his.Active_Tickets]) {
+        expect([x._id, datesOf(x.campaignData)]).toEqual([x._id, listed.get(x.campaignData?._id ?? '')]);
+        expect([x._id, x.remainingTime]).toEqual([x._id, Math.floor((x.campaignData!.endDate - now) / 1000)]);
+      }
+      for (const x of [...hers.Active_Tickets, ...hers.tickets]) expect([x._id, typeof x.issue_date, typeof x.campaignData]).toEqual([x._id, 'number', 'object']);
+    }
+  });
+
   it('issues none for the product bought without its campaign', async () => {
     const bilal = t.sessionOf(BILAL);
     expect((await t.call('POST', 'cart/buy-now/V2', { subProductId: POWER_BANK, quantity: 1, deliveryType: 'e-commerce' }, bilal)).status).toBe(201);

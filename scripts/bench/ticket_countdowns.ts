@@ -7,7 +7,7 @@
 import type { Browser } from 'playwright-core';
 import { PHONE } from '../../e2e/harness';
 import { createSandbox } from '../../sandbox/server';
-import { ticketRecords } from '../../sandbox/data/jovix';
+import { TICKET_HOLDER, ticketsOf } from '../../sandbox/data/jovix';
 import { CPU_SLOWDOWN, WATCH, figures, reportScroll, scrollUntil, watch, type ScrollFigures } from './home_scroll';
 import { networkQuiet } from './network_quiet';
 
@@ -23,11 +23,14 @@ export async function benchTicketCountdowns(browser: Browser, appDir: string): P
   try {
     await context.addInitScript({ content: WATCH });
     const page = await context.newPage();
-    // A guest holds no tickets: the page is given a buyer's hundred, as the backend lists them.
+    // A guest holds no tickets: the page is given the fixtures' holder's hundred, as the backend lists them, each
+    // campaign's end then brought within hours so that every countdown's text changes each second (the most a
+    // page of tickets redraws).
     await page.route('**/mini-app/tickets', (route) => {
       const now = Date.now();
-      const t = ticketRecords({ now, laidAt: now }, TICKETS - FIXTURE_TICKETS);
-      return route.fulfill({ json: { isSuccess: true, message: 'Tickets fetched', data: { Active_Tickets: t.active, tickets: t.expired } } });
+      const t = ticketsOf(sandbox.state, TICKET_HOLDER, TICKETS - FIXTURE_TICKETS);
+      const ending = t.active.map((x, k) => ({ ...x, campaignData: { ...(x.campaignData as object), endDate: now + (k + 1) * 37 * 60_000 } }));
+      return route.fulfill({ json: { isSuccess: true, message: 'Tickets fetched', data: { Active_Tickets: ending, tickets: t.expired } } });
     });
     await page.goto(`${sandbox.url}/`, { waitUntil: 'load' });
     await page.locator('[data-key="continue_as_guest_key"]').click({ timeout: 60_000 });

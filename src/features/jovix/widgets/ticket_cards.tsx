@@ -8,6 +8,7 @@ import { semantics } from '@/widgets/semantics';
 import { AppColors, radii, zv } from '@/theme/app_config';
 import { scaled } from '@/theme/sizes';
 import type { ActiveTicketModel } from '@/models/miniapps/tickets_model';
+import { countdownDates } from '../ticket_countdown';
 import { CountdownTimer } from './countdown_timer';
 
 /** "Ticket Issued on …", or "No Date Found" for a ticket without its date. */
@@ -50,12 +51,10 @@ function TicketBody({ ticket, lines, button, onButton }: { ticket: ActiveTicketM
 
 /** An active ticket: the countdown to its campaign's end over the ticket, and "View Details". */
 export function TicketsWidgets({ ticket, onDetails }: { ticket: ActiveTicketModel; onDetails: () => void }) {
-  const start = ticket.campaignData?.startDate ?? null;
-  const end = ticket.campaignData?.endDate ?? null;
+  const dates = countdownDates(ticket);
   return (
-    <Box aria-label="active_ticket" sx={{ borderRadius: radii.card, background: `linear-gradient(180deg, ${zv.tagRed}, ${zv.errorRed})`, pt: start !== null && end !== null ? 0 : '8px' }}>
-      {/* A ticket whose campaign has no dates has nothing to count down to: no countdown rather than a made-up one. */}
-      {start !== null && end !== null ? <CountdownTimer startDate={start} endDate={end} /> : null}
+    <Box aria-label="active_ticket" sx={{ borderRadius: radii.card, background: `linear-gradient(180deg, ${zv.tagRed}, ${zv.errorRed})`, pt: dates !== null ? 0 : '8px' }}>
+      {dates !== null ? <CountdownTimer startDate={dates.startDate} endDate={dates.endDate} /> : null}
       <TicketBody
         ticket={ticket}
         onButton={onDetails}
