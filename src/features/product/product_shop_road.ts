@@ -53,7 +53,7 @@ export async function addToShop(host: ShopPage, deps: Pick<ProductDetailDeps, 'i
   const productId = host.productId;
   if (!productId || !host.productDetail) return;
   const service = deps.influencers();
-  const offered = await collectionsToOffer(service, host.collections);
+  const offered = await collectionsToOffer(service);
   if (!offered || host.isClosed) return;
   runInAction(() => (host.collections = offered));
   const added = await service.myCollection(productId, host.collections);

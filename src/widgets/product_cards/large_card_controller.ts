@@ -403,7 +403,7 @@ export class LargeCardController extends Controller {
    */
   async addToShop(): Promise<void> {
     const service = registry.find(InfluencerService);
-    const offered = await collectionsToOffer(service, this.collections);
+    const offered = await collectionsToOffer(service);
     if (!offered || this.isClosed) return;
     this.collections = offered;
     const added = await service.myCollection(this.props.productId, this.collections);
