@@ -267,6 +267,39 @@ describe('the large card', () => {
     expect(service.addNewCollection).not.toHaveBeenCalled();
   });
 
+  it('a second tap on Add To Shop while the picker is open, on this card or another, opens no second picker', async () => {
+    const { InfluencerService } = await import('@/services/influencer_service');
+    const { CollectionModel } = await import('@/models/influencer/collection_model');
+    let close: (answer: { productId: string }) => void = () => {};
+    const service = {
+      getCollections: vi.fn(async () => [Object.assign(new CollectionModel(), { sId: 'col-1', title: 'Desk picks' })]),
+      addNewCollection: vi.fn(async () => undefined),
+      myCollection: vi.fn((productId: string) => new Promise<{ productId: string }>((resolve) => (close = () => resolve({ productId })))),
+    };
+    registry.put(InfluencerService, service as unknown as InstanceType<typeof InfluencerService>);
+    renderApp(() => (
+      <>
+        <ProductWidgetLarge {...card({ extraOff: true, isInfluencer: true })} />
+        <ProductWidgetLarge {...card({ productId: 'p-2', extraOff: true, isInfluencer: true })} />
+      </>
+    ));
+    const [first, second] = screen.getAllByLabelText('my_Collection');
+    fireEvent.click(first);
+    fireEvent.click(first);
+    await wait(5);
+    fireEvent.click(second);
+    await wait(5);
+    expect(service.myCollection.mock.calls.map(([id]) => id)).toEqual(['p-1']);
+    act(() => close({ productId: 'p-1' }));
+    await wait(5);
+    fireEvent.click(second);
+    await wait(5);
+    expect(service.myCollection.mock.calls.map(([id]) => id)).toEqual(['p-1', 'p-2']);
+    act(() => close({ productId: 'p-2' }));
+    await wait(5);
+    expect(screen.getAllByLabelText('my_Collection').map((b) => b.textContent)).toEqual(['Already Added', 'Already Added']);
+  });
+
   it('a card of the influencer shop search empties that search and opens the page as the shop search', async () => {
     const clearSearch = vi.fn();
     const withdraw = registry.providePort(OrvaneSearchPort, { clearSearch });
