@@ -26,6 +26,7 @@ const GALAXY = '6650b2000000000000000001';
 
 interface ServerOrder {
   zanvoraId: string;
+  createdOn: number;
   orderSummary: { total: number; bargainingDiscount?: number };
   walletRedeem: number;
   voucherDiscount: number;
@@ -159,7 +160,10 @@ describe('checkout', () => {
     const dialog = page().getByRole('alertdialog', { name: 'Duplicate Order' });
     await dialog.waitFor();
     expect(await page().getByRole('alertdialog', { name: 'Duplicate Order' }).count()).toBe(1);
-    expect((await serverOrders(BILAL.userId)).orders).toHaveLength(1);
+    const { orders: earlier } = await serverOrders(BILAL.userId);
+    expect(earlier).toHaveLength(1);
+    // The earlier order's time as Pakistan's clock read it (UTC+5), whatever the phone's zone.
+    expect(await dialog.textContent()).toContain(`at ${new Date(earlier[0].createdOn + 5 * 3_600_000).toISOString().slice(11, 16)} PKT.`);
     await dialog.locator(key('duplicate_order_place')).click();
     await settledOn('/orderplace');
     await expect.poll(() => page().getByLabel('order_number').textContent(), { timeout: 10_000 }).toMatch(/ZNV-/);

@@ -1,14 +1,17 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildsOnEarlier, signInAs, startHarness, untilSandbox, type Harness } from './harness';
-import { AYESHA } from './fixture_accounts';
+import { AYESHA, HAMZA } from './fixture_accounts';
 
 const KETTLE = '6650b1000000000000000001';
 const MICROWAVE = '6650b1000000000000000003';
 // Sub-products of two catalogue products, liked from the wishlist test's fixtures.
 const PHONE = '6650b2000000000000000001';
 const POWER_BANK = '6650b2000000000000000006';
+// Two products the influencer files into his shop, found by the shop search.
+const ANKER = '6650b1000000000000000004';
+const DESK_LAMP = '6650b1000000000000000010';
 
-type Z = { __zanvora: { navigator: { toNamed(name: string, options?: { arguments?: unknown }): Promise<unknown> } } };
+type Z = { __zanvora: { navigator: { toNamed(name: string, options?: { arguments?: unknown }): Promise<unknown>; back(): unknown } } };
 
 interface HeldInfluencer {
   record: { status: string; phoneNumber?: string; fullName?: string; emailAddress?: string } | null;
@@ -90,6 +93,71 @@ describe('collections, the wishlist tile and the influencer-shop join form', () 
         ['Lawn Edit', [KETTLE]],
       ]),
     );
+  });
+
+  it('a collection made from Add To Shop is offered at once: on the next product\'s page, and in the Zirel and live forms\' pickers', { timeout: 120_000 }, async () => {
+    await h.resetSandbox();
+    await signInAs(h, HAMZA);
+    await page().setViewportSize({ width: 360, height: 740 });
+    const hamzaHeld = async () => (await h.control(`influencer?userId=${HAMZA.userId}`)) as HeldInfluencer;
+    // A collection he made on an earlier day: his profile reads it and hands it to the shop search.
+    const { access_token } = (await h.control('session', { userId: HAMZA.userId })) as { access_token: string };
+    await fetch(`${h.sandbox.url}/mobile/api/v1/collections`, { method: 'POST', headers: { 'content-type': 'application/json', authorization: `Bearer ${access_token}` }, body: JSON.stringify({ title: 'Desk picks', details: 'For the study' }) });
+
+    await page().locator('nav [data-index="4"]').click();
+    await page().getByTestId('account_tab').getByLabel('influencer_dashboard').click();
+    await h.settledOn('/influencerDashboard');
+    const shop = page().locator('[data-influencer-page="0"]');
+    await shop.getByLabel('profile_tab_Shop').click();
+    await shop.getByLabel(/^go_orvane/).first().click();
+    await h.settledOn('/searchScreen');
+
+    const field = page().locator('input[aria-label="search_appbar_textfield"]');
+    const results = page().getByLabel('influencer_search_results');
+    const cardOf = (name: string) => results.getByRole('button').filter({ hasText: name });
+    await field.fill('anker');
+    await field.press('Enter');
+    const anker = cardOf('Anker Power Bank').first();
+    await anker.waitFor();
+    await anker.getByLabel('my_Collection').click();
+    const rows = page().getByRole('radio', { name: 'toggle_Collection' });
+    await expect.poll(() => rows.allTextContents()).toEqual(['Desk picks']);
+    await key('add_new_collection').click();
+    await key('title_collection').fill('Power gear');
+    await key('details_collection').fill('Chargers and cables');
+    await page().getByRole('button', { name: 'create_collection' }).click();
+    await expect.poll(() => rows.allTextContents()).toEqual(['Power gear', 'Desk picks']);
+    await page().getByRole('button', { name: 'add_new_product_collection' }).click();
+    await rows.first().waitFor({ state: 'detached' });
+    await expect.poll(() => anker.getByLabel('my_Collection').textContent()).toBe('Already Added');
+
+    // The second product from the same search, on its own page.
+    await field.fill('desk lamp');
+    await field.press('Enter');
+    const lamp = cardOf('LED Desk Lamp').first();
+    await lamp.waitFor();
+    await lamp.getByText('LED Desk Lamp').first().click();
+    await h.settledOn(`/productDetail/${DESK_LAMP}`);
+    const bar = page().getByRole('main', { name: 'product_detail_screen' }).getByRole('region', { name: 'product_bottom_bar' });
+    await bar.locator(key('my_collection').first()).getByText('Add To Shop').click();
+    await expect.poll(() => rows.allTextContents().then((titles) => [...titles].sort())).toEqual(['Desk picks', 'Power gear']);
+    expect(await key('title_collection').count()).toBe(0);
+    await h.screenshot('collections_offered_at_once_360');
+    await rows.filter({ hasText: 'Power gear' }).click();
+    await page().getByRole('button', { name: 'add_new_product_collection' }).click();
+    await rows.first().waitFor({ state: 'detached' });
+    await untilSandbox(hamzaHeld, ({ collections }) =>
+      expect(Object.fromEntries(collections.map((c) => [c.title, c.productIds]))).toEqual({ 'Desk picks': [], 'Power gear': [ANKER, DESK_LAMP] }),
+    );
+
+    // The forms' own pickers offer it too.
+    for (const form of ['/zirelCreation', '/createLiveStream']) {
+      await open(form);
+      await h.settledOn(form);
+      const dropdown = page().locator('.zv-route').last().getByLabel('my_collection_dropdown');
+      await expect.poll(() => dropdown.locator('option:not([disabled])').allTextContents().then((titles) => [...titles].sort())).toEqual(['Desk picks', 'Power gear']);
+      await page().evaluate(() => (window as unknown as Z).__zanvora.navigator.back());
+    }
   });
 
   it("a wishlist tile's remove icon empties it only when the server agrees", { timeout: 60_000 }, async () => {

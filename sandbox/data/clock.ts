@@ -60,6 +60,15 @@ export class SandboxClock {
   }
 }
 
+/** Pakistan's offset from UTC: five hours all year (it keeps no daylight saving). The marketplace's days and times are Pakistan's. */
+export const PAKISTAN_OFFSET_MS = 5 * 3_600_000;
+
+/** The time of day on Pakistan's clock at the moment `ms`, as the marketplace writes it to a buyer: "01:14 PKT". */
+export function pakistanTimeOfDay(ms: number): string {
+  const d = new Date(ms + PAKISTAN_OFFSET_MS);
+  return `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())} PKT`;
+}
+
 /** The calendar day (as a count of days) of a moment, in the machine's time zone. */
 function localDayNumber(ms: number): number {
   const d = new Date(ms);

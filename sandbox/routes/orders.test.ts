@@ -103,11 +103,13 @@ describe('placing an order', () => {
   });
 
   it('answers an order like one placed minutes ago as a duplicate until the buyer confirms it', async () => {
+    // Late in the evening in London, past one in the morning in Karachi: the buyer reads Pakistan's time.
+    await t.call('POST', '/__sandbox/clock', { now: Date.UTC(2026, 11, 20, 20, 18) });
     await t.call('POST', '/__sandbox/orders/seed', { userId: BILAL, lines: [{ subProductId: LAWN_TEAL, quantity: 1 }], minutesAgo: 4 });
     await seed(BILAL, [[LAWN_TEAL, 1]]);
     const first = await as(BILAL).placeOrderV6(codOrder(LAWN_SELLER, [LAWN_TEAL]));
     expect([first.statusCode, body(first).isDuplicate, body(first).existingOrderId]).toEqual([409, true, (await heldOrders(BILAL))[0].zanvoraId]);
-    expect(body(first).message).toMatch(/^You ordered these products from this store at \d\d:\d\d UTC/);
+    expect(body(first).message).toBe('You ordered these products from this store at 01:14 PKT. Place the order again?');
     expect(await heldOrders(BILAL)).toHaveLength(1);
     const retry = await as(BILAL).placeOrderV6(codOrder(LAWN_SELLER, [LAWN_TEAL], { placeDuplicateOrder: true }));
     expect(retry.statusCode).toBe(201);

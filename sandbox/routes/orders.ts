@@ -15,6 +15,7 @@ import { collectRefusal, offeredIds, vouchersFor } from '../data/home';
 import { paymentMethods } from '../data/payments';
 import { orderReferral } from '../data/cart_attribution';
 import { campaignRefusal, type CampaignRefusal } from '../data/jovix';
+import { PAKISTAN_OFFSET_MS, pakistanTimeOfDay } from '../data/clock';
 
 type Refusal = { status: number; message: string; extra?: JsonObject };
 const isRefusal = (v: unknown): v is Refusal => typeof v === 'object' && v !== null && 'status' in v && 'message' in v;
@@ -131,7 +132,7 @@ function placeOrder(state: SandboxState, request: FastifyRequest, card: boolean)
   // A second order of the same products from the same seller so soon is answered, not placed, unless the buyer confirms it.
   const earlier = state.orders.duplicateOf(owner, sellerId, ids, state.now());
   if (earlier && body.placeDuplicateOrder !== true) {
-    return { status: 409, message: `You ordered these products from this store at ${new Date(earlier.createdOn).toISOString().slice(11, 16)} UTC. Place the order again?`, extra: { isDuplicate: true, existingOrderId: earlier.zanvoraId } };
+    return { status: 409, message: `You ordered these products from this store at ${pakistanTimeOfDay(earlier.createdOn)}. Place the order again?`, extra: { isDuplicate: true, existingOrderId: earlier.zanvoraId } };
   }
 
   const buyNow = 'quantity' in body;
@@ -279,11 +280,11 @@ function answerOrder(state: SandboxState, reply: FastifyReply, result: Placement
   });
 }
 
-/** "MM/dd/yyyy" as the start of that day in Pakistan (UTC+5), in milliseconds. */
+/** "MM/dd/yyyy" as the start of that day in Pakistan, in milliseconds. */
 function dayStart(text: string | null): number | null {
   const m = text === null ? null : /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(text.trim());
   if (!m) return null;
-  return Date.UTC(Number(m[3]), Number(m[1]) - 1, Number(m[2])) - 5 * 3_600_000;
+  return Date.UTC(Number(m[3]), Number(m[1]) - 1, Number(m[2])) - PAKISTAN_OFFSET_MS;
 }
 
 /** The buyer statuses each status filter of the order list stands for. */

@@ -239,17 +239,16 @@ describe('InfluencerService', () => {
     withdraw();
   });
 
-  it.each<[string, string[], JsonBodyType, string[] | undefined, { asked: boolean; sheet: boolean; offered: string[] | undefined }]>([
-    ['held by the card or page: those', ['Held'], { isSuccess: true, data: [{ _id: 'c1', title: 'Eid' }] }, undefined, { asked: false, sheet: false, offered: ['Held'] }],
-    ['none held, some kept on the server: the server\'s, with no new-collection sheet', [], { isSuccess: true, data: [{ _id: 'c1', title: 'Eid' }, { _id: 'c2', title: 'Lawn' }] }, undefined, { asked: true, sheet: false, offered: ['Eid', 'Lawn'] }],
-    ['none anywhere: the one made on the sheet', [], { isSuccess: true, data: [] }, ['Summer'], { asked: true, sheet: true, offered: ['Summer'] }],
-    ['none anywhere and the sheet closed: nothing', [], { isSuccess: true, data: [] }, undefined, { asked: true, sheet: true, offered: undefined }],
-    ["none held and the server's refused: nothing, and no first collection asked for", [], { isSuccess: false, message: 'Collections are resting' }, ['Summer'], { asked: true, sheet: false, offered: undefined }],
-  ])('the collections Add To Shop offers, %s', async (_case, held, reply, made, expected) => {
+  it.each<[string, JsonBodyType, string[] | undefined, { asked: boolean; sheet: boolean; offered: string[] | undefined }]>([
+    ['some kept on the server: those, with no new-collection sheet', { isSuccess: true, data: [{ _id: 'c1', title: 'Eid' }, { _id: 'c2', title: 'Lawn' }] }, undefined, { asked: true, sheet: false, offered: ['Eid', 'Lawn'] }],
+    ['none anywhere: the one made on the sheet', { isSuccess: true, data: [] }, ['Summer'], { asked: true, sheet: true, offered: ['Summer'] }],
+    ['none anywhere and the sheet closed: nothing', { isSuccess: true, data: [] }, undefined, { asked: true, sheet: true, offered: undefined }],
+    ["the server's refused: nothing, and no first collection asked for", { isSuccess: false, message: 'Collections are resting' }, ['Summer'], { asked: true, sheet: false, offered: undefined }],
+  ])('the collections Add To Shop offers, %s', async (_case, reply, made, expected) => {
     answer('get', 'collections', reply);
     const s = service();
     const sheet = vi.spyOn(s, 'addNewCollection').mockResolvedValue(made?.map((title) => Object.assign(new CollectionModel(), { title })));
-    const offered = await collectionsToOffer(s, held.map((title) => Object.assign(new CollectionModel(), { title })));
+    const offered = await collectionsToOffer(s);
     expect({ asked: seen.some((r) => r.path === 'collections'), sheet: sheet.mock.calls.length > 0, offered: offered?.map((c) => c.title) }).toEqual(expected);
   });
 

@@ -679,6 +679,21 @@ describe('the lower half: reviews, chat and the influencer shop', () => {
     expect([c.isInfluencerProduct, c.result.addedToShop]).toEqual([true, true]);
   });
 
+  it("Add To Shop on a page opened with the card's list offers the collections the influencer keeps now, one made since among them", async () => {
+    const { InfluencerService } = await import('@/services/influencer_service');
+    const { CollectionModel } = await import('@/models/influencer/collection_model');
+    const collection = (sId: string, title: string) => Object.assign(new CollectionModel(), { sId, title });
+    const service = new InfluencerService(registry.find(HTTPService));
+    registry.put(InfluencerService, service);
+    vi.spyOn(service, 'getCollections').mockResolvedValue([collection('col-1', 'Desk picks'), collection('col-2', 'Power gear')]);
+    const picker = vi.spyOn(service, 'myCollection').mockResolvedValue({ productId: 'sub-black' });
+    const c = new ProductDetailController({ productId: 'sub-black', view: '', baseProductId: 'sub-black', collections: [collection('col-1', 'Desk picks')] }, null);
+    c.onStart();
+    await vi.waitFor(() => expect(c.isLoading).toBe(false));
+    await c.addToShop();
+    expect(picker.mock.calls[0][1].map((x) => x.title)).toEqual(['Desk picks', 'Power gear']);
+  });
+
   it('Earn on a product not in a collection says why and stays; otherwise it opens the promotion with the commission', async () => {
     const c = new ProductDetailController({ productId: 'sub-black', view: '', baseProductId: 'sub-black', isProductAddToShop: false, influencerId: 'inf-1', referalCommission: 10 }, null);
     c.onStart();

@@ -90,7 +90,7 @@ export class ProductDetailController extends Controller implements BuyingPage, S
   isLiking = false;
   /** The details card is open. */
   isOverviewExpanded = false;
-  /** The influencer's collections, from the card that opened the page; a new one goes first. */
+  /** The influencer's collections: those the opening card handed on, then those Add To Shop (which reads them afresh) offered last. */
   collections: CollectionModel[];
   isInfluencerProduct: boolean;
 

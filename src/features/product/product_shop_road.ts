@@ -3,7 +3,7 @@ import { navigator } from '@/core';
 import { RouteNames } from '@/contract/route_names';
 import type { ProductDetailArgs } from '@/contract/route_args';
 import type { CollectionModel } from '@/models/influencer/collection_model';
-import { collectionsToOffer } from '@/services/collections_to_offer';
+import { pickCollectionFor } from '@/services/collections_to_offer';
 import type { ProductDetailModel } from '@/models/catalogue/product_detail_model';
 import type { PageArguments } from './product_detail_rules';
 import type { ProductDetailDeps } from './product_detail_deps';
@@ -52,11 +52,7 @@ export function earn(host: ShopPage, deps: Pick<ProductDetailDeps, 'ui'>, args: 
 export async function addToShop(host: ShopPage, deps: Pick<ProductDetailDeps, 'influencers'>): Promise<void> {
   const productId = host.productId;
   if (!productId || !host.productDetail) return;
-  const service = deps.influencers();
-  const offered = await collectionsToOffer(service, host.collections);
-  if (!offered || host.isClosed) return;
-  runInAction(() => (host.collections = offered));
-  const added = await service.myCollection(productId, host.collections);
+  const added = await pickCollectionFor(deps.influencers(), productId, (offered) => runInAction(() => (host.collections = offered)), () => host.isClosed);
   if (host.isClosed || !added || added.productId !== productId) return;
   runInAction(() => {
     host.isInfluencerProduct = true;

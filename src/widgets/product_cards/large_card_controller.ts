@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import { Controller, navigator, registry } from '@/core';
 import { ProductEvents } from '@/services/product_events';
 import { ProductService } from '@/services/product_service';
-import { collectionsToOffer } from '@/services/collections_to_offer';
+import { pickCollectionFor } from '@/services/collections_to_offer';
 import { InfluencerService } from '@/services/influencer_service';
 import { AlgoliaEvents } from '@/services/analytics/algolia_events';
 import { AnalyticsService, EcommerceEvent, type AnalyticsEventItem } from '@/services/analytics/analytics_service';
@@ -402,11 +402,7 @@ export class LargeCardController extends Controller {
    * none). The card shows the product as added only when the picker answers that it filed this product.
    */
   async addToShop(): Promise<void> {
-    const service = registry.find(InfluencerService);
-    const offered = await collectionsToOffer(service, this.collections);
-    if (!offered || this.isClosed) return;
-    this.collections = offered;
-    const added = await service.myCollection(this.props.productId, this.collections);
+    const added = await pickCollectionFor(registry.find(InfluencerService), this.props.productId, (offered) => (this.collections = offered), () => this.isClosed);
     if (!added || added.productId !== this.props.productId) return;
     if (this.isClosed) return;
     this.markAddedToShop();

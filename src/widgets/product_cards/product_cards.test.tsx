@@ -208,6 +208,21 @@ describe('the large card', () => {
     expect(onToggle.mock.calls.map((c) => c[0])).toEqual(toggled);
   });
 
+  /** Two influencer cards of one list (handed the list's collections, if any): Add To Shop on the first, then on the second. */
+  async function addToShopOnTwoCards(handed?: LargeCardProps['collections']): Promise<void> {
+    renderApp(() => (
+      <>
+        <ProductWidgetLarge {...card({ extraOff: true, isInfluencer: true, collections: handed })} />
+        <ProductWidgetLarge {...card({ productId: 'p-2', extraOff: true, isInfluencer: true, collections: handed })} />
+      </>
+    ));
+    const [first, second] = screen.getAllByLabelText('my_Collection');
+    fireEvent.click(first);
+    await wait(5);
+    fireEvent.click(second);
+    await wait(5);
+  }
+
   it('Add To Shop on a second card, with a collection made on the first: the picker offers that collection, and no new one is asked for', async () => {
     const { InfluencerService } = await import('@/services/influencer_service');
     const { CollectionModel } = await import('@/models/influencer/collection_model');
@@ -222,6 +237,46 @@ describe('the large card', () => {
       myCollection: vi.fn(async (productId: string, _offered: InstanceType<typeof CollectionModel>[]) => ({ productId })),
     };
     registry.put(InfluencerService, service as unknown as InstanceType<typeof InfluencerService>);
+    await addToShopOnTwoCards();
+    expect(service.addNewCollection).toHaveBeenCalledTimes(1);
+    expect(service.myCollection.mock.calls.map(([id, list]) => [id, list.map((c) => c.title)])).toEqual([['p-1', ['Eid']], ['p-2', ['Eid']]]);
+    expect(screen.getAllByLabelText('my_Collection').map((b) => b.textContent)).toEqual(['Already Added', 'Already Added']);
+  });
+
+  it("Add To Shop on a second card of a search that handed both cards its list: a collection made through the first card's picker is offered too", async () => {
+    const { InfluencerService } = await import('@/services/influencer_service');
+    const { CollectionModel } = await import('@/models/influencer/collection_model');
+    const collection = (sId: string, title: string) => Object.assign(new CollectionModel(), { sId, title });
+    const kept = [collection('col-1', 'Desk picks')];
+    const service = {
+      getCollections: vi.fn(async () => [...kept]),
+      addNewCollection: vi.fn(async () => undefined),
+      // The first picker's "New Collection": made on the server and put first in the list it was opened with.
+      myCollection: vi.fn(async (productId: string, offered: InstanceType<typeof CollectionModel>[]) => {
+        if (productId === 'p-1') {
+          const made = collection('col-2', 'Power gear');
+          kept.push(made);
+          offered.unshift(made);
+        }
+        return { productId };
+      }),
+    };
+    registry.put(InfluencerService, service as unknown as InstanceType<typeof InfluencerService>);
+    await addToShopOnTwoCards([collection('col-1', 'Desk picks')]);
+    expect(service.myCollection.mock.calls[1][1].map((c) => c.title)).toEqual(['Desk picks', 'Power gear']);
+    expect(service.addNewCollection).not.toHaveBeenCalled();
+  });
+
+  it('a second tap on Add To Shop while the picker is open, on this card or another, opens no second picker', async () => {
+    const { InfluencerService } = await import('@/services/influencer_service');
+    const { CollectionModel } = await import('@/models/influencer/collection_model');
+    let close: (answer: { productId: string }) => void = () => {};
+    const service = {
+      getCollections: vi.fn(async () => [Object.assign(new CollectionModel(), { sId: 'col-1', title: 'Desk picks' })]),
+      addNewCollection: vi.fn(async () => undefined),
+      myCollection: vi.fn((productId: string) => new Promise<{ productId: string }>((resolve) => (close = () => resolve({ productId })))),
+    };
+    registry.put(InfluencerService, service as unknown as InstanceType<typeof InfluencerService>);
     renderApp(() => (
       <>
         <ProductWidgetLarge {...card({ extraOff: true, isInfluencer: true })} />
@@ -230,11 +285,18 @@ describe('the large card', () => {
     ));
     const [first, second] = screen.getAllByLabelText('my_Collection');
     fireEvent.click(first);
+    fireEvent.click(first);
     await wait(5);
     fireEvent.click(second);
     await wait(5);
-    expect(service.addNewCollection).toHaveBeenCalledTimes(1);
-    expect(service.myCollection.mock.calls.map(([id, list]) => [id, list.map((c) => c.title)])).toEqual([['p-1', ['Eid']], ['p-2', ['Eid']]]);
+    expect(service.myCollection.mock.calls.map(([id]) => id)).toEqual(['p-1']);
+    act(() => close({ productId: 'p-1' }));
+    await wait(5);
+    fireEvent.click(second);
+    await wait(5);
+    expect(service.myCollection.mock.calls.map(([id]) => id)).toEqual(['p-1', 'p-2']);
+    act(() => close({ productId: 'p-2' }));
+    await wait(5);
     expect(screen.getAllByLabelText('my_Collection').map((b) => b.textContent)).toEqual(['Already Added', 'Already Added']);
   });
 
