@@ -1,22 +1,44 @@
-// Steps of the money road that several journeys take the same way: Bilal's session with a seeded cart,
-// the lawn store's checkout from the cart, Confirm Order until a page opens, the card expiry, and a guest's
-// delivery details in Lahore.
+// Steps of the money road that several journeys take the same way: a buyer's session with a seeded cart, a
+// new address in Lahore, the lawn store's checkout from the cart, Confirm Order until a page opens, the card
+// expiry, and a guest's delivery details in Lahore.
 import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import type { Harness } from './harness';
-import { BILAL } from './fixture_accounts';
+import { BILAL, type FixtureAccount } from './fixture_accounts';
 
 type Line = { subProductId: string; quantity: number; winCampaignId?: string };
 type Z = { __zanvora: { currentRoute: string } };
 
 const currentRoute = (page: Page) => page.evaluate(() => (window as unknown as Z).__zanvora.currentRoute);
 
-/** Bilal signed in on a clean device (his passcode already set), with `lines` as his cart. */
-export async function bilalSignedInWithCart(h: Harness, lines: Line[]): Promise<void> {
+/** A fixture buyer signed in on a clean device (the passcodes already set), with `lines` as the cart. */
+export async function signedInWithCart(h: Harness, buyer: FixtureAccount, lines: Line[]): Promise<void> {
   for (const account of h.sandbox.state.accounts.values()) account.passwordUpdated = true;
-  await h.control('cart/seed', { userId: BILAL.userId, lines });
-  const pair = h.sandbox.state.sessions.issue(BILAL.userId);
-  await h.restartWith({ user: { sub: BILAL.userId, name: BILAL.name, preferred_username: BILAL.phone }, token: pair.access_token, refreshToken: pair.refresh_token });
+  await h.control('cart/seed', { userId: buyer.userId, lines });
+  const pair = h.sandbox.state.sessions.issue(buyer.userId);
+  await h.restartWith({ user: { sub: buyer.userId, name: buyer.name, preferred_username: buyer.phone }, token: pair.access_token, refreshToken: pair.refresh_token });
+}
+
+/** Bilal signed in on a clean device (his passcode already set), with `lines` as his cart. */
+export const bilalSignedInWithCart = (h: Harness, lines: Line[]): Promise<void> => signedInWithCart(h, BILAL, lines);
+
+/**
+ * On the add-address form: House 9, Block C, Model Town, Lahore, saved, and the popup's Thanks tapped (the
+ * page the form was opened from is shown again).
+ */
+export async function saveAddressInLahore(page: Page): Promise<void> {
+  const field = (k: string) => page.locator(`[data-key="add_new_shipping_textformfield_${k}_key"]`);
+  await field('house_building').fill('House 9, Block C');
+  for (const [n, name] of [[0, 'Lahore'], [1, 'Model Town'], [2, 'Block C']] as const) {
+    await field('input_Region').nth(n).click();
+    await page.getByRole('option', { name, exact: true }).click();
+    await page.getByRole('option', { name, exact: true }).waitFor({ state: 'detached' });
+  }
+  await page.locator('[data-key="add_new_shipping_ElevatedButton_Svae_key"]').click();
+  const popup = page.getByRole('dialog', { name: 'Congratulations!' });
+  await popup.getByText('Your new address has been added.').waitFor();
+  await popup.getByText('Thanks').click();
+  await popup.waitFor({ state: 'detached' });
 }
 
 /** From the cart page to checkout with the seller group of the line named `line` ticked, as a buyer does. */

@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { startHarness, untilSandbox, type Harness } from './harness';
-import { bilalSignedInWithCart, confirmUntil } from './buyer_steps';
+import { bilalSignedInWithCart, confirmUntil, saveAddressInLahore, signedInWithCart } from './buyer_steps';
 import { unitPrice } from '../sandbox/data/pricing';
 import type { Place } from '../sandbox/data/product_table';
-import { BILAL } from './fixture_accounts';
+import { AYESHA, BILAL } from './fixture_accounts';
 
 // One product of each kind, read on every screen that prices it: each screen must show the price the
 // sandbox's pricing gives this buyer's place, one delivery fee and one total, never the catalogue's price
@@ -226,6 +226,65 @@ describe('one price for one thing, wherever the buyer reads it', () => {
     await expect.poll(() => checkoutPage.getByLabel('total_amount').textContent(), { timeout: 10_000 }).toBe(`Rs. ${amount(total)}`);
     expect(await breakdownRows(checkoutPage, 'price_breakdown', 'checkout_total')).toEqual([`Subtotal (1 item)=Rs. ${amount(kettle.paid)}`, `Delivery Service (for Karachi)=Rs. ${amount(kettle.fee)}`, `VAT=Rs. ${amount(kettle.vat)}`]);
     await h.screenshot('one_price_guest_checkout_360');
+  });
+
+  it("a buyer's first address, saved from the checkout's Add Address in Lahore: the product page, the home and the hub then read Lahore's price, without a reload", { timeout: 180_000 }, async () => {
+    await h.resetSandbox();
+    await signedInWithCart(h, AYESHA, [{ subProductId: PRODUCTS.kettle.sub, quantity: 1 }]);
+    await page().setViewportSize({ width: 360, height: 740 });
+    const { dupatta } = PRODUCTS;
+    // The pages stay beneath those opened over them: the home's row of the dupatta, and its own page.
+    const homeCard = () => screen('/dashboard').getByRole('region', { name: 'home_category_1' }).locator('[data-key^="home_category_one_product_serial_"]').filter({ hasText: dupatta.name });
+    const productPrice = () => screen(`/productDetail/${dupatta.id}`).getByRole('main', { name: 'product_detail_screen' }).getByLabel('product_price').first();
+    type R = { __zanvora: { currentRoute: string } };
+    const current = () => page().evaluate(() => (window as unknown as R).__zanvora.currentRoute);
+    /** The system back, page by page, until `route` is shown. */
+    const backTo = async (route: string) => {
+      for (let left = await current(); left !== route; left = await current()) {
+        await page().evaluate(() => history.back());
+        await page().waitForFunction((was) => (window as unknown as R).__zanvora.currentRoute !== was, left);
+      }
+    };
+
+    // No address yet: the server prices for where her phone is, Karachi, which pays the dupatta's price of
+    // a place not known (another province than its seller's, Lahore).
+    expect(grouped(priceIn(dupatta, KARACHI).paid)).not.toBe(grouped(priceIn(dupatta, LAHORE).paid));
+    await expectPriced('the home', homeCard(), dupatta, KARACHI);
+    await readProductPage(dupatta, KARACHI);
+
+    // Her first address, from the checkout's Add Address (the cart opened from the product page), in
+    // Lahore: the server makes it her default.
+    await page().locator('[data-key="product_cart_key"]').filter({ visible: true }).click();
+    await h.settledOn('/cartScreen');
+    const cart = screen('/cartScreen');
+    await cart.getByRole('listitem').first().waitFor({ timeout: 20_000 });
+    await checkout(cart, PRODUCTS.kettle);
+    await page().getByRole('button', { name: 'Checkout' }).click();
+    await h.settledOn('/checkout');
+    await page().locator('[data-key="checkout_add_adress_key"]').click();
+    await page().locator('[data-key="add_address_bottom_sheet_key"]').click();
+    await h.settledOn('/addShippingAddress');
+    await saveAddressInLahore(page());
+    await untilSandbox(() => h.sandbox.state.addresses.defaultOf(AYESHA.userId)?.city, (city) => expect(city).toBe('Lahore'));
+    const book = page().getByLabel('address_bottom_sheet');
+    await book.getByText(/House 9, Block C/).waitFor();
+    await page().evaluate(() => history.back());
+    await book.waitFor({ state: 'detached' });
+    await h.settledOn('/checkout');
+
+    // Back on the dupatta's page, on the home, and on the hub opened next: Lahore's price everywhere.
+    await backTo(`/productDetail/${dupatta.id}`);
+    await expectPriced('its page after the first address', productPrice(), dupatta, LAHORE);
+    const modes = screen(`/productDetail/${dupatta.id}`).getByRole('radiogroup', { name: 'delivery_mode' });
+    await expect.poll(() => modes.textContent(), { timeout: 10_000 }).toContain(`Rs. ${amount(priceIn(dupatta, LAHORE).fee)}`);
+    await h.screenshot('one_price_first_address_product_360');
+    await backTo('/dashboard');
+    await expectPriced('the home after the first address', homeCard(), dupatta, LAHORE);
+    await homeCard().scrollIntoViewIfNeeded();
+    await h.screenshot('one_price_first_address_home_360');
+    await go('/quilex/home');
+    await h.settledOn('/quilex/home');
+    await expectPriced('the hub', screen('/quilex/home').getByLabel('orvane_section').getByRole('button').filter({ hasText: dupatta.name }), dupatta, LAHORE);
   });
 
   async function openCart(): Promise<Locator> {

@@ -8,7 +8,7 @@ import { setupServer } from 'msw/node';
 import { Server as SocketServer, type Socket as ServerSocket } from 'socket.io';
 import { registry } from '@/core';
 import { PubSubService } from '@/services/pub_sub_service';
-import { DEFAULT_ADDRESS_CHANGED, AppUi } from '@/ports';
+import { DELIVERY_PLACE_CHANGED, AppUi } from '@/ports';
 import { API, startTestApp } from '@/test/app_harness';
 import { ProductModel } from '@/models/catalogue/product_model';
 import { ProductDetailModel } from '@/models/catalogue/product_detail_model';
@@ -336,7 +336,7 @@ describe('server prices', () => {
   it('re-prices the cache at once when the address book announces a new default address, and does nothing before anything is cached', async () => {
     registry.put(PubSubService, new PubSubService());
     const prices = startPrices();
-    const addressMoved = () => registry.find(PubSubService).publish(DEFAULT_ADDRESS_CHANGED, { addressId: 'a-1' });
+    const addressMoved = () => registry.find(PubSubService).publish(DELIVERY_PLACE_CHANGED, { addressId: 'a-1' });
     addressMoved();
     await new Promise((r) => setTimeout(r, 20));
     expect(priceBodies).toHaveLength(0);

@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable, observableRef, reaction }
 import { ComputedCells, Controller, registry } from '@/core';
 import { PriceRequests } from '@/services/price_requests';
 import { PubSubService } from '@/services/pub_sub_service';
-import { DEFAULT_ADDRESS_CHANGED } from '@/ports';
+import { DELIVERY_PLACE_CHANGED } from '@/ports';
 import { log } from '@/logger/logger';
 import { CalculatePriceResponse, type ProductPriceDetail } from '@/models/catalogue/calculate_price_response';
 import { ProductPriceController } from './product_price_controller';
@@ -65,7 +65,7 @@ export function priceRequestBody(chunk: readonly PriceRequest[], options: PriceO
  * price is the backend's price calculation), the app-wide price cache filled in chunks of ten by any screen
  * (never cleared while the app runs; entries are only added or replaced), the price display of cards and
  * lists (drawn by `priceWidget`) and the influencer's commission. It re-prices every cached product when the price socket reports a
- * change, when the buyer's delivery address changes and when another buyer signs in.
+ * change, when the place the server prices the buyer's goods for moves and when another buyer signs in.
  */
 export class ServerPriceController extends Controller {
   readonly priceRequests: PriceRequests;
@@ -132,7 +132,7 @@ export class ServerPriceController extends Controller {
       ),
     );
     if (registry.isRegistered(PubSubService)) {
-      const moved = registry.find(PubSubService).subscribe(DEFAULT_ADDRESS_CHANGED).listen(() => this.locationChanged());
+      const moved = registry.find(PubSubService).subscribe(DELIVERY_PLACE_CHANGED).listen(() => this.locationChanged());
       this.own(() => moved.cancel());
     }
   }
@@ -255,7 +255,11 @@ export class ServerPriceController extends Controller {
     this.repriceCache();
   }
 
-  /** The buyer's default delivery address changed: every cached price is worked out again, at once. */
+  /**
+   * The place the server prices the buyer's goods for moved (the address book says so: a first address,
+   * another default, the default's city edited or the default deleted, an address applied to the cart):
+   * every cached price is worked out again, at once.
+   */
   locationChanged(): void {
     this.repriceCache();
   }

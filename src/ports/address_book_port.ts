@@ -98,7 +98,9 @@ export interface AddressBookPort {
 export const AddressBookPort = definePort<AddressBookPort>('AddressBookPort');
 
 /**
- * The bus topic on which the address book announces that the default delivery address changed (message:
- * {"addressId"}); the price side re-prices the cached products for the new place when it hears it.
+ * The bus topic on which the address book announces that the place the server prices the buyer's goods for
+ * moved: a first address, another default, the default's city edited or the default deleted, an address in
+ * another city applied to the cart (message: {"addressId"}, the address it now is, null for none). The
+ * price side works out every price it holds again for the new place when it hears it.
  */
-export const DEFAULT_ADDRESS_CHANGED = 'default-address-changed';
+export const DELIVERY_PLACE_CHANGED = 'delivery-place-changed';

@@ -678,9 +678,7 @@ export class AddNewShippingAddressController extends Controller {
         log('address not deleted: ', failureText(reply));
         return;
       }
-      const book = this.addressController;
-      book.noteBookChanged();
-      book.setAddressList((book.addressList ?? []).filter((a) => a._id !== id));
+      this.addressController.forgetAddress(id);
       void navigator.offAllNamed(RouteNames.dashboard);
     } catch (e) {
       log('address not deleted: ', e);

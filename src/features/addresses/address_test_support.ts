@@ -8,7 +8,10 @@ import { UserModel } from '@/models/user/user_model';
 import type { Platform } from '@/platform/platform';
 import { MemoryMapsClient } from '@/platform/maps/memory_maps_client';
 import { startTestApp } from '@/test/app_harness';
-import { DEFAULT_ADDRESS_CHANGED, LocationPort, AppUi } from '@/ports';
+import { ProductPriceController } from '@/controllers/product_price_controller';
+import { ServerPriceController } from '@/controllers/server_price_controller';
+import { quietSocket } from '@/features/home/home_test_support';
+import { DELIVERY_PLACE_CHANGED, LocationPort, AppUi } from '@/ports';
 import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 import { AppGoogleMapController } from './google_map_controller';
 import { MyAddressController } from './my_address_controller';
@@ -29,8 +32,8 @@ export interface AddressTestApp {
   toasts: Array<[string, string]>;
   /** Whether the loader is up now, and how often it was put up. */
   loader: { up: boolean; shown: number };
-  /** The messages of the default-address topic on the bus. */
-  defaultChanges: unknown[];
+  /** The messages of the delivery-place topic on the bus. */
+  placeChanges: unknown[];
   places: MemoryMapsClient;
   location: { locationAvailable: boolean; dialogs: number };
   book: () => MyAddressController;
@@ -60,8 +63,8 @@ export async function startAddressTestApp(origin: string, overrides: Partial<Pla
   });
   registry.put(AppUi, ui);
   const bus = registry.put(PubSubService, new PubSubService());
-  const defaultChanges: unknown[] = [];
-  bus.subscribe(DEFAULT_ADDRESS_CHANGED).listen((m) => void defaultChanges.push(m));
+  const placeChanges: unknown[] = [];
+  bus.subscribe(DELIVERY_PLACE_CHANGED).listen((m) => void placeChanges.push(m));
   const places = new MemoryMapsClient(TEST_PLACES.map((p) => ({ ...p })));
   registry.put(AppGoogleMapController, new AppGoogleMapController(() => places));
   const location = {
@@ -90,7 +93,7 @@ export async function startAddressTestApp(origin: string, overrides: Partial<Pla
     ui,
     toasts,
     loader,
-    defaultChanges,
+    placeChanges,
     places,
     location,
     book: () => registry.find(MyAddressController),
@@ -99,6 +102,15 @@ export async function startAddressTestApp(origin: string, overrides: Partial<Pla
       registry.find(UserController).setUser(new UserModel({ sub: userId, ...user }));
     },
   };
+}
+
+/**
+ * The app's server prices beside the book, asking the test's sandbox (a price socket that never connects,
+ * no pauses between requests): the prices the pages show are its cache's entries.
+ */
+export function startServerPrices(): ServerPriceController {
+  registry.put(ProductPriceController, new ProductPriceController({ url: () => 'http://socket.test', connect: quietSocket }), { permanent: true });
+  return registry.put(ServerPriceController, new ServerPriceController({ wait: async () => {} }), { permanent: true });
 }
 
 /** The top overlay's component props, as its opener gave them (with the overlay's closer as `onClose`). */

@@ -2,14 +2,20 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http as rest, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { navigator, overlays } from '@/core';
+import { navigator, overlays, registry } from '@/core';
 import { StorageKeys } from '@/services/storage_service';
 import { AddressModel } from '@/models/user/address_model';
 import { CityRespModel } from '@/models/user/city_resp_model';
+import { priceDisplay } from '@/controllers/price_display';
+import type { ServerPriceController } from '@/controllers/server_price_controller';
+import { unitPrice } from '../../../sandbox/data/pricing';
+import type { Place } from '../../../sandbox/data/product_table';
 import { API_PREFIX } from '../../../sandbox/server';
 import { AYESHA, BILAL, testSandbox } from '../../../sandbox/test_client';
-import { startAddressTestApp, topOverlayProps, until, type AddressTestApp } from './address_test_support';
+import { startAddressTestApp, startServerPrices, topOverlayProps, until, type AddressTestApp } from './address_test_support';
 import { ADD_FAILED } from './my_address_controller';
+import { AddNewShippingAddressController } from './add_new_shipping_address_controller';
+import { AddNewShippingAddressBindings } from './add_new_shipping_address_binding';
 
 const t = testSandbox();
 const server = setupServer();
@@ -39,16 +45,21 @@ function ayesha(): void {
   app.signInAs(AYESHA, t.sessionOf(AYESHA), { name: 'Ayesha Khan', preferred_username: '+923001234567' });
 }
 
-/** The form's choices of a Karachi address in Clifton, Block 5 (the map's own ids). */
-function chooseClifton(): void {
-  const city = t.sb().state.locations.city('6670c0000000000000000001')!;
-  const clifton = city.zones.find((z) => z.name === 'Clifton')!;
-  const block5 = clifton.neighbourhoods.find((n) => n.name === 'Block 5')!;
-  app.book().setFormState({
+/** The form's choices of a place of the sandbox's map (its own ids), by the names of its city, area and neighbourhood. */
+function mapPlace(cityName: string, areaName: string, neighbourhoodName: string) {
+  const city = t.sb().state.locations.cityNamed(cityName)!;
+  const zone = city.zones.find((z) => z.name === areaName)!;
+  const neighbourhood = zone.neighbourhoods.find((n) => n.name === neighbourhoodName)!;
+  return {
     selectedCity: new CityRespModel({ _id: city._id, name: city.name }),
-    selectedZone: new CityRespModel({ _id: clifton._id, name: clifton.name }),
-    selectedNeighbourhood: new CityRespModel({ _id: block5._id, name: block5.name }),
-  });
+    selectedZone: new CityRespModel({ _id: zone._id, name: zone.name }),
+    selectedNeighbourhood: new CityRespModel({ _id: neighbourhood._id, name: neighbourhood.name }),
+  };
+}
+
+/** The form's choices of a Karachi address in Clifton, Block 5. */
+function chooseClifton(): void {
+  app.book().setFormState(mapPlace('Karachi', 'Clifton', 'Block 5'));
   app.book().streetAddress.setText('House 21, Khayaban-e-Saadi');
   app.book().phone.setText('03001234567');
 }
@@ -119,7 +130,7 @@ describe('choosing the default address in the sheet', () => {
       [KARACHI_FLAT, true],
     ]);
     expect([app.book().selectedAddressId, app.loader.up, recalculated.mock.calls.length]).toEqual([KARACHI_FLAT, false, 1]);
-    expect(app.defaultChanges).toEqual([{ addressId: KARACHI_FLAT }]);
+    expect(app.placeChanges).toEqual([{ addressId: KARACHI_FLAT }]);
   });
 
   it.each([
@@ -136,7 +147,7 @@ describe('choosing the default address in the sheet', () => {
       [KARACHI_FLAT, false],
     ]);
     expect(app.book().addressList!.find((a) => a.isDefaultShippingAddress)?._id).toBe(LAHORE_HOME);
-    expect([app.book().selectedAddressId, app.loader.up, recalculated.mock.calls.length, app.defaultChanges]).toEqual([LAHORE_HOME, false, 0, []]);
+    expect([app.book().selectedAddressId, app.loader.up, recalculated.mock.calls.length, app.placeChanges]).toEqual([LAHORE_HOME, false, 0, []]);
     expect(app.toasts).toEqual([toast]);
   });
 
@@ -298,5 +309,137 @@ describe('signing out', () => {
     await app.book().userController.removeAllUserProperties();
     expect([app.book().addressList, app.book().selectedAddressId, app.book().selectedAddress, app.book().appliedAddress]).toEqual([null, null, null, null]);
     expect(app.storage.getData(StorageKeys.token)).toBeNull();
+  });
+});
+
+// Every price the app holds was asked of a server that prices for where the buyer's goods go: the address
+// applied to the cart, else the default one. When the book moves that place, the prices the pages show
+// follow it, without the app being started again.
+
+/** The chiffon dupatta (sold from Lahore): Lahore pays less for it than Karachi. */
+const DUPATTA = '6650b200000000000000000f';
+const LAHORE: Place = { city: 'Lahore', province: 'Punjab' };
+const KARACHI: Place = { city: 'Karachi', province: 'Sindh' };
+
+let prices: ServerPriceController;
+/** The price-calculator requests the sandbox got, as the ids each asked for. */
+let priceAsks: string[][];
+
+/** The dupatta's price as a card shows it from the app's price cache: the amount and the struck price. */
+function shown(): { amount: string; struck: string | null } | null {
+  const none = { get: () => undefined };
+  const display = priceDisplay({
+    strategy: prices.priceStrategy,
+    response: prices.lookup,
+    product: { id: DUPATTA, mainProductId: null, price: null, salesPrice: null, discount: null, locationBasePrice: null, locationBaseSalesPrice: null },
+    serverLoading: false,
+    liveUpdating: false,
+    live: { productPrices: none, productSalePrices: none },
+  });
+  return display.kind === 'price' ? { amount: display.amount, struck: display.struck } : null;
+}
+
+/** What the sandbox charges for the dupatta in `place` (null: a place not known), as a card writes it. */
+function priceIn(place: Place | null): { amount: string; struck: string | null } {
+  const found = t.sb().state.table.resolve(DUPATTA)!;
+  const unit = unitPrice(found.product, found.sub, place);
+  const grouped = (n: number) => Math.trunc(n).toLocaleString('en-US');
+  return { amount: grouped(unit.effective), struck: unit.salesPrice > 0 ? grouped(unit.price) : null };
+}
+
+/** Signed in with the book loaded and the dupatta priced, as the home leaves it; the price shown for `place`. */
+async function pricedFor(signIn: () => void, place: Place | null): Promise<void> {
+  prices = startServerPrices();
+  priceAsks = [];
+  server.events.removeAllListeners();
+  server.events.on('request:start', ({ request }) => {
+    if (!request.url.endsWith('/products/price_calculator')) return;
+    void request
+      .clone()
+      .json()
+      .then((body: { product_id_array: Array<{ id: string }> }) => priceAsks.push(body.product_id_array.map((p) => p.id)));
+  });
+  signIn();
+  await app.book().fetchAddressAndId();
+  await prices.initPriceStrategy();
+  await prices.calculateProductPrices([{ id: DUPATTA }]);
+  expect(shown()).toEqual(priceIn(place));
+  expect(priceIn(place)).not.toEqual(priceIn(place === LAHORE ? KARACHI : LAHORE));
+}
+
+describe('the prices the app holds follow the place the server prices for', () => {
+  it.each([
+    {
+      change: 'her first address is saved (in Lahore)',
+      buyer: ayesha,
+      from: null,
+      to: LAHORE,
+      moves: async () => {
+        app.book().setFormState(mapPlace('Lahore', 'Model Town', 'Block C'));
+        app.book().streetAddress.setText('House 9, Block C');
+        app.book().phone.setText('03001234567');
+        expect(await app.book().postaddress(false, null)).toBe(true);
+      },
+    },
+    {
+      change: 'another address becomes the default (the Karachi flat)',
+      buyer: bilal,
+      from: LAHORE,
+      to: KARACHI,
+      moves: async () => {
+        await app.book().onAddressRadioTap(app.book().recordOf(KARACHI_FLAT)!, null);
+      },
+    },
+    {
+      change: "the default's city is edited (to Karachi)",
+      buyer: bilal,
+      from: LAHORE,
+      to: KARACHI,
+      moves: async () => {
+        const home = app.book().recordOf(LAHORE_HOME)!;
+        const { selectedCity: city, selectedZone: zone, selectedNeighbourhood: neighbourhood } = mapPlace('Karachi', 'Clifton', 'Block 5');
+        const edited = new AddressModel({
+          ...home,
+          city: city.name,
+          cityId: city._id,
+          area: zone.name,
+          zone: zone.name,
+          zoneId: zone._id,
+          neighbourhood: neighbourhood.name,
+          neighbourhoodId: neighbourhood._id,
+        });
+        expect(await app.book().editaddress(edited, null, { from: home })).toBe(true);
+      },
+    },
+    {
+      change: 'the default is deleted (the server makes the Karachi flat the default)',
+      buyer: bilal,
+      from: LAHORE,
+      to: KARACHI,
+      moves: async () => {
+        AddNewShippingAddressBindings({ address: app.book().recordOf(LAHORE_HOME)!, edit: true, isFromEdit: true });
+        await registry.find(AddNewShippingAddressController).deleteAddress();
+        expect(t.sb().state.addresses.defaultOf(BILAL)?._id).toBe(KARACHI_FLAT);
+      },
+    },
+  ])('$change: the dupatta is priced again, once, for the new place', async ({ buyer, from, to, moves }) => {
+    await pricedFor(buyer, from);
+    const before = priceAsks.length;
+    await moves();
+    await until(() => JSON.stringify(shown()) === JSON.stringify(priceIn(to)), 'the price of the new place');
+    expect(priceAsks.slice(before)).toEqual([[DUPATTA]]);
+    expect(app.placeChanges).toHaveLength(1);
+  });
+
+  it("an edit that keeps the default's city, the book's own loads and the default picked again in the same city move no price", async () => {
+    await pricedFor(bilal, LAHORE);
+    const home = app.book().recordOf(LAHORE_HOME)!;
+    expect(await app.book().editaddress(new AddressModel({ ...home, streetAddress: 'House 5, Main Boulevard' }), null, { from: home })).toBe(true);
+    // The edited default is applied to the cart again (the server then prices for it, still in Lahore).
+    await until(() => t.sb().state.carts.carts.get(BILAL)?.addressId === LAHORE_HOME, 'the cart applied to the edited default');
+    await app.book().fetchAddressAndId();
+    await app.book().onAddressRadioTap(app.book().recordOf(LAHORE_HOME)!, null);
+    expect(app.placeChanges).toEqual([]);
+    expect(shown()).toEqual(priceIn(LAHORE));
   });
 });

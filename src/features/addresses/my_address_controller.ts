@@ -12,7 +12,7 @@ import { AddressModel } from '@/models/user/address_model';
 import type { CityRespModel } from '@/models/user/city_resp_model';
 import { RouteNames } from '@/contract/route_names';
 import type { SavedAddressResult } from '@/contract/route_args';
-import { DEFAULT_ADDRESS_CHANGED, LocationPort, type AddressBookState, type AppUi } from '@/ports';
+import { DELIVERY_PLACE_CHANGED, LocationPort, type AddressBookState, type AppUi } from '@/ports';
 import { FormKey } from '@/view_state/form_state';
 import { TextEditingController } from '@/view_state/text_editing_controller';
 import type { OverlayChrome } from '@/view_state/overlay_chrome';
@@ -22,6 +22,7 @@ import { defaultedList, editChanges, settledDefaults, withChanges, withDefaultFl
 import { guestAddressBody } from './address_bodies';
 import { appMyAddressDeps, type MyAddressDeps } from './my_address_deps';
 import { AddressConfirmDialog, AddressSheet, AddressSuccessPopup } from './address_overlays';
+import { PricedPlace } from './priced_place';
 
 export const DEFAULT_NOT_CHANGED = 'Could not change your default address. Please try again.';
 export const ADD_FAILED = 'Could not add address. Please try again.';
@@ -65,6 +66,8 @@ export class MyAddressController extends Controller implements AddressBookState 
   readonly neighbourhoodName = new TextEditingController();
   /** The sorted copy of the book the address sheet lists (set when the sheet opens). */
   sheetAddresses: AddressModel[] | null = null;
+  /** Where the server prices the buyer's goods for; a move of it is announced on the bus, for the price side. */
+  private readonly place = new PricedPlace(() => this.addressList, (address) => this.deps.pubSub().publish(DELIVERY_PLACE_CHANGED, { addressId: address?._id ?? null }));
   /** The book's load; a change of the book made here makes a load answered after it older. */
   readonly bookLoad = new PageLoad({ words: 'Your addresses could not be loaded.', owner: this, retry: () => this.retryBook() });
 
@@ -96,6 +99,7 @@ export class MyAddressController extends Controller implements AddressBookState 
       clearFields: action,
       onApplied: action,
       putFirst: action,
+      forgetAddress: action,
     });
   }
 
@@ -181,6 +185,7 @@ export class MyAddressController extends Controller implements AddressBookState 
     this.selectedNeighbourhood = null;
     this.coordinates = [];
     this.sheetAddresses = null;
+    this.place.forget();
   }
 
   /**
@@ -205,6 +210,16 @@ export class MyAddressController extends Controller implements AddressBookState 
   onApplied(id: string, address: AddressModel): void {
     this.selectedAddressId = id;
     this.appliedAddress = address;
+    this.place.applied(address);
+    this.place.note('change');
+  }
+
+  /** An address the server deleted: the book forgets it. */
+  forgetAddress(id: string): void {
+    this.noteBookChanged();
+    this.addressList = (this.addressList ?? []).filter((a) => a._id !== id);
+    this.place.deleted(id);
+    this.place.note('change');
   }
 
   // ---- loading ----
@@ -236,6 +251,7 @@ export class MyAddressController extends Controller implements AddressBookState 
       }
       for (const { index, error } of reply.data.skipped) log(`address ${index} could not be read: `, error);
       ticket.fill(() => this.setAddressList(reply.data.addresses));
+      this.place.note('load');
     } catch (e) {
       log('address book not loaded: ', e);
       ticket.fail();
@@ -347,6 +363,7 @@ export class MyAddressController extends Controller implements AddressBookState 
         ui.showToaster('Alert', outcome.message ?? DEFAULT_NOT_CHANGED);
         return;
       }
+      this.place.note('change');
       isRecalculatePrice?.();
       log('default address changed');
     } catch (e) {
@@ -355,19 +372,11 @@ export class MyAddressController extends Controller implements AddressBookState 
     }
   }
 
-  /**
-   * Asks the server to make the address the default one. When it does, the change is announced on the bus
-   * (the price side re-prices for the new place); the answer says whether it did, with its message.
-   */
+  /** Asks the server to make the address the default one; the answer says whether it did, with its message. */
   async defaultAddressUpdate(addressId: string): Promise<{ accepted: boolean; message: string | null }> {
     try {
       const reply = (await (await this.addresses()).selectedAddressNew({ addressId })).read();
       if (reply.kind !== 'ok') return { accepted: false, message: reply.kind === 'refused' ? reply.message : null };
-      try {
-        this.deps.pubSub().publish(DEFAULT_ADDRESS_CHANGED, { addressId });
-      } catch (e) {
-        log('default address change not announced: ', e);
-      }
       return { accepted: true, message: reply.message };
     } catch (e) {
       log('default address not changed: ', e);
@@ -524,6 +533,7 @@ export class MyAddressController extends Controller implements AddressBookState 
           this.putFirst(stored);
           this.selectedAddressId = stored._id;
         });
+        this.place.note('change');
         try {
           this.storage.setData('address', stored.toJson());
         } catch (e) {
@@ -591,6 +601,7 @@ export class MyAddressController extends Controller implements AddressBookState 
         this.addressList = swap(this.addressList);
         this.sheetAddresses = swap(this.sheetAddresses);
       });
+      this.place.note('change');
       const applied = this.appliedAddress?._id ?? null;
       if (updated.isDefaultShippingAddress === true || updated._id === this.selectedAddressId || (applied !== null && updated._id === applied)) {
         void this.selectAddressFlow(updated._id ?? '', updated).then((ok) => log('edited address applied again: ', ok));
@@ -634,6 +645,7 @@ export class MyAddressController extends Controller implements AddressBookState 
         log('guest address applied to the cart: ', applied);
       }
       runInAction(() => this.putFirst(address));
+      this.place.note('change');
       return address;
     } catch (e) {
       log('guest address not created: ', e);
