@@ -334,6 +334,19 @@ describe('an awaited run', () => {
     expect(closing.shown.list).toEqual([]);
   });
 
+  it('of a ticket set aside, what its method answers ends once the newer run\'s reply is on the page', async () => {
+    const { load, shown, take } = page();
+    const own = load.begin();
+    const newer = pending<string[]>();
+    void load.run(newer.request, take);
+    own.drop();
+    const waiting = readAfter(own.untilNewest().then(() => false), () => shown.list);
+    expect(await hasEnded(waiting)).toBe(false);
+    newer.answer(loadOk(['newer']));
+    expect((await waiting).read).toEqual(['newer']);
+    expect(await hasEnded(load.begin().untilNewest())).toBe(true);
+  });
+
   it('Retry overtaken by a newer run ends with that run\'s reply', async () => {
     const { load, shown, take } = page();
     let calls = 0;

@@ -24,6 +24,12 @@ export interface LoadTicket {
   fail(refusal?: string | null): boolean;
   /** The run ends with nothing to show (its reply set aside): the loading it began ends, the page stays as it was. */
   drop(): void;
+  /**
+   * Ends once the load has settled with the newest reply: at once while this run is the newest, else when the
+   * newer run on its way settles (as an awaited `run` set aside does). What a method whose run was set aside
+   * answers its caller (`ticket.drop(); return ticket.untilNewest();`), so that the caller reads what the page shows.
+   */
+  untilNewest(): Promise<void>;
 }
 
 export interface PageLoadOptions {
@@ -149,6 +155,7 @@ export class PageLoad {
   /** A new run; `awaited`: a run set aside waits for this one to settle. */
   private start(silent: boolean, awaited: boolean): LoadTicket {
     const mine = ++this.newest;
+    const startsOver = this.startsOver;
     if (awaited) this.onTheWay.set(mine, waitFor());
     if (!silent) {
       runInAction(() => {
@@ -204,6 +211,7 @@ export class PageLoad {
         over();
         drop();
       },
+      untilNewest: () => this.settledAfter(mine, startsOver),
     };
   }
 
@@ -216,10 +224,8 @@ export class PageLoad {
   async run<T>(request: () => Promise<LoadOutcome<T>>, take: (value: T) => void, options: { silent?: boolean } = {}): Promise<boolean> {
     if (options.silent !== true) this.again = () => this.run(request, take, options);
     const ticket = this.start(options.silent === true, true);
-    const mine = this.newest;
-    const startsOver = this.startsOver;
     const taken = await this.answer(ticket, request, take);
-    if (!taken) await this.settledAfter(mine, startsOver);
+    if (!taken) await ticket.untilNewest();
     return taken;
   }
 
