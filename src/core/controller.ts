@@ -131,6 +131,11 @@ export abstract class Controller implements Lifecycle {
     return d;
   }
 
+  /** Calls `then` once the controller is deleted (at once when it is already): what waits on it stops waiting. */
+  whenClosed(then: () => void): void {
+    this.disposers.add(then);
+  }
+
   /** Any subscription or resource that must end with the controller. */
   protected own(disposer: Disposer): Disposer {
     return this.disposers.add(disposer);

@@ -1,5 +1,6 @@
 import { autorun } from 'mobx';
 import { describe, expect, it } from 'vitest';
+import { Controller } from './controller';
 import { loadFailed, loadOk, PageLoad, type LoadOutcome } from './page_load';
 
 const WORDS = 'Your orders could not be loaded.';
@@ -227,5 +228,134 @@ describe('a ticket', () => {
     expect(load.state).toBe('loading');
     reading.fill();
     expect(load.failure).toBe(WORDS);
+  });
+});
+
+// A caller that awaits a load and then reads what it loaded (the draw it chose, the list it holds) reads what
+// the page shows: the newest reply, even when a newer run overtook its own.
+describe('an awaited run', () => {
+  /** What the caller reads once its run has ended, and whether its run was still on its way just before. */
+  const readAfter = (run: Promise<boolean>, read: () => unknown) => run.then((taken) => ({ taken, read: read() }));
+  /** Whether `promise` has ended once every reply given so far was handed on. */
+  async function hasEnded(promise: Promise<unknown>): Promise<boolean> {
+    let ended = false;
+    void promise.then(() => (ended = true));
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    return ended;
+  }
+
+  it.each([
+    ['its own reply comes first', ['older', 'newer']],
+    ['the newer reply comes first', ['newer', 'older']],
+  ] as const)('overtaken by a newer run, ends with the newer reply on the page (%s)', async (_case, order) => {
+    const { load, shown, take } = page();
+    const replies = { older: pending<string[]>(), newer: pending<string[]>() };
+    const older = readAfter(load.run(replies.older.request, take), () => shown.list);
+    const newer = load.run(replies.newer.request, take);
+    replies[order[0]].answer(loadOk([order[0]]));
+    if (order[0] === 'older') expect(await hasEnded(older)).toBe(false);
+    replies[order[1]].answer(loadOk([order[1]]));
+    expect(await older).toEqual({ taken: false, read: ['newer'] });
+    expect(await newer).toBe(true);
+    expect(load.state).toBe('loaded');
+  });
+
+  it.each<[string, LoadOutcome<string[]> | 'throws', LoadOutcome<string[]>, { state: string; failure: string | null; list: string[] }]>([
+    ['the newer run fails', loadOk(['older']), loadFailed('Orders are paused'), { state: 'failed', failure: 'Orders are paused', list: [] }],
+    ['its own request throws, the newer one answers', 'throws', loadOk(['newer']), { state: 'loaded', failure: null, list: ['newer'] }],
+    ['both fail', loadFailed('Too late'), loadFailed(null), { state: 'failed', failure: WORDS, list: [] }],
+  ])('overtaken, ends with the newest outcome when %s', async (_case, own, newest, seen) => {
+    const { load, shown, take } = page();
+    const replies = { older: pending<string[]>(), newer: pending<string[]>() };
+    const older = readAfter(load.run(replies.older.request, take), () => ({ state: load.state, failure: load.failure, list: shown.list }));
+    void load.run(replies.newer.request, take);
+    if (own === 'throws') replies.older.fault(new Error('offline'));
+    else replies.older.answer(own);
+    expect(await hasEnded(older)).toBe(false);
+    replies.newer.answer(newest);
+    expect(await older).toEqual({ taken: false, read: seen });
+  });
+
+  it('waits for each run that overtook it in turn, and not for an older one still on its way', async () => {
+    const { load, shown, take } = page();
+    const oldest = pending<string[]>();
+    const [second, third, fourth] = [pending<string[]>(), pending<string[]>(), pending<string[]>()];
+    void load.run(oldest.request, take);
+    const waiting = readAfter(load.run(second.request, take), () => shown.list);
+    void load.run(third.request, take);
+    second.answer(loadOk(['second']));
+    void load.run(fourth.request, take);
+    third.answer(loadOk(['third']));
+    expect(await hasEnded(waiting)).toBe(false);
+    fourth.answer(loadOk(['fourth']));
+    // The oldest never answers: the newest reply is on the page all the same.
+    expect(await waiting).toEqual({ taken: false, read: ['fourth'] });
+  });
+
+  it('overtaken by a ticket, waits for it; a change in place (a silent ticket left unsettled) holds it up for nothing', async () => {
+    const { load, shown, take } = page();
+    const own = pending<string[]>();
+    const waiting = readAfter(load.run(own.request, take), () => shown.list);
+    const ticket = load.begin();
+    own.answer(loadOk(['own']));
+    expect(await hasEnded(waiting)).toBe(false);
+    ticket.fill(() => (shown.list = ['ticket']));
+    expect(await waiting).toEqual({ taken: false, read: ['ticket'] });
+
+    const next = pending<string[]>();
+    const overtaken = load.run(next.request, take);
+    load.begin({ silent: true });
+    shown.list = ['changed in place'];
+    next.answer(loadOk(['set aside']));
+    expect(await overtaken).toBe(false);
+    expect(shown.list).toEqual(['changed in place']);
+  });
+
+  it('stops waiting when the load starts over, or its page closes, with the newer run still on its way', async () => {
+    const started = page();
+    const own = pending<string[]>();
+    const waiting = started.load.run(own.request, started.take);
+    void started.load.run(() => new Promise<LoadOutcome<string[]>>(() => {}), started.take);
+    own.answer(loadOk(['set aside']));
+    started.load.reset();
+    expect(await waiting).toBe(false);
+    expect([started.load.state, started.shown.list]).toEqual(['idle', []]);
+
+    class PageController extends Controller {}
+    const owner = new PageController();
+    const closing = page({ owner });
+    const mine = pending<string[]>();
+    const left = closing.load.run(mine.request, closing.take);
+    void closing.load.run(() => new Promise<LoadOutcome<string[]>>(() => {}), closing.take);
+    mine.answer(loadOk(['set aside']));
+    expect(await hasEnded(left)).toBe(false);
+    owner.onDelete();
+    expect(await left).toBe(false);
+    expect(closing.shown.list).toEqual([]);
+  });
+
+  it('of a ticket set aside, what its method answers ends once the newer run\'s reply is on the page', async () => {
+    const { load, shown, take } = page();
+    const own = load.begin();
+    const newer = pending<string[]>();
+    void load.run(newer.request, take);
+    own.drop();
+    const waiting = readAfter(own.untilNewest().then(() => false), () => shown.list);
+    expect(await hasEnded(waiting)).toBe(false);
+    newer.answer(loadOk(['newer']));
+    expect((await waiting).read).toEqual(['newer']);
+    expect(await hasEnded(load.begin().untilNewest())).toBe(true);
+  });
+
+  it('Retry overtaken by a newer run ends with that run\'s reply', async () => {
+    const { load, shown, take } = page();
+    let calls = 0;
+    const later = pending<string[]>();
+    await load.run(async () => (++calls === 1 ? loadFailed() : loadOk(['retried'])), take);
+    const retried = readAfter(load.retry().then(() => false), () => shown.list);
+    void load.run(later.request, take);
+    expect(await hasEnded(retried)).toBe(false);
+    later.answer(loadOk(['newer']));
+    expect((await retried).read).toEqual(['newer']);
   });
 });

@@ -24,13 +24,22 @@ export interface LoadTicket {
   fail(refusal?: string | null): boolean;
   /** The run ends with nothing to show (its reply set aside): the loading it began ends, the page stays as it was. */
   drop(): void;
+  /**
+   * Ends once the load has settled with the newest reply: at once while this run is the newest, else when the
+   * newer run on its way settles (as an awaited `run` set aside does). What a method whose run was set aside
+   * answers its caller (`ticket.drop(); return ticket.untilNewest();`), so that the caller reads what the page shows.
+   */
+  untilNewest(): Promise<void>;
 }
 
 export interface PageLoadOptions {
   /** The page's own words for a failure the server gave none for ("Your orders could not be loaded."). */
   readonly words: string | (() => string);
-  /** The controller the load belongs to: once it is closed, no reply fills anything. */
-  readonly owner?: { readonly isClosed: boolean };
+  /**
+   * The controller the load belongs to: once it is closed, no reply fills anything, and a run awaited stops
+   * waiting for a newer one (`whenClosed` tells the load when; a controller has it).
+   */
+  readonly owner?: { readonly isClosed: boolean; whenClosed?(then: () => void): void };
   /** What "Retry" asks again: the page's own load (without it, the last `run` is asked again). */
   readonly retry?: () => unknown;
 }
@@ -47,6 +56,13 @@ type Settled = { state: LoadState; refusal: string | null };
  * load (a change answered with the whole record, a reload under the full-screen loader): it makes every
  * earlier run's reply old; filled, it ends a loading it finds and leaves a failure standing; failed (when
  * its caller says so), the load failed.
+ *
+ * Awaited, a run ends once the load has settled with the newest reply: a caller that reads what was loaded
+ * after `await load.run(…)` reads what the page shows, also when a newer run overtook its own. A run set aside
+ * waits for the newest run on its way (a `run`, or a ticket that shows loading); it stops waiting when the
+ * load starts over (`reset`) or its owner closes. A silent ticket of `begin` is a change in place (it may
+ * never be settled): nothing waits for it. A run's request must not itself wait for an older run of the same
+ * load, which would wait for it in turn.
  */
 export class PageLoad {
   state: LoadState = 'idle';
@@ -58,6 +74,11 @@ export class PageLoad {
   private before: Settled = { state: 'idle', refusal: null };
   /** The last `run`, which "Retry" asks again. */
   private again: (() => Promise<unknown>) | null = null;
+  /** The runs on their way that an awaited run set aside waits for, by number, each with what ends the wait. */
+  private readonly onTheWay = new Map<number, { ended: Promise<void>; end: () => void }>();
+  /** How many times the load started over: a wait begun before a start over ends with it. */
+  private startsOver = 0;
+  private watchingOwner = false;
 
   constructor(private readonly options: PageLoadOptions) {
     makeObservable<PageLoad, 'refusal' | 'before' | 'settle'>(this, {
@@ -128,8 +149,14 @@ export class PageLoad {
 
   /** A new run: every earlier run's reply is old from now on. Not silent, the load shows as loading. */
   begin(options: { silent?: boolean } = {}): LoadTicket {
+    return this.start(options.silent === true, options.silent !== true);
+  }
+
+  /** A new run; `awaited`: a run set aside waits for this one to settle. */
+  private start(silent: boolean, awaited: boolean): LoadTicket {
     const mine = ++this.newest;
-    const silent = options.silent === true;
+    const startsOver = this.startsOver;
+    if (awaited) this.onTheWay.set(mine, waitFor());
     if (!silent) {
       runInAction(() => {
         if (this.state !== 'loading') this.before = { state: this.state, refusal: this.refusal };
@@ -142,11 +169,17 @@ export class PageLoad {
     const drop = () => {
       if (this.loader === mine && this.state === 'loading' && !this.closed) this.settle(this.before);
     };
+    /** The run is over: what waits for it looks again once this reply is on the page (its wait ends a microtask later). */
+    const over = () => {
+      settled = true;
+      this.onTheWay.get(mine)?.end();
+      this.onTheWay.delete(mine);
+    };
     return {
       isNewest,
       fill: (take) => {
         if (settled) return false;
-        settled = true;
+        over();
         if (!isNewest()) {
           drop();
           return false;
@@ -165,7 +198,7 @@ export class PageLoad {
       },
       fail: (refusal = null) => {
         if (settled) return false;
-        settled = true;
+        over();
         if (!isNewest()) {
           drop();
           return false;
@@ -175,20 +208,28 @@ export class PageLoad {
       },
       drop: () => {
         if (settled) return;
-        settled = true;
+        over();
         drop();
       },
+      untilNewest: () => this.settledAfter(mine, startsOver),
     };
   }
 
   /**
    * Asks `request` and, when its run is still the newest, puts its value on the page with `take` (in one
-   * action). A request that throws, and a `take` that throws, are a failure in the page's words. Answers
-   * whether the value was taken; "Retry" asks the same again.
+   * action). A request that throws, and a `take` that throws, are a failure in the page's words. Ends once the
+   * load has settled with the newest reply (a run set aside waits for the newer one on its way), and answers
+   * whether this run's value was taken; "Retry" asks the same again.
    */
   async run<T>(request: () => Promise<LoadOutcome<T>>, take: (value: T) => void, options: { silent?: boolean } = {}): Promise<boolean> {
     if (options.silent !== true) this.again = () => this.run(request, take, options);
-    const ticket = this.begin(options);
+    const ticket = this.start(options.silent === true, true);
+    const taken = await this.answer(ticket, request, take);
+    if (!taken) await ticket.untilNewest();
+    return taken;
+  }
+
+  private async answer<T>(ticket: LoadTicket, request: () => Promise<LoadOutcome<T>>, take: (value: T) => void): Promise<boolean> {
     let outcome: LoadOutcome<T>;
     try {
       outcome = await request();
@@ -209,6 +250,34 @@ export class PageLoad {
     }
   }
 
+  /**
+   * Until the newest run, begun after run `mine`, has settled (it and any newer one begun meanwhile); at once when
+   * the newest is a change in place, when the load started over since `startsOver`, or its owner is closed.
+   */
+  private async settledAfter(mine: number, startsOver: number): Promise<void> {
+    this.watchOwner();
+    for (;;) {
+      if (this.closed || this.startsOver !== startsOver || this.newest <= mine) return;
+      const newest = this.onTheWay.get(this.newest);
+      if (!newest) return;
+      await newest.ended;
+    }
+  }
+
+  /** Once, when a run first waits: the owner's close ends every wait. */
+  private watchOwner(): void {
+    const owner = this.options.owner;
+    if (this.watchingOwner || !owner?.whenClosed) return;
+    this.watchingOwner = true;
+    owner.whenClosed(() => this.endWaits());
+  }
+
+  /** Every run on its way is set aside (a start over, the owner closed): nothing waits for one any longer. */
+  private endWaits(): void {
+    for (const run of this.onTheWay.values()) run.end();
+    this.onTheWay.clear();
+  }
+
   /** "Retry" of a failed load: the page's own retry, else the last run asked again; nothing while it is not failed. */
   async retry(): Promise<void> {
     if (this.state !== 'failed') return;
@@ -218,9 +287,18 @@ export class PageLoad {
 
   /** Starts over: never asked, and every reply still on its way set aside. */
   reset(): void {
+    this.startsOver += 1;
+    this.endWaits();
     this.newest += 1;
     this.loader = 0;
     this.before = { state: 'idle', refusal: null };
     this.settle({ state: 'idle', refusal: null });
   }
+}
+
+/** A wait and what ends it. */
+function waitFor(): { ended: Promise<void>; end: () => void } {
+  let end!: () => void;
+  const ended = new Promise<void>((resolve) => (end = resolve));
+  return { ended, end };
 }

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { asObject, readText } from '@/json';
+import type { LoadOutcome } from '@/core/load_outcome';
 import type { HttpResponse } from './http_service';
 import { answerOf, failureText, readEnvelope, readRecord, type EnvelopeFlag } from './reply';
-import { answeredOutcome, outcomeOf } from './reply_outcomes';
+import { answeredOutcome, asked, outcomeOf } from './reply_outcomes';
+import { eachOf } from './endpoints/endpoint_host';
 
 const res = (statusCode: number | null, body: unknown, reasonPhrase = ''): HttpResponse => ({ statusCode, reasonPhrase, headers: {}, body });
 const name = (data: unknown) => readText(asObject(data), 'name');
@@ -86,5 +88,24 @@ describe('a reply as a page load takes it', () => {
     expect(await answeredOutcome(() => Promise.reject(new Error('offline')))).toEqual({ kind: 'failed', refusal: null });
     expect(await answeredOutcome(async () => answerOf(res(200, { isSuccess: true, data: { name: 'Sana' } }), (r) => readEnvelope(r, name)))).toEqual({ kind: 'ok', value: 'Sana' });
     expect(await answeredOutcome(async () => res(400, { isSuccess: false, message: 'No such product' }), (r) => readEnvelope(r, name))).toEqual({ kind: 'failed', refusal: 'No such product' });
+  });
+});
+
+describe('the common request of a page load', () => {
+  const answer = (response: HttpResponse) => async () => answerOf(response, (r) => readEnvelope(r, name));
+  const list = (data: unknown) => async () => answerOf(res(200, { isSuccess: true, data }), (r) => readEnvelope(r, eachOf(name)));
+
+  it.each<[string, () => Promise<LoadOutcome<unknown>>, LoadOutcome<unknown>]>([
+    ['a record', asked('the profile', answer(res(200, { isSuccess: true, data: { name: 'Ayesha' } }))), { kind: 'ok', value: 'Ayesha' }],
+    ['a refusal, with the server\'s words', asked('the profile', answer(res(400, { isSuccess: false, message: 'Your account is blocked' }))), { kind: 'failed', refusal: 'Your account is blocked' }],
+    ['a record that cannot be read', asked('the profile', answer(res(200, { isSuccess: true, message: 'Fetched', data: { name: 7 } }))), { kind: 'failed', refusal: null }],
+    ['a request that threw', asked('the profile', () => Promise.reject(new Error('offline'))), { kind: 'failed', refusal: null }],
+    ['a raw response by its reader', asked('the profile', async () => res(400, { isSuccess: false, message: 'No such shop' }), (r) => readEnvelope(r, name)), { kind: 'failed', refusal: 'No such shop' }],
+    ['a list, its unreadable entries left out', asked('the sellers', list([{ name: 'Ali' }, { name: 3 }, { name: 'Sana' }])), { kind: 'ok', value: ['Ali', 'Sana'] }],
+    ['an empty list', asked('the sellers', list([])), { kind: 'ok', value: [] }],
+    ['a list none of whose entries could be read', asked('the sellers', list([{ name: 1 }, { name: 2 }])), { kind: 'failed', refusal: null }],
+    ['a list that is no list', asked('the sellers', list({ name: 'Ali' })), { kind: 'failed', refusal: null }],
+  ])('reads %s', async (_case, request, outcome) => {
+    expect(await request()).toEqual(outcome);
   });
 });

@@ -1,7 +1,8 @@
 import { loadFailed, loadOk, type LoadOutcome } from '@/core/load_outcome';
 import { log } from '@/logger/logger';
 import type { HttpResponse } from './http_response';
-import { refusalOf, type Answer, type Reply } from './reply';
+import { listRead, type EachRead } from './endpoints/endpoint_host';
+import { messageOf, refusalOf, type Answer, type Reply } from './reply';
 
 // Beside the envelope reader, not in it: the reader is on the start-up path, and these are for the pages' loads.
 
@@ -27,4 +28,47 @@ export async function answeredOutcome<T>(ask: () => Promise<HttpResponse | Answe
     log('request failed: ', e);
     return loadFailed();
   }
+}
+
+/**
+ * The request of a page's load in the common case, as `PageLoad.run` asks it:
+ * `load.run(asked('the orders', () => orders.getOrders(…)), (orders) => …)`. `ask` is sent and its answer read
+ * once through the envelope reader (by its endpoint's rule, or a raw response by `reader`). A refusal fails with
+ * the server's words; a reply that could not be read, no answer and a request that threw fail in the page's
+ * own. A list read entry by entry (`EachRead`) comes as its entries, those that could not be read left out; one
+ * whose every entry failed is a failure (no list of the kind: a backend of another version), not "none".
+ * Each failure, and each entry left out, is logged under `what`, the page's name for the load; never the record.
+ */
+export function asked<T>(what: string, ask: () => Promise<Answer<EachRead<T>>>): () => Promise<LoadOutcome<T[]>>;
+export function asked<T>(what: string, ask: () => Promise<Answer<T>>): () => Promise<LoadOutcome<T>>;
+export function asked<T>(what: string, ask: () => Promise<HttpResponse>, reader: (response: HttpResponse) => Reply<EachRead<T>>): () => Promise<LoadOutcome<T[]>>;
+export function asked<T>(what: string, ask: () => Promise<HttpResponse>, reader: (response: HttpResponse) => Reply<T>): () => Promise<LoadOutcome<T>>;
+export function asked(what: string, ask: () => Promise<HttpResponse | Answer<unknown>>, reader?: (response: HttpResponse) => Reply<unknown>): () => Promise<LoadOutcome<unknown>> {
+  return async () => {
+    let reply: Reply<unknown>;
+    try {
+      const response = await ask();
+      reply = reader ? reader(response) : (response as Answer<unknown>).read();
+    } catch (e) {
+      log(`${what}: no answer`, e);
+      return loadFailed();
+    }
+    if (reply.kind !== 'ok') {
+      log(`${what} not loaded (${reply.kind})`, reply.kind === 'unreadable' ? reply.error : (messageOf(reply) ?? ''));
+      return outcomeOf(reply);
+    }
+    const { data } = reply;
+    if (!isEachRead(data)) return loadOk(data);
+    for (const failure of data.failures) log(`${what}: left out an entry that could not be read`, failure);
+    if (listRead(data)) return loadOk(data.items);
+    log(`${what} not loaded: none of its entries could be read`);
+    return loadFailed();
+  };
+}
+
+/** A list as its endpoint reads it, entry by entry (an object of exactly its entries and its failures). */
+function isEachRead(data: unknown): data is EachRead<unknown> {
+  if (typeof data !== 'object' || data === null) return false;
+  const { items, failures } = data as Partial<EachRead<unknown>>;
+  return Array.isArray(items) && Array.isArray(failures) && Object.keys(data).length === 2;
 }

@@ -8,12 +8,15 @@ import { AddressModel } from '@/models/user/address_model';
 import { CityRespModel } from '@/models/user/city_resp_model';
 import { priceDisplay } from '@/controllers/price_display';
 import type { ServerPriceController } from '@/controllers/server_price_controller';
+import type { Answer } from '@/services/reply';
+import type { AddressBookRead } from '@/models/user/address_book_read';
 import { unitPrice } from '../../../sandbox/data/pricing';
 import type { Place } from '../../../sandbox/data/product_table';
 import { API_PREFIX } from '../../../sandbox/server';
 import { AYESHA, BILAL, testSandbox } from '../../../sandbox/test_client';
 import { startAddressTestApp, startServerPrices, topOverlayProps, until, type AddressTestApp } from './address_test_support';
-import { ADD_FAILED } from './my_address_controller';
+import { ADD_FAILED, MyAddressController } from './my_address_controller';
+import { appMyAddressDeps } from './my_address_deps';
 import { AddNewShippingAddressController } from './add_new_shipping_address_controller';
 import { AddNewShippingAddressBindings } from './add_new_shipping_address_binding';
 
@@ -98,6 +101,22 @@ describe('loading the book', () => {
     await t.call('POST', '/__sandbox/reply-fault', { path: 'address/byUserId', mode: 'normal' });
     await app.book().retryBook();
     expect([app.book().bookFailed, app.book().sheetAddresses!.map((a) => a._id)]).toEqual([false, [LAHORE_HOME, KARACHI_FLAT]]);
+  });
+
+  it('a retry of the book that another reload overtook shows the sheet the newer book, not the one before it', async () => {
+    bilal();
+    const replies: Array<(answer: Answer<AddressBookRead>) => void> = [];
+    const bookOf = (...addresses: AddressModel[]) => ({ read: () => ({ kind: 'ok', status: 200, data: { addresses, skipped: [] }, message: null }) }) as unknown as Answer<AddressBookRead>;
+    const book = new MyAddressController({ ...appMyAddressDeps, addressBook: async () => ({ getAddress: () => new Promise<Answer<AddressBookRead>>((answer) => replies.push(answer)) }) as never });
+    const retried = book.retryBook();
+    void book.fetchAddressAndId();
+    await until(() => replies.length === 2, 'both reloads asked');
+    replies[0](bookOf(new AddressModel({ _id: KARACHI_FLAT })));
+    // The older reply handed on (and set aside) before the newer one comes.
+    await new Promise((r) => setTimeout(r, 0));
+    replies[1](bookOf(new AddressModel({ _id: KARACHI_FLAT }), new AddressModel({ _id: LAHORE_HOME, isDefaultShippingAddress: true })));
+    await retried;
+    expect(book.sheetAddresses?.map((a) => a._id)).toEqual([LAHORE_HOME, KARACHI_FLAT]);
   });
 
   it('a new user starts from nothing of the previous one', async () => {

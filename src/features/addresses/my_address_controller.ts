@@ -247,7 +247,8 @@ export class MyAddressController extends Controller implements AddressBookState 
       if (!ticket.isNewest()) {
         log('address book reply older than a change made since; kept the book');
         ticket.drop();
-        return;
+        // What the caller reads next (the selection, the sheet's list) is the newer book's.
+        return await ticket.untilNewest();
       }
       for (const { index, error } of reply.data.skipped) log(`address ${index} could not be read: `, error);
       ticket.fill(() => this.setAddressList(reply.data.addresses));

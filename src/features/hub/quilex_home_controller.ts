@@ -5,8 +5,7 @@ import { CartPort, PricePort } from '@/ports';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { HTTPService } from '@/services/http_service';
 import { HubAndDealEndpoints } from '@/services/endpoints/hub_and_deal_endpoints';
-import { failureText } from '@/services/reply';
-import { outcomeOf } from '@/services/reply_outcomes';
+import { asked } from '@/services/reply_outcomes';
 import { log } from '@/logger/logger';
 import type { HomeSectionModel } from '@/models/catalogue/home_section_model';
 import { InfluencerWithProductModel } from '@/models/catalogue/influencer_with_product_model';
@@ -119,12 +118,7 @@ export class QuilexHomeController extends Controller {
   async getAllQuilexHomePageSections(): Promise<void> {
     if (this.loading) return;
     this.setSections([]);
-    const ask = async () => {
-      const reply = (await this.deps.hub().getAllQuilexHomeSections()).read();
-      if (reply.kind !== 'ok') log('hub sections not loaded:', failureText(reply));
-      return outcomeOf(reply);
-    };
-    const taken = await this.sectionsLoad.run(ask, (sections) => this.setSections(sections));
+    const taken = await this.sectionsLoad.run(asked('the hub sections', () => this.deps.hub().getAllQuilexHomeSections()), (sections) => this.setSections(sections));
     if (!taken) return;
     const priced = pricedProducts(this.sections);
     if (priced.length > 0) this.deps.priceProducts(priced);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { InfluencerEndpoints } from '@/services/endpoints/influencer_endpoints';
 import type { EndpointHost } from '@/services/endpoints/endpoint_host';
 import type { HttpMethod, HttpResponse } from '@/services/http_service';
@@ -59,6 +59,24 @@ const settled = async () => {
 
 const own = new InfluencerDetailModel({ _id: 'inf-me', userId: 'u-me', status: 'approve' });
 const visitorRecord = { _id: 'inf-9', userId: 'u-9', fullName: 'Sana', qrCodeImage: null, products: [{ productId: 'p1', subProductId: 's1' }, { productId: 'p2' }] };
+
+describe('the own record reloaded twice', () => {
+  it('a reload that a newer one overtook answers its caller once the newer record is shown', async () => {
+    const held: Array<(record: unknown) => void> = [];
+    const record = (fullName: string) => ({ ...own.toJson(), fullName, qrCodeImage: 'qr' });
+    const { c } = profile({ influencer: own, fromUser: false }, (_m, path) => (path === 'influencers/me' ? new Promise((answer) => held.push((r) => answer(ok(r)))) : ok([])));
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    held[0](record('Ayesha'));
+    await settled();
+    const read = c.getInfluencer().then(() => c.influencer?.fullName);
+    void c.getInfluencer();
+    await vi.waitFor(() => expect(held).toHaveLength(3));
+    held[1](record('Older'));
+    await settled();
+    held[2](record('Newer'));
+    expect(await read).toBe('Newer');
+  });
+});
 
 describe('the loading road and the profile query', () => {
   it.each<[string, ProfileArgs, string[]]>([

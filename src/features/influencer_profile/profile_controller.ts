@@ -234,7 +234,11 @@ export class InfluencerProfileScreenController extends Controller implements QrS
     const ticket = this.ownLoad.begin();
     try {
       const reply = (await (await this.deps.influencers()).getInfluencer(1000)).read();
-      if (!ticket.isNewest()) return ticket.drop();
+      if (!ticket.isNewest()) {
+        // The caller reads the record next (its collections): the newer reload's.
+        ticket.drop();
+        return await ticket.untilNewest();
+      }
       if (reply.kind !== 'ok' || !isJsonObject(reply.data)) ticket.fail(refusalOf(reply));
       else {
         const record = InfluencerDetailModel.fromJson(reply.data);

@@ -5,7 +5,7 @@ import { log } from '@/logger/logger';
 import type { JovixAndWarrantyEndpoints } from '@/services/endpoints/jovix_and_warranty_endpoints';
 import { isJsonObject, type JsonObject } from '@/json';
 import { envelope, messageOf, readEnvelope } from '@/services/reply';
-import { answeredOutcome } from '@/services/reply_outcomes';
+import { asked } from '@/services/reply_outcomes';
 import { JovixLuckyDrawResponse, type JovixLuckyDraw } from '@/models/miniapps/lucky_draw_model';
 import { LuckyDrawJoinResponse } from '@/models/miniapps/lucky_draw_join_model';
 import { SubmitGuessPriceResponse } from '@/models/miniapps/submit_guess_price_model';
@@ -89,14 +89,7 @@ abstract class LuckyDrawGameController extends Controller {
     const ui = this.deps.ui();
     ui.showLoader();
     try {
-      await this.load.run(
-        async () => {
-          const outcome = await answeredOutcome(() => this.deps.jovix().getAllLuckyDraws(this.type), envelope(readDrawList));
-          if (outcome.kind === 'failed') log(`Error fetching ${this.type} draws: `, outcome.refusal);
-          return outcome;
-        },
-        (response) => this.takeDraws(response.data.data),
-      );
+      await this.load.run(asked(`the ${this.type} draws`, () => this.deps.jovix().getAllLuckyDraws(this.type), envelope(readDrawList)), (response) => this.takeDraws(response.data.data));
     } finally {
       ui.hideLoader();
     }

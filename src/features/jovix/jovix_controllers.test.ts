@@ -176,6 +176,14 @@ describe('the games\' controllers', () => {
     expect(await trivia.submitTrivia([1, 0, 2])).toMatchObject({ kind: 'judged', qualified: true });
   });
 
+  it('opened, the home asks whether each game\'s draw was played, and reads the trivia draw the buyer played as played', async () => {
+    t.sb().state.jovix.joined.set(AYESHA, new Set(['draw-trivia-1']));
+    const checked = () => t.sb().state.requestLog.filter((r) => r.path.endsWith('/check-participation')).map((r) => r.path.split('/')[1]);
+    const home = await loadedHome();
+    await vi.waitFor(() => expect([checked().sort(), home.triviaJoined, home.guessPriceJoined]).toEqual([['draw-guess-1', 'draw-trivia-1'], true, false]));
+    expect(home.isGameFailed('trivia')).toBe(false);
+  });
+
   it('the home reads each game as played once the buyer joined its draw', async () => {
     const home = await loadedHome();
     expect([home.triviaJoined, home.guessPriceJoined]).toEqual([false, false]);

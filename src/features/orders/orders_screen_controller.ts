@@ -1,11 +1,12 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, navigator, registry } from '@/core';
-import { loadFailed, loadOk, PageLoad } from '@/core/page_load';
+import { PageLoad } from '@/core/page_load';
 import { RouteNames } from '@/contract/route_names';
 import type { OrdersArgs } from '@/contract/route_args';
 import { HTTPService } from '@/services/http_service';
 import { CartEndpoints } from '@/services/endpoints/cart_endpoints';
-import type { EachRead } from '@/services/endpoints/endpoint_host';
+import { listRead, type EachRead } from '@/services/endpoints/endpoint_host';
+import { asked } from '@/services/reply_outcomes';
 import type { Answer } from '@/services/reply';
 import { CheckoutEvents } from '@/services/checkout_events';
 import { CleverTracking } from '@/services/clevertap/clever_tracking';
@@ -236,30 +237,17 @@ export class OrdersScreenController extends Controller {
 
   /** Reloads the orders with the selected status, the search text and the two dates (empty for none). */
   async getOrdersByStatus(startDate: string, endDate: string): Promise<void> {
-    // An older answer (another tab, text or range) that comes after a newer load started is dropped.
-    const ticket = this.ordersLoad.begin();
-    let answer: Answer<EachRead<OrderModel>> | null = null;
-    try {
-      answer = await this.deps.orders().getOrders(this.selectedStatus, this.searchController.text, startDate, endDate);
-    } catch (e) {
-      log('Error fetching orders: ', e);
-    }
-    if (!ticket.isNewest()) {
-      ticket.drop();
-      return;
-    }
-    const reply = answer?.read();
-    const read = reply?.kind === 'ok' && listRead(reply.data) ? reply.data : null;
-    if (reply && reply.kind !== 'ok') log('Error fetching orders: ', reply.kind);
-    if (read) ticket.fill(() => this.applyOrders(read));
-    else ticket.fail();
+    // An older answer (another tab, text or range) that comes after a newer load started is set aside.
+    await this.ordersLoad.run(
+      asked('the orders', () => this.deps.orders().getOrders(this.selectedStatus, this.searchController.text, startDate, endDate)),
+      (orders) => this.applyOrders(orders),
+    );
   }
 
-  private applyOrders(read: EachRead<OrderModel>): void {
+  private applyOrders(orders: OrderModel[]): void {
     const user = this.deps.user();
     void AnalyticsService.logEvent('view_order_summary', { screen: 'order_summary', method: 'getOrdersByStatus', is_success: 'true', is_order_summary_viewed: 'true', custom_user_id: user.id, user_name: user.name });
-    for (const e of read.failures) log('Error processing order: ', e);
-    const sorted = sortOrders(read.items);
+    const sorted = sortOrders(orders);
     this.allOrders = sorted.allOrders;
     this.toShipOrders = sorted.toShipOrders;
     this.toReceiveOrders = sorted.toReceiveOrders;
@@ -474,24 +462,8 @@ export class OrdersScreenController extends Controller {
   private async loadTimeline(kind: TrackingKind, load: () => Promise<Answer<EachRead<StatusHistoryModel>>>): Promise<void> {
     const set = (list: StatusHistoryModel[]) => runInAction(() => (kind === 'order' ? (this.orderActivities = list) : kind === 'return' ? (this.returnActivities = list) : (this.refundActivities = list)));
     set([]);
-    await this.timelineLoads[kind].run(
-      async () => {
-        const reply = (await load()).read();
-        if (reply.kind !== 'ok' || !listRead(reply.data)) {
-          log(`Error loading the ${kind} timeline: `, reply.kind);
-          return loadFailed();
-        }
-        for (const e of reply.data.failures) log('Error reading activity: ', e);
-        return loadOk(reply.data.items);
-      },
-      (items) => set(uniqueById(items)),
-    );
+    await this.timelineLoads[kind].run(asked(`the ${kind} timeline`, load), (items) => set(uniqueById(items)));
   }
-}
-
-/** A list reply that could be read: not one whose every entry was unreadable (that is no list of orders either). */
-function listRead(read: EachRead<unknown>): boolean {
-  return read.items.length > 0 || read.failures.length === 0;
 }
 
 /** The activities in the server's order, each `_id` once (at its first place; two absent ids count as equal). */

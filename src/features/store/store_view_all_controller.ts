@@ -1,19 +1,21 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, registry } from '@/core';
-import { PageLoad } from '@/core/page_load';
+import { loadFailed, loadOk, PageLoad, type LoadOutcome } from '@/core/page_load';
 import type { StoreViewAllArgs } from '@/contract/route_args';
 import { isValidLinkId } from '@/contract/link_targets';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { HTTPService } from '@/services/http_service';
 import { CatalogueEndpoints } from '@/services/endpoints/catalogue_endpoints';
 import { log } from '@/logger/logger';
-import { refusalOf, type Reply } from '@/services/reply';
+import { failureText } from '@/services/reply';
+import { asked } from '@/services/reply_outcomes';
 import type { ProductModel } from '@/models/catalogue/product_model';
-import type { SellerStoreModel } from '@/models/user/seller_store_model';
 import type { ProductPriceDetail } from '@/models/catalogue/calculate_price_response';
 import { UserController } from '@/controllers/user_controller';
 
 export const STORE_PAGE_SIZE = 10;
+
+type ShelfQuery = { storeId: string; page: number; count: number; keyword: string };
 
 /** What the shelf list works with; the app's own by default. */
 export interface StoreViewAllDeps {
@@ -79,39 +81,51 @@ export class StoreViewAllController extends Controller {
   }
 
   async getStoreProducts(count: number, keyword: string, page: number, storeId: string, isLoadMore = false): Promise<void> {
-    const first = isLoadMore ? null : this.firstPage.begin();
-    // Until a reply is read, a first page counts as failed: "No products found" is for a list that came empty.
-    let failed = !isLoadMore;
-    let refusal: string | null = null;
+    const query = { storeId, page, count, keyword };
+    if (isLoadMore) await this.getLaterPage(query);
+    else await this.firstPage.run(() => this.pricedFirstPage(query), (products) => this.show(products, false));
+    runInAction(() => (this.isLoadingMore = false));
+  }
+
+  /** The first page as its load takes it: an answer without data is an empty shelf; its products priced before they show. */
+  private async pricedFirstPage(query: ShelfQuery): Promise<LoadOutcome<ProductModel[]>> {
+    // An id that is no plain id is never sent: the shelf could not be loaded.
+    if (!isValidLinkId(query.storeId)) return loadFailed();
+    const outcome = await asked('the store shelf', () => this.deps.catalogue().getStoresProducts(query))();
+    if (outcome.kind === 'failed') return outcome;
+    const products = outcome.value?.products ?? [];
+    await this.price(products);
+    return loadOk(products);
+  }
+
+  /** A later page: one that cannot be read is skipped (the next scroll end asks for the page after it); a refused or empty one ends the paging. */
+  private async getLaterPage(query: ShelfQuery): Promise<void> {
     try {
-      const reply: Reply<SellerStoreModel | null> = isValidLinkId(storeId)
-        ? (await this.deps.catalogue().getStoresProducts({ storeId, page, count, keyword })).read()
-        : { kind: 'refused', status: 0, message: null };
-      if (reply.kind === 'unreadable') throw reply.error;
-      if (first && !first.isNewest()) return;
-      if (reply.kind !== 'ok') refusal = refusalOf(reply);
-      if (reply.kind === 'ok' && reply.data !== null) {
-        const products = reply.data.products ?? [];
-        failed = false;
-        runInAction(() => {
-          this.products = isLoadMore ? [...this.products, ...products] : products;
-          this.hasMore = products.length > 0;
-        });
-        if (products.length > 0) await this.deps.prices().calculateProductPrices(products.map((p) => ({ id: p.subProductId ?? '', quantity: 1 })));
-      } else {
-        if (reply.kind !== 'ok') log('API returned isSuccess=false or data null');
-        else failed = false;
-        runInAction(() => {
-          if (!isLoadMore) this.products = [];
-          this.hasMore = false;
-        });
-      }
+      const reply = isValidLinkId(query.storeId) ? (await this.deps.catalogue().getStoresProducts(query)).read() : null;
+      if (reply?.kind === 'unreadable') return log('a later page of the store shelf could not be read: ', reply.error);
+      if (reply?.kind !== 'ok') log('a later page of the store shelf was refused: ', reply ? failureText(reply) : 'not a store id');
+      const products = reply?.kind === 'ok' ? (reply.data?.products ?? []) : [];
+      this.show(products, true);
+      await this.price(products);
     } catch (e) {
-      log('Error in getStoreProducts: ', e);
-    } finally {
-      if (failed) first?.fail(refusal);
-      else first?.fill();
-      runInAction(() => (this.isLoadingMore = false));
+      log('a later page of the store shelf did not come: ', e);
+    }
+  }
+
+  private show(products: ProductModel[], more: boolean): void {
+    runInAction(() => {
+      this.products = more ? [...this.products, ...products] : products;
+      this.hasMore = products.length > 0;
+    });
+  }
+
+  /** The products' server prices; without them a cell shows the product's own. */
+  private async price(products: readonly ProductModel[]): Promise<void> {
+    if (products.length === 0) return;
+    try {
+      await this.deps.prices().calculateProductPrices(products.map((p) => ({ id: p.subProductId ?? '', quantity: 1 })));
+    } catch (e) {
+      log('the store shelf was not priced: ', e);
     }
   }
 

@@ -1,11 +1,9 @@
 import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, registry } from '@/core';
 import { PageLoad } from '@/core/page_load';
-import { log } from '@/logger/logger';
 import { HTTPService } from '@/services/http_service';
 import { endpointFamilies } from '@/services/endpoints';
-import { listRead, type EachRead } from '@/services/endpoints/endpoint_host';
-import { refusalOf, type Reply } from '@/services/reply';
+import { asked } from '@/services/reply_outcomes';
 import type { InfluencerEndpoints } from '@/services/endpoints/influencer_endpoints';
 import type { InfluencerSearchModel } from '@/models/influencer/influencer_search_model';
 import { TextEditingController } from '@/view_state/text_editing_controller';
@@ -64,19 +62,9 @@ export class InfluencerSearchController extends Controller {
   async getInfluencersSearch(keyword: string): Promise<void> {
     this.latest = keyword;
     runInAction(() => (this.searched = true));
-    const ticket = this.searchLoad.begin();
-    let reply: Reply<EachRead<InfluencerSearchModel>> | null = null;
-    try {
-      reply = (await (await this.search()).getInfluencerSearch(keyword)).read();
-    } catch (e) {
-      log('influencer search failed', e);
-    }
-    if (!ticket.isNewest()) return ticket.drop();
-    const read = reply?.kind === 'ok' && listRead(reply.data) ? reply.data : null;
-    if (read) for (const failure of read.failures) log('an influencer hit could not be read', failure);
-    else log('influencer search failed', reply?.kind ?? 'no reply');
-    if (read) ticket.fill(() => (this.results = read.items));
-    else if (ticket.fail(reply && reply.kind !== 'ok' ? refusalOf(reply) : null)) runInAction(() => (this.results = []));
+    const taken = await this.searchLoad.run(asked('the influencer search', async () => (await this.search()).getInfluencerSearch(keyword)), (found) => (this.results = found));
+    // A search that failed shows no hits of an older text.
+    if (!taken && this.searchLoad.isFailed) runInAction(() => (this.results = []));
   }
 
   /** Asks the latest search again (the page's Retry). */
