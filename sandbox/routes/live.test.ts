@@ -86,6 +86,13 @@ describe('live sessions', () => {
     ]);
   });
 
+  it('a past session a test makes has the counts the test gives it, none it does not', async () => {
+    await t.call('POST', '/__sandbox/live/completed', { userId: AYESHA, title: 'Shoe drop last week', views: 5 });
+    await t.call('POST', '/__sandbox/live/completed', { userId: AYESHA, title: 'Shoe drop before', views: 3, likes: 2, comments: 1 });
+    const done = (await t.call('GET', 'live-stream/completed?keyword=shoe&startdate=&enddate=', undefined, t.sessionOf(AYESHA))).body.data;
+    expect(done.streams.map((s: { views: number; likes: number; comments: number }) => [s.views, s.likes, s.comments])).toEqual([[5, 0, 0], [3, 2, 1]]);
+  });
+
   it('lists the sessions on air, then the ended ones with the one ended last first; a session not started yet is in neither', async () => {
     const listed = async () => (await t.call('GET', 'live-stream/all')).body.data.map((s: { _id: string; status: string }) => `${s._id.slice(-1)} ${s.status}`);
     expect(await listed()).toEqual(['1 started', '2 started', '4 completed']);

@@ -199,7 +199,7 @@ export const liveRoutes: SandboxRoutes = async (app, { state }) => {
 /**
  * Test-only: POST "/__sandbox/live/start-mode" {"mode"} (the next start's answer), POST
  * "/__sandbox/live/freeze" {"sessionId", "frozen"} (the host's picture freezes or comes back), POST
- * "/__sandbox/live/completed" {"userId", "title", "hours", "views", "date", "time"} (a past session),
+ * "/__sandbox/live/completed" {"userId", "title", "hours", "views", "likes", "comments", "date", "time"} (a past session),
  * GET "/__sandbox/live/state" (the sessions, the product changes and the socket greetings), POST
  * "/__sandbox/tv" {"mode": "live" | "ended" | "failing"} (the TV channel on air, ended, or failing).
  */
@@ -230,6 +230,9 @@ export const liveControlRoutes: SandboxRoutes = async (app, { state }) => {
       date: text(body.date) || '5/3/2025',
       time: text(body.time) || '18:00',
       views: typeof body.views === 'number' ? body.views : 0,
+      // What happened in it is what the test says, not what the session it is copied from had.
+      likes: typeof body.likes === 'number' ? body.likes : 0,
+      comments: typeof body.comments === 'number' ? body.comments : 0,
       status: 'completed',
       streamStatus: 'complete',
     };
