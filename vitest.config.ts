@@ -1,6 +1,8 @@
 import { fileURLToPath, URL } from 'node:url';
-import { defineConfig } from 'vitest/config';
+import { configDefaults, defineConfig } from 'vitest/config';
 import { plainThemeModules } from './scripts/vite_plain_theme.mjs';
+
+const ZONE_TESTS = '{src,sandbox}/**/*.zones.test.{ts,tsx}';
 
 export default defineConfig({
   plugins: [plainThemeModules()],
@@ -9,7 +11,12 @@ export default defineConfig({
   },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
+    // A test of what the app shows on a phone in another zone sets TZ as it goes (a "*.zones.test" file): the
+    // zone is the process's, which a worker thread cannot change, so those files run in processes of their own.
+    projects: [
+      { extends: true, test: { name: 'unit', include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'], exclude: [...configDefaults.exclude, ZONE_TESTS] } },
+      { extends: true, test: { name: 'zones', include: [ZONE_TESTS], pool: 'forks' } },
+    ],
     // The console is kept per test and printed only for a failing one (src/test_console.ts).
     setupFiles: ['src/test_console.ts', 'src/test_setup.ts'],
     pool: 'threads',

@@ -45,9 +45,10 @@ describe('the influencer side with a buyer: a session scheduled and one gone liv
   it('Hamza schedules a session for tomorrow: it is in his upcoming row and "Up Coming Sessions"; the buyer\'s "Live Streams" offers it once on air', { timeout: 120_000 }, async () => {
     await enterDashboard(host());
     await host().getByLabel('profile_tab_Live', { exact: true }).click();
-    // His session on air, which the buyers' list offers, is his first upcoming one.
-    await liveSection().getByText('01 Upcoming Live Shows').waitFor();
-    await liveSection().getByLabel('live_review_card').filter({ hasText: 'Phone deals Q and A' }).waitFor();
+    // His session on air, which the buyers' list offers, is on air here too: not one to come.
+    await liveSection().getByText('01 Live Now').waitFor();
+    await liveSection().getByLabel('live_review_card').filter({ hasText: 'Phone deals Q and A' }).getByLabel('on_air').waitFor();
+    expect(await liveSection().getByText(/Upcoming Live Shows$/).count()).toBe(0);
     // 18:30 tomorrow in Pakistan, the session's clock.
     const day = pakistanClock(Date.now() + 24 * 3600_000);
     const tomorrow = new Date(pakistanMoment(day.year, day.month, day.day, 18, 30));
@@ -55,7 +56,7 @@ describe('the influencer side with a buyer: a session scheduled and one gone liv
 
     // Back on the dashboard his own record is asked for again: the session is in the upcoming row at once.
     await host().getByLabel('profile_tab_Live', { exact: true }).click();
-    await liveSection().getByText('02 Upcoming Live Shows').waitFor();
+    await liveSection().getByText('01 Upcoming Live Shows').waitFor();
     await liveSection().getByText('Phones tomorrow').waitFor();
     expect(await liveSection().getByText('No live sessions now').count()).toBe(0);
     const made = await untilSandbox(() => h.sandbox.state.live.sessions.find((s) => s.title === 'Phones tomorrow'), (s) => expect(s).toMatchObject({ userId: HAMZA.userId, date: dayText(tomorrow), time: '18:30' }));
@@ -65,9 +66,10 @@ describe('the influencer side with a buyer: a session scheduled and one gone liv
     const schedule = host().getByRole('main', { name: 'schedule_sessions_screen' });
     await schedule.getByText('Up Coming Sessions').waitFor();
     await schedule.getByText('Phones tomorrow').waitFor();
-    // The session to come reads "Scheduled"; the one he is on air with has begun, and offers "Go Live".
+    // The session to come reads "Scheduled"; the one he is on air with is none of his sessions to come.
     const cell = (title: string) => key(schedule.getByLabel('session_card').filter({ hasText: title }), 'is_Date_Time_Equal');
-    expect([await cell('Phones tomorrow').textContent(), await cell('Phone deals Q and A').textContent()]).toEqual(['Scheduled', 'Go Live']);
+    expect([await cell('Phones tomorrow').textContent(), await schedule.getByLabel('session_card').filter({ hasText: 'Phone deals Q and A' }).count()]).toEqual(['Scheduled', 0]);
+    expect(await schedule.getByLabel('session_card').filter({ hasText: 'Phones tomorrow' }).textContent()).toContain('18:30 PKT');
     await host().evaluate(() => (window as unknown as Z).__zanvora.navigator.back());
     await settled(host(), '/influencerDashboard');
 
@@ -83,7 +85,7 @@ describe('the influencer side with a buyer: a session scheduled and one gone liv
     const at = new Date(Date.now() + 2 * 60_000);
     await makeSession('Phones live now', at);
     await host().getByLabel('profile_tab_Live', { exact: true }).click();
-    await liveSection().getByText('03 Upcoming Live Shows').waitFor();
+    await liveSection().getByText('02 Upcoming Live Shows').waitFor();
     const card = liveSection().getByLabel('live_review_card').filter({ hasText: 'Phones live now' });
     await card.getByText('Scheduled').waitFor();
     // The start comes while the tab is shown: the card turns to "Go Live".

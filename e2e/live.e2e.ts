@@ -250,7 +250,7 @@ describe('live selling: a session scheduled, hosted, watched and ended; the comp
     ['refused', 'refuse'],
     ['answered without a token', 'noToken'],
   ])('a start that is %s shows an error and leaves, with no live controls', { timeout: 40_000 }, async (_what, mode) => {
-    const other = h.sandbox.state.live.sessions.find((s) => s.streamStatus === 'upComing' && s.userId !== AYESHA.userId) ?? h.sandbox.state.live.sessions[0];
+    const other = h.sandbox.state.live.sessions.find((s) => s.streamStatus === 'live' && s.userId !== AYESHA.userId) ?? h.sandbox.state.live.sessions[0];
     await h.control('live/start-mode', { mode });
     await open(host(), '/liveScreen', { sessionId: other._id });
     const told = host().getByText('The live session could not be started. Please try again later.');

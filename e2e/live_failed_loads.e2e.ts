@@ -57,7 +57,7 @@ describe('the live pages whose replies come bad: each says the load failed, and 
 
   it('the influencer\'s upcoming and completed sessions', { timeout: 60_000 }, async () => {
     // His own coming session and a past one, made through the sandbox (the fixtures hold no past one for him,
-    // and of coming ones only his session on air).
+    // and no coming one: his session on air is on air, not to come).
     const token = h.sandbox.state.sessions.issue(HAMZA.userId).access_token;
     const made = await h.sandbox.app.inject({
       method: 'POST',
@@ -76,8 +76,7 @@ describe('the live pages whose replies come bad: each says the load failed, and 
     await fault(h, 'live-stream/upcoming', 'normal');
     await notice('sessions_failed').getByRole('button', { name: 'Retry' }).click();
     await page().getByText('Phones next month').waitFor();
-    await page().getByText('Phone deals Q and A').waitFor();
-    expect(await page().getByLabel('sessions_count').textContent()).toBe('2 sessions');
+    expect([await page().getByText('Phone deals Q and A').count(), await page().getByLabel('sessions_count').textContent()]).toEqual([0, '1 sessions']);
 
     await fault(h, 'live-stream/completed', 'truncated');
     await open('/completedLiveSessions');

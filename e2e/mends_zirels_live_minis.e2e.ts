@@ -107,7 +107,7 @@ describe('where the Zirels, the live list, the advice posts and the lucky draw m
     const cards = (label: string) =>
       grid(label)
         .locator('[data-key="live_session_card_key"]')
-        .evaluateAll((els) => els.map((el) => [el.querySelector('[aria-label="live_badge"]') !== null, el.textContent?.replace(/\d\d:\d\d$/, '') ?? '']));
+        .evaluateAll((els) => els.map((el) => [el.querySelector('[aria-label="live_badge"]') !== null, el.textContent?.replace(/\d\d:\d\d PKT$/, '') ?? '']));
     await expect.poll(() => cards('live_show')).toEqual([[true, 'LiveAyesha Khan'], [true, 'LiveHamza Ali']]);
     expect(await cards('recent_live')).toEqual([[false, 'Bilal Fit']]);
     await h.screenshot('mends_live_listing_360');

@@ -26,6 +26,19 @@ export const BILAL = '6601a1c2e4b0a1b2c3d4e502';
 /** The approved influencer who signs in (a fixture influencer, whose referral links have a history). */
 export const HAMZA = '6620e2000000000000000002';
 
+/** A live session's form as the app posts it to "live-stream/create": a start of 09:05 on 5 March 2030, Pakistan's. */
+export const LIVE_SESSION_FORM = {
+  title: 'Shoe drop',
+  shortDetails: 'Trainers',
+  hashTags: ['#shoes'],
+  subProductIds: ['6650b200000000000000000a'],
+  date: '5/3/2030',
+  time: '09:05',
+  streamDevice: 'App',
+  screenMode: 'Portrait',
+  coverImage: { url: 'https://cdn.zanvora.pk/c.jpg', metaData: {} },
+};
+
 /** A sandbox in test mode for a test file, reset before each test; `now`: where its clock stands at its start. */
 export function testSandbox(options: { now?: number } = {}): TestSandbox {
   let sandbox: Sandbox | undefined;

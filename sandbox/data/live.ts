@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
-import { pakistanClock, pakistanMoment, pakistanWallDate } from '@/formats/pakistan_time';
+import { pakistanClock, pakistanMoment } from '@/formats/pakistan_time';
 import type { JsonObject } from '@/json/json_codec';
-import { sessionDateText, sessionTimeText } from '@/models/live/session_start';
+import { clockText, dayText } from '@/models/live/session_start';
 import { loadFixture } from './fixtures';
 import { AS_WRITTEN, type FixtureDates } from './clock';
 import { followersOf, type FollowReads } from './influencer_lists';
@@ -31,7 +31,10 @@ export interface LiveSession extends JsonObject {
   comments: number;
   /** "scheduled" until its start ("pending" while under review), "started" while live, "completed" once ended. */
   status: string;
-  /** How the influencer's lists file it: "upComing", "scheduled" or "complete". */
+  /**
+   * The same state as every list files it: "upComing" or "scheduled" until its start, "live" on air,
+   * "complete" once ended. It moves with `status`, in one step (`LiveBook.goOnAir`, `LiveBook.finish`).
+   */
   streamStatus: string;
 }
 
@@ -69,10 +72,14 @@ function momentOf(date: string, time: string): number | null {
   return pakistanMoment(Number(d[3]), Number(d[2]), Number(d[1]), Number(t[1]), Number(t[2]));
 }
 
-/** A moment as a session's day "d/M/yyyy" and time "HH:mm" on Pakistan's clock, as the app writes them and `momentOf` reads them back. */
+/**
+ * A moment as a session's day "d/M/yyyy" and time "HH:mm" on Pakistan's clock, as the app writes them and
+ * `momentOf` reads them back: read off Pakistan's clock itself, never through the machine's zone (whose clock
+ * may skip the hour Pakistan's reads).
+ */
 function startTexts(at: number): { date: string; time: string } {
-  const wall = pakistanWallDate(new Date(at));
-  return { date: sessionDateText(wall), time: sessionTimeText(wall) };
+  const c = pakistanClock(at);
+  return { date: dayText(c.year, c.month, c.day), time: clockText(c.hours, c.minutes) };
 }
 
 /**
@@ -109,6 +116,8 @@ export class LiveBook {
   durations = new Map<string, number>();
   /** When each session ended here (the fixtures' ended sessions ended before the sandbox started). */
   endedAt = new Map<string, number>();
+  /** Who has joined each session, its host among them: each person is one of its views, however often they join. */
+  private viewers = new Map<string, Set<string>>();
   grants = new Map<string, RtcGrant>();
   startMode: StartMode = 'normal';
   /** Every "live-stream/change-product" id, in order. */
@@ -133,6 +142,8 @@ export class LiveBook {
     this.comments.clear();
     this.durations.clear();
     this.endedAt.clear();
+    // A fixture session that has begun counts its host's own view among its views already.
+    this.viewers = new Map(this.sessions.filter((s) => s.status !== 'scheduled' && s.status !== 'pending').map((s) => [s._id, new Set([s.userId])]));
     this.grants.clear();
     this.startMode = 'normal';
     this.productChanges = [];
@@ -140,6 +151,41 @@ export class LiveBook {
     this.featured.clear();
     this.filledAt = this.now();
     this.nextId = 1;
+  }
+
+  /** Its host starts the session: it is on air, for its host's lists and the buyers' alike. */
+  goOnAir(session: LiveSession): void {
+    if (session.status === 'started') return;
+    session.status = 'started';
+    session.streamStatus = 'live';
+    session.startedAt = this.now();
+  }
+
+  /** Its host ends (or cancels) the session: it is over everywhere, having run from its start until now. */
+  finish(session: LiveSession): void {
+    const started = typeof session.startedAt === 'number' ? session.startedAt : this.now();
+    this.durations.set(session._id, this.now() - started);
+    this.endedAt.set(session._id, this.now());
+    session.status = 'completed';
+    session.streamStatus = 'complete';
+  }
+
+  /** Someone joins the session (its host too): their first join is one more view. */
+  join(session: LiveSession, userId: string): void {
+    let seen = this.viewers.get(session._id);
+    if (!seen) {
+      seen = new Set();
+      this.viewers.set(session._id, seen);
+    }
+    if (seen.has(userId)) return;
+    seen.add(userId);
+    session.views += 1;
+  }
+
+  /** A comment on the session, newest first; the session counts it. */
+  addComment(session: LiveSession, comment: LiveComment): void {
+    this.commentsOf(session._id).unshift(comment);
+    session.comments += 1;
   }
 
   /** The place in its `count` products of the session's product on show now. */
@@ -212,7 +258,8 @@ export class LiveBook {
       counts: {
         sessionsCount: streams.length,
         avgDuration: hours.length === 0 ? 0 : hours.reduce((a, b) => a + b, 0) / hours.length,
-        totalStreamViewsCount: streams.reduce((a, s) => a + s.views, 0),
+        // The audience's views: a session's views less its host's own, as each session's card shows them.
+        totalStreamViewsCount: streams.reduce((a, s) => a + Math.max(0, s.views - 1), 0),
       },
     };
   }
@@ -256,7 +303,6 @@ export class LiveBook {
       isMe: isHost,
       isMyFollowing: viewer !== null && followersOf(state, session.userId).includes(viewer),
       currentProductId: shown ? String(shown.subProductId) : null,
-      comments: commentsData.length,
       commentsData,
       products: isHost ? records(session.subProductIds) : onOffer,
     };

@@ -2,25 +2,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { io } from 'socket.io-client';
 import { pakistanMoment } from '@/formats/pakistan_time';
-import { AYESHA, BILAL, HAMZA, testSandbox } from '../test_client';
-
-const BODY = {
-  title: 'Shoe drop',
-  shortDetails: 'Trainers',
-  hashTags: ['#shoes'],
-  subProductIds: ['6650b200000000000000000a'],
-  date: '5/3/2030',
-  time: '09:05',
-  streamDevice: 'App',
-  screenMode: 'Portrait',
-  coverImage: { url: 'https://cdn.zanvora.pk/c.jpg', metaData: {} },
-};
+import { AYESHA, BILAL, HAMZA, LIVE_SESSION_FORM as BODY, testSandbox } from '../test_client';
 
 describe('live sessions', () => {
   const t = testSandbox();
 
-  async function created(): Promise<string> {
-    const { body } = await t.call('POST', 'live-stream/create', BODY, t.sessionOf(AYESHA));
+  async function created(host = AYESHA): Promise<string> {
+    const { body } = await t.call('POST', 'live-stream/create', BODY, t.sessionOf(host));
     return body.data._id;
   }
 
@@ -34,17 +22,75 @@ describe('live sessions', () => {
     expect(status).toBe(400);
   });
 
-  it('files every session the buyers list in its host\'s own record, on air as upcoming and ended as complete', async () => {
-    const listed = (await t.call('GET', 'live-stream/all')).body.data as { _id: string; userId: string; status: string }[];
+  it('files every session the buyers list in its host\'s own record, on air as live and ended as complete', async () => {
+    const listed = (await t.call('GET', 'live-stream/all')).body.data as { _id: string; userId: string; status: string; streamStatus: string }[];
     const hosts = [...new Set(listed.map((s) => s.userId))];
     expect(hosts).toContain(HAMZA);
     for (const host of hosts) {
       const own = (await t.call('GET', 'influencers/me', undefined, t.sessionOf(host))).body.data.liveStreams as { _id: string; streamStatus: string }[];
       for (const session of listed.filter((s) => s.userId === host)) {
-        expect([host, session._id, own.find((s) => s._id === session._id)?.streamStatus]).toEqual([host, session._id, session.status === 'started' ? 'upComing' : 'complete']);
+        expect([host, session._id, session.streamStatus, own.find((s) => s._id === session._id)?.streamStatus]).toEqual([host, session._id, session.status === 'started' ? 'live' : 'complete', session.streamStatus]);
       }
-      own.forEach((s) => expect(['upComing', 'scheduled', 'complete']).toContain(s.streamStatus));
+      own.forEach((s) => expect(['upComing', 'scheduled', 'live', 'complete']).toContain(s.streamStatus));
     }
+  });
+
+  it('moves a session from to come to on air to ended in one state, the same in every list that files it', async () => {
+    // An influencer's own record files his sessions too.
+    const id = await created(HAMZA);
+    const host = t.sessionOf(HAMZA);
+    const lists = async () => {
+      const has = (data: Array<{ _id: string; streamStatus?: string; status?: string }>) => data.find((s) => s._id === id);
+      const buyers = has((await t.call('GET', 'live-stream/all', undefined, t.sessionOf(BILAL))).body.data);
+      const own = has((await t.call('GET', 'influencers/me', undefined, host)).body.data.liveStreams);
+      const upcoming = has((await t.call('GET', 'live-stream/upcoming', undefined, host)).body.data);
+      const scheduled = has((await t.call('GET', 'live-stream/scheduled?timeline=', undefined, host)).body.data);
+      const completed = has((await t.call('GET', 'live-stream/completed?keyword=&startdate=&enddate=', undefined, host)).body.data.streams);
+      const checked = (await t.call('GET', `live-stream/check?id=${id}`, undefined, t.sessionOf(BILAL))).body.data;
+      return {
+        buyers: buyers ? `${buyers.status} ${buyers.streamStatus}` : null,
+        own: own?.streamStatus,
+        checked: `${checked.status} ${checked.streamStatus}`,
+        upcoming: upcoming !== undefined,
+        scheduled: scheduled !== undefined,
+        completed: completed !== undefined,
+      };
+    };
+    expect(await lists()).toEqual({ buyers: null, own: 'upComing', checked: 'scheduled upComing', upcoming: true, scheduled: true, completed: false });
+    // A buyer joining before its start puts it on air no more than it counts a view.
+    await t.call('GET', `live-stream/start?streamId=${id}&uid=0`, undefined, t.sessionOf(BILAL));
+    expect((await lists()).own).toBe('upComing');
+    await t.call('GET', `live-stream/start?streamId=${id}&uid=0`, undefined, host);
+    expect(await lists()).toEqual({ buyers: 'started live', own: 'live', checked: 'started live', upcoming: false, scheduled: false, completed: false });
+    await t.call('PUT', `live-stream/end?id=${id}`, {}, host);
+    expect(await lists()).toEqual({ buyers: 'completed complete', own: 'complete', checked: 'completed complete', upcoming: false, scheduled: false, completed: true });
+  });
+
+  it.each<[string, Array<'host' | 'buyer' | 'other' | 'comment'>, { views: number; likes: number; comments: number; shown: number }]>([
+    ['its host alone', ['host'], { views: 1, likes: 0, comments: 0, shown: 0 }],
+    ['one buyer who watched', ['host', 'buyer'], { views: 2, likes: 0, comments: 0, shown: 1 }],
+    ['one buyer who came back twice and commented twice', ['host', 'buyer', 'buyer', 'comment', 'buyer', 'comment'], { views: 2, likes: 0, comments: 2, shown: 1 }],
+    ['two buyers and the host rejoining', ['host', 'buyer', 'host', 'other', 'comment'], { views: 3, likes: 0, comments: 1, shown: 2 }],
+  ])('a session ended after %s reports what happened in it among the completed', async (_what, steps, counts) => {
+    const id = await created();
+    const who = { host: t.sessionOf(AYESHA), buyer: t.sessionOf(BILAL), other: t.sessionOf(HAMZA) };
+    for (const step of steps) {
+      if (step === 'comment') await t.call('POST', 'live-stream/comment', { sourceId: id, comment: 'Is it in stock?' }, who.buyer);
+      else await t.call('GET', `live-stream/start?streamId=${id}&uid=0`, undefined, who[step]);
+    }
+    await t.call('PUT', `live-stream/end?id=${id}`, {}, who.host);
+    const done = (await t.call('GET', 'live-stream/completed?keyword=shoe&startdate=&enddate=', undefined, who.host)).body.data;
+    expect([done.streams.map((s: { _id: string; views: number; likes: number; comments: number }) => ({ id: s._id, views: s.views, likes: s.likes, comments: s.comments })), done.counts.totalStreamViewsCount]).toEqual([
+      [{ id, views: counts.views, likes: counts.likes, comments: counts.comments }],
+      counts.shown,
+    ]);
+  });
+
+  it('a past session a test makes has the counts the test gives it, none it does not', async () => {
+    await t.call('POST', '/__sandbox/live/completed', { userId: AYESHA, title: 'Shoe drop last week', views: 5 });
+    await t.call('POST', '/__sandbox/live/completed', { userId: AYESHA, title: 'Shoe drop before', views: 3, likes: 2, comments: 1 });
+    const done = (await t.call('GET', 'live-stream/completed?keyword=shoe&startdate=&enddate=', undefined, t.sessionOf(AYESHA))).body.data;
+    expect(done.streams.map((s: { views: number; likes: number; comments: number }) => [s.views, s.likes, s.comments])).toEqual([[5, 0, 0], [3, 2, 1]]);
   });
 
   it('lists the sessions on air, then the ended ones with the one ended last first; a session not started yet is in neither', async () => {
@@ -238,24 +284,3 @@ describe("the fixtures' live sessions, on a sandbox whose clock is set", () => {
     expect(await shown()).toBe('6650b2000000000000000001');
     });
   });
-
-// A session's day and time are Pakistan's, whatever the machine's zone: at 20:00 UTC on 1 January it is
-// already 1:00 on 2 January in Pakistan, so "tommorrow" is 3 January there.
-describe("the scheduled sessions' days, Pakistan's", () => {
-  const t = testSandbox({ now: Date.UTC(2031, 0, 1, 20, 0) });
-  const zoneBefore = process.env.TZ;
-  afterEach(() => {
-    if (zoneBefore === undefined) delete process.env.TZ;
-    else process.env.TZ = zoneBefore;
-  });
-
-  it.each(['UTC', 'America/New_York', 'Asia/Tokyo'])('on a machine set to %s', async (zone) => {
-    process.env.TZ = zone;
-    const ayesha = t.sessionOf(AYESHA);
-    const at = async (date: string, time: string) => (await t.call('POST', 'live-stream/create', { ...BODY, title: `${date} ${time}`, date, time }, ayesha)).body.data._id as string;
-    const ids = { todayLater: await at('2/1/2031', '18:16'), tomorrow: await at('3/1/2031', '10:00'), dayAfter: await at('4/1/2031', '10:00') };
-    const listed = async (timeline: string) => (await t.call('GET', `live-stream/scheduled?timeline=${timeline}`, undefined, ayesha)).body.data.map((s: { _id: string }) => s._id);
-    expect(await listed('tommorrow')).toEqual([ids.tomorrow]);
-    expect(await listed('thisWeek')).toEqual(expect.arrayContaining([ids.todayLater, ids.tomorrow, ids.dayAfter]));
-  });
-});

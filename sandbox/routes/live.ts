@@ -77,11 +77,12 @@ function newSession(state: SandboxState, userId: string, body: JsonObject): Live
 export const liveRoutes: SandboxRoutes = async (app, { state }) => {
   // The buyers' list: the sessions on air, then the ended ones, the latest first. A session not started yet
   // (under review, approved, scheduled) is in neither: nobody is broadcasting it and it has not been watched.
+  // The state is the one the host's own lists file the session by.
   app.get('/live-stream/all', async (request) => {
     const sessions = state.live.sessions;
     const ended = (id: string) => state.live.endedAt.get(id) ?? 0;
     const viewer = userIdOf(request);
-    const listed = [...sessions.filter((s) => s.status === 'started'), ...sessions.filter((s) => s.status === 'completed').sort((a, b) => ended(b._id) - ended(a._id))];
+    const listed = [...sessions.filter((s) => s.streamStatus === 'live'), ...sessions.filter((s) => s.streamStatus === 'complete').sort((a, b) => ended(b._id) - ended(a._id))];
     const data = listed.map((s) => ({ ...s, isMyFollowing: viewer !== null && followersOf(state, s.userId).includes(viewer) }));
     return { isSuccess: true, message: 'Live sessions fetched', data };
   });
@@ -124,16 +125,13 @@ export const liveRoutes: SandboxRoutes = async (app, { state }) => {
     if (userId === null) return unauthorized(reply);
     const session = sessionOf(state, request, reply, 'streamId');
     if (!session) return;
-    if (session.status === 'completed') return refuse(reply, 409, 'This live session has ended');
+    if (session.streamStatus === 'complete') return refuse(reply, 409, 'This live session has ended');
     const mode = state.live.startMode;
     state.live.startMode = 'normal';
     if (mode === 'refuse') return refuse(reply, 403, 'The live session cannot be started now');
-    const isOwner = userId === session.userId;
-    if (isOwner && session.status !== 'started') {
-      session.status = 'started';
-      session.startedAt = state.now();
-    }
-    if (!isOwner) session.views += 1;
+    if (userId === session.userId) state.live.goOnAir(session);
+    // Everyone who joins it on air is a view, its host too (the host's own, which the host's cards leave out).
+    if (session.streamStatus === 'live') state.live.join(session, userId);
     const token = mode === 'noToken' ? null : state.live.grant(session, userId);
     return envelope(reply, 200, true, 'Session config fetched', { token, streamId: session._id, appId: 'sandbox', uid: 0 });
   });
@@ -175,7 +173,7 @@ export const liveRoutes: SandboxRoutes = async (app, { state }) => {
       modifiedOn: now,
       sourceId: session._id,
     };
-    state.live.commentsOf(session._id).unshift(record);
+    state.live.addComment(session, record);
     return envelope(reply, 200, true, 'Comment added', record);
   });
 
@@ -185,11 +183,7 @@ export const liveRoutes: SandboxRoutes = async (app, { state }) => {
     const session = sessionOf(state, request, reply);
     if (!session) return;
     if (session.userId !== userId) return refuse(reply, 403, 'Only the host can end this session');
-    const started = typeof session.startedAt === 'number' ? session.startedAt : state.now();
-    state.live.durations.set(session._id, state.now() - started);
-    state.live.endedAt.set(session._id, state.now());
-    session.status = 'completed';
-    session.streamStatus = 'complete';
+    state.live.finish(session);
     return envelope(reply, 200, true, verb === 'end' ? 'Live session ended' : 'Live session cancelled');
   };
   app.put('/live-stream/end', finish('end'));
@@ -205,7 +199,7 @@ export const liveRoutes: SandboxRoutes = async (app, { state }) => {
 /**
  * Test-only: POST "/__sandbox/live/start-mode" {"mode"} (the next start's answer), POST
  * "/__sandbox/live/freeze" {"sessionId", "frozen"} (the host's picture freezes or comes back), POST
- * "/__sandbox/live/completed" {"userId", "title", "hours", "views", "date", "time"} (a past session),
+ * "/__sandbox/live/completed" {"userId", "title", "hours", "views", "likes", "comments", "date", "time"} (a past session),
  * GET "/__sandbox/live/state" (the sessions, the product changes and the socket greetings), POST
  * "/__sandbox/tv" {"mode": "live" | "ended" | "failing"} (the TV channel on air, ended, or failing).
  */
@@ -236,6 +230,9 @@ export const liveControlRoutes: SandboxRoutes = async (app, { state }) => {
       date: text(body.date) || '5/3/2025',
       time: text(body.time) || '18:00',
       views: typeof body.views === 'number' ? body.views : 0,
+      // What happened in it is what the test says, not what the session it is copied from had.
+      likes: typeof body.likes === 'number' ? body.likes : 0,
+      comments: typeof body.comments === 'number' ? body.comments : 0,
       status: 'completed',
       streamStatus: 'complete',
     };

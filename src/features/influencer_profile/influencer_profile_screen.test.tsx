@@ -120,6 +120,31 @@ describe('the profile page', () => {
     expect([asked, texts().includes('Phones live'), texts().includes('No live sessions now')]).toEqual([1, true, false]);
   });
 
+  it("the owner's sessions on air are in a row of their own, badged Live and never to start, by the server's state even where one of its keys stayed behind", async () => {
+    const record = (id: string, title: string, status: string, streamStatus: string) => ({ _id: id, title, date: '1/1/2027', time: '05:41', status, streamStatus, hashTags: [] });
+    const liveStreams = [
+      record('soon', 'Phones tomorrow', 'scheduled', 'upComing'),
+      record('on', 'Phone deals Q and A', 'started', 'live'),
+      record('stale', 'Lawn launch live', 'started', 'upComing'),
+      record('done', 'Cricket bats', 'completed', 'live'),
+    ];
+    const influencers = { getInfluencer: async () => ({ read: () => ({ kind: 'ok', data: { _id: 'inf-1', userId: 'u-1', status: 'approve', qrCodeImage: 'qr.png', liveStreams } }) }) };
+    const c = new InfluencerProfileScreenController(undefined, { ui: { showToaster: () => {} }, influencers: async () => influencers, price: async () => {} } as unknown as ProfileDeps);
+    Object.assign(c, { influencer: new InfluencerDetailModel({ _id: 'inf-1', userId: 'u-1', status: 'approve' }), fromUser: false });
+    renderThemed(<InfluencerProfileView c={c} />);
+    // The start of every session has passed: a session to come would offer "Go Live".
+    await act(() => c.getInfluencer());
+    const rows = screen.getAllByLabelText('live_row').map((row) => ({
+      title: row.firstElementChild?.firstElementChild?.textContent,
+      cards: [...row.querySelectorAll('[aria-label="live_review_card"]')].map((card) => [card.querySelector('[aria-label="session_title"]')?.textContent, card.querySelector('[aria-label="on_air"]') !== null, card.textContent?.includes('Go Live')]),
+    }));
+    expect(rows).toEqual([
+      { title: '02 Live Now', cards: [['Phone deals Q and A', true, false], ['Lawn launch live', true, false]] },
+      { title: '01 Upcoming Live Shows', cards: [['Phones tomorrow', false, true]] },
+      { title: '01 Complete Sessions', cards: [['Cricket bats', false, false]] },
+    ]);
+  });
+
   it("the owner's collections that could not be read say so in their row with Retry, never no row; Retry brings their chips", async () => {
     const { CollectionModel } = await import('@/models/influencer/collection_model');
     let collections: InstanceType<typeof CollectionModel>[] | null = null;

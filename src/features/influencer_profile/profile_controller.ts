@@ -94,6 +94,8 @@ export class InfluencerProfileScreenController extends Controller implements QrS
   dropdownVisibility: boolean[] = [];
   selectedDropdownOption: string | null = null;
   selectedOption: string | null = null;
+  /** The sessions on air now (the server's state, as the buyers' list has them). */
+  onAirLiveList: LiveModel[] = [];
   upcomingLiveList: LiveModel[] = [];
   scheduledLiveList: LiveModel[] = [];
   completedLiveList: LiveModel[] = [];
@@ -125,6 +127,7 @@ export class InfluencerProfileScreenController extends Controller implements QrS
       scrollOffset: observable,
       dropdownVisibility: observableRef,
       selectedOption: observable,
+      onAirLiveList: observableRef,
       upcomingLiveList: observableRef,
       scheduledLiveList: observableRef,
       completedLiveList: observableRef,
@@ -225,6 +228,7 @@ export class InfluencerProfileScreenController extends Controller implements QrS
   /** Reloads the signed-in influencer's own record, its session rows and the chosen collection's products. */
   async getInfluencer(): Promise<void> {
     runInAction(() => {
+      this.onAirLiveList = [];
       this.upcomingLiveList = [];
       this.scheduledLiveList = [];
       this.completedLiveList = [];
@@ -245,6 +249,7 @@ export class InfluencerProfileScreenController extends Controller implements QrS
         const rows = sortLive(record.liveStreams);
         ticket.fill(() => {
           this.influencer = record;
+          this.onAirLiveList = rows.onAir;
           this.upcomingLiveList = rows.upcoming;
           this.scheduledLiveList = rows.scheduled;
           this.completedLiveList = rows.completed;

@@ -1,6 +1,7 @@
 import type { ProfileViewAllArgs } from '@/contract/route_args';
 import type { InfluencerDetailModel } from '@/models/influencer/influencer_detail_model';
 import type { LiveModel } from '@/models/live/live_model';
+import { streamStateOf, type StreamState } from '@/models/live/stream_state';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import type { LargeCardProps } from '@/widgets/product_cards/large_card_controller';
 import type { LiveReviewWidgetProps } from '@/widgets/cards/live_review_widget';
@@ -30,18 +31,23 @@ export function visitorUserId(args: ProfileArgs): string {
 }
 
 export interface LiveRows {
+  onAir: LiveModel[];
   upcoming: LiveModel[];
   scheduled: LiveModel[];
   completed: LiveModel[];
 }
 
-/** The sessions by their stream state, each row in the record's order; any other state is left out. */
+const ROW_OF: Record<StreamState, keyof LiveRows> = { live: 'onAir', upComing: 'upcoming', scheduled: 'scheduled', complete: 'completed' };
+
+/**
+ * The sessions by their stream state, the server's, as the buyers' list files them too (a session on air is
+ * on air here, not to come); each row in the record's order; a record of no known state is left out.
+ */
 export function sortLive(streams: readonly LiveModel[] | null | undefined): LiveRows {
-  const rows: LiveRows = { upcoming: [], scheduled: [], completed: [] };
+  const rows: LiveRows = { onAir: [], upcoming: [], scheduled: [], completed: [] };
   for (const s of streams ?? []) {
-    if (s.streamStatus === 'upComing') rows.upcoming.push(s);
-    else if (s.streamStatus === 'scheduled') rows.scheduled.push(s);
-    else if (s.streamStatus === 'complete') rows.completed.push(s);
+    const state = streamStateOf(s);
+    if (state) rows[ROW_OF[state]].push(s);
   }
   return rows;
 }
@@ -183,7 +189,7 @@ export function liveReviewProps(s: LiveModel, isStartReached: boolean): LiveRevi
     date: s.date ?? '',
     time: s.time ?? '',
     status: s.status ?? '',
-    streamStatus: s.streamStatus ?? '',
+    streamStatus: streamStateOf(s) ?? '',
     title: s.title ?? '',
     coverUrl: s.coverUrl ?? '',
     isStartReached,

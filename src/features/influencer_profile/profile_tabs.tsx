@@ -234,16 +234,19 @@ export const ZirelsSection = observer(function ZirelsSection({ c, scrollElement 
 
 // ---- Live --------------------------------------------------------------------------------------------
 
-function LiveRow({ title, list, onViewAll, startReached }: { title: string; list: LiveModel[]; onViewAll: () => void; startReached: (s: LiveModel) => boolean }) {
+/** A row of sessions; `onViewAll` where a page lists the row's sessions in full. */
+function LiveRow({ title, list, onViewAll, startReached }: { title: string; list: LiveModel[]; onViewAll?: () => void; startReached: (s: LiveModel) => boolean }) {
   if (list.length === 0) return null;
   return (
     <Box aria-label="live_row">
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: '14px', pt: '12px', pb: '6px' }}>
         <Box sx={{ fontWeight: 700, fontSize: typeScale.body, color: zv.ink }}>{`${rowCount(list.length)}${title}`}</Box>
-        <TapArea {...semantics('schedule_Sessions_Screen')} onClick={onViewAll} sx={{ color: AppColors.primary, fontSize: typeScale.small, fontWeight: 600 }}>
-          View All
-          <ChevronRightIcon sx={{ fontSize: 18 }} />
-        </TapArea>
+        {onViewAll && (
+          <TapArea {...semantics('schedule_Sessions_Screen')} onClick={onViewAll} sx={{ color: AppColors.primary, fontSize: typeScale.small, fontWeight: 600 }}>
+            View All
+            <ChevronRightIcon sx={{ fontSize: 18 }} />
+          </TapArea>
+        )}
       </Box>
       <Box sx={{ display: 'flex', gap: '10px', overflowX: 'auto', px: '12px', pb: '8px' }}>
         {list.map((s, i) => (
@@ -258,13 +261,13 @@ function LiveRow({ title, list, onViewAll, startReached }: { title: string; list
 
 export const LiveSection = observer(function LiveSection({ c }: C) {
   const record = c.influencer;
-  const { upcomingLiveList: up, scheduledLiveList: scheduled, completedLiveList: done } = c;
+  const { onAirLiveList: onAir, upcomingLiveList: up, scheduledLiveList: scheduled, completedLiveList: done } = c;
   const canGoLive = record !== null && !isPending(record) && !c.fromUser;
   // An upcoming card turns to "Go Live" when its start comes while the tab is shown.
   const now = useNow();
   return (
     <Box aria-label="profile_live" sx={{ bgcolor: zv.white, pb: '12px' }}>
-      {up.length + scheduled.length + done.length === 0 && <Box sx={{ textAlign: 'center', color: zv.grey, py: '16px', fontSize: typeScale.body }}>No live sessions now</Box>}
+      {onAir.length + up.length + scheduled.length + done.length === 0 && <Box sx={{ textAlign: 'center', color: zv.grey, py: '16px', fontSize: typeScale.body }}>No live sessions now</Box>}
       {canGoLive && (
         <Box sx={{ px: '14px', py: '6px' }}>
           <TapArea
@@ -276,6 +279,8 @@ export const LiveSection = observer(function LiveSection({ c }: C) {
           </TapArea>
         </Box>
       )}
+      {/* On air now, as the buyers see it: before the sessions to come, and never among them. */}
+      <LiveRow title=" Live Now" list={onAir} startReached={() => false} />
       <LiveRow title=" Upcoming Live Shows" list={up} startReached={(s) => c.isDateTimeEqual(s.date, s.time, now)} onViewAll={() => void navigator.toNamed(RouteNames.scheduleSessionsScreen, { arguments: { upcoming: true } })} />
       <LiveRow title=" Schedule Sessions" list={scheduled} startReached={() => false} onViewAll={() => openViewAll(c, 'live')?.()} />
       <LiveRow title=" Complete Sessions" list={done} startReached={() => false} onViewAll={() => void navigator.toNamed(RouteNames.completedLiveSessions)} />

@@ -11,7 +11,7 @@ import { LiveAndZirelEndpoints } from '@/services/endpoints/live_and_zirel_endpo
 import { ProductService } from '@/services/product_service';
 import { TextEditingController } from '@/view_state/text_editing_controller';
 import { ProductPickerState } from '@/view_state/product_picker_state';
-import { sessionDateText, sessionMoment, sessionTimeText } from '@/models/live/session_start';
+import { clockText, sessionDateText, sessionMoment } from '@/models/live/session_start';
 import { pakistanWallDate } from '@/formats/pakistan_time';
 import { RouteNames } from '@/contract/route_names';
 
@@ -155,14 +155,14 @@ export class CreateLiveStreamController extends Controller {
    */
   pickTime(hours: number, minutes: number): void {
     if (!this.selectedDate) return;
-    const at = new Date(this.selectedDate);
-    at.setHours(hours, minutes, 0, 0);
-    const moment = sessionMoment(sessionDateText(this.selectedDate), sessionTimeText(at));
+    // Written as picked, not through the phone's clock, which may skip that hour on the day its zone changes.
+    const time = clockText(hours, minutes);
+    const moment = sessionMoment(sessionDateText(this.selectedDate), time);
     if (moment === null || moment.getTime() < this.deps.now().getTime()) {
       this.deps.toast('Alert', 'Please select a future date and time');
       return;
     }
-    this.timeController.setText(sessionTimeText(at));
+    this.timeController.setText(time);
   }
 
   /** "Edit Cover Photo": a returned address becomes the cover; a sheet closed without one keeps the cover. */

@@ -3,14 +3,15 @@ import { Controller, navigator, registry } from '@/core';
 import { PageLoad, loadOk } from '@/core/page_load';
 import { log } from '@/logger/logger';
 import { LiveListingModel } from '@/models/live/live_listing_model';
+import { streamStateOf } from '@/models/live/stream_state';
 import { HTTPService } from '@/services/http_service';
 import { LiveAndZirelEndpoints } from '@/services/endpoints/live_and_zirel_endpoints';
 import { outcomeOf } from '@/services/reply_outcomes';
 import { AppUi } from '@/ports';
 import { RouteNames } from '@/contract/route_names';
 
-/** Whether a listed session has ended: it belongs to "Recent Live", not to the sessions on air. */
-export const hasEnded = (session: LiveListingModel): boolean => session.status === 'completed';
+/** Whether a listed session has ended, by the server's state: it belongs to "Recent Live", not to the sessions on air. */
+export const hasEnded = (session: LiveListingModel): boolean => streamStateOf(session) === 'complete';
 
 /** What the live list works with; the app's own by default. */
 export interface LiveListingDeps {

@@ -14,6 +14,7 @@ import { NetworkPicture } from '@/widgets/media/network_picture';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { LoadFailure } from '@/widgets/loading/load_failed_notice';
+import { sessionTimeLabel } from '@/widgets/text/session_dates';
 import { RouteNames } from '@/contract/route_names';
 import { LiveBadge, PLACEHOLDER_PROFILE } from './live_parts';
 import { hasEnded, LiveListingController } from './live_listing_controller';
@@ -35,7 +36,7 @@ const SessionCard = observer(function SessionCard({ session, onOpen, narrowName 
         </Box>
         <Box sx={{ minWidth: 0, textAlign: 'left' }}>
           <Box sx={{ fontSize: typeScale.small, fontWeight: 700, maxWidth: narrowName ? 90 : 'none', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{session.influencerName || 'Influencer'}</Box>
-          <Box sx={{ fontSize: typeScale.tiny }}>{session.time || 'dummy'}</Box>
+          <Box sx={{ fontSize: typeScale.tiny }}>{session.time ? sessionTimeLabel(session.time) : 'dummy'}</Box>
         </Box>
       </Box>
     </TapArea>

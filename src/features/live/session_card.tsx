@@ -8,13 +8,13 @@ import ThumbUpIcon from '@mui/icons-material/ThumbUp';
 import ChatBubbleIcon from '@mui/icons-material/ChatBubble';
 import { AppColors, radii, typeScale, zv } from '@/theme/app_config';
 import type { LiveModel } from '@/models/live/live_model';
+import { streamStateOf } from '@/models/live/stream_state';
 import { NetworkPicture } from '@/widgets/media/network_picture';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
-import { convertDate, getRemainingTime, isDateTimeEqual } from '@/widgets/text/session_dates';
+import { convertDate, getRemainingTime, isDateTimeEqual, sessionTimeLabel } from '@/widgets/text/session_dates';
 import { goLive, shareText } from '@/widgets/cards/live_session_actions';
 import { sessionShareLink } from './live_parts';
-
 
 /** "d/M/yyyy" as the card shows it; a day it cannot read is shown as it came. */
 function shownDate(date: string): string {
@@ -35,7 +35,8 @@ export function shownViews(views: number | null): number {
  * come (its start, the time left, share, and "Go Live" once the start has come).
  */
 export const SessionCard = observer(function SessionCard({ session, isCompleted, now = new Date() }: { session: LiveModel; isCompleted: boolean; now?: Date }) {
-  const { date, time, streamStatus } = session;
+  const { date, time } = session;
+  const streamStatus = streamStateOf(session);
   const due = date !== null && time !== null && isDateTimeEqual(date, time, now);
   const id = session._id ?? '';
   return (
@@ -43,7 +44,7 @@ export const SessionCard = observer(function SessionCard({ session, isCompleted,
       <Box sx={{ position: 'relative', height: 170 }}>
         {/* Without a cover: the app's own placeholder picture, which shows wherever the app runs. */}
         <NetworkPicture src={session.coverUrl} alt="" />
-        {isCompleted && <Box sx={{ position: 'absolute', right: 10, bottom: 8, color: zv.white, fontWeight: 700 }}>{time ?? '00:00'}</Box>}
+        {isCompleted && <Box sx={{ position: 'absolute', right: 10, bottom: 8, color: zv.white, fontWeight: 700 }}>{time ? sessionTimeLabel(time) : '00:00'}</Box>}
       </Box>
       <Box sx={{ p: '10px 12px', display: 'flex', flexDirection: 'column', gap: '6px' }}>
         {isCompleted && (
@@ -57,7 +58,7 @@ export const SessionCard = observer(function SessionCard({ session, isCompleted,
         <Box aria-label="session_title" sx={{ fontWeight: 700, fontSize: typeScale.bodyLarge }}>{session.title ?? ''}</Box>
         {!isCompleted && (
           <>
-            <Box sx={{ fontSize: typeScale.small, color: zv.grey }}>{date && time ? `${shownDate(date)} - ${time} EST` : 'Date And Time Not Found'}</Box>
+            <Box sx={{ fontSize: typeScale.small, color: zv.grey }}>{date && time ? `${shownDate(date)} - ${sessionTimeLabel(time)}` : 'Date And Time Not Found'}</Box>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', fontSize: typeScale.small }}>
               <AccessTimeIcon sx={{ fontSize: 16 }} /> Starts in <b>{date && time ? getRemainingTime(`${date} ${time}`, now) : ''}</b>
             </Box>

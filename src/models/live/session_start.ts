@@ -9,14 +9,24 @@ import { pakistanMoment } from '@/formats/pakistan_time';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
+/** A day of a calendar (month 1 to 12) as "d/M/yyyy" (5 March 2025 is 5/3/2025). */
+export function dayText(year: number, month: number, day: number): string {
+  return `${day}/${month}/${year}`;
+}
+
+/** A time of day as "HH:mm" (five past nine in the morning is 09:05). */
+export function clockText(hours: number, minutes: number): string {
+  return `${pad2(hours)}:${pad2(minutes)}`;
+}
+
 /** A picked day as "d/M/yyyy" (5 March 2025 is 5/3/2025). */
 export function sessionDateText(day: Date): string {
-  return `${day.getDate()}/${day.getMonth() + 1}/${day.getFullYear()}`;
+  return dayText(day.getFullYear(), day.getMonth() + 1, day.getDate());
 }
 
 /** A picked time of day as "HH:mm" (five past nine in the morning is 09:05). */
 export function sessionTimeText(at: Date): string {
-  return `${pad2(at.getHours())}:${pad2(at.getMinutes())}`;
+  return clockText(at.getHours(), at.getMinutes());
 }
 
 /** A day as "dd/MM/yyyy", the form of the completed sessions' range. */

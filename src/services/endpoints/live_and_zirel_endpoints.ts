@@ -1,6 +1,7 @@
 import { LiveListingModel } from '@/models/live/live_listing_model';
 import { LiveModel } from '@/models/live/live_model';
 import { StreamDetailModel } from '@/models/live/stream_detail_model';
+import { streamStateOf } from '@/models/live/stream_state';
 import { Comments, Likes, ZirelsModel } from '@/models/live/zirels_model';
 import { asList, asObject, isJsonObject, readInt, readText } from '@/json';
 import { log } from '@/logger/logger';
@@ -52,9 +53,11 @@ function commentOf(data: unknown): Comments | null {
   });
 }
 
-/** The session of a live-stream check when it has started; none when it has not (or has ended). */
+/** The session of a live-stream check while it is on air; none when it has not started (or has ended). */
 function startedSessionOf(data: unknown): LiveListingModel | null {
-  return isJsonObject(data) && data.status === 'started' ? LiveListingModel.fromJson(data) : null;
+  if (!isJsonObject(data)) return null;
+  const keyText = (key: string) => (typeof data[key] === 'string' ? (data[key] as string) : null);
+  return streamStateOf({ status: keyText('status'), streamStatus: keyText('streamStatus') }) === 'live' ? LiveListingModel.fromJson(data) : null;
 }
 
 /** The start reply's engine token (none when it carries none) and the channel it names. */

@@ -58,6 +58,7 @@ describe('the card of an influencer\'s own session', () => {
     ['upcoming before its moment', { isStartReached: false }, { review: false, completed: false, share: true, goLive: false, scheduled: true, figures: null }],
     ['upcoming from its moment on', { isStartReached: true }, { review: false, completed: false, share: true, goLive: true, scheduled: false, figures: null }],
     ['scheduled from its moment on', { streamStatus: 'scheduled', isStartReached: true }, { review: false, completed: false, share: true, goLive: true, scheduled: false, figures: null }],
+    ['on air, its moment come', { streamStatus: 'live', isStartReached: true }, { review: false, completed: false, share: true, goLive: false, scheduled: false, figures: null }],
     ['completed', { streamStatus: 'complete', viewCount: 12.7 }, { review: false, completed: true, share: false, goLive: false, scheduled: false, figures: '1234' }],
   ])('%s', (_what, over, want) => {
     renderApp(() => <LiveReviewWidget {...session(over)} />);

@@ -6,10 +6,12 @@ import MoreVertIcon from '@mui/icons-material/MoreVert';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import ThumbUpIcon from '@mui/icons-material/ThumbUp';
 import ChatBubbleIcon from '@mui/icons-material/ChatBubble';
+import SensorsIcon from '@mui/icons-material/Sensors';
 import { AppColors, radii, typeScale, zv } from '@/theme/app_config';
 import { NetworkPicture } from '../media/network_picture';
 import { TapArea } from '../buttons/tap_area';
 import { semantics } from '../semantics';
+import { sessionTimeLabel } from '../text/session_dates';
 import { goLive, shareText } from './live_session_actions';
 
 export interface LiveReviewWidgetProps {
@@ -19,7 +21,7 @@ export interface LiveReviewWidgetProps {
   time: string;
   /** The review status; "pending" is under review. */
   status: string;
-  /** "upComing", "scheduled" or "complete". */
+  /** "upComing", "scheduled", "live" (on air now) or "complete". */
   streamStatus: string;
   title: string;
   coverUrl: string;
@@ -40,12 +42,14 @@ const whole = (n: number | null | undefined) => Math.trunc(n ?? 0);
 /**
  * A card of one of the influencer's own live sessions (the profile's live tab and its "Live Streams" list):
  * its review and schedule state, and for a session to come, sharing and "Go Live" once its moment has come
- * and the review has passed.
+ * and the review has passed; a session on air is badged "Live" and shared, never offered to start again.
  */
 export function LiveReviewWidget(props: LiveReviewWidgetProps) {
   const { date, time, status, streamStatus, title, coverUrl, isStartReached, id, shareBase } = props;
   const pending = status === 'pending';
   const toCome = streamStatus === 'upComing' || streamStatus === 'scheduled';
+  // On air now: shared as a session to come is (its link opens it for the buyers), with nothing to start.
+  const onAir = streamStatus === 'live';
   return (
     <Box aria-label="live_review_card" sx={{ border: `1px solid ${zv.hairline}`, borderRadius: radii.card, overflow: 'hidden', bgcolor: zv.white }}>
       <Box sx={{ position: 'relative', height: 170 }}>
@@ -57,6 +61,12 @@ export function LiveReviewWidget(props: LiveReviewWidgetProps) {
             Completed
           </Box>
         )}
+        {onAir && (
+          <Box aria-label="on_air" sx={{ ...chip, right: 8, bgcolor: zv.red, color: zv.white }}>
+            <SensorsIcon sx={{ fontSize: 14 }} />
+            Live
+          </Box>
+        )}
       </Box>
       <Box sx={{ p: '10px 12px', display: 'flex', flexDirection: 'column', gap: '6px' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
@@ -65,7 +75,7 @@ export function LiveReviewWidget(props: LiveReviewWidgetProps) {
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', fontSize: typeScale.small, color: zv.textGrey }}>
           <CalendarMonthIcon sx={{ fontSize: 16 }} />
-          {`${date} - ${time} PKT`}
+          {`${date} - ${sessionTimeLabel(time)}`}
         </Box>
         {streamStatus === 'complete' && (
           <Box aria-label="session_figures" sx={{ display: 'flex', gap: '16px', fontSize: typeScale.small, color: zv.textGrey }}>
@@ -74,17 +84,17 @@ export function LiveReviewWidget(props: LiveReviewWidgetProps) {
             <Box sx={figure}><ChatBubbleIcon sx={{ fontSize: 16 }} />{whole(props.comments)}</Box>
           </Box>
         )}
-        {toCome && (
+        {(toCome || onAir) && (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
             <TapArea {...semantics('Share_popup')} onClick={() => void shareText(`${shareBase}session/${id ?? ''}`)} sx={{ p: '6px', color: AppColors.primary }}>
               <ShareIcon />
             </TapArea>
-            {isStartReached && !pending && (
+            {toCome && isStartReached && !pending && (
               <TapArea {...semantics('Go Live')} onClick={() => id && void goLive(id)} sx={{ flex: 1, py: '10px', borderRadius: radii.md, justifyContent: 'center', fontWeight: 700, color: zv.white, bgcolor: AppColors.primary }}>
                 Go Live
               </TapArea>
             )}
-            {!isStartReached && <Box sx={{ flex: 1, py: '10px', textAlign: 'center', borderRadius: radii.md, fontWeight: 600, color: zv.grey, bgcolor: zv.fieldFill }}>Scheduled</Box>}
+            {toCome && !isStartReached && <Box sx={{ flex: 1, py: '10px', textAlign: 'center', borderRadius: radii.md, fontWeight: 600, color: zv.grey, bgcolor: zv.fieldFill }}>Scheduled</Box>}
           </Box>
         )}
       </Box>

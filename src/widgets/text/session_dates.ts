@@ -2,6 +2,14 @@ import { dayParts, sessionMoment } from '@/models/live/session_start';
 
 export { isDateTimeEqual, rangeDateText, sessionDateText, sessionTimeText, sessionMoment } from '@/models/live/session_start';
 
+/**
+ * A session's time of day as every screen shows it: "HH:mm" as the session keeps it, on Pakistan's clock
+ * whatever the phone's zone, so labelled "PKT".
+ */
+export function sessionTimeLabel(time: string): string {
+  return `${time} PKT`;
+}
+
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
