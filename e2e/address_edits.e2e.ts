@@ -13,6 +13,7 @@ const KARACHI_FLAT = '6671a0000000000000000002';
 const key = (k: string) => `[data-key="${k}_key"]`;
 const PHONE = key('add_new_shipping_textformfield_input_PhoneNumber');
 const STREET = key('add_new_shipping_textformfield_house_building');
+const REGION = key('add_new_shipping_textformfield_input_Region');
 
 describe('editing addresses', () => {
   let h: Harness;
@@ -24,7 +25,7 @@ describe('editing addresses', () => {
   const page = () => h.page;
   const serverBook = async () =>
     (await (await fetch(`${h.sandbox.url}/__sandbox/addresses?userId=${BILAL.userId}`)).json()) as {
-      addresses: Array<{ _id: string; isDefaultShippingAddress: boolean; coordinates: number[] }>;
+      addresses: Array<{ _id: string; isDefaultShippingAddress: boolean; coordinates: number[]; recipientName: string; streetAddress: string; landMark: string }>;
     };
   const row = (street: string) => page().getByRole('group', { name: 'change_Marker_Position' }).filter({ hasText: street });
   const loaderGone = () => page().getByRole('progressbar', { name: 'app_loader' }).waitFor({ state: 'detached' });
@@ -123,6 +124,72 @@ describe('editing addresses', () => {
     await page().getByRole('region', { name: 'map_screen_panel' }).locator(key('address_item_edit_button')).click();
     await page().getByRole('heading', { name: 'Edit Address' }).waitFor();
     expect(await page().locator(key('add_new_shipping_ElevatedButton_delete_addreess')).count()).toBe(0);
+  });
+
+  it("the name, street line and landmark stop where the server's limits are and are kept whole; an address kept longer than the server now takes is told in the server's words, and saved once put right", async () => {
+    await bilalWithKarachiDefault();
+    // An address kept from before the limits, its landmark longer than the server now takes.
+    h.sandbox.state.addresses.find(KARACHI_FLAT)!.landMark = 'L'.repeat(250);
+    await openSheet();
+    await page().locator(key('add_address_bottom_sheet')).click();
+    await h.settledOn('/addShippingAddress');
+    await page().getByRole('heading', { name: 'Add New Address' }).waitFor();
+    const name = page().locator(key('add_new_shipping_textformfield_input_therealName'));
+    const landmark = page().locator(key('add_new_shipping_textformfield_enterYourLandmark'));
+    await name.fill(`Bilal ${'N'.repeat(150)}`);
+    await page().locator(STREET).fill(`House 5, ${'S'.repeat(400)}`);
+    await landmark.fill('📍'.repeat(250));
+    // Each field holds what the server keeps, an emoji counted as one character.
+    const kept = { recipientName: `Bilal ${'N'.repeat(94)}`, streetAddress: `House 5, ${'S'.repeat(291)}`, landMark: '📍'.repeat(200) };
+    expect([await name.inputValue(), await page().locator(STREET).inputValue(), await landmark.inputValue()]).toEqual([kept.recipientName, kept.streetAddress, kept.landMark]);
+    await page().locator(REGION).nth(0).click();
+    await page().getByRole('option', { name: 'Karachi', exact: true }).click();
+    await page().getByRole('option', { name: 'Karachi', exact: true }).waitFor({ state: 'detached' });
+    await h.screenshot('address_edits_at_limits_360');
+    await page().locator(key('add_new_shipping_ElevatedButton_Svae')).click();
+    const popup = page().getByRole('dialog', { name: 'Congratulations!' });
+    await popup.getByText('Your new address has been added.').waitFor();
+    await popup.getByText('Thanks').click();
+    await h.settledOn('/dashboard');
+    await untilSandbox(serverBook, (stored) => expect(stored.addresses).toContainEqual(expect.objectContaining(kept)));
+
+    // Back from the form the sheet is open again, the long name wrapped within its row.
+    await page().locator(key('add_address_bottom_sheet')).waitFor();
+    await h.screenshot('address_edits_sheet_long_name_360');
+    const longName = row('House 5,').getByText(/^Bilal Nn+$/);
+    expect(await longName.evaluate((el) => el.scrollWidth <= el.clientWidth + 1 && el.getBoundingClientRect().right <= window.innerWidth)).toBe(true);
+    await row('Flat 302, Sea View Apartments').locator(key('address_item_edit_button')).click();
+    await h.settledOn('/mapNewScreen');
+    await page().getByRole('region', { name: 'map_screen_panel' }).locator(key('address_item_edit_button')).click();
+    await page().getByRole('heading', { name: 'Edit Address' }).waitFor();
+    expect(await landmark.inputValue()).toHaveLength(250);
+    const edits: string[] = [];
+    page().on('request', (r) => {
+      if (r.method() === 'PUT' && r.url().endsWith('/address/update')) edits.push(r.postData() ?? '');
+    });
+    await page().locator(STREET).fill('Flat 303, Sea View Apartments');
+    await page().locator(key('add_new_shipping_ElevatedButton_Svae')).click();
+    // The field says it beside itself in the words the server answers for that address, and nothing is sent.
+    const TOO_LONG = 'A landmark can be at most 200 characters';
+    await page().locator(key('add_new_shipping_textformfield_enterYourLandmark')).locator('xpath=../..').getByRole('alert').getByText(TOO_LONG).waitFor();
+    await h.screenshot('address_edits_landmark_too_long_360');
+    const token = h.sandbox.state.sessions.issue(BILAL.userId).access_token;
+    const asked = await fetch(`${h.sandbox.url}/mobile/api/v1/address/update`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      body: JSON.stringify({ _id: KARACHI_FLAT, streetAddress: 'Flat 303, Sea View Apartments' }),
+    });
+    expect([asked.status, ((await asked.json()) as { message: string }).message]).toEqual([400, TOO_LONG]);
+    expect([edits, h.sandbox.state.addresses.find(KARACHI_FLAT)!.streetAddress]).toEqual([[], 'Flat 302, Sea View Apartments']);
+
+    // Any edit of the landmark cuts it to what the field takes; saved, the server keeps both changes.
+    await landmark.press('End');
+    await landmark.press('Backspace');
+    expect(await landmark.inputValue()).toBe('L'.repeat(200));
+    await page().locator(key('add_new_shipping_ElevatedButton_Svae')).click();
+    await page().getByRole('dialog', { name: 'Congratulations!' }).getByText('Your address has been updated.').waitFor();
+    await untilSandbox(serverBook, (stored) => expect(stored.addresses).toContainEqual(expect.objectContaining({ _id: KARACHI_FLAT, streetAddress: 'Flat 303, Sea View Apartments', landMark: 'L'.repeat(200) })));
+    expect(edits).toHaveLength(1);
   });
 
   it('the phone field takes a pasted number in its own form and no letters; an empty or short field says so beside itself until put right', async () => {

@@ -112,6 +112,34 @@ describe('chat with a seller and with support', () => {
     expect(await bubbles().count()).toBe(before);
   });
 
+  it('a text of characters that show nothing (an ideographic space, zero-width spaces) leaves Send off, and the server refuses it as blank too', buildsOnEarlier, async () => {
+    await chatFromProduct();
+    await input().waitFor();
+    const send = page().locator(key('chat_input_text_Send'));
+    const before = (await chats()).chats[0].messages.length;
+    for (const blank of ['\u3000', '\u200B', ' \u200B\u3000\u2060 ']) {
+      await input().fill(blank);
+      expect(await send.isDisabled(), JSON.stringify(blank)).toBe(true);
+      await send.click({ force: true });
+    }
+    await page().waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    await h.screenshot('chat_blank_text_360');
+    // The same text sent past the bar: the server's words, and nothing stored.
+    const chat = (await chats()).chats[0];
+    const token = h.sandbox.state.sessions.issue(AYESHA.userId).access_token;
+    const res = await fetch(`${h.sandbox.url}/mobile/api/v1/chat/sendMessage`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      body: JSON.stringify({ chatId: chat.id, type: 'text', text: ' \u200B\u3000\u2060 ', sourceType: 'product', receiver: { id: chat.userIds[1], name: 'Shop', email: '', url: '', phoneNumber: '' } }),
+    });
+    expect([res.status, ((await res.json()) as { message: string }).message]).toEqual([400, 'A message cannot be blank']);
+    expect((await chats()).chats[0].messages).toHaveLength(before);
+    await input().fill('\u200BStill there?');
+    await expect.poll(() => send.isEnabled()).toBe(true);
+    await send.click();
+    await bubbles().filter({ hasText: 'Still there?' }).waitFor();
+  });
+
   it('settings\' support icon opens the support chat; three refused creations say so, and Retry opens it', async () => {
     await fromDashboard();
     await h.control('chat/refuse', { creations: 3 });

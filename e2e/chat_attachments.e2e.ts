@@ -13,6 +13,8 @@ type Z = {
 const key = (k: string) => `[data-key="${k}"]`;
 const GALAXY_BLACK = '6650b2000000000000000001';
 const KARACHI_HUB = '6650a0000000000000000001';
+/** A one-pixel PNG. */
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
 describe('chat attachments: a product card, a voice note and a shared place', () => {
   let h: Harness;
@@ -109,6 +111,27 @@ describe('chat attachments: a product card, a voice note and a shared place', ()
     await read((z) => z.navigator.back());
     await openChat();
     await expect.poll(async () => (await bubbles().evaluateAll((els) => els.map((e) => (e.querySelector('[aria-label="voice_message"]') ? 'voice' : e.textContent?.includes('View Product Details') ? 'card' : 'other'))))).toEqual(['card', 'voice']);
+  });
+
+  it('a product sent while a picture is attached goes out as a picture message that carries the picture, which its bubble shows', buildsOnEarlier, async () => {
+    await openChat();
+    const chooser = page().waitForEvent('filechooser');
+    await page().locator(key('chat_input_image_sendIcon_key')).click();
+    await (await chooser).setFiles({ name: 'kurta.png', mimeType: 'image/png', buffer: PNG });
+    await page().locator(key('chat_input_remove_image_key')).waitFor();
+    await page().locator(key('chat_input_red_circle_icon_key')).click();
+    await page().locator(key('chat_input_image_sellerproduct_key')).filter({ hasText: 'Products' }).click();
+    const sheet = page().getByRole('region', { name: 'seller_products' });
+    await sheet.getByRole('button', { name: 'seller_products_outlinebutton_sen' }).first().click();
+    await sheet.waitFor({ state: 'detached' });
+
+    const held = await untilSandbox(chats, (c) => expect(c.chats[0].messages.at(-1)?.data.type).toBe('image'));
+    const sent = held.chats[0].messages.at(-1)!.data as { media: { url: string; type: string }; options: { type: string; id: string } };
+    expect(sent).toMatchObject({ media: { type: 'image', url: expect.stringMatching(/\/storage\/files\/[0-9a-f]+-kurta\.png$/) }, options: { type: 'product', id: '6650b1000000000000000001' } });
+    const picture = bubbles().last().getByRole('button', { name: 'chat_image_message' });
+    await picture.waitFor();
+    await h.screenshot('chat_picture_with_product_360');
+    await page().locator(key('chat_input_remove_image_key')).waitFor({ state: 'detached' });
   });
 
   it('a shared place shows its map centred on the point, and one without both coordinates shows only the address', buildsOnEarlier, async () => {

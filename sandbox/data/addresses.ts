@@ -49,6 +49,21 @@ export interface StoredAddress {
   createdOn: number;
 }
 
+/**
+ * The longest text each typed field of an address keeps, in characters (an emoji is one), and what a longer
+ * one is called when it is refused: a name as a chat's recipient name, a street line and a landmark a few
+ * lines of a label, a Pakistani postal code (five digits) with room to spare, a type a word. The phone
+ * number has its own rule (a Pakistani mobile number), the places are the map's own.
+ */
+export const ADDRESS_LIMITS = {
+  recipientName: { max: 100, what: "A recipient's name" },
+  streetAddress: { max: 300, what: 'A street address' },
+  landMark: { max: 200, what: 'A landmark' },
+  zip: { max: 10, what: 'A postal code' },
+  type: { max: 20, what: 'An address type' },
+  addressType: { max: 20, what: 'An address type' },
+} as const satisfies Partial<Record<keyof AddressInput, { max: number; what: string }>>;
+
 /** The address fields a buyer may send; everything else is the server's. */
 export interface AddressInput {
   recipientName: string;

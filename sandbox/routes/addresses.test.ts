@@ -8,6 +8,7 @@ import { CartModel } from '@/models/order/cart_model';
 import { startTestApp } from '@/test/app_harness';
 import { everyEndpoint } from '@/test/every_endpoint';
 import { AYESHA, BILAL, testSandbox } from '../test_client';
+import { ADDRESS_LIMITS } from '../data/addresses';
 
 const t = testSandbox();
 
@@ -122,10 +123,43 @@ describe('the address book', () => {
     ['an unknown city', { cityId: 'nothing' }, 'Please select a city'],
     ['an area of another city', { zoneId: '6670d000000000000000000a' }, 'This area is not in Karachi'],
     ['a neighbourhood of another area', { neighbourhoodId: '6670e0000000000000000008' }, 'This neighbourhood is not in Clifton'],
+    ['a recipient of zero-width spaces', { recipientName: '\u200B\u200B' }, "Please enter the recipient's name"],
+    ['a street line of ideographic and zero-width spaces', { streetAddress: '\u3000\u200B\u3000' }, 'Please enter your street address'],
+    ["a recipient's name of 20,000 characters", { recipientName: 'n'.repeat(20_000) }, "A recipient's name can be at most 100 characters"],
+    ["a recipient's name of 101 characters", { recipientName: 'n'.repeat(ADDRESS_LIMITS.recipientName.max + 1) }, "A recipient's name can be at most 100 characters"],
+    ['a street line of 100,000 characters', { streetAddress: 's'.repeat(100_000) }, 'A street address can be at most 300 characters'],
+    ['a street line of 301 characters', { streetAddress: 's'.repeat(ADDRESS_LIMITS.streetAddress.max + 1) }, 'A street address can be at most 300 characters'],
+    ['a landmark of 100,000 characters', { landMark: 'l'.repeat(100_000) }, 'A landmark can be at most 200 characters'],
+    ['a landmark of 201 emoji', { landMark: '📍'.repeat(ADDRESS_LIMITS.landMark.max + 1) }, 'A landmark can be at most 200 characters'],
+    ['a postal code of 11 characters', { zip: '7'.repeat(ADDRESS_LIMITS.zip.max + 1) }, 'A postal code can be at most 10 characters'],
+    ['a type of 10,000 characters', { type: 't'.repeat(10_000) }, 'An address type can be at most 20 characters'],
+    ['an address type of 21 characters', { addressType: 'a'.repeat(ADDRESS_LIMITS.addressType.max + 1) }, 'An address type can be at most 20 characters'],
   ])('refuses an address with %s and keeps the book', async (_name, over, message) => {
     const res = await as(AYESHA).adduserAddress(await newAddress(over));
     expect([res.statusCode, res.body]).toEqual([400, { isSuccess: false, message, data: null }]);
     expect(await book(AYESHA)).toEqual([]);
+  });
+
+  it('takes every typed field at its limit, an emoji counted as one character', async () => {
+    const atLimits = {
+      recipientName: 'n'.repeat(ADDRESS_LIMITS.recipientName.max),
+      streetAddress: 's'.repeat(ADDRESS_LIMITS.streetAddress.max),
+      landMark: '📍'.repeat(ADDRESS_LIMITS.landMark.max),
+      zip: '7'.repeat(ADDRESS_LIMITS.zip.max),
+      type: 't'.repeat(ADDRESS_LIMITS.type.max),
+      addressType: 'a'.repeat(ADDRESS_LIMITS.addressType.max),
+    };
+    const res = await as(AYESHA).adduserAddress(await newAddress(atLimits));
+    expect(res.statusCode).toBe(201);
+    const [stored] = await book(AYESHA);
+    expect(stored).toMatchObject(atLimits);
+  });
+
+  it('refuses an edit past a limit and keeps the address as it was', async () => {
+    const [home] = await book(BILAL);
+    const res = await as(BILAL).edituserAddress({ _id: home._id, landMark: 'l'.repeat(ADDRESS_LIMITS.landMark.max + 1) });
+    expect([res.statusCode, (res.body as { message: string }).message]).toEqual([400, 'A landmark can be at most 200 characters']);
+    expect((await book(BILAL))[0].landMark).toBe(home.landMark);
   });
 
   it("refuses another buyer's address, as if it did not exist, and their book", async () => {

@@ -1,6 +1,8 @@
 import type { FastifyRequest } from 'fastify';
 import type { JsonObject } from '@/json/json_codec';
-import { addressRecord, type AddressInput, type StoredAddress } from '../data/addresses';
+import { isBlankText } from '@/formats/blank_text';
+import { ADDRESS_LIMITS, addressRecord, type AddressInput, type StoredAddress } from '../data/addresses';
+import { tooLong } from '../data/sent_text';
 import { bodyOf, envelope, realText, refuse, unauthorized, userIdOf } from './http_helpers';
 import { cartRecord } from '../data/product_records';
 import type { SandboxRoutes, SandboxState } from '../data/state';
@@ -23,16 +25,21 @@ function pinOf(value: unknown): number[] | string {
 
 /**
  * The address a body describes, checked like the backend checks it: a recipient, a mobile number, a
- * street line, a city of the delivery map, and an area and a neighbourhood (when given) that lie in it.
- * The place names are the map's own, whatever the body spells.
+ * street line (neither of them characters that show nothing alone), a city of the delivery map, and an area
+ * and a neighbourhood (when given) that lie in it; no typed text longer than its field keeps. The place names
+ * are the map's own, whatever the body spells.
  */
 function addressInput(state: SandboxState, body: JsonObject): { input: AddressInput; province: string } | string {
   const recipientName = text(body.recipientName);
-  if (recipientName === '') return "Please enter the recipient's name";
+  if (isBlankText(recipientName)) return "Please enter the recipient's name";
   const phoneNumber = normalisePhone(body.phoneNumber);
   if (phoneNumber === null) return 'Please enter a valid phone number';
   const streetAddress = text(body.streetAddress);
-  if (streetAddress === '') return 'Please enter your street address';
+  if (isBlankText(streetAddress)) return 'Please enter your street address';
+  for (const [field, { max, what }] of Object.entries(ADDRESS_LIMITS)) {
+    const long = tooLong(text(body[field]), max, what);
+    if (long !== null) return long;
+  }
   const city = state.locations.city(text(body.cityId));
   if (!city) return 'Please select a city';
   const zoneId = text(body.zoneId);

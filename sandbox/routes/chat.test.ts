@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { io } from 'socket.io-client';
+import { sendBody } from '@/features/chat/send_message_controller';
 import { AYESHA, BILAL, testSandbox } from '../test_client';
 import { CHATS, CHAT_STORE_NAMESPACE, MESSAGES } from '../data/chat_book';
-import { MESSAGE_MAX, NAME_MAX } from './chat';
+import { ADDRESS_MAX, EMAIL_MAX, MESSAGE_MAX, NAME_MAX } from '../data/chat_messages';
 
 const t = testSandbox();
 const SELLER = 'seller-42';
@@ -65,6 +66,20 @@ describe('the chat backend and its store', () => {
       ['half a million characters', { type: 'text', text: 'x'.repeat(500_000) }, 'A message can be at most 5,000 characters'],
       ["a picture's caption past it", { type: 'image', text: 'b'.repeat(MESSAGE_MAX + 1), media: { url: 'https://cdn.zanvora.pk/p.jpg' } }, 'A message can be at most 5,000 characters'],
       ["a recipient's name of 20,000 characters", { type: 'text', text: 'Salam', receiver: { ...receiver, name: 'n'.repeat(20_000) } }, "A recipient's name can be at most 100 characters"],
+      ['a text of an ideographic space', { type: 'text', text: '\u3000' }, 'A message cannot be blank'],
+      ['a text of zero-width spaces', { type: 'text', text: '\u200B\u200B' }, 'A message cannot be blank'],
+      ['a text of spaces, a word joiner and a line break', { type: 'text', text: ' \u2060\u3000\n\u200B ' }, 'A message cannot be blank'],
+      ["a picture's address of 500,000 characters", { type: 'image', text: '', media: { url: `https://cdn.zanvora.pk/${'p'.repeat(500_000)}.jpg` } }, "A media file's address can be at most 2,048 characters"],
+      ["a recipient's e-mail of 100,000 characters", { type: 'text', text: 'Salam', receiver: { ...receiver, email: `${'e'.repeat(100_000)}@zanvora.pk` } }, "A recipient's e-mail can be at most 254 characters"],
+      ["a product's description of 100,000 characters", { type: 'data', text: '', options: { type: 'product', id: 'p1', name: 'Kurta', description: 'd'.repeat(100_000) } }, "An attached item's description can be at most 5,000 characters"],
+      ["a product's price that is a list", { type: 'data', text: '', options: { type: 'product', id: 'p1', price: [1, 2] } }, "An attached item's price must be a number or a text"],
+      ['an attached item that is a text', { type: 'data', text: '', options: 'o'.repeat(100_000) }, "A message's attached item must be an object"],
+      ['a place of three coordinates', { type: 'location', text: '', location: { type: 'Point', streetAddress: '', coordinates: ['67.0', '24.8', '0'] } }, "A place's coordinates can hold at most 2"],
+      ['a picture message without its picture', { type: 'image', text: 'Look' }, 'A picture message needs its picture'],
+      ['a picture message whose file has no address', { type: 'image', text: '', media: { type: 'image', url: '\u200B' } }, 'A picture message needs its picture'],
+      ['a voice message without its recording', { type: 'audio', text: '' }, 'A voice message needs its recording'],
+      ['a product message without its product', { type: 'data', text: '' }, 'A product or order message needs its product or order'],
+      ['a kind no chat shows', { type: 'sticker', text: 'Salam' }, 'A message\'s type must be "text", "image", "video", "audio", "location" or "data"'],
     ])('%s', async (_what, fields, words) => {
       const ayesha = t.sessionOf(AYESHA);
       const chatId = await chatOf(AYESHA);
@@ -77,11 +92,46 @@ describe('the chat backend and its store', () => {
       ['a text of exactly 5,000 characters, emoji counted as one', { type: 'text', text: '😀'.repeat(MESSAGE_MAX) }],
       ['a picture with no caption', { type: 'image', text: '', media: { url: 'https://cdn.zanvora.pk/p.jpg' } }],
       ["a recipient's name of 100 characters", { type: 'text', text: 'Salam', receiver: { ...receiver, name: 'n'.repeat(NAME_MAX) } }],
+      ["a picture's address of 2,048 characters", { type: 'image', text: '', media: { url: `https://cdn.zanvora.pk/${'p'.repeat(ADDRESS_MAX - 27)}.jpg` } }],
+      ["a recipient's e-mail of 254 characters", { type: 'text', text: 'Salam', receiver: { ...receiver, email: `${'e'.repeat(EMAIL_MAX - 11)}@zanvora.pk` } }],
+      ["a product's description of 5,000 characters", { type: 'data', text: '', options: { type: 'product', id: 'p1', description: 'd'.repeat(MESSAGE_MAX) } }],
+      ['a picture carrying a product', { type: 'image', text: '', media: { type: 'image', url: 'https://cdn.zanvora.pk/p.jpg' }, options: { type: 'product', id: 'p1', price: '' } }],
     ])('takes %s', async (_what, fields) => {
       const ayesha = t.sessionOf(AYESHA);
       const chatId = await chatOf(AYESHA);
       expect((await t.call('POST', 'chat/sendMessage', { chatId, receiver, ...fields }, ayesha)).status).toBe(201);
       expect(t.sb().state.chats.chats.get(chatId)!.messages.size).toBe(1);
+    });
+
+    it('takes every kind of message the app sends, as its chat bar builds it', async () => {
+      const ayesha = t.sessionOf(AYESHA);
+      const chatId = await chatOf(AYESHA);
+      const shop = { id: SELLER, name: 'Shop', url: 'https://cdn.zanvora.pk/s.jpg' };
+      const picture = 'https://cdn.zanvora.pk/p.jpg';
+      const product = { id: 'p1', name: 'Kurta', description: 'Lawn', url: picture, sellerId: SELLER, sellerName: 'Shop', price: 1200, createdOn: 5, zanvoraId: '' };
+      const bodies = [
+        sendBody(chatId, shop, { text: 'Salam', imageUrl: '' }),
+        sendBody(chatId, shop, { text: 'This one', imageUrl: picture }, { url: picture, mediaType: 'image', messageType: 'image' }),
+        sendBody(chatId, shop, { text: '', imageUrl: '' }, { url: 'https://cdn.zanvora.pk/v.webm', mediaType: 'audio', messageType: 'audio' }),
+        sendBody(chatId, shop, { text: '', imageUrl: '' }, { productModel: product, productType: 'product', messageType: 'data' }),
+        sendBody(chatId, shop, { text: '', imageUrl: '' }, { productModel: { ...product, price: '', zanvoraId: 'ZNV-261220-00001' }, productType: 'order', messageType: 'data' }),
+        sendBody(chatId, shop, { text: '', imageUrl: '' }, { messageType: 'location', streetAddress: '', coordinates: [] }),
+        sendBody(chatId, shop, { text: '', imageUrl: picture }, { productModel: product, messageType: 'data' }),
+        sendBody(chatId, shop, { text: '', imageUrl: picture }, { messageType: 'location', streetAddress: 'Clifton, Karachi', coordinates: [67.0011, 24.8607] }),
+      ];
+      for (const body of bodies) expect((await t.call('POST', 'chat/sendMessage', body, ayesha)).status, JSON.stringify(body)).toBe(201);
+      expect(t.sb().state.chats.chats.get(chatId)!.messages.size).toBe(bodies.length);
+    });
+
+    it('keeps only the fields a message has: a key of the sender\'s own, of any size, is not stored', async () => {
+      const ayesha = t.sessionOf(AYESHA);
+      const chatId = await chatOf(AYESHA);
+      const options = { type: 'product', id: 'p1', name: 'Kurta', price: 1200 };
+      const body = { chatId, type: 'data', text: '', receiver: { ...receiver, note: 'r'.repeat(200_000) }, options: { ...options, extra: 'x'.repeat(200_000) }, padding: 'y'.repeat(200_000) };
+      expect((await t.call('POST', 'chat/sendMessage', body, ayesha)).status).toBe(201);
+      const [stored] = t.sb().state.chats.chats.get(chatId)!.messages.values();
+      expect(stored).toMatchObject({ type: 'data', options, receiver });
+      expect(JSON.stringify(stored).length).toBeLessThan(1_000);
     });
   });
 

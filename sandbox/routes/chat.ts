@@ -3,6 +3,7 @@ import { bodyOf, envelope, refuse, unauthorized, userIdOf } from './http_helpers
 import type { SandboxRoutes } from '../data/state';
 import type { SandboxChat } from '../data/chat_book';
 import { orderRecord } from '../data/orders';
+import { sentMessage } from '../data/chat_messages';
 import type { ProductRecord } from '../data/product_table';
 
 /** The support desk's user, as the app's build settings name it. */
@@ -10,26 +11,6 @@ export const SUPPORT_USER_ID = '9200000001';
 
 const obj = (v: unknown): JsonObject | null => (v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as JsonObject) : null);
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
-
-/** The longest message text a chat stores, in characters (an emoji is one). */
-export const MESSAGE_MAX = 5000;
-/** The longest name of a message's recipient, in characters. */
-export const NAME_MAX = 100;
-const length = (v: string) => [...v].length;
-
-/**
- * Why a message's body is refused, as the backend says it: a text message must say something, and no text
- * (a picture's caption too) or recipient's name may be longer than a chat shows.
- */
-function messageRefusal(body: JsonObject): string | null {
-  const type = text(body.type) || 'text';
-  const said = text(body.text);
-  if (type === 'text' && said.trim() === '') return 'A message cannot be blank';
-  if (length(said) > MESSAGE_MAX) return `A message can be at most ${MESSAGE_MAX.toLocaleString('en-US')} characters`;
-  const name = text(obj(body.receiver)?.name);
-  if (length(name) > NAME_MAX) return `A recipient's name can be at most ${NAME_MAX} characters`;
-  return null;
-}
 
 /**
  * The chat's backend: it creates conversations and writes each sent message into the store. The sender is
@@ -72,8 +53,8 @@ export const chatRoutes: SandboxRoutes = async (app, { state }) => {
     const body = bodyOf(request);
     const chat = book.chats.get(text(body.chatId));
     if (!chat || !chat.userIds.includes(me)) return refuse(reply, 403, 'Not your chat');
-    const refusal = messageRefusal(body);
-    if (refusal !== null) return refuse(reply, 400, refusal);
+    const sent = sentMessage(body);
+    if ('refusal' in sent) return refuse(reply, 400, sent.refusal);
     if (book.refuseSends > 0) {
       book.refuseSends--;
       return refuse(reply, 500, 'Message could not be sent');
@@ -81,14 +62,9 @@ export const chatRoutes: SandboxRoutes = async (app, { state }) => {
     const account = state.accountById(me);
     const data: JsonObject = {
       id: book.nextMessageNumber(),
-      type: text(body.type) || 'text',
-      text: text(body.text),
+      ...sent.message,
       createdOn: state.now(),
       sender: { id: me, name: account?.fullName ?? '', email: '', phoneNumber: '', url: '', type: 'buyer' },
-      receiver: obj(body.receiver) ?? {},
-      ...(obj(body.media) ? { media: obj(body.media) } : {}),
-      ...(obj(body.options) ? { options: obj(body.options) } : {}),
-      ...(obj(body.location) ? { location: obj(body.location) } : {}),
     };
     book.write(chat, data);
     return envelope(reply, 201, true, 'Message sent');

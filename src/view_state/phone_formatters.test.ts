@@ -98,6 +98,21 @@ describe('the shared field filters', () => {
     const full = textValue('abcde');
     expect(limit.formatEditUpdate(full, textValue('abcdef'))).toBe(full);
   });
+
+  it('the length limit counts an emoji as one character and never cuts one in half', () => {
+    const limit = new LengthLimitingTextInputFormatter(3);
+    expect(limit.formatEditUpdate(textValue('📍'), textValue('📍📍'))).toEqual(textValue('📍📍'));
+    expect(limit.formatEditUpdate(textValue(''), textValue('📍📍📍📍'))).toEqual(textValue('📍📍📍'));
+    const full = textValue('a📍b');
+    expect(limit.formatEditUpdate(full, textValue('a📍bc'))).toBe(full);
+  });
+
+  it('a text set past the length limit is cut to it by the next edit, a deletion too: no edit is refused', () => {
+    const limit = new LengthLimitingTextInputFormatter(3);
+    const long = textValue('abcdef');
+    expect(limit.formatEditUpdate(long, textValue('abcde')).text).toBe('abc');
+    expect(limit.formatEditUpdate(long, textValue('abcdefg')).text).toBe('abc');
+  });
 });
 
 describe('a number pasted into a phone field', () => {

@@ -69,17 +69,24 @@ export class FilteringTextInputFormatter implements TextInputFormatter {
   }
 }
 
+/** A text's length as a person reads it: an emoji (two UTF-16 code units) is one character. */
+export function characterCount(text: string): number {
+  return [...text].length;
+}
+
 /**
- * At most `maxLength` characters: a longer edit is cut to the limit, unless the old text was already full,
- * in which case the edit is refused.
+ * At most `maxLength` characters, counted as a person reads them (an emoji is one, and is never cut in
+ * half): a longer edit is cut to the limit, unless the old text was exactly full, in which case the edit is
+ * refused. A text the app set past the limit (not typed) is cut to it by the next edit, a deletion too, so
+ * that no edit is refused while the text is too long.
  */
 export class LengthLimitingTextInputFormatter implements TextInputFormatter {
   constructor(readonly maxLength: number) {}
 
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    if (newValue.text.length <= this.maxLength) return newValue;
-    if (oldValue.text.length >= this.maxLength) return oldValue;
-    const text = newValue.text.slice(0, this.maxLength);
+    if (characterCount(newValue.text) <= this.maxLength) return newValue;
+    if (characterCount(oldValue.text) === this.maxLength) return oldValue;
+    const text = [...newValue.text].slice(0, this.maxLength).join('');
     return {
       text,
       selection: { start: clamp(newValue.selection.start, text.length), end: clamp(newValue.selection.end, text.length) },

@@ -20,6 +20,8 @@ import { resetWidgets, settle } from '@/widgets/test_support';
 import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 import { bind } from './addresses_app_binding';
 import { heldOnce } from './address_test_support';
+import { ADDRESS_FIELD_LIMITS } from './address_field_rules';
+import { AddNewShippingAddressController } from './add_new_shipping_address_controller';
 
 const REGION = '[data-key="add_new_shipping_textformfield_input_Region_key"]';
 const place = (name: string) => new CityRespModel({ _id: `id-${name}`, name });
@@ -136,6 +138,63 @@ describe('the address form', () => {
     await act(async () => navigator.back());
     await opened(new AddressModel({ _id: 'a-2', city: 'Karachi', isDefaultBillingAddress: false }));
     expect(screen.getByText('Delete Address')).toBeTruthy();
+  });
+});
+
+describe('the typed fields, held to the limits the server keeps', () => {
+  const field = (key: string) => document.querySelector<HTMLInputElement>(`[data-key="add_new_shipping_textformfield_${key}_key"]`)!;
+  /** A field's box: its input's frame and, under it, its message. */
+  const messageOf = (key: string) => field(key).closest('.MuiOutlinedInput-root')!.parentElement!.querySelector('[role="alert"]')?.textContent ?? null;
+
+  it.each([
+    ["Recipient's Name", 'input_therealName', ADDRESS_FIELD_LIMITS.recipientName.max],
+    ['House no./Mohalla', 'house_building', ADDRESS_FIELD_LIMITS.streetAddress.max],
+    ['the landmark', 'enterYourLandmark', ADDRESS_FIELD_LIMITS.landMark.max],
+  ])('%s (%s) stops at %i characters, an emoji counted as one, whatever is pasted', async (_label, key, max) => {
+    await opened();
+    await userEvent.clear(field(key));
+    await userEvent.click(field(key));
+    await userEvent.paste('x'.repeat(max + 50));
+    expect(field(key).value).toBe('x'.repeat(max));
+    await userEvent.clear(field(key));
+    await userEvent.paste('📍'.repeat(max + 1));
+    expect(field(key).value).toBe('📍'.repeat(max));
+    await userEvent.type(field(key), 'y');
+    expect(field(key).value).toBe('📍'.repeat(max));
+  });
+
+  it("a name from the account longer than the field takes is told beside it on Save, in the server's words, and nothing is sent", async () => {
+    const adduserAddress = vi.fn();
+    family.adduserAddress = adduserAddress;
+    act(() => registry.find(UserController).setUser(new UserModel({ sub: 'u-1', name: 'n'.repeat(120), preferred_username: '+923001234567' })));
+    await opened();
+    expect(field('input_therealName').value).toHaveLength(120);
+    await choose(0, 'Karachi');
+    await userEvent.type(field('house_building'), 'House 21, Khayaban-e-Saadi');
+    act(() => registry.find(AddNewShippingAddressController).pinLocationController.setText('24.8607, 67.0011'));
+    await userEvent.click(screen.getByLabelText('add_new_shipping_ElevatedButton_Svae'));
+    await settle();
+    expect(messageOf('input_therealName')).toBe("A recipient's name can be at most 100 characters");
+    expect(adduserAddress).not.toHaveBeenCalled();
+    // The next edit, a deletion too, cuts it to what the field takes, and the field no longer says so.
+    await userEvent.type(field('input_therealName'), '{End}{Backspace}');
+    expect(field('input_therealName').value).toHaveLength(ADDRESS_FIELD_LIMITS.recipientName.max);
+    expect(messageOf('input_therealName')).toBeNull();
+  });
+
+  it.each([
+    ['zero-width spaces', 'input_therealName', '\u200B\u200B', 'input the real name'],
+    ['ideographic spaces', 'house_building', '\u3000\u3000', 'House no./building/street/area'],
+  ])('a required field of %s is empty, and says so', async (_what, key, text, words) => {
+    await opened();
+    await choose(0, 'Karachi');
+    await userEvent.clear(field(key));
+    await userEvent.click(field(key));
+    await userEvent.paste(text);
+    act(() => registry.find(AddNewShippingAddressController).pinLocationController.setText('24.8607, 67.0011'));
+    await userEvent.click(screen.getByLabelText('add_new_shipping_ElevatedButton_Svae'));
+    await settle();
+    expect(messageOf(key)).toBe(words);
   });
 });
 

@@ -25,6 +25,7 @@ import { AssetIcon } from '@/widgets/media/asset_icon';
 import { AddNewShippingAddressController } from './add_new_shipping_address_controller';
 import { MyAddressController } from './my_address_controller';
 import { formatCoordinates } from './coordinates';
+import { ADDRESS_FIELD_FORMATTERS, limited, required } from './address_field_rules';
 import backIcon from './assets/back_icon.svg';
 
 const REGION = 'add_new_shipping_textformfield_input_Region';
@@ -37,8 +38,6 @@ function locationResolved(): boolean {
   const location = registry.findPort(LocationPort);
   return !location || location.locationAvailable || location.locationRefused;
 }
-
-const required = (message: string) => (value: string) => (value.trim() === '' ? message : null);
 
 /** The phone number as the form writes it: 0 and ten digits; a pasted "+92…" or "0300-…" number is written so. */
 const PHONE_RULES = [new PhonePasteFormatter('trunk'), new DynamicLengthPhoneFormatter()];
@@ -165,7 +164,8 @@ export const AddNewShippingAddressScreen = observer(function AddNewShippingAddre
           <FormInputField
             controller={book.name}
             hintText="Input the real name"
-            validator={required('input the real name')}
+            formatters={ADDRESS_FIELD_FORMATTERS.recipientName}
+            validator={limited('recipientName', required('input the real name'))}
             semanticsLabel="add_new_shipping_textformfield_input_therealName"
             keyText="add_new_shipping_textformfield_input_therealName_key"
           />
@@ -184,7 +184,8 @@ export const AddNewShippingAddressScreen = observer(function AddNewShippingAddre
             controller={book.streetAddress}
             hintText="House no./building/street/area"
             keyboardType="streetAddress"
-            validator={required('House no./building/street/area')}
+            formatters={ADDRESS_FIELD_FORMATTERS.streetAddress}
+            validator={limited('streetAddress', required('House no./building/street/area'))}
             semanticsLabel="add_new_shipping_textformfield_enter_your_zipCode"
             keyText="add_new_shipping_textformfield_house_building_key"
           />
@@ -224,6 +225,8 @@ export const AddNewShippingAddressScreen = observer(function AddNewShippingAddre
           <FormInputField
             controller={book.landMark}
             hintText="Landmark"
+            formatters={ADDRESS_FIELD_FORMATTERS.landMark}
+            validator={limited('landMark')}
             semanticsLabel="add_new_shipping_textformfield_enterYourLandmark"
             keyText="add_new_shipping_textformfield_enterYourLandmark_key"
           />

@@ -19,6 +19,7 @@ import { ADD_FAILED, MyAddressController } from './my_address_controller';
 import { appMyAddressDeps } from './my_address_deps';
 import { AddNewShippingAddressController } from './add_new_shipping_address_controller';
 import { AddNewShippingAddressBindings } from './add_new_shipping_address_binding';
+import { ADDRESS_FIELD_LIMITS, tooLongFor } from './address_field_rules';
 
 const t = testSandbox();
 const server = setupServer();
@@ -212,6 +213,25 @@ describe('adding an address', () => {
     expect(await app.book().postaddress(false, null)).toBe(false);
     expect(app.toasts).toEqual([['Failed', message]]);
     expect([app.book().streetAddress.text, app.book().isSaving, app.loader.up, app.book().addressList]).toEqual(['House 21, Khayaban-e-Saadi', false, false, null]);
+  });
+
+  // The form's limits are the server's: a text at the form's limit is stored, one character more is refused,
+  // and the refusal is shown in the server's words with the form kept as it was.
+  it.each([
+    ['recipientName', (t: string) => app.book().name.setText(t)],
+    ['streetAddress', (t: string) => app.book().streetAddress.setText(t)],
+    ['landMark', (t: string) => app.book().landMark.setText(t)],
+  ] as const)('%s: the form\'s limit is stored, one character more is refused in the server\'s words', async (field, fill) => {
+    ayesha();
+    chooseClifton();
+    const { max } = ADDRESS_FIELD_LIMITS[field];
+    fill('📍'.repeat(max + 1));
+    expect(await app.book().postaddress(false, null)).toBe(false);
+    expect(app.toasts).toEqual([['Failed', tooLongFor(field, '📍'.repeat(max + 1))]]);
+    expect(serverBook(AYESHA)).toEqual([]);
+    fill('📍'.repeat(max));
+    expect(await app.book().postaddress(false, null)).toBe(true);
+    expect(serverBook(AYESHA)[0][field]).toBe('📍'.repeat(max));
   });
 
   it('without a city nothing is sent', async () => {

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { ChatType } from '@/contract/route_args';
+import { isBlankText } from '@/formats/blank_text';
 import { AppColors, FONT_FAMILY, typeScale, zv } from '@/theme/app_config';
 import { NetworkPicture } from '@/widgets/media/network_picture';
 import { semantics } from '@/widgets/semantics';
@@ -10,10 +11,11 @@ import { showMicrophone } from './voice_dialog';
 
 /**
  * Whether Send may be tapped: a conversation to send into (before it is found, the backend could only
- * refuse), something to send, and no send of this bar still running.
+ * refuse), something to send (a text of characters that show nothing, such as zero-width spaces, is not
+ * something), and no send of this bar still running.
  */
 export function canSend(chatId: string, send: Pick<SendMessageController, 'text' | 'imageUrl' | 'isSending'>): boolean {
-  return chatId !== '' && !send.isSending && (send.text.trim() !== '' || send.imageUrl !== '');
+  return chatId !== '' && !send.isSending && (!isBlankText(send.text) || send.imageUrl !== '');
 }
 
 /** The attachment panel's tiles, in their order. */

@@ -88,7 +88,9 @@ describe('send bodies', () => {
     ['product', {}, { productModel: product, productType: 'product', messageType: 'data' }, { ...base('data', ''), options: optionsOf(product, 'product') }],
     ['order', {}, { productModel: order, productType: 'order', messageType: 'data' }, { ...base('data', '', 'order'), options: optionsOf(order, 'order') }],
     ['voice', {}, { url: 'https://m/v.webm', mediaType: 'audio', messageType: 'audio' }, { ...base('audio', ''), media: { thumbnail: '', url: 'https://m/v.webm', type: 'audio', metaData } }],
-    ['product with a picture attached', { image: true }, { productModel: product, messageType: 'data' }, { ...base('image', ''), options: optionsOf(product, 'product') }],
+    // A picture message carries its picture: the attached one goes with a product or a place sent beside it.
+    ['product with a picture attached', { image: true }, { productModel: product, messageType: 'data' }, { ...base('image', ''), media: { thumbnail: '', url: PICKED, type: 'image', metaData }, options: optionsOf(product, 'product') }],
+    ['location with a picture attached', { image: true }, { messageType: 'location', streetAddress: 'Clifton, Karachi', coordinates: [67, 24.86] }, { ...base('image', ''), media: { thumbnail: '', url: PICKED, type: 'image', metaData }, location: { type: 'Point', point: '', streetAddress: 'Clifton, Karachi', coordinates: ['67', '24.86'] } }],
     ['location without an address', {}, { messageType: 'location', streetAddress: '', coordinates: [] }, { ...base('location', ''), location: { type: 'Point', point: '', streetAddress: '', coordinates: [] } }],
   ])('%s', async (_, draft, options, body) => {
     const s = setup();

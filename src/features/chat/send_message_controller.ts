@@ -46,7 +46,8 @@ export interface Draft {
 
 /**
  * The body of "chat/sendMessage", in the backend's key order. An attached picture makes any message a
- * picture message; every kind carries the typed text.
+ * picture message, which carries that picture (a product or a place sent beside it too: a picture message
+ * without its picture shows nothing, and the backend refuses it); every kind carries the typed text.
  */
 export function sendBody(chatId: string, receiver: ChatMeta['receiver'], draft: Draft, o: SendOptions = {}): Record<string, unknown> {
   const productType = o.productType ?? OptionType.product;
@@ -57,8 +58,9 @@ export function sendBody(chatId: string, receiver: ChatMeta['receiver'], draft: 
     sourceType: productType,
     receiver: { id: receiver.id, name: receiver.name, email: '', url: receiver.url, phoneNumber: '' },
   };
-  if (o.mediaType !== undefined) {
-    body.media = { thumbnail: '', url: o.url ?? '', type: o.mediaType, metaData: { height: 0, width: 0, fileType: 'string', fileFormat: 'string', name: 'string', duration: 0 } };
+  const media = o.mediaType !== undefined ? { url: o.url ?? '', type: o.mediaType } : draft.imageUrl !== '' ? { url: draft.imageUrl, type: 'image' } : null;
+  if (media !== null) {
+    body.media = { thumbnail: '', url: media.url, type: media.type, metaData: { height: 0, width: 0, fileType: 'string', fileFormat: 'string', name: 'string', duration: 0 } };
   }
   const p = o.productModel;
   if (p !== undefined) {

@@ -47,6 +47,7 @@ export function validatePhoneField(text: string, labelText: string, isRequired: 
 }
 
 const phoneFormatters: TextInputFormatter[] = [new PhonePasteFormatter('national'), new DynamicLengthPhoneFormatter()];
+const NO_FORMATTERS: readonly TextInputFormatter[] = [];
 const nameFormatters: TextInputFormatter[] = [
   new FilteringTextInputFormatter(/[a-zA-Z\s]/),
   new LengthLimitingTextInputFormatter(NAME_MAX),
@@ -62,6 +63,8 @@ export interface MyTextFormFieldProps {
   focusNode?: FocusNode;
   autofocus?: boolean;
   isNameField?: boolean;
+  /** A text field's own input rules (the limit of what it takes); a phone or name field has its own. */
+  formatters?: readonly TextInputFormatter[];
   onChanged?: (text: string) => void;
 }
 
@@ -79,11 +82,12 @@ export const MyTextFormField = observer(function MyTextFormField({
   focusNode,
   autofocus = false,
   isNameField = false,
+  formatters: textFormatters = NO_FORMATTERS,
   onChanged,
 }: MyTextFormFieldProps) {
   const id = useId();
   const phone = isPhoneLabel(labelText);
-  const formatters = useMemo(() => (phone ? phoneFormatters : isNameField ? nameFormatters : []), [phone, isNameField]);
+  const formatters = useMemo(() => (phone ? phoneFormatters : isNameField ? nameFormatters : textFormatters), [phone, isNameField, textFormatters]);
   const validator = phone
     ? (text: string) => validatePhoneField(text, labelText, isRequired)
     : (text: string) => validateTextField(text, labelText, isRequired, isNameField);

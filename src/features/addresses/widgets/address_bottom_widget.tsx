@@ -71,7 +71,7 @@ export function AddressItemWidget({
       )}
       <AssetIcon src={addressFrame} width={46} height={46} />
       <Box sx={{ flex: 1, minWidth: TEXTS_MIN_WIDTH, display: 'flex', flexDirection: 'column', gap: '2px' }}>
-        <Box sx={{ fontWeight: 700, fontSize: scaledPx(typeScale.bodyLarge) }}>{recipientTitle(address.recipientName)}</Box>
+        <Box sx={{ fontWeight: 700, fontSize: scaledPx(typeScale.bodyLarge), overflowWrap: 'anywhere' }}>{recipientTitle(address.recipientName)}</Box>
         <Box sx={{ color: AppColors.primary, fontWeight: 700, fontSize: scaledPx(typeScale.small) }}>{address.phoneNumber ?? ''}</Box>
         <Box
           sx={{

@@ -14,6 +14,7 @@ import { GuestAddressController } from '@/features/location/guest_address_contro
 import { AppUi } from '@/ports';
 import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 import { heldOnce } from '../address_test_support';
+import { ADDRESS_FIELD_LIMITS } from '../address_field_rules';
 import { GuestAddressForm } from './guest_address_form';
 
 const city = (name: string, scope = 'city') => new CityRespModel({ _id: `c-${name}`, name, scope });
@@ -90,6 +91,16 @@ describe('the guest delivery details', () => {
     const { guest } = shown({ phone });
     await settle();
     expect(guest.phoneController.text).toBe(shownPhone);
+  });
+
+  it.each([
+    ['House no./Mohalla', ADDRESS_FIELD_LIMITS.streetAddress.max, (g: GuestAddressController) => g.addressController.text],
+    ['Qareebi Nishaani', ADDRESS_FIELD_LIMITS.landMark.max, (g: GuestAddressController) => g.landmarkController.text],
+  ])('hold %s to the %i characters the server keeps, whatever is pasted', async (label, max, text) => {
+    const { guest } = shown();
+    await userEvent.click(screen.getByLabelText(new RegExp(label)));
+    await userEvent.paste('x'.repeat(max + 40));
+    expect(text(guest)).toBe('x'.repeat(max));
   });
 
   it('offer the popular cities first, searched by any part of a name, and a picked city re-prices a guest\'s checkout', async () => {

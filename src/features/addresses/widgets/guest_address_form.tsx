@@ -21,6 +21,7 @@ import type { FieldBox, GuestAddressFormProps, GuestAddressState } from '@/ports
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { sheetMatches, splitPopular } from '../place_lists';
+import { ADDRESS_FIELD_FORMATTERS } from '../address_field_rules';
 import { GuestPlacesController, type GuestPlaceLists, type PlaceScope } from '../guest_places_controller';
 
 const SHEET_CHROME: OverlayChrome = { label: 'guest_place_sheet' };
@@ -314,6 +315,7 @@ export const GuestAddressForm = observer(function GuestAddressForm({ controller,
             labelText="House no./Mohalla"
             hintText="House no./building/street/area"
             isRequired
+            formatters={ADDRESS_FIELD_FORMATTERS.streetAddress}
             onTap={() => void CheckoutEvents.trackGuestAddressAddressClick()}
             onChanged={(t) => typed('address', t)}
           />
@@ -341,6 +343,7 @@ export const GuestAddressForm = observer(function GuestAddressForm({ controller,
             controller={controller.landmarkController}
             labelText="Qareebi Nishaani"
             hintText="Nearby landmark"
+            formatters={ADDRESS_FIELD_FORMATTERS.landMark}
             onTap={() => void CheckoutEvents.trackGuestAddressLandmarkClick()}
             onChanged={(t) => typed('landmark', t)}
           />
