@@ -10,7 +10,7 @@ export function tagsText(tags: readonly string[] | null | undefined): string {
 }
 
 /** The discount badge: the discount as a decimal number and "%" (12 reads "12.0%"); none without a discount. */
-export function discountText(discount: number | null | undefined): string | null {
+export function discountPercentText(discount: number | null | undefined): string | null {
   if (discount === null || discount === undefined || !(discount > 0)) return null;
   return `${Number.isInteger(discount) ? discount.toFixed(1) : String(discount)}%`;
 }
