@@ -3,7 +3,7 @@ import { asObject, readText } from '@/json';
 import type { LoadOutcome } from '@/core/load_outcome';
 import type { HttpResponse } from './http_service';
 import { answerOf, failureText, readEnvelope, readRecord, type EnvelopeFlag } from './reply';
-import { answeredOutcome, asked, loggedOutcome, logFailure, outcomeOf } from './reply_outcomes';
+import { asked, loggedOutcome, logFailure, outcomeOf } from './reply_outcomes';
 import { eachOf } from './endpoints/endpoint_host';
 
 const res = (statusCode: number | null, body: unknown, reasonPhrase = ''): HttpResponse => ({ statusCode, reasonPhrase, headers: {}, body });
@@ -85,9 +85,9 @@ describe('a reply as a page load takes it', () => {
   });
 
   it('takes a request that threw as a failure without words, and reads a raw response by its reader', async () => {
-    expect(await answeredOutcome(() => Promise.reject(new Error('offline')))).toEqual({ kind: 'failed', refusal: null });
-    expect(await answeredOutcome(async () => answerOf(res(200, { isSuccess: true, data: { name: 'Sana' } }), (r) => readEnvelope(r, name)))).toEqual({ kind: 'ok', value: 'Sana' });
-    expect(await answeredOutcome(async () => res(400, { isSuccess: false, message: 'No such product' }), (r) => readEnvelope(r, name))).toEqual({ kind: 'failed', refusal: 'No such product' });
+    expect(await asked('the product', () => Promise.reject(new Error('offline')))()).toEqual({ kind: 'failed', refusal: null });
+    expect(await asked('the profile', async () => answerOf(res(200, { isSuccess: true, data: { name: 'Sana' } }), (r) => readEnvelope(r, name)))()).toEqual({ kind: 'ok', value: 'Sana' });
+    expect(await asked('the product', async () => res(400, { isSuccess: false, message: 'No such product' }), (r) => readEnvelope(r, name))()).toEqual({ kind: 'failed', refusal: 'No such product' });
   });
 });
 

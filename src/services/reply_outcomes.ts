@@ -15,22 +15,6 @@ export function outcomeOf<T>(reply: Reply<T>): LoadOutcome<T> {
 }
 
 /**
- * A request asked and its answer read, as a page's load takes it: an `Answer` by its endpoint's rule, or a
- * raw response by `reader`. A request that throws (no answer) is a failure in the page's words.
- */
-export async function answeredOutcome<T>(ask: () => Promise<Answer<T>>): Promise<LoadOutcome<T>>;
-export async function answeredOutcome<T>(ask: () => Promise<HttpResponse>, reader: (response: HttpResponse) => Reply<T>): Promise<LoadOutcome<T>>;
-export async function answeredOutcome<T>(ask: () => Promise<HttpResponse | Answer<T>>, reader?: (response: HttpResponse) => Reply<T>): Promise<LoadOutcome<T>> {
-  try {
-    const response = await ask();
-    return outcomeOf(reader ? reader(response) : (response as Answer<T>).read());
-  } catch (e) {
-    log('request failed: ', e);
-    return loadFailed();
-  }
-}
-
-/**
  * The request of a page's load in the common case, as `PageLoad.run` asks it:
  * `load.run(asked('the orders', () => orders.getOrders(…)), (orders) => …)`. `ask` is sent and its answer read
  * once through the envelope reader (by its endpoint's rule, or a raw response by `reader`). A refusal fails with
