@@ -63,7 +63,7 @@ export class DigitalCategoryScreenController extends CategoryBrandCascade {
     let categories: Categories[] = [];
     const taken = await this.categoriesLoad.run(
       asked('the warranty categories', () => this.browserApi().getCategoriesMiniApp()),
-      (read) => this.setCategories((categories = read)),
+      (found) => this.setCategories((categories = found)),
     );
     if (!taken) {
       if (this.categoriesLoad.isFailed) this.setCategories([]);

@@ -97,8 +97,8 @@ export abstract class CategoryBrandCascade extends Controller {
     let brands: Brand[] = [];
     const taken = await this.brandsLoad.run(
       asked(`${this.shape.logName} brands`, () => this.api().getBrandsByCategoriesMiniApp(categoryId)),
-      (read) => {
-        brands = read;
+      (found) => {
+        brands = found;
         firstArrival = this.selectedBrandIndex === null;
         this.setBrands(brands);
       },
