@@ -1,9 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { asObject, readText } from '@/json';
 import type { LoadOutcome } from '@/core/load_outcome';
 import type { HttpResponse } from './http_service';
 import { answerOf, failureText, readEnvelope, readRecord, type EnvelopeFlag } from './reply';
-import { answeredOutcome, asked, outcomeOf } from './reply_outcomes';
+import { asked, loggedOutcome, logFailure, outcomeOf } from './reply_outcomes';
 import { eachOf } from './endpoints/endpoint_host';
 
 const res = (statusCode: number | null, body: unknown, reasonPhrase = ''): HttpResponse => ({ statusCode, reasonPhrase, headers: {}, body });
@@ -85,9 +85,38 @@ describe('a reply as a page load takes it', () => {
   });
 
   it('takes a request that threw as a failure without words, and reads a raw response by its reader', async () => {
-    expect(await answeredOutcome(() => Promise.reject(new Error('offline')))).toEqual({ kind: 'failed', refusal: null });
-    expect(await answeredOutcome(async () => answerOf(res(200, { isSuccess: true, data: { name: 'Sana' } }), (r) => readEnvelope(r, name)))).toEqual({ kind: 'ok', value: 'Sana' });
-    expect(await answeredOutcome(async () => res(400, { isSuccess: false, message: 'No such product' }), (r) => readEnvelope(r, name))).toEqual({ kind: 'failed', refusal: 'No such product' });
+    expect(await asked('the product', () => Promise.reject(new Error('offline')))()).toEqual({ kind: 'failed', refusal: null });
+    expect(await asked('the profile', async () => answerOf(res(200, { isSuccess: true, data: { name: 'Sana' } }), (r) => readEnvelope(r, name)))()).toEqual({ kind: 'ok', value: 'Sana' });
+    expect(await asked('the product', async () => res(400, { isSuccess: false, message: 'No such product' }), (r) => readEnvelope(r, name))()).toEqual({ kind: 'failed', refusal: 'No such product' });
+  });
+});
+
+describe('a reply its endpoint handed over read, as a page load takes it', () => {
+  const read = (response: HttpResponse) => readEnvelope(response, eachOf(name));
+
+  // The rule of the common request, for a reply read before the load took it.
+  it.each<[string, HttpResponse, LoadOutcome<unknown>]>([
+    ['a list, its unreadable entries left out', res(200, { isSuccess: true, data: [{ name: 'Ali' }, { name: 3 }] }), { kind: 'ok', value: ['Ali'] }],
+    ['an empty list', res(200, { isSuccess: true, data: [] }), { kind: 'ok', value: [] }],
+    ['a list none of whose entries could be read', res(200, { isSuccess: true, data: [{ name: 3 }] }), { kind: 'failed', refusal: null }],
+    ['a refusal, with the server\'s words', res(400, { isSuccess: false, message: 'Topic closed' }), { kind: 'failed', refusal: 'Topic closed' }],
+    ['no answer', res(null, null, 'offline'), { kind: 'failed', refusal: null }],
+  ])('reads %s', (_case, response, outcome) => {
+    expect(loggedOutcome('the posts', read(response))).toEqual(outcome);
+  });
+
+  it('logs a failure under the name it was asked by, with the server\'s words and never the record', () => {
+    const lines: string[] = [];
+    const spy = vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
+    try {
+      loggedOutcome('Tessaran: the bookmarks', readEnvelope(res(200, { isSuccess: false, message: 'Sign in again', data: { name: 'Ayesha Khan' } }), name));
+      logFailure('Pexla: a like', readEnvelope(res(200, { isSuccess: true, data: { name: 42 } }), name));
+    } finally {
+      spy.mockRestore();
+    }
+    expect(lines.some((l) => l.includes('Tessaran: the bookmarks') && l.includes('Sign in again'))).toBe(true);
+    expect(lines.some((l) => l.includes('Pexla: a like') && l.includes('unreadable'))).toBe(true);
+    expect(lines.join('\n')).not.toContain('Ayesha Khan');
   });
 });
 

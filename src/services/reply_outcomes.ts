@@ -2,7 +2,7 @@ import { loadFailed, loadOk, type LoadOutcome } from '@/core/load_outcome';
 import { log } from '@/logger/logger';
 import type { HttpResponse } from './http_response';
 import { listRead, type EachRead } from './endpoints/endpoint_host';
-import { messageOf, refusalOf, type Answer, type Reply } from './reply';
+import { failureText, refusalOf, type Answer, type Reply } from './reply';
 
 // Beside the envelope reader, not in it: the reader is on the start-up path, and these are for the pages' loads.
 
@@ -12,22 +12,6 @@ import { messageOf, refusalOf, type Answer, type Reply } from './reply';
  */
 export function outcomeOf<T>(reply: Reply<T>): LoadOutcome<T> {
   return reply.kind === 'ok' ? loadOk(reply.data) : loadFailed(refusalOf(reply));
-}
-
-/**
- * A request asked and its answer read, as a page's load takes it: an `Answer` by its endpoint's rule, or a
- * raw response by `reader`. A request that throws (no answer) is a failure in the page's words.
- */
-export async function answeredOutcome<T>(ask: () => Promise<Answer<T>>): Promise<LoadOutcome<T>>;
-export async function answeredOutcome<T>(ask: () => Promise<HttpResponse>, reader: (response: HttpResponse) => Reply<T>): Promise<LoadOutcome<T>>;
-export async function answeredOutcome<T>(ask: () => Promise<HttpResponse | Answer<T>>, reader?: (response: HttpResponse) => Reply<T>): Promise<LoadOutcome<T>> {
-  try {
-    const response = await ask();
-    return outcomeOf(reader ? reader(response) : (response as Answer<T>).read());
-  } catch (e) {
-    log('request failed: ', e);
-    return loadFailed();
-  }
 }
 
 /**
@@ -53,17 +37,37 @@ export function asked(what: string, ask: () => Promise<HttpResponse | Answer<unk
       log(`${what}: no answer`, e);
       return loadFailed();
     }
-    if (reply.kind !== 'ok') {
-      log(`${what} not loaded (${reply.kind})`, reply.kind === 'unreadable' ? reply.error : (messageOf(reply) ?? ''));
-      return outcomeOf(reply);
-    }
-    const { data } = reply;
-    if (!isEachRead(data)) return loadOk(data);
-    for (const failure of data.failures) log(`${what}: left out an entry that could not be read`, failure);
-    if (listRead(data)) return loadOk(data.items);
-    log(`${what} not loaded: none of its entries could be read`);
-    return loadFailed();
+    return loggedOutcome(what, reply);
   };
+}
+
+/**
+ * A reply already read, as a page's load takes it by the rule of `asked`: a refusal fails with the server's
+ * words, a reply that could not be read (or none) in the page's own; a list read entry by entry comes as its
+ * entries, and one whose every entry failed is a failure. Each failure and each entry left out is logged under
+ * `what`. For a request whose reply its endpoint hands over read (`asked` is for those it hands over to read).
+ */
+export function loggedOutcome<T>(what: string, reply: Reply<EachRead<T>>): LoadOutcome<T[]>;
+export function loggedOutcome<T>(what: string, reply: Reply<T>): LoadOutcome<T>;
+export function loggedOutcome(what: string, reply: Reply<unknown>): LoadOutcome<unknown> {
+  if (reply.kind !== 'ok') {
+    logFailure(what, reply);
+    return outcomeOf(reply);
+  }
+  const { data } = reply;
+  if (!isEachRead(data)) return loadOk(data);
+  for (const failure of data.failures) log(`${what}: left out an entry that could not be read`, failure);
+  if (listRead(data)) return loadOk(data.items);
+  log(`${what} not loaded: none of its entries could be read`);
+  return loadFailed();
+}
+
+/**
+ * Logs a reply that did not succeed, under `what` (a load, or a change such as a like): its kind and the
+ * server's words, and for one that could not be read what the reader found wrong; never the record.
+ */
+export function logFailure(what: string, reply: Reply<unknown>): void {
+  if (reply.kind !== 'ok') log(`${what} failed (${reply.kind}): ${failureText(reply)}`, reply.kind === 'unreadable' ? reply.error : '');
 }
 
 /** A list as its endpoint reads it, entry by entry (an object of exactly its entries and its failures). */

@@ -8,7 +8,7 @@ import { HTTPService } from '@/services/http_service';
 import { HiveService } from '@/services/hive_service';
 import { endpointFamilies } from '@/services/endpoints';
 import { messageOf, type Reply } from '@/services/reply';
-import { answeredOutcome } from '@/services/reply_outcomes';
+import { asked } from '@/services/reply_outcomes';
 import type { InfluencerEndpoints } from '@/services/endpoints/influencer_endpoints';
 import { UserController } from '@/controllers/user_controller';
 import { log } from '@/logger/logger';
@@ -117,7 +117,7 @@ export class ProfileScreenController extends Controller {
   /** The record again from the server; a failed request keeps the last one known, and only the newest reply counts. */
   async getInfluencer(): Promise<void> {
     const taken = await this.influencerLoad.run(
-      () => answeredOutcome(async () => (await this.deps.requests()).getInfluencer(10)),
+      asked('the influencer record', async () => (await this.deps.requests()).getInfluencer(10)),
       (data) => this.copyInfluencer(data),
     );
     if (!taken && this.influencerLoad.isFailed) log('profile: influencer not fetched', this.influencerLoad.failure);

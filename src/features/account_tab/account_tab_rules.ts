@@ -3,9 +3,10 @@ import type { InfluencerDetailModel } from '@/models/influencer/influencer_detai
 import type { ProductPriceDetail } from '@/models/catalogue/calculate_price_response';
 import type { Reply } from '@/services/reply';
 import { affiliateRoad } from '@/models/influencer/influencer_road';
-import { formatPrice, toCommaSeparated, toCommaSeparatedInt } from '@/formats/formats';
+import { formatPrice, toCommaSeparated } from '@/formats/formats';
 import { SERVER_STRATEGY } from '@/controllers/price_display';
 import { shownPrice } from '@/models/pricing/product_discount';
+import { priceRupees } from '@/models/pricing/order_amounts';
 
 /** The strip's three entries, in order. */
 export const STREAM_TABS = ['Recently Viewed', 'Wishlists', 'Cart'] as const;
@@ -73,7 +74,7 @@ export function countText(count: number | null | undefined): string {
 export function tilePrice(detail: ProductPriceDetail | undefined, strategy: string | null, product: { productPrice: number; productSalePrice: number }): string | null {
   if (!detail) return null;
   if (strategy === SERVER_STRATEGY) {
-    return `Rs. ${toCommaSeparatedInt(Math.trunc(shownPrice(detail.price, detail.salesPrice)))}`;
+    return `Rs. ${priceRupees(shownPrice(detail.price, detail.salesPrice))}`;
   }
   return `Rs. ${toCommaSeparated(shownPrice(product.productPrice, product.productSalePrice) || 0)}`;
 }

@@ -14,7 +14,7 @@ import { endpointFamilies } from '@/services/endpoints';
 import { CartEndpoints } from '@/services/endpoints/cart_endpoints';
 import { AddressAndVoucherEndpoints } from '@/services/endpoints/address_and_voucher_endpoints';
 import { messageOf, refusalOf } from '@/services/reply';
-import { answeredOutcome } from '@/services/reply_outcomes';
+import { asked } from '@/services/reply_outcomes';
 import type { InfluencerEndpoints } from '@/services/endpoints/influencer_endpoints';
 import { UserController } from '@/controllers/user_controller';
 import { ServerPriceController } from '@/controllers/server_price_controller';
@@ -358,7 +358,7 @@ export class InfluencerAccountController extends Controller {
    */
   private async loadRecord(): Promise<void> {
     const taken = await this.recordLoad.run(
-      () => answeredOutcome(async () => (await this.deps.influencers()).getInfluencer(10)),
+      asked('the influencer record', async () => (await this.deps.influencers()).getInfluencer(10)),
       (data) => {
         if (data !== null && data !== undefined) this.influencer = InfluencerDetailModel.fromJson(data);
       },

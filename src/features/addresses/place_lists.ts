@@ -1,7 +1,6 @@
-import { loadFailed, type LoadOutcome } from '@/core/load_outcome';
-import { failureText, type Answer } from '@/services/reply';
-import { outcomeOf } from '@/services/reply_outcomes';
-import { log } from '@/logger/logger';
+import type { LoadOutcome } from '@/core/load_outcome';
+import type { Answer } from '@/services/reply';
+import { asked } from '@/services/reply_outcomes';
 import type { CityRespModel } from '@/models/user/city_resp_model';
 
 /** The cities offered first, matched exactly (with case) against a city's name. */
@@ -64,14 +63,10 @@ export function sheetMatches(items: readonly CityRespModel[], text: string): Cit
   return items.filter((item) => nameOf(item).toLowerCase().includes(wanted));
 }
 
-/** One of the server's place lists as read: its list, or a failure with the server's words when it refused (each logged as `what`). */
-export async function placeOutcome(what: string, ask: () => Promise<Answer<CityRespModel[]>>): Promise<LoadOutcome<CityRespModel[]>> {
-  try {
-    const reply = (await ask()).read();
-    if (reply.kind !== 'ok') log(`${what}: the list was not read: `, failureText(reply));
-    return outcomeOf(reply);
-  } catch (e) {
-    log(`Error in ${what}: `, e, e instanceof Error ? e.stack : '');
-    return loadFailed();
-  }
+/**
+ * One of the server's place lists as a picker's load takes it: the common request of a page's load (`asked`),
+ * its failures logged as `what`.
+ */
+export function placeOutcome(what: string, ask: () => Promise<Answer<CityRespModel[]>>): Promise<LoadOutcome<CityRespModel[]>> {
+  return asked(what, ask)();
 }

@@ -20,10 +20,6 @@ import { LoadFailure } from '@/widgets/loading/load_failed_notice';
 import { CustomListPageController } from './custom_list_page_controller';
 
 const GAP = 12;
-/** A price as the grid writes it: its whole part, with thousands separators. */
-export function wholeRupees(value: number): string {
-  return priceRupees(value);
-}
 
 /** Each opening of a list page has a controller of its own, found by the route entry that opened it. */
 const tagOf = (entryId: string) => `custom-list:${entryId}`;
@@ -50,8 +46,8 @@ const Cell = observer(function Cell({ controller, index }: { controller: CustomL
       key={`${entry.id}:${liked}`}
       id={entry.id}
       serialNumberForKey={index}
-      price={wholeRupees(controller.getPriceForProduct(key))}
-      oldPrice={original > 0 ? wholeRupees(original) : ''}
+      price={priceRupees(controller.getPriceForProduct(key))}
+      oldPrice={original > 0 ? priceRupees(original) : ''}
       discount={discount > 0 ? `${discount}%` : ''}
       title={entry.title}
       imageUrl={entry.imageUrl}

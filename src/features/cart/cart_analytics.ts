@@ -11,7 +11,8 @@ import type { ServerPriceController } from '@/controllers/server_price_controlle
 import { SearchPort } from '@/ports';
 import type { CartModel } from '@/models/order/cart_model';
 import { exactDiscountPercent } from '@/models/pricing/product_discount';
-import { categoryFields, linesOf, SERVER_STRATEGY } from './cart_rules';
+import { SERVER_STRATEGY } from '@/controllers/price_display';
+import { categoryFields, linesOf } from './cart_rules';
 
 /**
  * The analytics of the cart's actions: the add-to-cart, remove-from-cart and wishlist events of mobile

@@ -4,9 +4,6 @@ import type { WeightModel } from '@/models/catalogue/product_model';
 import type { ProductDetailModel } from '@/models/catalogue/product_detail_model';
 import { CartModel, type Items, type SellerDetails } from '@/models/order/cart_model';
 
-/** The price strategy under which the cart's prices are the server's price calculation. */
-export const SERVER_STRATEGY = 'server';
-
 /** Every line of every seller group, in the server's order. */
 export function linesOf(cart: CartModel | null): Items[] {
   return (cart?.sellerDetails ?? []).flatMap((g) => g.items ?? []);

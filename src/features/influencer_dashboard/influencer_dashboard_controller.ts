@@ -4,7 +4,7 @@ import { PageLoad } from '@/core/page_load';
 import { HTTPService } from '@/services/http_service';
 import { HiveService } from '@/services/hive_service';
 import { InfluencerEndpoints } from '@/services/endpoints/influencer_endpoints';
-import { answeredOutcome } from '@/services/reply_outcomes';
+import { asked } from '@/services/reply_outcomes';
 import { UserController } from '@/controllers/user_controller';
 import { log } from '@/logger/logger';
 import { InfluencerDetailModel } from '@/models/influencer/influencer_detail_model';
@@ -104,7 +104,7 @@ export class InfluencerDashboardController extends Controller {
 
   async getInfluencer(): Promise<void> {
     const ticket = this.recordLoad.begin();
-    const outcome = await answeredOutcome(() => this.deps.influencers().getInfluencer(10));
+    const outcome = await asked('the influencer record', () => this.deps.influencers().getInfluencer(10))();
     this.deps.uiIfRegistered()?.hideLoader();
     if (outcome.kind === 'ok' && ticket.isNewest() && this.copyInfluencer(outcome.value)) ticket.fill();
     else ticket.fail(outcome.kind === 'failed' ? outcome.refusal : null);

@@ -6,7 +6,7 @@ import { HTTPService } from '@/services/http_service';
 import { JovixAndWarrantyEndpoints } from '@/services/endpoints/jovix_and_warranty_endpoints';
 import { CatalogueEndpoints } from '@/services/endpoints/catalogue_endpoints';
 import { envelope, failureText } from '@/services/reply';
-import { answeredOutcome } from '@/services/reply_outcomes';
+import { asked } from '@/services/reply_outcomes';
 import { asList } from '@/json';
 import type { Campaigns } from '@/models/miniapps/jovix_campaign_model';
 import type { ProductDetailModel } from '@/models/catalogue/product_detail_model';
@@ -114,14 +114,14 @@ export abstract class CampaignListController extends Controller {
   /** The prizes, "All" first; a failed load keeps the prizes there were, and says it failed. */
   async fetchPrizes(): Promise<void> {
     await this.prizesLoad.run(
-      () =>
-        answeredOutcome(
-          () => this.listDeps.jovix().getCampaignCategory(),
-          envelope((data) => {
-            const list = data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>).data : null;
-            return list === null || list === undefined ? [] : asList(list, 'data').map((p) => PrizeModel.fromJson(p));
-          }),
-        ),
+      asked(
+        'the prizes',
+        () => this.listDeps.jovix().getCampaignCategory(),
+        envelope((data) => {
+          const list = data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>).data : null;
+          return list === null || list === undefined ? [] : asList(list, 'data').map((p) => PrizeModel.fromJson(p));
+        }),
+      ),
       (prizes) => (this.prizes = [new PrizeModel({ _id: '', name: ALL_PRIZES_NAME }), ...prizes]),
     );
   }
@@ -132,7 +132,7 @@ export abstract class CampaignListController extends Controller {
     if (prizeId === '' && !this.moreCampaigns) return;
     const page = this.pageNumber;
     await this.campaignsLoad.run(
-      () => answeredOutcome(() => this.listDeps.jovix().winCampagins(page, prizeId), envelope((data) => CampaignModel.fromJson(data))),
+      asked('the campaigns', () => this.listDeps.jovix().winCampagins(page, prizeId), envelope((data) => CampaignModel.fromJson(data))),
       (model) => this.takePage(page, model),
     );
   }

@@ -3,7 +3,7 @@ import { Controller } from '@/core';
 import { PageLoad } from '@/core/page_load';
 import { asList, isJsonObject } from '@/json';
 import { envelope } from '@/services/reply';
-import { answeredOutcome } from '@/services/reply_outcomes';
+import { asked } from '@/services/reply_outcomes';
 import type { JovixAndWarrantyEndpoints } from '@/services/endpoints/jovix_and_warranty_endpoints';
 import { PastDraws, UpcomingDraws } from '@/models/miniapps/win_draws_model';
 import { DrawReelsModel } from '@/models/miniapps/draw_reels_model';
@@ -96,7 +96,7 @@ export class WinDrawsController extends Controller {
 
   async getDraws(): Promise<void> {
     await this.drawsLoad.run(
-      () => answeredOutcome(() => this.deps.jovix().winDraws(), envelope(readDraws)),
+      asked('the draws', () => this.deps.jovix().winDraws(), envelope(readDraws)),
       (draws) => {
         this.pastDrawsList = draws.past;
         this.upcomingDrawsList = draws.upcoming;
@@ -108,7 +108,7 @@ export class WinDrawsController extends Controller {
   async getwinDrawsReels(): Promise<void> {
     if (this.reelsLoading) return;
     await this.reelsLoad.run(
-      () => answeredOutcome(() => this.deps.jovix().winDrawsReels(), envelope(readReels)),
+      asked('the draw reels', () => this.deps.jovix().winDrawsReels(), envelope(readReels)),
       (reels) => (this.reelsList = reels),
     );
   }

@@ -3,7 +3,7 @@ import { registry } from '@/core';
 import { PageLoad } from '@/core/page_load';
 import { log } from '@/logger/logger';
 import { envelope, failureText, readEnvelope } from '@/services/reply';
-import { answeredOutcome } from '@/services/reply_outcomes';
+import { asked } from '@/services/reply_outcomes';
 import type { JovixAndWarrantyEndpoints } from '@/services/endpoints/jovix_and_warranty_endpoints';
 import { CheckParticipationResponse } from '@/models/miniapps/check_participation_model';
 import type { Campaigns } from '@/models/miniapps/jovix_campaign_model';
@@ -120,7 +120,7 @@ export class WinHomeController extends CampaignListController {
   async getWinHome(): Promise<void> {
     if (this.homeLoading) return;
     await this.homeLoad.run(
-      () => answeredOutcome(() => this.deps.jovix().winHome(), envelope((data) => (data === null || data === undefined ? null : WinHomeModel.fromJson(data)))),
+      asked('the lucky draw home', () => this.deps.jovix().winHome(), envelope((data) => (data === null || data === undefined ? null : WinHomeModel.fromJson(data)))),
       (home) => {
         if (home !== null) this.home = home;
       },

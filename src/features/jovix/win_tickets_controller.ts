@@ -3,7 +3,7 @@ import { Controller } from '@/core';
 import { PageLoad } from '@/core/page_load';
 import { asList, isJsonObject } from '@/json';
 import { envelope } from '@/services/reply';
-import { answeredOutcome } from '@/services/reply_outcomes';
+import { asked } from '@/services/reply_outcomes';
 import type { JovixAndWarrantyEndpoints } from '@/services/endpoints/jovix_and_warranty_endpoints';
 import { ActiveTicketModel } from '@/models/miniapps/tickets_model';
 import { appJovixRequests } from './campaign_list_controller';
@@ -73,7 +73,7 @@ export class WinTicketsController extends Controller {
 
   async getTicketsActive(): Promise<void> {
     await this.load.run(
-      () => answeredOutcome(() => this.deps.jovix().winTickets(), envelope(readTickets)),
+      asked('the tickets', () => this.deps.jovix().winTickets(), envelope(readTickets)),
       (tickets) => this.take(tickets.active, tickets.expired),
     );
   }

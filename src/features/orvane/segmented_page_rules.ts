@@ -1,7 +1,7 @@
 import { isJsonObject } from '@/json';
-import { toCommaSeparatedInt } from '@/formats/formats';
 import type { Product, Section } from '@/models/catalogue/segmented_model';
 import { discountPercent } from '@/models/pricing/product_discount';
+import { priceRupees } from '@/models/pricing/order_amounts';
 
 /** A product's server price entry as the segmented cards read it (0 where the server sent none). */
 export interface SegmentedPriceEntry {
@@ -42,7 +42,7 @@ export function convertProductsToMap(section: Section): SegmentedProductRow[] {
 /** The title a section shows: its own, or "Section " and its place counted from 1. */
 export const sectionTitleOf = (section: Section, index: number): string => (section.title ? section.title : `Section ${index + 1}`);
 
-const rs = (amount: number) => `RS. ${toCommaSeparatedInt(Math.trunc(amount))}`;
+const rs = (amount: number) => `RS. ${priceRupees(amount)}`;
 const reduced = (e: SegmentedPriceEntry) => e.salesPrice > 0 && e.salesPrice < e.price;
 const known = (productId: string | null | undefined): productId is string => productId !== null && productId !== undefined && productId !== '';
 

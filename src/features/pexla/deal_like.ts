@@ -1,7 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { HubAndDealEndpoints } from '@/services/endpoints/hub_and_deal_endpoints';
 import { messageOf } from '@/services/reply';
-import { dealsReply, logFailure } from './pexla_api';
+import { logFailure } from '@/services/reply_outcomes';
+import { dealsReply } from './pexla_api';
 
 /** The like's request, as a deal's page takes it in its Deps and hands it to the cards it draws. */
 export type DealLikeRequests = () => Pick<HubAndDealEndpoints, 'postPexlaLike'>;
@@ -41,6 +42,6 @@ export class DealLike {
 export async function likeDeal(dealId: string, deals: DealLikeRequests): Promise<boolean> {
   const reply = await dealsReply(() => deals().postPexlaLike({ sourceId: dealId }));
   const liked = reply.kind === 'ok' || messageOf(reply) === ALREADY_LIKED;
-  if (!liked) logFailure('a like', reply);
+  if (!liked) logFailure('Pexla: a like', reply);
   return liked;
 }

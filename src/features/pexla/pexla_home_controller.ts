@@ -5,7 +5,7 @@ import { HTTPService } from '@/services/http_service';
 import { HubAndDealEndpoints } from '@/services/endpoints/hub_and_deal_endpoints';
 import type { HomeModel } from '@/models/miniapps/pexla_records';
 import type { PexlaForYou } from '@/models/miniapps/pexla_for_you';
-import { loggedOutcome } from './pexla_api';
+import { asked } from '@/services/reply_outcomes';
 import type { DealLikeRequests } from './deal_like';
 import { dealsCity, type DealsCity } from './deals_city';
 
@@ -69,7 +69,7 @@ export class PexlaHomeController extends Controller {
 
   /** Asks for the home; a reply that fails or cannot be read leaves what is shown, and says it failed. */
   async homeSecation(): Promise<void> {
-    await this.homeLoad.run(() => loggedOutcome('the home', () => this.deps.deals().getPexlaHome(this.city.current)), (home) => this.setHome(home));
+    await this.homeLoad.run(asked('Pexla: the home', () => this.deps.deals().getPexlaHome(this.city.current)), (home) => this.setHome(home));
   }
 }
 

@@ -5,7 +5,8 @@ import { HTTPService } from '@/services/http_service';
 import { HubAndDealEndpoints } from '@/services/endpoints/hub_and_deal_endpoints';
 import type { PexlaForYou } from '@/models/miniapps/pexla_for_you';
 import type { PexlaHistoryModel } from '@/models/miniapps/pexla_records';
-import { dealsReply, logFailure, loggedOutcome } from './pexla_api';
+import { asked, logFailure } from '@/services/reply_outcomes';
+import { dealsReply } from './pexla_api';
 
 /** What the wishlist asks; the app's by default (tests hand in their own). */
 export interface PexlaWishlistDeps {
@@ -50,7 +51,7 @@ export class PexlaWishlistController extends Controller {
   }
 
   async wishlist(): Promise<void> {
-    await this.dealsLoad.run(() => loggedOutcome('the wishlist', () => this.deps.deals().getFavoriteDeals()), (deals) => this.setDeals(deals));
+    await this.dealsLoad.run(asked('Pexla: the wishlist', () => this.deps.deals().getFavoriteDeals()), (deals) => this.setDeals(deals));
   }
 
   /** Every card of the deal leaves once the server says the deal is no longer liked; any other answer keeps it. */
@@ -59,7 +60,7 @@ export class PexlaWishlistController extends Controller {
     const reply = await dealsReply(() => this.deps.deals().deletePexlaWishlist(dealId));
     if (this.isClosed) return;
     if (reply.kind === 'ok') this.removeDeal(dealId);
-    else logFailure('removing a deal from the wishlist', reply);
+    else logFailure('Pexla: removing a deal from the wishlist', reply);
   }
 }
 
@@ -88,6 +89,6 @@ export class PexlaHitoryController extends Controller {
   }
 
   async getUserHistory(): Promise<void> {
-    await this.entriesLoad.run(() => loggedOutcome('the history', () => this.deps.deals().getPexlaUserHistory()), (entries) => this.setEntries(entries));
+    await this.entriesLoad.run(asked('Pexla: the history', () => this.deps.deals().getPexlaUserHistory()), (entries) => this.setEntries(entries));
   }
 }

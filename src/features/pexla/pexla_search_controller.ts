@@ -4,7 +4,8 @@ import { PageLoad } from '@/core/page_load';
 import { HTTPService } from '@/services/http_service';
 import { HubAndDealEndpoints } from '@/services/endpoints/hub_and_deal_endpoints';
 import type { DealsSearchModel } from '@/models/miniapps/pexla_records';
-import { loggedOutcome, type PexlaSearchType } from './pexla_api';
+import { asked } from '@/services/reply_outcomes';
+import type { PexlaSearchType } from './pexla_api';
 import type { DealLikeRequests } from './deal_like';
 
 /** How long the search waits after the last keystroke before it asks. */
@@ -70,7 +71,7 @@ export class PexlaSearchController extends Controller {
   }
 
   async searchByKeyword(type: PexlaSearchType): Promise<void> {
-    await this.searchLoad.run(() => loggedOutcome('the search', () => this.deps.deals().pexlaSearchByKeyword(this.text, type)), (result) => this.setResult(result));
+    await this.searchLoad.run(asked('Pexla: the search', () => this.deps.deals().pexlaSearchByKeyword(this.text, type)), (result) => this.setResult(result));
   }
 
   override onClose(): void {

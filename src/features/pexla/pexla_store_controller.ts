@@ -4,7 +4,7 @@ import { PageLoad } from '@/core/page_load';
 import { HTTPService } from '@/services/http_service';
 import { HubAndDealEndpoints } from '@/services/endpoints/hub_and_deal_endpoints';
 import type { sellerModel } from '@/models/miniapps/pexla_records';
-import { loggedOutcome } from './pexla_api';
+import { asked } from '@/services/reply_outcomes';
 import type { DealLikeRequests } from './deal_like';
 
 /** What the shop page asks; the app's by default (tests hand in their own). */
@@ -52,6 +52,6 @@ export class PexlaStoreController extends Controller {
   }
 
   async getSellerById(sellerId: string): Promise<void> {
-    await this.shopLoad.run(() => loggedOutcome('the shop', () => this.deps.deals().getSellerById(sellerId)), (shop) => this.setShop(shop));
+    await this.shopLoad.run(asked('Pexla: the shop', () => this.deps.deals().getSellerById(sellerId)), (shop) => this.setShop(shop));
   }
 }

@@ -1,4 +1,3 @@
-import { priceRupees } from '@/models/pricing/order_amounts';
 import type { ProductDetailArgs } from '@/contract/route_args';
 import type { CalculatePriceResponse } from '@/models/catalogue/calculate_price_response';
 import type { ProductDetailModel, Values, Variants } from '@/models/catalogue/product_detail_model';
@@ -184,11 +183,6 @@ export function displayedPrice(id: string | null, prices: CalculatePriceResponse
     if (own !== null) return own;
   }
   return cardPrice ?? 0;
-}
-
-/** Whole rupees with thousands commas, the fraction dropped (12500.9 is "12,500"). */
-export function wholeRupees(amount: number): string {
-  return priceRupees(amount);
 }
 
 /** The window of at most five dots: the shown image third from the left where the ends allow it. */

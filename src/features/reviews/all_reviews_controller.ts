@@ -5,8 +5,7 @@ import type { AllReviewsArgs } from '@/contract/route_args';
 import { HTTPService } from '@/services/http_service';
 import { AddressAndVoucherEndpoints } from '@/services/endpoints/address_and_voucher_endpoints';
 import { envelope } from '@/services/reply';
-import { answeredOutcome } from '@/services/reply_outcomes';
-import { log } from '@/logger/logger';
+import { asked } from '@/services/reply_outcomes';
 import { ProductAllReviewModel, type ProductReview } from '@/models/catalogue/product_review_model';
 
 /** What the all-reviews page works with; the app's own by default. */
@@ -59,11 +58,7 @@ export class AllReviewsController extends Controller {
     const id = this.productId;
     if (id === null || id === '' || this.isLoading) return;
     await this.reviewsLoad.run(
-      async () => {
-        const outcome = await answeredOutcome(() => this.deps.reviews().getAllProductReviewsById(id), readReviews);
-        if (outcome.kind !== 'ok') log('Error loading the reviews: ', outcome.refusal ?? 'no reply read');
-        return outcome;
-      },
+      asked('the reviews', () => this.deps.reviews().getAllProductReviewsById(id), readReviews),
       (model) => (this.reviews = model.data),
     );
   }

@@ -4,7 +4,7 @@ import { PageLoad } from '@/core/page_load';
 import { HTTPService } from '@/services/http_service';
 import { AddressAndVoucherEndpoints } from '@/services/endpoints/address_and_voucher_endpoints';
 import { log } from '@/logger/logger';
-import { answeredOutcome } from '@/services/reply_outcomes';
+import { asked } from '@/services/reply_outcomes';
 import { ReviewsItems } from '@/models/catalogue/get_review_model';
 import { Comments as CommentsRecord, type Comments } from '@/models/live/zirels_model';
 import { TextEditingController } from '@/view_state/text_editing_controller';
@@ -92,7 +92,7 @@ export class ReviewDetailScreenController extends Controller {
       return;
     }
     await this.reviewLoad.run(
-      () => answeredOutcome(() => this.deps.reviews().reviewDetail(id)),
+      asked('the review', () => this.deps.reviews().reviewDetail(id)),
       (review) => (this.reviewItem = review),
     );
     if (this.reviewLoad.isFailed) log('Error occurred: ', 'the review was not loaded');

@@ -25,6 +25,7 @@ import { discountPercent } from '@/models/pricing/product_discount';
 import { buildImageUrl } from '@/services/util/image_addresses';
 import { RouteNames } from '@/contract/route_names';
 import { productRoute } from '@/contract/link_targets';
+import { priceRupees } from '@/models/pricing/order_amounts';
 import { gridCells, influencerGridAspectRatio, positionRange, type GridCell } from './search_rules';
 import type { SearchScreenController } from './search_screen_controller';
 
@@ -51,7 +52,7 @@ function cardImages(images: readonly string[], size: number, keepAvif: boolean):
   return images.map((url) => buildImageUrl({ originalUrl: url, width: size, height: size, quality: 80, autoFormat: true }));
 }
 
-const groupedRs = (n: number) => `RS. ${Math.trunc(n).toLocaleString('en-US')}`;
+const groupedRs = (n: number) => `RS. ${priceRupees(n)}`;
 
 async function openRecommended(productId: string, position: number): Promise<void> {
   const user = currentUser();

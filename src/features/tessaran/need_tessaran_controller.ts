@@ -6,7 +6,8 @@ import { inTopicOrder } from '@/models/miniapps/tessaran_topics';
 import { AppUi } from '@/ports';
 import { HTTPService } from '@/services/http_service';
 import { HubAndDealEndpoints } from '@/services/endpoints/hub_and_deal_endpoints';
-import { logFailure, tessaranApi, type TessaranApi } from './tessaran_api';
+import { logFailure } from '@/services/reply_outcomes';
+import { tessaranApi, type TessaranApi } from './tessaran_api';
 import { TessaranDashboardContoller } from './tessaran_dashboard_controller';
 import { DESCRIPTION_BOUNDS_TEXT, descriptionInBounds, newPostBody } from './tessaran_rules';
 
@@ -167,7 +168,7 @@ export class NeedaTessaranContoller extends Controller {
         this.deps.toHome();
         this.clearFiled();
       } else {
-        logFailure('the new post', reply);
+        logFailure('Tessaran: the new post', reply);
         this.deps.toast('Alert', 'Your Tessaran was not posted. Please try again.');
       }
     } finally {

@@ -1,8 +1,5 @@
-import { log } from '@/logger/logger';
 import type { HubAndDealEndpoints } from '@/services/endpoints/hub_and_deal_endpoints';
-import { failureText, noData, readEnvelope, type Reply } from '@/services/reply';
-import { outcomeOf } from '@/services/reply_outcomes';
-import type { LoadOutcome } from '@/core/page_load';
+import { noData, readEnvelope, type Reply } from '@/services/reply';
 import { Tessaran } from '@/models/catalogue/tessaran';
 import { TessaranHomeModel } from '@/models/miniapps/tessaran_home_model';
 import type { HttpResponse } from '@/services/http_service';
@@ -47,16 +44,4 @@ export function tessaranApi(hub: TessaranHub): TessaranApi {
     like: (sourceId, sourceType, type) => read(() => hub.likeTessaran({ sourceId, sourceType, type }), noData),
     bookmark: (postId) => read(() => hub.bookMarkTessaran({ sourceId: postId, sourceType: 'tessaran', type: 'bookmark' }), noData),
   };
-}
-
-/** Logs a reply that did not succeed; a garbled one (not JSON, wrong kinds) is a failure like a refusal. */
-export function logFailure(what: string, reply: Reply<unknown>): void {
-  if (reply.kind !== 'ok') log(`Tessaran: ${what} failed (${reply.kind}): ${failureText(reply)}`, reply.kind === 'unreadable' ? reply.error : '');
-}
-
-/** A request's reply as a page's load takes it, a failure logged on the way (`what` names it in the line). */
-export async function loggedOutcome<T>(what: string, request: Promise<Reply<T>>): Promise<LoadOutcome<T>> {
-  const reply = await request;
-  logFailure(what, reply);
-  return outcomeOf(reply);
 }

@@ -13,8 +13,9 @@ import { timeAgo } from '@/services/date_texts';
 import { isNativePlatform } from '@/platform/capacitor_listener';
 import { deviceShare, webShare } from '@/platform/share/text_share';
 import type { Tessaran } from '@/models/catalogue/tessaran';
+import { logFailure } from '@/services/reply_outcomes';
 import { TESSARAN_ICONS as I } from './tessaran_icons';
-import { logFailure, type CardRequests } from './tessaran_api';
+import type { CardRequests } from './tessaran_api';
 import { applyBookmark, authorOf, footerCountText, isNoPicture, postPicture } from './tessaran_rules';
 import type { PostActions } from './tessaran_post_actions';
 
@@ -115,7 +116,7 @@ export function TessaranCardHeaderWidget({ post, host }: { post: Tessaran; host:
       if (reply.kind === 'ok') {
         applyBookmark(post, reply.message);
         redraw();
-      } else logFailure('the bookmark', reply);
+      } else logFailure('Tessaran: the bookmark', reply);
     } finally {
       setBusy(false);
     }

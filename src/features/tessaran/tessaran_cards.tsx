@@ -9,8 +9,8 @@ import { Tessaran, type TessaranZirels } from '@/models/catalogue/tessaran';
 import type { MediaModel } from '@/models/catalogue/media_model';
 import { tessaranPostRoute } from '@/contract/link_targets';
 import { scaled, scaledPx } from '@/theme/sizes';
+import { logFailure } from '@/services/reply_outcomes';
 import { gridLayout, mediumPicture, postPicture, trendingCountText } from './tessaran_rules';
-import { logFailure } from './tessaran_api';
 import { SlideRow, TrendingTessaranSlideOneWidget, TrendingTessaranSlideWithoutMediaWidget } from './tessaran_slides';
 import { CARD_TURNS, Faces, Picture, TessaranCardFooterWidget, footerHeight, TessaranCardHeaderWidget, useRedraw, type CardHost } from './tessaran_card_parts';
 import { TESSARAN_ICONS as I } from './tessaran_icons';
@@ -139,7 +139,7 @@ export function TessaranReelWidget({ reel, onOpen, host, fill = false }: { reel:
         reel.isLike = true;
         reel.likeCount = (reel.likeCount ?? 0) + 1;
         redraw();
-      } else logFailure('the reel like', reply);
+      } else logFailure('Tessaran: the reel like', reply);
     } finally {
       setBusy(false);
     }

@@ -6,7 +6,8 @@ import type { AppUi } from '@/ports';
 import { RouteNames } from '@/contract/route_names';
 import { HTTPService } from '@/services/http_service';
 import { HubAndDealEndpoints } from '@/services/endpoints/hub_and_deal_endpoints';
-import { logFailure, loggedOutcome, tessaranApi, type CardRequests, type TessaranApi } from './tessaran_api';
+import { logFailure, loggedOutcome } from '@/services/reply_outcomes';
+import { tessaranApi, type CardRequests, type TessaranApi } from './tessaran_api';
 import { TessaranDashboardContoller } from './tessaran_dashboard_controller';
 import { appUi, postActionsOn, type PostActions } from './tessaran_post_actions';
 
@@ -85,7 +86,7 @@ export class TessaranHomeController extends Controller {
   /** The unfiltered home; a reply that fails or cannot be read leaves what is shown, and says it failed. */
   async getHomeData(): Promise<void> {
     await this.homeLoad.run(
-      () => loggedOutcome('the home', this.deps.tessaran().home(null)),
+      async () => loggedOutcome('Tessaran: the home', await this.deps.tessaran().home(null)),
       (home) => this.setHome(home),
     );
   }
@@ -96,7 +97,7 @@ export class TessaranHomeController extends Controller {
     try {
       const reply = await this.deps.tessaran().home(topic);
       if (reply.kind === 'ok') this.setHome(reply.data);
-      else logFailure(`the "${topic}" topic`, reply);
+      else logFailure(`Tessaran: the "${topic}" topic`, reply);
     } finally {
       this.loader.hideLoader();
     }

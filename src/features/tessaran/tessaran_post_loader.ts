@@ -6,7 +6,8 @@ import { registry } from '@/core';
 import type { AppUi } from '@/ports';
 import { HTTPService } from '@/services/http_service';
 import { HubAndDealEndpoints } from '@/services/endpoints/hub_and_deal_endpoints';
-import { loggedOutcome, tessaranApi, type CardRequests, type TessaranApi } from './tessaran_api';
+import { loggedOutcome } from '@/services/reply_outcomes';
+import { tessaranApi, type CardRequests, type TessaranApi } from './tessaran_api';
 import { appUi, postActionsOn, type PostActions } from './tessaran_post_actions';
 
 /** Where the post of a post's page stands: shown, being asked for, not among the posts, or not loaded. */
@@ -75,7 +76,7 @@ export class TessaranPostLoader {
   async load(): Promise<void> {
     if (this.post !== null) return;
     await this.postLoad.run(
-      () => loggedOutcome('the post of the address', this.deps.tessaran().home(null)),
+      async () => loggedOutcome('Tessaran: the post of the address', await this.deps.tessaran().home(null)),
       (home) => this.settle(postIn(home, this.id)),
     );
   }

@@ -7,9 +7,9 @@ import { semantics } from '@/widgets/semantics';
 import { topicName } from '@/models/miniapps/tessaran_topics';
 import type { Tessaran } from '@/models/catalogue/tessaran';
 import { scaled } from '@/theme/sizes';
+import { logFailure } from '@/services/reply_outcomes';
 import { TESSARAN_ICONS as I } from './tessaran_icons';
 import { CARD_TURNS, Face, Picture, Pill, ownTap, postedText, useRedraw, type CardHost } from './tessaran_card_parts';
-import { logFailure } from './tessaran_api';
 import { applyAnswerLike, slideCountText, slideRow } from './tessaran_rules';
 
 const SLIDE_H = 285;
@@ -88,7 +88,7 @@ export function TrendingTessaranSlideTwoWidget({ index, post, host }: { index: n
       if (reply.kind === 'ok') {
         applyAnswerLike(answer, liked);
         redraw();
-      } else logFailure('the answer like', reply);
+      } else logFailure('Tessaran: the answer like', reply);
     } finally {
       setBusy(false);
     }

@@ -3,8 +3,8 @@ import { PageLoad } from '@/core/page_load';
 import type { Categories } from '@/models/catalogue/warranty_card_model';
 import type { Brand } from '@/models/miniapps/digital_warranty_home_model';
 import type { JovixAndWarrantyEndpoints } from '@/services/endpoints/jovix_and_warranty_endpoints';
-import { answeredOutcome } from '@/services/reply_outcomes';
-import { appWarrantyEndpoints, entriesOf } from './warranty_api';
+import { asked } from '@/services/reply_outcomes';
+import { appWarrantyEndpoints } from './warranty_api';
 import { CategoryBrandCascade, type CascadeEndpoints } from './category_cascade';
 
 /** A grid of `n` entries after its "All" cell, cut to four cells while it is folded and longer than that. */
@@ -62,8 +62,8 @@ export class DigitalCategoryScreenController extends CategoryBrandCascade {
   async getCategories(): Promise<void> {
     let categories: Categories[] = [];
     const taken = await this.categoriesLoad.run(
-      () => answeredOutcome(() => this.browserApi().getCategoriesMiniApp()),
-      (read) => this.setCategories((categories = entriesOf(read, 'warranty categories'))),
+      asked('the warranty categories', () => this.browserApi().getCategoriesMiniApp()),
+      (found) => this.setCategories((categories = found)),
     );
     if (!taken) {
       if (this.categoriesLoad.isFailed) this.setCategories([]);

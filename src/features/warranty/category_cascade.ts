@@ -4,8 +4,8 @@ import { PageLoad } from '@/core/page_load';
 import type { NewProduct } from '@/models/catalogue/warranty_card_model';
 import type { Brand } from '@/models/miniapps/digital_warranty_home_model';
 import type { JovixAndWarrantyEndpoints } from '@/services/endpoints/jovix_and_warranty_endpoints';
-import { answeredOutcome } from '@/services/reply_outcomes';
-import { appWarrantyEndpoints, entriesOf, hideAppLoader } from './warranty_api';
+import { asked } from '@/services/reply_outcomes';
+import { appWarrantyEndpoints, hideAppLoader } from './warranty_api';
 
 /** The requests of the category, brand and product choice. */
 export type CascadeEndpoints = 'getBrandsByCategoriesMiniApp' | 'getProductsByBrandsMiniApp';
@@ -96,9 +96,9 @@ export abstract class CategoryBrandCascade extends Controller {
     let firstArrival = false;
     let brands: Brand[] = [];
     const taken = await this.brandsLoad.run(
-      () => answeredOutcome(() => this.api().getBrandsByCategoriesMiniApp(categoryId)),
-      (read) => {
-        brands = entriesOf(read, `${this.shape.logName} brands`);
+      asked(`${this.shape.logName} brands`, () => this.api().getBrandsByCategoriesMiniApp(categoryId)),
+      (found) => {
+        brands = found;
         firstArrival = this.selectedBrandIndex === null;
         this.setBrands(brands);
       },
@@ -111,8 +111,8 @@ export abstract class CategoryBrandCascade extends Controller {
     this.lastProducts = { categoryId, subCategoryId, brandId };
     this.setProducts([]);
     const taken = await this.productsLoad.run(
-      () => answeredOutcome(() => this.api().getProductsByBrandsMiniApp({ categoryId, subCategoryId, brandId, count: this.shape.productCount, keyword: '' })),
-      (read) => this.setProducts(entriesOf(read, `${this.shape.logName} products`)),
+      asked(`${this.shape.logName} products`, () => this.api().getProductsByBrandsMiniApp({ categoryId, subCategoryId, brandId, count: this.shape.productCount, keyword: '' })),
+      (products) => this.setProducts(products),
     );
     if (taken || this.productsLoad.isFailed) hideAppLoader();
   }

@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 import { PageLoad } from '@/core/page_load';
 import type { DigitalWarrantyHomeModel } from '@/models/miniapps/digital_warranty_home_model';
 import type { JovixAndWarrantyEndpoints } from '@/services/endpoints/jovix_and_warranty_endpoints';
-import { answeredOutcome } from '@/services/reply_outcomes';
+import { asked } from '@/services/reply_outcomes';
 import { appWarrantyEndpoints } from './warranty_api';
 import { CategoryBrandCascade, type CascadeEndpoints } from './category_cascade';
 
@@ -46,7 +46,7 @@ export class DigitalHomeController extends CategoryBrandCascade {
 
   /** Loads the home record; a failed load leaves the page in its empty state, with a retry. */
   async getHomeData(): Promise<void> {
-    await this.homeLoad.run(() => answeredOutcome(() => this.homeApi().getDigitalWarrantyHome()), (home) => this.setHome(home));
+    await this.homeLoad.run(asked('the warranty home', () => this.homeApi().getDigitalWarrantyHome()), (home) => this.setHome(home));
   }
 
   /** The recent cards of the strip, none before the home has loaded. */

@@ -3,8 +3,8 @@ import { Controller, type Disposer } from '@/core';
 import { PageLoad } from '@/core/page_load';
 import type { DigitalProductModel } from '@/models/miniapps/digital_product_model';
 import type { JovixAndWarrantyEndpoints } from '@/services/endpoints/jovix_and_warranty_endpoints';
-import { answeredOutcome } from '@/services/reply_outcomes';
-import { appWarrantyEndpoints, entriesOf, hideAppLoader } from './warranty_api';
+import { asked } from '@/services/reply_outcomes';
+import { appWarrantyEndpoints, hideAppLoader } from './warranty_api';
 import { SEARCH_PAUSE_MS } from './warranty_list_controller';
 
 /**
@@ -73,8 +73,8 @@ export class SearchResultsController extends Controller {
 
   async getProductByKeyword(): Promise<void> {
     const taken = await this.searchLoad.run(
-      () => answeredOutcome(() => this.api().getProductsByKeywordMiniApp(this.searchText)),
-      (read) => this.setResults(entriesOf(read, 'warranty product search')),
+      asked('the warranty product search', () => this.api().getProductsByKeywordMiniApp(this.searchText)),
+      (products) => this.setResults(products),
     );
     if (!taken && !this.searchLoad.isFailed) return;
     if (!taken) this.setResults([]);

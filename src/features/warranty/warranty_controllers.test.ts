@@ -55,6 +55,8 @@ describe('the card list', () => {
     ['a refusal without words', ['a', 'b'], 'Your warranty cards could not be loaded.', { kind: 'refused', status: 200, message: null } as const],
     ['an empty list', [], null, ok([])],
     ['a list with unreadable entries', ['b'], null, ok([card('b')], [new Error('bad')])],
+    // Not one card could be read: no list of cards (a backend of another version), not "no cards".
+    ['a list none of whose entries could be read', ['a', 'b'], 'Your warranty cards could not be loaded.', ok([], [new Error('bad'), new Error('bad')])],
   ])('after %s shows %j and says %j (with a retry), and the next answered load shows its cards', async (_, shown, said, reply) => {
     const { api, answer } = fakeApi();
     const c = new MyDigitalWarrantyCardScreenController(api);

@@ -4,7 +4,7 @@ import { loadFailed, PageLoad } from '@/core/page_load';
 import type { WarrantyCardModel } from '@/models/catalogue/warranty_card_model';
 import { RouteNames } from '@/contract/route_names';
 import type { JovixAndWarrantyEndpoints } from '@/services/endpoints/jovix_and_warranty_endpoints';
-import { answeredOutcome } from '@/services/reply_outcomes';
+import { asked } from '@/services/reply_outcomes';
 import { appWarrantyEndpoints } from './warranty_api';
 
 /** One of the buyer's cards, loaded by its id when the details open. */
@@ -54,7 +54,7 @@ export class WarrantyDetailsController extends Controller {
 
   async getWarrantyById(id: string): Promise<void> {
     const taken = await this.cardLoad.run(
-      () => answeredOutcome(() => this.api().getWarrantyById(id)),
+      asked('the warranty card', () => this.api().getWarrantyById(id)),
       (card) => this.settle(card),
     );
     if (!taken && this.cardLoad.isFailed) this.settle(null);

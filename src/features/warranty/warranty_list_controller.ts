@@ -3,8 +3,8 @@ import { Controller, type Disposer } from '@/core';
 import { PageLoad } from '@/core/page_load';
 import type { WarrantyCardModel } from '@/models/catalogue/warranty_card_model';
 import type { JovixAndWarrantyEndpoints } from '@/services/endpoints/jovix_and_warranty_endpoints';
-import { answeredOutcome } from '@/services/reply_outcomes';
-import { appWarrantyEndpoints, entriesOf, hideAppLoader } from './warranty_api';
+import { asked } from '@/services/reply_outcomes';
+import { appWarrantyEndpoints, hideAppLoader } from './warranty_api';
 import { sortIntoTabs, type WarrantyTabs } from './warranty_rules';
 
 /** The card list's tabs, in tab order. */
@@ -125,8 +125,8 @@ export class MyDigitalWarrantyCardScreenController extends Controller {
    */
   async getWarrantiesByStatus(): Promise<void> {
     const taken = await this.cardsLoad.run(
-      () => answeredOutcome(() => this.api().getWarranties(this.searchText)),
-      (read) => this.setTabs(sortIntoTabs(entriesOf(read, 'warranty cards'))),
+      asked('the warranty cards', () => this.api().getWarranties(this.searchText)),
+      (cards) => this.setTabs(sortIntoTabs(cards)),
     );
     if (taken || this.cardsLoad.isFailed) hideAppLoader();
   }

@@ -56,6 +56,8 @@ describe('the amount of an order', () => {
   it.each([
     [3049.0000000001, 'Rs. 3,049'],
     [1499.5, 'Rs. 1,500'],
+    // A fee is an amount: the server's 349.9 is charged, and so shown, as 350.
+    [349.9, 'Rs. 350'],
     [0, 'Rs. 0'],
   ])('shows %d as %s', (n, text) => {
     expect(rupeeText(n)).toBe(text);
@@ -65,6 +67,7 @@ describe('the amount of an order', () => {
     [12500.9, '12,500'],
     [1498.9999999, '1,499'],
     [1499.5, '1,499'],
+    [349.9, '349'],
     [0, '0'],
   ])('writes a price of %d as the price blocks do: %s', (n, text) => {
     expect(priceRupees(n)).toBe(text);

@@ -151,15 +151,22 @@ export function unitsText(units: number): string {
   return units < 1 ? '' : ` (${units} item${units === 1 ? '' : 's'})`;
 }
 
-/** Whole rupees, grouped ("3,049"): the one rounding of every amount shown on the way to an order. */
-export function wholeRupees(amount: number): string {
+// The two whole-rupee texts of the app, and the only two: every screen writes a rupee figure through one of
+// them, so that one figure reads the same wherever it is shown. Which one is a matter of what the figure is,
+// never of the screen: a product's price is cut, an amount the buyer is charged (a fee, VAT, a total, a
+// discount) is rounded, as the order is billed.
+
+/**
+ * An amount charged, in whole rupees, grouped and rounded ("3,049"; the server's fee of 349.9 is "350"): a
+ * delivery fee, VAT, a subtotal, a total or a discount, on every screen on the way to an order and after it.
+ */
+export function amountRupees(amount: number): string {
   return toCommaSeparatedInt(Math.round(cents(amount)));
 }
 
 /**
- * A price as the price blocks write it: whole rupees with the fraction cut ("#,##0": 12,500.9 is "12,500"),
- * taken at cents first so that a price worked out as 1,498.9999999 still reads 1,499. Amounts (totals,
- * fees, discounts) are rounded instead (`wholeRupees`).
+ * A product's price (a unit's, or the struck price beside it), in whole rupees, grouped and cut ("#,##0":
+ * 12,500.9 is "12,500"); taken at cents first so that a price worked out as 1,498.9999999 still reads 1,499.
  */
 export function priceRupees(price: number): string {
   return toCommaSeparatedInt(Math.trunc(cents(price)));
@@ -167,12 +174,12 @@ export function priceRupees(price: number): string {
 
 /** An amount as shown: "Rs. 3,049". */
 export function rupeeText(amount: number): string {
-  return `Rs. ${wholeRupees(amount)}`;
+  return `Rs. ${amountRupees(amount)}`;
 }
 
 /** An amount taken off: "-Rs. 300" (grouped: "-Rs. 2,201"). */
 export function discountText(amount: number): string {
-  return `-Rs. ${wholeRupees(amount)}`;
+  return `-Rs. ${amountRupees(amount)}`;
 }
 
 /** An amount taken off in plain digits, as the checkout writes its discounts: "-Rs. 2201", not "-Rs. 2,201". */

@@ -19,7 +19,6 @@ export interface CardPriceLine {
 export const isDiscounted = isReduced;
 
 const decimals = (v: number) => toCommaSeparated(v);
-const whole = priceRupees;
 
 /**
  * The card's own price under the location strategy: the live sale price (else the location sale price)
@@ -66,7 +65,7 @@ export function mediumCardPrice(input: {
   if (input.strategy === SERVER_STRATEGY) {
     const entry = input.response?.productPrices.get(input.subProductId);
     if (!entry) return { kind: 'shimmer' };
-    return { kind: 'price', selling: whole(shownPrice(entry.price, entry.salesPrice)), original: discountPercent(entry.price, entry.salesPrice, entry.discount) > 0 ? whole(entry.price) : null };
+    return { kind: 'price', selling: priceRupees(shownPrice(entry.price, entry.salesPrice)), original: discountPercent(entry.price, entry.salesPrice, entry.discount) > 0 ? priceRupees(entry.price) : null };
   }
   const base = input.locationBasePrice ?? 0;
   const discounted = isDiscounted(input.price, input.salesPrice);
@@ -97,10 +96,10 @@ export function zirelCardPrice(input: {
   const discounted = isDiscounted(input.price, input.sale);
   const liveSale = input.detailSalePrices.get(input.productId);
   const liveList = input.detailPrices.get(input.productId);
-  if (!discounted) return { current: whole(liveList ?? input.locationBasePrice ?? 0), struck: null, discount: discountPercent(null, null, input.discount) };
+  if (!discounted) return { current: priceRupees(liveList ?? input.locationBasePrice ?? 0), struck: null, discount: discountPercent(null, null, input.discount) };
   const original = liveSale !== undefined ? (liveList ?? input.locationBasePrice ?? 0) : (input.locationBasePrice ?? 0);
   const current = liveSale ?? input.locationBaseSalesPrice ?? 0;
-  return { current: whole(current), struck: whole(original), discount: discountPercent(original, current, input.discount) };
+  return { current: priceRupees(current), struck: priceRupees(original), discount: discountPercent(original, current, input.discount) };
 }
 
 /** "-12%": a discount written with grouping (and at most two decimals). */
@@ -114,6 +113,3 @@ export function ratingDecimal(rating: number | null | undefined): string {
   const r = rating ?? 0;
   return Number.isInteger(r) ? r.toFixed(1) : String(r);
 }
-
-/** The whole rupees a card writes ("#,##0"). */
-export const wholeRupees = whole;

@@ -14,7 +14,8 @@ import placeholderImage from '@/assets/widgets/placeholder_image.svg';
 import { currentUser } from '@/controllers/like_sync';
 import { priceWidget } from '@/widgets/prices/price_widget';
 import { buildImageUrl } from '@/services/util/image_addresses';
-import { localPriceLine, wholeRupees } from './card_prices';
+import { priceRupees } from '@/models/pricing/order_amounts';
+import { localPriceLine } from './card_prices';
 import { shimmerFill } from '../loading/shimmer_fill';
 import { NetworkPicture } from '../media/network_picture';
 
@@ -71,7 +72,7 @@ const PriceRow = observer(function PriceRow({ props }: { props: SquareCardProps 
   // discounted, in whole rupees; a running price update only shimmers the figure.
   const line = localPriceLine(
     { productId: props.productId, price: props.price, sale: props.salesPrice, locationBasePrice: props.price, locationBaseSalesPrice: props.salesPrice, liveBase: live?.productPrices ?? none, liveSale: live?.productSalePrices ?? none },
-    wholeRupees,
+    priceRupees,
   );
   return (
     <Box aria-label="product_price" sx={{ display: 'flex', alignItems: 'center', gap: '4.54px', whiteSpace: 'nowrap', minWidth: 0 }}>

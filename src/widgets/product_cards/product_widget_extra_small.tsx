@@ -6,7 +6,6 @@ import { navigator, registry } from '@/core';
 import { productRoute } from '@/ports/product_page_route';
 import { ProductEvents } from '@/services/product_events';
 import { log } from '@/logger/logger';
-import { toCommaSeparatedInt } from '@/formats/formats';
 import { EventLoggingController } from '@/controllers/event_logging_controller';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { ProductPriceController } from '@/controllers/product_price_controller';
@@ -16,6 +15,7 @@ import type { ZirelsModel } from '@/models/live/zirels_model';
 import { CartBuyingPort, AppUi } from '@/ports';
 import { currentUser } from '@/controllers/like_sync';
 import { discountPercent, isReduced, shownPrice } from '@/models/pricing/product_discount';
+import { priceRupees } from '@/models/pricing/order_amounts';
 import { TapArea } from '../buttons/tap_area';
 import { NetworkPicture } from '../media/network_picture';
 import { TextShimmer } from '../loading/text_shimmer';
@@ -51,7 +51,7 @@ export function tilePrice(
   detail: { salesPrice: number | null; price: number | null; discount: number | null } | undefined,
   live: { sale: number | undefined; base: number | undefined },
 ): { main: string; struck: string | null } | null {
-  const whole = (n: number | null | undefined) => toCommaSeparatedInt(Math.trunc(n ?? 0));
+  const whole = (n: number | null | undefined) => priceRupees(n ?? 0);
   if (strategy === 'server') {
     if (!detail) return null;
     return { main: whole(shownPrice(detail.price ?? 0, detail.salesPrice)), struck: discountPercent(detail.price, detail.salesPrice, detail.discount) > 0 ? whole(detail.price) : null };

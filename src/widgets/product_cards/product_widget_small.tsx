@@ -7,11 +7,12 @@ import { scaled } from '@/theme/sizes';
 import { navigator } from '@/core';
 import { log } from '@/logger/logger';
 import { ProductEvents } from '@/services/product_events';
-import { formatPrice, toCommaSeparated, toCommaSeparatedInt } from '@/formats/formats';
+import { formatPrice, toCommaSeparated } from '@/formats/formats';
 import { productRoute, type ProductDetailResult } from '@/ports/product_page_route';
 import wishlistFilled from '@/assets/svg/wishlist-filled.svg';
 import wishlistEmpty from '@/assets/svg/wishlist-empty.svg';
 import { toggleLike } from '@/controllers/like_sync';
+import { priceRupees } from '@/models/pricing/order_amounts';
 import { TapArea } from '../buttons/tap_area';
 import { AssetIcon } from '../media/asset_icon';
 import { NetworkPicture } from '../media/network_picture';
@@ -63,9 +64,9 @@ export function smallCardPrices(p: Pick<SmallCardProps, 'productPrice' | 'produc
   const onSale = price !== null && sale !== null && sale > 0 && sale < price;
   const discount = p.discount ?? '';
   return {
-    shown: price === null ? null : `Rs. ${toCommaSeparatedInt(Math.trunc(onSale ? (sale as number) : price))}`,
+    shown: price === null ? null : `Rs. ${priceRupees(onSale ? (sale as number) : price)}`,
     // Struck as every price is written: whole rupees, grouped ("Rs. 24,999", never "Rs. 24999.0").
-    struck: onSale && price !== null ? `Rs. ${toCommaSeparatedInt(Math.trunc(price))}` : null,
+    struck: onSale && price !== null ? `Rs. ${priceRupees(price)}` : null,
     pill: NO_DISCOUNT.has(discount) ? null : `-${discount}%`,
     saleRow: sale === null || sale === 0 ? null : `Rs ${toCommaSeparated(sale)}`,
   };

@@ -12,8 +12,9 @@ import { priceWidget } from '@/widgets/prices/price_widget';
 import { discountPercent } from '@/models/pricing/product_discount';
 import { buildImageUrl, placeholderImageUrl } from '@/services/util/image_addresses';
 import { RouteNames } from '@/contract/route_names';
+import { priceRupees } from '@/models/pricing/order_amounts';
 import { openCardProduct } from '../product_cards/open_product';
-import { isDiscounted, wholeRupees } from '../product_cards/card_prices';
+import { isDiscounted } from '../product_cards/card_prices';
 import { semantics } from '../semantics';
 import { NetworkPicture } from '../media/network_picture';
 import { PlainBox } from '../miniapps/plain_box';
@@ -50,12 +51,12 @@ export function shopProductImage(product: Pick<ProductModel, 'productImage' | 'p
  */
 export function shopLocalPrice(p: Pick<ProductModel, 'productPrice' | 'productSalePrice' | 'productDiscount' | 'locationBasePrice' | 'locationBaseSalesPrice'>): { current: string; struck: string | null; badge: string | null } {
   const base = p.locationBasePrice ?? p.productPrice;
-  if (!isDiscounted(p.productPrice, p.productSalePrice)) return { current: wholeRupees(base), struck: null, badge: null };
+  if (!isDiscounted(p.productPrice, p.productSalePrice)) return { current: priceRupees(base), struck: null, badge: null };
   const sale = p.locationBaseSalesPrice ?? p.productSalePrice;
   const discount = discountPercent(base, sale, p.productDiscount);
   return {
-    current: wholeRupees(sale),
-    struck: wholeRupees(base),
+    current: priceRupees(sale),
+    struck: priceRupees(base),
     badge: discount > 0 ? `${discount}%` : null,
   };
 }

@@ -7,8 +7,9 @@ import { MostSellingProductsController } from '@/controllers/most_selling_produc
 import type { HomeSectionModel } from '@/models/catalogue/home_section_model';
 import { squareCardPriceId, type ProductModel } from '@/models/catalogue/product_model';
 import { RouteNames } from '@/contract/route_names';
+import { priceRupees } from '@/models/pricing/order_amounts';
 import { ProductSquarCardWidget } from '../product_cards/product_squar_card_widget';
-import { localPriceLine, wholeRupees } from '../product_cards/card_prices';
+import { localPriceLine } from '../product_cards/card_prices';
 import { MostSellingHeader, openCampaignProduct } from './most_selling_header';
 
 /** The price the product page opens with: the live (else location) sale price when on sale, else the live (else location) price; whole, grouped. */
@@ -24,7 +25,7 @@ export function sellingPagePrice(product: ProductModel, live: Pick<ProductPriceC
       liveBase: live?.productPrices ?? none,
       liveSale: live?.productSalePrices ?? none,
     },
-    wholeRupees,
+    priceRupees,
   ).current;
 }
 

@@ -10,7 +10,6 @@ import { SERVER_STRATEGY } from '@/controllers/price_display';
 import { ProductEvents } from '@/services/product_events';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { openCartPage } from '@/contract/cart_page';
-import { toCommaSeparatedInt } from '@/formats/formats';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import type { ProductPriceDetail } from '@/models/catalogue/calculate_price_response';
 import { AssetIcon } from '@/widgets/media/asset_icon';
@@ -20,6 +19,7 @@ import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
 import { shimmerFill } from '@/widgets/loading/shimmer_fill';
 import { semantics } from '@/widgets/semantics';
 import { buildImageUrl, placeholderImageUrl } from '@/services/util/image_addresses';
+import { priceRupees } from '@/models/pricing/order_amounts';
 import { countText, tilePrice } from '../account_tab_rules';
 
 /** The strips' height: a little lower on tall screens. */
@@ -185,7 +185,7 @@ export const CartItemsWidget = observer(function CartItemsWidget({ prices }: { p
         <div key={g} style={{ display: 'flex', gap: scaled(10), margin: '5px 5px 0 5px', flexShrink: 0 }}>
           {(group.items ?? []).map((item, i) => {
             const entry = item._id ? prices.entryFor(item._id) : undefined;
-            const amount = prices.priceStrategy === SERVER_STRATEGY ? (entry ? toCommaSeparatedInt(Math.trunc(entry.price)) : null) : String(item.price ?? 0);
+            const amount = prices.priceStrategy === SERVER_STRATEGY ? (entry ? priceRupees(entry.price) : null) : String(item.price ?? 0);
             return (
               <PlainTap key={item._id ?? i} {...semantics('update_selected_Streams', 'update_selected_Streams_key')} onClick={openCart} style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', flexShrink: 0 }}>
                 <Picture src={item.productImage ? pictureOf(item.productImage, 80) : placeholderImageUrl} radius={item.productImage ? radii.sheet : '5px'} />

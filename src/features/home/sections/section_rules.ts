@@ -1,5 +1,5 @@
-import { toCommaSeparatedInt } from '@/formats/formats';
 import { discountPercent, isReduced } from '@/models/pricing/product_discount';
+import { priceRupees } from '@/models/pricing/order_amounts';
 
 /** A product's server price entry as the home cards read it (0 where the server sent none). */
 export interface PriceEntry {
@@ -17,7 +17,7 @@ export interface CardPriceTexts {
   discount: string | null;
 }
 
-const rs = (amount: number) => `RS. ${toCommaSeparatedInt(Math.trunc(amount))}`;
+const rs = (amount: number) => `RS. ${priceRupees(amount)}`;
 
 /** A product counts as reduced only when its sale price is above 0 and below its price. */
 export const isDiscounted = (e: PriceEntry) => isReduced(e.price, e.salesPrice);

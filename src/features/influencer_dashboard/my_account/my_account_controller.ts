@@ -18,7 +18,7 @@ import type { ProductModel } from '@/models/catalogue/product_model';
 import { discountPercent } from '@/models/pricing/product_discount';
 import { AppUi } from '@/ports';
 import { RouteNames } from '@/contract/route_names';
-import { discountText, priceItems, wishPriceText } from './my_account_rules';
+import { discountPercentText, priceItems, wishPriceText } from './my_account_rules';
 
 /** The box-store key of the influencer record the buyer dashboard keeps from its last good reply. */
 const MY_INFLUENCER_KEY = 'my_influencer';
@@ -170,7 +170,7 @@ export class MyAccountScreenController extends Controller {
       liveRegular: live.productPrices,
     });
     const entry = p.subProductId ? server.entryFor(p.subProductId) : undefined;
-    return { price, discount: discountText(discountPercent(entry?.price ?? p.productPrice, entry?.salesPrice ?? p.productSalePrice, p.productDiscount)) };
+    return { price, discount: discountPercentText(discountPercent(entry?.price ?? p.productPrice, entry?.salesPrice ?? p.productSalePrice, p.productDiscount)) };
   }
 
   /** The wish-list's "View All": the influencer wishlist, and the summary again once it closes. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FollowedStoresModel } from '@/models/user/followed_stores_model';
-import { discountText, priceItems, tagsText, wishPriceText, type PriceSources } from './my_account_rules';
+import { discountPercentText, priceItems, tagsText, wishPriceText, type PriceSources } from './my_account_rules';
 
 const product = { productId: 'p1', subProductId: 's1', productPrice: 1500, productSalePrice: 1200 };
 const none = new Map<string, number>();
@@ -38,7 +38,7 @@ describe('the header and tile texts', () => {
     [12, '12.0%'],
     [12.5, '12.5%'],
   ])('a discount of %f reads %j', (discount, text) => {
-    expect(discountText(discount)).toBe(text);
+    expect(discountPercentText(discount)).toBe(text);
   });
 });
 

@@ -1,7 +1,7 @@
-import { toCommaSeparatedInt } from '@/formats/formats';
 import { SERVER_STRATEGY } from '@/controllers/price_display';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import type { FollowedStoresModel } from '@/models/user/followed_stores_model';
+import { priceRupees } from '@/models/pricing/order_amounts';
 
 /** The tags under the name: all joined by ", ", or nothing when there are none or the first is empty. */
 export function tagsText(tags: readonly string[] | null | undefined): string {
@@ -10,7 +10,7 @@ export function tagsText(tags: readonly string[] | null | undefined): string {
 }
 
 /** The discount badge: the discount as a decimal number and "%" (12 reads "12.0%"); none without a discount. */
-export function discountText(discount: number | null | undefined): string | null {
+export function discountPercentText(discount: number | null | undefined): string | null {
   if (discount === null || discount === undefined || !(discount > 0)) return null;
   return `${Number.isInteger(discount) ? discount.toFixed(1) : String(discount)}%`;
 }
@@ -41,7 +41,7 @@ const onSale = (price: number, sale: number) => sale > 0 && sale < price;
  * the product's own sale price when it is a discount, else its price.
  */
 export function wishPriceText(p: WishPriced, sources: PriceSources): string {
-  return `Rs. ${toCommaSeparatedInt(Math.trunc(wishPrice(p, sources)))}`;
+  return `Rs. ${priceRupees(wishPrice(p, sources))}`;
 }
 
 export function wishPrice(p: WishPriced, { strategy, cache, liveSale, liveRegular }: PriceSources): number {

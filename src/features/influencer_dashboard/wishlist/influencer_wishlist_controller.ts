@@ -5,7 +5,6 @@ import { log } from '@/logger/logger';
 import { HTTPService } from '@/services/http_service';
 import { ProductService } from '@/services/product_service';
 import type { FilteredProducts } from '@/services/product_requests';
-import { toCommaSeparatedInt } from '@/formats/formats';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { cartForTap } from '@/services/cart_for_tap';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
@@ -17,6 +16,7 @@ import type { ProductPriceDetail } from '@/models/catalogue/calculate_price_resp
 import type { ProductModel } from '@/models/catalogue/product_model';
 import { type AddToCartOptions, type CartHandle, AppUi } from '@/ports';
 import { RouteNames } from '@/contract/route_names';
+import { priceRupees } from '@/models/pricing/order_amounts';
 import { builtQuery, defaultQuery, toggleSelection, type SelectionEntry } from './wishlist_query';
 
 /** How long the search waits after the last key before it loads. */
@@ -66,11 +66,11 @@ function appDeps(): InfluencerWishlistDeps {
  */
 export function wishlistPriceText(product: ProductModel, serverEntries: { get(id: string): ProductPriceDetail | undefined } | null, live: LivePrices | undefined): string {
   const entry = serverEntries?.get(product.subProductId ?? '');
-  if (entry) return toCommaSeparatedInt(Math.trunc(entry.salesPrice > 0 && entry.salesPrice < entry.price ? entry.salesPrice : entry.price));
+  if (entry) return priceRupees(entry.salesPrice > 0 && entry.salesPrice < entry.price ? entry.salesPrice : entry.price);
   const positive = (v: number | undefined) => (v !== undefined && v > 0 ? v : undefined);
   const own = product.productSalePrice > 0 && product.productSalePrice < product.productPrice ? product.productSalePrice : product.productPrice;
   const value = positive(live?.productSalePrices.get(product.productId)) ?? positive(live?.productPrices.get(product.productId)) ?? own;
-  return toCommaSeparatedInt(Math.trunc(value));
+  return priceRupees(value);
 }
 
 /**

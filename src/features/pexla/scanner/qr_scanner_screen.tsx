@@ -20,6 +20,7 @@ import { semantics } from '@/widgets/semantics';
 import { discountPercent } from '@/models/pricing/product_discount';
 import { toCommaSeparatedInt } from '@/formats/formats';
 import { placeholderImageUrl } from '@/services/util/image_addresses';
+import { priceRupees } from '@/models/pricing/order_amounts';
 import { productPicture } from './scanner_prices';
 import { QRSCannerController, SCAN_CROP } from './qr_scanner_controller';
 
@@ -63,7 +64,7 @@ function ScanResultWidget({ onScanAgain, abovePanel }: { onScanAgain: () => void
 }
 
 /** "Rs " and the amount cut to whole rupees, grouped in thousands. */
-const rupees = (n: number | null) => `Rs ${toCommaSeparatedInt(Math.trunc(n ?? 0))}`;
+const rupees = (n: number | null) => `Rs ${priceRupees(n ?? 0)}`;
 
 /** The card's price: the server's under the server strategy (nothing until it answers), else the place's. */
 const ProductPrice = observer(function ProductPrice({ product, prices }: { product: ProductDetailModel; prices: ServerPriceController }) {

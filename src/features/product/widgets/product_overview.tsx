@@ -17,12 +17,12 @@ import { semantics } from '@/widgets/semantics';
 import { PdpReelsWidget } from '@/widgets/zirels/zirel_strips';
 import { QUICK_DELIVERY, STANDARD_DELIVERY } from '@/models/order/delivery_mode';
 import { discountPercent } from '@/models/pricing/product_discount';
-import { rupeeText } from '@/models/pricing/order_amounts';
+import { priceRupees, rupeeText } from '@/models/pricing/order_amounts';
 import { isCollectedVoucher } from '@/models/order/voucher_data';
 import { DeliveryCityNote } from '@/widgets/prices/delivery_city';
 import { buildImageUrl, placeholderImageUrl } from '@/services/util/image_addresses';
 import { RouteNames } from '@/contract/route_names';
-import { choicePrompt, hasImage, heading, isColorVariant, needsResizing, pricedId, shownAmount, wholeRupees } from '../product_detail_rules';
+import { choicePrompt, hasImage, heading, isColorVariant, needsResizing, pricedId, shownAmount } from '../product_detail_rules';
 import type { VariantSheetPage } from '../product_overlays';
 import type { ProductDetailController } from '../product_detail_controller';
 
@@ -52,10 +52,10 @@ const PriceBlock = observer(function PriceBlock({ controller }: { controller: Pr
   return (
     <Box {...(entry ? { 'aria-label': 'product_price' } : waiting)}>
       <StackedPriceWidget
-        price={`RS. ${wholeRupees(amount)}`}
+        price={`RS. ${priceRupees(amount)}`}
         smallFontSize={20}
         largeFontSize={35}
-        preDiscountPrice={entry && discount > 0 ? wholeRupees(entry.price) : null}
+        preDiscountPrice={entry && discount > 0 ? priceRupees(entry.price) : null}
         discount={discount > 0 ? discount : null}
         wideInset
       />

@@ -4,7 +4,7 @@ import { PageLoad } from '@/core/page_load';
 import type { Tessaran } from '@/models/catalogue/tessaran';
 import { HTTPService } from '@/services/http_service';
 import { HubAndDealEndpoints } from '@/services/endpoints/hub_and_deal_endpoints';
-import { loggedOutcome } from '../tessaran_api';
+import { loggedOutcome } from '@/services/reply_outcomes';
 import { profileApi, type TessaranProfileApi } from './profile_api';
 
 /** What the bookmarks page asks; the app's by default (tests hand in their own). */
@@ -42,7 +42,7 @@ export class BookmarksController extends Controller {
   /** A reply that fails or cannot be read leaves the list as it was, says so and is logged. */
   async getBookmarks(): Promise<void> {
     await this.bookmarksLoad.run(
-      () => loggedOutcome('the bookmarks', this.deps.profiles().bookmarks()),
+      async () => loggedOutcome('Tessaran: the bookmarks', await this.deps.profiles().bookmarks()),
       (posts) => this.setBookmarks(posts),
     );
   }

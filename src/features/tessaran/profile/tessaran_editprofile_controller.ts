@@ -3,7 +3,7 @@ import { Controller, navigator, registry } from '@/core';
 import { AppUi } from '@/ports';
 import { HTTPService } from '@/services/http_service';
 import { HubAndDealEndpoints } from '@/services/endpoints/hub_and_deal_endpoints';
-import { logFailure } from '../tessaran_api';
+import { logFailure } from '@/services/reply_outcomes';
 import { profileApi, type TessaranProfileApi } from './profile_api';
 import { PROFILE_TOPICS, parseFav } from './profile_rules';
 
@@ -93,7 +93,7 @@ export class TessaranEditprofileContoller extends Controller {
         this.deps.back();
         return;
       }
-      logFailure('the profile save', reply);
+      logFailure('Tessaran: the profile save', reply);
       this.deps.toast('Error', SAVE_FAILED_TEXT);
     } finally {
       this.setSaving(false);

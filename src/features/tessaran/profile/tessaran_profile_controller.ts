@@ -7,7 +7,8 @@ import { RouteNames } from '@/contract/route_names';
 import type { AppUi } from '@/ports';
 import { HTTPService } from '@/services/http_service';
 import { HubAndDealEndpoints } from '@/services/endpoints/hub_and_deal_endpoints';
-import { loggedOutcome, tessaranApi, type CardRequests } from '../tessaran_api';
+import { loggedOutcome } from '@/services/reply_outcomes';
+import { tessaranApi, type CardRequests } from '../tessaran_api';
 import { profileApi, type ProfileType, type TessaranProfileApi } from './profile_api';
 import { editProfileArgs, profileTypeFor, tabPosts } from './profile_rules';
 import { appUi, postActionsOn, type PostActions } from '../tessaran_post_actions';
@@ -89,7 +90,7 @@ export class TessaranProfileController extends Controller {
   /** A reply that fails or cannot be read leaves the page as it was, says so and is logged. */
   async getTessaranProfile(type: ProfileType): Promise<void> {
     await this.profileLoad.run(
-      () => loggedOutcome(`the "${type}" profile`, this.deps.profiles().profile(type)),
+      async () => loggedOutcome(`Tessaran: the "${type}" profile`, await this.deps.profiles().profile(type)),
       (model) => this.apply(model, type),
     );
   }

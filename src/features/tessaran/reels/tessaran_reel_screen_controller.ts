@@ -4,7 +4,8 @@ import { Tessaran, type TessaranZirels } from '@/models/catalogue/tessaran';
 import { tessaranPostRoute } from '@/contract/link_targets';
 import { HTTPService } from '@/services/http_service';
 import { HubAndDealEndpoints } from '@/services/endpoints/hub_and_deal_endpoints';
-import { logFailure, tessaranApi, type TessaranApi } from '../tessaran_api';
+import { logFailure } from '@/services/reply_outcomes';
+import { tessaranApi, type TessaranApi } from '../tessaran_api';
 import { profileApi, type TessaranProfileApi } from '../profile/profile_api';
 import { BOOKMARK_REMOVED_MESSAGE } from '../tessaran_rules';
 
@@ -95,7 +96,7 @@ export class TessaranReelScreenController extends Controller {
     const reply = await this.deps.tessaran().like(reel.sId ?? '', 'zirels', 'like');
     // A refused or garbled answer leaves the mark as shown and the count where it was.
     if (reply.kind === 'ok') applyReelLike(reel);
-    else logFailure('the reel like', reply);
+    else logFailure('Tessaran: the reel like', reply);
     this.redraw();
   }
 
@@ -109,7 +110,7 @@ export class TessaranReelScreenController extends Controller {
   private async sendBookmark(reel: TessaranZirels): Promise<void> {
     const reply = await this.deps.profiles().bookmarkReel(reel.sId ?? '');
     if (reply.kind !== 'ok') {
-      logFailure('the reel bookmark', reply);
+      logFailure('Tessaran: the reel bookmark', reply);
       return;
     }
     if (reply.message === BOOKMARK_REMOVED_MESSAGE) reel.isBookMark = false;

@@ -6,7 +6,8 @@ import { TESSARAN_TOPICS } from '@/models/miniapps/tessaran_topics';
 import type { AppUi } from '@/ports';
 import { HTTPService } from '@/services/http_service';
 import { HubAndDealEndpoints } from '@/services/endpoints/hub_and_deal_endpoints';
-import { loggedOutcome, tessaranApi, type CardRequests } from '../tessaran_api';
+import { loggedOutcome } from '@/services/reply_outcomes';
+import { tessaranApi, type CardRequests } from '../tessaran_api';
 import { tessaranSearchApi, type Found, type TessaranSearchApi } from './tessaran_search_api';
 import { listOf, openedTopic } from './search_rules';
 import { appUi, postActionsOn, type PostActions } from '../tessaran_post_actions';
@@ -68,7 +69,7 @@ export class TessaranMostLikedContoller extends Controller {
 
   private async load(topic: string): Promise<void> {
     await this.listLoad.run(
-      () => loggedOutcome(`the list "${topic}"`, this.deps.searches().search(topic, '')),
+      async () => loggedOutcome(`Tessaran: the list "${topic}"`, await this.deps.searches().search(topic, '')),
       (found) => this.show(found),
     );
   }
@@ -146,7 +147,7 @@ export class TessaranCategoryContoller extends Controller {
 
   async getAllItems(topic: string): Promise<void> {
     const taken = await this.postsLoad.run(
-      () => loggedOutcome(`the topic "${topic}"`, this.deps.searches().topicPosts(topic)),
+      async () => loggedOutcome(`Tessaran: the topic "${topic}"`, await this.deps.searches().topicPosts(topic)),
       (posts) => this.setPosts(posts),
     );
     if (!taken && this.postsLoad.isFailed) this.setPosts([]);

@@ -6,7 +6,8 @@ import type { Tessaran, TessaranZirels } from '@/models/catalogue/tessaran';
 import type { AppUi } from '@/ports';
 import { HTTPService } from '@/services/http_service';
 import { HubAndDealEndpoints } from '@/services/endpoints/hub_and_deal_endpoints';
-import { logFailure, loggedOutcome, tessaranApi, type CardRequests } from '../tessaran_api';
+import { logFailure, loggedOutcome } from '@/services/reply_outcomes';
+import { tessaranApi, type CardRequests } from '../tessaran_api';
 import { appLoader, type TessaranLoader } from '../tessaran_home_controller';
 import { tessaranSearchApi, type Found, type TessaranSearchApi } from './tessaran_search_api';
 import { filterQuery, REELS_TOPIC } from './search_rules';
@@ -98,7 +99,7 @@ export class TessaranSearchContoller extends Controller {
 
   async searchKeyWords(): Promise<void> {
     await this.keywordsLoad.run(
-      () => loggedOutcome('the search keywords', this.deps.searches().keywords()),
+      async () => loggedOutcome('Tessaran: the search keywords', await this.deps.searches().keywords()),
       (keywords) => this.addKeywords(keywords),
     );
   }
@@ -146,7 +147,7 @@ export class TessaranSearchContoller extends Controller {
     this.loaderUp();
     try {
       await this.searchLoad.run(
-        () => loggedOutcome(`the search for "${keyword}"`, this.deps.searches().search(this.topic, keyword)),
+        async () => loggedOutcome(`Tessaran: the search for "${keyword}"`, await this.deps.searches().search(this.topic, keyword)),
         (found) => this.show(found),
       );
     } finally {
@@ -166,7 +167,7 @@ export class TessaranSearchContoller extends Controller {
     const reply = await this.deps.searches().filter(query, this.isReels);
     if (reply.kind !== 'ok') {
       ticket.drop();
-      logFailure('the filter', reply);
+      logFailure('Tessaran: the filter', reply);
       return reply.kind === 'noAnswer' ? 'noAnswer' : 'refused';
     }
     if (!wanted()) {

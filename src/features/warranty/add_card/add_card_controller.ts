@@ -6,7 +6,7 @@ import { UserController } from '@/controllers/user_controller';
 import { JovixAndWarrantyEndpoints } from '@/services/endpoints/jovix_and_warranty_endpoints';
 import type { EachRead } from '@/services/endpoints/endpoint_host';
 import type { Answer } from '@/services/reply';
-import { answeredOutcome } from '@/services/reply_outcomes';
+import { asked } from '@/services/reply_outcomes';
 import { loadOk } from '@/core/load_outcome';
 import { formatRangeDate } from '@/services/date_texts';
 import { WarrantyCardDetails, type Categories, type NewProduct } from '@/models/catalogue/warranty_card_model';
@@ -45,9 +45,9 @@ export function appAddCardDeps(): AddCardDeps {
   };
 }
 
-function entriesOf<T>(list: EachRead<T>, what: string, toEntry: (item: T) => PickerEntry | null): PickerEntry[] {
-  for (const failure of list.failures) log(`${what}: left out an entry that could not be read:`, failure);
-  return list.items.map(toEntry).filter((e): e is PickerEntry => e !== null);
+/** The picker's entries of the list's items, those without what a picker shows left out. */
+function pickerEntries<T>(items: readonly T[], toEntry: (item: T) => PickerEntry | null): PickerEntry[] {
+  return items.map(toEntry).filter((e): e is PickerEntry => e !== null);
 }
 
 const categoryEntry = (c: MiniAppCategoryModel): PickerEntry | null => (c.name ? { id: c._id, name: c.name, thumbnail: c.thumbnail } : null);
@@ -160,12 +160,8 @@ export class AddWarrantyCardController extends Controller {
 
   private async load<T>(level: PickerLevel, what: string, ask: () => Promise<Answer<EachRead<T>>>, toEntry: (item: T) => PickerEntry | null): Promise<void> {
     const changed = await level.loadEntries(async () => {
-      const outcome = await answeredOutcome(ask);
-      if (outcome.kind !== 'ok') {
-        log(`${what} not loaded: `, outcome.refusal);
-        return outcome;
-      }
-      return loadOk(entriesOf(outcome.value, what, toEntry));
+      const outcome = await asked(what, ask)();
+      return outcome.kind === 'ok' ? loadOk(pickerEntries(outcome.value, toEntry)) : outcome;
     });
     if (changed && !this.opening && !this.isClosed) this.cascade(level);
   }

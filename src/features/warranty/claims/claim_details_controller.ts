@@ -3,7 +3,7 @@ import { Controller } from '@/core';
 import { loadFailed, PageLoad } from '@/core/page_load';
 import type { ClaimModel } from '@/models/miniapps/claim_model';
 import type { JovixAndWarrantyEndpoints } from '@/services/endpoints/jovix_and_warranty_endpoints';
-import { answeredOutcome } from '@/services/reply_outcomes';
+import { asked } from '@/services/reply_outcomes';
 import { appWarrantyEndpoints } from '../warranty_api';
 
 /** One claim, loaded once by its id when the page opens. */
@@ -46,7 +46,7 @@ export class ClaimDetailsController extends Controller {
   async getClaimsById(id: string): Promise<void> {
     const taken = await this.claimLoad.run(
       // The page says a claim it could not load in its own words, a refusal's too.
-      async () => ((outcome) => (outcome.kind === 'ok' ? outcome : loadFailed()))(await answeredOutcome(() => this.api().getWarrantyClaimById(id))),
+      async () => ((outcome) => (outcome.kind === 'ok' ? outcome : loadFailed()))(await asked('the claim', () => this.api().getWarrantyClaimById(id))()),
       (claim) => this.received(claim),
     );
     if (!taken && this.claimLoad.isFailed) this.received(null);

@@ -3,7 +3,7 @@ import { Controller } from '@/core';
 import { PageLoad } from '@/core/page_load';
 import { log } from '@/logger/logger';
 import type { JovixAndWarrantyEndpoints } from '@/services/endpoints/jovix_and_warranty_endpoints';
-import { answeredOutcome } from '@/services/reply_outcomes';
+import { asked } from '@/services/reply_outcomes';
 import type { ClaimModel } from '@/models/miniapps/claim_model';
 import type { NewProduct } from '@/models/catalogue/warranty_card_model';
 import type { DigitalProductModel } from '@/models/miniapps/digital_product_model';
@@ -105,8 +105,8 @@ export class DigitalClaimsSearchController extends Controller {
       return;
     }
     await this.suggestionsLoad.run(
-      () => answeredOutcome(() => this.api().getProductsByKeywordMiniApp(keyword)),
-      (read) => this.patch({ suggestedProducts: entriesOf(read, 'product suggestions') }),
+      asked('the product suggestions', () => this.api().getProductsByKeywordMiniApp(keyword)),
+      (products) => this.patch({ suggestedProducts: products }),
     );
     hideAppLoader();
   }
@@ -126,8 +126,8 @@ export class DigitalClaimsSearchController extends Controller {
   async getClaimsByKeyword(keyword: string): Promise<void> {
     this.patch({ claimResults: [], searchedFor: keyword });
     await this.claimsLoad.run(
-      () => answeredOutcome(() => this.api().getAllClaims(keyword, '')),
-      (read) => this.patch({ claimResults: entriesOf(read, 'claims found') }),
+      asked('the claims found', () => this.api().getAllClaims(keyword, '')),
+      (claims) => this.patch({ claimResults: claims }),
     );
     hideAppLoader();
   }

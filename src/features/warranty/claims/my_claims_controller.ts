@@ -2,8 +2,8 @@ import { action, computed, makeObservable, observableRef, observable } from 'mob
 import { Controller } from '@/core';
 import { PageLoad } from '@/core/page_load';
 import type { JovixAndWarrantyEndpoints } from '@/services/endpoints/jovix_and_warranty_endpoints';
-import { answeredOutcome } from '@/services/reply_outcomes';
-import { appWarrantyEndpoints, entriesOf, hideAppLoader } from '../warranty_api';
+import { asked } from '@/services/reply_outcomes';
+import { appWarrantyEndpoints, hideAppLoader } from '../warranty_api';
 import { CLAIM_TAB_STATUSES, claimListsAfter, type ClaimLists, type ClaimTabStatus } from './claim_rules';
 
 /**
@@ -57,8 +57,8 @@ export class MyClaimsScreenController extends Controller {
   async getClaimsByStatus(): Promise<void> {
     const status = this.selectedStatus;
     const taken = await this.claimsLoad.run(
-      () => answeredOutcome(() => this.api().getAllClaims('', status)),
-      (read) => this.received(status, entriesOf(read, 'claims')),
+      asked('the claims', () => this.api().getAllClaims('', status)),
+      (claims) => this.received(status, claims),
     );
     if (!taken && this.claimsLoad.isFailed) this.received(status, []);
     hideAppLoader();
