@@ -7,6 +7,8 @@ import { RouteNames } from '@/contract/route_names';
 import { CartPort } from '@/ports';
 import { OrderModel } from '@/models/order/order_model';
 import { API, startTestApp } from '@/test/app_harness';
+import type { Answer } from '@/services/reply';
+import { answerFor } from '@/test/answered_replies';
 import { OrderDeliveryDetailScreenController, OrderDetailScreenController } from './order_detail_controllers';
 
 let detail: (id: string | null) => Response;
@@ -114,6 +116,21 @@ describe('the order detail', () => {
     detail = answering(order({ buyerStatus: 'riderAssigned' }).toJson());
     await c.retry();
     expect([c.refreshFailed, c.orderModel?.buyerStatus]).toEqual([false, 'riderAssigned']);
+  });
+
+  it('a reload that a newer one overtook answers its caller once the newer order is shown', async () => {
+    const held: Array<(answer: Answer<OrderModel>) => void> = [];
+    const shown = (buyerStatus: string) => answerFor<OrderModel>({ kind: 'ok', status: 200, data: order({ buyerStatus }), message: null });
+    const orders = { getOrderById: () => new Promise<Answer<OrderModel>>((answer) => held.push(answer)) };
+    const c = new OrderDetailScreenController(undefined, { orders: () => orders as never, now: () => NOW, ui: () => ({ showToaster: () => {} }) });
+    const read = c.getOrderById('o-1').then(() => c.orderModel?.buyerStatus);
+    void c.getOrderById('o-1');
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    held[0](shown('pending'));
+    // The older reply handed on (and set aside) before the newer one comes.
+    await new Promise((r) => setTimeout(r, 0));
+    held[1](shown('riderAssigned'));
+    expect(await read).toBe('riderAssigned');
   });
 
   it('an id from outside goes out only when it is a plain id', async () => {

@@ -1,10 +1,11 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, registry } from '@/core';
-import { loadFailed, loadOk, PageLoad } from '@/core/page_load';
+import { loadFailed, PageLoad } from '@/core/page_load';
 import type { OrderDeliveryDetailArgs, OrderDetailArgs } from '@/contract/route_args';
 import { HTTPService } from '@/services/http_service';
 import { CartEndpoints } from '@/services/endpoints/cart_endpoints';
 import { HomeFeedEvents } from '@/services/home_feed_events';
+import { asked } from '@/services/reply_outcomes';
 import { log } from '@/logger/logger';
 import { openCartPage } from '@/contract/cart_page';
 import { OrderModel } from '@/models/order/order_model';
@@ -126,8 +127,9 @@ export class OrderDetailScreenController extends CountdownController {
    */
   async getOrderById(id: string): Promise<void> {
     log('Fetching order with ID: ', id);
-    // An id from a notification, a chat message or a route goes out only when it is a plain id.
+    // A ticket, not a run: the server's refusal (no such order for this buyer) is the empty page, not a failure.
     const ticket = this.orderLoad.begin();
+    // An id from a notification, a chat message or a route goes out only when it is a plain id.
     if (!isSafeId(id)) {
       log('Not an order id: ', id);
       if (this.orderModel?._id) ticket.fail();
@@ -140,6 +142,11 @@ export class OrderDetailScreenController extends CountdownController {
     } catch (e) {
       log('Error fetching order: ', e);
       reply = null;
+    }
+    if (!ticket.isNewest()) {
+      // What the caller reads next (Retry's page, the seven days) is the newer load's.
+      ticket.drop();
+      return ticket.untilNewest();
     }
     // The server's own refusal is an order it does not have for this buyer; anything else is a failed load.
     const refused = reply?.kind === 'refused' && reply.status < 500;
@@ -203,13 +210,9 @@ export class OrderDeliveryDetailScreenController extends CountdownController {
     if (!isSafeId(orderId)) return;
     await this.activitiesLoad.run(
       async () => {
-        const reply = (await this.deps.orders().getOrderActivities(orderId)).read();
-        if (reply.kind !== 'ok' || (reply.data.items.length === 0 && reply.data.failures.length > 0)) {
-          log('Error loading the timeline: ', reply.kind);
-          return loadFailed();
-        }
-        for (const e of reply.data.failures) log('Error reading activity: ', e);
-        return loadOk(reply.data.items);
+        const outcome = await asked('the delivery timeline', () => this.deps.orders().getOrderActivities(orderId))();
+        // The block says its own words for every failure, a refusal with the server's words among them.
+        return outcome.kind === 'failed' ? loadFailed() : outcome;
       },
       (items) => (this.activities = [...this.activities, ...items]),
     );

@@ -7,6 +7,11 @@ import { CleverTracking } from '@/services/clevertap/clever_tracking';
 import { API, startTestApp } from '@/test/app_harness';
 import { AppUi, CartPort } from '@/ports';
 import { OverlayAppUi } from '@/widgets/overlays/app_ui';
+import { ServerPriceController } from '@/controllers/server_price_controller';
+import { OrderReturnModel } from '@/models/order/order_return_model';
+import type { EachRead } from '@/services/endpoints/endpoint_host';
+import type { Answer } from '@/services/reply';
+import { answerFor } from '@/test/answered_replies';
 import { OrdersScreenController } from './orders_screen_controller';
 import { RETURN_TAB, TO_PAY_TAB } from './order_rules';
 
@@ -197,6 +202,21 @@ describe('returns and refunds', () => {
     routes['order/userReturnOrder'] = () => new HttpResponse('oops', { status: 502 });
     await c.getReturnOrder();
     expect(c.returnOrders).toHaveLength(1);
+  });
+
+  it('a reload that a newer one overtook answers its caller once the newer list is shown', async () => {
+    const held: Array<(answer: Answer<EachRead<OrderReturnModel>>) => void> = [];
+    const returns = (id: string) => answerFor<EachRead<OrderReturnModel>>({ kind: 'ok', status: 200, data: { items: [OrderReturnModel.fromJson(record(id))], failures: [] }, message: null });
+    const orders = { returnOrderList: () => new Promise<Answer<EachRead<OrderReturnModel>>>((answer) => held.push(answer)) };
+    const c = new OrdersScreenController(undefined, { orders: () => orders as never, ui: registry.find(AppUi), cart: async () => undefined, user: () => ({ id: 'u-1', name: 'Ayesha' }), prices: () => ServerPriceController.ensure() });
+    const read = c.getReturnOrder().then(() => c.returnOrders.map((o) => o._id));
+    void c.getReturnOrder();
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    held[0](returns('r-old'));
+    // The older reply handed on (and set aside) before the newer one comes.
+    await new Promise((r) => setTimeout(r, 0));
+    held[1](returns('r-new'));
+    expect(await read).toEqual(['r-new']);
   });
 });
 

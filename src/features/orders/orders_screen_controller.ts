@@ -265,10 +265,16 @@ export class OrdersScreenController extends Controller {
   }
 
   private async loadAfterSales(kind: 'return' | 'refund'): Promise<void> {
+    // A ticket, not a run: a list that could not be read is shown as far as it was read, and said as failed.
     const ticket = (kind === 'return' ? this.returnsLoad : this.refundsLoad).begin();
     try {
       const answer = await (kind === 'return' ? this.deps.orders().returnOrderList() : this.deps.orders().refundOrderList());
       const reply = answer.read();
+      if (!ticket.isNewest()) {
+        // What the caller reads next (the tab's list) is the newer load's.
+        ticket.drop();
+        return ticket.untilNewest();
+      }
       if (reply.kind !== 'ok') {
         ticket.fail();
         return;

@@ -147,6 +147,7 @@ export class OrvaneHomeController extends Controller {
     } catch (e) {
       log('Error fetching orvane sections: ', e);
     } finally {
+      // A ticket, not a run: begun before the stored copy is read, it fails only when no sections show.
       const run = this.run ?? this.sectionsLoad.begin();
       this.run = null;
       if (!came && this.sections.length === 0) run.fail();

@@ -4,8 +4,8 @@ import { PageLoad, loadFailed, loadOk } from '@/core/page_load';
 import { isJsonObject } from '@/json';
 import { log } from '@/logger/logger';
 import { HTTPService } from '@/services/http_service';
-import type { HttpResponse } from '@/services/http_response';
 import { readEnvelope } from '@/services/reply';
+import { asked } from '@/services/reply_outcomes';
 import { CatalogueEndpoints } from '@/services/endpoints/catalogue_endpoints';
 import { InfluencerService } from '@/services/influencer_service';
 import { searchKeywordModel } from '@/models/catalogue/search_keyword_model';
@@ -148,29 +148,21 @@ export class OrvaneSearchController extends Controller {
 
   async getSearchByKeywords(): Promise<void> {
     this.clearLists();
-    const ticket = this.suggestionsLoad.begin();
-    let response: HttpResponse;
-    try {
-      response = await this.deps.catalogue().getSearchByKeywords(this.searchTextController.text);
-    } catch (e) {
-      log('Error fetching keyword suggestions: ', e);
-      ticket.fail();
-      return;
-    }
     // Replies come back in any order: one for a text the person has typed past would list the wrong words.
-    if (!ticket.isNewest()) return ticket.drop();
-    const reply = readEnvelope(response, suggestionRecords);
-    if (reply.kind !== 'ok') return void ticket.fail();
-    ticket.fill();
-    try {
-      for (const record of reply.data) {
-        if (isJsonObject(record)) record.id = record._id;
-        this.addSuggestion(searchKeywordModel.fromJson(record));
-      }
-    } catch (e) {
-      // A record that cannot be read ends the list; those before it stay.
-      log('Error reading keyword suggestions: ', e);
-    }
+    await this.suggestionsLoad.run(
+      asked('the keyword suggestions', () => this.deps.catalogue().getSearchByKeywords(this.searchTextController.text), (response) => readEnvelope(response, suggestionRecords)),
+      (records) => {
+        try {
+          for (const record of records) {
+            if (isJsonObject(record)) record.id = record._id;
+            this.addSuggestion(searchKeywordModel.fromJson(record));
+          }
+        } catch (e) {
+          // A record that cannot be read ends the list; those before it stay.
+          log('Error reading keyword suggestions: ', e);
+        }
+      },
+    );
   }
 
   async getSearchByInfluencerProducts(keyword: string): Promise<void> {

@@ -107,6 +107,7 @@ export class SegregatedScreenController extends Controller {
   }
 
   async fetchSegmentedPageData(id: string): Promise<void> {
+    // A ticket, not a run: a page the server does not have is no failure (it keeps "No Data Available").
     this.begin();
     try {
       const { page, failed } = await this.deps.pages().loadSegmentedPage(id);

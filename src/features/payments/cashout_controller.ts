@@ -1,10 +1,11 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { Controller, navigator, registry } from '@/core';
 import { PageLoad } from '@/core/page_load';
-import { isJsonObject } from '@/json';
 import { HTTPService } from '@/services/http_service';
 import { CartEndpoints, walletBalanceOf } from '@/services/endpoints/cart_endpoints';
-import { messageOf } from '@/services/reply';
+import type { HttpResponse } from '@/services/http_response';
+import { messageOf, readRecord, type Reply } from '@/services/reply';
+import { asked } from '@/services/reply_outcomes';
 import { log } from '@/logger/logger';
 import { FormState } from '@/view_state/form_state';
 import { TextEditingController } from '@/view_state/text_editing_controller';
@@ -44,6 +45,12 @@ export function amountError(text: string, balance: number): { title: string; mes
 
 /** A wallet reply's balance (the wallet endpoint's own reading). */
 export const balanceOf = walletBalanceOf;
+
+/** A wallet answer as the page takes it: only a 200 carries a balance; any other status is a failure the page says in its own words. */
+function balanceReply(response: HttpResponse): Reply<number> {
+  if (response.statusCode !== null && response.statusCode !== 200) return { kind: 'refused', status: response.statusCode, message: null };
+  return readRecord(response, (body) => balanceOf(body.data));
+}
 
 /** What the controller works with; the app's own by default (tests hand in their own). */
 export interface CashoutDeps {
@@ -100,19 +107,8 @@ export class CashoutController extends Controller {
   }
 
   async getWallet(): Promise<void> {
-    const ticket = this.balanceLoad.begin();
-    try {
-      const res = await this.endpoints.getWalletByUserId();
-      if (res.statusCode === 200 && isJsonObject(res.body)) {
-        const balance = balanceOf(res.body.data);
-        ticket.fill(() => this.setBalance(balance));
-        return;
-      }
-    } catch (e) {
-      log('wallet not loaded: ', e);
-    }
-    log('wallet not loaded');
-    if (ticket.fail()) this.setBalance(0);
+    const taken = await this.balanceLoad.run(asked('the wallet balance', () => this.endpoints.getWalletByUserId(), balanceReply), (balance) => this.setBalance(balance));
+    if (!taken && this.balanceLoad.isFailed) this.setBalance(0);
   }
 
   /** Submit: the form, the amount against the balance, then the request; success closes the page with the server's word. */

@@ -12,7 +12,8 @@ import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { PubSubService } from '@/services/pub_sub_service';
 import { followLikes } from '@/controllers/like_sync';
 import { UserModel } from '@/models/user/user_model';
-import { Values } from '@/models/catalogue/product_detail_model';
+import { ProductDetailModel, Values } from '@/models/catalogue/product_detail_model';
+import type { Reply } from '@/services/reply';
 import { resetPricingContext, setUserCity } from '@/models/pricing_context';
 import { API, startTestApp } from '@/test/app_harness';
 import { UserController } from '@/controllers/user_controller';
@@ -26,6 +27,8 @@ import { AppUi, CartBuyingPort } from '@/ports';
 import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 import { PRODUCT_NOT_LOADED, ProductDetailController } from './product_detail_controller';
 import { askDetailAhead } from './product_detail_ahead';
+import { appProductDetailDeps } from './product_detail_deps';
+import { productDetailRequests } from './product_detail_requests';
 import { bind as bindProduct } from './product_app_binding';
 
 // ---- a small catalogue: a phone in two colours; the server may pick one of them ----
@@ -281,6 +284,21 @@ describe('the product page loads the product once, then the rest', () => {
     answerOld();
     await older;
     expect([c.productDetail?.title, c.failure, c.isLoading]).toEqual(['Phone (new)', null, false]);
+  });
+
+  it('a load that a newer one overtook answers its caller once the newer product is shown', async () => {
+    const held: Array<(reply: Reply<ProductDetailModel | null>) => void> = [];
+    const requests = { ...productDetailRequests(), product: () => new Promise<Reply<ProductDetailModel | null>>((answer) => held.push(answer)) };
+    const c = new ProductDetailController({ productId: 'sub-black', view: '', baseProductId: 'sub-black' }, null, { ...appProductDetailDeps, requests });
+    const shown = (title: string): Reply<ProductDetailModel> => ({ kind: 'ok', status: 200, data: ProductDetailModel.fromJson(phone({ title })), message: null });
+    const read = c.loadProduct().then(() => c.productDetail?.title);
+    void c.loadProduct();
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    held[0](shown('Phone (old)'));
+    // The older reply handed on (and set aside) before the newer one comes.
+    await new Promise((r) => setTimeout(r, 0));
+    held[1](shown('Phone (new)'));
+    expect(await read).toBe('Phone (new)');
   });
 });
 

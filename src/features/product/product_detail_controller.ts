@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, navigator, registry } from '@/core';
-import { loadFailed, loadOk, PageLoad } from '@/core/page_load';
+import { loadFailed, loadOk, PageLoad, type LoadOutcome } from '@/core/page_load';
 import type { ProductDetailArgs } from '@/contract/route_args';
 import { RouteNames } from '@/contract/route_names';
 import { failureText } from '@/services/reply';
@@ -47,6 +47,9 @@ export const NO_PRODUCT = 'This product link is not valid.';
 
 /** How long a tap's records wait for an idle main thread at most. */
 const IDLE_LOG_MS = 1_000;
+
+/** A section's request as its load takes it: what came, or a failure (none came) in the section's own words. */
+const shownOrFailed = <T>(value: T | null): LoadOutcome<T> => (value ? loadOk(value) : loadFailed());
 
 export const SECTION_TABS = ['Overview', 'Ratings', 'Product Details', 'Recommendations'] as const;
 
@@ -247,9 +250,14 @@ export class ProductDetailController extends Controller implements BuyingPage, S
   async loadProduct(options: { refresh?: boolean } = {}): Promise<void> {
     const id = this.productId;
     if (id === null) return;
+    // A ticket, not a run: a refresh that fails keeps the product and says so in a toast, and what follows the fill waits for the frame.
     const ticket = this.productLoad.begin({ silent: this.productDetail !== null && this.productLoad.isLoaded });
     const reply = await this.deps.requests.product({ ...this.page, productId: id }, { refresh: options.refresh === true });
-    if (!ticket.isNewest()) return ticket.drop();
+    if (!ticket.isNewest()) {
+      // What the caller reads next (the product Retry shows, the vouchers it asks) is the newer load's.
+      ticket.drop();
+      return ticket.untilNewest();
+    }
     const detail = reply.kind === 'ok' ? reply.data : null;
     if (!detail || !detail.id) {
       logExactError(reply.kind === 'ok' ? 'product reply without a product' : failureText(reply));
@@ -280,7 +288,7 @@ export class ProductDetailController extends Controller implements BuyingPage, S
     // The title, price and first picture are drawn before the page's other requests and logs go out: on a
     // slow phone sending them alone holds the product's first frame back. A page left meanwhile sends none.
     await new Promise<void>((resolve) => afterNextFrame(resolve));
-    if (!ticket.isNewest()) return;
+    if (!ticket.isNewest()) return ticket.untilNewest();
     if (previous?.id && previous.id !== detail.id) this.deps.livePrices().untrackProductDetail(previous.id);
     this.deps.livePrices().trackProductDetail([detail]);
     this.trackProductDetailView();
@@ -347,23 +355,11 @@ export class ProductDetailController extends Controller implements BuyingPage, S
   }
 
   async fetchProductRatings(id: string, rating: number): Promise<void> {
-    await this.ratingsLoad.run(
-      async () => {
-        const ratings = await this.deps.requests.ratings(id, rating);
-        return ratings ? loadOk(ratings) : loadFailed();
-      },
-      (ratings) => (this.productRatings = ratings),
-    );
+    await this.ratingsLoad.run(async () => shownOrFailed(await this.deps.requests.ratings(id, rating)), (ratings) => (this.productRatings = ratings));
   }
 
   async fetchAllProductRatings(id: string): Promise<void> {
-    await this.reviewsLoad.run(
-      async () => {
-        const reviews = await this.deps.requests.reviews(id);
-        return reviews ? loadOk(reviews) : loadFailed();
-      },
-      (reviews) => (this.productReviews = reviews),
-    );
+    await this.reviewsLoad.run(async () => shownOrFailed(await this.deps.requests.reviews(id)), (reviews) => (this.productReviews = reviews));
   }
 
   /** "Retry" of the reviews section: what of it could not be loaded, asked again. */

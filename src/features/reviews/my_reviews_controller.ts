@@ -1,10 +1,10 @@
 import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, registry } from '@/core';
-import { PageLoad } from '@/core/page_load';
+import { loadFailed, PageLoad } from '@/core/page_load';
 import type { MyReviewsArgs } from '@/contract/route_args';
 import { HTTPService } from '@/services/http_service';
 import { AddressAndVoucherEndpoints } from '@/services/endpoints/address_and_voucher_endpoints';
-import { log } from '@/logger/logger';
+import { asked } from '@/services/reply_outcomes';
 import type { GetReviewModel } from '@/models/catalogue/get_review_model';
 import { UserController } from '@/controllers/user_controller';
 
@@ -76,34 +76,24 @@ export class MyReviewsController extends Controller {
       this.historyList = [];
       this.historyCount = 0;
     });
-    const ticket = this.reviewsLoad.begin();
-    try {
-      const reply = (await this.reviews().getReviewsByType(type)).read();
-      if (reply.kind !== 'ok') {
-        log('Failed response or no data.');
-        ticket.fail();
-        return;
-      }
-      if (!ticket.isNewest()) {
-        ticket.drop();
-        return;
-      }
-      for (const e of reply.data.failures) log(String(e));
-      const to: GetReviewModel[] = [];
-      const history: GetReviewModel[] = [];
-      for (const group of reply.data.items) {
-        const kinds = groupKinds(group);
-        if (kinds.toReview) to.push(group);
-        if (kinds.history) history.push(group);
-      }
-      ticket.fill(() => {
+    await this.reviewsLoad.run(
+      async () => {
+        const outcome = await asked('my reviews', () => this.reviews().getReviewsByType(type))();
+        // The tab says its own words for every failure, a refusal with the server's words among them.
+        return outcome.kind === 'failed' ? loadFailed() : outcome;
+      },
+      (groups) => {
+        const to: GetReviewModel[] = [];
+        const history: GetReviewModel[] = [];
+        for (const group of groups) {
+          const kinds = groupKinds(group);
+          if (kinds.toReview) to.push(group);
+          if (kinds.history) history.push(group);
+        }
         this.toReviewList = to;
         this.historyList = history;
         this.historyCount = history.length;
-      });
-    } catch (e) {
-      log('HTTP error: ', e);
-      ticket.fail();
-    }
+      },
+    );
   }
 }

@@ -485,6 +485,7 @@ export class SearchScreenController extends Controller {
       return null;
     }
     runInAction(() => (this.isLoading = true));
+    // A ticket, not a run: a later page that fails ends the paging rather than the list, and the flags are the newest page's.
     return this.pages.begin();
   }
 

@@ -61,6 +61,7 @@ export class SearchShops {
         this.stores = [];
       });
     }
+    // A ticket, not a run: the loading flags are the newest page's, and a refused page still shows the results.
     const ticket = this.pages.begin();
     runInAction(() => {
       if (this.storePage === 0) this.isStoresInitialLoading = true;

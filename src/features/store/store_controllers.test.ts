@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ProductModel } from '@/models/catalogue/product_model';
 import { StoreDetailModel } from '@/models/user/store_detail_model';
 import { SellerStoreModel } from '@/models/user/seller_store_model';
@@ -29,7 +29,10 @@ const STORE = StoreDetailModel.fromJson({
 });
 
 /** A store server in miniature: it keeps whether the buyer follows, and may refuse a follow change. */
-function storeSetup(args: StoreDetailArgs | undefined, server: { store?: Reply<StoreDetailModel>; firstStores?: Reply<StoreDetailModel>[]; refuseChange?: boolean } = {}) {
+function storeSetup(
+  args: StoreDetailArgs | undefined,
+  server: { store?: Reply<StoreDetailModel>; firstStores?: Reply<StoreDetailModel>[]; refuseChange?: boolean; held?: Array<(reply: Reply<StoreDetailModel>) => void> } = {},
+) {
   const asked = { stores: [] as string[], connections: [] as string[], follows: 0, prices: [] as string[][] };
   let following = false;
   let release: (() => void) | null = null;
@@ -37,6 +40,7 @@ function storeSetup(args: StoreDetailArgs | undefined, server: { store?: Reply<S
     catalogue: () => ({
       getStoreById: async (id) => {
         asked.stores.push(id);
+        if (server.held) return answered(await new Promise<Reply<StoreDetailModel>>((answer) => server.held!.push(answer)));
         return answered(server.firstStores?.shift() ?? server.store ?? ok(STORE));
       },
     }),
@@ -107,6 +111,19 @@ describe('the store page loads its store', () => {
     expect([c.loadState, c.storeDetail]).toEqual(['failed', null]);
     await c.retry();
     expect([c.loadState, c.storeDetail?.shopName, asked.stores]).toEqual(['found', 'Lahore Lawn House', ['store-1', 'store-1']]);
+  });
+
+  it('a load that a newer one overtook answers its caller once the newer store is shown', async () => {
+    const held: Array<(reply: Reply<StoreDetailModel>) => void> = [];
+    const { c } = storeSetup(undefined, { held });
+    const read = c.getStoreByStoreId('store-1').then(() => c.storeDetail?.shopName);
+    void c.getStoreByStoreId('store-1');
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    held[0](ok(StoreDetailModel.fromJson({ _id: 'store-1', sellerId: 'seller-1', shopName: 'Before the rename' })));
+    // The older reply handed on (and set aside) before the newer one comes.
+    await settle();
+    held[1](ok(STORE));
+    expect(await read).toBe('Lahore Lawn House');
   });
 });
 

@@ -113,6 +113,7 @@ export class StoreDetailController extends Controller {
   }
 
   async getStoreByStoreId(storeId: string | null): Promise<void> {
+    // A ticket, not a run: the server's refusal (no such store) is the page's "not found", not a failure.
     const ticket = this.storeLoad.begin();
     if (storeId === null || !isValidLinkId(storeId)) {
       log('Error occurred: ', `no usable store id: ${String(storeId)}`);
@@ -125,6 +126,11 @@ export class StoreDetailController extends Controller {
     } catch (e) {
       log('Error occurred: ', e);
       reply = { kind: 'noAnswer', reason: String(e) };
+    }
+    if (!ticket.isNewest()) {
+      // What the caller reads next (Retry's page) is the newer load's.
+      ticket.drop();
+      return ticket.untilNewest();
     }
     if (reply.kind === 'ok') {
       const store = reply.data;

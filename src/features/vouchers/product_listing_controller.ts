@@ -1,10 +1,10 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { PageLoad } from '@/core/page_load';
+import { loadFailed, PageLoad } from '@/core/page_load';
 import { Controller, registry } from '@/core';
 import { log } from '@/logger/logger';
 import { HTTPService } from '@/services/http_service';
 import { CatalogueEndpoints } from '@/services/endpoints/catalogue_endpoints';
-import { failureText } from '@/services/reply';
+import { asked } from '@/services/reply_outcomes';
 import type { SearchProductModel } from '@/models/catalogue/search_response_model';
 import type { ProductPriceDetail } from '@/models/catalogue/calculate_price_response';
 import { ServerPriceController } from '@/controllers/server_price_controller';
@@ -119,28 +119,19 @@ export class ProductListingController extends Controller {
     const body = { voucherId: this.voucherId, page: this.page, hitsPerPage: HITS_PER_PAGE };
     // The page was left while the answer came: nothing of it is shown, nor said over the page now on top
     // (the load's owner is closed). The page that did not come stays the next page, asked again only by "Retry".
-    const ticket = this.pagesLoad.begin();
-    try {
-      log(`Fetching page ${this.page} with body: `, body);
-      const reply = (await this.deps.catalogue().getProductListing(body)).read();
-      if (reply.kind !== 'ok') {
-        // The products shown stay; the grid says the page could not be loaded, with "Retry".
-        log('voucher products not loaded: ', failureText(reply));
-        ticket.fail();
-        return;
-      }
-      const { hits, nbPages } = reply.data;
-      log(`Loaded ${hits.length} products on page ${this.page}`);
-      if (!ticket.isNewest()) {
-        ticket.drop();
-        return;
-      }
-      if (hits.length > 0) void this.price(hits);
-      ticket.fill(() => this.received(hits, nbPages));
-    } catch (e) {
-      log('Error in getProductListing: ', e, '\n', e instanceof Error ? e.stack : '');
-      ticket.fail();
-    }
+    log(`Fetching page ${this.page} with body: `, body);
+    await this.pagesLoad.run(
+      async () => {
+        const outcome = await asked('the voucher products', () => this.deps.catalogue().getProductListing(body))();
+        // The products shown stay; the grid says in its own words that the page could not be loaded, with "Retry".
+        return outcome.kind === 'failed' ? loadFailed() : outcome;
+      },
+      ({ hits, nbPages }) => {
+        log(`Loaded ${hits.length} products on page ${this.page}`);
+        if (hits.length > 0) void this.price(hits);
+        this.received(hits, nbPages);
+      },
+    );
   }
 
   /** "Retry" of a page that could not be loaded: the first page again, or the next one. */
