@@ -11,12 +11,12 @@ import type { MemorySecretStore } from '@/platform/secret_store/memory_secret_st
 import { AddressBookPort, CartPort, PaymentPort, PricePort, type CartHandle, AppUi } from '@/ports';
 import { OfferModel } from '@/models/order/bargaining_model';
 import { OverlayAppUi } from '@/widgets/overlays/app_ui';
-import { UserController } from './user_controller';
-import { FILL_ALL_FIELDS, PROFILE_NOT_SAVED, profileProgressOf } from './user_profile';
 import { PaymentMethods } from '@/models/catalogue/payment_methods';
 import { CreditCardModel } from '@/models/order/credit_card_model';
 import type { Answer, Reply } from '@/services/reply';
 import { answerFor } from '@/test/answered_replies';
+import { FILL_ALL_FIELDS, PROFILE_NOT_SAVED, profileProgressOf } from './user_profile';
+import { UserController } from './user_controller';
 import { CASH_ON_DELIVERY, DELETE_SELECTED_CARD, PaymentMethodsController, type PaymentMethodsDeps } from './payment_methods_controller';
 import { BargainingPriceController } from './bargaining_price_controller';
 
