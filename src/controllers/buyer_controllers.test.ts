@@ -11,9 +11,13 @@ import type { MemorySecretStore } from '@/platform/secret_store/memory_secret_st
 import { AddressBookPort, CartPort, PaymentPort, PricePort, type CartHandle, AppUi } from '@/ports';
 import { OfferModel } from '@/models/order/bargaining_model';
 import { OverlayAppUi } from '@/widgets/overlays/app_ui';
-import { UserController } from './user_controller';
+import { PaymentMethods } from '@/models/catalogue/payment_methods';
+import { CreditCardModel } from '@/models/order/credit_card_model';
+import type { Answer, Reply } from '@/services/reply';
+import { answerFor } from '@/test/answered_replies';
 import { FILL_ALL_FIELDS, PROFILE_NOT_SAVED, profileProgressOf } from './user_profile';
-import { CASH_ON_DELIVERY, DELETE_SELECTED_CARD, PaymentMethodsController } from './payment_methods_controller';
+import { UserController } from './user_controller';
+import { CASH_ON_DELIVERY, DELETE_SELECTED_CARD, PaymentMethodsController, type PaymentMethodsDeps } from './payment_methods_controller';
 import { BargainingPriceController } from './bargaining_price_controller';
 
 const server = setupServer();
@@ -301,6 +305,54 @@ describe('payment methods and saved cards', () => {
       null,
       null,
     ]);
+  });
+});
+
+describe('payment methods and cards that a newer read overtook', () => {
+  /** Requests of one endpoint, each answered when the test says, with the reply it is given then. */
+  function held() {
+    const waiting: Array<(reply: Reply<unknown>) => void> = [];
+    return {
+      ask: () => new Promise<Answer<never>>((resolve) => waiting.push((reply) => resolve(answerFor(reply) as Answer<never>))),
+      answer: (index: number, data: unknown) => waiting[index]({ kind: 'ok', status: 200, message: null, data }),
+    };
+  }
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+  const method = (id: string, shortName: string) => PaymentMethods.fromJson({ _id: id, name: shortName, shortName });
+  const card = (id: string) => CreditCardModel.fromJson({ _id: id, paymentMethodId: 'pm-card' });
+
+  function payments() {
+    const methods = held();
+    const cartCards = held();
+    const userCards = held();
+    const cart = { getUserCartPaymentMethods: methods.ask, getUserCartCards: cartCards.ask, getUserCards: userCards.ask } as unknown as ReturnType<PaymentMethodsDeps['cart']>;
+    const controller = new PaymentMethodsController({ cart: () => cart, ui: () => registry.find(AppUi) });
+    return { controller, methods, cartCards, userCards };
+  }
+
+  it("the first of two fetches ends with the second one's methods and cards, and the choice is made from them", async () => {
+    const { controller, methods, cartCards } = payments();
+    const first = controller.loadPaymentData();
+    const second = controller.fetchPaymentMethodsAndCards();
+    methods.answer(0, [method('pm-card', 'Cards')]);
+    cartCards.answer(0, [card('card-old')]);
+    await flush();
+    const read = first.then(() => [controller.getPaymentMethods().map((m) => m.id), controller.getCards().map((c) => c._id), controller.selectedShortName]);
+    methods.answer(1, [method('pm-card', 'Cards'), method('pm-cod', CASH_ON_DELIVERY)]);
+    cartCards.answer(1, [card('card-new')]);
+    await second;
+    expect(await read).toEqual([['pm-card', 'pm-cod'], ['card-new'], CASH_ON_DELIVERY]);
+  });
+
+  it('the saved cards asked for a page answer with the cards of a refresh that overtook them', async () => {
+    const { controller, cartCards, userCards } = payments();
+    const mine = controller.getMyCards();
+    const refresh = controller.refreshCards();
+    userCards.answer(0, [card('card-old')]);
+    await flush();
+    cartCards.answer(0, [card('card-new')]);
+    await refresh;
+    expect((await mine)?.map((c) => c._id)).toEqual(['card-new']);
   });
 });
 

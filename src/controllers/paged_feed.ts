@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { ComputedCells, Controller } from '@/core';
-import { PageLoad } from '@/core/page_load';
+import { loadFailed, loadOk, PageLoad, type LoadOutcome } from '@/core/page_load';
 import { log } from '@/logger/logger';
 
 /** What one page request gave: its items (none: the feed has ended), or a failure to be retried. */
@@ -86,37 +86,31 @@ export abstract class PagedFeed<T> extends Controller {
       return;
     }
     const page = this.currentPage + 1;
-    const ticket = this.load.begin();
-    let result: FeedPage<T>;
-    try {
-      result = await this.fetchPage(page);
-    } catch (e) {
-      log('feed page failed', e);
-      result = { kind: 'failed' };
+    await this.load.run(
+      () => this.pageToShow(page),
+      ({ kept, full }) => {
+        if (kept.length === 0) {
+          this.apply({ hasMore: false });
+          return;
+        }
+        const items = [...this.items, ...kept];
+        this.apply({ items, hasMore: full && items.length < this.cap, currentPage: page });
+      },
+    );
+  }
+
+  /** Page `page` as far as the cap leaves room for it, made ready to show (`beforeShow`); `full`: a whole page came. */
+  private async pageToShow(page: number): Promise<LoadOutcome<{ kept: readonly T[]; full: boolean }>> {
+    const result = await this.fetchPage(page);
+    if (result.kind === 'failed') return loadFailed();
+    const kept = result.items.slice(0, Math.max(this.cap - this.items.length, 0));
+    if (kept.length > 0) {
+      try {
+        await this.beforeShow(kept);
+      } catch (e) {
+        log('feed page: work before showing failed', e);
+      }
     }
-    if (result.kind === 'failed') {
-      ticket.fail();
-      return;
-    }
-    const room = this.cap - this.items.length;
-    const kept = result.items.slice(0, Math.max(room, 0));
-    if (kept.length === 0) {
-      ticket.fill(() => this.apply({ hasMore: false }));
-      return;
-    }
-    if (!ticket.isNewest()) {
-      ticket.drop();
-      return;
-    }
-    try {
-      await this.beforeShow(kept);
-    } catch (e) {
-      log('feed page: work before showing failed', e);
-    }
-    const full = result.items.length >= this.pageSize;
-    ticket.fill(() => {
-      const items = [...this.items, ...kept];
-      this.apply({ items, hasMore: full && items.length < this.cap, currentPage: page });
-    });
+    return loadOk({ kept, full: result.items.length >= this.pageSize });
   }
 }

@@ -5,6 +5,7 @@ import { HTTPService } from '@/services/http_service';
 import { CheckoutEvents } from '@/services/checkout_events';
 import { CartEndpoints } from '@/services/endpoints/cart_endpoints';
 import { failureText, messageOf, type Reply } from '@/services/reply';
+import { asked } from '@/services/reply_outcomes';
 import { log } from '@/logger/logger';
 import type { PaymentMethods } from '@/models/catalogue/payment_methods';
 import type { CreditCardModel } from '@/models/order/credit_card_model';
@@ -144,7 +145,10 @@ export class PaymentMethodsController extends Controller {
     load.fill(() => this.setCards(reply.data ?? []));
   }
 
-  /** Fetches the methods and the cards together, then applies both; a failure changes neither. */
+  /**
+   * Fetches the methods and the cards together, then applies both; a failure changes neither. One asking fills
+   * two loads, so each has a ticket of its own.
+   */
   async fetchPaymentMethodsAndCards(): Promise<void> {
     const methodsLoad = this.methodsLoad.begin();
     const cardsLoad = this.cardsLoad.begin();
@@ -161,20 +165,19 @@ export class PaymentMethodsController extends Controller {
       cardsLoad.drop();
       log('Error fetching payment methods or cards: ', e);
     }
+    // Overtaken by a newer fetch: what the caller reads next (the methods it chooses from) is that one's.
+    await Promise.all([methodsLoad.untilNewest(), cardsLoad.untilNewest()]);
   }
 
-  /** Reads the saved cards of the cart again; a failure is only logged. */
+  /** Reads the saved cards of the cart again; a failure keeps the cards and says so. */
   async refreshCards(): Promise<void> {
-    const load = this.cardsLoad.begin();
-    try {
-      this.applyCards((await this.endpoints.getUserCartCards()).read(), load);
-    } catch (e) {
-      log('Error refreshing cards: ', e);
-      load.fail();
-    }
+    await this.cardsLoad.run(asked('the saved cards', () => this.endpoints.getUserCartCards()), (cards) => this.setCards(cards ?? []));
   }
 
-  /** The buyer's saved cards ("cards/user"), kept as `cards`; none when they could not be loaded (the cards are kept then). */
+  /**
+   * The buyer's saved cards ("cards/user"), kept as `cards`; none when they could not be loaded (the cards are kept then).
+   * A reply that cannot be used leaves this load as it was: the caller's own page says it failed.
+   */
   async getMyCards(): Promise<CreditCardModel[] | null> {
     const load = this.cardsLoad.begin();
     try {
@@ -184,8 +187,10 @@ export class PaymentMethodsController extends Controller {
         return null;
       }
       const cards = reply.data ?? [];
-      load.fill(() => this.setCards(cards));
-      return cards;
+      if (load.fill(() => this.setCards(cards))) return cards;
+      // A newer read of the cards overtook this one: the caller shows the cards that one left.
+      await load.untilNewest();
+      return this.cards;
     } catch (e) {
       log('Error fetching my cards: ', e);
       load.drop();

@@ -111,6 +111,7 @@ export class VoucherScreenController extends Controller {
    * those read before it.
    */
   async getVoucher(): Promise<void> {
+    // A ticket: the vouchers read before one that could not be are shown, and the load is said failed as well.
     const ticket = this.load.begin();
     try {
       const reply = (await (await this.deps.vouchers()).getDiscountedVoucher()).read();

@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { PageLoad } from '@/core/page_load';
+import { PageLoad, type LoadOutcome } from '@/core/page_load';
 import { log } from '@/logger/logger';
 import { TextEditingController } from './text_editing_controller';
 
@@ -78,8 +78,8 @@ export function productListOf<P>(s: PickerLists<P>): ProductList<P> {
 export interface ProductPickerDeps<P extends PickerProduct, C extends PickerCollection<P>> {
   showLoader(): void;
   hideLoader(): void;
-  /** The influencer's collections with their products; none when the server did not give them. */
-  collections(): Promise<C[] | null>;
+  /** The influencer's collections with their products, asked and read (a failure when the server did not give them). */
+  collections(): Promise<LoadOutcome<C[]>>;
   productsByFilter(query: Record<string, string | number>): Promise<P[]>;
   /** The new-collection sheet for one product; answers the created collection records, or none. */
   newCollectionSheet(product: P, onRemove: (productId: string) => void): Promise<unknown>;
@@ -165,24 +165,15 @@ export class ProductPickerState<P extends PickerProduct, C extends PickerCollect
       this.collectionTitles = [];
       this.collectionProducts = [];
     });
-    const ticket = this.collectionsLoad.begin();
-    let collections: C[] | null;
-    try {
-      collections = await this.deps.collections();
-    } catch (e) {
-      log('Error fetching collections: ', e);
-      this.deps.hideLoader();
-      collections = null;
-    }
-    if (collections === null) {
-      ticket.fail();
-      return;
-    }
-    const answered = collections;
-    const taken = ticket.fill(() => {
-      this.collections = answered;
-      this.collectionTitles = collectionTitlesOf(answered);
-    });
+    const taken = await this.collectionsLoad.run(
+      () => this.deps.collections(),
+      (collections) => {
+        this.collections = collections;
+        this.collectionTitles = collectionTitlesOf(collections);
+      },
+    );
+    // A loader a step showed before asking goes with a load that failed.
+    if (!taken && this.collectionsLoad.isFailed) this.deps.hideLoader();
     if (taken && this.collections.length > 0) this.loadProductsForCollection(this.collections[0]._id);
   }
 

@@ -35,6 +35,7 @@ export function alertUnusable(ui: ContentPageDeps['ui'], what: string, reply: Re
  * request that throws fails the load and is passed on.
  */
 export async function loadContent<T>(load: PageLoad, ui: ContentPageDeps['ui'], what: string, ask: () => Promise<Answer<T>>, take: (value: T) => void): Promise<void> {
+  // A ticket: only the newest reply's failure is said in the "Alert", and a request that throws is passed on.
   const ticket = load.begin();
   const reply = await ask().then(
     (answer) => answer.read(),

@@ -277,30 +277,28 @@ export class InfluencerAccountController extends Controller {
 
   /** The strip's wishlist; a slower earlier reply never overwrites a later one. */
   async getWishListProduct(): Promise<void> {
-    const ticket = this.wishlistLoad.begin();
-    let products: ProductModel[] = [];
-    if (this.isGuest) {
-      try {
-        const stored = await this.deps.hive().getData(GUEST_WISHLIST_KEY);
-        const list = stored?.data;
-        if (Array.isArray(list)) products = list.map((p) => ProductModel.fromJson(p));
-      } catch (e) {
-        log('Error loading guest wishlist: ', e);
-        products = [];
-      }
-    } else {
-      const read = await this.deps.product().readWishList();
+    const request = async () => {
+      if (this.isGuest) return loadOk(await this.guestWishlist());
       // A load that failed keeps the strip as it was; with nothing on it, it says the load failed.
-      if (read === null) {
-        ticket.fail();
-        return;
-      }
-      products = read;
-    }
-    if (!ticket.fill(() => (this.wishlistProducts = products))) return;
-    if (products.length === 0) return;
+      const read = await this.deps.product().readWishList();
+      return read === null ? loadFailed() : loadOk(read);
+    };
+    const taken = await this.wishlistLoad.run(request, (products) => (this.wishlistProducts = products));
+    const products = this.wishlistProducts;
+    if (!taken || products.length === 0) return;
     const items = products.filter((p) => p.subProductId).map((p) => ({ id: p.subProductId, quantity: 1 }));
     await this.deps.serverPrice().calculateProductPrices(items);
+  }
+
+  /** The guest's wishlist kept on the device; none when it cannot be read. */
+  private async guestWishlist(): Promise<ProductModel[]> {
+    try {
+      const list = (await this.deps.hive().getData(GUEST_WISHLIST_KEY))?.data;
+      return Array.isArray(list) ? list.map((p) => ProductModel.fromJson(p)) : [];
+    } catch (e) {
+      log('Error loading guest wishlist: ', e);
+      return [];
+    }
   }
 
   /** A ticket's "Use Now"; one check at a time, so a double tap opens one page. */

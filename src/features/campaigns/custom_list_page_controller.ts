@@ -196,6 +196,7 @@ export class CustomListPageController extends Controller {
 
   async fetchListPageData(pageId: string, limit: number, page: number): Promise<void> {
     const first = page === 0;
+    // A ticket: the first page's entries show as soon as they are read, and its load ends once their prices came.
     const load = first ? this.firstPage.begin() : null;
     let failed = false;
     if (first) {

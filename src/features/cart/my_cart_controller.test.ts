@@ -518,6 +518,26 @@ describe('cart replies out of order', () => {
     expect([lines(c), c.cartCount, c.isLoading]).toEqual([after, count, false]);
   });
 
+  it.each([
+    ['a load', (c: MyCartController) => c.getUserCart(), ['a1x1', 'a2x2', 'b1x1']],
+    ['the reload after one more', (c: MyCartController) => c.plusProduct('e-commerce', 0, 'a1', 0, null), ['a1x2', 'a2x2', 'b1x1']],
+  ] as const)('%s answered while a newer load is on its way ends once the newer cart is on screen', async (_, asked, before) => {
+    const c = await loaded();
+    const older = holdNextLoad();
+    const first = asked(c);
+    await older.reached;
+    carts.me.push({ id: 'b2', seller: 'b', quantity: 1 });
+    const newer = holdNextLoad();
+    const second = c.getUserCart();
+    await newer.reached;
+    older.release();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const read = first.then(() => lines(c));
+    newer.release();
+    await second;
+    expect(await read).toEqual([...before, 'b2x1']);
+  });
+
   it('a reply still on its way when the buyer signs out does not bring the cart back', async () => {
     const c = await loaded();
     const late = holdNextLoad();

@@ -257,10 +257,15 @@ export class MyCartController extends Controller implements CartHandle, VariantS
    */
   async getUserCart(options: { isFromPaymentMethod?: boolean } = {}): Promise<void> {
     log('Fetching user cart...');
+    // A ticket: the lines are priced and the selection checked after the cart shows, while it is still the newest.
     const request = this.nextCartRequest(true);
     try {
       const reply = (await this.requests.load()).read();
-      if (!this.isNewest(request)) return;
+      if (!this.isNewest(request)) {
+        // What the caller reads next (the cart, its badge) is the newer load's.
+        request.drop();
+        return await request.untilNewest();
+      }
       if (reply.kind !== 'ok') {
         log('getUserCart error: ', failureText(reply));
         request.fail(refusalOf(reply));
@@ -303,10 +308,15 @@ export class MyCartController extends Controller implements CartHandle, VariantS
     answered?: () => CartModel | null,
   ): Promise<void> {
     let fallback: CartModel | null = null;
+    // A ticket: the change's own cart is shown when the reload fails, and the new cart waits for its prices.
     const request = this.nextCartRequest();
     try {
       const reply = (await this.requests.load()).read();
-      if (!this.isNewest(request)) return;
+      if (!this.isNewest(request)) {
+        // Set aside by a newer cart request: the step under the loader ends with that one's cart on screen.
+        request.drop();
+        return await request.untilNewest();
+      }
       if (reply.kind !== 'ok') fallback = answered?.() ?? null;
       if (reply.kind !== 'ok' && !fallback) {
         request.fail(refusalOf(reply));
@@ -318,7 +328,10 @@ export class MyCartController extends Controller implements CartHandle, VariantS
       } catch (e) {
         log(e, 'in exception!!! cart!!!');
       }
-      if (!this.isNewest(request)) return;
+      if (!this.isNewest(request)) {
+        request.drop();
+        return await request.untilNewest();
+      }
       runInAction(() => {
         this.takeCart(cart);
         // The cart shown is the server's: a failure said before it is over.

@@ -1,12 +1,12 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, registry } from '@/core';
-import { PageLoad } from '@/core/page_load';
+import { loadFailed, PageLoad, type LoadOutcome } from '@/core/page_load';
 import { platform } from '@/platform/platform';
 import { HTTPService } from '@/services/http_service';
 import { CatalogueEndpoints } from '@/services/endpoints/catalogue_endpoints';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { ProductEvents } from '@/services/product_events';
-import { failureText, type Answer, type Reply } from '@/services/reply';
+import { asked } from '@/services/reply_outcomes';
 import { log } from '@/logger/logger';
 import type { MainCategoriesModel } from '@/models/catalogue/main_categories_model';
 import { openCartPage } from '@/contract/cart_page';
@@ -102,13 +102,16 @@ export class CategoriesController extends Controller {
     void this.getAllCategoriesRepository();
   }
 
-  /** A level's answer, read; a request that throws is no answer. */
-  private async read(ask: () => Promise<Answer<MainCategoriesModel[]>>): Promise<Reply<MainCategoriesModel[]>> {
-    try {
-      return (await ask()).read();
-    } catch (e) {
-      return { kind: 'noAnswer', reason: String(e) };
-    }
+  /** The request of the L2 or L3 list under `parentId`: a list that came is kept in the device cache, shown or not. */
+  private level(level: 'L2' | 'L3', parentId: string): () => Promise<LoadOutcome<MainCategoriesModel[]>> {
+    return async () => {
+      const outcome = await asked(`the ${level} categories of ${parentId}`, () => this.deps.catalogue().getSubCategories(parentId))();
+      if (outcome.kind === 'ok') {
+        this.deps.cache.write(level === 'L2' ? l2Slot(parentId) : l3Slot(parentId), outcome.value);
+        log(`💾 ${level} cached for ${level === 'L2' ? 'L1' : 'L2'}: ${parentId}`);
+      }
+      return outcome;
+    };
   }
 
   /** Loads the L1 list: the cached one while fresh; a stale one is never shown, even when the fetch fails. */
@@ -137,28 +140,35 @@ export class CategoriesController extends Controller {
 
   private async fetchL1(): Promise<void> {
     if (this.isLoadingL1) return;
-    const load = this.l1Load.begin();
-    const reply = await this.read(() => this.deps.catalogue().getMainCategories());
-    if (reply.kind !== 'ok') {
-      log(`❌ L1 API error: ${failureText(reply)}`);
+    const request = async () => {
+      const outcome = await asked('the categories', () => this.deps.catalogue().getMainCategories())();
       // Without a list the page would stay blank for good: a failed or cut reply is said, with a retry, in the page's words.
-      load.fail();
-      return;
-    }
-    load.fill();
-    this.deps.cache.write(L1_SLOT, reply.data);
-    log('💾 L1 cached');
-    await this.onGetAllCategories(reply.data);
+      if (outcome.kind === 'failed') return loadFailed();
+      this.deps.cache.write(L1_SLOT, outcome.value);
+      log('💾 L1 cached');
+      return outcome;
+    };
+    if (await this.l1Load.run(request, (list) => this.showL1(list))) await this.openFirstL1();
   }
 
   /** Takes a loaded L1 list; the first one opens the first L1. */
   async onGetAllCategories(list: MainCategoriesModel[]): Promise<void> {
-    if (list.length === 0 || this.isClosed) return;
-    runInAction(() => (this.mainCategories = list));
-    if (!this.isFirstLoad) return;
+    runInAction(() => this.showL1(list));
+    await this.openFirstL1();
+  }
+
+  /** An L1 list that holds any is the page's. */
+  private showL1(list: MainCategoriesModel[]): void {
+    if (list.length > 0 && !this.isClosed) this.mainCategories = list;
+  }
+
+  /** The first L1 list shown opens its first L1. */
+  private async openFirstL1(): Promise<void> {
+    const first = this.mainCategories[0];
+    if (first === undefined || !this.isFirstLoad || this.isClosed) return;
     this.isFirstLoad = false;
-    runInAction(() => (this.selectedL1Name = list[0].name ?? ''));
-    await this.getCategories(list[0].id);
+    runInAction(() => (this.selectedL1Name = first.name ?? ''));
+    await this.getCategories(first.id);
   }
 
   /** Selects the L1 at `index`; the page loads its L2 list next. */
@@ -177,21 +187,14 @@ export class CategoriesController extends Controller {
     const cached = this.deps.cache.fresh(l2Slot(l1Id));
     if (cached !== null) {
       log(`✅ Using L2 cache for L1: ${l1Id}`);
+      // A ticket filled at once, not a run: the list from the device shows in the redraw of the tap, with no shimmer.
       this.l2Load.begin().fill(() => (this.subCategories = cached));
       return;
     }
     log('🌐 L2 cache expired/missing, fetching from API...');
-    const load = this.l2Load.begin();
-    const reply = await this.read(() => this.deps.catalogue().getSubCategories(l1Id));
-    if (reply.kind === 'ok') {
-      this.deps.cache.write(l2Slot(l1Id), reply.data);
-      log(`💾 L2 cached for L1: ${l1Id}`);
-    } else {
-      log(`❌ L2 API error: ${failureText(reply)}`);
-    }
+    const taken = await this.l2Load.run(this.level('L2', l1Id), (list) => (this.subCategories = list));
     // A failed list for a newly chosen L1 must not leave the previous L1's list under the new title.
-    if (reply.kind === 'ok') load.fill(() => (this.subCategories = reply.data));
-    else if (load.fail()) runInAction(() => (this.subCategories = []));
+    if (!taken && this.l2Load.isFailed) runInAction(() => (this.subCategories = []));
   }
 
   /** "Retry" of an L2 list that could not be loaded: the selected L1's list asked again. */
@@ -235,23 +238,11 @@ export class CategoriesController extends Controller {
       return;
     }
     log('🌐 L3 cache expired/missing, fetching from API...');
-    const load = this.l3Load.begin();
-    const reply = await this.read(() => this.deps.catalogue().getSubCategories(l2Id));
-    if (reply.kind === 'ok') {
-      this.deps.cache.write(l3Slot(l2Id), reply.data);
-      log(`💾 L3 cached for L2: ${l2Id}`);
-    } else {
-      log(`❌ L3 API error: ${failureText(reply)}`);
-    }
-    if (reply.kind === 'ok') {
-      load.fill(() => {
-        this.childCategories = reply.data;
-        this.expandedL2Id = l2Id;
-      });
-      return;
-    }
     // A row that stayed shut said nothing of the failure: it says so under it, with a retry.
-    load.fail();
+    await this.l3Load.run(this.level('L3', l2Id), (list) => {
+      this.childCategories = list;
+      this.expandedL2Id = l2Id;
+    });
   }
 
   /** The cart button: the cart opens as a page of its own (with a way back) and reloads. */

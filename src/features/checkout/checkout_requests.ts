@@ -31,9 +31,9 @@ export class CheckoutRequests {
     await this.cart.saveCheckoutState(state);
   }
 
-  /** The collected and not yet collected vouchers that fit these products. */
-  async vouchers(productIds: readonly string[]) {
-    return (await this.families.vouchers().getCheckoutVouchers(productIds)).read();
+  /** The collected and not yet collected vouchers that fit these products, read by the vouchers' load. */
+  vouchers(productIds: readonly string[]) {
+    return this.families.vouchers().getCheckoutVouchers(productIds);
   }
 
   /** A voucher's discount on an amount, as the server gives it. */

@@ -1,7 +1,8 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { AppliedVoucher } from '@/services/endpoints/address_and_voucher_endpoints';
 import { PageLoad } from '@/core/page_load';
-import { failureText, messageOf, refusalOf, type Reply } from '@/services/reply';
+import { failureText, messageOf, type Reply } from '@/services/reply';
+import { asked } from '@/services/reply_outcomes';
 import { log } from '@/logger/logger';
 import type { VoucherData } from '@/models/order/voucher_data';
 import type { AppUi } from '@/ports';
@@ -51,22 +52,10 @@ export class CheckoutVouchers {
   }
 
   async getCollectedVoucher(): Promise<void> {
-    const load = this.load.begin();
-    try {
-      const reply = await this.host.requests.vouchers(this.host.productIds());
-      if (reply.kind !== 'ok') {
-        log('vouchers not loaded: ', failureText(reply));
-        load.fail(refusalOf(reply));
-        return;
-      }
-      load.fill(() => {
-        this.collectedVouchers = reply.data.collectedVouchers;
-        this.uncollectedVouchers = reply.data.uncollectedVouchers;
-      });
-    } catch (e) {
-      log('vouchers not loaded: ', e);
-      load.fail();
-    }
+    await this.load.run(asked('the checkout vouchers', () => this.host.requests.vouchers(this.host.productIds())), (vouchers) => {
+      this.collectedVouchers = vouchers.collectedVouchers;
+      this.uncollectedVouchers = vouchers.uncollectedVouchers;
+    });
   }
 
   /** The server's discount of a voucher on the amount to pay before any voucher; none when no answer came. */

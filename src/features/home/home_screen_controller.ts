@@ -316,6 +316,7 @@ export class HomeScreenController extends Controller {
   }
 
   private async loadLayout(): Promise<void> {
+    // A ticket: the reply waits for the home to be in sight, and for a home the buyer has left the load is never settled.
     const ticket = this.layoutLoad.begin();
     this.sectionsController?.updateData(this.masterLayout, null, true);
     try {

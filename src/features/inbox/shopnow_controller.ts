@@ -39,6 +39,7 @@ export class ShopnowController extends Controller {
   }
 
   async getAllTranscationsO(): Promise<void> {
+    // A ticket: a refusal (no wallet yet) keeps what was shown and is no failure.
     const ticket = this.transactionsLoad.begin();
     let reply: Reply<TranscationModel[]>;
     try {

@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, navigator, registry } from '@/core';
-import { PageLoad } from '@/core/page_load';
+import { loadFailed, loadOk, PageLoad } from '@/core/page_load';
 import { HTTPService } from '@/services/http_service';
 import { HiveService } from '@/services/hive_service';
 import { InfluencerEndpoints } from '@/services/endpoints/influencer_endpoints';
@@ -27,6 +27,17 @@ export function startPage(args: unknown): number {
   const index = args !== null && typeof args === 'object' ? (args as Record<string, unknown>).selectedIndex : undefined;
   const pages: readonly number[] = [InfluencerPages.myShop, InfluencerPages.promotion, InfluencerPages.reports, InfluencerPages.account];
   return typeof index === 'number' && pages.includes(index) ? index : InfluencerPages.myShop;
+}
+
+/** The influencer record of a reply's "data" or of the kept copy; none when it cannot be read. */
+function influencerOf(data: unknown): InfluencerDetailModel | null {
+  if (data === null || data === undefined || typeof data !== 'object') return null;
+  try {
+    return InfluencerDetailModel.fromJson(data);
+  } catch (e) {
+    log('influencer dashboard: record not read', e);
+    return null;
+  }
 }
 
 /** What the controller works with; the app's own by default (tests hand in their own). */
@@ -103,11 +114,14 @@ export class InfluencerDashboardController extends Controller {
   }
 
   async getInfluencer(): Promise<void> {
-    const ticket = this.recordLoad.begin();
-    const outcome = await asked('the influencer record', () => this.deps.influencers().getInfluencer(10))();
-    this.deps.uiIfRegistered()?.hideLoader();
-    if (outcome.kind === 'ok' && ticket.isNewest() && this.copyInfluencer(outcome.value)) ticket.fill();
-    else ticket.fail(outcome.kind === 'failed' ? outcome.refusal : null);
+    const request = async () => {
+      const outcome = await asked('the influencer record', () => this.deps.influencers().getInfluencer(10))();
+      this.deps.uiIfRegistered()?.hideLoader();
+      if (outcome.kind !== 'ok') return outcome;
+      const record = influencerOf(outcome.value);
+      return record ? loadOk(record) : loadFailed();
+    };
+    await this.recordLoad.run(request, (record) => (this.influencer = record));
   }
 
   /** My Shop's "Retry" after the record did not come: asked for again, under the loader. */
@@ -118,17 +132,10 @@ export class InfluencerDashboardController extends Controller {
 
   /** The record of a reply's "data" or of the kept copy; one that cannot be read leaves the one shown. True when it was read. */
   copyInfluencer(data: unknown): boolean {
-    let read = false;
-    if (data !== null && data !== undefined && typeof data === 'object') {
-      try {
-        this.influencer = InfluencerDetailModel.fromJson(data);
-        read = true;
-      } catch (e) {
-        log('influencer dashboard: record not read', e);
-      }
-    }
+    const record = influencerOf(data);
+    if (record) this.influencer = record;
     this.deps.uiIfRegistered()?.hideLoader();
-    return read;
+    return record !== null;
   }
 
   /** The bar's one action: a page of the influencer side, or (the centre) the buyer dashboard's home in place of every route. */

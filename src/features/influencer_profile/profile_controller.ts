@@ -1,13 +1,14 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, navigator, registry } from '@/core';
-import { PageLoad, loadFailed, loadOk } from '@/core/page_load';
+import { PageLoad, loadFailed, loadOk, type LoadOutcome } from '@/core/page_load';
 import { HTTPService } from '@/services/http_service';
 import { InfluencerService } from '@/services/influencer_service';
 import { ConnectionService } from '@/services/connection_service';
 import { endpointFamilies } from '@/services/endpoints';
 import type { InfluencerEndpoints } from '@/services/endpoints/influencer_endpoints';
 import type { LiveAndZirelEndpoints } from '@/services/endpoints/live_and_zirel_endpoints';
-import { messageOf, refusalOf } from '@/services/reply';
+import { messageOf } from '@/services/reply';
+import { asked } from '@/services/reply_outcomes';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { log } from '@/logger/logger';
@@ -22,6 +23,25 @@ import { AppUi } from '@/ports';
 import { RouteNames } from '@/contract/route_names';
 import { toggleFollow } from './follow_toggle';
 import { COLLECTIONS_FAILED, DELETE_FAILED, LOAD_FAILED, loadingRoad, sortLive, toggledMenus, visitorUserId, type ProfileArgs } from './profile_rules';
+
+/**
+ * The shop's products of a reply, each once, those that cannot be read left out; a list none of whose products
+ * could be read is a load that failed.
+ */
+function shopProductsOf(elements: readonly unknown[]): LoadOutcome<ProductModel[]> {
+  const products: ProductModel[] = [];
+  let unread = 0;
+  for (const element of elements) {
+    try {
+      const product = ProductModel.fromJson(element);
+      if (!products.some((p) => p.productId === product.productId)) products.push(product);
+    } catch (e) {
+      unread++;
+      log('a shop product could not be read', e);
+    }
+  }
+  return products.length === 0 && unread > 0 ? loadFailed() : loadOk(products);
+}
 
 type Endpoints = Pick<InfluencerEndpoints, 'getInfluencer' | 'getInfluencerById' | 'getInflucerProducts' | 'postQRCode'>;
 
@@ -234,34 +254,31 @@ export class InfluencerProfileScreenController extends Controller implements QrS
       this.completedLiveList = [];
       if (this.influencer) this.influencer.products = [];
     });
-    // A refused or failed reload ends the placeholder too: the record shown before stays.
-    const ticket = this.ownLoad.begin();
+    const request = async () => {
+      const outcome = await asked('the own influencer record', async () => (await this.deps.influencers()).getInfluencer(1000))();
+      if (outcome.kind !== 'ok') return outcome;
+      if (!isJsonObject(outcome.value)) return loadFailed();
+      const record = InfluencerDetailModel.fromJson(outcome.value);
+      return loadOk({ record, rows: sortLive(record.liveStreams) });
+    };
     try {
-      const reply = (await (await this.deps.influencers()).getInfluencer(1000)).read();
-      if (!ticket.isNewest()) {
-        // The caller reads the record next (its collections): the newer reload's.
-        ticket.drop();
-        return await ticket.untilNewest();
-      }
-      if (reply.kind !== 'ok' || !isJsonObject(reply.data)) ticket.fail(refusalOf(reply));
-      else {
-        const record = InfluencerDetailModel.fromJson(reply.data);
-        const rows = sortLive(record.liveStreams);
-        ticket.fill(() => {
-          this.influencer = record;
-          this.onAirLiveList = rows.onAir;
-          this.upcomingLiveList = rows.upcoming;
-          this.scheduledLiveList = rows.scheduled;
-          this.completedLiveList = rows.completed;
-        });
-        this.showCollections(record);
-        if ((record.zirels?.length ?? 0) > 0) this.initializeDropdownVisibility(record.zirels!.length);
-        if (!record.qrCodeImage) void this.postQRCode();
-      }
-      await this.priceProducts(this.influencer?.products ?? []);
+      // A refused or failed reload ends the placeholder too: the record shown before stays. One a newer reload
+      // overtook ends with that one's record, which the caller reads next (its collections).
+      const taken = await this.ownLoad.run(request, ({ record, rows }) => {
+        this.influencer = record;
+        this.onAirLiveList = rows.onAir;
+        this.upcomingLiveList = rows.upcoming;
+        this.scheduledLiveList = rows.scheduled;
+        this.completedLiveList = rows.completed;
+      });
+      const record = this.influencer;
+      if (!taken || !record) return;
+      this.showCollections(record);
+      if ((record.zirels?.length ?? 0) > 0) this.initializeDropdownVisibility(record.zirels!.length);
+      if (!record.qrCodeImage) void this.postQRCode();
+      await this.priceProducts(record.products ?? []);
     } catch (e) {
-      log('loading the own influencer record failed', e);
-      ticket.fail();
+      log('showing the own influencer record failed', e);
     } finally {
       this.redraw();
     }
@@ -276,24 +293,16 @@ export class InfluencerProfileScreenController extends Controller implements QrS
   }
 
   async getInfluencerById(userId: string, influencerId: string | null): Promise<void> {
-    const ticket = this.visitedLoad.begin();
-    try {
-      const reply = (await (await this.deps.influencers()).getInfluencerById(userId === '' ? undefined : userId, influencerId)).read();
-      if (!ticket.isNewest()) return ticket.drop();
-      if (reply.kind !== 'ok') {
-        log('getInfluencerById failed: ', reply);
-        ticket.fail(refusalOf(reply));
-        return;
-      }
-      const record = InfluencerDetailModel.fromJson(reply.data);
-      ticket.fill(() => (this.influencer = record));
-      if ((record.zirels?.length ?? 0) > 0) this.initializeDropdownVisibility(record.zirels!.length);
-      await this.priceProducts(record.products ?? []);
-      this.redraw();
-    } catch (e) {
-      log('getInfluencerById error: ', e);
-      ticket.fail();
-    }
+    const request = async () => {
+      const outcome = await asked('the influencer profile', async () => (await this.deps.influencers()).getInfluencerById(userId === '' ? undefined : userId, influencerId))();
+      return outcome.kind === 'ok' ? loadOk(InfluencerDetailModel.fromJson(outcome.value)) : outcome;
+    };
+    const taken = await this.visitedLoad.run(request, (record) => (this.influencer = record));
+    const record = this.influencer;
+    if (!taken || !record) return;
+    if ((record.zirels?.length ?? 0) > 0) this.initializeDropdownVisibility(record.zirels!.length);
+    await this.priceProducts(record.products ?? []);
+    this.redraw();
   }
 
   /** The influencer's own collections; also their failure's "Retry". */
@@ -336,37 +345,17 @@ export class InfluencerProfileScreenController extends Controller implements QrS
 
   /** The collection's products replace the record's; only the reply of the latest request is applied. */
   async getProducts(collectionId: string, influencerId: string): Promise<void> {
-    const ticket = this.productsLoad.begin();
     if (this.influencer) this.influencer.products = [];
     this.redraw();
-    try {
-      const reply = (await (await this.deps.influencers()).getInflucerProducts(collectionId, influencerId, this.fromUser)).read();
-      if (!ticket.isNewest() || !this.influencer) return ticket.drop();
-      const products: ProductModel[] = [];
-      let unread = 0;
-      if (reply.kind === 'ok') {
-        for (const element of reply.data) {
-          try {
-            const product = ProductModel.fromJson(element);
-            if (!products.some((p) => p.productId === product.productId)) products.push(product);
-          } catch (e) {
-            unread++;
-            log('a shop product could not be read', e);
-          }
-        }
-      }
-      // No reply read, or a list none of whose products could be read, is a load that failed.
-      const record = this.influencer;
-      if (reply.kind !== 'ok') ticket.fail(refusalOf(reply));
-      else if (products.length === 0 && unread > 0) ticket.fail();
-      else ticket.fill();
-      record.products = products;
-      this.redraw();
-      await this.priceProducts(products);
-    } catch (e) {
-      log('loading the collection products failed', e);
-      ticket.fail();
-    }
+    const request = async () => {
+      const outcome = await asked('the shop products', async () => (await this.deps.influencers()).getInflucerProducts(collectionId, influencerId, this.fromUser))();
+      return outcome.kind === 'ok' ? shopProductsOf(outcome.value) : outcome;
+    };
+    const taken = await this.productsLoad.run(request, (products) => {
+      if (this.influencer) this.influencer.products = products;
+    });
+    this.redraw();
+    if (taken) await this.priceProducts(this.influencer?.products ?? []);
     this.redraw();
   }
 

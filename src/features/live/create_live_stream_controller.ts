@@ -9,6 +9,7 @@ import { HTTPService } from '@/services/http_service';
 import { InfluencerEndpoints } from '@/services/endpoints/influencer_endpoints';
 import { LiveAndZirelEndpoints } from '@/services/endpoints/live_and_zirel_endpoints';
 import { ProductService } from '@/services/product_service';
+import { asked } from '@/services/reply_outcomes';
 import { TextEditingController } from '@/view_state/text_editing_controller';
 import { ProductPickerState } from '@/view_state/product_picker_state';
 import { clockText, sessionDateText, sessionMoment } from '@/models/live/session_start';
@@ -107,10 +108,7 @@ export class CreateLiveStreamController extends Controller {
     this.deps = deps ?? appDeps();
     this.picker = new ProductPickerState({
       ...this.deps,
-      collections: async () => {
-        const reply = (await this.deps.influencers().getCollectionWithProducts()).read();
-        return reply.kind === 'ok' ? reply.data.items : null;
-      },
+      collections: asked('your collections', () => this.deps.influencers().getCollectionWithProducts()),
       productsByFilter: async (query) => (await this.deps.products().getProductsByFilter(query)).products,
       suggestionQuery: (keyword) => ({ page: 1, count: 10, keyword }),
       isClosed: () => this.isClosed,

@@ -71,6 +71,19 @@ describe("the live form's product picker", () => {
   });
 });
 
+describe("the live form's product picker, answered with no collection that could be read", () => {
+  beforeEach(() => void vi.spyOn(console, 'log').mockImplementation(() => {}));
+  afterEach(() => vi.restoreAllMocks());
+
+  it('says the collections failed to load, not that there are none', async () => {
+    const c = liveForm({ influencers: () => ({ getCollectionWithProducts: async () => answerFor({ kind: 'ok', status: 200, message: null, data: { items: [], failures: [new Error('not a collection')] } }) }) });
+    c.onInit();
+    const notice = await screen.findByRole('alert', { name: 'picker_collections_failed' });
+    expect(notice.textContent).toContain('Your collections could not be loaded.');
+    expect(screen.queryByText('No Collections Found')).toBeNull();
+  });
+});
+
 describe('the live form\'s Short Details', () => {
   it.each([
     ['left empty', '', 'Enter a description for your Live Stream'],

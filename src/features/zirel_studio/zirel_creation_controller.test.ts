@@ -310,6 +310,15 @@ describe('product picker', () => {
     expect(c.picker.collectionProducts.map((p) => p.productId)).toEqual(['sug-2']);
   });
 
+  it('collections of which none could be read are said to have failed, not as none to suggest a first one for', async () => {
+    const unreadable = { kind: 'ok', status: 200, message: null, data: { items: [], failures: [new Error('not a collection')] } } as unknown as Reply<never>;
+    const { make } = setUp({ collections: [collection('c1', 'Shoes', ['p1'])], collectionsFailing: [unreadable] });
+    const c = await make();
+    expect([c.picker.list.kind, c.picker.collectionTitles]).toEqual(['loadFailed', []]);
+    await c.picker.getCollectionWithProducts();
+    expect([c.picker.list.kind, c.picker.collectionTitles]).toEqual(['rows', ['Shoes']]);
+  });
+
   it('says the collections failed to load, whether the server refused or never answered, until a retry loads them', async () => {
     const { make } = setUp({ collections: [collection('c1', 'Shoes', ['p1'])], collectionsFailing: [{ kind: 'refused', status: 500, message: 'Internal error' }, new Error('offline')] });
     const c = await make();

@@ -8,6 +8,7 @@ import { ZirelProductCollectionModel, type ZirelsModel } from '@/models/live/zir
 import type { CameraDescription, OpenCamera } from '@/platform/camera/camera_recorder';
 import { lastSegment, type MediaFile } from '@/platform/media/media_file';
 import type { Reply } from '@/services/reply';
+import { asked } from '@/services/reply_outcomes';
 import { UPLOAD_FAILED } from '@/controllers/upload_rules';
 import { TextEditingController } from '@/view_state/text_editing_controller';
 import { ProductPickerState } from '@/view_state/product_picker_state';
@@ -155,10 +156,7 @@ export class ZirelCreationController extends Controller {
     this.deps = deps ?? appZirelCreationDeps();
     this.picker = new ProductPickerState({
       ...this.deps,
-      collections: async () => {
-        const reply = (await this.deps.influencers().getCollectionWithProducts()).read();
-        return reply.kind === 'ok' ? reply.data.items : null;
-      },
+      collections: asked('your collections', () => this.deps.influencers().getCollectionWithProducts()),
       suggestionQuery: (keyword) => ({ keywords: keyword, page: 1, count: 10 }),
       isClosed: () => this.isClosed,
     });

@@ -1,9 +1,9 @@
 import { makeObservable, observable, observableRef, action, computed } from 'mobx';
 import { Controller, registry } from '@/core';
-import { PageLoad } from '@/core/page_load';
+import { loadFailed, PageLoad } from '@/core/page_load';
 import { HTTPService } from '@/services/http_service';
 import { CatalogueEndpoints } from '@/services/endpoints/catalogue_endpoints';
-import { refusalOf } from '@/services/reply';
+import { asked } from '@/services/reply_outcomes';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { log } from '@/logger/logger';
 import type { FollowedStores } from '@/models/user/followed_store';
@@ -68,30 +68,27 @@ export class FollowedStoreScreenController extends Controller {
   }
 
   async getFollowedStoresWithType(): Promise<void> {
-    const ticket = this.storesLoad.begin();
-    try {
-      const reply = (await this.deps.stores().getFollowedStoreWithType()).read();
-      if (reply.kind !== 'ok') {
-        log('Error fetching stores: ', reply.kind);
-        ticket.fail(refusalOf(reply));
-        return;
-      }
-      const { newFollowingStores, newArrivals, error } = reply.data;
+    /** The stores of the reply, shown or not: their products are priced once the stores are on the page. */
+    let answered: FollowedStores[] = [];
+    const request = async () => {
+      const outcome = await asked('the followed stores', () => this.deps.stores().getFollowedStoreWithType())();
+      if (outcome.kind !== 'ok') return outcome;
+      const { newFollowingStores, newArrivals, error } = outcome.value;
+      if (error !== null) log('Error fetching stores: ', error);
+      answered = [...newFollowingStores, ...newArrivals];
       // A reply of which no store could be read is no list of stores (a backend of another version): the load
       // failed. The stores read before a bad entry are shown.
-      if (error !== null && newFollowingStores.length === 0 && newArrivals.length === 0) ticket.fail();
-      else {
-        ticket.fill(() => {
-          this.newFollowingStores = [...this.newFollowingStores, ...newFollowingStores];
-          this.newArrivals = [...this.newArrivals, ...newArrivals];
-        });
-      }
-      if (error !== null) log('Error fetching stores: ', error);
-      const items = storePriceItems([...newFollowingStores, ...newArrivals]);
+      return error !== null && answered.length === 0 ? loadFailed() : outcome;
+    };
+    try {
+      await this.storesLoad.run(request, ({ newFollowingStores, newArrivals }) => {
+        this.newFollowingStores = [...this.newFollowingStores, ...newFollowingStores];
+        this.newArrivals = [...this.newArrivals, ...newArrivals];
+      });
+      const items = storePriceItems(answered);
       if (items.length > 0) await this.deps.prices().calculateProductPrices(items);
     } catch (e) {
-      log('Error fetching stores: ', e);
-      ticket.fail();
+      log('Error pricing the followed stores: ', e);
     } finally {
       this.deps.hideLoader();
     }

@@ -41,15 +41,15 @@ const entry = (historyId: string, createdOn: number | null, name = historyId) =>
   return p;
 };
 
-/** `failing`: how many loads fail (no answer) before the list comes. */
-function setUp(items: ProductModel[], now: Date, deleted: 'ok' | 'refused' = 'ok', failing = 0) {
+/** `failing`: how many loads fail (no answer) before the list comes; `unreadable`: the entries of the reply that could not be read. */
+function setUp(items: ProductModel[], now: Date, deleted: 'ok' | 'refused' = 'ok', failing = 0, unreadable: unknown[] = []) {
   let fails = failing;
   const priced: unknown[] = [];
   const sent: unknown[] = [];
   const refreshUser = vi.fn(async () => {});
   const deps: BrowsingHistoryDeps = {
     history: () => ({
-      getUserHistory: () => (fails-- > 0 ? Promise.reject(new Error('offline')) : Promise.resolve({ read: () => ({ kind: 'ok', status: 200, message: null, data: { items, failures: [] } }) })) as never,
+      getUserHistory: () => (fails-- > 0 ? Promise.reject(new Error('offline')) : Promise.resolve({ read: () => ({ kind: 'ok', status: 200, message: null, data: { items, failures: unreadable } }) })) as never,
       deleteUserHistory: (body) => (sent.push(body), Promise.resolve({ read: () => (deleted === 'ok' ? { kind: 'ok', data: null } : { kind: 'refused', message: 'no' }) }) as never),
     }),
     prices: () => ({ calculateProductPrices: async (list) => void priced.push(...list) }),
@@ -81,6 +81,15 @@ describe('BrowsingHistoryScreenController', () => {
     expect([c.isLoading, c.failed, c.shownGroups.length]).toEqual([false, true, 0]);
     await c.getBrowsingHistory();
     expect([c.failed, c.shownGroups.map((g) => g.label)]).toEqual([false, ['Today', 'Yesterday']]);
+  });
+
+  it('a history none of whose entries could be read says the load failed, not that nothing was viewed; one with some read shows those', async () => {
+    const none = setUp([], now, 'ok', 0, [new Error('not a history entry')]).c;
+    await none.getBrowsingHistory();
+    expect([none.failed, none.historyLoad.saysNone(none.shownGroups.length === 0)]).toEqual([true, false]);
+    const some = setUp([entry('h1', now.getTime() - 1000)], now, 'ok', 0, [new Error('not a history entry')]).c;
+    await some.getBrowsingHistory();
+    expect([some.failed, some.shownGroups.map((g) => g.label)]).toEqual([false, ['Today']]);
   });
 
   it('ticks: an entry then its group counts it once; unticking the group drops them all; Select All goes yesterday first', async () => {

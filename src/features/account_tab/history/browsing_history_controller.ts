@@ -1,9 +1,9 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction, type ObservableMap } from 'mobx';
 import { Controller, registry } from '@/core';
-import { PageLoad } from '@/core/page_load';
+import { loadOk, PageLoad } from '@/core/page_load';
 import { HTTPService } from '@/services/http_service';
 import { InfluencerEndpoints } from '@/services/endpoints/influencer_endpoints';
-import { outcomeOf } from '@/services/reply_outcomes';
+import { asked } from '@/services/reply_outcomes';
 import { HomeFeedEvents } from '@/services/home_feed_events';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { UserController } from '@/controllers/user_controller';
@@ -119,42 +119,35 @@ export class BrowsingHistoryScreenController extends Controller {
 
   async getBrowsingHistory(): Promise<void> {
     this.clearAllList();
-    const ticket = this.historyLoad.begin();
-    try {
-      const reply = (await this.deps.history().getUserHistory()).read();
-      if (reply.kind === 'unreadable') log('Response \'data\' is empty or null.');
-      else if (reply.kind !== 'ok') log("API call failed or response 'isSuccess' is false.");
-      const outcome = outcomeOf(reply);
-      if (outcome.kind === 'failed' || reply.kind !== 'ok') {
-        ticket.fail(outcome.kind === 'failed' ? outcome.refusal : null);
-        return;
-      }
-      for (const e of reply.data.failures) log('Error parsing product: ', e);
-      const now = this.deps.now();
-      const groupOf = historyGrouper(now);
-      const lists = emptyLists();
-      const pricing: { id: string; quantity: number }[] = [];
-      const weekStart = new Date(now.getTime() - 7 * 86_400_000);
-      const monthStart = new Date(now.getFullYear(), now.getMonth(), 1);
-      for (const product of reply.data.items) {
-        const viewedAt = typeof product.createdOn === 'number' ? new Date(product.createdOn) : now;
-        log('formated date: ', dmy(viewedAt));
-        log('start of week : ', dmy(weekStart));
-        log('start of month : ', dmy(monthStart));
-        const group = groupOf(viewedAt);
-        if (group !== null) lists[group].push(product);
-        pricing.push({ id: tilePriceKey(product, HISTORY_PRICED_BY), quantity: 1 });
-      }
-      // The tiles show the server's prices once they come; the list does not wait for them.
-      void this.deps.prices().calculateProductPrices(pricing);
-      ticket.fill(() => {
-        this.lists = lists;
-        this.bits = bitsOf(false);
-      });
-    } catch (e) {
-      log('Error in getBrowsingHistory: ', e);
-      ticket.fail();
+    const request = async () => {
+      const outcome = await asked('the browsing history', () => this.deps.history().getUserHistory())();
+      return outcome.kind === 'ok' ? loadOk(this.groupAndPrice(outcome.value)) : outcome;
+    };
+    await this.historyLoad.run(request, (lists) => {
+      this.lists = lists;
+      this.bits = bitsOf(false);
+    });
+  }
+
+  /** The entries by age group; their prices are asked for on the way (the tiles show them once they come, the list does not wait). */
+  private groupAndPrice(products: readonly ProductModel[]): Lists {
+    const now = this.deps.now();
+    const groupOf = historyGrouper(now);
+    const lists = emptyLists();
+    const pricing: { id: string; quantity: number }[] = [];
+    const weekStart = new Date(now.getTime() - 7 * 86_400_000);
+    const monthStart = new Date(now.getFullYear(), now.getMonth(), 1);
+    for (const product of products) {
+      const viewedAt = typeof product.createdOn === 'number' ? new Date(product.createdOn) : now;
+      log('formated date: ', dmy(viewedAt));
+      log('start of week : ', dmy(weekStart));
+      log('start of month : ', dmy(monthStart));
+      const group = groupOf(viewedAt);
+      if (group !== null) lists[group].push(product);
+      pricing.push({ id: tilePriceKey(product, HISTORY_PRICED_BY), quantity: 1 });
     }
+    void this.deps.prices().calculateProductPrices(pricing);
+    return lists;
   }
 
   toggleSelection(historyId: string): void {

@@ -136,6 +136,7 @@ export class CategoryRowController extends Controller {
   }
 
   async fetchData(): Promise<void> {
+    // A ticket: the row's Zirels are asked for once its products show, and shown only while it is the newest.
     const ticket = this.rowLoad.begin();
     this.apply({ hasProducts: false });
     try {

@@ -1,9 +1,8 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '@/core';
-import { PageLoad } from '@/core/page_load';
+import { loadOk, PageLoad, type LoadOutcome } from '@/core/page_load';
 import { BannerNavigationHelper } from '@/contract/banner_navigation_helper';
 import { HomeFeedEvents } from '@/services/home_feed_events';
-import { log } from '@/logger/logger';
 import { BannerHierarchy, type HomePageMasterLayoutModel } from '@/models/catalogue/home_page_master_layout_model';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import type { ProductPriceDetail } from '@/models/catalogue/calculate_price_response';
@@ -21,6 +20,9 @@ export interface DealItem {
   productId: string;
   pageUrl: string | null;
 }
+
+/** What the section shows of the layout's deals component. */
+type DealsSection = Pick<ProductsDealsController, 'title' | 'titleIcon' | 'bgColor' | 'ctaTitle' | 'ctaPageUrl' | 'hierarchy' | 'deals'>;
 
 /** What the deals work with; the app's own by default (tests hand in their own). */
 export interface ProductsDealsDeps {
@@ -78,30 +80,31 @@ export class ProductsDealsController extends Controller {
   }
 
   async fetchProducts(): Promise<void> {
-    const ticket = this.dealsLoad.begin();
-    try {
-      const found = usableComponents(this.layout())?.find((c) => c.type === 'products_deals_general' && c.data !== null && (c.data.status ?? '').toLowerCase() === 'active');
-      const data = found?.data;
-      if (!data) {
-        ticket.fill();
-        return;
-      }
-      this.apply({ title: data.title ?? '', titleIcon: data.titleIcon, bgColor: data.bgColor, ctaTitle: data.ctaTitle, ctaPageUrl: data.ctaPageUrl, hierarchy: data.hierarchy.map((x) => ({ id: x.id, name: x.name, type: x.type })) });
-      const deals = data.deals
-        .filter((d) => !!d.productId)
-        .map((d) => ({
-          title: d.title ?? '',
-          productId: d.productId as string,
-          pageUrl: d.pageUrl,
-          imageUrl: sectionImage(d.imageUrl, (url) => buildImageUrl({ originalUrl: url, width: 400, height: 400, quality: 80, autoFormat: true })),
-        }));
-      if (deals.length > 0) await this.deps.serverPrice().calculateProductPrices(deals.map((d) => ({ id: d.productId, quantity: 1 })));
-      await homeInSight();
-      ticket.fill(() => this.apply({ deals }));
-    } catch (e) {
-      log('deals section: not shown', e);
-      ticket.fail();
-    }
+    await this.dealsLoad.run(
+      () => this.dealsToShow(),
+      (section) => {
+        if (section) this.apply(section);
+      },
+    );
+  }
+
+  /** The layout's active deals with their header, priced and once the home is in sight; none without such a component. */
+  private async dealsToShow(): Promise<LoadOutcome<DealsSection | null>> {
+    const found = usableComponents(this.layout())?.find((c) => c.type === 'products_deals_general' && c.data !== null && (c.data.status ?? '').toLowerCase() === 'active');
+    const data = found?.data;
+    if (!data) return loadOk(null);
+    const deals = data.deals
+      .filter((d) => !!d.productId)
+      .map((d) => ({
+        title: d.title ?? '',
+        productId: d.productId as string,
+        pageUrl: d.pageUrl,
+        imageUrl: sectionImage(d.imageUrl, (url) => buildImageUrl({ originalUrl: url, width: 400, height: 400, quality: 80, autoFormat: true })),
+      }));
+    if (deals.length > 0) await this.deps.serverPrice().calculateProductPrices(deals.map((d) => ({ id: d.productId, quantity: 1 })));
+    await homeInSight();
+    const hierarchy = data.hierarchy.map((x) => ({ id: x.id, name: x.name, type: x.type }));
+    return loadOk({ title: data.title ?? '', titleIcon: data.titleIcon, bgColor: data.bgColor, ctaTitle: data.ctaTitle, ctaPageUrl: data.ctaPageUrl, hierarchy, deals });
   }
 
   /** The server's price of a deal's product, once priced. */

@@ -103,6 +103,7 @@ export class PromoteOfferController extends Controller {
   async postReferral(influencerId: string | null, productId: string | null, subProductId: string | null): Promise<void> {
     const body = { productId, influencerId, subProductId };
     log('postReferral', body);
+    // A ticket: a refusal is told in an "Alert" and leaves the page as it was, no failed load.
     const ticket = this.referralLoad.begin();
     try {
       const reply = (await this.deps.endpoints().getreferral(body)).read();

@@ -1,14 +1,15 @@
 import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, navigator, registry } from '@/core';
-import { PageLoad } from '@/core/page_load';
+import { loadFailed, PageLoad } from '@/core/page_load';
 import { log } from '@/logger/logger';
 import type { ViewAllArgs } from '@/contract/route_args';
 import { HTTPService } from '@/services/http_service';
 import { endpointFamilies } from '@/services/endpoints';
-import type { InfluencerEndpoints, InfluencerSubData } from '@/services/endpoints/influencer_endpoints';
+import type { InfluencerEndpoints } from '@/services/endpoints/influencer_endpoints';
 import type { LiveAndZirelEndpoints } from '@/services/endpoints/live_and_zirel_endpoints';
 import { listRead } from '@/services/endpoints/endpoint_host';
-import { refusalOf, type Reply } from '@/services/reply';
+import type { Reply } from '@/services/reply';
+import { asked } from '@/services/reply_outcomes';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import type { ProductPriceDetail } from '@/models/catalogue/calculate_price_response';
 import { ServerPriceController } from '@/controllers/server_price_controller';
@@ -137,32 +138,26 @@ export class ViewAllController extends Controller {
   }
 
   async getViewAllData(args: ViewAllArgs): Promise<void> {
-    const ticket = this.contentLoad.begin();
-    let reply: Reply<InfluencerSubData> | null = null;
-    try {
+    const ask = async () => {
       const { id, type, collectionId } = viewAllRequest(args);
-      reply = (await (await this.deps.influencers()).getInfluencerSubData(id, type, collectionId)).read();
-    } catch (e) {
-      log('the view-all request failed', e);
-    }
-    this.deps.hideLoader();
-    if (reply?.kind !== 'ok') {
-      log('the view-all load failed', reply?.kind ?? 'no reply');
-      ticket.fail(reply ? refusalOf(reply) : null);
-      return;
-    }
-    const { products, zirels, liveStreams } = reply.data;
-    for (const failure of [...products.failures, ...zirels.failures, ...liveStreams.failures]) log('a view-all item could not be read', failure);
-    const shown = args.type === 'product' ? products : args.type === 'zirel' ? zirels : args.type === 'live' ? liveStreams : null;
-    if (!ticket.isNewest()) return ticket.drop();
-    runInAction(() => {
+      return (await this.deps.influencers()).getInfluencerSubData(id, type, collectionId);
+    };
+    const request = async () => {
+      const outcome = await asked('the view-all page', ask)();
+      this.deps.hideLoader();
+      if (outcome.kind !== 'ok') return outcome;
+      const { products, zirels, liveStreams } = outcome.value;
+      for (const failure of [...products.failures, ...zirels.failures, ...liveStreams.failures]) log('a view-all item could not be read', failure);
+      const shown = args.type === 'product' ? products : args.type === 'zirel' ? zirels : args.type === 'live' ? liveStreams : null;
+      // A list of the page's kind none of whose items could be read is none of that kind: the load failed.
+      return shown !== null && !listRead(shown) ? loadFailed() : outcome;
+    };
+    await this.contentLoad.run(request, ({ products, zirels, liveStreams }) => {
       this.products = [...this.products, ...products.items];
       this.zirels = [...this.zirels, ...zirels.items];
       this.lives = [...this.lives, ...liveStreams.items];
       this.dropdownVisibility = this.zirels.map(() => false);
     });
-    if (shown !== null && !listRead(shown)) ticket.fail();
-    else ticket.fill();
   }
 
   /** The last load got no readable list of the page's kind: the page says so, with Retry. */
