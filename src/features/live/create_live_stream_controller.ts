@@ -9,6 +9,8 @@ import { HTTPService } from '@/services/http_service';
 import { InfluencerEndpoints } from '@/services/endpoints/influencer_endpoints';
 import { LiveAndZirelEndpoints } from '@/services/endpoints/live_and_zirel_endpoints';
 import { ProductService } from '@/services/product_service';
+import { ServerPriceController } from '@/controllers/server_price_controller';
+import { ListedPrices, type ListedPriceSource } from '@/controllers/listed_prices';
 import { TextEditingController } from '@/view_state/text_editing_controller';
 import { ProductPickerState } from '@/view_state/product_picker_state';
 import { clockText, sessionDateText, sessionMoment } from '@/models/live/session_start';
@@ -54,6 +56,8 @@ export interface CreateLiveDeps {
   influencers: () => Pick<InfluencerEndpoints, 'getCollectionWithProducts'>;
   /** The products suggested for a hashtag. */
   products: () => Pick<ProductService, 'getProductsByFilter'>;
+  /** The server's prices of the products the picker shows, for the one signed in. */
+  prices: () => ListedPriceSource;
   newCollectionSheet(product: ProductModel, onRemove: (productId: string) => void): Promise<unknown>;
   coverSheet(): Promise<string | undefined>;
   /** The session's create request. */
@@ -71,6 +75,7 @@ function appDeps(): CreateLiveDeps {
     toast: (title, message) => ui.showToaster(title, message),
     influencers: () => http().family(InfluencerEndpoints),
     products: () => registry.find(ProductService),
+    prices: () => ServerPriceController.ensure(),
     newCollectionSheet: (product, onRemove) => overlays.show(NewCollectionWithProductSheet, { product, onRemove }),
     coverSheet: () => ui.pictureUploaderBottomSheet(),
     live: () => http().family(LiveAndZirelEndpoints),
@@ -99,14 +104,19 @@ export class CreateLiveStreamController extends Controller {
 
   /** The products of the session, from the influencer's collections or suggested for the first hashtag. */
   readonly picker: ProductPickerState<ProductModel, ZirelProductCollectionModel>;
+  /** The picker's products priced as their own pages price them, for the one signed in. */
+  readonly prices: ListedPrices;
 
   private readonly deps: CreateLiveDeps;
 
   constructor(deps?: CreateLiveDeps) {
     super();
     this.deps = deps ?? appDeps();
+    const prices = new ListedPrices(() => this.deps.prices());
+    this.prices = prices;
     this.picker = new ProductPickerState({
       ...this.deps,
+      price: (products) => prices.price(products),
       collections: async () => {
         const reply = (await this.deps.influencers().getCollectionWithProducts()).read();
         return reply.kind === 'ok' ? reply.data.items : null;

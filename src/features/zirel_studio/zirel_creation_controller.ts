@@ -9,6 +9,7 @@ import type { CameraDescription, OpenCamera } from '@/platform/camera/camera_rec
 import { lastSegment, type MediaFile } from '@/platform/media/media_file';
 import type { Reply } from '@/services/reply';
 import { UPLOAD_FAILED } from '@/controllers/upload_rules';
+import { ListedPrices } from '@/controllers/listed_prices';
 import { TextEditingController } from '@/view_state/text_editing_controller';
 import { ProductPickerState } from '@/view_state/product_picker_state';
 import productPlaceholder from '@/assets/widgets/placeholder_image.svg';
@@ -94,6 +95,8 @@ export class ZirelCreationController extends Controller {
 
   /** The Zirel's products, from the influencer's collections or suggested for the first hashtag. */
   readonly picker: ProductPickerState<ProductModel, ZirelProductCollectionModel>;
+  /** The picker's products priced as their own pages price them, for the one signed in. */
+  readonly prices: ListedPrices;
 
   // ---- capture and upload ----
   cameras: CameraDescription[] = [];
@@ -153,8 +156,11 @@ export class ZirelCreationController extends Controller {
   ) {
     super();
     this.deps = deps ?? appZirelCreationDeps();
+    const prices = new ListedPrices(() => this.deps.prices());
+    this.prices = prices;
     this.picker = new ProductPickerState({
       ...this.deps,
+      price: (products) => prices.price(products),
       collections: async () => {
         const reply = (await this.deps.influencers().getCollectionWithProducts()).read();
         return reply.kind === 'ok' ? reply.data.items : null;
