@@ -166,9 +166,53 @@ describe('two people, one live session: the host\'s products, the buyer\'s follo
     expect(await card.textContent()).toContain(`${onAir.time} PKT`);
     const row = section.getByLabel('live_row').filter({ hasText: onAir.title });
     expect(await row.getByText(/Live Now$/).textContent()).toBe('01 Live Now');
-    expect([await card.getByLabel('on_air').textContent(), await card.getByRole('button', { name: 'Go Live' }).count(), await card.getByText('Scheduled').count()]).toEqual(['Live', 0, 0]);
+    // Its "Go Live" is his way back into it (the next journey takes it); it is never one to start, "Scheduled".
+    expect([await card.getByLabel('on_air').textContent(), await card.getByRole('button', { name: 'Go Live' }).count(), await card.getByText('Scheduled').count()]).toEqual(['Live', 1, 0]);
     expect(await section.getByText(/Upcoming Live Shows$/).count()).toBe(0);
     expect(await section.getByText('No live sessions now').count()).toBe(0);
     await shot(host(), 'two_sides_host_live_tab');
+  });
+
+  it("Hamza, whose app closed mid-broadcast, goes back into his session on air from its \"Live Now\" card, ends it there, and both phones then file it as ended", { timeout: 120_000 }, async () => {
+    await toDashboards();
+    const onAir = h.sandbox.state.live.sessions.find((s) => s.userId === HAMZA.userId && s.status === 'started')!;
+    const views = onAir.views;
+    await enterDashboard(host());
+    await host().getByLabel('profile_tab_Live', { exact: true }).click();
+    const section = host().getByLabel('profile_live');
+    const row = (title: RegExp) => section.getByLabel('live_row').filter({ has: host().getByText(title) });
+    // Whatever his host page shows from the tap on, noted as it is drawn: a countdown would flash by.
+    await host().evaluate(() => {
+      const w = window as unknown as { seenCountdown: boolean };
+      w.seenCountdown = false;
+      new MutationObserver(() => {
+        if (document.querySelector('[aria-label="live_countdown"]')) w.seenCountdown = true;
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await row(/Live Now$/).getByLabel('live_review_card').filter({ hasText: onAir.title }).getByRole('button', { name: 'Go Live' }).click();
+
+    // His host page, on air at once: no countdown over the camera (nor its "Cancel"); the server counts no second view.
+    await settled(host(), '/liveScreen');
+    await host().getByLabel('live_badge').waitFor({ timeout: 20_000 });
+    expect(await host().evaluate(() => (window as unknown as { seenCountdown: boolean }).seenCountdown)).toBe(false);
+    await host().getByLabel('local_video').waitFor({ timeout: 20_000 });
+    expect([onAir.status, onAir.views]).toEqual(['started', views]);
+    await shot(host(), 'two_sides_host_back_on_air');
+
+    await key(host(), 'End').click();
+    await key(host(), 'Publish').click();
+    await settled(host(), '/influencerDashboard');
+    await untilSandbox(() => h.sandbox.state.live.find(onAir._id), (s) => expect([s?.status, s?.streamStatus]).toEqual(['completed', 'complete']));
+    await host().getByLabel('profile_tab_Live', { exact: true }).click();
+    await row(/Complete Sessions$/).getByLabel('live_review_card').filter({ hasText: onAir.title }).getByText('Completed').waitFor({ timeout: 15_000 });
+    expect(await section.getByText(/^\d+ Live Now$/).count()).toBe(0);
+    await shot(host(), 'two_sides_host_back_completed');
+
+    // Ayesha's "Live Streams": under "Recent Live" now, no more under "Live Show".
+    await buyerLiveList();
+    const ended = buyer.getByLabel('recent_live').getByLabel('live_session_card').filter({ hasText: 'Hamza Ali' }).filter({ hasText: `${onAir.time} PKT` });
+    await ended.first().waitFor({ timeout: 15_000 });
+    expect(await buyer.getByLabel('live_show').getByLabel('live_session_card').filter({ hasText: 'Hamza Ali' }).count()).toBe(0);
+    await shot(buyer, 'two_sides_buyer_recent_live');
   });
 });

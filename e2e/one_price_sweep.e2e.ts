@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { startHarness, untilSandbox, type Harness } from './harness';
+import { signInAs, startHarness, untilSandbox, type Harness } from './harness';
 import { bilalSignedInWithCart, confirmUntil, saveAddressInLahore, signedInWithCart } from './buyer_steps';
 import { unitPrice } from '../sandbox/data/pricing';
 import type { Place } from '../sandbox/data/product_table';
-import { AYESHA, BILAL } from './fixture_accounts';
+import { AYESHA, BILAL, HAMZA } from './fixture_accounts';
 
 // One product of each kind, read on every screen that prices it: each screen must show the price the
 // sandbox's pricing gives this buyer's place, one delivery fee and one total, never the catalogue's price
@@ -24,6 +24,8 @@ const PRODUCTS = {
   microwave: { id: '6650b1000000000000000003', sub: '6650b2000000000000000005', name: 'Dawlance Microwave Oven 20L' },
   // Not on sale: the server's sale price is 0; the second product of the earbuds' Zirel.
   powerBank: { id: '6650b1000000000000000004', sub: '6650b2000000000000000006', name: 'Anker Power Bank 20000mAh' },
+  // On sale, sold from Islamabad: what an influencer files in his shop and picks for a Zirel or a live session.
+  lamp: { id: '6650b1000000000000000010', sub: '6650b200000000000000001c', name: 'LED Desk Lamp' },
 } as const;
 type Product = (typeof PRODUCTS)[keyof typeof PRODUCTS];
 
@@ -285,6 +287,33 @@ describe('one price for one thing, wherever the buyer reads it', () => {
     await go('/quilex/home');
     await h.settledOn('/quilex/home');
     await expectPriced('the hub', screen('/quilex/home').getByLabel('orvane_section').getByRole('button').filter({ hasText: dupatta.name }), dupatta, LAHORE);
+  });
+
+  it("the influencer Hamza: the lamp of his shop reads its page's price in the live form's and the Zirel studio's pickers, and once chosen for either", { timeout: 150_000 }, async () => {
+    await h.resetSandbox();
+    await signInAs(h, HAMZA);
+    await page().setViewportSize({ width: 360, height: 740 });
+    const { lamp } = PRODUCTS;
+    // A collection he made on an earlier day holds the lamp. He has no address: the server prices for where
+    // his phone is, Karachi, which pays a share of the delivery from Islamabad.
+    const { access_token } = (await h.control('session', { userId: HAMZA.userId })) as { access_token: string };
+    const made = await fetch(`${h.sandbox.url}/mobile/api/v1/collections/more`, { method: 'POST', headers: { 'content-type': 'application/json', authorization: `Bearer ${access_token}` }, body: JSON.stringify({ productId: lamp.id, title: 'Desk picks', details: 'For the study' }) });
+    expect(made.ok).toBe(true);
+    expect(grouped(priceIn(lamp, KARACHI).paid)).not.toBe(grouped(priceIn(lamp, KARACHI).catalogue));
+
+    await readProductPage(lamp, KARACHI);
+    await h.screenshot('one_price_influencer_lamp_page_360');
+    for (const [form, chosen, add] of [['/createLiveStream', 'live_products', 'Add to Live'], ['/zirelCreation', 'zirel_products', 'Add to Zirel']] as const) {
+      await go(form);
+      await h.settledOn(form);
+      const row = screen(form).getByLabel('product_zirel_card').filter({ hasText: lamp.name });
+      await expectPriced(`the ${form} picker`, row, lamp, KARACHI);
+      await row.getByText(add).click();
+      const strip = screen(form).getByRole('region', { name: chosen });
+      await expectPriced(`the ${form} chosen products`, strip, lamp, KARACHI);
+      await strip.scrollIntoViewIfNeeded();
+      await h.screenshot(`one_price_influencer_lamp_${chosen}_360`);
+    }
   });
 
   async function openCart(): Promise<Locator> {

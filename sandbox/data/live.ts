@@ -191,8 +191,23 @@ export class LiveBook {
   /** The place in its `count` products of the session's product on show now. */
   private shownIndex(session: LiveSession, count: number): number {
     // A session the sandbox hosts itself has no host's app to change the product: its host does, on a clock.
-    if (this.studioHost(session._id) !== null) return Math.floor((this.now() - this.filledAt) / STUDIO_PRODUCT_MS) % count;
+    if (this.studioHost(session._id) !== null) return this.studioTurn() % count;
     return (this.featured.get(session._id) ?? 0) % count;
+  }
+
+  /** How many times the sandbox's own hosts have put their next product on show since the book was filled. */
+  private studioTurn(): number {
+    return Math.floor((this.now() - this.filledAt) / STUDIO_PRODUCT_MS);
+  }
+
+  /**
+   * The session's host broadcasts it from his own app: a session the sandbox was broadcasting for him (he is
+   * back in it) is his from now on. The sandbox's broadcast stops, and his change-product moves the product
+   * on from the one on show now.
+   */
+  hostBroadcasts(id: string): void {
+    if (!this.onAir.delete(id)) return;
+    this.featured.set(id, this.studioTurn());
   }
 
   /** The host puts the session's next product on show (after its last, the first again). */

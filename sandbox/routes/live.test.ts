@@ -282,5 +282,32 @@ describe("the fixtures' live sessions, on a sandbox whose clock is set", () => {
     expect(await shown()).toBe('6650b2000000000000000003');
     t.sb().state.clock.advance(60_000);
     expect(await shown()).toBe('6650b2000000000000000001');
+  });
+
+  it('hands a session it broadcasts to its host when he comes back to it: his start counts no second view, a viewer meets his broadcast, and he moves the product on from the one on show', async () => {
+    const id = '6640a1000000000000000002';
+    const host = t.sessionOf(HAMZA);
+    const session = () => t.sb().state.live.find(id)!;
+    const shown = async () => (await t.call('GET', `live-stream/detail?id=${id}`, undefined, t.sessionOf(BILAL))).body.data.currentProductId;
+    t.sb().state.clock.advance(30_000);
+    expect(await shown()).toBe('6650b2000000000000000003');
+    const views = session().views;
+    const start = await t.call('GET', `live-stream/start?streamId=${id}&uid=0`, undefined, host);
+    expect([start.status, start.body.data.streamId, session().status, session().views]).toEqual([200, id, 'started', views]);
+    const engines = [io(`${t.sb().url}/rtc-twin`, { transports: ['websocket'], forceNew: true }), io(`${t.sb().url}/rtc-twin`, { transports: ['websocket'], forceNew: true })];
+    try {
+      const his = await engines[0].timeout(5_000).emitWithAck('join', { channelId: id, token: start.body.data.token, role: 'clientRoleBroadcaster' });
+      const { token } = (await t.call('GET', `live-stream/start?streamId=${id}&uid=0`, undefined, t.sessionOf(BILAL))).body.data;
+      const theirs = await engines[1].timeout(5_000).emitWithAck('join', { channelId: id, token, role: 'clientRoleAudience' });
+      expect([his.ok, theirs.remoteUids]).toEqual([true, [his.uid]]);
+    } finally {
+      for (const e of engines) e.disconnect();
+    }
+    // The sandbox's clock no longer moves it; his change-product does, from the product on show.
+    t.sb().state.clock.advance(30_000);
+    expect(await shown()).toBe('6650b2000000000000000003');
+    await t.call('GET', `live-stream/change-product?id=${id}`, undefined, host);
+    expect(await shown()).not.toBe('6650b2000000000000000003');
+    expect(session().views).toBe(views + 1);
     });
   });

@@ -92,6 +92,7 @@ export class LiveChannels {
       void socket.join(grant.channelId);
       const host = this.broadcasters.get(grant.channelId) ?? this.state.live.studioHost(grant.channelId) ?? undefined;
       if (role === 'clientRoleBroadcaster') {
+        this.state.live.hostBroadcasts(grant.channelId);
         this.broadcasters.set(grant.channelId, uid);
         socket.to(grant.channelId).emit('userJoined', { uid });
       }

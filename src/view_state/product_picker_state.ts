@@ -81,6 +81,11 @@ export interface ProductPickerDeps<P extends PickerProduct, C extends PickerColl
   /** The influencer's collections with their products, asked and read (a failure when the server did not give them). */
   collections(): Promise<LoadOutcome<C[]>>;
   productsByFilter(query: Record<string, string | number>): Promise<P[]>;
+  /**
+   * Asks the server's prices of the products the picker is about to show, for the one signed in: a row
+   * reads the price the product's own page reads. Settles once they are known (or could not be).
+   */
+  price(products: readonly P[]): Promise<void>;
   /** The new-collection sheet for one product; answers the created collection records, or none. */
   newCollectionSheet(product: P, onRemove: (productId: string) => void): Promise<unknown>;
   /** The suggestion query of a keyword, keys in the order the form's server takes them (sent as a map, so the keyword is encoded). */
@@ -152,8 +157,18 @@ export class ProductPickerState<P extends PickerProduct, C extends PickerCollect
     return chosenTitleLine(this.collectionTitles, this.selectedCollectionIndex);
   }
 
+  /** The rows' prices, before they show; the rows show without them when they cannot be had. */
+  private async price(products: readonly P[]): Promise<void> {
+    try {
+      await this.deps.price(products);
+    } catch (e) {
+      log('the picked products were not priced', e);
+    }
+  }
+
   /** Products chosen before the picker opened (a published Zirel's), with their sub-product ids. */
   attach(products: readonly P[]): void {
+    void this.price(products);
     this.selectedProducts = [...this.selectedProducts, ...products];
     this.subProductIds = [...this.subProductIds, ...products.map((p) => p.subProductId ?? '')];
   }
@@ -166,7 +181,12 @@ export class ProductPickerState<P extends PickerProduct, C extends PickerCollect
       this.collectionProducts = [];
     });
     const taken = await this.collectionsLoad.run(
-      () => this.deps.collections(),
+      async () => {
+        const outcome = await this.deps.collections();
+        // The rows show with the prices their products' own pages show, never the stored ones first.
+        if (outcome.kind === 'ok') await this.price(outcome.value.flatMap((c) => c.products ?? []));
+        return outcome;
+      },
       (collections) => {
         this.collections = collections;
         this.collectionTitles = collectionTitlesOf(collections);
@@ -232,6 +252,7 @@ export class ProductPickerState<P extends PickerProduct, C extends PickerCollect
     this.deps.showLoader();
     try {
       const products = await this.deps.productsByFilter(this.deps.suggestionQuery(keyword));
+      await this.price(products);
       if (!this.deps.isClosed()) runInAction(() => (this.collectionProducts = [...this.collectionProducts, ...products]));
     } catch (e) {
       log('suggested products failed', e);

@@ -15,6 +15,7 @@ import type { CartModel, Items, SellerDetails } from '@/models/order/cart_model'
 import type { UserController } from '@/controllers/user_controller';
 import type { ServerPriceController } from '@/controllers/server_price_controller';
 import type { PaymentMethodsController } from '@/controllers/payment_methods_controller';
+import { ListedPrices } from '@/controllers/listed_prices';
 import { DashboardPort, type CartHandle } from '@/ports';
 import type { AddToCartOptions, InfluencerAddOptions } from '@/ports/cart_port';
 import { RouteNames } from '@/contract/route_names';
@@ -25,7 +26,6 @@ import { appCartDeps, type MyCartDeps } from './my_cart_deps';
 import type { VariantSheetCart } from './cart_overlays';
 import { CART_NOT_LOADED, stackOf } from './cart_texts';
 import { CartVariantChoice } from './cart_variant_sheet';
-import { RecommendedPrices } from './cart_recommended_prices';
 import { CartCheckoutRoads } from './cart_checkout_roads';
 import { CartChanges, type CartRequestOrder, type SavedSelection } from './cart_changes';
 import { CartWishlist } from './cart_wishlist';
@@ -71,7 +71,7 @@ export class MyCartController extends Controller implements CartHandle, VariantS
   private readonly requests: CartRequests;
   /** The variant sheet of a card's buy now. */
   private readonly choice: CartVariantChoice;
-  readonly recommended: RecommendedPrices;
+  readonly recommended: ListedPrices;
   private readonly roads: CartCheckoutRoads;
   private readonly changes: CartChanges;
   private readonly wishlist: CartWishlist;
@@ -82,7 +82,7 @@ export class MyCartController extends Controller implements CartHandle, VariantS
     this.requests = new CartRequests(deps);
     this.cardService = deps.cards();
     this.choice = new CartVariantChoice(() => this.serverPriceController);
-    this.recommended = new RecommendedPrices(() => this.serverPriceController);
+    this.recommended = new ListedPrices(() => this.serverPriceController);
     // The roads and the changes take the cart itself; its order of requests and replies stays here.
     this.roads = new CartCheckoutRoads(this, this.requests, this.choice, deps);
     const order: CartRequestOrder = {

@@ -2,17 +2,22 @@ import { registry } from '@/core';
 import { TextEditingController } from '@/view_state/text_editing_controller';
 import { FormKey } from '@/view_state/form_state';
 import { InfluencerService } from '@/services/influencer_service';
+import { ServerPriceController } from '@/controllers/server_price_controller';
+import { ListedPrices, type ListedPriceSource } from '@/controllers/listed_prices';
 import { AppUi } from '@/ports';
 
 /** What the collection forms work with; the app's own by default (tests hand in their own). */
 export interface AddNewCollectionDeps {
   influencer: () => Pick<InfluencerService, 'addCollection' | 'addProductToCollection'>;
   ui: () => Pick<AppUi, 'showLoader' | 'hideLoader'>;
+  /** The server's price of the product being collected, for the one signed in. */
+  prices: () => ListedPriceSource;
 }
 
 const appDeps: AddNewCollectionDeps = {
   influencer: () => registry.find(InfluencerService),
   ui: () => registry.find(AppUi),
+  prices: () => ServerPriceController.ensure(),
 };
 
 /** What the new-collection form holds while it is open; dropped with the sheet. */
@@ -43,11 +48,15 @@ export class AddNewCollectionController {
 export class AddNewCollectionWithProductController {
   readonly titleController = new TextEditingController();
   readonly detailsController = new TextEditingController();
+  /** The product's price as its own page reads it. */
+  readonly prices: ListedPrices;
 
   constructor(
     private readonly productId: string,
     private readonly deps: AddNewCollectionDeps = appDeps,
-  ) {}
+  ) {
+    this.prices = new ListedPrices(() => deps.prices());
+  }
 
   async create(): Promise<void> {
     const ui = this.deps.ui();

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import CloseIcon from '@mui/icons-material/Close';
@@ -26,6 +26,8 @@ export const AddNewCollectionWithProduct = observer(function AddNewCollectionWit
   onClose: (result?: unknown) => void;
 }) {
   const [form] = useState(() => new AddNewCollectionWithProductController(product.productId));
+  // Priced already where it was picked; asked here only when it was not.
+  useEffect(() => void form.prices.price([product]), [form, product]);
   // The product counts as chosen, so its row shows without the add button.
   const [shown] = useState(() => [product]);
   return (
@@ -44,7 +46,7 @@ export const AddNewCollectionWithProduct = observer(function AddNewCollectionWit
           </TapArea>
         }
       />
-      <ProductZirelWidget product={product} onTextClick={noAdd} addedProducts={shown} isLive />
+      <ProductZirelWidget product={product} onTextClick={noAdd} addedProducts={shown} isLive price={form.prices.priceOf(product)} />
       <FormFieldLabel labelText="Title" />
       <FormInputField controller={form.titleController} hintText="Enter a catchy title for your reel" semanticsLabel="title_collection" keyText="title_collection_key" />
       <FormFieldLabel labelText="Short Details" />

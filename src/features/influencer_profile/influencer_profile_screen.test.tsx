@@ -120,7 +120,7 @@ describe('the profile page', () => {
     expect([asked, texts().includes('Phones live'), texts().includes('No live sessions now')]).toEqual([1, true, false]);
   });
 
-  it("the owner's sessions on air are in a row of their own, badged Live and never to start, by the server's state even where one of its keys stayed behind", async () => {
+  it("the owner's sessions on air are in a row of their own, badged Live, offered to go back into and never among those to start, by the server's state even where one of its keys stayed behind", async () => {
     const record = (id: string, title: string, status: string, streamStatus: string) => ({ _id: id, title, date: '1/1/2027', time: '05:41', status, streamStatus, hashTags: [] });
     const liveStreams = [
       record('soon', 'Phones tomorrow', 'scheduled', 'upComing'),
@@ -139,7 +139,7 @@ describe('the profile page', () => {
       cards: [...row.querySelectorAll('[aria-label="live_review_card"]')].map((card) => [card.querySelector('[aria-label="session_title"]')?.textContent, card.querySelector('[aria-label="on_air"]') !== null, card.textContent?.includes('Go Live')]),
     }));
     expect(rows).toEqual([
-      { title: '02 Live Now', cards: [['Phone deals Q and A', true, false], ['Lawn launch live', true, false]] },
+      { title: '02 Live Now', cards: [['Phone deals Q and A', true, true], ['Lawn launch live', true, true]] },
       { title: '01 Upcoming Live Shows', cards: [['Phones tomorrow', false, true]] },
       { title: '01 Complete Sessions', cards: [['Cricket bats', false, false]] },
     ]);

@@ -11,14 +11,12 @@ import { ButtonWidget } from '@/widgets/buttons/button_widget';
 import { FormInputField } from '@/widgets/forms/form_input_field';
 import { HashTagTextField } from '@/widgets/forms/hash_tag_text_field';
 import { NetworkPicture } from '@/widgets/media/network_picture';
-import { ProductWidgetSmall } from '@/widgets/product_cards/product_widget_small';
 import { ProductZirelWidget } from '@/widgets/product_cards/product_zirel_widget';
-import { plainDecimal } from '@/widgets/product_cards/product_strips';
+import { ChosenProductsStrip, plainDecimal } from '@/widgets/product_cards/product_strips';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { PickerListNote } from '@/widgets/lists/picker_list_note';
 import { shortDetailsRule } from '@/view_state/short_details_rule';
-import { discountPercent } from '@/models/pricing/product_discount';
 import { CreateLiveStreamController } from './create_live_stream_controller';
 
 const shortDetailsCheck = shortDetailsRule(50, 'Enter a description for your Live Stream');
@@ -39,40 +37,15 @@ async function openTimePicker(c: CreateLiveStreamController): Promise<void> {
   if (picked) c.pickTime(picked.hours, picked.minutes);
 }
 
-type LivePicker = CreateLiveStreamController['picker'];
-
-/** "Live Products": the chosen products, each with its own prices and its remove control. */
-const LiveProductsStrip = observer(function LiveProductsStrip({ picker }: { picker: LivePicker }) {
-  if (picker.selectedProducts.length === 0) return null;
-  return (
-    <Box component="section" aria-label="live_products">
-      <Box component="h2" sx={heading}>Live Products</Box>
-      <Box sx={{ display: 'flex', gap: '10px', overflowX: 'auto', py: '8px', scrollbarWidth: 'none' }}>
-        {picker.selectedProducts.map((p) => (
-          <Box key={p.productId} sx={{ flexShrink: 0 }}>
-            <ProductWidgetSmall
-              productId={p.productId}
-              productName={p.productName}
-              imageUrl={p.productImage}
-              productPrice={p.productPrice}
-              productSalePrice={p.productSalePrice}
-              discount={plainDecimal(discountPercent(p.productPrice, p.productSalePrice, p.productDiscount))}
-              sId={p.subProductId}
-              supplierId={p.commission?.brandId ?? null}
-              isLike={p.isLike}
-              showLike={false}
-              onCloseClick={(id) => picker.removeSelectedProduct(id)}
-              searchObjectId={p.productId}
-            />
-          </Box>
-        ))}
-      </Box>
-    </Box>
-  );
+/** "Live Products": the chosen products, each priced as its row was, with its remove control. */
+const LiveProductsStrip = observer(function LiveProductsStrip({ c }: { c: CreateLiveStreamController }) {
+  const picker = c.picker;
+  return <ChosenProductsStrip label="live_products" title="Live Products" products={picker.selectedProducts} priceOf={c.prices.priceOf} discountText={plainDecimal} onRemove={(id) => picker.removeSelectedProduct(id)} />;
 });
 
 /** "My Collection": search, the collection dropdown, the chosen title and the rows with "Add to Live". */
-const LiveCollectionPicker = observer(function LiveCollectionPicker({ picker }: { picker: LivePicker }) {
+const LiveCollectionPicker = observer(function LiveCollectionPicker({ c }: { c: CreateLiveStreamController }) {
+  const picker = c.picker;
   const titles = picker.collectionTitles;
   const line = picker.titleLine;
   const list = picker.list;
@@ -103,6 +76,7 @@ const LiveCollectionPicker = observer(function LiveCollectionPicker({ picker }: 
               key={p.productId}
               product={p}
               isLive
+              price={c.prices.priceOf(p)}
               addedProducts={list.action === 'attach' ? picker.selectedProducts : picker.newCollectionProducts}
               onTextClick={(id) => void (list.action === 'attach' ? picker.selectedProductId(id) : picker.selectedProduct(id))}
             />
@@ -148,8 +122,8 @@ export const CreateLiveStreamView = observer(function CreateLiveStreamView({ c }
           <Box sx={label}>Hashtags <Star /></Box>
           <HashTagTextField controller={c.hashTagsController} hintText="Add relevant hashtags to boost visibility" semanticsLabel="handle_Hashtags_textfield" onHashTags={(t) => c.setHashTags(t)} onFinished={() => c.onHashTagFinished()} />
         </Box>
-        <LiveProductsStrip picker={c.picker} />
-        <LiveCollectionPicker picker={c.picker} />
+        <LiveProductsStrip c={c} />
+        <LiveCollectionPicker c={c} />
         <Box component="h2" sx={heading}>Time to Start</Box>
         <Box sx={{ display: 'flex', gap: '10px' }}>
           <ReadOnlyPick text={c.dateController.text} hint="23/02/2014" label="Select Date From" sem="date_picker" onTap={() => void openDatePicker(c)} />

@@ -10,6 +10,8 @@ import { InfluencerEndpoints } from '@/services/endpoints/influencer_endpoints';
 import { LiveAndZirelEndpoints } from '@/services/endpoints/live_and_zirel_endpoints';
 import { ProductService } from '@/services/product_service';
 import { asked } from '@/services/reply_outcomes';
+import { ServerPriceController } from '@/controllers/server_price_controller';
+import { ListedPrices, type ListedPriceSource } from '@/controllers/listed_prices';
 import { TextEditingController } from '@/view_state/text_editing_controller';
 import { ProductPickerState } from '@/view_state/product_picker_state';
 import { clockText, sessionDateText, sessionMoment } from '@/models/live/session_start';
@@ -55,6 +57,8 @@ export interface CreateLiveDeps {
   influencers: () => Pick<InfluencerEndpoints, 'getCollectionWithProducts'>;
   /** The products suggested for a hashtag. */
   products: () => Pick<ProductService, 'getProductsByFilter'>;
+  /** The server's prices of the products the picker shows, for the one signed in. */
+  prices: () => ListedPriceSource;
   newCollectionSheet(product: ProductModel, onRemove: (productId: string) => void): Promise<unknown>;
   coverSheet(): Promise<string | undefined>;
   /** The session's create request. */
@@ -72,6 +76,7 @@ function appDeps(): CreateLiveDeps {
     toast: (title, message) => ui.showToaster(title, message),
     influencers: () => http().family(InfluencerEndpoints),
     products: () => registry.find(ProductService),
+    prices: () => ServerPriceController.ensure(),
     newCollectionSheet: (product, onRemove) => overlays.show(NewCollectionWithProductSheet, { product, onRemove }),
     coverSheet: () => ui.pictureUploaderBottomSheet(),
     live: () => http().family(LiveAndZirelEndpoints),
@@ -100,14 +105,19 @@ export class CreateLiveStreamController extends Controller {
 
   /** The products of the session, from the influencer's collections or suggested for the first hashtag. */
   readonly picker: ProductPickerState<ProductModel, ZirelProductCollectionModel>;
+  /** The picker's products priced as their own pages price them, for the one signed in. */
+  readonly prices: ListedPrices;
 
   private readonly deps: CreateLiveDeps;
 
   constructor(deps?: CreateLiveDeps) {
     super();
     this.deps = deps ?? appDeps();
+    const prices = new ListedPrices(() => this.deps.prices());
+    this.prices = prices;
     this.picker = new ProductPickerState({
       ...this.deps,
+      price: (products) => prices.price(products),
       collections: asked('your collections', () => this.deps.influencers().getCollectionWithProducts()),
       productsByFilter: async (query) => (await this.deps.products().getProductsByFilter(query)).products,
       suggestionQuery: (keyword) => ({ page: 1, count: 10, keyword }),

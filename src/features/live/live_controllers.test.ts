@@ -3,6 +3,7 @@ import { StreamDetailModel } from '@/models/live/stream_detail_model';
 import { LiveListingModel } from '@/models/live/live_listing_model';
 import { Comments } from '@/models/live/zirels_model';
 import { MemoryRtcEngine, type ConnectionState, type QualityType } from '@/platform/rtc_engine/rtc_engine';
+import { MemoryCameraRecorder } from '@/platform/camera/camera_recorder';
 import { FollowModel } from '@/models/user/follow_model';
 import type { Reply } from '@/services/reply';
 import type { SessionConfig } from '@/services/endpoints/live_and_zirel_endpoints';
@@ -197,6 +198,42 @@ describe('the host\'s engine events', () => {
     expect(w.sockets.map((s) => s.socket.disconnected)).toEqual([1, 1]);
     expect(w.wakeLocks).toEqual({ held: 1, released: 1 });
     expect(w.toasts).toEqual(['Success: Session Ended Succesfully']);
+  });
+});
+
+describe('the host back in his session on air', () => {
+  // His app closed mid-broadcast; the server keeps the session on air, and its card takes him back to this page.
+  it.each<[string, string, { opening: boolean; cameras: number; status: string; countdown: number; starts: number; role: string }]>([
+    ['to come counts down over the camera before going live', 'scheduled', { opening: false, cameras: 1, status: 'initializing', countdown: 5, starts: 1, role: 'clientRoleBroadcaster' }],
+    ['on air goes on at once: no countdown and no camera opened for one, one start for his channel', 'started', { opening: false, cameras: 0, status: 'started', countdown: 5, starts: 1, role: 'clientRoleBroadcaster' }],
+  ])('a session %s', async (_what, status, want) => {
+    const w = world();
+    w.detail = detailOf(2, { status });
+    const camera = new MemoryCameraRecorder();
+    let starts = 0;
+    const deps: HostDeps = { ...baseDeps(w), live: () => answering({ ...sessionRequests(w), getSessionConfig: async () => (starts++, w.start) }), camera, backToDashboard: () => void w.left.push('dashboard') };
+    const c = new LiveScreenController('live-1', deps);
+    c.onStart();
+    // Until the server says where the session stands, neither the countdown nor the live layer.
+    expect([c.isOpening, c.status]).toEqual([true, 'initializing']);
+    await settle();
+    const joined = w.engine.calls.find((call) => call.startsWith('joinChannel('));
+    expect({ opening: c.isOpening, cameras: camera.opened.length, status: c.status, countdown: c.countdown, starts, role: joined?.split(',')[2]?.replace(')', '') }).toEqual(want);
+    expect(w.left).toEqual([]);
+    c.onDelete();
+  });
+
+  it('ends the session he came back to with "End", as one he started', async () => {
+    const w = world();
+    w.detail = detailOf(1, { status: 'started' });
+    const ended: string[] = [];
+    const deps: HostDeps = { ...baseDeps(w), live: () => answering({ ...sessionRequests(w), endStream: async (id: string) => (ended.push(id), ok(null)) }), camera: new MemoryCameraRecorder(), backToDashboard: () => void w.left.push('dashboard') };
+    const c = new LiveScreenController('live-1', deps);
+    c.onStart();
+    await settle();
+    await c.onCallEnd();
+    expect([ended, w.left, w.toasts]).toEqual([['live-1'], ['dashboard'], ['Success: Session Ended Succesfully']]);
+    c.onDelete();
   });
 });
 

@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { navigator, registry } from '@/core';
 import type { Reply } from '@/services/reply';
 import { answerFor } from '@/test/answered_replies';
+import { listedPricesFake } from '@/test/listed_prices_fake';
 import { byKey, renderThemed, resetWidgets } from '@/widgets/test_support';
 import { LiveModel } from '@/models/live/live_model';
 import { ZirelProductCollectionModel } from '@/models/live/zirels_model';
+import { ProductPriceDetail } from '@/models/catalogue/calculate_price_response';
 import { AppUi } from '@/ports';
 import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 import { CreateLiveStreamView } from './create_live_stream';
@@ -29,6 +31,7 @@ function liveForm(changes: Partial<CreateLiveDeps> = {}) {
     toast: () => {},
     influencers: () => ({ getCollectionWithProducts: async () => answerFor({ kind: 'ok', status: 200, data: { items: [], failures: [] }, message: null }) }),
     products: () => ({ getProductsByFilter: async () => ({ products: [], filters: [], isRandomResult: false, sortFilters: [] }) }),
+    prices: () => listedPricesFake().source,
     newCollectionSheet: async () => undefined,
     coverSheet: async () => '',
     live: () => ({ createLiveSession: async () => answerFor({ kind: 'ok', status: 200, data: null, message: 'Created' } as Reply<null>) }),
@@ -68,6 +71,27 @@ describe("the live form's product picker", () => {
     expect(await screen.findByText('Canvas Trainers')).toBeTruthy();
     expect(screen.queryByRole('alert', { name: 'picker_collections_failed' })).toBeNull();
     expect([...(byKey('my_collection_dropdown_key') as HTMLSelectElement).options].map((o) => o.value)).toContain('Shoes');
+  });
+
+  it("a collection's row and the chosen product's card read the server's price for the one signed in, not the product's own, asked before the rows show", async () => {
+    // The collection keeps the catalogue's prices; the server prices the lamp with his place's share of the delivery.
+    const lamps = { _id: 'c1', title: 'Desk', details: null, products: [{ productId: 'p1', subProductId: 'p1-s', productName: 'LED Desk Lamp', productPrice: 1899, productSalePrice: 1599, productDiscount: 15 }] };
+    const prices = listedPricesFake({ 'p1-s': new ProductPriceDetail({ price: 1955.4, salesPrice: 1689.9, discount: 15 }) });
+    const c = liveForm({
+      influencers: () => ({ getCollectionWithProducts: async () => answerFor({ kind: 'ok', status: 200, message: null, data: { items: [ZirelProductCollectionModel.fromJson(lamps)], failures: [] } }) }),
+      prices: () => prices.source,
+    });
+    c.onInit();
+    const row = (await screen.findByText('LED Desk Lamp')).closest('[aria-label="product_zirel_card"]') as HTMLElement;
+    expect(prices.asked).toEqual([['p1-s']]);
+    const read = (el: HTMLElement) => el.textContent ?? '';
+    expect([read(within(row).getByLabelText('product_price')), within(row).getByText('Rs. 1,955').tagName, read(within(row).getByLabelText('discount_badge'))]).toEqual(['Rs. 1,689', 'S', '-13%']);
+    fireEvent.click(byKey('widget_onTextClick_key', row));
+    const chosen = await screen.findByRole('region', { name: 'live_products' });
+    expect(read(chosen)).toContain('Rs. 1,689');
+    expect(read(chosen)).toContain('Rs. 1,955');
+    expect(read(chosen)).not.toContain('1,599');
+    expect(read(row)).not.toContain('1,599');
   });
 });
 

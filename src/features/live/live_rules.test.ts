@@ -3,6 +3,7 @@ import { convertDate, durationText, getRemainingTime, isDateTimeEqual } from '@/
 import { sessionDateText, sessionTimeText } from '@/models/live/session_start';
 import type { Reply } from '@/services/reply';
 import { answerFor } from '@/test/answered_replies';
+import { listedPricesFake } from '@/test/listed_prices_fake';
 import { playableStreamUrl } from '@/features/tv/tv_player_controller';
 import { pakistanMoment } from '@/formats/pakistan_time';
 import { CompletedLiveSessionsController } from './completed_live_sessions_controller';
@@ -86,6 +87,7 @@ describe('the live session form', () => {
       toast: (t, m) => void toasts.push(`${t}: ${m}`),
       influencers: () => ({ getCollectionWithProducts: async () => answerFor({ kind: 'ok', status: 200, data: { items: [], failures: [] }, message: null }) }),
       products: () => ({ getProductsByFilter: async (q) => (queries.push(q), { products: [], filters: [], isRandomResult: false, sortFilters: [] }) }),
+      prices: () => listedPricesFake().source,
       newCollectionSheet: async () => undefined,
       coverSheet: async () => '',
       live: () => ({ createLiveSession: async (body) => (sent.push(body), answerFor({ kind: 'ok', status: 200, data: null, message: 'Created' } as Reply<null>)) }),

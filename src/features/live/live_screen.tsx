@@ -51,6 +51,15 @@ function CameraPreview({ stream }: { stream: MediaStream }) {
   return <Box component="video" ref={video} aria-label="countdown_camera" autoPlay muted playsInline sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', opacity: 0.6 }} />;
 }
 
+/** Before the page knows whether the session is to go live (a countdown) or is on air already (the live layer). */
+function Opening() {
+  return (
+    <Box aria-label="live_opening" sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: zv.charcoal }}>
+      <CircularProgress sx={{ color: zv.white }} />
+    </Box>
+  );
+}
+
 const Countdown = observer(function Countdown({ c }: { c: LiveScreenController }) {
   return (
     <Box aria-label="live_countdown" sx={{ position: 'absolute', inset: 0, bgcolor: zv.charcoal }}>
@@ -66,6 +75,12 @@ const Countdown = observer(function Countdown({ c }: { c: LiveScreenController }
       </Box>
     </Box>
   );
+});
+
+/** Under the controls: the countdown until going live (the opening layer while the page cannot tell yet whether there is one), then the engine's video. */
+const VideoLayer = observer(function VideoLayer({ c }: { c: LiveScreenController }) {
+  if (c.status === 'initializing') return c.isOpening ? <Opening /> : <Countdown c={c} />;
+  return c.engine ? <EngineView engine={c.engine} label="local_video" /> : null;
 });
 
 const HostControls = observer(function HostControls({ c }: { c: LiveScreenController }) {
@@ -136,7 +151,7 @@ export const LiveView = observer(function LiveView({ c }: { c: LiveScreenControl
   }, [entry.id, c]);
   return (
     <Box component="main" aria-label="live_screen" sx={{ position: 'absolute', inset: 0, overflow: 'hidden', bgcolor: zv.charcoal, fontFamily: FONT_FAMILY }}>
-      {c.status === 'initializing' ? <Countdown c={c} /> : c.engine ? <EngineView engine={c.engine} label="local_video" /> : null}
+      <VideoLayer c={c} />
       {c.status === 'no Internet' && (
         <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '12px', color: zv.white }}>
           <CircularProgress sx={{ color: zv.white }} />

@@ -5,6 +5,7 @@ import { cameraRecorder, type CameraRecorder, type OpenCamera } from '@/platform
 import type { ConnectionState, RtcEventHandler } from '@/platform/rtc_engine/rtc_engine';
 import { RouteNames } from '@/contract/route_names';
 import { readEnvelope } from '@/services/reply';
+import { streamStateOf } from '@/models/live/stream_state';
 import { appLiveDeps, LiveSessionController, START_FAILED, type LiveDeps } from './live_session_core';
 import { startLiveSocket } from './live_platform';
 
@@ -34,14 +35,17 @@ export interface HostDeps extends LiveDeps {
  * The influencer's own broadcast behind "/liveScreen": the backend starts the session and hands out the
  * token and the channel, the engine publishes the camera, a 5-second countdown runs over the camera before
  * going live, the detail is polled, the products rotate, the backend is told to change the product every
- * 30 seconds, and the session is ended or cancelled. A start that is refused, or that gives no token or no
- * session, is told and the page leaves: no live controls stand idle over nothing.
+ * 30 seconds, and the session is ended or cancelled. A session already on air when the page opens is its
+ * host's way back into it: the broadcast goes on, with no countdown. A start that is refused, or that gives
+ * no token or no session, is told and the page leaves: no live controls stand idle over nothing.
  */
 export class LiveScreenController extends LiveSessionController {
   status: HostStatus = 'initializing';
   statusMessage = '';
   countdown = COUNTDOWN_FROM;
   isCameraReady = false;
+  /** The page does not know yet whether the session is to go live or is on air already: neither a countdown nor the live layer shows. */
+  isOpening = true;
   camera: OpenCamera | null = null;
   vouchers: unknown[] = [];
   private readonly hostDeps: HostDeps;
@@ -57,10 +61,12 @@ export class LiveScreenController extends LiveSessionController {
     const d = deps ?? hostAppDeps();
     super(d);
     this.hostDeps = d;
-    makeObservable<LiveScreenController, 'setStatus'>(this, {
+    makeObservable<LiveScreenController, 'setStatus' | 'resume'>(this, {
       status: observable,
+      resume: action,
       countdown: observable,
       isCameraReady: observable,
+      isOpening: observable,
       camera: observableRef,
       setStatus: action,
       tickCountdown: action,
@@ -85,10 +91,17 @@ export class LiveScreenController extends LiveSessionController {
       return;
     }
     this.channelId = this.sessionId;
-    void this.initializeCamera();
     void this.getMyvouchers();
-    this.startPolling();
+    const firstDetail = this.startPolling();
     this.startOverlay();
+    // The session as the server has it before this start: one already on air is its host coming back to it
+    // (his app closed mid-broadcast), who goes on with it as it is. No countdown to go live again, and no
+    // "Cancel", which would call off what his buyers are watching; the start gives him back his channel.
+    await firstDetail;
+    if (this.isClosed) return;
+    if (this.isOnAir) this.resume();
+    else void this.initializeCamera();
+    runInAction(() => (this.isOpening = false));
     const config = await this.requestStart(this.sessionId);
     if (this.isClosed) return;
     if (!config || !config.streamId) {
@@ -102,6 +115,17 @@ export class LiveScreenController extends LiveSessionController {
     this.initializeSocket(channel);
     this.initializeSocketforGroupBuy(channel);
     await this.wakeLock();
+  }
+
+  /** Whether the server has the session on air now (its host started it, and has not ended it). */
+  get isOnAir(): boolean {
+    return streamStateOf({ status: this.streamDetail?.status ?? null, streamStatus: null }) === 'live';
+  }
+
+  /** Back in a session on air: the live layer at once, with no camera opened for a countdown. */
+  private resume(): void {
+    this.cameraOpening = false;
+    this.status = 'started';
   }
 
   /** The start went wrong: the person is told, and the page leaves. */

@@ -87,7 +87,7 @@ export class LiveScreenUserController extends LiveSessionController {
     if (!this.session?._id) return;
     this.liveSession = this.session;
     this.channelId = this.session._id;
-    this.startPolling();
+    void this.startPolling();
     const config = await this.requestStart(this.channelId);
     if (this.isClosed) return;
     if (!config) {

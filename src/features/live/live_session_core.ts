@@ -156,9 +156,11 @@ export abstract class LiveSessionController extends Controller {
     this.timers.delete(name);
   }
 
-  protected startPolling(): void {
-    void this.getStreamByStreamId();
+  /** Polls the detail every 5 seconds from now; settles with the first poll. */
+  protected startPolling(): Promise<void> {
+    const first = this.getStreamByStreamId();
     this.every('detail', DETAIL_POLL_MS, () => void this.getStreamByStreamId());
+    return first;
   }
 
   protected startOverlay(): void {

@@ -7,6 +7,7 @@ import { getRemainingTime } from '@/widgets/text/session_dates';
 import { pakistanWallDate } from '@/formats/pakistan_time';
 import type { Reply } from '@/services/reply';
 import { answerFor } from '@/test/answered_replies';
+import { listedPricesFake } from '@/test/listed_prices_fake';
 import { AppUi } from '@/ports';
 import { OverlayAppUi } from '@/widgets/overlays/app_ui';
 import { LiveReviewWidget } from '@/widgets/cards/live_review_widget';
@@ -38,6 +39,7 @@ function form(now: number) {
     toast: (title, message) => void toasts.push(`${title}: ${message}`),
     influencers: () => ({ getCollectionWithProducts: async () => answerFor({ kind: 'ok', status: 200, data: { items: [], failures: [] }, message: null }) }),
     products: () => ({ getProductsByFilter: async () => ({ products: [], filters: [], isRandomResult: false, sortFilters: [] }) }),
+    prices: () => listedPricesFake().source,
     newCollectionSheet: async () => undefined,
     coverSheet: async () => undefined,
     live: () => ({ createLiveSession: async (body) => (sent.push(body), answerFor(ok)) }),

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProductModel } from '@/models/catalogue/product_model';
 import { MediaModel } from '@/models/catalogue/media_model';
+import { ProductPriceDetail } from '@/models/catalogue/calculate_price_response';
+import { listedPricesFake } from '@/test/listed_prices_fake';
 import { ZirelProductCollectionModel, ZirelsModel } from '@/models/live/zirels_model';
 import { MemoryCameraRecorder } from '@/platform/camera/camera_recorder';
 import { blobFile, type MediaFile } from '@/platform/media/media_file';
@@ -21,9 +23,10 @@ const collection = (id: string, title: string | null, products: string[]) =>
 const replied = <T,>(reply: Reply<T>): Answer<T> => ({ statusCode: 200, reasonPhrase: 'OK', headers: {}, body: null, read: () => reply });
 
 /** The road's services as a test sees them: what was shown, sent and opened. */
-function setUp(options: { reply?: Reply<null> | Error; cover?: string; collections?: ZirelProductCollectionModel[]; collectionsFailing?: Array<Reply<never> | Error>; uploadFails?: boolean; camera?: MemoryCameraRecorder; sheetAnswer?: unknown; onSheet?: () => void; gallery?: UploadOutcome; edited?: EditedVideo } = {}) {
+function setUp(options: { reply?: Reply<null> | Error; cover?: string; collections?: ZirelProductCollectionModel[]; collectionsFailing?: Array<Reply<never> | Error>; uploadFails?: boolean; camera?: MemoryCameraRecorder; sheetAnswer?: unknown; onSheet?: () => void; gallery?: UploadOutcome; edited?: EditedVideo; prices?: Record<string, ProductPriceDetail> } = {}) {
   const seen = { editing: [] as unknown[], bodies: [] as Array<[string, JsonObject]>, dashboard: 0, profileReloads: 0, closed: [] as boolean[], overlayPreviews: 0, loader: 0, toasts: [] as string[], uploaded: [] as MediaFile[], queries: [] as unknown[], previews: 0, dialogs: 0, sheets: [] as string[], notices: [] as string[], noticesWhenSent: [] as string[][] };
   const camera = options.camera ?? new MemoryCameraRecorder();
+  const prices = listedPricesFake(options.prices);
   const deps: ZirelCreationDeps = {
     showLoader: () => void seen.loader++,
     hideLoader: () => void seen.loader--,
@@ -55,6 +58,7 @@ function setUp(options: { reply?: Reply<null> | Error; cover?: string; collectio
         return replied({ kind: 'ok', status: 200, message: null, data: { items: options.collections ?? [], failures: [] } });
       },
     }),
+    prices: () => prices.source,
     productsByFilter: async (query) => {
       seen.queries.push(query);
       return [product('sug-1'), product('sug-2')];
@@ -89,7 +93,7 @@ function setUp(options: { reply?: Reply<null> | Error; cover?: string; collectio
     await vi.advanceTimersByTimeAsync(0);
     return c;
   };
-  return { seen, camera, make };
+  return { seen, camera, make, priced: prices.asked };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -259,6 +263,31 @@ describe('editing a published Zirel', () => {
     expect(c.picker.selectedProducts.map((p) => [p.productId, p.productName, p.productSalePrice])).toEqual([['p1', 'Kurta', 1500], ['p2', 'Shawl', 900]]);
     expect(c.picker.subProductIds).toEqual(['s1', 's2']);
     expect(c.picker.collections).toEqual([]);
+  });
+});
+
+describe("the picker's prices", () => {
+  it("asks the server's price of every product it shows, for the one signed in, and hands each row that price", async () => {
+    const lamp = new ProductPriceDetail({ price: 1955.4, salesPrice: 1689.9, discount: 15 });
+    const { seen, make, priced } = setUp({ collections: [collection('c1', 'Desk', ['p1', 'p2']), collection('c2', 'Lights', ['p1', 'p3'])], prices: { 'p1-s': lamp } });
+    const c = await make();
+    // Every collection's products, each once, before the first row shows.
+    expect(priced).toEqual([['p1-s', 'p2-s', 'p3-s']]);
+    expect(c.prices.priceOf(c.picker.collectionProducts[0])).toBe(lamp);
+    // Not priced (yet): no price rather than the product's own.
+    expect(c.prices.priceOf(product('p2'))).toBeNull();
+
+    // Suggestions, and the products of a Zirel being edited, are priced too.
+    const bare = setUp({ prices: { 'p1-s': lamp } });
+    const suggesting = await bare.make();
+    suggesting.setHashTags(['#lamps']);
+    suggesting.onHashTagFinished();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bare.priced).toEqual([['sug-1-s', 'sug-2-s']]);
+    const editing = setUp({ prices: { 'p1-s': lamp } });
+    await editing.make({ isEdit: true, reel: ZirelsModel.fromJson({ _id: 'z1', hashTags: [], products: [{ productId: 'p1', subProductId: 's1', name: 'Lamp', image: 'l.jpg', price: 1899, salesPrice: 1599 }] }) });
+    expect(editing.priced).toEqual([['s1']]);
+    expect(seen.toasts).toEqual([]);
   });
 });
 

@@ -10,6 +10,7 @@ import { lastSegment, type MediaFile } from '@/platform/media/media_file';
 import type { Reply } from '@/services/reply';
 import { asked } from '@/services/reply_outcomes';
 import { UPLOAD_FAILED } from '@/controllers/upload_rules';
+import { ListedPrices } from '@/controllers/listed_prices';
 import { TextEditingController } from '@/view_state/text_editing_controller';
 import { ProductPickerState } from '@/view_state/product_picker_state';
 import productPlaceholder from '@/assets/widgets/placeholder_image.svg';
@@ -95,6 +96,8 @@ export class ZirelCreationController extends Controller {
 
   /** The Zirel's products, from the influencer's collections or suggested for the first hashtag. */
   readonly picker: ProductPickerState<ProductModel, ZirelProductCollectionModel>;
+  /** The picker's products priced as their own pages price them, for the one signed in. */
+  readonly prices: ListedPrices;
 
   // ---- capture and upload ----
   cameras: CameraDescription[] = [];
@@ -154,8 +157,11 @@ export class ZirelCreationController extends Controller {
   ) {
     super();
     this.deps = deps ?? appZirelCreationDeps();
+    const prices = new ListedPrices(() => this.deps.prices());
+    this.prices = prices;
     this.picker = new ProductPickerState({
       ...this.deps,
+      price: (products) => prices.price(products),
       collections: asked('your collections', () => this.deps.influencers().getCollectionWithProducts()),
       suggestionQuery: (keyword) => ({ keywords: keyword, page: 1, count: 10 }),
       isClosed: () => this.isClosed,

@@ -9,6 +9,8 @@ import { InfluencerEndpoints } from '@/services/endpoints/influencer_endpoints';
 import { LiveAndZirelEndpoints } from '@/services/endpoints/live_and_zirel_endpoints';
 import { ProductService } from '@/services/product_service';
 import { UploaderController } from '@/controllers/uploader_controller';
+import { ServerPriceController } from '@/controllers/server_price_controller';
+import type { ListedPriceSource } from '@/controllers/listed_prices';
 import { RouteNames } from '@/contract/route_names';
 import { ZirelUploadDialog, type UploadDialogRoad } from './studio_overlays';
 
@@ -34,6 +36,8 @@ export interface ZirelCreationDeps {
   /** The influencer's collections with their products. */
   influencers: () => Pick<InfluencerEndpoints, 'getCollectionWithProducts'>;
   productsByFilter(query: Record<string, string | number>): Promise<ProductModel[]>;
+  /** The server's prices of the products the picker shows, for the one signed in. */
+  prices: () => ListedPriceSource;
   /** The new-collection sheet for one product; answers the created collection records, or none. */
   newCollectionSheet(product: ProductModel, onRemove: (productId: string) => void): Promise<unknown>;
   /** The upload dialog (record or pick) of the road; settles when it closes. */
@@ -67,6 +71,7 @@ export function appZirelCreationDeps(): ZirelCreationDeps {
     camera: cameraRecorder(),
     influencers: () => registry.find(HTTPService).family(InfluencerEndpoints),
     productsByFilter: async (query) => (await registry.find(ProductService).getProductsByFilter(query)).products,
+    prices: () => ServerPriceController.ensure(),
     newCollectionSheet: (product, onRemove) => overlays.show(NewCollectionWithProductSheet, { product, onRemove }),
     uploadDialog: async (creation) => {
       await overlays.show(ZirelUploadDialog, { creation });

@@ -58,7 +58,8 @@ describe('the card of an influencer\'s own session', () => {
     ['upcoming before its moment', { isStartReached: false }, { review: false, completed: false, share: true, goLive: false, scheduled: true, figures: null }],
     ['upcoming from its moment on', { isStartReached: true }, { review: false, completed: false, share: true, goLive: true, scheduled: false, figures: null }],
     ['scheduled from its moment on', { streamStatus: 'scheduled', isStartReached: true }, { review: false, completed: false, share: true, goLive: true, scheduled: false, figures: null }],
-    ['on air, its moment come', { streamStatus: 'live', isStartReached: true }, { review: false, completed: false, share: true, goLive: false, scheduled: false, figures: null }],
+    ['on air, its moment come', { streamStatus: 'live', isStartReached: true }, { review: false, completed: false, share: true, goLive: true, scheduled: false, figures: null }],
+    ['on air, as the profile\'s "Live Now" row shows it', { streamStatus: 'live', isStartReached: false }, { review: false, completed: false, share: true, goLive: true, scheduled: false, figures: null }],
     ['completed', { streamStatus: 'complete', viewCount: 12.7 }, { review: false, completed: true, share: false, goLive: false, scheduled: false, figures: '1234' }],
   ])('%s', (_what, over, want) => {
     renderApp(() => <LiveReviewWidget {...session(over)} />);
@@ -73,10 +74,13 @@ describe('the card of an influencer\'s own session', () => {
     expect(shared).toEqual(['https://zanvora.pk/external/session/live-7']);
   });
 
-  it('"Go Live" opens the host\'s page of the session and reloads the profile once that page closes', async () => {
+  it.each<[string, Partial<LiveReviewWidgetProps>]>([
+    ['a session whose moment has come', { isStartReached: true }],
+    ['a session on air, to get back into it', { streamStatus: 'live' }],
+  ])('"Go Live" of %s opens the host\'s page of the session and reloads the profile once that page closes', async (_what, over) => {
     const getInfluencer = vi.fn(async () => {});
     registry.providePort(InfluencerProfilePort, { getInfluencer, commissions: () => null });
-    renderApp(() => <LiveReviewWidget {...session({ isStartReached: true })} />);
+    renderApp(() => <LiveReviewWidget {...session(over)} />);
     const open = vi.spyOn(navigator, 'toNamed');
     fireEvent.click(screen.getByLabelText('Go Live'));
     await settle();

@@ -42,13 +42,14 @@ const whole = (n: number | null | undefined) => Math.trunc(n ?? 0);
 /**
  * A card of one of the influencer's own live sessions (the profile's live tab and its "Live Streams" list):
  * its review and schedule state, and for a session to come, sharing and "Go Live" once its moment has come
- * and the review has passed; a session on air is badged "Live" and shared, never offered to start again.
+ * and the review has passed; a session on air is badged "Live" and shared, and its "Go Live" takes the host
+ * back to his broadcast (his app may have closed mid-way), where the host page goes on with it.
  */
 export function LiveReviewWidget(props: LiveReviewWidgetProps) {
   const { date, time, status, streamStatus, title, coverUrl, isStartReached, id, shareBase } = props;
   const pending = status === 'pending';
   const toCome = streamStatus === 'upComing' || streamStatus === 'scheduled';
-  // On air now: shared as a session to come is (its link opens it for the buyers), with nothing to start.
+  // On air now: shared as a session to come is (its link opens it for the buyers), and rejoined, never started again.
   const onAir = streamStatus === 'live';
   return (
     <Box aria-label="live_review_card" sx={{ border: `1px solid ${zv.hairline}`, borderRadius: radii.card, overflow: 'hidden', bgcolor: zv.white }}>
@@ -89,7 +90,7 @@ export function LiveReviewWidget(props: LiveReviewWidgetProps) {
             <TapArea {...semantics('Share_popup')} onClick={() => void shareText(`${shareBase}session/${id ?? ''}`)} sx={{ p: '6px', color: AppColors.primary }}>
               <ShareIcon />
             </TapArea>
-            {toCome && isStartReached && !pending && (
+            {((toCome && isStartReached) || onAir) && !pending && (
               <TapArea {...semantics('Go Live')} onClick={() => id && void goLive(id)} sx={{ flex: 1, py: '10px', borderRadius: radii.md, justifyContent: 'center', fontWeight: 700, color: zv.white, bgcolor: AppColors.primary }}>
                 Go Live
               </TapArea>

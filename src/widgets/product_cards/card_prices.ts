@@ -1,6 +1,7 @@
 import { priceRupees } from '@/models/pricing/order_amounts';
 import { toCommaSeparated } from '@/formats/formats';
 import { SERVER_STRATEGY, type PriceLookup } from '@/controllers/price_display';
+import type { ProductPriceDetail } from '@/models/catalogue/calculate_price_response';
 import { discountPercent, isReduced, shownPrice } from '@/models/pricing/product_discount';
 
 /** One price map of the live price controller, read by product id. */
@@ -65,7 +66,8 @@ export function mediumCardPrice(input: {
   if (input.strategy === SERVER_STRATEGY) {
     const entry = input.response?.productPrices.get(input.subProductId);
     if (!entry) return { kind: 'shimmer' };
-    return { kind: 'price', selling: priceRupees(shownPrice(entry.price, entry.salesPrice)), original: discountPercent(entry.price, entry.salesPrice, entry.discount) > 0 ? priceRupees(entry.price) : null };
+    const line = entryPriceLine(entry);
+    return { kind: 'price', selling: line.current, original: line.struck };
   }
   const base = input.locationBasePrice ?? 0;
   const discounted = isDiscounted(input.price, input.salesPrice);
@@ -100,6 +102,16 @@ export function zirelCardPrice(input: {
   const original = liveSale !== undefined ? (liveList ?? input.locationBasePrice ?? 0) : (input.locationBasePrice ?? 0);
   const current = liveSale ?? input.locationBaseSalesPrice ?? 0;
   return { current: priceRupees(current), struck: priceRupees(original), discount: discountPercent(original, current, input.discount) };
+}
+
+/**
+ * A card's price line from the server's entry for the viewer, as the product page writes it: the price
+ * paid (the sale price when a reduction), and the list price struck beside it with the discount of the
+ * two whenever they give one, in whole rupees.
+ */
+export function entryPriceLine(entry: Pick<ProductPriceDetail, 'price' | 'salesPrice' | 'discount'>): CardPriceLine & { discount: number } {
+  const discount = discountPercent(entry.price, entry.salesPrice, entry.discount);
+  return { current: priceRupees(shownPrice(entry.price, entry.salesPrice)), struck: discount > 0 ? priceRupees(entry.price) : null, discount };
 }
 
 /** "-12%": a discount written with grouping (and at most two decimals). */

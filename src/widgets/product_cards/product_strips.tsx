@@ -6,7 +6,7 @@ import { scaled, scaledPx } from '@/theme/sizes';
 import type { HomeSectionModel } from '@/models/catalogue/home_section_model';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import type { Products } from '@/models/catalogue/products';
-import type { ProductPriceDetail } from '@/models/catalogue/calculate_price_response';
+import { listedFigures, type ListedPrice } from '@/controllers/listed_prices';
 import arrowRight from '@/assets/svg/arrow-right-square.svg';
 import { discountPercent } from '@/models/pricing/product_discount';
 import { NetworkPicture } from '../media/network_picture';
@@ -18,15 +18,12 @@ export const plainDecimal = (n: number | null | undefined): string => {
   return Number.isInteger(v) ? v.toFixed(1) : String(v);
 };
 
-/**
- * A strip card's price: the server's entry for the buyer (null until it is known, when the card shows no
- * price yet), or undefined for the product's own prices.
- */
-export type StripPriceOf = (product: ProductModel) => ProductPriceDetail | null | undefined;
+/** A strip card's price (see `ListedPrice`: null until it is known, when the card shows no price yet). */
+export type StripPriceOf = (product: ProductModel) => ListedPrice;
 
 /** The small card's inputs for one product of a strip, priced by `entry` when the server's prices are shown. */
-export function stripCardProps(p: ProductModel, onReportProduct: () => void, entry?: ProductPriceDetail | null): SmallCardProps {
-  const [price, sale, stated] = entry === undefined ? [p.productPrice, p.productSalePrice, p.productDiscount] : entry === null ? [null, null, null] : [entry.price, entry.salesPrice, entry.discount];
+export function stripCardProps(p: ProductModel, onReportProduct: () => void, entry?: ListedPrice): SmallCardProps {
+  const { price, sale, stated } = listedFigures(entry, { price: p.productPrice, sale: p.productSalePrice, stated: p.productDiscount });
   return {
     imageUrl: p.productImage,
     productName: p.productName,
@@ -108,3 +105,57 @@ export function UpcomingProductWidget({ product }: { product: Pick<Products, 'na
     </Box>
   );
 }
+
+const stripHeading = { m: 0, fontSize: typeScale.bodyLarge, fontWeight: 700, color: zv.ink } as const;
+
+/**
+ * The products a composer has chosen ("Zirel Products", "Live Products"): a small card each with its remove
+ * control, priced as the list they were chosen from prices them (`priceOf`: the server's price for the one
+ * signed in where it is the price shown, else the product's own for the buyer's place), so that a chosen
+ * product reads what its own page reads. `discountText` writes the discount as the composer writes it.
+ */
+export const ChosenProductsStrip = observer(function ChosenProductsStrip({
+  label,
+  title,
+  products,
+  priceOf,
+  discountText,
+  onRemove,
+}: {
+  label: string;
+  title: string;
+  products: readonly ProductModel[];
+  priceOf: StripPriceOf;
+  discountText: (discount: number) => string;
+  onRemove: (productId: string) => void;
+}) {
+  if (products.length === 0) return null;
+  return (
+    <Box component="section" aria-label={label}>
+      <Box component="h2" sx={stripHeading}>{title}</Box>
+      <Box sx={{ display: 'flex', gap: '10px', overflowX: 'auto', py: '8px', scrollbarWidth: 'none' }}>
+        {products.map((p) => {
+          const { price, sale, stated } = listedFigures(priceOf(p), { price: p.locationBasePrice ?? p.productPrice, sale: p.locationBaseSalesPrice ?? p.productSalePrice, stated: p.productDiscount });
+          return (
+            <Box key={p.productId} sx={{ flexShrink: 0 }}>
+              <ProductWidgetSmall
+                productId={p.productId}
+                productName={p.productName}
+                imageUrl={p.productImage}
+                productPrice={price}
+                productSalePrice={sale}
+                discount={discountText(price === null ? 0 : discountPercent(price, sale, stated))}
+                sId={p.subProductId}
+                supplierId={p.commission?.brandId ?? null}
+                isLike={p.isLike}
+                showLike={false}
+                onCloseClick={onRemove}
+                searchObjectId={p.productId}
+              />
+            </Box>
+          );
+        })}
+      </Box>
+    </Box>
+  );
+});

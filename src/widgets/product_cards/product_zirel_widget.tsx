@@ -5,12 +5,14 @@ import { radii, typeScale, zv } from '@/theme/app_config';
 import { scaled, scaledPx } from '@/theme/sizes';
 import { ProductPriceController } from '@/controllers/product_price_controller';
 import type { ProductModel } from '@/models/catalogue/product_model';
+import type { ListedPrice } from '@/controllers/listed_prices';
 import starIcon from '@/assets/svg/star.svg';
 import { TapArea } from '../buttons/tap_area';
 import { AssetIcon } from '../media/asset_icon';
 import { NetworkPicture } from '../media/network_picture';
 import { semantics } from '../semantics';
-import { discountBadge, ratingDecimal, zirelCardPrice } from './card_prices';
+import { PricePlaceholder } from '../prices/price_widget';
+import { discountBadge, entryPriceLine, ratingDecimal, zirelCardPrice } from './card_prices';
 
 export interface ProductZirelCardProps {
   product: ProductModel;
@@ -20,16 +22,18 @@ export interface ProductZirelCardProps {
   addedProducts: readonly ProductModel[];
   isCompact?: boolean | null;
   isLive?: boolean | null;
+  /**
+   * The row's price as its list prices it: the server's price for the one signed in (null while it is
+   * asked), or undefined where the server's prices are not the ones shown and the product's own stand.
+   */
+  price: ListedPrice;
 }
 
-/**
- * The product row of the Zirel, live-session and collection composers: the picture with its rating, the
- * category, name, price, struck price and discount, and "Add to Zirel" / "Add to Live" until added.
- */
-export const ProductZirelWidget = observer(function ProductZirelWidget({ product, onTextClick, addedProducts, isCompact, isLive }: ProductZirelCardProps) {
+/** The row's own price, where the server's prices are not the ones shown: the live product-page price, else the one for the buyer's place. */
+function ownPrice(product: ProductModel) {
   const live = registry.maybeFind(ProductPriceController);
   const none = { get: () => undefined };
-  const prices = zirelCardPrice({
+  return zirelCardPrice({
     productId: product.productId,
     price: product.productPrice,
     sale: product.productSalePrice,
@@ -39,7 +43,16 @@ export const ProductZirelWidget = observer(function ProductZirelWidget({ product
     detailPrices: live?.detailPrices ?? none,
     detailSalePrices: live?.detailSalePrices ?? none,
   });
-  const badge = discountBadge(prices.discount);
+}
+
+/**
+ * The product row of the Zirel, live-session and collection composers: the picture with its rating, the
+ * category, name, price, struck price and discount, and "Add to Zirel" / "Add to Live" until added. Its
+ * price is the one its list hands it, so that it reads what the product's own page reads.
+ */
+export const ProductZirelWidget = observer(function ProductZirelWidget({ product, onTextClick, addedProducts, isCompact, isLive, price }: ProductZirelCardProps) {
+  const prices = price === undefined ? ownPrice(product) : price === null ? null : entryPriceLine(price);
+  const badge = prices === null ? null : discountBadge(prices.discount);
   const compact = isCompact === true;
   const added = addedProducts.some((p) => p.productId === product.productId);
   return (
@@ -54,9 +67,13 @@ export const ProductZirelWidget = observer(function ProductZirelWidget({ product
       <Box sx={{ flex: 1, minWidth: 0, pt: '11px', pb: '17px', display: 'flex', flexDirection: 'column', gap: '4px' }}>
         <Box sx={{ fontSize: typeScale.tiny, color: zv.grey }}>{product.categoryName ?? ''}</Box>
         <Box sx={{ maxWidth: scaled(150), fontSize: typeScale.body, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{product.productName}</Box>
-        <Box aria-label="product_price" sx={{ fontSize: 16, fontWeight: 500 }}>{`Rs. ${prices.current}`}</Box>
+        {prices === null ? (
+          <PricePlaceholder />
+        ) : (
+          <Box aria-label="product_price" sx={{ fontSize: 16, fontWeight: 500 }}>{`Rs. ${prices.current}`}</Box>
+        )}
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', minHeight: 16 }}>
-          {prices.struck !== null && <Box component="s" sx={{ fontSize: typeScale.body, color: zv.grey }}>{`Rs. ${prices.struck}`}</Box>}
+          {prices !== null && prices.struck !== null && <Box component="s" sx={{ fontSize: typeScale.body, color: zv.grey }}>{`Rs. ${prices.struck}`}</Box>}
           {badge !== null && (
             <Box aria-label="discount_badge" sx={{ minWidth: 40, px: '2px', textAlign: 'center', borderRadius: radii.xxs, bgcolor: zv.palePink, color: zv.deleteRed, fontSize: 10 }}>
               {badge}

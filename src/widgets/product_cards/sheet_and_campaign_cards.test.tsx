@@ -339,17 +339,34 @@ const model = (over: Partial<ConstructorParameters<typeof ProductModel>[0]> = {}
 describe('the product Zirel card', () => {
   it('offers its add button until the product is added, names it for a live session, and hides it in compact mode', () => {
     const added: string[] = [];
-    const view = renderApp(() => <ProductZirelWidget product={model()} onTextClick={(id) => added.push(id)} addedProducts={[]} isLive={false} />);
+    const view = renderApp(() => <ProductZirelWidget product={model()} onTextClick={(id) => added.push(id)} addedProducts={[]} isLive={false} price={undefined} />);
     expect(screen.getByLabelText('product_rating').textContent).toBe('4.0');
     expect(screen.getByLabelText('discount_badge').textContent).toBe('-20%');
     fireEvent.click(screen.getByText('Add to Zirel'));
     expect(added).toEqual(['p-1']);
     view.unmount();
-    const again = renderApp(() => <ProductZirelWidget product={model()} onTextClick={() => {}} addedProducts={[model()]} />);
+    const again = renderApp(() => <ProductZirelWidget product={model()} onTextClick={() => {}} addedProducts={[model()]} price={undefined} />);
     expect(screen.queryByLabelText('widget_onTextClick')).toBeNull();
     again.unmount();
-    renderApp(() => <ProductZirelWidget product={model({ productSalePrice: 0, productDiscount: 0 })} onTextClick={() => {}} addedProducts={[]} isCompact isLive />);
+    renderApp(() => <ProductZirelWidget product={model({ productSalePrice: 0, productDiscount: 0 })} onTextClick={() => {}} addedProducts={[]} isCompact isLive price={undefined} />);
     expect([screen.queryByLabelText('widget_onTextClick'), screen.queryByLabelText('discount_badge')]).toEqual([null, null]);
+  });
+
+  // The row's own prices are the catalogue's (1,000 and 800); its list hands it the server's for the viewer.
+  it.each<[string, ProductPriceDetail | null, { price: string | null; struck: string | null; badge: string | null; placeholder: boolean }]>([
+    ["the server's price for the viewer, on sale for him", new ProductPriceDetail({ price: 1955.4, salesPrice: 1689.9, discount: 15 }), { price: 'Rs. 1,689', struck: 'Rs. 1,955', badge: '-13%', placeholder: false }],
+    ["the server's price for the viewer, not on sale for him", new ProductPriceDetail({ price: 1120, salesPrice: 0, discount: 0 }), { price: 'Rs. 1,120', struck: null, badge: null, placeholder: false }],
+    ['a price still being asked', null, { price: null, struck: null, badge: null, placeholder: true }],
+  ])('shows the price its list hands it: %s', (_what, price, want) => {
+    renderApp(() => <ProductZirelWidget product={model()} onTextClick={() => {}} addedProducts={[]} isLive price={price} />);
+    const card = screen.getByLabelText('product_zirel_card');
+    expect({
+      price: screen.queryByLabelText('product_price')?.textContent ?? null,
+      struck: card.querySelector('s')?.textContent ?? null,
+      badge: screen.queryByLabelText('discount_badge')?.textContent ?? null,
+      placeholder: screen.queryByLabelText('price_loading') !== null,
+    }).toEqual(want);
+    expect(card.textContent).not.toContain('Rs. 800');
   });
 });
 

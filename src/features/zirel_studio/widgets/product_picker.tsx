@@ -1,46 +1,20 @@
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { typeScale, zv } from '@/theme/app_config';
-import { ProductWidgetSmall } from '@/widgets/product_cards/product_widget_small';
+import { ChosenProductsStrip } from '@/widgets/product_cards/product_strips';
 import { ProductZirelWidget } from '@/widgets/product_cards/product_zirel_widget';
 import { semantics } from '@/widgets/semantics';
 import { PickerListNote } from '@/widgets/lists/picker_list_note';
-import { discountPercent } from '@/models/pricing/product_discount';
 import { toCommaSeparatedInt } from '@/formats/formats';
 import type { ZirelCreationController } from '../zirel_creation_controller';
 import { StudioTextField } from './studio_text_field';
 
 const heading = { m: 0, fontSize: typeScale.bodyLarge, fontWeight: 700, color: zv.ink } as const;
 
-/** "Zirel Products": the attached products, each with its remove control (the form and the preview). */
+/** "Zirel Products": the attached products, each priced as its row was, with its remove control (the form and the preview). */
 export const ZirelProductsStrip = observer(function ZirelProductsStrip({ controller }: { controller: ZirelCreationController }) {
-  const products = controller.picker.selectedProducts;
-  if (products.length === 0) return null;
-  return (
-    <Box component="section" aria-label="zirel_products">
-      <Box component="h2" sx={heading}>Zirel Products</Box>
-      <Box sx={{ display: 'flex', gap: '10px', overflowX: 'auto', py: '8px', scrollbarWidth: 'none' }}>
-        {products.map((p) => (
-          <Box key={p.productId} sx={{ flexShrink: 0 }}>
-            <ProductWidgetSmall
-              productId={p.productId}
-              productName={p.productName}
-              imageUrl={p.productImage}
-              productPrice={p.locationBasePrice ?? p.productPrice}
-              productSalePrice={p.locationBaseSalesPrice ?? p.productSalePrice}
-              discount={toCommaSeparatedInt(discountPercent(p.locationBasePrice ?? p.productPrice, p.locationBaseSalesPrice ?? p.productSalePrice, p.productDiscount))}
-              sId={p.subProductId}
-              supplierId={p.commission?.brandId ?? null}
-              isLike={p.isLike}
-              showLike={false}
-              onCloseClick={(id) => controller.picker.removeSelectedProduct(id)}
-              searchObjectId={p.productId}
-            />
-          </Box>
-        ))}
-      </Box>
-    </Box>
-  );
+  const picker = controller.picker;
+  return <ChosenProductsStrip label="zirel_products" title="Zirel Products" products={picker.selectedProducts} priceOf={controller.prices.priceOf} discountText={toCommaSeparatedInt} onRemove={(id) => picker.removeSelectedProduct(id)} />;
 });
 
 /** "My Collection": the search, the collection dropdown, the chosen title and the product rows. */
@@ -80,6 +54,7 @@ export const CollectionPicker = observer(function CollectionPicker({ controller 
             <ProductZirelWidget
               key={p.productId}
               product={p}
+              price={controller.prices.priceOf(p)}
               addedProducts={list.action === 'attach' ? controller.picker.selectedProducts : controller.picker.newCollectionProducts}
               onTextClick={(id) => void (list.action === 'attach' ? controller.picker.selectedProductId(id) : controller.picker.selectedProduct(id))}
             />
