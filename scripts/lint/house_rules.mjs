@@ -818,16 +818,58 @@ const sizesFromTheme = {
 /** The names a load's failure was kept under by hand: `loadFailed`, `listFailed`, `failed`, `failedLoad`, `loadError`. */
 const HAND_LOAD_FLAG = /^(?:[a-z]\w*Failed|failed|failedLoad|loadError)$/;
 
+/** The states of a load an old failed flag must not answer by itself: each page read them its own way. */
+const LOAD_STATES_OF_THEIR_OWN = new Set(['isFailed', 'isRetrying']);
+
+/** The members a load's own failure is said by: a notice drawn from them by hand draws the load. */
+const LOAD_FAILURE_MEMBERS = new Set(['notice', 'failure', 'isRetrying']);
+
+/** Where a load's `isFailed` or `isRetrying` is read in `node` (a getter's body), if anywhere. */
+function ownLoadStateIn(node, sourceCode) {
+  let found = null;
+  const visit = (n) => {
+    if (found || !n || typeof n.type !== 'string') return;
+    if (n.type === 'MemberExpression' && !n.computed && n.property.type === 'Identifier' && LOAD_STATES_OF_THEIR_OWN.has(n.property.name)) {
+      found = n;
+      return;
+    }
+    for (const key of sourceCode.visitorKeys[n.type] ?? []) {
+      const child = n[key];
+      if (Array.isArray(child)) child.forEach(visit);
+      else visit(child);
+    }
+  };
+  visit(node);
+  return found;
+}
+
+/** The attribute `name` of a JSX element, with the member its value reads (`load.notice` gives `notice`). */
+function memberOfAttribute(element, name) {
+  const attribute = element.attributes.find((a) => a.type === 'JSXAttribute' && a.name.name === name);
+  let value = attribute?.value?.type === 'JSXExpressionContainer' ? attribute.value.expression : null;
+  // Through what hands the words on with a stand-in or an assertion: `load.notice ?? ''`, `load.notice!`.
+  while (value?.type === 'LogicalExpression' || value?.type === 'TSNonNullExpression' || value?.type === 'ChainExpression') value = value.type === 'LogicalExpression' ? value.left : value.expression;
+  if (value?.type !== 'MemberExpression' || value.computed || value.property.type !== 'Identifier') return null;
+  return { node: attribute, member: value.property.name };
+}
+
 const loadsThroughPageLoad = {
   meta: {
     type: 'suggestion',
-    docs: { description: "A page's load state (loading, failed with its words, Retry, the newest reply) is the page load's, never a flag of the page's own." },
+    docs: { description: "A page's load state (loading, failed with its words, Retry, the newest reply) is the page load's, never a flag of the page's own, and an old failed flag kept over it means one thing." },
+    schema: [acceptedFilesSchema],
     messages: {
       flag:
-        '"{{name}}" keeps a load\'s failure by hand: load through `PageLoad` (src/core/page_load.ts), which says loading, failed with the server\'s words or the page\'s, Retry and when "none" may show; where a view or test reads the old name, keep it as a getter over the load (`get {{name}}() { return this.load.isFailed; }`).',
+        '"{{name}}" keeps a load\'s failure by hand: load through `PageLoad` (src/core/page_load.ts), which says loading, failed with the server\'s words or the page\'s, Retry and when "none" may show; the view reads the load itself (`<LoadFailure load={…} />`, `load.showsFailure`, `load.isLoading`).',
+      meaning:
+        '"{{name}}" answers the load\'s `{{state}}` in a meaning of its own: an old failed flag kept over a load (for its tests and callers) answers `load.showsFailure` (failed, or retried after it failed: while its notice shows), the same on every page; a view reads the load itself (`<LoadFailure load={…} />`, `load.isFailed`, `load.isRetrying`).',
+      notice:
+        "A load's failure drawn by hand (`{{attribute}}` reads the load's `{{member}}`): draw it with `<LoadFailure load={…} label=… />` (src/widgets/loading/load_failed_notice.tsx), which takes its words, Retry and busy from the load.",
     },
   },
   create(context) {
+    // A file still being brought over keeps its getters and notices until then; its fields are held all the same.
+    const waiting = (context.options[0]?.accepted ?? []).includes(relative(rootOf(context), context.filename));
     return {
       PropertyDefinition(node) {
         if (node.static || node.computed || node.key.type !== 'Identifier' || !HAND_LOAD_FLAG.test(node.key.name)) return;
@@ -836,6 +878,18 @@ const loadsThroughPageLoad = {
         const typed = node.typeAnnotation?.typeAnnotation;
         const flag = typed?.type === 'TSBooleanKeyword' || typed?.type === 'TSUnionType';
         if (literal || (value === null && flag)) context.report({ node, messageId: 'flag', data: { name: node.key.name } });
+      },
+      MethodDefinition(node) {
+        if (waiting || node.kind !== 'get' || node.static || node.computed || node.key.type !== 'Identifier' || !HAND_LOAD_FLAG.test(node.key.name)) return;
+        const read = ownLoadStateIn(node.value.body, context.sourceCode);
+        if (read) context.report({ node, messageId: 'meaning', data: { name: node.key.name, state: read.property.name } });
+      },
+      JSXOpeningElement(node) {
+        if (waiting || node.name.type !== 'JSXIdentifier' || node.name.name !== 'LoadFailedNotice') return;
+        for (const attribute of ['message', 'busy']) {
+          const read = memberOfAttribute(node, attribute);
+          if (read && LOAD_FAILURE_MEMBERS.has(read.member)) context.report({ node: read.node, messageId: 'notice', data: { attribute, member: read.member } });
+        }
       },
     };
   },
@@ -939,6 +993,22 @@ export const ACCEPTED_VIEW_IMPORTS = [];
 export const ACCEPTED_GATEWAY_DEPS = [];
 
 /**
+ * Files whose failed flags kept over a load still answer in a meaning of their own, or whose views still draw a
+ * load's failure by hand (`house/loads-through-page-load`): the live session, the chat and the address book and
+ * form, which are being reworked. Remove an entry with the work that brings it over; add none.
+ */
+export const ACCEPTED_OWN_LOAD_MEANINGS = [
+  'src/features/addresses/add_new_shipping_address_controller.ts',
+  'src/features/addresses/my_address_controller.ts',
+  'src/features/addresses/widgets/guest_address_form.tsx',
+  'src/features/chat/send_message_controller.ts',
+  'src/features/live/completed_live_sessions_controller.ts',
+  'src/features/live/live_listing_controller.ts',
+  'src/features/live/live_session_core.ts',
+  'src/features/live/schedule_sessions_controller.ts',
+];
+
+/**
  * The house rules as flat-config blocks for a project rooted at `root`. Tests and test support may look
  * inside features, and put widgets and the app together; the layers and the cycle check hold for every file.
  */
@@ -951,6 +1021,7 @@ export function houseRules({
   sandboxLayers = SANDBOX_LAYERS,
   controllerMaxLines = CONTROLLER_MAX_LINES,
   acceptedGatewayDeps = ACCEPTED_GATEWAY_DEPS,
+  acceptedLoadMeanings = ACCEPTED_OWN_LOAD_MEANINGS,
 }) {
   return [
     {
@@ -1020,11 +1091,12 @@ export function houseRules({
       rules: { 'house/sizes-from-theme': 'error' },
     },
     {
-      // A controller's load goes through the page load (src/core/page_load.ts): no failed flag of its own.
-      files: ['src/{features,controllers,view_state}/**/*.{ts,tsx}'],
-      ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*test_support.{ts,tsx}'],
+      // A controller's load goes through the page load (src/core/page_load.ts): no failed flag of its own, and a
+      // view draws its failure with `LoadFailure`, which is itself the one notice drawn from a load's words.
+      files: ['src/{features,controllers,view_state,widgets}/**/*.{ts,tsx}'],
+      ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*test_support.{ts,tsx}', 'src/widgets/loading/load_failed_notice.tsx'],
       plugins: { house: housePlugin },
-      rules: { 'house/loads-through-page-load': 'error' },
+      rules: { 'house/loads-through-page-load': ['error', { root, accepted: acceptedLoadMeanings }] },
     },
   ];
 }

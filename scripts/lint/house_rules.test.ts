@@ -410,13 +410,41 @@ describe("the project's lint configuration", () => {
   it.each([
     ["a controller's own failed flag", 'loadFailed = false;', ['house/loads-through-page-load']],
     ["a controller's own failure kept as none yet", 'failedLoad: string | null = null;', ['house/loads-through-page-load']],
-    ['the old name kept as a getter over the page load', 'get loadFailed() { return this.load.isFailed; }', []],
+    ['the old name kept as a getter over the page load', 'get loadFailed() { return this.load.showsFailure; }', []],
+    ['the old name kept over the load and what the page holds', 'get listFailed() { return this.load.showsFailure && this.list.length === 0; }', []],
+    ['an old name answering the load failed alone', 'get loadFailed() { return this.load.isFailed; }', ['house/loads-through-page-load']],
+    ['an old name answering a failure or its retry by hand', 'get failed() { return this.load.isFailed || this.load.isRetrying; }', ['house/loads-through-page-load']],
+    ['an old name answering the load failed with nothing shown', 'get ordersFailed() { return this.load.isFailed && this.list.length === 0; }', ['house/loads-through-page-load']],
+    ["a page's own state that reads the load", 'get isLoading() { return this.load.isLoading && !this.load.isRetrying; }', []],
     ["a form field's check", "phoneError = '';", []],
   ])("loads through the page load: %s", async (_case, member, rules) => {
     const eslint = new ESLint({ cwd: join(import.meta.dirname, '..', '..') });
-    const text = `declare const load: { isFailed: boolean };\nexport class SomeController {\n  readonly load = load;\n  ${member}\n}\n`;
+    const text = `declare const load: { isFailed: boolean; isRetrying: boolean; isLoading: boolean; showsFailure: boolean };\nexport class SomeController {\n  readonly load = load;\n  readonly list: string[] = [];\n  ${member}\n}\n`;
     const [report] = await eslint.lintText(text, { filePath: 'src/features/location/some_controller.ts' });
     expect(report.messages.map((m) => m.ruleId)).toEqual(rules);
+  });
+
+  it('leaves a file still being brought over its getters, never a failed flag of its own', async () => {
+    const eslint = new ESLint({ cwd: join(import.meta.dirname, '..', '..') });
+    const lint = async (member: string) => {
+      const text = `declare const load: { isFailed: boolean };\nexport class SomeController {\n  readonly load = load;\n  ${member}\n}\n`;
+      return (await eslint.lintText(text, { filePath: 'src/features/live/live_listing_controller.ts' }))[0].messages.map((m) => m.ruleId);
+    };
+    expect(await lint('get loadFailed() { return this.load.isFailed; }')).toEqual([]);
+    expect(await lint('loadFailed = false;')).toEqual(['house/loads-through-page-load']);
+  });
+
+  it.each([
+    ["a load's failure drawn with its own notice", '<LoadFailure load={load} label="orders_failed" />', []],
+    ["a notice drawn from the load's words", '<LoadFailedNotice label="orders_failed" message={load.notice ?? \'\'} onRetry={retry} />', ['house/loads-through-page-load']],
+    ["a notice given the load's words", '<LoadFailedNotice label="orders_failed" message={load.failure} onRetry={retry} />', ['house/loads-through-page-load']],
+    ["a notice given the load's words while retried", '<LoadFailedNotice label="orders_failed" message={load.notice} busy={load.isRetrying} onRetry={retry} />', ['house/loads-through-page-load', 'house/loads-through-page-load']],
+    ['a notice of what no load holds', '<LoadFailedNotice label="ticket_log_failed" message="The ticket log could not be loaded." onRetry={retry} />', []],
+  ])('draws a load\'s failure one way: %s', async (_case, element, rules) => {
+    const eslint = new ESLint({ cwd: join(import.meta.dirname, '..', '..') });
+    const head = "import { LoadFailedNotice, LoadFailure } from '@/widgets/loading/load_failed_notice';\nimport type { PageLoad } from '@/core/page_load';\ndeclare const load: PageLoad & { failure: string; notice: string };\ndeclare const retry: () => void;\n";
+    const [report] = await eslint.lintText(`${head}export const views = [LoadFailure, LoadFailedNotice];\nexport const view = ${element};\n`, { filePath: 'src/features/location/some_view.tsx' });
+    expect(report.messages.map((m) => m.ruleId).filter((rule) => rule !== '@typescript-eslint/no-unused-vars')).toEqual(rules);
   });
 
   it.each([

@@ -117,6 +117,15 @@ export class HomeZirelsControllerV2 extends PagedFeed<ZirelsModel> {
     return this.refreshZirels();
   }
 
+  protected override get failureWords(): string {
+    return 'The Zirels could not be loaded.';
+  }
+
+  /** With none shown the feed starts over under the page's loader; else the page that failed is asked again. */
+  protected override retryPage(): Promise<void> {
+    return this.items.length === 0 ? this.refreshZirels() : this.loadMoreZirels();
+  }
+
   async loadMoreZirels(): Promise<void> {
     const wasFirst = this.currentPage === 0;
     await this.loadMore();

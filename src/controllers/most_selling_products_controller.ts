@@ -68,7 +68,7 @@ export class MostSellingProductsController extends Controller {
   isLoadingMore = false;
   hasMore = true;
   /** The first page: when it could not be loaded, the page says so in place of "No products found", with Retry. */
-  readonly load = new PageLoad({ words: 'Failed to load most selling products', owner: this });
+  readonly load = new PageLoad({ words: 'Failed to load most selling products', owner: this, retry: () => this.retry() });
   readonly pageSize = 20;
   private readonly args: MostSellingArgs | undefined;
   private readonly deps: MostSellingDeps;
@@ -92,7 +92,7 @@ export class MostSellingProductsController extends Controller {
   }
 
   get loadFailed(): boolean {
-    return this.load.isFailed;
+    return this.load.showsFailure;
   }
 
   /** The app-wide register; registered for the rest of the run when none is. */
@@ -142,12 +142,12 @@ export class MostSellingProductsController extends Controller {
 
   /** "Retry" of a first page that could not be loaded. */
   async retry(): Promise<void> {
-    if (!this.loadFailed || this.isLoading) return;
+    if (!this.load.isFailed) return;
     await this.fetchMostSellingProducts();
   }
 
   async loadMoreProducts(): Promise<void> {
-    if (this.isLoadingMore || !this.hasMore || this.loadFailed) return;
+    if (this.isLoadingMore || !this.hasMore || this.load.isFailed) return;
     runInAction(() => {
       this.isLoadingMore = true;
       this.currentPage += 1;

@@ -20,7 +20,7 @@ export abstract class PagedFeed<T> extends Controller {
   items: T[] = [];
   hasMore = true;
   /** The page requests: one in flight at a time, and none of before a restart applied after it. */
-  readonly load = new PageLoad({ words: 'More could not be loaded.', owner: this, retry: () => this.loadMore() });
+  readonly load = new PageLoad({ words: () => this.failureWords, owner: this, retry: () => this.retryPage() });
 
   constructor(
     readonly pageSize = FEED_PAGE_SIZE,
@@ -40,9 +40,19 @@ export abstract class PagedFeed<T> extends Controller {
     return this.load.isLoading;
   }
 
-  /** The last page request failed; the feed offers a retry. */
+  /** The last page request failed (and while it is asked again); the feed offers a retry. */
   get failed(): boolean {
-    return this.load.isFailed;
+    return this.load.showsFailure;
+  }
+
+  /** What the feed says when a page could not be loaded with none shown: the feed's own words. */
+  protected get failureWords(): string {
+    return 'More could not be loaded.';
+  }
+
+  /** "Retry" of the page that could not be loaded. */
+  protected retryPage(): Promise<void> {
+    return this.loadMore();
   }
 
   /** One page of the backend, counted from 1; never throws (a failure is a failed page). */

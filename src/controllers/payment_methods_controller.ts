@@ -16,6 +16,7 @@ export const CASH_ON_DELIVERY = 'COD';
 export const DELETE_SELECTED_CARD = 'Please select a different payment method before deleting this card.';
 export const CARD_NOT_ADDED = 'Failed to add card';
 export const CARD_NOT_DELETED = 'Failed to delete card';
+export const METHODS_NOT_LOADED = 'The payment methods could not be loaded.';
 
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
@@ -46,9 +47,9 @@ export class PaymentMethodsController extends Controller {
   selectedCardId: string | null = null;
   selectedShortName: string | null = null;
   /** The methods (with the cards the first time). */
-  readonly methodsLoad = new PageLoad({ words: 'The payment methods could not be loaded.' });
-  /** The saved cards. */
-  readonly cardsLoad = new PageLoad({ words: 'Your saved cards could not be loaded.' });
+  readonly methodsLoad = new PageLoad({ words: METHODS_NOT_LOADED });
+  /** The saved cards: "Retry" reads them again. */
+  readonly cardsLoad = new PageLoad({ words: 'Your saved cards could not be loaded.', retry: () => this.refreshCards() });
 
   constructor(private readonly deps: PaymentMethodsDeps = appDeps) {
     super();
@@ -85,12 +86,12 @@ export class PaymentMethodsController extends Controller {
 
   /** The last load of the methods failed and none are held: the page says so and offers a retry. */
   get methodsFailed(): boolean {
-    return (this.methodsLoad.isFailed || this.methodsLoad.isRetrying) && this.paymentMethods === null;
+    return this.methodsLoad.showsFailure && this.paymentMethods === null;
   }
 
   /** The last load of the saved cards failed: the page says so (not that there are none) and offers a retry. */
   get cardsFailed(): boolean {
-    return this.cardsLoad.isFailed || this.cardsLoad.isRetrying;
+    return this.cardsLoad.showsFailure;
   }
 
   private setMethods(methods: PaymentMethods[]): void {

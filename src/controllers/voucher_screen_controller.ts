@@ -55,7 +55,7 @@ export class VoucherScreenController extends Controller {
   vouchers: VoucherData[] = [];
   vouchersEnabled = false;
   /** The vouchers on offer. */
-  readonly load = new PageLoad({ words: 'The vouchers could not be loaded.', owner: this });
+  readonly load = new PageLoad({ words: 'The vouchers could not be loaded.', owner: this, retry: () => this.getVoucher() });
 
   /** `configAfter`: what the switch's read waits for (the home's first sections); at once without it. */
   constructor(
@@ -73,7 +73,7 @@ export class VoucherScreenController extends Controller {
 
   /** The last load of the vouchers on offer failed, was refused or could not be read (whole); so until another answers. */
   get failed(): boolean {
-    return this.load.isFailed || this.load.isRetrying;
+    return this.load.showsFailure;
   }
 
   get loading(): boolean {

@@ -152,6 +152,31 @@ describe('Retry', () => {
     expect([first.isRetrying, first.notice]).toEqual([false, null]);
   });
 
+  it('shows a failure from the failed answer until the retried one comes, exactly while the notice has words', async () => {
+    const { load, take } = page();
+    const seen = () => [load.showsFailure, load.notice];
+    const steps = [seen()];
+    const first = pending<string[]>();
+    const asked = load.run(first.request, take);
+    steps.push(seen());
+    first.answer(loadFailed());
+    await asked;
+    steps.push(seen());
+    const again = pending<string[]>();
+    const retried = load.run(again.request, take);
+    steps.push(seen());
+    again.answer(loadOk(['back']));
+    await retried;
+    steps.push(seen());
+    expect(steps).toEqual([
+      [false, null],
+      [false, null],
+      [true, WORDS],
+      [true, WORDS],
+      [false, null],
+    ]);
+  });
+
   it('asks the page\'s own retry when it has one, and nothing while the load has not failed', async () => {
     const asked: string[] = [];
     const { load, take } = page({ retry: () => asked.push('own') });

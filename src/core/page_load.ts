@@ -89,6 +89,7 @@ export class PageLoad {
       isLoaded: computed,
       isFailed: computed,
       isRetrying: computed,
+      showsFailure: computed,
       failure: computed,
       notice: computed,
       settle: action,
@@ -111,6 +112,15 @@ export class PageLoad {
   /** Asked again after it failed, and not answered yet. */
   get isRetrying(): boolean {
     return this.state === 'loading' && this.before.state === 'failed';
+  }
+
+  /**
+   * A failure shows: the load failed, or it is asked again after it failed and not answered yet (its notice
+   * stays, Retry busy). What an old failed flag kept over the load answers, so that it means one thing on
+   * every page: exactly while `notice` has words.
+   */
+  get showsFailure(): boolean {
+    return this.isFailed || this.isRetrying;
   }
 
   /** The words of the failure while the load failed: the server's when it refused with some, else the page's own. */

@@ -133,7 +133,7 @@ export class ProductPickerState<P extends PickerProduct, C extends PickerCollect
 
   /** The last load of the collections failed: the list says so, and keeps saying it (its Retry busy) until the next answer. */
   get collectionsFailed(): boolean {
-    return this.collectionsLoad.isFailed || this.collectionsLoad.isRetrying;
+    return this.collectionsLoad.showsFailure;
   }
 
   /** The collections are being asked for. */

@@ -30,7 +30,7 @@ export class YourPaymentMethodController extends Controller {
   }
 
   get loadFailed(): boolean {
-    return this.cardsLoad.isFailed || this.cardsLoad.isRetrying;
+    return this.cardsLoad.showsFailure;
   }
 
   override onInit(): void {

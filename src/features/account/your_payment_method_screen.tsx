@@ -64,7 +64,7 @@ export const YourPaymentMethodscreen = observer(function YourPaymentMethodscreen
       <Box sx={{ flex: 1, overflowY: 'auto', p: '15px' }}>
         <LoadFailure load={controller.cardsLoad} label="saved_cards_failed" />
         {cards.length === 0 ? (
-          !controller.loadFailed && <Box sx={{ textAlign: 'center', mt: '40px', color: zv.textGrey, fontSize: scaledPx(typeScale.body) }}>No Credit or Debit Card Added</Box>
+          !controller.cardsLoad.showsFailure && <Box sx={{ textAlign: 'center', mt: '40px', color: zv.textGrey, fontSize: scaledPx(typeScale.body) }}>No Credit or Debit Card Added</Box>
         ) : (
           <>
             <SavedMethodsHeader />

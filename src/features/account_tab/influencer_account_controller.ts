@@ -272,7 +272,7 @@ export class InfluencerAccountController extends Controller {
 
   /** The wishlist's last load failed with none shown: its strip says so, with Retry, not "No Products Found". */
   get wishlistFailed(): boolean {
-    return (this.wishlistLoad.isFailed || this.wishlistLoad.isRetrying) && this.wishlistProducts.length === 0;
+    return this.wishlistLoad.showsFailure && this.wishlistProducts.length === 0;
   }
 
   /** The strip's wishlist; a slower earlier reply never overwrites a later one. */

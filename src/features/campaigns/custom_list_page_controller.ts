@@ -166,7 +166,7 @@ export class CustomListPageController extends Controller {
   }
 
   get loadFailed(): boolean {
-    return this.firstPage.isFailed;
+    return this.firstPage.showsFailure;
   }
 
   override onInit(): void {
@@ -252,7 +252,7 @@ export class CustomListPageController extends Controller {
 
   /** "Retry" of a first page that could not be loaded. */
   async retry(): Promise<void> {
-    if (!this.loadFailed || this.isLoading || this.pageId === '') return;
+    if (!this.firstPage.isFailed || this.isLoading || this.pageId === '') return;
     await this.fetchListPageData(this.pageId, this.firstLimit, 0);
   }
 

@@ -42,11 +42,11 @@ export class CategoriesController extends Controller {
   childCategories: MainCategoriesModel[] = [];
   expandedL2Id: string | null = null;
   /** The L1 list; when its last fetch failed and nothing is shown, the page says so and offers a retry. */
-  readonly l1Load = new PageLoad({ words: L1_FAILED, owner: this });
+  readonly l1Load = new PageLoad({ words: L1_FAILED, owner: this, retry: () => this.retryL1() });
   /** The selected L1's L2 list: the newest L1 chosen alone fills the panel. */
-  readonly l2Load = new PageLoad({ words: 'This category could not be loaded.', owner: this });
+  readonly l2Load = new PageLoad({ words: 'This category could not be loaded.', owner: this, retry: () => this.retryL2() });
   /** The L3 list of the L2 last asked for. */
-  readonly l3Load = new PageLoad({ words: 'These categories could not be loaded.', owner: this });
+  readonly l3Load = new PageLoad({ words: 'These categories could not be loaded.', owner: this, retry: () => this.retryL3() });
   private isFirstLoad = true;
   /** The L1 whose L2 list the panel shows (asked again by Retry), and the L2 whose L3 list was last asked for. */
   private wantedL1Id: string | null = null;
@@ -83,7 +83,7 @@ export class CategoriesController extends Controller {
 
   /** The selected L1's L2 list could not be loaded: the panel says so (not "no results") and offers a retry. */
   get l2Failed(): boolean {
-    return this.l2Load.isFailed;
+    return this.l2Load.showsFailure;
   }
 
   get isLoadingL3(): boolean {
@@ -95,7 +95,7 @@ export class CategoriesController extends Controller {
    * before stays open as it was).
    */
   get l3FailedId(): string | null {
-    return this.l3Load.isFailed || this.l3Load.isRetrying ? this.wantedL2Id : null;
+    return this.l3Load.showsFailure ? this.wantedL2Id : null;
   }
 
   override onInit(): void {
@@ -199,7 +199,7 @@ export class CategoriesController extends Controller {
 
   /** "Retry" of an L2 list that could not be loaded: the selected L1's list asked again. */
   async retryL2(): Promise<void> {
-    if (this.isLoadingL2 || !this.l2Failed) return;
+    if (!this.l2Load.isFailed) return;
     await this.getCategories(this.wantedL1Id);
   }
 

@@ -20,7 +20,7 @@ import { shimmerFill } from '@/widgets/loading/shimmer_fill';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { RingSpinner } from '@/widgets/loading/ring_spinner';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { LoadFailure } from '@/widgets/loading/load_failed_notice';
 import { watchInSight } from '@/widgets/hooks/use_in_sight';
 import { buildImageUrl, placeholderImageUrl } from '@/services/util/image_addresses';
 import { CategoriesController } from './categories_controller';
@@ -200,7 +200,7 @@ const L2Row = observer(function L2Row({ controller, l2, position }: { controller
       </TapArea>
       {open && <L3Area controller={controller} l2={l2} />}
       {!open && l2.id !== null && l2.id === controller.l3FailedId && (
-        <LoadFailedNotice label="categories_l3_failed" message="These categories could not be loaded." busy={controller.isLoadingL3} onRetry={() => void controller.retryL3()} />
+        <LoadFailure load={controller.l3Load} label="categories_l3_failed" />
       )}
     </Box>
   );
@@ -208,7 +208,7 @@ const L2Row = observer(function L2Row({ controller, l2, position }: { controller
 
 const L2Panel = observer(function L2Panel({ controller }: { controller: CategoriesController }) {
   if (controller.isLoadingL2) return <CategoryShimmerPage />;
-  if (controller.l2Failed) return <LoadFailedNotice label="categories_l2_failed" message="This category could not be loaded." onRetry={() => void controller.retryL2()} />;
+  if (controller.l2Load.showsFailure) return <LoadFailure load={controller.l2Load} label="categories_l2_failed" />;
   if (controller.subCategories.length === 0) {
     return <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: '16px', textAlign: 'center', color: zv.grey, fontSize: 14 }}>No results for this category</Box>;
   }
@@ -271,10 +271,10 @@ const L1Column = observer(function L1Column({ controller }: { controller: Catego
 /** The body while no L1 list is shown: the load under way, or why it failed with a way to ask again. */
 const NoL1List = observer(function NoL1List({ controller }: { controller: CategoriesController }) {
   if (controller.isLoadingL1) return <RingSpinner label="categories_loading" />;
-  if (controller.errorMessage === null) return null;
+  if (!controller.l1Load.showsFailure) return null;
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', p: '24px' }}>
-      <LoadFailedNotice label="categories_failed" message={controller.errorMessage} onRetry={() => void controller.retryL1()} />
+      <LoadFailure load={controller.l1Load} label="categories_failed" />
     </Box>
   );
 });

@@ -170,7 +170,7 @@ const CheckoutBody = observer(function CheckoutBody({ checkout }: { checkout: Ch
               <GuestForm checkout={checkout} />
             </div>
           )}
-          {checkout.voucherDiscount < 1 && (vouchers > 0 || checkout.vouchersFailed) && <ApplyVoucherButton wallet={checkout} />}
+          {checkout.voucherDiscount < 1 && (vouchers > 0 || checkout.vouchersLoad.showsFailure) && <ApplyVoucherButton wallet={checkout} />}
           <WalletCard checkout={checkout} />
         </>
       )}

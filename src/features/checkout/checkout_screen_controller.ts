@@ -97,6 +97,8 @@ export class CheckoutScreenController extends Controller {
     amountBeforeVoucher: () => this.amountsWith(0).total,
     isClosed: () => this.isClosed,
   });
+  /** The vouchers' load: the voucher sheet says from it that they could not be loaded, with Retry. */
+  readonly vouchersLoad = this.vouchers.load;
   private get ui(): AppUi {
     return this.deps.ui();
   }

@@ -36,7 +36,7 @@ export class CheckoutVouchers {
   appliedVoucherId: string | null = null;
 
   constructor(private readonly host: VoucherHost) {
-    this.load = new PageLoad({ words: 'The vouchers could not be loaded.', owner: { get isClosed() { return host.isClosed(); } } });
+    this.load = new PageLoad({ words: 'Your vouchers could not be loaded.', owner: { get isClosed() { return host.isClosed(); } }, retry: () => this.getCollectedVoucher() });
     makeObservable(this, {
       collectedVouchers: observableRef,
       uncollectedVouchers: observableRef,
@@ -48,7 +48,7 @@ export class CheckoutVouchers {
 
   /** The vouchers could not be loaded: the checkout's "Get Voucher" stays, and its sheet says so (also while asked again). */
   get vouchersFailed(): boolean {
-    return this.load.isFailed || this.load.isRetrying;
+    return this.load.showsFailure;
   }
 
   async getCollectedVoucher(): Promise<void> {

@@ -35,6 +35,10 @@ export class ForYouProductsController extends PagedFeed<SearchProductModel> {
     this.deps = { ...appDeps, ...(wait ? { wait } : {}), ...deps };
   }
 
+  protected override get failureWords(): string {
+    return 'The products could not be loaded.';
+  }
+
   /** The registered controller, registered (permanent) on first use. */
   static ensure(): ForYouProductsController {
     if (!registry.isRegistered(ForYouProductsController)) registry.put(ForYouProductsController, new ForYouProductsController(), { permanent: true });

@@ -106,7 +106,7 @@ export class QuilexHomeController extends Controller {
 
   /** The last load failed: the page says so and offers another try. */
   get failed(): boolean {
-    return this.sectionsLoad.isFailed;
+    return this.sectionsLoad.showsFailure;
   }
 
   /** A load is on its way. */

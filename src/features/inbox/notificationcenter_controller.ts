@@ -55,7 +55,7 @@ export class NotificationcenterController extends Controller {
 
   /** The inbox could not be read: the page says so when it has nothing to show. */
   get loadFailed(): boolean {
-    return this.inboxLoad.isFailed || this.inboxLoad.isRetrying;
+    return this.inboxLoad.showsFailure;
   }
 
   async loadInbox(): Promise<void> {

@@ -53,7 +53,7 @@ export const NotificationcenterView = observer(function NotificationcenterView({
       <PageTitleBar title="Notification Center" />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '12px' }}>
         <Box sx={{ fontSize: 14, color: zv.ink, mb: '10px' }}>Last 7 days</Box>
-        {controller.messages.length === 0 && controller.loadFailed ? (
+        {controller.messages.length === 0 && controller.inboxLoad.showsFailure ? (
           <LoadFailure load={controller.inboxLoad} label="notifications_failed" />
         ) : controller.messages.length === 0 ? (
           <Box sx={{ p: '24px', bgcolor: zv.white, borderRadius: radii.lg, textAlign: 'center', color: zv.grey, fontSize: 14 }}>No notifications yet.</Box>

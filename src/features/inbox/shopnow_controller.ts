@@ -31,7 +31,7 @@ export class ShopnowController extends Controller {
   }
 
   get failed(): boolean {
-    return this.transactionsLoad.isFailed;
+    return this.transactionsLoad.showsFailure;
   }
 
   override onInit(): void {

@@ -43,7 +43,7 @@ export const ShopnowView = observer(function ShopnowView({ controller }: { contr
         <span>Amont</span>
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '12px', pb: '16px' }}>
-        {controller.failed ? (
+        {controller.transactionsLoad.isFailed ? (
           <LoadFailure load={controller.transactionsLoad} label="transactions_failed" />
         ) : controller.transactions.length === 0 ? (
           <Box sx={{ pt: '40px', textAlign: 'center', fontSize: 16, color: zv.ink }}>No Transcations Found</Box>

@@ -82,7 +82,7 @@ export class InfluencerDashboardController extends Controller {
 
   /** No record to show: none was kept and the server's did not come. */
   get recordFailed(): boolean {
-    return this.recordLoad.isFailed && this.influencer === null;
+    return this.recordLoad.showsFailure && this.influencer === null;
   }
 
   /** The bar's five slots; the account item draws the record's picture (the placeholder without one). */

@@ -41,7 +41,7 @@ function page(index: number, controller: InfluencerDashboardController): ReactNo
     default:
       // My Shop is the influencer's own profile: it waits for the record (kept, then fetched) it is drawn from.
       if (controller.influencer) return <MyShopPage key={controller.influencer._id ?? 'own'} args={{ influencer: controller.influencer, fromUser: false }} />;
-      return controller.recordFailed ? <LoadFailure load={controller.recordLoad} label="my_shop_failed" /> : <LoadingPage />;
+      return controller.recordLoad.isFailed ? <LoadFailure load={controller.recordLoad} label="my_shop_failed" /> : <LoadingPage />;
   }
 }
 

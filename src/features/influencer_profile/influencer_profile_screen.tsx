@@ -222,7 +222,7 @@ const CollectionChips = observer(function CollectionChips({ c }: C) {
   const collections = c.influencer?.collections ?? [];
   if (c.fromUser) return null;
   // Collections that could not be read say so where they stand, with Retry: no row reads as none.
-  if (c.collectionsFailed) return <LoadFailure load={c.collectionsLoad} label="collections_failed" />;
+  if (c.collectionsLoad.showsFailure) return <LoadFailure load={c.collectionsLoad} label="collections_failed" />;
   if (collections.length === 0) return null;
   return (
     <Box sx={{ display: 'flex', gap: '8px', overflowX: 'auto', px: '12px', pb: '8px' }}>
@@ -263,7 +263,7 @@ const TabBody = observer(function TabBody({ c }: C) {
 
 /** The profile page: failure text, placeholder, or the header, follow button, tabs and chips over the tab bodies. */
 export const InfluencerProfileView = observer(function InfluencerProfileView({ c }: C) {
-  if (c.loadFailed) {
+  if (c.visitedLoad.isFailed) {
     // The page has no header of its own until the record comes: the way back and "Retry" stand here.
     return (
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', fontFamily: FONT_FAMILY, bgcolor: zv.homePage }}>

@@ -201,7 +201,7 @@ export class InfluencerProfileScreenController extends Controller implements QrS
 
   /** The collections could not be read: the collections' row says so, with Retry, and never that there are none. */
   get collectionsFailed(): boolean {
-    return this.collectionsLoad.isFailed || this.collectionsLoad.isRetrying;
+    return this.collectionsLoad.showsFailure;
   }
 
   get ownLoading(): boolean {
@@ -210,12 +210,12 @@ export class InfluencerProfileScreenController extends Controller implements QrS
 
   /** Somebody else's record could not be loaded: the page says so, with Retry. */
   get loadFailed(): boolean {
-    return this.visitedLoad.isFailed;
+    return this.visitedLoad.showsFailure;
   }
 
   /** The chosen collection's products could not be loaded: the shop says so, with Retry, not "No Products". */
   get productsFailed(): boolean {
-    return this.productsLoad.isFailed;
+    return this.productsLoad.showsFailure;
   }
 
   override onClose(): void {

@@ -120,7 +120,7 @@ export const ShopSection = observer(function ShopSection({ c }: C) {
   return (
     <Box aria-label="profile_shop" sx={{ bgcolor: zv.white, contain: 'content' }}>
       <SectionTitle icon={<StorefrontIcon fontSize="small" />} title="Shops" viewAll={record && products.length >= VIEW_ALL_FROM ? openViewAll(c, 'product') : undefined} />
-      {c.productsFailed ? (
+      {c.productsLoad.isFailed ? (
         <LoadFailure load={c.productsLoad} label="shop_products_failed" />
       ) : (
         <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '10px', px: '12px', pb: '12px', alignItems: 'start' }}>

@@ -85,9 +85,9 @@ export abstract class CampaignListController extends Controller {
     return this.campaignsLoad.isLoading;
   }
 
-  /** The last campaign page asked for failed or could not be read (cleared when the next one is asked for). */
+  /** The last campaign page asked for failed or could not be read (and while it is asked again). */
   get campaignsFailed(): boolean {
-    return this.campaignsLoad.isFailed;
+    return this.campaignsLoad.showsFailure;
   }
 
   get prizesLoading(): boolean {
@@ -95,7 +95,7 @@ export abstract class CampaignListController extends Controller {
   }
 
   get prizesFailed(): boolean {
-    return this.prizesLoad.isFailed;
+    return this.prizesLoad.showsFailure;
   }
 
   /**

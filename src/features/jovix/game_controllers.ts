@@ -52,7 +52,7 @@ abstract class LuckyDrawGameController extends Controller {
    * The draws. When their last fetch failed or could not be read, the game is not known to have no draw, so
    * the pages say the game could not be loaded (and offer another try) rather than that it was played.
    */
-  readonly load = new PageLoad({ words: 'This game could not be loaded.', owner: this });
+  readonly load = new PageLoad({ words: 'This game could not be loaded.', owner: this, retry: () => this.fetchDraws() });
 
   protected abstract readonly type: GameType;
 
@@ -66,7 +66,7 @@ abstract class LuckyDrawGameController extends Controller {
   }
 
   get failed(): boolean {
-    return this.load.isFailed;
+    return this.load.showsFailure;
   }
 
   /** The overlay UI the game tells the buyer through. */

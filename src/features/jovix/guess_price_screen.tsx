@@ -9,7 +9,7 @@ import { dayMonthYear } from '@/services/date_texts';
 import { NetworkPicture } from '@/widgets/media/network_picture';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { LoadFailure } from '@/widgets/loading/load_failed_notice';
 import { radii, zv } from '@/theme/app_config';
 import frame from '@/assets/jovix/guess_frame.svg';
 import productPlaceholder from '@/assets/jovix/guess_price.svg';
@@ -69,10 +69,10 @@ export const GuessPriceScreen = observer(function GuessPriceScreen() {
           Guess The Price
         </Box>
       </Box>
-      {!draw && c.failed ? (
+      {!draw && c.load.isFailed ? (
         // No draw could be loaded: the game is not shown as a placeholder one can send a guess from.
         <Box sx={{ flex: 1, bgcolor: zv.white, borderRadius: `${radii.sheet}px ${radii.sheet}px 0 0`, p: '16px' }}>
-          <LoadFailedNotice label="game_failed" message="This game could not be loaded." busy={c.isLoading} onRetry={() => void c.fetchAllGuessPrices()} />
+          <LoadFailure load={c.load} label="game_failed" />
         </Box>
       ) : (
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: zv.white, borderRadius: `${radii.sheet}px ${radii.sheet}px 0 0`, p: '16px', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>

@@ -9,7 +9,7 @@ import { useController } from '@/core/react';
 import { dayMonthYear } from '@/services/date_texts';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { LoadFailure } from '@/widgets/loading/load_failed_notice';
 import { radii, zv } from '@/theme/app_config';
 import { TriviaQuizController } from './game_controllers';
 import { buttonEnabled, buttonLabel, pick, press, QUIZ_START, refused, trophyDone, type QuizState } from './quiz_state';
@@ -86,7 +86,7 @@ export const TriviaQuizScreen = observer(function TriviaQuizScreen() {
     [],
   );
   const draw = c.draws[0];
-  if (!draw && c.failed) return <QuizNotLoaded c={c} />;
+  if (!draw && c.load.isFailed) return <QuizNotLoaded c={c} />;
   if (!draw) return c.isLoading ? <Centred text="" /> : <Centred text="No trivia found" />;
   const questions = draw.questions;
   const n = questions.length;
@@ -175,7 +175,7 @@ const QuizNotLoaded = observer(function QuizNotLoaded({ c }: { c: TriviaQuizCont
   return (
     <QuizPage>
       <Box sx={{ mt: '16px', bgcolor: zv.white, borderRadius: radii.sheet }}>
-        <LoadFailedNotice label="game_failed" message="This game could not be loaded." busy={c.isLoading} onRetry={() => void c.fetchAllTrivias()} />
+        <LoadFailure load={c.load} label="game_failed" />
       </Box>
     </QuizPage>
   );

@@ -60,7 +60,7 @@ export const WinCampaigns = observer(function WinCampaigns() {
         {c.listFailed || c.prizesFailed ? (
           <LoadFailedNotice label="win_campaigns_failed" message="The campaigns could not be loaded." busy={c.campaignsLoading || c.prizesLoading} onRetry={() => c.retryCampaigns()} />
         ) : null}
-        {model && !c.prizesFailed ? (
+        {model && !c.prizesLoad.isFailed ? (
           <Box aria-label="prize_header" sx={{ position: 'sticky', top: 0, zIndex: 1, height: scaled(100, 'height'), display: 'flex', alignItems: 'center', px: '12px', bgcolor: zv.hubPaleBlue, mb: '12px' }}>
             <WinCategoryWidget prizes={c.filteredPrizeList} selectedId={c.selectedPrizeId} onSelect={(id) => c.filterCampaignsByPrize(id)} />
           </Box>

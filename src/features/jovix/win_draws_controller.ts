@@ -67,7 +67,7 @@ export class WinDrawsController extends Controller {
 
   /** The newest draws request failed, was refused or could not be read. */
   get drawsFailed(): boolean {
-    return this.drawsLoad.isFailed;
+    return this.drawsLoad.showsFailure;
   }
 
   get drawsLoading(): boolean {
@@ -75,7 +75,7 @@ export class WinDrawsController extends Controller {
   }
 
   get reelsFailed(): boolean {
-    return this.reelsLoad.isFailed;
+    return this.reelsLoad.showsFailure;
   }
 
   get reelsLoading(): boolean {

@@ -60,7 +60,7 @@ function UpComingCard({ draw }: { draw: UpcomingDraws }) {
 }
 
 const ReelStrip = observer(function ReelStrip({ c }: { c: WinDrawsController }) {
-  if (c.reelsFailed) return <LoadFailure load={c.reelsLoad} label="reels_failed" />;
+  if (c.reelsLoad.isFailed) return <LoadFailure load={c.reelsLoad} label="reels_failed" />;
   if (c.reelsList.length === 0) return null;
   return (
     <Box role="group" aria-label="draw_reels" sx={{ display: 'flex', gap: '10px', overflowX: 'auto', px: '12px', pt: '12px' }}>

@@ -74,7 +74,7 @@ export class WinHomeController extends CampaignListController {
   }
 
   get homeFailed(): boolean {
-    return this.homeLoad.isFailed;
+    return this.homeLoad.showsFailure;
   }
 
   get homeLoading(): boolean {
@@ -103,7 +103,7 @@ export class WinHomeController extends CampaignListController {
 
   /** A game's draws, or whether the buyer played it, could not be loaded. */
   isGameFailed(game: 'trivia' | 'guess'): boolean {
-    return (game === 'trivia' ? this.trivia : this.guessPrice).failed || this.uncheckedGames.has(game);
+    return (game === 'trivia' ? this.trivia : this.guessPrice).load.isFailed || this.uncheckedGames.has(game);
   }
 
   get gamesFailed(): boolean {

@@ -136,7 +136,7 @@ export const WinHome = observer(function WinHome() {
         </Box>
         {c.gamesFailed && <LoadFailedNotice label="games_failed" message="The games could not be loaded." busy={c.trivia.isLoading || c.guessPrice.isLoading} onRetry={retryGames} />}
         {c.pageFailed && <LoadFailedNotice label="win_home_failed" message="The lucky draws could not be loaded." busy={c.pageRetrying} onRetry={() => c.retry()} />}
-        {c.firstPage && !c.prizesFailed ? <WinCategoryWidget prizes={c.filteredPrizeList} selectedId={c.selectedPrizeId} onSelect={(id) => c.filterCampaignsByPrize(id)} /> : null}
+        {c.firstPage && !c.prizesLoad.isFailed ? <WinCategoryWidget prizes={c.filteredPrizeList} selectedId={c.selectedPrizeId} onSelect={(id) => c.filterCampaignsByPrize(id)} /> : null}
         {home && c.campaignList.length > 0 ? (
           <SectionHeader title="Featured Campaigns" colour={zv.red} label="go_dashboard_campaign" tinted={false} onViewAll={() => c.openDashboardPage(4)} />
         ) : (

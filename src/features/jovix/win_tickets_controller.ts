@@ -55,7 +55,7 @@ export class WinTicketsController extends Controller {
 
   /** The newest request failed, was refused or could not be read. */
   get failed(): boolean {
-    return this.load.isFailed;
+    return this.load.showsFailure;
   }
 
   get loading(): boolean {

@@ -54,10 +54,10 @@ export const MostSellingProductsView = observer(function MostSellingProductsView
   return (
     <ProductShelfPage
       source={controller}
+      load={controller.load}
       label="most_selling_products"
       scrollLabel="most_selling_scroll"
       rowHeight={rowHeight}
-      failedMessage="Failed to load most selling products"
       renderCell={(i) => <Cell product={controller.products[i]} index={i} controller={controller} />}
     />
   );

@@ -83,16 +83,12 @@ export class OrderDetailScreenController extends CountdownController {
 
   /** The last reload failed while an order was shown (and while it is asked again): the page says it could not refresh, with a retry. */
   get refreshFailed(): boolean {
-    return this.failedOrRetried && Boolean(this.orderModel?._id);
+    return this.orderLoad.showsFailure && Boolean(this.orderModel?._id);
   }
 
   /** The order could not be loaded and none is shown (and while it is asked again): the page says so, with a retry (not the empty page). */
   get loadFailed(): boolean {
-    return this.failedOrRetried && !this.orderModel?._id;
-  }
-
-  private get failedOrRetried(): boolean {
-    return this.orderLoad.isFailed || this.orderLoad.isRetrying;
+    return this.orderLoad.showsFailure && !this.orderModel?._id;
   }
 
   get isLoading(): boolean {
@@ -203,7 +199,7 @@ export class OrderDeliveryDetailScreenController extends CountdownController {
 
   /** The timeline could not be loaded: its block says so, with a retry, rather than staying empty. */
   get activitiesFailed(): boolean {
-    return this.activitiesLoad.isFailed;
+    return this.activitiesLoad.showsFailure;
   }
 
   async getOrderActivities(orderId: string): Promise<void> {
@@ -220,7 +216,7 @@ export class OrderDeliveryDetailScreenController extends CountdownController {
 
   /** "Retry" of a timeline that could not be loaded. */
   retry(): Promise<void> {
-    return this.activitiesFailed ? this.getOrderActivities(this.orderModel?._id ?? '') : Promise.resolve();
+    return this.activitiesLoad.isFailed ? this.getOrderActivities(this.orderModel?._id ?? '') : Promise.resolve();
   }
 
   /** The header's date: when the order was delivered, by its "Order Delivered" step; else its creation. */

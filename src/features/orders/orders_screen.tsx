@@ -7,11 +7,11 @@ import type { OrdersArgs } from '@/contract/route_args';
 import { semantics } from '@/widgets/semantics';
 import { shimmerFill } from '@/widgets/loading/shimmer_fill';
 import type { OrderModel } from '@/models/order/order_model';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { LoadFailure } from '@/widgets/loading/load_failed_notice';
 import { DateRangeSheet } from '@/widgets/sheets/date_range_sheet';
 import { scaled } from '@/theme/sizes';
 import { OrdersScreenController } from './orders_screen_controller';
-import { ORDER_TABS, REFUND_TAB, RETURN_TAB, TO_PAY_TAB } from './order_rules';
+import { ORDER_TABS, TO_PAY_TAB } from './order_rules';
 import { bind } from './orders_app_binding';
 import { OrderTileWidget } from './widgets/order_tile_widget';
 import { OrderCartTitle } from './widgets/order_cart_card';
@@ -141,7 +141,7 @@ export const OrdersScreen = observer(function OrdersScreen() {
         ) : tab === TO_PAY_TAB ? (
           <CartList c={c} />
         ) : c.failedOf(tab) ? (
-          <LoadFailedNotice label="orders_failed" message={tab === RETURN_TAB ? 'Your returns could not be loaded.' : tab === REFUND_TAB ? 'Your refunds could not be loaded.' : 'Your orders could not be loaded.'} onRetry={() => c.retry(tab)} />
+          <LoadFailure load={c.loadOf(tab)} label="orders_failed" />
         ) : (
           <OrderList orders={c.listOf(tab)} controller={c} />
         )}

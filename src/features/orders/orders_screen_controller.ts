@@ -95,18 +95,18 @@ export class OrdersScreenController extends Controller {
   isCancelledOrder: boolean | null = null;
   currentOrderid: string | null = null;
   /** The loads of the orders, the returns and the refunds: a failed one (no list read) is said by its tab, with a retry. */
-  readonly ordersLoad = new PageLoad({ words: 'Your orders could not be loaded.', owner: this });
-  readonly returnsLoad = new PageLoad({ words: 'Your returns could not be loaded.', owner: this });
-  readonly refundsLoad = new PageLoad({ words: 'Your refunds could not be loaded.', owner: this });
+  readonly ordersLoad = new PageLoad({ words: 'Your orders could not be loaded.', owner: this, retry: () => this.getOrdersByStatus(this.startDate, this.endDate) });
+  readonly returnsLoad = new PageLoad({ words: 'Your returns could not be loaded.', owner: this, retry: () => this.getReturnOrder() });
+  readonly refundsLoad = new PageLoad({ words: 'Your refunds could not be loaded.', owner: this, retry: () => this.getRefundOrder() });
   /** The order whose cancel dialog is open. */
   cancelDialogOrder: OrderModel | null = null;
   /** The open tracking sheet and its order. */
   tracking: { kind: TrackingKind; order: OrderModel } | null = null;
   /** Each timeline's load: an older answer that comes after a newer load started is dropped; a failed one (no list read) is said by its sheet, with a retry, rather than staying empty. */
   readonly timelineLoads: Record<TrackingKind, PageLoad> = {
-    order: new PageLoad({ words: 'The tracking could not be loaded.', owner: this }),
-    return: new PageLoad({ words: 'The tracking could not be loaded.', owner: this }),
-    refund: new PageLoad({ words: 'The tracking could not be loaded.', owner: this }),
+    order: new PageLoad({ words: 'The tracking could not be loaded.', owner: this, retry: () => this.retryTracking() }),
+    return: new PageLoad({ words: 'The tracking could not be loaded.', owner: this, retry: () => this.retryTracking() }),
+    refund: new PageLoad({ words: 'The tracking could not be loaded.', owner: this, retry: () => this.retryTracking() }),
   };
   rangePickerOpen = false;
   private searchDebounce: (() => void) | null = null;
@@ -180,21 +180,21 @@ export class OrdersScreenController extends Controller {
 
   /** The last load of the orders, the returns or the refunds failed (no list read): the tab says so, with a retry. */
   get ordersFailed(): boolean {
-    return this.ordersLoad.isFailed || this.ordersLoad.isRetrying;
+    return this.ordersLoad.showsFailure;
   }
 
   /** Each timeline's last load failed (no list read): its sheet says so, with a retry, rather than staying empty. */
   get timelineFailed(): Record<TrackingKind, boolean> {
     const { order, return: returned, refund } = this.timelineLoads;
-    return { order: order.isFailed, return: returned.isFailed, refund: refund.isFailed };
+    return { order: order.showsFailure, return: returned.showsFailure, refund: refund.showsFailure };
   }
 
   get returnsFailed(): boolean {
-    return this.returnsLoad.isFailed || this.returnsLoad.isRetrying;
+    return this.returnsLoad.showsFailure;
   }
 
   get refundsFailed(): boolean {
-    return this.refundsLoad.isFailed || this.refundsLoad.isRetrying;
+    return this.refundsLoad.showsFailure;
   }
 
   /** The count a tab shows: its list's length, the cart's seller groups for "To Pay"; none beside a list that failed to load. */
@@ -211,10 +211,14 @@ export class OrdersScreenController extends Controller {
 
   /** Whether the tab's list could not be loaded ("To Pay" lists the cart, which says its own failures). */
   failedOf(tab: number): boolean {
-    if (tab === TO_PAY_TAB) return false;
-    if (tab === RETURN_TAB) return this.returnsFailed;
-    if (tab === REFUND_TAB) return this.refundsFailed;
-    return this.ordersFailed;
+    return tab !== TO_PAY_TAB && this.loadOf(tab).showsFailure;
+  }
+
+  /** The load of a tab's list: the returns', the refunds', else the orders' ("To Pay" lists the cart, which loads apart). */
+  loadOf(tab: number): PageLoad {
+    if (tab === RETURN_TAB) return this.returnsLoad;
+    if (tab === REFUND_TAB) return this.refundsLoad;
+    return this.ordersLoad;
   }
 
   /** "Retry" of a tab whose list could not be loaded: that list asked again. */

@@ -96,7 +96,7 @@ export const OrvaneHomeView = observer(function OrvaneHomeView({ controller }: {
       <TopBar controller={controller} />
       {controller.isLoading ? (
         <OrvaneShimmer />
-      ) : controller.failed ? (
+      ) : controller.sectionsLoad.isFailed ? (
         <LoadFailure load={controller.sectionsLoad} label="orvane_home_failed" />
       ) : (
         <ShopSections controller={controller} page={page} />

@@ -87,7 +87,7 @@ export class OrvaneHomeController extends Controller {
 
   /** The server's sections did not come and none were kept to show: the page offers to ask again. */
   get failed(): boolean {
-    return this.sectionsLoad.isFailed;
+    return this.sectionsLoad.showsFailure;
   }
 
   /** A load of the sections begins (the shimmer), or the one begun ends with nothing new. */

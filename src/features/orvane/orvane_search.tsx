@@ -185,7 +185,7 @@ export const OrvaneSearchView = observer(function OrvaneSearchView({ controller 
   return (
     <Box component="main" aria-label="orvane_search" sx={{ position: 'absolute', inset: 0, bgcolor: zv.white }}>
       <Box ref={setScroller} sx={{ position: 'absolute', inset: 0, overflowY: 'auto', pt: view === 'noProductFound' ? '90px' : '95px' }}>
-        {controller.productsFailed ? (
+        {controller.productsLoad.isFailed ? (
           <LoadFailure load={controller.productsLoad} label="orvane_search_failed" />
         ) : (
           <>

@@ -122,7 +122,7 @@ export class OrvaneSearchController extends Controller {
 
   /** The products of the last search could not be loaded: the page says so, with Retry, not "No Product Found". */
   get productsFailed(): boolean {
-    return this.productsLoad.isFailed;
+    return this.productsLoad.showsFailure;
   }
 
   setProducts(products: ProductModel[]): void {

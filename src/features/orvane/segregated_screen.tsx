@@ -123,7 +123,7 @@ const Body = observer(function Body({ controller }: { controller: SegregatedScre
       </Box>
     );
   }
-  if (controller.loadFailed && sections.length === 0) {
+  if (controller.pageLoad.showsFailure && sections.length === 0) {
     return <LoadFailure load={controller.pageLoad} label="segmented_failed" />;
   }
   const none = controller.pageLoad.saysNone(sections.length === 0);

@@ -75,12 +75,12 @@ export class SegregatedScreenController extends Controller {
 
   /** The last load brought no page (none there, no answer, or one that could not be read): the page offers to load again. */
   get failed(): boolean {
-    return this.pageLoad.isFailed || this.pageLoad.isRetrying || this.missing;
+    return this.pageLoad.showsFailure || this.missing;
   }
 
   /** The last load failed (no answer, a reply not read): the page says so, not "No Data Available". */
   get loadFailed(): boolean {
-    return this.pageLoad.isFailed || this.pageLoad.isRetrying;
+    return this.pageLoad.showsFailure;
   }
 
   begin(): void {

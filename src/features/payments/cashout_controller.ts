@@ -85,7 +85,7 @@ export class CashoutController extends Controller {
 
   /** The balance could not be loaded: the page says so with a retry, and a submit is not checked against 0. */
   get balanceFailed(): boolean {
-    return this.balanceLoad.isFailed || this.balanceLoad.isRetrying;
+    return this.balanceLoad.showsFailure;
   }
 
   override onInit(): void {

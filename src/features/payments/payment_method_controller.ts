@@ -13,7 +13,7 @@ import { CartModel, type Items } from '@/models/order/cart_model';
 import type { PaymentMethods } from '@/models/catalogue/payment_methods';
 import type { CreditCardModel } from '@/models/order/credit_card_model';
 import { PlaceOrderParams } from '@/models/order/place_order_params';
-import { PaymentMethodsController } from '@/controllers/payment_methods_controller';
+import { METHODS_NOT_LOADED, PaymentMethodsController } from '@/controllers/payment_methods_controller';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { BargainingPriceController } from '@/controllers/bargaining_price_controller';
 import { UserController } from '@/controllers/user_controller';
@@ -23,7 +23,7 @@ import { TextEditingController } from '@/view_state/text_editing_controller';
 
 export const SELECT_METHOD = 'Please select a payment method to proceed.';
 export const ENTER_CVV = 'Please enter CVV';
-export const METHODS_NOT_LOADED = 'The payment methods could not be loaded.';
+export { METHODS_NOT_LOADED };
 export const NO_PUBLIC_KEY = 'Public key not available. Please try again.';
 export const SOMETHING_WRONG = 'Something went wrong.';
 export const EMPTY_CART = 'Your cart is empty. Please try again.';

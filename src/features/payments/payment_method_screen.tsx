@@ -11,7 +11,7 @@ import { MyRadioIconWidget } from '@/widgets/buttons/radio_button';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '@/view_state/text_input_formatters';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { LoadFailedNotice, LoadFailure } from '@/widgets/loading/load_failed_notice';
 import { CLOSED_ACCORDION, METHODS_NOT_LOADED, getAccordionExpandedState, PaymentMethodController, toggleAccordionState, type AccordionState } from './payment_method_controller';
 import { PaymentMethodWidgetFactory } from './payment_method_bodies';
 import { CartSummaryBottomBar, HiddenAuthWebViewBase, showTooltipDialog } from './payment_widgets';
@@ -101,7 +101,7 @@ const PaymentMethodsBody = observer(function PaymentMethodsBody({ controller }: 
           </>
         )}
         <h2 style={{ margin: 0, fontSize: typeScale.bodyLarge, fontWeight: 700 }}>Payment Methods</h2>
-        {payments.cardsFailed && !payments.methodsFailed && <LoadFailedNotice label="saved_cards_failed" message="Your saved cards could not be loaded." onRetry={() => void payments.refreshCards()} />}
+        {!payments.methodsFailed && <LoadFailure load={payments.cardsLoad} label="saved_cards_failed" />}
         {payments.methodsFailed && <LoadFailedNotice label="payment_methods_failed" message={METHODS_NOT_LOADED} onRetry={() => void controller.reloadPaymentData()} />}
         <ul aria-label="payment_methods" style={{ margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 5 }}>
           {payments.getPaymentMethods().map((method) => (

@@ -100,7 +100,7 @@ export const PexlaHomeView = observer(function PexlaHomeView({ controller }: { c
           </TapBox>
         }
       />
-      {controller.failed && controller.home === null ? (
+      {controller.homeLoad.showsFailure && controller.home === null ? (
         <LoadFailure load={controller.homeLoad} label="pexla_deals_failed" />
       ) : deals.length === 0 ? (
         controller.homeLoad.saysNone(true) && <EmptyText text="No Result Found" />

@@ -60,7 +60,7 @@ export class PexlaHomeController extends Controller {
 
   /** The last request failed or could not be read (and while it is asked again): with nothing shown yet, the page offers another try. */
   get failed(): boolean {
-    return this.homeLoad.isFailed || this.homeLoad.isRetrying;
+    return this.homeLoad.showsFailure;
   }
 
   get loading(): boolean {

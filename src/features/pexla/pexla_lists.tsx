@@ -16,7 +16,7 @@ const LIST_STYLE = { display: 'flex', flexDirection: 'column', gap: '12px', p: '
 export const PexlaWishlistView = observer(function PexlaWishlistView({ controller }: { controller: PexlaWishlistController }) {
   return (
     <PexlaPage label="pexla_wishlist" title="Wishlist">
-      {controller.failed ? (
+      {controller.dealsLoad.showsFailure ? (
         <LoadFailure load={controller.dealsLoad} label="pexla_wishlist_failed" />
       ) : controller.deals.length === 0 ? (
         controller.dealsLoad.saysNone(true) && <EmptyText text="Wishlist Not Found" />
@@ -35,7 +35,7 @@ export const PexlaWishlistView = observer(function PexlaWishlistView({ controlle
 export const PexlaHitoryView = observer(function PexlaHitoryView({ controller }: { controller: PexlaHitoryController }) {
   return (
     <PexlaPage label="pexla_history" title="My Pexla History">
-      {controller.failed ? (
+      {controller.entriesLoad.showsFailure ? (
         <LoadFailure load={controller.entriesLoad} label="pexla_history_failed" />
       ) : controller.entries.length === 0 ? (
         controller.entriesLoad.saysNone(true) && <EmptyText text="Pexla History Not-Found" />

@@ -35,7 +35,7 @@ export class PexlaWishlistController extends Controller {
 
   /** The latest load got no readable answer (and while it is asked again): the page says so, with another try. */
   get failed(): boolean {
-    return this.dealsLoad.isFailed || this.dealsLoad.isRetrying;
+    return this.dealsLoad.showsFailure;
   }
 
   override onInit(): void {
@@ -77,7 +77,7 @@ export class PexlaHitoryController extends Controller {
 
   /** The latest load got no readable answer (and while it is asked again): the page says so, with another try. */
   get failed(): boolean {
-    return this.entriesLoad.isFailed || this.entriesLoad.isRetrying;
+    return this.entriesLoad.showsFailure;
   }
 
   override onInit(): void {

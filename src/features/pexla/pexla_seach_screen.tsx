@@ -70,7 +70,7 @@ function PexlaStoreWidget({ store }: { store: Stores }) {
 
 const Results = observer(function Results({ c }: { c: PexlaSearchController }) {
   const typed = c.text !== '';
-  if (c.failed) return <LoadFailure load={c.searchLoad} label="pexla_search_failed" />;
+  if (c.searchLoad.showsFailure) return <LoadFailure load={c.searchLoad} label="pexla_search_failed" />;
   if (c.selectedTitle === 'Shops') {
     const shops = c.searchResult?.pexlaSellerWithDeals ?? [];
     if (shops.length > 0)

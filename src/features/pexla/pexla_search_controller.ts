@@ -62,7 +62,7 @@ export class PexlaSearchController extends Controller {
 
   /** The newest search got no readable answer (and while it is asked again): the results say so, with another try, not "Not Found". */
   get failed(): boolean {
-    return this.searchLoad.isFailed || this.searchLoad.isRetrying;
+    return this.searchLoad.showsFailure;
   }
 
   /** "Retry" on a search that could not be loaded: the text and kind chosen now. */

@@ -32,7 +32,7 @@ function AddressBar({ address }: { address: string }) {
  */
 export const PexlaStoreView = observer(function PexlaStoreView({ controller }: { controller: PexlaStoreController }) {
   const shop = controller.shop;
-  if (!shop && controller.failed) {
+  if (!shop && controller.shopLoad.showsFailure) {
     return (
       <PexlaPage label="pexla_store" title="" back>
         <LoadFailure load={controller.shopLoad} label="pexla_store_failed" />

@@ -43,7 +43,7 @@ export class PexlaStoreController extends Controller {
 
   /** The latest load got no shop (and while it is asked again): the page says so, with another try. */
   get failed(): boolean {
-    return this.shopLoad.isFailed || this.shopLoad.isRetrying;
+    return this.shopLoad.showsFailure;
   }
 
   /** "Retry" on a shop that could not be loaded. */

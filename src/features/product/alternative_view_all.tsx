@@ -22,7 +22,7 @@ import { ShimmerBlock } from '@/widgets/loading/text_shimmer';
 import { ProductWidgetLarge } from '@/widgets/product_cards/product_widget_large';
 import type { LargeCardProps } from '@/widgets/product_cards/large_card_controller';
 import cartIcon from '@/assets/svg/nav-cart.svg';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { LoadFailure } from '@/widgets/loading/load_failed_notice';
 import { buildImageUrl, type ImageHosts, imageHostsFromSettings } from '@/services/util/image_addresses';
 import { bind } from './product_app_binding';
 import { AlternativeViewAllController, nearEnd, type AlternativeArgs } from './alternative_view_all_controller';
@@ -132,8 +132,8 @@ export const AlternativeViewAll = observer(function AlternativeViewAll() {
       <Box ref={setScroller} sx={{ flex: 1, overflowY: 'auto' }}>
         {controller.isLoading ? (
           <ShimmerGrid />
-        ) : controller.loadFailed ? (
-          <LoadFailedNotice label="related_products_failed" message="The related products could not be loaded." onRetry={() => void controller.retry()} />
+        ) : controller.firstBatch.showsFailure ? (
+          <LoadFailure load={controller.firstBatch} label="related_products_failed" />
         ) : products.length === 0 ? (
           <Box sx={{ textAlign: 'center', mt: '40px', color: zv.textGrey }}>No products found</Box>
         ) : (

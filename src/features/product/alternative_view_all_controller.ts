@@ -37,7 +37,7 @@ export class AlternativeViewAllController extends Controller {
   isLoadingMore = false;
   hasMoreData = true;
   /** The first batch: when it could not be loaded, the page says so, with Retry. */
-  readonly firstBatch = new PageLoad({ words: 'The products could not be loaded.', owner: this });
+  readonly firstBatch = new PageLoad({ words: 'The related products could not be loaded.', owner: this, retry: () => this.retry() });
   recommendedProducts: SearchProductModel[] = [];
 
   constructor(
@@ -61,7 +61,7 @@ export class AlternativeViewAllController extends Controller {
   }
 
   get loadFailed(): boolean {
-    return this.firstBatch.isFailed;
+    return this.firstBatch.showsFailure;
   }
 
   override onInit(): void {
@@ -96,12 +96,12 @@ export class AlternativeViewAllController extends Controller {
 
   /** "Retry" of a first batch that could not be loaded. */
   async retry(): Promise<void> {
-    if (!this.loadFailed || this.isLoading) return;
+    if (!this.firstBatch.isFailed) return;
     await this.fetchRecommendedProducts(this.args?.productId ?? '');
   }
 
   async loadMoreProducts(): Promise<void> {
-    if (this.isLoadingMore || this.hasMoreData !== true || this.loadFailed) return;
+    if (this.isLoadingMore || this.hasMoreData !== true || this.firstBatch.isFailed) return;
     runInAction(() => (this.isLoadingMore = true));
     try {
       const hits = await this.search.fetchRelatedProducts(this.args?.productId ?? '', RELATED_PAGE_SIZE);

@@ -347,11 +347,11 @@ export class ProductDetailController extends Controller implements BuyingPage, S
   }
 
   get ratingsFailed(): boolean {
-    return (this.ratingsLoad.isFailed || this.ratingsLoad.isRetrying) && this.productRatings === null;
+    return this.ratingsLoad.showsFailure && this.productRatings === null;
   }
 
   get reviewsFailed(): boolean {
-    return (this.reviewsLoad.isFailed || this.reviewsLoad.isRetrying) && this.productReviews === null;
+    return this.reviewsLoad.showsFailure && this.productReviews === null;
   }
 
   async fetchProductRatings(id: string, rating: number): Promise<void> {

@@ -50,7 +50,7 @@ export class AllReviewsController extends Controller {
 
   /** The last load failed (and while it is asked again). */
   get loadFailed(): boolean {
-    return this.reviewsLoad.isFailed || this.reviewsLoad.isRetrying;
+    return this.reviewsLoad.showsFailure;
   }
 
   /** Loads the product's reviews (when none were handed over); "Retry" asks again. */

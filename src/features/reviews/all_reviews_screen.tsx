@@ -65,7 +65,7 @@ export const AllReviewsScreen = observer(function AllReviewsScreen() {
         <h1 style={{ flex: 1, margin: '0 0 0 32px', fontSize: typeScale.title, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>All Reviews</h1>
         <span style={{ width: 40 }} />
       </header>
-      {controller.loadFailed ? (
+      {controller.reviewsLoad.showsFailure ? (
         <LoadFailure load={controller.reviewsLoad} label="reviews_failed" />
       ) : controller.isLoading ? (
         <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>

@@ -50,7 +50,7 @@ export class MyReviewsController extends Controller {
 
   /** The last load brought no list (no answer, or one that could not be read): the tab offers to load again. */
   get failed(): boolean {
-    return this.reviewsLoad.isFailed;
+    return this.reviewsLoad.showsFailure;
   }
 
   /** The buyer's own picture, over the reviews written. */

@@ -36,7 +36,7 @@ const Centered = ({ children }: { children: React.ReactNode }) => <Box sx={{ fle
 
 const ToReviewPage = observer(function ToReviewPage({ c }: { c: MyReviewsController }) {
   if (c.isLoading) return <Centered><CircularProgress sx={{ color: AppColors.primary }} aria-label="loading" /></Centered>;
-  if (c.failed) return <LoadFailure load={c.reviewsLoad} label="my_reviews_failed" />;
+  if (c.reviewsLoad.isFailed) return <LoadFailure load={c.reviewsLoad} label="my_reviews_failed" />;
   if (c.reviewsLoad.saysNone(c.toReviewList.length === 0)) return <Centered>No Reviews Found</Centered>;
   return (
     <Box role="list" aria-label="to_review" sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
@@ -57,7 +57,7 @@ const ToReviewPage = observer(function ToReviewPage({ c }: { c: MyReviewsControl
 
 const HistoryPage = observer(function HistoryPage({ c }: { c: MyReviewsController }) {
   if (c.isLoading) return <Centered><CircularProgress sx={{ color: AppColors.primary }} aria-label="loading" /></Centered>;
-  if (c.failed) return <LoadFailure load={c.reviewsLoad} label="my_reviews_failed" />;
+  if (c.reviewsLoad.isFailed) return <LoadFailure load={c.reviewsLoad} label="my_reviews_failed" />;
   if (c.reviewsLoad.saysNone(c.historyList.length === 0)) return <Centered>No History Reviews Found</Centered>;
   const picture = c.reviewerPicture;
   return (

@@ -82,7 +82,7 @@ export class ReviewDetailScreenController extends Controller {
 
   /** The review could not be loaded and none is shown: the page says so, with Retry. */
   get loadFailed(): boolean {
-    return this.reviewLoad.isFailed && this.reviewItem === null;
+    return this.reviewLoad.showsFailure && this.reviewItem === null;
   }
 
   async getReviewDetailById(): Promise<void> {

@@ -69,7 +69,7 @@ export const ReviewDetailScreen = observer(function ReviewDetailScreen() {
         <h1 style={{ margin: 0, fontSize: px(typeScale.title) }}>My Review</h1>
       </header>
       <main aria-label="my review" style={{ flex: 1, overflowY: 'auto', padding: 15 }}>
-        {!r && c.loadFailed ? (
+        {!r && c.reviewLoad.isFailed ? (
           <LoadFailure load={c.reviewLoad} label="review_failed" />
         ) : !r ? (
           <div role="progressbar" aria-label="loading review" style={{ margin: '80px auto', width: 36, height: 36, borderRadius: radii.circle, border: `3px solid ${AppColors.primary}`, borderRightColor: 'transparent' }} />

@@ -3,6 +3,7 @@ import { http as rest, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { navigator } from '@/core';
+import { PageLoad } from '@/core/page_load';
 import { decodeJson, type JsonObject } from '@/json';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { CalculatePriceResponse, ProductPriceDetail } from '@/models/catalogue/calculate_price_response';
@@ -96,6 +97,7 @@ describe('the products page after a search', () => {
       recommendedResults: recommended,
       addToShopStates: new Map(),
       collections: [],
+      pages: new PageLoad({ words: 'The search could not be loaded.' }),
       priceOf,
     }) as unknown as SearchScreenController;
 

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { LoadFailure } from '@/widgets/loading/load_failed_notice';
 import { navigator } from '@/core';
 import { radii, zv } from '@/theme/app_config';
 import { scaled, scaledPx } from '@/theme/sizes';
@@ -337,7 +337,7 @@ function useViewItemList(controller: SearchScreenController) {
 export const ProductsPage = observer(function ProductsPage({ controller, scrollElement }: { controller: SearchScreenController; scrollElement: HTMLElement | null }) {
   useViewItemList(controller);
   if (controller.searchMode !== 'postsearch') return <ProductsNotFoundWidgetOne controller={controller} />;
-  if (controller.searchFailed) return <LoadFailedNotice label="search_failed" message="The search could not be loaded." onRetry={() => void controller.retrySearch()} />;
+  if (controller.pages.showsFailure) return <LoadFailure load={controller.pages} label="search_failed" />;
   if (controller.fromInfluencerProfile) return <InfluencerGrid controller={controller} />;
   const shown = controller.displayedResults;
   // A search that found nothing says so: the server's recommendations alone would read as its results.

@@ -58,7 +58,7 @@ export class SearchScreenController extends Controller {
   searchMode: SearchMode = 'presearch';
   /** The first page of the last search could not be loaded (no hits read): the page says so, with a retry. */
   get searchFailed(): boolean {
-    return this.pages.isFailed || this.pages.isRetrying;
+    return this.pages.showsFailure;
   }
   /** The text of the last product search, for its retry. */
   private lastSearched = '';
@@ -112,8 +112,8 @@ export class SearchScreenController extends Controller {
   dropFocus: () => void = () => {};
 
   private readonly deps: SearchDeps;
-  /** The result pages: a new product search starts them over, and an answer of an older one is dropped. */
-  private readonly pages = new PageLoad({ words: 'The search could not be loaded.', owner: this });
+  /** The result pages: a new product search starts them over, and an answer of an older one is dropped; "Retry" searches again. */
+  readonly pages = new PageLoad({ words: 'The search could not be loaded.', owner: this, retry: () => this.retrySearch() });
   private readonly args: SearchArgs | undefined;
   /** The Shops tab's pages. */
   private readonly shops: SearchShops;

@@ -44,7 +44,7 @@ export class StoreViewAllController extends Controller {
   isLoadingMore = false;
   hasMore = true;
   /** The first page: when it could not be loaded (refused, cut off, unreadable, no answer), the page says so, with Retry. */
-  readonly firstPage = new PageLoad({ words: 'The products could not be loaded.', owner: this });
+  readonly firstPage = new PageLoad({ words: 'These products could not be loaded.', owner: this });
   private readonly args: StoreViewAllArgs | undefined;
   private readonly deps: StoreViewAllDeps;
 
@@ -67,7 +67,7 @@ export class StoreViewAllController extends Controller {
   }
 
   get loadFailed(): boolean {
-    return this.firstPage.isFailed;
+    return this.firstPage.showsFailure;
   }
 
   override async onInit(): Promise<void> {
@@ -141,7 +141,7 @@ export class StoreViewAllController extends Controller {
 
   /** "Retry" of a first page that could not be loaded. */
   async retry(): Promise<void> {
-    if (!this.loadFailed || this.isLoading) return;
+    if (!this.firstPage.isFailed) return;
     runInAction(() => (this.currentPage = 0));
     await this.getStoreProducts(STORE_PAGE_SIZE, this.args?.keyword ?? '', 0, this.args?.storeId ?? '');
   }

@@ -56,11 +56,11 @@ export const StoreViewAllView = observer(function StoreViewAllView({ controller 
   return (
     <ProductShelfPage
       source={controller}
+      load={controller.firstPage}
       label="store_products"
       scrollLabel="store_products_scroll"
       rowHeight={rowHeight}
       showAddress={!controller.isGuest}
-      failedMessage="These products could not be loaded."
       renderCell={(i) => <Cell product={controller.products[i]} index={i} controller={controller} />}
     />
   );

@@ -236,7 +236,7 @@ export const TessaranHomeView = observer(function TessaranHomeView({ c }: { c: T
             </div>
           ))}
         </div>
-      ) : c.failed ? (
+      ) : c.homeLoad.showsFailure ? (
         <LoadFailure load={c.homeLoad} label="tessaran_home_failed" />
       ) : null}
     </div>

@@ -76,7 +76,7 @@ export class TessaranHomeController extends Controller {
 
   /** The last request of the home failed or could not be read (and while it is asked again): with nothing shown, the page offers another try. */
   get failed(): boolean {
-    return this.homeLoad.isFailed || this.homeLoad.isRetrying;
+    return this.homeLoad.showsFailure;
   }
 
   get loading(): boolean {

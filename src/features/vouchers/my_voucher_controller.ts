@@ -176,7 +176,7 @@ export class MyVoucherController extends Controller implements VoucherLists {
    * again: the page says so, with "Retry", rather than tabs counting 0 over an empty page.
    */
   get failed(): boolean {
-    return this.vouchersLoad.isFailed || this.vouchersLoad.isRetrying;
+    return this.vouchersLoad.showsFailure;
   }
 
   get loading(): boolean {

@@ -167,7 +167,7 @@ export const MyVoucherPreviewView = observer(function MyVoucherPreviewView({ con
         </Box>
       </Box>
       <Box aria-label="my_vouchers_scroll" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {controller.failed ? (
+        {controller.vouchersLoad.showsFailure ? (
           // Vouchers that could not be loaded are not none: no tabs counting 0, but the failure and its retry.
           <LoadFailure load={controller.vouchersLoad} label="my_vouchers_failed" />
         ) : (

@@ -79,7 +79,7 @@ export class ProductListingController extends Controller {
 
   /** The last page asked for failed, was refused or could not be read. */
   get failed(): boolean {
-    return this.pagesLoad.isFailed;
+    return this.pagesLoad.showsFailure;
   }
 
   /** A product cell's server price: its own entry, so that pricing other products leaves the cell as it is. */
@@ -136,7 +136,7 @@ export class ProductListingController extends Controller {
 
   /** "Retry" of a page that could not be loaded: the first page again, or the next one. */
   retry(): void {
-    if (this.failed) void this.getProductListing({ loadMore: this.products.length > 0 });
+    if (this.pagesLoad.isFailed) void this.getProductListing({ loadMore: this.products.length > 0 });
   }
 
   private async price(hits: readonly SearchProductModel[]): Promise<void> {
@@ -151,7 +151,7 @@ export class ProductListingController extends Controller {
   onNearEnd(): void {
     // After a failed page the grid's end holds its notice: only "Retry" asks again, so a buyer resting at the
     // end does not send the same failing request over and over.
-    if (!this.hasMore || this.isLoading || this.failed || this.voucherId === null) return;
+    if (!this.hasMore || this.isLoading || this.pagesLoad.isFailed || this.voucherId === null) return;
     log('🔄 Loading more data...');
     void this.getProductListing({ loadMore: true });
   }

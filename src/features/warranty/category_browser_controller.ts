@@ -43,7 +43,7 @@ export class DigitalCategoryScreenController extends CategoryBrandCascade {
 
   /** The categories' load got no readable answer (and while it is asked again): the page says so, with another try. */
   get categoriesFailed(): boolean {
-    return this.categoriesLoad.isFailed || this.categoriesLoad.isRetrying;
+    return this.categoriesLoad.showsFailure;
   }
 
   private setCategories(categories: Categories[]): void {

@@ -53,12 +53,12 @@ export abstract class CategoryBrandCascade extends Controller {
 
   /** The latest brands load got no readable answer (and while it is asked again): the brands say so, with another try. */
   get brandsFailed(): boolean {
-    return this.brandsLoad.isFailed || this.brandsLoad.isRetrying;
+    return this.brandsLoad.showsFailure;
   }
 
   /** The latest products load got no readable answer. */
   get productsFailed(): boolean {
-    return this.productsLoad.isFailed || this.productsLoad.isRetrying;
+    return this.productsLoad.showsFailure;
   }
 
   protected setBrands(brands: Brand[]): void {

@@ -31,7 +31,7 @@ export class DigitalHomeController extends CategoryBrandCascade {
 
   /** The last load got no home (and while it is asked again): the page says so and offers another try. */
   get failed(): boolean {
-    return this.homeLoad.isFailed || this.homeLoad.isRetrying;
+    return this.homeLoad.showsFailure;
   }
 
   override onInit(): void {

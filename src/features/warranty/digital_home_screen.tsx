@@ -124,7 +124,7 @@ export const DigitalHomeView = observer(function DigitalHomeView({ controller: c
           Search warranties. . .
         </TapArea>
       </SearchRow>
-      {c.failed ? (
+      {c.homeLoad.showsFailure ? (
         // Nothing of the home came: no "none" beside the message, only another try.
         <LoadFailure load={c.homeLoad} label="warranty_home_failed" />
       ) : (

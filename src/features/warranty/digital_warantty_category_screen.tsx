@@ -32,7 +32,7 @@ export const DigitalWaranttyCategoryView = observer(function DigitalWaranttyCate
   const brandCells = gridCellCount(c.brands.length, c.showMoreBrands);
   return (
     <WarrantyPage label="warranty_categories_page" title="Categories" back>
-      {c.categoriesFailed ? (
+      {c.categoriesLoad.showsFailure ? (
         <LoadFailure load={c.categoriesLoad} label="warranty_categories_failed" />
       ) : (
         <>

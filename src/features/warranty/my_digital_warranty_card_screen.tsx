@@ -54,7 +54,7 @@ const TabBar = observer(function TabBar({ c }: { c: MyDigitalWarrantyCardScreenC
             {i === 0 && <AssetIcon src={cardsIcon} width={20} height={20} tint={selected ? AppColors.primary : zv.ink} />}
             {name}
             {/* A count only for cards that came: a failed load shows none, not 0. */}
-            {badge && !c.failed && (
+            {badge && !c.cardsLoad.showsFailure && (
               <PlainBox component="span" aria-label={`${name}_count`} sx={{ minWidth: 20, height: 20, px: '5px', borderRadius: '10px', bgcolor: badge, color: zv.white, fontSize: typeScale.tiny, fontWeight: 700, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box' }}>
                 {c.cardsOfTab(i).length}
               </PlainBox>

@@ -33,7 +33,7 @@ export class SearchResultsController extends Controller {
 
   /** The latest search got no readable answer (and while it is asked again): the page says so, with another try. */
   get failed(): boolean {
-    return this.searchLoad.isFailed || this.searchLoad.isRetrying;
+    return this.searchLoad.showsFailure;
   }
 
   private setResults(results: DigitalProductModel[]): void {

@@ -32,7 +32,7 @@ export const SearchResultsView = observer(function SearchResultsView({ controlle
           </TapArea>
         )}
       </SearchRow>
-      {c.failed ? (
+      {c.searchLoad.showsFailure ? (
         <LoadFailure load={c.searchLoad} label="warranty_search_failed" />
       ) : c.results.length === 0 ? (
         <EmptyText text="No Products Found" />

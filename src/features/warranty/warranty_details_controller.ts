@@ -34,7 +34,7 @@ export class WarrantyDetailsController extends Controller {
 
   /** The latest load brought no card (and while it is asked again): the page says so, with another try, in place of an empty card. */
   get failed(): boolean {
-    return this.cardLoad.isFailed || this.cardLoad.isRetrying;
+    return this.cardLoad.showsFailure;
   }
 
   /** A load is on its way. */

@@ -58,7 +58,7 @@ export const WarrantyDetailsView = observer(function WarrantyDetailsView({ contr
   const canClaim = card !== null && !expired;
   return (
     <WarrantyPage label="warranty_details_page" title="Warranty Details" back>
-      {c.failed ? (
+      {c.cardLoad.showsFailure ? (
         <LoadFailure load={c.cardLoad} label="warranty_details_failed" />
       ) : (
         <Box sx={{ m: scaledPx(16), bgcolor: zv.white, borderRadius: radii.card, boxShadow: `0 6px 16px ${zv.shadowMedium}`, p: '14px', overflow: 'hidden' }}>

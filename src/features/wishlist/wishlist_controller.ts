@@ -66,7 +66,7 @@ export class WishlistController extends Controller {
 
   /** The last load failed: the page says so, with a retry, instead of an empty wishlist. */
   get loadFailed(): boolean {
-    return this.wishlistLoad.isFailed;
+    return this.wishlistLoad.showsFailure;
   }
 
   override onInit(): void {

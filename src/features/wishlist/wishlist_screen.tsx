@@ -109,7 +109,7 @@ export const WishlistView = observer(function WishlistView({ controller, bottomI
             <SearchIcon sx={{ color: zv.iconGrey }} />
           </Box>
           <Box sx={{ height: 10, flexShrink: 0 }} />
-          {controller.loadFailed && controller.products.length === 0 ? (
+          {controller.wishlistLoad.isFailed && controller.products.length === 0 ? (
             <LoadFailure load={controller.wishlistLoad} label="wishlist_failed" />
           ) : controller.products.length > 0 ? (
             <Box role="list" aria-label="wishlist" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: '10px', pb: `${60 + bottomInset + (ticked > 0 ? 40 : 0)}px` }}>

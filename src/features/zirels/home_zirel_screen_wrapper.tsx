@@ -12,7 +12,7 @@ import { log } from '@/logger/logger';
 import { HomeZirelsControllerV2 } from '@/controllers/home_zirels_controller';
 import { loadPasscodeQuestion } from '@/features/home';
 import { ZanvoraLoader } from '@/widgets/loading/zanvora_loader';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { LoadFailure } from '@/widgets/loading/load_failed_notice';
 import { TapArea } from '@/widgets/buttons/tap_area';
 import { semantics } from '@/widgets/semantics';
 import { RouteNames } from '@/contract/route_names';
@@ -86,13 +86,13 @@ export const HomeZirelScreenWrapper = observer(function HomeZirelScreenWrapper()
       </Box>
     );
   }
-  if (feed.zirelList.length === 0 && feed.failed) {
+  if (feed.zirelList.length === 0 && feed.load.isFailed) {
     // Not "No reels available": the feed could not be read, which says nothing of what it holds.
     return (
       <Box aria-label="zirels_failed_page" sx={darkPage}>
         <PageBack feed={feed} />
         <Box sx={{ bgcolor: zv.white, borderRadius: radii.lg, mx: '24px' }}>
-          <LoadFailedNotice label="zirels_failed" message="The Zirels could not be loaded." onRetry={() => void feed.refreshZirels()} />
+          <LoadFailure load={feed.load} label="zirels_failed" />
         </Box>
       </Box>
     );

@@ -6,10 +6,11 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { navigator } from '@/core';
 import { zv } from '@/theme/app_config';
 import { scaled } from '@/theme/sizes';
+import type { PageLoad } from '@/core/page_load';
 import { AddressIconWidget } from '../bars/address_icon_widget';
 import { CartIconWithBadge } from '../bars/cart_icon_with_badge';
 import { shimmerFill } from '../loading/shimmer_fill';
-import { LoadFailedNotice } from '../loading/load_failed_notice';
+import { LoadFailure } from '../loading/load_failed_notice';
 import { TapArea } from '../buttons/tap_area';
 import { VirtualGrid } from './virtual_grid';
 import { semantics } from '../semantics';
@@ -24,10 +25,7 @@ export interface ShelfSource {
   readonly isLoading: boolean;
   readonly isLoadingMore: boolean;
   readonly products: { readonly length: number };
-  /** The first page could not be loaded: the page says so (never "No products found"), with Retry. */
-  readonly loadFailed: boolean;
   loadMoreProducts(): Promise<void>;
-  retry(): Promise<void>;
 }
 
 /**
@@ -36,20 +34,20 @@ export interface ShelfSource {
  */
 export const ProductShelfPage = observer(function ProductShelfPage({
   source,
+  load,
   label,
   scrollLabel,
   rowHeight,
   showAddress = true,
-  failedMessage,
   renderCell,
 }: {
   source: ShelfSource;
+  /** The first page's load: when it could not be loaded, the page says so in its words (never "No products found"), with Retry. */
+  load: PageLoad;
   label: string;
   scrollLabel: string;
   rowHeight: number;
   showAddress?: boolean;
-  /** What the page says when its first page could not be loaded. */
-  failedMessage: string;
   renderCell: (index: number) => ReactNode;
 }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
@@ -69,8 +67,8 @@ export const ProductShelfPage = observer(function ProductShelfPage({
         <Box key={i} sx={{ aspectRatio: '0.7', borderRadius: '12px', ...shimmerFill }} />
       ))}
     </Box>
-  ) : source.loadFailed ? (
-    <LoadFailedNotice label={`${label}_failed`} message={failedMessage} onRetry={() => void source.retry()} />
+  ) : load.showsFailure ? (
+    <LoadFailure load={load} label={`${label}_failed`} />
   ) : source.products.length > 0 ? (
     <Box sx={{ p: `${SHELF_GAP}px` }}>
       <VirtualGrid label={label} count={source.products.length} columns={2} rowHeight={rowHeight} gap={SHELF_GAP} scrollElement={scroller} renderCell={renderCell} />

@@ -3,18 +3,17 @@ import Box from '@mui/material/Box';
 import { typeScale, zv } from '@/theme/app_config';
 import { scaled } from '@/theme/sizes';
 import type { VoucherData } from '@/models/order/voucher_data';
+import type { PageLoad } from '@/core/page_load';
 import { VoucherBoxWidget } from './voucher_box_widget';
-import { LoadFailedNotice } from '../loading/load_failed_notice';
+import { LoadFailure } from '../loading/load_failed_notice';
 import { SheetFrame } from './voucher_sheet_frame';
 
 /** What the checkout's voucher sheet reads and does: the checkout's two voucher lists, their load and its apply. */
 export interface VoucherWallet {
   readonly collectedVouchers: readonly VoucherData[];
   readonly uncollectedVouchers: readonly VoucherData[];
-  /** The lists could not be loaded: the sheet says so, with "Retry", rather than listing none. */
-  readonly vouchersFailed: boolean;
-  /** The lists asked for again. */
-  getCollectedVoucher(): Promise<void>;
+  /** The lists' load: when it failed, the sheet says so in its words, with "Retry", rather than listing none. */
+  readonly vouchersLoad: PageLoad;
   /** True when the server applied the voucher; a refusal is told by the checkout itself. */
   applyVoucher(voucherId: string): Promise<boolean>;
 }
@@ -47,8 +46,8 @@ export const CollectedVoucherDailog = observer(function CollectedVoucherDailog({
       <Box sx={{ px: '20px', mt: '4px', fontSize: typeScale.caption, color: zv.captionGrey, whiteSpace: 'pre-line' }}>{'Collect your voucher now and enjoy instant discounts\non your favorite items'}</Box>
       <Box sx={{ height: '1px', bgcolor: zv.divider, my: '12px' }} />
       <Box sx={{ overflowY: 'auto', minHeight: 0, flex: 1, px: '16px', pb: '20px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '10px' }}>
-        {wallet.vouchersFailed && wallet.collectedVouchers.length + wallet.uncollectedVouchers.length === 0 ? (
-          <LoadFailedNotice label="checkout_vouchers_failed" message="Your vouchers could not be loaded." onRetry={() => void wallet.getCollectedVoucher()} />
+        {wallet.vouchersLoad.showsFailure && wallet.collectedVouchers.length + wallet.uncollectedVouchers.length === 0 ? (
+          <LoadFailure load={wallet.vouchersLoad} label="checkout_vouchers_failed" />
         ) : null}
         {wallet.collectedVouchers.map((v, i) => ticket(v, true, i))}
         {wallet.uncollectedVouchers.length > 0 && (

@@ -2,6 +2,7 @@ import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, within } from '@testing-library/react';
 import { fireEvent } from '@testing-library/dom';
+import { PageLoad } from '@/core/page_load';
 import { VoucherData } from '@/models/order/voucher_data';
 import { renderApp, resetWidgets } from '../test_support';
 import { VoucherBoxWidget } from './voucher_box_widget';
@@ -65,7 +66,7 @@ describe('the standing ticket', () => {
 describe("the checkout's voucher sheet", () => {
   const wallet = (collected: VoucherData[], uncollected: VoucherData[], applies: boolean): VoucherWallet & { applied: string[] } => {
     const applied: string[] = [];
-    return { collectedVouchers: collected, uncollectedVouchers: uncollected, vouchersFailed: false, getCollectedVoucher: async () => {}, applied, applyVoucher: async (id) => (applied.push(id), applies) };
+    return { collectedVouchers: collected, uncollectedVouchers: uncollected, vouchersLoad: new PageLoad({ words: 'Your vouchers could not be loaded.' }), applied, applyVoucher: async (id) => (applied.push(id), applies) };
   };
   const sheet = () => screen.findByRole('dialog', { name: 'collected_voucher_sheet' });
 
@@ -107,8 +108,10 @@ describe("the checkout's voucher sheet", () => {
 
   it('says the vouchers could not be loaded, with no empty list beside it, and "Retry" lists them', async () => {
     renderApp();
-    const w = observable({ ...wallet([], [], true), vouchersFailed: true });
-    w.getCollectedVoucher = async () => void runInAction(() => Object.assign(w, { vouchersFailed: false, collectedVouchers: [voucher({ _id: 'a' })] }));
+    // The load failed once; its Retry asks the lists again, and they come.
+    const vouchersLoad: PageLoad = new PageLoad({ words: 'Your vouchers could not be loaded.', retry: async () => void vouchersLoad.begin().fill(() => runInAction(() => Object.assign(w, { collectedVouchers: [voucher({ _id: 'a' })] }))) });
+    vouchersLoad.begin().fail();
+    const w = observable({ ...wallet([], [], true), vouchersLoad });
     await act(async () => void openCollectedVoucherSheet(w));
     const open = await sheet();
     const failed = within(open).getByRole('alert', { name: 'checkout_vouchers_failed' });

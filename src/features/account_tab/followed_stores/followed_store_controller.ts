@@ -64,7 +64,7 @@ export class FollowedStoreScreenController extends Controller {
 
   /** The last load got no readable list: the page says so, with Retry, in place of "No Followed Stores". */
   get failed(): boolean {
-    return this.storesLoad.isFailed || this.storesLoad.isRetrying;
+    return this.storesLoad.showsFailure;
   }
 
   async getFollowedStoresWithType(): Promise<void> {

@@ -85,7 +85,7 @@ export const FollowedStoreView = observer(function FollowedStoreView({ c }: { c:
         <Box component="h1" sx={{ m: 0, fontSize: typeScale.titleLarge, fontWeight: 600, color: zv.ink }}>
           Followed Stores
         </Box>
-        {!c.failed && (
+        {!c.storesLoad.showsFailure && (
           <Box aria-label="stores_count" sx={{ width: 28, height: 28, borderRadius: radii.circle, bgcolor: zv.deleteRed, color: zv.white, fontSize: typeScale.body, fontWeight: 600, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             {c.titleCount}
           </Box>
@@ -109,7 +109,7 @@ export const FollowedStoreView = observer(function FollowedStoreView({ c }: { c:
               <StorePlaceholder key={i} />
             ))}
           </Box>
-        ) : c.failed ? (
+        ) : c.storesLoad.showsFailure ? (
           <LoadFailure load={c.storesLoad} label="followed_stores_failed" />
         ) : (
           <div ref={emblaRef} style={{ overflow: 'hidden', flex: 1, minHeight: 0 }}>

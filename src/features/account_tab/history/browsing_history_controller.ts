@@ -114,7 +114,7 @@ export class BrowsingHistoryScreenController extends Controller {
 
   /** The last load brought no list (no answer, or one that could not be read): the page offers to load again. */
   get failed(): boolean {
-    return this.historyLoad.isFailed;
+    return this.historyLoad.showsFailure;
   }
 
   async getBrowsingHistory(): Promise<void> {

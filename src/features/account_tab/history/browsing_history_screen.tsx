@@ -181,9 +181,9 @@ export const BrowsingHistoryView = observer(function BrowsingHistoryView({ c }: 
         </Box>
         <SelectedCount c={c} />
       </Box>
-      {c.isLoading ? <HistoryShimmer /> : c.failed ? <LoadFailure load={c.historyLoad} label="browsing_history_failed" /> : <HistoryList c={c} />}
+      {c.isLoading ? <HistoryShimmer /> : c.historyLoad.isFailed ? <LoadFailure load={c.historyLoad} label="browsing_history_failed" /> : <HistoryList c={c} />}
       {/* A history that could not be loaded has nothing to pick: no "Delete (0)" beside its message. */}
-      {!c.failed && (
+      {!c.historyLoad.isFailed && (
         <Box {...semantics('support_screen', 'support_screen_key')} sx={{ flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: '12px', height: 64, bgcolor: zv.white, borderTop: `1px solid ${zv.divider}` }}>
           <Box component="label" sx={{ display: 'flex', alignItems: 'center', gap: '8px', fontSize: typeScale.body, color: zv.ink }}>
             <SelectAllTick c={c} />

@@ -192,11 +192,11 @@ export class InformationController extends Controller {
   }
 
   get citiesFailed(): boolean {
-    return this.citiesLoad.isFailed;
+    return this.citiesLoad.showsFailure;
   }
 
   get categoriesFailed(): boolean {
-    return this.categoriesLoad.isFailed;
+    return this.categoriesLoad.showsFailure;
   }
 
   async getCitiesList(): Promise<void> {

@@ -21,7 +21,8 @@ import { withTappedFirst } from '@/widgets/zirels/zirel_strips';
 import productsIcon from '@/assets/svg/products-box-icon.svg';
 import zirelsIcon from '@/assets/svg/zirels-star-icon.svg';
 import arrowIcon from '@/assets/svg/arrow-right-square.svg';
-import { LoadFailedNotice, RetryButton } from '@/widgets/loading/load_failed_notice';
+import { LoadFailure, RetryButton } from '@/widgets/loading/load_failed_notice';
+import type { PageLoad } from '@/core/page_load';
 import { SwitchFade } from '@/widgets/layout/switch_fade';
 import { buildImageUrl } from '@/services/util/image_addresses';
 import { RouteNames } from '@/contract/route_names';
@@ -82,8 +83,8 @@ export function ZirelsCardShimmerWidget() {
  * The end of a grid whose last page failed: what is shown stays, with a retry; with nothing shown it says the
  * list could not be loaded (not that it is empty).
  */
-function RetryRow({ onRetry, label, what, empty }: { onRetry: () => void; label: string; what: string; empty: boolean }) {
-  if (empty) return <LoadFailedNotice label={label} message={`${what} could not be loaded.`} onRetry={onRetry} />;
+function RetryRow({ load, onRetry, label, empty }: { load: PageLoad; onRetry: () => void; label: string; empty: boolean }) {
+  if (empty) return <LoadFailure load={load} label={label} />;
   return (
     <Box role="alert" aria-label={label} sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '12px', py: '12px', color: zv.textGrey, fontSize: typeScale.small }}>
       Couldn&apos;t load more.
@@ -141,7 +142,7 @@ const ForYouCell = observer(function ForYouCell({ index, tabs }: { index: number
 interface TabGridFeed {
   readonly hasMore: boolean;
   readonly isLoading: boolean;
-  readonly failed: boolean;
+  readonly load: PageLoad;
 }
 
 /**
@@ -170,7 +171,7 @@ const PagedTabGrid = observer(function PagedTabGrid({
   return (
     <Box aria-label={`${name}_tab`}>
       <VirtualGrid label={`${name}_tab_grid`} count={cellCount} columns={2} rowHeight={cellHeight} gap={scaled(8)} scrollElement={home?.scrollController.scrollElement ?? null} renderCell={renderCell} />
-      {feed.failed && !feed.isLoading && <RetryRow label={`${name}_tab_retry`} what={name === 'products' ? 'The products' : 'The Zirels'} empty={count() === 0} onRetry={() => void loadMore()} />}
+      {feed.load.isFailed && <RetryRow load={feed.load} label={`${name}_tab_retry`} empty={count() === 0} onRetry={() => void loadMore()} />}
     </Box>
   );
 });

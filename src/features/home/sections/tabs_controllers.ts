@@ -178,7 +178,7 @@ export const PRODUCTS_TAB = 0;
 export const ZIRELS_TAB = 1;
 
 /** What the tabs section reads and asks of the just-for-you feed. */
-export type ForYouSource = Pick<ForYouProductsController, 'products' | 'isLoading' | 'hasMore' | 'failed' | 'loadMore' | 'itemAt' | 'setLiked'>;
+export type ForYouSource = Pick<ForYouProductsController, 'products' | 'isLoading' | 'hasMore' | 'failed' | 'load' | 'loadMore' | 'itemAt' | 'setLiked'>;
 
 /** What the tabs work with; the app's own by default (tests hand in their own). */
 export interface TabsDeps {

@@ -6,7 +6,7 @@ import { typeScale, zv } from '@/theme/app_config';
 import { scaled, scaledPx } from '@/theme/sizes';
 import { VoucherScreenController } from '@/controllers/voucher_screen_controller';
 import { VoucherBoxWidget } from '@/widgets/vouchers/voucher_box_widget';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { LoadFailure } from '@/widgets/loading/load_failed_notice';
 import { isCollectedVoucher } from '@/models/order/voucher_data';
 
 const TICKET_HEIGHT = 120;
@@ -20,10 +20,10 @@ export const VoucherLayout = observer(function VoucherLayout() {
   const controller = useController(VoucherScreenController);
   const vouchers = controller.vouchers;
   if (vouchers.length === 0) {
-    if (!controller.failed) return null;
+    if (!controller.load.showsFailure) return null;
     return (
       <Box aria-label="home_vouchers" role="region" sx={{ bgcolor: zv.white }}>
-        <LoadFailedNotice label="home_vouchers_failed" message="The vouchers could not be loaded." busy={controller.loading} onRetry={() => void controller.getVoucher()} />
+        <LoadFailure load={controller.load} label="home_vouchers_failed" />
       </Box>
     );
   }

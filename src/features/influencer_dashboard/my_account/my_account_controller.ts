@@ -105,7 +105,7 @@ export class MyAccountScreenController extends Controller {
 
   /** The summary's last load failed while none is shown (a failed load keeps the one shown): the page says so, with Retry. */
   get storesFailed(): boolean {
-    return (this.storesLoad.isFailed || this.storesLoad.isRetrying) && this.followedStoresModel === null;
+    return this.storesLoad.showsFailure && this.followedStoresModel === null;
   }
 
   getInfluencer(): void {

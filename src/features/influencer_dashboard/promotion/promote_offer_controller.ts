@@ -125,7 +125,7 @@ export class PromoteOfferController extends Controller {
 
   /** The referral's reply was cut off, of other kinds or never came: the page says so and offers Retry. */
   get failed(): boolean {
-    return this.referralLoad.isFailed;
+    return this.referralLoad.showsFailure;
   }
 
   /** The page's Retry: the referral asked for again. */

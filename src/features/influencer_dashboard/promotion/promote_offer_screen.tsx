@@ -133,7 +133,7 @@ export const PromoteOfferView = observer(function PromoteOfferView({ c }: { c: P
       <ContentPageBar title="Promote Offer" />
       {c.referral ? (
         <Ready c={c} />
-      ) : c.failed ? (
+      ) : c.referralLoad.isFailed ? (
         <LoadFailure load={c.referralLoad} label="referral_failed" />
       ) : (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

@@ -63,7 +63,7 @@ export const PromotionProductView = observer(function PromotionProductView({ c }
         </Box>
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '15px' }}>
-        {c.failed ? (
+        {c.listLoad.showsFailure ? (
           <LoadFailure load={c.listLoad} label="promotion_products_failed" />
         ) : (
           <PromotedList

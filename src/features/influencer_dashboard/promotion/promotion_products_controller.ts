@@ -34,7 +34,7 @@ export class PromotionProductScreenController extends Controller {
 
   /** The latest load gave no list: the page says so, with Retry, in place of "Add products to start promoting". */
   get failed(): boolean {
-    return this.listLoad.isFailed || this.listLoad.isRetrying;
+    return this.listLoad.showsFailure;
   }
 
   override onInit(): void {

@@ -115,7 +115,7 @@ export class PromotionProfileScreenController extends Controller {
 
   /** The last load brought no record while none is shown: the page offers to load again. */
   get failed(): boolean {
-    return (this.promotionLoad.isFailed || this.promotionLoad.isRetrying) && this.promotion === null;
+    return this.promotionLoad.showsFailure && this.promotion === null;
   }
 
   async getInfluencer(): Promise<void> {

@@ -101,7 +101,7 @@ export class InfluencerReportsController extends Controller {
 
   /** The latest request brought no report while none is shown: the figures would read as nothing earned. */
   get failed(): boolean {
-    return (this.reportLoad.isFailed || this.reportLoad.isRetrying) && this.report === null;
+    return this.reportLoad.showsFailure && this.report === null;
   }
 
   private accept(report: influencerReportModel): void {

@@ -120,7 +120,7 @@ export const RevenueDetailsScreen = observer(function RevenueDetailsScreen() {
   const c = usePageController(RevenueDetailsScreenController, () => new RevenueDetailsScreenController());
   return (
     <Page title="Revenue Details" c={c} action={<DateField text="25-01-01 - 25-01-15" onClick={() => c.showRangePicker()} />}>
-      {c.failed ? (
+      {c.revenueLoad.showsFailure ? (
         <LoadFailure load={c.revenueLoad} label="revenue_failed" />
       ) : c.revenueProducts.length === 0 ? (
         <Empty text="No Revenue Details Found" height={300} />
@@ -158,7 +158,7 @@ export const BillHistoryScreen = observer(function BillHistoryScreen() {
   const c = usePageController(BillHistoryScreenController, () => new BillHistoryScreenController());
   return (
     <Page title="Bill History" c={c} action={<DateField text={c.rangeText} onClick={() => c.showRangePicker()} />}>
-      {c.failed ? (
+      {c.billsLoad.isFailed ? (
         <LoadFailure load={c.billsLoad} label="bill_history_failed" />
       ) : c.billingHistory.length === 0 ? (
         <Empty text="No Billing History Found" />

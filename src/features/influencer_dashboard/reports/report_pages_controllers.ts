@@ -72,7 +72,7 @@ export class RevenueDetailsScreenController extends RangeSheetState {
 
   /** The last load gave no list: the page says so, with Retry, in place of "No Revenue Details Found". */
   get failed(): boolean {
-    return this.revenueLoad.isFailed || this.revenueLoad.isRetrying;
+    return this.revenueLoad.showsFailure;
   }
 
   override onInit(): void {
@@ -109,7 +109,7 @@ export class BillHistoryScreenController extends RangeSheetState {
 
   /** The latest load gave no list: the page says so, with Retry, in place of "No Billing History Found". */
   get failed(): boolean {
-    return this.billsLoad.isFailed;
+    return this.billsLoad.showsFailure;
   }
 
   override onInit(): void {

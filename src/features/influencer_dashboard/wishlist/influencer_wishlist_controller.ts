@@ -141,7 +141,7 @@ export class InfluencerWishlistScreenController extends Controller {
 
   /** The latest load got no readable list: the page says so, with Retry, not "No Wishlist Found". */
   get failed(): boolean {
-    return this.wishlistLoad.isFailed || this.wishlistLoad.isRetrying;
+    return this.wishlistLoad.showsFailure;
   }
 
   /** The page's Retry: the latest load asked again. */

@@ -177,7 +177,7 @@ const WishList = observer(function WishList({ c }: { c: InfluencerWishlistScreen
   const products = c.products;
   const virtualizer = useVirtualizer({ count: products.length, getScrollElement: () => scroller.current, estimateSize: () => TILE_HEIGHT, overscan: 2, useFlushSync: false });
   const items = useDeferredValue(virtualizer.getVirtualItems());
-  if (c.failed) return <LoadFailure load={c.wishlistLoad} label="influencer_wishlist_failed" />;
+  if (c.wishlistLoad.showsFailure) return <LoadFailure load={c.wishlistLoad} label="influencer_wishlist_failed" />;
   if (products.length === 0) return <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: zv.mediumGrey }}>No Wishlist Found</Box>;
   return (
     <Box ref={scroller} aria-label="influencer_wishlist" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '15px' }}>
@@ -204,7 +204,7 @@ export const InfluencerWishlistView = observer(function InfluencerWishlistView({
         title="Wishlist"
         action={
           <>
-            {!c.failed && (
+            {!c.wishlistLoad.showsFailure && (
               <Box aria-label="wishlist_count" sx={{ width: 28, height: 28, borderRadius: radii.circle, bgcolor: zv.deleteRed, color: zv.white, fontSize: typeScale.body, fontWeight: 600, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
                 {c.products.length}
               </Box>
@@ -219,7 +219,7 @@ export const InfluencerWishlistView = observer(function InfluencerWishlistView({
         <ChipRow c={c} />
       </Box>
       <WishList c={c} />
-      {c.products.length > 0 && !c.failed && (
+      {c.products.length > 0 && !c.wishlistLoad.showsFailure && (
         <Box sx={{ flexShrink: 0, p: '10px 15px' }}>
           <TapArea {...semantics('influencer_vishist_add_all_to_cart', 'influencer_vishist_add_all_to_cart_key')} onClick={() => void c.addWishListToCart()} sx={{ width: '100%', height: 50, borderRadius: radii.xl, bgcolor: AppColors.primary, color: zv.white, fontWeight: 700, fontSize: typeScale.button }}>
             Add All to Cart

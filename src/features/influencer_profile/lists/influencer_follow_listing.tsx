@@ -37,7 +37,7 @@ export const InfluencerFollowListingView = observer(function InfluencerFollowLis
   const { followers } = controller;
   const body = controller.isLoading ? (
     <Placeholders />
-  ) : controller.failed ? (
+  ) : controller.followersLoad.isFailed ? (
     <LoadFailure load={controller.followersLoad} label="followers_failed" />
   ) : followers.length > 0 ? (
     <Box sx={{ px: '16px' }}>

@@ -51,7 +51,7 @@ export class InfluencerFollowListingController extends Controller {
 
   /** The read brought no follower and fell short: the page says so and offers to ask again, not "No Followers Found". */
   get failed(): boolean {
-    return this.followersLoad.isFailed;
+    return this.followersLoad.showsFailure;
   }
 
   async getFollowers(userId: string): Promise<void> {

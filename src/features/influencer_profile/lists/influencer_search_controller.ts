@@ -39,7 +39,7 @@ export class InfluencerSearchController extends Controller {
 
   /** The latest search got no readable answer (cut off, of other kinds, refused, or none at all). */
   get failed(): boolean {
-    return this.searchLoad.isFailed || this.searchLoad.isRetrying;
+    return this.searchLoad.showsFailure;
   }
 
   onSearchChanged(text: string): void {

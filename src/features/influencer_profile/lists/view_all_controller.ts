@@ -162,7 +162,7 @@ export class ViewAllController extends Controller {
 
   /** The last load got no readable list of the page's kind: the page says so, with Retry. */
   get failed(): boolean {
-    return this.contentLoad.isFailed || this.contentLoad.isRetrying;
+    return this.contentLoad.showsFailure;
   }
 
   /** The page's Retry: the page's content asked for again. */

@@ -74,7 +74,7 @@ export const CampaignListEnd = observer(function CampaignListEnd({ c }: { c: Cam
   return (
     <>
       <Box sx={{ height: 40, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>{c.campaignsLoading ? <RingSpinner label="campaigns_loading" /> : null}</Box>
-      {c.moreFailed ? <LoadFailedNotice label="campaigns_more_failed" message="More campaigns could not be loaded." onRetry={() => c.loadMore()} /> : null}
+      {c.moreFailed && !c.campaignsLoading ? <LoadFailedNotice label="campaigns_more_failed" message="More campaigns could not be loaded." onRetry={() => c.loadMore()} /> : null}
     </>
   );
 });

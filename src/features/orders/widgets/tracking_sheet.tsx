@@ -7,7 +7,7 @@ import { copyText } from '@/services/util/copy_text';
 import type { OrderModel } from '@/models/order/order_model';
 import type { StatusHistoryModel } from '@/models/order/status_history_model';
 import { semantics } from '@/widgets/semantics';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { LoadFailure } from '@/widgets/loading/load_failed_notice';
 import { clock12, clock24 } from '@/services/date_texts';
 import { scaled } from '@/theme/sizes';
 import type { OrdersScreenController, TrackingKind } from '../orders_screen_controller';
@@ -53,7 +53,7 @@ export const TrackingSheet = observer(function TrackingSheet({ controller }: { c
           </button>
         </div>
         <hr style={{ border: 0, borderTop: `1px solid ${zv.sheetDivider}` }} />
-        {controller.timelineFailed[kind] && <LoadFailedNotice label="tracking_failed" message="The tracking could not be loaded." onRetry={() => void controller.retryTracking()} />}
+        <LoadFailure load={controller.timelineLoads[kind]} label="tracking_failed" />
         <ol style={{ padding: 0, margin: 0 }}>
           {list.map((a, i) => {
             if (kind === 'order' && a.type === 'Rider Reached At Your Destination') return null;

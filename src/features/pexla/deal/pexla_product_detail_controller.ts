@@ -158,7 +158,7 @@ export class PexlaProductDetailController extends Controller {
 
   /** The latest ask got no readable deal while none is shown (and while it is asked again): the page says so, with another try. */
   get failed(): boolean {
-    return (this.detailLoad.isFailed || this.detailLoad.isRetrying) && this.detail === null;
+    return this.detailLoad.showsFailure && this.detail === null;
   }
 
   private async loadDetail(dealId: string): Promise<void> {

@@ -71,7 +71,7 @@ export const PexlaProductDetailView = observer(function PexlaProductDetailView({
           {deal?.shopName ?? NOT_AVAILABLE}
         </Box>
       </Box>
-      {c.failed && deal === null ? (
+      {c.detailLoad.showsFailure && deal === null ? (
         <LoadFailure load={c.detailLoad} label="pexla_deal_failed" />
       ) : (
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: scaledPx(15), pb: '16px' }}>

@@ -36,7 +36,7 @@ export class BookmarksController extends Controller {
 
   /** The latest load got no readable answer (and while it is asked again): the page says so, with another try. */
   get failed(): boolean {
-    return this.bookmarksLoad.isFailed || this.bookmarksLoad.isRetrying;
+    return this.bookmarksLoad.showsFailure;
   }
 
   /** A reply that fails or cannot be read leaves the list as it was, says so and is logged. */

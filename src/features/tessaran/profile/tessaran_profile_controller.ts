@@ -102,7 +102,7 @@ export class TessaranProfileController extends Controller {
 
   /** The newest load got no readable answer (and while it is asked again): the page says so, with another try. */
   get failed(): boolean {
-    return this.profileLoad.isFailed || this.profileLoad.isRetrying;
+    return this.profileLoad.showsFailure;
   }
 
   private apply(model: TessaranProfileModel, type: ProfileType): void {

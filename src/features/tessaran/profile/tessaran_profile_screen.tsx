@@ -89,7 +89,7 @@ const PostList = observer(function PostList({ c, scroller }: { c: TessaranProfil
   const posts = c.tessaranList;
   const host = useMemo(() => cardHostOf(c), [c]);
   // A tab whose load failed says so, rather than showing the other tab's posts under it.
-  if (c.failed) return <LoadFailure load={c.profileLoad} label="tessaran_profile_failed" />;
+  if (c.profileLoad.showsFailure) return <LoadFailure load={c.profileLoad} label="tessaran_profile_failed" />;
   if (posts.length === 0) return <div style={{ padding: `${scaled(40, 'height')}px 0`, textAlign: 'center', color: zv.textGrey, fontSize: typeScale.body }}>No Tessaran Found</div>;
   return (
     <InnerVirtualList

@@ -82,7 +82,7 @@ export class TessaranMostLikedContoller extends Controller {
 
   /** The list's load got no readable answer (and while it is asked again): the page says so, with another try. */
   get failed(): boolean {
-    return this.listLoad.isFailed || this.listLoad.isRetrying;
+    return this.listLoad.showsFailure;
   }
 
   private show(found: Found): void {
@@ -155,7 +155,7 @@ export class TessaranCategoryContoller extends Controller {
 
   /** The chosen topic's load got no readable answer: the page says so, with another try. */
   get failed(): boolean {
-    return this.postsLoad.isFailed;
+    return this.postsLoad.showsFailure;
   }
 
   private setPosts(posts: Tessaran[]): void {

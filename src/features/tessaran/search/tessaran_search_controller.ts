@@ -106,12 +106,12 @@ export class TessaranSearchContoller extends Controller {
 
   /** The keywords' load got no readable answer (and while it is asked again): the chips say so, with another try. */
   get keywordsFailed(): boolean {
-    return this.keywordsLoad.isFailed || this.keywordsLoad.isRetrying;
+    return this.keywordsLoad.showsFailure;
   }
 
   /** The keyword of the newest search, while its answer could not be read (and while it is asked again): the results say so, not "No Result Found". */
   get failedSearch(): string | null {
-    return this.searchLoad.isFailed || this.searchLoad.isRetrying ? this.searchedFor : null;
+    return this.searchLoad.showsFailure ? this.searchedFor : null;
   }
 
   /** "Retry" on a search whose answer could not be read: the same keyword again. */

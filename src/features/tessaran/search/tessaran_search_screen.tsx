@@ -80,7 +80,7 @@ function searchRows(c: TessaranSearchContoller): Row[] {
   const reels = c.zirelList;
   const typed = c.text !== '';
   const rows: Row[] = [
-    c.keywordsFailed
+    c.keywordsLoad.showsFailure
       ? { key: 'keywords-failed', node: <LoadFailure load={c.keywordsLoad} label="tessaran_keywords_failed" /> }
       : { key: 'keywords', node: <Keywords c={c} /> },
     { key: 'divider', node: <div style={{ height: 1, background: zv.divider, margin: `0 ${scaled(16)}px ${scaled(12, 'height')}px` }} /> },
@@ -110,7 +110,8 @@ function searchRows(c: TessaranSearchContoller): Row[] {
 const FILL = { flex: 1 };
 
 export const TessaranSearchView = observer(function TessaranSearchView({ c }: { c: TessaranSearchContoller }) {
-  const { tessaranList, zirelList, keywordList, topic, keywordsFailed, failedSearch } = c;
+  const { tessaranList, zirelList, keywordList, topic, failedSearch } = c;
+  const keywordsFailed = c.keywordsLoad.showsFailure;
   const typed = c.text !== '';
   // The rows are made again only when a list (or whether the field holds text) changes, not on every key.
   // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -90,7 +90,7 @@ export class PickerLevel {
 
   /** The list could not be loaded: the picker says so, with "Retry". */
   get loadFailed(): boolean {
-    return this.load.isFailed;
+    return this.load.showsFailure;
   }
 
   /**

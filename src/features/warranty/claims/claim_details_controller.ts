@@ -26,7 +26,7 @@ export class ClaimDetailsController extends Controller {
 
   /** The load ended without a claim (and while it is asked again). */
   get failed(): boolean {
-    return this.claimLoad.isFailed || this.claimLoad.isRetrying;
+    return this.claimLoad.showsFailure;
   }
 
   /** A load is on its way. */

@@ -40,7 +40,7 @@ export const ClaimDetailsScreen = observer(function ClaimDetailsScreen() {
       <div role="note" aria-label="claim status" style={{ margin: '-14px -14px 0', padding: '8px 14px', borderRadius: `${radii.card} ${radii.card} 0 0`, background: zv.starYellow, fontWeight: 700, fontSize: scaled(typeScale.small), minHeight: 18 }}>
         {claimStatusLabel(claim?.status)}
       </div>
-      {c.failed ? (
+      {c.claimLoad.showsFailure ? (
         <LoadFailure load={c.claimLoad} label="claim_details_failed" />
       ) : (
         <>

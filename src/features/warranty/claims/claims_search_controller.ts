@@ -56,12 +56,12 @@ export class DigitalClaimsSearchController extends Controller {
 
   /** The latest suggestions' load got no readable answer (and while it is asked again). */
   get suggestionsFailed(): boolean {
-    return this.suggestionsLoad.isFailed || this.suggestionsLoad.isRetrying;
+    return this.suggestionsLoad.showsFailure;
   }
 
   /** The latest claims' load got no readable answer (and while it is asked again): the results say so, not "No Claims Found". */
   get claimsFailed(): boolean {
-    return this.claimsLoad.isFailed || this.claimsLoad.isRetrying;
+    return this.claimsLoad.showsFailure;
   }
 
   override onInit(): void {

@@ -43,14 +43,14 @@ const Results = observer(function Results({ c }: { c: DigitalClaimsSearchControl
           <hr style={{ border: 0, borderTop: `1px solid ${zv.divider}`, margin: 0 }} />
         </>
       )}
-      {c.claimsFailed ? (
+      {c.claimsLoad.showsFailure ? (
         <LoadFailure load={c.claimsLoad} label="claims_search_failed" />
       ) : (
         <strong aria-label="search results count" style={{ fontSize: scaled(typeScale.body), color: zv.ink }}>
           Search Results - (<span style={{ color: zv.primary }}>{c.claimResults.length}</span>)
         </strong>
       )}
-      {c.claimsFailed ? null : c.claimResults.length === 0 ? (
+      {c.claimsLoad.showsFailure ? null : c.claimResults.length === 0 ? (
         c.claimsLoad.saysNone(true) && <p style={{ margin: '24px auto', color: zv.textGrey }}>No Claims Found</p>
       ) : (
         c.claimResults.map((claim, i) => <MyClaimScreenWidget key={`${claim._id ?? ''}:${i}`} claim={claim} onTap={() => openClaimDetails(claim._id)} />)
@@ -93,7 +93,7 @@ export const DigitalClaimsSearch = observer(function DigitalClaimsSearch() {
       <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16 }}>
         {c.isOpen ? (
           <Results c={c} />
-        ) : c.suggestionsFailed ? (
+        ) : c.suggestionsLoad.showsFailure ? (
           <LoadFailure load={c.suggestionsLoad} label="claim_suggestions_failed" />
         ) : (
           <ul aria-label="product suggestions" style={{ listStyle: 'none', margin: 0, padding: 0 }}>

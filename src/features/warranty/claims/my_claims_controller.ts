@@ -34,7 +34,7 @@ export class MyClaimsScreenController extends Controller {
 
   /** The latest load got no readable answer (and while it is asked again): the page says so and offers another try. */
   get failed(): boolean {
-    return this.claimsLoad.isFailed || this.claimsLoad.isRetrying;
+    return this.claimsLoad.showsFailure;
   }
 
   get selectedStatus(): ClaimTabStatus {

@@ -53,7 +53,7 @@ export const MyClaimsScreen = observer(function MyClaimsScreen() {
             >
               {tab.label}
               {/* A count only for claims that came: a failed load shows none, not 0. */}
-              {tab.colour !== null && !c.failed && <span style={{ minWidth: 20, padding: '0 6px', borderRadius: radii.round, background: tab.colour, color: zv.white, fontSize: scaled(typeScale.tiny) }}>{c.lists[i].length}</span>}
+              {tab.colour !== null && !c.claimsLoad.showsFailure && <span style={{ minWidth: 20, padding: '0 6px', borderRadius: radii.round, background: tab.colour, color: zv.white, fontSize: scaled(typeScale.tiny) }}>{c.lists[i].length}</span>}
             </button>
           );
         })}

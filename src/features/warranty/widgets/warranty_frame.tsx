@@ -72,7 +72,6 @@ export function SearchRow({ children }: { children: ReactNode }) {
 /** What the brands and products of the catalogue's cascade say of their loads. */
 interface CascadeLoads {
   brands: readonly unknown[];
-  brandsFailed: boolean;
   brandsLoad: PageLoad;
   productsLoad: PageLoad;
 }
@@ -82,7 +81,7 @@ interface CascadeLoads {
  * empty answer, and for a load that failed the message with "Retry" (never "none").
  */
 export const BrandsOrFailure = observer(function BrandsOrFailure({ c, children }: { c: CascadeLoads; children: ReactNode }) {
-  if (c.brandsFailed) return <LoadFailure load={c.brandsLoad} label="warranty_brands_failed" />;
+  if (c.brandsLoad.showsFailure) return <LoadFailure load={c.brandsLoad} label="warranty_brands_failed" />;
   return c.brandsLoad.saysNone(c.brands.length === 0) ? <EmptyText text="No Brands Found" /> : c.brands.length === 0 ? null : children;
 });
 
