@@ -628,14 +628,18 @@ export class AddNewShippingAddressController extends Controller {
 
   /**
    * The pin of a form without one, from the place search, then the save. A place the search does not find
-   * saves the address without a pin; a geocode that a newer save replaced does nothing (the newer one goes on).
+   * saves the address without a pin; a geocode that a newer save replaced does nothing (the newer one goes on),
+   * and ends once the newer search has answered.
    */
   async pinLocation(query: string, model: AddressModel, isEdit: boolean): Promise<void> {
     const book = this.addressController;
     // A ticket, not one call: the map's search is no reply of the server, its "cancelled" is set aside, and the save follows.
     const ticket = this.placeSearchLoad.begin();
     const found = await this.googleMapController.geocodeAddress(query);
-    if (found.kind === 'cancelled') return ticket.drop();
+    if (found.kind === 'cancelled') {
+      ticket.drop();
+      return ticket.untilNewest();
+    }
     // A search that gave no answer found nothing either way: the address waits for it, not saved without a pin.
     if (found.kind === 'failed') {
       ticket.fail();
