@@ -55,9 +55,17 @@ export function loggedOutcome(what: string, reply: Reply<unknown>): LoadOutcome<
     return outcomeOf(reply);
   }
   const { data } = reply;
-  if (!isEachRead(data)) return loadOk(data);
-  for (const failure of data.failures) log(`${what}: left out an entry that could not be read`, failure);
-  if (listRead(data)) return loadOk(data.items);
+  return isEachRead(data) ? listOutcome(what, data) : loadOk(data);
+}
+
+/**
+ * A list read entry by entry, as a page's load takes it by the rule of `asked`: its entries, each one that
+ * could not be read logged under `what` and left out; one whose every entry failed is a failure, not "none".
+ * For entries a page reads from a record already read (`eachOf` over it).
+ */
+export function listOutcome<T>(what: string, read: EachRead<T>): LoadOutcome<T[]> {
+  for (const failure of read.failures) log(`${what}: left out an entry that could not be read`, failure);
+  if (listRead(read)) return loadOk(read.items);
   log(`${what} not loaded: none of its entries could be read`);
   return loadFailed();
 }

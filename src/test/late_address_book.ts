@@ -23,7 +23,7 @@ export async function addressTapBeforeTheBook(tap: () => void): Promise<void> {
   const home = new AddressModel({ _id: 'a1', city: 'Lahore', streetAddress: 'House 12, Gulberg', isDefaultShippingAddress: true });
   let listBook = () => {};
   const listed = new Promise<void>((resolve) => (listBook = resolve));
-  const family = { getAddress: async () => (await listed, { read: () => ({ kind: 'ok', status: 200, data: { addresses: [home], skipped: [] }, message: null }) }) };
+  const family = { getAddress: async () => (await listed, { read: () => ({ kind: 'ok', status: 200, data: { items: [home], failures: [] }, message: null }) }) };
   vi.spyOn(registry.find(HTTPService), 'load').mockResolvedValue(family as never);
   const toNamed = vi.spyOn(navigator, 'toNamed');
   act(tap);

@@ -9,6 +9,7 @@ import { HTTPService } from '@/services/http_service';
 import { endpointFamilies } from '@/services/endpoints';
 import type { AddressAndVoucherEndpoints } from '@/services/endpoints/address_and_voucher_endpoints';
 import { failureText, type Answer } from '@/services/reply';
+import { asked } from '@/services/reply_outcomes';
 import { log } from '@/logger/logger';
 import { UserController } from '@/controllers/user_controller';
 import { AddressModel } from '@/models/user/address_model';
@@ -21,10 +22,10 @@ import { AppUi } from '@/ports';
 import { AppGoogleMapController } from './google_map_controller';
 import { MyAddressController } from './my_address_controller';
 import { NO_PIN, parsePinText, pinTextOfStored, workingPairOf } from './coordinates';
-import { placeOutcome, sortByName, splitPopular } from './place_lists';
+import { sortByName, splitPopular } from './place_lists';
 import { copyAddress } from './address_text';
 import { LocationSelectorSheet, type LocationSelectorProps } from './address_overlays';
-import { FAILED_WORDS, PLACE_LOADS, type PlaceListEnd, type PlaceLoad } from './address_form_loads';
+import { FAILED_WORDS, PLACE_LOADS, placeListOn, type PlaceListEnd, type PlaceLoad } from './address_form_loads';
 
 export const DELETE_QUESTION = 'Do You Want To Delete This Address ?';
 export const DISCARD_QUESTION = 'Do You Want To Discard These changes ?';
@@ -291,10 +292,7 @@ export class AddNewShippingAddressController extends Controller {
 
   // ---- the cascade ----
 
-  /**
-   * One of the server's place lists through its load, under the loader (taken down in every case): `take`
-   * puts the list on the form when its reply is the newest; a failure is the load's to say.
-   */
+  /** One of the server's place lists through its load (`placeListOn`), under the loader (taken down in every case). */
   private async placeList(
     load: PageLoad,
     what: string,
@@ -303,24 +301,21 @@ export class AddNewShippingAddressController extends Controller {
   ): Promise<PlaceListEnd> {
     const ui = this.ui;
     ui.showLoader();
-    const ticket = load.begin();
     try {
-      const outcome = await placeOutcome(what, async () => ask(await this.endpoints()));
-      if (outcome.kind === 'failed') return ticket.fail(outcome.refusal) ? 'failed' : 'old';
-      return ticket.fill(() => take(outcome.value)) ? 'taken' : 'old';
+      return await placeListOn(load, asked(what, async () => ask(await this.endpoints())), take);
     } finally {
       ui.hideLoader();
     }
   }
 
   /**
-   * The cities, once per form, in the background: a failure changes nothing (the City tap asks again and
-   * says it), and the tap's own load, begun after, sets this reply aside.
+   * The cities, once per form, in the background, on a silent ticket (not one call) as a failure changes
+   * nothing (the City tap asks again and says it); the tap's own load, begun after, sets this reply aside.
    */
   async fetchCitiesData(): Promise<void> {
     if (this.cityList.length > 0) return;
     const ticket = this.citiesLoad.begin({ silent: true });
-    const outcome = await placeOutcome('pre-fetching cities', async () => (await this.endpoints()).getCitiesbyStateId());
+    const outcome = await asked('the address form\'s cities, ahead of the tap', async () => (await this.endpoints()).getCitiesbyStateId())();
     if (outcome.kind === 'ok') ticket.fill(() => this.setCityList(outcome.value));
     else ticket.drop();
   }
@@ -633,13 +628,18 @@ export class AddNewShippingAddressController extends Controller {
 
   /**
    * The pin of a form without one, from the place search, then the save. A place the search does not find
-   * saves the address without a pin; a geocode that a newer save replaced does nothing (the newer one goes on).
+   * saves the address without a pin; a geocode that a newer save replaced does nothing (the newer one goes on),
+   * and ends once the newer search has answered.
    */
   async pinLocation(query: string, model: AddressModel, isEdit: boolean): Promise<void> {
     const book = this.addressController;
+    // A ticket, not one call: the map's search is no reply of the server, its "cancelled" is set aside, and the save follows.
     const ticket = this.placeSearchLoad.begin();
     const found = await this.googleMapController.geocodeAddress(query);
-    if (found.kind === 'cancelled') return ticket.drop();
+    if (found.kind === 'cancelled') {
+      ticket.drop();
+      return ticket.untilNewest();
+    }
     // A search that gave no answer found nothing either way: the address waits for it, not saved without a pin.
     if (found.kind === 'failed') {
       ticket.fail();

@@ -53,7 +53,7 @@ beforeEach(async () => {
     getCitiesbyStateId: () => answer([place('Karachi'), place('Lahore')]),
     getZonesbyCityId: () => answer([place('Clifton')]),
     getNeighborhoodbyZoneId: () => answer([place('Block 5')]),
-    getAddress: () => answer({ addresses: [], skipped: [] }),
+    getAddress: () => answer({ items: [], failures: [] }),
   };
   vi.spyOn(registry.find(HTTPService), 'load').mockResolvedValue(family as never);
   location = { locationAvailable: false, locationRefused: false, dialogs: 0 };

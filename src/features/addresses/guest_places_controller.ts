@@ -5,8 +5,9 @@ import type { CityRespModel } from '@/models/user/city_resp_model';
 import { HTTPService } from '@/services/http_service';
 import { AddressAndVoucherEndpoints } from '@/services/endpoints/address_and_voucher_endpoints';
 import type { Answer } from '@/services/reply';
+import { asked } from '@/services/reply_outcomes';
 import { AppUi } from '@/ports';
-import { keepScope, placeOutcome, sortByName } from './place_lists';
+import { keepScope, sortByName } from './place_lists';
 
 /** A list of the guest form: the cities, a city's areas ("zone"), an area's neighbourhoods. */
 export type PlaceScope = 'city' | 'zone' | 'neighborhood';
@@ -91,7 +92,7 @@ export class GuestPlacesController extends Controller {
     let list: CityRespModel[] | null = null;
     try {
       await this.loadOf(scope).run(
-        () => placeOutcome(`guest ${scope} list`, () => fetch(this.deps.places())),
+        asked(`the guest form's ${scope} list`, () => fetch(this.deps.places())),
         (found) => {
           const kept = keepScope(found, scope);
           list = scope === 'city' ? sortByName(kept) : kept;

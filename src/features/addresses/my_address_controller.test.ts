@@ -9,7 +9,7 @@ import { CityRespModel } from '@/models/user/city_resp_model';
 import { priceDisplay } from '@/controllers/price_display';
 import type { ServerPriceController } from '@/controllers/server_price_controller';
 import type { Answer } from '@/services/reply';
-import type { AddressBookRead } from '@/models/user/address_book_read';
+import type { EachRead } from '@/services/endpoints/endpoint_host';
 import { unitPrice } from '../../../sandbox/data/pricing';
 import type { Place } from '../../../sandbox/data/product_table';
 import { API_PREFIX } from '../../../sandbox/server';
@@ -104,11 +104,26 @@ describe('loading the book', () => {
     expect([app.book().bookFailed, app.book().sheetAddresses!.map((a) => a._id)]).toEqual([false, [LAHORE_HOME, KARACHI_FLAT]]);
   });
 
+  // A book of which no address could be read once read as an empty book, and opened the add form.
+  it.each<[string, string, (book: unknown[]) => unknown[], boolean]>([
+    ['not one address could be read', 'says it could not be loaded', (book) => book.map(() => 'garbled'), true],
+    ['one address could not be read', 'shows the others', (book) => [7, book[0]], false],
+  ])('a book of which %s %s, in the sheet', async (_case, _shows, entries, failed) => {
+    bilal();
+    const book = (await (await fetch(api(`address/byUserId?userId=${BILAL}`), { headers: { authorization: `Bearer ${t.sessionOf(BILAL)}` } })).json()) as { data: unknown[] };
+    server.use(rest.get(api('address/byUserId'), () => HttpResponse.json({ isSuccess: true, message: 'ok', data: entries(book.data) })));
+    await app.book().fetchAddressAndId();
+    expect([app.book().bookFailed, app.book().addressList?.map((a) => a._id) ?? null]).toEqual(failed ? [true, null] : [false, [KARACHI_FLAT]]);
+    void app.book().openAddressSheet();
+    await until(() => overlays.isBottomSheetOpen || navigator.currentRoute === '/addShippingAddress', 'the sheet or the form');
+    expect(overlays.isBottomSheetOpen).toBe(true);
+  });
+
   it('a retry of the book that another reload overtook shows the sheet the newer book, not the one before it', async () => {
     bilal();
-    const replies: Array<(answer: Answer<AddressBookRead>) => void> = [];
-    const bookOf = (...addresses: AddressModel[]) => ({ read: () => ({ kind: 'ok', status: 200, data: { addresses, skipped: [] }, message: null }) }) as unknown as Answer<AddressBookRead>;
-    const book = new MyAddressController({ ...appMyAddressDeps, addressBook: async () => ({ getAddress: () => new Promise<Answer<AddressBookRead>>((answer) => replies.push(answer)) }) as never });
+    const replies: Array<(answer: Answer<EachRead<AddressModel>>) => void> = [];
+    const bookOf = (...addresses: AddressModel[]) => ({ read: () => ({ kind: 'ok', status: 200, data: { items: addresses, failures: [] }, message: null }) }) as unknown as Answer<EachRead<AddressModel>>;
+    const book = new MyAddressController({ ...appMyAddressDeps, addressBook: async () => ({ getAddress: () => new Promise<Answer<EachRead<AddressModel>>>((answer) => replies.push(answer)) }) as never });
     const retried = book.retryBook();
     void book.fetchAddressAndId();
     await until(() => replies.length === 2, 'both reloads asked');

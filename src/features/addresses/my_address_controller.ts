@@ -5,7 +5,8 @@ import type { JsonObject } from '@/json';
 import { StorageKeys, type StorageService } from '@/services/storage_service';
 import type { AddressAndVoucherEndpoints } from '@/services/endpoints/address_and_voucher_endpoints';
 import type { CartEndpoints } from '@/services/endpoints/cart_endpoints';
-import { failureText, refusalOf } from '@/services/reply';
+import { failureText } from '@/services/reply';
+import { asked } from '@/services/reply_outcomes';
 import { log } from '@/logger/logger';
 import type { UserController } from '@/controllers/user_controller';
 import { AddressModel } from '@/models/user/address_model';
@@ -226,7 +227,8 @@ export class MyAddressController extends Controller implements AddressBookState 
 
   /**
    * Reloads the book. Without a user the book is empty and nothing is asked; a reply that is refused, no
-   * envelope or unreadable, and a failed request, leave the book as it was.
+   * envelope or unreadable (a book of which not one address could be read too), and a failed request, leave
+   * the book as it was; an address that could not be read is left out.
    */
   async getAllAddress(): Promise<void> {
     const userId = this.userId;
@@ -234,29 +236,11 @@ export class MyAddressController extends Controller implements AddressBookState 
       this.setAddressList([]);
       return;
     }
-    const ticket = this.bookLoad.begin();
-    try {
-      const reply = (await (await this.addresses()).getAddress(userId)).read();
-      if (reply.kind !== 'ok') {
-        log('address book not loaded: ', failureText(reply));
-        ticket.fail(refusalOf(reply));
-        return;
-      }
-      // A default chosen, or an address added or edited, while the list was on its way: the list is the
-      // book from before that change, and would undo it on the screen and in the next edit.
-      if (!ticket.isNewest()) {
-        log('address book reply older than a change made since; kept the book');
-        ticket.drop();
-        // What the caller reads next (the selection, the sheet's list) is the newer book's.
-        return await ticket.untilNewest();
-      }
-      for (const { index, error } of reply.data.skipped) log(`address ${index} could not be read: `, error);
-      ticket.fill(() => this.setAddressList(reply.data.addresses));
-      this.place.note('load');
-    } catch (e) {
-      log('address book not loaded: ', e);
-      ticket.fail();
-    }
+    // A default chosen, or an address added or edited, while the list was on its way (`noteBookChanged`): the
+    // list is the book from before that change, and would undo it on the screen and in the next edit. It is set
+    // aside, and what the caller reads next (the selection, the sheet's list) is the newer book's.
+    const taken = await this.bookLoad.run(asked('the address book', async () => (await this.addresses()).getAddress(userId)), (addresses) => this.setAddressList(addresses));
+    if (taken) this.place.note('load');
   }
 
   /** "Retry" of the sheet whose book could not be loaded: the book asked again, and the sheet shows it. */

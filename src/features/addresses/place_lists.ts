@@ -1,6 +1,3 @@
-import type { LoadOutcome } from '@/core/load_outcome';
-import type { Answer } from '@/services/reply';
-import { asked } from '@/services/reply_outcomes';
 import type { CityRespModel } from '@/models/user/city_resp_model';
 
 /** The cities offered first, matched exactly (with case) against a city's name. */
@@ -61,12 +58,4 @@ export function sheetMatches(items: readonly CityRespModel[], text: string): Cit
   const wanted = text.toLowerCase();
   if (wanted === '') return [...items];
   return items.filter((item) => nameOf(item).toLowerCase().includes(wanted));
-}
-
-/**
- * One of the server's place lists as a picker's load takes it: the common request of a page's load (`asked`),
- * its failures logged as `what`.
- */
-export function placeOutcome(what: string, ask: () => Promise<Answer<CityRespModel[]>>): Promise<LoadOutcome<CityRespModel[]>> {
-  return asked(what, ask)();
 }

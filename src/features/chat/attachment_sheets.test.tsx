@@ -28,7 +28,7 @@ function controller(meta: ChatMeta, sent: Record<string, unknown>[], search: (q:
         return { read: () => ok({ allProducts }) };
       },
     }),
-    orders: () => ({ getOrders: async () => ({ read: () => ok({ items: [] }) }) }),
+    orders: () => ({ getOrders: async () => ({ read: () => ok({ items: [], failures: [] }) }) }),
     toast: () => {},
     chat: () => ({ scrollToBottom: () => {} }),
     initPrices: () => {},

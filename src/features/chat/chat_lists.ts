@@ -1,4 +1,4 @@
-import { toCommaSeparatedInt } from '@/formats/formats';
+import { priceRupees } from '@/models/pricing/order_amounts';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import type { OrderModel } from '@/models/order/order_model';
 import type { ChatProduct } from './chat_records';
@@ -60,8 +60,7 @@ export function lastWeek(now: Date): { startDate: string; endDate: string } {
   return { startDate: orderDate(new Date(now.getTime() - 604_800_000)), endDate: orderDate(now) };
 }
 
-/** "#,##0" of a price's whole part; a price that is no number shows as given. */
+/** A listed product's price as every product price reads ("#,##0", cut); a price that is no number shows as given. */
 export function rupees(price: number | string): string {
-  const n = typeof price === 'number' ? price : Number.NaN;
-  return Number.isFinite(n) ? toCommaSeparatedInt(Math.trunc(n)) : String(price);
+  return typeof price === 'number' && Number.isFinite(price) ? priceRupees(price) : String(price);
 }

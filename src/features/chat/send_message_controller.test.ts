@@ -25,6 +25,10 @@ interface ListFakes {
   sellerOrders?: (id: string) => Promise<Reply<ChatProduct[]>>;
   searchProducts?: (query: string) => Promise<readonly unknown[] | null>;
   recentOrders?: (start: string, end: string) => Promise<readonly OrderModel[] | null>;
+  /** What the orders' reader could not read, beside the orders it read. */
+  orderFailures?: unknown[];
+  /** The server's words when it refuses the support search or orders. */
+  refusal?: string;
   location?: { streetAddress: string; coordinates: readonly number[] } | null;
   /** The uploader the picture tiles go through (the app's road), in place of a picture always picked. */
   uploads?: Pick<MediaUploads, 'pickPicture'>;
@@ -32,8 +36,10 @@ interface ListFakes {
 
 /** A reply as its request answers it. */
 const answered = (reply: Reply<unknown>) => ({ read: () => reply });
-/** A list under `key` of a good reply, or (none) a reply that gave none. */
-const listed = (list: readonly unknown[] | null, key: string) => answered(list === null ? { kind: 'refused', status: 200, message: null } : { kind: 'ok', status: 200, data: { [key]: list }, message: null });
+/** `data` of a good reply, or (none) a reply that gave none, with the server's words when given. */
+const listed = (data: unknown, refusal: string | null = null) => answered(data === null ? { kind: 'refused', status: 200, message: refusal } : { kind: 'ok', status: 200, data, message: null });
+/** The list under `key`, none when none came. */
+const under = (list: readonly unknown[] | null, key: string) => (list === null ? null : { [key]: list });
 
 function setup(replies: Reply<null>[] = [], lists: ListFakes = {}) {
   const priced: string[][] = [];
@@ -56,8 +62,11 @@ function setup(replies: Reply<null>[] = [], lists: ListFakes = {}) {
         sellerProducts: async (id: string) => answered(await sellerProducts(id)),
         sellerOrders: async (id: string) => answered(await sellerOrders(id)),
       }) as never,
-    catalogue: () => ({ getProductsByFilter: async (query: string) => listed(await searchProducts(query), 'allProducts') }) as never,
-    orders: () => ({ getOrders: async (_status: string, _keyword: string, start: string, end: string) => listed(await recentOrders(start, end), 'items') }) as never,
+    catalogue: () => ({ getProductsByFilter: async (query: string) => listed(under(await searchProducts(query), 'allProducts'), lists.refusal) }) as never,
+    orders: () => ({ getOrders: async (_status: string, _keyword: string, start: string, end: string) => {
+        const orders = await recentOrders(start, end);
+        return listed(orders === null ? null : { items: orders, failures: lists.orderFailures ?? [] }, lists.refusal);
+      } }) as never,
     pickPicture: lists.uploads ? () => chatPicture(lists.uploads!, 'gallery', (_, m) => void toasts.push(m)) : async () => PICKED,
     takePhoto: lists.uploads ? () => chatPicture(lists.uploads!, 'camera', (_, m) => void toasts.push(m)) : async () => 'https://m/cam.jpg',
     toast: (_, m) => toasts.push(m),
@@ -274,6 +283,18 @@ describe('the pickers\' lists', () => {
     await found.c.fetchProducts('');
     await found.c.fetchOrders('');
     expect([found.c.productsFailed, found.c.ordersFailed, found.c.products, found.c.orders]).toEqual([false, false, [], []]);
+  });
+
+  // The orders' list once showed none when the server's orders could not be read, one and all.
+  it.each<[string, ListFakes]>([
+    ['of which no entry could be read', { searchProducts: async () => ['garbled', 7], orderFailures: [new Error('garbled'), new Error('cut off')] }],
+    ['of which no entry can be listed', { searchProducts: async () => [searchHit('b', 1, 1, [])], recentOrders: async () => [OrderModel.fromJson({ _id: 'x' })] }],
+    ['refused with the server\'s words', { searchProducts: async () => null, recentOrders: async () => null, refusal: 'Service unavailable' }],
+  ])('a support list %s says it failed, in the picker\'s own words, and shows none', async (_case, lists) => {
+    const s = setup([], { meta: support, ...lists });
+    await s.c.fetchProducts('');
+    await s.c.fetchOrders('');
+    expect([s.c.productsLoad.failure, s.c.ordersLoad.failure, s.c.products, s.c.orders]).toEqual(['The products could not be loaded.', 'Your orders could not be loaded.', [], []]);
   });
 
   it('seller orders carry the order\'s own id, priced by their first product', async () => {

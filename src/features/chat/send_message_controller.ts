@@ -1,18 +1,20 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, registry } from '@/core';
-import { PageLoad, type LoadTicket } from '@/core/page_load';
+import { loadFailed, PageLoad, type LoadOutcome } from '@/core/page_load';
 import { ChatType, OptionType, type ChatMeta } from '@/contract/route_args';
 import { UploaderController } from '@/controllers/uploader_controller';
 import { UserController } from '@/controllers/user_controller';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { HTTPService } from '@/services/http_service';
 import { refusalOf, type Reply } from '@/services/reply';
+import { asked, listOutcome } from '@/services/reply_outcomes';
+import { eachOf } from '@/services/endpoints/endpoint_host';
 import type { MediaUploads, UploadSource } from '@/services/util/media_uploads';
 import type { MediaFile } from '@/platform/media/media_file';
 import { CatalogueEndpoints } from '@/services/endpoints/catalogue_endpoints';
 import { CartEndpoints } from '@/services/endpoints/cart_endpoints';
-import { readList } from '@/json';
 import { ProductModel } from '@/models/catalogue/product_model';
+import type { OrderModel } from '@/models/order/order_model';
 import { log } from '@/logger/logger';
 import { AppUi } from '@/ports';
 import { MessageType, type ChatProduct, type MediaType } from './chat_records';
@@ -146,10 +148,14 @@ const appDeps: SendMessageDeps = {
   },
 };
 
-/** A picker's load settled: failed (with the server's words when it refused) or filled. */
-function settle({ ticket, failed, refusal = null }: { ticket: LoadTicket; failed: boolean; refusal?: string | null }): void {
-  if (failed) ticket.fail(refusal);
-  else ticket.fill();
+/** One of the buyer's recent orders as the support chat's order picker takes it: its entry, and the products of all its items (each priced). */
+interface SupportOrder {
+  entry: ChatProduct;
+  productIds: string[];
+}
+
+function supportOrderOf(order: OrderModel): SupportOrder {
+  return { entry: chatProductFromBuyerOrder(order), productIds: (order.items ?? []).map((i) => i.productId ?? '').filter((id) => id !== '') };
 }
 
 /**
@@ -322,15 +328,12 @@ export class SendMessageController extends Controller {
     return this.ordersLoad.isLoading || this.ordersLoad.state === 'idle';
   }
 
-  /** A picker's list (none keeps the one held); a settled load says whether it failed. */
-  private setProducts(list: ChatProduct[] | null, settled?: { ticket: LoadTicket; failed: boolean; refusal?: string | null }): void {
-    if (list !== null) this.products = list;
-    if (settled) settle(settled);
+  private setProducts(list: ChatProduct[]): void {
+    this.products = list;
   }
 
-  private setOrders(list: ChatProduct[] | null, settled?: { ticket: LoadTicket; failed: boolean; refusal?: string | null }): void {
-    if (list !== null) this.orders = list;
-    if (settled) settle(settled);
+  private setOrders(list: ChatProduct[]): void {
+    this.orders = list;
   }
 
   /**
@@ -339,61 +342,55 @@ export class SendMessageController extends Controller {
    * slow answer for an older keyword never replaces a newer one.
    */
   async fetchProducts(sellerId: string, keyword = ''): Promise<void> {
-    const ticket = this.productsLoad.begin();
-    if (!this.isSupport) {
-      const reply = (await this.deps.chats().sellerProducts(sellerId)).read();
-      if (!ticket.isNewest()) return ticket.drop();
-      if (reply.kind === 'ok') this.deps.price(reply.data.map((p) => p.id));
-      else log('chat products not loaded', reply.kind);
-      this.setProducts(reply.kind === 'ok' ? reply.data : null, { ticket, failed: reply.kind !== 'ok', refusal: reply.kind === 'ok' ? null : refusalOf(reply) });
-      return;
-    }
-    const searched = (await this.deps.catalogue().getProductsByFilter(supportSearchQuery(keyword))).read();
-    // The support search's products as the backend gave them; none when it gave none.
-    const found = searched.kind === 'ok' ? readList(searched.data, 'allProducts') : null;
-    if (!ticket.isNewest()) return ticket.drop();
+    const request = this.isSupport ? () => this.searchedProducts(keyword) : asked('the seller\'s products in the chat', () => this.deps.chats().sellerProducts(sellerId));
+    await this.productsLoad.run(request, (list) => {
+      this.deps.price(list.map((p) => p.id));
+      this.setProducts(list);
+    });
+  }
+
+  /**
+   * The support search's products. A search that found nothing says so ("0 Products"); a failed one, or one
+   * of which no product could be read, says it failed, in the picker's own words (the server's for a refused
+   * search say nothing the buyer could change).
+   */
+  private async searchedProducts(keyword: string): Promise<LoadOutcome<ChatProduct[]>> {
+    const what = 'the support chat\'s product search';
+    const searched = await asked(what, () => this.deps.catalogue().getProductsByFilter(supportSearchQuery(keyword)))();
+    if (searched.kind === 'failed') return loadFailed();
     const now = this.deps.now().getTime();
-    const list: ChatProduct[] = [];
-    for (const raw of found ?? []) {
-      try {
-        list.push(chatProductFromSearch(ProductModel.fromJson(raw), now));
-      } catch (e) {
-        log('Error processing product: ', e);
-      }
-    }
-    // A search that found nothing says so ("0 Products"); a failed one (or one of which no product could be
-    // read) says it failed.
-    const failed = found === null || (found.length > 0 && list.length === 0);
-    if (!failed) this.deps.price(list.map((p) => p.id));
-    this.setProducts(failed ? null : list, { ticket, failed });
+    return listOutcome(what, eachOf((raw) => chatProductFromSearch(ProductModel.fromJson(raw), now), 'allProducts')(searched.value));
   }
 
   /** Fills the order picker: the buyer's orders with the seller, or in the support chat those of the last week. */
   async fetchOrders(sellerId: string): Promise<void> {
-    const ticket = this.ordersLoad.begin();
     if (!this.isSupport) {
-      const reply = (await this.deps.chats().sellerOrders(sellerId)).read();
-      if (!ticket.isNewest()) return ticket.drop();
-      if (reply.kind === 'ok') this.deps.price(reply.data.map((o) => o.productId ?? o.id));
-      else log('chat orders not loaded', reply.kind);
-      this.setOrders(reply.kind === 'ok' ? reply.data : null, { ticket, failed: reply.kind !== 'ok', refusal: reply.kind === 'ok' ? null : refusalOf(reply) });
+      await this.ordersLoad.run(asked('the chat\'s orders with the seller', () => this.deps.chats().sellerOrders(sellerId)), (list) => {
+        this.deps.price(list.map((o) => o.productId ?? o.id));
+        this.setOrders(list);
+      });
       return;
     }
     this.setOrders([]);
+    await this.ordersLoad.run(
+      () => this.recentOrders(),
+      (orders) => {
+        this.deps.price(orders.flatMap((o) => o.productIds));
+        this.setOrders(orders.map((o) => o.entry));
+      },
+    );
+  }
+
+  /**
+   * The buyer's orders of the last week, for the support chat: an order that cannot be listed is left out,
+   * and a list of which none could be is a failure, in the picker's own words.
+   */
+  private async recentOrders(): Promise<LoadOutcome<SupportOrder[]>> {
+    const what = 'the support chat\'s orders';
     const { startDate, endDate } = lastWeek(this.deps.now());
-    const placed = (await this.deps.orders().getOrders('orderPlaced', '', startDate, endDate)).read();
-    const found = placed.kind === 'ok' ? placed.data.items : null;
-    if (!ticket.isNewest()) return ticket.drop();
-    const list: ChatProduct[] = [];
-    for (const order of found ?? []) {
-      try {
-        list.push(chatProductFromBuyerOrder(order));
-      } catch (e) {
-        log('Error processing order: ', e);
-      }
-    }
-    this.deps.price((found ?? []).flatMap((o) => (o.items ?? []).map((i) => i.productId ?? '')).filter((id) => id !== ''));
-    this.setOrders(list, { ticket, failed: found === null || (found.length > 0 && list.length === 0) });
+    const placed = await asked(what, () => this.deps.orders().getOrders('orderPlaced', '', startDate, endDate))();
+    if (placed.kind === 'failed') return loadFailed();
+    return listOutcome(what, eachOf((order) => supportOrderOf(order as OrderModel))(placed.value));
   }
 
   /** "Retry" of a picker whose list could not be loaded. */

@@ -6,7 +6,7 @@ import type { Products } from '@/models/catalogue/products';
 import type { StreamDetailModel } from '@/models/live/stream_detail_model';
 import type { Comments } from '@/models/live/zirels_model';
 import { LIVE_ENCODER, type ClientRole, type RtcEngine, type RtcEventHandler } from '@/platform/rtc_engine/rtc_engine';
-import { refusalOf } from '@/services/reply';
+import { asked } from '@/services/reply_outcomes';
 import type { SessionConfig } from '@/services/endpoints/live_and_zirel_endpoints';
 import { HTTPService } from '@/services/http_service';
 import { LiveAndZirelEndpoints } from '@/services/endpoints/live_and_zirel_endpoints';
@@ -179,19 +179,7 @@ export abstract class LiveSessionController extends Controller {
     const id = this.channelId;
     if (id === null || this.isClosed) return;
     const poll = ++this.pollsSent;
-    const ticket = this.detailLoad.begin();
-    try {
-      const reply = (await this.deps.live().getStreamByStreamId(id)).read();
-      if (reply.kind !== 'ok') {
-        log('stream detail not read: ', reply.kind);
-        ticket.fail(refusalOf(reply));
-        return;
-      }
-      ticket.fill(() => this.applyDetail(reply.data, poll));
-    } catch (e) {
-      log('Error occurred: ', e);
-      ticket.fail();
-    }
+    await this.detailLoad.run(asked('the live session detail', () => this.deps.live().getStreamByStreamId(id)), (detail) => this.applyDetail(detail, poll));
   }
 
   /** The last poll failed while no detail has come yet: the page says so, with a retry. */

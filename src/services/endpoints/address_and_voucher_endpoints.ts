@@ -1,6 +1,5 @@
 import { currentPlaceOf, type CurrentPlace } from '@/models/user/current_location_reply';
 import { AddressModel } from '@/models/user/address_model';
-import { readAddressBook, type AddressBookRead } from '@/models/user/address_book_read';
 import { readPlaceList, type CityRespModel } from '@/models/user/city_resp_model';
 import { asList, asObject, encodeJson, isJsonObject, readInt, readMap, readText, type JsonObject } from '@/json';
 import { VoucherData } from '@/models/order/voucher_data';
@@ -92,8 +91,8 @@ function savedAddress(response: HttpResponse): Reply<AddressModel> {
 /** The address book, vouchers, reviews and price bargaining. */
 export class AddressAndVoucherEndpoints extends EndpointFamily {
   /** The user's addresses: each entry that reads, and which did not. */
-  getAddress(userId: string): Promise<Answer<AddressBookRead>> {
-    return this.answer(envelope(readAddressBook), 'GET', query('address/byUserId', { userId }));
+  getAddress(userId: string): Promise<Answer<EachRead<AddressModel>>> {
+    return this.answer(envelope(eachOf(AddressModel.fromJson)), 'GET', query('address/byUserId', { userId }));
   }
 
   /** Body: the address keys ("recipientName", "phoneNumber", "city", ... ), and "guestUserId" for a guest. */
