@@ -261,8 +261,11 @@ describe('the home feed controller', () => {
   it('a section reply that comes while the Account tab covers the home is drawn only once the home tab shows again', async () => {
     const priced: string[][] = [];
     server.use(priceCalculator(priced, { price: 1500, sales_price: 1200, discount: 20 }));
-    registry.put(ServerPriceController, new ServerPriceController({ wait: async () => {} }), { permanent: true });
+    const prices = registry.put(ServerPriceController, new ServerPriceController({ wait: async () => {} }), { permanent: true });
     navigator.offAllNamed(uncheckedRoute(RouteNames.dashboard));
+    // The dashboard page's own controller says which tab shows once its module has come: the stand-in below
+    // takes its place after it, or the real one (on its home tab) would take it back part-way through.
+    await navigator.loadPage(navigator.top!);
     const dashboard = observable({ selectedIndex: DashboardPages.account as number, openPage(index: number) { this.selectedIndex = index; }, scrollHomeToTop() {} });
     openDashboard.set(dashboard);
     try {
@@ -271,6 +274,7 @@ describe('the home feed controller', () => {
       const fetched = deals.fetchProducts();
       // The pricing request crosses the mock server: on a busy machine that took past waitFor's one second.
       await vi.waitFor(() => expect(priced).toEqual([['d-1', 'd-2']]), { timeout: 10_000 });
+      await vi.waitFor(() => expect(prices.entryFor('d-2')).toBeDefined());
       await new Promise((r) => setTimeout(r, 200));
       // Answered, priced, and still not drawn behind the tab.
       expect([deals.deals, deals.isLoading]).toEqual([[], true]);
