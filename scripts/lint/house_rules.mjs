@@ -857,7 +857,7 @@ const loadsThroughPageLoad = {
   meta: {
     type: 'suggestion',
     docs: { description: "A page's load state (loading, failed with its words, Retry, the newest reply) is the page load's, never a flag of the page's own, and an old failed flag kept over it means one thing." },
-    schema: [acceptedFilesSchema],
+    schema: [],
     messages: {
       flag:
         '"{{name}}" keeps a load\'s failure by hand: load through `PageLoad` (src/core/page_load.ts), which says loading, failed with the server\'s words or the page\'s, Retry and when "none" may show; the view reads the load itself (`<LoadFailure load={…} />`, `load.showsFailure`, `load.isLoading`).',
@@ -868,8 +868,6 @@ const loadsThroughPageLoad = {
     },
   },
   create(context) {
-    // A file still being brought over keeps its getters and notices until then; its fields are held all the same.
-    const waiting = (context.options[0]?.accepted ?? []).includes(relative(rootOf(context), context.filename));
     return {
       PropertyDefinition(node) {
         if (node.static || node.computed || node.key.type !== 'Identifier' || !HAND_LOAD_FLAG.test(node.key.name)) return;
@@ -880,12 +878,12 @@ const loadsThroughPageLoad = {
         if (literal || (value === null && flag)) context.report({ node, messageId: 'flag', data: { name: node.key.name } });
       },
       MethodDefinition(node) {
-        if (waiting || node.kind !== 'get' || node.static || node.computed || node.key.type !== 'Identifier' || !HAND_LOAD_FLAG.test(node.key.name)) return;
+        if (node.kind !== 'get' || node.static || node.computed || node.key.type !== 'Identifier' || !HAND_LOAD_FLAG.test(node.key.name)) return;
         const read = ownLoadStateIn(node.value.body, context.sourceCode);
         if (read) context.report({ node, messageId: 'meaning', data: { name: node.key.name, state: read.property.name } });
       },
       JSXOpeningElement(node) {
-        if (waiting || node.name.type !== 'JSXIdentifier' || node.name.name !== 'LoadFailedNotice') return;
+        if (node.name.type !== 'JSXIdentifier' || node.name.name !== 'LoadFailedNotice') return;
         for (const attribute of ['message', 'busy']) {
           const read = memberOfAttribute(node, attribute);
           if (read && LOAD_FAILURE_MEMBERS.has(read.member)) context.report({ node: read.node, messageId: 'notice', data: { attribute, member: read.member } });
@@ -993,22 +991,6 @@ export const ACCEPTED_VIEW_IMPORTS = [];
 export const ACCEPTED_GATEWAY_DEPS = [];
 
 /**
- * Files whose failed flags kept over a load still answer in a meaning of their own, or whose views still draw a
- * load's failure by hand (`house/loads-through-page-load`): the live session, the chat and the address book and
- * form, which are being reworked. Remove an entry with the work that brings it over; add none.
- */
-export const ACCEPTED_OWN_LOAD_MEANINGS = [
-  'src/features/addresses/add_new_shipping_address_controller.ts',
-  'src/features/addresses/my_address_controller.ts',
-  'src/features/addresses/widgets/guest_address_form.tsx',
-  'src/features/chat/send_message_controller.ts',
-  'src/features/live/completed_live_sessions_controller.ts',
-  'src/features/live/live_listing_controller.ts',
-  'src/features/live/live_session_core.ts',
-  'src/features/live/schedule_sessions_controller.ts',
-];
-
-/**
  * The house rules as flat-config blocks for a project rooted at `root`. Tests and test support may look
  * inside features, and put widgets and the app together; the layers and the cycle check hold for every file.
  */
@@ -1021,7 +1003,6 @@ export function houseRules({
   sandboxLayers = SANDBOX_LAYERS,
   controllerMaxLines = CONTROLLER_MAX_LINES,
   acceptedGatewayDeps = ACCEPTED_GATEWAY_DEPS,
-  acceptedLoadMeanings = ACCEPTED_OWN_LOAD_MEANINGS,
 }) {
   return [
     {
@@ -1091,12 +1072,13 @@ export function houseRules({
       rules: { 'house/sizes-from-theme': 'error' },
     },
     {
-      // A controller's load goes through the page load (src/core/page_load.ts): no failed flag of its own, and a
-      // view draws its failure with `LoadFailure`, which is itself the one notice drawn from a load's words.
+      // A controller's load goes through the page load (src/core/page_load.ts): no failed flag of its own, an old
+      // flag kept over it with the one meaning, on every page, and a view draws its failure with `LoadFailure`,
+      // which is itself the one notice drawn from a load's words.
       files: ['src/{features,controllers,view_state,widgets}/**/*.{ts,tsx}'],
       ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*test_support.{ts,tsx}', 'src/widgets/loading/load_failed_notice.tsx'],
       plugins: { house: housePlugin },
-      rules: { 'house/loads-through-page-load': ['error', { root, accepted: acceptedLoadMeanings }] },
+      rules: { 'house/loads-through-page-load': 'error' },
     },
   ];
 }

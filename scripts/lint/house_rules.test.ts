@@ -424,14 +424,23 @@ describe("the project's lint configuration", () => {
     expect(report.messages.map((m) => m.ruleId)).toEqual(rules);
   });
 
-  it('leaves a file still being brought over its getters, never a failed flag of its own', async () => {
+  it.each([
+    ['src/features/live/live_listing_controller.ts', 'get loadFailed() { return this.load.isFailed; }', ['house/loads-through-page-load']],
+    ['src/features/live/live_listing_controller.ts', 'get loadFailed() { return this.load.showsFailure; }', []],
+    ['src/features/live/live_listing_controller.ts', 'loadFailed = false;', ['house/loads-through-page-load']],
+    ['src/features/addresses/my_address_controller.ts', 'get bookFailed() { return (this.load.isFailed || this.load.isRetrying) && this.list.length === 0; }', ['house/loads-through-page-load']],
+  ])('holds every file to the one meaning, the pages once left to their own too: %s, %s', async (file, member, rules) => {
     const eslint = new ESLint({ cwd: join(import.meta.dirname, '..', '..') });
-    const lint = async (member: string) => {
-      const text = `declare const load: { isFailed: boolean };\nexport class SomeController {\n  readonly load = load;\n  ${member}\n}\n`;
-      return (await eslint.lintText(text, { filePath: 'src/features/live/live_listing_controller.ts' }))[0].messages.map((m) => m.ruleId);
-    };
-    expect(await lint('get loadFailed() { return this.load.isFailed; }')).toEqual([]);
-    expect(await lint('loadFailed = false;')).toEqual(['house/loads-through-page-load']);
+    const text = `declare const load: { isFailed: boolean; isRetrying: boolean; showsFailure: boolean };\nexport class SomeController {\n  readonly load = load;\n  readonly list: string[] = [];\n  ${member}\n}\n`;
+    const [report] = await eslint.lintText(text, { filePath: file });
+    expect(report.messages.map((m) => m.ruleId)).toEqual(rules);
+  });
+
+  it("refuses a notice handed a load's words in a view once left to its own", async () => {
+    const eslint = new ESLint({ cwd: join(import.meta.dirname, '..', '..') });
+    const text = "import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';\nimport type { PageLoad } from '@/core/page_load';\ndeclare const load: PageLoad;\nexport const view = <LoadFailedNotice label=\"guest_city_failed\" message={load.notice ?? ''} busy={load.isRetrying} onRetry={() => void load.retry()} />;\n";
+    const [report] = await eslint.lintText(text, { filePath: 'src/features/addresses/widgets/guest_address_form.tsx' });
+    expect(report.messages.map((m) => m.ruleId)).toEqual(['house/loads-through-page-load', 'house/loads-through-page-load']);
   });
 
   it.each([

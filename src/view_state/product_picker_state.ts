@@ -105,11 +105,11 @@ export class ProductPickerState<P extends PickerProduct, C extends PickerCollect
   selectedProducts: P[] = [];
   subProductIds: string[] = [];
   newCollectionProducts: P[] = [];
-  /** The influencer's collections: a failed load (the server's error, or no reply) is said, with a retry. */
+  /** The influencer's collections: a failed load (the server's error, or no reply) is said, with a retry that asks them again, the first one's products shown once they come. */
   readonly collectionsLoad: PageLoad;
 
   constructor(private readonly deps: ProductPickerDeps<P, C>) {
-    this.collectionsLoad = new PageLoad({ words: 'Your collections could not be loaded.', owner: { get isClosed() { return deps.isClosed(); } } });
+    this.collectionsLoad = new PageLoad({ words: 'Your collections could not be loaded.', owner: { get isClosed() { return deps.isClosed(); } }, retry: () => this.getCollectionWithProducts() });
     makeObservable(this, {
       collections: observableRef,
       collectionTitles: observableRef,

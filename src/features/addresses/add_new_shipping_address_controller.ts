@@ -276,7 +276,7 @@ export class AddNewShippingAddressController extends Controller {
 
   /** The first of the form's loads that failed (and while it is asked again); none while none did. */
   get failedLoad(): PlaceLoad | null {
-    return PLACE_LOADS.find((load) => this.loadOf(load).isFailed || this.loadOf(load).isRetrying) ?? null;
+    return PLACE_LOADS.find((load) => this.loadOf(load).showsFailure) ?? null;
   }
 
   /** "Retry" of the load that failed: asked again (a list opens its sheet once it comes). */
@@ -492,8 +492,7 @@ export class AddNewShippingAddressController extends Controller {
   getNeighborhoodHintText(): string {
     if (!this.selectedZone?._id) return 'Please select Area/ilaaqa first';
     // A list that could not be loaded is no proof that the area has none.
-    const load = this.neighbourhoodsLoad;
-    return this.hasNeighborhoods || load.isFailed || load.isRetrying ? 'Please select Neighborhood' : 'No neighborhoods available';
+    return this.hasNeighborhoods || this.neighbourhoodsLoad.showsFailure ? 'Please select Neighborhood' : 'No neighborhoods available';
   }
 
   getNeighborhoodFillColor(): string {

@@ -12,8 +12,9 @@ export interface AddressSheetChoice {
 export interface AddressSheetBook {
   /** The sorted copy of the book the sheet lists. */
   readonly sheetAddresses: AddressModel[] | null;
-  /** The last load of the book failed and none is held. */
-  readonly bookFailed: boolean;
+  /** The book as loaded; none while none is held (never loaded, or it could not be). */
+  readonly addressList: AddressModel[] | null;
+  /** The book's load: its failure, with Retry, stands in the sheet while no book is held. */
   readonly bookLoad: PageLoad;
   retryBook(): Promise<void>;
   /** Makes the tapped address the default one. */

@@ -42,11 +42,14 @@ export function phonePrefillOf(preferredUsername: string | null): string | null 
  * The form keeps what it loaded and what was chosen in it.
  */
 export class GuestPlacesController extends Controller {
-  readonly citiesLoad = new PageLoad({ words: 'The cities could not be loaded.', owner: this });
+  /** A list's Retry taps its field again: the list asked for and, once it comes, its sheet opened. */
+  readonly citiesLoad = new PageLoad({ words: 'The cities could not be loaded.', owner: this, retry: () => this.askAgain('city') });
   /** The chosen city's areas. */
-  readonly areasLoad = new PageLoad({ words: 'The areas could not be loaded.', owner: this });
+  readonly areasLoad = new PageLoad({ words: 'The areas could not be loaded.', owner: this, retry: () => this.askAgain('zone') });
   /** The chosen area's neighbourhoods. */
-  readonly neighbourhoodsLoad = new PageLoad({ words: 'The neighbourhoods could not be loaded.', owner: this });
+  readonly neighbourhoodsLoad = new PageLoad({ words: 'The neighbourhoods could not be loaded.', owner: this, retry: () => this.askAgain('neighborhood') });
+  /** What asked for each scope's list last (its field's tap), which its Retry asks again. */
+  private readonly askers: Partial<Record<PlaceScope, () => unknown>> = {};
 
   constructor(private readonly deps: GuestPlacesDeps = appDeps) {
     super();
@@ -84,9 +87,11 @@ export class GuestPlacesController extends Controller {
   /**
    * A list of one scope from the server through its load, under the loader: the cities sorted by name, the
    * others in the server's order; none when it could not be loaded (failed, refused or unreadable: its load
-   * says so), or when a newer request of the scope was asked meanwhile (its reply is the one to show).
+   * says so, and its Retry calls `again`, what asked for it), or when a newer request of the scope was asked
+   * meanwhile (its reply is the one to show).
    */
-  async load(fetch: (places: GuestPlaceLists) => Promise<Answer<CityRespModel[]>>, scope: PlaceScope): Promise<CityRespModel[] | null> {
+  async load(fetch: (places: GuestPlaceLists) => Promise<Answer<CityRespModel[]>>, scope: PlaceScope, again: () => unknown): Promise<CityRespModel[] | null> {
+    this.askers[scope] = again;
     const ui = this.deps.ui();
     ui.showLoader();
     let list: CityRespModel[] | null = null;
@@ -102,5 +107,9 @@ export class GuestPlacesController extends Controller {
       ui.hideLoader();
     }
     return list;
+  }
+
+  private async askAgain(scope: PlaceScope): Promise<void> {
+    await this.askers[scope]?.();
   }
 }

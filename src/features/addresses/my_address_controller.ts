@@ -203,9 +203,9 @@ export class MyAddressController extends Controller implements AddressBookState 
     this.bookLoad.begin({ silent: true }).fill();
   }
 
-  /** The last load of the book failed and none is held: the sheet says so and offers a retry. */
+  /** The last load of the book failed (and while it is asked again) and none is held: the sheet says so and offers a retry. */
   get bookFailed(): boolean {
-    return (this.bookLoad.isFailed || this.bookLoad.isRetrying) && this.addressList === null;
+    return this.bookLoad.showsFailure && this.addressList === null;
   }
 
   onApplied(id: string, address: AddressModel): void {

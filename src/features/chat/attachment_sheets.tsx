@@ -58,7 +58,9 @@ export const AttachmentSheet = observer(function AttachmentSheet({ kind, send, c
   }, [products, send]);
   const list = products ? send.products : send.orders;
   const loading = products ? send.isProductsLoading : send.isOrdersLoading;
-  const failed = products ? send.productsFailed : send.ordersFailed;
+  const load = products ? send.productsLoad : send.ordersLoad;
+  // Asked again, the sheet shows its spinner in place of the failure.
+  const failed = load.isFailed;
   return (
     <section
       aria-label={products ? 'seller_products' : 'seller_orders'}
@@ -92,7 +94,7 @@ export const AttachmentSheet = observer(function AttachmentSheet({ kind, send, c
           <RingSpinner color={AppColors.primary} label="chat_list_loading" />
         </div>
       ) : failed ? (
-        <LoadFailure load={products ? send.productsLoad : send.ordersLoad} label={products ? 'chat_products_failed' : 'chat_orders_failed'} />
+        <LoadFailure load={load} label={products ? 'chat_products_failed' : 'chat_orders_failed'} />
       ) : (
         list.length > 0 && (
           <ul style={{ listStyle: 'none', margin: 0, padding: 0, overflowY: products ? 'auto' : 'visible', flex: products ? 1 : undefined }}>

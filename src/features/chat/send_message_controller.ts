@@ -311,12 +311,13 @@ export class SendMessageController extends Controller {
     this.pendingSends--;
   }
 
+  /** A picker's list could not be loaded (and while it is asked again). */
   get productsFailed(): boolean {
-    return this.productsLoad.isFailed;
+    return this.productsLoad.showsFailure;
   }
 
   get ordersFailed(): boolean {
-    return this.ordersLoad.isFailed;
+    return this.ordersLoad.showsFailure;
   }
 
   /** A picker's spinner: until its list is first asked for, and while it is asked for again. */

@@ -31,6 +31,7 @@ const Figure = ({ value, label }: { value: string; label: string }) => (
 );
 
 export const CompletedLiveSessionsView = observer(function CompletedLiveSessionsView({ c }: { c: CompletedLiveSessionsController }) {
+  const failed = c.sessionsLoad.isFailed;
   return (
     <Box component="main" aria-label="completed_live_sessions" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: zv.white, fontFamily: FONT_FAMILY }}>
       <Box component="header" sx={{ height: 56, flexShrink: 0, display: 'flex', alignItems: 'center', gap: '8px', px: '12px' }}>
@@ -42,9 +43,9 @@ export const CompletedLiveSessionsView = observer(function CompletedLiveSessions
       <Box sx={{ borderTop: `1px dashed ${zv.dottedLine}` }} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '12px', display: 'flex', flexDirection: 'column', gap: '12px' , '& > *': { flexShrink: 0 } }}>
         <Box sx={{ display: 'flex', p: '12px', borderRadius: radii.card, bgcolor: zv.fieldFill }}>
-          <Figure value={c.loadFailed ? UNKNOWN : String(c.sessionsCount ?? 0)} label="Sessions" />
-          <Figure value={c.loadFailed ? UNKNOWN : durationText(c.avgDuration)} label="Avg Duration" />
-          <Figure value={c.loadFailed ? UNKNOWN : String(c.totalStreamViewsCount ?? 0)} label="Total Views" />
+          <Figure value={failed ? UNKNOWN : String(c.sessionsCount ?? 0)} label="Sessions" />
+          <Figure value={failed ? UNKNOWN : durationText(c.avgDuration)} label="Avg Duration" />
+          <Figure value={failed ? UNKNOWN : String(c.totalStreamViewsCount ?? 0)} label="Total Views" />
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
           <Box sx={{ flex: 1 }}>
@@ -54,7 +55,7 @@ export const CompletedLiveSessionsView = observer(function CompletedLiveSessions
             <DateRangeIcon />
           </TapArea>
         </Box>
-        {c.loadFailed ? (
+        {failed ? (
           <LoadFailure load={c.sessionsLoad} label="completed_failed" />
         ) : c.streams.length === 0 ? (
           <Box sx={{ color: zv.grey }}>No Completed Session</Box>

@@ -51,9 +51,9 @@ export class CompletedLiveSessionsController extends Controller {
     if (this.searchDebounce !== null) clearTimeout(this.searchDebounce);
   }
 
-  /** The last search could not be loaded: it says so, with a retry of that search, and shows no totals. */
+  /** The last search could not be loaded (and while it is asked again): it says so, with a retry of that search, and shows no totals. */
   get loadFailed(): boolean {
-    return this.sessionsLoad.isFailed;
+    return this.sessionsLoad.showsFailure;
   }
 
   async getCompleteStream(range: { startDate?: string; endDate?: string } = {}): Promise<void> {

@@ -67,7 +67,7 @@ const LiveCollectionPicker = observer(function LiveCollectionPicker({ c }: { c: 
       </Box>
       {line !== null && <Box sx={{ fontSize: typeScale.body, fontWeight: 600, whiteSpace: 'pre' }}>{line}</Box>}
       {list.kind !== 'rows' ? (
-        <PickerListNote kind={list.kind} onRetry={() => void picker.getCollectionWithProducts()} busy={picker.collectionsLoading} />
+        <PickerListNote kind={list.kind} load={picker.collectionsLoad} />
       ) : (
         <>
           {list.suggested && <Box sx={{ fontSize: typeScale.body, fontWeight: 600 }}>Suggested Products</Box>}

@@ -41,8 +41,9 @@ export class LiveListingController extends Controller {
     makeObservable(this, { liveSessions: observableRef, loadFailed: computed });
   }
 
+  /** The sessions could not be loaded (and while they are asked again). */
   get loadFailed(): boolean {
-    return this.sessionsLoad.isFailed;
+    return this.sessionsLoad.showsFailure;
   }
 
   override onInit(): void {

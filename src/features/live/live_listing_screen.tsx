@@ -92,7 +92,7 @@ export const LiveListingView = observer(function LiveListingView({ c }: { c: Liv
         </Box>
         {!empty ? (
           <Grid c={c} sessions={c.ended} narrowName={false} label="recent_live" />
-        ) : c.loadFailed ? (
+        ) : c.sessionsLoad.isFailed ? (
           <LoadFailure load={c.sessionsLoad} label="live_listing_failed" />
         ) : (
           <Box sx={{ px: '12px', color: zv.grey, fontSize: typeScale.body }}>No Live Sessions Yet</Box>

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { navigator, registry } from '@/core';
 import type { Reply } from '@/services/reply';
@@ -53,11 +53,12 @@ describe("the live form's product picker", () => {
   beforeEach(() => void vi.spyOn(console, 'log').mockImplementation(() => {}));
   afterEach(() => vi.restoreAllMocks());
 
-  it('says the collections failed to load, never that there are none, and "Retry" brings them', async () => {
+  it('says the collections failed to load, never that there are none, and "Retry" (busy, the notice standing, while they are asked) brings them', async () => {
     const shoes = { _id: 'c1', title: 'Shoes', details: null, products: [{ productId: 'p1', subProductId: 'p1-s', productName: 'Canvas Trainers', productPrice: 1000, productSalePrice: 900 }] };
+    let answer: () => void = () => {};
     const answers: Array<() => Promise<Reply<{ items: ZirelProductCollectionModel[]; failures: unknown[] }>>> = [
       async () => Promise.reject(new Error('products/mycollections: no answer')),
-      async () => ({ kind: 'ok', status: 200, message: null, data: { items: [ZirelProductCollectionModel.fromJson(shoes)], failures: [] } }),
+      () => new Promise((done) => (answer = () => done({ kind: 'ok', status: 200, message: null, data: { items: [ZirelProductCollectionModel.fromJson(shoes)], failures: [] } }))),
     ];
     const c = liveForm({ influencers: () => ({ getCollectionWithProducts: async () => answerFor(await answers.shift()!()) }) });
     c.onInit();
@@ -68,6 +69,13 @@ describe("the live form's product picker", () => {
     expect(screen.queryByText('No Collections Found')).toBeNull();
     fireEvent.change(byKey('search_key'), { target: { value: '' } });
     fireEvent.click(byKey('Retry_key', notice));
+    const retry = await vi.waitFor(() => {
+      const busy = byKey('Retry_key', screen.getByRole('alert', { name: 'picker_collections_failed' })) as HTMLButtonElement;
+      expect(busy.textContent).toBe('Retrying...');
+      return busy;
+    });
+    expect([retry.disabled, screen.getByRole('alert', { name: 'picker_collections_failed' }).textContent?.includes('Your collections could not be loaded.')]).toEqual([true, true]);
+    await act(async () => answer());
     expect(await screen.findByText('Canvas Trainers')).toBeTruthy();
     expect(screen.queryByRole('alert', { name: 'picker_collections_failed' })).toBeNull();
     expect([...(byKey('my_collection_dropdown_key') as HTMLSelectElement).options].map((o) => o.value)).toContain('Shoes');

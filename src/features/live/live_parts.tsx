@@ -225,7 +225,8 @@ export const CommentBar = observer(function CommentBar({ controller, onSend }: {
  * the video, with a retry, in place of overlays that have nothing to show.
  */
 export const DetailFailed = observer(function DetailFailed({ c, onLeave }: { c: LiveSessionController; onLeave?: () => void }) {
-  if (!c.detailFailed) return null;
+  // Said while the last poll failed; a poll on its way (every 5 seconds, or Retry) takes it down until it is answered.
+  if (!c.detailLoad.isFailed || c.hasDetail) return null;
   return (
     <>
       {onLeave && (

@@ -182,9 +182,9 @@ export abstract class LiveSessionController extends Controller {
     await this.detailLoad.run(asked('the live session detail', () => this.deps.live().getStreamByStreamId(id)), (detail) => this.applyDetail(detail, poll));
   }
 
-  /** The last poll failed while no detail has come yet: the page says so, with a retry. */
+  /** The last poll failed while no detail has come yet (and while it is asked again): the page says so, with a retry. */
   get detailFailed(): boolean {
-    return this.detailLoad.isFailed && this.streamDetail === null;
+    return this.detailLoad.showsFailure && this.streamDetail === null;
   }
 
   /** Says the detail failed (true) or not (false), as a poll that failed or a detail that came would. */

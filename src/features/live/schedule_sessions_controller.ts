@@ -57,13 +57,13 @@ export class ScheduleSessionsController extends Controller {
     if (chip) void this.getLiveSession(chip.timeline);
   }
 
-  /** The list shown could not be loaded (the chip's, or the upcoming one): it says so, with a retry. */
+  /** The list shown could not be loaded (the chip's, or the upcoming one), and while it is asked again: it says so, with a retry. */
   get scheduledFailed(): boolean {
-    return this.scheduledLoad.isFailed;
+    return this.scheduledLoad.showsFailure;
   }
 
   get upcomingFailed(): boolean {
-    return this.upcomingLoad.isFailed;
+    return this.upcomingLoad.showsFailure;
   }
 
   async getLiveSession(timeline: string): Promise<void> {

@@ -16,7 +16,7 @@ export const ScheduleSessionsView = observer(function ScheduleSessionsView({ c }
   const now = useNow();
   const list = c.upcoming === true ? c.upcomingSessions : c.scheduledSessions;
   const load = c.upcoming === true ? c.upcomingLoad : c.scheduledLoad;
-  const failed = load.isFailed || load.isRetrying;
+  const failed = load.showsFailure;
   return (
     <Box component="main" aria-label="schedule_sessions_screen" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: zv.white, fontFamily: FONT_FAMILY }}>
       <Box component="header" sx={{ height: 56, flexShrink: 0, display: 'flex', alignItems: 'center', gap: '8px', px: '12px', borderBottom: `1px solid ${zv.divider}` }}>

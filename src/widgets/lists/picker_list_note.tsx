@@ -1,14 +1,15 @@
 import Box from '@mui/material/Box';
+import type { PageLoad } from '@/core/page_load';
 import { typeScale, zv } from '@/theme/app_config';
 import type { ProductList } from '@/view_state/product_picker_state';
-import { LoadFailedNotice } from '../loading/load_failed_notice';
+import { LoadFailure } from '../loading/load_failed_notice';
 
 /**
  * The words a form's product picker shows in place of its rows (the Zirel form's and the live form's).
- * `onRetry` asks for the collections again once they failed to load; `busy` while it does.
+ * Collections that failed to load are said by their load (`load`), whose Retry asks for them again.
  */
-export function PickerListNote({ kind, onRetry, busy = false }: { kind: Exclude<ProductList['kind'], 'rows'>; onRetry: () => void; busy?: boolean }) {
-  if (kind === 'loadFailed') return <LoadFailedNotice label="picker_collections_failed" message="Your collections could not be loaded." onRetry={onRetry} busy={busy} />;
+export function PickerListNote({ kind, load }: { kind: Exclude<ProductList['kind'], 'rows'>; load: PageLoad }) {
+  if (kind === 'loadFailed') return <LoadFailure load={load} label="picker_collections_failed" />;
   if (kind === 'noMatch') return <Box sx={{ color: zv.grey, fontSize: typeScale.body }}>No Such Product in this collection</Box>;
   // The search looks only in the influencer's own collections: with none, it could never find anything.
   return (

@@ -144,7 +144,7 @@ export const AddressBottomWidget = observer(function AddressBottomWidget({
         />
       </Box>
       <Box sx={{ flex: 1, overflowY: 'auto', px: '16px', py: '12px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
-        {controller.bookFailed && addresses.length === 0 && <LoadFailure load={controller.bookLoad} label="addresses_failed" />}
+        {controller.bookLoad.showsFailure && controller.addressList === null && addresses.length === 0 && <LoadFailure load={controller.bookLoad} label="addresses_failed" />}
         {addresses.map((address) => (
           <AddressItemWidget
             key={address._id ?? addressLine(address)}

@@ -188,7 +188,7 @@ describe('the guest delivery details\' lists when their replies are bad', () => 
     ['cities', 'getCitiesbyStateId', /^City/, 'The cities could not be loaded.', 'Karachi'],
     ['areas', 'getZonesbyCityId', /^Area/, 'The areas could not be loaded.', 'Clifton'],
     ['neighbourhoods', 'getNeighborhoodbyZoneId', /^Neighborhood/, 'The neighbourhoods could not be loaded.', 'Block 5'],
-  ])('the %s: the field says the load failed, never that there are none, and Retry opens the list', async (_what, request, field, message, first) => {
+  ])('the %s: the field says the load failed, never that there are none, and Retry (busy, the notice standing, while it is asked) opens the list', async (_what, request, field, message, first) => {
     const good = family[request];
     let bad = true;
     family[request] = (id: string) => (bad ? ((bad = false), unreadable()) : good(id));
@@ -198,8 +198,12 @@ describe('the guest delivery details\' lists when their replies are bad', () => 
     await settle();
     expect(screen.getByRole('alert').textContent).toContain(message);
     expect(toasts).toEqual([]);
+    const answer = heldOnce(family, request, () => good(''));
     await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
     await settle();
+    const retry = within(screen.getByRole('alert')).getByRole('button', { name: 'Retry' }) as HTMLButtonElement;
+    expect([screen.getByRole('alert').textContent?.includes(message), retry.textContent, retry.disabled, screen.queryByRole('option')]).toEqual([true, 'Retrying...', true, null]);
+    answer();
     await screen.findByRole('option', { name: first });
     expect(screen.queryByRole('alert')).toBeNull();
   });

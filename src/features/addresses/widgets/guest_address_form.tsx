@@ -5,7 +5,6 @@ import Box from '@mui/material/Box';
 import InputBase from '@mui/material/InputBase';
 import SearchIcon from '@mui/icons-material/Search';
 import { overlays } from '@/core';
-import type { PageLoad } from '@/core/page_load';
 import { usePageController } from '@/core/page_controller';
 import { AppColors, FONT_FAMILY, zv, radii, typeScale } from '@/theme/app_config';
 import { scaledPx } from '@/theme/sizes';
@@ -19,7 +18,7 @@ import { KeyedForm } from '@/widgets/forms/form_key';
 import { FocusNode } from '@/view_state/focus_node';
 import type { FieldBox, GuestAddressFormProps, GuestAddressState } from '@/ports';
 import { TapArea } from '@/widgets/buttons/tap_area';
-import { LoadFailedNotice } from '@/widgets/loading/load_failed_notice';
+import { LoadFailure } from '@/widgets/loading/load_failed_notice';
 import { sheetMatches, splitPopular } from '../place_lists';
 import { ADDRESS_FIELD_FORMATTERS } from '../address_field_rules';
 import { GuestPlacesController, type GuestPlaceLists, type PlaceScope } from '../guest_places_controller';
@@ -133,6 +132,8 @@ export const GuestAddressForm = observer(function GuestAddressForm({ controller,
   const logged = useRef<Record<TypedField, boolean>>({ fullName: false, phone: false, address: false, landmark: false });
   const lists = useRef({ cities, areas, neighborhoods });
   lists.current = { cities, areas, neighborhoods };
+  /** Each field's tap as the latest drawing has it: a list's Retry taps its field again. */
+  const taps = useRef<Record<PlaceScope, () => Promise<void>> | null>(null);
 
   useEffect(() => {
     const prefill = places.phonePrefill;
@@ -147,10 +148,11 @@ export const GuestAddressForm = observer(function GuestAddressForm({ controller,
 
   /**
    * A list of one scope, fetched while empty; none when it could not be loaded, which its field then says
-   * (the next tap, or the notice's Retry, asks again), or when a newer tap's reply is the one to show.
+   * (the next tap, or the notice's Retry, which taps the field again, asks again), or when a newer tap's reply
+   * is the one to show.
    */
   const load = (held: CityRespModel[], fetch: (server: GuestPlaceLists) => Promise<Answer<CityRespModel[]>>, scope: PlaceScope): Promise<CityRespModel[] | null> =>
-    held.length > 0 ? Promise.resolve(held) : places.load(fetch, scope);
+    held.length > 0 ? Promise.resolve(held) : places.load(fetch, scope, () => taps.current?.[scope]());
 
   const typed = (field: TypedField, value: string) => {
     const trimmed = value.trim();
@@ -273,6 +275,8 @@ export const GuestAddressForm = observer(function GuestAddressForm({ controller,
     void CheckoutEvents.trackGuestAddressNeighborhoodEntered(place._id ?? '', place.name ?? '');
   };
 
+  taps.current = { city: handleCityTap, zone: handleAreaTap, neighborhood: handleNeighborhoodTap };
+
   return (
     <Box
       component="section"
@@ -322,11 +326,11 @@ export const GuestAddressForm = observer(function GuestAddressForm({ controller,
         </FieldBlock>
         <FieldBlock shown={!controller.skipCity} fieldKey={controller.cityFieldKey}>
           <MyTextFormField controller={controller.cityController} labelText="City" hintText="Select City" isRequired readOnly onTap={() => void handleCityTap()} />
-          <ListFailed load={places.loadOf('city')} scope="city" onRetry={() => void handleCityTap()} />
+          <LoadFailure load={places.loadOf('city')} label="guest_city_failed" />
         </FieldBlock>
         <FieldBlock shown={!controller.skipArea && !controller.skipCity} fieldKey={controller.areaFieldKey}>
           <MyTextFormField controller={controller.areaController} labelText="Area/ilaaqa" hintText="Enter your area" readOnly onTap={() => void handleAreaTap()} />
-          <ListFailed load={places.loadOf('zone')} scope="zone" onRetry={() => void handleAreaTap()} />
+          <LoadFailure load={places.loadOf('zone')} label="guest_zone_failed" />
         </FieldBlock>
         <FieldBlock shown={!controller.skipNeighborhood && !controller.skipArea && !controller.skipCity}>
           <MyTextFormField
@@ -336,7 +340,7 @@ export const GuestAddressForm = observer(function GuestAddressForm({ controller,
             readOnly
             onTap={() => void handleNeighborhoodTap()}
           />
-          <ListFailed load={places.loadOf('neighborhood')} scope="neighborhood" onRetry={() => void handleNeighborhoodTap()} />
+          <LoadFailure load={places.loadOf('neighborhood')} label="guest_neighborhood_failed" />
         </FieldBlock>
         <FieldBlock shown={!controller.skipLandmark}>
           <MyTextFormField
@@ -369,16 +373,6 @@ function FieldBlock({ shown = true, first = false, fieldKey, children }: { shown
     </>
   );
 }
-
-/**
- * A list that could not be loaded: its field says so (the server's words when it refused), with a Retry
- * that taps the field again (busy while it is asked again), never that there are none.
- */
-const ListFailed = observer(function ListFailed({ load, scope, onRetry }: { load: PageLoad; scope: PlaceScope; onRetry: () => void }) {
-  const notice = load.notice;
-  if (notice === null) return null;
-  return <LoadFailedNotice label={`guest_${scope}_failed`} message={notice} busy={load.isRetrying} onRetry={onRetry} />;
-});
 
 /** The guest state's chosen ids, changed in one step. */
 function setGuestIds(controller: GuestAddressState, ids: Partial<Pick<GuestAddressState, 'cityId' | 'selectedCityName' | 'zoneId' | 'neighborhoodId'>>): void {

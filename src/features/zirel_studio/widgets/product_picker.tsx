@@ -46,7 +46,7 @@ export const CollectionPicker = observer(function CollectionPicker({ controller 
       </Box>
       {line && <Box sx={{ fontSize: typeScale.body, fontWeight: 600, whiteSpace: 'pre' }}>{line}</Box>}
       {list.kind !== 'rows' ? (
-        <PickerListNote kind={list.kind} onRetry={() => void controller.picker.getCollectionWithProducts()} busy={controller.picker.collectionsLoading} />
+        <PickerListNote kind={list.kind} load={controller.picker.collectionsLoad} />
       ) : (
         <>
           {list.suggested && <Box sx={{ fontSize: typeScale.body, fontWeight: 600 }}>Suggested Products</Box>}
