@@ -78,8 +78,14 @@ describe('the Zirel pages', () => {
 
   /** Swipes to page `index` and waits until it is the one on screen. */
   async function swipeTo(index: number): Promise<void> {
-    await pager().evaluate((el, i) => el.scrollTo({ top: i * el.clientHeight }), index);
-    await h.page.locator(`[aria-label="zirel_page_${index}"][data-current="true"]`).waitFor();
+    // A page of the feed's next page is there only once that page has come: until then the pager stops at its
+    // last page, as it does under a finger, so the swipe is made again until the page is the one on screen.
+    await expect
+      .poll(async () => {
+        await pager().evaluate((el, i) => el.scrollTo({ top: i * el.clientHeight }), index);
+        return h.page.locator(`[aria-label="zirel_page_${index}"][data-current="true"]`).count();
+      }, { timeout: 30_000 })
+      .toBe(1);
   }
 
   const likeColour = () => currentIcon('zirel_like').evaluate((b) => getComputedStyle(b).color);
