@@ -9,6 +9,8 @@
  * never with the machine's; tokens, one-time codes and signed addresses keep the machine's.
  */
 
+import { pakistanClock } from '@/formats/pakistan_time';
+
 const DAY = 86_400_000;
 
 /** The moment the fixtures' dates are written as of: 20 December 2026, 15:00 in Karachi. */
@@ -60,13 +62,10 @@ export class SandboxClock {
   }
 }
 
-/** Pakistan's offset from UTC: five hours all year (it keeps no daylight saving). The marketplace's days and times are Pakistan's. */
-export const PAKISTAN_OFFSET_MS = 5 * 3_600_000;
-
 /** The time of day on Pakistan's clock at the moment `ms`, as the marketplace writes it to a buyer: "01:14 PKT". */
 export function pakistanTimeOfDay(ms: number): string {
-  const d = new Date(ms + PAKISTAN_OFFSET_MS);
-  return `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())} PKT`;
+  const { hours, minutes } = pakistanClock(ms);
+  return `${pad(hours)}:${pad(minutes)} PKT`;
 }
 
 /** The calendar day (as a count of days) of a moment, in the machine's time zone. */

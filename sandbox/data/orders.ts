@@ -1,11 +1,11 @@
 import { randomBytes } from 'node:crypto';
 import { markReal, type JsonObject } from '@/json/json_codec';
+import { pakistanClock } from '@/formats/pakistan_time';
 import { loadFixture } from './fixtures';
 import { addressRecord, type StoredAddress } from './addresses';
 import type { CartLine } from './carts';
 import { round2, unitPrice, type UnitPrice } from './pricing';
 import { categoryText, weightKg, type Place, type ProductRecord, type ProductTable, type SubProductRecord } from './product_table';
-import { PAKISTAN_OFFSET_MS } from './clock';
 
 /** Orders of the same buyer, seller and products within this long count as a possible double order. */
 export const DUPLICATE_WINDOW_MS = 10 * 60_000;
@@ -200,8 +200,8 @@ export class OrderBook {
   /** The next order's ids: the record id, the order number and the public number. */
   nextIds(now: number): { _id: string; id: number; orderId: string; zanvoraId: string } {
     const id = this.next++;
-    const d = new Date(now + PAKISTAN_OFFSET_MS); // the marketplace's day is Pakistan's
-    const day = `${String(d.getUTCFullYear()).slice(2)}${String(d.getUTCMonth() + 1).padStart(2, '0')}${String(d.getUTCDate()).padStart(2, '0')}`;
+    const d = pakistanClock(now); // the marketplace's day is Pakistan's
+    const day = `${String(d.year).slice(2)}${String(d.month).padStart(2, '0')}${String(d.day).padStart(2, '0')}`;
     return { _id: `6690a0${id.toString(16).padStart(18, '0')}`, id, orderId: `ORD-${String(100000 + id)}`, zanvoraId: `ZNV-${day}-${String(id).padStart(5, '0')}` };
   }
 }

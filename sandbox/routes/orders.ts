@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { markReal, type JsonObject } from '@/json/json_codec';
+import { pakistanMoment } from '@/formats/pakistan_time';
 import type { Cart, CartLine } from '../data/carts';
 import { bodyOf, envelope, realText, refuse, unauthorized, userIdOf } from './http_helpers';
 import { amountsOf, orderItemRecord, orderRecord, priceItems, voucherDiscount, type Amounts, type PricedItem, type StoredOrder } from '../data/orders';
@@ -15,7 +16,7 @@ import { collectRefusal, offeredIds, vouchersFor } from '../data/home';
 import { paymentMethods } from '../data/payments';
 import { orderReferral } from '../data/cart_attribution';
 import { campaignRefusal, type CampaignRefusal } from '../data/jovix';
-import { PAKISTAN_OFFSET_MS, pakistanTimeOfDay } from '../data/clock';
+import { pakistanTimeOfDay } from '../data/clock';
 
 type Refusal = { status: number; message: string; extra?: JsonObject };
 const isRefusal = (v: unknown): v is Refusal => typeof v === 'object' && v !== null && 'status' in v && 'message' in v;
@@ -284,7 +285,7 @@ function answerOrder(state: SandboxState, reply: FastifyReply, result: Placement
 function dayStart(text: string | null): number | null {
   const m = text === null ? null : /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(text.trim());
   if (!m) return null;
-  return Date.UTC(Number(m[3]), Number(m[1]) - 1, Number(m[2])) - PAKISTAN_OFFSET_MS;
+  return pakistanMoment(Number(m[3]), Number(m[1]), Number(m[2]));
 }
 
 /** The buyer statuses each status filter of the order list stands for. */

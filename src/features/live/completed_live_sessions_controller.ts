@@ -1,11 +1,10 @@
 import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { Controller, registry } from '@/core';
 import { PageLoad } from '@/core/page_load';
-import { log } from '@/logger/logger';
 import type { LiveModel } from '@/models/live/live_model';
 import { HTTPService } from '@/services/http_service';
 import { LiveAndZirelEndpoints, type CompletedSessions } from '@/services/endpoints/live_and_zirel_endpoints';
-import { outcomeOf } from '@/services/reply_outcomes';
+import { asked } from '@/services/reply_outcomes';
 import { TextEditingController } from '@/view_state/text_editing_controller';
 import type { DateRange } from '@/view_state/date_range';
 import { rangeDateText } from '@/models/live/session_start';
@@ -63,11 +62,7 @@ export class CompletedLiveSessionsController extends Controller {
       this.sessionsCount = 0;
       this.totalStreamViewsCount = 0;
     });
-    const ask = async () => {
-      const reply = (await this.load().getCompletedSessions(this.searchController.text, range.startDate ?? '', range.endDate ?? '')).read();
-      if (reply.kind !== 'ok') log('completed sessions not read: ', reply.kind);
-      return outcomeOf(reply);
-    };
+    const ask = asked('completed sessions', () => this.load().getCompletedSessions(this.searchController.text, range.startDate ?? '', range.endDate ?? ''));
     // Only the latest search's answer is shown: an earlier one that comes late says nothing of it.
     await this.sessionsLoad.run(ask, (data: CompletedSessions) => {
       this.streams = data.streams;

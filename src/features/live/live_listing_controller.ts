@@ -1,12 +1,11 @@
 import { computed, makeObservable, observableRef, runInAction } from 'mobx';
 import { Controller, navigator, registry } from '@/core';
-import { PageLoad, loadOk } from '@/core/page_load';
-import { log } from '@/logger/logger';
+import { PageLoad } from '@/core/page_load';
 import { LiveListingModel } from '@/models/live/live_listing_model';
 import { streamStateOf } from '@/models/live/stream_state';
 import { HTTPService } from '@/services/http_service';
 import { LiveAndZirelEndpoints } from '@/services/endpoints/live_and_zirel_endpoints';
-import { outcomeOf } from '@/services/reply_outcomes';
+import { asked } from '@/services/reply_outcomes';
 import { AppUi } from '@/ports';
 import { RouteNames } from '@/contract/route_names';
 
@@ -60,14 +59,8 @@ export class LiveListingController extends Controller {
 
   async getAllLive(): Promise<void> {
     runInAction(() => (this.liveSessions = []));
-    const ask = async () => {
-      const listed = outcomeOf((await this.deps.live().getAllLiveSession()).read());
-      if (listed.kind === 'failed') return listed;
-      const read: LiveListingModel[] = [];
-      for (const s of listed.value) read.push(LiveListingModel.fromJson(s));
-      return loadOk(read);
-    };
-    if (!(await this.sessionsLoad.run(ask, (read) => (this.liveSessions = read)))) log('live sessions not loaded');
+    const ask = asked('the live sessions', () => this.deps.live().getAllLiveSession());
+    await this.sessionsLoad.run(ask, (listed) => (this.liveSessions = listed.map((s) => LiveListingModel.fromJson(s))));
   }
 
   /** Opens a session on air; an ended one has nothing left to join, and says so as its share link does. */

@@ -1,12 +1,10 @@
 import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, registry } from '@/core';
-import { PageLoad, loadFailed, type LoadOutcome } from '@/core/page_load';
-import { log } from '@/logger/logger';
+import { PageLoad } from '@/core/page_load';
 import type { LiveModel } from '@/models/live/live_model';
 import { HTTPService } from '@/services/http_service';
 import { LiveAndZirelEndpoints } from '@/services/endpoints/live_and_zirel_endpoints';
-import { type Answer } from '@/services/reply';
-import { outcomeOf } from '@/services/reply_outcomes';
+import { asked } from '@/services/reply_outcomes';
 
 /** The timeline chips: their values and the timeline each asks for. */
 export const TIMELINES: ReadonlyArray<{ value: string; title: string; timeline: string }> = [
@@ -68,29 +66,17 @@ export class ScheduleSessionsController extends Controller {
 
   async getLiveSession(timeline: string): Promise<void> {
     runInAction(() => (this.scheduledSessions = []));
-    await this.scheduledLoad.run(() => sessionsOf(() => this.deps.live().getScheduledSessions(timeline), 'scheduled sessions'), (list) => (this.scheduledSessions = list));
+    await this.scheduledLoad.run(asked('scheduled sessions', () => this.deps.live().getScheduledSessions(timeline)), (list) => (this.scheduledSessions = list));
   }
 
   async getUpComing(): Promise<void> {
     runInAction(() => (this.upcomingSessions = []));
-    await this.upcomingLoad.run(() => sessionsOf(() => this.deps.live().getUpcomingSessions(), 'upcoming sessions'), (list) => (this.upcomingSessions = list));
+    await this.upcomingLoad.run(asked('upcoming sessions', () => this.deps.live().getUpcomingSessions()), (list) => (this.upcomingSessions = list));
   }
 
   /** "Retry" of the list shown: the upcoming sessions, or the chosen chip's. */
   retry(): void {
     if (this.upcoming === true) void this.getUpComing();
     else this.changeRatingValue(this.selectedTimelineValue);
-  }
-}
-
-/** The sessions of a good reply; a failure (logged) for any other reply or a request that failed. */
-async function sessionsOf(ask: () => Promise<Answer<LiveModel[]>>, what: string): Promise<LoadOutcome<LiveModel[]>> {
-  try {
-    const reply = (await ask()).read();
-    if (reply.kind !== 'ok') log(`${what} not read: `, reply.kind);
-    return outcomeOf(reply);
-  } catch (e) {
-    log(`${what} failed`, e);
-    return loadFailed();
   }
 }

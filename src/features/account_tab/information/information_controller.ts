@@ -4,7 +4,7 @@ import { PageLoad } from '@/core/page_load';
 import { HTTPService } from '@/services/http_service';
 import { InfluencerEndpoints } from '@/services/endpoints/influencer_endpoints';
 import { CatalogueEndpoints } from '@/services/endpoints/catalogue_endpoints';
-import { outcomeOf } from '@/services/reply_outcomes';
+import { asked } from '@/services/reply_outcomes';
 import { UserController } from '@/controllers/user_controller';
 import { platform } from '@/platform/platform';
 import { setting } from '@/platform/build_settings';
@@ -201,21 +201,11 @@ export class InformationController extends Controller {
 
   async getCitiesList(): Promise<void> {
     runInAction(() => (this.cities = []));
-    const ask = async () => {
-      const reply = (await this.deps.influencers().getCities()).read();
-      if (reply.kind !== 'ok') log('Error fetching cities: ', reply.kind);
-      return outcomeOf(reply);
-    };
-    await this.citiesLoad.run(ask, (cities) => (this.cities = cities));
+    await this.citiesLoad.run(asked('the cities', () => this.deps.influencers().getCities()), (cities) => (this.cities = cities));
   }
 
   async getCategories(): Promise<void> {
-    const ask = async () => {
-      const reply = (await this.deps.categories().getMainCategories()).read();
-      if (reply.kind !== 'ok') log('Error fetching categories: ', reply.kind === 'unreadable' ? reply.error : reply.kind);
-      return outcomeOf(reply);
-    };
-    await this.categoriesLoad.run(ask, (categories) => (this.categories = categories));
+    await this.categoriesLoad.run(asked('the categories', () => this.deps.categories().getMainCategories()), (categories) => (this.categories = categories));
   }
 
   setGender(gender: 'Male' | 'Female'): void {

@@ -6,7 +6,7 @@ import { HiveService } from '@/services/hive_service';
 import { ProductService } from '@/services/product_service';
 import { CatalogueEndpoints } from '@/services/endpoints/catalogue_endpoints';
 import { InfluencerEndpoints } from '@/services/endpoints/influencer_endpoints';
-import { outcomeOf } from '@/services/reply_outcomes';
+import { asked } from '@/services/reply_outcomes';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { ServerPriceController } from '@/controllers/server_price_controller';
 import { ProductPriceController } from '@/controllers/product_price_controller';
@@ -90,13 +90,7 @@ export class MyAccountScreenController extends Controller {
   }
 
   getFollowedStores(): void {
-    const ask = async () => {
-      const answer = await this.deps.stores().getFollowedStores();
-      log('getFollowedStores ', answer.body);
-      const reply = answer.read();
-      if (reply.kind === 'unreadable') log('getFollowedStores: the summary was not read', reply.error);
-      return outcomeOf(reply);
-    };
+    const ask = asked('the followed stores', () => this.deps.stores().getFollowedStores());
     void this.storesLoad.run(ask, (read) => (this.followedStoresModel = read)).then(async (taken) => {
       const items = taken && this.followedStoresModel ? priceItems(this.followedStoresModel) : [];
       if (items.length > 0) await this.prices.calculateProductPrices(items);

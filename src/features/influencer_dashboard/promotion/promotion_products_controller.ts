@@ -1,11 +1,9 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, registry } from '@/core';
-import { PageLoad, loadFailed, loadOk } from '@/core/page_load';
-import { log } from '@/logger/logger';
+import { PageLoad } from '@/core/page_load';
 import { HTTPService } from '@/services/http_service';
 import { InfluencerEndpoints } from '@/services/endpoints/influencer_endpoints';
-import { listRead } from '@/services/endpoints/endpoint_host';
-import { refusalOf } from '@/services/reply';
+import { asked } from '@/services/reply_outcomes';
 import { NO_ITEMS, kindOf, listOf, splitByKind, type PromotedLists } from './promotion_texts';
 
 /** The filter menu's options. */
@@ -67,16 +65,8 @@ export class PromotionProductScreenController extends Controller {
   }
 
   async getPromotionProducts(type: string): Promise<void> {
-    const ask = async () => {
-      const reply = (await this.endpoints().getPromotionProduct(this.searchText, type)).read();
-      if (reply.kind !== 'ok') {
-        log("API call failed or response 'isSuccess' is false.");
-        return loadFailed(refusalOf(reply));
-      }
-      for (const failure of reply.data.failures) log('Error parsing product: ', failure);
-      return listRead(reply.data) ? loadOk(splitByKind(reply.data.items)) : loadFailed();
-    };
-    await this.listLoad.run(ask, (read: PromotedLists) => (this.lists = read));
+    const ask = asked('the promotion products', () => this.endpoints().getPromotionProduct(this.searchText, type));
+    await this.listLoad.run(ask, (products) => (this.lists = splitByKind(products)));
   }
 
   /** The page's Retry: the kind shown asked for again, with the text in the field. */

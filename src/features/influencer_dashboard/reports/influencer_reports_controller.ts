@@ -3,9 +3,7 @@ import { Controller, registry } from '@/core';
 import { PageLoad } from '@/core/page_load';
 import { HTTPService } from '@/services/http_service';
 import { InfluencerEndpoints } from '@/services/endpoints/influencer_endpoints';
-import { failureText } from '@/services/reply';
-import { outcomeOf } from '@/services/reply_outcomes';
-import { log } from '@/logger/logger';
+import { asked } from '@/services/reply_outcomes';
 import type { influencerReportModel } from '@/models/influencer/influencer_report_model';
 import { axisBounds, reportRequest, type AxisBounds } from './report_rules';
 
@@ -91,12 +89,7 @@ export class InfluencerReportsController extends Controller {
   }
 
   async getReportsbyearning(type: string, startDate: string, endDate: string, currentDate: number): Promise<void> {
-    const ask = async () => {
-      const reply = (await this.deps.reports().getInfluencerReport(type, startDate, endDate, currentDate)).read();
-      if (reply.kind !== 'ok' && reply.kind !== 'refused') log('influencer report not read:', reply.kind === 'unreadable' ? reply.error : failureText(reply));
-      return outcomeOf(reply);
-    };
-    await this.reportLoad.run(ask, (report) => this.accept(report));
+    await this.reportLoad.run(asked('the influencer report', () => this.deps.reports().getInfluencerReport(type, startDate, endDate, currentDate)), (report) => this.accept(report));
   }
 
   /** The latest request brought no report while none is shown: the figures would read as nothing earned. */

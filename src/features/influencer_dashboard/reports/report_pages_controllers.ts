@@ -1,16 +1,14 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, registry } from '@/core';
-import { PageLoad, loadFailed, loadOk, type LoadOutcome } from '@/core/page_load';
+import { PageLoad } from '@/core/page_load';
 import { HTTPService } from '@/services/http_service';
 import { InfluencerEndpoints } from '@/services/endpoints/influencer_endpoints';
 import { slashedDate } from '@/services/date_texts';
-import { log } from '@/logger/logger';
 import { AppColors, zv } from '@/theme/app_config';
 import type { ProductModel } from '@/models/catalogue/product_model';
 import type { ReferenceProductModel } from '@/models/catalogue/reference_product_model';
 import type { DateRange } from '@/view_state/date_range';
-import { refusalOf, type Reply } from '@/services/reply';
-import { listRead, type EachRead } from '@/services/endpoints/endpoint_host';
+import { asked } from '@/services/reply_outcomes';
 import { AppUi } from '@/ports';
 
 /** The longest range the report pages' month grid lets the influencer pick, both ends counted. */
@@ -20,17 +18,6 @@ export const REPORT_RANGE_DAYS = { maxDays: 30 } as const;
 type ReportRequests = () => Pick<InfluencerEndpoints, 'getReportRevenue' | 'getInfluencerBillingHistory'>;
 
 const endpoints: ReportRequests = () => registry.find(HTTPService).family(InfluencerEndpoints);
-
-/** The list a reply gave, or a failure (why printed) when it gave none: no answer, a refusal, or nothing readable. */
-function arrivedList<T>(reply: Reply<EachRead<T>>): LoadOutcome<T[]> {
-  if (reply.kind === 'ok') {
-    if (reply.data.failures.length > 0) log('Error fetching reports: ', reply.data.failures[0]);
-    return listRead(reply.data) ? loadOk(reply.data.items) : loadFailed();
-  }
-  if (reply.kind === 'unreadable') log("Response 'data' is empty or null.", reply.error);
-  else log("API call failed or response 'isSuccess' is false.");
-  return loadFailed(refusalOf(reply));
-}
 
 /** The range sheet's state, the same on the three pages: open or not, and the range picked so far. */
 class RangeSheetState extends Controller {
@@ -82,7 +69,7 @@ export class RevenueDetailsScreenController extends RangeSheetState {
   async getRevenueProducts(): Promise<void> {
     const ask = async () => {
       try {
-        return arrivedList((await this.reports().getReportRevenue()).read());
+        return await asked('the revenue products', () => this.reports().getReportRevenue())();
       } finally {
         registry.maybeFind(AppUi)?.hideLoader();
       }
@@ -136,7 +123,7 @@ export class BillHistoryScreenController extends RangeSheetState {
 
   getInfluencerBillingHistory(startDate: string, endDate: string): void {
     action(() => (this.billingHistory = []))();
-    void this.billsLoad.run(async () => arrivedList((await this.reports().getInfluencerBillingHistory(startDate, endDate)).read()), (items: ReferenceProductModel[]) => (this.billingHistory = items));
+    void this.billsLoad.run(asked('the bill history', () => this.reports().getInfluencerBillingHistory(startDate, endDate)), (items: ReferenceProductModel[]) => (this.billingHistory = items));
   }
 
   /** The page's Retry: the range shown asked for again. */
