@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { countdownText } from './voucher_ticket_rules';
 
@@ -8,18 +8,32 @@ import { countdownText } from './voucher_ticket_rules';
  * page of a hundred tickets runs one timer and redraws only the countdown texts.
  */
 export class TicketClock {
-  now = Date.now();
+  /** The time of the last tick. */
+  private ticked = Date.now();
   /** Whole seconds ticked since the clock was made (not counting the refresh a first countdown asks for). */
   ticks = 0;
   private users = 0;
   private timer: ReturnType<typeof setInterval> | undefined;
 
   constructor() {
-    makeObservable<TicketClock, 'tick'>(this, { now: observable, ticks: observable, tick: action });
+    makeObservable<TicketClock, 'ticked' | 'users' | 'showing' | 'tick' | 'leave'>(this, { ticked: observable, ticks: observable, users: observable, showing: computed, tick: action, join: action, leave: action });
+  }
+
+  /**
+   * The time a countdown reads: the last tick's while one shows, else the time now (the clock stands still
+   * while no countdown shows, and a countdown's first frame, drawn before it joins, reads the time it came).
+   */
+  get now(): number {
+    return this.showing ? this.ticked : Date.now();
+  }
+
+  /** Whether a countdown shows (a reader redraws when this turns, not at every countdown that joins). */
+  private get showing(): boolean {
+    return this.users > 0;
   }
 
   private tick(counted = false): void {
-    this.now = Date.now();
+    this.ticked = Date.now();
     if (counted) this.ticks += 1;
   }
 
@@ -33,8 +47,12 @@ export class TicketClock {
     return () => {
       if (left) return;
       left = true;
-      if (--this.users === 0) clearInterval(this.timer);
+      this.leave();
     };
+  }
+
+  private leave(): void {
+    if (--this.users === 0) clearInterval(this.timer);
   }
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { PlainBox } from '@/widgets/miniapps/plain_box';
 import { zv } from '@/theme/app_config';
@@ -12,17 +12,9 @@ import { countdownText, remainingAt, stillCounting } from '../ticket_countdown';
  * joins the clock only while it has seconds left to count and leaves it when the count ends or the card goes.
  */
 export const CountdownTimer = observer(function CountdownTimer({ startDate, endDate }: { startDate: number; endDate: number }) {
-  // Until it joins, the shared clock may stand where it stopped when no card showed: the card reads the time it came.
-  const [cameAt] = useState(() => Date.now());
-  const [joined, setJoined] = useState(false);
-  const now = joined ? ticketClock.now : cameAt;
+  const now = ticketClock.now;
   const counting = stillCounting(remainingAt(startDate, endDate, now));
-  useEffect(() => {
-    if (!counting) return;
-    const leave = ticketClock.join();
-    setJoined(true);
-    return leave;
-  }, [counting]);
+  useEffect(() => (counting ? ticketClock.join() : undefined), [counting]);
   return (
     <PlainBox aria-label="ticket_countdown" sx={{ textAlign: 'center', color: zv.white, fontWeight: 700, fontSize: 18, py: '6px' }}>
       {countdownText(startDate, endDate, now)}
